@@ -38,7 +38,11 @@ describe('CardTagList', () => {
     expect(wrapper.find('.clear').exists()).toBe(true)
     expect(wrapper.findAll('.lq-checked-item')[0]!.classes()).toContain('is-checked')
     await wrapper.findAll('.lq-checked-item')[1]!.trigger('click')
-    expect(wrapper.emitted('tag-click')).toEqual([[list[1]]])
+    // the text inside a chip is the chip; a filler and the header choose nothing
+    await wrapper.findAll('.card-tag-list__text')[0]!.trigger('click')
+    await wrapper.find('.card-tag-list__filler').trigger('click')
+    await wrapper.find('.clear').trigger('click')
+    expect(wrapper.emitted('tag-click')).toEqual([[list[1]], [list[0]]])
   })
 
   it.each([

@@ -66,7 +66,13 @@ describe('CityBook', () => {
     const entries = wrapper.findAll('.city-book__entry')
     expect(entries.map((e) => e.classes('has-divider'))).toEqual([true, false, false])
     await entries[2]!.trigger('click')
-    expect(wrapper.emitted('selectCity')).toEqual([[list[1]!.StationList[0]]])
+    // a tap on the name inside a row, or on a letter's header, which chooses nothing
+    await entries[1]!.find('.city-book__name').trigger('click')
+    await wrapper.find('.city-book__letter').trigger('click')
+    expect(wrapper.emitted('selectCity')).toEqual([
+      [list[1]!.StationList[0]],
+      [list[0]!.StationList[1]],
+    ])
   })
 
   it.each([

@@ -394,3 +394,54 @@ describe('lists', () => {
     expect(often(openAs('M0002'))).toEqual([])
   })
 })
+
+describe('history', () => {
+  const searched = Array.from({ length: 13 }, (_, i) => city(`城${i}`, String(900 + i), 'C'))
+  const openWith = (history: Rec[]) => {
+    const w = mountPage(City, {
+      query: { isInternational: '0' },
+      settings: { MemberInfo: { MemberId: 'M0001', Token: 't' }, isLogin: true },
+      state: { common: { history: { hotel: history }, language: 'zh-Hans' } },
+      replies: new Map([
+        [
+          velaquinMApiTable.frequentlyUsedCityList,
+          okReply(velaquinMApiTable.frequentlyUsedCityList, []),
+        ],
+      ]),
+      // the real tag grids: the history's own header, limits and taps
+      stubs: { ...stubs, CardTagList: false },
+    })
+    const grid = () =>
+      w
+        .findAll('.card-tag-list')
+        .find((g) => g.find('.card-tag-list__title').text() === 'liShiSouSuo')
+    return { w, grid }
+  }
+
+  it.each([
+    { view: 'default', focused: false, shown: 6 },
+    { view: 'focused', focused: true, shown: 12 },
+  ])(
+    'the $view view shows $shown searched places; a tap chooses one',
+    async ({ focused, shown }) => {
+      const { w, grid } = openWith(searched)
+      if (focused) await w.find('[data-test="city-input"]').trigger('focus')
+      const chips = grid()!.findAll('.lq-checked-item')
+      expect(chips.map((c) => c.text())).toEqual(searched.slice(0, shown).map((c) => c.Name))
+      await chips[1]!.find('.card-tag-list__text').trigger('click')
+      expect(context()).toMatchObject({ CityId: '5_901', CityName: '城1' })
+    },
+  )
+
+  it('"clear" empties the history; without one the focused view shows the empty state', async () => {
+    const { grid } = openWith(searched.slice(0, 2))
+    await grid()!.find('.hotel-city__action').trigger('click')
+    expect(fakeStore.commits.filter((c) => c.type === 'common/clearHistory')).toEqual([
+      { type: 'common/clearHistory', payload: 'hotel' },
+    ])
+    const empty = openWith([])
+    await empty.w.find('[data-test="city-input"]').trigger('focus')
+    expect(empty.grid()).toBeUndefined()
+    expect(empty.w.find('.hotel-city__empty').text()).toBe('zanWuLiShiSouSuo')
+  })
+})
