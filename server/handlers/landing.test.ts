@@ -43,6 +43,12 @@ describe('outside links on the stand-in', () => {
       s.post('/velaquin-m-api/wechatMp/getMember-by-code', { code: 'demo-wx-code' })
     const first = (await lookup()).data as Reply
     expect((first.bindMemberList as Reply[]).map((m) => m.memberId)).toEqual(['M0001', 'M0002'])
+    const english = await s.post('/velaquin-m-api/wechatMp/getMember-by-code', {
+      code: 'demo-wx-code',
+      LanguageType: 1,
+    })
+    const names = ((english.data as Reply).bindMemberList as Reply[]).map((m) => m.enterpriseName)
+    expect(names).toEqual(['Demo Technology Co., Ltd.', 'Demo Technology Co., Ltd.'])
     await s.post('/velaquin-m-api/wechatMp/unBindMember', { openId: first.openId })
     expect(((await lookup()).data as Reply).bindMemberList).toEqual([])
   })

@@ -13,6 +13,7 @@ import {
 import { text } from '../../src/utils/reply.ts'
 import { flightList } from '../flights/list.ts'
 import { firstEnterprise } from '../shared/enterprises.ts'
+import { localized } from '../shared/localized.ts'
 
 // Pages that outside links open: the redirect link's token exchange, the messenger binding, the
 // shared trip and the partner product's contact forms.
@@ -95,7 +96,8 @@ function membersByCode(ctx: Ctx) {
     if (!member) return []
     return [
       {
-        enterpriseName: firstEnterprise(ctx.state, member).EnterpriseName,
+        // in the caller's language, as the sign-in names the enterprise
+        enterpriseName: localized(ctx, firstEnterprise(ctx.state, member).EnterpriseName),
         memberName: member.MemberName,
         memberId: member.MemberId,
         enterpriseId: member.EnterpriseId,
