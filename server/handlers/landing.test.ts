@@ -61,7 +61,7 @@ describe('outside links on the stand-in', () => {
       password: 'demo1234',
     })
     const customers = signIn.Customers as Reply[]
-    const token = String(customers[0].Token)
+    const token = String(customers[0]?.Token)
     const other = await s.signIn('13800138000')
     const lookup = async () =>
       (

@@ -83,7 +83,7 @@ function boundIds(state: ServerState, code: string): string[] {
   if (slotOf(state, UNBOUND).has(code)) return []
   return (
     slotOf(state, BOUND).get(code) ??
-    (knownCode(state, code) ? data(state).messengerCodes[code] : [])
+    (knownCode(state, code) ? (data(state).messengerCodes[code] ?? []) : [])
   )
 }
 

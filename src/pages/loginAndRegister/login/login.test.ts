@@ -255,7 +255,7 @@ describe('binding a messenger identity', () => {
     fake.lastTo(BIND).answer(reply)
     expect(fake.modals).toHaveLength(1)
     expect(fake.modals[0]).toMatchObject({ title: 'bangDingShiBai', confirmText: 'lianXiKeFu' })
-    expect(fake.modals[0].content).toContain(said)
+    expect(fake.modals[0]?.content).toContain(said)
     expect(fake.navigations).toEqual([])
     expect(fake.settings().isLogin).toBe(true)
     expect(fakeStore.overlayHidden()).toBe(true)
