@@ -43,8 +43,58 @@ describe('outside links on the stand-in', () => {
       s.post('/velaquin-m-api/wechatMp/getMember-by-code', { code: 'demo-wx-code' })
     const first = (await lookup()).data as Reply
     expect((first.bindMemberList as Reply[]).map((m) => m.memberId)).toEqual(['M0001', 'M0002'])
+    const english = await s.post('/velaquin-m-api/wechatMp/getMember-by-code', {
+      code: 'demo-wx-code',
+      LanguageType: 1,
+    })
+    const names = ((english.data as Reply).bindMemberList as Reply[]).map((m) => m.enterpriseName)
+    expect(names).toEqual(['Demo Technology Co., Ltd.', 'Demo Technology Co., Ltd.'])
     await s.post('/velaquin-m-api/wechatMp/unBindMember', { openId: first.openId })
     expect(((await lookup()).data as Reply).bindMemberList).toEqual([])
+  })
+
+  it('binds the accounts of a sign-in to the identity, only with their own live tokens', async () => {
+    const s = standIn()
+    const signIn = await s.post('/b2b/Customer/LoginV2', {
+      phone: '13800138002',
+      type: 2,
+      password: 'demo1234',
+    })
+    const customers = signIn.Customers as Reply[]
+    const token = String(customers[0]?.Token)
+    const other = await s.signIn('13800138000')
+    const lookup = async () =>
+      (
+        (
+          (await s.post('/velaquin-m-api/wechatMp/getMember-by-code', { code: 'demo-wx-none' }))
+            .data as Reply
+        ).bindMemberList as Reply[]
+      ).map((m) => m.memberId)
+    const bind = (body: Reply, as = token) =>
+      s.post('/velaquin-m-api/wechatMp/bindMember', {
+        appId: 'wx-demo',
+        openId: 'wx-open-demo-wx-none',
+        MemberId: 'M0002',
+        Token: as,
+        ...body,
+      })
+    for (const refused of [
+      // someone else's account, a stale token, nothing to bind, an identity nobody handed out
+      { thirdBindUsers: [{ MemberId: 'M0001', Token: other }] },
+      { thirdBindUsers: [{ MemberId: 'M0002', Token: 'nope' }] },
+      { thirdBindUsers: [] },
+      { thirdBindUsers: customers, openId: 'wx-open-constructor' },
+      { thirdBindUsers: customers, openId: 'open-1' },
+    ]) {
+      expect((await bind(refused)).code, JSON.stringify(refused)).not.toBe('0000')
+    }
+    expect((await bind({ thirdBindUsers: customers }, 'nope')).code).not.toBe('0000')
+    expect(await lookup()).toEqual([])
+
+    expect((await bind({ thirdBindUsers: customers })).code).toBe('0000')
+    expect(await lookup()).toEqual(['M0002'])
+    await s.post('/velaquin-m-api/wechatMp/unBindMember', { openId: 'wx-open-demo-wx-none' })
+    expect(await lookup()).toEqual([])
   })
 })
 

@@ -13,6 +13,7 @@ import {
 import { text } from '../../src/utils/reply.ts'
 import { flightList } from '../flights/list.ts'
 import { firstEnterprise } from '../shared/enterprises.ts'
+import { localized } from '../shared/localized.ts'
 
 // Pages that outside links open: the redirect link's token exchange, the messenger binding, the
 // shared trip and the partner product's contact forms.
@@ -62,34 +63,83 @@ function exchangeToken(ctx: Ctx) {
 
 /** The messenger codes whose accounts were unbound. */
 const UNBOUND = defineSlot('landing.unbound', () => new Set<string>())
+/** The accounts a sign-in bound to a messenger code, by code. */
+const BOUND = defineSlot('landing.bound', () => new Map<string, string[]>())
+
+const OPEN_ID_PREFIX = 'wx-open-'
+
+function knownCode(state: ServerState, code: string): boolean {
+  return Object.hasOwn(data(state).messengerCodes, code)
+}
+
+/** The messenger code behind an open id the lookup handed out, or '' for any other. */
+function codeOfOpenId(state: ServerState, openId: string): string {
+  if (!openId.startsWith(OPEN_ID_PREFIX)) return ''
+  const code = openId.slice(OPEN_ID_PREFIX.length)
+  return knownCode(state, code) ? code : ''
+}
+
+function boundIds(state: ServerState, code: string): string[] {
+  if (slotOf(state, UNBOUND).has(code)) return []
+  return (
+    slotOf(state, BOUND).get(code) ??
+    (knownCode(state, code) ? (data(state).messengerCodes[code] ?? []) : [])
+  )
+}
 
 /** The accounts bound to a messenger identity, each with a token of its own. */
 function membersByCode(ctx: Ctx) {
-  const ids = data(ctx.state).messengerCodes[text(ctx.params.code)]
-  if (!ids) return fail('2000', message(ctx, 'sessionGone'))
-  const bound = slotOf(ctx.state, UNBOUND)
-  const list = bound.has(text(ctx.params.code))
-    ? []
-    : ids.flatMap((id) => {
-        const member = findMember(ctx.state, id)
-        if (!member) return []
-        return [
-          {
-            enterpriseName: firstEnterprise(ctx.state, member).EnterpriseName,
-            memberName: member.MemberName,
-            memberId: member.MemberId,
-            enterpriseId: member.EnterpriseId,
-            token: newSession(ctx.state, member.MemberId).token,
-          },
-        ]
-      })
-  return ok({ bindMemberList: list, openId: `wx-open-${text(ctx.params.code)}` })
+  const code = text(ctx.params.code)
+  if (!knownCode(ctx.state, code)) return fail('2000', message(ctx, 'sessionGone'))
+  const list = boundIds(ctx.state, code).flatMap((id) => {
+    const member = findMember(ctx.state, id)
+    if (!member) return []
+    return [
+      {
+        // in the caller's language, as the sign-in names the enterprise
+        enterpriseName: localized(ctx, firstEnterprise(ctx.state, member).EnterpriseName),
+        memberName: member.MemberName,
+        memberId: member.MemberId,
+        enterpriseId: member.EnterpriseId,
+        token: newSession(ctx.state, member.MemberId).token,
+      },
+    ]
+  })
+  return ok({ bindMemberList: list, openId: `${OPEN_ID_PREFIX}${code}` })
 }
 
 function unbind(ctx: Ctx) {
-  const openId = text(ctx.params.openId)
-  if (!openId.startsWith('wx-open-')) return fail('2000', message(ctx, 'sessionGone'))
-  slotOf(ctx.state, UNBOUND).add(openId.slice('wx-open-'.length))
+  const code = codeOfOpenId(ctx.state, text(ctx.params.openId))
+  if (!code) return fail('2000', message(ctx, 'sessionGone'))
+  slotOf(ctx.state, UNBOUND).add(code)
+  slotOf(ctx.state, BOUND).delete(code)
+  return ok(null)
+}
+
+/**
+ * Binds the accounts of a sign-in to a messenger identity: only the caller's own accounts, each
+ * named with a live token of that member, so nobody binds another member's account.
+ */
+function bind(ctx: Ctx) {
+  const code = codeOfOpenId(ctx.state, text(ctx.params.openId))
+  if (!code) return fail('2000', message(ctx, 'sessionGone'))
+  const users = Array.isArray(ctx.params.thirdBindUsers)
+    ? (ctx.params.thirdBindUsers as unknown[])
+    : []
+  const ids: string[] = []
+  for (const user of users) {
+    const u = (typeof user === 'object' && user !== null ? user : {}) as Record<string, unknown>
+    const memberId = text(u.MemberId)
+    const session = ctx.state.sessions.get(text(u.Token))
+    if (!memberId || memberId !== ctx.session?.memberId || session?.memberId !== memberId) {
+      return fail('2000', message(ctx, 'badLink'))
+    }
+    if (!ids.includes(memberId)) ids.push(memberId)
+  }
+  if (!ids.length) return fail('2000', message(ctx, 'badLink'))
+  const kept = boundIds(ctx.state, code)
+  slotOf(ctx.state, UNBOUND).delete(code)
+  slotOf(ctx.state, BOUND).set(code, [...kept, ...ids.filter((id) => !kept.includes(id))])
   return ok(null)
 }
 
@@ -132,6 +182,7 @@ export const landingRoutes: Route[] = [
     handle: membersByCode,
   },
   { module: 'velaquin-m-api', address: 'wechatMp/unBindMember', auth: false, handle: unbind },
+  { module: 'velaquin-m-api', address: 'wechatMp/bindMember', handle: bind },
   {
     module: 'velaquin-m-api',
     address: 'member/updateCustomerEnterpriseLogin',

@@ -211,3 +211,53 @@ describe('sign-in form', () => {
     expect(body.MemberId).toBe('ORB-1')
   })
 })
+
+describe('binding a messenger identity', () => {
+  const CUSTOMER = { EnterpriseId: 8, EnterpriseName: 'Demo Co', MemberId: 'M1', Token: 'T1' }
+  const BIND = 'wechatMp/bindMember'
+
+  async function signInToBind() {
+    fake.storage.set('environment', JSON.stringify('wechat_gzh'))
+    fake.storage.set('_wx_gzh_', JSON.stringify({ appId: 'wx-app', openId: 'open-1' }))
+    const w = view()
+    await vi.advanceTimersByTimeAsync(0)
+    await fill(w, PHONE, '123456', true)
+    await w.find('.main-button').trigger('click')
+    fake.lastTo(LOGIN).answer({ Code: '0000', Customers: [CUSTOMER] })
+    await vi.advanceTimersByTimeAsync(0)
+    return w
+  }
+
+  it('binds the accounts of the sign-in and opens the binding page with its token', async () => {
+    await signInToBind()
+    expect(fake.lastTo(BIND).body).toMatchObject({
+      appId: 'wx-app',
+      openId: 'open-1',
+      thirdBindUsers: [CUSTOMER],
+    })
+    fake.lastTo(BIND).answer({ code: '0000', message: 'ok', data: null })
+    expect(fake.navigations.at(-1)).toEqual({
+      kind: 'reLaunch',
+      url: '/pages/loginAndRegister/wechatBind/index?pageType=1',
+    })
+  })
+
+  it.each([
+    [
+      'its message',
+      { code: '2000', message: '该微信已绑定其他账号', data: null },
+      '该微信已绑定其他账号',
+    ],
+    ['a fallback without one', { code: '2000' }, 'fuWuZanBuKeYongQingShaoHouZaiShi'],
+  ])('a refused binding says so with %s and stays, signed in', async (_name, reply, said) => {
+    await signInToBind()
+    fake.modalAnswers = [false]
+    fake.lastTo(BIND).answer(reply)
+    expect(fake.modals).toHaveLength(1)
+    expect(fake.modals[0]).toMatchObject({ title: 'bangDingShiBai', confirmText: 'lianXiKeFu' })
+    expect(fake.modals[0]?.content).toContain(said)
+    expect(fake.navigations).toEqual([])
+    expect(fake.settings().isLogin).toBe(true)
+    expect(fakeStore.overlayHidden()).toBe(true)
+  })
+})
