@@ -11,7 +11,7 @@ import { getOrder, guaranteeOrder } from '../orders/store.ts'
 import { favourites } from '../hotels/favourites.ts'
 import { currencyOf } from '../hotels/abroadDetail.ts'
 import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
-import { bookableStayRefusal } from '../hotels/stay.ts'
+import { bookableStayRefusal, listedStay } from '../hotels/stay.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
@@ -87,6 +87,7 @@ function roomPrice(ctx: Ctx) {
   const rooms = roomsOf(hotel, {
     adults: occupancy(p.roomOccupancyList),
     languageType: p.LanguageType,
+    stay: listedStay(p.ArrivalDate, p.DepartureDate),
   })
   for (const room of rooms) {
     const roomNo = Number(String(room.Id).split('-')[1])
