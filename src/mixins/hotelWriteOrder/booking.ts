@@ -254,6 +254,9 @@ export const hotelBookingPart = defineComponent({
         0,
         false,
       )
+      // a stale hand-over is moved onto bookable days: send the stay the page shows
+      rate.ArrivalDate = checked.fullDate[0]
+      rate.DepartureDate = checked.fullDate[1]
       rate.arriveDate = checked.simpleDate[0]
       rate.departDate = checked.simpleDate[1]
       rate.arriveWeek = checked.week[0]

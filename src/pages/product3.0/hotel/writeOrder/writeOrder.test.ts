@@ -7,12 +7,14 @@ import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import WriteOrder from './writeOrder.vue'
 import { orbiskEntryRefId, ticketLoginExemptRefId } from '@/config/channels'
 import { urlState } from '@/common/public/urlConfig'
+import dayjs from 'dayjs'
 
 type Rec = Record<string, unknown>
 
-const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-13' }
+const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
+const STAY = { ArrivalDate: day(30), DepartureDate: day(33) }
 const guest = { Id: 5001, CustomerId: 'M0001', Name: '张伟' }
-const arrival = [{ Time: '2027-03-10 18:00:00', Desc: '18:00', IsSelect: true }]
+const arrival = [{ Time: `${day(30)} 18:00:00`, Desc: '18:00', IsSelect: true }]
 
 function rate(extra: Rec = {}): Rec {
   return {
@@ -149,6 +151,27 @@ describe('hotel write order 3.0', () => {
     expect(vm.totalPrice).toBe(1500)
     vm.checkGift()
     expect(vm.totalPrice).toBe(1530)
+  })
+
+  it.each([
+    ['a stay that began days ago', day(-3), day(2), day(0), day(2)],
+    ['a stay wholly past', day(-5), day(-3), day(0), day(1)],
+  ])('%s: the page shows and sends the bookable stay', async (_n, from, to, sentFrom, sentTo) => {
+    const w = open({
+      settings: { HotelWriteOrderParmer: rate({ ArrivalDate: from, DepartureDate: to }) },
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec & { handleSubmit(c: SubmitControls): Promise<void> }
+    const shown = vm.hotelPolicyInfo as Rec
+    expect(shown.days).toBe(dayjs(sentTo).diff(sentFrom, 'day'))
+    const stay = { ArrivalDate: sentFrom, DepartureDate: sentTo }
+    expect(fake.to('GetBookingPageInfos')[0]!.body).toMatchObject(stay)
+    expect(fake.to('GetAvailHotelBooking')[0]!.body).toMatchObject(stay)
+    await submit(w)
+    expect(fake.to('SubmitHotelOrder')[0]!.body).toMatchObject({
+      CheckInDate: sentFrom,
+      CheckOutDate: sentTo,
+    })
   })
 
   it('prices sent as text total and price the upgrade as numbers', async () => {
