@@ -75,6 +75,40 @@ describe('hotel detail stand-in', () => {
     expect(gone.Code).toBe('2000')
   })
 
+  it.each([
+    [100001, 0],
+    [100005, 1],
+    [500001, 1],
+  ])(
+    'hotel %i counts as many reviews as its reviews page lists (language %i)',
+    async (id, lang) => {
+      const { post, Token } = await member()
+      const detail = (
+        await post('/hotel/api/hotel/info/GetHotelDetail', {
+          Token,
+          HotelId: id,
+          LanguageType: lang,
+        })
+      ).Data as Reply
+      let listed = 0
+      for (let pageNum = 1; pageNum < 20; pageNum++) {
+        const page = (
+          await post('/hotel-front-api/hotel-reveiw/detail/all', {
+            Token,
+            hotelId: id,
+            pageSize: 10,
+            pageNum,
+            LanguageType: lang,
+          })
+        ).data as { userReviewDetailList: Reply[] }
+        if (!page.userReviewDetailList.length) break
+        listed += page.userReviewDetailList.length
+      }
+      expect(listed).toBeGreaterThan(0)
+      expect(String(detail.ReviewCountDesc)).toBe(lang ? `${listed} reviews` : `${listed}条点评`)
+    },
+  )
+
   it('gives every stock, rule and booking case under stable ids that find their plan again', async () => {
     const { rooms } = await member()
     const { data } = await rooms({ HotelId: 100001 })
