@@ -52,6 +52,7 @@ export const hotelBookingPart = defineComponent({
     return {
       IsFreeCancelReplace: false,
       productType: 1,
+      leftForDetail: false,
       hotelPolicyInfo: {} as Rec,
       unitPrice: 0,
       selectedNum: 1,
@@ -585,6 +586,10 @@ export const hotelBookingPart = defineComponent({
     },
 
     backDetail(): void {
+      // the booking data and the re-check may both refuse, each with a dialog that leads back:
+      // the second must not take the member past the detail too
+      if (this.leftForDetail) return
+      this.leftForDetail = true
       globalData().reloadRoomList = true
       kit.navigateBack({ delta: 1 })
     },

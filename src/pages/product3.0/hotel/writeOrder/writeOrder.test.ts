@@ -38,6 +38,8 @@ interface Setup {
   settings?: Rec
   standard?: Rec
   page?: Rec
+  /** the booking data's whole reply, in place of a success with `page` */
+  pageReply?: Rec
   avail?: Rec | ((call: SentCall) => unknown)
   submit?: (call: SentCall) => unknown
   coupons?: Rec[]
@@ -62,7 +64,7 @@ function open(setup: Setup = {}): PageWrapper {
     },
     replies: {
       GetMyDepartments: { Code: '0000', Data: setup.department ?? {} },
-      GetBookingPageInfos: {
+      GetBookingPageInfos: setup.pageReply ?? {
         Code: '0000',
         Data: {
           CheckAmount: 3,
@@ -484,6 +486,14 @@ describe('hotel write order 3.0', () => {
     ;(w.vm as unknown as { roomTypeClose(): void }).roomTypeClose()
     expect(fake.modals.at(-1)?.content).toBe('gaiFangXingJiaGeYiGuoQiQingNinZhongXuanFangXing')
     expect(popupLog).toEqual(['open'])
+  })
+
+  it('the booking data and the re-check both refusing lead back to the detail once', async () => {
+    const refused = { Code: '2000', Msg: '该房型价格不适用于所选日期，请重新选择房型' }
+    open({ pageReply: refused, avail: () => ({ ...refused, Code: '2001' }) })
+    await settle()
+    expect(fake.modals.map((m) => m.content)).toEqual([refused.Msg, refused.Msg])
+    expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 
   it('opened without a room handed over, it asks nothing and goes back to choose one', async () => {
