@@ -80,7 +80,10 @@ test('a hotel shows its name, pictures, two bed tabs and a room whose plans book
   )
   const parmer = (await settingsOf(page)).HotelWriteOrderParmer
   assert.match(parmer.PolicyId, /^100001-1-1-\d{8}-\d{8}$/)
-  assert.deepEqual(parmer.PolicyPriceInfo, { PolicyId: parmer.PolicyId, UnitPrice: parmer.SalesPrice })
+  assert.deepEqual(parmer.PolicyPriceInfo, {
+    PolicyId: parmer.PolicyId,
+    UnitPrice: parmer.SalesPrice,
+  })
   assert.equal(parmer.HotelId, '100001')
   assert.equal(parmer.SingalRoomPrice, parmer.SalesPrice)
   assert.equal(parmer.standardAmount, '600')
