@@ -274,7 +274,7 @@ test('classic detail: rooms with plans, the policy sheet, and a booking hands th
     [handOver.ArrivalDate, handOver.DepartureDate, handOver.Days],
     [day(3), day(5), 2],
   )
-  assert.match(String(handOver.PolicyPriceInfo.PolicyId), /^100005-\d+-\d+$/)
+  assert.match(String(handOver.PolicyPriceInfo.PolicyId), /^100005-\d+-\d+-\d{8}-\d{8}$/)
   assert.equal(handOver.PolicyPriceInfo.UnitPrice, handOver.SingalRoomPrice)
   assert.deepEqual([settings.applyData, settings.TravelImgList, settings.costCenter], [[], [], {}])
   assert.equal(settings.travelCost, null)

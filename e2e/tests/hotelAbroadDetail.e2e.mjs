@@ -94,7 +94,10 @@ test('booking a plan hands the plan over and opens the 2.0 write order', async (
   assert.equal(hand.HotelId, String(ABROAD_HOTEL))
   assert.equal(hand.IsTravelBussiness, 1)
   assert.equal(hand.minCount, 1)
-  assert.match(String(hand.PolicyPriceInfo.PolicyId), new RegExp(`^${ABROAD_HOTEL}-1-\\d$`))
+  assert.match(
+    String(hand.PolicyPriceInfo.PolicyId),
+    new RegExp(`^${ABROAD_HOTEL}-1-\\d-\\d{8}-\\d{8}$`),
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })

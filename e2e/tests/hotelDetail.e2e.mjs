@@ -79,8 +79,11 @@ test('a hotel shows its name, pictures, two bed tabs and a room whose plans book
     () => !!JSON.parse(localStorage.getItem('settings') || '{}').HotelWriteOrderParmer,
   )
   const parmer = (await settingsOf(page)).HotelWriteOrderParmer
-  assert.equal(parmer.PolicyId, '100001-1-1')
-  assert.deepEqual(parmer.PolicyPriceInfo, { PolicyId: '100001-1-1', UnitPrice: parmer.SalesPrice })
+  assert.match(parmer.PolicyId, /^100001-1-1-\d{8}-\d{8}$/)
+  assert.deepEqual(parmer.PolicyPriceInfo, {
+    PolicyId: parmer.PolicyId,
+    UnitPrice: parmer.SalesPrice,
+  })
   assert.equal(parmer.HotelId, '100001')
   assert.equal(parmer.SingalRoomPrice, parmer.SalesPrice)
   assert.equal(parmer.standardAmount, '600')

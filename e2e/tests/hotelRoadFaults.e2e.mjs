@@ -168,7 +168,7 @@ test('the room upgrade is ticked, booked at its price, charged and shown; untick
   await toPayPage(page, calls)
   const order = calls.filter((c) => c.address.endsWith('SubmitHotelOrder'))
   assert.equal(order.length, 1)
-  assert.match(order[0].body.PolicyPriceInfo.PolicyId, /^100005-5-1$/)
+  assert.match(order[0].body.PolicyPriceInfo.PolicyId, /^100005-5-1-\d{8}-\d{8}$/)
   await visible(page, '.pay-page__price').waitFor({ timeout: 15000 })
   const serial = new URL(page.url().replace('#/', '')).searchParams.get('serialNo')
   // the cashier charges the upgrade: all of it, or the traveller's excess over the standard

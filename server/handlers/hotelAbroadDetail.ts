@@ -11,7 +11,8 @@ import { getOrder, guaranteeOrder } from '../orders/store.ts'
 import { favourites } from '../hotels/favourites.ts'
 import { currencyOf } from '../hotels/abroadDetail.ts'
 import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
-import { bookableStayRefusal } from '../hotels/stay.ts'
+import { bookableStayRefusal, listedStay } from '../hotels/stay.ts'
+import { BAD_REVIEWS, MEDIA_REVIEWS, REVIEW_COUNT } from '../hotels/reviews.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
@@ -87,6 +88,7 @@ function roomPrice(ctx: Ctx) {
   const rooms = roomsOf(hotel, {
     adults: occupancy(p.roomOccupancyList),
     languageType: p.LanguageType,
+    stay: listedStay(p.ArrivalDate, p.DepartureDate),
   })
   for (const room of rooms) {
     const roomNo = Number(String(room.Id).split('-')[1])
@@ -147,10 +149,6 @@ function setCollection(ctx: Ctx) {
   else list.add(hotel.id)
   return ok(list.has(hotel.id))
 }
-
-const REVIEW_COUNT = 25
-const MEDIA_REVIEWS = 10
-const BAD_REVIEWS = 3
 
 const REVIEW_TEXTS: Texts[] = [
   t(

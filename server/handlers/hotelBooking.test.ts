@@ -197,6 +197,57 @@ describe('hotel booking stand-in', () => {
     expect(data(await post(UPGRADE, { Token, HotelId: 100005, PolicyId: '100005-5-1' }))).toBeNull()
   })
 
+  describe('a rate is sold only for the nights its room list priced', () => {
+    const ROOMS = '/hotel/api/hotel/info/GetRoomList'
+    const listedPlan = async (post: ReturnType<typeof standIn>['post'], Token: string) => {
+      const list = data(await post(ROOMS, { Token, HotelId: 100005, ...STAY }))
+      const plans = (list.Rooms as Rec[]).flatMap((r) => r.PolicyInfos as Rec[])
+      return String(plans.find((p) => String(p.PolicyId).startsWith('100005-1-2-'))!.PolicyId)
+    }
+
+    it.each([
+      ['the stay priced', 10, 12, true],
+      ['nights inside it', 11, 12, true],
+      ['a night before it', 9, 12, false],
+      ['a night after it', 10, 13, false],
+      ['other dates altogether', 20, 22, false],
+    ])('%s: page, re-check and order agree', async (_n, from, to, sold) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const policy = await listedPlan(post, Token)
+      const stay = { ArrivalDate: chinaDay(from), DepartureDate: chinaDay(to) }
+      const page = await post(PAGE, {
+        Token,
+        HotelId: 100005,
+        ...stay,
+        PolicyPriceInfo: { PolicyId: policy },
+      })
+      const avail = await post(AVAIL, { Token, HotelId: 100005, PolicyId: policy, ...stay })
+      const placed = await post(SUBMIT, {
+        Token,
+        ...order(100005, policy, {
+          CheckInDate: stay.ArrivalDate,
+          CheckOutDate: stay.DepartureDate,
+        }),
+      })
+      expect([page.Code, avail.Code === '0000', placed.Code]).toEqual(
+        sold ? ['0000', true, '0000'] : ['2000', false, '2000'],
+      )
+      if (!sold) expect(String(placed.Msg)).toContain('日期')
+    })
+
+    it('the upgrade offer and an often-booked hotel carry the stay they were priced for', async () => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const policy = await listedPlan(post, Token)
+      const offer = data(await post(UPGRADE, { Token, HotelId: 100005, PolicyId: policy, ...STAY }))
+      expect(offer.PolicyId).toBe(policy.replace('100005-1-2-', '100005-5-1-'))
+      const often = data(await post(PAGE, { Token, HotelId: 100005, ...STAY, IsUsuallyUsed: true }))
+      const days = `${STAY.ArrivalDate}-${STAY.DepartureDate}`.replace(/-(\d\d)-/g, '$1')
+      expect(String((often.RoomPolicyInfo as Rec).PolicyId)).toMatch(new RegExp(`-${days}$`))
+    })
+  })
+
   it('a company-settled hotel creates an order that is not paid now', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -3,7 +3,7 @@ import type { Fields } from '../fields.ts'
 import { text } from '../../src/utils/reply.ts'
 import { fail, ok, serverNow, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
-import { capacityOf, planById, roomsOf } from '../hotels/rooms.ts'
+import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
@@ -15,7 +15,7 @@ import {
   hotelAwaitsApproval,
   hotelChainRefusal,
 } from '../hotels/approval.ts'
-import { bookableStayRefusal } from '../hotels/stay.ts'
+import { bookableStayRefusal, listedStay, pricedStayRefusal } from '../hotels/stay.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
 
@@ -179,7 +179,8 @@ function bookingPage(ctx: Ctx) {
   let policyId = policyIdOf(ctx.params)
   let roomPolicy: Rec | undefined
   if (ctx.params.IsUsuallyUsed) {
-    const bookable = roomsOf(hotel, { languageType: lang })
+    const stay = listedStay(ctx.params.ArrivalDate, ctx.params.DepartureDate)
+    const bookable = roomsOf(hotel, { languageType: lang, stay })
       .flatMap((room) => ((room.PolicyInfos as Rec[]) ?? []).map((plan) => ({ room, plan })))
       .filter(({ plan }) => plan.IsCanBookable && Number(plan.RemainingRoomCount) > 0)
       .sort((a, b) => Number(a.plan.SalesPrice) - Number(b.plan.SalesPrice))[0]
@@ -199,6 +200,8 @@ function bookingPage(ctx: Ctx) {
   if (!ctx.params.IsUsuallyUsed && !priced?.plan.IsCanBookable) {
     return fail('2000', say(ctx, NO_PLAN))
   }
+  const unpriced = pricedStayRefusal(policyId, ctx.params.ArrivalDate, ctx.params.DepartureDate)
+  if (unpriced) return fail('2000', say(ctx, unpriced))
   const me = staffOf(ctx)
   const business = Number(ctx.params.IsTravelBussiness ?? 1) !== 0
   const display = [3]
@@ -278,7 +281,9 @@ function availability(ctx: Ctx) {
   if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
   const priced = pricedPlan(hotel.id, ctx.params.PolicyId, ctx.params.LanguageType)
   if (!priced?.plan.IsCanBookable) return fail('2001', say(ctx, NO_PLAN))
-  const badStay = refusedStay(ctx, hotel)
+  const badStay =
+    refusedStay(ctx, hotel) ??
+    pricedStayRefusal(ctx.params.PolicyId, ctx.params.ArrivalDate, ctx.params.DepartureDate)
   if (badStay) return fail('2001', say(ctx, badStay))
   if (hotel.id === HOTEL_BRANCH.expired) {
     return fail(
@@ -313,7 +318,7 @@ function upgradeOffer(ctx: Ctx) {
   if (![1, 3].includes(roomNo)) return ok(null)
   const offer = pricedPlan(
     booked.hotel.id,
-    `${booked.hotel.id}-${UPGRADE_ROOM}-1`,
+    planIdOf(booked.hotel.id, UPGRADE_ROOM, 1, stayOfPlan(booked.plan.PolicyId)),
     ctx.params.LanguageType,
   )
   if (!offer || offer.price <= booked.price) return ok(null)
@@ -381,6 +386,8 @@ function submit(ctx: Ctx) {
   if (refused) return refused
   const priced = pricedPlan(hotel.id, policyIdOf(params), params.LanguageType)
   if (!priced || !priced.plan.IsCanBookable) return fail('2000', say(ctx, NO_PLAN))
+  const unpriced = pricedStayRefusal(priced.plan.PolicyId, params.CheckInDate, params.CheckOutDate)
+  if (unpriced) return fail('2000', say(ctx, unpriced))
   const nights = nightsOf(params.CheckInDate, params.CheckOutDate)
   if (!nights) return fail('2000', say(ctx, BAD_DATES))
   const rooms = Math.trunc(Number(params.RoomCount) || 0)

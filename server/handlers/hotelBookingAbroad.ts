@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { hotelById, textFor, type Texts } from '../hotels/catalog.ts'
-import { bookableStayRefusal } from '../hotels/stay.ts'
+import { bookableStayRefusal, pricedStayRefusal } from '../hotels/stay.ts'
 import { ABROAD_CHANGED_PRICE, HOTEL_BRANCH, bedOptions, pricedPlan } from '../hotels/pricing.ts'
 
 // The international hotel service's stock and price re-check for the 2.0 write order. The plan is
@@ -67,7 +67,7 @@ function availability(ctx: Ctx) {
   }
   const a = String(p.ArrivalDate ?? '')
   const d = String(p.DepartureDate ?? '')
-  const badStay = bookableStayRefusal(a, d, true)
+  const badStay = bookableStayRefusal(a, d, true) ?? pricedStayRefusal(priced.plan.PolicyId, a, d)
   if (badStay) return fail('2000', say(ctx, badStay))
   const stay = nights(a, d)
   const remaining = Number(priced.plan.RemainingRoomCount) || 0

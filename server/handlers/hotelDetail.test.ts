@@ -75,12 +75,48 @@ describe('hotel detail stand-in', () => {
     expect(gone.Code).toBe('2000')
   })
 
+  it.each([
+    [100001, 0],
+    [100005, 1],
+    [500001, 1],
+  ])(
+    'hotel %i counts as many reviews as its reviews page lists (language %i)',
+    async (id, lang) => {
+      const { post, Token } = await member()
+      const detail = (
+        await post('/hotel/api/hotel/info/GetHotelDetail', {
+          Token,
+          HotelId: id,
+          LanguageType: lang,
+        })
+      ).Data as Reply
+      let listed = 0
+      for (let pageNum = 1; pageNum < 20; pageNum++) {
+        const page = (
+          await post('/hotel-front-api/hotel-reveiw/detail/all', {
+            Token,
+            hotelId: id,
+            pageSize: 10,
+            pageNum,
+            LanguageType: lang,
+          })
+        ).data as { userReviewDetailList: Reply[] }
+        if (!page.userReviewDetailList.length) break
+        listed += page.userReviewDetailList.length
+      }
+      expect(listed).toBeGreaterThan(0)
+      expect(String(detail.ReviewCountDesc)).toBe(lang ? `${listed} reviews` : `${listed}条点评`)
+    },
+  )
+
   it('gives every stock, rule and booking case under stable ids that find their plan again', async () => {
     const { rooms } = await member()
     const { data } = await rooms({ HotelId: 100001 })
     expect(new Set(data.Rooms.map((r) => r.BedCategory))).toEqual(new Set([1, 2, 3]))
     const plans = plansOf(data.Rooms)
-    const byId = (id: string) => plans.find((p) => p.PolicyId === id)!
+    // each id carries the stay the list priced
+    const asked = `${chinaDay(10).replace(/-/g, '')}-${chinaDay(12).replace(/-/g, '')}`
+    const byId = (id: string) => plans.find((p) => p.PolicyId === `${id}-${asked}`)!
     expect(byId('100001-1-1')).toMatchObject({ RemainingRoomCount: 3, MaxAmount: 5, CancelRule: 1 })
     expect(byId('100001-1-2')).toMatchObject({
       RemainingRoomCount: 8,
@@ -94,20 +130,23 @@ describe('hotel detail stand-in', () => {
       IsCanBookable: false,
       NoBookableText: '仅限协议客户',
     })
-    expect(byId('100001-3-2').OrginalPolicyId).toBe('100001-3-1')
+    expect(byId('100001-3-2').OrginalPolicyId).toBe(`100001-3-1-${asked}`)
     expect(data.Rooms.find((r) => r.Id === '100001-4')!.IsFilterRoom).toBe(true)
     expect((byId('100001-1-1').InsureInfos as Reply[]).length).toBe(1)
     for (const plan of plans) {
       const found = planById(plan.PolicyId)
       expect(found?.plan.SalesPrice, plan.PolicyId).toBe(plan.SalesPrice)
     }
-    // the same ids on other dates and for more guests
+    // the same plans on other dates, each id carrying the stay it was priced for
     const later = await rooms({
       HotelId: 100001,
       ArrivalDate: chinaDay(40),
       DepartureDate: chinaDay(41),
     })
-    expect(plansOf(later.data.Rooms).map((p) => p.PolicyId)).toEqual(plans.map((p) => p.PolicyId))
+    const stay40 = `${chinaDay(40).replace(/-/g, '')}-${chinaDay(41).replace(/-/g, '')}`
+    expect(plansOf(later.data.Rooms).map((p) => p.PolicyId)).toEqual(
+      plans.map((p) => String(p.PolicyId).replace(asked, stay40)),
+    )
   })
 
   it.each([

@@ -9,6 +9,7 @@ import {
   type Texts,
 } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
+import { REVIEW_COUNT } from '../hotels/reviews.ts'
 import { abroadDetailFields } from '../hotels/abroadDetail.ts'
 import { favourites } from '../hotels/favourites.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
@@ -45,7 +46,8 @@ function hotelRecord(ctx: Ctx, hotel: CatalogHotel): Rec {
   const x = (v: Texts) => textFor(v, lang)
   const city = cityById(hotel.cityId)
   const international = !!city?.international
-  const reviews = hotel.reviewCount.toLocaleString('en-US')
+  // the count the reviews page lists
+  const reviews = REVIEW_COUNT.toLocaleString('en-US')
   return {
     HotelId: hotel.id,
     HotelName: x(hotel.name),

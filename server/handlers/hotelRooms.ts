@@ -1,7 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
-import { bookableStayRefusal } from '../hotels/stay.ts'
-import { fastTags, planById, roomsOf } from '../hotels/rooms.ts'
+import { bookableStayRefusal, listedStay } from '../hotels/stay.ts'
+import { fastTags, planById, roomsOf, stayOfPlan } from '../hotels/rooms.ts'
 
 // The room lists of the hotel pages: the detail's list (quick tags, rooms and guests, the
 // company's policy marks), the list's preload of the same request, and the better plan offered
@@ -20,7 +20,12 @@ function adultsOf(list: unknown): number[] {
 function roomQuery(ctx: Ctx) {
   const p = ctx.params
   const filters = Array.isArray(p.FilterList) ? p.FilterList : []
-  return { filters, adults: adultsOf(p.CheckInRoomList), languageType: p.LanguageType }
+  return {
+    filters,
+    adults: adultsOf(p.CheckInRoomList),
+    languageType: p.LanguageType,
+    stay: listedStay(p.ArrivalDate, p.DepartureDate),
+  }
 }
 
 /** Why the stay asked for cannot be priced, or null; a list asked without dates prices tonight. */
@@ -85,7 +90,7 @@ function betterRoom(ctx: Ctx) {
   const lang = ctx.params.LanguageType
   const found = planById(ctx.params.PolicyId, lang)
   if (!found) return ok({ Rooms: [] })
-  const rooms = roomsOf(found.hotel, { languageType: lang })
+  const rooms = roomsOf(found.hotel, { languageType: lang, stay: stayOfPlan(found.plan.PolicyId) })
   const kind = rooms.find((r) => r.Id === found.room.Id)?.BedCategory
   for (const room of rooms) {
     if (room.BedCategory !== kind) continue

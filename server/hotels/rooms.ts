@@ -4,9 +4,12 @@
 // Ids are stable, built from the hotel id and positions, so a plan priced on the detail can be
 // found again by the write order for any dates and guests:
 //   room `Id`       = `${hotelId}-${roomNo}`             e.g. "100001-3"
-//   plan `PolicyId` = `${hotelId}-${roomNo}-${planNo}`   e.g. "100001-3-2"
+//   plan `PolicyId` = `${hotelId}-${roomNo}-${planNo}-${arrival}-${departure}`
+//                      e.g. "100001-3-2-20270105-20270107"
 // roomNo counts the hotel's rooms from 1 (1 and 2 king, 3 and 4 twin, 5 family), planNo the
-// room's plans from 1. `planById` resolves a PolicyId to its room and plan.
+// room's plans from 1, and the two days are the stay the list priced (YYYYMMDD): a rate is sold
+// only for the nights it was priced for. `planById` resolves a PolicyId to its room and plan; an
+// id of the first three parts alone (older orders) names the plan without a stay.
 //
 // Every hotel has the same shapes; the catalogue's marks change them: `fullHouse` sells every
 // plan out, `agreement` gives the cheapest king plan an agreement price, `groupHotel` adds the
@@ -394,6 +397,42 @@ function memberRights(hotel: CatalogHotel, lang: unknown): { tags: string[]; rul
   }
 }
 
+/** The stay a room list priced, days as "YYYY-MM-DD". */
+export interface PricedStay {
+  arrival: string
+  departure: string
+}
+
+const compact = (day: string) => day.replace(/-/g, '')
+const dayOfCompact = (part: string) => `${part.slice(0, 4)}-${part.slice(4, 6)}-${part.slice(6, 8)}`
+
+/** The id of a plan priced for a stay (or without one). */
+export function planIdOf(hotelId: unknown, roomNo: number, planNo: number, stay?: PricedStay) {
+  const plan = `${String(hotelId)}-${roomNo}-${planNo}`
+  return stay ? `${plan}-${compact(stay.arrival)}-${compact(stay.departure)}` : plan
+}
+
+/** The stay a plan id was priced for; undefined for an id that carries none. */
+export function stayOfPlan(policyId: unknown): PricedStay | undefined {
+  const parts = String(policyId ?? '').split('-')
+  const [arrival, departure] = [parts[3], parts[4]]
+  if (!arrival || !departure || !/^\d{8}$/.test(arrival) || !/^\d{8}$/.test(departure))
+    return undefined
+  return { arrival: dayOfCompact(arrival), departure: dayOfCompact(departure) }
+}
+
+/**
+ * Whether a stay asks for nights the plan was not priced for: a plan priced for a stay sells any
+ * nights inside it, none outside.
+ */
+export function outsidePricedStay(policyId: unknown, arrival: unknown, departure: unknown) {
+  const priced = stayOfPlan(policyId)
+  if (!priced) return false
+  const a = String(arrival ?? '')
+  const d = String(departure ?? '')
+  return a < priced.arrival || d > priced.departure
+}
+
 function planRecord(
   hotel: CatalogHotel,
   roomNo: number,
@@ -401,6 +440,7 @@ function planRecord(
   planNo: number,
   p: PlanShape,
   lang: unknown,
+  stay?: PricedStay,
 ): Rec {
   const x = (v: Texts) => textFor(v, lang)
   const base = Math.round(hotel.minPrice * room.factor)
@@ -411,7 +451,7 @@ function planRecord(
     p.cancelRule === 1 ? FREE_CANCEL : p.cancelRule === 2 ? LIMITED_CANCEL : NO_CANCEL
   const remaining = hotel.fullHouse ? 0 : hotel.minRooms ? 1 : p.remaining
   return {
-    PolicyId: `${hotel.id}-${roomNo}-${planNo}`,
+    PolicyId: planIdOf(hotel.id, roomNo, planNo, stay),
     PolicyName: x(p.name),
     SalesPrice: price,
     DiscountsPrice: p.discount ?? 0,
@@ -473,7 +513,7 @@ function planRecord(
     IsShowLogo: false,
     SupplierType: 2,
     NeedCheckInfos: [],
-    OrginalPolicyId: p.replaces ? `${hotel.id}-${roomNo}-${p.replaces}` : '',
+    OrginalPolicyId: p.replaces ? planIdOf(hotel.id, roomNo, p.replaces, stay) : '',
     PolicyProduct: p.recommended
       ? {
           ProductTag: 'wy',
@@ -544,6 +584,8 @@ export interface RoomQuery {
   /** adults of each room asked for */
   adults?: number[]
   languageType?: unknown
+  /** the stay priced; the plans' ids carry it */
+  stay?: PricedStay
 }
 
 /** The hotel's rooms for a query; rooms none of whose plans pass the tags are left out. */
@@ -557,7 +599,7 @@ export function roomsOf(hotel: CatalogHotel, query: RoomQuery = {}): Rec[] {
     const plans: Rec[] = []
     room.plans.forEach((plan, p) => {
       if (tags.every((tag) => tag.keeps(room, plan))) {
-        plans.push(planRecord(hotel, r + 1, room, p + 1, plan, query.languageType))
+        plans.push(planRecord(hotel, r + 1, room, p + 1, plan, query.languageType, query.stay))
       }
     })
     if (plans.length) out.push(roomRecord(hotel, r + 1, room, plans, query.languageType))
@@ -581,14 +623,15 @@ export function planById(
   policyId: unknown,
   languageType?: unknown,
 ): { hotel: CatalogHotel; room: Rec; plan: Rec } | undefined {
-  const [hotelId, roomNo, planNo] = String(policyId ?? '')
-    .split('-')
-    .map(Number)
+  const parts = String(policyId ?? '').split('-')
+  const stay = stayOfPlan(policyId)
+  if (parts.length !== (stay ? 5 : 3)) return undefined
+  const [hotelId, roomNo, planNo] = parts.map(Number)
   const hotel = hotelById(hotelId)
   const shape = ROOMS[(roomNo ?? 0) - 1]
   const planShape = shape?.plans[(planNo ?? 0) - 1]
   if (!hotel || !shape || !planShape) return undefined
-  const plan = planRecord(hotel, roomNo!, shape, planNo!, planShape, languageType)
+  const plan = planRecord(hotel, roomNo!, shape, planNo!, planShape, languageType, stay)
   return { hotel, room: roomRecord(hotel, roomNo!, shape, [plan], languageType), plan }
 }
 

@@ -1,4 +1,5 @@
 import type { Texts } from './catalog.ts'
+import { outsidePricedStay, type PricedStay } from './rooms.ts'
 import { addDays, chinaClock, isCalendarDay } from '../shared/days.ts'
 
 // The stay rule the hotel list, the room lists and the booking share: days of the calendar, the
@@ -18,6 +19,10 @@ export const STAY_REFUSALS = {
   tooLong: t(
     `单次预订入住不能超过${MAX_NIGHTS}晚`,
     `One booking cannot be longer than ${MAX_NIGHTS} nights`,
+  ),
+  notPriced: t(
+    '该房型价格不适用于所选日期，请重新选择房型',
+    'This rate was not priced for these dates, please choose the room again',
   ),
 }
 
@@ -46,4 +51,22 @@ export function bookableStayRefusal(
   if (refused) return refused
   const nights = (Date.parse(String(departure)) - Date.parse(String(arrival))) / 86400000
   return nights > MAX_NIGHTS ? STAY_REFUSALS.tooLong : null
+}
+
+/** The stay a room list prices: the one asked, or tonight when the list was asked without dates. */
+export function listedStay(arrival: unknown, departure: unknown, now = Date.now()): PricedStay {
+  const a = typeof arrival === 'string' ? arrival : ''
+  const d = typeof departure === 'string' ? departure : ''
+  if (isCalendarDay(a) && isCalendarDay(d)) return { arrival: a, departure: d }
+  const { day } = chinaClock(now)
+  return { arrival: day, departure: addDays(day, 1) }
+}
+
+/** Why a plan cannot be booked for a stay: nights its id was not priced for. */
+export function pricedStayRefusal(
+  policyId: unknown,
+  arrival: unknown,
+  departure: unknown,
+): Texts | null {
+  return outsidePricedStay(policyId, arrival, departure) ? STAY_REFUSALS.notPriced : null
 }

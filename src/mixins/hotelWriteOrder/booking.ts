@@ -52,6 +52,7 @@ export const hotelBookingPart = defineComponent({
     return {
       IsFreeCancelReplace: false,
       productType: 1,
+      leftForDetail: false,
       hotelPolicyInfo: {} as Rec,
       unitPrice: 0,
       selectedNum: 1,
@@ -254,6 +255,9 @@ export const hotelBookingPart = defineComponent({
         0,
         false,
       )
+      // a stale hand-over is moved onto bookable days: send the stay the page shows
+      rate.ArrivalDate = checked.fullDate[0]
+      rate.DepartureDate = checked.fullDate[1]
       rate.arriveDate = checked.simpleDate[0]
       rate.departDate = checked.simpleDate[1]
       rate.arriveWeek = checked.week[0]
@@ -582,6 +586,10 @@ export const hotelBookingPart = defineComponent({
     },
 
     backDetail(): void {
+      // the booking data and the re-check may both refuse, each with a dialog that leads back:
+      // the second must not take the member past the detail too
+      if (this.leftForDetail) return
+      this.leftForDetail = true
       globalData().reloadRoomList = true
       kit.navigateBack({ delta: 1 })
     },

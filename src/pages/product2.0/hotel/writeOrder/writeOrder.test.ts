@@ -331,6 +331,12 @@ describe('hotel write order 2.0, domestic', () => {
     expect(vm.checkRoomList).toHaveLength(2)
   })
 
+  it('the coupon row stands in a card of its own, as the blocks around it do', async () => {
+    const w = open({ ...domestic, page: { IsCanUseCoupon: true } })
+    await settle()
+    expect(w.find('.write-order2__card .coupon-row').exists()).toBe(true)
+  })
+
   it('a bed choice re-checks the rate only where the hotel wants the bed sent', async () => {
     const w = open(domestic)
     await settle()

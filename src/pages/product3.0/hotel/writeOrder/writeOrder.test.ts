@@ -7,12 +7,14 @@ import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import WriteOrder from './writeOrder.vue'
 import { orbiskEntryRefId, ticketLoginExemptRefId } from '@/config/channels'
 import { urlState } from '@/common/public/urlConfig'
+import dayjs from 'dayjs'
 
 type Rec = Record<string, unknown>
 
-const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-13' }
+const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
+const STAY = { ArrivalDate: day(30), DepartureDate: day(33) }
 const guest = { Id: 5001, CustomerId: 'M0001', Name: '张伟' }
-const arrival = [{ Time: '2027-03-10 18:00:00', Desc: '18:00', IsSelect: true }]
+const arrival = [{ Time: `${day(30)} 18:00:00`, Desc: '18:00', IsSelect: true }]
 
 function rate(extra: Rec = {}): Rec {
   return {
@@ -36,6 +38,8 @@ interface Setup {
   settings?: Rec
   standard?: Rec
   page?: Rec
+  /** the booking data's whole reply, in place of a success with `page` */
+  pageReply?: Rec
   avail?: Rec | ((call: SentCall) => unknown)
   submit?: (call: SentCall) => unknown
   coupons?: Rec[]
@@ -60,7 +64,7 @@ function open(setup: Setup = {}): PageWrapper {
     },
     replies: {
       GetMyDepartments: { Code: '0000', Data: setup.department ?? {} },
-      GetBookingPageInfos: {
+      GetBookingPageInfos: setup.pageReply ?? {
         Code: '0000',
         Data: {
           CheckAmount: 3,
@@ -149,6 +153,27 @@ describe('hotel write order 3.0', () => {
     expect(vm.totalPrice).toBe(1500)
     vm.checkGift()
     expect(vm.totalPrice).toBe(1530)
+  })
+
+  it.each([
+    ['a stay that began days ago', day(-3), day(2), day(0), day(2)],
+    ['a stay wholly past', day(-5), day(-3), day(0), day(1)],
+  ])('%s: the page shows and sends the bookable stay', async (_n, from, to, sentFrom, sentTo) => {
+    const w = open({
+      settings: { HotelWriteOrderParmer: rate({ ArrivalDate: from, DepartureDate: to }) },
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec & { handleSubmit(c: SubmitControls): Promise<void> }
+    const shown = vm.hotelPolicyInfo as Rec
+    expect(shown.days).toBe(dayjs(sentTo).diff(sentFrom, 'day'))
+    const stay = { ArrivalDate: sentFrom, DepartureDate: sentTo }
+    expect(fake.to('GetBookingPageInfos')[0]!.body).toMatchObject(stay)
+    expect(fake.to('GetAvailHotelBooking')[0]!.body).toMatchObject(stay)
+    await submit(w)
+    expect(fake.to('SubmitHotelOrder')[0]!.body).toMatchObject({
+      CheckInDate: sentFrom,
+      CheckOutDate: sentTo,
+    })
   })
 
   it('prices sent as text total and price the upgrade as numbers', async () => {
@@ -461,6 +486,14 @@ describe('hotel write order 3.0', () => {
     ;(w.vm as unknown as { roomTypeClose(): void }).roomTypeClose()
     expect(fake.modals.at(-1)?.content).toBe('gaiFangXingJiaGeYiGuoQiQingNinZhongXuanFangXing')
     expect(popupLog).toEqual(['open'])
+  })
+
+  it('the booking data and the re-check both refusing lead back to the detail once', async () => {
+    const refused = { Code: '2000', Msg: '该房型价格不适用于所选日期，请重新选择房型' }
+    open({ pageReply: refused, avail: () => ({ ...refused, Code: '2001' }) })
+    await settle()
+    expect(fake.modals.map((m) => m.content)).toEqual([refused.Msg, refused.Msg])
+    expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 
   it('opened without a room handed over, it asks nothing and goes back to choose one', async () => {
