@@ -332,6 +332,27 @@ describe('trip list stand-in', () => {
       },
     )
 
+    it('a held seat is taken or refused from its row as on its order page, and then leaves the row', async () => {
+      const { post, Token } = await signedIn()
+      const ORDER = '/b2b/TrainTicket/GetTrainOrderInfo'
+      const buttons = (list: unknown) =>
+        (list as Reply[]).map((b) => [b.Type, b.Name, b.DescText, b.Link])
+      for (const LanguageType of [0, 1]) {
+        const row = (await rows(post, Token, LanguageType)).get('T3-SEAT')!
+        const body = { Token, LanguageType, OrderSerialNo: 'T3-SEAT' }
+        const page = (await post(ORDER, body)).Data as Reply
+        expect(buttons(row.TripBtns)).toEqual(buttons(page.ButtonList))
+        expect((row.TripBtns as Reply[]).map((b) => [b.Type, b.UIStyle])).toEqual([
+          [108, 1],
+          [115, 2],
+        ])
+      }
+      const take = { Token, SerialNo: 'T3-SEAT', ConfirmType: 1 }
+      expect((await post('/b2b/TrainTicket/ProcessBookSeatConfirm', take)).Code).toBe('0000')
+      const after = (await rows(post, Token, 1)).get('T3-SEAT')!
+      expect([after.OrderStatusDesc, after.TripBtns]).toEqual(['Ticketed', []])
+    })
+
     it('agrees with the hotel, flight, train and car order pages, before and after a withdrawal', async () => {
       const { post, Token } = await signedIn()
       const pages: Record<number, [string, (d: Reply) => unknown]> = {

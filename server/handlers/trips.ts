@@ -14,7 +14,7 @@ import {
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
-import { seatParts, TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
+import { HELD_SEAT_BUTTONS, seatParts, TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
@@ -290,6 +290,20 @@ function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
     for (const b of header) {
       if (b.Type === 100) buttons.push({ ...b, UIStyle: 1 })
       if (b.Type === 613) buttons.push({ ...b, UIStyle: 2 })
+    }
+  }
+  // a seat the railway holds is taken or refused from the row as on the order's page
+  if (kind === 'executing' && order.Train && order.TrainBooked?.Phase === 'seatHeld') {
+    for (const code of [108, 115] as const) {
+      if (!order.Buttons.includes(code)) continue
+      const b = HELD_SEAT_BUTTONS[code]
+      buttons.push({
+        Type: code,
+        Name: say(ctx, b.name),
+        DescText: b.desc ? say(ctx, b.desc) : '',
+        Link: order.OrderSerialNo,
+        UIStyle: b.style,
+      })
     }
   }
   if (kind === 'success' && order.Hotel) {

@@ -90,6 +90,19 @@ export const TRAIN_PHASE_TEXT: Record<TrainPhase, Text> = {
   seatHeld: { zh: '待确认席位', en: 'Seat held' },
 }
 
+/** The two buttons of a seat the railway holds, on the order's pages and on its trip row. */
+export const HELD_SEAT_BUTTONS: Record<108 | 115, { name: Text; desc?: Text; style: number }> = {
+  108: { name: { zh: '确认占座', en: 'Take seat' }, style: 1 },
+  115: {
+    name: { zh: '放弃占座', en: 'Refuse seat' },
+    desc: {
+      zh: '放弃后席位将释放，订单将被取消，确定放弃吗？',
+      en: 'The seat will be released and the order cancelled. Refuse it?',
+    },
+    style: 2,
+  },
+}
+
 export interface BookedTrain {
   Trains: BookedTrainRide[]
   ContactPhone: string
