@@ -14,7 +14,7 @@ import {
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
-import { HELD_SEAT_BUTTONS, seatParts, TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
+import { HELD_SEAT_BUTTONS, seatParts } from '../orders/trainBooked.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
@@ -39,22 +39,6 @@ const TEXTS = {
   highSpeed: t('高铁', 'High-speed'),
 }
 
-/**
- * The order's state as its own detail page names it: a flight's text of its own (waiting for
- * approval) until it is cancelled, a train's progress with the railway, else the store's state.
- */
-function tripStateText(order: StoredOrder): Text {
-  const own = order.FlightBooked?.StatusText
-  if (own && order.state !== 'cancelled') return own
-  const phase = order.TrainBooked?.Phase
-  if (order.Train && order.state === 'confirming' && phase) {
-    // a railway that refused for now leaves the securing order with the plain waiting text
-    if (!(phase === 'securing' && order.TrainBooked?.BookingErrorType))
-      return TRAIN_PHASE_TEXT[phase]
-  }
-  return stateText(order)
-}
-
 // the ride statuses whose title the trip row shows as the ride's progress
 const RIDES_UNDER_WAY: number[] = [
   CAR_STATUS.waiting,
@@ -67,9 +51,7 @@ const RIDES_UNDER_WAY: number[] = [
 function progressText(order: StoredOrder): Text {
   if (order.Hotel && order.paidAt !== null && !order.Guarantee) return TEXTS.awaitingHotel
   const ride = order.Car?.CarStatus ?? CAR_STATUS.approving
-  return order.Car && RIDES_UNDER_WAY.includes(ride)
-    ? rideText(order, ride)[0]
-    : tripStateText(order)
+  return order.Car && RIDES_UNDER_WAY.includes(ride) ? rideText(order, ride)[0] : stateText(order)
 }
 
 const AIRLINES: Record<string, Text> = {
@@ -381,7 +363,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     IsTravelBussiness: order.IsTravelBussiness,
     TripDataType: DATA_TYPE[kind],
     OrderStatus: order.OrderStatus,
-    OrderStatusDesc: say(ctx, tripStateText(order)),
+    OrderStatusDesc: say(ctx, stateText(order)),
     TravelingPersons: sayNames(ctx, order.Travellers),
     BookingInfo: bookingInfo(ctx, order, kind),
     ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',
