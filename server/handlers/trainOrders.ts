@@ -707,10 +707,13 @@ function costDetail(ctx: Ctx) {
 function valueAddServiceInfo(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
+  // the covers bought with the tickets, each insured traveller's policy; none once cancelled
+  const insurance =
+    found.state === 'cancelled' ? [] : insuranceList(ctx, found.TrainBooked?.Insurance)
   return ok({
-    IsHasValueAddService: false,
+    IsHasValueAddService: insurance.length > 0,
     ValueServiceList: [],
-    InsuranceList: [],
+    InsuranceList: insurance,
     FailReason: '',
     Reply: '',
   })

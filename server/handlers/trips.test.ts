@@ -353,6 +353,24 @@ describe('trip list stand-in', () => {
       expect([after.OrderStatusDesc, after.TripBtns]).toEqual(['Ticketed', []])
     })
 
+    it('a cross-border train row is international, as its order is, so that it opens the page for it', async () => {
+      const { post, Token } = await signedIn()
+      const listed = await rows(post, Token, 0)
+      const international = (no: string) =>
+        (listed.get(no)!.ProductInfos as Reply[]).map((i) => i.IsInternational)
+      expect([international('T2-INTL'), international('T3-SEC')]).toEqual([[true], [false]])
+      const centre = await post('/common/api/Order/GetOrderList', {
+        Token,
+        SearchOrderType: 0,
+        ProductType: 6,
+        Page: { Index: 1, Size: 50 },
+      })
+      const row = ((centre.Data as Reply).OrderList as Reply[]).find(
+        (r) => r.OrderSerialNo === 'T2-INTL',
+      )!
+      expect(row.IsInternational).toBe(true)
+    })
+
     it('agrees with the hotel, flight, train and car order pages, before and after a withdrawal', async () => {
       const { post, Token } = await signedIn()
       const pages: Record<number, [string, (d: Reply) => unknown]> = {

@@ -203,6 +203,8 @@ function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
       booked?.Trains.some((r) => r.TrainInfo.TrainNo === l.TrainNo && r.IsNewTrain === 1),
     ),
     IsGrabOrder: Boolean(booked?.Grab),
+    // a cross-border train opens the order page that shows its passports and covers
+    IsInternational: order.IsInternational,
     DepartureDate: l.DepTime,
     ArrivalDate: l.ArrTime,
     DepStationOrAirPort: say(ctx, l.DepStation),
