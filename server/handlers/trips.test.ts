@@ -353,6 +353,16 @@ describe('trip list stand-in', () => {
       expect([after.OrderStatusDesc, after.TripBtns]).toEqual(['Ticketed', []])
     })
 
+    it('no trip names one traveller twice, in either language', async () => {
+      const { post, Token } = await signedIn()
+      for (const LanguageType of [0, 1]) {
+        for (const [no, row] of await rows(post, Token, LanguageType)) {
+          const names = String(row.TravelingPersons).split(LanguageType ? ', ' : '、')
+          expect([no, names]).toEqual([no, [...new Set(names)]])
+        }
+      }
+    })
+
     it('a cross-border train row is international, as its order is, so that it opens the page for it', async () => {
       const { post, Token } = await signedIn()
       const listed = await rows(post, Token, 0)
