@@ -230,3 +230,19 @@ describe('value-added services of a train order', () => {
     })
   })
 })
+
+describe('linked train orders', () => {
+  it('an order names as linked only an order that names it back', async () => {
+    const { post, Token, detail } = await session()
+    const body = { Token, SearchOrderType: 0, ProductType: 6, Page: { Index: 1, Size: 50 } }
+    const list = (await post('/common/api/Order/GetOrderList', body)).Data as Reply
+    const links = new Map<string, string>()
+    for (const row of list.OrderList as Reply[]) {
+      const no = String(row.OrderSerialNo)
+      const other = (await detail(no)).OtherTrip as Rec | null | undefined
+      if (other?.OrderSerialNo) links.set(no, String(other.OrderSerialNo))
+    }
+    expect([...links.keys()]).toEqual(expect.arrayContaining(['T3-ISSUED', 'T3-CHANGED']))
+    for (const [no, other] of links) expect([no, other, links.get(other)]).toEqual([no, other, no])
+  })
+})
