@@ -195,6 +195,36 @@ describe('flight order stand-in', () => {
     },
   )
 
+  it('the fee lines of every flight order add up to its amount, insurance included', async () => {
+    const { post, Token } = await signedIn()
+    const body = { Token, SearchOrderType: 0, ProductType: 5, Page: { Index: 1, Size: 50 } }
+    const list = (await post('/common/api/Order/GetOrderList', body)).Data as Reply
+    const orders = (list.OrderList as Reply[]).map((o) => String(o.OrderSerialNo))
+    expect(orders).toEqual(expect.arrayContaining(['FC-2', 'F2-INTL', 'F3-ISSUED']))
+    for (const no of orders) {
+      const price = (await post(PRICE, { Token, LanguageType: 1, OrderSerialNo: no })).Data as Reply
+      const groups = price.FeeDetailList as Reply[]
+      const cents = (n: unknown) => Math.round(Number(n) * 100)
+      const lines = groups.flatMap((g) => g.SubFeeLDetailist as Reply[])
+      const shown = (xs: number[]) => xs.reduce((a, b) => a + b, 0)
+      expect([no, shown(groups.map((g) => cents(g.TotalAmount)))]).toEqual([
+        no,
+        cents(price.TotalAmount),
+      ])
+      expect([no, shown(lines.map((l) => cents(l.UnitPrice) * Number(l.Quantity)))]).toEqual([
+        no,
+        cents(price.TotalAmount),
+      ])
+    }
+    const covers = (await post(PRICE, { Token, LanguageType: 1, OrderSerialNo: 'F2-INTL' }))
+      .Data as Reply
+    const insurance = (covers.FeeDetailList as Reply[]).find((g) => g.FeeType === 300)!
+    expect(insurance.SubFeeLDetailist).toEqual([
+      { Title: 'Flight accident cover', Quantity: 3, UnitPrice: 30, Ext: '' },
+      { Title: 'Flight delay cover', Quantity: 2, UnitPrice: 20, Ext: '' },
+    ])
+  })
+
   it('an issued order tells its ticketing time, never the mark the text holds for it', async () => {
     const { post, Token } = await signedIn()
     for (const no of ['FC-2', 'F2-INTL']) {

@@ -666,6 +666,21 @@ function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
         },
       ],
     })
+  } else if (booked.Insurance?.length) {
+    // covers kept policy by policy (the demo orders): each product at its price per insured
+    const covers = booked.Insurance
+    const total = covers.reduce((s, i) => s + Math.round(i.Price * 100) * i.Insured.length, 0)
+    lines.push({
+      Title: say(ctx, t('保险', 'Insurance')),
+      TotalAmount: total / 100,
+      FeeType: 300,
+      SubFeeLDetailist: covers.map((i) => ({
+        Title: say(ctx, i.TypeName),
+        Quantity: i.Insured.length,
+        UnitPrice: i.Price,
+        Ext: '',
+      })),
+    })
   }
   const service = booked.ServiceFee ?? 0
   if (service > 0) {

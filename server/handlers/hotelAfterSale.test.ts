@@ -149,6 +149,17 @@ describe('2.0 hotel order stand-in', () => {
     expect(info.HotelConfirmNo).not.toBe('')
   })
 
+  it('names the booker as the order names its guests, in the caller language', async () => {
+    const { post, Token } = await signedIn()
+    for (const [LanguageType, booker] of [
+      [0, '张伟'],
+      [1, 'ZHANG/WEI'],
+    ] as const) {
+      const data = (await post(INFO, { Token, LanguageType, SerialNo: 'H2-CONF' })).Data as Reply
+      expect(data.BookInfo).toEqual([booker, '138****8000'])
+    }
+  })
+
   it('an international order carries its fee list with the service fee; domestic the groups', async () => {
     const { post, Token } = await signedIn()
     const intl = (await post(INFO, { Token, SerialNo: 'H2-INTL', LanguageType: 1 })).Data as Reply

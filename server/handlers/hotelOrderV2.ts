@@ -21,6 +21,7 @@ import {
 import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
 import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
+import { memberNameOf } from '../shared/memberName.ts'
 import { planById } from '../hotels/rooms.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
@@ -220,7 +221,8 @@ function hotelOrderInfo(ctx: Ctx) {
     OrderCostCenterListV2: ATTRIBUTED_V2.has(order.OrderSerialNo) ? attributionV2(ctx, names) : [],
     TripReasonName: business ? say(ctx, t('客户拜访', 'Customer visit')) : '',
     ProjectCenterName: business ? say(ctx, t('华东市场拓展', 'East China expansion')) : '',
-    BookInfo: [String(member?.MemberName ?? ''), maskedPhone(member?.Mobile)],
+    // the booker as the order names its travellers: ZHANG/WEI in English
+    BookInfo: [say(ctx, memberNameOf(ctx)), maskedPhone(member?.Mobile)],
     Department: say(ctx, t('华东销售部', 'East China Sales')),
     OtherInfo: [order.OrderSerialNo, order.CreateTime],
     ContactEmail: order.IsInternational ? 'zhang.wei@zolmera-demo.com' : '',

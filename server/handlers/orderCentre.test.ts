@@ -44,6 +44,38 @@ describe('order centre list', () => {
     await check()
   })
 
+  it('a train row tells the railway progress its order page shows, before and after the seat is taken', async () => {
+    const { post, Token } = await signedIn()
+    const check = async () => {
+      const told = new Map<string, unknown>()
+      for (const LanguageType of [0, 1]) {
+        const body = { Token, LanguageType, SearchOrderType: 0, ProductType: 6 }
+        for (const row of rows(await post(LIST, { ...body, Page: { Index: 1, Size: 50 } }))) {
+          const no = String(row.OrderSerialNo)
+          const reply = await post('/b2b/TrainTicket/GetTrainOrderInfo', {
+            Token,
+            LanguageType,
+            OrderSerialNo: no,
+          })
+          if (reply.Code !== '0000') continue
+          const shown = (data(reply).OrderStatusInfo as Reply).StatusText
+          expect([no, LanguageType, row.OrderStatusDesc]).toEqual([no, LanguageType, shown])
+          if (LanguageType) told.set(no, shown)
+        }
+      }
+      return told
+    }
+    const before = await check()
+    expect([before.get('T3-SEC'), before.get('T3-GRAB'), before.get('T3-SEAT')]).toEqual([
+      'Securing seat',
+      'Grabbing tickets',
+      'Seat held',
+    ])
+    const take = { Token, SerialNo: 'T3-SEAT', ConfirmType: 1 }
+    expect((await post('/b2b/TrainTicket/ProcessBookSeatConfirm', take)).Code).toBe('0000')
+    expect((await check()).get('T3-SEAT')).toBe('Ticketed')
+  })
+
   it("the booker's own orders waiting for approval are in her list, and no one else's", async () => {
     const server = standIn()
     const as = async (phone: string) => {

@@ -201,3 +201,48 @@ describe('train order stand-in', () => {
     expect(old.Code).toBe('2000')
   })
 })
+
+describe('value-added services of a train order', () => {
+  it('list the covers bought with the tickets as the 2.0 detail does, and none once cancelled', async () => {
+    const { call } = await session(true)
+    const services = async (no: string) =>
+      (await call('GetValueAddServiceInfo', { OrderSerialNo: no })).Data as Rec
+    const insured = await services('T2-INTL')
+    const v2 = (await call('GetTrainOrderDetailV2', { SerialNo: 'T2-INTL' })) as Rec
+    expect(insured.IsHasValueAddService).toBe(true)
+    expect(insured.InsuranceList).toEqual(v2.InsuranceList)
+    expect((insured.InsuranceList as Reply[])[0]).toMatchObject({
+      InsuranceTypeName: 'Rail accident cover',
+      InsuranceType: 6,
+      Price: 15,
+    })
+    // an order bought without cover has no services to show
+    expect(await services('T3-ISSUED')).toMatchObject({
+      IsHasValueAddService: false,
+      InsuranceList: [],
+    })
+    expect(await call('CancelTrainOrder', { OrderSerialNo: 'T2-INTL' })).toMatchObject({
+      Code: '0000',
+    })
+    expect(await services('T2-INTL')).toMatchObject({
+      IsHasValueAddService: false,
+      InsuranceList: [],
+    })
+  })
+})
+
+describe('linked train orders', () => {
+  it('an order names as linked only an order that names it back', async () => {
+    const { post, Token, detail } = await session()
+    const body = { Token, SearchOrderType: 0, ProductType: 6, Page: { Index: 1, Size: 50 } }
+    const list = (await post('/common/api/Order/GetOrderList', body)).Data as Reply
+    const links = new Map<string, string>()
+    for (const row of list.OrderList as Reply[]) {
+      const no = String(row.OrderSerialNo)
+      const other = (await detail(no)).OtherTrip as Rec | null | undefined
+      if (other?.OrderSerialNo) links.set(no, String(other.OrderSerialNo))
+    }
+    expect([...links.keys()]).toEqual(expect.arrayContaining(['T3-ISSUED', 'T3-CHANGED']))
+    for (const [no, other] of links) expect([no, other, links.get(other)]).toEqual([no, other, no])
+  })
+})

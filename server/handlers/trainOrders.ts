@@ -31,6 +31,7 @@ import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
 import {
   trainLegs,
   TRAIN_PHASE_TEXT,
+  HELD_SEAT_BUTTONS,
   type PendingTrainChange,
   type BookedTrain,
   type BookedTrainInfo,
@@ -88,14 +89,9 @@ const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
     name: t('取消订单', 'Cancel Order'),
     desc: t('确定取消该订单吗？', 'Cancel this order?'),
   },
-  108: { name: t('确认占座', 'Take seat'), style: 1 },
-  115: {
-    name: t('放弃占座', 'Refuse seat'),
-    desc: t(
-      '放弃后席位将释放，订单将被取消，确定放弃吗？',
-      'The seat will be released and the order cancelled. Refuse it?',
-    ),
-  },
+  108: HELD_SEAT_BUTTONS[108],
+  // drawn as the header's plain button
+  115: { name: HELD_SEAT_BUTTONS[115].name, desc: HELD_SEAT_BUTTONS[115].desc },
   304: { name: t('再次预订', 'Rebook'), style: 1 },
   // customer service, on the classic detail
   200: { name: t('联系客服', 'Support') },
@@ -711,10 +707,13 @@ function costDetail(ctx: Ctx) {
 function valueAddServiceInfo(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
+  // the covers bought with the tickets, each insured traveller's policy; none once cancelled
+  const insurance =
+    found.state === 'cancelled' ? [] : insuranceList(ctx, found.TrainBooked?.Insurance)
   return ok({
-    IsHasValueAddService: false,
+    IsHasValueAddService: insurance.length > 0,
     ValueServiceList: [],
-    InsuranceList: [],
+    InsuranceList: insurance,
     FailReason: '',
     Reply: '',
   })

@@ -332,6 +332,55 @@ describe('trip list stand-in', () => {
       },
     )
 
+    it('a held seat is taken or refused from its row as on its order page, and then leaves the row', async () => {
+      const { post, Token } = await signedIn()
+      const ORDER = '/b2b/TrainTicket/GetTrainOrderInfo'
+      const buttons = (list: unknown) =>
+        (list as Reply[]).map((b) => [b.Type, b.Name, b.DescText, b.Link])
+      for (const LanguageType of [0, 1]) {
+        const row = (await rows(post, Token, LanguageType)).get('T3-SEAT')!
+        const body = { Token, LanguageType, OrderSerialNo: 'T3-SEAT' }
+        const page = (await post(ORDER, body)).Data as Reply
+        expect(buttons(row.TripBtns)).toEqual(buttons(page.ButtonList))
+        expect((row.TripBtns as Reply[]).map((b) => [b.Type, b.UIStyle])).toEqual([
+          [108, 1],
+          [115, 2],
+        ])
+      }
+      const take = { Token, SerialNo: 'T3-SEAT', ConfirmType: 1 }
+      expect((await post('/b2b/TrainTicket/ProcessBookSeatConfirm', take)).Code).toBe('0000')
+      const after = (await rows(post, Token, 1)).get('T3-SEAT')!
+      expect([after.OrderStatusDesc, after.TripBtns]).toEqual(['Ticketed', []])
+    })
+
+    it('no trip names one traveller twice, in either language', async () => {
+      const { post, Token } = await signedIn()
+      for (const LanguageType of [0, 1]) {
+        for (const [no, row] of await rows(post, Token, LanguageType)) {
+          const names = String(row.TravelingPersons).split(LanguageType ? ', ' : '、')
+          expect([no, names]).toEqual([no, [...new Set(names)]])
+        }
+      }
+    })
+
+    it('a cross-border train row is international, as its order is, so that it opens the page for it', async () => {
+      const { post, Token } = await signedIn()
+      const listed = await rows(post, Token, 0)
+      const international = (no: string) =>
+        (listed.get(no)!.ProductInfos as Reply[]).map((i) => i.IsInternational)
+      expect([international('T2-INTL'), international('T3-SEC')]).toEqual([[true], [false]])
+      const centre = await post('/common/api/Order/GetOrderList', {
+        Token,
+        SearchOrderType: 0,
+        ProductType: 6,
+        Page: { Index: 1, Size: 50 },
+      })
+      const row = ((centre.Data as Reply).OrderList as Reply[]).find(
+        (r) => r.OrderSerialNo === 'T2-INTL',
+      )!
+      expect(row.IsInternational).toBe(true)
+    })
+
     it('agrees with the hotel, flight, train and car order pages, before and after a withdrawal', async () => {
       const { post, Token } = await signedIn()
       const pages: Record<number, [string, (d: Reply) => unknown]> = {

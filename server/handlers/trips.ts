@@ -14,7 +14,7 @@ import {
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
-import { seatParts, TRAIN_PHASE_TEXT } from '../orders/trainBooked.ts'
+import { HELD_SEAT_BUTTONS, seatParts } from '../orders/trainBooked.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
@@ -39,22 +39,6 @@ const TEXTS = {
   highSpeed: t('高铁', 'High-speed'),
 }
 
-/**
- * The order's state as its own detail page names it: a flight's text of its own (waiting for
- * approval) until it is cancelled, a train's progress with the railway, else the store's state.
- */
-function tripStateText(order: StoredOrder): Text {
-  const own = order.FlightBooked?.StatusText
-  if (own && order.state !== 'cancelled') return own
-  const phase = order.TrainBooked?.Phase
-  if (order.Train && order.state === 'confirming' && phase) {
-    // a railway that refused for now leaves the securing order with the plain waiting text
-    if (!(phase === 'securing' && order.TrainBooked?.BookingErrorType))
-      return TRAIN_PHASE_TEXT[phase]
-  }
-  return stateText(order)
-}
-
 // the ride statuses whose title the trip row shows as the ride's progress
 const RIDES_UNDER_WAY: number[] = [
   CAR_STATUS.waiting,
@@ -67,9 +51,7 @@ const RIDES_UNDER_WAY: number[] = [
 function progressText(order: StoredOrder): Text {
   if (order.Hotel && order.paidAt !== null && !order.Guarantee) return TEXTS.awaitingHotel
   const ride = order.Car?.CarStatus ?? CAR_STATUS.approving
-  return order.Car && RIDES_UNDER_WAY.includes(ride)
-    ? rideText(order, ride)[0]
-    : tripStateText(order)
+  return order.Car && RIDES_UNDER_WAY.includes(ride) ? rideText(order, ride)[0] : stateText(order)
 }
 
 const AIRLINES: Record<string, Text> = {
@@ -221,6 +203,8 @@ function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
       booked?.Trains.some((r) => r.TrainInfo.TrainNo === l.TrainNo && r.IsNewTrain === 1),
     ),
     IsGrabOrder: Boolean(booked?.Grab),
+    // a cross-border train opens the order page that shows its passports and covers
+    IsInternational: order.IsInternational,
     DepartureDate: l.DepTime,
     ArrivalDate: l.ArrTime,
     DepStationOrAirPort: say(ctx, l.DepStation),
@@ -290,6 +274,20 @@ function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
     for (const b of header) {
       if (b.Type === 100) buttons.push({ ...b, UIStyle: 1 })
       if (b.Type === 613) buttons.push({ ...b, UIStyle: 2 })
+    }
+  }
+  // a seat the railway holds is taken or refused from the row as on the order's page
+  if (kind === 'executing' && order.Train && order.TrainBooked?.Phase === 'seatHeld') {
+    for (const code of [108, 115] as const) {
+      if (!order.Buttons.includes(code)) continue
+      const b = HELD_SEAT_BUTTONS[code]
+      buttons.push({
+        Type: code,
+        Name: say(ctx, b.name),
+        DescText: b.desc ? say(ctx, b.desc) : '',
+        Link: order.OrderSerialNo,
+        UIStyle: b.style,
+      })
     }
   }
   if (kind === 'success' && order.Hotel) {
@@ -367,7 +365,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     IsTravelBussiness: order.IsTravelBussiness,
     TripDataType: DATA_TYPE[kind],
     OrderStatus: order.OrderStatus,
-    OrderStatusDesc: say(ctx, tripStateText(order)),
+    OrderStatusDesc: say(ctx, stateText(order)),
     TravelingPersons: sayNames(ctx, order.Travellers),
     BookingInfo: bookingInfo(ctx, order, kind),
     ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',

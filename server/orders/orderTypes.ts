@@ -16,6 +16,22 @@ export type OrderState =
   | 'refunded'
   | 'failed'
 
+/** How far the railway has got with an order that is paid, or does not need paying first. */
+export type TrainPhase =
+  /** the seat is being secured; the status poll answers `StatusPolls` in turn */
+  | 'securing'
+  /** a ticket grab is running */
+  | 'grabbing'
+  /** the railway holds a seat that the member takes or refuses */
+  | 'seatHeld'
+
+/** Each phase as the order's pages and its trip row name it. */
+export const TRAIN_PHASE_TEXT: Record<TrainPhase, Text> = {
+  securing: { zh: '占座中', en: 'Securing seat' },
+  grabbing: { zh: '抢票中', en: 'Grabbing tickets' },
+  seatHeld: { zh: '待确认席位', en: 'Seat held' },
+}
+
 export interface PayTypeOffer {
   Type: number
   IsSelect: number

@@ -33,7 +33,7 @@ import {
 import type { BookedHotel } from './booked.ts'
 import { issueTickets, type BookedBusiness, type BookedFlight } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
-import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
+import { TRAIN_PHASE_TEXT, type OrderState, type PayTypeOffer, type Text } from './orderTypes.ts'
 
 export type { OrderState, PayTypeOffer, Text }
 
@@ -822,6 +822,13 @@ export function stateText(order: StoredOrder): Text {
   // order lists as on its page
   const own = order.FlightBooked?.StatusText
   if (own && order.state !== 'cancelled') return own
+  // a train's progress with the railway, as its order page names it; a railway that refused
+  // for now leaves the securing order with the plain waiting text
+  const phase = order.TrainBooked?.Phase
+  if (order.Train && order.state === 'confirming' && phase) {
+    if (!(phase === 'securing' && order.TrainBooked?.BookingErrorType))
+      return TRAIN_PHASE_TEXT[phase]
+  }
   // a meal has no ticket: once paid it is on its way
   if (order.Takeout && order.state === 'issued') return TAKEOUT_PAID
   return order.Guarantee && order.state === 'confirming' ? GUARANTEED : STATE_TEXT[order.state]

@@ -1,4 +1,5 @@
 import type { OrderDraft, Text, TrainLeg } from './store.ts'
+import type { TrainPhase } from './orderTypes.ts'
 import type { BookedBusiness, BookedInsurance } from './flightBooked.ts'
 
 // What a train order was booked with, kept on the stored order so that every train order page
@@ -74,20 +75,19 @@ export interface BookedTrainGrab {
   Deadline: string
 }
 
-/** How far the railway has got with an order that is paid, or does not need paying first. */
-export type TrainPhase =
-  /** the seat is being secured; the status poll answers `StatusPolls` in turn */
-  | 'securing'
-  /** a ticket grab is running */
-  | 'grabbing'
-  /** the railway holds a seat that the member takes or refuses */
-  | 'seatHeld'
+export { TRAIN_PHASE_TEXT, type TrainPhase } from './orderTypes.ts'
 
-/** Each phase as the order's pages and its trip row name it. */
-export const TRAIN_PHASE_TEXT: Record<TrainPhase, Text> = {
-  securing: { zh: '占座中', en: 'Securing seat' },
-  grabbing: { zh: '抢票中', en: 'Grabbing tickets' },
-  seatHeld: { zh: '待确认席位', en: 'Seat held' },
+/** The two buttons of a seat the railway holds, on the order's pages and on its trip row. */
+export const HELD_SEAT_BUTTONS: Record<108 | 115, { name: Text; desc?: Text; style: number }> = {
+  108: { name: { zh: '确认占座', en: 'Take seat' }, style: 1 },
+  115: {
+    name: { zh: '放弃占座', en: 'Refuse seat' },
+    desc: {
+      zh: '放弃后席位将释放，订单将被取消，确定放弃吗？',
+      en: 'The seat will be released and the order cancelled. Refuse it?',
+    },
+    style: 2,
+  },
 }
 
 export interface BookedTrain {
