@@ -453,7 +453,7 @@ function add(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
-    Approvers: chainApprovers(p.ApprovalerInfos),
+    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     ReimbursementAmount: total / 100,
@@ -547,7 +547,7 @@ function detail(ctx: Ctx): Result {
     DepartmentId: d?.DepartmentId ?? 0,
     BudgetDepartmentId: 0,
     BudgetDepartmentName: '',
-    CreateUser: bill.OwnerName,
+    CreateUser: localized(ctx, bill.OwnerName),
     CreateTime: bill.CreateTime,
     // the revoked trail closes with the time of the revocation
     UpdataDate: lastChangeTime(bill),
