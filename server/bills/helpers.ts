@@ -36,6 +36,12 @@ export function chainRefusal(ctx: Ctx, chain: unknown): string {
   return byLanguage(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
 }
 
+/** A bill's chain that cannot go as sent, refused before anything of the bill is kept. */
+export function sentChainFault(ctx: Ctx, chain: unknown): Result | null {
+  const why = chainRefusal(ctx, chain)
+  return why ? fail('2000', why) : null
+}
+
 /**
  * A cost may claim no more than the invoices it keeps: its amount against their total, both in
  * cents; the refusal, or null when it is within.

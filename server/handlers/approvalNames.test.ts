@@ -185,3 +185,130 @@ describe("a bill's owner in the reader's language", () => {
     expect(rows.find((r) => r.BillSerialNo === serial)?.CreateUser).toBe(name)
   })
 })
+
+describe('a bill sent with a chain that cannot go', () => {
+  const CB = '/b2b/CustomerBill/'
+  const BILLS: [string, string, Reply][] = [
+    [
+      'a daily application',
+      'CreateDailyApplyBill',
+      {
+        Remark: '团队聚餐',
+        DailyDetails: [{ FeeType: 3, FeeAmount: '120.50' }],
+        TotalAmount: '120.50',
+        CostCenter: { CostCenterId: 1201, CostCenterType: 1, CostCenterName: '市场部' },
+        DepartmentId: 1101,
+      },
+    ],
+    [
+      'a payment application',
+      'CreatePaymentBill',
+      {
+        Remark: '展台搭建',
+        PayAmount: '1200',
+        PayTime: '1900-01-01',
+        CollectionId: 401,
+        DepartmentId: 1101,
+        PayEnterpriseId: 11,
+        PaymentPurpose: 2,
+        Urgency: 1,
+      },
+    ],
+    [
+      'a loan',
+      'CreateLoanApplyBill',
+      {
+        Remark: '展会借款',
+        LoanAmount: '500',
+        LoanDate: day(1),
+        RepaymentDate: day(30),
+        CollectionInfoId: 301,
+        DepartmentId: 1101,
+        PayEnterpriseTaxNumId: 11,
+      },
+    ],
+    [
+      'a repayment',
+      'CreateRepaymentBill',
+      {
+        Remark: '归还备用金',
+        LoanBatchList: [{ BatchNumber: 'PC-20240301' }],
+        RepaymentAmount: '0.10',
+        RepaymentDate: day(1),
+        DepartmentId: 1101,
+      },
+    ],
+    [
+      'a corporate reimbursement',
+      'CreateCorporateReimbursementBill',
+      {
+        Remark: '展台租赁',
+        CostList: ['C-01', 'C-08'],
+        PayAmount: '323.00',
+        CollectionId: 401,
+        DepartmentId: 1102,
+      },
+    ],
+    [
+      'a reimbursement',
+      'AddReimbursementBill',
+      {
+        BillType: 4,
+        Remark: '上海客户拜访',
+        ReimbursementMemberId: 'M0008',
+        ReimbursementDepartmentId: 1101,
+        ReimbursementAmount: '320.00',
+        WriteOffAmount: '320.00',
+        EnterprisePayAmount: '0.00',
+        LoanBillList: [],
+        OtherImages: [],
+        PayEnterpriseTaxNumId: 11,
+        CollectionInfoId: 301,
+        ReimbursementBillDetailList: [
+          {
+            CostCenter: { CostCenterId: 101, CostCenterType: 1, CostCenterName: '市场部' },
+            ApplyBillSerialNo: 'CC20240001',
+            CostList: ['C-01'],
+          },
+        ],
+      },
+    ],
+  ]
+
+  it.each(BILLS)(
+    '%s: refused without an approver, or with a level left open',
+    async (_c, address, body) => {
+      const { booker } = await members()
+      const nobody = (await booker(CHAIN_OF, { DepartmentId: 1301, LanguageType: 1 })).Data
+      const refused = await booker(CB + address, {
+        ...body,
+        ApprovalerInfos: nobody,
+        LanguageType: 1,
+      })
+      expect([refused.Code, refused.Msg]).toEqual(['2000', 'No approver found, contact admin'])
+      const open = (await booker(CHAIN_OF, { DepartmentId: 1101 })).Data
+      const unchosen = await booker(CB + address, { ...body, ApprovalerInfos: open })
+      expect([unchosen.Code, unchosen.Msg]).toEqual(['2000', '请选择第2级审批人'])
+      // the same bill with the level chosen goes
+      const chosen = await booker(CB + address, {
+        ...body,
+        ApprovalerInfos: await chosenChain(booker, 0),
+      })
+      expect(chosen.Code, String(chosen.Msg)).toBe('0000')
+    },
+  )
+
+  it.each([
+    ['a payment application', 'GetPaymentBillDetail', BILLS[1]!],
+    ['a corporate reimbursement', 'GetCorporateReimbursementBillDetail', BILLS[4]!],
+  ])('%s with a chain of nobody passes at once, waiting for no one', async (_c, detail, bill) => {
+    const { booker } = await members()
+    const none = (await booker(CHAIN_OF, { DepartmentId: 1201 })).Data
+    const made = await booker(CB + bill[1], { ...bill[2], ApprovalerInfos: none })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const BillSerialNo = String((made.Result as Reply).BillSerialNo)
+    const shown = (await booker(CB + detail, { BillSerialNo })).Result as Reply
+    expect(shown).toMatchObject({ Status: { Value: '审批通过' }, CanRevoke: false })
+    expect(await trailNames(booker, BillSerialNo, 0)).toEqual([])
+  })
+})

@@ -26,6 +26,7 @@ import {
   firstApprover,
   ownerDepartment,
   refuse,
+  sentChainFault,
   str,
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
@@ -81,6 +82,8 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   // a centre an English member chose is kept by its Chinese name, and read in each member's own
   const centreName = chineseName(ctx, str(centre.CostCenterName))
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `DA-${5000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)

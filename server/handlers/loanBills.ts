@@ -28,6 +28,7 @@ import {
   firstApprover,
   ownerDepartment,
   refuse,
+  sentChainFault,
   str,
 } from '../bills/helpers.ts'
 import { accountBook, accountOf } from '../bills/accounts.ts'
@@ -92,6 +93,8 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
   if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)

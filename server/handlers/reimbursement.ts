@@ -35,6 +35,7 @@ import {
   isResult,
   ownerDepartment,
   refuse,
+  sentChainFault,
   str,
 } from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
@@ -417,6 +418,8 @@ function add(ctx: Ctx): Result {
     if (!loan || (loan.NotWriteOffAmount ?? 0) <= 0)
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
   }
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   // the applications' open amounts come first; the loans cover the rest, the last one in part
   const applied = groups.reduce(
     (s, g) =>

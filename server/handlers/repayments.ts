@@ -19,6 +19,7 @@ import {
   firstApprover,
   ownerDepartment,
   refuse,
+  sentChainFault,
   str,
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
@@ -84,6 +85,8 @@ function create(ctx: Ctx): Result {
   }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择部门', 'Select department')
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   const approver = firstApprover(p.ApprovalerInfos)
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `RP-${8000 + made}`
