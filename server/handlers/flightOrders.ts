@@ -29,6 +29,7 @@ import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
 import { BEYOND_WINDOW, beyondBookingWindow, chinaNow, hasLeft } from '../flights/cabins.ts'
 import { isPictureAddress } from '../shared/pictures.ts'
 import { personName } from '../shared/localized.ts'
+import { chainRefusal } from '../bills/helpers.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
 import {
@@ -1334,6 +1335,8 @@ function changeOrder(ctx: Ctx): Result {
     if (!approvers || typeof approvers !== 'object') {
       return fail('2000', say(ctx, t('请选择审批人', 'Choose the approvers')))
     }
+    const unfit = chainRefusal(ctx, approvers)
+    if (unfit) return fail('2000', unfit)
     return ok({ IsBoss: false, AuditStatus: 0, CanPay: false, OrderSerialNo: order.OrderSerialNo })
   }
   const booked = order.FlightBooked!
