@@ -275,8 +275,17 @@ describe('a bill sent with a chain that cannot go', () => {
     ],
   ]
 
+  const DETAILS: Record<string, [string, number]> = {
+    CreateDailyApplyBill: ['GetDailyApplyBillDetail', 2],
+    CreatePaymentBill: ['GetPaymentBillDetail', 7],
+    CreateLoanApplyBill: ['GetLoanApplyBillDetail', 3],
+    CreateRepaymentBill: ['GetRepaymentBillDetail', 9],
+    CreateCorporateReimbursementBill: ['GetCorporateReimbursementBillDetail', 8],
+    AddReimbursementBill: ['GetNewReimbursementBillDetail', 4],
+  }
+
   it.each(BILLS)(
-    '%s: refused without an approver, or with a level left open',
+    '%s: refused without an approver or with a level left open; once chosen, names its owner in each language',
     async (_c, address, body) => {
       const { booker } = await members()
       const nobody = (await booker(CHAIN_OF, { DepartmentId: 1301, LanguageType: 1 })).Data
@@ -289,12 +298,21 @@ describe('a bill sent with a chain that cannot go', () => {
       const open = (await booker(CHAIN_OF, { DepartmentId: 1101 })).Data
       const unchosen = await booker(CB + address, { ...body, ApprovalerInfos: open })
       expect([unchosen.Code, unchosen.Msg]).toEqual(['2000', '请选择第2级审批人'])
-      // the same bill with the level chosen goes
+      // the same bill with the level chosen goes, and names its owner in the reader's language
       const chosen = await booker(CB + address, {
         ...body,
         ApprovalerInfos: await chosenChain(booker, 0),
       })
       expect(chosen.Code, String(chosen.Msg)).toBe('0000')
+      const BillSerialNo = (chosen.Result as Reply).BillSerialNo
+      const [detail, BillType] = DETAILS[address]!
+      for (const [LanguageType, name] of [
+        [0, '张伟'],
+        [1, 'Zhang Wei'],
+      ] as const) {
+        const shown = await booker(CB + detail, { BillSerialNo, BillType, LanguageType })
+        expect((shown.Result as Reply | undefined)?.CreateUser ?? shown.CreateUser).toBe(name)
+      }
     },
   )
 
