@@ -61,8 +61,8 @@ async function submitDailyApplication(context, errors) {
     .locator('.van-picker:visible .van-picker-column__item', { hasText: 'QA Department' })
     .click()
   await confirmSheet(page)
-  // the department's chain names its approver on the form
-  await visible(page, '.approval-process__name', { hasText: '王芳' }).waitFor()
+  // the department's chain names its approver on the form, in the booker's language
+  await visible(page, '.approval-process__name', { hasText: 'Wang Fang' }).waitFor()
   await visible(page, '.daily-apply__submit').click()
   await page.waitForURL(/DailyApplyBillDetail\?BillSerialNo=DA-/, { timeout: 20000 })
   const serial = new URL(page.url().replace('#', '')).searchParams.get('BillSerialNo')
@@ -97,10 +97,10 @@ async function submitFlightOrder(context, errors, home) {
   await approval.waitFor({ timeout: 15000 })
   await approval.locator('.approval-process__choose').first().click()
   await page.waitForURL(/selectEmployees/)
-  await visible(page, '.employee-row__body', { hasText: '李娜' }).click()
+  await visible(page, '.employee-row__body', { hasText: 'Li Na' }).click()
   await visible(page, '.select-employees__confirm').click()
   await page.waitForURL(/flight\/writeOrder\/writeOrder/)
-  assert.match(await approval.innerText(), /王芳[\s\S]*李娜/)
+  assert.match(await approval.innerText(), /Wang Fang[\s\S]*Li Na/)
   await shot(page, 'walk-flight-approvers-en')
   await visible(page, '[data-test="agreement-tick"]').click()
   await visible(page, '.bottom-botton__submit').click()
@@ -192,6 +192,8 @@ test('the walk: submitted by the booker, decided level by level by the approver,
   await cards(page).filter({ hasText: REMARK }).click()
   await page.waitForURL(/DailyApplyBillDetail\?.*isApproval=1/)
   await visible(page, '.approval-process__status').first().waitFor({ timeout: 15000 })
+  // the chain the booker chose in English reads in Chinese to the approver
+  assert.deepEqual(await trailOf(page), [['王芳', '待审批']])
   await visible(page, '.bill-approval__btn.is-pass').click()
   await page.locator('.kit-fb-modal-confirm').click()
   await visible(page, '.bill-approval__btn.is-pass').waitFor({ state: 'detached', timeout: 10000 })

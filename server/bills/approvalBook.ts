@@ -1,6 +1,7 @@
 import type { ServerState } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
 import { homeEnterprise } from '../shared/enterprises.ts'
+import { canonicalName } from '../shared/localized.ts'
 
 // Who approves in each enterprise: the people the approver picker offers, the chain configured
 // for each department and the trail the demo bills show. The demo enterprise's book is the
@@ -67,6 +68,18 @@ export function chainOf(book: ApprovalBook, departmentId: unknown): ConfiguredCh
 export function everyApprovalPerson(state: ServerState): ApprovalPerson[] {
   const all = fixture<Fixture>(state, 'approval')
   return [...all.people, ...Object.values(all.enterprises ?? {}).flatMap((e) => e.people ?? [])]
+}
+
+/**
+ * The one name a chain keeps for a person: the approver's own by id, whatever language the form
+ * showed it in; a name without a known id is kept as the fixtures write it.
+ */
+export function storedPersonName(state: ServerState, id: string, sent: string): string {
+  const person = id ? everyApprovalPerson(state).find((p) => p.Customer.MemberId === id) : null
+  if (person) return person.Customer.CustomerName
+  const member = id ? findMember(state, id) : null
+  if (member?.MemberName) return String(member.MemberName)
+  return canonicalName(state, sent)
 }
 
 /** The enterprise a bill belongs to: the one it names, else its owner's, else the demo one. */

@@ -2,7 +2,8 @@ import { byLanguage, fail, type Ctx, type Result, type ServerState } from '../co
 import { fixture } from '../state.ts'
 import type { Text } from '../orders/orderTypes.ts'
 import type { BillApprover } from './store.ts'
-import { approvalBook, chainOf } from './approvalBook.ts'
+import { approvalBook, chainOf, storedPersonName } from './approvalBook.ts'
+import { canonicalName } from '../shared/localized.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
 
 // What the bill handlers of both expense back ends check and keep alike.
@@ -33,6 +34,12 @@ export function chainRefusal(ctx: Ctx, chain: unknown): string {
   if (!open) return ''
   const level = Number(open.AuditLevel)
   return byLanguage(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
+}
+
+/** A bill's chain that cannot go as sent, refused before anything of the bill is kept. */
+export function sentChainFault(ctx: Ctx, chain: unknown): Result | null {
+  const why = chainRefusal(ctx, chain)
+  return why ? fail('2000', why) : null
 }
 
 /**
@@ -126,7 +133,7 @@ export function configuredChain(
  * The levels of a chain the member sent, as the bill keeps them for its trail: the approver
  * levels with their chosen approver, and the names copied on any level.
  */
-export function chainApprovers(chain: unknown): BillApprover[] {
+export function chainApprovers(state: ServerState, chain: unknown): BillApprover[] {
   const levels = (chain as Rec | null)?.TravelApprovalerNotifiers
   if (!Array.isArray(levels)) return []
   const kept: BillApprover[] = []
@@ -136,7 +143,7 @@ export function chainApprovers(chain: unknown): BillApprover[] {
     const groups = Array.isArray(level?.TravelNotifiers) ? (level.TravelNotifiers as Rec[]) : []
     const Notify = groups
       .flatMap((g) => (Array.isArray(g?.Notifiers) ? (g.Notifiers as Rec[]) : []))
-      .map((n) => str(n?.AuditorName))
+      .map((n) => canonicalName(state, str(n?.AuditorName)))
       .filter(Boolean)
     // a level with nobody to decide only carries its copied names
     if (AuditLevel !== 0 && !AuditorId) continue
@@ -144,7 +151,9 @@ export function chainApprovers(chain: unknown): BillApprover[] {
     kept.push({
       AuditLevel,
       AuditorId: AuditLevel === 0 ? '' : AuditorId,
-      AuditorName: AuditLevel === 0 ? '' : str(level.AuditorName),
+      // the chain reads right in either language: one name a person, whichever the form showed
+      AuditorName:
+        AuditLevel === 0 ? '' : storedPersonName(state, AuditorId, str(level.AuditorName)),
       AuditorPhone: AuditLevel === 0 ? '' : str(level.AuditorMobile),
       Notify,
     })

@@ -45,7 +45,7 @@ function myApprovaler(ctx: Ctx) {
       ApprovalType: english(ctx) ? (l.ApprovalTypeEn ?? '') : (l.ApprovalType ?? ''),
       ApprovalTypeConfig: l.ApprovalTypeConfig ?? 0,
       AuditorId: l.AuditorId ?? '',
-      AuditorName: l.AuditorName ?? '',
+      AuditorName: localized(ctx, l.AuditorName ?? ''),
       AuditorMobile: '',
       ApprovalerSelfSelectConfig: {
         SelectExtents: (l.SelectExtents ?? []).map((CustomerId) => ({ CustomerId })),
@@ -53,7 +53,7 @@ function myApprovaler(ctx: Ctx) {
       NotifierTime: '',
       NotifierStatus: 0,
       NotifierStatusDesc: '',
-      TravelNotifiers: notifiers(l.notify),
+      TravelNotifiers: notifiers(localized(ctx, l.notify)),
     })),
   })
 }
@@ -331,10 +331,12 @@ function customerBaseInfoList(ctx: Ctx) {
       const read = localized(ctx, name).toLowerCase()
       return !keyword || name.includes(keyword) || read.includes(keyword.toLowerCase())
     })
-  // departments in the member's language; people's names as they are
+  // names and departments in the member's language; the chain the booker sends back is stored
+  // by the chosen one's id
   return ok({
     CustomerBaseInfos: people.map((p) => ({
       ...p,
+      Customer: { ...p.Customer, CustomerName: localized(ctx, p.Customer.CustomerName) },
       DepartmentInfoList: localized(ctx, p.DepartmentInfoList),
     })),
   })

@@ -376,8 +376,9 @@ describe("each enterprise's own approvers", () => {
 
   it.each([
     ['李', 0, ['李娜']],
-    ['Li Na', 1, ['李娜']],
-    ['wang', 1, ['王芳']],
+    // an English member finds and reads them by their English names
+    ['Li Na', 1, ['Li Na']],
+    ['wang', 1, ['Wang Fang']],
     // a Chinese member's search is not widened by the English names
     ['Li', 0, []],
   ])('finds the people named %j (language %s)', async (NameKeyword, LanguageType, people) => {

@@ -13,14 +13,13 @@ import {
   type FlightLeg,
   orderApplications,
   type StoredOrder,
-  type Text,
 } from '../orders/store.ts'
 import { everyBill, localise, type StoredBill } from '../bills/store.ts'
 import { billEnterprise } from '../bills/approvalBook.ts'
 import { cancelToRebook, t } from '../orders/handling.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
-import { localized } from '../shared/localized.ts'
+import { personName } from '../shared/localized.ts'
 import { approveFlightOrder } from '../orders/flightBooked.ts'
 import {
   aboveStandard,
@@ -141,17 +140,6 @@ function tripTimes(o: StoredOrder): { start: string; end: string; nights: number
   return { start: o.CreateTime, end: o.CreateTime, nights: 0 }
 }
 
-/**
- * A member as the lists name the booker: the member's English name where one is kept (as the
- * home page gives it), else the name as the order stored it.
- */
-function memberName(ctx: Ctx, name: Text | string): string {
-  const zh = typeof name === 'string' ? name : name.zh
-  const named = localized(ctx, zh)
-  if (named !== zh || typeof name === 'string') return named
-  return say(ctx, name)
-}
-
 function orderRow(ctx: Ctx, o: StoredOrder): Rec {
   const a = o.Approval!
   const title = orderTitle(ctx, o)
@@ -161,7 +149,7 @@ function orderRow(ctx: Ctx, o: StoredOrder): Rec {
     ProductType: o.ProductType,
     OrderSerialNo: o.OrderSerialNo,
     BookMemberId: a.BookerKey,
-    BookUserName: memberName(ctx, a.BookerName),
+    BookUserName: personName(ctx, a.BookerName),
     EnterpriseId: a.EnterpriseId,
     TravelBusinessId: a.TravelBusinessId,
     TravelDateStart: times.start,
@@ -185,7 +173,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     ProductType: b.BillType,
     OrderSerialNo: b.BillSerialNo,
     BookMemberId: b.BookMemberKey ?? b.OwnerId,
-    BookUserName: memberName(ctx, b.OwnerName),
+    BookUserName: personName(ctx, b.OwnerName),
     EnterpriseId: billEnterprise(ctx.state, b),
     ProductName: say(ctx, t(zh, en)),
     CreateTime: b.CreateTime,
@@ -437,7 +425,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
     EnterpriseName: say(ctx, t('演示科技有限公司', 'Demo Technology Co., Ltd.')),
     IsOver: !!a.BreakRuleMsg,
     TravelChangeReason: '',
-    Creater: memberName(ctx, a.BookerName),
+    Creater: personName(ctx, a.BookerName),
     ContactPhone: a.BookerPhone,
     CreateTime: order.CreateTime,
   }
@@ -479,7 +467,7 @@ function hotelDetail(ctx: Ctx): Result {
         OverReason: order.Approval!.BreakRuleMsg ? say(ctx, order.Approval!.BreakRuleMsg) : '',
       },
     ],
-    BookInfo: [memberName(ctx, order.Approval!.BookerName), order.Approval!.BookerPhone],
+    BookInfo: [personName(ctx, order.Approval!.BookerName), order.Approval!.BookerPhone],
     OtherInfo: [order.OrderSerialNo, order.CreateTime],
     CancelRuleDec: say(
       ctx,

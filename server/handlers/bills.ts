@@ -1,4 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { localized } from '../shared/localized.ts'
 import { isCalendarDay } from '../shared/days.ts'
 import {
   BILL_STATUS,
@@ -280,7 +281,7 @@ function billRow(ctx: Ctx, b: StoredBill): Rec {
     Stauts: { Key: b.Status, Value: localise(ctx, b.StatusText) },
     Remark: localise(ctx, b.Remark),
     CreateTime: b.CreateTime,
-    CreateUser: b.OwnerName,
+    CreateUser: localized(ctx, b.OwnerName),
     DownloadUrl: b.DownloadUrl ?? '',
     BankNo: b.BankNo ?? '',
     TravelDays: b.TravelDays ?? 0,

@@ -25,7 +25,13 @@ import {
 } from '../bills/store.ts'
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import { revoke } from '../bills/common.ts'
-import { chainApprovers, firstApprover, isResult, ownerDepartment } from '../bills/helpers.ts'
+import {
+  chainApprovers,
+  firstApprover,
+  isResult,
+  ownerDepartment,
+  sentChainFault,
+} from '../bills/helpers.ts'
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
@@ -86,15 +92,21 @@ function create(ctx: Ctx): Result {
   }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `CR-${6000 + made}`
   // the chain's first approver decides first
   const approver = firstApprover(p.ApprovalerInfos)
+  // a chain sent with nobody on it (no approval needed) lets the bill pass at once
+  const unasked = !!p.ApprovalerInfos && !approver
   createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 8,
-    Status: BILL_STATUS.waiting,
-    StatusText: { zh: '审批中', en: 'Under approval' },
+    Status: unasked ? BILL_STATUS.approved : BILL_STATUS.waiting,
+    StatusText: unasked
+      ? { zh: '审批通过', en: 'Approved' }
+      : { zh: '审批中', en: 'Under approval' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
     DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
@@ -102,8 +114,8 @@ function create(ctx: Ctx): Result {
     Remark: str(p.Remark),
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
-    Approvers: chainApprovers(p.ApprovalerInfos),
-    CanRevoke: true,
+    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
+    CanRevoke: !unasked,
     CanReSubmit: false,
     ReimbursementAmount: total / 100,
   })
@@ -157,7 +169,7 @@ function detail(ctx: Ctx): Result {
       }),
       AccountDetial: d ? accountReply(ctx, d.Account) : {},
       OtherImages: d?.OtherImages ?? [],
-      CreateUser: bill.OwnerName,
+      CreateUser: localized(ctx, bill.OwnerName),
       Department: localized(ctx, localise(ctx, d?.Department)),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,

@@ -26,6 +26,7 @@ import {
   firstApprover,
   ownerDepartment,
   refuse,
+  sentChainFault,
   str,
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
@@ -81,6 +82,8 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   // a centre an English member chose is kept by its Chinese name, and read in each member's own
   const centreName = chineseName(ctx, str(centre.CostCenterName))
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `DA-${5000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
@@ -97,7 +100,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
-    Approvers: chainApprovers(p.ApprovalerInfos),
+    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     ConsumptionAmount: total / 100,
@@ -157,7 +160,7 @@ function detail(ctx: Ctx): Result {
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',
       EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
-      CreateUser: bill.OwnerName,
+      CreateUser: localized(ctx, bill.OwnerName),
       CreateTime: bill.CreateTime,
       UpdataDate: lastChangeTime(bill),
       Status: { Key: status, Value: localise(ctx, bill.StatusText) },

@@ -661,6 +661,17 @@ describe('flight order stand-in', () => {
         ...extra,
       })
     expect((await change({})).Code).toBe('2000')
+    // a chain with nobody found, or with the level the booker chooses left open, cannot go
+    const open = {
+      AuditType: 1,
+      TravelApprovalerNotifiers: [{ AuditLevel: 2, ApprovalTypeConfig: 4, AuditorId: '' }],
+    }
+    for (const [ApprovalerInfos, Msg] of [
+      [{ AuditType: -1, TravelApprovalerNotifiers: [] }, '未找到审批人，请联系管理员配置'],
+      [open, '请选择第2级审批人'],
+    ] as const) {
+      expect(await change({ ApprovalerInfos })).toMatchObject({ Code: '2000', Msg })
+    }
     expect((await change({ ApprovalerInfos: { AuditType: 1 } })).Data).toMatchObject({
       IsBoss: false,
       AuditStatus: 0,

@@ -28,6 +28,8 @@ import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
 import { BEYOND_WINDOW, beyondBookingWindow, chinaNow, hasLeft } from '../flights/cabins.ts'
 import { isPictureAddress } from '../shared/pictures.ts'
+import { personName } from '../shared/localized.ts'
+import { chainRefusal } from '../bills/helpers.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
 import {
@@ -1348,6 +1350,8 @@ function changeOrder(ctx: Ctx): Result {
     if (!approvers || typeof approvers !== 'object') {
       return fail('2000', say(ctx, t('请选择审批人', 'Choose the approvers')))
     }
+    const unfit = chainRefusal(ctx, approvers)
+    if (unfit) return fail('2000', unfit)
     return ok({ IsBoss: false, AuditStatus: 0, CanPay: false, OrderSerialNo: order.OrderSerialNo })
   }
   const booked = order.FlightBooked!
@@ -1595,7 +1599,9 @@ function detailV2(ctx: Ctx): Result {
     InsuranceList: insuranceList(ctx, booked.Insurance),
     ...businessFields(ctx, order, booked.Business, names),
     // a private order names its booker too, who need not travel
-    ...(!booked.Business && booked.BookerName ? { Creater: say(ctx, booked.BookerName) } : {}),
+    ...(!booked.Business && booked.BookerName
+      ? { Creater: personName(ctx, booked.BookerName) }
+      : {}),
     OtherReason: booked.Reason ?? '',
     ContactPhone: booked.Contact.Phone,
     CreateTime: order.CreateTime,

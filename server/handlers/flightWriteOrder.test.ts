@@ -184,6 +184,10 @@ describe('flight write-order stand-in', () => {
     // and names the member who booked it, not its traveller
     const ownOlder = await post(DETAIL_2, { SerialNo: own.OrderSerialNo })
     expect(ownOlder.Creater).toBe('张伟')
+    // the booker, business or private, by the name an English reader knows
+    for (const SerialNo of [created.OrderSerialNo, own.OrderSerialNo]) {
+      expect((await post(DETAIL_2, { SerialNo, LanguageType: 1 })).Creater).toBe('Zhang Wei')
+    }
   })
 
   it.each([

@@ -96,6 +96,8 @@ describe('an order booked through the write order shows as booked', () => {
     expect(info).toMatchObject({
       Department: 'QA Department',
       ProjectCenterName: 'Smart Park Phase II',
+      // the booker, as the approval workflow names the one who withdrew
+      Creater: 'Zhang Wei',
     })
     expect((info.OrderCostCenterList as Rec[])[0]).toMatchObject({
       CostCenterName: 'QA Department',

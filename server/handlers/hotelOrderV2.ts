@@ -251,7 +251,7 @@ function hotelOrderInfo(ctx: Ctx) {
           Number: order.Insurance.Copies,
         }
       : null,
-    Creater: String(member?.MemberName ?? ''),
+    Creater: localized(ctx, String(member?.MemberName ?? '')),
     IsShowInvoiceDetail: false,
     InvoiceDetailInfo: {},
     CancelRuleDec: String(policy.CancelRuleDesc ?? ''),

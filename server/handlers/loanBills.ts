@@ -28,6 +28,7 @@ import {
   firstApprover,
   ownerDepartment,
   refuse,
+  sentChainFault,
   str,
 } from '../bills/helpers.ts'
 import { accountBook, accountOf } from '../bills/accounts.ts'
@@ -92,6 +93,8 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
   if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
@@ -108,7 +111,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
-    Approvers: chainApprovers(p.ApprovalerInfos),
+    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     LoanAmount: Number(amount),
@@ -191,7 +194,7 @@ function detail(ctx: Ctx): Result {
       PayEnterpriseTaxNo: '',
       EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
       Collection: collection ?? {},
-      CreateUser: bill.OwnerName,
+      CreateUser: localized(ctx, bill.OwnerName),
       CreateTime: bill.CreateTime,
       UpdataDate: lastChangeTime(bill),
       RejectReason: last?.reason ?? '',

@@ -21,7 +21,7 @@ import {
 import { fixture } from '../state.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
-import { chainApprovers, firstApprover, ownerDepartment } from '../bills/helpers.ts'
+import { chainApprovers, firstApprover, ownerDepartment, sentChainFault } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 
@@ -97,23 +97,29 @@ function create(ctx: Ctx): Result {
   if (!PURPOSES[purpose]) return refuse(ctx, '请选择付款用途', 'Select payment purpose')
   const urgency = Number(p.Urgency) || 0
   if (!URGENCIES[urgency]) return refuse(ctx, '请选择紧急程度', 'Select urgency level')
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `PA-${7000 + made}`
   // the chain's first approver decides first
   const approver = firstApprover(p.ApprovalerInfos)
+  // a chain sent with nobody on it (no approval needed) lets the bill pass at once
+  const unasked = !!p.ApprovalerInfos && !approver
   createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 7,
-    Status: BILL_STATUS.waiting,
-    StatusText: { zh: '审批中', en: 'Under approval' },
+    Status: unasked ? BILL_STATUS.approved : BILL_STATUS.waiting,
+    StatusText: unasked
+      ? { zh: '审批通过', en: 'Approved' }
+      : { zh: '审批中', en: 'Under approval' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
     DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
-    Approvers: chainApprovers(p.ApprovalerInfos),
-    CanRevoke: true,
+    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
+    CanRevoke: !unasked,
     CanReSubmit: false,
     LoanAmount: Number(amount),
   })
@@ -179,7 +185,7 @@ function detail(ctx: Ctx): Result {
       BudgetDepartmentName: '',
       PayerModel: d ? { Id: d.PayerId, EnterpriseName: localise(ctx, PAYERS[d.PayerId]) } : {},
       OtherImages: d?.OtherImages ?? [],
-      CreateUser: bill.OwnerName,
+      CreateUser: localized(ctx, bill.OwnerName),
       CreateTime: bill.CreateTime,
       UpdateTime: lastChangeTime(bill),
       CanRevoke: mine && bill.CanRevoke,

@@ -35,6 +35,7 @@ import {
   isResult,
   ownerDepartment,
   refuse,
+  sentChainFault,
   str,
 } from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
@@ -417,6 +418,8 @@ function add(ctx: Ctx): Result {
     if (!loan || (loan.NotWriteOffAmount ?? 0) <= 0)
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
   }
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   // the applications' open amounts come first; the loans cover the rest, the last one in part
   const applied = groups.reduce(
     (s, g) =>
@@ -453,7 +456,7 @@ function add(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
-    Approvers: chainApprovers(p.ApprovalerInfos),
+    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     ReimbursementAmount: total / 100,
@@ -547,7 +550,7 @@ function detail(ctx: Ctx): Result {
     DepartmentId: d?.DepartmentId ?? 0,
     BudgetDepartmentId: 0,
     BudgetDepartmentName: '',
-    CreateUser: bill.OwnerName,
+    CreateUser: localized(ctx, bill.OwnerName),
     CreateTime: bill.CreateTime,
     // the revoked trail closes with the time of the revocation
     UpdataDate: lastChangeTime(bill),

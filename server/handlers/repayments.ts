@@ -19,6 +19,7 @@ import {
   firstApprover,
   ownerDepartment,
   refuse,
+  sentChainFault,
   str,
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
@@ -84,6 +85,8 @@ function create(ctx: Ctx): Result {
   }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择部门', 'Select department')
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  if (chainFault) return chainFault
   const approver = firstApprover(p.ApprovalerInfos)
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `RP-${8000 + made}`
@@ -100,7 +103,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
-    Approvers: chainApprovers(p.ApprovalerInfos),
+    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
     CanRevoke: !!approver,
     CanReSubmit: false,
     RepaymentAmount: total / 100,
@@ -140,7 +143,7 @@ function detail(ctx: Ctx): Result {
       Department: localized(ctx, localise(ctx, d?.Department)),
       DepartmentId: d?.DepartmentId ?? 0,
       OtherImages: d?.OtherImages ?? [],
-      CreateUser: bill.OwnerName,
+      CreateUser: localized(ctx, bill.OwnerName),
       CreateTime: bill.CreateTime,
       UpdateTime: lastChangeTime(bill),
       RejectReason: last?.reason ?? '',

@@ -214,7 +214,7 @@ function create(ctx: Ctx): Result {
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
-    Approvers: chainApprovers(chain),
+    Approvers: chainApprovers(ctx.state, chain),
     CanRevoke: waits,
     CanReSubmit: false,
     TravelDays: Math.max(1, days),
@@ -303,7 +303,7 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     BudgetDepartmentId: d.BudgetDepartmentId,
     BudgetDepartmentName: named(ctx, d.BudgetDepartmentName),
     IsShowBudgetDepartment: d.BudgetDepartmentId > 0,
-    CreateUser: bill.OwnerName,
+    CreateUser: localized(ctx, bill.OwnerName),
     CreateTime: bill.CreateTime,
     Status: {
       Key: DETAIL_STATUS[bill.Status] ?? bill.Status,

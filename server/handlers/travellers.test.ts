@@ -299,7 +299,7 @@ describe('approval and coupon stand-in', () => {
       CustomerIds: ['M0002', 'C0006'],
     })
     expect(((people.Data as Reply).CustomerBaseInfos as Reply[]).length).toBe(2)
-    // an English member reads the approvers' departments in English, their names as they are
+    // an English member reads the approvers' names and departments in English
     const english = await post('/common/api/Customer/GetCustomerBaseInfoList', {
       Token,
       LanguageType: 1,
@@ -307,7 +307,7 @@ describe('approval and coupon stand-in', () => {
       CustomerIds: ['C0006'],
     })
     const [boss] = (english.Data as Reply).CustomerBaseInfos as Reply[]
-    expect((boss!.Customer as Reply).CustomerName).toBe('陈晓东')
+    expect((boss!.Customer as Reply).CustomerName).toBe('Chen Xiaodong')
     expect((boss!.DepartmentInfoList as Reply[])[0]).toMatchObject({
       DepartmentName: "General Manager's Office",
     })

@@ -29,7 +29,7 @@ function asksApproval(ctx: Ctx, booking: ApprovalBooking): boolean {
 }
 
 const deciders = (ctx: Ctx) =>
-  chainApprovers(ctx.params.ApprovalerInfos).filter((l) => l.AuditLevel !== 0)
+  chainApprovers(ctx.state, ctx.params.ApprovalerInfos).filter((l) => l.AuditLevel !== 0)
 
 /** The booking waits; a chain without anyone to decide (no approval needed) lets it go on. */
 export function awaitsApproval(ctx: Ctx, booking: ApprovalBooking): boolean {
@@ -51,7 +51,7 @@ export function holdForApprovers(
   { department, reason }: { department: Text; reason: string },
 ): void {
   const me = ctx.member?.MemberId ?? ''
-  const levels = chainApprovers(ctx.params.ApprovalerInfos)
+  const levels = chainApprovers(ctx.state, ctx.params.ApprovalerInfos)
   holdForApproval(ctx, order, {
     BookerId: me,
     BookerKey: Buffer.from(me).toString('base64'),

@@ -1,5 +1,6 @@
 import type { Ctx } from '../core.ts'
 import { say, serverTime, type StoredOrder, type Text } from './store.ts'
+import { personName } from '../shared/localized.ts'
 import type { BookedBusiness, BookedInsurance } from './flightBooked.ts'
 
 // The parts of the 2.0 flight and train order replies that both products answer alike: the
@@ -80,7 +81,7 @@ export function businessFields(
       BreakRuleTypeName: say(ctx, r),
       BreakRuleCustomerList: names.map((CustomerName) => ({ CustomerName })),
     })),
-    Creater: b ? say(ctx, b.Booker) : (names[0] ?? ''),
+    Creater: b ? personName(ctx, b.Booker) : (names[0] ?? ''),
     Department: b ? say(ctx, b.Department) : '',
   }
 }

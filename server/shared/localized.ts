@@ -1,5 +1,6 @@
 import { fixture } from '../state.ts'
 import { byLanguage, isEnglish, type Ctx, type Result, type Route } from '../core.ts'
+import type { Text } from '../orders/orderTypes.ts'
 
 /**
  * The fixtures are written in Chinese; an English caller gets each configured name the glossary
@@ -79,8 +80,30 @@ export function withEnglishFields(
  * is stored as its Chinese name, so the order answers each member in the member's language.
  */
 export function chineseName(ctx: Pick<Ctx, 'params' | 'headers' | 'state'>, s: string): string {
-  if (!isEnglish(ctx)) return s
-  const texts = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
+  return isEnglish(ctx) ? canonicalName(ctx.state, s) : s
+}
+
+/**
+ * A name as the fixtures write it, whichever language it came in: what is stored of a person
+ * (an approver a member chose, the people copied) reads right to members of either language.
+ */
+export function canonicalName(state: Ctx['state'], s: string): string {
+  const texts = fixture<{ texts: Record<string, string> }>(state, 'home-en').texts
+  if (texts[s] !== undefined) return s
   const found = Object.entries(texts).find(([, en]) => en === s)
   return found ? found[0] : s
+}
+
+/**
+ * A person as the caller reads the name: the glossary's English where it knows the person (a
+ * booker kept with the same name in both languages), else the name as stored.
+ */
+export function personName(
+  ctx: Pick<Ctx, 'params' | 'headers' | 'state'>,
+  name: Text | string,
+): string {
+  const zh = typeof name === 'string' ? name : name.zh
+  const named = localized(ctx, zh)
+  if (named !== zh || typeof name === 'string') return named
+  return byLanguage(ctx, name.zh, name.en)
 }
