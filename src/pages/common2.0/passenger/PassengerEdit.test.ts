@@ -244,6 +244,33 @@ describe('a stored traveller', () => {
     expect(JSON.stringify(fake.lastTo(SAVE).body)).not.toContain('110101198604123514')
   })
 
+  it("offers the documents of the stored traveller's nationality, whichever answer comes last", async () => {
+    const TYPES = 'Common/GetIdentityTypeList'
+    const types = (ids: number[]) => ({
+      Code: '0000',
+      IdentityTypeList: ids.map((Id) => ({ Id, Name: `type${Id}` })),
+    })
+    const vm = open({ passengerId: '6001' })
+    fake.lastTo(INFO).answer({
+      Code: '0000',
+      Data: {
+        PassengerInfo: {
+          Id: 6001,
+          CustomerName: 'James Miller',
+          AbbreviationId: 6,
+          IdentityInfos: [{ IdentityId: 9101, IdentityType: 2, IdentityNo: '568123907' }],
+        },
+      },
+    })
+    await flush()
+    const asked = fake.to(TYPES)
+    expect(asked.map((c) => c.body.AbbreviationId)).toEqual([1, 6])
+    asked[1]!.answer(types([2, 12]))
+    asked[0]!.answer(types([1, 2, 9, 10]))
+    await flush()
+    expect((vm.addableTypes as Row[]).map((t) => t.Id)).toEqual([12])
+  })
+
   it('reads birth date and sex from an identity card typed again', async () => {
     const vm = await loaded()
     const card = vm.IdentityInfos[0]!
