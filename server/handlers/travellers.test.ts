@@ -152,11 +152,75 @@ describe('traveller stand-in', () => {
       '身份证号码格式不正确',
     ],
     ['an unknown record', { Id: 4242, Name: '刘洋' }, '未找到'],
+    [
+      'a passport without expiry',
+      { Name: '刘洋', IdentityInfos: [{ IdentityId: 0, IdentityType: 2, IdentityNo: 'E1234567' }] },
+      '请选择护照的有效期',
+    ],
+    [
+      'an expiry day that does not exist',
+      {
+        Name: '刘洋',
+        IdentityInfos: [
+          { IdentityId: 0, IdentityType: 2, IdentityNo: 'E1234567', ValidityDay: '2031-02-30' },
+        ],
+      },
+      '请选择护照的有效期',
+    ],
+    [
+      'a fixed-term identity card without expiry',
+      {
+        Name: '刘洋',
+        IdentityInfos: [
+          { IdentityId: 0, IdentityType: 1, IdentityNo: '510104198805193376', ValidityDay: '' },
+        ],
+      },
+      '请选择身份证的有效期',
+    ],
+    [
+      'the same document twice',
+      {
+        Name: '刘洋',
+        IdentityInfos: ['E1234567', 'E7654321'].map((IdentityNo) => ({
+          IdentityId: 0,
+          IdentityType: 2,
+          IdentityNo,
+          ValidityDay: '2031-01-01',
+        })),
+      },
+      '护照只能保存一个',
+    ],
+    ['a mobile number that is none', { Name: '刘洋', Phone: '2381234567' }, '手机号码格式不正确'],
   ])('refuses a save with %s', async (_c, body, msg) => {
     const { post, Token } = await signedIn()
     const reply = await post(`${P}MaintainPassengerV2`, { Token, ...body })
     expect(reply.Code).toBe('2000')
     expect(String(reply.Msg)).toContain(msg)
+  })
+
+  it('keeps a permanent identity card without an expiry date', async () => {
+    const { post, Token } = await signedIn()
+    const saved = await post(`${P}MaintainPassengerV2`, {
+      Token,
+      Id: 6002,
+      Name: '刘洋',
+      Phone: '13898765432',
+      IdentityInfos: [
+        {
+          IdentityId: 9111,
+          IdentityType: 1,
+          IdentityNo: '510104********3376',
+          ValidityDay: '',
+          IsLongTermEffective: 1,
+        },
+      ],
+    })
+    expect(saved.Code).toBe('0000')
+    const info = (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId: 6002 })).Data as {
+      PassengerInfo: Reply
+    }
+    const [card] = info.PassengerInfo.IdentityInfos as Reply[]
+    expect([card!.IsLongTermEffective, card!.IsOptional]).toEqual([1, 1])
   })
 
   it('adds an outside guest to the guests and deletes them again, but no employee', async () => {
