@@ -266,4 +266,19 @@ describe('my area stand-in', () => {
     expect(detail.Answer).toContain('添加入住人')
     expect((await demo.call('/b2b/Scheme/GetQuestionDetail', { QuestionId: 9 })).Code).toBe('2000')
   })
+
+  it('lists questions under every help type, and no answer sends the member to a hidden link', async () => {
+    const demo = await member()
+    const types = (await demo.call('/b2b/Scheme/GetQuestionType')).QuestionTypes as Reply[]
+    for (const { TypeId } of types) {
+      const listed = await demo.call('/b2b/Scheme/GetQuestios', { TypeId })
+      expect((listed.Questions as Reply[]).length, `type ${String(TypeId)}`).toBeGreaterThan(0)
+    }
+    // this edition signs in by SMS code only: it shows no "Forgot password" link
+    const answer = async (LanguageType: number) =>
+      (await demo.call('/b2b/Scheme/GetQuestionDetail', { QuestionId: 401, LanguageType })).Answer
+    expect(await answer(1)).not.toMatch(/forgot password/i)
+    expect(await answer(0)).not.toContain('忘记密码')
+    expect(await answer(0)).toContain('获取验证码')
+  })
 })
