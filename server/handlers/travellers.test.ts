@@ -223,6 +223,30 @@ describe('traveller stand-in', () => {
     expect([card!.IsLongTermEffective, card!.IsOptional]).toEqual([1, 1])
   })
 
+  it("deletes the member's own and a guest's documents, never a colleague's", async () => {
+    const { post, Token } = await signedIn()
+    const docsOf = async (PassengerId: number) =>
+      (
+        (
+          (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId })).Data as {
+            PassengerInfo: Reply
+          }
+        ).PassengerInfo.IdentityInfos as Reply[]
+      ).map((i) => Number(i.IdentityId))
+    const remove = (IdentityId: number) => post(`${P}DeleteCustomerIdentity`, { Token, IdentityId })
+    const [colleague, own, guest] = [
+      (await docsOf(5002))[0]!,
+      (await docsOf(5001)).at(-1)!,
+      (await docsOf(6001))[0]!,
+    ]
+    expect(await remove(colleague)).toMatchObject({ Code: '2000', Msg: '不能删除其他员工的证件' })
+    expect(await docsOf(5002)).toContain(colleague)
+    expect((await remove(own)).Code).toBe('0000')
+    expect((await remove(guest)).Code).toBe('0000')
+    expect([...(await docsOf(5001)), ...(await docsOf(6001))]).not.toContain(own)
+    expect(await docsOf(6001)).not.toContain(guest)
+  })
+
   it('adds an outside guest to the guests and deletes them again, but no employee', async () => {
     const { post, Token } = await signedIn()
     const body = {

@@ -290,9 +290,17 @@ function maintainPassenger(ctx: Ctx) {
 
 function deleteIdentity(ctx: Ctx) {
   const id = Number(ctx.params.IdentityId)
+  const staff = staffOf(ctx)
   for (const t of allTravellers(ctx)) {
     const at = t.IdentityInfos.findIndex((i) => i.IdentityId === id)
     if (at >= 0) {
+      // a colleague's documents are theirs to keep: only their own or a guest's may go
+      if (staff.includes(t) && t.CustomerId !== ctx.member?.MemberId) {
+        return fail(
+          '2000',
+          say(ctx, '不能删除其他员工的证件', "Another employee's documents cannot be deleted"),
+        )
+      }
       t.IdentityInfos.splice(at, 1)
       return ok(null)
     }
