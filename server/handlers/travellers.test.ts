@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { dayText } from '../trains/clock.ts'
 
 const P = '/common/api/Customer/Passenger/'
 type Rows = { PassengerStuffList: Reply[]; SelectPassengerStuffList: Reply[]; PageInfo: Reply }
@@ -191,6 +192,12 @@ describe('traveller stand-in', () => {
       '护照只能保存一个',
     ],
     ['a mobile number that is none', { Name: '刘洋', Phone: '2381234567' }, '手机号码格式不正确'],
+    ['a birth date that does not exist', { Name: '刘洋', Birthday: '1992-02-31' }, '出生日期有误'],
+    [
+      'a birth date to come',
+      { Name: '刘洋', Birthday: dayText(new Date(Date.now() + 3 * 86400000)) },
+      '出生日期有误',
+    ],
   ])('refuses a save with %s', async (_c, body, msg) => {
     const { post, Token } = await signedIn()
     const reply = await post(`${P}MaintainPassengerV2`, { Token, ...body })

@@ -252,6 +252,10 @@ function maintainPassenger(ctx: Ctx) {
       IsLongTermEffective: Number(entry.IsLongTermEffective ?? 0),
     })
   }
+  const birthday = String(p.Birthday ?? '').slice(0, 10)
+  if (birthday && (!realDay(birthday) || birthday > today())) {
+    return fail('2000', say(ctx, '出生日期有误', 'The date of birth is not valid'))
+  }
   let phone = String(p.Phone ?? '').trim()
   if (phone && !phone.includes('*') && !/^1\d{10}$/.test(phone)) {
     return fail('2000', say(ctx, '手机号码格式不正确', 'The mobile number is not valid'))
@@ -271,7 +275,7 @@ function maintainPassenger(ctx: Ctx) {
     ElastName: String(p.ElastName ?? ''),
     EFirstName: String(p.EFirstName ?? ''),
     Sex: Number(p.Sex ?? 1),
-    Birthday: p.Birthday ? `${String(p.Birthday)}T00:00:00` : '1900-01-01T00:00:00',
+    Birthday: birthday ? `${birthday}T00:00:00` : '1900-01-01T00:00:00',
     Phone: phone,
     Email: String(p.Email ?? ''),
     AbbreviationId: Number(p.AbbreviationId ?? 0),
