@@ -192,6 +192,7 @@ describe('traveller stand-in', () => {
       '护照只能保存一个',
     ],
     ['a mobile number that is none', { Name: '刘洋', Phone: '2381234567' }, '手机号码格式不正确'],
+    ['an e-mail address that is none', { Name: '刘洋', Email: 'liu@yang' }, '电子邮箱格式不正确'],
     ['a birth date that does not exist', { Name: '刘洋', Birthday: '1992-02-31' }, '出生日期有误'],
     [
       'a birth date to come',

@@ -256,6 +256,10 @@ function maintainPassenger(ctx: Ctx) {
   if (birthday && (!realDay(birthday) || birthday > today())) {
     return fail('2000', say(ctx, '出生日期有误', 'The date of birth is not valid'))
   }
+  const email = String(p.Email ?? '').trim()
+  if (email && !/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(email)) {
+    return fail('2000', say(ctx, '电子邮箱格式不正确', 'The e-mail address is not valid'))
+  }
   let phone = String(p.Phone ?? '').trim()
   if (phone && !phone.includes('*') && !/^1\d{10}$/.test(phone)) {
     return fail('2000', say(ctx, '手机号码格式不正确', 'The mobile number is not valid'))
@@ -277,7 +281,7 @@ function maintainPassenger(ctx: Ctx) {
     Sex: Number(p.Sex ?? 1),
     Birthday: birthday ? `${birthday}T00:00:00` : '1900-01-01T00:00:00',
     Phone: phone,
-    Email: String(p.Email ?? ''),
+    Email: email,
     AbbreviationId: Number(p.AbbreviationId ?? 0),
     IdentityType: Number(p.IdentityType ?? 0),
     BusinessCardBankName: String(p.BusinessCardBankName ?? ''),
