@@ -126,6 +126,35 @@ describe('my area stand-in', () => {
     expect(enterprises.map((e) => e.Token)).toEqual([demo.Token, second?.Token])
   })
 
+  it("under the second enterprise: that enterprise's figures, no budget and no top-up for a non-manager", async () => {
+    const demo = await member()
+    const second = String(demo.customers[1]?.Token)
+    const summary = async (Token: string) =>
+      (await demo.post('/b2b/Customer/GetCustomerIndexInfo', { Token, IsMyPage: true })) as Reply
+    const [first, other] = [await summary(demo.Token), await summary(second)]
+    const total = (r: Reply) => ((r.OrderStatistics as Reply).TotolStatistics as Reply).TotalPrice
+    expect([first.CustomerInfo, total(first)]).toEqual([
+      expect.objectContaining({ IsManager: 1, AccountBalance: '128650.00' }),
+      15680.5,
+    ])
+    expect([other.CustomerInfo, total(other)]).toEqual([
+      expect.objectContaining({
+        IsManager: 0,
+        AccountBalance: '',
+        CompanyName: '演示国际贸易有限公司',
+      }),
+      2860,
+    ])
+    const [y, m] = serverNow().slice(0, 7).split('-').map(Number)
+    const budgetOf = (Token: string) =>
+      demo.post('/saas/budget/user/getConsumptionDetails', { Token, year: y, month: m })
+    expect((await budgetOf(demo.Token)).data).toMatchObject({ budgetAmount: 20000 })
+    expect((await budgetOf(second)).data).toBeNull()
+    const tips = (Token: string) => demo.post('/b2b/Customer/GetRechargeTips', { Token })
+    expect((await tips(demo.Token)).Code).toBe('0000')
+    expect((await tips(second)).Code).toBe('2000')
+  })
+
   it('has a budget this month, none next month, and refuses a month that does not exist', async () => {
     const demo = await member()
     // the month in China, as the budget keeps it
@@ -236,5 +265,20 @@ describe('my area stand-in', () => {
     const detail = await demo.call('/b2b/Scheme/GetQuestionDetail', { QuestionId: 101 })
     expect(detail.Answer).toContain('添加入住人')
     expect((await demo.call('/b2b/Scheme/GetQuestionDetail', { QuestionId: 9 })).Code).toBe('2000')
+  })
+
+  it('lists questions under every help type, and no answer sends the member to a hidden link', async () => {
+    const demo = await member()
+    const types = (await demo.call('/b2b/Scheme/GetQuestionType')).QuestionTypes as Reply[]
+    for (const { TypeId } of types) {
+      const listed = await demo.call('/b2b/Scheme/GetQuestios', { TypeId })
+      expect((listed.Questions as Reply[]).length, `type ${String(TypeId)}`).toBeGreaterThan(0)
+    }
+    // this edition signs in by SMS code only: it shows no "Forgot password" link
+    const answer = async (LanguageType: number) =>
+      (await demo.call('/b2b/Scheme/GetQuestionDetail', { QuestionId: 401, LanguageType })).Answer
+    expect(await answer(1)).not.toMatch(/forgot password/i)
+    expect(await answer(0)).not.toContain('忘记密码')
+    expect(await answer(0)).toContain('获取验证码')
   })
 })

@@ -6,6 +6,7 @@ import {
   demoEnterprise,
   firstEnterprise,
   otherEnterprises,
+  callerFigures,
   tokenEnterprise,
   tokenUnder,
 } from '../shared/enterprises.ts'
@@ -93,7 +94,8 @@ function summary(ctx: Ctx) {
   }
   const member = ctx.member
   const own = data(ctx.state).summaries[memberId(ctx)]
-  if (!member || !own) {
+  const figures = callerFigures(ctx)
+  if (!member || !own || !figures) {
     return fail(
       '2000',
       byLanguage(ctx, '未找到该员工的企业信息', "The employee's company was not found"),
@@ -101,15 +103,16 @@ function summary(ctx: Ctx) {
   }
   return ok(null, '成功', {
     CustomerInfo: {
-      IsManager: own.IsManager,
+      IsManager: figures.IsManager,
+      // the benefits account is the member's own, whichever enterprise they work under
       IsBinding: own.IsBinding,
       // the enterprise balance is for its managers only
-      AccountBalance: own.IsManager === 1 ? own.AccountBalance : '',
+      AccountBalance: figures.IsManager === 1 ? figures.AccountBalance : '',
       // the names in the caller's language, as the customer index gives them
       Name: localized(ctx, member.MemberName),
       CompanyName: companyOf(ctx),
     },
-    OrderStatistics: own.stats,
+    OrderStatistics: figures.stats,
   })
 }
 
@@ -128,7 +131,8 @@ function budget(ctx: Ctx) {
   }
   // the budget month is the enterprise's, in China time, wherever the server runs
   const current = serverNow().slice(0, 7) === `${year}-${String(month).padStart(2, '0')}`
-  const own = data(ctx.state).budgets[memberId(ctx)]
+  // the budgets kept are those of the member's first enterprise
+  const own = tokenEnterprise(ctx) ? undefined : data(ctx.state).budgets[memberId(ctx)]
   return ok(current && own ? own : null)
 }
 

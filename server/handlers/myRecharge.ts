@@ -13,6 +13,7 @@ import {
 import { text } from '../../src/utils/reply.ts'
 import { residentIdValid } from '../../src/utils/residentId.ts'
 import { isTopUpAmount } from '../shared/tripayWallet.ts'
+import { callerFigures } from '../shared/enterprises.ts'
 
 // The enterprise's top-up (online payment or a reported bank transfer, and the records) and the
 // student and teacher role application.
@@ -66,8 +67,7 @@ function localize(ctx: Ctx, rec: Rec): Rec {
 }
 
 function isManager(ctx: Ctx): boolean {
-  const my = fixture<{ summaries: Record<string, { IsManager: number }> }>(ctx.state, 'my')
-  return my.summaries[String(ctx.member?.MemberId)]?.IsManager === 1
+  return callerFigures(ctx)?.IsManager === 1
 }
 
 /** Each member's top-ups, started from the demo ones. */

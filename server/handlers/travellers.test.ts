@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { dayText } from '../trains/clock.ts'
 
 const P = '/common/api/Customer/Passenger/'
 type Rows = { PassengerStuffList: Reply[]; SelectPassengerStuffList: Reply[]; PageInfo: Reply }
@@ -152,11 +153,106 @@ describe('traveller stand-in', () => {
       '身份证号码格式不正确',
     ],
     ['an unknown record', { Id: 4242, Name: '刘洋' }, '未找到'],
+    [
+      'a passport without expiry',
+      { Name: '刘洋', IdentityInfos: [{ IdentityId: 0, IdentityType: 2, IdentityNo: 'E1234567' }] },
+      '请选择护照的有效期',
+    ],
+    [
+      'an expiry day that does not exist',
+      {
+        Name: '刘洋',
+        IdentityInfos: [
+          { IdentityId: 0, IdentityType: 2, IdentityNo: 'E1234567', ValidityDay: '2031-02-30' },
+        ],
+      },
+      '请选择护照的有效期',
+    ],
+    [
+      'a fixed-term identity card without expiry',
+      {
+        Name: '刘洋',
+        IdentityInfos: [
+          { IdentityId: 0, IdentityType: 1, IdentityNo: '510104198805193376', ValidityDay: '' },
+        ],
+      },
+      '请选择身份证的有效期',
+    ],
+    [
+      'the same document twice',
+      {
+        Name: '刘洋',
+        IdentityInfos: ['E1234567', 'E7654321'].map((IdentityNo) => ({
+          IdentityId: 0,
+          IdentityType: 2,
+          IdentityNo,
+          ValidityDay: '2031-01-01',
+        })),
+      },
+      '护照只能保存一个',
+    ],
+    ['a mobile number that is none', { Name: '刘洋', Phone: '2381234567' }, '手机号码格式不正确'],
+    ['an e-mail address that is none', { Name: '刘洋', Email: 'liu@yang' }, '电子邮箱格式不正确'],
+    ['a birth date that does not exist', { Name: '刘洋', Birthday: '1992-02-31' }, '出生日期有误'],
+    [
+      'a birth date to come',
+      { Name: '刘洋', Birthday: dayText(new Date(Date.now() + 3 * 86400000)) },
+      '出生日期有误',
+    ],
   ])('refuses a save with %s', async (_c, body, msg) => {
     const { post, Token } = await signedIn()
     const reply = await post(`${P}MaintainPassengerV2`, { Token, ...body })
     expect(reply.Code).toBe('2000')
     expect(String(reply.Msg)).toContain(msg)
+  })
+
+  it('keeps a permanent identity card without an expiry date', async () => {
+    const { post, Token } = await signedIn()
+    const saved = await post(`${P}MaintainPassengerV2`, {
+      Token,
+      Id: 6002,
+      Name: '刘洋',
+      Phone: '13898765432',
+      IdentityInfos: [
+        {
+          IdentityId: 9111,
+          IdentityType: 1,
+          IdentityNo: '510104********3376',
+          ValidityDay: '',
+          IsLongTermEffective: 1,
+        },
+      ],
+    })
+    expect(saved.Code).toBe('0000')
+    const info = (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId: 6002 })).Data as {
+      PassengerInfo: Reply
+    }
+    const [card] = info.PassengerInfo.IdentityInfos as Reply[]
+    expect([card!.IsLongTermEffective, card!.IsOptional]).toEqual([1, 1])
+  })
+
+  it("deletes the member's own and a guest's documents, never a colleague's", async () => {
+    const { post, Token } = await signedIn()
+    const docsOf = async (PassengerId: number) =>
+      (
+        (
+          (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId })).Data as {
+            PassengerInfo: Reply
+          }
+        ).PassengerInfo.IdentityInfos as Reply[]
+      ).map((i) => Number(i.IdentityId))
+    const remove = (IdentityId: number) => post(`${P}DeleteCustomerIdentity`, { Token, IdentityId })
+    const [colleague, own, guest] = [
+      (await docsOf(5002))[0]!,
+      (await docsOf(5001)).at(-1)!,
+      (await docsOf(6001))[0]!,
+    ]
+    expect(await remove(colleague)).toMatchObject({ Code: '2000', Msg: '不能删除其他员工的证件' })
+    expect(await docsOf(5002)).toContain(colleague)
+    expect((await remove(own)).Code).toBe('0000')
+    expect((await remove(guest)).Code).toBe('0000')
+    expect([...(await docsOf(5001)), ...(await docsOf(6001))]).not.toContain(own)
+    expect(await docsOf(6001)).not.toContain(guest)
   })
 
   it('adds an outside guest to the guests and deletes them again, but no employee', async () => {

@@ -181,6 +181,14 @@ function badNumber(type: number, no: string): boolean {
   return !/^[A-Za-z0-9]{5,20}$/.test(no)
 }
 
+/** A calendar day as "YYYY-MM-DD" that exists (no 30 February). */
+function realDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!m) return false
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  return d.toISOString().slice(0, 10) === text
+}
+
 function maintainPassenger(ctx: Ctx) {
   const p = ctx.params
   const name = String(p.Name ?? '').trim()
@@ -214,15 +222,48 @@ function maintainPassenger(ctx: Ctx) {
         ),
       )
     }
+    if (identities.some((i) => i.IdentityType === type)) {
+      return fail(
+        '2000',
+        say(
+          ctx,
+          `${typeName(ctx, type)}只能保存一个`,
+          `Only one ${typeName(ctx, type)} may be kept`,
+        ),
+      )
+    }
+    const permanent = Number(entry.IsLongTermEffective ?? 0) === 1
+    const validity = String(entry.ValidityDay ?? '').slice(0, 10)
+    if (!realDay(validity) && !(type === 1 && permanent)) {
+      return fail(
+        '2000',
+        say(
+          ctx,
+          `请选择${typeName(ctx, type)}的有效期`,
+          `Select the expiry date of the ${typeName(ctx, type)}`,
+        ),
+      )
+    }
     identities.push({
       IdentityId: kept?.IdentityId ?? nextIdentity++,
       IdentityType: type,
       IdentityNo: no,
-      ValidityDay: String(entry.ValidityDay ?? '').slice(0, 10),
+      ValidityDay: realDay(validity) ? validity : today(),
       IsLongTermEffective: Number(entry.IsLongTermEffective ?? 0),
     })
   }
+  const birthday = String(p.Birthday ?? '').slice(0, 10)
+  if (birthday && (!realDay(birthday) || birthday > today())) {
+    return fail('2000', say(ctx, '出生日期有误', 'The date of birth is not valid'))
+  }
+  const email = String(p.Email ?? '').trim()
+  if (email && !/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(email)) {
+    return fail('2000', say(ctx, '电子邮箱格式不正确', 'The e-mail address is not valid'))
+  }
   let phone = String(p.Phone ?? '').trim()
+  if (phone && !phone.includes('*') && !/^1\d{10}$/.test(phone)) {
+    return fail('2000', say(ctx, '手机号码格式不正确', 'The mobile number is not valid'))
+  }
   // a phone sent back as shown (masked) was not changed; a masked one is no number to keep
   if (phone.includes('*')) {
     if (!existing?.Phone) {
@@ -238,9 +279,9 @@ function maintainPassenger(ctx: Ctx) {
     ElastName: String(p.ElastName ?? ''),
     EFirstName: String(p.EFirstName ?? ''),
     Sex: Number(p.Sex ?? 1),
-    Birthday: p.Birthday ? `${String(p.Birthday)}T00:00:00` : '1900-01-01T00:00:00',
+    Birthday: birthday ? `${birthday}T00:00:00` : '1900-01-01T00:00:00',
     Phone: phone,
-    Email: String(p.Email ?? ''),
+    Email: email,
     AbbreviationId: Number(p.AbbreviationId ?? 0),
     IdentityType: Number(p.IdentityType ?? 0),
     BusinessCardBankName: String(p.BusinessCardBankName ?? ''),
@@ -257,9 +298,17 @@ function maintainPassenger(ctx: Ctx) {
 
 function deleteIdentity(ctx: Ctx) {
   const id = Number(ctx.params.IdentityId)
+  const staff = staffOf(ctx)
   for (const t of allTravellers(ctx)) {
     const at = t.IdentityInfos.findIndex((i) => i.IdentityId === id)
     if (at >= 0) {
+      // a colleague's documents are theirs to keep: only their own or a guest's may go
+      if (staff.includes(t) && t.CustomerId !== ctx.member?.MemberId) {
+        return fail(
+          '2000',
+          say(ctx, '不能删除其他员工的证件', "Another employee's documents cannot be deleted"),
+        )
+      }
       t.IdentityInfos.splice(at, 1)
       return ok(null)
     }

@@ -29,6 +29,29 @@ export function otherEnterprises(state: ServerState, member: Member) {
     : []
 }
 
+/** What the my page counts of a member in one enterprise: the manager flag, balance, month's spend. */
+export interface EnterpriseFigures {
+  IsManager: number
+  AccountBalance: string
+  stats: Record<string, unknown>
+}
+
+/**
+ * The figures of the enterprise the call's token works under: the member's own summary for the
+ * first enterprise, the second enterprise's for a token of it (a member may manage one and not
+ * the other, and each has its own account).
+ */
+export function callerFigures(ctx: Ctx): EnterpriseFigures | undefined {
+  const member = ctx.member
+  if (!member) return undefined
+  const my = fixture<{
+    summaries: Record<string, EnterpriseFigures>
+    secondEnterprises: Record<string, { summary?: EnterpriseFigures }>
+  }>(ctx.state, 'my')
+  if (!tokenEnterprise(ctx)) return my.summaries[member.MemberId]
+  return my.secondEnterprises[member.MemberId]?.summary
+}
+
 const TOKEN_ENTERPRISES = defineSlot('my.tokenEnterprises', () => new Map<string, string>())
 
 function tokenEnterprises(state: ServerState): Map<string, string> {

@@ -16,6 +16,7 @@ vi.mock('@/store', () => ({
 
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
+import { parseQuery } from '@/kit/url'
 import Edit from './PassengerEdit.vue'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
@@ -244,6 +245,33 @@ describe('a stored traveller', () => {
     expect(JSON.stringify(fake.lastTo(SAVE).body)).not.toContain('110101198604123514')
   })
 
+  it("offers the documents of the stored traveller's nationality, whichever answer comes last", async () => {
+    const TYPES = 'Common/GetIdentityTypeList'
+    const types = (ids: number[]) => ({
+      Code: '0000',
+      IdentityTypeList: ids.map((Id) => ({ Id, Name: `type${Id}` })),
+    })
+    const vm = open({ passengerId: '6001' })
+    fake.lastTo(INFO).answer({
+      Code: '0000',
+      Data: {
+        PassengerInfo: {
+          Id: 6001,
+          CustomerName: 'James Miller',
+          AbbreviationId: 6,
+          IdentityInfos: [{ IdentityId: 9101, IdentityType: 2, IdentityNo: '568123907' }],
+        },
+      },
+    })
+    await flush()
+    const asked = fake.to(TYPES)
+    expect(asked.map((c) => c.body.AbbreviationId)).toEqual([1, 6])
+    asked[1]!.answer(types([2, 12]))
+    asked[0]!.answer(types([1, 2, 9, 10]))
+    await flush()
+    expect((vm.addableTypes as Row[]).map((t) => t.Id)).toEqual([12])
+  })
+
   it('reads birth date and sex from an identity card typed again', async () => {
     const vm = await loaded()
     const card = vm.IdentityInfos[0]!
@@ -251,6 +279,46 @@ describe('a stored traveller', () => {
     vm.onNumberInput(card, { target: { value: '11010119920518002X' } } as unknown as Event)
     vm.onNumberBlur(card)
     expect([vm.Birthday, vm.Sex]).toEqual(['1992-05-18', 0])
+  })
+})
+
+describe('the railway real-name road', () => {
+  const FACE = 'TrainTicket/IsCollectFaceAuthentication'
+  const queryOf = (url: string) => parseQuery(url.slice(url.indexOf('?') + 1))
+
+  it.each([
+    [
+      'an unchecked face: the face check gets the whole booking query',
+      { IsPassFaceAuthentication: false },
+      'ProductId=1&isGrab=0&from=50%',
+      (url: string) => {
+        expect(url).toMatch(/^\/pages\/common2\.0\/facialVerification\/index3\.0\?/)
+        expect(queryOf(url)).toMatchObject({
+          urlParams: 'ProductId=1&isGrab=0&from=50%',
+          pageFrom: 'notMaintenance',
+          bookType: '1',
+        })
+      },
+    ],
+    [
+      'a checked face: the write order opens with the booking query',
+      { IsPassFaceAuthentication: true, IsSaveFaceAuthenticationSuccess: true },
+      'ProductId=1&isGrab=0&from=50%',
+      (url: string) => {
+        expect(url).toMatch(/^\/pages\/product3\.0\/train\/writeOrder\/writeOrder\?/)
+        expect(url).toContain('ProductId=1&isGrab=0&from=50%&bookType=1')
+      },
+    ],
+  ])('%s', async (_c, face, urlParams, expectPage) => {
+    // the kit hands the page its query decoded once
+    const vm = open({ pageFrom: 'notMaintenance', productType: '6', urlParams, bookType: '1' })
+    Object.assign(vm, valid, { IdentityInfos: [passport()] })
+    vm.save()
+    fake.lastTo(SAVE).answer({ Code: '0000' })
+    await vi.advanceTimersByTimeAsync(2000)
+    fake.lastTo(FACE).answer({ Code: '0000', ...face })
+    await flush()
+    expectPage(fake.navigations.at(-1)!.url)
   })
 })
 
