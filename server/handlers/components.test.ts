@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net'
 import { createStandIn, createState } from '../app'
 import { staticFile } from '../static'
 import { standIn, type Reply } from './testing/standIn'
+import { datedPeaks } from './components'
+import { chinaClock } from '../shared/days'
 
 describe('shared components stand-in', () => {
   it('counts failed orders per member', async () => {
@@ -163,6 +165,38 @@ describe('static files', () => {
       for (const line of limits) expect(line.replace(/^\S+ to \S+ |^\S+至\S+ /, '')).toMatch(limit)
     },
   )
+
+  it.each([
+    ['2027-03-01', '2027-04-30至2027-05-05', '2027-09-30至2027-10-07'],
+    ['2027-05-05', '2027-04-30至2027-05-05', '2027-09-30至2027-10-07'],
+    ['2027-05-06', '2028-04-30至2028-05-05', '2027-09-30至2027-10-07'],
+    ['2027-12-31', '2028-04-30至2028-05-05', '2028-09-30至2028-10-07'],
+  ])('on %s names the coming peak periods', (today, mayDay, nationalDay) => {
+    const peaks = datedPeaks(
+      [{ Desc: '{year}-04-30至{year}-05-05 800元' }, { Desc: '{year}-09-30至{year}-10-07 850元' }],
+      today,
+    )
+    expect(peaks.map((p) => p.Desc.split(' ')[0])).toEqual([mayDay, nationalDay])
+  })
+
+  it('answers no peak period that has ended, in either language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const today = chinaClock().day
+    for (const LanguageType of [0, 1]) {
+      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+        Token,
+        SearchType: 1,
+        ProductType: 1,
+        LanguageType,
+      })
+      const text = JSON.stringify(reply.Data)
+      expect(text).not.toContain('{year}')
+      const ends = [...text.matchAll(/(?:至| to )(\d{4}-\d\d-\d\d)/g)].map((m) => m[1]!)
+      expect(ends.length).toBeGreaterThan(2)
+      for (const end of ends) expect(end >= today).toBe(true)
+    }
+  })
 
   it('names the currency of every car and meal limit in English as the Chinese do', async () => {
     const { post, signIn } = standIn()

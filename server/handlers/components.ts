@@ -3,6 +3,7 @@ import { boundSet } from '../shared/suppliers.ts'
 import { currentLocation } from '../shared/currentLocation.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
+import { chinaClock } from '../shared/days.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
@@ -92,7 +93,25 @@ function myTravelStandard(ctx: Ctx) {
   ]
   const info: Record<string, unknown> = {}
   for (const key of keys) info[key] = standard[key]
-  return ok({ MyTravelStandardInfo: info })
+  return ok({ MyTravelStandardInfo: datedPeaks(info, chinaClock().day) })
+}
+
+const PEAK = /\{year\}-(\d\d-\d\d)(.*?)\{year\}-(\d\d-\d\d)/g
+
+/**
+ * The standard's peak periods (holidays that come back each year) named by their coming dates:
+ * this year's, or next year's once this year's has ended.
+ */
+export function datedPeaks<T>(value: T, today: string): T {
+  const year = Number(today.slice(0, 4))
+  const text = JSON.stringify(value).replace(
+    PEAK,
+    (_m, from: string, between: string, to: string) => {
+      const y = `${year}-${to}` < today ? year + 1 : year
+      return `${y}-${from}${between}${y}-${to}`
+    },
+  )
+  return JSON.parse(text) as T
 }
 
 interface CityPolicyFixture {
