@@ -758,7 +758,7 @@ describe('co-travellers of an application', () => {
       const bill = (await call('GetTravelApplyBillDetail', { BillSerialNo: no })).Result as Reply
       const ids = [...new Set((bill.PeerList as Reply[]).map((peer) => String(peer.PeerId)))]
       expect(ids.length).toBeGreaterThan(0)
-      // a re-submission hands the bill's co-travellers to the picker by their ids
+      // handed to the picker by their ids, they are the employees it knows
       const picker = await post(PICKER, {
         Token,
         SelectPassengers: ids.map((CustomerId) => ({ PassengerId: 0, CustomerId })),
