@@ -167,8 +167,15 @@ describe('unfinished take-out orders', () => {
       description: "A take-out order waits for payment: Wafu Bento (Jing'an Temple) CNY 78.50",
     })
     expect(new URL(String(row!.returnUrl)).searchParams.get('orderNo')).toBe(bento)
-    // the unpaid meal holds the next order back, as the fixture's does
+    // the unpaid meal holds the next business order back, as the fixture's does; a private one
+    // or one paid with points is the member's own
     expect((await post('/waimai/order/presave', { Token, ...BUSINESS })).code).toBe('2000')
+    for (const own of [
+      { Phone: '13800138000', PayDomain: SITE },
+      { PayDomain: SITE, IsUseBonusPointsPay: true },
+    ]) {
+      expect((await post('/waimai/order/presave', { Token, ...own })).code).toBe('0000')
+    }
     expect(await listed(await signIn('13800138002'))).toEqual([])
     await post('/b2b/Common/GetPayInfoByPayType', {
       Token,

@@ -217,7 +217,8 @@ function presave(ctx: Ctx) {
     if (!text(p.Reason).trim()) return refuse(ctx, MESSAGES.noReason)
     if (!Number(p.DepartmentId)) return refuse(ctx, MESSAGES.noDepartment)
   }
-  if (unfinishedOrders(ctx, info).length) return refuse(ctx, MESSAGES.blocked)
+  // an unpaid meal holds back the company's next one; a meal of the member's own is theirs to order
+  if (business && unfinishedOrders(ctx, info).length) return refuse(ctx, MESSAGES.blocked)
   const record: Presave = {
     id: randomUUID().replace(/-/g, '').slice(0, 16),
     memberId: ctx.member?.MemberId ?? '',
