@@ -516,8 +516,12 @@ function bookOrder(
     return fail('0009', byLanguage(ctx, fx.refusedCoupon.zh, fx.refusedCoupon.en))
   }
   const first = found[0]!.found
-  const insurance = insurancePrice(ctx, first.cabin.policy, p.InsuranceIds)
-  if (insurance === null) return fail('2000', insuranceRefusal(ctx))
+  const charged = insurancePrice(ctx, first.cabin.policy, p.InsuranceIds)
+  if (charged === null) return fail('2000', insuranceRefusal(ctx))
+  // the classic write order books its cover inside the gift pack: with one, it sends every
+  // insurance and charges none of them
+  const inPack = isClassicForm(p) && sellsPack(first.cabin)
+  const insurance = inPack ? 0 : charged
   const business = p.IsTravelBussiness === undefined ? true : Boolean(Number(p.IsTravelBussiness))
   const cap = cabins().priceCap
   const excessOf = (legs: LegOrder[]) =>
@@ -573,7 +577,12 @@ function bookOrder(
       InsurancePrice: insurance,
       Services: legs.flatMap(soldServices),
       AwaitsApproval: payLater,
-      Insurance: bookedInsurances(boughtInsurances(first.cabin.policy, p.InsuranceIds), passengers),
+      Insurance: bookedInsurances(
+        boughtInsurances(first.cabin.policy, p.InsuranceIds).map((i) =>
+          inPack ? { ...i, Price: 0 } : i,
+        ),
+        passengers,
+      ),
       ...(business ? { Business: writeOrderBusiness(ctx, p, people) } : {}),
       ...extra,
     })
