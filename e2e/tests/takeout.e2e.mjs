@@ -46,8 +46,37 @@ async function costFieldsReady(page) {
   })
 }
 
+/**
+ * Pays, on the company's account, every meal the demo member left unpaid in an earlier test: an
+ * unpaid meal holds the next order back.
+ */
+async function settleUnpaidMeals() {
+  const post = (path, body) =>
+    fetch(`${base}/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json())
+  const login = await post('b2b/Customer/LoginV2', {
+    phone: '13800138000',
+    type: 2,
+    password: 'demo1234',
+  })
+  const Token = login.Customers[0].Token
+  const info = await post('waimai/index/getBookingInfo', { Token })
+  for (const meal of info.data.processOrderList) {
+    await post('b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: meal.id,
+      ProductType: 10,
+      Type: 100,
+    })
+  }
+}
+
 /** Orders overtime take-out as the demo member and lands on the supplier's page. */
 async function orderToSupplier(page) {
+  await settleUnpaidMeals()
   await page.goto(`${app}${ENTRY}`)
   await page.locator('.takeout__chip.is-checked[data-key="2"]').waitFor()
   await chooseCostValues(page)
@@ -101,19 +130,6 @@ test('a business order sends its use type, its name as the reason, the departmen
   assert.equal(body.Reason, '加班:')
   assert.ok(Number(body.DepartmentId) > 0)
   assert.ok(Array.isArray(body.CostCenterListV2) && body.CostCenterListV2.length > 0)
-  assert.deepEqual(errors, [])
-})
-
-test('checkout over the standard with self-pay asks first, then opens the cashier for the order', async () => {
-  const { page, errors } = await memberPage(browser, app)
-  const frame = await orderToSupplier(page)
-  await frame.click('[data-case="overSelf"]')
-  const pay = page.frameLocator('.common-web-view iframe')
-  await pay.locator('.hosted-dialog__button', { hasText: '继续支付' }).click()
-  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
-    waitUntil: 'commit',
-  })
-  await page.locator('.pay-page').first().waitFor()
   assert.deepEqual(errors, [])
 })
 
@@ -173,6 +189,20 @@ test('checkout after a journey change opens the over-standard page for the journ
   await page.waitForURL(/#\/components\/overStandard\?productType=10&serialNo=W[^&]+&isjourney=1/, {
     waitUntil: 'commit',
   })
+  assert.deepEqual(errors, [])
+})
+
+// the last meal ordered here: its excess, the member's own, is left unpaid and holds take-out back
+test('checkout over the standard with self-pay asks first, then opens the cashier for the order', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  const frame = await orderToSupplier(page)
+  await frame.click('[data-case="overSelf"]')
+  const pay = page.frameLocator('.common-web-view iframe')
+  await pay.locator('.hosted-dialog__button', { hasText: '继续支付' }).click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
+    waitUntil: 'commit',
+  })
+  await page.locator('.pay-page').first().waitFor()
   assert.deepEqual(errors, [])
 })
 

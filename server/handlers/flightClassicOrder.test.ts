@@ -86,6 +86,37 @@ describe('classic one-way flight stand-in', () => {
     expect(costs.reduce((sum, g) => sum + Number(g.TotalPrice) * 100, 0) / 100).toBe(1440)
   })
 
+  it.each([
+    // two travellers × (660 + 50 + 30 pack) + 2 × 20 service fee: the cover sent is the pack's
+    ['P-PACK', 1520],
+    // two travellers × (620 + 50 + 30 + 20 cover) + 2 × 20 service fee
+    ['P-B620', 1480],
+  ])(
+    '%s: charges what the classic write order totals, pack and cover alike',
+    async (policy, total) => {
+      const post = await signedIn()
+      const created = await post(CREATE, {
+        ...classic,
+        PolicyId: policy,
+        ContactPhone: '13800138000',
+        InsuranceIds: [9001, 9002],
+        BookPassengerList: [ZHANG, LI],
+      })
+      expect(created.Code, String(created.Msg)).toBe('0000')
+      const detail = (
+        await post('/b2b/Flight/GetOrderPriceDetail', { OrderSerialNo: created.OrderSerialNo })
+      ).Data as Rec
+      expect(detail.TotalAmount).toBe(total)
+      const groups = detail.FeeDetailList as Rec[]
+      expect(groups.reduce((sum, g) => sum + Number(g.TotalAmount) * 100, 0) / 100).toBe(total)
+      const older = await post('/b2b/Flight/GetFlightOrderDetailV2', {
+        SerialNo: created.OrderSerialNo,
+      })
+      const costs = (older.CostDetail as Rec).ProductCostList as Rec[]
+      expect(costs.reduce((sum, g) => sum + Number(g.TotalPrice) * 100, 0) / 100).toBe(total)
+    },
+  )
+
   it('refuses a bad phone as the 3.0 form does', async () => {
     const post = await signedIn()
     const refused = await post(CREATE, {

@@ -644,13 +644,28 @@ function priceDetail(ctx: Ctx): Result {
 }
 
 const SERVICE_FEE = t('服务费', 'Service fee')
+const SERVICES = t('优享服务', 'Premium service')
 
 /**
- * The insurance, the service fee and the coupon of a booked order, so that the lines add up to
- * its amount.
+ * The gift pack and add-ons, the insurance, the service fee and the coupon of a booked order, so
+ * that the lines add up to its amount.
  */
 function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
   const lines: Rec[] = []
+  const services = booked.Services ?? []
+  if (services.length) {
+    lines.push({
+      Title: say(ctx, SERVICES),
+      TotalAmount: services.reduce((sum, s) => sum + Math.round(s.Price * 100) * people, 0) / 100,
+      FeeType: 301,
+      SubFeeLDetailist: services.map((s) => ({
+        Title: say(ctx, s.Name),
+        Quantity: people,
+        UnitPrice: s.Price,
+        Ext: '',
+      })),
+    })
+  }
   const insurance = booked.InsurancePrice ?? 0
   if (insurance > 0) {
     // the cover is charged per traveller and leg
@@ -1400,6 +1415,7 @@ function changeOrder(ctx: Ctx): Result {
     ChangeNotice: undefined,
     // the change is charged on its own: the first order's cover and coupon stay there
     InsurancePrice: undefined,
+    Services: undefined,
     CouponOff: undefined,
     ServiceFee: undefined,
     ChangeCharge: { Fee: fee, Difference: difference },
@@ -1609,6 +1625,16 @@ function detailV2(ctx: Ctx): Result {
       TotalPrice: order.TotalAmount,
       ProductCostList: [
         tickets,
+        ...(booked.Services?.length
+          ? [
+              costGroup(
+                ctx,
+                301,
+                SERVICES,
+                booked.Services.map((s) => ({ name: s.Name, count: people, price: s.Price })),
+              ),
+            ]
+          : []),
         ...insuranceGroup(ctx, booked.Insurance, booked.Legs.length),
         ...(booked.ServiceFee
           ? [

@@ -255,6 +255,101 @@ describe('flight write-order stand-in', () => {
     expect((added.AdditionalProduct as Rec).IsCanAdditional).toBe(true)
   })
 
+  describe('what a cabin sells besides the fare is charged per traveller', () => {
+    it.each([
+      // two travellers × (fare + tax 50 + accident cover 30 + what the cabin sells)
+      ['a gift pack of 30', handOver('P-PACK'), 660, 2 * (660 + 50 + 30 + 30)],
+      // the pack its row shows on the cabin list
+      ['the listed gift pack of 30', handOver('P-GRP-B', 'M'), 710, 2 * (710 + 50 + 30 + 30)],
+      [
+        'the delay cover of 20',
+        { ...handOver('P-PACK400'), SelectBundledSaleProductTypeList: [400] },
+        650,
+        2 * (650 + 50 + 30 + 20),
+      ],
+      [
+        'the change cover of 30',
+        { ...handOver('P-PACK400'), SelectBundledSaleProductTypeList: [401] },
+        650,
+        2 * (650 + 50 + 30 + 30),
+      ],
+      ['no add-on chosen', handOver('P-PACK400'), 650, 2 * (650 + 50 + 30)],
+    ])(
+      '%s: the booking information prices it, the order and its details charge it',
+      async (_, leg, fare, total) => {
+        const post = await signedIn()
+        const info = await post(INFO, leg)
+        expect((info.FlightInfo as Rec).SalsePrice).toBe(fare)
+        const entity = info.YouXiangServiceEntity as Rec
+        const pack =
+          Number((entity.YouXiangServiceInfo as Rec).ProductId) > 0
+            ? Number((entity.YouXiangServiceInfo as Rec).SalePrice)
+            : 0
+        const service = entity.OtherServiceInfo as Rec | undefined
+        const extra = service && Number(service.PayType) !== 0 ? Number(service.SalePrice) : 0
+        // what the write order adds up from the booking information
+        expect(2 * (fare + 50 + 30 + pack + extra)).toBe(total)
+        const created = await post(CREATE, order(leg))
+        expect(created.Code, String(created.Msg)).toBe('0000')
+        const no = created.OrderSerialNo
+        const pay = (await post(PAY, { SerialNo: no, ProductType: 5 })) as Rec
+        expect((pay.PayInfo as Rec).TotalAmount).toBe(total)
+        const detail = (await post(PRICE, { OrderSerialNo: no })).Data as Rec
+        const groups = detail.FeeDetailList as Rec[]
+        expect(groups.reduce((s, g) => s + Number(g.TotalAmount) * 100, 0) / 100).toBe(total)
+        const older = await post(DETAIL_2, { SerialNo: no })
+        const costs = (older.CostDetail as Rec).ProductCostList as Rec[]
+        expect(costs.reduce((s, g) => s + Number(g.TotalPrice) * 100, 0) / 100).toBe(total)
+      },
+    )
+
+    it('names the chosen add-on in the member’s language, charged with the order', async () => {
+      const post = await signedIn()
+      const leg = { ...handOver('P-PACK400'), SelectBundledSaleProductTypeList: [401] }
+      for (const [LanguageType, name] of [
+        [0, '退改无忧'],
+        [1, 'Worry-free change'],
+      ] as const) {
+        const info = await post(INFO, { ...leg, LanguageType })
+        expect((info.YouXiangServiceEntity as Rec).OtherServiceInfo).toMatchObject({
+          Name: name,
+          SalePrice: 30,
+          PayType: 1,
+        })
+      }
+      const created = await post(CREATE, order({ ...leg, LanguageType: 1 }))
+      const detail = (await post(PRICE, { OrderSerialNo: created.OrderSerialNo, LanguageType: 1 }))
+        .Data as Rec
+      const lines = (detail.FeeDetailList as Rec[]).flatMap((g) => g.SubFeeLDetailist as Rec[])
+      expect(lines).toContainEqual(
+        expect.objectContaining({ Title: 'Worry-free change', Quantity: 2, UnitPrice: 30 }),
+      )
+    })
+
+    it('refuses booking information for an add-on the cabin does not sell', async () => {
+      const post = await signedIn()
+      for (const leg of [
+        { ...handOver('P-B620'), SelectBundledSaleProductTypeList: [400] },
+        { ...handOver('P-PACK400'), SelectBundledSaleProductTypeList: [400, 401] },
+      ]) {
+        expect((await post(INFO, leg)).Code).toBe('2000')
+      }
+    })
+
+    it('a round trip charges each leg’s pack on that leg’s order', async () => {
+      const post = await signedIn()
+      const back = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
+      const leg = (p: Rec) => ({ ...order(), ...p, InsuranceIds: [] })
+      const created = await post(RETURN_CREATE, {
+        DepartParams: leg(handOver('P-PACK')),
+        BackParams: leg(back),
+      })
+      expect(created.Code, String(created.Msg)).toBe('0000')
+      const detail = (await post(PRICE, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
+      expect(detail.TotalAmount).toBe(2 * (660 + 50 + 30))
+    })
+  })
+
   it('a connection books on the day its cabins were asked for', async () => {
     const post = await signedIn()
     await post(SEATS, { FlightNo: 'CZ3100', DepartDate: day, FlightTransferRedisKey: 'T-CAN-1' })

@@ -16,6 +16,7 @@ import {
   type BookedFlightHop,
   type FlightBooking,
   type BookedFlightLeg,
+  type BookedService,
   type Text,
 } from '../orders/flightBooked.ts'
 import {
@@ -137,15 +138,18 @@ function insurancePrice(ctx: Ctx, policy: string, ids: unknown): number | null {
   return cents / 100
 }
 
+/** The gift pack of a cabin that sells one, charged per traveller with the order. */
+const PACK = { title: both('超值礼包', 'Premium pack'), price: 30 }
+
 function pack(ctx: Ctx): Rec {
   const en = isEnglish(ctx)
   return {
     YouXiangServiceInfo: {
       ProductId: 30,
-      Title: en ? 'Premium pack' : '超值礼包',
-      Name: en ? 'Premium pack' : '超值礼包',
+      Title: pickText(ctx, PACK.title),
+      Name: pickText(ctx, PACK.title),
       Description: en ? 'Lounge and priority boarding' : '贵宾休息室与优先登机',
-      SalePrice: 30,
+      SalePrice: PACK.price,
       PayType: 1,
     },
     Gifts: [
@@ -167,6 +171,47 @@ function pack(ctx: Ctx): Rec {
         : '是否接受本次预订的出行保障服务？',
     },
   }
+}
+
+const pickText = (ctx: Ctx, t: Text) => (isEnglish(ctx) ? t.en : t.zh)
+
+/** A cabin whose row shows a gift pack, or a demo case of one, books it with the fare. */
+const sellsPack = (cabin: CabinFx) => Boolean(cabin.pack) || writeFx().packs.includes(cabin.policy)
+
+/** The add-on products a cabin sells, of the types the member chose with it. */
+function chosenAddOns(cabin: CabinFx, chosen: unknown) {
+  const types = (Array.isArray(chosen) ? chosen : []).map(Number)
+  return cabin.bundled ? cabins().products.filter((p) => types.includes(p.ProductType)) : []
+}
+
+/**
+ * The add-ons chosen with the cabin as the extra service of the booking information, which the
+ * write order prices per traveller; a bundled cabin sells no gift pack of its own.
+ */
+function addOnService(ctx: Ctx, cabin: CabinFx, chosen: unknown): Rec | null {
+  const products = chosenAddOns(cabin, chosen)
+  if (!products.length) return null
+  const name = products.map((p) => pickText(ctx, p)).join('、')
+  return {
+    Title: name,
+    Name: name,
+    SalePrice: products.reduce((sum, p) => sum + Math.round(p.price * 100), 0) / 100,
+    PayType: 1,
+    FlightProductType: products[0]!.ProductType,
+    Description: '',
+  }
+}
+
+/** What the order charges each traveller besides the fare: the leg's gift pack and add-ons. */
+function soldServices(leg: LegOrder): BookedService[] {
+  const { cabin } = leg.found
+  return [
+    ...(sellsPack(cabin) ? [{ Name: PACK.title, Price: PACK.price }] : []),
+    ...chosenAddOns(cabin, leg.handOver.SelectBundledSaleProductTypeList).map((p) => ({
+      Name: both(p.zh, p.en),
+      Price: p.price,
+    })),
+  ]
 }
 
 function legRecord(ctx: Ctx, row: Rec, cabin: CabinFx, key: string): Rec {
@@ -201,9 +246,7 @@ function legRecord(ctx: Ctx, row: Rec, cabin: CabinFx, key: string): Rec {
     MRQueryKey: `${key}|${cabin.policy}`,
     Luggage: '20KG',
     MaxBookCount: seatsLeft(cabin),
-    YouXiangServiceEntity: writeFx().packs.includes(cabin.policy)
-      ? pack(ctx)
-      : { YouXiangServiceInfo: { ProductId: 0 } },
+    YouXiangServiceEntity: sellsPack(cabin) ? pack(ctx) : { YouXiangServiceInfo: { ProductId: 0 } },
   }
 }
 
@@ -285,6 +328,12 @@ function oneWayInfo(ctx: Ctx): Result {
   if (!found) return cabinGone(ctx)
   const fx = writeFx()
   const { cabin } = found
+  const refusedServices = servicesRefusal(
+    ctx,
+    p.SelectBundledSaleProductTypeList,
+    cabin.bundled ? cabins().products : [],
+  )
+  if (refusedServices) return fail('2000', refusedServices)
   const reply = submitCommon(ctx, cabin, [cabin.policy])
   if (found.transfer) {
     const t = found.transfer
@@ -310,6 +359,12 @@ function oneWayInfo(ctx: Ctx): Result {
     reply.FlightInfo = leg
     reply.YouXiangServiceEntity = leg.YouXiangServiceEntity
   }
+  const addOn = addOnService(ctx, cabin, p.SelectBundledSaleProductTypeList)
+  if (addOn)
+    reply.YouXiangServiceEntity = {
+      ...(reply.YouXiangServiceEntity as Rec),
+      OtherServiceInfo: addOn,
+    }
   return ok(null, '成功', reply)
 }
 
@@ -461,8 +516,12 @@ function bookOrder(
     return fail('0009', byLanguage(ctx, fx.refusedCoupon.zh, fx.refusedCoupon.en))
   }
   const first = found[0]!.found
-  const insurance = insurancePrice(ctx, first.cabin.policy, p.InsuranceIds)
-  if (insurance === null) return fail('2000', insuranceRefusal(ctx))
+  const charged = insurancePrice(ctx, first.cabin.policy, p.InsuranceIds)
+  if (charged === null) return fail('2000', insuranceRefusal(ctx))
+  // the classic write order books its cover inside the gift pack: with one, it sends every
+  // insurance and charges none of them
+  const inPack = isClassicForm(p) && sellsPack(first.cabin)
+  const insurance = inPack ? 0 : charged
   const business = p.IsTravelBussiness === undefined ? true : Boolean(Number(p.IsTravelBussiness))
   const cap = cabins().priceCap
   const excessOf = (legs: LegOrder[]) =>
@@ -516,8 +575,14 @@ function bookOrder(
       // the excess is per traveller: each pays their own
       ExcessAmount: selfPaid === true ? excessOf(legs) * people.length : 0,
       InsurancePrice: insurance,
+      Services: legs.flatMap(soldServices),
       AwaitsApproval: payLater,
-      Insurance: bookedInsurances(boughtInsurances(first.cabin.policy, p.InsuranceIds), passengers),
+      Insurance: bookedInsurances(
+        boughtInsurances(first.cabin.policy, p.InsuranceIds).map((i) =>
+          inPack ? { ...i, Price: 0 } : i,
+        ),
+        passengers,
+      ),
       ...(business ? { Business: writeOrderBusiness(ctx, p, people) } : {}),
       ...extra,
     })

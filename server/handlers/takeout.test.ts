@@ -139,6 +139,82 @@ describe('unfinished take-out orders', () => {
     expect(await listed(0)).toEqual([])
     expect((await post('/waimai/order/presave', order)).code).toBe('0000')
   })
+  it('list every meal the member ordered and left unpaid, newest first, and no other', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const listed = async (token = Token) =>
+      (
+        (await post('/waimai/index/getBookingInfo', { Token: token, LanguageType: 1 }))
+          .data as Reply
+      ).processOrderList as Reply[]
+    expect(await listed()).toEqual([])
+    const checkout = async (checkout: string, meal: string) => {
+      const pre = await post('/waimai/order/presave', { Token, ...BUSINESS })
+      const sid = new URL(String((pre.data as Reply).url)).searchParams.get('sid') ?? ''
+      const check = await post('/waimai/validate/validateStandard', {
+        Token,
+        encodeVal: encodeVal(sid, checkout as 'within', meal),
+      })
+      return String((check.data as Reply).orderSerialNo)
+    }
+    // settled by the company at once: nothing left to pay, nothing listed
+    await checkout('nothing', 'noodles')
+    expect(await listed()).toEqual([])
+    const bento = await checkout('within', 'bento')
+    const [row] = await listed()
+    expect(row).toMatchObject({
+      id: bento,
+      description: "A take-out order waits for payment: Wafu Bento (Jing'an Temple) CNY 78.50",
+    })
+    expect(new URL(String(row!.returnUrl)).searchParams.get('orderNo')).toBe(bento)
+    // the unpaid meal holds the next business order back, as the fixture's does; a private one
+    // or one paid with points is the member's own
+    expect((await post('/waimai/order/presave', { Token, ...BUSINESS })).code).toBe('2000')
+    for (const own of [
+      { Phone: '13800138000', PayDomain: SITE },
+      { PayDomain: SITE, IsUseBonusPointsPay: true },
+    ]) {
+      expect((await post('/waimai/order/presave', { Token, ...own })).code).toBe('0000')
+    }
+    expect(await listed(await signIn('13800138002'))).toEqual([])
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: bento,
+      ProductType: 10,
+      Type: 100,
+    })
+    expect(await listed()).toEqual([])
+  })
+
+  it("list the fixture's unpaid meal once, however often the member signs in", async () => {
+    const { post, signIn } = standIn()
+    const listed = async (Token: string) =>
+      ((await post('/waimai/index/getBookingInfo', { Token })).data as Reply)
+        .processOrderList as Reply[]
+    expect(await listed(await signIn('13800138003'))).toHaveLength(1)
+    expect(await listed(await signIn('13800138003'))).toHaveLength(1)
+  })
+
+  it('list two meals left unpaid, the newer first', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const sids: string[] = []
+    for (let i = 0; i < 2; i++) {
+      const pre = await post('/waimai/order/presave', { Token, ...BUSINESS })
+      sids.push(new URL(String((pre.data as Reply).url)).searchParams.get('sid') ?? '')
+    }
+    const made: string[] = []
+    for (const [i, meal] of ['noodles', 'bento'].entries()) {
+      const check = await post('/waimai/validate/validateStandard', {
+        Token,
+        encodeVal: encodeVal(sids[i]!, 'within', meal),
+      })
+      made.push(String((check.data as Reply).orderSerialNo))
+    }
+    const info = await post('/waimai/index/getBookingInfo', { Token })
+    const ids = ((info.data as Reply).processOrderList as Reply[]).map((o) => o.id)
+    expect(ids).toEqual([made[1], made[0]])
+  })
 })
 
 describe('take-out checkout', () => {

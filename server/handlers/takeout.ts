@@ -112,6 +112,8 @@ type CheckoutCase = (typeof CHECKOUT_CASES)[number]
 const PRESAVES = defineSlot('takeout.presaves', () => new Map<string, Presave>())
 /** The meal a member left unpaid before this session (fixture `unfinishedMeal`), per session. */
 const UNFINISHED = defineSlot('takeout.unfinished', () => ({ serialNo: '' }))
+/** Every session's copy of that meal: another session's copy is not the member's second meal. */
+const FIXTURE_MEALS = defineSlot('takeout.fixtureMeals', () => new Set<string>())
 /** Pay links already used: each opens the order once. */
 const USED_PAY_TOKENS = defineSlot('takeout.payTokens', () => new Set<string>())
 
@@ -134,23 +136,29 @@ function bookingInfoOf(ctx: Ctx): Rec {
 }
 
 /**
- * The member's unfinished take-out orders: the meal the fixture says they left unpaid, a stored
- * order made at the session's first look, listed while it can still be paid.
+ * The member's unfinished take-out orders, newest first: every meal they ordered and left unpaid
+ * while it can still be paid, and the one the fixture says they left before this session (a
+ * stored order made at the session's first look).
  */
 function unfinishedOrders(ctx: Ctx, info: Rec): StoredOrder[] {
+  if (!ctx.member) return []
   const meal = data(ctx).meals.find((m) => m.id === text(info.unfinishedMeal))
-  if (!meal || !ctx.member) return []
   const slot = slotOf(ctx.state, UNFINISHED, sessionKey(ctx))
-  if (!slot.serialNo) {
+  if (meal && !slot.serialNo) {
     slot.serialNo = createMealOrder(ctx, meal, {
       phone: text(info.phone),
       business: true,
       selfPaid: false,
       payAmount: meal.Price,
     }).OrderSerialNo
+    slotOf(ctx.state, FIXTURE_MEALS).add(slot.serialNo)
   }
-  const order = takeoutOrder(ctx, slot.serialNo)
-  return order && isPayable(order) ? [order] : []
+  const copies = slotOf(ctx.state, FIXTURE_MEALS)
+  return listOrders(ctx, { productType: 10, states: ['unpaid'] })
+    .filter((o) => o.Takeout && isPayable(o))
+    .filter((o) => o.OrderSerialNo === slot.serialNo || !copies.has(o.OrderSerialNo))
+    .reverse()
+    .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
 }
 
 function getBookingInfo(ctx: Ctx) {
@@ -209,7 +217,8 @@ function presave(ctx: Ctx) {
     if (!text(p.Reason).trim()) return refuse(ctx, MESSAGES.noReason)
     if (!Number(p.DepartmentId)) return refuse(ctx, MESSAGES.noDepartment)
   }
-  if (unfinishedOrders(ctx, info).length) return refuse(ctx, MESSAGES.blocked)
+  // an unpaid meal holds back the company's next one; a meal of the member's own is theirs to order
+  if (business && unfinishedOrders(ctx, info).length) return refuse(ctx, MESSAGES.blocked)
   const record: Presave = {
     id: randomUUID().replace(/-/g, '').slice(0, 16),
     memberId: ctx.member?.MemberId ?? '',

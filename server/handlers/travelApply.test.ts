@@ -42,7 +42,7 @@ const goodCreate: Reply = {
   DepartmentId: 1101,
   ProjectId: 0,
   Trevals: [leg()],
-  PeerList: [{ PeerId: 'M0003', PeerName: '王强' }],
+  PeerList: [{ PeerId: 'C0003', PeerName: '王强' }],
   IsEstimatedCostIncludeHotel: true,
   BudgetDepartmentId: 1101,
   BudgetDepartmentName: '研发中心',
@@ -158,7 +158,7 @@ describe('creating a travel application', () => {
       Department: '研发中心',
       CanRevoke: true,
       Status: { Key: 0 },
-      PeerList: [{ PeerId: 'M0003', PeerName: '王强' }],
+      PeerList: [{ PeerId: 'C0003', PeerName: '王强' }],
     })
     expect((bill.Travels as Reply[])[0]).toMatchObject({
       VehicleType: 1,
@@ -667,5 +667,107 @@ describe('the colleagues one may take along', () => {
     expect(demo.length).toBeGreaterThan(5)
     const other = await names('13800138006')
     expect(other.filter((id) => demo.includes(id))).toEqual([])
+  })
+})
+
+describe('co-travellers of an application', () => {
+  const PICKER = '/common/api/Customer/Passenger/GetPassengerList'
+
+  it.each([
+    ['a member id, not the employee’s customer id', 'M0003', '王强'],
+    ['an id nobody has', 'C9999', '无名'],
+    ['the applicant’s own record', 'M0001', '张伟'],
+  ])('refuse %s, in the member’s language, and store nothing', async (_, PeerId, PeerName) => {
+    const { call } = await signedIn()
+    const count = async () =>
+      (
+        (await call('GetBillList', { BillTypes: [1], Page: { Index: 1, Size: 50 } }))
+          .Result as Reply
+      ).List as Reply[]
+    const before = (await count()).length
+    for (const [LanguageType, message] of [
+      [0, `同行人${PeerName}不存在，请重新选择`],
+      [1, `Companion ${PeerName} was not found; choose again`],
+    ] as const) {
+      const body = { ...goodCreate, LanguageType, PeerList: [{ PeerId, PeerName }] }
+      expect(await call('CreateTrevalApplyBill', body)).toMatchObject({
+        Code: '2000',
+        Msg: message,
+      })
+    }
+    expect(await count()).toHaveLength(before)
+  })
+
+  it('are kept once each, by the picker’s id, under the name and department of their record', async () => {
+    const { call } = await signedIn()
+    const created = await call('CreateTrevalApplyBill', {
+      ...goodCreate,
+      PeerList: [
+        { PeerId: 'C0003', PeerName: 'someone else' },
+        { PeerId: 'C1103' },
+        { PeerId: 'C0003', PeerName: '王强' },
+        // an outside person the form lists without an id
+        { PeerName: '外部' },
+      ],
+    })
+    expect(created.Code).toBe('0000')
+    const bill = (
+      await call('GetTravelApplyBillDetail', {
+        BillSerialNo: (created.Result as Reply).BillSerialNo,
+      })
+    ).Result as Reply
+    expect(bill.PeerList).toEqual([
+      { PeerId: 'C0003', PeerName: '王强', DepartmentName: '销售一部' },
+      { PeerId: 'C1103', PeerName: '杨帆', DepartmentName: '研发中心' },
+    ])
+  })
+
+  it('a car-use application refuses an unknown one as well', async () => {
+    const { call } = await signedIn()
+    const body = {
+      ApplyBillSerialNo: '0',
+      ApplyBillType: '1',
+      Remark: '客户拜访',
+      BudgetDepartmentId: 1101,
+      BudgetDepartmentName: '研发中心',
+      ApplicationFee: '0',
+      Attachments: [],
+      Trevals: [
+        {
+          LeaveDate: `${dayFromNow(5)} 00:00`,
+          ArriveDate: `${dayFromNow(7)} 00:00`,
+          LeaveTime: '上午',
+          ArriveTime: '下午',
+          DepartCityList: [{ CityName: '上海', CityId: '321', IsInternational: false }],
+          ArriveCityList: [{ CityName: '北京', CityId: '53', IsInternational: false }],
+          TripRoundType: 2,
+        },
+      ],
+    }
+    expect(
+      (await call('CreateTrevalApplyBill', { ...body, PeerList: [{ PeerId: 'M0002' }] })).Code,
+    ).toBe('2000')
+    expect(
+      (await call('CreateTrevalApplyBill', { ...body, PeerList: [{ PeerId: 'C0002' }] })).Code,
+    ).toBe('0000')
+  })
+
+  it('of the demo applications are employees the picker shows chosen when handed back', async () => {
+    const { call, post, Token } = await signedIn()
+    for (const no of ['TA-2101', 'TA-2102', 'CC20240001']) {
+      const bill = (await call('GetTravelApplyBillDetail', { BillSerialNo: no })).Result as Reply
+      const ids = [...new Set((bill.PeerList as Reply[]).map((peer) => String(peer.PeerId)))]
+      expect(ids.length).toBeGreaterThan(0)
+      // handed to the picker by their ids, they are the employees it knows
+      const picker = await post(PICKER, {
+        Token,
+        SelectPassengers: ids.map((CustomerId) => ({ PassengerId: 0, CustomerId })),
+        Page: { Index: 1, Size: 10 },
+      })
+      const chosen = ((picker.Data as Reply).SelectPassengerStuffList as Reply[]).map(
+        (c) => c.CustomerId,
+      )
+      expect(chosen.sort()).toEqual([...ids].sort())
+    }
   })
 })

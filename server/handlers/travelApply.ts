@@ -184,18 +184,8 @@ function create(ctx: Ctx): Result {
   const projectId = Number(p.ProjectId) || 0
   const project = projectsOf(ctx).find((x) => Number(x.ProjectId) === projectId)
   if (projectId > 0 && !project) return refuse(ctx, '项目不存在', 'Project not found')
-  const peers = (Array.isArray(p.PeerList) ? p.PeerList : [])
-    .map((e) => (e ?? {}) as Rec)
-    .filter((e) => str(e.PeerId))
-    .map((e) => {
-      const id = str(e.PeerId)
-      const member = findMember(ctx.state, id)
-      return {
-        PeerId: id,
-        PeerName: str(e.PeerName) || member?.MemberName || '',
-        DepartmentName: kept(ctx, str(e.DepartmentName)) || departmentName(ctx, departmentId),
-      }
-    })
+  const peers = coTravellers(ctx, p.PeerList, departmentName(ctx, departmentId))
+  if (isResult(peers)) return peers
   const serialNo = nextSerial(ctx)
   made(ctx).add(serialNo)
   const days =
@@ -462,10 +452,8 @@ function createCarUseApplication(ctx: Ctx): Result {
       ArriveCityList: [],
     }
   }
-  const peers = (Array.isArray(p.PeerList) ? p.PeerList : [])
-    .map((e) => (e ?? {}) as Rec)
-    .filter((e) => str(e.PeerId))
-    .map((e) => ({ PeerId: str(e.PeerId), PeerName: str(e.PeerName) }))
+  const peers = coTravellers(ctx, p.PeerList)
+  if (isResult(peers)) return peers
   const attachments = (Array.isArray(p.Attachments) ? p.Attachments : [])
     .map((a) => (a ?? {}) as Rec)
     .filter((a) => /^https?:\/\//.test(str(a.FileUrl)))
@@ -630,6 +618,43 @@ function colleagues(ctx: Ctx): Colleague[] {
       : (book.enterpriseStaff[caller] ?? [])
   const me = ctx.member?.MemberId ?? ''
   return reached.filter((c) => c.CustomerId && c.CustomerId !== me)
+}
+
+/**
+ * The co-travellers of an application, by the employee's customer id the picker gives: each must
+ * be a colleague the member may take along, and is kept once, under the name and department of
+ * the employee's record. An entry without an id (an outside person) is left out.
+ */
+function coTravellers(
+  ctx: Ctx,
+  sent: unknown,
+  fallbackDepartment = '',
+): TravelDetail['PeerList'] | Result {
+  const known = colleagues(ctx)
+  const peers: TravelDetail['PeerList'] = []
+  for (const e of (Array.isArray(sent) ? sent : []).map((x) => (x ?? {}) as Rec)) {
+    const id = str(e.PeerId)
+    if (!id) continue
+    const colleague = known.find((c) => c.CustomerId === id)
+    if (!colleague) {
+      const name = str(e.PeerName) || id
+      return refuse(
+        ctx,
+        `同行人${name}不存在，请重新选择`,
+        `Companion ${name} was not found; choose again`,
+      )
+    }
+    if (peers.some((x) => x.PeerId === id)) continue
+    const department =
+      colleague.DepartmentInfos?.[0]?.DepartmentName ??
+      (kept(ctx, str(e.DepartmentName)) || fallbackDepartment)
+    peers.push({
+      PeerId: id,
+      PeerName: colleague.CustomerName,
+      ...(department ? { DepartmentName: department } : {}),
+    })
+  }
+  return peers
 }
 
 function stuffEntry(c: Colleague): Rec {

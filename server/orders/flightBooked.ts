@@ -162,6 +162,8 @@ export interface BookedFlight {
   Insurance?: BookedInsurance[]
   /** what the insurance cost one traveller on one leg, as the total charged it */
   InsurancePrice?: number
+  /** the gift pack and add-on products bought with the cabin, each charged per traveller */
+  Services?: BookedService[]
   /** what the coupon took off the order */
   CouponOff?: number
   /** the name of that coupon */
@@ -170,6 +172,12 @@ export interface BookedFlight {
   ServiceFee?: number
   /** what a business order was booked under: application, cost centre, reason, project */
   Business?: BookedBusiness
+}
+
+/** A gift pack or add-on product sold with the cabin; `Price` is one traveller's. */
+export interface BookedService {
+  Name: Text
+  Price: number
 }
 
 /** The business information of a 2.0 order. */
@@ -207,6 +215,8 @@ export interface FlightBooking {
   AwaitsApproval?: boolean
   /** the policies bought, for the order pages */
   Insurance?: BookedInsurance[]
+  /** the gift pack and add-on products bought with the cabin */
+  Services?: BookedService[]
   /** what a business order was booked under */
   Business?: BookedBusiness
 }
@@ -259,13 +269,17 @@ export function legPrice(leg: BookedFlightLeg): number {
   return (cents(leg.SeatPrice) + cents(leg.AirportFee) + cents(leg.FuelFee)) / 100
 }
 
-/** What the whole order costs: every leg for every traveller, with the insurance bought. */
+/**
+ * What the whole order costs: every leg for every traveller, with the insurance, the gift pack
+ * and the add-on products bought.
+ */
 export function flightTotal(
-  booking: Pick<FlightBooking, 'Legs' | 'Passengers' | 'InsurancePrice'>,
+  booking: Pick<FlightBooking, 'Legs' | 'Passengers' | 'InsurancePrice' | 'Services'>,
 ) {
   const perTraveller =
     booking.Legs.reduce((sum, leg) => sum + cents(legPrice(leg)), 0) +
-    cents(booking.InsurancePrice ?? 0) * booking.Legs.length
+    cents(booking.InsurancePrice ?? 0) * booking.Legs.length +
+    (booking.Services ?? []).reduce((sum, s) => sum + cents(s.Price), 0)
   return (perTraveller * booking.Passengers.length) / 100
 }
 
@@ -308,6 +322,7 @@ export function flightOrderDraft(booking: FlightBooking): FlightOrderDraft {
     ...(booking.AwaitsApproval ? AWAITING_APPROVAL : {}),
     ...(booking.Insurance?.length ? { Insurance: booking.Insurance } : {}),
     ...(booking.InsurancePrice ? { InsurancePrice: booking.InsurancePrice } : {}),
+    ...(booking.Services?.length ? { Services: booking.Services } : {}),
     ...(booking.IsTravelBussiness && booking.Business ? { Business: booking.Business } : {}),
   }
   return {
