@@ -25,7 +25,13 @@ import {
 } from '../bills/store.ts'
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import { revoke } from '../bills/common.ts'
-import { chainApprovers, firstApprover, isResult, ownerDepartment } from '../bills/helpers.ts'
+import {
+  chainApprovers,
+  firstApprover,
+  isResult,
+  ownerDepartment,
+  proofImagesOf,
+} from '../bills/helpers.ts'
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
@@ -86,6 +92,8 @@ function create(ctx: Ctx): Result {
   }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
+  const proofs = proofImagesOf(ctx, p.OtherImages)
+  if (isResult(proofs)) return proofs
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `CR-${6000 + made}`
   // the chain's first approver decides first
@@ -115,7 +123,7 @@ function create(ctx: Ctx): Result {
     Account: structuredClone(account),
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,
-    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    OtherImages: proofs,
     Amount: total / 100,
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })

@@ -17,7 +17,9 @@ import {
   cents,
   chainApprovers,
   firstApprover,
+  isResult,
   ownerDepartment,
+  proofImagesOf,
   refuse,
   str,
 } from '../bills/helpers.ts'
@@ -85,6 +87,8 @@ function create(ctx: Ctx): Result {
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择部门', 'Select department')
   const approver = firstApprover(p.ApprovalerInfos)
+  const proofs = proofImagesOf(ctx, p.OtherImages)
+  if (isResult(proofs)) return proofs
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `RP-${8000 + made}`
   createBill(ctx.state, {
@@ -110,7 +114,7 @@ function create(ctx: Ctx): Result {
     RepaymentDate: date,
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,
-    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    OtherImages: proofs,
     Amount: total / 100,
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
