@@ -20,7 +20,7 @@ export const AMOUNT = /^\d+(\.\d{1,2})?$/
 /** The most proof pictures a bill or cost keeps: the forms' uploader stops there too. */
 export const MOST_PROOF_IMAGES = 9
 /** A demo picture the stand-in serves itself, as its fixtures name them. */
-const OWN_PICTURE = /^\/app\/[\w/-]+\.(png|jpe?g|gif|webp)$/i
+const OWN_PICTURE = /^\/api\/static\/[\w/-]+\.(png|jpe?g|gif|webp)$/i
 
 /**
  * The proof pictures a bill or cost was sent with, blank entries dropped; a refusal when there are

@@ -8,7 +8,7 @@ import { standIn, type Reply } from './testing/standIn'
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 const JPG = 'https://img.zolmera.com/bill/proof-2.jpg'
 // a picture of the stand-in's own, as a re-submitted bill may carry it back
-const DEMO = '/app/bill/inv_one.jpg'
+const DEMO = '/api/static/app/bill/inv_one.jpg'
 
 type Call = (address: string, body?: Reply) => Promise<Reply>
 
@@ -183,7 +183,11 @@ describe.each(kinds)('the proof pictures of $name', ({ member, create, body, rea
     ['ten pictures', Array.from({ length: 10 }, () => PNG), '最多可上传9张其他证明'],
     ['an address that is no picture', [PNG, 'javascript:alert(1)'], '证明图片无效，请重新上传'],
     ['a path the upload never gives', ['/etc/passwd'], '证明图片无效，请重新上传'],
-    ['a climb out of the pictures', ['/app/../etc/passwd.png'], '证明图片无效，请重新上传'],
+    [
+      'a climb out of the pictures',
+      ['/api/static/../../etc/passwd.png'],
+      '证明图片无效，请重新上传',
+    ],
     ['one text instead of a list', PNG, '其他证明格式不正确'],
   ])('refuse %s', async (_case, OtherImages, Msg) => {
     const call = await member()

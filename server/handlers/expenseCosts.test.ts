@@ -203,7 +203,7 @@ it('keeps a ride’s proof pictures as uploaded and refuses what no upload gives
   // the picture the cost came with stays good beside a new one
   expect((await save([...(cost.OtherImages as string[]), uploaded])).Code).toBe('0000')
   const kept = data(await call('GetExpenseCostDetail', { Id: 'E-DIDI' })).OtherImages
-  expect(kept).toEqual(['/app/bill/inv_one.jpg', uploaded])
+  expect(kept).toEqual(['/api/static/app/bill/inv_one.jpg', uploaded])
   expect(await save(['javascript:alert(1)'])).toMatchObject({ Msg: '证明图片无效，请重新上传' })
   expect(await save(Array.from({ length: 10 }, () => uploaded))).toMatchObject({
     Msg: '最多可上传9张其他证明',
