@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
@@ -39,5 +39,25 @@ describe('stand-in fixtures', () => {
 
   it('finds a repeated name in a nested object', () => {
     expect(repeatedNames('{"a":{"b":1,"c":[{"b":2}],"b":"x:y"},"d":"{"}')).toEqual(['b'])
+  })
+
+  it('name only pictures the stand-in serves', () => {
+    // a picture on the app's own host is served under /api/static/ from server/static
+    const served = (src: string) =>
+      src.startsWith('/api/static/') &&
+      existsSync(join(__dirname, 'static', src.slice('/api/static/'.length)))
+    const dead = readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .flatMap((f) =>
+        [
+          ...readFileSync(join(dir, f), 'utf8').matchAll(
+            /"(\/[^"]+\.(?:png|jpe?g|gif|webp|svg))"/gi,
+          ),
+        ]
+          .map((m) => m[1]!)
+          .filter((src) => !served(src))
+          .map((src) => `${f}: ${src}`),
+      )
+    expect(dead).toEqual([])
   })
 })

@@ -1,12 +1,15 @@
 // The classic bill list against the stand-in: what "All" asks for, the tabs and a row's detail.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
 const shots = process.env.E2E_SHOTS
+const PICTURE = (name) =>
+  fileURLToPath(new URL(`../../server/static/app/bill/${name}.jpg`, import.meta.url))
 let browser
 
 before(async () => {
@@ -365,6 +368,69 @@ test('a payment written in Chinese is read in English with its payee account in 
   if (shots) await opened.page.screenshot({ path: `${shots}/payment-read-en.png` })
   assert.deepEqual(reader.errors, [])
   await reader.context.close()
+})
+
+test('zh: a payment’s proof pictures: two chosen, one removed, the other goes with the bill and opens in the preview on its detail', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/CreatePaymentBill/CreatePaymentBill',
+    errors,
+  )
+  await visible(page, '.payment__urgent').filter({ hasText: '普通' }).waitFor({ timeout: 15000 })
+  await visible(page, '.payment__link').filter({ hasText: '上传证明' }).click()
+  const album = page.locator('.upload-sheet__row:visible').nth(1)
+  await album.waitFor({ timeout: 5000 })
+  const chooser = page.waitForEvent('filechooser')
+  await album.click()
+  const explained = page.locator('.kit-fb-modal-confirm')
+  if (
+    await explained.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await explained.click()
+  await (await chooser).setFiles([PICTURE('inv_one'), PICTURE('inv_two')])
+  const thumbs = visible(page, '.payment__image img')
+  await thumbs.nth(1).waitFor({ timeout: 15000 })
+  const kept = await thumbs.nth(1).getAttribute('src')
+  await visible(page, '.payment__image-close').first().click()
+  assert.equal(await thumbs.count(), 1)
+  assert.equal(await thumbs.first().getAttribute('src'), kept)
+
+  await visible(page, 'textarea[name="remark"]').fill('展台照片')
+  await visible(page, 'input[name="amount"]').fill('260')
+  await visible(page, '.collection-field').click()
+  await visible(page, '.collection-list__row[data-account="401"]').click()
+  const pick = async (row, item) => {
+    await row.click()
+    await page.locator('.van-picker:visible .van-picker-column__item', { hasText: item }).click()
+    await confirmSheet(page)
+  }
+  await pick(visible(page, '.payment__purpose'), '服务费')
+  await pick(visible(page, '.bill-picker').filter({ hasText: '所在部门' }), '测试部')
+  await pick(visible(page, '.bill-picker').filter({ hasText: '付款单位' }), '演示科技有限公司')
+  await visible(page, '.payment__submit').click()
+  await page.waitForURL(/PaymentBillDetail\?BillSerialNo=PA-/, { timeout: 20000 })
+  const sent = calls
+    .filter((c) => c.address.endsWith('CreatePaymentBill'))
+    .map((c) => JSON.parse(c.body))
+  assert.deepEqual(sent[0].OtherImages, [kept])
+
+  const proofs = visible(page, '.payment-detail__images img')
+  await proofs.first().waitFor({ timeout: 15000 })
+  assert.equal(await proofs.count(), 1)
+  assert.equal(await proofs.first().getAttribute('src'), kept)
+  assert.match(await visible(page, '.payment-detail__head').innerText(), /其他证明/)
+  await proofs.first().click()
+  const preview = page.locator('.kit-fb-preview-img')
+  await preview.waitFor({ timeout: 5000 })
+  assert.equal(await preview.getAttribute('src'), kept)
+  if (shots) await page.screenshot({ path: `${shots}/payment-proof-preview-zh.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
 })
 
 test('a repayment by batches: 0.1 and 0.2 make 0.30, and a double tap sends one bill with its approvers', async () => {

@@ -5,6 +5,7 @@ import type { BillApprover } from './store.ts'
 import { approvalBook, chainOf, storedPersonName } from './approvalBook.ts'
 import { canonicalName } from '../shared/localized.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
+import { isPictureAddress } from '../shared/pictures.ts'
 
 // What the bill handlers of both expense back ends check and keep alike.
 
@@ -16,6 +17,35 @@ export const isResult = (v: unknown): v is Result => !!v && typeof v === 'object
 export const cents = (v: unknown) => Math.round(Number(v) * 100)
 /** An amount as the forms send it: yuan with at most two decimals. */
 export const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** The most proof pictures a bill or cost keeps: the forms' uploader stops there too. */
+export const MOST_PROOF_IMAGES = 9
+/** A demo picture the stand-in serves itself, as its fixtures name them. */
+const OWN_PICTURE = /^\/api\/static\/[\w/-]+\.(png|jpe?g|gif|webp)$/i
+
+/**
+ * The proof pictures a bill or cost was sent with, blank entries dropped; a refusal when there are
+ * more than the forms allow or an entry is no picture the upload could have made.
+ */
+export function proofImagesOf(ctx: Ctx, value: unknown): string[] | Result {
+  if (value === undefined || value === null || value === '') return []
+  if (!Array.isArray(value))
+    return refuse(ctx, '其他证明格式不正确', 'The supporting docs are not a list of pictures')
+  const images = value.map(str).filter(Boolean)
+  if (images.length > MOST_PROOF_IMAGES)
+    return refuse(
+      ctx,
+      `最多可上传${MOST_PROOF_IMAGES}张其他证明`,
+      `Max ${MOST_PROOF_IMAGES} supporting docs`,
+    )
+  if (images.some((src) => !isPictureAddress(src) && !OWN_PICTURE.test(src)))
+    return refuse(
+      ctx,
+      '证明图片无效，请重新上传',
+      'The proof picture is not valid, please upload it again',
+    )
+  return images
+}
 
 /**
  * Why a submission cannot go with the approval chain its form sent, in the member's language;

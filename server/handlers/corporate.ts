@@ -30,6 +30,7 @@ import {
   firstApprover,
   isResult,
   ownerDepartment,
+  proofImagesOf,
   sentChainFault,
 } from '../bills/helpers.ts'
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
@@ -94,6 +95,8 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
   if (chainFault) return chainFault
+  const proofs = proofImagesOf(ctx, p.OtherImages)
+  if (isResult(proofs)) return proofs
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `CR-${6000 + made}`
   // the chain's first approver decides first
@@ -127,7 +130,7 @@ function create(ctx: Ctx): Result {
     Account: structuredClone(account),
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,
-    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    OtherImages: proofs,
     Amount: total / 100,
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })

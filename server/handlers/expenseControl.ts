@@ -36,6 +36,7 @@ import {
   firstApprover,
   isResult,
   ownerDepartment,
+  proofImagesOf,
   refuse,
   str,
 } from '../bills/helpers.ts'
@@ -366,6 +367,8 @@ function saveReimbursement(ctx: Ctx): Result {
     loans.push({ no, amount: yuan(take) })
     left -= take
   }
+  const proofs = proofImagesOf(ctx, p.OtherImages)
+  if (isResult(proofs)) return proofs
   const serialNo = nextSerial(ctx, type === 4 ? 'RE' : 'RD')
   const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
@@ -402,7 +405,7 @@ function saveReimbursement(ctx: Ctx): Result {
     Pays: yuan(total - writeOff),
     Loans: loans,
     Groups: groups,
-    Images: bodyList(p.OtherImages).map(str).filter(Boolean),
+    Images: proofs,
     Account: structuredClone(account),
   })
   return ok({ ExpenseSerialNo: serialNo })
@@ -689,6 +692,8 @@ function createRepayment(ctx: Ctx): Result {
       '已选借款单未核销金额小于还款金额',
       'The loans chosen do not cover the repayment',
     )
+  const proofs = proofImagesOf(ctx, p.OtherImages)
+  if (isResult(proofs)) return proofs
   const serialNo = nextSerial(ctx, 'RP')
   const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
@@ -718,7 +723,7 @@ function createRepayment(ctx: Ctx): Result {
     Department: department.DepartmentName,
     AccountId: account.Id,
     Loans: loans,
-    Images: bodyList(p.OtherImages).map(str).filter(Boolean),
+    Images: proofs,
   })
   return ok({ SerialNo: serialNo })
 }

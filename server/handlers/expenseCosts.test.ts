@@ -181,3 +181,32 @@ it('answers the application picker’s lower-case filters with the applications 
   })
   expect(picked.some((b) => b.BillSerialNo === 'TA-20240001')).toBe(false)
 })
+
+it('keeps a ride’s proof pictures as uploaded and refuses what no upload gives', async () => {
+  const call = await newMember()
+  const cost = data(await call('GetExpenseCostDetail', { Id: 'E-DIDI' }))
+  const invoices = (cost.Invoices as Reply[]).map((i) => i.InvoiceId)
+  const save = (OtherImages: unknown) =>
+    call('SaveExpenseCostInfo', {
+      Id: 'E-DIDI',
+      CostTypeId: 10,
+      ExplicitypeName: 'DiDi',
+      PayDate: '2024-05-07',
+      PayAmount: '38.60',
+      InvoiceId: invoices,
+      InvoiceSource: 0,
+      InvoiceCount: 1,
+      CheckInDepartDate: '2024-05-07',
+      OtherImages,
+    })
+  const uploaded = 'data:image/jpeg;base64,/9j/4AAQ'
+  // the picture the cost came with stays good beside a new one
+  expect((await save([...(cost.OtherImages as string[]), uploaded])).Code).toBe('0000')
+  const kept = data(await call('GetExpenseCostDetail', { Id: 'E-DIDI' })).OtherImages
+  expect(kept).toEqual(['/api/static/app/bill/inv_one.jpg', uploaded])
+  expect(await save(['javascript:alert(1)'])).toMatchObject({ Msg: '证明图片无效，请重新上传' })
+  expect(await save(Array.from({ length: 10 }, () => uploaded))).toMatchObject({
+    Msg: '最多可上传9张其他证明',
+  })
+  expect(data(await call('GetExpenseCostDetail', { Id: 'E-DIDI' })).OtherImages).toEqual(kept)
+})

@@ -13,7 +13,7 @@ import {
   type StoredCost,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
-import { aboveInvoices, notesAfterSave } from '../bills/helpers.ts'
+import { aboveInvoices, isResult, notesAfterSave, proofImagesOf } from '../bills/helpers.ts'
 
 // The new expense back end's costs, on the same bill store as the classic account book: its own
 // cost types with their kinds, the kind's fields kept with the cost, and the state change by `Id`
@@ -190,6 +190,11 @@ function saveExpenseCost(ctx: Ctx): Result {
   if (refused) return refused
   const detail: Record<string, unknown> = {}
   for (const field of KIND_FIELDS[kind] ?? []) if (field in p) detail[field] = p[field]
+  if ('OtherImages' in detail) {
+    const proofs = proofImagesOf(ctx, detail.OtherImages)
+    if (isResult(proofs)) return proofs
+    detail.OtherImages = proofs
+  }
   const notes = notesAfterSave(cost.InvoiceComplianceErrorList, cost.Invoices, ids)
   updateCost(ctx, cost.CostId, {
     PayAmount: Number(amount),

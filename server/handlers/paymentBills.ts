@@ -21,7 +21,14 @@ import {
 import { fixture } from '../state.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
-import { chainApprovers, firstApprover, ownerDepartment, sentChainFault } from '../bills/helpers.ts'
+import {
+  chainApprovers,
+  firstApprover,
+  isResult,
+  ownerDepartment,
+  proofImagesOf,
+  sentChainFault,
+} from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 
@@ -99,6 +106,8 @@ function create(ctx: Ctx): Result {
   if (!URGENCIES[urgency]) return refuse(ctx, '请选择紧急程度', 'Select urgency level')
   const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
   if (chainFault) return chainFault
+  const proofs = proofImagesOf(ctx, p.OtherImages)
+  if (isResult(proofs)) return proofs
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `PA-${7000 + made}`
   // the chain's first approver decides first
@@ -131,7 +140,7 @@ function create(ctx: Ctx): Result {
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,
     PayerId: payerId,
-    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    OtherImages: proofs,
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
 }

@@ -34,6 +34,7 @@ import {
   firstApprover,
   isResult,
   ownerDepartment,
+  proofImagesOf,
   refuse,
   sentChainFault,
   str,
@@ -434,6 +435,8 @@ function add(ctx: Ctx): Result {
     left -= taken
     return taken / 100
   })
+  const proofs = proofImagesOf(ctx, p.OtherImages)
+  if (isResult(proofs)) return proofs
   const approver = firstApprover(p.ApprovalerInfos)
   const serialNo = nextSerial(ctx)
   const payers: Record<number, Localised> = {
@@ -479,7 +482,7 @@ function add(ctx: Ctx): Result {
     PayEnterpriseId: payerId,
     PayEnterpriseName: payers[payerId] ?? '',
     CollectionInfoId: account.CollectionInfoId,
-    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    OtherImages: proofs,
     LoanBillList: loans,
     LoanWriteOffs: loanWriteOffs,
     Groups: groups,

@@ -17,7 +17,9 @@ import {
   cents,
   chainApprovers,
   firstApprover,
+  isResult,
   ownerDepartment,
+  proofImagesOf,
   refuse,
   sentChainFault,
   str,
@@ -88,6 +90,8 @@ function create(ctx: Ctx): Result {
   const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
   if (chainFault) return chainFault
   const approver = firstApprover(p.ApprovalerInfos)
+  const proofs = proofImagesOf(ctx, p.OtherImages)
+  if (isResult(proofs)) return proofs
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `RP-${8000 + made}`
   createBill(ctx.state, {
@@ -113,7 +117,7 @@ function create(ctx: Ctx): Result {
     RepaymentDate: date,
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,
-    OtherImages: Array.isArray(p.OtherImages) ? p.OtherImages.map(str).filter(Boolean) : [],
+    OtherImages: proofs,
     Amount: total / 100,
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })

@@ -86,6 +86,7 @@ declare module 'vue' {
     upload: typeof import('./upload/upload.vue').default
     SwiperImgVideo: typeof import('./SwiperImgVideo/SwiperImgVideo.vue').default
     showImage: typeof import('./showImage/showImage.vue').default
+    BillProofImages: typeof import('./BillProofImages/BillProofImages.vue').default
     consumptionDetails: typeof import('./consumptionDetails/consumptionDetails.vue').default
     standardPreview: typeof import('./standardPreview/standardPreview.vue').default
     listDate: typeof import('./listDate/listDate.vue').default

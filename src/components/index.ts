@@ -118,6 +118,7 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   upload: lazy(() => import('./upload/upload.vue')),
   SwiperImgVideo: lazy(() => import('./SwiperImgVideo/SwiperImgVideo.vue')),
   showImage: lazy(() => import('./showImage/showImage.vue')),
+  BillProofImages: lazy(() => import('./BillProofImages/BillProofImages.vue')),
   consumptionDetails: lazy(() => import('./consumptionDetails/consumptionDetails.vue')),
   standardPreview: lazy(() => import('./standardPreview/standardPreview.vue')),
   indexBottom: lazy(() => import('./indexBottom/indexBottom.vue')),

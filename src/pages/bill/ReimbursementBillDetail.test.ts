@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -253,5 +253,38 @@ describe('the reimbursement detail', () => {
       await w.find(tap).trigger('click')
       expect(fake.navigations.at(-1)?.url).toBe(url)
     })
+  })
+})
+
+describe('the reimbursement detail’s proof pictures', () => {
+  const pictures = ['/p/a.jpg', '', '/p/b.jpg']
+  it.each([
+    ['classic', ReimbursementBillDetail, DETAIL, (r: Rec) => ({ Code: '0000', Result: r })],
+    [
+      'new back end',
+      ExpenseReimbursementBillDetail,
+      'Expense/SearchExpenseDetail',
+      (r: Rec) => ({ Code: '0000', Data: r }),
+    ],
+  ])('%s: shows the bill’s pictures, previews them and follows a reload', async (...row) => {
+    const [, Page, address, reply] = row
+    const previewImage = vi.fn()
+    const w = mountPage(Page, {
+      query: { BillSerialNo: 'RB-2402', billType: '4' },
+      replies: { [address]: reply(bill({ OtherImages: pictures })) },
+      stubs: { ...stubs, showImage: { template: '<i />', methods: { previewImage } } },
+    })
+    await flush()
+    await flush()
+    const shown = w.findAll('.reimburse-detail__images img')
+    expect(shown.map((i) => i.attributes('src'))).toEqual(['/p/a.jpg', '/p/b.jpg'])
+    await shown[1]!.trigger('click')
+    expect(previewImage).toHaveBeenCalledWith([{ Src: '/p/a.jpg' }, { Src: '/p/b.jpg' }], 1)
+    // the bill as the server has it after a reload: its pictures gone
+    ;(w.vm as unknown as { getbill(): void }).getbill()
+    fake.lastTo(address).answer(reply(bill({ OtherImages: [] })))
+    await flush()
+    expect(w.find('.reimburse-detail__images').exists()).toBe(false)
+    expect(w.text()).not.toContain('qiTaZhengMing')
   })
 })
