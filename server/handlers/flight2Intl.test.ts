@@ -43,6 +43,18 @@ describe('2.0 international write-order stand-in', () => {
     expect(((round.BackTripSegmentInfo as Rec).FlightList as Rec[])[0]).toMatchObject({
       SaleFlightNo: 'MU524',
     })
+    // the traveller picker is told the day the last flight lands, so it greys a passport ending sooner
+    const lastLanding = (reply: Rec, leg: string) =>
+      String(((reply[leg] as Rec).FlightList as Rec[]).at(-1)!.ArriveDate).slice(0, 10)
+    expect(one.VerificationCondition).toMatchObject({
+      TravelEndDate: lastLanding(one, 'GoTripSegmentInfo'),
+    })
+    expect(round.VerificationCondition).toMatchObject({
+      TravelEndDate: lastLanding(round, 'BackTripSegmentInfo'),
+    })
+    expect(lastLanding(round, 'BackTripSegmentInfo') > lastLanding(one, 'GoTripSegmentInfo')).toBe(
+      true,
+    )
     const gone = await post(INFO, { DepartParams: { PolicyId: 'P-NONE' } })
     expect(gone.Code).toBe('2000')
   })
