@@ -263,6 +263,25 @@ describe('2.0 international write-order stand-in', () => {
     ])
   })
 
+  it("asks each traveller's travel application as the domestic check does", async () => {
+    const post = await signedIn()
+    const check = await post(CHECK, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      BookPassengerList: [
+        ZHANG,
+        { Id: 'P1003', CustomerId: 'C0003', Name: '王强' },
+        { Id: 'P6001', Name: 'James Miller' },
+      ],
+    })
+    // the member may link one, an outside traveller must, 王强 need not
+    expect((check.PassengerList as Rec[]).map((p) => [p.Id, p.NeedTravelForm])).toEqual([
+      ['P1001', 1],
+      ['P1003', 0],
+      ['P6001', 2],
+    ])
+  })
+
   it('checks the travellers and stores an order that the 2.0 detail shows', async () => {
     const post = await signedIn()
     const check = await post(CHECK, {

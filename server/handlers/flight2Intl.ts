@@ -184,14 +184,18 @@ function validate(ctx: Ctx): Result {
           },
         ]
       : [],
-    PassengerList: records(ctx.params.BookPassengerList).map((p) => ({
-      Id: p.Id,
-      NeedTravelForm: 0,
-      BookMsg: '',
-      IsCanBook: true,
-      // the write order shows the approver block by these, and the order waits by the same rule
-      ...approvalFlags(travellerPolicy(ctx.state, p)),
-    })),
+    PassengerList: records(ctx.params.BookPassengerList).map((p) => {
+      const rule = travellerPolicy(ctx.state, p)
+      return {
+        Id: p.Id,
+        // the traveller's need of a travel application is the same abroad as at home
+        NeedTravelForm: rule.NeedTravelForm,
+        BookMsg: '',
+        IsCanBook: true,
+        // the write order shows the approver block by these, and the order waits by the same rule
+        ...approvalFlags(rule),
+      }
+    }),
     IsUseVornexApproval: true,
   })
 }
