@@ -243,6 +243,29 @@ describe('2.0 international write-order stand-in', () => {
     }
   })
 
+  it('an order over the standard shows its reason as such, and the trip purpose as the member gave it', async () => {
+    const post = await signedIn()
+    const book = (OtherReson: string) =>
+      post(CREATE, {
+        DepartParams: { PolicyId: 'P-O03-C1' },
+        FlightInfoKey: `NF-321-9004-${day}`,
+        ContactPhone: '13800138000',
+        BookPassengerList: [ZHANG],
+        DepartmentId: 1101,
+        BreakRuleMsg: '客户要求同机',
+        OtherReson,
+      })
+    for (const [purpose, shown] of [
+      ['', ''],
+      ['客户拜访', '客户拜访'],
+    ]) {
+      const created = await book(purpose!)
+      expect(created.Code).toBe('0000')
+      const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+      expect(detail).toMatchObject({ BreakRuleMsg: '客户要求同机', OtherReason: shown })
+    }
+  })
+
   it('a fare above the standard names the broken rule and who broke it, as the write order shows', async () => {
     const post = await signedIn()
     const key = `NF-321-9004-${day}`

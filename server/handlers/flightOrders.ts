@@ -1581,7 +1581,8 @@ function detailV2(ctx: Ctx): Result {
     ...businessFields(ctx, order, booked.Business, names),
     // a private order names its booker too, who need not travel
     ...(!booked.Business && booked.BookerName ? { Creater: say(ctx, booked.BookerName) } : {}),
-    OtherReason: booked.Reason ?? '',
+    // the trip's purpose as booked; a business order's `Reason` may be its over-standard one
+    OtherReason: booked.Business ? say(ctx, booked.Business.TripReason) : (booked.Reason ?? ''),
     ContactPhone: booked.Contact.Phone,
     CreateTime: order.CreateTime,
     CostDetail: {
