@@ -43,6 +43,18 @@ describe('2.0 international write-order stand-in', () => {
     expect(((round.BackTripSegmentInfo as Rec).FlightList as Rec[])[0]).toMatchObject({
       SaleFlightNo: 'MU524',
     })
+    // the traveller picker is told the day the last flight lands, so it greys a passport ending sooner
+    const lastLanding = (reply: Rec, leg: string) =>
+      String(((reply[leg] as Rec).FlightList as Rec[]).at(-1)!.ArriveDate).slice(0, 10)
+    expect(one.VerificationCondition).toMatchObject({
+      TravelEndDate: lastLanding(one, 'GoTripSegmentInfo'),
+    })
+    expect(round.VerificationCondition).toMatchObject({
+      TravelEndDate: lastLanding(round, 'BackTripSegmentInfo'),
+    })
+    expect(lastLanding(round, 'BackTripSegmentInfo') > lastLanding(one, 'GoTripSegmentInfo')).toBe(
+      true,
+    )
     const gone = await post(INFO, { DepartParams: { PolicyId: 'P-NONE' } })
     expect(gone.Code).toBe('2000')
   })
@@ -231,6 +243,29 @@ describe('2.0 international write-order stand-in', () => {
     }
   })
 
+  it('an order over the standard shows its reason as such, and the trip purpose as the member gave it', async () => {
+    const post = await signedIn()
+    const book = (OtherReson: string) =>
+      post(CREATE, {
+        DepartParams: { PolicyId: 'P-O03-C1' },
+        FlightInfoKey: `NF-321-9004-${day}`,
+        ContactPhone: '13800138000',
+        BookPassengerList: [ZHANG],
+        DepartmentId: 1101,
+        BreakRuleMsg: '客户要求同机',
+        OtherReson,
+      })
+    for (const [purpose, shown] of [
+      ['', ''],
+      ['客户拜访', '客户拜访'],
+    ]) {
+      const created = await book(purpose!)
+      expect(created.Code).toBe('0000')
+      const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+      expect(detail).toMatchObject({ BreakRuleMsg: '客户要求同机', OtherReason: shown })
+    }
+  })
+
   it('a fare above the standard names the broken rule and who broke it, as the write order shows', async () => {
     const post = await signedIn()
     const key = `NF-321-9004-${day}`
@@ -248,6 +283,25 @@ describe('2.0 international write-order stand-in', () => {
         BreakRuleTypeName: expect.stringContaining('6000'),
         BreakRuleCustomerList: [{ CustomerName: '张伟' }, { CustomerName: '李娜' }],
       }),
+    ])
+  })
+
+  it("asks each traveller's travel application as the domestic check does", async () => {
+    const post = await signedIn()
+    const check = await post(CHECK, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      BookPassengerList: [
+        ZHANG,
+        { Id: 'P1003', CustomerId: 'C0003', Name: '王强' },
+        { Id: 'P6001', Name: 'James Miller' },
+      ],
+    })
+    // the member may link one, an outside traveller must, 王强 need not
+    expect((check.PassengerList as Rec[]).map((p) => [p.Id, p.NeedTravelForm])).toEqual([
+      ['P1001', 1],
+      ['P1003', 0],
+      ['P6001', 2],
     ])
   })
 

@@ -150,6 +150,8 @@ function submitInfo(ctx: Ctx): Result {
     LastPassengerList: [],
     VerificationCondition: {
       VerificationTips: byLanguage(ctx, '请使用护照预订', 'Book with a passport'),
+      // the traveller list greys a passport that runs out before the last flight lands
+      TravelEndDate: lastDayOf(fare),
     },
   })
 }
@@ -182,14 +184,18 @@ function validate(ctx: Ctx): Result {
           },
         ]
       : [],
-    PassengerList: records(ctx.params.BookPassengerList).map((p) => ({
-      Id: p.Id,
-      NeedTravelForm: 0,
-      BookMsg: '',
-      IsCanBook: true,
-      // the write order shows the approver block by these, and the order waits by the same rule
-      ...approvalFlags(travellerPolicy(ctx.state, p)),
-    })),
+    PassengerList: records(ctx.params.BookPassengerList).map((p) => {
+      const rule = travellerPolicy(ctx.state, p)
+      return {
+        Id: p.Id,
+        // the traveller's need of a travel application is the same abroad as at home
+        NeedTravelForm: rule.NeedTravelForm,
+        BookMsg: '',
+        IsCanBook: true,
+        // the write order shows the approver block by these, and the order waits by the same rule
+        ...approvalFlags(rule),
+      }
+    }),
     IsUseVornexApproval: true,
   })
 }
@@ -248,14 +254,19 @@ function mealOf(journeys: Rec[]): Text {
   return said.length ? both('无餐食', 'No meal') : both('', '')
 }
 
+/** The day the fare's last flight lands. */
+function lastDayOf(fare: Fare): string {
+  const last = records((fare.back ?? fare.go).FlightList).at(-1)
+  return text(last?.ArriveDate).slice(0, 10)
+}
+
 /** Why a traveller's chosen document cannot carry them on the fare's journeys; '' when it can. */
 function refusalOf(ctx: Ctx, fare: Fare, person: Rec): string {
   const out = records(fare.go.FlightList)
-  const last = records((fare.back ?? fare.go).FlightList).at(-1)
   return documentRefusal(ctx, person, {
     from: text(out[0]?.DepartAirportCode),
     to: text(out.at(-1)?.ArriveAirportCode),
-    lastDay: text(last?.ArriveDate).slice(0, 10),
+    lastDay: lastDayOf(fare),
   })
 }
 

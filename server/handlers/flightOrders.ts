@@ -1618,7 +1618,8 @@ function detailV2(ctx: Ctx): Result {
     ...(!booked.Business && booked.BookerName
       ? { Creater: personName(ctx, booked.BookerName) }
       : {}),
-    OtherReason: booked.Reason ?? '',
+    // the trip's purpose as booked; a business order's `Reason` may be its over-standard one
+    OtherReason: booked.Business ? say(ctx, booked.Business.TripReason) : (booked.Reason ?? ''),
     ContactPhone: booked.Contact.Phone,
     CreateTime: order.CreateTime,
     CostDetail: {

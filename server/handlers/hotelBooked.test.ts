@@ -109,6 +109,31 @@ describe('an order booked through the write order shows as booked', () => {
     expect(groups.reduce((sum, g) => sum + Number((g.Price as unknown[])[1]), 0)).toBe(total)
   })
 
+  it("a stay abroad names the contact's e-mail it was booked with, or none when none was given", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    for (const [Email, shown] of [
+      ['anna.weber@example.de', 'anna.weber@example.de'],
+      [undefined, ''],
+    ]) {
+      const reply = await post(SUBMIT, {
+        Token,
+        HotelId: 500013,
+        PolicyPriceInfo: { PolicyId: '500013-1-1', UnitPrice: 3320 },
+        CheckInDate: CHECK_IN,
+        CheckOutDate: CHECK_OUT,
+        RoomCount: 1,
+        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000', Email },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+        IsTravelBussiness: 0,
+      })
+      expect(reply.Code).toBe('0000')
+      const SerialNo = (reply.Data as Rec).OrderSerialNo
+      const info = (await post(INFO_2, { Token, SerialNo })).Data as Rec
+      expect(info.ContactEmail).toBe(shown)
+    }
+  })
+
   it('a plan without breakfast that cannot be cancelled says so', async () => {
     const { ask } = await booked({
       PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },

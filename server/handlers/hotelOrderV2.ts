@@ -225,7 +225,12 @@ function hotelOrderInfo(ctx: Ctx) {
     BookInfo: [say(ctx, memberNameOf(ctx)), maskedPhone(member?.Mobile)],
     Department: say(ctx, t('华东销售部', 'East China Sales')),
     OtherInfo: [order.OrderSerialNo, order.CreateTime],
-    ContactEmail: order.IsInternational ? 'zhang.wei@zolmera-demo.com' : '',
+    // an order booked abroad names the contact's e-mail it was given; the seeded ones a demo one
+    ContactEmail: !order.IsInternational
+      ? ''
+      : booked
+        ? (booked.ContactEmail ?? '')
+        : 'zhang.wei@zolmera-demo.com',
     IsDiyProject: false,
     IsCustomerPaid: false,
     CostCenterName: say(ctx, t('华东市场拓展', 'East China expansion')),

@@ -110,6 +110,44 @@ describe('traveller stand-in', () => {
     })
   })
 
+  it('greys a passport that runs out before the booking at hand ends, not only one run out today', async () => {
+    const { post, Token } = await signedIn()
+    const dayFromNow = (n: number) =>
+      new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
+    const saved = await post(`${P}MaintainPassengerV2`, {
+      Token,
+      Id: 6004,
+      Name: 'Yuki Tanaka',
+      IdentityInfos: [
+        { IdentityId: 0, IdentityType: 2, IdentityNo: 'TR5502817', ValidityDay: dayFromNow(10) },
+      ],
+    })
+    expect(saved.Code).toBe('0000')
+    const optional = async (condition?: Reply) => {
+      const data = (
+        await post(`${P}GetPassengerListV4`, {
+          Token,
+          IsExternal: true,
+          IsTravelBussiness: 1,
+          Name: 'Yuki',
+          Page: { Index: 1, Size: 10 },
+          ...(condition ? { VerificationCondition: condition } : {}),
+        })
+      ).Data as Rows
+      const row = data.PassengerStuffList.find((r) => r.Id === 6004)!
+      return (row.IdentityInfos as Reply[])[0]!.IsOptional
+    }
+    expect(
+      await Promise.all([
+        optional(),
+        optional({ VerificationTips: '' }),
+        optional({ TravelEndDate: dayFromNow(10) }),
+        optional({ TravelEndDate: dayFromNow(11) }),
+        optional({ TravelEndDate: 'soon' }),
+      ]),
+    ).toEqual([1, 1, 1, 0, 1])
+  })
+
   describe('in the early hours of a China day', () => {
     const zone = process.env.TZ
     afterEach(() => {

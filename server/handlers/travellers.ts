@@ -5,6 +5,7 @@ import { withLocalizedReplies } from '../shared/localized.ts'
 import { dayText } from '../trains/clock.ts'
 import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 import { maskNumber } from '../shared/identityTypes.ts'
+import { isRecord } from '../../src/utils/reply.ts'
 
 type Rec = Record<string, unknown>
 
@@ -63,7 +64,18 @@ function today(): string {
   return dayText(new Date())
 }
 
-function identityOut(ctx: Ctx, i: StoredIdentity): Rec {
+/**
+ * The last day a chosen document must hold: the end of the booking at hand when the picker sends
+ * one (a journey abroad must not outlast the passport), else today.
+ */
+function neededUntil(ctx: Ctx): string {
+  const condition = ctx.params.VerificationCondition
+  const end = isRecord(condition) ? String(condition.TravelEndDate ?? '').slice(0, 10) : ''
+  const now = today()
+  return /^\d{4}-\d{2}-\d{2}$/.test(end) && end > now ? end : now
+}
+
+function identityOut(ctx: Ctx, i: StoredIdentity, until = today()): Rec {
   const day = i.ValidityDay.slice(0, 10)
   return {
     IdentityId: i.IdentityId,
@@ -74,8 +86,8 @@ function identityOut(ctx: Ctx, i: StoredIdentity): Rec {
     ValidityDay: `${day}T00:00:00`,
     ValidityDayStr: day,
     IsLongTermEffective: i.IsLongTermEffective ?? 0,
-    // an expired document may not be chosen for a booking
-    IsOptional: i.IsLongTermEffective === 1 || day >= today() ? 1 : 0,
+    // a document that runs out before the booking ends may not be chosen for it
+    IsOptional: i.IsLongTermEffective === 1 || day >= until ? 1 : 0,
   }
 }
 
@@ -86,13 +98,13 @@ function nationalityName(ctx: Ctx, id: number): string {
   return english(ctx) ? found.EnglishName : found.ChineseName
 }
 
-function travellerOut(ctx: Ctx, p: StoredTraveller): Rec {
+function travellerOut(ctx: Ctx, p: StoredTraveller, until = today()): Rec {
   const { unusable, IdentityInfos, ...rest } = p
   const out: Rec = {
     ...rest,
     AbbreviationName: nationalityName(ctx, Number(p.AbbreviationId ?? 0)),
     IdentityName: typeName(ctx, Number(p.IdentityType)),
-    IdentityInfos: IdentityInfos.map((i) => identityOut(ctx, i)),
+    IdentityInfos: IdentityInfos.map((i) => identityOut(ctx, i, until)),
     Usable: !unusable,
     Message: unusable ? say(ctx, unusable.Message, unusable.MessageEn) : '',
     Pop: unusable ? say(ctx, unusable.Pop, unusable.PopEn) : '',
@@ -155,14 +167,15 @@ function passengerList(ctx: Ctx) {
     .filter((p) => !isSelected(p))
     .filter((p) => !name || p.CustomerName.toLowerCase().includes(name.toLowerCase()))
   const pageNums = Math.max(1, Math.ceil(others.length / size))
+  const until = neededUntil(ctx)
   return ok(
     {
       IsExternalPersonBooking: true,
       PageInfo: { Index: index, Size: size, PageNums: pageNums, DataCount: others.length },
-      SelectPassengerStuffList: chosen.map((p) => travellerOut(ctx, p)),
+      SelectPassengerStuffList: chosen.map((p) => travellerOut(ctx, p, until)),
       PassengerStuffList: others
         .slice((index - 1) * size, index * size)
-        .map((p) => travellerOut(ctx, p)),
+        .map((p) => travellerOut(ctx, p, until)),
     },
     '成功',
     { GetTimes: ctx.params.GetTimes ?? 0 },

@@ -59,6 +59,8 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
   const purpose = str(params.OtherReson).trim()
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
   const applications = business ? requestApplications(params) : []
+  const contact = params.ContactsInfo
+  const email = contact && typeof contact === 'object' ? str((contact as Rec).Email).trim() : ''
   return {
     PolicyId: input.policyId,
     UnitPrice: input.unitPrice,
@@ -85,5 +87,6 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     ...(input.brokenRules?.length ? { BrokenRules: input.brokenRules } : {}),
     ...(overReason && input.brokenRules?.length ? { OverReason: overReason } : {}),
     ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
+    ...(email ? { ContactEmail: email } : {}),
   }
 }

@@ -41,6 +41,8 @@ export interface BookedHotel {
   OverReason?: string
   /** the travel applications a business order was booked under, by number, as sent */
   ExternalBusinessOrderIds?: string[]
+  /** the contact's e-mail the booking gave */
+  ContactEmail?: string
 }
 
 const same = (s: string): Text => ({ zh: s, en: s })
