@@ -52,6 +52,27 @@ describe('monthly subsidy stand-in', () => {
     expect(free.find((d) => d.date === '05-06')?.canSelect).toBe(0)
   })
 
+  it.each([
+    ['2024-05-32', '2000'],
+    ['2024-05-00', '2000'],
+    ['2024-5-20', '2000'],
+    ['2024-06-01', '2000'],
+    ['2024-05-31', '0000'],
+  ])('a day dated %s is answered %s', async (travelDate, code) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(`${M}/handleTravelSubsidy`, {
+      Token,
+      operateType: 1,
+      id: '',
+      city: '深圳',
+      reportProjectCode: '11',
+      deductTypeCode: '0',
+      travelDate,
+    })
+    expect(reply.code).toBe(code)
+  })
+
   it('a submitted month is a report its approver amends and decides; the member only reads it', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -1,5 +1,6 @@
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { answerFirst } from '../routeTable.ts'
+import { isCalendarDay } from '../shared/days.ts'
 
 // Travel subsidy reported month by month: the member's months, a month's days with the amounts
 // the server works out, adding, changing and deleting a day, submitting and revoking the month,
@@ -222,8 +223,7 @@ function handleDay(ctx: Ctx) {
   }
   const date = String(p.travelDate ?? '')
   const m = findMonth(ctx, date.slice(0, 7))
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !m)
-    return fail('2000', byLanguage(ctx, '请选择日期', 'Select Date'))
+  if (!isCalendarDay(date) || !m) return fail('2000', byLanguage(ctx, '请选择日期', 'Select Date'))
   if (locked(m))
     return fail('2000', byLanguage(ctx, '该月差补审批中，不可修改', 'This month is under approval'))
   const project = PROJECTS.find((x) => x.id === String(p.reportProjectCode ?? ''))
