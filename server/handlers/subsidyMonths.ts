@@ -99,6 +99,15 @@ function day(
   }
 }
 
+/**
+ * Where a member's day ids start: the approver's amendment names a day by its id alone, so ids
+ * of different members' days must not meet. The first demo member keeps the plain ones.
+ */
+function dayIdBase(memberId: string): number {
+  const n = Number(memberId.replace(/\D/g, '')) || 0
+  return n > 1 ? (n - 1) * 100000 : 0
+}
+
 /** Each member's months, by member: an approver looks through all of them. */
 const BOOKS = defineSlot('subsidyMonths', () => new Map<string, Book>())
 
@@ -107,6 +116,7 @@ function book(ctx: Ctx): Book {
   const key = String(ctx.member?.MemberId ?? '')
   let b = books.get(key)
   if (!b) {
+    const base = dayIdBase(key)
     b = {
       months: [
         {
@@ -117,9 +127,9 @@ function book(ctx: Ctx): Book {
           rejectReason: '',
           days: [
             // taken over from the travel application: it stays
-            day(605, '2024-05-06', '上海', 0, '0', 0),
-            day(606, '2024-05-07', '上海', 0, '21'),
-            day(607, '2024-05-13', '北京', 1, '21,22'),
+            day(base + 605, '2024-05-06', '上海', 0, '0', 0),
+            day(base + 606, '2024-05-07', '上海', 0, '21'),
+            day(base + 607, '2024-05-13', '北京', 1, '21,22'),
           ],
         },
         {
@@ -128,10 +138,10 @@ function book(ctx: Ctx): Book {
           auditStatus: 2,
           billSerialNo: 'SR202404001',
           rejectReason: '',
-          days: [day(501, '2024-04-09', '杭州', 2, '0')],
+          days: [day(base + 501, '2024-04-09', '杭州', 2, '0')],
         },
       ],
-      next: 700,
+      next: base + 700,
     }
     books.set(key, b)
   }
