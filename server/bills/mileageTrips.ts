@@ -141,7 +141,8 @@ function seedTrips(): Book {
           [1, '2024-05-06 09:20:00'],
           [3, '2024-05-06 10:05:00'],
         ],
-        calculated(801, 32.6, 1),
+        // the demo mileage cost C-05 is made of this one
+        calculated(801, 46, 1),
       ),
       trip(
         802,

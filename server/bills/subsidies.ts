@@ -18,6 +18,7 @@ export interface Day {
   id: number
   subsidyDate: string
   subsidyCity: string
+  subsidyCityEn: string
   originalAmount: number
   subsidyAmount: number | string
   deductTypes: string[]
@@ -44,12 +45,19 @@ const SHARES = [
   { deductType: '3', proportion: 0.5 },
 ]
 
-function days(firstId: number, from: string, count: number, city: string, amount: number): Day[] {
+function days(
+  firstId: number,
+  from: string,
+  count: number,
+  city: [string, string],
+  amount: number,
+): Day[] {
   const start = new Date(`${from}T00:00:00Z`).getTime()
   return Array.from({ length: count }, (_, i) => ({
     id: firstId + i,
     subsidyDate: new Date(start + i * 86400000).toISOString().slice(0, 10),
-    subsidyCity: city,
+    subsidyCity: city[0],
+    subsidyCityEn: city[1],
     originalAmount: amount,
     subsidyAmount: amount,
     deductTypes: [],
@@ -63,7 +71,7 @@ function seed(): SubsidyRecord[] {
     order: string,
     from: string,
     count: number,
-    city: string,
+    city: [string, string],
     amount: number,
     reason: [string, string],
     costed: 0 | 1 = 0,
@@ -84,26 +92,27 @@ function seed(): SubsidyRecord[] {
     }
   }
   const list = [
-    record(1, 'TA202405001', '2024-05-06', 3, '上海', 45.5, [
+    record(1, 'TA202405001', '2024-05-06', 3, ['上海', 'Shanghai'], 45.5, [
       '上海客户拜访',
       'Customer visit in Shanghai',
     ]),
-    record(2, 'TA202405002', '2024-05-13', 1, '北京', 80, [
+    record(2, 'TA202405002', '2024-05-13', 1, ['北京', 'Beijing'], 80, [
       '北京产品评审',
       'Product review in Beijing',
     ]),
-    record(3, 'TA202405002', '2024-05-14', 1, '天津', 50.5, [
+    record(3, 'TA202405002', '2024-05-14', 1, ['天津', 'Tianjin'], 50.5, [
       '天津供应商考察',
       'Supplier visit in Tianjin',
     ]),
+    // the demo subsidy cost C-04 is made of this one
     record(
       4,
-      'TA202404007',
-      '2024-04-08',
-      2,
-      '杭州',
-      60,
-      ['杭州项目验收', 'Project acceptance in Hangzhou'],
+      'TA202405003',
+      '2024-05-09',
+      3,
+      ['上海', 'Shanghai'],
+      100,
+      ['上海市场调研', 'Market research in Shanghai'],
       1,
     ),
   ]
@@ -115,7 +124,7 @@ function seed(): SubsidyRecord[] {
         `TA2024030${10 + i}`,
         `2024-03-${String(2 + i * 2).padStart(2, '0')}`,
         1,
-        '广州',
+        ['广州', 'Guangzhou'],
         40,
         ['广州培训', 'Training in Guangzhou'],
       ),
@@ -137,6 +146,14 @@ export function header(ctx: Ctx, r: SubsidyRecord): Rec {
     ...rest,
     travelReason: byLanguage(ctx, r.travelReason, travelReasonEn ?? r.travelReason),
   }
+}
+
+/** A record's days in the member's language. */
+export function daysOf(ctx: Ctx, r: SubsidyRecord): Rec[] {
+  return r.days.map(({ subsidyCityEn, ...d }) => ({
+    ...d,
+    subsidyCity: byLanguage(ctx, d.subsidyCity, subsidyCityEn),
+  }))
 }
 
 /** The records a subsidy cost was saved with, for its detail. */

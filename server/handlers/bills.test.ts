@@ -43,6 +43,38 @@ describe('account book costs', () => {
   })
 
   it.each([
+    ['subsidy', 'C-04', 'MissionAllowanceList', 'travelSubsidyAmount'],
+    ['mileage', 'C-05', 'MileageAllowanceList', 'allowanceAmount'],
+  ])(
+    'the demo %s cost lists the costed records it is made of and saves again with them',
+    async (_kind, CostId, list, amount) => {
+      const { call } = await signedIn()
+      const cost = result(await call('GetCustomerCostDetail', { CostId }))
+      const records = cost[list] as Reply[]
+      expect(records.length).toBeGreaterThan(0)
+      expect(records.every((r) => r.isGenerateExpenses === 1)).toBe(true)
+      const cents = records.reduce((sum, r) => sum + Math.round(Number(r[amount]) * 100), 0)
+      expect(cents).toBe(Math.round(Number(cost.PayAmount) * 100))
+      const saved = await call('SaveCost', {
+        CostId,
+        CostType: cost.CostType,
+        CostTypeName: cost.CostTypeName,
+        PayDate: cost.PayDate,
+        PayAmount: (cents / 100).toFixed(2),
+        ApplyBillSerialNo: 0,
+        InvoiceId: [],
+        InvoiceSource: 1,
+        InvoiceCount: 1,
+        CostCenter: { CostCenterId: 0, CostCenterType: 0, CostCenterName: '' },
+        SourceType: cost.SourceType,
+        MissionAllowanceIds: records.map((r) => r.id),
+        MileageAllowanceIds: records.map((r) => r.id),
+      })
+      expect(saved.Code, String(saved.Msg)).toBe('0000')
+    },
+  )
+
+  it.each([
     ['an amount of three decimals', { PayAmount: '12.345' }, '金额格式不正确'],
     ['no date', { PayDate: '1900-01-01' }, '请选择支付日期'],
     ['a day not on the calendar', { PayDate: '2024-02-30' }, '请选择支付日期'],

@@ -16,7 +16,11 @@ import { text } from '../../src/utils/reply.ts'
 // of one face photo. By the document number: …1234 passes, …FAIL fails, …DONE was verified
 // before; any other number passes. The photo is only checked to be a JPEG, never kept; a face
 // collected once stays collected for the member. The text with the collection link goes to the
-// member's phone, once a minute.
+// member's phone, once a minute. The link FL-1001 (with MemberId M0001) opens the collection form
+// outside the app.
+
+/** The collection links the demo texts carry, by link record id: the member each belongs to. */
+const LINKS: Record<string, string> = { 'FL-1001': 'M0001' }
 
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+={0,2}$/
 
@@ -40,6 +44,22 @@ function isCollected(ctx: Ctx): Result {
 
 function travelPassengerInfo(ctx: Ctx): Result {
   const memberId = text(ctx.params.MemberId) || text(ctx.member?.MemberId)
+  return passengerInfoOf(ctx, memberId)
+}
+
+/**
+ * The traveller behind a collection link opened outside the app, perhaps with nobody signed in:
+ * only the link's own member is answered, so that a member id alone reveals no documents.
+ */
+function linkedPassengerInfo(ctx: Ctx): Result {
+  const memberId = text(ctx.params.MemberId)
+  if (!memberId || LINKS[text(ctx.params.Id)] !== memberId) {
+    return fail('2000', byLanguage(ctx, '链接已失效', 'The link has expired'))
+  }
+  return passengerInfoOf(ctx, memberId)
+}
+
+function passengerInfoOf(ctx: Ctx, memberId: string): Result {
   const member = findMember(ctx.state, memberId)
   if (!member) return fail('2000', byLanguage(ctx, '未找到该会员', 'Member not found'))
   return ok(null, byLanguage(ctx, '成功', 'Success'), {
@@ -105,5 +125,11 @@ export const faceRoutes: Route[] = [
   },
   { module: 'b2b', address: 'TrainTicket/IsCollectFaceAuthentication', handle: isCollected },
   { module: 'b2b', address: 'TrainTicket/GetTravelPassengerInfo', handle: travelPassengerInfo },
+  {
+    module: 'b2b',
+    address: 'TrainTicket/GetTravelPassengerInfoByLinkedSms',
+    auth: false,
+    handle: linkedPassengerInfo,
+  },
   { module: 'b2b', address: 'TrainTicket/CollectFaceAuthentication', handle: collectFace },
 ]

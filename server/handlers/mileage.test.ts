@@ -128,6 +128,22 @@ describe('mileage stand-in', () => {
     )
   })
 
+  it.each([
+    [1.13, '0000'],
+    ['0.29', '0000'],
+    [0, '0000'],
+    [-1, '2000'],
+    [1.005, '2000'],
+    ['abc', '2000'],
+  ])('a toll fee of %s is answered %s', async (tollFees, code) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(`${S}/updateTollFees`, { Token, mileageId: 802, tollFees })
+    expect(reply.code).toBe(code)
+    const trip = (await post(`${S}/selMileageById`, { Token, mileageId: 802 })).data as Reply
+    expect(trip.tollFees).toBe(code === '0000' ? Number(tollFees) : 20)
+  })
+
   it('lists the member’s trips ten a page by costed state, and prints chosen ones in order', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

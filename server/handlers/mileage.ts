@@ -192,10 +192,12 @@ function updateTollFees(ctx: Ctx) {
   if (!t || t.status !== 3) return fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
   if (t.isGenerateExpenses === 1)
     return fail('2000', byLanguage(ctx, '已生成费用，不可修改', 'A cost was made of this trip'))
-  if (!Number.isFinite(tolls) || tolls < 0 || Math.round(tolls * 100) !== tolls * 100) {
+  // cents by tolerance: 1.13 × 100 is not a whole number in floating point
+  const cents = Math.round(tolls * 100)
+  if (!Number.isFinite(tolls) || tolls < 0 || Math.abs(cents - tolls * 100) > 1e-6) {
     return fail('2000', byLanguage(ctx, '请输入正确的金额', 'Enter a valid amount'))
   }
-  t.tollFees = tolls
+  t.tollFees = cents / 100
   t.isContainTollFees = 1
   t.status = 2
   compute(ctx, t)

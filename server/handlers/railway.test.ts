@@ -111,6 +111,52 @@ describe('railway passengers stand-in', () => {
   })
 })
 
+describe('a railway contact of another document type', () => {
+  it.each([
+    ['2', 0, '护照'],
+    ['2', 1, 'Passport'],
+    ['9', 1, 'HK/Macau Pass'],
+  ])(
+    'type %s is listed by its own name (language %i)',
+    async (IdentityType, LanguageType, name) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const saved = await post('/b2b/Customer/Maintain12306Passenger', {
+        Token,
+        IsAdd: true,
+        PassengerName: '孙丽',
+        IdentityType,
+        IdentityNo: 'E12345678',
+        Phone: '13800000000',
+        ExpiryDate: '2035-01-01',
+      })
+      expect(saved.Code).toBe('0000')
+      const list = (
+        (await post('/b2b/Customer/Get12306PassengerList', { Token, LanguageType }))
+          .PassengerListResp as Reply
+      ).PassengerList as Reply[]
+      expect(list.find((p) => p.CertNo === 'E12345678')).toMatchObject({
+        CertType: Number(IdentityType),
+        CertTypeName: name,
+      })
+    },
+  )
+
+  it('refuses a document type the server does not know', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const saved = await post('/b2b/Customer/Maintain12306Passenger', {
+      Token,
+      IsAdd: true,
+      PassengerName: '孙丽',
+      IdentityType: '99',
+      IdentityNo: 'E12345678',
+      Phone: '13800000000',
+    })
+    expect(saved.Code).toBe('2000')
+  })
+})
+
 describe('editing a railway contact', () => {
   // 赵强 waits for identity and phone checks; 王芳's identity is verified, her phone is not
   const ZHAO = { PassengerName: '赵强', IdentityNo: '110101199507084567' }

@@ -13,6 +13,7 @@ import {
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { serverNow } from '../core.ts'
+import { identityTypeNames } from '../shared/identityTypes.ts'
 import {
   data,
   say,
@@ -201,6 +202,8 @@ function maintainPassenger(ctx: Ctx): Result {
   const no = text(p.IdentityNo).trim()
   const phone = text(p.Phone).trim()
   if (!name) return fail('2000', byLanguage(ctx, '请输入姓名', 'Enter the name'))
+  const typeNames = identityTypeNames(ctx.state, type)
+  if (!typeNames) return fail('2000', byLanguage(ctx, '证件类型有误', 'Invalid ID type'))
   if (type === 1 ? !ID_CARD.test(no) : !no) {
     return fail('2000', byLanguage(ctx, '证件号码有误', 'Invalid ID number'))
   }
@@ -233,8 +236,8 @@ function maintainPassenger(ctx: Ctx): Result {
   const row = known ?? { Id: `P-${list.length + 1}-${Date.now() % 100000}` }
   Object.assign(row, {
     PassengerName: name,
-    CertType: type || 1,
-    CertTypeName: type === 1 ? { zh: '身份证', en: 'ID Card' } : { zh: '其他证件', en: 'Other ID' },
+    CertType: type,
+    CertTypeName: typeNames,
     CertNo: no,
     SexCode: Number(p.Sex) === 0 ? 0 : 1,
     CheckStatus: checked,

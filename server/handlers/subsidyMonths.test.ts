@@ -52,6 +52,66 @@ describe('monthly subsidy stand-in', () => {
     expect(free.find((d) => d.date === '05-06')?.canSelect).toBe(0)
   })
 
+  it.each([
+    ['2024-05-32', '2000'],
+    ['2024-05-00', '2000'],
+    ['2024-5-20', '2000'],
+    ['2024-06-01', '2000'],
+    ['2024-05-31', '0000'],
+  ])('a day dated %s is answered %s', async (travelDate, code) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(`${M}/handleTravelSubsidy`, {
+      Token,
+      operateType: 1,
+      id: '',
+      city: '深圳',
+      reportProjectCode: '11',
+      deductTypeCode: '0',
+      travelDate,
+    })
+    expect(reply.code).toBe(code)
+  })
+
+  it('the approver’s amendment changes the day of the report opened, not the same day of another member', async () => {
+    const { post, signIn } = standIn()
+    const approver = await signIn()
+    const other = await signIn('13800138002')
+    const report = async (createMemberId: string) =>
+      (
+        (
+          (
+            await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
+              Token: approver,
+              subsidyMonth: '2024-05',
+              createMemberId,
+              billType: 10,
+            })
+          ).Result as Reply
+        ).detailList as Reply
+      ).records as Reply[]
+    // the approver's own May goes to approval first, then the other member's
+    await post(`${M}/submitAudit`, { Token: approver, subsidyMonth: '2024-05' })
+    await post(`${M}/submitAudit`, { Token: other, subsidyMonth: '2024-05' })
+    const own = await report('M0001')
+    const theirs = await report('M0002')
+    expect(new Set([...own, ...theirs].map((d) => d.id)).size).toBe(own.length + theirs.length)
+    const day = theirs[1]!
+    const reply = await post(`${M}/updateDayByApprover`, {
+      Token: approver,
+      id: day.id,
+      subsidyAmount: '10',
+      originSubsidyAmount: day.subsidyAmount,
+      modifyReason: '',
+    })
+    expect(reply.code).toBe('0000')
+    expect((await report('M0002'))[1]).toMatchObject({ subsidyAmount: 10, isModify: 1 })
+    expect((await report('M0001'))[1]).toMatchObject({
+      subsidyAmount: own[1]!.subsidyAmount,
+      isModify: 0,
+    })
+  })
+
   it('a submitted month is a report its approver amends and decides; the member only reads it', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -1,5 +1,6 @@
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { answerFirst } from '../routeTable.ts'
+import { isCalendarDay } from '../shared/days.ts'
 
 // Travel subsidy reported month by month: the member's months, a month's days with the amounts
 // the server works out, adding, changing and deleting a day, submitting and revoking the month,
@@ -98,6 +99,15 @@ function day(
   }
 }
 
+/**
+ * Where a member's day ids start: the approver's amendment names a day by its id alone, so ids
+ * of different members' days must not meet. The first demo member keeps the plain ones.
+ */
+function dayIdBase(memberId: string): number {
+  const n = Number(memberId.replace(/\D/g, '')) || 0
+  return n > 1 ? (n - 1) * 100000 : 0
+}
+
 /** Each member's months, by member: an approver looks through all of them. */
 const BOOKS = defineSlot('subsidyMonths', () => new Map<string, Book>())
 
@@ -106,6 +116,7 @@ function book(ctx: Ctx): Book {
   const key = String(ctx.member?.MemberId ?? '')
   let b = books.get(key)
   if (!b) {
+    const base = dayIdBase(key)
     b = {
       months: [
         {
@@ -116,9 +127,9 @@ function book(ctx: Ctx): Book {
           rejectReason: '',
           days: [
             // taken over from the travel application: it stays
-            day(605, '2024-05-06', '上海', 0, '0', 0),
-            day(606, '2024-05-07', '上海', 0, '21'),
-            day(607, '2024-05-13', '北京', 1, '21,22'),
+            day(base + 605, '2024-05-06', '上海', 0, '0', 0),
+            day(base + 606, '2024-05-07', '上海', 0, '21'),
+            day(base + 607, '2024-05-13', '北京', 1, '21,22'),
           ],
         },
         {
@@ -127,10 +138,10 @@ function book(ctx: Ctx): Book {
           auditStatus: 2,
           billSerialNo: 'SR202404001',
           rejectReason: '',
-          days: [day(501, '2024-04-09', '杭州', 2, '0')],
+          days: [day(base + 501, '2024-04-09', '杭州', 2, '0')],
         },
       ],
-      next: 700,
+      next: base + 700,
     }
     books.set(key, b)
   }
@@ -222,8 +233,7 @@ function handleDay(ctx: Ctx) {
   }
   const date = String(p.travelDate ?? '')
   const m = findMonth(ctx, date.slice(0, 7))
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !m)
-    return fail('2000', byLanguage(ctx, '请选择日期', 'Select Date'))
+  if (!isCalendarDay(date) || !m) return fail('2000', byLanguage(ctx, '请选择日期', 'Select Date'))
   if (locked(m))
     return fail('2000', byLanguage(ctx, '该月差补审批中，不可修改', 'This month is under approval'))
   const project = PROJECTS.find((x) => x.id === String(p.reportProjectCode ?? ''))

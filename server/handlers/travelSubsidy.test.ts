@@ -34,6 +34,24 @@ describe('travel subsidy stand-in', () => {
     ])
   })
 
+  it.each([
+    [0, '上海', '上海客户拜访'],
+    [1, 'Shanghai', 'Customer visit in Shanghai'],
+  ])(
+    'details a record in the member’s language (%i): city %s',
+    async (LanguageType, city, reason) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const one = (
+        await post(`${M}/subsidyrecord/detailTravelSubsidy`, { Token, recordId: 1, LanguageType })
+      ).data as Reply
+      expect(one.travelReason).toBe(reason)
+      const days = one.travelSubsidyDetailVOS as Reply[]
+      expect(days.map((d) => d.subsidyCity)).toEqual([city, city, city])
+      expect(days[0]).not.toHaveProperty('subsidyCityEn')
+    },
+  )
+
   it('saves deductions it can recompute to the cent and refuses other amounts or costed days', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
-import { book, header, type Day, type SubsidyRecord } from '../bills/subsidies.ts'
+import { book, daysOf, header, type Day, type SubsidyRecord } from '../bills/subsidies.ts'
 
 // Travel subsidies of the classic flow: the member's records by page and costed state, one
 // record with its days, and the days saved with their meal deductions.
@@ -33,7 +33,7 @@ function page(ctx: Ctx) {
 function detail(ctx: Ctx) {
   const r = book(ctx).find((x) => x.id === Number(ctx.params.recordId))
   if (!r) return fail('2000', byLanguage(ctx, '差旅补贴不存在', 'No such travel subsidy'))
-  return ok({ ...header(ctx, r), travelSubsidyDetailVOS: r.days })
+  return ok({ ...header(ctx, r), travelSubsidyDetailVOS: daysOf(ctx, r) })
 }
 
 /** A day's amount in cents after its deductions, never below 0. */

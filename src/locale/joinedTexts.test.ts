@@ -26,3 +26,16 @@ describe("an application's dates", () => {
     expect(`2027-01-02${until(chineseMessages)}`).toBe('2027-01-02至2027-01-04')
   })
 })
+
+describe('the railway passenger count line', () => {
+  it.each([
+    [englishMessages, 'Passenger', 'Max 2 Passenger (1/2)'],
+    [chineseMessages, '乘车人', '最多可选2名乘车人（1/2）'],
+  ])('reads as one line: %#', (dict, word, line) => {
+    const fill = (key: 'mingProductname' | 'maxcount', ...values: (string | number)[]) =>
+      values.reduce<string>((s, v, i) => s.replace(`{${i}}`, String(v)), dict[key]!)
+    expect(`${dict.zuiDuoKeXuan}2${fill('mingProductname', word, 1)}${fill('maxcount', 2)}`).toBe(
+      line,
+    )
+  })
+})

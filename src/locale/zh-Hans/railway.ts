@@ -64,7 +64,7 @@ const railway = {
   woYiWanChengHeYanShuaXinJieGuo: '我已完成核验，刷新结果',
   youXiaoDaoJiShi: '有效倒计时：',
   '12306ChangLv': '12306常旅',
-  mingProductname: '名{0}（{1}/',
+  mingProductname: '名{0}（{1}',
   chengKeLeiXing: '乘客类型',
   chengRenPiao: '成人票',
   yuZhengJianXingMingBaoChiYiZhi: '与证件姓名保持一致',

@@ -45,9 +45,9 @@ afterEach(() => vi.useRealTimers())
 
 describe('passenger phone verification', () => {
   it.each([
-    [90_999, 'youXiaoDaoJiShi1fenZhong30miao'],
-    [3_661_000, 'youXiaoDaoJiShi1shi1fenZhong1miao'],
-    [86_400_000 + 5_000, 'youXiaoDaoJiShi0fenZhong5miao'],
+    [90_999, 'youXiaoDaoJiShi1fen30miao'],
+    [3_661_000, 'youXiaoDaoJiShi1shi1fen1miao'],
+    [86_400_000 + 5_000, 'youXiaoDaoJiShi0fen5miao'],
     [999, ''],
   ])('%i ms left reads %j', (ms, shown) => {
     expect(countDownText(ms)).toBe(shown)
@@ -64,9 +64,9 @@ describe('passenger phone verification', () => {
       'shiYongShouJiHaoMaItemphoneFaSongXiaFangSuoShiYanZhengMaZhiItemsendtono|13800000000,12306',
     )
     expect(w.findAll('.phone-verification__state')).toHaveLength(2)
-    expect(w.find('.phone-verification__countdown').text()).toBe('youXiaoDaoJiShi1fenZhong30miao')
+    expect(w.find('.phone-verification__countdown').text()).toBe('youXiaoDaoJiShi1fen30miao')
     await vi.advanceTimersByTimeAsync(89_000)
-    expect(w.find('.phone-verification__countdown').text()).toBe('youXiaoDaoJiShi0fenZhong1miao')
+    expect(w.find('.phone-verification__countdown').text()).toBe('youXiaoDaoJiShi0fen1miao')
     await vi.advanceTimersByTimeAsync(1_000)
     expect(w.find('.phone-verification__countdown').exists()).toBe(false)
   })
@@ -96,7 +96,7 @@ describe('passenger phone verification', () => {
     })
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.phone-verification__code').text()).toBe('111222')
-    expect(w.find('.phone-verification__countdown').text()).toBe('youXiaoDaoJiShi2fenZhong0miao')
+    expect(w.find('.phone-verification__countdown').text()).toBe('youXiaoDaoJiShi2fen0miao')
     expect(w.find('.phone-verification__done').text()).toBe('已核验')
   })
 
@@ -117,6 +117,6 @@ describe('passenger phone verification', () => {
     const w = await open([passenger()])
     w.hook('onHide')
     await vi.advanceTimersByTimeAsync(5_000)
-    expect(w.find('.phone-verification__countdown').text()).toBe('youXiaoDaoJiShi1fenZhong30miao')
+    expect(w.find('.phone-verification__countdown').text()).toBe('youXiaoDaoJiShi1fen30miao')
   })
 })

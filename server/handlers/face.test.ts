@@ -1,0 +1,24 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+const LINKED = '/b2b/TrainTicket/GetTravelPassengerInfoByLinkedSms'
+
+describe('face collection stand-in', () => {
+  it.each([
+    ['the link of its member, nobody signed in', { Id: 'FL-1001', MemberId: 'M0001' }, '0000'],
+    ['the link with another member', { Id: 'FL-1001', MemberId: 'M0002' }, '2000'],
+    ['a member id alone', { MemberId: 'M0001' }, '2000'],
+    ['an unknown link', { Id: 'FL-9999', MemberId: 'M0001' }, '2000'],
+  ])('the traveller behind a link: %s', async (_case, body, code) => {
+    const { post } = standIn()
+    const reply = await post(LINKED, body)
+    expect(reply.Code).toBe(code)
+    if (code === '0000') {
+      expect(reply.CustomerName).toBeTruthy()
+      expect((reply.IdentityInfos as Reply[])[0]).toMatchObject({ IdentityType: 1 })
+    } else {
+      expect(reply).not.toHaveProperty('IdentityInfos')
+    }
+  })
+})
