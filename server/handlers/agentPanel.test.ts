@@ -91,4 +91,15 @@ describe('the agent panel stand-in', () => {
     })
     expect(gift).toMatchObject({ code: '2000', message })
   })
+
+  it.each([1.13, 0.29, 99.99])('gives a coupon of %s, a sum in whole cents', async (amount) => {
+    const { post } = standIn()
+    const gift = await post('/velaquin-m-api/coupon/qiYu/giveOut', {
+      ...GIFT,
+      amount,
+      memberId: 'M0001',
+      ...sign('M0001'),
+    })
+    expect(gift).toMatchObject({ code: '0000' })
+  })
 })

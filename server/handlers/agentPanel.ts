@@ -123,7 +123,8 @@ function giveOut(ctx: Ctx) {
   if (Number(p.couponType) !== 1) return fail('2000', '请选择优惠券类型')
   if (Number(p.productType) !== 1) return fail('2000', '请选择业务线')
   if (!Number.isInteger(number) || number < 1 || number > 10) return fail('2000', '张数为1到10张')
-  if (!(amount > 0 && amount <= 100) || Math.round(amount * 100) !== amount * 100) {
+  // cents by tolerance: 1.13 × 100 is not a whole number in floating point
+  if (!(amount > 0 && amount <= 100) || Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6) {
     return fail('2000', '金额需大于0且不超过100元，最多两位小数')
   }
   if (!Number.isInteger(days) || days < 1 || days > 999) return fail('2000', '有效期为1到999天')
