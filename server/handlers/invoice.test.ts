@@ -229,6 +229,88 @@ describe('classic invoice stand-in', () => {
     expect(offered.filter((s) => covered.has(s))).toEqual([])
   })
 
+  describe('a stay is invoiced once, by the hotel or by an application', () => {
+    const STAY = 'HC-CONF'
+    const hotelApply = (post: Post, Token: unknown) =>
+      post('/hotel/api/Invoice/Apply', {
+        Token,
+        OrderSerialNos: [STAY],
+        InvoiceTitleId: 'T-CO-1',
+        Mobile: '13800138000',
+      })
+    const ePage = async (post: Post, Token: unknown) => {
+      const r = await post('/velaquin-m-api/app/invoice/page', {
+        Token,
+        payCategory: 1,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      return ((r.data as Reply).results as Reply[]).map((o) => o.orderSerialNo)
+    }
+    const buttons = async (post: Post, Token: unknown) => {
+      const r = await post('/b2b/Order/GetHotelOrderInfo', { Token, SerialNo: STAY })
+      return ((r.Data as Reply).ButtonList as Reply[]).map((b) => b.Type)
+    }
+
+    it('leaves a stay the hotel invoices out of both applications', async () => {
+      const { post, Token } = await signedIn()
+      const before = (await recentOrders(post, { Token, InvoiceType: 0 })).map(
+        (o) => o.OrderSerialNo,
+      )
+      expect(before).toContain(STAY)
+      expect(await ePage(post, Token)).toContain(STAY)
+      expect((await hotelApply(post, Token)).Code).toBe('0000')
+      const paper = (await recentOrders(post, { Token, InvoiceType: 0 })).map(
+        (o) => o.OrderSerialNo,
+      )
+      expect(paper).not.toContain(STAY)
+      expect(await ePage(post, Token)).not.toContain(STAY)
+      const added = await post('/b2b/Customer/AddCustomerInvoice', {
+        Token,
+        InvoiceOrders: [STAY],
+        InvoiceId: 'T-CO-1',
+        AddressId: 'M-1',
+      })
+      expect(added.Code).toBe('2000')
+    })
+
+    it.each([
+      [
+        'a paper',
+        (post: Post, Token: unknown) =>
+          post('/b2b/Customer/AddCustomerInvoice', {
+            Token,
+            InvoiceOrders: [STAY],
+            InvoiceId: 'T-CO-1',
+            AddressId: 'M-1',
+          }),
+      ],
+      [
+        'an electronic',
+        async (post: Post, Token: unknown) => {
+          const preview = await post('/velaquin-m-api/app/invoice/preview', {
+            Token,
+            payCategory: 1,
+            isAll: false,
+            orderSerialNos: [STAY],
+          })
+          return post('/velaquin-m-api/app/invoice/apply', {
+            Token,
+            orderInvoiceId: (preview.data as Reply).orderInvoiceId,
+            baseInvoiceId: 501,
+          })
+        },
+      ],
+    ])('%s application takes the invoice request off the stay’s page', async (_kind, apply) => {
+      const { post, Token } = await signedIn()
+      expect(await buttons(post, Token)).toContain(614)
+      const applied = await apply(post, Token)
+      expect(applied.Code ?? applied.code).toBe('0000')
+      expect(await buttons(post, Token)).not.toContain(614)
+      expect((await hotelApply(post, Token)).Code).toBe('2000')
+    })
+  })
+
   it('pages 23 history entries as 10, 10, 3, then "0001"', async () => {
     const { post, Token } = await signedIn()
     const sizes: (number | string)[] = []

@@ -20,6 +20,7 @@ import {
   onePayment,
   say,
   serverTime,
+  updateOrder,
   type CarPart,
   type StoredOrder,
   type Text,
@@ -143,6 +144,8 @@ interface Book {
 }
 
 const DAY = 86400000
+/** The hotel order page's own invoice request. */
+const HOTEL_INVOICE_BUTTON = 614
 const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
 /**
  * What a paper invoice is made out for: hotel stays, flights and rides, a line of the application
@@ -289,8 +292,21 @@ function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
       (o.ProductType !== 7 || o.state === 'completed') &&
       o.TotalAmount > 0 &&
       !own.invoiced.has(o.OrderSerialNo) &&
-      !past.has(o.OrderSerialNo),
+      !past.has(o.OrderSerialNo) &&
+      // a stay whose invoice the hotel issues (asked at booking or on its order page) is not
+      // invoiced a second time here
+      !o.Classic?.Invoice,
   )
+}
+
+/** Orders now under an application: their own invoice button goes, so none is invoiced twice. */
+function markInvoiced(ctx: Ctx, own: Book, serials: string[]): void {
+  for (const s of serials) {
+    own.invoiced.add(s)
+    updateOrder(ctx, s, (o) => {
+      o.Buttons = o.Buttons.filter((b) => b !== HOTEL_INVOICE_BUTTON)
+    })
+  }
 }
 
 /** Paid from the enterprise account: a business order not paid through a pay app. */
@@ -455,7 +471,11 @@ function addInvoice(ctx: Ctx) {
     address: structuredClone(address),
     created: Date.now(),
   })
-  for (const o of orders) own.invoiced.add(o.OrderSerialNo)
+  markInvoiced(
+    ctx,
+    own,
+    orders.map((o) => o.OrderSerialNo),
+  )
   return ok(null, '成功', { Result: { Id: fee.OrderSerialNo } })
 }
 
@@ -838,7 +858,7 @@ function eApply(ctx: Ctx) {
   if (!app.orders.every((s) => still.has(s))) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   app.applied = true
   app.title = structuredClone(title)
-  for (const s of app.orders) own.invoiced.add(s)
+  markInvoiced(ctx, own, app.orders)
   return ok(null)
 }
 
