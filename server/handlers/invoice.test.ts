@@ -538,6 +538,78 @@ describe('company Alipay stand-in', () => {
     )
   })
 
+  describe('the control information before a payment', () => {
+    const REASON = '/tripay/alipay_enterprise_pay/createPayReasonInfo'
+    // the demo enterprise requires the type (item 0); description, customer and images may stay
+    // empty
+    const good = { consumeReason: 501, reasonDesc: '', customerEnterpriseName: '' }
+    async function bound() {
+      const { post, Token } = await signedIn()
+      await post('/tripay/alipay_enterprise_pay/bindEnterprisePay', {
+        Token,
+        alipayLoginId: 'zhangwei@example.com',
+      })
+      return { post, Token }
+    }
+
+    it('is refused before the account is bound', async () => {
+      const { post, Token } = await signedIn()
+      expect((await post(REASON, { Token, ...good })).code).toBe('2000')
+    })
+
+    it.each([
+      ['no type', { consumeReason: '' }, 'Expense type cannot be empty'],
+      ['a type the enterprise does not offer', { consumeReason: 999 }, 'Unknown expense type'],
+      [
+        'four images',
+        { consumeImageUrlList: ['/a.png', '/b.png', '/c.png', '/d.png'] },
+        'At most 3 images',
+      ],
+    ])('refuses %s', async (_name, change, message) => {
+      const { post, Token } = await bound()
+      const reply = await post(REASON, { Token, LanguageType: 1, ...good, ...change })
+      expect([reply.code, reply.message]).toEqual(['2000', message])
+    })
+
+    it('takes the required type with the optional items empty', async () => {
+      const { post, Token } = await bound()
+      expect((await post(REASON, { Token, ...good, consumeImageUrlList: [] })).code).toBe('0000')
+    })
+  })
+
+  it('names the expense types and a consumption’s type in the caller’s language', async () => {
+    const { post, Token } = await signedIn()
+    const types = async (LanguageType: number, reason = '') =>
+      (
+        (
+          await post('/common/api/Finance/GetFinanceTripReason', {
+            Token,
+            LanguageType,
+            businessType: 0,
+            reason,
+            pageNum: 1,
+            pageSize: 1000,
+          })
+        ).Data as Reply
+      ).records as Reply[]
+    expect((await types(1)).map((t) => t.reason)).toContain('Client visit')
+    expect((await types(0)).map((t) => t.reason)).toContain('客户拜访')
+    // either name finds the type
+    expect((await types(1, '客户')).map((t) => t.id)).toEqual([501])
+    expect((await types(0, 'client')).map((t) => t.id)).toEqual([501])
+    const one = async (LanguageType: number) =>
+      (
+        (await post('/tripay/alipay_enterprise_pay/getTripPayInfo', {
+          Token,
+          LanguageType,
+          id: 'TP-1001',
+        })) as Reply
+      ).data as Reply
+    expect((await one(1)).consumeReason).toBe('Business entertainment')
+    expect((await one(0)).consumeReason).toBe('业务招待')
+    expect(Object.keys(await one(1))).not.toContain('consumeReasonEn')
+  })
+
   it.each([
     ['0', '2000'],
     ['12.345', '2000'],
