@@ -577,6 +577,25 @@ describe('company Alipay stand-in', () => {
     })
   })
 
+  it.each([
+    ['13800138000', 0, '张伟', '研发中心'],
+    ['13800138000', 1, 'Zhang Wei', 'R&D Center'],
+    ['13800138004', 1, 'Zhao Min', 'QA Department'],
+  ])(
+    'a consumption of %s (language %s) names %s of %s',
+    async (phone, LanguageType, name, dept) => {
+      const server = standIn()
+      const Token = await server.signIn(phone)
+      const reply = await server.post('/tripay/alipay_enterprise_pay/getTripPayInfo', {
+        Token,
+        LanguageType,
+        id: 'TP-1002',
+      })
+      const data = reply.data as Reply
+      expect([data.customerName, data.customerDepartment]).toEqual([name, dept])
+    },
+  )
+
   it('names the expense types and a consumption’s type in the caller’s language', async () => {
     const { post, Token } = await signedIn()
     const types = async (LanguageType: number, reason = '') =>

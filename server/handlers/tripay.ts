@@ -1,7 +1,7 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
-import { enterpriseCost } from '../shared/enterprises.ts'
-import { withEnglishFields } from '../shared/localized.ts'
+import { enterpriseCost, ownDepartment } from '../shared/enterprises.ts'
+import { localized, withEnglishFields } from '../shared/localized.ts'
 import { say, serverTime, type Text } from '../orders/store.ts'
 import {
   bindInfo,
@@ -49,12 +49,14 @@ function text(v: unknown): string {
 
 function withPeople(ctx: Ctx, c: Consumption): Rec {
   const who = data(ctx).customer
-  const english = Number(ctx.params.LanguageType) === 1
+  // the member who paid and their own department, named as the member's profile names them
+  const name = text(ctx.member?.MemberName)
+  const department = ownDepartment(ctx.state, ctx.member) ?? { zh: who.deptZh, en: who.deptEn }
   return {
     // the consumption's type is a configured name, answered in the caller's language
     ...withEnglishFields(ctx, c, ['consumeReason']),
-    customerName: text(ctx.member?.MemberName) || (english ? who.en : who.zh),
-    customerDepartment: english ? who.deptEn : who.deptZh,
+    customerName: name ? localized(ctx, name) : byLanguage(ctx, who.zh, who.en),
+    customerDepartment: byLanguage(ctx, department.zh, department.en),
   }
 }
 
