@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 async function signedIn() {
@@ -308,6 +308,46 @@ describe('classic invoice stand-in', () => {
       expect(applied.Code ?? applied.code).toBe('0000')
       expect(await buttons(post, Token)).not.toContain(614)
       expect((await hotelApply(post, Token)).Code).toBe('2000')
+    })
+  })
+
+  describe('an older application keeps its time', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('the list and the detail, read minutes apart, give the same application time', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { post, Token } = await signedIn()
+      const paper = async () => {
+        const list = await post('/b2b/Customer/GetHistoryInvoiceList', {
+          Token,
+          Page: { Index: 1, Size: 10 },
+        })
+        return ((list.Result as Reply).List as Reply[]).find((r) => r.Id === 'INV-H01')?.CreateTime
+      }
+      const e = async () => {
+        const list = await post('/velaquin-m-api/settlement/order/invoice/page', {
+          Token,
+          pageIndex: 1,
+        })
+        return ((list.data as Reply).results as Reply[])[0]
+      }
+      const listed = await paper()
+      const first = await e()
+      vi.setSystemTime(Date.now() + 5 * 60000)
+      const detail = await post('/b2b/Customer/GetCustomerInvoiceDetail', {
+        Token,
+        InvoiceId: 'INV-H01',
+      })
+      expect(listed).toBeTruthy()
+      expect((detail.Result as Reply).CreateTime).toBe(listed)
+      expect(await paper()).toBe(listed)
+      const info = await post('/velaquin-m-api/settlement/order/invoice/info', {
+        Token,
+        id: first?.orderInvoiceId,
+      })
+      expect((info.data as Reply).createTime).toBe(first?.createTime)
     })
   })
 

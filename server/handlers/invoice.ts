@@ -141,6 +141,8 @@ interface Book {
   /** orders already under an application */
   invoiced: Set<string>
   nextId: number
+  /** when the session began: the older applications were made that many days before it */
+  seededAt: number
 }
 
 const DAY = 86400000
@@ -224,6 +226,7 @@ const BOOKS = defineSlot('invoice.book', (state): Book => {
     eApps: [],
     invoiced: new Set(),
     nextId: 1,
+    seededAt: Date.now(),
   }
 })
 
@@ -488,7 +491,6 @@ function paperStatus(ctx: Ctx, app: PaperApplication): number {
 function historyList(ctx: Ctx) {
   const own = book(ctx)
   const d = data(ctx)
-  const now = Date.now()
   const mine = own.paper.map((a) => {
     const status = paperStatus(ctx, a)
     return {
@@ -501,7 +503,7 @@ function historyList(ctx: Ctx) {
   })
   const seeded = d.history.map((h) => ({
     Id: h.Id,
-    CreateTime: serverTime(now - h.daysAgo * DAY),
+    CreateTime: serverTime(own.seededAt - h.daysAgo * DAY),
     InvoiceAmount: sum(paperSeedOrders(ctx, h)),
     InvoiceType: say(ctx, d.paperType),
     InvoiceStatus: [h.status, say(ctx, d.statusText[String(h.status)])],
@@ -580,7 +582,7 @@ function invoiceDetail(ctx: Ctx) {
       FlightServicePrice: 0,
       CarTotalPrice: covered.car,
       CarServicePrice: 0,
-      CreateTime: serverTime(Date.now() - seed.daysAgo * DAY),
+      CreateTime: serverTime(own.seededAt - seed.daysAgo * DAY),
       Remark:
         seed.status === 3
           ? say(ctx, { zh: '顺丰 SF1234567890', en: 'SF Express SF1234567890' })
@@ -864,7 +866,6 @@ function eApply(ctx: Ctx) {
 
 function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
   const d = data(ctx)
-  const now = Date.now()
   const amountOf = (serials: string[]) => {
     const all = paidOrders(ctx)
     return yuan(
@@ -888,7 +889,7 @@ function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
     const title = d.titles.find((t) => t.id === h.title)
     return {
       orderInvoiceId: h.id,
-      createTime: serverTime(now - h.daysAgo * DAY),
+      createTime: serverTime(own.seededAt - h.daysAgo * DAY),
       statusDesc: say(ctx, d.eStatus[h.status]),
       invoiceAmount: sum(seedOrders(ctx, h)),
       type: h.type,
