@@ -114,6 +114,13 @@ test('the business card binds, reports the binding and keeps payment shut while 
   await entry.click()
   await expectToast(page, 'Pending expense details must be completed before using business card.')
   assert.equal(calls.filter((c) => c.address.includes('getPayLink')).length, 0)
+  // every consumption, and from one of them its detail, named in the member's language
+  await visible(page, '.business-card__link').click()
+  await page.waitForURL(/#\/pages\/tripay\/consumptionList$/)
+  await visible(page, '.consumption-list .consumption-details__row').nth(4).waitFor()
+  await visible(page, '.consumption-list .consumption-details__row').first().click()
+  await visible(page, '.consumption-detail').filter({ hasText: 'Business entertainment' }).waitFor()
+  assert.match(await visible(page, '.consumption-detail').innerText(), /Zhang Wei/)
   assert.deepEqual(errors, [])
   await context.close()
 })

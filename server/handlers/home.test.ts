@@ -71,6 +71,24 @@ describe('home stand-in', () => {
     )
   })
 
+  it('answers the train change rules in the caller’s language, as a list of headed texts', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const rules = async (LanguageType: number) => {
+      const reply = await post('/b2b/Common/GetPublicConfigValue', {
+        Token,
+        LanguageType,
+        Key: 'TCChangeRuleInfo',
+      })
+      return JSON.parse(String(reply.Value)) as { Key: string; Value: string }[]
+    }
+    const [zh, en] = [await rules(0), await rules(1)]
+    expect(zh[0]?.Key).toBe('开车前48小时以上')
+    expect(en).toHaveLength(zh.length)
+    expect(JSON.stringify(en)).not.toMatch(/[\u4e00-\u9fff]/)
+    expect(en.every((r) => r.Key && r.Value)).toBe(true)
+  })
+
   it('reads the bare module list and answers in the lower-case envelope', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -15,6 +15,8 @@ interface HomeConfig {
   /** settings of the enterprise that only some demo members' companies have, by member */
   memberConfigs?: Record<string, ConfigEntry[]>
   publicConfigValues: Record<string, string>
+  /** the values members read (rule texts), as an English caller gets them */
+  publicConfigValuesEn?: Record<string, string>
   businessStatus: { businessId: number; openStatus: boolean }[]
   bindInfo: Rec
   bonusPointsInfoDesc: { Title: string; DescList: string[] }
@@ -177,7 +179,8 @@ function publicValue(ctx: Ctx) {
   if (!(key in values)) {
     return fail('2000', byLanguage(ctx, '未配置该参数', 'This setting is not configured'))
   }
-  return ok(null, '成功', { Value: values[key] })
+  const english = isEnglish(ctx) ? config(ctx.state).publicConfigValuesEn?.[key] : undefined
+  return ok(null, '成功', { Value: english ?? values[key] })
 }
 
 export const homeRoutes: Route[] = [

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 async function signedIn() {
@@ -229,6 +229,128 @@ describe('classic invoice stand-in', () => {
     expect(offered.filter((s) => covered.has(s))).toEqual([])
   })
 
+  describe('a stay is invoiced once, by the hotel or by an application', () => {
+    const STAY = 'HC-CONF'
+    const hotelApply = (post: Post, Token: unknown) =>
+      post('/hotel/api/Invoice/Apply', {
+        Token,
+        OrderSerialNos: [STAY],
+        InvoiceTitleId: 'T-CO-1',
+        Mobile: '13800138000',
+      })
+    const ePage = async (post: Post, Token: unknown) => {
+      const r = await post('/velaquin-m-api/app/invoice/page', {
+        Token,
+        payCategory: 1,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      return ((r.data as Reply).results as Reply[]).map((o) => o.orderSerialNo)
+    }
+    const buttons = async (post: Post, Token: unknown) => {
+      const r = await post('/b2b/Order/GetHotelOrderInfo', { Token, SerialNo: STAY })
+      return ((r.Data as Reply).ButtonList as Reply[]).map((b) => b.Type)
+    }
+
+    it('leaves a stay the hotel invoices out of both applications', async () => {
+      const { post, Token } = await signedIn()
+      const before = (await recentOrders(post, { Token, InvoiceType: 0 })).map(
+        (o) => o.OrderSerialNo,
+      )
+      expect(before).toContain(STAY)
+      expect(await ePage(post, Token)).toContain(STAY)
+      expect((await hotelApply(post, Token)).Code).toBe('0000')
+      const paper = (await recentOrders(post, { Token, InvoiceType: 0 })).map(
+        (o) => o.OrderSerialNo,
+      )
+      expect(paper).not.toContain(STAY)
+      expect(await ePage(post, Token)).not.toContain(STAY)
+      const added = await post('/b2b/Customer/AddCustomerInvoice', {
+        Token,
+        InvoiceOrders: [STAY],
+        InvoiceId: 'T-CO-1',
+        AddressId: 'M-1',
+      })
+      expect(added.Code).toBe('2000')
+    })
+
+    it.each([
+      [
+        'a paper',
+        (post: Post, Token: unknown) =>
+          post('/b2b/Customer/AddCustomerInvoice', {
+            Token,
+            InvoiceOrders: [STAY],
+            InvoiceId: 'T-CO-1',
+            AddressId: 'M-1',
+          }),
+      ],
+      [
+        'an electronic',
+        async (post: Post, Token: unknown) => {
+          const preview = await post('/velaquin-m-api/app/invoice/preview', {
+            Token,
+            payCategory: 1,
+            isAll: false,
+            orderSerialNos: [STAY],
+          })
+          return post('/velaquin-m-api/app/invoice/apply', {
+            Token,
+            orderInvoiceId: (preview.data as Reply).orderInvoiceId,
+            baseInvoiceId: 501,
+          })
+        },
+      ],
+    ])('%s application takes the invoice request off the stay’s page', async (_kind, apply) => {
+      const { post, Token } = await signedIn()
+      expect(await buttons(post, Token)).toContain(614)
+      const applied = await apply(post, Token)
+      expect(applied.Code ?? applied.code).toBe('0000')
+      expect(await buttons(post, Token)).not.toContain(614)
+      expect((await hotelApply(post, Token)).Code).toBe('2000')
+    })
+  })
+
+  describe('an older application keeps its time', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('the list and the detail, read minutes apart, give the same application time', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { post, Token } = await signedIn()
+      const paper = async () => {
+        const list = await post('/b2b/Customer/GetHistoryInvoiceList', {
+          Token,
+          Page: { Index: 1, Size: 10 },
+        })
+        return ((list.Result as Reply).List as Reply[]).find((r) => r.Id === 'INV-H01')?.CreateTime
+      }
+      const e = async () => {
+        const list = await post('/velaquin-m-api/settlement/order/invoice/page', {
+          Token,
+          pageIndex: 1,
+        })
+        return ((list.data as Reply).results as Reply[])[0]
+      }
+      const listed = await paper()
+      const first = await e()
+      vi.setSystemTime(Date.now() + 5 * 60000)
+      const detail = await post('/b2b/Customer/GetCustomerInvoiceDetail', {
+        Token,
+        InvoiceId: 'INV-H01',
+      })
+      expect(listed).toBeTruthy()
+      expect((detail.Result as Reply).CreateTime).toBe(listed)
+      expect(await paper()).toBe(listed)
+      const info = await post('/velaquin-m-api/settlement/order/invoice/info', {
+        Token,
+        id: first?.orderInvoiceId,
+      })
+      expect((info.data as Reply).createTime).toBe(first?.createTime)
+    })
+  })
+
   it('pages 23 history entries as 10, 10, 3, then "0001"', async () => {
     const { post, Token } = await signedIn()
     const sizes: (number | string)[] = []
@@ -454,6 +576,97 @@ describe('company Alipay stand-in', () => {
     expect((await post('/tripay/alipay_enterprise_pay/checkWaitPerfect', { Token })).data).toBe(
       false,
     )
+  })
+
+  describe('the control information before a payment', () => {
+    const REASON = '/tripay/alipay_enterprise_pay/createPayReasonInfo'
+    // the demo enterprise requires the type (item 0); description, customer and images may stay
+    // empty
+    const good = { consumeReason: 501, reasonDesc: '', customerEnterpriseName: '' }
+    async function bound() {
+      const { post, Token } = await signedIn()
+      await post('/tripay/alipay_enterprise_pay/bindEnterprisePay', {
+        Token,
+        alipayLoginId: 'zhangwei@example.com',
+      })
+      return { post, Token }
+    }
+
+    it('is refused before the account is bound', async () => {
+      const { post, Token } = await signedIn()
+      expect((await post(REASON, { Token, ...good })).code).toBe('2000')
+    })
+
+    it.each([
+      ['no type', { consumeReason: '' }, 'Expense type cannot be empty'],
+      ['a type the enterprise does not offer', { consumeReason: 999 }, 'Unknown expense type'],
+      [
+        'four images',
+        { consumeImageUrlList: ['/a.png', '/b.png', '/c.png', '/d.png'] },
+        'At most 3 images',
+      ],
+    ])('refuses %s', async (_name, change, message) => {
+      const { post, Token } = await bound()
+      const reply = await post(REASON, { Token, LanguageType: 1, ...good, ...change })
+      expect([reply.code, reply.message]).toEqual(['2000', message])
+    })
+
+    it('takes the required type with the optional items empty', async () => {
+      const { post, Token } = await bound()
+      expect((await post(REASON, { Token, ...good, consumeImageUrlList: [] })).code).toBe('0000')
+    })
+  })
+
+  it.each([
+    ['13800138000', 0, '张伟', '研发中心'],
+    ['13800138000', 1, 'Zhang Wei', 'R&D Center'],
+    ['13800138004', 1, 'Zhao Min', 'QA Department'],
+  ])(
+    'a consumption of %s (language %s) names %s of %s',
+    async (phone, LanguageType, name, dept) => {
+      const server = standIn()
+      const Token = await server.signIn(phone)
+      const reply = await server.post('/tripay/alipay_enterprise_pay/getTripPayInfo', {
+        Token,
+        LanguageType,
+        id: 'TP-1002',
+      })
+      const data = reply.data as Reply
+      expect([data.customerName, data.customerDepartment]).toEqual([name, dept])
+    },
+  )
+
+  it('names the expense types and a consumption’s type in the caller’s language', async () => {
+    const { post, Token } = await signedIn()
+    const types = async (LanguageType: number, reason = '') =>
+      (
+        (
+          await post('/common/api/Finance/GetFinanceTripReason', {
+            Token,
+            LanguageType,
+            businessType: 0,
+            reason,
+            pageNum: 1,
+            pageSize: 1000,
+          })
+        ).Data as Reply
+      ).records as Reply[]
+    expect((await types(1)).map((t) => t.reason)).toContain('Client visit')
+    expect((await types(0)).map((t) => t.reason)).toContain('客户拜访')
+    // either name finds the type
+    expect((await types(1, '客户')).map((t) => t.id)).toEqual([501])
+    expect((await types(0, 'client')).map((t) => t.id)).toEqual([501])
+    const one = async (LanguageType: number) =>
+      (
+        (await post('/tripay/alipay_enterprise_pay/getTripPayInfo', {
+          Token,
+          LanguageType,
+          id: 'TP-1001',
+        })) as Reply
+      ).data as Reply
+    expect((await one(1)).consumeReason).toBe('Business entertainment')
+    expect((await one(0)).consumeReason).toBe('业务招待')
+    expect(Object.keys(await one(1))).not.toContain('consumeReasonEn')
   })
 
   it.each([

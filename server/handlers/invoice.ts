@@ -20,6 +20,7 @@ import {
   onePayment,
   say,
   serverTime,
+  updateOrder,
   type CarPart,
   type StoredOrder,
   type Text,
@@ -140,9 +141,13 @@ interface Book {
   /** orders already under an application */
   invoiced: Set<string>
   nextId: number
+  /** when the session began: the older applications were made that many days before it */
+  seededAt: number
 }
 
 const DAY = 86400000
+/** The hotel order page's own invoice request. */
+const HOTEL_INVOICE_BUTTON = 614
 const INVOICEABLE_PRODUCTS = new Set([1, 5, 6, 7])
 /**
  * What a paper invoice is made out for: hotel stays, flights and rides, a line of the application
@@ -221,6 +226,7 @@ const BOOKS = defineSlot('invoice.book', (state): Book => {
     eApps: [],
     invoiced: new Set(),
     nextId: 1,
+    seededAt: Date.now(),
   }
 })
 
@@ -289,8 +295,21 @@ function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
       (o.ProductType !== 7 || o.state === 'completed') &&
       o.TotalAmount > 0 &&
       !own.invoiced.has(o.OrderSerialNo) &&
-      !past.has(o.OrderSerialNo),
+      !past.has(o.OrderSerialNo) &&
+      // a stay whose invoice the hotel issues (asked at booking or on its order page) is not
+      // invoiced a second time here
+      !o.Classic?.Invoice,
   )
+}
+
+/** Orders now under an application: their own invoice button goes, so none is invoiced twice. */
+function markInvoiced(ctx: Ctx, own: Book, serials: string[]): void {
+  for (const s of serials) {
+    own.invoiced.add(s)
+    updateOrder(ctx, s, (o) => {
+      o.Buttons = o.Buttons.filter((b) => b !== HOTEL_INVOICE_BUTTON)
+    })
+  }
 }
 
 /** Paid from the enterprise account: a business order not paid through a pay app. */
@@ -455,7 +474,11 @@ function addInvoice(ctx: Ctx) {
     address: structuredClone(address),
     created: Date.now(),
   })
-  for (const o of orders) own.invoiced.add(o.OrderSerialNo)
+  markInvoiced(
+    ctx,
+    own,
+    orders.map((o) => o.OrderSerialNo),
+  )
   return ok(null, '成功', { Result: { Id: fee.OrderSerialNo } })
 }
 
@@ -468,7 +491,6 @@ function paperStatus(ctx: Ctx, app: PaperApplication): number {
 function historyList(ctx: Ctx) {
   const own = book(ctx)
   const d = data(ctx)
-  const now = Date.now()
   const mine = own.paper.map((a) => {
     const status = paperStatus(ctx, a)
     return {
@@ -481,7 +503,7 @@ function historyList(ctx: Ctx) {
   })
   const seeded = d.history.map((h) => ({
     Id: h.Id,
-    CreateTime: serverTime(now - h.daysAgo * DAY),
+    CreateTime: serverTime(own.seededAt - h.daysAgo * DAY),
     InvoiceAmount: sum(paperSeedOrders(ctx, h)),
     InvoiceType: say(ctx, d.paperType),
     InvoiceStatus: [h.status, say(ctx, d.statusText[String(h.status)])],
@@ -560,7 +582,7 @@ function invoiceDetail(ctx: Ctx) {
       FlightServicePrice: 0,
       CarTotalPrice: covered.car,
       CarServicePrice: 0,
-      CreateTime: serverTime(Date.now() - seed.daysAgo * DAY),
+      CreateTime: serverTime(own.seededAt - seed.daysAgo * DAY),
       Remark:
         seed.status === 3
           ? say(ctx, { zh: '顺丰 SF1234567890', en: 'SF Express SF1234567890' })
@@ -838,13 +860,12 @@ function eApply(ctx: Ctx) {
   if (!app.orders.every((s) => still.has(s))) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   app.applied = true
   app.title = structuredClone(title)
-  for (const s of app.orders) own.invoiced.add(s)
+  markInvoiced(ctx, own, app.orders)
   return ok(null)
 }
 
 function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
   const d = data(ctx)
-  const now = Date.now()
   const amountOf = (serials: string[]) => {
     const all = paidOrders(ctx)
     return yuan(
@@ -868,7 +889,7 @@ function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
     const title = d.titles.find((t) => t.id === h.title)
     return {
       orderInvoiceId: h.id,
-      createTime: serverTime(now - h.daysAgo * DAY),
+      createTime: serverTime(own.seededAt - h.daysAgo * DAY),
       statusDesc: say(ctx, d.eStatus[h.status]),
       invoiceAmount: sum(seedOrders(ctx, h)),
       type: h.type,

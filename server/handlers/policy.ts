@@ -40,7 +40,7 @@ interface CostFixture {
   departments: { DepartmentName: string; [field: string]: unknown }[]
   projects: Rec[]
   budgetDepartments: Rec[]
-  financeReasons: { id: number; reason: string }[]
+  financeReasons: { id: number; reason: string; reasonEn?: string }[]
   financeBelong: Record<string, Rec>
   invoiceTitles: string[]
   belongInfos: Rec[]
@@ -295,7 +295,12 @@ function projectExtList(ctx: Ctx) {
 function financeReasons(ctx: Ctx) {
   const keyword = text(ctx.params.reason).trim()
   const size = Math.min(100, Math.max(1, Number(ctx.params.pageSize) || 15))
-  const list = cost(ctx).financeReasons.filter((r) => contains(ctx, r.reason, keyword))
+  // a type is named in the caller's language and found by either of its names
+  const list = cost(ctx)
+    .financeReasons.filter(
+      (r) => contains(ctx, r.reason, keyword) || contains(ctx, r.reasonEn ?? '', keyword),
+    )
+    .map((r) => ({ id: r.id, reason: byLanguage(ctx, r.reason, r.reasonEn ?? r.reason) }))
   return ok({ records: list.slice(0, size), total: list.length })
 }
 

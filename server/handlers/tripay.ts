@@ -1,5 +1,7 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
+import { enterpriseCost, ownDepartment } from '../shared/enterprises.ts'
+import { localized, withEnglishFields } from '../shared/localized.ts'
 import { say, serverTime, type Text } from '../orders/store.ts'
 import {
   bindInfo,
@@ -27,6 +29,12 @@ const MESSAGES = {
     en: 'The amount must be above 0 with at most two decimals',
   },
   noRechargeAccount: { zh: '请输入付款账户', en: 'Enter the paying account' },
+  noType: { zh: '消费类型不能为空', en: 'Expense type cannot be empty' },
+  badType: { zh: '消费类型不存在', en: 'Unknown expense type' },
+  noDesc: { zh: '消费描述不能为空', en: 'Expense description cannot be empty' },
+  noCustomer: { zh: '客户名称不能为空', en: 'Customer name cannot be empty' },
+  noImage: { zh: '图片不能为空', en: 'Image required' },
+  tooManyImages: { zh: '最多上传3张图片', en: 'At most 3 images' },
 } satisfies Record<string, Text>
 
 const ALIPAY_LINK = 'alipays://platformapi/startapp?appId=60000157&appClearTop=false'
@@ -41,11 +49,14 @@ function text(v: unknown): string {
 
 function withPeople(ctx: Ctx, c: Consumption): Rec {
   const who = data(ctx).customer
-  const english = Number(ctx.params.LanguageType) === 1
+  // the member who paid and their own department, named as the member's profile names them
+  const name = text(ctx.member?.MemberName)
+  const department = ownDepartment(ctx.state, ctx.member) ?? { zh: who.deptZh, en: who.deptEn }
   return {
-    ...c,
-    customerName: text(ctx.member?.MemberName) || (english ? who.en : who.zh),
-    customerDepartment: english ? who.deptEn : who.deptZh,
+    // the consumption's type is a configured name, answered in the caller's language
+    ...withEnglishFields(ctx, c, ['consumeReason']),
+    customerName: name ? localized(ctx, name) : byLanguage(ctx, who.zh, who.en),
+    customerDepartment: byLanguage(ctx, department.zh, department.en),
   }
 }
 
@@ -90,13 +101,39 @@ function savePayInfo(ctx: Ctx) {
   return ok(null)
 }
 
+/** The control information the enterprise asks before a payment, checked item by item. */
+function reasonRefusal(ctx: Ctx, images: string[]): Text | null {
+  const p = ctx.params
+  const info = bindInfo(ctx)
+  if (Number(info.signStatus) !== 1) return MESSAGES.notBound
+  const codes = Array.isArray(info.isWriteReasonRequiredInfo)
+    ? info.isWriteReasonRequiredInfo.map(Number)
+    : []
+  // 1 required, 2 may stay empty, 0 not asked
+  const required = (item: number) => codes[item] === 1
+  const type = text(p.consumeReason).trim()
+  const types = enterpriseCost<{ financeReasons: { id: number }[] }>(ctx).financeReasons
+  if (!type && required(0)) return MESSAGES.noType
+  if (type && !types.some((t) => String(t.id) === type)) return MESSAGES.badType
+  if (required(1) && !text(p.reasonDesc).trim()) return MESSAGES.noDesc
+  if (required(2) && !text(p.customerEnterpriseName).trim()) return MESSAGES.noCustomer
+  if (required(3) && images.length === 0) return MESSAGES.noImage
+  if (images.length > 3) return MESSAGES.tooManyImages
+  return null
+}
+
 function createReason(ctx: Ctx) {
   const p = ctx.params
+  const images = Array.isArray(p.consumeImageUrlList)
+    ? p.consumeImageUrlList.map(text).filter(Boolean)
+    : []
+  const refusal = reasonRefusal(ctx, images)
+  if (refusal) return fail('2000', say(ctx, refusal))
   wallet(ctx).reasons.push({
     consumeReason: text(p.consumeReason),
     reasonDesc: text(p.reasonDesc),
     customerEnterpriseName: text(p.customerEnterpriseName),
-    consumeImageUrlList: Array.isArray(p.consumeImageUrlList) ? p.consumeImageUrlList : [],
+    consumeImageUrlList: images,
     travelOrderNo: text(p.travelOrderNo),
     created: serverTime(Date.now()),
   })

@@ -435,7 +435,7 @@ export const routes = table([
   own('pages/scgy/list', '%woDeLiCheng%'),
   own('pages/scgy/map-container', '%xingShiLuXian%'),
   own('pages/scgy/record', '%liChengJiLu%'),
-  bar('pages/tripay/consumptionList', '%quanBuZhangDan%'),
+  bar('pages/tripay/consumptionList', '%quanBuZhangDan%', { pullDownRefresh: true }),
   bar('components/bill/bankBranchList', '%kaiHuZhiHang%'),
   bar('components/bill/bankList', '%kaiHuYinHang%'),
   bar('components/bill/checkReimbursementMember', '%xuanZeBaoXiaoRen%'),
