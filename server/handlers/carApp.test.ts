@@ -184,11 +184,19 @@ describe('the app car stand-in', () => {
       Price: 1,
       MaxPrice: 1,
     })
-    const serial = String(data(cheap).OrderSerialNo)
-    const listed = data(await call('common/api/Order/GetOrderList', { ProductType: 7 }))
-    expect((listed.OrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject({
-      OrderPrice: offer.CarMaxPrice,
+    // without a mark, the type and supplier name the offer; one the inquiry did not quote is refused
+    const unmarked = await order(quoted.UnitedPricekey, { Price: 1, MaxPrice: 1 })
+    expect(await order(quoted.UnitedPricekey, { CarTypeId: 3, Code: 2, Price: 1 })).toMatchObject({
+      Code: '2000',
+      Msg: 'Choose a car type and price',
     })
+    const listed = data(await call('common/api/Order/GetOrderList', { ProductType: 7 }))
+    for (const reply of [cheap, unmarked]) {
+      const serial = String(data(reply).OrderSerialNo)
+      expect((listed.OrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject({
+        OrderPrice: offer.CarMaxPrice,
+      })
+    }
   })
 
   it.each([
