@@ -379,21 +379,23 @@ describe('the lists read between two polls of the car page', () => {
 
 describe('the demo rides', () => {
   it.each([
-    ['CAR-WAIT', 1, [60]],
-    ['CAR-S10', 10, [40, 50, 60]],
-    ['CAR-S30', 30, [30, 50]],
-    ['CAR-C45', 45, [50, 20]],
-    ['CAR-S41', 41, [50, 20]],
-    ['CAR-S42', 42, [50, 20]],
-    ['CAR-S43', 43, [50, 20]],
-    ['CAR-S44', 44, [50, 20]],
-    ['CAR-S45', 45, [50, 20]],
-  ])('%s stays in status %i', async (serial, code, buttons) => {
+    ['CAR-WAIT', 1, [60], 0],
+    ['CAR-S10', 10, [40, 50, 60], 60],
+    ['CAR-S30', 30, [30, 50], 58],
+    ['CAR-C45', 45, [50, 20], 12],
+    ['CAR-S41', 41, [50, 20], 0],
+    ['CAR-S42', 42, [50, 20], 0],
+    ['CAR-S43', 43, [50, 20], 8],
+    // the driver cancelled: nothing is charged
+    ['CAR-S44', 44, [50, 20], 0],
+    ['CAR-S45', 45, [50, 20], 12],
+  ])('%s stays in status %i, with its buttons and amount', async (serial, code, buttons, total) => {
     const first = await status(serial)
     later(600)
     const again = await status(serial)
     expect(again.orderDetail!.orderStatus).toBe(code)
     expect(again.carButtonControl).toEqual(buttons)
+    expect(again.orderDetail!.totalPrice).toBe(total)
     expect(first.orderDetail!.createTime).toBe(again.orderDetail!.createTime)
   })
 
