@@ -55,6 +55,28 @@ describe('the app car stand-in', () => {
     )
   })
 
+  it('the guessed destination is in the start city as the look-ups name it: with an application it changes no trip', async () => {
+    const call = await member()
+    const info = data(await call('api/order/GetBookingInfosFast', { PayerType: 0 }))
+    const last = info.LastStartAddress as Rec
+    const start = data(
+      await call('api/guide/SearchGeocodeReGeo', {
+        CoordinateList: [{ Lon: 121.448868, Lat: 31.229614 }],
+        CoordType: 'gcj02',
+        OperateType: 1,
+      }),
+    )
+    expect(last.CityId).toBe(start.CityCode)
+    const check = await call('api/order/ValidTravelStandard', {
+      ...TRIP,
+      EndCityId: last.CityId,
+      EndLongitude: last.Lon,
+      EndLatitude: last.Lat,
+      ExternalBusinessOrderId: ['TA-2101'],
+    })
+    expect(data(check)).toMatchObject({ IsBookable: true, IsChangeTravel: false })
+  })
+
   it('"SELFPAY" quotes 19 and 22 with a company share of 10', async () => {
     const call = await member()
     const reply = await call('api/order/QueryPrice', { ...TRIP, EndAddress: 'SELFPAY Plaza' })
