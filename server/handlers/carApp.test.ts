@@ -55,6 +55,26 @@ describe('the app car stand-in', () => {
     )
   })
 
+  it.each([
+    ['Shouqi alone, at its fixed 45', ['Shouqi'], '45', 0],
+    ['Caocao 40 to 60 and Shouqi 45', ['Caocao', 'Shouqi'], '40~60', 1],
+  ])('a ride of %s reads as fixed or estimated as it was quoted', async (_, names, desc, kind) => {
+    const call = await member()
+    const quoted = data(await call('api/order/QueryPrice', TRIP))
+    const economy = (groups({ Data: quoted })[0]!.CarPriceList as Rec[]).filter((p) =>
+      names.includes(String(p.ShortName)),
+    )
+    const ordered = await call('api/order/SubmitOrderNew', {
+      CarCreateList: economy.map((p) => ({ CarTypeId: 1, Code: p.Code, PriceMark: p.PriceMark })),
+      UnitedPricekey: quoted.UnitedPricekey,
+      StartName: 'Hotel',
+      EndName: 'Bund',
+    })
+    const OrderSerialNo = String(data(ordered).OrderSerialNo)
+    const ride = data(await call('api/order/QueryOrderExt', { OrderSerialNo }))
+    expect(ride.orderDesc).toMatchObject({ NewPriceDesc: desc, ChargeType: kind })
+  })
+
   it('the guessed destination is in the start city as the look-ups name it: with an application it changes no trip', async () => {
     const call = await member()
     const info = data(await call('api/order/GetBookingInfosFast', { PayerType: 0 }))

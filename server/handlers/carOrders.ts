@@ -121,6 +121,12 @@ function estimateText(order: StoredOrder): string {
   return low === high ? String(low) : `${low}~${high}`
 }
 
+/** 0 for a ride ordered at one fixed price (every offer quoted the same), else 1, an estimate. */
+function chargeTypeOf(order: StoredOrder): number {
+  const [low, high] = order.Car!.Estimate ?? [0, 0]
+  return low > 0 && low === high ? 0 : 1
+}
+
 function hintOf(status: number): Text {
   if (status === CAR_STATUS.toPay) {
     return { zh: '超出企业支付标准的部分需您自付', en: 'You pay what is over the company limit' }
@@ -200,6 +206,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       warmHintDesc: say(ctx, hintOf(status)),
       IsUseBonusPointsPay: false,
       NewPriceDesc: estimateText(order),
+      ChargeType: chargeTypeOf(order),
       CarTypes: say(ctx, car.Supplier),
       CarBrandList: [],
       ...(order.Approval && order.state !== 'cancelled'
