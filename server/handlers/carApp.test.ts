@@ -55,6 +55,48 @@ describe('the app car stand-in', () => {
     )
   })
 
+  it.each([
+    ['Shouqi alone, at its fixed 45', ['Shouqi'], '45', 0],
+    ['Caocao 40 to 60 and Shouqi 45', ['Caocao', 'Shouqi'], '40~60', 1],
+  ])('a ride of %s reads as fixed or estimated as it was quoted', async (_, names, desc, kind) => {
+    const call = await member()
+    const quoted = data(await call('api/order/QueryPrice', TRIP))
+    const economy = (groups({ Data: quoted })[0]!.CarPriceList as Rec[]).filter((p) =>
+      names.includes(String(p.ShortName)),
+    )
+    const ordered = await call('api/order/SubmitOrderNew', {
+      CarCreateList: economy.map((p) => ({ CarTypeId: 1, Code: p.Code, PriceMark: p.PriceMark })),
+      UnitedPricekey: quoted.UnitedPricekey,
+      StartName: 'Hotel',
+      EndName: 'Bund',
+    })
+    const OrderSerialNo = String(data(ordered).OrderSerialNo)
+    const ride = data(await call('api/order/QueryOrderExt', { OrderSerialNo }))
+    expect(ride.orderDesc).toMatchObject({ NewPriceDesc: desc, ChargeType: kind })
+  })
+
+  it('the guessed destination is in the start city as the look-ups name it: with an application it changes no trip', async () => {
+    const call = await member()
+    const info = data(await call('api/order/GetBookingInfosFast', { PayerType: 0 }))
+    const last = info.LastStartAddress as Rec
+    const start = data(
+      await call('api/guide/SearchGeocodeReGeo', {
+        CoordinateList: [{ Lon: 121.448868, Lat: 31.229614 }],
+        CoordType: 'gcj02',
+        OperateType: 1,
+      }),
+    )
+    expect(last.CityId).toBe(start.CityCode)
+    const check = await call('api/order/ValidTravelStandard', {
+      ...TRIP,
+      EndCityId: last.CityId,
+      EndLongitude: last.Lon,
+      EndLatitude: last.Lat,
+      ExternalBusinessOrderId: ['TA-2101'],
+    })
+    expect(data(check)).toMatchObject({ IsBookable: true, IsChangeTravel: false })
+  })
+
   it('"SELFPAY" quotes 19 and 22 with a company share of 10', async () => {
     const call = await member()
     const reply = await call('api/order/QueryPrice', { ...TRIP, EndAddress: 'SELFPAY Plaza' })
@@ -184,11 +226,19 @@ describe('the app car stand-in', () => {
       Price: 1,
       MaxPrice: 1,
     })
-    const serial = String(data(cheap).OrderSerialNo)
-    const listed = data(await call('common/api/Order/GetOrderList', { ProductType: 7 }))
-    expect((listed.OrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject({
-      OrderPrice: offer.CarMaxPrice,
+    // without a mark, the type and supplier name the offer; one the inquiry did not quote is refused
+    const unmarked = await order(quoted.UnitedPricekey, { Price: 1, MaxPrice: 1 })
+    expect(await order(quoted.UnitedPricekey, { CarTypeId: 3, Code: 2, Price: 1 })).toMatchObject({
+      Code: '2000',
+      Msg: 'Choose a car type and price',
     })
+    const listed = data(await call('common/api/Order/GetOrderList', { ProductType: 7 }))
+    for (const reply of [cheap, unmarked]) {
+      const serial = String(data(reply).OrderSerialNo)
+      expect((listed.OrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject({
+        OrderPrice: offer.CarMaxPrice,
+      })
+    }
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { listOrders, say } from '../orders/store.ts'
+import { moveRides } from '../orders/carProgress.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import type { LngLat } from '../../src/kit/map/types.ts'
 
@@ -37,6 +38,7 @@ function hiddenOf(ctx: Ctx): Set<string> {
 
 /** Car orders of the member still under way: booked, driving or waiting for payment. */
 function processOrders(ctx: Ctx): Rec[] {
+  moveRides(ctx)
   return listOrders(ctx)
     .filter(
       (o) => o.ProductType === 7 && o.Car && [1, 10, 11, 12, 30].includes(o.Car.CarStatus ?? 0),

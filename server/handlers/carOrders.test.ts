@@ -320,23 +320,82 @@ describe('a booked ride', () => {
   })
 })
 
+describe('the lists read between two polls of the car page', () => {
+  const listed = async (serial: string) => {
+    const list = await run.post('/common/api/Order/GetOrderList', {
+      Token: token,
+      LanguageType: 1,
+      SearchOrderType: 0,
+      ProductType: 7,
+      Page: { Index: 1, Size: 50 },
+    })
+    return ((list.Data as Rec).OrderList as Rec[]).find((r) => r.OrderSerialNo === serial)!
+  }
+  const strip = async (serial: string) => {
+    const info = data(
+      await call('api/order/GetBookingInfosFast', { LanguageType: 1, PayerType: 0 }),
+    )
+    const rows = (info.ProcessOrderList ?? []) as unknown as Rec[]
+    return rows.find((r) => r.OrderSerialNo === serial)
+  }
+
+  const tripRow = async (serial: string) => {
+    const trips = await run.post('/common/api/order/GetTripList', { Token: token, LanguageType: 1 })
+    return JSON.stringify(trips)
+      .split('"OrderSerialNo"')
+      .find((r) => r.includes(serial))
+  }
+
+  it.each([
+    ['called now, a driver accepted', '', 50, 'Your driver is on the way', 1],
+    [
+      'booked for 14:00, its driver not yet off',
+      '2026-01-05 14:00',
+      50,
+      'A driver has taken your ride',
+      1,
+    ],
+    ['called now, over and over the company limit', '', 300, 'Unpaid', 3],
+  ])(
+    'a ride %s: the order list, the trip list and the booking strip show it where its car page would',
+    async (_case, UseTime, seconds, text, processType) => {
+      // a ride of its own for each list, read with no QueryOrderExt before it
+      const fresh = async () => {
+        const serial = await book(false, 0, UseTime ? { UseTime } : {})
+        later(seconds)
+        return serial
+      }
+      expect((await listed(await fresh())).OrderStatusDesc).toBe(text)
+      expect(await strip(await fresh())).toMatchObject({ ProcessType: processType })
+      if (processType === 1) expect(await tripRow(await fresh())).toContain(text)
+      const serial = await fresh()
+      const ride = await call('api/order/QueryOrderExt', { OrderSerialNo: serial, LanguageType: 1 })
+      expect(data(ride).orderDesc!.orderStatusDesc).toBe(
+        seconds >= 300 ? 'Ride over, awaiting payment' : text,
+      )
+    },
+  )
+})
+
 describe('the demo rides', () => {
   it.each([
-    ['CAR-WAIT', 1, [60]],
-    ['CAR-S10', 10, [40, 50, 60]],
-    ['CAR-S30', 30, [30, 50]],
-    ['CAR-C45', 45, [50, 20]],
-    ['CAR-S41', 41, [50, 20]],
-    ['CAR-S42', 42, [50, 20]],
-    ['CAR-S43', 43, [50, 20]],
-    ['CAR-S44', 44, [50, 20]],
-    ['CAR-S45', 45, [50, 20]],
-  ])('%s stays in status %i', async (serial, code, buttons) => {
+    ['CAR-WAIT', 1, [60], 0],
+    ['CAR-S10', 10, [40, 50, 60], 60],
+    ['CAR-S30', 30, [30, 50], 58],
+    ['CAR-C45', 45, [50, 20], 12],
+    ['CAR-S41', 41, [50, 20], 0],
+    ['CAR-S42', 42, [50, 20], 0],
+    ['CAR-S43', 43, [50, 20], 8],
+    // the driver cancelled: nothing is charged
+    ['CAR-S44', 44, [50, 20], 0],
+    ['CAR-S45', 45, [50, 20], 12],
+  ])('%s stays in status %i, with its buttons and amount', async (serial, code, buttons, total) => {
     const first = await status(serial)
     later(600)
     const again = await status(serial)
     expect(again.orderDetail!.orderStatus).toBe(code)
     expect(again.carButtonControl).toEqual(buttons)
+    expect(again.orderDetail!.totalPrice).toBe(total)
     expect(first.orderDetail!.createTime).toBe(again.orderDetail!.createTime)
   })
 

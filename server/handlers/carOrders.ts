@@ -10,17 +10,15 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
+import { memberShare, moveRide, rideAge } from '../orders/carProgress.ts'
 import { isOrder, refusedUnlessBooker } from '../orders/handling.ts'
 import {
   awaitsSetOff,
-  bookedWait,
   CAR_STATUS,
-  dispatched,
   RIDE_ACCEPTS,
   RIDE_ARRIVES,
   RIDE_DEPARTS,
   RIDE_ENDS,
-  rideCreatedAt,
   rideFinishTime,
   rideText,
   rideTimeAfter,
@@ -34,14 +32,6 @@ import {
 
 type Rec = Record<string, unknown>
 
-/** seconds after the order at which a moving ride reaches a status */
-const MOVES: [number, number][] = [
-  [RIDE_ACCEPTS, 10],
-  [RIDE_ARRIVES, 11],
-  [RIDE_DEPARTS, 12],
-  [RIDE_ENDS, 31],
-]
-
 /** what cancelling costs once a driver is on the way, yuan */
 export const CANCEL_FEE = 8
 
@@ -50,57 +40,6 @@ const isCancelled = (status: number) => status >= 41 && status <= 45
 function carOrder(ctx: Ctx, serial = String(ctx.params.OrderSerialNo ?? '')): StoredOrder | null {
   const order = getOrder(ctx, serial) ?? demoRide(ctx, serial)
   return order && order.ProductType === 7 && order.Car ? order : null
-}
-
-/** A ride's age on its own clock: the booked wait does not count once a driver has accepted. */
-function ageOf(order: StoredOrder): number {
-  const age = (Date.now() - rideCreatedAt(order)) / 1000
-  return age < RIDE_ACCEPTS ? age : Math.max(RIDE_ACCEPTS, age - bookedWait(order))
-}
-
-/** A moving ride's status by its age; a paid ride awaiting payment has ended. */
-function move(ctx: Ctx, order: StoredOrder): void {
-  const car = order.Car!
-  if (car.CarStatus === CAR_STATUS.toPay && order.paidAt !== null) {
-    updateOrder(ctx, order.OrderSerialNo, (o) => {
-      o.Car = { ...o.Car!, CarStatus: CAR_STATUS.ended }
-      o.state = 'completed'
-    })
-    return
-  }
-  if (!car.Moving || (car.CarStatus ?? 0) >= CAR_STATUS.toPay) return
-  const age = ageOf(order)
-  let status: number = CAR_STATUS.waiting
-  for (const [at, s] of MOVES) if (age >= at) status = s
-  // a ride over the company's limit waits for the member's share before it ends
-  const owed = memberShare(order)
-  if (status === CAR_STATUS.ended && owed > 0) status = CAR_STATUS.toPay
-  if (status === car.CarStatus) return
-  updateOrder(ctx, order.OrderSerialNo, (o) => {
-    // a driver who accepts comes with their car; a ride that has its driver keeps them
-    const car = { ...o.Car!, CarStatus: status }
-    o.Car = status >= CAR_STATUS.onTheWay ? dispatched(car) : car
-    if (status === CAR_STATUS.ended) o.state = 'completed'
-    if (status === CAR_STATUS.toPay) {
-      o.state = 'unpaid'
-      o.PayAmount = owed
-      o.IsSelfPaidForExcessAmount = true
-      o.Buttons = [100]
-      // the member's own money: no company payment for it
-      o.PayTypes = [
-        { Type: 1, IsSelect: 1, IsCanSelect: 1 },
-        { Type: 2, IsSelect: 0, IsCanSelect: 1 },
-        { Type: 7, IsSelect: 0, IsCanSelect: 1 },
-      ]
-    }
-  })
-}
-
-/** What the member pays of a ride: the part over the company's limit, yuan. */
-function memberShare(order: StoredOrder): number {
-  const limit = order.Car!.CompanyLimit
-  if (limit === undefined || limit < 0) return 0
-  return yuan(Math.max(0, cents(order.TotalAmount) - cents(limit)))
 }
 
 const lerp = (a: [number, number], b: [number, number], f: number): [number, number] => {
@@ -115,7 +54,7 @@ function driverAt(order: StoredOrder, status: number): [number, number] {
   const to = car.ToPoint
   if (!from || !to) return [0, 0]
   const away: [number, number] = [from[0] + 0.012, from[1] + 0.008]
-  const age = ageOf(order)
+  const age = rideAge(order)
   if (status === CAR_STATUS.onTheWay) {
     if (awaitsSetOff(order)) return [0, 0]
     return lerp(away, from, car.Moving ? (age - RIDE_ACCEPTS) / (RIDE_ARRIVES - RIDE_ACCEPTS) : 0.4)
@@ -180,6 +119,12 @@ function buttonsOf(status: number): number[] {
 function estimateText(order: StoredOrder): string {
   const [low, high] = order.Car!.Estimate ?? [order.TotalAmount, order.TotalAmount]
   return low === high ? String(low) : `${low}~${high}`
+}
+
+/** 0 for a ride ordered at one fixed price (every offer quoted the same), else 1, an estimate. */
+function chargeTypeOf(order: StoredOrder): number {
+  const [low, high] = order.Car!.Estimate ?? [0, 0]
+  return low > 0 && low === high ? 0 : 1
 }
 
 function hintOf(status: number): Text {
@@ -261,6 +206,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       warmHintDesc: say(ctx, hintOf(status)),
       IsUseBonusPointsPay: false,
       NewPriceDesc: estimateText(order),
+      ChargeType: chargeTypeOf(order),
       CarTypes: say(ctx, car.Supplier),
       CarBrandList: [],
       ...(order.Approval && order.state !== 'cancelled'
@@ -305,7 +251,7 @@ function queryOrderExt(ctx: Ctx) {
   if (!serial) return fail('2000', '订单号为空！')
   const order = carOrder(ctx)
   if (!order) return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))
-  move(ctx, order)
+  moveRide(ctx, order)
   return ok(statusRecord(ctx, getOrder(ctx, serial)!))
 }
 
@@ -321,7 +267,7 @@ function cancelledRide(ctx: Ctx): StoredOrder | Result {
 function getCancelConsume(ctx: Ctx) {
   const order = cancelledRide(ctx)
   if (!isOrder(order)) return order
-  move(ctx, order)
+  moveRide(ctx, order)
   const status = order.Car!.CarStatus ?? CAR_STATUS.ended
   if (status >= CAR_STATUS.inTrip) {
     return fail(
@@ -386,7 +332,7 @@ function getCancelReasonDesc(ctx: Ctx) {
 function cancelOrder(ctx: Ctx) {
   const order = cancelledRide(ctx)
   if (!isOrder(order)) return order
-  move(ctx, order)
+  moveRide(ctx, order)
   const status = order.Car!.CarStatus ?? CAR_STATUS.ended
   if (isCancelled(status)) {
     return ok(

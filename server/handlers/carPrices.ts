@@ -201,22 +201,21 @@ function submitOrderNew(ctx: Ctx) {
       say(ctx, '报价已失效，请重新查询', 'The prices have expired, please ask again'),
     )
   }
-  const marked = cars.map((c) => String(c.PriceMark ?? ''))
-  if (marked.some((mark) => mark && !quote.prices.has(mark))) {
+  // a car named by its type and supplier alone is the offer of them that the inquiry quoted
+  const marked = cars.map((c) => {
+    const mark = String(c.PriceMark ?? '')
+    if (mark) return mark
+    const found = [...quote.offers].find(
+      ([, o]) => o.carType === Number(c.CarTypeId) && o.supplier === Number(c.Code),
+    )
+    return found?.[0] ?? ''
+  })
+  if (marked.some((mark) => !quote.prices.has(mark))) {
     return fail('2000', say(ctx, '请选择用车类型及价格', 'Choose a car type and price'))
   }
   // a quoted offer costs what it was quoted, whatever price the caller names
-  const priced = cars.map((c, i): [number, number] => {
-    const quoted = quote.prices.get(marked[i]!)
-    if (quoted) return quoted
-    const low = Number(c.Price) || 0
-    return [low, Number(c.MaxPrice) || low]
-  })
-  // what each car is: the offer the mark was quoted as, else the type and supplier it names
-  const offers = cars.map(
-    (c, i): QuotedOffer =>
-      quote.offers.get(marked[i]!) ?? { carType: Number(c.CarTypeId), supplier: Number(c.Code) },
-  )
+  const priced = marked.map((mark) => quote.prices.get(mark)!)
+  const offers = marked.map((mark) => quote.offers.get(mark)!)
   const company = offers.map((o) => SUPPLIERS[o.supplier]).find(Boolean)
   const top = Math.max(...priced.map(([, high]) => high))
   const low = Math.min(...priced.map(([l]) => l))

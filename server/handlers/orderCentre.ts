@@ -10,7 +10,8 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/handling.ts'
-import { CAR_STATUS, RIDE_TEXT } from '../orders/carRide.ts'
+import { CAR_STATUS, rideText } from '../orders/carRide.ts'
+import { moveRides } from '../orders/carProgress.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
@@ -64,7 +65,7 @@ function rowOf(ctx: Ctx, order: StoredOrder) {
   const ride = order.Car?.CarStatus
   const open = order.state === 'confirming' || order.state === 'confirmed'
   if (!open || ride === undefined || !RIDES_UNDER_WAY.includes(ride)) return row
-  return { ...row, OrderStatusDesc: say(ctx, RIDE_TEXT[ride]![0]) }
+  return { ...row, OrderStatusDesc: say(ctx, rideText(order, ride)[0]) }
 }
 
 function orderList(ctx: Ctx): Result {
@@ -73,6 +74,7 @@ function orderList(ctx: Ctx): Result {
   if (!(tab in TAB_STATES)) return ok({ OrderList: [], TotalCount: 0 })
   const traveller = String(ctx.params.TravelingPerson ?? '').trim()
   if ([...traveller].length > MAX_NAME) return fail('2000', say(ctx, MESSAGES.nameTooLong))
+  moveRides(ctx)
   const orders = listOrders(ctx, {
     states: TAB_STATES[tab],
     productType: Number(ctx.params.ProductType) || 0,

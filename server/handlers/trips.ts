@@ -16,6 +16,7 @@ import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
 import { HELD_SEAT_BUTTONS, seatParts } from '../orders/trainBooked.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
+import { moveRides } from '../orders/carProgress.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
 // the member, being processed, booked and ahead, under way, failed, over), history paged and
@@ -407,6 +408,7 @@ function tripList(ctx: Ctx) {
   const now = Date.now()
   const type = Number(ctx.params.SearchTripType) || 1
   const product = Number(ctx.params.ProductType) || 0
+  moveRides(ctx)
   const orders = listOrders(ctx).filter((o) => !product || o.ProductType === product)
   const of = (kind: Kind) => orders.filter((o) => tripKind(o, now) === kind)
   if (type === 1) {
@@ -439,6 +441,7 @@ function searchTrips(ctx: Ctx) {
   const words = String(ctx.params.SearchKeyWords ?? '')
     .trim()
     .toLowerCase()
+  moveRides(ctx)
   const orders = listOrders(ctx).filter(
     (o) =>
       !words ||

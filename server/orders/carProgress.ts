@@ -1,0 +1,83 @@
+import type { Ctx } from '../core.ts'
+import { listOrders, updateOrder, type StoredOrder } from './store.ts'
+import {
+  bookedWait,
+  CAR_STATUS,
+  dispatched,
+  RIDE_ACCEPTS,
+  RIDE_ARRIVES,
+  RIDE_DEPARTS,
+  RIDE_ENDS,
+  rideCreatedAt,
+} from './carRide.ts'
+
+// A ride booked on the stand-in moves on by its age. Every page that shows it moves it first, so
+// that a list read between two polls of the car page shows the ride where the car page would.
+
+/** seconds after the order at which a moving ride reaches a status */
+const MOVES: [number, number][] = [
+  [RIDE_ACCEPTS, CAR_STATUS.onTheWay],
+  [RIDE_ARRIVES, CAR_STATUS.arrived],
+  [RIDE_DEPARTS, CAR_STATUS.inTrip],
+  [RIDE_ENDS, CAR_STATUS.ended],
+]
+
+const cents = (n: number) => Math.round(n * 100)
+const yuan = (c: number) => c / 100
+
+/** A ride's age on its own clock: the booked wait does not count once a driver has accepted. */
+export function rideAge(order: StoredOrder): number {
+  const age = (Date.now() - rideCreatedAt(order)) / 1000
+  return age < RIDE_ACCEPTS ? age : Math.max(RIDE_ACCEPTS, age - bookedWait(order))
+}
+
+/** What the member pays of a ride: the part over the company's limit, yuan. */
+export function memberShare(order: StoredOrder): number {
+  const limit = order.Car!.CompanyLimit
+  if (limit === undefined || limit < 0) return 0
+  return yuan(Math.max(0, cents(order.TotalAmount) - cents(limit)))
+}
+
+/** A moving ride's status by its age; a paid ride awaiting payment has ended. */
+export function moveRide(ctx: Ctx, order: StoredOrder): void {
+  const car = order.Car!
+  if (car.CarStatus === CAR_STATUS.toPay && order.paidAt !== null) {
+    updateOrder(ctx, order.OrderSerialNo, (o) => {
+      o.Car = { ...o.Car!, CarStatus: CAR_STATUS.ended }
+      o.state = 'completed'
+    })
+    return
+  }
+  if (!car.Moving || (car.CarStatus ?? 0) >= CAR_STATUS.toPay) return
+  const age = rideAge(order)
+  let status: number = CAR_STATUS.waiting
+  for (const [at, s] of MOVES) if (age >= at) status = s
+  // a ride over the company's limit waits for the member's share before it ends
+  const owed = memberShare(order)
+  if (status === CAR_STATUS.ended && owed > 0) status = CAR_STATUS.toPay
+  if (status === car.CarStatus) return
+  updateOrder(ctx, order.OrderSerialNo, (o) => {
+    // a driver who accepts comes with their car; a ride that has its driver keeps them
+    const car = { ...o.Car!, CarStatus: status }
+    o.Car = status >= CAR_STATUS.onTheWay ? dispatched(car) : car
+    if (status === CAR_STATUS.ended) o.state = 'completed'
+    if (status === CAR_STATUS.toPay) {
+      o.state = 'unpaid'
+      o.PayAmount = owed
+      o.IsSelfPaidForExcessAmount = true
+      o.Buttons = [100]
+      // the member's own money: no company payment for it
+      o.PayTypes = [
+        { Type: 1, IsSelect: 1, IsCanSelect: 1 },
+        { Type: 2, IsSelect: 0, IsCanSelect: 1 },
+        { Type: 7, IsSelect: 0, IsCanSelect: 1 },
+      ]
+    }
+  })
+}
+
+/** Moves each of the member's rides by its age, before a list of their orders is read. */
+export function moveRides(ctx: Ctx): void {
+  for (const order of listOrders(ctx))
+    if (order.ProductType === 7 && order.Car) moveRide(ctx, order)
+}
