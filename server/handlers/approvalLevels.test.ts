@@ -10,6 +10,7 @@ const CHAIN_OF = '/common/api/TravelApprovalManager/GetMyApprovaler'
 const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
 const CB = '/b2b/CustomerBill/'
 const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
+const TMC_FLIGHT = '/b2b/TMC/GetFlightOrderDetail'
 
 async function members() {
   const server = standIn()
@@ -298,6 +299,23 @@ describe('a flight order decided level by level', () => {
     ).Data as Reply
     expect(travel.IsShowApprovalList).toBe(true)
   })
+  it('tells only the member it waits for that the decision is theirs', async () => {
+    const m = await members()
+    const { serial, business } = await booked(m)
+    const intro = async (call: Members['booker']) =>
+      ((await call(TMC_FLIGHT, { SerialNo: serial })).Status as string[])[2]
+    expect(await intro(m.manager)).toMatch(/^订单等待您的审批/)
+    const approved = await m.manager(DECIDE, {
+      OrderSerialNo: serial,
+      TravelBusinessId: business,
+      IsAgree: true,
+    })
+    expect(approved.Code).toBe('0000')
+    // level 1 approved: the order still waits, now for the chosen approver
+    expect(await intro(m.manager)).toBe('订单正在等待其他审批人审批')
+    expect(await intro(m.chosen)).toMatch(/^订单等待您的审批/)
+  })
+
   it('shows its approver the travel side as it was booked, in each language', async () => {
     const m = await members()
     const field = (modelCode: string, names: string[]) => ({

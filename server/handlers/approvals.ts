@@ -48,6 +48,8 @@ const INTRO = {
     '订单等待您的审批，请在ProccessTime前处理',
     'Waiting for your decision until ProccessTime',
   ),
+  // the order waits, but not for the caller: an earlier level that approved, or a member copied
+  elsewhere: t('订单正在等待其他审批人审批', 'This order is waiting for another approver'),
   approved: t('订单已审批通过', 'This order was approved'),
   rejected: t('订单未通过审批，已通知预订人', 'This order was rejected; the booker was told'),
   withdrawn: t(
@@ -386,8 +388,9 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
   const deadline = Date.now() + 26 * 3600000
   const waiting = state === 'waiting'
   const side = travelSide(ctx, order, names)
+  const intro = waiting && !waitsFor(order, ctx.member?.MemberId ?? '') ? 'elsewhere' : state
   return {
-    Status: [status.code, say(ctx, status.text), say(ctx, INTRO[state])],
+    Status: [status.code, say(ctx, status.text), say(ctx, INTRO[intro])],
     ProccessTime: serverTime(deadline).slice(0, 16),
     Countdown: waiting ? 1 : 0,
     IsNeedCountDown: waiting,
