@@ -147,6 +147,24 @@ describe('approval list', () => {
   })
 })
 
+describe('the department of every bill row', () => {
+  it.each(['13800138000', '13800138002', '13800138007', '13800138009'])(
+    'is named on the lists of %s, in both languages',
+    async (phone) => {
+      const { call } = await signedIn(phone)
+      for (const IsApproved of [0, 1])
+        for (const LanguageType of [0, 1]) {
+          const r = await call(LIST, {
+            ...listBody({ IsApproved, ApprovalOrderType: 2, Page: { Index: 1, Size: 50 } }),
+            LanguageType,
+          })
+          const nameless = rows(r).filter((row) => !row.DepartmentName)
+          expect(nameless.map((row) => row.OrderSerialNo)).toEqual([])
+        }
+    },
+  )
+})
+
 describe('order approval', () => {
   const detail = { SerialNo: 'H-APR', BookerMemberId: 'TTAwMDI+bGk=', TravelBusinessId: 88001 }
 
