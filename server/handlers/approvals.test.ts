@@ -59,6 +59,17 @@ describe('approval list', () => {
   })
 
   it.each([
+    ['Chinese', '王强', 0],
+    ['English', '王强', 1],
+    ['Chinese', 'wang qiang', 0],
+    ['English', 'Wang Qiang', 1],
+  ])('finds a submitter on the %s list by either name: %s', async (_l, words, LanguageType) => {
+    const { call } = await signedIn()
+    const found = await call(LIST, { ...listBody({ FilterStr: words }), LanguageType })
+    expect(serials(found)).toEqual(['F-APR', 'RB-2501', 'CR-2801'])
+  })
+
+  it.each([
     ['a dispatched ride', 'C-APR', 0],
     ['a ride not dispatched yet', 'C-APR-NC', 2],
   ])('tells %s an arrival after its pick-up, not at the same minute', async (_c, no, tab) => {

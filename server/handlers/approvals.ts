@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { answerFirst } from '../routeTable.ts'
 import {
   approvalOrder,
@@ -235,14 +235,19 @@ function approveOrderList(ctx: Ctx): Result {
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const size = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(Number(page.Size) || 10)))
 
+  // the words are looked for in the row as either language tells it: a submitter is found by
+  // the name the searcher knows, whatever the list's language
+  const other: Ctx = { ...ctx, params: { ...p, LanguageType: isEnglish(ctx) ? 0 : 1 } }
   // each row with when the member last decided it, for the done tab's order
-  const listed: { row: Rec; decided: string }[] = []
+  const listed: { row: Rec; told: Rec[]; decided: string }[] = []
   if (kind !== 2) {
     for (const o of approvalOrders(ctx)) {
       if (!orderInTab(o, me, tab)) continue
       if (kind === 1 && product && o.ProductType !== product) continue
+      const row = orderRow(ctx, o)
       listed.push({
-        row: orderRow(ctx, o),
+        row,
+        told: words ? [row, orderRow(other, o)] : [],
         decided: decidedAt(o.Approval!.History, me, o.CreateTime),
       })
     }
@@ -253,19 +258,27 @@ function approveOrderList(ctx: Ctx): Result {
       if (newExpense && !NEW_EXPENSE_TYPES.has(b.BillType)) continue
       if (kind === 2 && product && b.BillType !== product) continue
       const mine = b.History.filter((h) => h.action !== 'revoke')
-      listed.push({ row: billRow(ctx, b), decided: decidedAt(mine, me, b.CreateTime) })
+      const row = billRow(ctx, b)
+      listed.push({
+        row,
+        told: words ? [row, billRow(other, b)] : [],
+        decided: decidedAt(mine, me, b.CreateTime),
+      })
     }
   }
   // the done tab shows the latest decision first; the others keep the book's order
   if (tab === 1) listed.sort((a, b) => b.decided.localeCompare(a.decided))
-  const rows = listed.map((l) => l.row)
-  const found = words
-    ? rows.filter((r) =>
-        [r.BookUserName, r.ProductDesc, r.OrderSerialNo, r.ProductName].some((v) =>
-          str(v).toLowerCase().includes(words),
-        ),
-      )
-    : rows
+  const found = (
+    words
+      ? listed.filter((l) =>
+          l.told.some((r) =>
+            [r.BookUserName, r.ProductDesc, r.OrderSerialNo, r.ProductName].some((v) =>
+              str(v).toLowerCase().includes(words),
+            ),
+          ),
+        )
+      : listed
+  ).map((l) => l.row)
   return ok({
     OrderList: found.slice((index - 1) * size, index * size),
     PageInfo: { RowNums: found.length, Index: index, Size: size },
