@@ -319,6 +319,23 @@ describe('order approval', () => {
     },
   )
 
+  it.each([
+    ['GetHotelOrderInfo', 'H-APR'],
+    ['GetFlightOrderDetail', 'F-APR'],
+    ['GetTrainOrderDetail', 'T-APR'],
+    ['GetCarOrderDetail', 'C-APR'],
+  ])('%s names each traveller’s expense department where it asks for it', async (address, no) => {
+    const { call } = await signedIn()
+    for (const LanguageType of [0, 1]) {
+      const r = await call(TMC + address, { SerialNo: no, LanguageType })
+      expect(r.IsShowDepartmentName).toBe(true)
+      const centres = r.OrderCostCenterList as Reply[]
+      expect(centres.length).toBeGreaterThan(0)
+      expect(centres.map((c) => c.DepartmentName)).toEqual(centres.map(() => r.Department))
+      expect(r.Department).not.toBe('')
+    }
+  })
+
   it("leaves a member's own order to the member's applications", async () => {
     const { call } = await signedIn()
     const r = await call('/b2b/Order/GetBusinessOrders', { OrderSerialNo: 'H-CONF' })

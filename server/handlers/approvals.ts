@@ -427,7 +427,11 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
           `Business trip of ${names.join(', ')} ${applicationNo(order)}`,
         ),
       ),
-    OrderCostCenterList: side.centres,
+    // the card lists each traveller's expense department beside the cost centres
+    OrderCostCenterList: side.centres.map((c) => ({
+      ...c,
+      DepartmentName: say(ctx, a.Department),
+    })),
     OrderCostCenterListV2: [],
     TripReasonName: side.purpose,
     ProjectCenterName: side.project,
