@@ -363,6 +363,35 @@ describe('a flight order decided level by level', () => {
     expect((travel.FeeMainstay as Reply).CostCenterName).toBe(zh.ProjectCenterName)
     expect((travel.BelongInfo as Reply).Department).toBe(zh.Department)
   })
+
+  it('shows a booking made in English with its cost centre and project in the approver’s language', async () => {
+    const m = await members()
+    const field = (modelCode: string, name: string) => ({
+      modelCode,
+      modelName: modelCode.toUpperCase(),
+      members: [{ items: [{ selectName: name }] }],
+    })
+    const { serial, business } = await booked(m, {
+      LanguageType: 1,
+      IsTravelBussiness: 1,
+      DepartmentId: 1101,
+      CostCenterListV2: [
+        field('costCenter', 'R&D Center'),
+        field('projectCenter', 'Smart Park Phase II'),
+      ],
+    })
+    const seen = async (LanguageType: number) => {
+      const r = await m.manager('/b2b/TMC/GetFlightOrderDetail', {
+        SerialNo: serial,
+        TravelBusinessId: business,
+        LanguageType,
+      })
+      const centres = r.OrderCostCenterList as Reply[]
+      return [centres.map((c) => c.CostCenterName), r.ProjectCenterName]
+    }
+    expect(await seen(0)).toEqual([['研发中心'], '智慧园区二期'])
+    expect(await seen(1)).toEqual([['R&D Center'], 'Smart Park Phase II'])
+  })
 })
 
 describe("each enterprise's own approvers", () => {
