@@ -10,6 +10,7 @@ const CHAIN_OF = '/common/api/TravelApprovalManager/GetMyApprovaler'
 const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
 const CB = '/b2b/CustomerBill/'
 const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
+const TMC_FLIGHT = '/b2b/TMC/GetFlightOrderDetail'
 
 async function members() {
   const server = standIn()
@@ -298,6 +299,23 @@ describe('a flight order decided level by level', () => {
     ).Data as Reply
     expect(travel.IsShowApprovalList).toBe(true)
   })
+  it('tells only the member it waits for that the decision is theirs', async () => {
+    const m = await members()
+    const { serial, business } = await booked(m)
+    const intro = async (call: Members['booker']) =>
+      ((await call(TMC_FLIGHT, { SerialNo: serial })).Status as string[])[2]
+    expect(await intro(m.manager)).toMatch(/^订单等待您的审批/)
+    const approved = await m.manager(DECIDE, {
+      OrderSerialNo: serial,
+      TravelBusinessId: business,
+      IsAgree: true,
+    })
+    expect(approved.Code).toBe('0000')
+    // level 1 approved: the order still waits, now for the chosen approver
+    expect(await intro(m.manager)).toBe('订单正在等待其他审批人审批')
+    expect(await intro(m.chosen)).toMatch(/^订单等待您的审批/)
+  })
+
   it('shows its approver the travel side as it was booked, in each language', async () => {
     const m = await members()
     const field = (modelCode: string, names: string[]) => ({
@@ -344,6 +362,35 @@ describe('a flight order decided level by level', () => {
     expect((travel.BookingReason as Reply).BookingMsg).toBe(zh.TripReasonName)
     expect((travel.FeeMainstay as Reply).CostCenterName).toBe(zh.ProjectCenterName)
     expect((travel.BelongInfo as Reply).Department).toBe(zh.Department)
+  })
+
+  it('shows a booking made in English with its cost centre and project in the approver’s language', async () => {
+    const m = await members()
+    const field = (modelCode: string, name: string) => ({
+      modelCode,
+      modelName: modelCode.toUpperCase(),
+      members: [{ items: [{ selectName: name }] }],
+    })
+    const { serial, business } = await booked(m, {
+      LanguageType: 1,
+      IsTravelBussiness: 1,
+      DepartmentId: 1101,
+      CostCenterListV2: [
+        field('costCenter', 'R&D Center'),
+        field('projectCenter', 'Smart Park Phase II'),
+      ],
+    })
+    const seen = async (LanguageType: number) => {
+      const r = await m.manager('/b2b/TMC/GetFlightOrderDetail', {
+        SerialNo: serial,
+        TravelBusinessId: business,
+        LanguageType,
+      })
+      const centres = r.OrderCostCenterList as Reply[]
+      return [centres.map((c) => c.CostCenterName), r.ProjectCenterName]
+    }
+    expect(await seen(0)).toEqual([['研发中心'], '智慧园区二期'])
+    expect(await seen(1)).toEqual([['R&D Center'], 'Smart Park Phase II'])
   })
 })
 

@@ -330,3 +330,20 @@ describe('a bill sent with a chain that cannot go', () => {
     expect(await trailNames(booker, BillSerialNo, 0)).toEqual([])
   })
 })
+
+describe("a reimbursement's claimant in the reader's language", () => {
+  it.each([
+    ['classic', '13800138000', '/b2b/CustomerBill/GetNewReimbursementBillDetail', 'RB-2401'],
+    ['new back end', '13800138009', '/expensecontrol/Expense/SearchExpenseDetail', 'RE-20240003'],
+  ])('%s: the approver reads the claimant as the creator', async (_b, phone, path, serial) => {
+    const server = standIn()
+    const Token = await server.signIn(phone)
+    for (const LanguageType of [0, 1]) {
+      const r = await server.post(path, { Token, BillSerialNo: serial, LanguageType })
+      const shown = (r.Result ?? r.Data) as Reply
+      expect(shown.ReimbursementPerson).not.toBe('')
+      expect(shown.ReimbursementPerson).toBe(shown.CreateUser)
+      expect(/[\u4e00-\u9fa5]/.test(String(shown.ReimbursementPerson))).toBe(LanguageType === 0)
+    }
+  })
+})

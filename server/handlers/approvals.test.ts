@@ -59,6 +59,17 @@ describe('approval list', () => {
   })
 
   it.each([
+    ['Chinese', '王强', 0],
+    ['English', '王强', 1],
+    ['Chinese', 'wang qiang', 0],
+    ['English', 'Wang Qiang', 1],
+  ])('finds a submitter on the %s list by either name: %s', async (_l, words, LanguageType) => {
+    const { call } = await signedIn()
+    const found = await call(LIST, { ...listBody({ FilterStr: words }), LanguageType })
+    expect(serials(found)).toEqual(['F-APR', 'RB-2501', 'CR-2801'])
+  })
+
+  it.each([
     ['a dispatched ride', 'C-APR', 0],
     ['a ride not dispatched yet', 'C-APR-NC', 2],
   ])('tells %s an arrival after its pick-up, not at the same minute', async (_c, no, tab) => {
@@ -145,6 +156,24 @@ describe('approval list', () => {
     })
     expect(serials(r)).toEqual(['RP-2901'])
   })
+})
+
+describe('the department of every bill row', () => {
+  it.each(['13800138000', '13800138002', '13800138007', '13800138009'])(
+    'is named on the lists of %s, in both languages',
+    async (phone) => {
+      const { call } = await signedIn(phone)
+      for (const IsApproved of [0, 1])
+        for (const LanguageType of [0, 1]) {
+          const r = await call(LIST, {
+            ...listBody({ IsApproved, ApprovalOrderType: 2, Page: { Index: 1, Size: 50 } }),
+            LanguageType,
+          })
+          const nameless = rows(r).filter((row) => !row.DepartmentName)
+          expect(nameless.map((row) => row.OrderSerialNo)).toEqual([])
+        }
+    },
+  )
 })
 
 describe('order approval', () => {
@@ -289,6 +318,23 @@ describe('order approval', () => {
       }
     },
   )
+
+  it.each([
+    ['GetHotelOrderInfo', 'H-APR'],
+    ['GetFlightOrderDetail', 'F-APR'],
+    ['GetTrainOrderDetail', 'T-APR'],
+    ['GetCarOrderDetail', 'C-APR'],
+  ])('%s names each traveller’s expense department where it asks for it', async (address, no) => {
+    const { call } = await signedIn()
+    for (const LanguageType of [0, 1]) {
+      const r = await call(TMC + address, { SerialNo: no, LanguageType })
+      expect(r.IsShowDepartmentName).toBe(true)
+      const centres = r.OrderCostCenterList as Reply[]
+      expect(centres.length).toBeGreaterThan(0)
+      expect(centres.map((c) => c.DepartmentName)).toEqual(centres.map(() => r.Department))
+      expect(r.Department).not.toBe('')
+    }
+  })
 
   it("leaves a member's own order to the member's applications", async () => {
     const { call } = await signedIn()

@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { answerFirst } from '../routeTable.ts'
 import {
   approvalOrder,
@@ -48,6 +48,8 @@ const INTRO = {
     '订单等待您的审批，请在ProccessTime前处理',
     'Waiting for your decision until ProccessTime',
   ),
+  // the order waits, but not for the caller: an earlier level that approved, or a member copied
+  elsewhere: t('订单正在等待其他审批人审批', 'This order is waiting for another approver'),
   approved: t('订单已审批通过', 'This order was approved'),
   rejected: t('订单未通过审批，已通知预订人', 'This order was rejected; the booker was told'),
   withdrawn: t(
@@ -233,14 +235,19 @@ function approveOrderList(ctx: Ctx): Result {
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const size = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(Number(page.Size) || 10)))
 
+  // the words are looked for in the row as either language tells it: a submitter is found by
+  // the name the searcher knows, whatever the list's language
+  const other: Ctx = { ...ctx, params: { ...p, LanguageType: isEnglish(ctx) ? 0 : 1 } }
   // each row with when the member last decided it, for the done tab's order
-  const listed: { row: Rec; decided: string }[] = []
+  const listed: { row: Rec; told: Rec[]; decided: string }[] = []
   if (kind !== 2) {
     for (const o of approvalOrders(ctx)) {
       if (!orderInTab(o, me, tab)) continue
       if (kind === 1 && product && o.ProductType !== product) continue
+      const row = orderRow(ctx, o)
       listed.push({
-        row: orderRow(ctx, o),
+        row,
+        told: words ? [row, orderRow(other, o)] : [],
         decided: decidedAt(o.Approval!.History, me, o.CreateTime),
       })
     }
@@ -251,19 +258,27 @@ function approveOrderList(ctx: Ctx): Result {
       if (newExpense && !NEW_EXPENSE_TYPES.has(b.BillType)) continue
       if (kind === 2 && product && b.BillType !== product) continue
       const mine = b.History.filter((h) => h.action !== 'revoke')
-      listed.push({ row: billRow(ctx, b), decided: decidedAt(mine, me, b.CreateTime) })
+      const row = billRow(ctx, b)
+      listed.push({
+        row,
+        told: words ? [row, billRow(other, b)] : [],
+        decided: decidedAt(mine, me, b.CreateTime),
+      })
     }
   }
   // the done tab shows the latest decision first; the others keep the book's order
   if (tab === 1) listed.sort((a, b) => b.decided.localeCompare(a.decided))
-  const rows = listed.map((l) => l.row)
-  const found = words
-    ? rows.filter((r) =>
-        [r.BookUserName, r.ProductDesc, r.OrderSerialNo, r.ProductName].some((v) =>
-          str(v).toLowerCase().includes(words),
-        ),
-      )
-    : rows
+  const found = (
+    words
+      ? listed.filter((l) =>
+          l.told.some((r) =>
+            [r.BookUserName, r.ProductDesc, r.OrderSerialNo, r.ProductName].some((v) =>
+              str(v).toLowerCase().includes(words),
+            ),
+          ),
+        )
+      : listed
+  ).map((l) => l.row)
   return ok({
     OrderList: found.slice((index - 1) * size, index * size),
     PageInfo: { RowNums: found.length, Index: index, Size: size },
@@ -386,8 +401,9 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
   const deadline = Date.now() + 26 * 3600000
   const waiting = state === 'waiting'
   const side = travelSide(ctx, order, names)
+  const intro = waiting && !waitsFor(order, ctx.member?.MemberId ?? '') ? 'elsewhere' : state
   return {
-    Status: [status.code, say(ctx, status.text), say(ctx, INTRO[state])],
+    Status: [status.code, say(ctx, status.text), say(ctx, INTRO[intro])],
     ProccessTime: serverTime(deadline).slice(0, 16),
     Countdown: waiting ? 1 : 0,
     IsNeedCountDown: waiting,
@@ -411,7 +427,11 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
           `Business trip of ${names.join(', ')} ${applicationNo(order)}`,
         ),
       ),
-    OrderCostCenterList: side.centres,
+    // the card lists each traveller's expense department beside the cost centres
+    OrderCostCenterList: side.centres.map((c) => ({
+      ...c,
+      DepartmentName: say(ctx, a.Department),
+    })),
     OrderCostCenterListV2: [],
     TripReasonName: side.purpose,
     ProjectCenterName: side.project,

@@ -46,6 +46,23 @@ describe('classic hotel order replies', () => {
     expect(plain.SharePaymentInfos).toEqual([])
   })
 
+  it.each(['H-APR', 'HC-CONF', 'HC-GUAR'])(
+    "%s: the older breakdown's lines add up to the order's amount, the service fee a line of its own",
+    async (SerialNo) => {
+      const { post, Token } = await signedIn()
+      const data = (await post(PRICE, { Token, SerialNo })).Data as Reply
+      const groups = data.PriceTypeList as Reply[]
+      const lines = groups.flatMap((g) => g.List as Reply[])
+      const cents = lines.reduce(
+        (sum, l) => sum + Math.round(Number((l.Price as unknown[])[1]) * 100),
+        0,
+      )
+      expect(cents / 100).toBe(Number((data.TotalPrice as unknown[])[2]))
+      // the newer pages still take the fee from the room group alone
+      expect(groups.filter((g) => Number(g.OrderPriceType) === 100)).toHaveLength(1)
+    },
+  )
+
   it('orders of the other pages keep their reply as it was', async () => {
     const { post, Token } = await signedIn()
     const data = (await post(INFO, { Token, SerialNo: 'H2-INTL' })).Data as Reply

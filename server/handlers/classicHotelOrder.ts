@@ -74,6 +74,9 @@ function classicDetail(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
   }
 }
 
+/** The group of the older breakdown that names the booking's service fee. */
+const SERVICE_GROUP = 200
+
 function money(n: number): string {
   return String(Math.round(n * 100) / 100)
 }
@@ -86,7 +89,20 @@ function namedGroups(ctx: Ctx, data: Rec): Rec[] {
   const groups = Array.isArray(data.PriceTypeList) ? (data.PriceTypeList as Rec[]) : []
   const night = say(ctx, t('晚', ' night(s)'))
   const room = say(ctx, t('间', ' room(s)'))
-  return groups.map((g) => ({
+  // the newer pages read the service fee from the room group; the older ones list lines only, so
+  // it is a line of its own there, or their lines would not add up to the order's amount
+  const fees = groups
+    .map((g) => Number(g.ServicePrice))
+    .filter((fee) => fee > 0)
+    .map((fee) => {
+      const name = say(ctx, t('服务费', 'Service fee'))
+      return {
+        OrderPriceType: SERVICE_GROUP,
+        Name: name,
+        List: [{ Name: name, Price: ['', money(fee)] }],
+      }
+    })
+  const named = groups.map((g) => ({
     ...g,
     Name: g.Name ?? g.OrderPriceTypeName ?? '',
     List: (Array.isArray(g.List) ? (g.List as Rec[]) : []).map((item) => {
@@ -100,6 +116,8 @@ function namedGroups(ctx: Ctx, data: Rec): Rec[] {
       }
     }),
   }))
+  const listed = groups.some((g) => Number(g.OrderPriceType) === SERVICE_GROUP)
+  return listed ? named : [...named, ...fees]
 }
 
 /** The classic breakdown: the named groups, and the split line of a shared payment. */

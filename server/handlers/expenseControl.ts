@@ -11,7 +11,7 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { chineseName, localized } from '../shared/localized.ts'
+import { chineseName, localized, personName } from '../shared/localized.ts'
 import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
@@ -491,7 +491,7 @@ function reimbursementDetail(ctx: Ctx): Result {
   return ok({
     ...common(ctx, bill),
     ReimbursementPersonId: d.PersonId,
-    ReimbursementPerson: localise(ctx, d.Person),
+    ReimbursementPerson: personName(ctx, d.Person),
     ReimbursementAmount: d.Amount,
     EnterprisePayAmount: d.Pays,
     WriteOffAmount: d.WriteOff,

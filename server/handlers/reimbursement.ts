@@ -1,4 +1,4 @@
-import { localized } from '../shared/localized.ts'
+import { localized, personName } from '../shared/localized.ts'
 import {
   byLanguage,
   defineSlot,
@@ -533,7 +533,7 @@ function detail(ctx: Ctx): Result {
   const writtenOff = d?.WriteOffAmount ?? bill.WriteOffAmount ?? 0
   const record: Rec = {
     BillSerialNo: serialNo,
-    ReimbursementPerson: d?.Person ? localise(ctx, d.Person) : bill.OwnerName,
+    ReimbursementPerson: personName(ctx, d?.Person || bill.OwnerName),
     ReimbursementPersonId: d?.PersonId ?? bill.OwnerId,
     ReimbursementAmount: claimed,
     // what no loan covers, the company pays

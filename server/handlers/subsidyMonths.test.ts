@@ -162,4 +162,55 @@ describe('monthly subsidy stand-in', () => {
         .Code,
     ).toBe('2000')
   })
+
+  it.each([
+    [
+      'the approver of a listed report',
+      '13800138000',
+      'SR-21001',
+      'TTAw%MDI+bGk=',
+      640,
+      ['李娜', 'Li Na'],
+    ],
+    ['the owner of a listed report', '13800138000', 'SR-21002', '', 450, ['张伟', 'Zhang Wei']],
+  ])(
+    'opens to %s by its number, its days making up its amount',
+    async (_who, phone, serial, createMemberId, amount, names) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      for (const LanguageType of [0, 1]) {
+        const r = await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
+          Token,
+          serialNo: serial,
+          createMemberId,
+          billType: 10,
+          LanguageType,
+        })
+        expect(r.Code).toBe('0000')
+        const result = r.Result as Reply
+        const days = (result.detailList as Reply).records as Reply[]
+        const total = days.reduce((sum, d) => sum + Math.round(Number(d.subsidyAmount) * 100), 0)
+        expect(total / 100).toBe(amount)
+        expect(result.auditStatus).toBe(2)
+        expect(result.subsidyMonthRecord).toMatchObject({
+          billSerialNo: serial,
+          memberName: names[LanguageType],
+          travelSubsidyAmount: amount,
+        })
+        // decided already: nothing to decide
+        expect(r.ButtonList).toEqual([])
+      }
+    },
+  )
+
+  it('keeps a listed report from a member who has nothing to do with it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138005')
+    const r = await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
+      Token,
+      serialNo: 'SR-21001',
+      billType: 10,
+    })
+    expect(r.Code).toBe('2000')
+  })
 })

@@ -1,5 +1,7 @@
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { answerFirst } from '../routeTable.ts'
+import { getBill, type StoredBill } from '../bills/store.ts'
+import { personName } from '../shared/localized.ts'
 import { isCalendarDay } from '../shared/days.ts'
 
 // Travel subsidy reported month by month: the member's months, a month's days with the amounts
@@ -335,7 +337,63 @@ function reportOf(ctx: Ctx, serial: string, month: string, memberId: string): Mo
   const owner = memberId || String(ctx.member?.MemberId ?? '')
   const b = slotOf(ctx.state, BOOKS).get(owner)
   const months = b?.months ?? (owner === String(ctx.member?.MemberId) ? book(ctx).months : [])
-  return months.find((m) => (serial ? m.billSerialNo === serial : m.subsidyMonth === month))
+  const found = months.find((m) => (serial ? m.billSerialNo === serial : m.subsidyMonth === month))
+  return found ?? (serial ? storedReport(ctx, serial) : undefined)
+}
+
+// The report bills the bill store lists (the approval and bill lists open them by number) have
+// no month in any member's book: each is made a month once, the days adding up to its amount.
+const STORED_REPORTS = defineSlot('subsidyMonths.storedReports', () => new Map<string, Month>())
+const AUDIT_OF_BILL: Record<number, number> = { 1: 1, 2: 2, 3: 6 }
+
+/** The report bill of that number, when the caller owns it or has it to decide or decided it. */
+function reportBill(ctx: Ctx, serial: string): StoredBill | null {
+  const bill = getBill(ctx.state, serial)
+  if (!bill || bill.BillType !== 10 || !bill.ReportMonth) return null
+  const me = String(ctx.member?.MemberId ?? '')
+  const mine =
+    bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
+  return mine ? bill : null
+}
+
+function storedReport(ctx: Ctx, serial: string): Month | undefined {
+  const bill = reportBill(ctx, serial)
+  if (!bill) return undefined
+  const reports = slotOf(ctx.state, STORED_REPORTS)
+  const known = reports.get(serial)
+  if (known) return known
+  const cents = Math.round((bill.ReimbursementAmount ?? 0) * 100)
+  const rate = DEFAULT_RATE * 100
+  const count = Math.min(28, Math.max(1, Math.ceil(cents / rate)))
+  const base = 90000 + reports.size * 100
+  const days = Array.from({ length: count }, (_, i) => {
+    const d = day(
+      base + i,
+      `${bill.ReportMonth}-${String(i + 1).padStart(2, '0')}`,
+      '杭州',
+      0,
+      '0',
+      0,
+    )
+    const left = cents - rate * (count - 1)
+    return i === count - 1 ? { ...d, subsidyAmount: Math.max(0, left) / 100 } : d
+  })
+  const month: Month = {
+    id: base,
+    subsidyMonth: bill.ReportMonth!,
+    auditStatus: AUDIT_OF_BILL[bill.Status] ?? 1,
+    billSerialNo: serial,
+    rejectReason: '',
+    days,
+  }
+  reports.set(serial, month)
+  return month
+}
+
+/** Who reported the month: a stored report bill names its owner; the books are the demo member's. */
+function reportOwner(ctx: Ctx, m: Month): string {
+  const bill = reportBill(ctx, m.billSerialNo)
+  return bill ? personName(ctx, bill.OwnerName) : byLanguage(ctx, '张伟', 'Zhang Wei')
 }
 
 export function reportDetail(ctx: Ctx) {
@@ -353,7 +411,7 @@ export function reportDetail(ctx: Ctx) {
     Result: {
       detailList: { records: days.map((d) => dayRow(ctx, d)), total: days.length },
       auditStatus: m.auditStatus,
-      subsidyMonthRecord: { ...monthRow(ctx, m), memberName: byLanguage(ctx, '张伟', 'Zhang Wei') },
+      subsidyMonthRecord: { ...monthRow(ctx, m), memberName: reportOwner(ctx, m) },
     },
     ButtonList:
       mine && m.auditStatus === 1

@@ -232,11 +232,19 @@ describe('an application in the reader’s language', () => {
       Department: 'Marketing',
       BudgetDepartmentName: 'Marketing',
       EnterpriseName: 'Demo Technology Co., Ltd.',
-      PeerList: [{ PeerName: '王强', DepartmentName: 'Marketing' }],
+      // people read like the creator beside them, in the reader's language
+      CreateUser: 'Li Na',
+      PeerList: [{ PeerName: 'Wang Qiang', DepartmentName: 'Marketing' }],
+      InvoiceTitle: 'Demo Technology Co., Ltd.',
     })
     const zh = await read(call, 'TA-2101', 0)
     expect((zh.Travels as Reply[])[0]).toMatchObject({ DepartCity: '上海', ArriveCity: '北京' })
-    expect(zh).toMatchObject({ CostCenter: '市场部', EnterpriseName: '演示科技有限公司' })
+    expect(zh).toMatchObject({
+      CostCenter: '市场部',
+      EnterpriseName: '演示科技有限公司',
+      PeerList: [{ PeerName: '王强' }],
+      InvoiceTitle: '演示科技有限公司',
+    })
   })
 
   it('keeps what an English form sent as its names, so a Chinese reader reads them in Chinese', async () => {
@@ -247,13 +255,25 @@ describe('an application in the reader’s language', () => {
       Trevals: [leg({ LeaveCity: 'Shanghai', ArriveCity: 'Beijing' })],
       CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: 'R&D Center' },
       BudgetDepartmentName: 'R&D Center',
+      PeerList: [{ PeerId: 'M0003', PeerName: 'Wang Qiang' }],
+      InvoiceTitle: 'Demo Technology Co., Ltd.',
     })
     const no = String((created.Result as Reply).BillSerialNo)
     const zh = await read(call, no, 0)
     expect((zh.Travels as Reply[])[0]).toMatchObject({ DepartCity: '上海', ArriveCity: '北京' })
-    expect(zh).toMatchObject({ CostCenter: '研发中心', BudgetDepartmentName: '研发中心' })
+    expect(zh).toMatchObject({
+      CostCenter: '研发中心',
+      BudgetDepartmentName: '研发中心',
+      PeerList: [{ PeerName: '王强' }],
+      InvoiceTitle: '演示科技有限公司',
+    })
     const en = await read(call, no, 1)
-    expect(en).toMatchObject({ CostCenter: 'R&D Center', BudgetDepartmentName: 'R&D Center' })
+    expect(en).toMatchObject({
+      CostCenter: 'R&D Center',
+      BudgetDepartmentName: 'R&D Center',
+      PeerList: [{ PeerName: 'Wang Qiang' }],
+      InvoiceTitle: 'Demo Technology Co., Ltd.',
+    })
     const list = async (LanguageType: number) =>
       (
         (

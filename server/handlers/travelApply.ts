@@ -1,6 +1,6 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
-import { localized, withLocalizedReplies } from '../shared/localized.ts'
+import { canonicalName, localized, personName, withLocalizedReplies } from '../shared/localized.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -280,7 +280,7 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
             : byLanguage(ctx, '单程', 'One-Way'),
       }
     }),
-    InvoiceTitle: d.InvoiceTitle,
+    InvoiceTitle: localized(ctx, canonicalName(ctx.state, d.InvoiceTitle)),
     CostCenter: named(ctx, d.CostCenter.CostCenterName),
     CostCenterId: d.CostCenter.CostCenterId,
     CostCenterType: d.CostCenter.CostCenterType,
@@ -312,7 +312,12 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     IsConfirmTravel: owner && !!bill.IsConfirmTravel,
     IsApplyBillApprovalProcess: true,
     EnterpriseName: named(ctx, text(member?.CustomerName)),
-    PeerList: d.PeerList.map((p) => ({ ...p, DepartmentName: named(ctx, p.DepartmentName ?? '') })),
+    // the form's names stay as it sent them; the reader reads them in the reader's language
+    PeerList: d.PeerList.map((p) => ({
+      ...p,
+      PeerName: personName(ctx, canonicalName(ctx.state, p.PeerName)),
+      DepartmentName: named(ctx, p.DepartmentName ?? ''),
+    })),
   }
 }
 

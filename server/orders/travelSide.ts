@@ -1,5 +1,5 @@
 import type { Ctx } from '../core.ts'
-import { localized } from '../shared/localized.ts'
+import { canonicalName, localized } from '../shared/localized.ts'
 import { say, type StoredOrder, type Text } from './store.ts'
 
 // The travel side of an order as its write order booked it (purpose, cost centre per traveller,
@@ -17,6 +17,14 @@ export interface TravelSide {
 const COST_CENTRE = '成本中心'
 const PROJECT = '项目中心'
 
+/**
+ * A configured name as the booking kept it, in the reader's language: a write order in English
+ * sent its English name, which a Chinese approver reads in Chinese.
+ */
+function configured(ctx: Ctx, name: string): string {
+  return localized(ctx, canonicalName(ctx.state, name))
+}
+
 /** What the booking kept of its travel side; null for an order not booked here (a demo order). */
 export function bookedTravelSide(ctx: Ctx, order: StoredOrder): TravelSide | null {
   const count = order.Travellers.length
@@ -26,18 +34,20 @@ export function bookedTravelSide(ctx: Ctx, order: StoredOrder): TravelSide | nul
     const centres = field(COST_CENTRE)?.Values ?? []
     const projects = [...new Set((field(PROJECT)?.Values ?? []).filter(Boolean))]
     return {
-      purpose: hotel.Reason ?? '',
-      centres: Array.from({ length: count }, (_, i) => localized(ctx, centres[i] ?? '')),
-      project: projects.map((p) => localized(ctx, p)).join('、'),
+      purpose: configured(ctx, hotel.Reason ?? ''),
+      centres: Array.from({ length: count }, (_, i) => configured(ctx, centres[i] ?? '')),
+      project: projects.map((p) => configured(ctx, p)).join('、'),
       brokenRules: (hotel.BrokenRules ?? []).map((r) => say(ctx, r)),
     }
   }
   const b = order.FlightBooked?.Business ?? order.TrainBooked?.Business ?? order.Car?.Business
   if (!b) return null
   return {
-    purpose: say(ctx, b.TripReason),
-    centres: Array.from({ length: count }, (_, i) => say(ctx, b.CostCenters?.[i] ?? b.CostCenter)),
-    project: say(ctx, b.Project),
+    purpose: configured(ctx, say(ctx, b.TripReason)),
+    centres: Array.from({ length: count }, (_, i) =>
+      configured(ctx, say(ctx, b.CostCenters?.[i] ?? b.CostCenter)),
+    ),
+    project: configured(ctx, say(ctx, b.Project)),
     brokenRules: (b.BrokenRules ?? []).map((r) => say(ctx, r)),
   }
 }
