@@ -255,7 +255,7 @@ describe('an application in the reader’s language', () => {
       Trevals: [leg({ LeaveCity: 'Shanghai', ArriveCity: 'Beijing' })],
       CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: 'R&D Center' },
       BudgetDepartmentName: 'R&D Center',
-      PeerList: [{ PeerId: 'M0003', PeerName: 'Wang Qiang' }],
+      PeerList: [{ PeerId: 'C0003', PeerName: 'Wang Qiang' }],
       InvoiceTitle: 'Demo Technology Co., Ltd.',
     })
     const no = String((created.Result as Reply).BillSerialNo)
