@@ -21,6 +21,7 @@ import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
 import { personName } from '../shared/localized.ts'
 import { approveFlightOrder } from '../orders/flightBooked.ts'
+import { approveTrainOrder } from '../trains/approval.ts'
 import {
   aboveStandard,
   bookedTravelSide,
@@ -713,11 +714,12 @@ function nextLevel(order: StoredOrder): string | undefined {
 function settleDecision(o: StoredOrder, agree: boolean): void {
   if (agree) {
     o.Buttons = o.Buttons.filter((code) => code !== 613)
-    if (o.ProductType === 5 || o.ProductType === 6) {
+    if (o.ProductType === 5) {
       o.state = 'issued'
       o.OrderStatus = ORDER_STATUS.confirmed
+      approveFlightOrder(o)
     }
-    if (o.ProductType === 5) approveFlightOrder(o)
+    if (o.ProductType === 6) approveTrainOrder(o)
     if (o.ProductType === 1) approveStay(o)
     // a ride calls its drivers now
     if (o.Car) o.Car = { CarStatus: CAR_STATUS.waiting, ...o.Car }
