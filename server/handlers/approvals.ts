@@ -11,6 +11,7 @@ import {
   say,
   serverTime,
   type FlightLeg,
+  type TrainLeg,
   orderApplications,
   type StoredOrder,
 } from '../orders/store.ts'
@@ -101,11 +102,10 @@ function orderTitle(ctx: Ctx, o: StoredOrder): { name: string; second: string } 
     return { name: route(leg), second: route(back) }
   }
   if (o.Train) {
-    const leg = o.Train.legs[0]
-    return {
-      name: leg ? `${say(ctx, leg.DepStation)}-${say(ctx, leg.ArrStation)} ${leg.TrainNo}` : '',
-      second: '',
-    }
+    const route = (leg: TrainLeg | undefined) =>
+      leg ? `${say(ctx, leg.DepStation)}-${say(ctx, leg.ArrStation)} ${leg.TrainNo}` : ''
+    // a transfer's second train is its second line
+    return { name: route(o.Train.legs[0]), second: route(o.Train.legs[1]) }
   }
   if (o.Car) return { name: `${say(ctx, o.Car.From)}-${say(ctx, o.Car.To)}`, second: '' }
   return { name: say(ctx, t('用车订单', 'Car order')), second: '' }
@@ -134,7 +134,7 @@ function tripTimes(o: StoredOrder): { start: string; end: string; nights: number
   const leg = o.Flight?.legs[0]
   if (leg) return { start: leg.DepartTime, end: leg.ArriveTime, nights: 0 }
   const train = o.Train?.legs[0]
-  if (train) return { start: train.DepTime, end: train.ArrTime, nights: 0 }
+  if (train) return { start: train.DepTime, end: o.Train!.legs.at(-1)!.ArrTime, nights: 0 }
   if (o.Car) return { start: o.Car.StartTime, end: rideArrival(o.Car.StartTime), nights: 0 }
   // a ride not dispatched yet was asked for at booking; it still takes its ride's time
   if (o.ProductType === 7) return { start: o.CreateTime, end: rideArrival(o.CreateTime), nights: 0 }
@@ -614,6 +614,41 @@ function durationText(ctx: Ctx, from: string, to: string): string {
   return say(ctx, t(`${h}时${m}分`, `${h}h ${m}m`))
 }
 
+/** A train's travellers as booked: the document and seat of each ticket. */
+function trainPassengers(ctx: Ctx, order: StoredOrder, leg: TrainLeg, i: number): Rec[] {
+  const ride = order.TrainBooked?.Trains.filter((r) => r.IsNewTrain !== 2)[i]
+  if (!ride) {
+    return passengerList(ctx, order).map((p) => ({ ...p, SeatName: say(ctx, leg.SeatMsg) }))
+  }
+  return ride.Passengers.map((p) => ({
+    Name: say(ctx, p.Name),
+    PassengerName: say(ctx, p.Name),
+    IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+    IdentityNo: p.IdNo,
+    SeatName: say(ctx, ride.TrainInfo.SeatName),
+    ButtonList: [],
+  }))
+}
+
+/** What a grab accepts besides its train: as booked, or the demo order's own. */
+function grabInfo(ctx: Ctx, order: StoredOrder, legs: TrainLeg[]): Rec {
+  const booked = order.TrainBooked?.Grab
+  if (booked) {
+    return {
+      DepDates: booked.DepDates,
+      SeatNames: booked.SeatNames.map((n) => say(ctx, n)),
+      TrainIds: booked.TrainIds,
+      DeadlineForGrab: booked.Deadline.slice(0, 16),
+    }
+  }
+  return {
+    DepDates: legs.map((l) => l.DepTime.slice(0, 10)),
+    SeatNames: [say(ctx, t('二等座', 'Second class')), say(ctx, t('一等座', 'First class'))],
+    TrainIds: legs.map((l) => l.TrainNo).concat('G10'),
+    DeadlineForGrab: legs[0] ? `${legs[0].DepTime.slice(0, 10)} 07:00` : '',
+  }
+}
+
 function trainDetail(ctx: Ctx): Result {
   const found = requested(ctx, 6)
   if (!('OrderSerialNo' in found)) return found
@@ -624,7 +659,7 @@ function trainDetail(ctx: Ctx): Result {
     ...common(ctx, order),
     Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
     CostDetail: costDetail(ctx, order, 120),
-    TrainList: legs.map((l) => ({
+    TrainList: legs.map((l, i) => ({
       // the 2.0 train card reads the train from here
       TrainInfo: {
         TrainNo: l.TrainNo,
@@ -641,24 +676,12 @@ function trainDetail(ctx: Ctx): Result {
       DepTime: l.DepTime,
       ArrTime: l.ArrTime,
       SeatName: say(ctx, l.SeatMsg),
-      PassengerList: passengerList(ctx, order),
+      PassengerList: trainPassengers(ctx, order, l, i),
     })),
     TicketNo: '',
     TripTip: '',
     IsGrabOrder: grab,
-    TrainGrabServiceInfo: grab
-      ? {
-          TrainNoGrabInfo: {
-            DepDates: legs.map((l) => l.DepTime.slice(0, 10)),
-            SeatNames: [
-              say(ctx, t('二等座', 'Second class')),
-              say(ctx, t('一等座', 'First class')),
-            ],
-            TrainIds: legs.map((l) => l.TrainNo).concat('G10'),
-            DeadlineForGrab: legs[0] ? `${legs[0].DepTime.slice(0, 10)} 07:00` : '',
-          },
-        }
-      : null,
+    TrainGrabServiceInfo: grab ? { TrainNoGrabInfo: grabInfo(ctx, order, legs) } : null,
     BookingProcessType: 0,
   })
 }

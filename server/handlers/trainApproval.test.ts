@@ -180,7 +180,13 @@ describe('a business train booking that goes to approval', () => {
     expect(detail.Code).toBe('0000')
     const train = (detail.TrainList as Rec[])[0]!
     expect(train).toMatchObject({ TrainNo: 'G107', SeatName: '商务座' })
-    expect((train.PassengerList as Rec[]).map((p) => p.Name)).toEqual(['张伟', '王强'])
+    // each traveller's card names the seat class and document booked
+    expect(
+      (train.PassengerList as Rec[]).map((p) => [p.Name, p.SeatName, p.IdentityTypeName]),
+    ).toEqual([
+      ['张伟', '商务座', '身份证'],
+      ['王强', '商务座', '身份证'],
+    ])
     expect(types(detail.ButtonList)).toEqual([606, 605, 303])
     expect(detail.BreakRuleMsg).toBe('行程紧张')
   })
@@ -224,5 +230,85 @@ describe('a business train booking that goes to approval', () => {
     // decided once: it has left the to-do list for the done one
     expect((await b.toDo()).some((r) => r.OrderSerialNo === held.OrderSerialNo)).toBe(false)
     expect((await b.toDo(1)).some((r) => r.OrderSerialNo === held.OrderSerialNo)).toBe(true)
+  })
+
+  it.each([
+    [
+      'an English booker, a Chinese approver',
+      'R&D Center',
+      'Smart Park Phase II',
+      0,
+      '研发中心',
+      '智慧园区二期',
+    ],
+    [
+      'a Chinese booker, an English approver',
+      '研发中心',
+      '智慧园区二期',
+      1,
+      'R&D Center',
+      'Smart Park Phase II',
+    ],
+  ])(
+    'its approver reads the cost centre and project in his own language: %s',
+    async (_n, centre, project, LanguageType, centreRead, projectRead) => {
+      const b = await booking()
+      const field = (modelCode: string, selectName: string) => ({
+        modelCode,
+        members: [{ passengerId: wang.Id, memberId: wang.CustomerId, items: [{ selectName }] }],
+      })
+      const made = await b.book({
+        BookPassengerList: [wang],
+        CostCenterListV2: [field('costCenter', centre), field('projectCenter', project)],
+      })
+      const serialNo = data(made).OrderSerialNo
+      const row = (await b.toDo()).find((r) => r.OrderSerialNo === serialNo)!
+      const detail = await b.server.post(APPROVAL_DETAIL, {
+        Token: b.approver,
+        SerialNo: serialNo,
+        BookerMemberId: row.BookMemberId,
+        LanguageType,
+      })
+      expect(detail.OrderCostCenterList).toEqual([
+        { PassengerName: '王强', CostCenterName: centreRead },
+      ])
+      expect(detail.ProjectCenterName).toBe(projectRead)
+    },
+  )
+
+  it('the approver of a grab reads the dates, seats and deadline it was booked with', async () => {
+    const b = await booking()
+    const later = dayFromNow(4)
+    const made = await b.book({
+      TrainGrabSubmitInfo: {
+        IsGrabOrder: true,
+        GrabbingId: 15789,
+        GradDeadline: 2,
+        DepDates: [later],
+        SeatCodes: ['2'],
+      },
+      BreakRuleMsg: '行程紧张',
+    })
+    const serialNo = data(made).OrderSerialNo
+    const row = (await b.toDo()).find((r) => r.OrderSerialNo === serialNo)!
+    const detail = await b.server.post(APPROVAL_DETAIL, {
+      Token: b.approver,
+      SerialNo: serialNo,
+      BookerMemberId: row.BookMemberId,
+    })
+    expect(detail.IsGrabOrder).toBe(true)
+    const booked = data(
+      await b.server.post('/b2b/TrainTicket/GetTrainOrderInfo', {
+        Token: b.Token,
+        OrderSerialNo: serialNo,
+      }),
+    )
+    const own = (booked.TrainGrabServiceInfo as Rec).TrainNoGrabInfo as Rec
+    expect((detail.TrainGrabServiceInfo as Rec).TrainNoGrabInfo).toEqual({
+      DepDates: [later],
+      SeatNames: ['二等座', '一等座'],
+      TrainIds: [],
+      DeadlineForGrab: String(own.DeadlineForGrab).slice(0, 16),
+    })
   })
 })
