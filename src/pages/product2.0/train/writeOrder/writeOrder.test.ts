@@ -175,6 +175,26 @@ describe('2.0 train write order, the standard check', () => {
   })
 })
 
+describe('2.0 train write order, the approver block', () => {
+  it.each([
+    ['a traveller whose rule asks for approval', true, true],
+    ['no traveller asking for approval', false, false],
+  ])('%s: the block shows %s', async (_n, asks, shown) => {
+    const w = open({
+      Code: '0000',
+      Data: {
+        IsUseVornexApproval: true,
+        PassengerList: [{ Id: 5001, IsCanBook: true, NeedTravelForm: 0, IsNeedApprovalFlow: asks }],
+      },
+    })
+    await flush()
+    w.vm.passengerList = [zhang]
+    ;(w.vm as unknown as { validataStandard(): void }).validataStandard()
+    await flush()
+    expect((w.vm as unknown as Rec).showOptimizationApproval).toBe(shown)
+  })
+})
+
 describe('2.0 train write order, the pickers', () => {
   const checks = () =>
     fake.calls.filter((c: SentCall) => c.url.includes('CheckTrainTransferStandard'))
