@@ -12,6 +12,7 @@ import {
   serverTime,
   type FlightLeg,
   type TrainLeg,
+  type Text,
   orderApplications,
   type StoredOrder,
 } from '../orders/store.ts'
@@ -505,6 +506,77 @@ function costDetail(ctx: Ctx, order: StoredOrder, mainCode: number): Rec {
   }
 }
 
+const yuan = (cents: number) => Math.round(cents) / 100
+
+/** A fee group of the approval detail: its name, its lines and their sum. */
+function feeGroup(ctx: Ctx, code: number, name: Text, lines: { name: string; cents: number }[]) {
+  const sum = lines.reduce((s, l) => s + l.cents, 0)
+  return {
+    OrderPriceType: code,
+    OrderPriceTypeName: say(ctx, name),
+    Price: ['', yuan(sum)],
+    List: lines.map((l) => ({ Name: l.name, Price: ['', yuan(l.cents)] })),
+  }
+}
+
+/**
+ * A train order's fees as booked: each ticket with the service fee and grab speed, the priority
+ * ticketing, the insurance and the coupon, adding up to what the order costs. A demo order keeps
+ * no booking and shows its amount as one line.
+ */
+function trainCostDetail(ctx: Ctx, order: StoredOrder): Rec {
+  const booked = order.TrainBooked
+  const rides = booked?.Trains.filter((r) => r.IsNewTrain !== 2) ?? []
+  if (!booked || !rides.length) return costDetail(ctx, order, 120)
+  const c = (v: number) => Math.round(v * 100)
+  const tickets = rides.flatMap((r) =>
+    r.Passengers.map((p) => ({
+      name: `${r.TrainInfo.TrainNo} ${say(ctx, r.TrainInfo.SeatName)} ${say(ctx, p.Name)}`,
+      cents: c(p.Price),
+    })),
+  )
+  const riders = rides[0]!.Passengers.length
+  const main = [...tickets]
+  if (booked.ServiceFee) {
+    main.push({
+      name: say(ctx, t('服务费', 'Service fee')),
+      cents: c(booked.ServiceFee) * tickets.length,
+    })
+  }
+  if (booked.GrabPrice) {
+    main.push({ name: say(ctx, t('抢票加速', 'Grab speed')), cents: c(booked.GrabPrice) * riders })
+  }
+  const groups: Rec[] = [feeGroup(ctx, 120, t('车票价', 'Ticket fare'), main)]
+  if (booked.TopSpeed) {
+    groups.push(
+      feeGroup(ctx, 301, booked.TopSpeed.Name, [
+        { name: say(ctx, booked.TopSpeed.Name), cents: c(booked.TopSpeed.Price) * riders },
+      ]),
+    )
+  }
+  if (booked.Insurance?.length) {
+    groups.push(
+      feeGroup(
+        ctx,
+        310,
+        t('保险', 'Insurance'),
+        booked.Insurance.map((i) => ({
+          name: say(ctx, i.TypeName),
+          cents: c(i.Price) * i.Insured.length,
+        })),
+      ),
+    )
+  }
+  if (booked.CouponOff) {
+    groups.push(
+      feeGroup(ctx, 400, t('优惠券', 'Coupon'), [
+        { name: say(ctx, t('优惠券', 'Coupon')), cents: -c(booked.CouponOff) },
+      ]),
+    )
+  }
+  return { TotalPrice: order.TotalAmount, ProductCostList: groups }
+}
+
 /** A traveller's document number as the booking keeps it; a demo order's first one has one. */
 function identityNo(order: StoredOrder, i: number): string {
   const flight = order.FlightBooked?.Passengers[i]
@@ -658,7 +730,7 @@ function trainDetail(ctx: Ctx): Result {
   return ok(null, '成功', {
     ...common(ctx, order),
     Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
-    CostDetail: costDetail(ctx, order, 120),
+    CostDetail: trainCostDetail(ctx, order),
     TrainList: legs.map((l, i) => ({
       // the 2.0 train card reads the train from here
       TrainInfo: {

@@ -311,4 +311,33 @@ describe('a business train booking that goes to approval', () => {
       DeadlineForGrab: String(own.DeadlineForGrab).slice(0, 16),
     })
   })
+
+  it("the approver's fee detail lists what was booked and adds up to the order's amount", async () => {
+    const b = await booking()
+    const made = await b.book({
+      BookPassengerList: [zhang, wang],
+      InsuranceIds: [301],
+      TopspeedTicketId: 801,
+    })
+    const serialNo = data(made).OrderSerialNo
+    const row = (await b.toDo()).find((r) => r.OrderSerialNo === serialNo)!
+    const detail = await b.server.post(APPROVAL_DETAIL, {
+      Token: b.approver,
+      SerialNo: serialNo,
+      BookerMemberId: row.BookMemberId,
+    })
+    const fees = detail.CostDetail as Rec
+    const groups = fees.ProductCostList as Rec[]
+    const amount = (g: Rec) => (g.Price as number[])[1]!
+    const lines = (g: Rec) => (g.List as Rec[]).map((l) => [l.Name, (l.Price as number[])[1]])
+    expect(groups.map((g) => g.OrderPriceType)).toEqual([120, 301, 310])
+    expect(lines(groups[0]!)).toEqual([
+      ['G101 二等座 张伟', 504],
+      ['G101 二等座 王强', 504],
+      ['服务费', 40],
+    ])
+    const total = groups.reduce((sum, g) => sum + Math.round(amount(g) * 100), 0) / 100
+    expect(total).toBe(fees.TotalPrice)
+    expect(fees.TotalPrice).toBe(row.TotalPrice)
+  })
 })
