@@ -340,4 +340,39 @@ describe('a business train booking that goes to approval', () => {
     expect(total).toBe(fees.TotalPrice)
     expect(fees.TotalPrice).toBe(row.TotalPrice)
   })
+
+  it("a transfer's row names both trains and runs until the second arrives", async () => {
+    const b = await booking()
+    const leg = (TrainId: string, extra: Rec = {}) => ({
+      TrainId,
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${DAY} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TicketModel: 3,
+      ...extra,
+    })
+    const made = await b.server.post('/b2b/TrainTicket/CreateTrainTransferOrder', {
+      Token: b.Token,
+      // G1722's second class is sold out
+      TrainTransferList: [leg('X1-A', { SeatCode: '2', SeatName: '一等座' }), leg('X1-B')],
+      TicketModel: 3,
+      DepartmentId: 1102,
+      BookPassengerList: [wang],
+      ContactPhone: '13800138000',
+      BreakRuleMsg: '行程紧张',
+      ApprovalerInfos: b.chain,
+    })
+    expect([made.Code, made.Msg, data(made).CanPay]).toEqual(['0000', '成功', false])
+    const serialNo = data(made).OrderSerialNo
+    const row = (await b.toDo()).find((r) => r.OrderSerialNo === serialNo)!
+    const trains = (data(await b.server.post(INFO, { Token: b.Token, OrderSerialNo: serialNo }))
+      .TrainList ?? []) as Rec[]
+    const info = trains.map((x) => x.TrainInfo as Rec)
+    expect(info).toHaveLength(2)
+    expect(row.ProductName).toContain(String(info[0]!.TrainNo))
+    expect(row.SecondProductName).toContain(String(info[1]!.TrainNo))
+    expect(row.TravelDateEnd).toBe(info[1]!.ArriveTime)
+  })
 })
