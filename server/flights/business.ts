@@ -7,6 +7,7 @@ import {
 } from '../orders/flightBooked.ts'
 import { costFieldChoices } from '../orders/booked.ts'
 import { bookedDepartment } from './classicOrder.ts'
+import { namesInBoth } from '../shared/localized.ts'
 
 type Rec = Record<string, unknown>
 
@@ -17,12 +18,13 @@ type Rec = Record<string, unknown>
  */
 export function writeOrderBusiness(ctx: Ctx, p: Rec, people: Rec[]): BookedBusiness {
   const base = requestBusiness(p, people, bookedDepartment(p.DepartmentId), bookerOf(ctx))
-  // each traveller's choice of a cost field, found by its code: its name is in the app's language
+  // each traveller's choice of a cost field, found by its code: its name comes in the app's
+  // language, and the order keeps it in both
   const centres = costFieldChoices(p.CostCenterListV2, 'costCenter', people)
   const projects = [
     ...new Set(costFieldChoices(p.CostCenterListV2, 'projectCenter', people).filter(Boolean)),
   ]
-  const same = (s: string): Text => ({ zh: s, en: s })
+  const same = (s: string): Text => namesInBoth(ctx.state, s)
   return {
     ...base,
     ...(centres.some(Boolean) ? { CostCenter: same(centres.find(Boolean)!) } : {}),

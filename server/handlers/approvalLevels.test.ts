@@ -355,6 +355,11 @@ describe('a flight order decided level by level', () => {
     expect(traveller.IdentityNo).toMatch(/^1101\*+1234$/)
     const en = await seen(1)
     expect((en.BreakRuleList as Reply[])[0]!.BreakRuleTypeName).toBe('Above the flight standard')
+    // the cost fields chosen in Chinese read in English to an English approver
+    expect(en).toMatchObject({
+      ProjectCenterName: 'Smart Park Phase II',
+      OrderCostCenterList: [{ PassengerName: '张伟', CostCenterName: 'R&D Center' }],
+    })
     // the booker's travel information tells the same
     const travel = (
       await m.booker('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: serial })

@@ -11,6 +11,8 @@ import {
   say,
   serverTime,
   type FlightLeg,
+  type TrainLeg,
+  type Text,
   orderApplications,
   type StoredOrder,
 } from '../orders/store.ts'
@@ -21,6 +23,7 @@ import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
 import { personName } from '../shared/localized.ts'
 import { approveFlightOrder } from '../orders/flightBooked.ts'
+import { approveTrainOrder } from '../trains/approval.ts'
 import {
   aboveStandard,
   bookedTravelSide,
@@ -102,11 +105,10 @@ function orderTitle(ctx: Ctx, o: StoredOrder): { name: string; second: string } 
     return { name: route(leg), second: route(back) }
   }
   if (o.Train) {
-    const leg = o.Train.legs[0]
-    return {
-      name: leg ? `${say(ctx, leg.DepStation)}-${say(ctx, leg.ArrStation)} ${leg.TrainNo}` : '',
-      second: '',
-    }
+    const route = (leg: TrainLeg | undefined) =>
+      leg ? `${say(ctx, leg.DepStation)}-${say(ctx, leg.ArrStation)} ${leg.TrainNo}` : ''
+    // a transfer's second train is its second line
+    return { name: route(o.Train.legs[0]), second: route(o.Train.legs[1]) }
   }
   if (o.Car) return { name: `${say(ctx, o.Car.From)}-${say(ctx, o.Car.To)}`, second: '' }
   return { name: say(ctx, t('用车订单', 'Car order')), second: '' }
@@ -135,7 +137,7 @@ function tripTimes(o: StoredOrder): { start: string; end: string; nights: number
   const leg = o.Flight?.legs[0]
   if (leg) return { start: leg.DepartTime, end: leg.ArriveTime, nights: 0 }
   const train = o.Train?.legs[0]
-  if (train) return { start: train.DepTime, end: train.ArrTime, nights: 0 }
+  if (train) return { start: train.DepTime, end: o.Train!.legs.at(-1)!.ArrTime, nights: 0 }
   if (o.Car) return { start: o.Car.StartTime, end: rideArrival(o.Car.StartTime), nights: 0 }
   // a ride not dispatched yet was asked for at booking; it still takes its ride's time
   if (o.ProductType === 7) return { start: o.CreateTime, end: rideArrival(o.CreateTime), nights: 0 }
@@ -524,6 +526,77 @@ function costDetail(ctx: Ctx, order: StoredOrder, mainCode: number): Rec {
   }
 }
 
+const yuan = (cents: number) => Math.round(cents) / 100
+
+/** A fee group of the approval detail: its name, its lines and their sum. */
+function feeGroup(ctx: Ctx, code: number, name: Text, lines: { name: string; cents: number }[]) {
+  const sum = lines.reduce((s, l) => s + l.cents, 0)
+  return {
+    OrderPriceType: code,
+    OrderPriceTypeName: say(ctx, name),
+    Price: ['', yuan(sum)],
+    List: lines.map((l) => ({ Name: l.name, Price: ['', yuan(l.cents)] })),
+  }
+}
+
+/**
+ * A train order's fees as booked: each ticket with the service fee and grab speed, the priority
+ * ticketing, the insurance and the coupon, adding up to what the order costs. A demo order keeps
+ * no booking and shows its amount as one line.
+ */
+function trainCostDetail(ctx: Ctx, order: StoredOrder): Rec {
+  const booked = order.TrainBooked
+  const rides = booked?.Trains.filter((r) => r.IsNewTrain !== 2) ?? []
+  if (!booked || !rides.length) return costDetail(ctx, order, 120)
+  const c = (v: number) => Math.round(v * 100)
+  const tickets = rides.flatMap((r) =>
+    r.Passengers.map((p) => ({
+      name: `${r.TrainInfo.TrainNo} ${say(ctx, r.TrainInfo.SeatName)} ${say(ctx, p.Name)}`,
+      cents: c(p.Price),
+    })),
+  )
+  const riders = rides[0]!.Passengers.length
+  const main = [...tickets]
+  if (booked.ServiceFee) {
+    main.push({
+      name: say(ctx, t('服务费', 'Service fee')),
+      cents: c(booked.ServiceFee) * tickets.length,
+    })
+  }
+  if (booked.GrabPrice) {
+    main.push({ name: say(ctx, t('抢票加速', 'Grab speed')), cents: c(booked.GrabPrice) * riders })
+  }
+  const groups: Rec[] = [feeGroup(ctx, 120, t('车票价', 'Ticket fare'), main)]
+  if (booked.TopSpeed) {
+    groups.push(
+      feeGroup(ctx, 301, booked.TopSpeed.Name, [
+        { name: say(ctx, booked.TopSpeed.Name), cents: c(booked.TopSpeed.Price) * riders },
+      ]),
+    )
+  }
+  if (booked.Insurance?.length) {
+    groups.push(
+      feeGroup(
+        ctx,
+        310,
+        t('保险', 'Insurance'),
+        booked.Insurance.map((i) => ({
+          name: say(ctx, i.TypeName),
+          cents: c(i.Price) * i.Insured.length,
+        })),
+      ),
+    )
+  }
+  if (booked.CouponOff) {
+    groups.push(
+      feeGroup(ctx, 400, t('优惠券', 'Coupon'), [
+        { name: say(ctx, t('优惠券', 'Coupon')), cents: -c(booked.CouponOff) },
+      ]),
+    )
+  }
+  return { TotalPrice: order.TotalAmount, ProductCostList: groups }
+}
+
 /** A traveller's document number as the booking keeps it; a demo order's first one has one. */
 function identityNo(order: StoredOrder, i: number): string {
   const flight = order.FlightBooked?.Passengers[i]
@@ -633,6 +706,41 @@ function durationText(ctx: Ctx, from: string, to: string): string {
   return say(ctx, t(`${h}时${m}分`, `${h}h ${m}m`))
 }
 
+/** A train's travellers as booked: the document and seat of each ticket. */
+function trainPassengers(ctx: Ctx, order: StoredOrder, leg: TrainLeg, i: number): Rec[] {
+  const ride = order.TrainBooked?.Trains.filter((r) => r.IsNewTrain !== 2)[i]
+  if (!ride) {
+    return passengerList(ctx, order).map((p) => ({ ...p, SeatName: say(ctx, leg.SeatMsg) }))
+  }
+  return ride.Passengers.map((p) => ({
+    Name: say(ctx, p.Name),
+    PassengerName: say(ctx, p.Name),
+    IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+    IdentityNo: p.IdNo,
+    SeatName: say(ctx, ride.TrainInfo.SeatName),
+    ButtonList: [],
+  }))
+}
+
+/** What a grab accepts besides its train: as booked, or the demo order's own. */
+function grabInfo(ctx: Ctx, order: StoredOrder, legs: TrainLeg[]): Rec {
+  const booked = order.TrainBooked?.Grab
+  if (booked) {
+    return {
+      DepDates: booked.DepDates,
+      SeatNames: booked.SeatNames.map((n) => say(ctx, n)),
+      TrainIds: booked.TrainIds,
+      DeadlineForGrab: booked.Deadline.slice(0, 16),
+    }
+  }
+  return {
+    DepDates: legs.map((l) => l.DepTime.slice(0, 10)),
+    SeatNames: [say(ctx, t('二等座', 'Second class')), say(ctx, t('一等座', 'First class'))],
+    TrainIds: legs.map((l) => l.TrainNo).concat('G10'),
+    DeadlineForGrab: legs[0] ? `${legs[0].DepTime.slice(0, 10)} 07:00` : '',
+  }
+}
+
 function trainDetail(ctx: Ctx): Result {
   const found = requested(ctx, 6)
   if (!('OrderSerialNo' in found)) return found
@@ -642,8 +750,8 @@ function trainDetail(ctx: Ctx): Result {
   return ok(null, '成功', {
     ...common(ctx, order),
     Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
-    CostDetail: costDetail(ctx, order, 120),
-    TrainList: legs.map((l) => ({
+    CostDetail: trainCostDetail(ctx, order),
+    TrainList: legs.map((l, i) => ({
       // the 2.0 train card reads the train from here
       TrainInfo: {
         TrainNo: l.TrainNo,
@@ -660,24 +768,12 @@ function trainDetail(ctx: Ctx): Result {
       DepTime: l.DepTime,
       ArrTime: l.ArrTime,
       SeatName: say(ctx, l.SeatMsg),
-      PassengerList: passengerList(ctx, order),
+      PassengerList: trainPassengers(ctx, order, l, i),
     })),
     TicketNo: '',
     TripTip: '',
     IsGrabOrder: grab,
-    TrainGrabServiceInfo: grab
-      ? {
-          TrainNoGrabInfo: {
-            DepDates: legs.map((l) => l.DepTime.slice(0, 10)),
-            SeatNames: [
-              say(ctx, t('二等座', 'Second class')),
-              say(ctx, t('一等座', 'First class')),
-            ],
-            TrainIds: legs.map((l) => l.TrainNo).concat('G10'),
-            DeadlineForGrab: legs[0] ? `${legs[0].DepTime.slice(0, 10)} 07:00` : '',
-          },
-        }
-      : null,
+    TrainGrabServiceInfo: grab ? { TrainNoGrabInfo: grabInfo(ctx, order, legs) } : null,
     BookingProcessType: 0,
   })
 }
@@ -733,11 +829,12 @@ function nextLevel(order: StoredOrder): string | undefined {
 function settleDecision(o: StoredOrder, agree: boolean): void {
   if (agree) {
     o.Buttons = o.Buttons.filter((code) => code !== 613)
-    if (o.ProductType === 5 || o.ProductType === 6) {
+    if (o.ProductType === 5) {
       o.state = 'issued'
       o.OrderStatus = ORDER_STATUS.confirmed
+      approveFlightOrder(o)
     }
-    if (o.ProductType === 5) approveFlightOrder(o)
+    if (o.ProductType === 6) approveTrainOrder(o)
     if (o.ProductType === 1) approveStay(o)
     // a ride calls its drivers now
     if (o.Car) o.Car = { CarStatus: CAR_STATUS.waiting, ...o.Car }

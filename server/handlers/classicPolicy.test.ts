@@ -85,6 +85,27 @@ describe('classic policy stand-in', () => {
     expect(rows(reply).map((r) => r.IsCanBook)).toEqual([true, true, false])
   })
 
+  it('the train check of the 2.0 page: the travellers and their approval rules in the data too', async () => {
+    const post = await signedIn()
+    const wang = { Id: 5003, CustomerId: 'C0003', Name: '王强' }
+    const reply = await post(TRAIN, {
+      SeatName: '二等座',
+      TrainNo: 'G101',
+      CustomerIds: ['M0001', 'C0003'],
+      BookPassengerList: [ZHANG, wang],
+      ExternalIdList: [],
+      UsedCoupons: [],
+    })
+    const data = reply.Data as Rec
+    expect(data.IsUseVornexApproval).toBe(true)
+    expect((data.PassengerList as Rec[]).map((r) => [r.Name, r.IsNeedApprovalFlow])).toEqual([
+      ['张伟', false],
+      ['王强', true],
+    ])
+    // the classic page reads them beside the code, as before
+    expect(rows(reply)).toEqual(data.PassengerList)
+  })
+
   it('refuses a stopped train, a sold-out cabin and a check without a flight, in either language', async () => {
     const post = await signedIn()
     expect((await post(TRAIN, { TrainNo: 'G9999', BookPassengerList: [ZHANG] })).Msg).toBe(

@@ -107,9 +107,12 @@ function trainStandard(ctx: Ctx) {
       Name: text(p.Name),
       IsOver: !!seat && !allowed.includes(seat),
       ...bookingRule(ctx, p),
+      ...approvalFlags(travellerPolicy(ctx.state, p)),
     }
   })
-  return ok(null, '成功', { PassengerList: rows })
+  // the classic page reads the travellers beside the code, the 2.0 page in the data
+  const reply = { PassengerList: rows, IsUseVornexApproval: true }
+  return ok(reply, '成功', reply)
 }
 
 function legOver(ctx: Ctx, leg: Rec, traveller: Rec): boolean {

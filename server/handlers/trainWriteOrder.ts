@@ -31,6 +31,11 @@ import {
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
+import {
+  holdTrainForApprovers,
+  trainAwaitsApproval,
+  trainChainRefusal,
+} from '../trains/approval.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
   CONNECTION_LEG_SEATS,
@@ -710,17 +715,23 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const isBusiness = business(ctx)
   // the excess over the standard that the traveller chose to pay, in cents
   let excessCents = 0
+  // a rule broken that the company carries, as the write order weighs the approval by it
+  let overForApproval = false
   if (isBusiness) {
     const verdict = trainStandard3(ctx)
     const data = (verdict.data ?? {}) as Rec
-    const priceRule = records(data.BreakRuleList).some((r) => Number(r.BreakRuleType) === 3)
+    const broken = records(data.BreakRuleList)
+    const priceRule = broken.some((r) => Number(r.BreakRuleType) === 3)
     if (priceRule && !text(params.BreakRuleMsg).trim() && params.IsSelfPaid !== true) {
       return fail('2000', say(ctx, fx.messages.overReason))
     }
-    if (params.IsSelfPaid === true && data.IsCanSelfPay === true) {
-      excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
-    }
+    const selfPays = params.IsSelfPaid === true && data.IsCanSelfPay === true
+    if (selfPays) excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
+    overForApproval = broken.some((r) => Number(r.BreakRuleType) !== 3 || !selfPays)
   }
+  const approvalBooking = { business: isBusiness, travellers: people, over: overForApproval }
+  const chainRefused = trainChainRefusal(ctx, approvalBooking)
+  if (chainRefused) return fail('2000', chainRefused)
   const mode = orderTicketModel(ctx, segs, first)
   const repeat = repeatedOrder(ctx, mode)
   if (repeat) return repeat
@@ -884,8 +895,11 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           Buttons: (draft.Buttons ?? []).filter((b) => b !== 100),
         }),
   })
+  // nothing is paid or booked with the railway before the approvers let it through
+  const approval = trainAwaitsApproval(ctx, approvalBooking)
+  if (approval) holdTrainForApprovers(ctx, order)
   remember(ctx, order.OrderSerialNo, mode)
-  return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable })
+  return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable && !approval })
 }
 
 /** The main train and the backup trains of a grab, each with its number and base fare. */

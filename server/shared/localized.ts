@@ -107,3 +107,13 @@ export function personName(
   if (named !== zh || typeof name === 'string') return named
   return byLanguage(ctx, name.zh, name.en)
 }
+
+/**
+ * A configured name, or several joined by "、", as sent by a page of either language, kept in
+ * both: the order then reads right to its booker and approvers whatever language each reads in.
+ */
+export function namesInBoth(state: Ctx['state'], s: string): Text {
+  const texts = fixture<{ texts: Record<string, string> }>(state, 'home-en').texts
+  const parts = s ? s.split('、').map((p) => canonicalName(state, p)) : []
+  return { zh: parts.join('、'), en: parts.map((p) => texts[p] ?? p).join('、') }
+}

@@ -5,6 +5,7 @@ import { requestApplications, requestPurpose, type BookedBusiness } from '../ord
 import { costFieldChoices } from '../orders/booked.ts'
 import { text } from '../../src/utils/reply.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
+import { namesInBoth } from '../shared/localized.ts'
 
 // What a business order of the 3.0 and 2.0 train write orders goes under, as the order's travel
 // information shows it later: they send the department by id and the cost attribution as the
@@ -35,15 +36,17 @@ export function trainRequestBusiness(ctx: Ctx, people: Rec[], booker: Text): Boo
   const applications = requestApplications(p)
   const over = text(p.BreakRuleMsg).trim()
   const shown = centres.map((c) => c || common)
+  // the cost fields come back in the booker's language; the order keeps them in both
+  const named = (s: string) => namesInBoth(ctx.state, s)
   return {
     ApplyName: same(applications.join('、')),
     ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
-    CostCenter: same(shown.find(Boolean) ?? ''),
+    CostCenter: named(shown.find(Boolean) ?? ''),
     Department: departmentOf(ctx, p.DepartmentId),
     TripReason: same(requestPurpose(p)),
-    Project: same(projects.join('、')),
+    Project: named(projects.join('、')),
     ...(over ? { OverReason: same(over) } : {}),
     Booker: booker,
-    ...(new Set(shown).size > 1 ? { CostCenters: shown.map(same) } : {}),
+    ...(new Set(shown).size > 1 ? { CostCenters: shown.map(named) } : {}),
   }
 }

@@ -39,7 +39,7 @@ const MAP = [
 const zhang = { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' }
 const li = { Id: 5002, CustomerId: 'C0002', Name: '李娜', IdentityType: 1, IdentityNo: '2' }
 
-function open(standard: unknown = { Code: '0000', Data: {} }, bookingMethod = 1) {
+function open(standard: unknown = { Code: '0000', Data: {} }, bookingMethod = 1, more: Rec = {}) {
   return mountPage(WriteOrder, {
     query: { ispoint: '0' },
     settings: {
@@ -74,6 +74,7 @@ function open(standard: unknown = { Code: '0000', Data: {} }, bookingMethod = 1)
       GetEnterpriseConfigListByConfigType: { Code: '0000', Data: { ConfigTypeList: [] } },
       GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
       GetMyDepartments: { Code: '0000', Data: { DepartmentName: '研发中心', DepartmentId: 1101 } },
+      ...more,
     },
     stubs: { DragOnlineService: true },
   })
@@ -172,6 +173,65 @@ describe('2.0 train write order, the standard check', () => {
     expect(fake.modalOptions[0]!.cancelText).toBe('fanHui')
     expect(fake.calls.filter((c) => c.url.includes('CheckTrainTransferStandard'))).toHaveLength(2)
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+})
+
+describe('2.0 train write order, the approver block', () => {
+  it.each([
+    ['a traveller whose rule asks for approval', true, true],
+    ['no traveller asking for approval', false, false],
+  ])('%s: the block shows %s', async (_n, asks, shown) => {
+    const w = open({
+      Code: '0000',
+      Data: {
+        IsUseVornexApproval: true,
+        PassengerList: [{ Id: 5001, IsCanBook: true, NeedTravelForm: 0, IsNeedApprovalFlow: asks }],
+      },
+    })
+    await flush()
+    w.vm.passengerList = [zhang]
+    ;(w.vm as unknown as { validataStandard(): void }).validataStandard()
+    await flush()
+    expect((w.vm as unknown as Rec).showOptimizationApproval).toBe(shown)
+  })
+
+  it.each([
+    ['a level the booker must choose, left open, stops it', '', 0],
+    ['the approver chosen goes with the order', 'C0011', 1],
+  ])('%s', async (_n, AuditorId, sent) => {
+    const level = { AuditLevel: 1, ApprovalTypeConfig: 4, AuditorId, AuditorName: '王芳' }
+    const w = open(
+      {
+        Code: '0000',
+        Data: {
+          IsUseVornexApproval: true,
+          PassengerList: [{ Id: 5001, IsCanBook: true, IsNeedApprovalFlow: true }],
+        },
+      },
+      1,
+      {
+        GetMyApprovaler: {
+          Code: '0000',
+          Data: { AuditType: 1, TravelApprovalerNotifiers: [level] },
+        },
+      },
+    )
+    await flush()
+    w.vm.passengerList = [zhang]
+    ;(w.vm as unknown as { validataStandard(): void }).validataStandard()
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    ;(w.vm as unknown as { submitOrder(): void }).submitOrder()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(orders()).toHaveLength(sent)
+    if (sent) {
+      const chain = (orders()[0]!.body as Rec).ApprovalerInfos as Rec
+      expect((chain.TravelApprovalerNotifiers as Rec[])[0]).toMatchObject({ AuditorId: 'C0011' })
+    } else {
+      expect(fake.toasts.join('|')).toContain('qingXuanZeDi')
+      expect(w.vm.isClickCreateOrder).toBe(false)
+    }
   })
 })
 

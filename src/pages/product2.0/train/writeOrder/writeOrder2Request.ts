@@ -33,6 +33,11 @@ export type PolicyHost = Pick<
   | 'refId'
   | 'showOptimizationApproval'
   | 'approvalerList'
+  | 'approvalerLoadFailed'
+  | 'getApprovalList'
+  | 'offerRetry'
+  | 'reloadApprovers'
+  | 'validateSubject'
 > & { overRuleReasonList: Rec[] }
 
 export function writeOrder2State() {

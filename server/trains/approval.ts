@@ -1,0 +1,76 @@
+import type { Ctx } from '../core.ts'
+import { ORDER_STATUS, type StoredOrder } from '../orders/store.ts'
+import {
+  approvalChainRefusal,
+  awaitsApproval,
+  holdForApprovers,
+} from '../orders/bookingApproval.ts'
+
+type Rec = Record<string, unknown>
+
+// A business train booking goes to approval by the rule flights and stays follow. Until it is
+// decided nothing is booked with the railway and nothing is paid: only its request is withdrawn.
+
+export interface TrainApprovalBooking {
+  business: boolean
+  travellers: Rec[]
+  /** a rule broken that the company carries: the fare over the standard, or a grab */
+  over: boolean
+}
+
+/** Why the chain sent cannot carry a train booking that goes to approval; empty when it can. */
+export function trainChainRefusal(ctx: Ctx, booking: TrainApprovalBooking): string {
+  return approvalChainRefusal(ctx, booking)
+}
+
+/** The booking waits for approval; a chain with nobody to decide lets it go on to payment. */
+export function trainAwaitsApproval(ctx: Ctx, booking: TrainApprovalBooking): boolean {
+  return awaitsApproval(ctx, booking)
+}
+
+/** Puts a train order just booked before the first deciding level of the chain sent. */
+export function holdTrainForApprovers(ctx: Ctx, order: StoredOrder): void {
+  order.state = 'confirming'
+  order.OrderStatus = ORDER_STATUS.confirming
+  order.payDeadline = null
+  order.Buttons = [613]
+  const booked = order.TrainBooked
+  // a grab starts only once it is let through
+  if (booked) delete booked.Phase
+  holdForApprovers(ctx, order, {
+    department: booked?.Business?.Department ?? booked?.Department ?? { zh: '', en: '' },
+    reason: String(ctx.params.BreakRuleMsg ?? '').trim(),
+  })
+  if (booked?.Grab) order.Approval!.IsGrabOrder = true
+}
+
+// as long as a new order waits for its payment
+const PAY_MINUTES = 15
+
+/**
+ * A train order its approver let through: a traveller who pays part of it pays now, before the
+ * railway is asked; otherwise the company's account carries it, and a grab starts grabbing while
+ * any other order is ticketed.
+ */
+export function approveTrainOrder(order: StoredOrder, now = Date.now()): void {
+  if (order.IsSelfPaidForExcessAmount && order.PayAmount > 0) {
+    order.state = 'unpaid'
+    order.OrderStatus = ORDER_STATUS.unpaid
+    order.payDeadline = now + PAY_MINUTES * 60000
+    order.Buttons = [100, 6]
+    return
+  }
+  order.paidAt = now
+  order.payDeadline = null
+  const booked = order.TrainBooked
+  if (booked?.Grab) {
+    order.state = 'confirming'
+    order.OrderStatus = ORDER_STATUS.confirming
+    booked.Phase = 'grabbing'
+    order.Buttons = [801]
+    return
+  }
+  order.state = 'issued'
+  order.OrderStatus = ORDER_STATUS.confirmed
+  order.Buttons = order.Buttons.filter((b) => b !== 613 && b !== 100 && b !== 6)
+}
