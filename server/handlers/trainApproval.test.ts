@@ -269,7 +269,8 @@ describe('a business train booking that goes to approval', () => {
         BookerMemberId: row.BookMemberId,
         LanguageType,
       })
-      expect(detail.OrderCostCenterList).toEqual([
+      // each entry carries the traveller's department beside it
+      expect(detail.OrderCostCenterList).toMatchObject([
         { PassengerName: '王强', CostCenterName: centreRead },
       ])
       expect(detail.ProjectCenterName).toBe(projectRead)
