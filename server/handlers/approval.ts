@@ -187,15 +187,20 @@ function personOf(ctx: Ctx, id: string): { name: string; phone: string } | null 
 }
 
 /**
- * The trail of a bill written in the app: the levels chosen at submission (the demo approvers
- * when the form sent none). The levels that approved carry their time, the level the bill stands
+ * The trail of a bill written in the app: the levels chosen at submission (its enterprise's
+ * approvers when the form sent none). The levels that approved carry their time, the level the bill stands
  * at waits, or shows the rejection or revocation that closed the bill, and the levels after it
  * were never reached.
  */
-function submittedTrail(ctx: Ctx, bill: TrailSource): TrailLevel[] {
+function submittedTrail(
+  ctx: Ctx,
+  bill: TrailSource,
+  /** whose approvers a bill sent without a chain waits for */
+  enterprise = homeEnterprise(ctx.state),
+): TrailLevel[] {
   const chosen: BillApprover[] = bill.Approvers?.length
     ? bill.Approvers
-    : book(ctx.state).trails.default!.map((l) => ({
+    : approvalBook(ctx.state, enterprise).trails.default!.map((l) => ({
         AuditLevel: l.AuditLevel,
         AuditorId: '',
         AuditorName: l.AuditorName,
@@ -267,7 +272,7 @@ function auditorList(ctx: Ctx) {
       ? bill.Approvers
         ? passedUnasked(bill)
           ? []
-          : submittedTrail(ctx, bill)
+          : submittedTrail(ctx, bill, billEnterprise(ctx.state, bill))
         : demoBillTrail(ctx, bill)
       : stored === null && serial.endsWith('R')
         ? trails.rejected!
