@@ -148,6 +148,97 @@ describe('new back end reimbursements', () => {
   })
 })
 
+describe('a reimbursement as its approver decides it', () => {
+  const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
+  const daily = {
+    ...reimbursement,
+    ExpenseOrderType: '5',
+    ExpenseAmount: '250.00',
+    WriteOffAmount: '0.00',
+    EnterprisePayAmount: '250.00',
+    LoanExpenseList: [],
+    ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], ApplyExpenseSerialNo: 0 }],
+  }
+  const trail = async (call: Awaited<ReturnType<typeof newMember>>, no: unknown) =>
+    ((data(await call(TRAIL, { OrderSerialNo: no })).AuditorNotifierList as Reply[]) ?? []).map(
+      (l) => [l.AuditorName, l.AuditorStatusDesc],
+    )
+  const unclaimed = async (call: Awaited<ReturnType<typeof newMember>>) =>
+    (
+      data(await call('GetExpenseCostList', { Type: 0, Page: { Index: 1, Size: 50 } }))
+        .List as Reply[]
+    ).map((c) => c.CostId)
+
+  it('waits for the enterprise’s approver, shows the cost as claimed, and a rejection frees it', async () => {
+    const server = standIn()
+    const call = await newMember(server)
+    // the claimant changed the cost before claiming it
+    const edited = await call('SaveExpenseCostInfo', {
+      Id: 'E-HOTEL',
+      StayDepartArea: '杭州',
+      CheckInDepartDate: '2024-05-01',
+      LeaveDate: '2024-05-03',
+      StayDays: 2,
+      Price: '125.00',
+      CostTypeId: 1,
+      ExplicitypeName: 'Hotel',
+      PayDate: '2024-05-03',
+      PayAmount: '250.00',
+      InvoiceId: [96001],
+      InvoiceSource: 0,
+      InvoiceCount: 1,
+    })
+    expect(edited.Code).toBe('0000')
+    const no = data(await call('SaveExpenseInfo', daily)).ExpenseSerialNo
+    expect(await trail(call, no)).toEqual([['郑宇', '待审批']])
+    const approver = await newMember(server, '13800138009')
+    const seen = data(await approver('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
+    const group = (seen.ReimbursementBillDetailList as Reply[])[0]!
+    expect(group.CostDetailList).toMatchObject([{ CostId: 'E-HOTEL', PayAmount: 250 }])
+
+    const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
+    expect(rejected.Code).toBe('0000')
+    expect(await trail(call, no)).toEqual([['郑宇', '已驳回']])
+    expect(await unclaimed(call)).toContain('E-HOTEL')
+    expect((await call('SaveExpenseInfo', daily)).Code).toBe('0000')
+  })
+
+  it('a demo bill claims a cost of the book in its owner’s department, and goes again once revoked', async () => {
+    const call = await newMember()
+    const no = 'RD-20240004'
+    const shown = data(await call('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
+    expect(shown).toMatchObject({ DepartmentId: 5201, Department: '市场部' })
+    const group = (shown.ReimbursementBillDetailList as Reply[])[0]!
+    expect(group.CostDetailList).toMatchObject([{ CostId: `${no}-1`, PayAmount: 103 }])
+    expect(await unclaimed(call)).not.toContain(`${no}-1`)
+
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    expect(await unclaimed(call)).toContain(`${no}-1`)
+    // what the resubmitting form sends back of the bill
+    const again = await call('SaveExpenseInfo', {
+      ...daily,
+      ExpenseDepartmentId: shown.DepartmentId,
+      ExpenseAmount: '103.00',
+      EnterprisePayAmount: '103.00',
+      ExpenseDetailList: [
+        {
+          CostCenter: {
+            CostCenterId: group.CostCenterId,
+            CostCenterType: group.CostCenterType,
+            CostCenterName: group.CostCenter,
+          },
+          ApplyExpenseSerialNo: 0,
+          CostList: [`${no}-1`],
+          ProjectAttributionId: 501,
+          ProjectAttributionCode: 'PRJ-2024-01',
+          ProjectAttributionName: '华东渠道拓展',
+        },
+      ],
+    })
+    expect(again.Code).toBe('0000')
+  })
+})
+
 describe('an English member’s departments', () => {
   it('come in English on the form and on each bill, and the project question takes them', async () => {
     const call = await newMember()

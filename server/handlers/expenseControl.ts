@@ -7,6 +7,7 @@ import {
   nextCount,
   ok,
   serverNow,
+  sessionKey,
   type Ctx,
   type Result,
   type Route,
@@ -17,6 +18,7 @@ import {
   BILL_STATUS,
   COST_STATUS,
   containsWord,
+  costInBook,
   createBill,
   getBill,
   getCost,
@@ -24,6 +26,7 @@ import {
   billsAsSeen,
   listBills,
   localise,
+  reopenCosts,
   takeFromLoans,
   updateCost,
   type Localised,
@@ -49,6 +52,7 @@ import {
   type Account,
 } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { overRoute, takeOver } from '../routeTable.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
 // replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows
@@ -112,6 +116,8 @@ interface ReimbursementDetail {
   Groups: GroupDetail[]
   Images: string[]
   Account?: Account
+  /** the claimant's account book, which holds the costs as they were claimed */
+  Book?: string
 }
 
 interface LoanDetail {
@@ -407,19 +413,30 @@ function saveReimbursement(ctx: Ctx): Result {
     Groups: groups,
     Images: proofs,
     Account: structuredClone(account),
+    Book: sessionKey(ctx),
   })
   return ok({ ExpenseSerialNo: serialNo })
 }
 
-/** A demo bill of the fixtures has no stored detail: one group of one cost of its amount. */
+/** The account-book cost a demo reimbursement of the fixtures claims. */
+const seededCostId = (serialNo: string) => `${serialNo}-1`
+
+/**
+ * A demo bill of the fixtures has no stored detail: one group of the cost it claims, in its
+ * owner's department of the enterprise.
+ */
 function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
   const amount = bill.ReimbursementAmount ?? 0
+  const kept = bill.DepartmentName
+  const named = typeof kept === 'object' ? kept.zh : (kept ?? '')
+  const all = departments(ctx)
+  const department = all.find((d) => d.DepartmentName === named) ?? all[0]!
   return {
     kind: 'reimbursement',
     PersonId: bill.OwnerId,
     Person: bill.OwnerName,
-    DepartmentId: 1201,
-    Department: '市场部',
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
     PayerId: 21,
     Amount: amount,
     WriteOff: 0,
@@ -434,21 +451,7 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
         ProjectAttributionId: 0,
         ProjectAttributionCode: '',
         ProjectAttributionName: '',
-        CostIds: [],
-        Lines: [
-          {
-            CostId: `${bill.BillSerialNo}-1`,
-            PayDate: bill.CreateTime.slice(0, 10),
-            PayAmount: amount,
-            InvoiceDesc: byLanguage(ctx, '住宿费', 'Hotel'),
-            InvoiceDetailName: byLanguage(ctx, '住宿服务', 'Accommodation'),
-            InvoiceCount: 1,
-            IsVerified: 1,
-            SourceType: 0,
-            Status: { Key: COST_STATUS.reimbursing, Value: '' },
-            InvoiceComplianceErrorList: [],
-          },
-        ],
+        CostIds: [seededCostId(bill.BillSerialNo)],
       },
     ],
     Images: [],
@@ -456,8 +459,8 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
   }
 }
 
-function costLine(ctx: Ctx, id: string): Rec {
-  const cost = getCost(ctx, id)
+function costLine(ctx: Ctx, id: string, book: string | undefined): Rec {
+  const cost = book ? costInBook(ctx.state, book, id) : getCost(ctx, id)
   if (!cost) return { CostId: id, PayAmount: 0, SourceType: 0, InvoiceComplianceErrorList: [] }
   return {
     CostId: cost.CostId,
@@ -519,7 +522,7 @@ function reimbursementDetail(ctx: Ctx): Result {
       ProjectAttributionId: g.ProjectAttributionId,
       ProjectAttributionCode: g.ProjectAttributionCode,
       ProjectAttributionName: g.ProjectAttributionName,
-      CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id)),
+      CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id, d.Book)),
     })),
   })
 }
@@ -874,15 +877,42 @@ function payAccounts(ctx: Ctx): Result {
   return ok(paged(ctx, rows))
 }
 
+/** The costs a reimbursement claims, and whose account book holds them. */
+function claimed(ctx: Ctx, serialNo: string): { book: string | undefined; ids: string[] } | null {
+  const d = details(ctx).get(serialNo)
+  if (d?.kind === 'reimbursement') return { book: d.Book, ids: d.Groups.flatMap((g) => g.CostIds) }
+  const bill = getBill(ctx.state, serialNo)
+  // a demo bill's cost is in every book of its enterprise's members as seeded
+  if (!d && bill && (bill.BillType === 4 || bill.BillType === 5))
+    return { book: undefined, ids: [seededCostId(serialNo)] }
+  return null
+}
+
 /** A revoked reimbursement gives its costs back to the account book, to be claimed again. */
 function revokeBill(ctx: Ctx): Result {
   const done = revoke(ctx)
   if (isResult(done)) return done
-  const d = details(ctx).get(done.BillSerialNo)
-  if (d?.kind === 'reimbursement')
-    for (const g of d.Groups)
-      for (const id of g.CostIds) updateCost(ctx, id, { Status: COST_STATUS.open })
+  const costs = claimed(ctx, done.BillSerialNo)
+  if (costs) reopenCosts(ctx.state, costs.book ?? sessionKey(ctx), costs.ids)
   return ok(true)
+}
+
+/**
+ * A rejected reimbursement of this back end gives its costs back to its claimant's account book
+ * too, so that it can be sent again.
+ */
+export function withCostsBackOnReject(routes: Route[]): Route[] {
+  const address = 'Expense/ApprovalExpense'
+  return takeOver(routes, [
+    overRoute(routes, 'expensecontrol', address, async (ctx, handOn) => {
+      const reply = await handOn(ctx)
+      const serialNo = str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo)
+      const rejected = getBill(ctx.state, serialNo)?.Status === BILL_STATUS.rejected
+      const costs = reply.code === '0000' && rejected ? claimed(ctx, serialNo) : null
+      if (costs?.book) reopenCosts(ctx.state, costs.book, costs.ids)
+      return reply
+    }),
+  ])
 }
 
 const route = (address: string, handle: (ctx: Ctx) => Result): Route => ({
