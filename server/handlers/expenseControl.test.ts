@@ -80,6 +80,36 @@ describe('new back end reimbursements', () => {
     expect((await call('SaveExpenseInfo', reimbursement)).Code).toBe('0000')
   })
 
+  it('keeps a group’s cost centre and project as the enterprise names them, in each reader’s language', async () => {
+    const call = await newMember()
+    const group = {
+      ...reimbursement.ExpenseDetailList[0],
+      CostCenter: { CostCenterId: 5201, CostCenterType: 1, CostCenterName: 'Marketing' },
+      ProjectAttributionName: 'Cross-border e-commerce platform',
+    }
+    const saved = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      LanguageType: 1,
+      ExpenseDetailList: [group],
+    })
+    const no = data(saved).ExpenseSerialNo
+    const read = async (LanguageType: number) =>
+      (
+        data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no, LanguageType }))
+          .ReimbursementBillDetailList as Reply[]
+      )[0]
+    expect(await read(0)).toMatchObject({
+      CostCenter: '市场部',
+      CostCenterId: 5201,
+      ProjectAttributionCode: 'PRJ-2024-02',
+      ProjectAttributionName: '跨境电商平台',
+    })
+    expect(await read(1)).toMatchObject({
+      CostCenter: 'Marketing',
+      ProjectAttributionName: 'Cross-border e-commerce platform',
+    })
+  })
+
   it('the last loan that reaches the total gives only what is needed', async () => {
     const call = await newMember()
     const saved = await call('SaveExpenseInfo', {
@@ -125,6 +155,23 @@ describe('new back end reimbursements', () => {
         LoanExpenseList: ['LE-20240101'],
       },
     ],
+    [
+      'a cost centre of another enterprise',
+      {
+        ExpenseDetailList: [
+          {
+            ...reimbursement.ExpenseDetailList[0],
+            CostCenter: { CostCenterId: 1201, CostCenterType: 1, CostCenterName: '市场部' },
+          },
+        ],
+      },
+    ],
+    [
+      'a project the enterprise does not have',
+      {
+        ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], ProjectAttributionId: 5601 }],
+      },
+    ],
   ])('refuses %s', async (_case, change) => {
     const call = await newMember()
     expect((await call('SaveExpenseInfo', { ...reimbursement, ...change })).Code).toBe('2000')
@@ -157,7 +204,13 @@ describe('a reimbursement as its approver decides it', () => {
     WriteOffAmount: '0.00',
     EnterprisePayAmount: '250.00',
     LoanExpenseList: [],
-    ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], ApplyExpenseSerialNo: 0 }],
+    ExpenseDetailList: [
+      {
+        ...reimbursement.ExpenseDetailList[0],
+        CostCenter: { CostCenterId: 5201, CostCenterType: 1, CostCenterName: '市场部' },
+        ApplyExpenseSerialNo: 0,
+      },
+    ],
   }
   const trail = async (call: Awaited<ReturnType<typeof newMember>>, no: unknown) =>
     ((data(await call(TRAIL, { OrderSerialNo: no })).AuditorNotifierList as Reply[]) ?? []).map(

@@ -52,6 +52,7 @@ import {
   type Account,
 } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { projectsOf } from '../shared/projects.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
@@ -275,6 +276,54 @@ function validate(ctx: Ctx): Result {
 
 // ---- reimbursements ----
 
+interface Project {
+  Id: number
+  Code: string
+  Name: Localised
+}
+
+/** A project of the enterprise's attribution list. */
+function projectOf(ctx: Ctx, id: number): Project | undefined {
+  if (!id) return undefined
+  return fixture<{ projects: Project[] }>(ctx.state, 'expense-costs').projects.find(
+    (p) => p.Id === id,
+  )
+}
+
+/**
+ * The cost centre a group goes to, kept by its Chinese name: a department or project of the
+ * caller's enterprise, as the cost-centre picker offers them, or the one its application names;
+ * null for any other.
+ */
+function costCentreOf(
+  ctx: Ctx,
+  sent: Rec,
+  application: StoredBill | null,
+): Pick<GroupDetail, 'CostCenter' | 'CostCenterId' | 'CostCenterType'> | null {
+  const id = Number(sent.CostCenterId) || 0
+  const type = Number(sent.CostCenterType) || 0
+  const name = chineseName(ctx, str(sent.CostCenterName))
+  if (application?.ApplyCostCenterId && application.ApplyCostCenterId === id) {
+    const kept = application.ApplyCostCenter
+    const zh = typeof kept === 'object' ? kept.zh : (kept ?? name)
+    return { CostCenter: zh, CostCenterId: id, CostCenterType: type }
+  }
+  const own = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments.map((d) => ({ id: d.DepartmentId, name: d.DepartmentName, type: 1 }))
+  const projects = projectsOf(ctx).map((p) => ({
+    id: Number(p.ProjectId),
+    name: str(p.ProjectName),
+    type: 2,
+  }))
+  const found = [...own, ...projects].find((c) =>
+    id ? c.id === id && (!type || c.type === type) : c.name === name,
+  )
+  return found
+    ? { CostCenter: found.name, CostCenterId: found.id, CostCenterType: found.type }
+    : null
+}
+
 function openLoansOf(ctx: Ctx, ownerId: string): StoredBill[] {
   return billsAsSeen(ctx, ownerId).filter(
     (b) => b.BillType === 3 && (b.Status === 6 || b.Status === 7) && (b.NotWriteOffAmount ?? 0) > 0,
@@ -312,14 +361,26 @@ function saveReimbursement(ctx: Ctx): Result {
     const noApplication = !applyNo || applyNo === '0'
     if (type === 4 && noApplication)
       return refuse(ctx, `请选择费用明细(${n})申请单`, `Select expense details (${n})Application`)
-    if (!noApplication) {
-      const application = getBill(ctx.state, applyNo)
-      if (!application || application.BillType !== (type === 4 ? 1 : 2))
-        return refuse(ctx, `申请单${applyNo}不存在`, `Application ${applyNo} not found`)
-    }
-    const centre = (g.CostCenter ?? {}) as Rec
-    if (!str(centre.CostCenterName) && !Number(centre.CostCenterId))
+    const application = noApplication ? null : getBill(ctx.state, applyNo)
+    if (!noApplication && (!application || application.BillType !== (type === 4 ? 1 : 2)))
+      return refuse(ctx, `申请单${applyNo}不存在`, `Application ${applyNo} not found`)
+    const sent = (g.CostCenter ?? {}) as Rec
+    if (!str(sent.CostCenterName) && !Number(sent.CostCenterId))
       return refuse(ctx, `请选择费用明细(${n})成本中心`, `Select expense details (${n})Cost Center`)
+    const centre = costCentreOf(ctx, sent, application)
+    if (!centre)
+      return refuse(
+        ctx,
+        `费用明细(${n})的成本中心不属于本企业`,
+        `Expense details (${n}): the cost center is not one of this enterprise's`,
+      )
+    const projectId = Number(g.ProjectAttributionId) || 0
+    if (projectId && !projectOf(ctx, projectId))
+      return refuse(
+        ctx,
+        `费用明细(${n})的归属项目不存在`,
+        `Expense details (${n}): project not found`,
+      )
     const ids = bodyList(g.CostList).map(str)
     if (!ids.length)
       return refuse(ctx, `请选择费用明细(${n})费用`, `Select expense details (${n})Costs`)
@@ -337,12 +398,10 @@ function saveReimbursement(ctx: Ctx): Result {
     }
     groups.push({
       ApplySerialNo: noApplication ? '' : applyNo,
-      CostCenter: str(centre.CostCenterName),
-      CostCenterId: (centre.CostCenterId as number | string) ?? 0,
-      CostCenterType: Number(centre.CostCenterType) || 0,
-      ProjectAttributionId: (g.ProjectAttributionId as number | string) ?? 0,
-      ProjectAttributionCode: str(g.ProjectAttributionCode),
-      ProjectAttributionName: str(g.ProjectAttributionName),
+      ...centre,
+      ProjectAttributionId: projectId,
+      ProjectAttributionCode: '',
+      ProjectAttributionName: '',
       CostIds: ids,
     })
   }
@@ -423,7 +482,7 @@ const seededCostId = (serialNo: string) => `${serialNo}-1`
 
 /**
  * A demo bill of the fixtures has no stored detail: one group of the cost it claims, in its
- * owner's department of the enterprise.
+ * owner's department of the enterprise, which is its cost centre too.
  */
 function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
   const amount = bill.ReimbursementAmount ?? 0
@@ -445,8 +504,8 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
     Groups: [
       {
         ApplySerialNo: bill.BillType === 4 ? 'TA-20240201' : '',
-        CostCenter: byLanguage(ctx, '华东销售部', 'East China Sales'),
-        CostCenterId: 801,
+        CostCenter: department.DepartmentName,
+        CostCenterId: department.DepartmentId,
         CostCenterType: 1,
         ProjectAttributionId: 0,
         ProjectAttributionCode: '',
@@ -514,16 +573,19 @@ function reimbursementDetail(ctx: Ctx): Result {
     PayEnterpriseName: payer ? localise(ctx, payer.CETNCompanyName) : '',
     PayEnterpriseTaxNo: payer?.CETNComapnyTaxNum ?? '',
     AccountDetial: d.Account ? accountReply(ctx, d.Account) : {},
-    ReimbursementBillDetailList: d.Groups.map((g) => ({
-      ApplySerialNo: g.ApplySerialNo,
-      CostCenter: g.CostCenter,
-      CostCenterId: g.CostCenterId,
-      CostCenterType: g.CostCenterType,
-      ProjectAttributionId: g.ProjectAttributionId,
-      ProjectAttributionCode: g.ProjectAttributionCode,
-      ProjectAttributionName: g.ProjectAttributionName,
-      CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id, d.Book)),
-    })),
+    ReimbursementBillDetailList: d.Groups.map((g) => {
+      const project = projectOf(ctx, Number(g.ProjectAttributionId))
+      return {
+        ApplySerialNo: g.ApplySerialNo,
+        CostCenter: localized(ctx, g.CostCenter),
+        CostCenterId: g.CostCenterId,
+        CostCenterType: g.CostCenterType,
+        ProjectAttributionId: g.ProjectAttributionId,
+        ProjectAttributionCode: project?.Code ?? g.ProjectAttributionCode,
+        ProjectAttributionName: project ? localise(ctx, project.Name) : g.ProjectAttributionName,
+        CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id, d.Book)),
+      }
+    }),
   })
 }
 
