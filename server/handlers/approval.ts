@@ -198,11 +198,15 @@ function submittedTrail(
   /** whose approvers a bill sent without a chain waits for */
   enterprise = homeEnterprise(ctx.state),
 ): TrailLevel[] {
+  const own = approvalBook(ctx.state, enterprise)
+  // a trail level names its person; the book tells who that is, so he is not asked to urge himself
+  const idOf = (name: string) =>
+    own.people.find((p) => p.Customer.CustomerName === name)?.Customer.MemberId ?? ''
   const chosen: BillApprover[] = bill.Approvers?.length
     ? bill.Approvers
-    : approvalBook(ctx.state, enterprise).trails.default!.map((l) => ({
+    : own.trails.default!.map((l) => ({
         AuditLevel: l.AuditLevel,
-        AuditorId: '',
+        AuditorId: idOf(l.AuditorName),
         AuditorName: l.AuditorName,
         AuditorPhone: l.AuditorPhone,
         Notify: l.notify ?? [],

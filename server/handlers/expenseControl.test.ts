@@ -245,6 +245,12 @@ describe('a reimbursement as its approver decides it', () => {
     const no = data(await call('SaveExpenseInfo', daily)).ExpenseSerialNo
     expect(await trail(call, no)).toEqual([['郑宇', '待审批']])
     const approver = await newMember(server, '13800138009')
+    // the claimant may urge the approver by phone; the approver is not offered to urge himself
+    const phoneOn = async (as: typeof call) =>
+      ((data(await as(TRAIL, { OrderSerialNo: no })).AuditorNotifierList as Reply[])[0] ?? {})
+        .AuditorPhone
+    expect(await phoneOn(call)).toBe('13800138009')
+    expect(await phoneOn(approver)).toBe('')
     const seen = data(await approver('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
     const group = (seen.ReimbursementBillDetailList as Reply[])[0]!
     expect(group.CostDetailList).toMatchObject([{ CostId: 'E-HOTEL', PayAmount: 250 }])
