@@ -80,6 +80,24 @@ describe('new back end reimbursements', () => {
     expect((await call('SaveExpenseInfo', reimbursement)).Code).toBe('0000')
   })
 
+  it.each([
+    ['an application still under approval', 'TA-20240001', 'E-HOTEL', '300.00'],
+    ['another member’s application', 'CC20240001', 'C-01', '320.00'],
+  ])('refuses %s, which the picker never offers', async (_case, no, cost, amount) => {
+    const call = await newMember()
+    const sent = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      ExpenseAmount: amount,
+      WriteOffAmount: '0.00',
+      EnterprisePayAmount: amount,
+      LoanExpenseList: [],
+      ExpenseDetailList: [
+        { ...reimbursement.ExpenseDetailList[0], ApplyExpenseSerialNo: no, CostList: [cost] },
+      ],
+    })
+    expect(sent).toMatchObject({ Code: '2000', Msg: `申请单${no}不可报销` })
+  })
+
   it('keeps a group’s cost centre and project as the enterprise names them, in each reader’s language', async () => {
     const call = await newMember()
     const group = {

@@ -67,6 +67,8 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NO_DATE = '1900-01-01'
 /** who decides the new back end's bills in the demo */
 const APPROVER = 'M9001'
+/** the states in which an application takes costs: approved, being reimbursed */
+const OPEN_APPLICATION: number[] = [BILL_STATUS.approved, 9]
 
 interface PayAccount {
   Id: number
@@ -364,6 +366,13 @@ function saveReimbursement(ctx: Ctx): Result {
     const application = noApplication ? null : getBill(ctx.state, applyNo)
     if (!noApplication && (!application || application.BillType !== (type === 4 ? 1 : 2)))
       return refuse(ctx, `申请单${applyNo}不存在`, `Application ${applyNo} not found`)
+    // the picker offers the member's own applications, approved or being reimbursed
+    if (
+      application &&
+      (![me.MemberId, person.Id].includes(application.OwnerId) ||
+        !OPEN_APPLICATION.includes(application.Status))
+    )
+      return refuse(ctx, `申请单${applyNo}不可报销`, `Application ${applyNo} cannot take costs`)
     const sent = (g.CostCenter ?? {}) as Rec
     if (!str(sent.CostCenterName) && !Number(sent.CostCenterId))
       return refuse(ctx, `请选择费用明细(${n})成本中心`, `Select expense details (${n})Cost Center`)
