@@ -280,6 +280,20 @@ describe('a reimbursement as its approver decides it', () => {
     expect((await call('SaveExpenseInfo', daily)).Code).toBe('0000')
   })
 
+  it('a demo travel bill’s cost fits its application’s dates', async () => {
+    const call = await newMember()
+    const checked = data(
+      await call('ValidateTravelReimbursementExpense', {
+        BillType: '4',
+        ApplyBillList: ['RE-20240003', 'RE-20240008'].map((no) => ({
+          ApplyBillSerialNo: 'TA-20240201',
+          CostList: [`${no}-1`],
+        })),
+      }),
+    )
+    expect(checked.NotValidApplyBillList).toEqual([])
+  })
+
   it('a demo bill claims a cost of the book in its owner’s department, and goes again once revoked', async () => {
     const call = await newMember()
     const no = 'RD-20240004'
