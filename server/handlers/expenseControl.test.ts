@@ -272,6 +272,9 @@ describe('a reimbursement as its approver decides it', () => {
     const seen = data(await approver('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
     const group = (seen.ReimbursementBillDetailList as Reply[])[0]!
     expect(group.CostDetailList).toMatchObject([{ CostId: 'E-HOTEL', PayAmount: 250 }])
+    // and so does the cost, opened from the bill
+    const opened = data(await approver('GetExpenseCostDetail', { Id: 'E-HOTEL' }))
+    expect(opened).toMatchObject({ PayAmount: 250, Price: '125.00' })
 
     const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
     expect(rejected.Code).toBe('0000')

@@ -13,7 +13,7 @@ import {
   type Route,
 } from '../core.ts'
 import { chineseName, localized } from '../shared/localized.ts'
-import { fixture } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
@@ -982,6 +982,33 @@ export function withCostsBackOnReject(routes: Route[]): Route[] {
       const costs = reply.code === '0000' && rejected ? claimed(ctx, serialNo) : null
       if (costs?.book) reopenCosts(ctx.state, costs.book, costs.ids)
       return reply
+    }),
+  ])
+}
+
+/**
+ * A cost opened from a reimbursement another member claimed (its approver reading the bill) is
+ * read from the claimant's account book, as the bill shows it, and not from the reader's own.
+ */
+export function withClaimedCostDetail(routes: Route[]): Route[] {
+  const address = 'Expense/GetExpenseCostDetail'
+  return takeOver(routes, [
+    overRoute(routes, 'expensecontrol', address, async (ctx, handOn) => {
+      const id = str(ctx.params.Id)
+      const me = ctx.member?.MemberId ?? ''
+      // the latest bill first: a cost sent again after a rejection is read as last claimed
+      for (const [serialNo, d] of [...details(ctx)].reverse()) {
+        const bill = getBill(ctx.state, serialNo)
+        if (d.kind !== 'reimbursement' || !d.Book || !bill || bill.OwnerId === me) continue
+        if (!mayRead(ctx, bill) || !d.Groups.some((g) => g.CostIds.includes(id))) continue
+        const cut = d.Book.indexOf(':')
+        const claimant = findMember(ctx.state, d.Book.slice(0, cut))
+        if (!claimant) continue
+        const token = d.Book.slice(cut + 1)
+        const session = { token, memberId: claimant.MemberId, created: 0, lastUsed: 0 }
+        return handOn({ ...ctx, member: claimant, session })
+      }
+      return handOn(ctx)
     }),
   ])
 }
