@@ -306,6 +306,11 @@ export function updateCost(
   return cost
 }
 
+/** A cost of `book`, the session key of the member whose account book holds it. */
+export function costInBook(state: ServerState, book: string, costId: string): StoredCost | null {
+  return peekSlot(state, COSTS, book)?.find((c) => c.CostId === costId) ?? null
+}
+
 /**
  * Hands costs in reimbursement back to the not-reimbursed tab of `book`, the session key of the
  * member who claimed them (an approver's rejection reaches the claimant's book this way).

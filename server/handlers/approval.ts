@@ -187,17 +187,26 @@ function personOf(ctx: Ctx, id: string): { name: string; phone: string } | null 
 }
 
 /**
- * The trail of a bill written in the app: the levels chosen at submission (the demo approvers
- * when the form sent none). The levels that approved carry their time, the level the bill stands
+ * The trail of a bill written in the app: the levels chosen at submission (its enterprise's
+ * approvers when the form sent none). The levels that approved carry their time, the level the bill stands
  * at waits, or shows the rejection or revocation that closed the bill, and the levels after it
  * were never reached.
  */
-function submittedTrail(ctx: Ctx, bill: TrailSource): TrailLevel[] {
+function submittedTrail(
+  ctx: Ctx,
+  bill: TrailSource,
+  /** whose approvers a bill sent without a chain waits for */
+  enterprise = homeEnterprise(ctx.state),
+): TrailLevel[] {
+  const own = approvalBook(ctx.state, enterprise)
+  // a trail level names its person; the book tells who that is, so he is not asked to urge himself
+  const idOf = (name: string) =>
+    own.people.find((p) => p.Customer.CustomerName === name)?.Customer.MemberId ?? ''
   const chosen: BillApprover[] = bill.Approvers?.length
     ? bill.Approvers
-    : book(ctx.state).trails.default!.map((l) => ({
+    : own.trails.default!.map((l) => ({
         AuditLevel: l.AuditLevel,
-        AuditorId: '',
+        AuditorId: idOf(l.AuditorName),
         AuditorName: l.AuditorName,
         AuditorPhone: l.AuditorPhone,
         Notify: l.notify ?? [],
@@ -267,7 +276,7 @@ function auditorList(ctx: Ctx) {
       ? bill.Approvers
         ? passedUnasked(bill)
           ? []
-          : submittedTrail(ctx, bill)
+          : submittedTrail(ctx, bill, billEnterprise(ctx.state, bill))
         : demoBillTrail(ctx, bill)
       : stored === null && serial.endsWith('R')
         ? trails.rejected!

@@ -80,6 +80,54 @@ describe('new back end reimbursements', () => {
     expect((await call('SaveExpenseInfo', reimbursement)).Code).toBe('0000')
   })
 
+  it.each([
+    ['an application still under approval', 'TA-20240001', 'E-HOTEL', '300.00'],
+    ['another member’s application', 'CC20240001', 'C-01', '320.00'],
+  ])('refuses %s, which the picker never offers', async (_case, no, cost, amount) => {
+    const call = await newMember()
+    const sent = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      ExpenseAmount: amount,
+      WriteOffAmount: '0.00',
+      EnterprisePayAmount: amount,
+      LoanExpenseList: [],
+      ExpenseDetailList: [
+        { ...reimbursement.ExpenseDetailList[0], ApplyExpenseSerialNo: no, CostList: [cost] },
+      ],
+    })
+    expect(sent).toMatchObject({ Code: '2000', Msg: `申请单${no}不可报销` })
+  })
+
+  it('keeps a group’s cost centre and project as the enterprise names them, in each reader’s language', async () => {
+    const call = await newMember()
+    const group = {
+      ...reimbursement.ExpenseDetailList[0],
+      CostCenter: { CostCenterId: 5201, CostCenterType: 1, CostCenterName: 'Marketing' },
+      ProjectAttributionName: 'Cross-border e-commerce platform',
+    }
+    const saved = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      LanguageType: 1,
+      ExpenseDetailList: [group],
+    })
+    const no = data(saved).ExpenseSerialNo
+    const read = async (LanguageType: number) =>
+      (
+        data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no, LanguageType }))
+          .ReimbursementBillDetailList as Reply[]
+      )[0]
+    expect(await read(0)).toMatchObject({
+      CostCenter: '市场部',
+      CostCenterId: 5201,
+      ProjectAttributionCode: 'PRJ-2024-02',
+      ProjectAttributionName: '跨境电商平台',
+    })
+    expect(await read(1)).toMatchObject({
+      CostCenter: 'Marketing',
+      ProjectAttributionName: 'Cross-border e-commerce platform',
+    })
+  })
+
   it('the last loan that reaches the total gives only what is needed', async () => {
     const call = await newMember()
     const saved = await call('SaveExpenseInfo', {
@@ -125,6 +173,23 @@ describe('new back end reimbursements', () => {
         LoanExpenseList: ['LE-20240101'],
       },
     ],
+    [
+      'a cost centre of another enterprise',
+      {
+        ExpenseDetailList: [
+          {
+            ...reimbursement.ExpenseDetailList[0],
+            CostCenter: { CostCenterId: 1201, CostCenterType: 1, CostCenterName: '市场部' },
+          },
+        ],
+      },
+    ],
+    [
+      'a project the enterprise does not have',
+      {
+        ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], ProjectAttributionId: 5601 }],
+      },
+    ],
   ])('refuses %s', async (_case, change) => {
     const call = await newMember()
     expect((await call('SaveExpenseInfo', { ...reimbursement, ...change })).Code).toBe('2000')
@@ -145,6 +210,126 @@ describe('new back end reimbursements', () => {
       data(await call('GetIsShowProjectAttribution', { departmentName })).IsShowProjectAttribution
     expect(await shown('市场部')).toBe(true)
     expect(await shown('财务部')).toBe(false)
+  })
+})
+
+describe('a reimbursement as its approver decides it', () => {
+  const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
+  const daily = {
+    ...reimbursement,
+    ExpenseOrderType: '5',
+    ExpenseAmount: '250.00',
+    WriteOffAmount: '0.00',
+    EnterprisePayAmount: '250.00',
+    LoanExpenseList: [],
+    ExpenseDetailList: [
+      {
+        ...reimbursement.ExpenseDetailList[0],
+        CostCenter: { CostCenterId: 5201, CostCenterType: 1, CostCenterName: '市场部' },
+        ApplyExpenseSerialNo: 0,
+      },
+    ],
+  }
+  const trail = async (call: Awaited<ReturnType<typeof newMember>>, no: unknown) =>
+    ((data(await call(TRAIL, { OrderSerialNo: no })).AuditorNotifierList as Reply[]) ?? []).map(
+      (l) => [l.AuditorName, l.AuditorStatusDesc],
+    )
+  const unclaimed = async (call: Awaited<ReturnType<typeof newMember>>) =>
+    (
+      data(await call('GetExpenseCostList', { Type: 0, Page: { Index: 1, Size: 50 } }))
+        .List as Reply[]
+    ).map((c) => c.CostId)
+
+  it('waits for the enterprise’s approver, shows the cost as claimed, and a rejection frees it', async () => {
+    const server = standIn()
+    const call = await newMember(server)
+    // the claimant changed the cost before claiming it
+    const edited = await call('SaveExpenseCostInfo', {
+      Id: 'E-HOTEL',
+      StayDepartArea: '杭州',
+      CheckInDepartDate: '2024-05-01',
+      LeaveDate: '2024-05-03',
+      StayDays: 2,
+      Price: '125.00',
+      CostTypeId: 1,
+      ExplicitypeName: 'Hotel',
+      PayDate: '2024-05-03',
+      PayAmount: '250.00',
+      InvoiceId: [96001],
+      InvoiceSource: 0,
+      InvoiceCount: 1,
+    })
+    expect(edited.Code).toBe('0000')
+    const no = data(await call('SaveExpenseInfo', daily)).ExpenseSerialNo
+    expect(await trail(call, no)).toEqual([['郑宇', '待审批']])
+    const approver = await newMember(server, '13800138009')
+    // the claimant may urge the approver by phone; the approver is not offered to urge himself
+    const phoneOn = async (as: typeof call) =>
+      ((data(await as(TRAIL, { OrderSerialNo: no })).AuditorNotifierList as Reply[])[0] ?? {})
+        .AuditorPhone
+    expect(await phoneOn(call)).toBe('13800138009')
+    expect(await phoneOn(approver)).toBe('')
+    const seen = data(await approver('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
+    const group = (seen.ReimbursementBillDetailList as Reply[])[0]!
+    expect(group.CostDetailList).toMatchObject([{ CostId: 'E-HOTEL', PayAmount: 250 }])
+    // and so does the cost, opened from the bill
+    const opened = data(await approver('GetExpenseCostDetail', { Id: 'E-HOTEL' }))
+    expect(opened).toMatchObject({ PayAmount: 250, Price: '125.00' })
+
+    const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
+    expect(rejected.Code).toBe('0000')
+    expect(await trail(call, no)).toEqual([['郑宇', '已驳回']])
+    expect(await unclaimed(call)).toContain('E-HOTEL')
+    expect((await call('SaveExpenseInfo', daily)).Code).toBe('0000')
+  })
+
+  it('a demo travel bill’s cost fits its application’s dates', async () => {
+    const call = await newMember()
+    const checked = data(
+      await call('ValidateTravelReimbursementExpense', {
+        BillType: '4',
+        ApplyBillList: ['RE-20240003', 'RE-20240008'].map((no) => ({
+          ApplyBillSerialNo: 'TA-20240201',
+          CostList: [`${no}-1`],
+        })),
+      }),
+    )
+    expect(checked.NotValidApplyBillList).toEqual([])
+  })
+
+  it('a demo bill claims a cost of the book in its owner’s department, and goes again once revoked', async () => {
+    const call = await newMember()
+    const no = 'RD-20240004'
+    const shown = data(await call('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
+    expect(shown).toMatchObject({ DepartmentId: 5201, Department: '市场部' })
+    const group = (shown.ReimbursementBillDetailList as Reply[])[0]!
+    expect(group.CostDetailList).toMatchObject([{ CostId: `${no}-1`, PayAmount: 103 }])
+    expect(await unclaimed(call)).not.toContain(`${no}-1`)
+
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    expect(await unclaimed(call)).toContain(`${no}-1`)
+    // what the resubmitting form sends back of the bill
+    const again = await call('SaveExpenseInfo', {
+      ...daily,
+      ExpenseDepartmentId: shown.DepartmentId,
+      ExpenseAmount: '103.00',
+      EnterprisePayAmount: '103.00',
+      ExpenseDetailList: [
+        {
+          CostCenter: {
+            CostCenterId: group.CostCenterId,
+            CostCenterType: group.CostCenterType,
+            CostCenterName: group.CostCenter,
+          },
+          ApplyExpenseSerialNo: 0,
+          CostList: [`${no}-1`],
+          ProjectAttributionId: 501,
+          ProjectAttributionCode: 'PRJ-2024-01',
+          ProjectAttributionName: '华东渠道拓展',
+        },
+      ],
+    })
+    expect(again.Code).toBe('0000')
   })
 })
 

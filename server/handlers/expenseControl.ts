@@ -7,16 +7,18 @@ import {
   nextCount,
   ok,
   serverNow,
+  sessionKey,
   type Ctx,
   type Result,
   type Route,
 } from '../core.ts'
 import { chineseName, localized, personName } from '../shared/localized.ts'
-import { fixture } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
   containsWord,
+  costInBook,
   createBill,
   getBill,
   getCost,
@@ -24,6 +26,7 @@ import {
   billsAsSeen,
   listBills,
   localise,
+  reopenCosts,
   takeFromLoans,
   updateCost,
   type Localised,
@@ -49,6 +52,8 @@ import {
   type Account,
 } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { projectsOf } from '../shared/projects.ts'
+import { overRoute, takeOver } from '../routeTable.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
 // replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows
@@ -62,6 +67,8 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NO_DATE = '1900-01-01'
 /** who decides the new back end's bills in the demo */
 const APPROVER = 'M9001'
+/** the states in which an application takes costs: approved, being reimbursed */
+const OPEN_APPLICATION: number[] = [BILL_STATUS.approved, 9]
 
 interface PayAccount {
   Id: number
@@ -112,6 +119,8 @@ interface ReimbursementDetail {
   Groups: GroupDetail[]
   Images: string[]
   Account?: Account
+  /** the claimant's account book, which holds the costs as they were claimed */
+  Book?: string
 }
 
 interface LoanDetail {
@@ -269,6 +278,54 @@ function validate(ctx: Ctx): Result {
 
 // ---- reimbursements ----
 
+interface Project {
+  Id: number
+  Code: string
+  Name: Localised
+}
+
+/** A project of the enterprise's attribution list. */
+function projectOf(ctx: Ctx, id: number): Project | undefined {
+  if (!id) return undefined
+  return fixture<{ projects: Project[] }>(ctx.state, 'expense-costs').projects.find(
+    (p) => p.Id === id,
+  )
+}
+
+/**
+ * The cost centre a group goes to, kept by its Chinese name: a department or project of the
+ * caller's enterprise, as the cost-centre picker offers them, or the one its application names;
+ * null for any other.
+ */
+function costCentreOf(
+  ctx: Ctx,
+  sent: Rec,
+  application: StoredBill | null,
+): Pick<GroupDetail, 'CostCenter' | 'CostCenterId' | 'CostCenterType'> | null {
+  const id = Number(sent.CostCenterId) || 0
+  const type = Number(sent.CostCenterType) || 0
+  const name = chineseName(ctx, str(sent.CostCenterName))
+  if (application?.ApplyCostCenterId && application.ApplyCostCenterId === id) {
+    const kept = application.ApplyCostCenter
+    const zh = typeof kept === 'object' ? kept.zh : (kept ?? name)
+    return { CostCenter: zh, CostCenterId: id, CostCenterType: type }
+  }
+  const own = enterpriseCost<{
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx).departments.map((d) => ({ id: d.DepartmentId, name: d.DepartmentName, type: 1 }))
+  const projects = projectsOf(ctx).map((p) => ({
+    id: Number(p.ProjectId),
+    name: str(p.ProjectName),
+    type: 2,
+  }))
+  const found = [...own, ...projects].find((c) =>
+    id ? c.id === id && (!type || c.type === type) : c.name === name,
+  )
+  return found
+    ? { CostCenter: found.name, CostCenterId: found.id, CostCenterType: found.type }
+    : null
+}
+
 function openLoansOf(ctx: Ctx, ownerId: string): StoredBill[] {
   return billsAsSeen(ctx, ownerId).filter(
     (b) => b.BillType === 3 && (b.Status === 6 || b.Status === 7) && (b.NotWriteOffAmount ?? 0) > 0,
@@ -306,14 +363,33 @@ function saveReimbursement(ctx: Ctx): Result {
     const noApplication = !applyNo || applyNo === '0'
     if (type === 4 && noApplication)
       return refuse(ctx, `请选择费用明细(${n})申请单`, `Select expense details (${n})Application`)
-    if (!noApplication) {
-      const application = getBill(ctx.state, applyNo)
-      if (!application || application.BillType !== (type === 4 ? 1 : 2))
-        return refuse(ctx, `申请单${applyNo}不存在`, `Application ${applyNo} not found`)
-    }
-    const centre = (g.CostCenter ?? {}) as Rec
-    if (!str(centre.CostCenterName) && !Number(centre.CostCenterId))
+    const application = noApplication ? null : getBill(ctx.state, applyNo)
+    if (!noApplication && (!application || application.BillType !== (type === 4 ? 1 : 2)))
+      return refuse(ctx, `申请单${applyNo}不存在`, `Application ${applyNo} not found`)
+    // the picker offers the member's own applications, approved or being reimbursed
+    if (
+      application &&
+      (![me.MemberId, person.Id].includes(application.OwnerId) ||
+        !OPEN_APPLICATION.includes(application.Status))
+    )
+      return refuse(ctx, `申请单${applyNo}不可报销`, `Application ${applyNo} cannot take costs`)
+    const sent = (g.CostCenter ?? {}) as Rec
+    if (!str(sent.CostCenterName) && !Number(sent.CostCenterId))
       return refuse(ctx, `请选择费用明细(${n})成本中心`, `Select expense details (${n})Cost Center`)
+    const centre = costCentreOf(ctx, sent, application)
+    if (!centre)
+      return refuse(
+        ctx,
+        `费用明细(${n})的成本中心不属于本企业`,
+        `Expense details (${n}): the cost center is not one of this enterprise's`,
+      )
+    const projectId = Number(g.ProjectAttributionId) || 0
+    if (projectId && !projectOf(ctx, projectId))
+      return refuse(
+        ctx,
+        `费用明细(${n})的归属项目不存在`,
+        `Expense details (${n}): project not found`,
+      )
     const ids = bodyList(g.CostList).map(str)
     if (!ids.length)
       return refuse(ctx, `请选择费用明细(${n})费用`, `Select expense details (${n})Costs`)
@@ -331,12 +407,10 @@ function saveReimbursement(ctx: Ctx): Result {
     }
     groups.push({
       ApplySerialNo: noApplication ? '' : applyNo,
-      CostCenter: str(centre.CostCenterName),
-      CostCenterId: (centre.CostCenterId as number | string) ?? 0,
-      CostCenterType: Number(centre.CostCenterType) || 0,
-      ProjectAttributionId: (g.ProjectAttributionId as number | string) ?? 0,
-      ProjectAttributionCode: str(g.ProjectAttributionCode),
-      ProjectAttributionName: str(g.ProjectAttributionName),
+      ...centre,
+      ProjectAttributionId: projectId,
+      ProjectAttributionCode: '',
+      ProjectAttributionName: '',
       CostIds: ids,
     })
   }
@@ -407,19 +481,30 @@ function saveReimbursement(ctx: Ctx): Result {
     Groups: groups,
     Images: proofs,
     Account: structuredClone(account),
+    Book: sessionKey(ctx),
   })
   return ok({ ExpenseSerialNo: serialNo })
 }
 
-/** A demo bill of the fixtures has no stored detail: one group of one cost of its amount. */
+/** The account-book cost a demo reimbursement of the fixtures claims. */
+const seededCostId = (serialNo: string) => `${serialNo}-1`
+
+/**
+ * A demo bill of the fixtures has no stored detail: one group of the cost it claims, in its
+ * owner's department of the enterprise, which is its cost centre too.
+ */
 function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
   const amount = bill.ReimbursementAmount ?? 0
+  const kept = bill.DepartmentName
+  const named = typeof kept === 'object' ? kept.zh : (kept ?? '')
+  const all = departments(ctx)
+  const department = all.find((d) => d.DepartmentName === named) ?? all[0]!
   return {
     kind: 'reimbursement',
     PersonId: bill.OwnerId,
     Person: bill.OwnerName,
-    DepartmentId: 1201,
-    Department: '市场部',
+    DepartmentId: department.DepartmentId,
+    Department: department.DepartmentName,
     PayerId: 21,
     Amount: amount,
     WriteOff: 0,
@@ -428,27 +513,13 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
     Groups: [
       {
         ApplySerialNo: bill.BillType === 4 ? 'TA-20240201' : '',
-        CostCenter: byLanguage(ctx, '华东销售部', 'East China Sales'),
-        CostCenterId: 801,
+        CostCenter: department.DepartmentName,
+        CostCenterId: department.DepartmentId,
         CostCenterType: 1,
         ProjectAttributionId: 0,
         ProjectAttributionCode: '',
         ProjectAttributionName: '',
-        CostIds: [],
-        Lines: [
-          {
-            CostId: `${bill.BillSerialNo}-1`,
-            PayDate: bill.CreateTime.slice(0, 10),
-            PayAmount: amount,
-            InvoiceDesc: byLanguage(ctx, '住宿费', 'Hotel'),
-            InvoiceDetailName: byLanguage(ctx, '住宿服务', 'Accommodation'),
-            InvoiceCount: 1,
-            IsVerified: 1,
-            SourceType: 0,
-            Status: { Key: COST_STATUS.reimbursing, Value: '' },
-            InvoiceComplianceErrorList: [],
-          },
-        ],
+        CostIds: [seededCostId(bill.BillSerialNo)],
       },
     ],
     Images: [],
@@ -456,8 +527,8 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
   }
 }
 
-function costLine(ctx: Ctx, id: string): Rec {
-  const cost = getCost(ctx, id)
+function costLine(ctx: Ctx, id: string, book: string | undefined): Rec {
+  const cost = book ? costInBook(ctx.state, book, id) : getCost(ctx, id)
   if (!cost) return { CostId: id, PayAmount: 0, SourceType: 0, InvoiceComplianceErrorList: [] }
   return {
     CostId: cost.CostId,
@@ -511,16 +582,19 @@ function reimbursementDetail(ctx: Ctx): Result {
     PayEnterpriseName: payer ? localise(ctx, payer.CETNCompanyName) : '',
     PayEnterpriseTaxNo: payer?.CETNComapnyTaxNum ?? '',
     AccountDetial: d.Account ? accountReply(ctx, d.Account) : {},
-    ReimbursementBillDetailList: d.Groups.map((g) => ({
-      ApplySerialNo: g.ApplySerialNo,
-      CostCenter: g.CostCenter,
-      CostCenterId: g.CostCenterId,
-      CostCenterType: g.CostCenterType,
-      ProjectAttributionId: g.ProjectAttributionId,
-      ProjectAttributionCode: g.ProjectAttributionCode,
-      ProjectAttributionName: g.ProjectAttributionName,
-      CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id)),
-    })),
+    ReimbursementBillDetailList: d.Groups.map((g) => {
+      const project = projectOf(ctx, Number(g.ProjectAttributionId))
+      return {
+        ApplySerialNo: g.ApplySerialNo,
+        CostCenter: localized(ctx, g.CostCenter),
+        CostCenterId: g.CostCenterId,
+        CostCenterType: g.CostCenterType,
+        ProjectAttributionId: g.ProjectAttributionId,
+        ProjectAttributionCode: project?.Code ?? g.ProjectAttributionCode,
+        ProjectAttributionName: project ? localise(ctx, project.Name) : g.ProjectAttributionName,
+        CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id, d.Book)),
+      }
+    }),
   })
 }
 
@@ -874,15 +948,69 @@ function payAccounts(ctx: Ctx): Result {
   return ok(paged(ctx, rows))
 }
 
+/** The costs a reimbursement claims, and whose account book holds them. */
+function claimed(ctx: Ctx, serialNo: string): { book: string | undefined; ids: string[] } | null {
+  const d = details(ctx).get(serialNo)
+  if (d?.kind === 'reimbursement') return { book: d.Book, ids: d.Groups.flatMap((g) => g.CostIds) }
+  const bill = getBill(ctx.state, serialNo)
+  // a demo bill's cost is in every book of its enterprise's members as seeded
+  if (!d && bill && (bill.BillType === 4 || bill.BillType === 5))
+    return { book: undefined, ids: [seededCostId(serialNo)] }
+  return null
+}
+
 /** A revoked reimbursement gives its costs back to the account book, to be claimed again. */
 function revokeBill(ctx: Ctx): Result {
   const done = revoke(ctx)
   if (isResult(done)) return done
-  const d = details(ctx).get(done.BillSerialNo)
-  if (d?.kind === 'reimbursement')
-    for (const g of d.Groups)
-      for (const id of g.CostIds) updateCost(ctx, id, { Status: COST_STATUS.open })
+  const costs = claimed(ctx, done.BillSerialNo)
+  if (costs) reopenCosts(ctx.state, costs.book ?? sessionKey(ctx), costs.ids)
   return ok(true)
+}
+
+/**
+ * A rejected reimbursement of this back end gives its costs back to its claimant's account book
+ * too, so that it can be sent again.
+ */
+export function withCostsBackOnReject(routes: Route[]): Route[] {
+  const address = 'Expense/ApprovalExpense'
+  return takeOver(routes, [
+    overRoute(routes, 'expensecontrol', address, async (ctx, handOn) => {
+      const reply = await handOn(ctx)
+      const serialNo = str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo)
+      const rejected = getBill(ctx.state, serialNo)?.Status === BILL_STATUS.rejected
+      const costs = reply.code === '0000' && rejected ? claimed(ctx, serialNo) : null
+      if (costs?.book) reopenCosts(ctx.state, costs.book, costs.ids)
+      return reply
+    }),
+  ])
+}
+
+/**
+ * A cost opened from a reimbursement another member claimed (its approver reading the bill) is
+ * read from the claimant's account book, as the bill shows it, and not from the reader's own.
+ */
+export function withClaimedCostDetail(routes: Route[]): Route[] {
+  const address = 'Expense/GetExpenseCostDetail'
+  return takeOver(routes, [
+    overRoute(routes, 'expensecontrol', address, async (ctx, handOn) => {
+      const id = str(ctx.params.Id)
+      const me = ctx.member?.MemberId ?? ''
+      // the latest bill first: a cost sent again after a rejection is read as last claimed
+      for (const [serialNo, d] of [...details(ctx)].reverse()) {
+        const bill = getBill(ctx.state, serialNo)
+        if (d.kind !== 'reimbursement' || !d.Book || !bill || bill.OwnerId === me) continue
+        if (!mayRead(ctx, bill) || !d.Groups.some((g) => g.CostIds.includes(id))) continue
+        const cut = d.Book.indexOf(':')
+        const claimant = findMember(ctx.state, d.Book.slice(0, cut))
+        if (!claimant) continue
+        const token = d.Book.slice(cut + 1)
+        const session = { token, memberId: claimant.MemberId, created: 0, lastUsed: 0 }
+        return handOn({ ...ctx, member: claimant, session })
+      }
+      return handOn(ctx)
+    }),
+  ])
 }
 
 const route = (address: string, handle: (ctx: Ctx) => Result): Route => ({

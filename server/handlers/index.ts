@@ -80,7 +80,11 @@ import { faceRoutes } from './face.ts'
 import { invoiceIdentifyRoutes } from './invoiceIdentify.ts'
 import { reimbursementRoutes, withCostsBackOnUndo } from './reimbursement.ts'
 import { loanBillRoutes } from './loanBills.ts'
-import { expenseControlRoutes } from './expenseControl.ts'
+import {
+  expenseControlRoutes,
+  withClaimedCostDetail,
+  withCostsBackOnReject,
+} from './expenseControl.ts'
 import { dailyApplyRoutes } from './dailyApply.ts'
 import { corporateRoutes, withCorporateCostsFreedOnRevoke } from './corporate.ts'
 import { paymentBillRoutes } from './paymentBills.ts'
@@ -144,8 +148,10 @@ const routes: Route[] = withHotelOrderExtras([
     ]),
   ),
   // revoked and rejected reimbursements hand their costs back to the account book
-  ...withCorporateCostsFreedOnRevoke(withCostsBackOnUndo(withReportDecision(billRoutes))),
-  ...expenseCostRoutes,
+  ...withCostsBackOnReject(
+    withCorporateCostsFreedOnRevoke(withCostsBackOnUndo(withReportDecision(billRoutes))),
+  ),
+  ...withClaimedCostDetail(expenseCostRoutes),
   ...flightSearchRoutes,
   // booked fares' rules and the classic international fares' segments before the schedule's
   ...withIntlClassicSegments(withBookedFareRules(flightDetailRoutes)),
