@@ -371,14 +371,15 @@ describe('flight order stand-in', () => {
         ...cabin,
         ChangePassengerList: [{ ChangePassengerId: id }],
       })
-    const NO_REFUND = '所选乘机人的机票已退票、改签或值机，不能退票'
-    const NO_CHANGE = '所选乘机人的机票已退票、改签或值机，不能改签'
+    const NO_REFUND = '所选乘机人的机票已退票或改签，不能退票'
+    const NO_CHANGE = '所选乘机人的机票已退票或改签，不能改签'
+    const CHECKED_IN = '李娜的机票已办理值机，暂不支持线上改签或退票，请联系客服处理。'
     // 李娜 (P2) has checked in; 张伟 (P1) is refunded first
     expect((await refund('P1')).Code).toBe('0000')
     for (const [what, reply, msg] of [
-      ['refund of a checked-in ticket', await refund('P2'), NO_REFUND],
-      ['quote for a checked-in ticket', await quote('P2'), NO_CHANGE],
-      ['change of a checked-in ticket', await change('P2'), NO_CHANGE],
+      ['refund of a checked-in ticket', await refund('P2'), CHECKED_IN],
+      ['quote for a checked-in ticket', await quote('P2'), CHECKED_IN],
+      ['change of a checked-in ticket', await change('P2'), CHECKED_IN],
       ['second refund', await refund('P1'), NO_REFUND],
       ['change of a refunded ticket', await change('P1'), NO_CHANGE],
       ['refund of a stranger', await refund('P9'), '未找到该乘机人'],

@@ -844,8 +844,8 @@ const REFUND_MESSAGES = {
   // the connecting ticket is refunded by hand: the service's refusal, with its hint after "|"
   manual: t('退票失败|请联系客服', 'Refund failed|Please contact customer service'),
   ticketGone: t(
-    '所选乘机人的机票已退票、改签或值机，不能退票',
-    'A chosen ticket is refunded, changed or checked in already and cannot be refunded',
+    '所选乘机人的机票已退票或改签，不能退票',
+    'A chosen ticket is refunded or changed already and cannot be refunded',
   ),
 }
 
@@ -862,8 +862,11 @@ function operablePassengers(
   if (!wanted.length) return refund ? REFUND_MESSAGES.noPassengers : MESSAGES.noPassenger
   const chosen = order.FlightBooked!.Passengers.filter((p) => wanted.includes(p.PassengerId))
   if (chosen.length !== wanted.length) return MESSAGES.noPassenger
-  // a ticket refunded, changed or checked in already is not refunded or changed again
-  if (chosen.every((p) => p.Ticket === 'issued' && p.Operable !== false)) return chosen
+  // a ticket refunded, changed or checked in is not refunded or changed (again)
+  const held = chosen.find((p) => p.Ticket !== 'issued' || p.Operable === false)
+  if (!held) return chosen
+  // a ticket held back online says why, as its order page does
+  if (held.Ticket === 'issued' && held.DialogMsg) return held.DialogMsg
   return refund ? REFUND_MESSAGES.ticketGone : CHANGE_MESSAGES.ticketGone
 }
 
@@ -1094,8 +1097,8 @@ const CHANGE_MESSAGES = {
     'This fare is no longer offered; choose another flight (0009)',
   ),
   ticketGone: t(
-    '所选乘机人的机票已退票、改签或值机，不能改签',
-    'A chosen ticket is refunded, changed or checked in already and cannot be changed',
+    '所选乘机人的机票已退票或改签，不能改签',
+    'A chosen ticket is refunded or changed already and cannot be changed',
   ),
 }
 
