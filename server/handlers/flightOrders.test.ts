@@ -434,6 +434,21 @@ describe('flight order stand-in', () => {
       '',
       '',
     ])
+    // the travel information lists them too, per traveller
+    const travel = await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      LanguageType: 1,
+    })
+    expect(((travel.Data as Reply).RefundChangeInfo as Reply).RefundChangeList).toEqual([
+      {
+        PassengerName: 'ZHANG/WEI',
+        ChangeReasonCodeDescribe: '',
+        ChangeReason: '',
+        RefundReasonCodeDescribe: 'Voluntary (personal reasons)',
+        RefundReason: 'Meeting cancelled or moved',
+      },
+    ])
     expect(await reasons('FC-2-R', 1)).toEqual([
       '',
       '',
