@@ -1,5 +1,5 @@
 import type { Ctx } from '../core.ts'
-import type { StoredOrder } from '../orders/store.ts'
+import { say, type StoredOrder } from '../orders/store.ts'
 import {
   approvalChainRefusal,
   awaitsApproval,
@@ -29,6 +29,7 @@ export function holdFlightForApprovers(ctx: Ctx, order: StoredOrder): void {
   const booked = order.FlightBooked
   holdForApprovers(ctx, order, {
     department: booked?.Business?.Department ?? { zh: '', en: '' },
-    reason: booked?.Reason ?? '',
+    // the approver reads the breach, not the trip's purpose
+    reason: booked?.Business?.OverReason ? say(ctx, booked.Business.OverReason) : '',
   })
 }

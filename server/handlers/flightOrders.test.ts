@@ -356,6 +356,107 @@ describe('flight order stand-in', () => {
     expect((await post(REFUND, { ...base, RefundReasonCode: '1' })).Code).toBe('2000')
   })
 
+  it('a ticket refunded, changed or checked in is neither refunded nor changed again, and the refusal says so', async () => {
+    const { post, Token } = await signedIn()
+    const order = { Token, OrderSerialNo: 'F3-ISSUED' }
+    const key = { ...order, FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`, FlightNo: 'MU5137' }
+    const cabin = { SeatCode: 'Y', PolicyId: 'P-Y' }
+    const refund = (id: string) =>
+      post(REFUND, { ...order, PassengerList: [id], RefundReasonCode: '1' })
+    const quote = (id: string) =>
+      post('/b2b/Flight/GetFlightOrderChange', { ...key, ...cabin, PassengerList: [id] })
+    const change = (id: string) =>
+      post('/b2b/Flight/ChangeFlightOrder', {
+        ...key,
+        ...cabin,
+        ChangePassengerList: [{ ChangePassengerId: id }],
+      })
+    const NO_REFUND = '所选乘机人的机票已退票或改签，不能退票'
+    const NO_CHANGE = '所选乘机人的机票已退票或改签，不能改签'
+    const CHECKED_IN = '李娜的机票已办理值机，暂不支持线上改签或退票，请联系客服处理。'
+    // 李娜 (P2) has checked in; 张伟 (P1) is refunded first
+    expect((await refund('P1')).Code).toBe('0000')
+    for (const [what, reply, msg] of [
+      ['refund of a checked-in ticket', await refund('P2'), CHECKED_IN],
+      ['quote for a checked-in ticket', await quote('P2'), CHECKED_IN],
+      ['change of a checked-in ticket', await change('P2'), CHECKED_IN],
+      ['second refund', await refund('P1'), NO_REFUND],
+      ['change of a refunded ticket', await change('P1'), NO_CHANGE],
+      ['refund of a stranger', await refund('P9'), '未找到该乘机人'],
+    ] as const) {
+      expect([reply.Code, reply.Msg], what).toEqual(['2000', msg])
+    }
+    const people = ((await post(DETAIL, order)).Data as Reply).PassengerInfo as Reply
+    expect((people.PassengerList as Reply[]).map((p) => p.StatusStr)).toEqual(['退票中', '已出票'])
+  })
+
+  it('the 2.0 detail shows why a ticket was refunded or changed, in the reader’s language', async () => {
+    const { post, Token } = await signedIn()
+    const refunded = await post(REFUND, {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      PassengerList: ['P1'],
+      RefundReasonCode: '0',
+      RefundReason: '会议取消或改期',
+    })
+    expect(refunded.Code).toBe('0000')
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      OrderSerialNo: 'FC-2-R',
+      FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
+      FlightNo: 'MU5137',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      ChangeReasonCode: '1',
+      ChangeReason: '客户临时改约',
+    })
+    expect(changed.Code).toBe('0000')
+    const reasons = async (SerialNo: string, LanguageType: number) => {
+      const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo, LanguageType })
+      const p = (v2.FlightPassengerList as Reply[])[0]!
+      return [
+        p.RefundReasonCodeDescribe,
+        p.RefundReason,
+        p.ChangeReasonCodeDescribe,
+        p.ChangeReason,
+      ]
+    }
+    expect(await reasons('F3-ISSUED', 1)).toEqual([
+      'Voluntary (personal reasons)',
+      'Meeting cancelled or moved',
+      '',
+      '',
+    ])
+    expect(await reasons('F3-ISSUED', 0)).toEqual([
+      '自愿退票（个人原因）',
+      '会议取消或改期',
+      '',
+      '',
+    ])
+    // the travel information lists them too, per traveller
+    const travel = await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      LanguageType: 1,
+    })
+    expect(((travel.Data as Reply).RefundChangeInfo as Reply).RefundChangeList).toEqual([
+      {
+        PassengerName: 'ZHANG/WEI',
+        ChangeReasonCodeDescribe: '',
+        ChangeReason: '',
+        RefundReasonCodeDescribe: 'Voluntary (personal reasons)',
+        RefundReason: 'Meeting cancelled or moved',
+      },
+    ])
+    expect(await reasons('FC-2-R', 1)).toEqual([
+      '',
+      '',
+      'Voluntary (personal reasons)',
+      '客户临时改约',
+    ])
+  })
+
   it('a connecting ticket is refused with the service hint after the bar', async () => {
     const { post, Token } = await signedIn()
     const reply = await post(REFUND, {

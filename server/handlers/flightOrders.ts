@@ -812,6 +812,12 @@ const SPECIFIC_REASONS = [
   { ReasonId: 142, Reason: t('其他', 'Other') },
 ]
 
+/** A reason as sent: one of the listed ones in both languages, or the traveller's own words. */
+function givenReason(sent: string): Text {
+  const listed = SPECIFIC_REASONS.find((r) => r.Reason.zh === sent || r.Reason.en === sent)
+  return listed ? listed.Reason : { zh: sent, en: sent }
+}
+
 function reasonsOf(ctx: Ctx, refund: boolean): Rec {
   const types = refund ? REASON_TYPES.refund : REASON_TYPES.change
   return {
@@ -837,15 +843,35 @@ const REFUND_MESSAGES = {
   badProof: t('证明图片无效，请重新上传', 'The proof picture is not valid, please upload it again'),
   // the connecting ticket is refunded by hand: the service's refusal, with its hint after "|"
   manual: t('退票失败|请联系客服', 'Refund failed|Please contact customer service'),
+  ticketGone: t(
+    '所选乘机人的机票已退票或改签，不能退票',
+    'A chosen ticket is refunded or changed already and cannot be refunded',
+  ),
 }
 
-/** The travellers of a refund request, each one refundable; null when any is not. */
-function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] | null {
-  const wanted = Array.isArray(ids) ? ids.map(String) : []
-  if (!wanted.length) return null
+/**
+ * The travellers of a change or refund request, each with an issued ticket that may still be
+ * changed or refunded; else the refusal that says why.
+ */
+function operablePassengers(
+  order: StoredOrder,
+  ids: unknown[],
+  refund: boolean,
+): BookedFlightPassenger[] | Text {
+  const wanted = ids.map(String)
+  if (!wanted.length) return refund ? REFUND_MESSAGES.noPassengers : MESSAGES.noPassenger
   const chosen = order.FlightBooked!.Passengers.filter((p) => wanted.includes(p.PassengerId))
-  if (chosen.length !== wanted.length) return null
-  return chosen.every((p) => p.Ticket === 'issued' && p.Operable !== false) ? chosen : null
+  if (chosen.length !== wanted.length) return MESSAGES.noPassenger
+  // a ticket refunded, changed or checked in is not refunded or changed (again)
+  const held = chosen.find((p) => p.Ticket !== 'issued' || p.Operable === false)
+  if (!held) return chosen
+  // a ticket held back online says why, as its order page does
+  if (held.Ticket === 'issued' && held.DialogMsg) return held.DialogMsg
+  return refund ? REFUND_MESSAGES.ticketGone : CHANGE_MESSAGES.ticketGone
+}
+
+function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] | Text {
+  return operablePassengers(order, Array.isArray(ids) ? ids : [], true)
 }
 
 /** What a refund of these travellers under this reason type returns, and what it costs. */
@@ -855,7 +881,7 @@ function refundEstimate(ctx: Ctx): Result {
   const order = found
   if (order.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noRefund))
   const people = refundable(order, ctx.params.PassengerIds)
-  if (!people) return fail('2000', say(ctx, REFUND_MESSAGES.noPassengers))
+  if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const code = String(ctx.params.RefundReasonCode ?? '')
   if (!REASON_TYPES.refund.some((r) => r.Code === code)) {
     return fail('2000', say(ctx, REFUND_MESSAGES.noType))
@@ -916,7 +942,7 @@ function applyRefund(ctx: Ctx): Result {
     return fail('2000', say(ctx, MESSAGES.noRefund))
   }
   const people = refundable(order, ctx.params.PassengerList)
-  if (!people) return fail('2000', say(ctx, REFUND_MESSAGES.noPassengers))
+  if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const type = REASON_TYPES.refund.find((r) => r.Code === String(ctx.params.RefundReasonCode ?? ''))
   if (!type) return fail('2000', say(ctx, REFUND_MESSAGES.noType))
   if (type.Code === '0' && !String(ctx.params.RefundReason ?? '').trim()) {
@@ -927,8 +953,17 @@ function applyRefund(ctx: Ctx): Result {
   if (proof && !isPictureAddress(proof)) return fail('2000', say(ctx, REFUND_MESSAGES.badProof))
   if (order.FlightBooked!.FlightTravelType === 4)
     return fail('2000', say(ctx, REFUND_MESSAGES.manual))
+  const typed = String(ctx.params.RefundReason ?? '').trim()
   updateOrder(ctx, order.OrderSerialNo, (o) => {
-    for (const p of people) p.Ticket = 'refunding'
+    for (const p of people) {
+      p.Ticket = 'refunding'
+      // the order pages show why each ticket went back
+      p.Reasons = {
+        ...p.Reasons,
+        RefundReasonCodeDescribe: type.Description,
+        ...(typed ? { RefundReason: givenReason(typed) } : {}),
+      }
+    }
     // with every ticket on its way back, the order can no longer be changed or refunded
     if (o.FlightBooked!.Passengers.every((p) => p.Ticket !== 'issued')) {
       o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
@@ -1060,6 +1095,10 @@ const CHANGE_MESSAGES = {
   policy: t(
     '该政策已失效，请重新选择航班（0009）',
     'This fare is no longer offered; choose another flight (0009)',
+  ),
+  ticketGone: t(
+    '所选乘机人的机票已退票或改签，不能改签',
+    'A chosen ticket is refunded or changed already and cannot be changed',
   ),
 }
 
@@ -1269,8 +1308,12 @@ function changeQuote(ctx: Ctx): Result {
   const moved = seat === MOVED_ECONOMY.from
   const fare = changeFare(order, flight, moved ? MOVED_ECONOMY.to : seat)
   if (!cabin || fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
-  const ids = Array.isArray(ctx.params.PassengerList) ? ctx.params.PassengerList.map(String) : []
-  const people = order.FlightBooked!.Passengers.filter((p) => ids.includes(p.PassengerId))
+  const people = operablePassengers(
+    order,
+    Array.isArray(ctx.params.PassengerList) ? ctx.params.PassengerList : [],
+    false,
+  )
+  if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const over = cabin.PolicyId === 'P-OVER'
   const { fee, difference } = changeCharge(order, fare)
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
@@ -1353,13 +1396,17 @@ function changeOrder(ctx: Ctx): Result {
   if (String(ctx.params.PolicyId ?? '') === 'P-0009') {
     return fail('0009', say(ctx, CHANGE_MESSAGES.policy))
   }
-  const ids = (
-    Array.isArray(ctx.params.ChangePassengerList) ? ctx.params.ChangePassengerList : []
-  ).map((p) => String((p as Rec).ChangePassengerId ?? ''))
-  const people = order.FlightBooked!.Passengers.filter((p) => ids.includes(p.PassengerId))
-  if (!people.length || people.some((p) => p.Ticket !== 'issued')) {
-    return fail('2000', say(ctx, MESSAGES.noPassenger))
+  if (order.state !== 'issued' || !order.Buttons.includes(601)) {
+    return fail('2000', say(ctx, MESSAGES.noChange))
   }
+  const people = operablePassengers(
+    order,
+    (Array.isArray(ctx.params.ChangePassengerList) ? ctx.params.ChangePassengerList : []).map(
+      (p) => (p as Rec).ChangePassengerId ?? '',
+    ),
+    false,
+  )
+  if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   if (NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')) {
     const approvers = ctx.params.ApprovalerInfos
     if (!approvers || typeof approvers !== 'object') {
@@ -1430,10 +1477,17 @@ function changeOrder(ctx: Ctx): Result {
     Flight: { SeatName: leg.SeatName, legs: listLegs(newBooked) },
     FlightBooked: newBooked,
   })
+  const type = REASON_TYPES.change.find((r) => r.Code === String(ctx.params.ChangeReasonCode ?? ''))
+  const typed = String(ctx.params.ChangeReason ?? '').trim()
   updateOrder(ctx, order.OrderSerialNo, () => {
     for (const p of people) {
       p.Ticket = 'changed'
       p.LinkedOrderNo = created.OrderSerialNo
+      p.Reasons = {
+        ...p.Reasons,
+        ...(type ? { ChangeReasonCodeDescribe: type.Description } : {}),
+        ...(typed ? { ChangeReason: givenReason(typed) } : {}),
+      }
     }
   })
   return ok({ IsBoss: true, AuditStatus: 1, CanPay: true, OrderSerialNo: created.OrderSerialNo })

@@ -876,6 +876,38 @@ describe('flight write-order stand-in', () => {
     })
   })
 
+  it.each([
+    ['北京客户拜访', '客户会议改期'],
+    ['北京客户拜访', ''],
+    ['', '客户会议改期'],
+  ])(
+    'a business order held for approval keeps its purpose (%j) and its over-standard reason (%j) apart',
+    async (purpose, breach) => {
+      const server = standIn()
+      const Token = await server.signIn()
+      const created = await server.post(CREATE, {
+        Token,
+        ...order({ ...handOver('P-W1580', 'W'), BookPassengerList: [ZHANG], InsuranceIds: [] }),
+        IsTravelBussiness: 1,
+        ApprovalerInfos: CHAIN,
+        OtherReson: purpose,
+        BreakRuleMsg: breach,
+      })
+      const no = created.OrderSerialNo
+      const held = approvalOrders({ state: server.state } as Ctx).find(
+        (o) => o.OrderSerialNo === no,
+      )
+      expect(held?.FlightBooked?.Reason ?? '').toBe(purpose)
+      expect(held?.Approval?.BreakRuleMsg?.zh ?? '').toBe(breach)
+      const post = (path: string, body: Rec) => server.post(path, { Token, ...body })
+      const older = await post(DETAIL_2, { SerialNo: no })
+      expect(older.OtherReason).toBe(purpose)
+      const info = (await post(TRAVEL, { OrderSerialNo: no })).Data as Rec
+      expect((info.BookingReason as Rec | null)?.BookingMsg ?? '').toBe(purpose)
+      expect((info.BreakInfo as Rec | undefined)?.BreakRuleMsg ?? '').toBe(breach)
+    },
+  )
+
   it('an over-standard booking sent without an approver chain is not held for one', async () => {
     const post = await signedIn()
     const created = await post(

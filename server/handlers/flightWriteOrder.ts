@@ -13,6 +13,7 @@ import {
   bookedPassengers,
   bookerOf,
   flightOrderDraft,
+  requestPurpose,
   type BookedFlightHop,
   type FlightBooking,
   type BookedFlightLeg,
@@ -571,7 +572,8 @@ function bookOrder(
       Legs: legs.map((l) => bookedLeg(ctx, l.found, l.seatCode, l.handOver)),
       Passengers: passengers,
       Contact: { Name: both('', ''), Phone: text(p.ContactPhone) },
-      ...(text(p.BreakRuleMsg) ? { Reason: text(p.BreakRuleMsg) } : {}),
+      // the order's reason is the trip's purpose; the over-standard one stays with the business
+      ...(requestPurpose(p) ? { Reason: requestPurpose(p) } : {}),
       // the excess is per traveller: each pays their own
       ExcessAmount: selfPaid === true ? excessOf(legs) * people.length : 0,
       InsurancePrice: insurance,

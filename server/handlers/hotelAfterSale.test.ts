@@ -134,6 +134,24 @@ describe('early departure stand-in', () => {
     const infos = [{ ...guest, CheckOutDate: dayOf(String(data.CheckOut)) }]
     expect((await post(APPLY, { Token, hotelOrderRefundApplyInfos: infos })).Code).toBe('2000')
   })
+
+  it('a stay under way leaves early from today on, with a reason; a night gone by is not given back', async () => {
+    const { post, Token } = await signedIn()
+    // checked in yesterday for three nights
+    const data = (await post(EARLY, { Token, OrderSerialNo: 'H-STAY' })).Data as Reply
+    const [guest] = data.hotelOrderRefundApplyDetails as Reply[]
+    const today = String(data.SystemTime).slice(0, 10)
+    const apply = (CheckOutDate: string, Reason: string) =>
+      post(APPLY, { Token, Reason, hotelOrderRefundApplyInfos: [{ ...guest, CheckOutDate }] })
+    for (const [day, reason, msg] of [
+      [String(data.CheckIn), '会议提前结束', '提前离店日期不能早于今天'],
+      [today, '  ', '请填写提前离店原因'],
+    ]) {
+      const refused = await apply(day!, reason!)
+      expect([refused.Code, refused.Msg], day).toEqual(['2000', msg])
+    }
+    expect((await apply(today, '会议提前结束')).Code).toBe('0000')
+  })
 })
 
 describe('2.0 hotel order stand-in', () => {

@@ -22,6 +22,8 @@ const MESSAGES = {
   contact: t('请填写酒店联系人及电话', 'Enter the hotel contact and phone'),
   noEarly: t('该订单当前不可申请提前离店', 'Early check-out is not open for this order'),
   badDate: t('提前离店日期不在入住期间', 'The early check-out date is outside the stay'),
+  pastDate: t('提前离店日期不能早于今天', 'The early check-out date cannot be before today'),
+  earlyReason: t('请填写提前离店原因', 'Enter the early check-out reason'),
   noGuest: t('没有可申请的入住人', 'No guest can apply'),
   applied: t(
     '已提交取消申请，请等待酒店确认',
@@ -303,11 +305,11 @@ function refundApply(ctx: Ctx) {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day < h.CheckInDate || day > last) {
       return fail('2000', say(ctx, MESSAGES.badDate))
     }
-    asks.push({
-      Guest: guest,
-      CheckOut: day,
-      Reason: String(info.Reason ?? ctx.params.Reason ?? ''),
-    })
+    // the nights already stayed are not given back
+    if (day < todayInChina()) return fail('2000', say(ctx, MESSAGES.pastDate))
+    const reason = String(info.Reason ?? ctx.params.Reason ?? '').trim()
+    if (!reason) return fail('2000', say(ctx, MESSAGES.earlyReason))
+    asks.push({ Guest: guest, CheckOut: day, Reason: reason })
   }
   if (!asks.length) return fail('2000', say(ctx, MESSAGES.noGuest))
   updateOrder(ctx, found.OrderSerialNo, (o) => {

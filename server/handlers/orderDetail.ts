@@ -334,6 +334,20 @@ function bookedTravelInformation(
   }
 }
 
+/** Why each flight ticket was changed or refunded, for the travellers who gave a reason. */
+function refundChangeInfo(ctx: Ctx, order: StoredOrder): Rec {
+  const list = (order.FlightBooked?.Passengers ?? [])
+    .filter((p) => p.Reasons && Object.values(p.Reasons).some((r) => r && say(ctx, r)))
+    .map((p) => ({
+      PassengerName: say(ctx, p.Name),
+      ChangeReasonCodeDescribe: say(ctx, p.Reasons!.ChangeReasonCodeDescribe),
+      ChangeReason: say(ctx, p.Reasons!.ChangeReason),
+      RefundReasonCodeDescribe: say(ctx, p.Reasons!.RefundReasonCodeDescribe),
+      RefundReason: say(ctx, p.Reasons!.RefundReason),
+    }))
+  return list.length ? { RefundChangeInfo: { RefundChangeList: list } } : {}
+}
+
 /** The order's travel side: application, purpose, cost attribution, and for one order a breach. */
 function travelInformation(ctx: Ctx) {
   const order = getOrder(ctx, ctx.params.OrderSerialNo)
@@ -376,7 +390,12 @@ function travelInformation(ctx: Ctx) {
   }
   const business =
     order.FlightBooked?.Business ?? order.TrainBooked?.Business ?? order.Car?.Business
-  if (business) return ok(bookedTravelInformation(ctx, order, business, names))
+  if (business) {
+    return ok({
+      ...bookedTravelInformation(ctx, order, business, names),
+      ...refundChangeInfo(ctx, order),
+    })
+  }
   // a demo order before its approver reads as the approver's page tells it
   const approval = order.Approval
   const application = approval ? demoApplicationNo(order) : 'SQ20261201'
@@ -423,7 +442,7 @@ function travelInformation(ctx: Ctx) {
       ],
     }
   }
-  return ok(data)
+  return ok({ ...data, ...refundChangeInfo(ctx, order) })
 }
 
 // the handlers ask for a missing number themselves

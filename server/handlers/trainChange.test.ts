@@ -110,6 +110,9 @@ describe('train change application stand-in', () => {
       { train: 'G11', isNew: 0, p1: 53 },
       { train: 'G1', isNew: 1, p1: 23 },
     ])
+    // the 2.0 detail's purpose is still the booking's, not the change reason
+    const older = await call('GetTrainOrderDetailV2', { SerialNo: 'T3-ISSUED' })
+    expect(older.OtherReason).toBe('')
     // once only; a refund now refunds the new ticket
     expect((await call('ChangeTrainOrder', submit('G1'))).Code).toBe('2000')
     const refund = await call('GetTrainRefundInfo', { SerialNo: 'T3-ISSUED', PassengerId: 'P1' })

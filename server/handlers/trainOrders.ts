@@ -1279,8 +1279,8 @@ function changeTrainOrder(ctx: Ctx) {
     const b = o.TrainBooked!
     p.TicketState = 'changing'
     b.Trains.push(added)
+    // the order's `Reason` stays the booking's: the change reason is no trip purpose
     b.PendingChanges = [...(b.PendingChanges ?? []), change]
-    b.Reason = String(q.ChangeReason)
     if (audit) {
       change.Auditor = { Name: say(ctx, CHANGE_AUDITOR.Name), Mobile: CHANGE_AUDITOR.Mobile }
     } else if (quote.total > 0) {
