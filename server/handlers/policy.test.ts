@@ -459,4 +459,29 @@ describe('policy stand-in answers flat replies in the member language too', () =
     const zh = await post('/b2b/Customer/GetMyCostCenter', { Token, Type: 2, KeyWord: '推广' })
     expect((zh.ProjectList as Rec[]).length).toBeGreaterThan(0)
   })
+
+  it('words the expense reasons in the member language, found by words of either', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reasons = async (LanguageType: number, reason = '') =>
+      (
+        data(
+          await post('/common/api/Finance/GetFinanceTripReason', {
+            Token,
+            LanguageType,
+            businessType: 0,
+            reason,
+            pageNum: 1,
+            pageSize: 100,
+          }),
+        ).records as Rec[]
+      ).map((r) => [r.id, r.reason])
+    const zh = await reasons(0)
+    const en = await reasons(1)
+    expect(zh[0]).toEqual([501, '客户拜访'])
+    expect(en.map(([id]) => id)).toEqual(zh.map(([id]) => id))
+    for (const [, name] of en) expect(String(name)).not.toMatch(/[\u4e00-\u9fff]/)
+    expect(await reasons(1, 'client')).toEqual([[501, 'Client visit']])
+    expect(await reasons(0, 'meeting')).toEqual([[503, '内部会议']])
+  })
 })

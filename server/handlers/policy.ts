@@ -2,7 +2,7 @@ import { fixture } from '../state.ts'
 import { hotelStandardVerdict } from '../hotels/standard.ts'
 import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
-import { localized, withLocalizedReplies } from '../shared/localized.ts'
+import { localized, withEnglishFields, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
 import { enterpriseCost, ownDepartmentName } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
@@ -40,7 +40,7 @@ interface CostFixture {
   departments: { DepartmentName: string; [field: string]: unknown }[]
   projects: Rec[]
   budgetDepartments: Rec[]
-  financeReasons: { id: number; reason: string }[]
+  financeReasons: { id: number; reason: string; reasonEn: string }[]
   financeBelong: Record<string, Rec>
   invoiceTitles: string[]
   belongInfos: Rec[]
@@ -295,8 +295,13 @@ function projectExtList(ctx: Ctx) {
 function financeReasons(ctx: Ctx) {
   const keyword = text(ctx.params.reason).trim()
   const size = Math.min(100, Math.max(1, Number(ctx.params.pageSize) || 15))
-  const list = cost(ctx).financeReasons.filter((r) => contains(ctx, r.reason, keyword))
-  return ok({ records: list.slice(0, size), total: list.length })
+  // the enterprise's reasons are configured in both languages, and either finds them
+  const word = keyword.toLowerCase()
+  const list = cost(ctx).financeReasons.filter(
+    (r) => !word || [r.reason, r.reasonEn].some((n) => n.toLowerCase().includes(word)),
+  )
+  const records = list.slice(0, size).map((r) => withEnglishFields(ctx, r, ['reason']))
+  return ok({ records, total: list.length })
 }
 
 function financeBelong(ctx: Ctx) {
