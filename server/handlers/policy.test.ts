@@ -394,6 +394,29 @@ describe('policy stand-in', () => {
     })
     expect((found.ProjectList as Rec[]).map((p) => p.ProjectName)).toEqual(['西北市场调研'])
   })
+
+  it('refuses an English member a project the list already shows, in English', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const add = (ProjectName: string) =>
+      post('/common/api/Customer/ProjectInfo/AddProject', { Token, LanguageType: 1, ProjectName })
+    const cases: [string, string][] = [
+      ['Smart Park Phase II', 'This project already exists'],
+      ['智慧园区二期', 'This project already exists'],
+      [' ', 'Enter a project name'],
+    ]
+    for (const [name, Msg] of cases) {
+      expect(await add(name), name).toMatchObject({ Code: '2000', Msg })
+    }
+    const listed = await post('/b2b/Customer/SearchDepartmentOrProject', {
+      Token,
+      LanguageType: 1,
+      KeyWord: 'smart park',
+      Type: 2,
+      Page: { Index: 1, Size: 15 },
+    })
+    expect((listed.ProjectList as Rec[]).map((p) => p.ProjectName)).toEqual(['Smart Park Phase II'])
+  })
 })
 
 describe('policy stand-in answers flat replies in the member language too', () => {

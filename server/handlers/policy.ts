@@ -236,10 +236,14 @@ function classicReasons(ctx: Ctx) {
 
 function addProject(ctx: Ctx) {
   const name = text(ctx.params.ProjectName).trim()
-  if (!name) return fail('2000', '项目名称不能为空')
-  if (name.length > 1000) return fail('2000', '项目名称过长')
-  const all = projectsOf(ctx)
-  if (all.some((p) => p.ProjectName === name)) return fail('2000', '该项目已存在')
+  if (!name) return fail('2000', byLanguage(ctx, '项目名称不能为空', 'Enter a project name'))
+  if (name.length > 1000)
+    return fail('2000', byLanguage(ctx, '项目名称过长', 'Project name too long'))
+  // an English member sees the configured projects by their English names
+  const taken = projectsOf(ctx).some((p) =>
+    [text(p.ProjectName), localized(ctx, text(p.ProjectName))].includes(name),
+  )
+  if (taken) return fail('2000', byLanguage(ctx, '该项目已存在', 'This project already exists'))
   return ok({ IsSuccess: true, ProjectId: addedProject(ctx, name) })
 }
 
