@@ -56,6 +56,31 @@ describe('shared components stand-in', () => {
       Code: '2000',
       Msg: '您的申请正在审核中，请勿重复提交',
     })
+    // an English member reads every refusal in English
+    const english = (
+      EnterpriseName: string,
+      ContactsPhone = '13800138000',
+      ContactsName = 'Zhang Wei',
+    ) =>
+      post('/b2b/Customer/ApplyBusinessTravelExperienceAccount', {
+        Token,
+        LanguageType: 1,
+        ContactsName,
+        ContactsPhone,
+        EnterpriseName,
+      })
+    const refusals = await Promise.all([
+      english('演示科技有限公司'),
+      english('Nova Trading', '123'),
+      english('Nova Trading', '13800138000', ''),
+      english('Nova Trading'),
+    ])
+    expect(refusals.map((r) => r.Msg)).toEqual([
+      'This company already has a company account',
+      'Enter valid mobile',
+      'Enter the company name and the contact',
+      'Your application is under review; please do not submit it again',
+    ])
   })
 
   it.each([

@@ -52,12 +52,29 @@ function applyUpgrade(ctx: Ctx) {
   const name = String(ctx.params.ContactsName ?? '').trim()
   const phone = String(ctx.params.ContactsPhone ?? '').trim()
   const enterprise = String(ctx.params.EnterpriseName ?? '').trim()
-  if (!name || !enterprise) return fail('2000', '请填写企业名称和联系人')
-  if (!/^1\d{10}$/.test(phone)) return fail('2000', '请输入正确的手机号')
+  if (!name || !enterprise)
+    return fail(
+      '2000',
+      byLanguage(ctx, '请填写企业名称和联系人', 'Enter the company name and the contact'),
+    )
+  if (!/^1\d{10}$/.test(phone))
+    return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   const upgraded = fixture<{ upgradedEnterprises: string[] }>(ctx.state, 'components-upgrade')
-  if (upgraded.upgradedEnterprises.includes(enterprise)) return fail('2000', '该企业已开通企业账户')
+  if (upgraded.upgradedEnterprises.includes(enterprise))
+    return fail(
+      '2000',
+      byLanguage(ctx, '该企业已开通企业账户', 'This company already has a company account'),
+    )
   const applied = slotOf(ctx.state, UPGRADES)
-  if (applied.has(memberId(ctx))) return fail('2000', '您的申请正在审核中，请勿重复提交')
+  if (applied.has(memberId(ctx)))
+    return fail(
+      '2000',
+      byLanguage(
+        ctx,
+        '您的申请正在审核中，请勿重复提交',
+        'Your application is under review; please do not submit it again',
+      ),
+    )
   applied.set(memberId(ctx), { name, phone, enterprise, at: Date.now() })
   return ok(null, '提交成功')
 }

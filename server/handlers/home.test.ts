@@ -131,6 +131,21 @@ describe('home stand-in', () => {
     expect(JSON.stringify(list)).toContain('Departure City')
   })
 
+  it('tells an English member without booking rights every refusal in English', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138002')
+    const ask = async (LanguageType: number) => {
+      const reply = await post('/common/api/customer/GetCustomerIndexInfo', { Token, LanguageType })
+      const rights = (reply.Data as { Customer: { PermittedBook: Reply } }).Customer.PermittedBook
+      return Object.entries(rights).filter(([k, v]) => k.endsWith('CanNotBookingMsg') && v)
+    }
+    const zh = await ask(0)
+    const en = await ask(1)
+    expect(zh.length).toBeGreaterThanOrEqual(4)
+    expect(en.map(([k]) => k)).toEqual(zh.map(([k]) => k))
+    for (const [k, v] of en) expect(String(v), k).not.toMatch(/[\u4e00-\u9fff]/)
+  })
+
   it.each([
     ['a member of the demo enterprise', '13800138002', 2],
     ['a member of another enterprise', '13800138006', 0],

@@ -211,15 +211,21 @@ describe('booking right at order time', () => {
     ['M0002', 1, false, '国内酒店'],
     ['M0002', 1, true, '国际酒店'],
     ['M0002', 0, false, null],
-  ])('%s, business %s, international %s', (memberId, business, international, refusal) => {
-    const { state } = standIn()
-    const ctx = {
-      state,
-      member: findMember(state, memberId),
-      params: { IsTravelBussiness: business },
-    } as unknown as Ctx
-    const result = hotelBookingRefusal(ctx, international)
-    if (refusal === null) expect(result).toBeNull()
-    else expect(result).toMatchObject({ code: '2000', msg: expect.stringContaining(refusal) })
-  })
+    ['M0002', 1, false, 'domestic hotels', 1],
+    ['M0002', 1, true, 'international hotels', 1],
+  ])(
+    '%s, business %s, international %s',
+    (memberId, business, international, refusal, lang = 0) => {
+      const { state } = standIn()
+      const ctx = {
+        state,
+        member: findMember(state, memberId),
+        params: { IsTravelBussiness: business, LanguageType: lang },
+        headers: {},
+      } as unknown as Ctx
+      const result = hotelBookingRefusal(ctx, international)
+      if (refusal === null) expect(result).toBeNull()
+      else expect(result).toMatchObject({ code: '2000', msg: expect.stringContaining(refusal) })
+    },
+  )
 })

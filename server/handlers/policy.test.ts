@@ -394,6 +394,29 @@ describe('policy stand-in', () => {
     })
     expect((found.ProjectList as Rec[]).map((p) => p.ProjectName)).toEqual(['西北市场调研'])
   })
+
+  it('refuses an English member a project the list already shows, in English', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const add = (ProjectName: string) =>
+      post('/common/api/Customer/ProjectInfo/AddProject', { Token, LanguageType: 1, ProjectName })
+    const cases: [string, string][] = [
+      ['Smart Park Phase II', 'This project already exists'],
+      ['智慧园区二期', 'This project already exists'],
+      [' ', 'Enter a project name'],
+    ]
+    for (const [name, Msg] of cases) {
+      expect(await add(name), name).toMatchObject({ Code: '2000', Msg })
+    }
+    const listed = await post('/b2b/Customer/SearchDepartmentOrProject', {
+      Token,
+      LanguageType: 1,
+      KeyWord: 'smart park',
+      Type: 2,
+      Page: { Index: 1, Size: 15 },
+    })
+    expect((listed.ProjectList as Rec[]).map((p) => p.ProjectName)).toEqual(['Smart Park Phase II'])
+  })
 })
 
 describe('policy stand-in answers flat replies in the member language too', () => {
@@ -458,5 +481,30 @@ describe('policy stand-in answers flat replies in the member language too', () =
     // a Chinese member's words still find the same project
     const zh = await post('/b2b/Customer/GetMyCostCenter', { Token, Type: 2, KeyWord: '推广' })
     expect((zh.ProjectList as Rec[]).length).toBeGreaterThan(0)
+  })
+
+  it('words the expense reasons in the member language, found by words of either', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reasons = async (LanguageType: number, reason = '') =>
+      (
+        data(
+          await post('/common/api/Finance/GetFinanceTripReason', {
+            Token,
+            LanguageType,
+            businessType: 0,
+            reason,
+            pageNum: 1,
+            pageSize: 100,
+          }),
+        ).records as Rec[]
+      ).map((r) => [r.id, r.reason])
+    const zh = await reasons(0)
+    const en = await reasons(1)
+    expect(zh[0]).toEqual([501, '客户拜访'])
+    expect(en.map(([id]) => id)).toEqual(zh.map(([id]) => id))
+    for (const [, name] of en) expect(String(name)).not.toMatch(/[\u4e00-\u9fff]/)
+    expect(await reasons(1, 'client')).toEqual([[501, 'Client visit']])
+    expect(await reasons(0, 'meeting')).toEqual([[503, '内部会议']])
   })
 })

@@ -2,7 +2,7 @@ import { fixture } from '../state.ts'
 import { hotelStandardVerdict } from '../hotels/standard.ts'
 import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
-import { localized, withLocalizedReplies } from '../shared/localized.ts'
+import { localized, withEnglishFields, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
 import { enterpriseCost, ownDepartmentName } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
@@ -236,10 +236,14 @@ function classicReasons(ctx: Ctx) {
 
 function addProject(ctx: Ctx) {
   const name = text(ctx.params.ProjectName).trim()
-  if (!name) return fail('2000', '项目名称不能为空')
-  if (name.length > 1000) return fail('2000', '项目名称过长')
-  const all = projectsOf(ctx)
-  if (all.some((p) => p.ProjectName === name)) return fail('2000', '该项目已存在')
+  if (!name) return fail('2000', byLanguage(ctx, '项目名称不能为空', 'Enter a project name'))
+  if (name.length > 1000)
+    return fail('2000', byLanguage(ctx, '项目名称过长', 'Project name too long'))
+  // an English member sees the configured projects by their English names
+  const taken = projectsOf(ctx).some((p) =>
+    [text(p.ProjectName), localized(ctx, text(p.ProjectName))].includes(name),
+  )
+  if (taken) return fail('2000', byLanguage(ctx, '该项目已存在', 'This project already exists'))
   return ok({ IsSuccess: true, ProjectId: addedProject(ctx, name) })
 }
 

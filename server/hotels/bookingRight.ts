@@ -1,4 +1,5 @@
-import { fail, type Ctx, type Result } from '../core.ts'
+import { byLanguage, fail, type Ctx, type Result } from '../core.ts'
+import { localized } from '../shared/localized.ts'
 import { fixture } from '../state.ts'
 
 type Rec = Record<string, unknown>
@@ -22,5 +23,13 @@ export function hotelBookingRefusal(ctx: Ctx, international: boolean): Result | 
   const msg = international
     ? rights.InternationalHotelCanNotBookingMsg
     : rights.HotelCanNotBookingMsg
-  return fail('2000', String(msg || '您暂无预订酒店的权限，请联系企业管理员'))
+  if (msg) return fail('2000', localized(ctx, String(msg)))
+  return fail(
+    '2000',
+    byLanguage(
+      ctx,
+      '您暂无预订酒店的权限，请联系企业管理员',
+      'You have no right to book hotels. Please contact your company administrator.',
+    ),
+  )
 }
