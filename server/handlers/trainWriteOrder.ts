@@ -31,11 +31,8 @@ import {
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
-import {
-  holdTrainForApprovers,
-  trainAwaitsApproval,
-  trainChainRefusal,
-} from '../trains/approval.ts'
+import { holdTrainForApprovers } from '../trains/approval.ts'
+import { approvalChainRefusal, awaitsApproval } from '../orders/bookingApproval.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
   CONNECTION_LEG_SEATS,
@@ -729,8 +726,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     if (selfPays) excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     overForApproval = broken.some((r) => Number(r.BreakRuleType) !== 3 || !selfPays)
   }
+  // over: a rule broken that the company carries (the fare over the standard, or a grab)
   const approvalBooking = { business: isBusiness, travellers: people, over: overForApproval }
-  const chainRefused = trainChainRefusal(ctx, approvalBooking)
+  const chainRefused = approvalChainRefusal(ctx, approvalBooking)
   if (chainRefused) return fail('2000', chainRefused)
   const mode = orderTicketModel(ctx, segs, first)
   const repeat = repeatedOrder(ctx, mode)
@@ -896,7 +894,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
         }),
   })
   // nothing is paid or booked with the railway before the approvers let it through
-  const approval = trainAwaitsApproval(ctx, approvalBooking)
+  const approval = awaitsApproval(ctx, approvalBooking)
   if (approval) holdTrainForApprovers(ctx, order)
   remember(ctx, order.OrderSerialNo, mode)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable && !approval })

@@ -1,32 +1,10 @@
 import type { Ctx } from '../core.ts'
 import { ORDER_STATUS, type StoredOrder } from '../orders/store.ts'
-import {
-  approvalChainRefusal,
-  awaitsApproval,
-  holdForApprovers,
-} from '../orders/bookingApproval.ts'
+import { holdForApprovers } from '../orders/bookingApproval.ts'
 
-type Rec = Record<string, unknown>
-
-// A business train booking goes to approval by the rule flights and stays follow. Until it is
-// decided nothing is booked with the railway and nothing is paid: only its request is withdrawn.
-
-export interface TrainApprovalBooking {
-  business: boolean
-  travellers: Rec[]
-  /** a rule broken that the company carries: the fare over the standard, or a grab */
-  over: boolean
-}
-
-/** Why the chain sent cannot carry a train booking that goes to approval; empty when it can. */
-export function trainChainRefusal(ctx: Ctx, booking: TrainApprovalBooking): string {
-  return approvalChainRefusal(ctx, booking)
-}
-
-/** The booking waits for approval; a chain with nobody to decide lets it go on to payment. */
-export function trainAwaitsApproval(ctx: Ctx, booking: TrainApprovalBooking): boolean {
-  return awaitsApproval(ctx, booking)
-}
+// A business train booking goes to approval by the rule flights and stays follow
+// (`awaitsApproval` and `approvalChainRefusal`). Until it is decided nothing is booked with the
+// railway and nothing is paid: only its request is withdrawn.
 
 /** Puts a train order just booked before the first deciding level of the chain sent. */
 export function holdTrainForApprovers(ctx: Ctx, order: StoredOrder): void {
