@@ -94,6 +94,10 @@ describe('configuration switches', () => {
       true,
     ],
     [[{ ConfigType: 224, ConfigValue: '2' }], 'showZhengCai', false],
+    [[{ ConfigType: 140, ConfigValue: '{"ProductType":[1,5]}' }], 'provisionalBudget', [1, 5]],
+    [[{ ConfigType: 140, ConfigValue: 'not json' }], 'provisionalBudget', []],
+    [[{ ConfigType: 140, ConfigValue: '' }], 'provisionalBudget', []],
+    [[], 'provisionalBudget', []],
   ])('reply %j gives %s %j', (list, field, value) => {
     const vm = host()
     vm.getPublicConfigSetting()
@@ -128,6 +132,11 @@ describe('configuration switches', () => {
     const other = host()
     other.getPublicConfigSetting()
     expect(other.isConfigRequestCompleted).toBe(false)
+    // a record the caller has just written names the member without a second read
+    const given = host()
+    given.getPublicConfigSetting(undefined, { MemberInfo: { MemberId: 'M-held' } })
+    expect(given.isConfigRequestCompleted).toBe(true)
+    expect(given.travelCarType).toBe('3')
   })
 
   it('matches enterprise ids of a public list exactly, without trimming', () => {

@@ -141,8 +141,11 @@ const BUSINESS_LINES = [
 ] as const
 
 function parseJson(value: unknown): unknown {
+  const raw = text(value)
+  // a switch the enterprise has not set is no JSON: a thrown parse error costs the hub's opening
+  if (!raw) return undefined
   try {
-    return JSON.parse(text(value))
+    return JSON.parse(raw)
   } catch {
     return undefined
   }
@@ -497,8 +500,9 @@ export const homeStartMixin = defineComponent({
      * The member's switches of this run show at once; the reply then brings them up to date. With
      * `later`, a page that has held switches to draw from hands the request to `later` to send.
      */
-    getPublicConfigSetting(later?: (ask: () => void) => void): void {
-      const member = text(GetSettings().MemberInfo?.MemberId)
+    /** `given`: the record when the caller has just read (or written) it. */
+    getPublicConfigSetting(later?: (ask: () => void) => void, given?: Settings): void {
+      const member = text((given ?? GetSettings()).MemberInfo?.MemberId)
       const held = member ? heldSwitches.get(member) : undefined
       if (held) this.applyConfigList(held)
       else this.isConfigRequestCompleted = false
