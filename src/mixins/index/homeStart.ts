@@ -498,9 +498,9 @@ export const homeStartMixin = defineComponent({
 
     /**
      * The member's switches of this run show at once; the reply then brings them up to date. With
-     * `later`, a page that has held switches to draw from hands the request to `later` to send.
+     * `later`, a page that has held switches to draw from hands the request to `later` to send;
+     * `given` is the settings record the caller has just read or written.
      */
-    /** `given`: the record when the caller has just read (or written) it. */
     getPublicConfigSetting(later?: (ask: () => void) => void, given?: Settings): void {
       const member = text((given ?? GetSettings()).MemberInfo?.MemberId)
       const held = member ? heldSwitches.get(member) : undefined
