@@ -124,7 +124,10 @@ test('no driver for 400 s: the prompt, and "Reorder" cancels and opens a fresh c
   await view.locator('[data-test="wait-panel"]').waitFor({ timeout: 15000 })
   // the call's marker on the map speaks the app's language too
   await view.locator('.car-map .kit-car-wait', { hasText: 'Finding you a car' }).waitFor()
-  assert.match(await view.locator('.car-map .kit-car-wait').innerText(), /Please wait/)
+  const waiting = await view.locator('.car-map .kit-car-wait').innerText()
+  assert.match(waiting, /Please wait/)
+  // an order opened by number names no supplier to count: no "0" after the wait
+  assert.doesNotMatch(waiting, /Please wait\s*0/)
   await page
     .locator('.kit-fb-modal', { hasText: 'No drivers nearby, please reorder' })
     .waitFor({ timeout: 10000 })

@@ -38,7 +38,10 @@ for (const [locale, label, optional] of [
         SupplierType: 1,
         IsTravelBussiness: 1,
         SingalRoomPrice: 400,
-        PolicyPriceInfo: { PolicyId: '100005-1-1', UnitPrice: 400 },
+        PolicyPriceInfo: {
+          PolicyId: `100005-1-1-${day(3).replace(/-/g, '')}-${day(5).replace(/-/g, '')}`,
+          UnitPrice: 400,
+        },
       },
     })
     await page.evaluate(() => {

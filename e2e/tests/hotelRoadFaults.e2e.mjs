@@ -23,6 +23,10 @@ const visible = (page, selector, options) => page.locator(`.kit-page:visible ${s
 const money = (s) => Number(String(s).replace(/[^\d.]/g, ''))
 const shot = (page, name) => page.screenshot({ path: `${out}/${name}.png` }).catch(() => {})
 
+/** A rate id as a room list prices it for the stay (the stand-in sells it for no other nights). */
+const rateFor = (plan, checkIn, checkOut) =>
+  `${plan}-${checkIn.replace(/-/g, '')}-${checkOut.replace(/-/g, '')}`
+
 function stay(days = 20) {
   const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
   return [day(days), day(days + 2)]
@@ -242,7 +246,7 @@ test('a booked breakfast-for-two, free-cancellation plan shows as booked on its 
   const [checkIn, checkOut] = stay(30)
   const booked = await post(page, 'hotel/api/hotel/order/SubmitHotelOrder', {
     HotelId: 100005,
-    PolicyPriceInfo: { PolicyId: '100005-1-1', UnitPrice: 1 },
+    PolicyPriceInfo: { PolicyId: rateFor('100005-1-1', checkIn, checkOut), UnitPrice: 1 },
     CheckInDate: checkIn,
     CheckOutDate: checkOut,
     RoomCount: 1,
@@ -297,7 +301,7 @@ for (const [kind, hotel] of [
     const [checkIn, checkOut] = stay(40)
     const booked = await post(page, 'hotel/api/hotel/order/SubmitHotelOrder', {
       HotelId: hotel,
-      PolicyPriceInfo: { PolicyId: `${hotel}-1-1`, UnitPrice: 1 },
+      PolicyPriceInfo: { PolicyId: rateFor(`${hotel}-1-1`, checkIn, checkOut), UnitPrice: 1 },
       CheckInDate: checkIn,
       CheckOutDate: checkOut,
       RoomCount: 1,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 import { cardNumberValid, expiryValid, residentIdValid } from '../hotels/cardChecks'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
@@ -38,7 +38,7 @@ async function book(post: (p: string, b: unknown) => Promise<Reply>, Token: stri
   const reply = await post(SUBMIT, {
     Token,
     HotelId: hotel,
-    PolicyPriceInfo: { PolicyId: `${hotel}-1-1`, UnitPrice: 1 },
+    PolicyPriceInfo: { PolicyId: pricedRate(`${hotel}-1-1`), UnitPrice: 1 },
     CheckInDate: CHECK_IN,
     CheckOutDate: CHECK_OUT,
     RoomCount: 1,

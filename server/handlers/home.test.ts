@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import members from '../fixtures/members.json'
-import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
 const CHECK_IN = chinaDay(60)
@@ -224,7 +224,7 @@ describe('the home private coupon count', () => {
     const order = await post('/hotel/api/hotel/order/SubmitHotelOrder', {
       Token,
       HotelId: 100005,
-      PolicyPriceInfo: { PolicyId: '100005-1-1', UnitPrice: 1 },
+      PolicyPriceInfo: { PolicyId: pricedRate('100005-1-1'), UnitPrice: 1 },
       CheckInDate: CHECK_IN,
       CheckOutDate: CHECK_OUT,
       RoomCount: 1,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chinaDay, standIn } from './testing/standIn'
+import { chinaDay, pricedRate, standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
@@ -39,7 +39,7 @@ async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) 
   const reply = await post(SUBMIT, {
     Token,
     HotelId: 100005,
-    PolicyPriceInfo: { PolicyId: '100005-1-1', UnitPrice: 1 },
+    PolicyPriceInfo: { PolicyId: pricedRate('100005-1-1'), UnitPrice: 1 },
     CheckInDate: CHECK_IN,
     CheckOutDate: CHECK_OUT,
     RoomCount: 1,
@@ -119,7 +119,7 @@ describe('an order booked through the write order shows as booked', () => {
       const reply = await post(SUBMIT, {
         Token,
         HotelId: 500013,
-        PolicyPriceInfo: { PolicyId: '500013-1-1', UnitPrice: 3320 },
+        PolicyPriceInfo: { PolicyId: pricedRate('500013-1-1'), UnitPrice: 3320 },
         CheckInDate: CHECK_IN,
         CheckOutDate: CHECK_OUT,
         RoomCount: 1,
@@ -136,7 +136,7 @@ describe('an order booked through the write order shows as booked', () => {
 
   it('a plan without breakfast that cannot be cancelled says so', async () => {
     const { ask } = await booked({
-      PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },
+      PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
       HotelCouponId: 0,
       UsedCoupons: [],
     })
@@ -291,7 +291,7 @@ describe('the cancellation page tells the rule of the booked plan', () => {
     ],
     [
       'a plan that cannot be cancelled says so',
-      { PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 }, HotelCouponId: 0 },
+      { PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 }, HotelCouponId: 0 },
       'Non-refundable',
     ],
   ]
@@ -346,7 +346,7 @@ describe("an application to cancel is free only before the plan's deadline", () 
     const { ask } = await booked({
       UsedCoupons: [],
       HotelCouponId: 0,
-      PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },
+      PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
     })
     const pager = await ask(PAGER, { IsFreeCancel: true, LanguageType: 1 })
     const rules = (pager.CancelInstruction as Rec).rules as Rec[]
@@ -357,7 +357,7 @@ describe("an application to cancel is free only before the plan's deadline", () 
 describe('the travel information keeps the over-standard reason apart from the trip purpose', () => {
   const over = {
     HotelId: 100004,
-    PolicyPriceInfo: { PolicyId: '100004-1-1', UnitPrice: 1 },
+    PolicyPriceInfo: { PolicyId: pricedRate('100004-1-1'), UnitPrice: 1 },
     HotelCouponId: 0,
     UsedCoupons: [],
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 
@@ -50,7 +50,7 @@ describe('hotel booking stand-in', () => {
     async (_n, id, rate, stock, node) => {
       const { post, signIn } = standIn()
       const Token = await signIn()
-      const policy = `${id}-1-2`
+      const policy = pricedRate(`${id}-1-2`)
       const page = data(
         await post(PAGE, { Token, HotelId: id, ...STAY, PolicyPriceInfo: { PolicyId: policy } }),
       )
@@ -70,7 +70,7 @@ describe('hotel booking stand-in', () => {
         Token,
         HotelId: 100005,
         ...STAY,
-        PolicyPriceInfo: { PolicyId: '100005-1-2' },
+        PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2') },
       }),
     )
     expect(page).toMatchObject({
@@ -79,11 +79,17 @@ describe('hotel booking stand-in', () => {
       IsCanUseCoupon: true,
     })
     const avail = data(
-      await post(AVAIL, { Token, HotelId: 100005, PolicyId: '100005-1-2', ...STAY, Quantity: 1 }),
+      await post(AVAIL, {
+        Token,
+        HotelId: 100005,
+        PolicyId: pricedRate('100005-1-2'),
+        ...STAY,
+        Quantity: 1,
+      }),
     )
     expect(avail.SalesPrice).toBe(429)
     expect(avail.MaxCount).toBe(2)
-    const reply = await post(SUBMIT, { Token, ...order(100005, '100005-1-2') })
+    const reply = await post(SUBMIT, { Token, ...order(100005, pricedRate('100005-1-2')) })
     expect(reply.Code).toBe('0000')
     expect(data(reply)).toMatchObject({ CanPay: true, TotalAmount: 858 })
     const serialNo = String(data(reply).OrderSerialNo)
@@ -95,32 +101,32 @@ describe('hotel booking stand-in', () => {
     ['no guest in the second room', { RoomCount: 2 }, '2000'],
     ['more rooms than the plan has', { RoomCount: 9 }, '2000'],
     ['a bad contact number', { ContactsInfo: { PhoneNum: '2345678901' } }, '2000'],
-    ['an unknown plan', { PolicyPriceInfo: { PolicyId: '100005-9-9' } }, '2000'],
+    ['an unknown plan', { PolicyPriceInfo: { PolicyId: pricedRate('100005-9-9') } }, '2000'],
     [
       'a coupon on the refusing hotel',
       {
         HotelId: 100011,
-        PolicyPriceInfo: { PolicyId: '100011-1-2' },
+        PolicyPriceInfo: { PolicyId: pricedRate('100011-1-2') },
         UsedCoupons: [{ CouponId: 12 }],
       },
       '0009',
     ],
     [
       'over the standard, company pays, no reason',
-      { HotelId: 100004, PolicyPriceInfo: { PolicyId: '100004-1-2' } },
+      { HotelId: 100004, PolicyPriceInfo: { PolicyId: pricedRate('100004-1-2') } },
       '2000',
     ],
   ])('refuses an order with %s', async (_name, change, code) => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const body = { Token, ...order(100005, '100005-1-2'), ...change }
+    const body = { Token, ...order(100005, pricedRate('100005-1-2')), ...change }
     expect((await post(SUBMIT, body)).Code).toBe(code)
   })
 
   it('over the standard: a reason or the traveller paying the excess lets the order through', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const base = order(100004, '100004-1-2')
+    const base = order(100004, pricedRate('100004-1-2'))
     const standard = data(
       await post(STANDARD, {
         Token,
@@ -149,7 +155,7 @@ describe('hotel booking stand-in', () => {
     const reply = await post(AVAIL, {
       Token,
       HotelId: hotelId,
-      PolicyId: `${hotelId}-1-2`,
+      PolicyId: pricedRate(`${hotelId}-1-2`),
       ...STAY,
       Quantity: 1,
     })
@@ -175,7 +181,7 @@ describe('hotel booking stand-in', () => {
         await post(AVAIL, {
           Token,
           HotelId: 100005,
-          PolicyId: '100005-1-2',
+          PolicyId: pricedRate('100005-1-2'),
           ArrivalDate: arrival,
           DepartureDate: '2027-03-12',
           Quantity: 1,
@@ -191,10 +197,14 @@ describe('hotel booking stand-in', () => {
   it('offers the family suite over a king room and nothing over the suite itself', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const offer = data(await post(UPGRADE, { Token, HotelId: 100005, PolicyId: '100005-1-2' }))
-    expect(offer.PolicyId).toBe('100005-5-1')
+    const offer = data(
+      await post(UPGRADE, { Token, HotelId: 100005, PolicyId: pricedRate('100005-1-2') }),
+    )
+    expect(offer.PolicyId).toBe(pricedRate('100005-5-1'))
     expect(Number(offer.SalesPrice)).toBeGreaterThan(429)
-    expect(data(await post(UPGRADE, { Token, HotelId: 100005, PolicyId: '100005-5-1' }))).toBeNull()
+    expect(
+      data(await post(UPGRADE, { Token, HotelId: 100005, PolicyId: pricedRate('100005-5-1') })),
+    ).toBeNull()
   })
 
   describe('a rate is sold only for the nights its room list priced', () => {
@@ -206,15 +216,17 @@ describe('hotel booking stand-in', () => {
     }
 
     it.each([
-      ['the stay priced', 10, 12, true],
-      ['nights inside it', 11, 12, true],
-      ['a night before it', 9, 12, false],
-      ['a night after it', 10, 13, false],
-      ['other dates altogether', 20, 22, false],
-    ])('%s: page, re-check and order agree', async (_n, from, to, sold) => {
+      ['the stay priced', 10, 12, true, true],
+      ['nights inside it', 11, 12, true, true],
+      ['a night before it', 9, 12, false, true],
+      ['a night after it', 10, 13, false, true],
+      ['other dates altogether', 20, 22, false, true],
+      // an older order's id names the plan but no stay: priced for no nights, it books none
+      ['an id without a stay', 10, 12, false, false],
+    ])('%s: page, re-check and order agree', async (_n, from, to, sold, listed) => {
       const { post, signIn } = standIn()
       const Token = await signIn()
-      const policy = await listedPlan(post, Token)
+      const policy = listed ? await listedPlan(post, Token) : '100005-1-2'
       const stay = { ArrivalDate: chinaDay(from), DepartureDate: chinaDay(to) }
       const page = await post(PAGE, {
         Token,
@@ -253,7 +265,7 @@ describe('hotel booking stand-in', () => {
     const Token = await signIn()
     const reply = await post(SUBMIT, {
       Token,
-      ...order(100017, '100017-1-2', { BreakRuleMsg: '客户指定入住' }),
+      ...order(100017, pricedRate('100017-1-2'), { BreakRuleMsg: '客户指定入住' }),
     })
     expect(data(reply).CanPay).toBe(false)
   })
@@ -267,7 +279,7 @@ describe('hotel booking stand-in', () => {
       const submit = (hotelId: number, extra: Rec = {}) =>
         server.post(SUBMIT, {
           Token,
-          ...order(hotelId, `${hotelId}-1-2`, { ApprovalerInfos: chain, ...extra }),
+          ...order(hotelId, pricedRate(`${hotelId}-1-2`), { ApprovalerInfos: chain, ...extra }),
         })
       const detail = async (serialNo: unknown) =>
         data(await server.post(DETAIL, { Token, OrderSerialNo: serialNo }))

@@ -200,7 +200,9 @@ function bookingPage(ctx: Ctx) {
   if (!ctx.params.IsUsuallyUsed && !priced?.plan.IsCanBookable) {
     return fail('2000', say(ctx, NO_PLAN))
   }
-  const unpriced = pricedStayRefusal(policyId, ctx.params.ArrivalDate, ctx.params.DepartureDate)
+  // an often-booked hotel with nothing left to book answers an empty plan rather than a refusal
+  const unpriced =
+    policyId && pricedStayRefusal(policyId, ctx.params.ArrivalDate, ctx.params.DepartureDate)
   if (unpriced) return fail('2000', say(ctx, unpriced))
   const me = staffOf(ctx)
   const business = Number(ctx.params.IsTravelBussiness ?? 1) !== 0

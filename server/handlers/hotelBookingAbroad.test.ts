@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { parseHotelFeeList } from '../../src/utils/hotelFeeList'
-import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 import { yuanText } from './hotelBookingAbroad'
 
 type Rec = Record<string, unknown>
@@ -20,7 +20,7 @@ describe('international availability stand-in', () => {
     const reply = await post(AVAIL, {
       Token,
       HotelId: 500001,
-      PolicyId: '500001-5-1',
+      PolicyId: pricedRate('500001-5-1'),
       ...STAY,
       Quantity: 2,
       UnitPrice: 1,
@@ -45,13 +45,13 @@ describe('international availability stand-in', () => {
         payload(await post(AVAIL, { Token, HotelId: 500001, PolicyId, ...STAY, Quantity: 1 }))
           .SpecialOptionList as Rec[]
       ).map((o) => String(o.Name))
-    expect((await wishes('500001-3-1')).join()).not.toMatch(/大床|King/)
-    expect((await wishes('500001-1-1')).join()).not.toMatch(/双床|单人床|Twin|single/)
+    expect((await wishes(pricedRate('500001-3-1'))).join()).not.toMatch(/大床|King/)
+    expect((await wishes(pricedRate('500001-1-1'))).join()).not.toMatch(/双床|单人床|Twin|single/)
   })
 
   it.each([
-    ['a changed price', 500002, '500002-1-1', { Inclusive: 450 }],
-    ['a card guarantee', 500003, '500003-1-1', { PayNode: 3 }],
+    ['a changed price', 500002, pricedRate('500002-1-1'), { Inclusive: 450 }],
+    ['a card guarantee', 500003, pricedRate('500003-1-1'), { PayNode: 3 }],
   ])('answers %s by hotel', async (_name, HotelId, PolicyId, expected) => {
     const { post, signIn } = standIn()
     const Token = await signIn()
@@ -60,8 +60,11 @@ describe('international availability stand-in', () => {
   })
 
   it.each([
-    ['a plan of another hotel', { HotelId: 500001, PolicyId: '500002-1-1' }],
-    ['dates out of order', { HotelId: 500001, PolicyId: '500001-1-1', DepartureDate: chinaDay(9) }],
+    ['a plan of another hotel', { HotelId: 500001, PolicyId: pricedRate('500002-1-1') }],
+    [
+      'dates out of order',
+      { HotelId: 500001, PolicyId: pricedRate('500001-1-1'), DepartureDate: chinaDay(9) },
+    ],
   ])('refuses %s', async (_name, change) => {
     const { post, signIn } = standIn()
     const Token = await signIn()
@@ -72,7 +75,7 @@ describe('international availability stand-in', () => {
   const submit = (Token: string, hotelId: number) => ({
     Token,
     HotelId: hotelId,
-    PolicyPriceInfo: { PolicyId: `${hotelId}-1-1`, UnitPrice: 1 },
+    PolicyPriceInfo: { PolicyId: pricedRate(`${hotelId}-1-1`), UnitPrice: 1 },
     CheckInDate: STAY.ArrivalDate,
     CheckOutDate: STAY.DepartureDate,
     RoomCount: 1,
@@ -98,7 +101,7 @@ describe('international availability stand-in', () => {
     const reply = await post(SUBMIT, {
       Token,
       HotelId: 500001,
-      PolicyPriceInfo: { PolicyId: '500001-1-1', UnitPrice: 1 },
+      PolicyPriceInfo: { PolicyId: pricedRate('500001-1-1'), UnitPrice: 1 },
       CheckInDate: STAY.ArrivalDate,
       CheckOutDate: STAY.DepartureDate,
       RoomCount: 1,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 
@@ -29,20 +29,25 @@ const CALLS: [string, string, (a: string, d: string) => Rec][] = [
       HotelId: 100005,
       ArrivalDate: a,
       DepartureDate: d,
-      PolicyPriceInfo: { PolicyId: '100005-1-2' },
+      PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2') },
     }),
   ],
   [
     'the re-check',
     AVAIL,
-    (a, d) => ({ HotelId: 100005, PolicyId: '100005-1-2', ArrivalDate: a, DepartureDate: d }),
+    (a, d) => ({
+      HotelId: 100005,
+      PolicyId: pricedRate('100005-1-2'),
+      ArrivalDate: a,
+      DepartureDate: d,
+    }),
   ],
   [
     'the re-check abroad',
     AVAIL_ABROAD,
     (a, d) => ({
       HotelId: 500001,
-      PolicyId: '500001-1-1',
+      PolicyId: pricedRate('500001-1-1'),
       ArrivalDate: a,
       DepartureDate: d,
       Quantity: 1,
@@ -88,7 +93,7 @@ describe('what the booking takes of the room list', () => {
   function order(extra: Rec = {}): Rec {
     return {
       HotelId: 100005,
-      PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },
+      PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
       CheckInDate: STAY.ArrivalDate,
       CheckOutDate: STAY.DepartureDate,
       RoomCount: 1,
@@ -100,9 +105,9 @@ describe('what the booking takes of the room list', () => {
   }
 
   it.each([
-    ['a plan the hotel shows as not bookable', '100005-2-2'],
-    ['a plan of another hotel', '100001-1-2'],
-    ['a plan the hotel does not have', '100005-9-1'],
+    ['a plan the hotel shows as not bookable', pricedRate('100005-2-2')],
+    ['a plan of another hotel', pricedRate('100001-1-2')],
+    ['a plan the hotel does not have', pricedRate('100005-9-1')],
   ])('refuses %s at the booking page, the re-check and the order', async (_n, PolicyId) => {
     const { post, signIn } = standIn()
     const Token = await signIn()
@@ -123,7 +128,12 @@ describe('what the booking takes of the room list', () => {
   it('books an arrival time the re-check offered and refuses one it did not', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const avail = await post(AVAIL, { Token, HotelId: 100005, PolicyId: '100005-1-2', ...STAY })
+    const avail = await post(AVAIL, {
+      Token,
+      HotelId: 100005,
+      PolicyId: pricedRate('100005-1-2'),
+      ...STAY,
+    })
     const offered = ((avail.Data as Rec).LastArrivalDateTimeList as Rec[]).map((o) => o.Time)
     for (const LateArrivalTime of [`${STAY.ArrivalDate} 03:00:00`, `${chinaDay(11)} 18:00:00`]) {
       const refused = await post(SUBMIT, { Token, ...order({ LateArrivalTime }), LanguageType: 1 })
@@ -149,7 +159,7 @@ describe('what the booking takes of the room list', () => {
       Token,
       ...order({
         HotelId,
-        PolicyPriceInfo: { PolicyId: `${HotelId}-1-2`, UnitPrice: 1 },
+        PolicyPriceInfo: { PolicyId: pricedRate(`${HotelId}-1-2`), UnitPrice: 1 },
         RoomCount,
         ResidentInfos: residents,
       }),
@@ -165,7 +175,7 @@ describe('what the booking takes of the room list', () => {
       Token,
       HotelId: 100005,
       ...STAY,
-      PolicyPriceInfo: { PolicyId: '100005-5-1' },
+      PolicyPriceInfo: { PolicyId: pricedRate('100005-5-1') },
     })
     expect(((page.Data as Rec).RoomPriceList as Rec[])[0]).toMatchObject({ Person: 4 })
   })

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { allRoutes } from './index.ts'
 import { CLIENT_NUMBERS_PER_WINDOW, MAX_PASSWORD_TRIES } from './login.ts'
-import { standIn, type Reply } from './testing/standIn'
+import { pricedRate, standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 
@@ -20,7 +20,7 @@ function day(fromToday: number): string {
 function booking(extra: Rec = {}): Rec {
   return {
     HotelId: 100005,
-    PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 1 },
+    PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
     CheckInDate: day(10),
     CheckOutDate: day(12),
     RoomCount: 1,
@@ -69,7 +69,10 @@ describe('what the order service refuses', () => {
     ['an over-long name', { ResidentInfos: guests(1, () => '张'.repeat(51)) }, '不能超过50个字符'],
     [
       'a family suite for 5',
-      { PolicyPriceInfo: { PolicyId: '100005-5-1', UnitPrice: 1 }, ResidentInfos: guests(5) },
+      {
+        PolicyPriceInfo: { PolicyId: pricedRate('100005-5-1'), UnitPrice: 1 },
+        ResidentInfos: guests(5),
+      },
       '最多入住4人',
     ],
     [
@@ -91,7 +94,7 @@ describe('what the order service refuses', () => {
           { RoomIndex: 1, ResidentName: 'Anna  Lee' },
           { RoomIndex: 1, ResidentName: 'anna lee' },
         ],
-        PolicyPriceInfo: { PolicyId: '100005-5-1', UnitPrice: 1 },
+        PolicyPriceInfo: { PolicyId: pricedRate('100005-5-1'), UnitPrice: 1 },
       },
       '重复',
     ],
@@ -130,9 +133,9 @@ describe('what the order service refuses', () => {
     }
 
     it.each([
-      ['at home in the small hours', 100005, '100005-1-2', 5, '0000'],
-      ['at home after 6 am', 100005, '100005-1-2', 7, '2000'],
-      ['abroad, where the hotel may still be on it', 500001, '500001-1-1', 15, '0000'],
+      ['at home in the small hours', 100005, pricedRate('100005-1-2'), 5, '0000'],
+      ['at home after 6 am', 100005, pricedRate('100005-1-2'), 7, '2000'],
+      ['abroad, where the hotel may still be on it', 500001, pricedRate('500001-1-1'), 15, '0000'],
     ])('%s', async (_n, HotelId, PolicyId, hour, code) => {
       vi.useFakeTimers({ toFake: ['Date'] })
       vi.setSystemTime(chinaHour(hour))
@@ -158,7 +161,7 @@ describe('what the order service refuses', () => {
     const Token = await s.signIn()
     const reply = await s.post(SUBMIT, {
       ...booking({
-        PolicyPriceInfo: { PolicyId: '100005-5-1', UnitPrice: 1 },
+        PolicyPriceInfo: { PolicyId: pricedRate('100005-5-1'), UnitPrice: 1 },
         ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }, ...guests(2)],
         IsTravelBussiness: 0,
       }),

@@ -125,6 +125,48 @@ describe('classic reimbursements', () => {
   })
 
   it.each([
+    ['under approval', null, '2000'],
+    ['rejected', 2, '2000'],
+    ['approved and paid out', 1, '0000'],
+  ])('writes off a loan of the member’s own %s only once paid out', async (_c, adopt, code) => {
+    const { call, post, signIn } = await signedIn()
+    const made = await call('CreateLoanApplyBill', {
+      Remark: '展会备用金',
+      LoanAmount: '800',
+      LoanDate: '2027-01-05',
+      RepaymentDate: '2027-02-05',
+      CollectionInfoId: 301,
+      PayEnterpriseTaxNumId: 11,
+      DepartmentId: 1101,
+      ApprovalerInfos: {
+        AuditType: 1,
+        TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+      },
+    })
+    const loan = String(result(made).BillSerialNo)
+    if (adopt) {
+      const decided = await post(CB + 'ApprovalBill', {
+        Token: await signIn('13800138007'),
+        BillSerialNo: loan,
+        AdoptType: adopt,
+        RejectReason: adopt === 2 ? '预算不足' : '',
+      })
+      expect(decided.Code).toBe('0000')
+    }
+    const added = await call('AddReimbursementBill', {
+      ...good,
+      BillType: 5,
+      LoanBillList: [loan],
+      ReimbursementBillDetailList: [
+        { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+      ],
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0009', AuditLevel: 1 }] },
+    })
+    expect(added.Code, String(added.Msg)).toBe(code)
+    if (code !== '0000') expect(added.Msg).toBe(`借款单${loan}不可核销`)
+  })
+
+  it.each([
     ['a daily bill: the loans cover the whole write-off', 5, '', '320.00', [100, 220]],
     [
       'a travel bill: its application covers it, no loan is drawn',

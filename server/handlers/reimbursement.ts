@@ -16,6 +16,7 @@ import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
+  LOAN_STATUS,
   createBill,
   getBill,
   getCost,
@@ -336,6 +337,11 @@ function nextSerial(ctx: Ctx): string {
   return `RB-${3000 + serial}`
 }
 
+/** A loan the member holds the money of: paid out, and not yet wholly written off. */
+function paidOut(loan: StoredBill): boolean {
+  return loan.Status === LOAN_STATUS.open || loan.Status === LOAN_STATUS.partly
+}
+
 function add(ctx: Ctx): Result {
   const p = ctx.params
   const me = ctx.member
@@ -416,7 +422,8 @@ function add(ctx: Ctx): Result {
   const mine = billsAsSeen(ctx, me.MemberId)
   for (const no of loans) {
     const loan = mine.find((b) => b.BillSerialNo === no && b.BillType === 3)
-    if (!loan || (loan.NotWriteOffAmount ?? 0) <= 0)
+    // a loan is owed only once paid out: one under approval, rejected or revoked has nothing open
+    if (!loan || !paidOut(loan) || (loan.NotWriteOffAmount ?? 0) <= 0)
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
   }
   const chainFault = sentChainFault(ctx, p.ApprovalerInfos)

@@ -319,6 +319,40 @@ describe('traveller stand-in', () => {
     expect((await post(`${P}DeletePassenger`, { Token, PassengerIds: [5002] })).Code).toBe('2000')
   })
 
+  it.each([
+    ['a member renames a colleague', '13800138002', 5003, '王小强', '2000'],
+    ['a member renames another colleague', '13800138002', 5002, '李小娜', '2000'],
+    ['a member keeps a colleague’s name and changes the rest', '13800138002', 5003, '王强', '0000'],
+    ['a member renames an outside guest', '13800138002', 6001, 'Anna Weber', '0000'],
+    ['the manager renames a colleague', '13800138000', 5003, '王小强', '0000'],
+  ])('%s: the stored name as the manager rule allows', async (_c, phone, Id, Name, code) => {
+    const s = standIn()
+    const Token = await s.signIn(phone)
+    const info = await s.post(`${P}GetPassengerInfoV2`, { Token, PassengerId: Id })
+    const stored = (info.Data as { PassengerInfo: Reply }).PassengerInfo
+    const saved = await s.post(`${P}MaintainPassengerV2`, {
+      ...stored,
+      Token,
+      Id,
+      Name,
+      Email: 'travel@example.com',
+    })
+    expect(saved.Code, String(saved.Msg)).toBe(code)
+    const after = await s.post(`${P}GetPassengerInfoV2`, { Token, PassengerId: Id })
+    const kept = (after.Data as { PassengerInfo: Reply }).PassengerInfo
+    expect(kept.CustomerName).toBe(code === '0000' ? Name : stored.CustomerName)
+    if (code !== '0000') {
+      const english = await s.post(`${P}MaintainPassengerV2`, {
+        ...stored,
+        Token,
+        Id,
+        Name,
+        LanguageType: 1,
+      })
+      expect(english.Msg).toBe("Only an enterprise manager may change an employee's name")
+    }
+  })
+
   describe("another enterprise's members", () => {
     const names = async (post: (p: string, b: unknown) => Promise<Reply>, Token: string) => {
       const list = async (tab: Reply) =>

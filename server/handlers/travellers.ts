@@ -3,7 +3,7 @@ import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
 import { dayText } from '../trains/clock.ts'
-import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise, callerFigures, homeEnterprise } from '../shared/enterprises.ts'
 import { maskNumber } from '../shared/identityTypes.ts'
 import { isRecord } from '../../src/utils/reply.ts'
 
@@ -189,6 +189,10 @@ function passengerInfo(ctx: Ctx) {
   return ok({ PassengerInfo: travellerOut(ctx, found) })
 }
 
+function isManager(ctx: Ctx): boolean {
+  return callerFigures(ctx)?.IsManager === 1
+}
+
 function badNumber(type: number, no: string): boolean {
   if (type === 1) return !/^(\d{15}|\d{17}[\dXx])$/.test(no)
   return !/^[A-Za-z0-9]{5,20}$/.test(no)
@@ -210,6 +214,17 @@ function maintainPassenger(ctx: Ctx) {
   const b = book(ctx.state)
   const existing = id ? allTravellers(ctx).find((t) => t.Id === id) : undefined
   if (id && !existing) return fail('2000', say(ctx, '未找到该常用旅客', 'Traveller not found'))
+  // an employee's name is the enterprise's record: only a manager may change it
+  if (existing?.CustomerId && name !== existing.CustomerName && !isManager(ctx)) {
+    return fail(
+      '2000',
+      say(
+        ctx,
+        '员工姓名仅企业管理员可修改',
+        "Only an enterprise manager may change an employee's name",
+      ),
+    )
+  }
   const given = Array.isArray(p.IdentityInfos) ? (p.IdentityInfos as Rec[]) : []
   const identities: StoredIdentity[] = []
   let nextIdentity =

@@ -9,7 +9,7 @@
 // roomNo counts the hotel's rooms from 1 (1 and 2 king, 3 and 4 twin, 5 family), planNo the
 // room's plans from 1, and the two days are the stay the list priced (YYYYMMDD): a rate is sold
 // only for the nights it was priced for. `planById` resolves a PolicyId to its room and plan; an
-// id of the first three parts alone (older orders) names the plan without a stay.
+// id of the first three parts alone (older orders) names the plan without a stay, and books none.
 //
 // Every hotel has the same shapes; the catalogue's marks change them: `fullHouse` sells every
 // plan out, `agreement` gives the cheapest king plan an agreement price, `groupHotel` adds the
@@ -423,11 +423,12 @@ export function stayOfPlan(policyId: unknown): PricedStay | undefined {
 
 /**
  * Whether a stay asks for nights the plan was not priced for: a plan priced for a stay sells any
- * nights inside it, none outside.
+ * nights inside it, none outside. An id without a stay (an older order's) was priced for no
+ * nights, so it books none: it still names the plan for showing that order.
  */
 export function outsidePricedStay(policyId: unknown, arrival: unknown, departure: unknown) {
   const priced = stayOfPlan(policyId)
-  if (!priced) return false
+  if (!priced) return true
   const a = String(arrival ?? '')
   const d = String(departure ?? '')
   return a < priced.arrival || d > priced.departure

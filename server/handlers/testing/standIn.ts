@@ -2,6 +2,7 @@ import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createStandIn, createState } from '../../app.ts'
 import { allRoutes } from '../index.ts'
+import { planIdOf } from '../../hotels/rooms.ts'
 
 export type Reply = Record<string, unknown>
 
@@ -54,4 +55,20 @@ export function dayFromNow(n: number): string {
 /** "YYYY-MM-DD" of the day `n` days from today on China's clock, as the hotel service reads days. */
 export function chinaDay(n: number): string {
   return new Date(Date.now() + 8 * 3600000 + n * 86400000).toISOString().slice(0, 10)
+}
+
+/**
+ * A hotel rate id as a room list gives it, priced for a stay that takes in every day a test
+ * books (the stand-in sells a rate only for nights inside the stay it was priced for).
+ */
+export function pricedRate(plan: string): string {
+  return planIdOf(plan.split('-')[0], ...planNumbers(plan), {
+    arrival: chinaDay(-30),
+    departure: chinaDay(400),
+  })
+}
+
+function planNumbers(plan: string): [number, number] {
+  const [, room, rate] = plan.split('-').map(Number)
+  return [room!, rate!]
 }

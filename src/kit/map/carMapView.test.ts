@@ -26,10 +26,18 @@ async function mounted() {
 const lines = (host: HTMLElement) => [...host.querySelectorAll('polyline')]
 
 describe('car map: what the order panel asks to draw', () => {
-  it('the call waits at the start with the number of car types called', async () => {
+  it.each([
+    [3, '3'],
+    // an order whose reply names no supplier and whose page chose none has nothing to count
+    [0, ''],
+    [undefined, ''],
+  ])('the call waits at the start with the number of car types called (%s)', async (n, shown) => {
     const { host, view } = await mounted()
-    await view.drawOrder({ type: 'waitingCar', start: { Name: 'A', LonLat: START }, carTypeLen: 3 })
-    expect(host.querySelector('.kit-car-wait__count')?.textContent).toBe('3')
+    await view.drawOrder({ type: 'waitingCar', start: { Name: 'A', LonLat: START }, carTypeLen: n })
+    expect(host.querySelector('.kit-car-wait__count')?.textContent).toBe(shown)
+    expect(host.querySelector('.kit-car-wait')?.textContent?.trim()).toBe(
+      `正在为您寻找呼叫请等待 ${shown}`.trim(),
+    )
     expect(host.querySelector('.kit-car-car')).toBeNull()
     view.destroy()
   })

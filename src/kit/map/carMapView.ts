@@ -353,7 +353,9 @@ export class CarMapView {
           }),
         )
         const wait = waitingContent(request.waitTexts?.title, request.waitTexts?.wait)
-        wait.count.textContent = String(request.carTypeLen ?? 0)
+        // without suppliers to count (no brand list came and none was chosen) no number shows
+        const called = Number(request.carTypeLen) || 0
+        wait.count.textContent = called > 0 ? String(called) : ''
         this.order.markers.push(
           this.map.addMarker({
             content: wait.node,
