@@ -105,10 +105,15 @@ test('an unpaid order paid by the company on the cashier shows, back on it, no p
   await page.click('.pay-page__type[data-type="100"]')
   await page.click('.pay-page__confirm')
   await visible(page, '.pay-success').waitFor({ timeout: 15000 })
+  // the first back on the result opens the order, as its second button does
   await page.goBack()
-  await page.goBack()
+  await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F3-UNPAID&isList=0/)
   await visible(page, '.status-v3__title', { hasText: 'Ticketed' }).waitFor({ timeout: 15000 })
   assert.equal(await visible(page, '.status-v3__btn[data-type="100"]').count(), 0)
+  // that order page was not opened from a list: its back leads to the trips
+  await page.goBack()
+  await visible(page, '.trip-row').first().waitFor({ timeout: 15000 })
+  assert.match(page.url(), /#\/pages\/order3\.0\/triplist$/)
   // the ticket is issued: opened again, its traveller reads so and may refund it
   const again = await openDetail(context, 'orderNo=F3-UNPAID', errors)
   const traveller = visible(again.page, '.passengers-v3__person').first()

@@ -265,3 +265,33 @@ test('a link to an order opened signed out asks for the sign-in, then shows the 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test("an order page's own back arrow leads where the back key does: a link to the trips, the trips back to them", async () => {
+  const { page, context, errors } = await signedInPage()
+  const arrow = visible(page, '.gradient-layout__back')
+  // opened over the home page by a link, as after booking or paying: the arrow leads to the trips
+  for (const [product, serial] of [
+    ['hotel', 'H-CONF'],
+    ['flight', 'F3-ISSUED'],
+    ['train', 'T3-ISSUED'],
+  ]) {
+    await page.evaluate((hash) => {
+      location.hash = hash
+    }, `/pages/order3.0/${product}/detail?orderNo=${serial}`)
+    await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+    await arrow.click()
+    await visible(page, '.trip-row').first().waitFor({ timeout: 15000 })
+    assert.match(page.url(), /#\/pages\/order3\.0\/triplist$/, product)
+    // the trips were relaunched: nothing lies under them
+    assert.equal(await page.locator('.kit-page').count(), 1)
+  }
+  // opened from the trips, the arrow goes back to them
+  await visible(page, '.trip-row[data-serial="H-CONF"]').click()
+  await page.waitForURL(/order3\.0\/hotel\/detail\?.*isList=1/)
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  await arrow.click()
+  await visible(page, '.trip-row').first().waitFor()
+  assert.equal(await page.locator('.kit-page').count(), 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -83,6 +83,13 @@ export const kit = {
   reLaunch: <U extends string>(o: PageNavigateOptions<U>) => requireRouter().reLaunch(o),
   switchTab: <U extends string>(o: PageNavigateOptions<U>) => requireRouter().switchTab(o),
   navigateBack: (o?: NavigateBackOptions) => requireRouter().navigateBack(o),
+  /**
+   * A page's own back arrow: it goes the back key's way, so that a page which keeps the back
+   * (onBackPress returning true) decides where it leads, as with the phone's key.
+   */
+  pressBack: (): void => {
+    requireRouter().backPress('navigateBack')
+  },
   getCurrentPages: () => (state.router ? state.router.getCurrentPages() : []),
   /** Fetches a page's code ahead of its navigation; a page that cannot load fails there, not here. */
   preloadPage: (url: string): Promise<void> =>

@@ -10,6 +10,7 @@ import { resolveRelative } from './router'
 import { state } from './app'
 import { getLocale, setLocale } from './locale'
 import { holdFrameHistory } from './webview/frameHistory'
+import { kit } from './index'
 
 const log: string[] = []
 
@@ -319,6 +320,23 @@ describe('page stack', () => {
     expect(router.backPress()).toBe('back')
     await router.settled()
     expect(router.backPress()).toBe('exit')
+  })
+
+  it("a page's own back arrow asks the page as the back key does; a navigateBack of code does not", async () => {
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    await go(router, () => router.navigateTo({ url: '/pages/d/d' }))
+    log.length = 0
+    await go(router, () => kit.pressBack())
+    expect(log).toEqual(['D:onBackPress:navigateBack'])
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/d/d'])
+    // the page's own code leaving goes without asking it again
+    await go(router, () => kit.navigateBack())
+    expect(log).toEqual(['D:onBackPress:navigateBack', 'D:onUnload', 'B:mixin:onShow', 'B:onShow'])
+    await go(router, () => kit.pressBack())
+    expect(routesOf(router)).toEqual(['pages/a/a'])
+    // nothing lies below the first page
+    await go(router, () => kit.pressBack())
+    expect(routesOf(router)).toEqual(['pages/a/a'])
   })
 
   it('after a change of language the pages met going back are built again in it, each once', async () => {

@@ -134,6 +134,8 @@ export const fake = {
   /** messages handed to the SMS composer; `smsAvailable` false answers "not available" */
   smsComposed: [] as { recipient: string; body: string }[],
   smsAvailable: true,
+  /** the mounted page's back handling, which pressBack asks first (mountPage sets it) */
+  pageBackPress: null as (() => boolean) | null,
   reset() {
     fake.secrets.clear()
     fake.smsComposed = []
@@ -177,6 +179,7 @@ export const fake = {
     fake.titleStyleSet = []
     fake.missingPages = []
     fake.autoAnswer = null
+    fake.pageBackPress = null
   },
   /** the calls sent to an address ending so */
   to(address: string): SentCall[] {
@@ -308,6 +311,11 @@ export const kit = {
     // a return of more than one page notes how far it goes
     const far = (opts?.delta ?? 1) > 1 ? { delta: opts?.delta } : {}
     fake.navigations.push({ kind: 'navigateBack', url: '', ...far })
+  },
+  // the page's back arrow: the page's onBackPress may keep it, else one page back
+  pressBack(): void {
+    if (fake.pageBackPress?.()) return
+    kit.navigateBack()
   },
   showToast(opts: { title: string }) {
     fake.toasts.push(opts.title)

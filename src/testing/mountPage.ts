@@ -151,5 +151,6 @@ export function mountPage(page: Component, setup: PageSetup = {}): PageWrapper {
     },
   }) as unknown as PageWrapper
   wrapper.hook = (name, ...args) => runHook(wrapper.vm, name, ...args)
+  fake.pageBackPress = () => runHook(wrapper.vm, 'onBackPress', { from: 'navigateBack' })
   return wrapper
 }

@@ -4,13 +4,13 @@ import { makeStore, mountWith } from '@/testing/harness'
 
 let statusBarHeight = 0
 const titles: string[] = []
-const navigateBack = vi.fn()
+const pressBack = vi.fn()
 vi.unmock('@/locale')
 vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ statusBarHeight }),
-    navigateBack: () => navigateBack(),
+    pressBack: () => pressBack(),
     getCurrentPages: () => [],
   },
 }))
@@ -22,7 +22,7 @@ const offset = (w: ReturnType<typeof mountWith>['wrapper']) =>
 describe('LqLayout', () => {
   beforeEach(() => {
     titles.length = 0
-    navigateBack.mockReset()
+    pressBack.mockReset()
   })
 
   it.each([
@@ -55,12 +55,12 @@ describe('LqLayout', () => {
   it('goes back one page unless the page handles the back button itself', async () => {
     const { wrapper } = mountWith(LqLayout)
     await wrapper.find('.lq-circle-back').trigger('click')
-    expect(navigateBack).toHaveBeenCalledOnce()
+    expect(pressBack).toHaveBeenCalledOnce()
     const own = vi.fn()
     await wrapper.setProps({ customBackClick: own })
     await wrapper.find('.lq-circle-back').trigger('click')
     expect(own).toHaveBeenCalledOnce()
-    expect(navigateBack).toHaveBeenCalledOnce()
+    expect(pressBack).toHaveBeenCalledOnce()
   })
 
   it('puts the loading overlay first in the content and the titleEnd slot only on request', async () => {

@@ -28,7 +28,7 @@ export const layoutHeader = defineComponent({
   methods: {
     px: rpx,
     goBack() {
-      kit.navigateBack()
+      kit.pressBack()
     },
   },
 })
