@@ -665,8 +665,9 @@ function refundLines(ctx: Ctx, order: StoredOrder): Rec[] {
       Title: say(ctx, t('退票', 'Refund')),
       TotalAmount: Amount,
       FeeType: 350,
+      // a refund without a fee shows no fee line
       SubFeeLDetailist: [
-        line(t('退票手续费', 'Refund fee'), Fee),
+        ...(Fee > 0 ? [line(t('退票手续费', 'Refund fee'), Fee)] : []),
         line(t('应退金额', 'To be refunded'), Amount),
       ],
     },
@@ -1643,7 +1644,7 @@ function refundGroup(ctx: Ctx, order: StoredOrder): Rec[] {
   const { Amount, Fee } = refundTotals(order)
   return [
     costGroup(ctx, 350, t('退票', 'Refund'), [
-      { name: t('退票手续费', 'Refund fee'), count: 1, price: Fee },
+      ...(Fee > 0 ? [{ name: t('退票手续费', 'Refund fee'), count: 1, price: Fee }] : []),
       { name: t('应退金额', 'To be refunded'), count: 1, price: Amount },
     ]),
   ]

@@ -106,6 +106,13 @@ describe('a flight order whose every ticket is refunded', () => {
     const line = String(status(d).Description)
     expect(line).toContain(`退款¥${String(estimate.AmountOfRefundable)}已于`)
     expect(line).not.toContain('手续费')
+    // nor a fee line among the fees: only what goes back
+    const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'F3-ISSUED' })
+    const groups = (v2.CostDetail as Reply).ProductCostList as Reply[]
+    const refund = groups.find((g) => g.OrderPriceType === 350)!
+    expect((refund.ProductCostDetailList as Reply[]).map((l) => l.Price)).toEqual([
+      estimate.AmountOfRefundable,
+    ])
     expect((await listed(post, Token, 'F3-ISSUED', 3))?.OrderStatusDesc).toBe('已出票')
     expect(await listed(post, Token, 'F3-ISSUED', 1)).toBeDefined()
   })
