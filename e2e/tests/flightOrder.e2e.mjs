@@ -270,6 +270,34 @@ test('a refund from the order: its estimate with the fee in red, then the order 
   await context.close()
 })
 
+test('refunding the only ticket: the order reads refunding with what goes back, and the refund tab lists it', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openDetail(context, 'orderNo=F3-CHG&isList=1', errors)
+  await visible(page, '.status-v3__btn', { hasText: 'Refund' }).first().click()
+  await visible(page, '.flight-refund__row', { hasText: 'Refund Reason Type' }).click()
+  await page
+    .locator('.select-popup__item:visible', { hasText: 'Flight delayed or cancelled' })
+    .click()
+  await visible(page, '.flight-refund__estimate', { hasText: 'Total ￥930' }).waitFor()
+  await visible(page, '.flight-refund__submit').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  const header = visible(page, '.status-v3', { hasText: 'Refunding' })
+  await header.waitFor({ timeout: 15000 })
+  assert.match(await header.innerText(), /Refund of ¥930 asked for on/)
+  assert.equal(await visible(page, '.status-v3__btn', { hasText: 'Refund' }).count(), 0)
+  const list = await openLink(context, app, '/pages/order/index/index', errors)
+  await list.page
+    .locator('.kit-page:visible')
+    .getByText('Refunded', { exact: true })
+    .first()
+    .click()
+  await list.page.locator('.kit-page:visible', { hasText: 'CA1501' }).waitFor({ timeout: 10000 })
+  assert.match(await list.page.locator('.kit-page:visible').innerText(), /CA1501[\s\S]*Refunding/)
+  await shot(page, 'flight-refunding')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a refund for illness asks for a proof picture, shows it, and sends it under the type chosen last', async () => {
   const { context, errors } = await signedInPage('zh-CN')
   const { page, calls } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)

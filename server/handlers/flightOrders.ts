@@ -13,6 +13,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
+import { recordRefund, refundTotals, withRefundLine } from '../orders/refunds.ts'
 import { fixture } from '../state.ts'
 import {
   bookedFromList,
@@ -332,7 +333,7 @@ function noticeRecord(ctx: Ctx, booked: BookedFlight): Rec | null {
 /** The status line of an order; the 2.0 reply keeps the mark of the ticketing time in it. */
 function descriptionOf(ctx: Ctx, order: StoredOrder): string {
   const own = order.state !== 'cancelled' && order.FlightBooked?.Description
-  return say(ctx, own || DESCRIPTIONS[order.state])
+  return say(ctx, withRefundLine(order, own || DESCRIPTIONS[order.state]))
 }
 
 const processTime = (order: StoredOrder) =>
@@ -445,15 +446,20 @@ function changeAndRefundGate(ctx: Ctx): Result {
         IdentityNo: p.IdentityNo,
         Status: say(ctx, TICKET_STATES[p.Ticket].text),
         IsOperationable: operable,
-        DialogMsg: operable
-          ? ''
-          : say(
-              ctx,
-              p.DialogMsg ?? (p.Ticket === 'issued' ? MESSAGES.noChange : MESSAGES.notIssued),
-            ),
+        DialogMsg: operable ? '' : say(ctx, p.DialogMsg ?? blockedTicket(p.Ticket, refund)),
       }
     }),
   })
+}
+
+/** Why a traveller's ticket may not be changed or refunded, by how far it has got. */
+function blockedTicket(ticket: BookedFlightPassenger['Ticket'], refund: boolean): Text {
+  if (ticket === 'issued') return refund ? MESSAGES.noRefund : MESSAGES.noChange
+  // a ticket refunded or changed already is gone, not waiting to be issued
+  if (ticket === 'refunding' || ticket === 'refunded' || ticket === 'changed') {
+    return refund ? REFUND_MESSAGES.ticketGone : CHANGE_MESSAGES.ticketGone
+  }
+  return MESSAGES.notIssued
 }
 
 function legByKey(ctx: Ctx, key: string): BookedFlightLeg | null {
@@ -609,7 +615,7 @@ function priceDetail(ctx: Ctx): Result {
     AmountOfPersonal: personal,
     AmountOfCompany: order.IsTravelBussiness ? order.TotalAmount - personal : 0,
     // a change order charges its fee and the fare difference, not a new ticket
-    FeeDetailList: charge
+    FeeDetailList: (charge
       ? [
           line(CHANGE_LINES.fee, charge.Fee, 130),
           line(CHANGE_LINES.difference, charge.Difference, 200),
@@ -638,9 +644,34 @@ function priceDetail(ctx: Ctx): Result {
             ],
           },
           ...extraLines(ctx, booked, people),
-        ],
+        ]
+    ).concat(refundLines(ctx, order)),
     CostDetailTips: say(ctx, t('票价以航空公司实际出票为准', 'Fares as ticketed by the airline')),
   })
+}
+
+/** The refunds of an order in the price detail: the fee kept and what goes back. */
+function refundLines(ctx: Ctx, order: StoredOrder): Rec[] {
+  if (!order.Refunds?.length) return []
+  const { Amount, Fee } = refundTotals(order)
+  const line = (title: Text, amount: number) => ({
+    Title: say(ctx, title),
+    Quantity: 1,
+    UnitPrice: amount,
+    Ext: '',
+  })
+  return [
+    {
+      Title: say(ctx, t('退票', 'Refund')),
+      TotalAmount: Amount,
+      FeeType: 350,
+      // a refund without a fee shows no fee line
+      SubFeeLDetailist: [
+        ...(Fee > 0 ? [line(t('退票手续费', 'Refund fee'), Fee)] : []),
+        line(t('应退金额', 'To be refunded'), Amount),
+      ],
+    },
+  ]
 }
 
 const SERVICE_FEE = t('服务费', 'Service fee')
@@ -874,6 +905,17 @@ function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] |
   return operablePassengers(order, Array.isArray(ids) ? ids : [], true)
 }
 
+/** A refund of `n` tickets under a reason type, in cents: fare and taxes per ticket, the fee kept. */
+function refundSums(order: StoredOrder, n: number, code: string) {
+  const booked = order.FlightBooked!
+  const cents = (y: number) => Math.round(y * 100)
+  const fare = booked.Legs.reduce((s, l) => s + cents(l.SeatPrice), 0)
+  const fees = booked.Legs.reduce((s, l) => s + cents(l.AirportFee + l.FuelFee), 0)
+  // a voluntary refund pays the fare's fee; a schedule change or an illness with proof pays none
+  const fee = code === '0' ? Math.round(fare * 0.1) : 0
+  return { fare, fees, fee, all: (fare + fees) * n, charged: fee * n }
+}
+
 /** What a refund of these travellers under this reason type returns, and what it costs. */
 function refundEstimate(ctx: Ctx): Result {
   const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
@@ -886,15 +928,8 @@ function refundEstimate(ctx: Ctx): Result {
   if (!REASON_TYPES.refund.some((r) => r.Code === code)) {
     return fail('2000', say(ctx, REFUND_MESSAGES.noType))
   }
-  const booked = order.FlightBooked!
   const n = people.length
-  const cents = (y: number) => Math.round(y * 100)
-  const fare = booked.Legs.reduce((s, l) => s + cents(l.SeatPrice), 0)
-  const fees = booked.Legs.reduce((s, l) => s + cents(l.AirportFee + l.FuelFee), 0)
-  // a voluntary refund pays the fare's fee; a schedule change or an illness with proof pays none
-  const fee = code === '0' ? Math.round(fare * 0.1) : 0
-  const all = (fare + fees) * n
-  const charged = fee * n
+  const { fare, fees, fee, all, charged } = refundSums(order, n, code)
   const yuan = (c: number) => c / 100
   const person = say(ctx, t('人', 'person'))
   return ok({
@@ -965,9 +1000,10 @@ function applyRefund(ctx: Ctx): Result {
       }
     }
     // with every ticket on its way back, the order can no longer be changed or refunded
-    if (o.FlightBooked!.Passengers.every((p) => p.Ticket !== 'issued')) {
-      o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
-    }
+    const whole = o.FlightBooked!.Passengers.every((p) => p.Ticket !== 'issued')
+    if (whole) o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
+    const { all, charged } = refundSums(o, people.length, type.Code)
+    recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
   })
   return ok(true)
 }
@@ -1602,6 +1638,18 @@ const SERVICE_NOTICES = [
   },
 ]
 
+/** The refunds of an order as a fee group: the fee kept and what goes back. */
+function refundGroup(ctx: Ctx, order: StoredOrder): Rec[] {
+  if (!order.Refunds?.length) return []
+  const { Amount, Fee } = refundTotals(order)
+  return [
+    costGroup(ctx, 350, t('退票', 'Refund'), [
+      ...(Fee > 0 ? [{ name: t('退票手续费', 'Refund fee'), count: 1, price: Fee }] : []),
+      { name: t('应退金额', 'To be refunded'), count: 1, price: Amount },
+    ]),
+  ]
+}
+
 /**
  * The 2.0 order detail (`GetFlightOrderDetailV2`): the 3.0 record's contents in the older form,
  * top-level fields beside Code, with the business information, insurance, fees and points.
@@ -1715,6 +1763,7 @@ function detailV2(ctx: Ctx): Result {
               },
             ]
           : []),
+        ...refundGroup(ctx, order),
       ],
     },
     OrderBonusPointsInfo: bonusPoints(order, names),

@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../orders/store.ts'
+import { recordRefund, stayCancellationFee } from '../orders/refunds.ts'
 import {
   cancelToRebook,
   isOrder,
@@ -192,6 +193,11 @@ function cancelOrder(ctx: Ctx) {
     return ok(true)
   }
   updateOrder(ctx, found.OrderSerialNo, (o) => {
+    // what was paid goes back, less what the hotel keeps by the stay's rule
+    if (o.paidAt !== null) {
+      const fee = stayCancellationFee(o, freeUntil(o))
+      recordRefund(o, { Amount: o.TotalAmount - fee, Fee: fee }, true)
+    }
     cancelToRebook(o)
     o.StatusPolls = undefined
     o.HotelCancellationNo = `HC${serverTime(Date.now()).replace(/\D/g, '').slice(2, 12)}`

@@ -37,11 +37,14 @@ const TAB_STATES: Record<number, readonly OrderState[] | undefined> = {
   0: undefined,
   1: ['confirming', 'confirmed', 'issued'],
   2: ['unpaid'],
-  3: ['refunded'],
+  3: ['refunding', 'refunded'],
   4: ['unpaid', 'confirming', 'confirmed', 'issued'],
 }
 
 const CURRENT = 4
+const REFUNDS = 3
+
+const refundedSome = (o: StoredOrder) => (o.Refunds ?? []).some((r) => r.Amount > 0)
 const MAX_NAME = 20
 
 function pageOf(params: Rec, size: number): { index: number; size: number } {
@@ -75,11 +78,15 @@ function orderList(ctx: Ctx): Result {
   const traveller = String(ctx.params.TravelingPerson ?? '').trim()
   if ([...traveller].length > MAX_NAME) return fail('2000', say(ctx, MESSAGES.nameTooLong))
   moveRides(ctx)
+  const refunds = tab === REFUNDS
   const orders = listOrders(ctx, {
-    states: TAB_STATES[tab],
+    // an order that kept some tickets, or a cancelled stay, holds refunds in another state
+    states: refunds ? undefined : TAB_STATES[tab],
     productType: Number(ctx.params.ProductType) || 0,
     traveller,
-  }).map((o) => rowOf(ctx, o))
+  })
+    .filter((o) => !refunds || TAB_STATES[REFUNDS]!.includes(o.state) || refundedSome(o))
+    .map((o) => rowOf(ctx, o))
   // what lies ahead soonest first at home; the centre shows the newest bookings first
   const created = new Map(listOrders(ctx).map((o) => [o.OrderSerialNo, o.CreateTime]))
   const sorted =

@@ -14,6 +14,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
+import { recordRefund, withRefundLine } from '../orders/refunds.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import {
   bonusPoints,
@@ -62,6 +63,7 @@ const STATUS = {
   seatHeld: 5,
   issued: 23,
   cancelled: 15,
+  refunding: 26,
   refunded: 30,
   completed: 50,
   failed: 40,
@@ -135,6 +137,10 @@ const DESCRIPTIONS: Record<string, Text> = {
   seatHeld: t('铁路已为您保留席位，请尽快确认', 'The railway holds a seat for you; take it soon'),
   issued: t('出票成功，请凭身份证件乘车', 'Ticketed: board with your ID'),
   cancelled: t('订单已取消', 'This order has been cancelled'),
+  refunding: t(
+    '车票已退，退款将原路退回',
+    'The tickets are refunded; the money goes back the way it was paid',
+  ),
   refunded: t('退款已原路返回', 'The refund has gone back to where you paid'),
   completed: t('行程已完成', 'Trip completed'),
   failed: t('很抱歉，出票失败', 'Sorry, the ticket could not be issued'),
@@ -457,7 +463,7 @@ function trainOrderInfo(ctx: Ctx) {
     OrderStatusInfo: {
       Status: status,
       StatusText: say(ctx, STATUS_TEXT[key] ?? stateText(order)),
-      Description: say(ctx, DESCRIPTIONS[key] ?? DESCRIPTIONS.issued),
+      Description: say(ctx, withRefundLine(order, DESCRIPTIONS[key] ?? DESCRIPTIONS.issued)),
     },
     OrderStatus: status,
     BookingErrorType: booked.BookingErrorType ?? 0,
@@ -858,12 +864,14 @@ function applyTrainOrderRefund(ctx: Ctx) {
   if (!('p' in found)) return found
   const reason = String(ctx.params.RefundReason ?? '').trim()
   if (!reason) return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
+  const fee =
+    Math.round(found.p.Price * refundRate(departMs(found.ride.TrainInfo) - Date.now()) * 100) / 100
   updateOrder(ctx, found.order.OrderSerialNo, (o) => {
     found.p.TicketState = 'refunding'
     const current = o.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
-    if (current.every((r) => r.Passengers.every((x) => x.TicketState))) {
-      o.Buttons = o.Buttons.filter((b) => b === 304)
-    }
+    const whole = current.every((r) => r.Passengers.every((x) => x.TicketState))
+    if (whole) o.Buttons = o.Buttons.filter((b) => b === 304)
+    recordRefund(o, { Amount: found.p.Price - fee, Fee: fee }, whole)
   })
   return ok(true)
 }

@@ -135,6 +135,7 @@ const STATUS: Record<OrderState, number> = {
   confirming: 22,
   confirmed: 23,
   issued: 23,
+  refunding: 26,
   refunded: 30,
   failed: 40,
   completed: 50,

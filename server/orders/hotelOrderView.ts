@@ -1,6 +1,7 @@
 import type { Ctx } from '../core.ts'
 import { awaitsApproval, say, serverTime, type StoredOrder, type Text } from './store.ts'
 import { t } from './handling.ts'
+import { withRefundLine } from './refunds.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 
@@ -41,6 +42,7 @@ export const DESCRIPTIONS: Record<StoredOrder['state'], Text> = {
   issued: t('已出票', 'Ticketed'),
   completed: t('感谢您的入住，欢迎再次预订', 'Thank you for staying; book again any time'),
   cancelled: t('订单已取消', 'This order has been cancelled'),
+  refunding: t('退款将原路退回，请注意查收', 'The refund goes back the way it was paid'),
   refunded: t('退款已原路返回，请注意查收', 'The refund has gone back to where you paid'),
   failed: t('很抱歉，酒店满房，订单未能预订成功', 'Sorry, the hotel is fully booked'),
 }
@@ -65,9 +67,8 @@ export function descriptionOf(order: StoredOrder): Text {
   if (awaitsApproval(order)) return AWAITING_APPROVAL
   const waiting = order.state === 'confirming' || order.state === 'confirmed'
   if (order.CancelApplied && waiting) return CANCEL_APPLIED
-  return order.Guarantee && order.state === 'confirming'
-    ? GUARANTEED_DESCRIPTION
-    : DESCRIPTIONS[order.state]
+  if (order.Guarantee && order.state === 'confirming') return GUARANTEED_DESCRIPTION
+  return withRefundLine(order, DESCRIPTIONS[order.state]) ?? DESCRIPTIONS[order.state]
 }
 
 export const WEEKDAYS = [

@@ -13,6 +13,8 @@ export type OrderState =
   | 'issued'
   | 'completed'
   | 'cancelled'
+  /** every ticket or the whole stay is on its way back to the payer */
+  | 'refunding'
   | 'refunded'
   | 'failed'
 

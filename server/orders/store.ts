@@ -43,6 +43,7 @@ export const ORDER_STATUS = {
   cancelled: 15,
   confirming: 22,
   confirmed: 23,
+  refunding: 26,
   refunded: 30,
   failed: 40,
   completed: 50,
@@ -174,6 +175,8 @@ export interface StoredOrder {
   Guarantee?: { Bank: string; Number: string; At: number }
   /** statuses a status poll answers in turn, the last one for good */
   StatusPolls?: number[]
+  /** what went back to the payer, one entry per refund or paid cancellation */
+  Refunds?: OrderRefund[]
   /** the hotel cancellation insurance and the state of its claim */
   Insurance?: HotelInsurance
   /** early departures asked for, by guest (index into `Travellers`) */
@@ -247,6 +250,14 @@ export interface RecommendedFlight {
   SeatPrice: number
   /** `Desc` holds "$$Tag1$$"-style markers for the tag values */
   Basis: { Desc: Text; Tag1?: Text; Tag2?: Text; Tag3?: Text }[]
+}
+
+/** One refund of an order: when it was asked for, what goes back and what was kept as a fee (yuan). */
+export interface OrderRefund {
+  /** epoch ms */
+  At: number
+  Amount: number
+  Fee: number
 }
 
 /** A cancellation insurance of a hotel order; `Status` is the claim's state (20 insured, 30 claimable, ...). */
@@ -841,6 +852,7 @@ export const STATE_TEXT: Record<OrderState, Text> = {
   issued: { zh: '已出票', en: 'Ticketed' },
   completed: { zh: '已完成', en: 'Completed' },
   cancelled: { zh: '已取消', en: 'Cancelled' },
+  refunding: { zh: '退款中', en: 'Refunding' },
   refunded: { zh: '已退款', en: 'Refunded' },
   failed: { zh: '预订失败', en: 'Booking failed' },
 }

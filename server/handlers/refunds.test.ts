@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+
+// What a refund leaves on an order, as each page that reads the order shows it: its state and
+// status line, its fee groups, the order lists and the trip list.
+
+const FLIGHT = '/b2b/Flight/GetFlightOrderDetailV3'
+const FLIGHT_V2 = '/b2b/Flight/GetFlightOrderDetailV2'
+const FLIGHT_PRICE = '/b2b/Flight/GetOrderPriceDetail'
+const ESTIMATE = '/b2b/Flight/GetRefundTicketCostInfo'
+const REFUND = '/b2b/Flight/ApplyFlightOrderRefund'
+const GATE = '/b2b/Flight/GetOrderInfosForChangeAndRefund'
+const TRAIN = '/b2b/TrainTicket/GetTrainOrderInfo'
+const TRAIN_ESTIMATE = '/b2b/TrainTicket/GetTrainRefundInfo'
+const TRAIN_REFUND = '/b2b/TrainTicket/ApplyTrainOrderRefund'
+const HOTEL = '/hotel/api/hotel/order/GetOrderDetailForApp'
+const HOTEL_CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+const LIST = '/common/api/Order/GetOrderList'
+const TRIPS = '/common/api/order/GetTripList'
+
+type Post = ReturnType<typeof standIn>['post']
+
+async function signedIn() {
+  const server = standIn()
+  const Token = await server.signIn()
+  return { ...server, Token }
+}
+
+/** The order as the order centre's tab lists it, or undefined when the tab leaves it out. */
+async function listed(post: Post, Token: string, no: string, tab: number, LanguageType = 0) {
+  const body = { Token, LanguageType, SearchOrderType: tab, Page: { Index: 1, Size: 100 } }
+  const rows = ((await post(LIST, body)).Data as Reply).OrderList as Reply[]
+  return rows.find((r) => r.OrderSerialNo === no)
+}
+
+/** The order as the trip list's history shows it. */
+async function historyRow(post: Post, Token: string, no: string, LanguageType = 0) {
+  const body = { Token, LanguageType, SearchTripType: 4, Page: { Index: 1, Size: 100 } }
+  const rows = ((await post(TRIPS, body)).Data as Reply).TripModelList as Reply[]
+  return rows.find((r) => r.OrderSerialNo === no)
+}
+
+const status = (d: Reply) => d.OrderStatusInfo as Reply
+const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
+
+describe('a flight order whose every ticket is refunded', () => {
+  it('reads as refunding everywhere, with what goes back and the fee the estimate named', async () => {
+    const { post, Token } = await signedIn()
+    const order = { Token, OrderSerialNo: 'F3-CHG' }
+    const asked = { ...order, PassengerIds: ['P1'], RefundReasonCode: '0' }
+    const estimate = (await post(ESTIMATE, asked)).Data as Reply
+    const back = Number(estimate.AmountOfRefundable)
+    const fee = Number((estimate.ChargeFees as Reply).AllFeesAmount)
+    expect(fee).toBeGreaterThan(0)
+    const applied = await post(REFUND, {
+      ...order,
+      PassengerList: ['P1'],
+      RefundReasonCode: '0',
+      RefundReason: '行程取消',
+    })
+    expect(applied.Code).toBe('0000')
+
+    const zh = (await post(FLIGHT, order)).Data as Reply
+    expect(status(zh)).toMatchObject({ Status: 26, StatusText: '退款中' })
+    expect(String(status(zh).Description)).toContain(`退款¥${back}（已扣手续费¥${fee}）`)
+    expect(String(status(zh).Description)).toContain('1-7个工作日')
+    expect(types(zh.ButtonList)).not.toContain(602)
+    const en = (await post(FLIGHT, { ...order, LanguageType: 1 })).Data as Reply
+    expect(status(en).StatusText).toBe('Refunding')
+    expect(String(status(en).Description)).toContain(`Refund of ¥${back} (less a ¥${fee} fee)`)
+
+    // the older page reads the same state and a refund group among its fees
+    const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'F3-CHG' })
+    expect((v2.Status as unknown[]).slice(0, 2)).toEqual([26, '退款中'])
+    const groups = (v2.CostDetail as Reply).ProductCostList as Reply[]
+    const refund = groups.find((g) => g.OrderPriceType === 350)!
+    expect((refund.ProductCostDetailList as Reply[]).map((l) => l.Price)).toEqual([fee, back])
+    const price = (await post(FLIGHT_PRICE, order)).Data as Reply
+    const line = (price.FeeDetailList as Reply[]).find((g) => g.FeeType === 350)!
+    expect(line.TotalAmount).toBe(back)
+
+    // the lists: under refunds, no longer upcoming, and the trip is history
+    expect((await listed(post, Token, 'F3-CHG', 3))?.OrderStatusDesc).toBe('退款中')
+    expect((await listed(post, Token, 'F3-CHG', 3, 1))?.OrderStatusDesc).toBe('Refunding')
+    expect(await listed(post, Token, 'F3-CHG', 1)).toBeUndefined()
+    expect((await historyRow(post, Token, 'F3-CHG', 1))?.OrderStatusDesc).toBe('Refunding')
+  })
+
+  it('a refund of some tickets keeps the order ticketed, names the refund and lists it', async () => {
+    const { post, Token } = await signedIn()
+    const order = { Token, OrderSerialNo: 'F3-ISSUED' }
+    // 李娜 has checked in, so 张伟's ticket alone goes back; an illness with proof pays no fee
+    const estimate = (
+      await post(ESTIMATE, { ...order, PassengerIds: ['P1'], RefundReasonCode: '1' })
+    ).Data as Reply
+    const applied = await post(REFUND, {
+      ...order,
+      PassengerList: ['P1'],
+      RefundReasonCode: '1',
+      ProveFileUrl: 'https://img/p.jpg',
+    })
+    expect(applied.Code).toBe('0000')
+    const d = (await post(FLIGHT, order)).Data as Reply
+    expect(status(d)).toMatchObject({ Status: 23, StatusText: '已出票' })
+    const line = String(status(d).Description)
+    expect(line).toContain(`退款¥${String(estimate.AmountOfRefundable)}已于`)
+    expect(line).not.toContain('手续费')
+    // nor a fee line among the fees: only what goes back
+    const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'F3-ISSUED' })
+    const groups = (v2.CostDetail as Reply).ProductCostList as Reply[]
+    const refund = groups.find((g) => g.OrderPriceType === 350)!
+    expect((refund.ProductCostDetailList as Reply[]).map((l) => l.Price)).toEqual([
+      estimate.AmountOfRefundable,
+    ])
+    expect((await listed(post, Token, 'F3-ISSUED', 3))?.OrderStatusDesc).toBe('已出票')
+    expect(await listed(post, Token, 'F3-ISSUED', 1)).toBeDefined()
+  })
+
+  it('the gate says a refunded or changed ticket is gone, not waiting to be ticketed', async () => {
+    const { post, Token } = await signedIn()
+    for (const [OperationTypeEnum, said] of [
+      [1, '所选乘机人的机票已退票或改签，不能退票'],
+      [0, '所选乘机人的机票已退票或改签，不能改签'],
+    ] as const) {
+      const gate = (await post(GATE, { Token, OrderSerialNo: 'F2-INTL', OperationTypeEnum }))
+        .Data as Reply
+      const refunded = (gate.PassengerList as Reply[]).find((p) => p.PassengerId === 'P3')!
+      expect([refunded.IsOperationable, refunded.DialogMsg]).toEqual([false, said])
+    }
+  })
+})
+
+describe('a train order whose every ticket is refunded', () => {
+  it('reads as refunding with the fare less the railway fee, in both languages', async () => {
+    const { post, Token } = await signedIn()
+    const order = { Token, OrderSerialNo: 'T3-ISSUED' }
+    const before = (await post(TRAIN, order)).Data as Reply
+    const ids = ((before.TrainList as Reply[])[0]!.PassengerList as Reply[]).map((p) =>
+      String(p.Id),
+    )
+    let back = 0
+    for (const [i, id] of ids.entries()) {
+      const info = (await post(TRAIN_ESTIMATE, { Token, SerialNo: 'T3-ISSUED', PassengerId: id }))
+        .Data as Reply
+      back += Number(((info.RefundInfo as Reply).TrainRefundPriceDetail as Reply).TotalPrice)
+      const applied = await post(TRAIN_REFUND, {
+        ...order,
+        PassengerIdList: [id],
+        RefundReason: '行程变更',
+      })
+      expect(applied.Code).toBe('0000')
+      // until the last ticket goes back the order stays ticketed
+      const mid = (await post(TRAIN, order)).Data as Reply
+      expect(status(mid).StatusText).toBe(i < ids.length - 1 ? '已出票' : '退款中')
+    }
+    const zh = (await post(TRAIN, order)).Data as Reply
+    expect(status(zh)).toMatchObject({ Status: 26 })
+    expect(String(status(zh).Description)).toContain(`退款¥${Math.round(back * 100) / 100}`)
+    expect(types(zh.ButtonList)).toEqual([304])
+    const en = (await post(TRAIN, { ...order, LanguageType: 1 })).Data as Reply
+    expect(status(en).StatusText).toBe('Refunding')
+    expect((await listed(post, Token, 'T3-ISSUED', 3, 1))?.OrderStatusDesc).toBe('Refunding')
+    expect((await historyRow(post, Token, 'T3-ISSUED'))?.OrderStatusDesc).toBe('退款中')
+  })
+})
+
+describe('a paid stay cancelled at once', () => {
+  const cancel = (post: Post, Token: string, SerialNo: string) =>
+    post(HOTEL_CANCEL, { Token, SerialNo, ReasonId: 101, ReasonStr: '', applyCancel: false })
+
+  it('before its free deadline goes back whole and is listed among the refunds', async () => {
+    const { post, Token } = await signedIn()
+    expect((await cancel(post, Token, 'H2-INTL')).Code).toBe('0000')
+    const d = (await post(HOTEL, { Token, OrderSerialNo: 'H2-INTL' })).Data as Reply
+    expect(status(d)).toMatchObject({ Status: 15, StatusText: '已取消' })
+    expect(String(status(d).Description)).toMatch(/^退款¥2460已于.*3-7个工作日/)
+    expect((await listed(post, Token, 'H2-INTL', 3))?.OrderStatusDesc).toBe('已取消')
+  })
+})
