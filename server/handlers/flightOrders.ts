@@ -33,6 +33,15 @@ import { chainRefusal } from '../bills/helpers.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
 import {
+  applyCorrection,
+  awaitChangeApproval,
+  chainDecides,
+  correctionChain,
+  correctionRequest,
+  holdChangeForApprovers,
+  settleWaitingChanges,
+} from '../flights/changeApproval.ts'
+import {
   bonusPoints,
   businessFields,
   costGroup,
@@ -59,6 +68,14 @@ const MESSAGES = {
   notIssued: t(
     '该乘机人的机票尚未出票，暂不能改签或退票',
     'This ticket is not issued yet and cannot be changed or refunded',
+  ),
+  changeWaits: t(
+    '该乘机人的改签申请正在审批中，审批完成前不能再办理改签或退票',
+    'A change of this ticket waits for approval; it cannot be changed or refunded until then',
+  ),
+  correctionWaits: t(
+    '该乘机人的信息变更正在审批中，审批完成前不能再办理改签或退票',
+    'A correction of this traveller waits for approval; the ticket cannot be changed or refunded until then',
   ),
 }
 
@@ -104,6 +121,7 @@ const DESCRIPTIONS: Partial<Record<StoredOrder['state'], Text>> = {
 const TICKET_STATES: Record<BookedFlightPassenger['Ticket'], { code: number; text: Text }> = {
   booked: { code: 10, text: t('待出票', 'To be ticketed') },
   issued: { code: 23, text: t('已出票', 'Ticketed') },
+  changing: { code: 51, text: t('改签审批中', 'Change pending approval') },
   changed: { code: 52, text: t('已改签', 'Changed') },
   refunding: { code: 26, text: t('退票中', 'Refunding') },
   refunded: { code: 53, text: t('已退票', 'Refunded') },
@@ -115,6 +133,9 @@ function changedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedFlightOrder(ctx, serial)
   return isOrder(found) ? (refusedUnlessBooker(ctx, found) ?? found) : found
 }
+
+/** An issued ticket whose traveller's correction waits for approval. */
+const CORRECTING_TICKET = { code: 23, text: t('信息变更审批中', 'Correction pending approval') }
 
 /** A ticket never issued because its order was cancelled. */
 const CANCELLED_TICKET = { code: 10, text: t('已取消', 'Cancelled') }
@@ -132,6 +153,7 @@ export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | R
     })
   }
   if (!found.FlightBooked) return fail('2000', say(ctx, MESSAGES.notFlight))
+  settleWaitingChanges(ctx, found)
   keepLapsedChanges(ctx, found)
   return found
 }
@@ -269,7 +291,9 @@ function passengerRecord(
 ): Rec {
   const state =
     p.Ticket !== 'booked'
-      ? TICKET_STATES[p.Ticket]
+      ? p.CorrectionNo && p.Ticket === 'issued'
+        ? CORRECTING_TICKET
+        : TICKET_STATES[p.Ticket]
       : order.state === 'unpaid'
         ? // not yet paid: the order's own state, which may be waiting for approval
           { code: 10, text: stateText(order) }
@@ -277,7 +301,7 @@ function passengerRecord(
           ? CANCELLED_TICKET
           : TICKET_STATES.booked
   const buttons: Rec[] = []
-  if (order.state === 'issued' && p.Ticket === 'issued') {
+  if (order.state === 'issued' && p.Ticket === 'issued' && !p.CorrectionNo) {
     // a traveller is offered only what the gate lets the order do
     for (const type of [601, 602]) {
       if (order.Buttons.includes(type)) buttons.push(button(ctx, type, order.OrderSerialNo))
@@ -438,22 +462,31 @@ function changeAndRefundGate(ctx: Ctx): Result {
     ...(refund ? {} : originalFlight(ctx, order)),
     HelpPhoneNum: '400-820-8820',
     PassengerList: asked.map((p) => {
-      const operable = p.Ticket === 'issued' && p.Operable !== false
+      const operable = p.Ticket === 'issued' && p.Operable !== false && !p.CorrectionNo
+      const held = heldBack(p)
       return {
         PassengerId: p.PassengerId,
         Name: say(ctx, p.Name),
         IdentityNo: p.IdentityNo,
-        Status: say(ctx, TICKET_STATES[p.Ticket].text),
+        Status: say(ctx, p.CorrectionNo ? CORRECTING_TICKET.text : TICKET_STATES[p.Ticket].text),
         IsOperationable: operable,
         DialogMsg: operable
           ? ''
           : say(
               ctx,
-              p.DialogMsg ?? (p.Ticket === 'issued' ? MESSAGES.noChange : MESSAGES.notIssued),
+              held ??
+                p.DialogMsg ??
+                (p.Ticket === 'issued' ? MESSAGES.noChange : MESSAGES.notIssued),
             ),
       }
     }),
   })
+}
+
+/** Why a ticket waits for an approver, when it does. */
+function heldBack(p: BookedFlightPassenger): Text | null {
+  if (p.Ticket === 'changing') return MESSAGES.changeWaits
+  return p.CorrectionNo && p.Ticket === 'issued' ? MESSAGES.correctionWaits : null
 }
 
 function legByKey(ctx: Ctx, key: string): BookedFlightLeg | null {
@@ -863,8 +896,10 @@ function operablePassengers(
   const chosen = order.FlightBooked!.Passengers.filter((p) => wanted.includes(p.PassengerId))
   if (chosen.length !== wanted.length) return MESSAGES.noPassenger
   // a ticket refunded, changed or checked in is not refunded or changed (again)
-  const held = chosen.find((p) => p.Ticket !== 'issued' || p.Operable === false)
+  const held = chosen.find((p) => p.Ticket !== 'issued' || p.Operable === false || p.CorrectionNo)
   if (!held) return chosen
+  const waiting = heldBack(held)
+  if (waiting) return waiting
   // a ticket held back online says why, as its order page does
   if (held.Ticket === 'issued' && held.DialogMsg) return held.DialogMsg
   return refund ? REFUND_MESSAGES.ticketGone : CHANGE_MESSAGES.ticketGone
@@ -1043,6 +1078,8 @@ function correctPassenger(ctx: Ctx): Result {
   const p = order.FlightBooked!.Passengers.find(
     (x) => x.PassengerId === String(asked.PassengerId ?? ''),
   )
+  const waiting = p && heldBack(p)
+  if (waiting) return fail('2000', say(ctx, waiting))
   if (!p || p.Ticket !== 'issued' || p.Operable === false) {
     return fail('2000', say(ctx, MESSAGES.noPassenger))
   }
@@ -1055,20 +1092,19 @@ function correctPassenger(ctx: Ctx): Result {
   if (numberChanged && !/^[0-9A-Za-z*]{6,20}$/.test(number)) {
     return fail('2000', say(ctx, CORRECTION_MESSAGES.number))
   }
-  const boss = !NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
-  if (boss) {
-    updateOrder(ctx, order.OrderSerialNo, (o) => {
-      if (!nameChanged) {
-        p.IdentityNo = number
-        return
-      }
-      // the order lists show the travellers by name too
-      const i = o.FlightBooked!.Passengers.indexOf(p)
-      p.Name = { zh: name, en: name }
-      if (o.Travellers[i]) o.Travellers[i] = p.Name
-    })
+  const correction = nameChanged ? { Name: name } : { IdentityNo: number }
+  // the request sends no chain: it goes by the one configured for the member's department
+  const chain = correctionChain(ctx)
+  if (!NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '') || !chainDecides(ctx, chain)) {
+    updateOrder(ctx, order.OrderSerialNo, (o) => applyCorrection(o, p, correction))
+    return ok({ IsBoss: true, MofifyResponse: { AuditStatus: 1 }, CanPay: false })
   }
-  return ok({ IsBoss: boss, MofifyResponse: { AuditStatus: boss ? 1 : 0 }, CanPay: false })
+  const request = correctionRequest(ctx, order, p, correction)
+  holdChangeForApprovers(ctx, request, order, chain, '')
+  updateOrder(ctx, order.OrderSerialNo, () => {
+    p.CorrectionNo = request.OrderSerialNo
+  })
+  return ok({ IsBoss: false, MofifyResponse: { AuditStatus: 0 }, CanPay: false })
 }
 /** The cabins offered for a change; one breaks the standard, one is refused by it. */
 const CHANGE_CABINS = [
@@ -1407,15 +1443,17 @@ function changeOrder(ctx: Ctx): Result {
     false,
   )
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
-  if (NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')) {
-    const approvers = ctx.params.ApprovalerInfos
-    if (!approvers || typeof approvers !== 'object') {
+  const approval = NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
+  const chain = ctx.params.ApprovalerInfos
+  if (approval) {
+    if (!chain || typeof chain !== 'object') {
       return fail('2000', say(ctx, t('请选择审批人', 'Choose the approvers')))
     }
-    const unfit = chainRefusal(ctx, approvers)
+    const unfit = chainRefusal(ctx, chain)
     if (unfit) return fail('2000', unfit)
-    return ok({ IsBoss: false, AuditStatus: 0, CanPay: false, OrderSerialNo: order.OrderSerialNo })
   }
+  // a chain without anyone to decide lets the change go on at once
+  const waits = approval && chainDecides(ctx, chain)
   const booked = order.FlightBooked!
   const leg = booked.Legs[0]!
   const hop = leg.Hops[0]!
@@ -1479,18 +1517,35 @@ function changeOrder(ctx: Ctx): Result {
   })
   const type = REASON_TYPES.change.find((r) => r.Code === String(ctx.params.ChangeReasonCode ?? ''))
   const typed = String(ctx.params.ChangeReason ?? '').trim()
+  const reasons = {
+    ...(type ? { ChangeReasonCodeDescribe: type.Description } : {}),
+    ...(typed ? { ChangeReason: givenReason(typed) } : {}),
+  }
+  if (waits) {
+    // booked as quoted, paid once approved; the approvers read why the tickets change
+    awaitChangeApproval(created)
+    for (const p of created.FlightBooked!.Passengers) p.Reasons = { ...p.Reasons, ...reasons }
+    const over = (
+      Array.isArray(ctx.params.ChangePassengerList) ? ctx.params.ChangePassengerList : []
+    )
+      .map((x) => String((x as Rec).OverReason ?? '').trim())
+      .find(Boolean)
+    holdChangeForApprovers(ctx, created, order, chain, over ?? '')
+  }
   updateOrder(ctx, order.OrderSerialNo, () => {
     for (const p of people) {
-      p.Ticket = 'changed'
+      // a waiting change holds the ticket until its approver decides
+      p.Ticket = waits ? 'changing' : 'changed'
       p.LinkedOrderNo = created.OrderSerialNo
-      p.Reasons = {
-        ...p.Reasons,
-        ...(type ? { ChangeReasonCodeDescribe: type.Description } : {}),
-        ...(typed ? { ChangeReason: givenReason(typed) } : {}),
-      }
+      p.Reasons = { ...p.Reasons, ...reasons }
     }
   })
-  return ok({ IsBoss: true, AuditStatus: 1, CanPay: true, OrderSerialNo: created.OrderSerialNo })
+  return ok({
+    IsBoss: !approval,
+    AuditStatus: waits ? 0 : 1,
+    CanPay: !waits,
+    OrderSerialNo: created.OrderSerialNo,
+  })
 }
 
 // --- the 2.0 detail -------------------------------------------------------------------------
