@@ -126,10 +126,10 @@ describe('a flight change that waits for approval', () => {
     })
     const cost = seen.CostDetail as Reply
     expect(cost.TotalPrice).toBe(quote.TotalPrice)
-    const lines = ((cost.ProductCostList as Reply[])[0]!.List as Reply[]).map((l) => l.Price)
-    expect(lines.reduce((s, p) => s + Number((p as unknown[])[1]) * 100, 0) / 100).toBe(
-      quote.TotalPrice,
+    const lines = ((cost.ProductCostList as Reply[])[0]!.List as Reply[]).map((l) =>
+      Number((l.Price as unknown[])[1]),
     )
+    expect(lines.reduce((sum, yuan) => sum + yuan * 100, 0) / 100).toBe(quote.TotalPrice)
 
     expect((await m.decide(serial, true)).Code).toBe('0000')
     const approved = (await m.booker(DETAIL, { OrderSerialNo: serial })).Data as Reply
