@@ -211,3 +211,16 @@ describe('a name correction that waits for approval', () => {
     expect(await m.gate()).toMatchObject({ IsOperationable: true })
   })
 })
+
+describe('a change request', () => {
+  it.each([
+    ['an unknown reason type', { ChangeReasonCode: '9' }, '请选择改签原因类型'],
+    ['no reason type', { ChangeReasonCode: '' }, '请选择改签原因类型'],
+    ['a voluntary change without its reason', { ChangeReason: ' ' }, '请选择改签原因'],
+  ])('with %s is refused, and nothing is kept', async (_, extra, Msg) => {
+    const m = await members()
+    expect(await change(m.booker, extra)).toMatchObject({ Code: '2000', Msg })
+    expect(await m.traveller()).toMatchObject({ StatusStr: '已出票' })
+    expect((await m.traveller()).types).toEqual([601, 602])
+  })
+})

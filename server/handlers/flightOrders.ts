@@ -1124,6 +1124,8 @@ const CHANGE_LINES = {
 }
 
 const CHANGE_MESSAGES = {
+  noType: t('请选择改签原因类型', 'Select change reason type'),
+  noReason: t('请选择改签原因', 'Select change reason'),
   refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
   noFlight: t('未找到该航班', 'Flight not found'),
   pastDay: t('改签日期已过，请重新选择', 'The change date has passed; pick another'),
@@ -1443,6 +1445,13 @@ function changeOrder(ctx: Ctx): Result {
     false,
   )
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
+  const type = REASON_TYPES.change.find((r) => r.Code === String(ctx.params.ChangeReasonCode ?? ''))
+  const typed = String(ctx.params.ChangeReason ?? '').trim()
+  // the reason type the change page chose, and for a voluntary change the reason itself
+  if (ctx.params.ChangeReasonCode !== undefined && !type) {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.noType))
+  }
+  if (type?.Code === '1' && !typed) return fail('2000', say(ctx, CHANGE_MESSAGES.noReason))
   const approval = NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
   const chain = ctx.params.ApprovalerInfos
   if (approval) {
@@ -1515,8 +1524,6 @@ function changeOrder(ctx: Ctx): Result {
     Flight: { SeatName: leg.SeatName, legs: listLegs(newBooked) },
     FlightBooked: newBooked,
   })
-  const type = REASON_TYPES.change.find((r) => r.Code === String(ctx.params.ChangeReasonCode ?? ''))
-  const typed = String(ctx.params.ChangeReason ?? '').trim()
   const reasons = {
     ...(type ? { ChangeReasonCodeDescribe: type.Description } : {}),
     ...(typed ? { ChangeReason: givenReason(typed) } : {}),
