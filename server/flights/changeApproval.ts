@@ -166,7 +166,14 @@ export function settleWaitingChanges(ctx: Ctx, order: StoredOrder): void {
       if (change && !awaitsApproval(change)) {
         const ended = change.state === 'cancelled' && change.paidAt === null
         p.Ticket = ended ? 'issued' : 'changed'
-        if (ended) p.LinkedOrderNo = undefined
+        if (ended) {
+          // the change never happened: the ticket carries no reason for it
+          p.LinkedOrderNo = undefined
+          if (p.Reasons) {
+            delete p.Reasons.ChangeReason
+            delete p.Reasons.ChangeReasonCodeDescribe
+          }
+        }
       }
     }
     if (p.CorrectionNo) {

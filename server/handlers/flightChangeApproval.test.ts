@@ -162,6 +162,12 @@ describe('a flight change that waits for approval', () => {
     const ended = (await m.booker(DETAIL, { OrderSerialNo: serial })).Data as Reply
     expect(ended.OrderStatusInfo).toMatchObject({ StatusText: '已取消' })
     expect((await m.waiting()).map((r) => r.OrderSerialNo)).not.toContain(serial)
+    // the order's travellers give no reason for a change that never happened
+    const v2 = await m.booker('/b2b/Flight/GetFlightOrderDetailV2', { SerialNo: 'F3-ISSUED' })
+    expect((v2.FlightPassengerList as Reply[])[0]).toMatchObject({
+      ChangeReason: '',
+      ChangeReasonCodeDescribe: '',
+    })
     expect((await change(m.booker)).Data).toMatchObject({ AuditStatus: 0 })
   })
 
