@@ -230,3 +230,21 @@ describe('a change request', () => {
     expect((await m.traveller()).types).toEqual([601, 602])
   })
 })
+
+describe('a correction request', () => {
+  it.each([
+    ['digits', '12345', '2000'],
+    ['one character', '张', '2000'],
+    ['a sign', '张<维>', '2000'],
+    ['a Chinese name', '张维', '0000'],
+    ['a name in Latin letters', 'ZHANG/WEIMING', '0000'],
+  ])('with a new name of %s is answered %s', async (_, Name, Code) => {
+    const m = await members()
+    const asked = await m.booker(MODIFY, {
+      SerialNo: 'F3-ISSUED',
+      PassengerList: [{ PassengerId: 'P1', Name, IdentityNo: '1101**********1234' }],
+    })
+    expect(asked.Code).toBe(Code)
+    if (Code !== '0000') expect(await m.traveller()).toMatchObject({ StatusStr: '已出票' })
+  })
+})

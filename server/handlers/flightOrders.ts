@@ -1056,6 +1056,7 @@ const CORRECTION_MESSAGES = {
   ),
   empty: t('请填写修改信息', 'Enter the correction'),
   number: t('证件号码格式不正确', 'The ID number is not valid'),
+  name: t('姓名格式不正确', 'The name is not valid'),
 }
 
 /** Members whose corrections and changes wait for an approver. */
@@ -1091,6 +1092,10 @@ function correctPassenger(ctx: Ctx): Result {
   if (nameChanged === numberChanged) return fail('2000', say(ctx, CORRECTION_MESSAGES.one))
   if (numberChanged && !/^[0-9A-Za-z*]{6,20}$/.test(number)) {
     return fail('2000', say(ctx, CORRECTION_MESSAGES.number))
+  }
+  // a name as a ticket carries it: Chinese characters, or Latin letters with "/" and blanks
+  if (nameChanged && !/^(?:[\u4e00-\u9fa5·]{2,20}|[A-Za-z][A-Za-z /]{1,39})$/.test(name)) {
+    return fail('2000', say(ctx, CORRECTION_MESSAGES.name))
   }
   const correction = nameChanged ? { Name: name } : { IdentityNo: number }
   // the request sends no chain: it goes by the one configured for the member's department
