@@ -439,6 +439,10 @@ test('a name correction of two fields is refused; a member under approval is tol
     JSON.stringify(toasts),
   )
   assert.match(await visible(page, '.passengers-v3').innerText(), /ZHANG\/WEI\b/)
+  assert.match(
+    await visible(page, '.passengers-v3__person').first().innerText(),
+    /Correction pending approval/,
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -605,6 +609,14 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
   const sent = calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder')
   assert.equal(sent.length, 1)
   assert.ok(JSON.parse(sent[0].body).ApprovalerInfos)
+  // the change waits as an order of its own, withdrawable; the ticket it changes says so
+  const waiting = await visible(page, '.status-v3').innerText()
+  assert.match(waiting, /待审批/)
+  assert.match(waiting, /撤销审批/)
+  const old = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  const first = visible(old.page, '.passengers-v3__person').first()
+  assert.match(await first.innerText(), /改签审批中[\s\S]*查看新订单/)
+  assert.doesNotMatch(await first.innerText(), /退票/)
   assert.deepEqual(errors, [])
   await context.close()
 })

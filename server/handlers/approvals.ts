@@ -25,6 +25,11 @@ import { personName } from '../shared/localized.ts'
 import { approveFlightOrder } from '../orders/flightBooked.ts'
 import { approveTrainOrder } from '../trains/approval.ts'
 import {
+  approveFlightChange,
+  isCorrectionRequest,
+  isFlightChange,
+} from '../flights/changeApproval.ts'
+import {
   aboveStandard,
   bookedTravelSide,
   demoApplicationNo as applicationNo,
@@ -506,6 +511,21 @@ function hotelDetail(ctx: Ctx): Result {
 }
 
 function costDetail(ctx: Ctx, order: StoredOrder, mainCode: number): Rec {
+  const charge = order.FlightBooked?.ChangeCharge
+  if (charge) {
+    // a change costs its fee and the fare difference per traveller, as it was quoted
+    const n = order.Travellers.length
+    const c = (v: number) => Math.round(v * 100) * n
+    return {
+      TotalPrice: order.TotalAmount,
+      ProductCostList: [
+        feeGroup(ctx, mainCode, t('改签费用', 'Change charges'), [
+          { name: say(ctx, t('改签手续费', 'Change fee')), cents: c(charge.Fee) },
+          { name: say(ctx, t('票价差额', 'Fare difference')), cents: c(charge.Difference) },
+        ]),
+      ],
+    }
+  }
   const names: Record<number, [string, string]> = {
     5: ['机票价', 'Air fare'],
     6: ['车票价', 'Ticket fare'],
@@ -607,12 +627,24 @@ function identityNo(order: StoredOrder, i: number): string {
 }
 
 function passengerList(ctx: Ctx, order: StoredOrder): Rec[] {
-  return order.Travellers.map((p, i) => ({
-    Name: say(ctx, p),
-    PassengerName: say(ctx, p),
-    IdentityNo: identityNo(order, i),
-    ButtonList: [],
-  }))
+  return order.Travellers.map((p, i) => {
+    // a change or a correction tells the approver why each ticket changes
+    const r = order.FlightBooked?.Passengers[i]?.Reasons
+    return {
+      Name: say(ctx, p),
+      PassengerName: say(ctx, p),
+      IdentityNo: identityNo(order, i),
+      ...(r
+        ? {
+            ChangeReason: say(ctx, r.ChangeReason),
+            ChangeReasonCodeDescribe: say(ctx, r.ChangeReasonCodeDescribe),
+            RefundReason: say(ctx, r.RefundReason),
+            RefundReasonCodeDescribe: say(ctx, r.RefundReasonCodeDescribe),
+          }
+        : {}),
+      ButtonList: [],
+    }
+  })
 }
 
 /** A booked leg as the 2.0 reply carries it: the segment with its one flight. */
@@ -829,7 +861,10 @@ function nextLevel(order: StoredOrder): string | undefined {
 function settleDecision(o: StoredOrder, agree: boolean): void {
   if (agree) {
     o.Buttons = o.Buttons.filter((code) => code !== 613)
-    if (o.ProductType === 5) {
+    // a change is then paid as quoted; a correction is made when its order is next read
+    if (isFlightChange(o)) approveFlightChange(o)
+    else if (isCorrectionRequest(o)) o.Buttons = []
+    else if (o.ProductType === 5) {
       o.state = 'issued'
       o.OrderStatus = ORDER_STATUS.confirmed
       approveFlightOrder(o)

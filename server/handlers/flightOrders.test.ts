@@ -773,7 +773,11 @@ describe('flight order stand-in', () => {
     ] as const) {
       expect(await change({ ApprovalerInfos })).toMatchObject({ Code: '2000', Msg })
     }
-    expect((await change({ ApprovalerInfos: { AuditType: 1 } })).Data).toMatchObject({
+    const chain = {
+      AuditType: 1,
+      TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+    }
+    expect((await change({ ApprovalerInfos: chain })).Data).toMatchObject({
       IsBoss: false,
       AuditStatus: 0,
     })

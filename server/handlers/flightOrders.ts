@@ -34,6 +34,15 @@ import { chainRefusal } from '../bills/helpers.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
 import {
+  applyCorrection,
+  awaitChangeApproval,
+  chainDecides,
+  correctionChain,
+  correctionRequest,
+  holdChangeForApprovers,
+  settleWaitingChanges,
+} from '../flights/changeApproval.ts'
+import {
   bonusPoints,
   businessFields,
   costGroup,
@@ -60,6 +69,14 @@ const MESSAGES = {
   notIssued: t(
     '该乘机人的机票尚未出票，暂不能改签或退票',
     'This ticket is not issued yet and cannot be changed or refunded',
+  ),
+  changeWaits: t(
+    '该乘机人的改签申请正在审批中，审批完成前不能再办理改签或退票',
+    'A change of this ticket waits for approval; it cannot be changed or refunded until then',
+  ),
+  correctionWaits: t(
+    '该乘机人的信息变更正在审批中，审批完成前不能再办理改签或退票',
+    'A correction of this traveller waits for approval; the ticket cannot be changed or refunded until then',
   ),
 }
 
@@ -105,6 +122,7 @@ const DESCRIPTIONS: Partial<Record<StoredOrder['state'], Text>> = {
 const TICKET_STATES: Record<BookedFlightPassenger['Ticket'], { code: number; text: Text }> = {
   booked: { code: 10, text: t('待出票', 'To be ticketed') },
   issued: { code: 23, text: t('已出票', 'Ticketed') },
+  changing: { code: 51, text: t('改签审批中', 'Change pending approval') },
   changed: { code: 52, text: t('已改签', 'Changed') },
   refunding: { code: 26, text: t('退票中', 'Refunding') },
   refunded: { code: 53, text: t('已退票', 'Refunded') },
@@ -116,6 +134,9 @@ function changedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedFlightOrder(ctx, serial)
   return isOrder(found) ? (refusedUnlessBooker(ctx, found) ?? found) : found
 }
+
+/** An issued ticket whose traveller's correction waits for approval. */
+const CORRECTING_TICKET = { code: 23, text: t('信息变更审批中', 'Correction pending approval') }
 
 /** A ticket never issued because its order was cancelled. */
 const CANCELLED_TICKET = { code: 10, text: t('已取消', 'Cancelled') }
@@ -133,6 +154,7 @@ export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | R
     })
   }
   if (!found.FlightBooked) return fail('2000', say(ctx, MESSAGES.notFlight))
+  settleWaitingChanges(ctx, found)
   keepLapsedChanges(ctx, found)
   return found
 }
@@ -270,7 +292,9 @@ function passengerRecord(
 ): Rec {
   const state =
     p.Ticket !== 'booked'
-      ? TICKET_STATES[p.Ticket]
+      ? p.CorrectionNo && p.Ticket === 'issued'
+        ? CORRECTING_TICKET
+        : TICKET_STATES[p.Ticket]
       : order.state === 'unpaid'
         ? // not yet paid: the order's own state, which may be waiting for approval
           { code: 10, text: stateText(order) }
@@ -278,7 +302,7 @@ function passengerRecord(
           ? CANCELLED_TICKET
           : TICKET_STATES.booked
   const buttons: Rec[] = []
-  if (order.state === 'issued' && p.Ticket === 'issued') {
+  if (order.state === 'issued' && p.Ticket === 'issued' && !p.CorrectionNo) {
     // a traveller is offered only what the gate lets the order do
     for (const type of [601, 602]) {
       if (order.Buttons.includes(type)) buttons.push(button(ctx, type, order.OrderSerialNo))
@@ -439,14 +463,15 @@ function changeAndRefundGate(ctx: Ctx): Result {
     ...(refund ? {} : originalFlight(ctx, order)),
     HelpPhoneNum: '400-820-8820',
     PassengerList: asked.map((p) => {
-      const operable = p.Ticket === 'issued' && p.Operable !== false
+      const operable = p.Ticket === 'issued' && p.Operable !== false && !p.CorrectionNo
+      const held = heldBack(p)
       return {
         PassengerId: p.PassengerId,
         Name: say(ctx, p.Name),
         IdentityNo: p.IdentityNo,
-        Status: say(ctx, TICKET_STATES[p.Ticket].text),
+        Status: say(ctx, p.CorrectionNo ? CORRECTING_TICKET.text : TICKET_STATES[p.Ticket].text),
         IsOperationable: operable,
-        DialogMsg: operable ? '' : say(ctx, p.DialogMsg ?? blockedTicket(p.Ticket, refund)),
+        DialogMsg: operable ? '' : say(ctx, held ?? p.DialogMsg ?? blockedTicket(p.Ticket, refund)),
       }
     }),
   })
@@ -460,6 +485,12 @@ function blockedTicket(ticket: BookedFlightPassenger['Ticket'], refund: boolean)
     return refund ? REFUND_MESSAGES.ticketGone : CHANGE_MESSAGES.ticketGone
   }
   return MESSAGES.notIssued
+}
+
+/** Why a ticket waits for an approver, when it does. */
+function heldBack(p: BookedFlightPassenger): Text | null {
+  if (p.Ticket === 'changing') return MESSAGES.changeWaits
+  return p.CorrectionNo && p.Ticket === 'issued' ? MESSAGES.correctionWaits : null
 }
 
 function legByKey(ctx: Ctx, key: string): BookedFlightLeg | null {
@@ -894,8 +925,10 @@ function operablePassengers(
   const chosen = order.FlightBooked!.Passengers.filter((p) => wanted.includes(p.PassengerId))
   if (chosen.length !== wanted.length) return MESSAGES.noPassenger
   // a ticket refunded, changed or checked in is not refunded or changed (again)
-  const held = chosen.find((p) => p.Ticket !== 'issued' || p.Operable === false)
+  const held = chosen.find((p) => p.Ticket !== 'issued' || p.Operable === false || p.CorrectionNo)
   if (!held) return chosen
+  const waiting = heldBack(held)
+  if (waiting) return waiting
   // a ticket held back online says why, as its order page does
   if (held.Ticket === 'issued' && held.DialogMsg) return held.DialogMsg
   return refund ? REFUND_MESSAGES.ticketGone : CHANGE_MESSAGES.ticketGone
@@ -1057,6 +1090,7 @@ const CORRECTION_MESSAGES = {
   ),
   empty: t('请填写修改信息', 'Enter the correction'),
   number: t('证件号码格式不正确', 'The ID number is not valid'),
+  name: t('姓名格式不正确', 'The name is not valid'),
 }
 
 /** Members whose corrections and changes wait for an approver. */
@@ -1079,6 +1113,8 @@ function correctPassenger(ctx: Ctx): Result {
   const p = order.FlightBooked!.Passengers.find(
     (x) => x.PassengerId === String(asked.PassengerId ?? ''),
   )
+  const waiting = p && heldBack(p)
+  if (waiting) return fail('2000', say(ctx, waiting))
   if (!p || p.Ticket !== 'issued' || p.Operable === false) {
     return fail('2000', say(ctx, MESSAGES.noPassenger))
   }
@@ -1091,20 +1127,23 @@ function correctPassenger(ctx: Ctx): Result {
   if (numberChanged && !/^[0-9A-Za-z*]{6,20}$/.test(number)) {
     return fail('2000', say(ctx, CORRECTION_MESSAGES.number))
   }
-  const boss = !NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
-  if (boss) {
-    updateOrder(ctx, order.OrderSerialNo, (o) => {
-      if (!nameChanged) {
-        p.IdentityNo = number
-        return
-      }
-      // the order lists show the travellers by name too
-      const i = o.FlightBooked!.Passengers.indexOf(p)
-      p.Name = { zh: name, en: name }
-      if (o.Travellers[i]) o.Travellers[i] = p.Name
-    })
+  // a name as a ticket carries it: Chinese characters, or Latin letters with "/" and blanks
+  if (nameChanged && !/^(?:[\u4e00-\u9fa5·]{2,20}|[A-Za-z][A-Za-z /]{1,39})$/.test(name)) {
+    return fail('2000', say(ctx, CORRECTION_MESSAGES.name))
   }
-  return ok({ IsBoss: boss, MofifyResponse: { AuditStatus: boss ? 1 : 0 }, CanPay: false })
+  const correction = nameChanged ? { Name: name } : { IdentityNo: number }
+  // the request sends no chain: it goes by the one configured for the member's department
+  const chain = correctionChain(ctx)
+  if (!NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '') || !chainDecides(ctx, chain)) {
+    updateOrder(ctx, order.OrderSerialNo, (o) => applyCorrection(o, p, correction))
+    return ok({ IsBoss: true, MofifyResponse: { AuditStatus: 1 }, CanPay: false })
+  }
+  const request = correctionRequest(ctx, order, p, correction)
+  holdChangeForApprovers(ctx, request, order, chain, '')
+  updateOrder(ctx, order.OrderSerialNo, () => {
+    p.CorrectionNo = request.OrderSerialNo
+  })
+  return ok({ IsBoss: false, MofifyResponse: { AuditStatus: 0 }, CanPay: false })
 }
 /** The cabins offered for a change; one breaks the standard, one is refused by it. */
 const CHANGE_CABINS = [
@@ -1124,6 +1163,8 @@ const CHANGE_LINES = {
 }
 
 const CHANGE_MESSAGES = {
+  noType: t('请选择改签原因类型', 'Select change reason type'),
+  noReason: t('请选择改签原因', 'Select change reason'),
   refused: t('该舱位超出您的差旅标准，不可预订', 'This cabin is beyond your travel standard'),
   noFlight: t('未找到该航班', 'Flight not found'),
   pastDay: t('改签日期已过，请重新选择', 'The change date has passed; pick another'),
@@ -1443,15 +1484,24 @@ function changeOrder(ctx: Ctx): Result {
     false,
   )
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
-  if (NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')) {
-    const approvers = ctx.params.ApprovalerInfos
-    if (!approvers || typeof approvers !== 'object') {
+  const type = REASON_TYPES.change.find((r) => r.Code === String(ctx.params.ChangeReasonCode ?? ''))
+  const typed = String(ctx.params.ChangeReason ?? '').trim()
+  // the reason type the change page chose, and for a voluntary change the reason itself
+  if (ctx.params.ChangeReasonCode !== undefined && !type) {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.noType))
+  }
+  if (type?.Code === '1' && !typed) return fail('2000', say(ctx, CHANGE_MESSAGES.noReason))
+  const approval = NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
+  const chain = ctx.params.ApprovalerInfos
+  if (approval) {
+    if (!chain || typeof chain !== 'object') {
       return fail('2000', say(ctx, t('请选择审批人', 'Choose the approvers')))
     }
-    const unfit = chainRefusal(ctx, approvers)
+    const unfit = chainRefusal(ctx, chain)
     if (unfit) return fail('2000', unfit)
-    return ok({ IsBoss: false, AuditStatus: 0, CanPay: false, OrderSerialNo: order.OrderSerialNo })
   }
+  // a chain without anyone to decide lets the change go on at once
+  const waits = approval && chainDecides(ctx, chain)
   const booked = order.FlightBooked!
   const leg = booked.Legs[0]!
   const hop = leg.Hops[0]!
@@ -1513,20 +1563,35 @@ function changeOrder(ctx: Ctx): Result {
     Flight: { SeatName: leg.SeatName, legs: listLegs(newBooked) },
     FlightBooked: newBooked,
   })
-  const type = REASON_TYPES.change.find((r) => r.Code === String(ctx.params.ChangeReasonCode ?? ''))
-  const typed = String(ctx.params.ChangeReason ?? '').trim()
+  const reasons = {
+    ...(type ? { ChangeReasonCodeDescribe: type.Description } : {}),
+    ...(typed ? { ChangeReason: givenReason(typed) } : {}),
+  }
+  if (waits) {
+    // booked as quoted, paid once approved; the approvers read why the tickets change
+    awaitChangeApproval(created)
+    for (const p of created.FlightBooked!.Passengers) p.Reasons = { ...p.Reasons, ...reasons }
+    const over = (
+      Array.isArray(ctx.params.ChangePassengerList) ? ctx.params.ChangePassengerList : []
+    )
+      .map((x) => String((x as Rec).OverReason ?? '').trim())
+      .find(Boolean)
+    holdChangeForApprovers(ctx, created, order, chain, over ?? '')
+  }
   updateOrder(ctx, order.OrderSerialNo, () => {
     for (const p of people) {
-      p.Ticket = 'changed'
+      // a waiting change holds the ticket until its approver decides
+      p.Ticket = waits ? 'changing' : 'changed'
       p.LinkedOrderNo = created.OrderSerialNo
-      p.Reasons = {
-        ...p.Reasons,
-        ...(type ? { ChangeReasonCodeDescribe: type.Description } : {}),
-        ...(typed ? { ChangeReason: givenReason(typed) } : {}),
-      }
+      p.Reasons = { ...p.Reasons, ...reasons }
     }
   })
-  return ok({ IsBoss: true, AuditStatus: 1, CanPay: true, OrderSerialNo: created.OrderSerialNo })
+  return ok({
+    IsBoss: !approval,
+    AuditStatus: waits ? 0 : 1,
+    CanPay: !waits,
+    OrderSerialNo: created.OrderSerialNo,
+  })
 }
 
 // --- the 2.0 detail -------------------------------------------------------------------------

@@ -76,8 +76,9 @@ export interface BookedFlightLeg {
   Transfer?: { City: Text; StopMinutes: number }
 }
 
-/** Status of one traveller's ticket. */
-export type TicketState = 'booked' | 'issued' | 'changed' | 'refunding' | 'refunded' | 'failed'
+/** Status of one traveller's ticket; `changing` while its change waits for an approver. */
+export type TicketState =
+  'booked' | 'issued' | 'changing' | 'changed' | 'refunding' | 'refunded' | 'failed'
 
 export interface BookedFlightPassenger {
   PassengerId: string
@@ -103,6 +104,8 @@ export interface BookedFlightPassenger {
   Notice?: { Name: Text; DescText: Text; Link: string }
   /** the order this traveller's ticket moved to (a change) */
   LinkedOrderNo?: string
+  /** a correction of the name or number that waits for an approver: the request's number */
+  CorrectionNo?: string
   Reasons?: TicketReasons
 }
 
@@ -145,6 +148,11 @@ export interface BookedFlight {
   ParentOrderSerialNo?: string
   /** what a change order charges each traveller instead of a fare: the fee and the difference */
   ChangeCharge?: { Fee: number; Difference: number }
+  /**
+   * a correction request put before the approvers (it is no order of the member's): the
+   * traveller of the changed order and the name or number asked for
+   */
+  Correction?: { OrderSerialNo: string; PassengerId: string; Name?: Text; IdentityNo?: string }
   /** the outward order of a round trip: its return order, booked and paid together with it */
   ReturnOrderSerialNo?: string
   /** the return order of a round trip: its outward order, under whose number the pair is paid */
@@ -254,7 +262,7 @@ export interface FlightOrderDraft {
   FlightBooked: BookedFlight
 }
 
-const AWAITING_APPROVAL: Pick<BookedFlight, 'StatusText' | 'Description'> = {
+export const AWAITING_APPROVAL: Pick<BookedFlight, 'StatusText' | 'Description'> = {
   StatusText: { zh: '待审批', en: 'Pending Approval' },
   Description: {
     zh: '订单已提交审批，审批通过后即可支付',

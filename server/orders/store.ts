@@ -683,7 +683,7 @@ export function paidTogether(ctx: Ctx, order: StoredOrder): StoredOrder[] {
 }
 
 /** What a new order offers when its draft names no pay types: company first on business. */
-function defaultPayTypes(business: boolean): PayTypeOffer[] {
+export function defaultPayTypes(business: boolean): PayTypeOffer[] {
   const own = [
     { Type: 1, IsSelect: business ? 0 : 1, IsCanSelect: 1 },
     { Type: 2, IsSelect: 0, IsCanSelect: 1 },

@@ -13,6 +13,8 @@ import FlightApproval from './approval.vue'
 import SegmentInfoCardV2 from '@/components/orderDetail/SegmentInfoCardV2.vue'
 import InternationalSegmentInfo from '@/components/orderDetail/InternationalSegmentInfo.vue'
 import TransferSegmentsCard from '@/pages/order3.0/components/flight/TransferSegmentsCard.vue'
+import ChangeReasonV2 from '@/components/orderDetail/ChangeReasonV2.vue'
+import InsuranceLinkCard from '@/components/orderDetail/InsuranceLinkCard.vue'
 
 type Rec = Record<string, unknown>
 
@@ -233,5 +235,33 @@ describe('flight order approval segments', () => {
     expect(fake.lastTo('Flight/GetBaggageruleAndRefundModifyStipulate').body).toMatchObject({
       MRQueryKey: 'K9',
     })
+  })
+})
+
+describe('flight order approval travellers', () => {
+  it('a change tells each traveller’s reason; the insurance row shows what was bought', async () => {
+    const w = open({
+      FlightList: [
+        {
+          PassengerList: [
+            { Name: 'Wang', ChangeReasonCodeDescribe: 'Voluntary', ChangeReason: 'Meeting moved' },
+            { Name: 'Li' },
+          ],
+        },
+      ],
+      InsuranceNums: [{ InsuranceTypeName: 'Accident', InsuranceNum: 2 }],
+    })
+    await flush()
+    const reasons = w.findComponent(ChangeReasonV2)
+    expect(reasons.findAll('.change-reason__name').map((n) => n.text())).toEqual(['Wang'])
+    expect(reasons.text()).toContain('Meeting moved')
+    expect(w.findComponent(InsuranceLinkCard).text()).toContain('Accident')
+  })
+
+  it('a booking with no reasons and no insurance shows neither card', async () => {
+    const w = open({})
+    await flush()
+    expect(w.findComponent(ChangeReasonV2).exists()).toBe(false)
+    expect(w.find('.insurance-link').exists()).toBe(false)
   })
 })

@@ -13,6 +13,7 @@ import { Frame } from '@/testing/pageHelpers'
 import TrainApproval from './approval.vue'
 import trainInfo from '@/components/trainInfo/trainInfo.vue'
 import MultipleTrainInfo from '@/components/MultipleTrainInfo/MultipleTrainInfo.vue'
+import ChangeReasonV2 from '@/components/orderDetail/ChangeReasonV2.vue'
 
 type Rec = Record<string, unknown>
 
@@ -113,5 +114,25 @@ describe('train order approval', () => {
       TrainIdStr: '',
       GradDeadlineStr: '',
     })
+  })
+})
+
+describe('train order approval travellers', () => {
+  it.each([
+    ['a changed ticket shows why', { ChangeReason: 'Meeting moved' }, ['G8 traveller']],
+    ['a booking shows no reasons card', {}, []],
+  ])('%s', async (_, reason, names) => {
+    const w = open({
+      TrainList: [
+        train('G8', '2031-03-02 09:00:00', '2031-03-02 13:28:00', {
+          PassengerList: [{ Name: 'G8 traveller', ...reason }],
+        }),
+      ],
+    })
+    await flush()
+    const card = w.findComponent(ChangeReasonV2)
+    expect(card.exists() ? card.findAll('.change-reason__name').map((n) => n.text()) : []).toEqual(
+      names,
+    )
   })
 })
