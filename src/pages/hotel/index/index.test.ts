@@ -53,3 +53,27 @@ describe('classic hotel search: first domestic visit without a position', () => 
     expect(fakeStore.overlayHidden()).toBe(true)
   })
 })
+
+describe('classic hotel search: the minimal channel', () => {
+  const BRANDS = {
+    Code: '0000',
+    Data: { FilterProtocolBrand: { List: [{ Name: 'Jinlan', Value: '6_11' }] } },
+  }
+  it.each([
+    ['a member of the minimal channel', { RefId: '156' }, true],
+    ['any other member', { RefId: '0' }, false],
+  ])('%s', async (_n, channel, minimal) => {
+    const w = open({ ...channel, HotelSearchData: { CityId: '5_321', CityName: 'Shanghai' } })
+    await tick()
+    for (const call of fake.to('GetHotelFilter')) call.answer(BRANDS)
+    await tick()
+    expect(w.find('[data-test=kind-2]').exists()).toBe(!minimal)
+    expect(w.find('.hotel-classic__brands').exists()).toBe(!minimal)
+    const strip = w.find('.index-bottom').text()
+    expect(strip.includes('dingDingJinPaiFuWuShang')).toBe(minimal)
+    expect(strip.includes('fuGaiQuanQiuJiuDian')).toBe(!minimal)
+    // the channel books privately only
+    if (minimal) expect(GetSettings().bookingMethod).toBe(0)
+    expect(fakeStore.overlayHidden()).toBe(true)
+  })
+})
