@@ -110,6 +110,27 @@ describe('opening', () => {
   })
 })
 
+it.each([
+  ['a Chinese reply', '悦庭素坤逸', 'Yueting Sukhumvit', 'Yueting Sukhumvit'],
+  ['an English reply', 'Yueting Sukhumvit', 'Yueting Sukhumvit', null],
+])('%s: the English name line of an international hotel', async (_n, name, en, line) => {
+  const w = open(
+    { Hid: '500001', isInternational: '1' },
+    {},
+    {
+      GetHotelDetail: ok({
+        HotelId: 500001,
+        HotelName: name,
+        HotelNameEn: en,
+        IsInternational: true,
+      }),
+    },
+  )
+  await flush()
+  const shown = w.find('.hotel-detail2__name-en')
+  expect(shown.exists() ? shown.text() : null).toBe(line)
+})
+
 it('an older room reply never replaces the rooms of a newer request', async () => {
   const vm = vmOf(open({ Hid: '500001', isInternational: '1' }))
   const first = fake.lastTo('room-price')
