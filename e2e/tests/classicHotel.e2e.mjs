@@ -213,6 +213,29 @@ for (const [locale, level, title] of [
   })
 }
 
+test('classic list: the Reset after the condition chips clears every filter and lists the city again', async () => {
+  const { context, errors, open } = await member({
+    Price: [300, 450],
+    Stars: [4, 5],
+    IndexKey: { Id: '6_14', Name: 'Starhub Inn' },
+  })
+  const { tab, calls } = await open('/pages/hotel/list/list')
+  const list = visible(tab, '.classic-list')
+  // nothing matches the brand in that band and level, so the chips show at once
+  const chips = list.locator('.list-condition')
+  await chips.waitFor({ timeout: 10000 })
+  assert.equal(await chips.locator('.list-condition__chip').count(), 4)
+  const before = named(calls, 'b2b/Hotel/Search').length
+  await chips.locator('.list-condition__reset').click()
+  await list.locator('.classic-hotels__row').first().waitFor({ timeout: 10000 })
+  const last = named(calls, 'b2b/Hotel/Search').at(-1).body
+  assert.ok(named(calls, 'b2b/Hotel/Search').length > before)
+  assert.deepEqual(last.FilterList, [])
+  assert.equal(await list.locator('[data-test=list-keyword-clear]').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('classic list: a failed filter request shows its message and a retry, never a skeleton for ever', async () => {
   const { context, errors, open } = await member({ CityId: '5_9999', CityName: '无' })
   const { tab, calls } = await open('/pages/hotel/list/list')

@@ -384,6 +384,9 @@ const hotel = {
   xieYiJiaPinPaiJiuDian: 'Agreement-rate branded hotels',
   fuGaiQuanQiuJiuDian: 'Global Hotel Coverage',
   fangYuanYouBaoZhang: 'Guaranteed Accommodation',
+  jiuDianZiYuan_100w: '1M+ Hotel Resources',
+  dingDingJinPaiFuWuShang: 'DingTalk Gold Service Provider',
+  mianFeiTuiDingWuYouChuHang: 'Free cancellation, worry-free travel',
   manGu: 'Bangkok',
   shangHai: 'Shanghai',
   '1HuiYuanBangDingZaiTessaroWoDeBangDingXieChengMeiTuanFeiZhuGeRenZhangHaoKeXiangShouQiHuiYuanJiaGe':

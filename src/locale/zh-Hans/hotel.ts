@@ -372,6 +372,9 @@ const hotel = {
   xieYiJiaPinPaiJiuDian: '协议价品牌酒店',
   fuGaiQuanQiuJiuDian: '覆盖全球酒店',
   fangYuanYouBaoZhang: '房源有保障',
+  jiuDianZiYuan_100w: '100万+酒店资源',
+  dingDingJinPaiFuWuShang: '钉钉金牌服务商',
+  mianFeiTuiDingWuYouChuHang: '免费退订 无忧出行',
   manGu: '曼谷',
   shangHai: '上海',
   '1HuiYuanBangDingZaiTessaroWoDeBangDingXieChengMeiTuanFeiZhuGeRenZhangHaoKeXiangShouQiHuiYuanJiaGe':

@@ -195,6 +195,34 @@ describe('classic hotel list', () => {
     expect(GetSettings().hotelCouponFilter).toBe('')
   })
 
+  it("the chip bar's reset clears keyword, price, stars and brands and searches the whole city", async () => {
+    const w = await started({
+      IndexKey: { Id: '6_30', Name: 'Brand 30' },
+      Price: [300, 450],
+      Stars: [4],
+      Rank: 3,
+    })
+    expect(searches()[0]!.body).toMatchObject({
+      FilterList: ['6_30', '9_300,450', '8_4'],
+      Rank: '3',
+    })
+    searches()[0]!.answer({ Code: '0000', GetTimes: 1, Data: { HotelList: [] } })
+    await tick()
+    await w.find('.list-condition__reset').trigger('click')
+    await tick()
+    const last = searches().at(-1)!
+    expect(last.body).toMatchObject({ FilterList: [], Rank: '1' })
+    last.answer(page(1, ids(1, 3), 3, Number(last.body.GetTimes)))
+    await tick()
+    expect(vm(w).hotelList).toHaveLength(3)
+    // the list stores "no price" as two empty bounds
+    expect(GetSettings().HotelSearchData).toMatchObject({
+      Price: ['', ''],
+      Stars: [],
+      IndexKey: { Id: '' },
+    })
+  })
+
   it('coming back from the keyword page with a choice searches again from page 1; from a detail it keeps the list', async () => {
     const w = await started()
     searches()[0]!.answer(page(1, ids(1, 10), 25, 1))

@@ -79,11 +79,18 @@ describe('opening', () => {
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 
-  it('an international hotel without search rooms gets one room of one adult', () => {
-    open({ Hid: '500001', isInternational: '1' }, { internationalHotelSearchData: { Date: [] } })
-    expect((fake.settings().internationalHotelSearchData as Rec).rooms).toEqual([
-      { personCount: 1 },
-    ])
+  it('an international hotel without search rooms gets one room of one adult, the search kept', () => {
+    const day = (n: number) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
+    const search = { CityId: '5_3187', CityName: 'Bangkok', Date: [day(3), day(5)] }
+    open({ Hid: '500001', isInternational: '1' }, { internationalHotelSearchData: search })
+    expect(fake.settings().internationalHotelSearchData).toEqual({
+      ...search,
+      rooms: [{ personCount: 1 }],
+    })
+    expect(fake.lastTo('room-price').body).toMatchObject({
+      ArrivalDate: day(3),
+      DepartureDate: day(5),
+    })
     expect(fake.to('GetRoomList')).toEqual([])
     expect(fake.lastTo('room-price').body.roomOccupancyList).toEqual([
       { adultCount: 1, childAges: [], roomIndex: 1 },
@@ -101,6 +108,27 @@ describe('opening', () => {
     vmOf(w).getList()
     expect(fake.to('room-price')).toHaveLength(1)
   })
+})
+
+it.each([
+  ['a Chinese reply', '悦庭素坤逸', 'Yueting Sukhumvit', 'Yueting Sukhumvit'],
+  ['an English reply', 'Yueting Sukhumvit', 'Yueting Sukhumvit', null],
+])('%s: the English name line of an international hotel', async (_n, name, en, line) => {
+  const w = open(
+    { Hid: '500001', isInternational: '1' },
+    {},
+    {
+      GetHotelDetail: ok({
+        HotelId: 500001,
+        HotelName: name,
+        HotelNameEn: en,
+        IsInternational: true,
+      }),
+    },
+  )
+  await flush()
+  const shown = w.find('.hotel-detail2__name-en')
+  expect(shown.exists() ? shown.text() : null).toBe(line)
 })
 
 it('an older room reply never replaces the rooms of a newer request', async () => {

@@ -90,6 +90,20 @@ describe('2.0 hotel rows', () => {
   })
 
   it.each([
+    ['a Chinese reply', '悦庭素坤逸', 'Yueting Sukhumvit', 'Yueting Sukhumvit'],
+    ['an English reply', 'Yueting Sukhumvit', 'Yueting Sukhumvit', null],
+    ['no English name', '悦庭素坤逸', '', null],
+  ])('%s: the English name line under the name', (_n, name, en, line) => {
+    for (const card of [false, true]) {
+      const hotel = { HotelId: 1, HotelName: name, HotelNameEn: en }
+      const w = mount(HotelCard, { props: { hotel, card }, global })
+      const shown = w.find('.hotel-card2__name-en')
+      expect(shown.exists() ? shown.text() : null).toBe(line)
+      expect(w.find('.hotel-card2__name').text()).toBe(name)
+    }
+  })
+
+  it.each([
     ['with a points reward', 30, ['A'], true],
     ['without one', 0, ['A', 'B', 'C'], false],
   ])('a hotel %s shows its labels accordingly', (_name, points, labels, reward) => {

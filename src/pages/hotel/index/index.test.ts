@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/fakeKit'
+import { fakeStore } from '@/testing/fakeStore'
+import { mountPage, type PageWrapper } from '@/testing/mountPage'
+import { GetSettings } from '@/common/public/settings'
+import ClassicIndex from './index.vue'
+
+type Rec = Record<string, unknown>
+
+const SIGNED_IN = { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } }
+
+function open(settings: Rec = {}): PageWrapper {
+  return mountPage(ClassicIndex, {
+    settings: { ...SIGNED_IN, isInternationalHotel: false, bookingMethod: 1, ...settings },
+    getters: { 'common/OrbiskTraceId': '' },
+  })
+}
+const tick = () => vi.advanceTimersByTimeAsync(100)
+const record = () => (GetSettings().HotelSearchData ?? {}) as Rec
+
+beforeEach(() => {
+  fake.reset()
+  fakeStore.reset()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('classic hotel search: first domestic visit without a position', () => {
+  it.each([
+    ['the member cancels the position explanation', () => (fake.modalAnswers = [false])],
+    ['the device gives no fix', () => (fake.locationAnswer = null)],
+  ])('%s: Shanghai, its agreement brands, no message, overlay down', async (_n, refuse) => {
+    refuse()
+    const w = open()
+    await tick()
+    expect(record()).toMatchObject({ CityId: '5_321', DestId: '5_321', CityName: 'shangHai' })
+    expect(w.find('[data-test=destination]').text()).toBe('shangHai')
+    expect(fake.to('GetHotelFilter').at(-1)?.body).toMatchObject({ DestCode: '5_321' })
+    // the overlay's mask is a blank toast
+    expect(fake.toasts.filter(Boolean)).toEqual([])
+    expect(fakeStore.overlayHidden()).toBe(true)
+    expect(fake.to('GetCurrentLocation')).toHaveLength(0)
+  })
+
+  it('the locate icon with the explanation cancelled says so and keeps the chosen city', async () => {
+    const w = open({ HotelSearchData: { CityId: '5_53', CityName: 'Beijing' } })
+    await tick()
+    fake.modalAnswers = [false]
+    await w.find('[aria-label=locate]').trigger('click')
+    await tick()
+    expect(fake.toasts).toContain('dingWeiShiBaiQingShouDongXuanZe')
+    expect(record()).toMatchObject({ CityId: '5_53', CityName: 'Beijing' })
+    expect(fakeStore.overlayHidden()).toBe(true)
+  })
+})
+
+describe('classic hotel search: the minimal channel', () => {
+  const BRANDS = {
+    Code: '0000',
+    Data: { FilterProtocolBrand: { List: [{ Name: 'Jinlan', Value: '6_11' }] } },
+  }
+  it.each([
+    ['a member of the minimal channel', { RefId: '156' }, true],
+    ['any other member', { RefId: '0' }, false],
+  ])('%s', async (_n, channel, minimal) => {
+    const w = open({ ...channel, HotelSearchData: { CityId: '5_321', CityName: 'Shanghai' } })
+    await tick()
+    for (const call of fake.to('GetHotelFilter')) call.answer(BRANDS)
+    await tick()
+    expect(w.find('[data-test=kind-2]').exists()).toBe(!minimal)
+    expect(w.find('.hotel-classic__brands').exists()).toBe(!minimal)
+    const strip = w.find('.index-bottom').text()
+    expect(strip.includes('dingDingJinPaiFuWuShang')).toBe(minimal)
+    expect(strip.includes('fuGaiQuanQiuJiuDian')).toBe(!minimal)
+    // the channel books privately only
+    if (minimal) expect(GetSettings().bookingMethod).toBe(0)
+    expect(fakeStore.overlayHidden()).toBe(true)
+  })
+})
