@@ -73,6 +73,75 @@ describe('monthly subsidy stand-in', () => {
     expect(reply.code).toBe(code)
   })
 
+  it.each([
+    ['Shanghai', 1, 120],
+    ['上海市', 0, 120],
+    ['shenzhen', 1, 110],
+    ['Hangzhou', 1, 80],
+  ])(
+    'a day sent with the city %s (language %i) gets that city’s rate and reads in each reader’s language',
+    async (city, LanguageType, rate) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const added = await post(`${M}/handleTravelSubsidy`, {
+        Token,
+        LanguageType,
+        operateType: 1,
+        id: '',
+        city,
+        reportProjectCode: '11',
+        deductTypeCode: '0',
+        travelDate: '2024-05-20',
+      })
+      expect(added.code).toBe('0000')
+      const dayIn = async (lang: number) => {
+        const d = (
+          await post(`${M}/queryTravelSubsidyDayDetails`, {
+            Token,
+            id: 501,
+            subsidyMonth: '2024-05',
+            LanguageType: lang,
+          })
+        ).data as Reply
+        return ((d.detailList as Reply).records as Reply[]).find(
+          (x) => x.subsidyDate === '2024-05-20',
+        )
+      }
+      const zh = await dayIn(0)
+      const en = await dayIn(1)
+      expect(zh).toMatchObject({ cityAmount: rate, subsidyAmount: rate })
+      expect(en).toMatchObject({ cityAmount: rate, subsidyAmount: rate })
+      expect(String(zh?.subsidyCity)).toMatch(/^[\u4e00-\u9fff]+$/)
+      expect(String(en?.subsidyCity)).toMatch(/^[A-Z][a-z]+$/)
+    },
+  )
+
+  it('the demo days name their cities in the reader’s language, on the month and on its report', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const cities = async (LanguageType: number) => {
+      const d = (
+        await post(`${M}/queryTravelSubsidyDayDetails`, {
+          Token,
+          id: 501,
+          subsidyMonth: '2024-05',
+          LanguageType,
+        })
+      ).data as Reply
+      return ((d.detailList as Reply).records as Reply[]).map((x) => x.subsidyCity)
+    }
+    expect(await cities(0)).toEqual(['上海', '上海', '北京'])
+    expect(await cities(1)).toEqual(['Shanghai', 'Shanghai', 'Beijing'])
+    const report = await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
+      Token,
+      LanguageType: 1,
+      serialNo: 'SR202404001',
+      subsidyMonth: '2024-04',
+    })
+    const records = ((report.Result as Reply).detailList as Reply).records as Reply[]
+    expect(records.map((x) => x.subsidyCity)).toEqual(['Hangzhou'])
+  })
+
   it('the approver’s amendment changes the day of the report opened, not the same day of another member', async () => {
     const { post, signIn } = standIn()
     const approver = await signIn()

@@ -3,6 +3,7 @@ import { answerFirst } from '../routeTable.ts'
 import { getBill, type StoredBill } from '../bills/store.ts'
 import { personName } from '../shared/localized.ts'
 import { isCalendarDay } from '../shared/days.ts'
+import { cityFor, cityKey } from '../shared/cityNames.ts'
 
 // Travel subsidy reported month by month: the member's months, a month's days with the amounts
 // the server works out, adding, changing and deleting a day, submitting and revoking the month,
@@ -53,6 +54,7 @@ const DEDUCTIONS: (Item & { share: number })[] = [
   { id: '22', projectName: ['公司提供午餐', 'Lunch provided'], share: 0.3 },
   { id: '23', projectName: ['公司提供住宿', 'Lodging provided'], share: 0.5 },
 ]
+/** Day rates by the city's Chinese name, whichever language the day was sent in. */
 const CITY_RATES: Record<string, number> = { 上海: 120, 北京: 120, 深圳: 110, 广州: 100 }
 const DEFAULT_RATE = 80
 const STATUS_NAMES: Record<number, [string, string]> = {
@@ -65,7 +67,7 @@ const STATUS_NAMES: Record<number, [string, string]> = {
 }
 
 function amountOf(city: string, deductCode: string): { cityAmount: number; subsidyAmount: number } {
-  const rate = CITY_RATES[city.replace(/市$/, '')] ?? DEFAULT_RATE
+  const rate = CITY_RATES[city] ?? DEFAULT_RATE
   const chosen = deductCode.split(',').filter((c) => c && c !== '0')
   const share = DEDUCTIONS.filter((d) => chosen.includes(d.id)).reduce((s, d) => s + d.share, 0)
   const cents = Math.max(0, Math.round(rate * 100 * (1 - share)))
@@ -183,6 +185,7 @@ function dayRow(ctx: Ctx, d: Day): Rec {
       ? byLanguage(ctx, project.projectName[0], project.projectName[1])
       : d.reportProjectName,
     deductTypeName: deductName,
+    subsidyCity: cityFor(ctx, d.subsidyCity),
   }
 }
 
@@ -242,7 +245,7 @@ function handleDay(ctx: Ctx) {
   const codes = String(p.deductTypeCode ?? '')
     .split(',')
     .filter(Boolean)
-  const city = String(p.city ?? '').trim()
+  const city = cityKey(ctx.state, String(p.city ?? ''))
   const codesOk =
     codes.length > 0 &&
     (codes.join() === '0' || codes.every((c) => DEDUCTIONS.some((d) => d.id === c)))
