@@ -55,13 +55,57 @@ interface Book {
 export const PRICE = 0.8
 export const MONTH_CAP = 300
 
-const PLACES: { lng: number; lat: number; name: string }[] = [
-  { lng: 121.4737, lat: 31.2304, name: '上海市黄浦区人民广场' },
-  { lng: 121.5057, lat: 31.2453, name: '上海市浦东新区陆家嘴' },
-  { lng: 121.4208, lat: 31.2196, name: '上海市长宁区中山公园' },
-  { lng: 121.3366, lat: 31.1977, name: '上海虹桥国际机场' },
-  { lng: 120.1551, lat: 30.2741, name: '杭州市西湖区武林广场' },
+/** The places a fix is named after, within 2 km; the Chinese name is what a point keeps. */
+const PLACES: { lng: number; lat: number; name: string; en: string }[] = [
+  {
+    lng: 121.4737,
+    lat: 31.2304,
+    name: '上海市黄浦区人民广场',
+    en: "People's Square, Huangpu District, Shanghai",
+  },
+  {
+    lng: 121.5057,
+    lat: 31.2453,
+    name: '上海市浦东新区陆家嘴',
+    en: 'Lujiazui, Pudong New Area, Shanghai',
+  },
+  {
+    lng: 121.4208,
+    lat: 31.2196,
+    name: '上海市长宁区中山公园',
+    en: 'Zhongshan Park, Changning District, Shanghai',
+  },
+  {
+    lng: 121.3366,
+    lat: 31.1977,
+    name: '上海虹桥国际机场',
+    en: 'Shanghai Hongqiao International Airport',
+  },
+  {
+    lng: 120.1551,
+    lat: 30.2741,
+    name: '杭州市西湖区武林广场',
+    en: 'Wulin Square, Xihu District, Hangzhou',
+  },
 ]
+
+/** What a point keeps when its fix jumped too far from the last one. */
+export const JUMP_REASON = '与上一地点距离异常'
+const JUMP_REASON_EN = 'Too far from the last place'
+
+/** A point as the caller reads it: the place and the jump note in the caller's language. */
+function pointFor(p: Point, ctx?: Ctx): Point {
+  if (!ctx) return p
+  const place = PLACES.find((x) => x.name === p.placeName)
+  return {
+    ...p,
+    placeName: place ? byLanguage(ctx, place.name, place.en) : p.placeName,
+    speedExceptionReason:
+      p.speedExceptionReason === JUMP_REASON
+        ? byLanguage(ctx, JUMP_REASON, JUMP_REASON_EN)
+        : p.speedExceptionReason,
+  }
+}
 
 export const km = (a: [number, number], b: [number, number]) => metresBetween(a, b) / 1000
 
@@ -250,10 +294,12 @@ const APPLY_NAMES_EN: Record<string, string> = {
 
 /** A trip as replies carry it, with its start and end read from its points. */
 export function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
-  const start = t.scgyMileageDetailList.find((p) => p.placeStatus === 'start')
-  const end = t.scgyMileageDetailList.find((p) => p.placeStatus === 'end')
+  const points = t.scgyMileageDetailList.map((p) => pointFor(p, ctx))
+  const start = points.find((p) => p.placeStatus === 'start')
+  const end = points.find((p) => p.placeStatus === 'end')
   return {
     ...t,
+    scgyMileageDetailList: points,
     startPlace: start?.placeName ?? '',
     startTime: start?.createTime ?? '',
     endPlace: end?.placeName ?? '',

@@ -2,6 +2,7 @@ import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { serverNow } from '../core.ts'
 import {
   book,
+  JUMP_REASON,
   km,
   me,
   MONTH_CAP,
@@ -107,7 +108,7 @@ function point(t: Trip, at: [number, number], status: Point['placeStatus']): Poi
     placeName: placeName(at),
     placeStatus: status,
     createTime: serverNow(),
-    speedExceptionReason: jump ? '与上一地点距离异常' : '',
+    speedExceptionReason: jump ? JUMP_REASON : '',
   }
 }
 
