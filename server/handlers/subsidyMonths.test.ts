@@ -272,6 +272,37 @@ describe('monthly subsidy stand-in', () => {
     },
   )
 
+  it('a report’s approval trail follows its month: waiting on submission, then decided, revoked or approved', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const trail = async (OrderSerialNo: string, LanguageType = 0) =>
+      (
+        (
+          await post('/common/api/TravelApprovalManager/GetApprovalAuditorList', {
+            Token,
+            OrderSerialNo,
+            ShowAll: true,
+            LanguageType,
+          })
+        ).Data as Reply
+      ).AuditorNotifierList as Reply[]
+    const level = (l: Reply) => [l.AuditorName, l.AuditorStatus, l.AuditorStatusDesc, !!l.AuditTime]
+    expect((await trail('SR202404001', 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    const serial = 'SR202405501'
+    expect((await trail(serial)).map(level)).toEqual([['张伟', 0, '待审批', false]])
+    await post(`${M}/cancelAudit`, { Token, subsidyMonth: '2024-05' })
+    expect((await trail(serial)).map(level)).toEqual([['张伟', 1, '已撤销', false]])
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    const decide = (AdoptType: number) =>
+      post('/b2b/CustomerBill/ApprovalBill', { Token, BillSerialNo: serial, AdoptType })
+    expect((await decide(2)).Code).toBe('0000')
+    expect((await trail(serial)).map(level)).toEqual([['张伟', 1, '已驳回', true]])
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    expect((await decide(1)).Code).toBe('0000')
+    expect((await trail(serial, 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
+  })
+
   it('keeps a listed report from a member who has nothing to do with it', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn('13800138005')

@@ -1,4 +1,13 @@
-import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  ok,
+  serverNow,
+  slotOf,
+  type Ctx,
+  type Route,
+} from '../core.ts'
 import { answerFirst } from '../routeTable.ts'
 import { getBill, type StoredBill } from '../bills/store.ts'
 import { personName } from '../shared/localized.ts'
@@ -31,6 +40,8 @@ interface Month {
   auditStatus: number
   billSerialNo: string
   rejectReason: string
+  /** when its approver last decided it */
+  decidedAt?: string
   days: Day[]
 }
 
@@ -142,6 +153,7 @@ function book(ctx: Ctx): Book {
           auditStatus: 2,
           billSerialNo: 'SR202404001',
           rejectReason: '',
+          decidedAt: '2024-05-06 10:20:00',
           days: [day(base + 501, '2024-04-09', '杭州', 2, '0')],
         },
       ],
@@ -444,7 +456,50 @@ function reportDecision(ctx: Ctx) {
     m.auditStatus = 6
     m.rejectReason = String(ctx.params.RejectReason ?? '').slice(0, 200)
   } else return fail('2000', byLanguage(ctx, '审批类型不正确', 'Unknown decision'))
+  m.decidedAt = serverNow().slice(0, 19)
   return ok(null, '成功', { Result: { BillSerialNo: serial } })
+}
+
+/** The one level of a month's report as it stands: its approver waits, decided, or was left. */
+const TRAIL_STATES: Record<number, { status: number; desc: [string, string]; decided: boolean }> = {
+  1: { status: 0, desc: ['待审批', 'Pending'], decided: false },
+  2: { status: 2, desc: ['已通过', 'Approved'], decided: true },
+  3: { status: 2, desc: ['已通过', 'Approved'], decided: true },
+  6: { status: 1, desc: ['已驳回', 'Rejected'], decided: true },
+}
+const REVOKED_TRAIL = { status: 1, desc: ['已撤销', 'Revoked'] as [string, string], decided: false }
+
+/**
+ * The approval trail of a month's report, from the month itself; null for any other number (a
+ * report the bill store lists has its trail there).
+ */
+function reportTrail(ctx: Ctx) {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  if (!serial.startsWith('SR') || getBill(ctx.state, serial)) return null
+  // the caller's own book first, which also seeds it with the demo months
+  const m = [book(ctx), ...slotOf(ctx.state, BOOKS).values()]
+    .flatMap((b) => b.months)
+    .find((x) => x.billSerialNo === serial)
+  if (!m) return null
+  // a month revoked to be changed keeps its number: its approver is no longer asked
+  const state = TRAIL_STATES[m.auditStatus] ?? REVOKED_TRAIL
+  const decidedNow = state.decided && m.decidedAt
+  return ok({
+    AuditorNotifierList: [
+      {
+        AuditLevel: 1,
+        AuditorName: byLanguage(ctx, '张伟', 'Zhang Wei'),
+        AuditorStatus: state.status,
+        AuditorStatusDesc: byLanguage(ctx, state.desc[0], state.desc[1]),
+        AuditTime: decidedNow ? m.decidedAt : '',
+        AuditorPhone: '',
+        NotifierTime: '',
+        NotifierStatus: 0,
+        NotifierStatusDesc: '',
+        TravelNotifiers: [],
+      },
+    ],
+  })
 }
 
 function updateDayByApprover(ctx: Ctx) {
@@ -473,6 +528,11 @@ function updateDayByApprover(ctx: Ctx) {
 }
 
 const M = 'travelsubsidy'
+
+/** The approval trail, which a month's report reads from its month. */
+export function withReportTrail(routes: Route[]): Route[] {
+  return answerFirst(routes, 'api/TravelApprovalManager/GetApprovalAuditorList', reportTrail)
+}
 
 /** The classic approval, where a monthly subsidy report is decided on its month. */
 export function withReportDecision(routes: Route[]): Route[] {
