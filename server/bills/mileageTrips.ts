@@ -1,4 +1,5 @@
 import { byLanguage, defineSlot, fail, slotOf, type Ctx } from '../core.ts'
+import { chineseName, localized } from '../shared/localized.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import {
   allowanceFields,
@@ -286,6 +287,21 @@ function seedTrips(): Book {
   }
 }
 
+const COST_NAMES = new Set(['modelName', 'selectName'])
+
+/** The cost fields and choices a trip starts with, kept by their Chinese names. */
+export function keptCostModules(ctx: Ctx, sent: unknown): unknown[] {
+  if (!Array.isArray(sent)) return []
+  const walk = (v: unknown, key = ''): unknown => {
+    if (typeof v === 'string') return COST_NAMES.has(key) ? chineseName(ctx, v) : v
+    if (Array.isArray(v)) return v.map((inner) => walk(inner, key))
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner, k)]))
+    return v
+  }
+  return sent.map((m) => walk(m))
+}
+
 /** English names of the demo applications; the book keeps the Chinese ones. */
 const APPLY_NAMES_EN: Record<string, string> = {
   杭州客户拜访: 'Client visit in Hangzhou',
@@ -300,6 +316,12 @@ export function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
   return {
     ...t,
     scgyMileageDetailList: points,
+    ...(ctx
+      ? {
+          costCenterListV2: localized(ctx, t.costCenterListV2, COST_NAMES),
+          costCenterList: localized(ctx, t.costCenterList, COST_NAMES),
+        }
+      : {}),
     startPlace: start?.placeName ?? '',
     startTime: start?.createTime ?? '',
     endPlace: end?.placeName ?? '',

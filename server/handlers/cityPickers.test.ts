@@ -6,7 +6,7 @@ import { loadFixture } from '../core.ts'
 // The cities the demo data travels to are cities the member can pick: a demo application to
 // Ningbo, or a subsidy day in Tianjin, must not name a city that no picker offers.
 
-type Lists = Record<string, string[]>
+type Lists = Record<'hotel' | 'flight' | 'train' | 'car', string[]>
 
 async function pickerCities(LanguageType: number): Promise<Lists> {
   const { post, signIn } = standIn()

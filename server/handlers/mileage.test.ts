@@ -207,6 +207,34 @@ describe('mileage stand-in', () => {
     })
   })
 
+  it('keeps the attribution a trip started with and reads it in each reader’s language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const chosenIn = (modelName: string, selectName: string) => [
+      {
+        modelName,
+        modelCode: 'costCenter',
+        members: [{ memberId: 'M0001', items: [{ selectName }] }],
+      },
+    ]
+    const mileageId = (
+      (
+        await post(`${S}/startMileage`, {
+          Token,
+          LanguageType: 1,
+          placeId: '121.4737,31.2304',
+          tripApplyId: 'SQ1',
+          costCenterListV2: chosenIn('Cost centre', 'R&D Center'),
+        })
+      ).data as Reply
+    ).id
+    const read = async (LanguageType: number) =>
+      ((await post(`${S}/selMileageById`, { Token, mileageId, LanguageType })).data as Reply)
+        .costCenterList
+    expect(await read(0)).toEqual(chosenIn('成本中心', '研发中心'))
+    expect(await read(1)).toEqual(chosenIn('Cost centre', 'R&D Center'))
+  })
+
   it('lists the member’s trips ten a page by costed state, and prints chosen ones in order', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

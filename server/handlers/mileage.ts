@@ -3,6 +3,7 @@ import { serverNow } from '../core.ts'
 import {
   book,
   JUMP_REASON,
+  keptCostModules,
   km,
   me,
   MONTH_CAP,
@@ -89,8 +90,9 @@ function start(ctx: Ctx) {
     departmentName: String(ctx.params.departmentName ?? ''),
     tripApplyId: String(ctx.params.tripApplyId ?? ''),
     tripApplyName: String(ctx.params.tripApplyName ?? ''),
-    costCenterListV2: Array.isArray(ctx.params.costCenterListV2) ? ctx.params.costCenterListV2 : [],
-    costCenterList: Array.isArray(ctx.params.costCenterListV2) ? ctx.params.costCenterListV2 : [],
+    // the attribution reads in each reader's language, whichever language it was chosen in
+    costCenterListV2: keptCostModules(ctx, ctx.params.costCenterListV2),
+    costCenterList: keptCostModules(ctx, ctx.params.costCenterListV2),
   })
   t.scgyMileageDetailList.push(point(t, at, 'start'))
   b.trips.push(t)
