@@ -308,6 +308,13 @@ const APPLY_NAMES_EN: Record<string, string> = {
   虹桥展会: 'Hongqiao trade fair',
 }
 
+/** An application's name as a trip keeps it: in Chinese, whichever language it was sent in. */
+export function keptApplyName(ctx: Ctx, sent: unknown): string {
+  const name = String(sent ?? '')
+  const demo = Object.entries(APPLY_NAMES_EN).find(([, en]) => en === name)
+  return demo ? demo[0] : chineseName(ctx, name)
+}
+
 /** A trip as replies carry it, with its start and end read from its points. */
 export function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
   const points = t.scgyMileageDetailList.map((p) => pointFor(p, ctx))
@@ -327,10 +334,13 @@ export function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
     endPlace: end?.placeName ?? '',
     endTime: end?.createTime ?? '',
     time: (start?.createTime ?? '').slice(0, 16),
-    tripApplyName:
-      ctx && APPLY_NAMES_EN[t.tripApplyName]
-        ? byLanguage(ctx, t.tripApplyName, APPLY_NAMES_EN[t.tripApplyName]!)
-        : t.tripApplyName,
+    tripApplyName: ctx
+      ? byLanguage(
+          ctx,
+          t.tripApplyName,
+          APPLY_NAMES_EN[t.tripApplyName] ?? localized(ctx, t.tripApplyName),
+        )
+      : t.tripApplyName,
   }
 }
 

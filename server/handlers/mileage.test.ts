@@ -207,7 +207,7 @@ describe('mileage stand-in', () => {
     })
   })
 
-  it('keeps the attribution a trip started with and reads it in each reader’s language', async () => {
+  it('keeps the application and attribution a trip started with and reads them in each reader’s language', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
     const chosenIn = (modelName: string, selectName: string) => [
@@ -223,16 +223,32 @@ describe('mileage stand-in', () => {
           Token,
           LanguageType: 1,
           placeId: '121.4737,31.2304',
-          tripApplyId: 'SQ1',
+          tripApplyId: 'SQ20240001',
+          tripApplyName: 'Client project meeting in Shanghai',
           costCenterListV2: chosenIn('Cost centre', 'R&D Center'),
         })
       ).data as Reply
     ).id
-    const read = async (LanguageType: number) =>
-      ((await post(`${S}/selMileageById`, { Token, mileageId, LanguageType })).data as Reply)
-        .costCenterList
-    expect(await read(0)).toEqual(chosenIn('成本中心', '研发中心'))
-    expect(await read(1)).toEqual(chosenIn('Cost centre', 'R&D Center'))
+    const read = async (LanguageType: number) => {
+      const t = (await post(`${S}/selMileageById`, { Token, mileageId, LanguageType }))
+        .data as Reply
+      return [t.tripApplyName, t.costCenterList]
+    }
+    expect(await read(0)).toEqual(['上海客户项目交流', chosenIn('成本中心', '研发中心')])
+    expect(await read(1)).toEqual([
+      'Client project meeting in Shanghai',
+      chosenIn('Cost centre', 'R&D Center'),
+    ])
+    // an application chosen again in English, one of the demo trips' own
+    await post(`${S}/updateMileage`, {
+      Token,
+      LanguageType: 1,
+      id: mileageId,
+      tripApplyId: 'CC20240001',
+      tripApplyName: 'Client visit in Hangzhou',
+    })
+    expect((await read(0))[0]).toBe('杭州客户拜访')
+    expect((await read(1))[0]).toBe('Client visit in Hangzhou')
   })
 
   it('lists the member’s trips ten a page by costed state, and prints chosen ones in order', async () => {

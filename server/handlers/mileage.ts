@@ -3,6 +3,7 @@ import { serverNow } from '../core.ts'
 import {
   book,
   JUMP_REASON,
+  keptApplyName,
   keptCostModules,
   km,
   me,
@@ -89,7 +90,7 @@ function start(ctx: Ctx) {
     memberName: String(ctx.params.memberName ?? ''),
     departmentName: String(ctx.params.departmentName ?? ''),
     tripApplyId: String(ctx.params.tripApplyId ?? ''),
-    tripApplyName: String(ctx.params.tripApplyName ?? ''),
+    tripApplyName: keptApplyName(ctx, ctx.params.tripApplyName),
     // the attribution reads in each reader's language, whichever language it was chosen in
     costCenterListV2: keptCostModules(ctx, ctx.params.costCenterListV2),
     costCenterList: keptCostModules(ctx, ctx.params.costCenterListV2),
@@ -162,7 +163,7 @@ function updateTrip(ctx: Ctx) {
   if (!t || ![1, 2].includes(t.status))
     return fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
   t.tripApplyId = String(ctx.params.tripApplyId ?? '')
-  t.tripApplyName = String(ctx.params.tripApplyName ?? '')
+  t.tripApplyName = keptApplyName(ctx, ctx.params.tripApplyName)
   return ok(null)
 }
 
