@@ -80,6 +80,23 @@ describe('city pickers of the stand-in', () => {
     expect(missing).toEqual([])
   })
 
+  it('offer every station of the demo train orders to the station picker', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const list = await post('/b2b/TrainTicket/GetTrainStationList', { Token, LastModifyTime: null })
+    const offered = new Set(
+      (list.StationNameFirstList as Reply[])
+        .flatMap((g) => g.StationList as Reply[])
+        .map((s) => String(s.SZM)),
+    )
+    const codes = new Set(
+      JSON.stringify(loadFixture('trainOrders'))
+        .match(/"(?:Depart|Arrive)StationCode":"\w+"/g)!
+        .map((m) => m.split(':')[1]!.replaceAll('"', '')),
+    )
+    expect([...codes].filter((c) => !offered.has(c))).toEqual([])
+  })
+
   it.each(['上海', '北京', '天津', '广州', '杭州'])(
     'offer the demo subsidy city %s to the subsidy city picker',
     async (city) => {
