@@ -67,7 +67,7 @@ describe('session stand-in', () => {
       LastModifyTime: null,
     })
     expect(first).toMatchObject({ Code: '0000', LastModifyTime: '2026-03-01 08:00:00' })
-    expect((first.StationNameFirstList as Reply[]).length).toBe(8)
+    expect((first.StationNameFirstList as Reply[]).length).toBe(9)
     const english = await post('/b2b/TrainTicket/GetTrainStationList', {
       Token,
       LastModifyTime: null,
