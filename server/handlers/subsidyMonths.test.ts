@@ -78,6 +78,8 @@ describe('monthly subsidy stand-in', () => {
     ['上海市', 0, 120],
     ['shenzhen', 1, 110],
     ['Hangzhou', 1, 80],
+    // the English picker's hot cities hand over both names
+    ['ShangHai(上海)', 1, 120],
   ])(
     'a day sent with the city %s (language %i) gets that city’s rate and reads in each reader’s language',
     async (city, LanguageType, rate) => {

@@ -17,8 +17,13 @@ interface SearchCity {
   international: boolean
 }
 
-/** The catalogue's city of this name, Chinese or English, "市" and case aside; none when unknown. */
+/**
+ * The catalogue's city of this name, Chinese or English, "市" and case aside, or written as the
+ * English picker's hot cities are ("ShangHai(上海)"); none when unknown.
+ */
 export function knownCity(state: Ctx['state'], name: string): CityNames | undefined {
+  const halves = /^(.+?)\((.+)\)$/.exec(name.trim())
+  if (halves) return knownCity(state, halves[2]!) ?? knownCity(state, halves[1]!)
   const wanted = name.trim().replace(/市$/, '')
   if (!wanted) return undefined
   const folded = wanted.toLowerCase()
