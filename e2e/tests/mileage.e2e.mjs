@@ -125,7 +125,7 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   await confirm.waitFor()
   assert.equal(await confirm.locator('[data-test="start-point"]').count(), 1)
   assert.equal(await confirm.locator('[data-test="via-point"]').count(), 1)
-  assert.match(await confirm.locator('[data-test="end-point"]').innerText(), /中山公园/)
+  assert.match(await confirm.locator('[data-test="end-point"]').innerText(), /Zhongshan Park/)
   await page.screenshot({ path: `${OUT}/mileage-end-confirm-en.png` })
   const starts = calls.filter((c) => c.address.endsWith('startMileage'))
   assert.equal(starts.length, 1)

@@ -194,6 +194,9 @@ test('subsidy month in English: a day is added through its pickers', async () =>
     before,
   )
   await page.screenshot({ path: `${OUT}/subsidy-days-en.png`, fullPage: true })
+  // the city found by its Chinese name reads in English and keeps Shanghai's rate
+  const added = shown(page, '[data-test="journey"]').filter({ hasText: /2024-05-2\d/ })
+  assert.match(await added.innerText(), /City\s*Shanghai[\s\S]*￥120\s*City Standard/)
   assert.deepEqual(errors, [])
   await context.close()
 })

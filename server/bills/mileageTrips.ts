@@ -1,4 +1,5 @@
 import { byLanguage, defineSlot, fail, slotOf, type Ctx } from '../core.ts'
+import { chineseName, localized } from '../shared/localized.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import {
   allowanceFields,
@@ -55,13 +56,57 @@ interface Book {
 export const PRICE = 0.8
 export const MONTH_CAP = 300
 
-const PLACES: { lng: number; lat: number; name: string }[] = [
-  { lng: 121.4737, lat: 31.2304, name: '上海市黄浦区人民广场' },
-  { lng: 121.5057, lat: 31.2453, name: '上海市浦东新区陆家嘴' },
-  { lng: 121.4208, lat: 31.2196, name: '上海市长宁区中山公园' },
-  { lng: 121.3366, lat: 31.1977, name: '上海虹桥国际机场' },
-  { lng: 120.1551, lat: 30.2741, name: '杭州市西湖区武林广场' },
+/** The places a fix is named after, within 2 km; the Chinese name is what a point keeps. */
+const PLACES: { lng: number; lat: number; name: string; en: string }[] = [
+  {
+    lng: 121.4737,
+    lat: 31.2304,
+    name: '上海市黄浦区人民广场',
+    en: "People's Square, Huangpu District, Shanghai",
+  },
+  {
+    lng: 121.5057,
+    lat: 31.2453,
+    name: '上海市浦东新区陆家嘴',
+    en: 'Lujiazui, Pudong New Area, Shanghai',
+  },
+  {
+    lng: 121.4208,
+    lat: 31.2196,
+    name: '上海市长宁区中山公园',
+    en: 'Zhongshan Park, Changning District, Shanghai',
+  },
+  {
+    lng: 121.3366,
+    lat: 31.1977,
+    name: '上海虹桥国际机场',
+    en: 'Shanghai Hongqiao International Airport',
+  },
+  {
+    lng: 120.1551,
+    lat: 30.2741,
+    name: '杭州市西湖区武林广场',
+    en: 'Wulin Square, Xihu District, Hangzhou',
+  },
 ]
+
+/** What a point keeps when its fix jumped too far from the last one. */
+export const JUMP_REASON = '与上一地点距离异常'
+const JUMP_REASON_EN = 'Too far from the last place'
+
+/** A point as the caller reads it: the place and the jump note in the caller's language. */
+function pointFor(p: Point, ctx?: Ctx): Point {
+  if (!ctx) return p
+  const place = PLACES.find((x) => x.name === p.placeName)
+  return {
+    ...p,
+    placeName: place ? byLanguage(ctx, place.name, place.en) : p.placeName,
+    speedExceptionReason:
+      p.speedExceptionReason === JUMP_REASON
+        ? byLanguage(ctx, JUMP_REASON, JUMP_REASON_EN)
+        : p.speedExceptionReason,
+  }
+}
 
 export const km = (a: [number, number], b: [number, number]) => metresBetween(a, b) / 1000
 
@@ -242,27 +287,60 @@ function seedTrips(): Book {
   }
 }
 
+const COST_NAMES = new Set(['modelName', 'selectName'])
+
+/** The cost fields and choices a trip starts with, kept by their Chinese names. */
+export function keptCostModules(ctx: Ctx, sent: unknown): unknown[] {
+  if (!Array.isArray(sent)) return []
+  const walk = (v: unknown, key = ''): unknown => {
+    if (typeof v === 'string') return COST_NAMES.has(key) ? chineseName(ctx, v) : v
+    if (Array.isArray(v)) return v.map((inner) => walk(inner, key))
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner, k)]))
+    return v
+  }
+  return sent.map((m) => walk(m))
+}
+
 /** English names of the demo applications; the book keeps the Chinese ones. */
 const APPLY_NAMES_EN: Record<string, string> = {
   杭州客户拜访: 'Client visit in Hangzhou',
   虹桥展会: 'Hongqiao trade fair',
 }
 
+/** An application's name as a trip keeps it: in Chinese, whichever language it was sent in. */
+export function keptApplyName(ctx: Ctx, sent: unknown): string {
+  const name = String(sent ?? '')
+  const demo = Object.entries(APPLY_NAMES_EN).find(([, en]) => en === name)
+  return demo ? demo[0] : chineseName(ctx, name)
+}
+
 /** A trip as replies carry it, with its start and end read from its points. */
 export function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
-  const start = t.scgyMileageDetailList.find((p) => p.placeStatus === 'start')
-  const end = t.scgyMileageDetailList.find((p) => p.placeStatus === 'end')
+  const points = t.scgyMileageDetailList.map((p) => pointFor(p, ctx))
+  const start = points.find((p) => p.placeStatus === 'start')
+  const end = points.find((p) => p.placeStatus === 'end')
   return {
     ...t,
+    scgyMileageDetailList: points,
+    ...(ctx
+      ? {
+          costCenterListV2: localized(ctx, t.costCenterListV2, COST_NAMES),
+          costCenterList: localized(ctx, t.costCenterList, COST_NAMES),
+        }
+      : {}),
     startPlace: start?.placeName ?? '',
     startTime: start?.createTime ?? '',
     endPlace: end?.placeName ?? '',
     endTime: end?.createTime ?? '',
     time: (start?.createTime ?? '').slice(0, 16),
-    tripApplyName:
-      ctx && APPLY_NAMES_EN[t.tripApplyName]
-        ? byLanguage(ctx, t.tripApplyName, APPLY_NAMES_EN[t.tripApplyName]!)
-        : t.tripApplyName,
+    tripApplyName: ctx
+      ? byLanguage(
+          ctx,
+          t.tripApplyName,
+          APPLY_NAMES_EN[t.tripApplyName] ?? localized(ctx, t.tripApplyName),
+        )
+      : t.tripApplyName,
   }
 }
 

@@ -2,7 +2,7 @@ import { byLanguage, defineSlot, isEnglish, serverNow, slotOf, type Ctx } from '
 import { fixture } from '../state.ts'
 import { BILL_STATUS, getBill, listBills, localise, type StoredBill } from './store.ts'
 import { cities } from '../hotels/catalog.ts'
-import { chineseName, localized } from '../shared/localized.ts'
+import { chineseName, localized, peopleNames } from '../shared/localized.ts'
 
 // What only a travel application has beside its bill in the bill store (its legs, co-travellers
 // and attribution), by bill number, and the applications made here as the booking pickers list
@@ -176,14 +176,14 @@ function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
     ProcessInstanceId: b.BillSerialNo,
     BusinessNo: b.BillSerialNo,
     CustomerId: b.OwnerId,
-    TravelPassenger: b.OwnerName,
+    TravelPassenger: peopleNames(ctx, b.OwnerName),
     TravelPassengers: [
       { Id: b.OwnerId, CustomerId: b.OwnerId, Name: b.OwnerName },
       ...d.PeerList.map((p) => ({ Id: p.PeerId, CustomerId: p.PeerId, Name: p.PeerName })),
     ],
-    DepartmentName: d.Department,
+    DepartmentName: named(ctx, d.Department),
     BusinessTripReason: localise(ctx, b.Remark),
-    TogetherPassengers: d.PeerList.map((p) => p.PeerName).join(','),
+    TogetherPassengers: peopleNames(ctx, d.PeerList.map((p) => p.PeerName).join(',')),
     CostCenter: named(ctx, d.CostCenter.CostCenterName),
     IsExternal: false,
     IsCanChoose: true,

@@ -67,7 +67,7 @@ import { myRechargeRoutes, withRecharge } from './myRecharge.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { attendanceRoutes } from './attendance.ts'
 import { travelSubsidyRoutes } from './travelSubsidy.ts'
-import { subsidyMonthRoutes, withReportDecision } from './subsidyMonths.ts'
+import { subsidyMonthRoutes, withReportDecision, withReportTrail } from './subsidyMonths.ts'
 import { mileageRoutes } from './mileage.ts'
 import {
   budgetRoutes,
@@ -102,7 +102,7 @@ const routes: Route[] = withHotelOrderExtras([
   ...policyBlockRoutes,
   ...paymentRoutes,
   ...travellerRoutes,
-  ...approvalRoutes,
+  ...withReportTrail(approvalRoutes),
   ...couponRoutes,
   ...hotelSearchRoutes,
   ...hotelDetailRoutes,

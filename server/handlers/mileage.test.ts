@@ -144,6 +144,113 @@ describe('mileage stand-in', () => {
     expect(trip.tollFees).toBe(code === '0000' ? Number(tollFees) : 20)
   })
 
+  it('names the places and the jump note in the reader’s language; a fix far from any place reads as its position', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const mileageId = (
+      (
+        await post(`${S}/startMileage`, {
+          Token,
+          LanguageType: 1,
+          placeId: '121.4737,31.2304',
+          tripApplyId: 'SQ1',
+        })
+      ).data as Reply
+    ).id
+    // the end is more than 200 km from Hangzhou: no car gets there between two fixes
+    for (const [placeId, status] of [
+      ['120.1551,30.2741', 1],
+      ['118.0000,30.0000', 2],
+    ] as const) {
+      await post(`${S}/insertMileageDetail`, { Token, LanguageType: 1, mileageId, placeId, status })
+    }
+    const read = async (LanguageType: number) => {
+      const t = (await post(`${S}/selMileageById`, { Token, mileageId, LanguageType }))
+        .data as Reply
+      const points = t.scgyMileageDetailList as Reply[]
+      return {
+        places: points.map((p) => p.placeName),
+        notes: points.map((p) => p.speedExceptionReason),
+        start: t.startPlace,
+        end: t.endPlace,
+      }
+    }
+    expect(await read(0)).toEqual({
+      places: ['上海市黄浦区人民广场', '杭州市西湖区武林广场', '30.0000, 118.0000'],
+      notes: ['', '', '与上一地点距离异常'],
+      start: '上海市黄浦区人民广场',
+      end: '30.0000, 118.0000',
+    })
+    expect(await read(1)).toEqual({
+      places: [
+        "People's Square, Huangpu District, Shanghai",
+        'Wulin Square, Xihu District, Hangzhou',
+        '30.0000, 118.0000',
+      ],
+      notes: ['', '', 'Too far from the last place'],
+      start: "People's Square, Huangpu District, Shanghai",
+      end: '30.0000, 118.0000',
+    })
+    const listed = (
+      (
+        await post(`${S}/mileageList`, {
+          Token,
+          LanguageType: 1,
+          pageNum: 1,
+          isGenerateExpenses: 1,
+        })
+      ).data as { records: Reply[] }
+    ).records[0]
+    expect(listed).toMatchObject({
+      startPlace: "People's Square, Huangpu District, Shanghai",
+      endPlace: 'Shanghai Hongqiao International Airport',
+    })
+  })
+
+  it('keeps the application and attribution a trip started with and reads them in each reader’s language', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const chosenIn = (modelName: string, selectName: string) => [
+      {
+        modelName,
+        modelCode: 'costCenter',
+        members: [{ memberId: 'M0001', items: [{ selectName }] }],
+      },
+    ]
+    const mileageId = (
+      (
+        await post(`${S}/startMileage`, {
+          Token,
+          LanguageType: 1,
+          placeId: '121.4737,31.2304',
+          tripApplyId: 'SQ20240001',
+          tripApplyName: 'Client project meeting in Shanghai',
+          costCenterListV2: chosenIn('Cost centre', 'R&D Center'),
+        })
+      ).data as Reply
+    ).id
+    const read = async (LanguageType: number) => {
+      const t = (await post(`${S}/selMileageById`, { Token, mileageId, LanguageType }))
+        .data as Reply
+      return [t.tripApplyName, t.costCenterList]
+    }
+    expect(await read(0)).toEqual(['上海客户项目交流', chosenIn('成本中心', '研发中心')])
+    expect(await read(1)).toEqual([
+      'Client project meeting in Shanghai',
+      chosenIn('Cost centre', 'R&D Center'),
+    ])
+    // an application chosen again in English, one of the demo trips' own
+    await post(`${S}/updateMileage`, {
+      Token,
+      LanguageType: 1,
+      id: mileageId,
+      tripApplyId: 'CC20240001',
+      tripApplyName: 'Client visit in Hangzhou',
+    })
+    expect((await read(0))[0]).toBe('杭州客户拜访')
+    expect((await read(1))[0]).toBe('Client visit in Hangzhou')
+  })
+
   it('lists the member’s trips ten a page by costed state, and prints chosen ones in order', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

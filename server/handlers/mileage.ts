@@ -2,6 +2,9 @@ import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { serverNow } from '../core.ts'
 import {
   book,
+  JUMP_REASON,
+  keptApplyName,
+  keptCostModules,
   km,
   me,
   MONTH_CAP,
@@ -87,9 +90,10 @@ function start(ctx: Ctx) {
     memberName: String(ctx.params.memberName ?? ''),
     departmentName: String(ctx.params.departmentName ?? ''),
     tripApplyId: String(ctx.params.tripApplyId ?? ''),
-    tripApplyName: String(ctx.params.tripApplyName ?? ''),
-    costCenterListV2: Array.isArray(ctx.params.costCenterListV2) ? ctx.params.costCenterListV2 : [],
-    costCenterList: Array.isArray(ctx.params.costCenterListV2) ? ctx.params.costCenterListV2 : [],
+    tripApplyName: keptApplyName(ctx, ctx.params.tripApplyName),
+    // the attribution reads in each reader's language, whichever language it was chosen in
+    costCenterListV2: keptCostModules(ctx, ctx.params.costCenterListV2),
+    costCenterList: keptCostModules(ctx, ctx.params.costCenterListV2),
   })
   t.scgyMileageDetailList.push(point(t, at, 'start'))
   b.trips.push(t)
@@ -107,7 +111,7 @@ function point(t: Trip, at: [number, number], status: Point['placeStatus']): Poi
     placeName: placeName(at),
     placeStatus: status,
     createTime: serverNow(),
-    speedExceptionReason: jump ? '与上一地点距离异常' : '',
+    speedExceptionReason: jump ? JUMP_REASON : '',
   }
 }
 
@@ -159,7 +163,7 @@ function updateTrip(ctx: Ctx) {
   if (!t || ![1, 2].includes(t.status))
     return fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
   t.tripApplyId = String(ctx.params.tripApplyId ?? '')
-  t.tripApplyName = String(ctx.params.tripApplyName ?? '')
+  t.tripApplyName = keptApplyName(ctx, ctx.params.tripApplyName)
   return ok(null)
 }
 

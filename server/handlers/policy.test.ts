@@ -79,7 +79,7 @@ describe('policy stand-in', () => {
     },
   )
 
-  it('tells an English member the trips in English, the travellers as booked', async () => {
+  it('tells an English member the trips and the summary’s people in English, the travellers as booked', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
     const reply = data(
@@ -96,7 +96,9 @@ describe('policy stand-in', () => {
     expect(only).toMatchObject({
       BusinessTripReason: 'Client project meeting in Shanghai',
       CostCenter: 'R&D Center',
-      TravelPassenger: '张伟',
+      DepartmentName: 'R&D Center',
+      TravelPassenger: 'Zhang Wei',
+      TogetherPassengers: 'Li Na',
     })
     expect((only.TravelPassengers as Rec[]).map((p) => p.Name)).toEqual(['张伟', '李娜'])
   })

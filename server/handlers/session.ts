@@ -88,6 +88,21 @@ function trainStationsFor(ctx: Ctx): Rec {
   }
 }
 
+/** The car cities in the member's language: the English name where the fixture has one. */
+function carCitiesFor(ctx: Ctx): Rec {
+  const lists = places(ctx).carCities
+  if (!isEnglish(ctx)) return lists
+  return {
+    ...lists,
+    CityGroupList: records(lists.CityGroupList).map((g) => ({
+      ...g,
+      CityList: records(g.CityList).map((c) =>
+        typeof c.CityNameEn === 'string' && c.CityNameEn ? { ...c, CityName: c.CityNameEn } : c,
+      ),
+    })),
+  }
+}
+
 /**
  * The airport cities in the member's language: in English a city is named by its English name,
  * as the keyword search names it, and so are its country and airports.
@@ -208,7 +223,7 @@ export const sessionRoutes: Route[] = [
   {
     module: 'car',
     address: 'api/tc/GetCityList',
-    handle: (ctx) => ok(placeList(ctx, places(ctx).carCities)),
+    handle: (ctx) => ok(placeList(ctx, carCitiesFor(ctx))),
   },
   {
     module: 'b2b',

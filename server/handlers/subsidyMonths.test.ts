@@ -73,6 +73,77 @@ describe('monthly subsidy stand-in', () => {
     expect(reply.code).toBe(code)
   })
 
+  it.each([
+    ['Shanghai', 1, 120],
+    ['上海市', 0, 120],
+    ['shenzhen', 1, 110],
+    ['Hangzhou', 1, 80],
+    // the English picker's hot cities hand over both names
+    ['ShangHai(上海)', 1, 120],
+  ])(
+    'a day sent with the city %s (language %i) gets that city’s rate and reads in each reader’s language',
+    async (city, LanguageType, rate) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const added = await post(`${M}/handleTravelSubsidy`, {
+        Token,
+        LanguageType,
+        operateType: 1,
+        id: '',
+        city,
+        reportProjectCode: '11',
+        deductTypeCode: '0',
+        travelDate: '2024-05-20',
+      })
+      expect(added.code).toBe('0000')
+      const dayIn = async (lang: number) => {
+        const d = (
+          await post(`${M}/queryTravelSubsidyDayDetails`, {
+            Token,
+            id: 501,
+            subsidyMonth: '2024-05',
+            LanguageType: lang,
+          })
+        ).data as Reply
+        return ((d.detailList as Reply).records as Reply[]).find(
+          (x) => x.subsidyDate === '2024-05-20',
+        )
+      }
+      const zh = await dayIn(0)
+      const en = await dayIn(1)
+      expect(zh).toMatchObject({ cityAmount: rate, subsidyAmount: rate })
+      expect(en).toMatchObject({ cityAmount: rate, subsidyAmount: rate })
+      expect(String(zh?.subsidyCity)).toMatch(/^[\u4e00-\u9fff]+$/)
+      expect(String(en?.subsidyCity)).toMatch(/^[A-Z][a-z]+$/)
+    },
+  )
+
+  it('the demo days name their cities in the reader’s language, on the month and on its report', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const cities = async (LanguageType: number) => {
+      const d = (
+        await post(`${M}/queryTravelSubsidyDayDetails`, {
+          Token,
+          id: 501,
+          subsidyMonth: '2024-05',
+          LanguageType,
+        })
+      ).data as Reply
+      return ((d.detailList as Reply).records as Reply[]).map((x) => x.subsidyCity)
+    }
+    expect(await cities(0)).toEqual(['上海', '上海', '北京'])
+    expect(await cities(1)).toEqual(['Shanghai', 'Shanghai', 'Beijing'])
+    const report = await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
+      Token,
+      LanguageType: 1,
+      serialNo: 'SR202404001',
+      subsidyMonth: '2024-04',
+    })
+    const records = ((report.Result as Reply).detailList as Reply).records as Reply[]
+    expect(records.map((x) => x.subsidyCity)).toEqual(['Hangzhou'])
+  })
+
   it('the approver’s amendment changes the day of the report opened, not the same day of another member', async () => {
     const { post, signIn } = standIn()
     const approver = await signIn()
@@ -202,6 +273,37 @@ describe('monthly subsidy stand-in', () => {
       }
     },
   )
+
+  it('a report’s approval trail follows its month: waiting on submission, then decided, revoked or approved', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const trail = async (OrderSerialNo: string, LanguageType = 0) =>
+      (
+        (
+          await post('/common/api/TravelApprovalManager/GetApprovalAuditorList', {
+            Token,
+            OrderSerialNo,
+            ShowAll: true,
+            LanguageType,
+          })
+        ).Data as Reply
+      ).AuditorNotifierList as Reply[]
+    const level = (l: Reply) => [l.AuditorName, l.AuditorStatus, l.AuditorStatusDesc, !!l.AuditTime]
+    expect((await trail('SR202404001', 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    const serial = 'SR202405501'
+    expect((await trail(serial)).map(level)).toEqual([['张伟', 0, '待审批', false]])
+    await post(`${M}/cancelAudit`, { Token, subsidyMonth: '2024-05' })
+    expect((await trail(serial)).map(level)).toEqual([['张伟', 1, '已撤销', false]])
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    const decide = (AdoptType: number) =>
+      post('/b2b/CustomerBill/ApprovalBill', { Token, BillSerialNo: serial, AdoptType })
+    expect((await decide(2)).Code).toBe('0000')
+    expect((await trail(serial)).map(level)).toEqual([['张伟', 1, '已驳回', true]])
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    expect((await decide(1)).Code).toBe('0000')
+    expect((await trail(serial, 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
+  })
 
   it('keeps a listed report from a member who has nothing to do with it', async () => {
     const { post, signIn } = standIn()

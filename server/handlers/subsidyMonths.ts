@@ -1,8 +1,18 @@
-import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import {
+  byLanguage,
+  defineSlot,
+  fail,
+  ok,
+  serverNow,
+  slotOf,
+  type Ctx,
+  type Route,
+} from '../core.ts'
 import { answerFirst } from '../routeTable.ts'
 import { getBill, type StoredBill } from '../bills/store.ts'
 import { personName } from '../shared/localized.ts'
 import { isCalendarDay } from '../shared/days.ts'
+import { cityFor, cityKey } from '../shared/cityNames.ts'
 
 // Travel subsidy reported month by month: the member's months, a month's days with the amounts
 // the server works out, adding, changing and deleting a day, submitting and revoking the month,
@@ -30,6 +40,8 @@ interface Month {
   auditStatus: number
   billSerialNo: string
   rejectReason: string
+  /** when its approver last decided it */
+  decidedAt?: string
   days: Day[]
 }
 
@@ -53,6 +65,7 @@ const DEDUCTIONS: (Item & { share: number })[] = [
   { id: '22', projectName: ['公司提供午餐', 'Lunch provided'], share: 0.3 },
   { id: '23', projectName: ['公司提供住宿', 'Lodging provided'], share: 0.5 },
 ]
+/** Day rates by the city's Chinese name, whichever language the day was sent in. */
 const CITY_RATES: Record<string, number> = { 上海: 120, 北京: 120, 深圳: 110, 广州: 100 }
 const DEFAULT_RATE = 80
 const STATUS_NAMES: Record<number, [string, string]> = {
@@ -65,7 +78,7 @@ const STATUS_NAMES: Record<number, [string, string]> = {
 }
 
 function amountOf(city: string, deductCode: string): { cityAmount: number; subsidyAmount: number } {
-  const rate = CITY_RATES[city.replace(/市$/, '')] ?? DEFAULT_RATE
+  const rate = CITY_RATES[city] ?? DEFAULT_RATE
   const chosen = deductCode.split(',').filter((c) => c && c !== '0')
   const share = DEDUCTIONS.filter((d) => chosen.includes(d.id)).reduce((s, d) => s + d.share, 0)
   const cents = Math.max(0, Math.round(rate * 100 * (1 - share)))
@@ -140,6 +153,7 @@ function book(ctx: Ctx): Book {
           auditStatus: 2,
           billSerialNo: 'SR202404001',
           rejectReason: '',
+          decidedAt: '2024-05-06 10:20:00',
           days: [day(base + 501, '2024-04-09', '杭州', 2, '0')],
         },
       ],
@@ -183,6 +197,7 @@ function dayRow(ctx: Ctx, d: Day): Rec {
       ? byLanguage(ctx, project.projectName[0], project.projectName[1])
       : d.reportProjectName,
     deductTypeName: deductName,
+    subsidyCity: cityFor(ctx, d.subsidyCity),
   }
 }
 
@@ -242,7 +257,7 @@ function handleDay(ctx: Ctx) {
   const codes = String(p.deductTypeCode ?? '')
     .split(',')
     .filter(Boolean)
-  const city = String(p.city ?? '').trim()
+  const city = cityKey(ctx.state, String(p.city ?? ''))
   const codesOk =
     codes.length > 0 &&
     (codes.join() === '0' || codes.every((c) => DEDUCTIONS.some((d) => d.id === c)))
@@ -441,7 +456,50 @@ function reportDecision(ctx: Ctx) {
     m.auditStatus = 6
     m.rejectReason = String(ctx.params.RejectReason ?? '').slice(0, 200)
   } else return fail('2000', byLanguage(ctx, '审批类型不正确', 'Unknown decision'))
+  m.decidedAt = serverNow().slice(0, 19)
   return ok(null, '成功', { Result: { BillSerialNo: serial } })
+}
+
+/** The one level of a month's report as it stands: its approver waits, decided, or was left. */
+const TRAIL_STATES: Record<number, { status: number; desc: [string, string]; decided: boolean }> = {
+  1: { status: 0, desc: ['待审批', 'Pending'], decided: false },
+  2: { status: 2, desc: ['已通过', 'Approved'], decided: true },
+  3: { status: 2, desc: ['已通过', 'Approved'], decided: true },
+  6: { status: 1, desc: ['已驳回', 'Rejected'], decided: true },
+}
+const REVOKED_TRAIL = { status: 1, desc: ['已撤销', 'Revoked'] as [string, string], decided: false }
+
+/**
+ * The approval trail of a month's report, from the month itself; null for any other number (a
+ * report the bill store lists has its trail there).
+ */
+function reportTrail(ctx: Ctx) {
+  const serial = String(ctx.params.OrderSerialNo ?? '')
+  if (!serial.startsWith('SR') || getBill(ctx.state, serial)) return null
+  // the caller's own book first, which also seeds it with the demo months
+  const m = [book(ctx), ...slotOf(ctx.state, BOOKS).values()]
+    .flatMap((b) => b.months)
+    .find((x) => x.billSerialNo === serial)
+  if (!m) return null
+  // a month revoked to be changed keeps its number: its approver is no longer asked
+  const state = TRAIL_STATES[m.auditStatus] ?? REVOKED_TRAIL
+  const decidedNow = state.decided && m.decidedAt
+  return ok({
+    AuditorNotifierList: [
+      {
+        AuditLevel: 1,
+        AuditorName: byLanguage(ctx, '张伟', 'Zhang Wei'),
+        AuditorStatus: state.status,
+        AuditorStatusDesc: byLanguage(ctx, state.desc[0], state.desc[1]),
+        AuditTime: decidedNow ? m.decidedAt : '',
+        AuditorPhone: '',
+        NotifierTime: '',
+        NotifierStatus: 0,
+        NotifierStatusDesc: '',
+        TravelNotifiers: [],
+      },
+    ],
+  })
 }
 
 function updateDayByApprover(ctx: Ctx) {
@@ -470,6 +528,11 @@ function updateDayByApprover(ctx: Ctx) {
 }
 
 const M = 'travelsubsidy'
+
+/** The approval trail, which a month's report reads from its month. */
+export function withReportTrail(routes: Route[]): Route[] {
+  return answerFirst(routes, 'api/TravelApprovalManager/GetApprovalAuditorList', reportTrail)
+}
 
 /** The classic approval, where a monthly subsidy report is decided on its month. */
 export function withReportDecision(routes: Route[]): Route[] {

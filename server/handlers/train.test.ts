@@ -397,7 +397,8 @@ describe('train stand-in', () => {
     const { call } = await member()
     const reply = await call('GetTrainStationListV2', { key: 'sh' })
     const groups = (reply.Data as { TrainStationList: Reply[] }).TrainStationList
-    expect(groups).toHaveLength(1)
+    // "sh" begins the pinyin of Shanghai and of Shenzhen North
+    expect(groups.map((g) => g.CityName)).toEqual(['上海', '深圳'])
     expect(groups[0]).toMatchObject({ CityName: '上海', CitySZM: 'SHH' })
     const codes = (groups[0]!.TrainNameLists as Reply[]).map((s) => s.SZM)
     expect(codes).toEqual(['SHH', 'AOH', 'SNH'])

@@ -401,6 +401,28 @@ describe('an application written here on the booking pickers', () => {
     expect(!!(await offered())).toBe(kept)
   })
 
+  it('reads its summary to an English booker in English: the people, the department and a Ningbo leg', async () => {
+    const { offered } = await written({
+      Trevals: [leg({ ArriveCity: '宁波', LeaveDate: today(), ArriveDate: today() })],
+    })
+    const zh = await offered()
+    const en = await offered({ LanguageType: 1 })
+    expect(zh).toMatchObject({
+      TravelPassenger: '张伟',
+      TogetherPassengers: '王强',
+      DepartmentName: '研发中心',
+    })
+    expect(en).toMatchObject({
+      TravelPassenger: 'Zhang Wei',
+      TogetherPassengers: 'Wang Qiang',
+      DepartmentName: 'R&D Center',
+    })
+    // the travellers stay as their records name them, for the booking to send back
+    expect((en?.TravelPassengers as Reply[]).map((p) => p.Name)).toEqual(['张伟', '王强'])
+    const values = ((en?.TravelList as Reply[])[0]!.Values as Reply[]).map((v) => v.Value)
+    expect(values.slice(0, 2)).toEqual(['Shanghai', 'Ningbo'])
+  })
+
   // a Shanghai–Beijing leg of today; the form it was written on, the booking's cities asked
   it.each<[string, Reply, Reply, Reply, boolean]>([
     ['no cities asked', {}, {}, {}, true],

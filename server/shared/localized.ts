@@ -109,6 +109,16 @@ export function personName(
 }
 
 /**
+ * People named in one text ("李娜,王强"), each as the caller reads the name; the separators stay.
+ */
+export function peopleNames(ctx: Pick<Ctx, 'params' | 'headers' | 'state'>, s: string): string {
+  return s
+    .split(/([,、])/)
+    .map((part, i) => (i % 2 ? part : personName(ctx, part.trim())))
+    .join('')
+}
+
+/**
  * A configured name, or several joined by "、", as sent by a page of either language, kept in
  * both: the order then reads right to its booker and approvers whatever language each reads in.
  */

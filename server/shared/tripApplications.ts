@@ -3,7 +3,7 @@ import { serverNow, type Ctx, type ServerState } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { madeApplication, VEHICLES } from '../bills/travelApplications.ts'
 import { cities } from '../hotels/catalog.ts'
-import { localized } from './localized.ts'
+import { localized, peopleNames } from './localized.ts'
 import { callerEnterprise, homeEnterprise } from './enterprises.ts'
 
 // The travel applications the booking pickers offer: the enterprise's demo ones and those the
@@ -150,11 +150,12 @@ export function demoApplicationRecord(ctx: Ctx, a: FixtureApplication): Rec {
     ProcessInstanceId: a.ProcessInstanceId,
     BusinessNo: a.BusinessNo,
     CustomerId: a.CustomerId,
-    TravelPassenger: a.TravelPassenger,
+    // the summary lines as the reader reads the people; the travellers keep their records' names
+    TravelPassenger: peopleNames(ctx, a.TravelPassenger),
     TravelPassengers: travellers,
-    DepartmentName: a.DepartmentName,
+    DepartmentName: localized(ctx, a.DepartmentName),
     BusinessTripReason: localized(ctx, a.BusinessTripReason),
-    TogetherPassengers: a.TogetherPassengers,
+    TogetherPassengers: peopleNames(ctx, a.TogetherPassengers),
     CostCenter: localized(ctx, a.CostCenter),
     IsExternal: a.IsExternal,
     IsCanChoose: a.IsCanChoose,

@@ -74,6 +74,13 @@ describe('route table', () => {
   })
 
   it.each([
+    ['pages/bill/subsidy-v3/subsidy-list', '%chaLvBuTie%'],
+    ['pages/bill/subsidy-v3/journey-list', '%hangChengLieBiao%'],
+  ])('the monthly subsidy page %s is titled %s', (path, title) => {
+    expect(routes.find((r) => r.path === path)?.options.title).toBe(title)
+  })
+
+  it.each([
     ['pages/order/index/index', ['contentdown', 'contentover', 'contentrefresh']],
     ['pages/order/trainOrderDetail/trainOrderDetail', ['contentdown']],
   ])('pull indicator of %s', (path, states) => {

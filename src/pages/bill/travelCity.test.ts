@@ -1,14 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
   Object.assign(m.kit, { pageScrollTo() {} })
   return m.kitModule
 })
+// the car city list as this run holds it, and the reply a load of it gets
+const carList = vi.hoisted(() => ({
+  held: [] as unknown[],
+  reply: { Code: '0000', Data: { CityGroupList: [] as unknown[] } } as Record<string, unknown>,
+}))
 vi.mock('@/utils/referenceLists', async (original) => ({
   ...(await original<typeof import('@/utils/referenceLists')>()),
-  getCityListCache: async () => ({ allCityList: [] }),
-  loadCarCityList: async () => ({ allCityList: [] }),
+  getCityListCache: async () => ({ allCityList: carList.held }),
+  loadCarCityList: async () => carList.reply,
 }))
 
 import { fake } from '@/testing/fakeKit'
@@ -34,9 +40,25 @@ interface Picker {
 }
 
 beforeEach(() => {
+  carList.held = []
+  carList.reply = { Code: '0000', Data: { CityGroupList: [] } }
   fake.reset()
   fakeStore.reset()
   fake.setSettings({ MemberInfo: { MemberId: 'M0001', Token: 't' } })
+})
+
+describe('the domestic city book', () => {
+  const groups = [{ Key: 'N', CityList: [{ CityId: 7, CityName: '宁波' }] }]
+
+  it.each([
+    ['held from an earlier load', { held: groups }],
+    ['loaded on the first open', { reply: { Code: '0000', Data: { CityGroupList: groups } } }],
+  ])('lists the car cities %s', async (_, given) => {
+    Object.assign(carList, given)
+    const w = mountPage(TravelCity, { query: { type: '1' }, stubs })
+    await flushPromises()
+    expect((w.vm as unknown as { allCityList: Rec[] }).allCityList).toEqual(groups)
+  })
 })
 
 describe('multi mode', () => {
