@@ -346,6 +346,11 @@ test('English, Waitlist on G105 with the top speed: the speed card fixed on Uh-s
   )
   await visible(tab, '.lq-slider__label', { hasText: 'L-sp' }).click()
   assert.equal(await visible(tab, '.lq-slider__label--active').innerText(), 'Uh-sp')
+  // the handle stands at the chosen step, three quarters along the track, not at its start
+  const track = await visible(tab, '.lq-slider .van-slider').boundingBox()
+  const handle = await visible(tab, '.lq-slider__block').boundingBox()
+  const along = (handle.x + handle.width / 2 - track.x) / track.width
+  assert.ok(Math.abs(along - 0.75) < 0.05, `handle at ${along.toFixed(2)} of the track`)
   for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
     assert.equal(await visible(tab, gone).count(), 0)
   }

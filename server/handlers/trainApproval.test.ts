@@ -225,6 +225,9 @@ describe('a business train booking that goes to approval', () => {
     const after = await b.info(held.OrderSerialNo)
     expect((after.OrderStatusInfo as Rec).StatusText).toBe(state)
     expect(types(after.ButtonList)).toEqual(buttons)
+    // only a ticketed order has its cars and seats from the railway
+    const tickets = (after.TrainList as Rec[]).flatMap((r) => r.PassengerList as Rec[])
+    expect(tickets.map((p) => p.SeatNo !== '')).toEqual(tickets.map(() => state === '已出票'))
     const pay = await b.server.post(PAY_INFO, { Token: b.Token, SerialNo: held.OrderSerialNo })
     expect(pay.Code === '0000').toBe(buttons.includes(100))
     // decided once: it has left the to-do list for the done one

@@ -1006,6 +1006,106 @@ describe('a train that has left', () => {
   })
 })
 
+describe('seats chosen on the seat map', () => {
+  const two = { BookPassengerList: [zhang, ouyang], ContactPhone: '13800138000' }
+  const ticketsOf = async (call: Awaited<ReturnType<typeof session>>, serial: unknown) => {
+    const info = data(await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: serial }))
+    const ride = (info.TrainList as Rec[])[0]!
+    return (ride.PassengerList as Rec[]).map((p) => [p.Name, p.SeatName, p.SeatNo])
+  }
+
+  it.each([
+    [
+      'a letter the map lacks',
+      'G101',
+      [
+        { Line: 0, Type: 'E' },
+        { Line: 0, Type: 'A' },
+      ],
+    ],
+    [
+      'a label of the map',
+      'G101',
+      [
+        { Line: 0, Type: '窗' },
+        { Line: 0, Type: 'A' },
+      ],
+    ],
+    [
+      'one seat twice',
+      'G101',
+      [
+        { Line: 1, Type: 'F' },
+        { Line: 1, Type: 'F' },
+      ],
+    ],
+    [
+      'a third row',
+      'G101',
+      [
+        { Line: 2, Type: 'A' },
+        { Line: 0, Type: 'A' },
+      ],
+    ],
+    [
+      'a train without a seat map',
+      'G1',
+      [
+        { Line: 0, Type: 'A' },
+        { Line: 1, Type: 'A' },
+      ],
+    ],
+  ])('refuses %s', async (_, train, ChooseSeats) => {
+    const call = await session()
+    const reply = await call('TrainTicket/CreateTrainOrder', {
+      ...seat(train),
+      ...two,
+      ChooseSeats,
+    })
+    expect([reply.Code, reply.Msg]).toEqual(['2000', '所选座位不在该车次的选座范围内，请重新选座'])
+  })
+
+  it('tickets are issued with the seats chosen, in either form the write orders send them', async () => {
+    const call = await session()
+    const booked = async (ChooseSeats: Rec[]) => {
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G101'),
+        ...two,
+        ChooseSeats,
+      })
+      expect(made.Code).toBe('0000')
+      const serial = data(made).OrderSerialNo
+      // no seat before the railway issues the tickets
+      expect((await ticketsOf(call, serial)).map((t) => t[2])).toEqual(['', ''])
+      const paid = await call('Common/GetPayInfoByPayType', { SerialNo: serial, Type: 100 })
+      expect(paid.Code).toBe('0000')
+      return ticketsOf(call, serial)
+    }
+    expect(
+      await booked([
+        { Line: 0, Type: 'F' },
+        { Line: 1, Type: 'F' },
+      ]),
+    ).toEqual([
+      ['张伟', '二等座', '07,10F'],
+      ['欧阳娜娜', '二等座', '07,11F'],
+    ])
+    // the classic write order: lower-case fields, as it keeps them
+    expect(
+      await booked([
+        { line: 0, type: 'C', id: 'C0', index: 3 },
+        { line: 0, type: 'D', id: 'D0', index: 5 },
+      ]),
+    ).toEqual([
+      ['张伟', '二等座', '07,10C'],
+      ['欧阳娜娜', '二等座', '07,10D'],
+    ])
+    // nothing chosen: the railway seats them side by side behind the chosen rows
+    const plain = await booked([])
+    expect(plain.map((t) => t[2])).toEqual(['07,12A', '07,13A'])
+  })
+})
+
 describe('what a booking may take', () => {
   const people = { BookPassengerList: [zhang], ContactPhone: '13800138000' }
   const SOLD_OUT = {

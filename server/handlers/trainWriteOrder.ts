@@ -11,6 +11,7 @@ import {
 } from '../core.ts'
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
+import type { SeatWish } from '../orders/trainSeats.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { validateLogin } from '../trains/railwayAccount.ts'
 import {
@@ -680,10 +681,13 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   )
   if (twice) return fail('2000', say(ctx, fx.messages.twice).replace('{0}', text(twice.Name)))
   if (!PHONE.test(text(params.ContactPhone))) return fail('2000', say(ctx, fx.messages.phone))
-  for (const seg of segs) {
+  for (const [i, seg] of segs.entries()) {
     const chosen = records(seg.ChooseSeats)
     if (chosen.length && chosen.length !== people.length) {
       return fail('2000', say(ctx, fx.messages.seats))
+    }
+    if (chosen.length && !seatWishes(ctx, priced[i]!, chosen)) {
+      return fail('2000', say(ctx, fx.messages.seatChoice))
     }
   }
   const refused = people.find((p) => fx.standard.noRight.includes(text(p.CustomerId)))
@@ -802,14 +806,18 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
         SeatType: String(p!.seatIndex + 1),
         SeatName: both(p!.seat),
       },
-      Passengers: people.map((person, k) => ({
-        Id: `${k + 1}`,
-        Name: passengerName(person),
-        IdType: Number(person.IdentityType) || 1,
-        IdNo: maskedId(text(person.IdentityNo)),
-        Mobile: text(person.Phone) || text(person.Mobile),
-        Price: p!.price,
-      })),
+      Passengers: people.map((person, k) => {
+        const wish = seatWishes(ctx, p!, records(segs[i]!.ChooseSeats))?.[k]
+        return {
+          Id: `${k + 1}`,
+          Name: passengerName(person),
+          IdType: Number(person.IdentityType) || 1,
+          IdNo: maskedId(text(person.IdentityNo)),
+          Mobile: text(person.Phone) || text(person.Mobile),
+          Price: p!.price,
+          ...(wish ? { SeatWish: wish } : {}),
+        }
+      }),
     }
   })
   const booking: TrainBooking = {
@@ -898,6 +906,25 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   if (approval) holdTrainForApprovers(ctx, order)
   remember(ctx, order.OrderSerialNo, mode)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable && !approval })
+}
+
+/**
+ * The seats chosen on a train's seat map, one a traveller in the order of the travellers; null
+ * when the train offers no seat choice or a choice is not a seat of its map (a letter it lacks,
+ * a row beyond the map's two, or one seat twice).
+ */
+function seatWishes(ctx: Ctx, p: Priced, chosen: Rec[]): SeatWish[] | null {
+  const fx = write(ctx)
+  if (!fx.seatMapTrains.includes(p.key)) return null
+  const letters = fx.seatMap.filter((e) => Number(e.value) === 1).map((e) => text(e.key))
+  // the classic write order names a choice's row and letter in lower case
+  const wishes = chosen.map((c) => ({
+    Line: Number(c.Line ?? c.line),
+    Letter: text(c.Type ?? c.type),
+  }))
+  const seats = new Set(wishes.map((w) => `${w.Line}${w.Letter}`))
+  const fits = wishes.every((w) => (w.Line === 0 || w.Line === 1) && letters.includes(w.Letter))
+  return fits && seats.size === wishes.length ? wishes : null
 }
 
 /** The main train and the backup trains of a grab, each with its number and base fare. */

@@ -33,6 +33,7 @@ import {
 import type { BookedHotel } from './booked.ts'
 import { issueTickets, type BookedBusiness, type BookedFlight } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
+import { seatIssuedTickets } from './trainSeats.ts'
 import { TRAIN_PHASE_TEXT, type OrderState, type PayTypeOffer, type Text } from './orderTypes.ts'
 
 export type { OrderState, PayTypeOffer, Text }
@@ -786,6 +787,8 @@ function settle(order: StoredOrder, payType: number): void {
     order.OrderStatus = ORDER_STATUS.confirming
     booked.Phase = 'grabbing'
     order.Buttons = [801]
+  } else if (booked) {
+    seatIssuedTickets(booked.Trains)
   }
   issueTickets(order)
 }

@@ -1,6 +1,7 @@
 import type { OrderDraft, Text, TrainLeg } from './store.ts'
 import type { TrainPhase } from './orderTypes.ts'
 import type { BookedBusiness, BookedInsurance } from './flightBooked.ts'
+import type { SeatWish } from './trainSeats.ts'
 
 // What a train order was booked with, kept on the stored order so that every train order page
 // (detail, change, refund, grab) shows the booking itself: the trains with their stations and
@@ -52,6 +53,8 @@ export interface BookedTrainPassenger {
   Price: number
   /** car and seat once the railway gave them, such as "08车12F" / "Car 08 seat 12F" */
   Seat?: Text
+  /** the seat the traveller chose on the write order, which the ticket gets when issued */
+  SeatWish?: SeatWish
   /** what became of this ticket; absent while it is as booked */
   TicketState?: 'changing' | 'changed' | 'refunding' | 'refunded'
 }

@@ -1,6 +1,7 @@
 import type { Ctx } from '../core.ts'
 import { ORDER_STATUS, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
+import { seatIssuedTickets } from '../orders/trainSeats.ts'
 
 // A business train booking goes to approval by the rule flights and stays follow
 // (`awaitsApproval` and `approvalChainRefusal`). Until it is decided nothing is booked with the
@@ -51,4 +52,5 @@ export function approveTrainOrder(order: StoredOrder, now = Date.now()): void {
   order.state = 'issued'
   order.OrderStatus = ORDER_STATUS.confirmed
   order.Buttons = order.Buttons.filter((b) => b !== 613 && b !== 100 && b !== 6)
+  if (booked) seatIssuedTickets(booked.Trains)
 }

@@ -137,6 +137,44 @@ describe('2.0 train write order, a transfer', () => {
   })
 })
 
+describe('2.0 train write order, a direct train', () => {
+  it.each([
+    ['beside the train record', { SeatInfoList: MAP }, {}],
+    ['inside the train record', {}, { SeatInfoList: MAP }],
+  ])('offers the seat map the booking information sends %s', async (_n, beside, inside) => {
+    const w = mountPage(WriteOrder, {
+      query: { ispoint: '0' },
+      settings: {
+        bookingMethod: 0,
+        trainParams: { TrainId: 'G101', SeatName: '二等座', TicketModel: 3 },
+      },
+      getters: { trainIsTransfer: false },
+      state: {
+        common: { language: 'zh-Hans' },
+        nonCommon: { costModule: [], costModuleLoad: true, costModuleLoadFailed: false },
+        config: { appConfig: {} },
+      },
+      replies: {
+        'TrainTicket/GetTrainOrderSubmit': {
+          Code: '0000',
+          Data: {
+            TrainInfo: { ...leg('G101', 504, 5, []), SeatInfoList: undefined, ...inside },
+            LastPassengerList: [zhang, li],
+            ContactPhone: '13800138000',
+            ...beside,
+          },
+        },
+        GetEnterpriseConfigListByConfigType: { Code: '0000', Data: { ConfigTypeList: [] } },
+        GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
+      },
+      stubs: { DragOnlineService: true },
+    })
+    await flush()
+    // two travellers: two rows of the map, each with its two seats
+    expect(w.findAll('.seat2__seat')).toHaveLength(4)
+  })
+})
+
 describe('2.0 train write order, the booking department', () => {
   it.each([0, '0', ''])('a business booking without a department (%j) is refused', async (id) => {
     const w = open()
