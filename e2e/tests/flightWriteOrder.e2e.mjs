@@ -552,3 +552,30 @@ test('a business booking the travel policy sends to approval shows the approvers
     await context.close()
   }
 })
+
+test('the excess reason row opens the reason page from a tap anywhere on its value side, its padding too', async () => {
+  const { page, errors, context } = await openWriteOrder('P-SELF', {
+    locale: 'en-GB',
+    seat: 'Y',
+    settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [ZHANG] },
+  })
+  const row = visible(page, '[data-test="over-reason"]')
+  await row.waitFor({ timeout: 15000 })
+  // the rows below it come with their own replies: the row stands still once they are in
+  await visible(page, '.flight-write__approval').waitFor({ timeout: 15000 })
+  // the middle of the row's height and a point just above its bottom edge, over the value
+  for (const at of [(box) => box.height / 2, (box) => box.height - 3]) {
+    // clear of the fixed bottom bar
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const value = await row.locator('.input-item__content').boundingBox()
+    const box = await row.boundingBox()
+    await page.mouse.click(value.x + value.width / 2, box.y + at(box))
+    await page.waitForURL(/product3\.0\/overReason/, { timeout: 5000 })
+    await visible(page, '.over-reason__row').first().waitFor()
+    await page.goBack()
+    await page.waitForURL(/flight\/writeOrder\/writeOrder/)
+    await row.waitFor()
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})

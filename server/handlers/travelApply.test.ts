@@ -247,6 +247,17 @@ describe('an application in the reader’s language', () => {
     })
   })
 
+  it('reads every leg of a demo application in English, a coach leg to Ningbo as well', async () => {
+    const { call } = await signedIn()
+    const legs = (await read(call, 'TA-2102', 1)).Travels as Reply[]
+    expect(legs.map((l) => [l.DepartCity, l.ArriveCity, l.VehicleOther])).toEqual([
+      ['Beijing', 'Hangzhou', ''],
+      ['Hangzhou', 'Ningbo', 'Coach'],
+    ])
+    const zh = (await read(call, 'TA-2102', 0)).Travels as Reply[]
+    expect([zh[1]!.ArriveCity, zh[1]!.VehicleOther]).toEqual(['宁波', '大巴'])
+  })
+
   it('keeps what an English form sent as its names, so a Chinese reader reads them in Chinese', async () => {
     const { call } = await signedIn()
     const created = await call('CreateTrevalApplyBill', {

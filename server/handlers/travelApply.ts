@@ -270,7 +270,8 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
         ...t,
         DepartCity: named(ctx, t.DepartCity),
         ArriveCity: named(ctx, t.ArriveCity),
-        VehicleOther: t.VehicleOther ?? '',
+        // the demo applications' own words read in the reader's language; a typed one as typed
+        VehicleOther: localized(ctx, t.VehicleOther ?? ''),
         Depart: t.Depart ?? '',
         Destination: t.Destination ?? '',
         VehicleTypeName: byLanguage(ctx, zh, en),

@@ -99,6 +99,8 @@ interface Setup {
   submit?: (call: SentCall) => unknown
   finance?: boolean
   query?: Record<string, string>
+  /** the voucher chooser drawn for real */
+  uploader?: boolean
 }
 
 async function open(setup: Setup = {}) {
@@ -137,7 +139,7 @@ async function open(setup: Setup = {}) {
       writeOrderOverReason: true,
       uniPopup: true,
       financeCostAttribution: true,
-      upLoadTravelImg: true,
+      ...(setup.uploader ? {} : { upLoadTravelImg: true }),
     },
   })
   await settle()
@@ -505,5 +507,33 @@ describe('the sections hand back what the member types', () => {
     await w.vm.$nextTick()
     await w.find(`input[placeholder="qingShuRuXiangMuMingCheng"]`).setValue('新园区')
     expect(vm.costCenter.selectName).toBe('新园区')
+  })
+})
+
+describe('vouchers', () => {
+  const held = [
+    { imgSrc: 'https://img/a.jpg', id: 0 },
+    { imgSrc: 'https://img/b.jpg', id: 1 },
+  ]
+
+  it('vouchers taken back from the settings are counted and kept when one more is uploaded', async () => {
+    // the page opened afresh on a list the settings still hold (a reload of the write order)
+    const { w, vm } = await open({
+      uploader: true,
+      settings: { IsUploadTravelBusinessCertify: true, TravelImgList: held },
+    })
+    expect(w.find('[data-test="vouchers"]').text()).toContain('2')
+    await w.find('[data-test="vouchers"]').trigger('click')
+    fake.chosen = ['c.jpg']
+    await w.findAll('.travel-img__row')[1]!.trigger('click')
+    await settle()
+    expect(fake.chooseOptions.at(-1)).toMatchObject({ count: 7 })
+    fake.lastTo('Common/UploadImage').answer({ Code: '0000', ImageSrc: 'https://img/c.jpg' })
+    await settle()
+    const kept = ['https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg']
+    expect(vm.imgList.map((img: Rec) => img.imgSrc)).toEqual(kept)
+    expect((fake.settings().TravelImgList as Rec[]).map((img) => img.id)).toEqual([0, 1, 2])
+    expect(w.find('[data-test="vouchers"]').text()).toContain('3')
+    await vi.advanceTimersByTimeAsync(2100)
   })
 })
