@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { chinaClock } from '../shared/days.ts'
 
 describe('session stand-in', () => {
   it('gives the partner information before sign-in and refuses an unknown platform', async () => {
@@ -42,7 +43,11 @@ describe('session stand-in', () => {
       Token,
       month: 12,
     })
-    expect((holidays.data as Reply[])[0]).toMatchObject({ holidayDate: '2026-01-01', isRest: 2 })
+    // the coming holidays, from the first of this month on
+    const thisMonth = `${chinaClock().day.slice(0, 7)}-01`
+    const first = (holidays.data as Reply[])[0]
+    expect(first).toMatchObject({ isRest: 2 })
+    expect(String(first?.holidayDate) >= thisMonth).toBe(true)
     expect(await post('/common/api/Customer/IsPrivilegeStaffs', { Token })).toMatchObject({
       Data: { IsPrivilegeStaff: false },
     })

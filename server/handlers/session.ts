@@ -3,6 +3,8 @@ import { fixture } from '../state.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
 import { records } from '../../src/utils/reply.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
+import { chinaClock } from '../shared/days.ts'
+import { holidayCalendar } from '../shared/holidays.ts'
 
 // Session data of a signed-in member: partner platform, gray group and versions, points,
 // departments, holidays, the reference lists of places, and image upload.
@@ -200,7 +202,11 @@ export const sessionRoutes: Route[] = [
   {
     module: 'velaquin-m-api',
     address: 'holidayCalendar/getInfoByMonth',
-    handle: (ctx) => ok(fixture<{ holidays: Rec[] }>(ctx.state, 'session-holidays').holidays),
+    // the coming months' holidays, from this month on (the app asks for twelve)
+    handle: (ctx) => {
+      const months = Math.min(Math.max(Math.trunc(Number(ctx.params.month)) || 12, 1), 24)
+      return ok(holidayCalendar(chinaClock().day, months, isEnglish(ctx)))
+    },
   },
   {
     module: 'travelsubsidy',
