@@ -320,6 +320,20 @@ describe('a loan paid out', () => {
     expect(row?.LoanDate).toBe('2027-01-05')
   })
 
+  it('is refused with an enterprise’s account, and read in each reader’s language', async () => {
+    const { call } = await signedIn()
+    const sent = { ...loan, DepartmentId: 1101, ApprovalerInfos: wangFang }
+    const refused = await call('CreateLoanApplyBill', { ...sent, CollectionInfoId: 401 })
+    expect(refused).toMatchObject({ Code: '2000', Msg: '请选择收款账号' })
+    // written in English, read in Chinese
+    const made = await call('CreateLoanApplyBill', { ...sent, LanguageType: 1 })
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const account = async (LanguageType: number) =>
+      result(await call('GetLoanApplyBillDetail', { BillSerialNo, LanguageType })).Collection
+    expect(await account(0)).toMatchObject({ CollectionInfoId: 301, DepositBankName: '招商银行' })
+    expect(await account(1)).toMatchObject({ DepositBankName: 'China Merchants Bank' })
+  })
+
   it('is not paid out when rejected', async () => {
     const { call, post, signIn } = await signedIn()
     const made = await call('CreateLoanApplyBill', {

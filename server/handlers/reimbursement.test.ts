@@ -67,6 +67,7 @@ describe('classic reimbursements', () => {
       },
     ],
     ['an unknown account', { CollectionInfoId: 999 }],
+    ['an enterprise’s account', { CollectionInfoId: 401 }],
     ['a loan of another member', { LoanBillList: ['LA-2301'] }],
     [
       'a loan listed twice',

@@ -358,7 +358,10 @@ function add(ctx: Ctx): Result {
   if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
   if (payerId <= 0) return refuse(ctx, '请选择付款单位', 'Select payment unit')
-  const account = accountBook(ctx).find((a) => a.CollectionInfoId === Number(p.CollectionInfoId))
+  // a reimbursement is paid to one of the member's own accounts, never to an enterprise's
+  const account = accountBook(ctx).find(
+    (a) => a.CollectionInfoId === Number(p.CollectionInfoId) && a.CollectionType === 2,
+  )
   if (!account) return refuse(ctx, '请提供收款信息', 'Provide payment info')
   const raw = Array.isArray(p.ReimbursementBillDetailList)
     ? (p.ReimbursementBillDetailList as Rec[])
