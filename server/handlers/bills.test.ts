@@ -34,6 +34,23 @@ describe('account book costs', () => {
     expect(ids(second)).toEqual(['R-16', 'R-17', 'R-18', 'R-19', 'R-20'])
   })
 
+  it('names on each demo invoice the goods its cost names', async () => {
+    const { call } = await signedIn()
+    const costs: Reply[] = []
+    for (const Type of [0, 1, 2, 3])
+      for (const Index of [1, 2])
+        costs.push(
+          ...(result(await call('GetCustomerCostList', { Type, Page: { Index, Size: 15 } }))
+            .List as Reply[]),
+        )
+    const goods = costs.filter((c) => String(c.InvoiceDetailName).startsWith('*'))
+    expect(goods.length).toBeGreaterThan(20)
+    for (const { CostId, InvoiceDetailName } of goods) {
+      const invoices = result(await call('GetCustomerCostDetail', { CostId })).Invoices as Reply[]
+      for (const i of invoices) expect(i.DetailName, String(CostId)).toBe(InvoiceDetailName)
+    }
+  })
+
   it('answers in the member’s language', async () => {
     const { call } = await signedIn()
     const zh = await call('GetCustomerCostDetail', { CostId: 'C-02' })
