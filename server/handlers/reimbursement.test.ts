@@ -386,6 +386,43 @@ describe('the demo reimbursements', () => {
     },
   )
 
+  it('RB-2402 shows its costs, account, department and payer, and once revoked is sent again with them', async () => {
+    const { call } = await signedIn()
+    // revoked before its owner ever opened the account book
+    expect((await call('ApprovalRevoke', { BillSerialNo: 'RB-2402' })).Code).toBe('0000')
+    const bill = result(
+      await call('GetNewReimbursementBillDetail', {
+        BillSerialNo: 'RB-2402',
+        BillType: 4,
+        IsReSubmit: true,
+      }),
+    )
+    expect(bill).toMatchObject({
+      DepartmentId: 1101,
+      PayEnterpriseId: 11,
+      CollectionInfo: { CollectionInfoId: 301 },
+    })
+    const groups = bill.ReimbursementBillDetailList as Reply[]
+    const costs = groups.flatMap((g) => g.CostDetailList as Reply[])
+    const cents = costs.reduce((sum, c) => sum + Math.round(Number(c.PayAmount) * 100), 0)
+    expect(cents).toBe(43260)
+    const again = await call('AddReimbursementBill', {
+      ...good,
+      Remark: bill.Remark,
+      ReimbursementAmount: '432.60',
+      WriteOffAmount: '0.00',
+      EnterprisePayAmount: '432.60',
+      ReimbursementDepartmentId: bill.DepartmentId,
+      PayEnterpriseTaxNumId: bill.PayEnterpriseId,
+      ReimbursementBillDetailList: groups.map((g) => ({
+        CostCenter: { CostCenterId: g.CostCenterId, CostCenterType: g.CostCenterType },
+        ApplyBillSerialNo: g.ApplySerialNo,
+        CostList: (g.CostDetailList as Reply[]).map((c) => c.CostId),
+      })),
+    })
+    expect(again.Code, String(again.Msg)).toBe('0000')
+  })
+
   it('has the company pay what no loan wrote off', async () => {
     const { call } = await signedIn()
     const bill = result(

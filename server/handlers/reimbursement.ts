@@ -631,6 +631,7 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
           ctx.state,
           book,
           kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId)),
+          ctx,
         )
       return reply
     })
