@@ -346,6 +346,21 @@ describe('receipt accounts and banks', () => {
     expect((result(after).List as Reply[]).map((a) => a.CollectionInfoId)).toEqual([301])
   })
 
+  it.each([
+    ['a Chinese name', 0, '云途', [401]],
+    ['an English name as the page sends it, without blanks', 1, 'shanghaiyuntu', [401]],
+    ['words of no account', 1, 'Hangzhou', []],
+  ])('finds an enterprise account by %s', async (_case, LanguageType, AccountName, found) => {
+    const { call } = await signedIn()
+    const reply = await call('GetBillPresonalAccountListPage', {
+      Type: 1,
+      AccountName,
+      LanguageType,
+      Page: { Index: 1, Size: 15 },
+    })
+    expect((result(reply).List as Reply[]).map((a) => a.CollectionInfoId)).toEqual(found)
+  })
+
   it('lists the 17 branches of a Shanghai bank over two pages, in the lower-case envelope', async () => {
     const { post, Token } = await signedIn()
     const page = (currentIndex: number) =>

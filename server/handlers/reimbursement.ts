@@ -138,11 +138,14 @@ function pageOf(ctx: Ctx, size = 15): { index: number; size: number } {
 function accountList(ctx: Ctx): Result {
   const type = Number(ctx.params.Type)
   if (type !== 1 && type !== 2) return refuse(ctx, '收款信息类型不正确', 'Unknown account type')
-  const search = str(ctx.params.AccountName)
+  // the list page sends its search without white space, so names are matched without it too
+  // ("Shanghai Yuntu" arrives as "ShanghaiYuntu"), and without letter case
+  const squeeze = (t: string) => t.replace(/\s/g, '').toLowerCase()
+  const search = squeeze(str(ctx.params.AccountName))
   const all = accountBook(ctx)
     .filter((a) => a.CollectionType === type)
     .map((a) => accountReply(ctx, a))
-    .filter((a) => !search || String(a.CollectionName).includes(search))
+    .filter((a) => !search || squeeze(String(a.CollectionName)).includes(search))
   const { index, size } = pageOf(ctx)
   return classic({
     List: all.slice((index - 1) * size, index * size),
