@@ -51,6 +51,32 @@ test('the bill list: "All" without travel applications, the finished tab, a reim
   await context.close()
 })
 
+test('zh: the filter drops below its bar, so "All" is chosen again after "Loan"; a tap beside it closes it', async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const { page, calls } = await openLink(context, app, '/pages/bill/billList/billList', errors)
+  await visible(page, '.bill-list__row').first().waitFor({ timeout: 15000 })
+  await visible(page, '.bill-list__filter').click()
+  await visible(page, '.bill-list__type[data-type="3"]').click({ timeout: 5000 })
+  assert.deepEqual(lists(calls).at(-1).BillTypes, [3])
+  assert.match(await visible(page, '.bill-list__filter').innerText(), /借款申请单/)
+
+  await visible(page, '.bill-list__filter').click()
+  const bar = await visible(page, '.bill-list__bar').boundingBox()
+  const all = await visible(page, '.bill-list__type[data-type="0"]').boundingBox()
+  assert.ok(all.y >= bar.y + bar.height - 1, 'the first entry sits below the bar')
+  if (shots) await page.screenshot({ path: `${shots}/bill-list-filter-zh.png` })
+  // the header would take the tap of an entry under it
+  await visible(page, '.bill-list__type[data-type="0"]').click({ timeout: 5000 })
+  assert.deepEqual(lists(calls).at(-1).BillTypes, [2, 3, 4, 5, 7, 8, 10])
+  assert.match(await visible(page, '.bill-list__filter').innerText(), /全部/)
+
+  await visible(page, '.bill-list__filter').click()
+  await page.mouse.click(200, 700)
+  await visible(page, '.bill-list__types').waitFor({ state: 'detached' })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('my loans: the written-off view shows a status-7 loan’s written-off amount, a status-5 one its loan only', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page } = await openLink(

@@ -315,8 +315,16 @@ export function costInBook(state: ServerState, book: string, costId: string): St
  * Hands costs in reimbursement back to the not-reimbursed tab of `book`, the session key of the
  * member who claimed them (an approver's rejection reaches the claimant's book this way).
  */
-export function reopenCosts(state: ServerState, book: string, costIds: readonly string[]): void {
-  for (const cost of peekSlot(state, COSTS, book) ?? [])
+export function reopenCosts(
+  state: ServerState,
+  book: string,
+  costIds: readonly string[],
+  owner?: Ctx,
+): void {
+  // the owner's own book is seeded first: a demo bill revoked before the book was ever opened
+  // would otherwise leave its costs claimed in the seeded copy
+  const costs = owner && sessionKey(owner) === book ? costBook(owner) : peekSlot(state, COSTS, book)
+  for (const cost of costs ?? [])
     if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
       cost.Status = COST_STATUS.open
 }

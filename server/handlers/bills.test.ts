@@ -34,6 +34,23 @@ describe('account book costs', () => {
     expect(ids(second)).toEqual(['R-16', 'R-17', 'R-18', 'R-19', 'R-20'])
   })
 
+  it('names on each demo invoice the goods its cost names', async () => {
+    const { call } = await signedIn()
+    const costs: Reply[] = []
+    for (const Type of [0, 1, 2, 3])
+      for (const Index of [1, 2])
+        costs.push(
+          ...(result(await call('GetCustomerCostList', { Type, Page: { Index, Size: 15 } }))
+            .List as Reply[]),
+        )
+    const goods = costs.filter((c) => String(c.InvoiceDetailName).startsWith('*'))
+    expect(goods.length).toBeGreaterThan(20)
+    for (const { CostId, InvoiceDetailName } of goods) {
+      const invoices = result(await call('GetCustomerCostDetail', { CostId })).Invoices as Reply[]
+      for (const i of invoices) expect(i.DetailName, String(CostId)).toBe(InvoiceDetailName)
+    }
+  })
+
   it('answers in the member’s language', async () => {
     const { call } = await signedIn()
     const zh = await call('GetCustomerCostDetail', { CostId: 'C-02' })
@@ -318,6 +335,20 @@ describe('a loan paid out', () => {
       (r) => r.BillSerialNo === BillSerialNo,
     )
     expect(row?.LoanDate).toBe('2027-01-05')
+  })
+
+  it('is refused with an enterprise’s account, and read in each reader’s language', async () => {
+    const { call } = await signedIn()
+    const sent = { ...loan, DepartmentId: 1101, ApprovalerInfos: wangFang }
+    const refused = await call('CreateLoanApplyBill', { ...sent, CollectionInfoId: 401 })
+    expect(refused).toMatchObject({ Code: '2000', Msg: '请选择收款账号' })
+    // written in English, read in Chinese
+    const made = await call('CreateLoanApplyBill', { ...sent, LanguageType: 1 })
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const account = async (LanguageType: number) =>
+      result(await call('GetLoanApplyBillDetail', { BillSerialNo, LanguageType })).Collection
+    expect(await account(0)).toMatchObject({ CollectionInfoId: 301, DepositBankName: '招商银行' })
+    expect(await account(1)).toMatchObject({ DepositBankName: 'China Merchants Bank' })
   })
 
   it('is not paid out when rejected', async () => {

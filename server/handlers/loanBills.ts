@@ -31,13 +31,11 @@ import {
   sentChainFault,
   str,
 } from '../bills/helpers.ts'
-import { accountBook, accountOf } from '../bills/accounts.ts'
+import { accountBook, accountOf, accountReply, type Account } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
 // its dates, department, payer and account are kept here beside it, by number.
-
-type Rec = Record<string, unknown>
 
 interface LoanDetail {
   LoanDate: string
@@ -46,7 +44,8 @@ interface LoanDetail {
   Department: Localised
   PayEnterpriseId: number
   CollectionInfoId: number
-  Collection?: Rec
+  /** the account as it was when the loan went in, read in each reader's language */
+  Collection?: Account
 }
 
 const PAYERS: Record<number, Localised> = {
@@ -83,7 +82,10 @@ function create(ctx: Ctx): Result {
       '还款日期不能早于借款日期',
       'The repayment date cannot be before the loan date',
     )
-  const account = accountOf(ctx, p.CollectionInfoId)
+  // a loan is paid to one of the member's own accounts, never to an enterprise's
+  const account = accountBook(ctx).find(
+    (a) => a.CollectionInfoId === Number(p.CollectionInfoId) && a.CollectionType === 2,
+  )
   if (!account) return refuse(ctx, '请选择收款账号', 'Select payment account')
   const departmentId = Number(p.DepartmentId) || 0
   const departments = enterpriseCost<{
@@ -129,8 +131,8 @@ function create(ctx: Ctx): Result {
     DepartmentId: departmentId,
     Department: department.DepartmentName,
     PayEnterpriseId: payerId,
-    CollectionInfoId: account.CollectionInfoId as number,
-    Collection: account,
+    CollectionInfoId: account.CollectionInfoId,
+    Collection: structuredClone(account),
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
 }
@@ -172,9 +174,11 @@ function detail(ctx: Ctx): Result {
   // a demo loan keeps its repayment day and payer on its row; its owner sees it paid to their
   // default account
   const payerId = d?.PayEnterpriseId ?? payerIdOf(bill.PayEnterpriseName)
-  const collection =
-    d?.Collection ??
-    (mine ? accountOf(ctx, accountBook(ctx).find((a) => a.IsSelected)?.CollectionInfoId) : null)
+  const collection = d?.Collection
+    ? accountReply(ctx, d.Collection)
+    : mine
+      ? accountOf(ctx, accountBook(ctx).find((a) => a.IsSelected)?.CollectionInfoId)
+      : null
   return ok(null, '成功', {
     Result: {
       BillSerialNo: serialNo,

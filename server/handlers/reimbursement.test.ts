@@ -67,6 +67,7 @@ describe('classic reimbursements', () => {
       },
     ],
     ['an unknown account', { CollectionInfoId: 999 }],
+    ['an enterprise’s account', { CollectionInfoId: 401 }],
     ['a loan of another member', { LoanBillList: ['LA-2301'] }],
     [
       'a loan listed twice',
@@ -345,6 +346,21 @@ describe('receipt accounts and banks', () => {
     expect((result(after).List as Reply[]).map((a) => a.CollectionInfoId)).toEqual([301])
   })
 
+  it.each([
+    ['a Chinese name', 0, '云途', [401]],
+    ['an English name as the page sends it, without blanks', 1, 'shanghaiyuntu', [401]],
+    ['words of no account', 1, 'Hangzhou', []],
+  ])('finds an enterprise account by %s', async (_case, LanguageType, AccountName, found) => {
+    const { call } = await signedIn()
+    const reply = await call('GetBillPresonalAccountListPage', {
+      Type: 1,
+      AccountName,
+      LanguageType,
+      Page: { Index: 1, Size: 15 },
+    })
+    expect((result(reply).List as Reply[]).map((a) => a.CollectionInfoId)).toEqual(found)
+  })
+
   it('lists the 17 branches of a Shanghai bank over two pages, in the lower-case envelope', async () => {
     const { post, Token } = await signedIn()
     const page = (currentIndex: number) =>
@@ -384,6 +400,43 @@ describe('the demo reimbursements', () => {
       ])
     },
   )
+
+  it('RB-2402 shows its costs, account, department and payer, and once revoked is sent again with them', async () => {
+    const { call } = await signedIn()
+    // revoked before its owner ever opened the account book
+    expect((await call('ApprovalRevoke', { BillSerialNo: 'RB-2402' })).Code).toBe('0000')
+    const bill = result(
+      await call('GetNewReimbursementBillDetail', {
+        BillSerialNo: 'RB-2402',
+        BillType: 4,
+        IsReSubmit: true,
+      }),
+    )
+    expect(bill).toMatchObject({
+      DepartmentId: 1101,
+      PayEnterpriseId: 11,
+      CollectionInfo: { CollectionInfoId: 301 },
+    })
+    const groups = bill.ReimbursementBillDetailList as Reply[]
+    const costs = groups.flatMap((g) => g.CostDetailList as Reply[])
+    const cents = costs.reduce((sum, c) => sum + Math.round(Number(c.PayAmount) * 100), 0)
+    expect(cents).toBe(43260)
+    const again = await call('AddReimbursementBill', {
+      ...good,
+      Remark: bill.Remark,
+      ReimbursementAmount: '432.60',
+      WriteOffAmount: '0.00',
+      EnterprisePayAmount: '432.60',
+      ReimbursementDepartmentId: bill.DepartmentId,
+      PayEnterpriseTaxNumId: bill.PayEnterpriseId,
+      ReimbursementBillDetailList: groups.map((g) => ({
+        CostCenter: { CostCenterId: g.CostCenterId, CostCenterType: g.CostCenterType },
+        ApplyBillSerialNo: g.ApplySerialNo,
+        CostList: (g.CostDetailList as Reply[]).map((c) => c.CostId),
+      })),
+    })
+    expect(again.Code, String(again.Msg)).toBe('0000')
+  })
 
   it('has the company pay what no loan wrote off', async () => {
     const { call } = await signedIn()

@@ -138,11 +138,14 @@ function pageOf(ctx: Ctx, size = 15): { index: number; size: number } {
 function accountList(ctx: Ctx): Result {
   const type = Number(ctx.params.Type)
   if (type !== 1 && type !== 2) return refuse(ctx, '收款信息类型不正确', 'Unknown account type')
-  const search = str(ctx.params.AccountName)
+  // the list page sends its search without white space, so names are matched without it too
+  // ("Shanghai Yuntu" arrives as "ShanghaiYuntu"), and without letter case
+  const squeeze = (t: string) => t.replace(/\s/g, '').toLowerCase()
+  const search = squeeze(str(ctx.params.AccountName))
   const all = accountBook(ctx)
     .filter((a) => a.CollectionType === type)
     .map((a) => accountReply(ctx, a))
-    .filter((a) => !search || String(a.CollectionName).includes(search))
+    .filter((a) => !search || squeeze(String(a.CollectionName)).includes(search))
   const { index, size } = pageOf(ctx)
   return classic({
     List: all.slice((index - 1) * size, index * size),
@@ -358,7 +361,10 @@ function add(ctx: Ctx): Result {
   if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
   if (payerId <= 0) return refuse(ctx, '请选择付款单位', 'Select payment unit')
-  const account = accountBook(ctx).find((a) => a.CollectionInfoId === Number(p.CollectionInfoId))
+  // a reimbursement is paid to one of the member's own accounts, never to an enterprise's
+  const account = accountBook(ctx).find(
+    (a) => a.CollectionInfoId === Number(p.CollectionInfoId) && a.CollectionType === 2,
+  )
   if (!account) return refuse(ctx, '请提供收款信息', 'Provide payment info')
   const raw = Array.isArray(p.ReimbursementBillDetailList)
     ? (p.ReimbursementBillDetailList as Rec[])
@@ -628,6 +634,7 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
           ctx.state,
           book,
           kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId)),
+          ctx,
         )
       return reply
     })
