@@ -3,7 +3,7 @@ import type { Fields } from '../fields.ts'
 import { text } from '../../src/utils/reply.ts'
 import { fail, ok, serverNow, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
-import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan } from '../hotels/rooms.ts'
+import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan, tagLine } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
@@ -131,7 +131,7 @@ const NO_HOTEL = t('酒店不存在', 'Hotel not found')
 
 /** The booked rate as the classic write orders list it: names, its room counts and guests. */
 function roomPrice(p: Priced): Rec {
-  const desc = [p.plan.BreakfastrDesc, p.plan.CancelDesc].filter(Boolean).join(' ')
+  const desc = tagLine([p.plan.BreakfastrDesc, p.plan.CancelDesc])
   return {
     Name: p.room.Name,
     Desc: desc,
