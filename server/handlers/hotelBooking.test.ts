@@ -130,6 +130,11 @@ describe('hotel booking stand-in', () => {
       '0009',
     ],
     [
+      'a coupon named by id alone on the refusing hotel',
+      { HotelId: 100011, PolicyPriceInfo: { PolicyId: '100011-1-2' }, HotelCouponId: 12 },
+      '0009',
+    ],
+    [
       'over the standard, company pays, no reason',
       { HotelId: 100004, PolicyPriceInfo: { PolicyId: '100004-1-2' } },
       '2000',

@@ -434,7 +434,9 @@ function submit(ctx: Ctx) {
   if (!PHONE.test(String(contact.PhoneNum ?? ''))) {
     return fail('2000', say(ctx, t('联系人手机号有误', 'The contact mobile number is not valid')))
   }
-  if (hotel.id === HOTEL_BRANCH.couponRefused && usedCoupons(params).length) {
+  // the classic write orders name their coupon by id alone
+  const couponUsed = usedCoupons(params).length > 0 || Number(params.HotelCouponId) > 0
+  if (hotel.id === HOTEL_BRANCH.couponRefused && couponUsed) {
     return fail('0009', say(ctx, COUPON_GONE))
   }
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
