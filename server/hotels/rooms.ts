@@ -82,7 +82,11 @@ interface RoomShape {
  */
 export function tagLine(tags: unknown[]): string {
   return tags
-    .map((tag) => String(tag ?? '').trim().replace(/\s+/g, '\u00a0'))
+    .map((tag) =>
+      String(tag ?? '')
+        .trim()
+        .replace(/\s+/g, '\u00a0'),
+    )
     .filter(Boolean)
     .join(' ')
 }
