@@ -87,3 +87,19 @@ it('a guarantee that brings no answer says so, stays on the form and may be sent
     vi.useRealTimers()
   }
 })
+
+it('the last saved card removed: the new-card form opens with an empty number, not the masked one', async () => {
+  const w = await open()
+  expect(w.vm.bul).toBe(0)
+  // what the saved-cards page leaves when no card remains
+  SetSettings({
+    ...GetSettings(),
+    CreditID: '',
+    creditObj: { Name: saved.BelongBank, Number: '**** **** **** 8866', Index: 0, bul: 1 },
+  })
+  w.hook('onShow')
+  await flush()
+  expect(w.vm.bul).toBe(1)
+  expect(w.vm.selCreditCardNum).toBe('')
+  expect((w.find('.credit-card__number').element as HTMLInputElement).value).toBe('')
+})
