@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest'
 
-import { fake, flush } from '@/testing/fakeKit'
+import { fake, flush, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
@@ -39,7 +39,7 @@ it.each([
       settings: { creditObj, CreditID },
       replies: {
         GetCreditCardPageInfos: () => ({ Code: '0000', Data: { CreditCards: held, Desc: '' } }),
-        DeleteCreditCard: (call) => {
+        DeleteCreditCard: (call: SentCall) => {
           held = held.filter((c) => c.CreditID !== call.body.CreditID)
           return { Code: '0000', Data: true }
         },
