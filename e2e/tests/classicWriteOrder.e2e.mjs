@@ -28,8 +28,8 @@ const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().s
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** A signed-in business member who books the first plan of a classic hotel detail. */
-async function bookFromDetail(hotelId, extra = {}, { waitForForm = true } = {}) {
-  const { page, context, errors } = await phonePage(browser)
+async function bookFromDetail(hotelId, extra = {}, { waitForForm = true, locale } = {}) {
+  const { page, context, errors } = await phonePage(browser, { locale })
   await signIn(page, app)
   await updateSettingsOf(page, {
     isInternationalHotel: false,
@@ -139,6 +139,41 @@ test('classic write order: a guarantee rate shows the online guarantee over pay 
   assert.equal(bar[0], '在线担保')
   assert.match(bar[1], /^到店付￥\d+/)
   assert.equal((await form.locator('[data-test=submit]').innerText()).trim(), '担保')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic write order in English: the plan reads as whole tags, and the guaranteed order as booked', async () => {
+  const { context, errors, tab, form } = await bookFromDetail(100014, {}, { locale: 'en-GB' })
+  // a tag's own blanks are non-breaking ones
+  const chips = (await form.locator('.cwo__chip').allInnerTexts()).map((c) =>
+    c.replace(/\u00a0/g, ' ').trim(),
+  )
+  assert.deepEqual(chips, ['Breakfast for 2', 'Free cancellation before 18:00 the day before'])
+  await form.locator('[data-test=room]').first().click()
+  await tab.waitForURL(/passenger\/index/)
+  await visible(tab, '.passenger-row__main', { hasText: '张伟' }).first().click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  await form.locator('[data-test=room]', { hasText: '张伟' }).waitFor({ timeout: 10000 })
+  await form.locator('[data-test=submit]').click()
+  await tab.waitForURL(/hotel\/creditCard\/creditCard/, { timeout: 15000 })
+  const card = visible(tab, '.credit-card')
+  await card.locator('.credit-card__replace').waitFor({ timeout: 10000 })
+  await card.locator('.credit-card__cvv').fill('123')
+  await card.locator('.credit-card__holder').fill('Zhang Wei')
+  await card.locator('.credit-card__row[role=button]').last().click()
+  await card.locator('.credit-card__option', { hasText: 'Passport' }).click()
+  await card.locator('.credit-card__id').fill('E12345678')
+  await card.locator('.credit-card__submit').click()
+  await tab.waitForURL(/hotelOrderDetail\?orderNo=H/, { timeout: 15000 })
+  const order = visible(tab, '.classic-hotel-order')
+  await order.locator('.classic-hotel-order__room-line', { hasText: 'Breakfast for 2' }).waitFor()
+  await shot(tab, 'classic-guaranteed-order-en')
+  assert.match(await order.innerText(), /Guaranteed, awaiting confirmation/)
+  assert.match(
+    await order.locator('.classic-hotel-order__policies').innerText(),
+    /Free cancellation before 18:00 the day before/,
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })

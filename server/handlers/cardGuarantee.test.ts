@@ -120,6 +120,27 @@ describe('card guarantee stand-in', () => {
     expect(reply.Code).toBe('0000')
   })
 
+  it('saved cards name their bank in the language of each call, a card kept for later too', async () => {
+    const { post, Token } = await signedIn()
+    const banks = async (LanguageType: number) =>
+      ((await post(CARDS, { Token, LanguageType })).Data as { CreditCards: Rec[] }).CreditCards.map(
+        (c) => c.BelongBank,
+      )
+    // the first call in English must not fix the demo card's bank in English
+    expect(await banks(1)).toEqual(['China Merchants Bank'])
+    const serial = await book(post, Token, 100014)
+    const kept = await post(SUBMIT_CARD, {
+      Token,
+      LanguageType: 1,
+      OrderSerialNo: serial,
+      ...NEW_CARD,
+      IsOften: true,
+    })
+    expect(kept.Code).toBe('0000')
+    expect(await banks(0)).toEqual(['招商银行', '中国工商银行'])
+    expect(await banks(1)).toEqual(['China Merchants Bank', 'ICBC'])
+  })
+
   it.each([
     ['a domestic', 100014],
     ['an international', 500003],

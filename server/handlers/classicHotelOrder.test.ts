@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 import { SERVICE_PHONE } from './classicHotelOrder'
 
 const INFO = '/b2b/Order/GetHotelOrderInfo'
@@ -60,6 +60,34 @@ describe('classic hotel order replies', () => {
       expect(cents / 100).toBe(Number((data.TotalPrice as unknown[])[2]))
       // the newer pages still take the fee from the room group alone
       expect(groups.filter((g) => Number(g.OrderPriceType) === 100)).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['100014-1-1', 0, '入住前1天18:00前可免费取消', '首晚房费'],
+    ['100014-1-2', 0, '不可取消', '不可取消或修改'],
+    ['100014-1-2', 1, 'Non-refundable', 'cannot be cancelled'],
+  ])(
+    'a classic order of plan %s (language %s) names the cancellation rule it was booked with',
+    async (PolicyId, LanguageType, rule, policy) => {
+      const { post, Token } = await signedIn()
+      const booked = await post('/hotel/api/hotel/order/SubmitHotelOrder', {
+        Token,
+        HotelId: 100014,
+        PolicyPriceInfo: { PolicyId: pricedRate(PolicyId), UnitPrice: 1 },
+        CheckInDate: chinaDay(20),
+        CheckOutDate: chinaDay(21),
+        RoomCount: 1,
+        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+        IsTravelBussiness: 0,
+        ResonId: 99,
+      })
+      expect(booked.Code).toBe('0000')
+      const SerialNo = (booked.Data as Reply).OrderSerialNo
+      const data = (await post(INFO, { Token, SerialNo, LanguageType })).Data as Reply
+      expect(data.CancelRuleDec).toBe(rule)
+      expect(String(data.CancelRulePolicyDec)).toContain(policy)
     },
   )
 

@@ -56,6 +56,7 @@ function classicDetail(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
   const rooms = Array.isArray(data.hotelOrderRooms) ? (data.hotelOrderRooms as Rec[]) : []
   const buttons = Array.isArray(data.ButtonList) ? (data.ButtonList as Rec[]) : []
   const diy = extras.DiyProject === true
+  const booked = order.Booked
   return {
     ...data,
     hotelOrderRooms: rooms.map((room, i) => ({ ...room, OverReason: reasons[i] ?? '' })),
@@ -67,8 +68,9 @@ function classicDetail(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
     TravelChangeReason: diy
       ? say(ctx, t('会议日程提前一天', 'The meeting moved a day earlier'))
       : '',
-    CancelRuleDec: say(ctx, t('限时取消', 'Free cancellation until 18:00')),
-    CancelRulePolicyDec: say(ctx, CANCEL_POLICY),
+    // an order booked here names its plan's own rule; the seeded ones a fixed one
+    CancelRuleDec: say(ctx, booked?.CancelDesc ?? t('限时取消', 'Free cancellation until 18:00')),
+    CancelRulePolicyDec: say(ctx, booked?.CancelPolicy ?? CANCEL_POLICY),
     InstantConfirmationDec: say(ctx, t('立即确认', 'Instant confirmation')),
     InstantConfirmationPolicyDec: say(ctx, CONFIRM_POLICY),
   }

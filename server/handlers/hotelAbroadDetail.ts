@@ -272,7 +272,8 @@ function reviewPage(kind: 'all' | 'media' | 'bad') {
 
 interface SavedCard {
   CreditID: number
-  BelongBank: string
+  /** the bank in both languages: a list bank is named in the member's, any other as it came */
+  Bank: Texts
   CreditNumber: string
 }
 
@@ -292,19 +293,23 @@ export function maskCard(number: string): string {
 }
 
 function savedCards(ctx: Ctx): SavedCard[] {
-  // the demo card's bank is named in the language of the first call
   return slotOf(ctx.state, SAVED_CARDS, memberOf(ctx), () => [
-    {
-      CreditID: 7001,
-      BelongBank: say(ctx, BANKS[2]!),
-      CreditNumber: maskCard('6225880212348866'),
-    },
+    { CreditID: 7001, Bank: BANKS[2]!, CreditNumber: maskCard('6225880212348866') },
   ])
+}
+
+/** A bank as a card names it: the list's bank in both languages, else the name as typed. */
+function bankTexts(name: string): Texts {
+  return BANKS.find((b) => b.zh === name || b.en === name) ?? t(name, name)
 }
 
 function cardPage(ctx: Ctx) {
   return ok({
-    CreditCards: savedCards(ctx),
+    CreditCards: savedCards(ctx).map((c) => ({
+      CreditID: c.CreditID,
+      BelongBank: say(ctx, c.Bank),
+      CreditNumber: c.CreditNumber,
+    })),
     Desc: say(
       ctx,
       t(
@@ -369,12 +374,12 @@ function submitCard(ctx: Ctx) {
   if (!savedCard && p.IsOften === true && !saved.some((c) => c.CreditNumber === maskCard(number))) {
     saved.push({
       CreditID: 7001 + saved.length + Math.floor(Math.random() * 1000),
-      BelongBank: String(p.BelongBank ?? ''),
+      Bank: bankTexts(String(p.BelongBank ?? '')),
       CreditNumber: maskCard(number),
     })
   }
   guaranteeOrder(ctx, order.OrderSerialNo, {
-    Bank: savedCard ? savedCard.BelongBank : String(p.BelongBank ?? ''),
+    Bank: savedCard ? say(ctx, savedCard.Bank) : String(p.BelongBank ?? ''),
     Number: savedCard ? savedCard.CreditNumber : maskCard(number),
   })
   return ok(true)

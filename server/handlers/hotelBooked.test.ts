@@ -92,7 +92,11 @@ describe('an order booked through the write order shows as booked', () => {
     const { ask, total } = await booked()
     const info = await ask(INFO_2, { LanguageType: 1 })
     const plan = ((info.BasicInfo as Rec).PriceList as Rec[])[0]!
-    expect(plan.Desc).toBe('Breakfast for 2 Free cancellation before 18:00 the day before')
+    // the pages read the line as tags apart by single blanks: each English tag stays whole
+    expect(String(plan.Desc).split(' ')).toEqual([
+      'Breakfast\u00a0for\u00a02',
+      'Free\u00a0cancellation\u00a0before\u00a018:00\u00a0the\u00a0day\u00a0before',
+    ])
     expect(info).toMatchObject({
       Department: 'QA Department',
       ProjectCenterName: 'Smart Park Phase II',

@@ -62,6 +62,30 @@ describe('hotel booking stand-in', () => {
     },
   )
 
+  it.each([
+    [0, ['双早', '入住前1天18:00前可免费取消']],
+    [1, ['Breakfast for 2', 'Free cancellation before 18:00 the day before']],
+  ])(
+    'language %s: the rate line splits at single blanks into whole tags, breakfast first',
+    async (LanguageType, tags) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const page = data(
+        await post(PAGE, {
+          Token,
+          LanguageType,
+          HotelId: 100014,
+          ...STAY,
+          PolicyPriceInfo: { PolicyId: pricedRate('100014-1-1') },
+        }),
+      )
+      const rate = (page.RoomPriceList as Rec[])[0]!
+      const split = String(rate.Desc).split(' ')
+      expect(split.map((tag) => tag.replace(/\u00a0/g, ' '))).toEqual(tags)
+      expect(split[0]!.replace(/\u00a0/g, ' ')).toBe(rate.BreakTypeDesc)
+    },
+  )
+
   it('prices the plan itself: a client price is ignored and the order lands unpaid in the order store', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
@@ -108,6 +132,15 @@ describe('hotel booking stand-in', () => {
         HotelId: 100011,
         PolicyPriceInfo: { PolicyId: pricedRate('100011-1-2') },
         UsedCoupons: [{ CouponId: 12 }],
+      },
+      '0009',
+    ],
+    [
+      'a coupon named by id alone on the refusing hotel',
+      {
+        HotelId: 100011,
+        PolicyPriceInfo: { PolicyId: pricedRate('100011-1-2') },
+        HotelCouponId: 12,
       },
       '0009',
     ],

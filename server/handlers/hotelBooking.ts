@@ -3,7 +3,7 @@ import type { Fields } from '../fields.ts'
 import { text } from '../../src/utils/reply.ts'
 import { fail, ok, serverNow, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
-import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan } from '../hotels/rooms.ts'
+import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan, tagLine } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
@@ -131,7 +131,7 @@ const NO_HOTEL = t('酒店不存在', 'Hotel not found')
 
 /** The booked rate as the classic write orders list it: names, its room counts and guests. */
 function roomPrice(p: Priced): Rec {
-  const desc = [p.plan.BreakfastrDesc, p.plan.CancelDesc].filter(Boolean).join(' ')
+  const desc = tagLine([p.plan.BreakfastrDesc, p.plan.CancelDesc])
   return {
     Name: p.room.Name,
     Desc: desc,
@@ -436,7 +436,9 @@ function submit(ctx: Ctx) {
   if (!PHONE.test(String(contact.PhoneNum ?? ''))) {
     return fail('2000', say(ctx, t('联系人手机号有误', 'The contact mobile number is not valid')))
   }
-  if (hotel.id === HOTEL_BRANCH.couponRefused && usedCoupons(params).length) {
+  // the classic write orders name their coupon by id alone
+  const couponUsed = usedCoupons(params).length > 0 || Number(params.HotelCouponId) > 0
+  if (hotel.id === HOTEL_BRANCH.couponRefused && couponUsed) {
     return fail('0009', say(ctx, COUPON_GONE))
   }
   const business = Number(params.IsTravelBussiness ?? 1) !== 0

@@ -50,6 +50,31 @@ describe('international availability stand-in', () => {
   })
 
   it.each([
+    [500001, 0, 1, /在线/],
+    [500003, 0, 3, /信用卡担保/],
+    [500003, 1, 3, /guarantee/i],
+  ])(
+    'hotel %s (language %s): the check-in notes name the way pay node %s is paid',
+    async (HotelId, LanguageType, node, named) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post(AVAIL, {
+        Token,
+        LanguageType,
+        HotelId,
+        PolicyId: pricedRate(`${HotelId}-1-1`),
+        ...STAY,
+        Quantity: 1,
+      })
+      const d = payload(reply)
+      expect(d.PayNode).toBe(node)
+      expect(`${d.PayTypeDec} ${d.PayTypePolicyDec}`).toMatch(named)
+      // a guaranteed stay is not said to be paid online
+      if (node === 3) expect(`${d.PayTypeDec} ${d.PayTypePolicyDec}`).not.toMatch(/在线付|online/i)
+    },
+  )
+
+  it.each([
     ['a changed price', 500002, pricedRate('500002-1-1'), { Inclusive: 450 }],
     ['a card guarantee', 500003, pricedRate('500003-1-1'), { PayNode: 3 }],
   ])('answers %s by hotel', async (_name, HotelId, PolicyId, expected) => {

@@ -133,6 +133,7 @@ function availability(ctx: Ctx) {
       ],
     })
   }
+  const guaranteed = hotel.id === ABROAD_BRANCH.guarantee
   return ok({
     MaxCount: max,
     RemainingRoomCount: remaining,
@@ -149,12 +150,33 @@ function availability(ctx: Ctx) {
     ),
     ChangeRule: say(ctx, t('取消规则', 'Cancellation')),
     ChangeRuleDesc: String(priced.plan.CancelRulePolicyDec ?? ''),
-    PayTypeDec: say(ctx, t('在线付款', 'Pay online')),
-    PayTypePolicyDec: say(ctx, t('房费及税费需在线支付', 'Room charges and taxes are paid online')),
+    ...payTypeTexts(ctx, guaranteed),
     VerificationCondition: { HotelId: hotel.id, PolicyId: priced.plan.PolicyId },
     CashbackAccountBalance: 0,
-    PayNode: hotel.id === ABROAD_BRANCH.guarantee ? 3 : 1,
+    PayNode: guaranteed ? 3 : 1,
   })
+}
+
+/** How the stay is paid, as the check-in notes name it: a guaranteed rate is paid at the hotel. */
+function payTypeTexts(ctx: Ctx, guaranteed: boolean): Record<string, string> {
+  return guaranteed
+    ? {
+        PayTypeDec: say(ctx, t('信用卡担保', 'Card guarantee')),
+        PayTypePolicyDec: say(
+          ctx,
+          t(
+            '预订需以信用卡担保，房费及税费到店支付',
+            'A credit card guarantees the booking; room charges and taxes are paid at the hotel',
+          ),
+        ),
+      }
+    : {
+        PayTypeDec: say(ctx, t('在线付款', 'Pay online')),
+        PayTypePolicyDec: say(
+          ctx,
+          t('房费及税费需在线支付', 'Room charges and taxes are paid online'),
+        ),
+      }
 }
 
 export const hotelBookingAbroadRoutes: Route[] = [

@@ -22,7 +22,7 @@ import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
 import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
 import { memberNameOf } from '../shared/memberName.ts'
-import { planById } from '../hotels/rooms.ts'
+import { planById, tagLine } from '../hotels/rooms.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
 // positional lists beside named fields), its price groups, the confirmation-status poll and the
@@ -139,7 +139,7 @@ function hotelOrderInfo(ctx: Ctx) {
   const booked = order.Booked
   // the plan's own breakfast and cancellation where the order was booked here
   const planDesc = booked
-    ? `${say(ctx, booked.Breakfast)} ${say(ctx, booked.CancelDesc)}`
+    ? tagLine([say(ctx, booked.Breakfast), say(ctx, booked.CancelDesc)])
     : say(
         ctx,
         breakfast

@@ -76,6 +76,21 @@ interface RoomShape {
   plans: PlanShape[]
 }
 
+/**
+ * A plan's tags as the one line the booking and order replies carry: the pages split it at single
+ * blanks, so the blanks inside a tag of several words (English ones) travel as non-breaking ones.
+ */
+export function tagLine(tags: unknown[]): string {
+  return tags
+    .map((tag) =>
+      String(tag ?? '')
+        .trim()
+        .replace(/\s+/g, '\u00a0'),
+    )
+    .filter(Boolean)
+    .join(' ')
+}
+
 const FREE_CANCEL = t('入住前1天18:00前可免费取消', 'Free cancellation before 18:00 the day before')
 const NO_CANCEL = t('不可取消', 'Non-refundable')
 const LIMITED_CANCEL = t(

@@ -437,8 +437,11 @@ export const classicHotelSubmissionMixin = defineComponent({
           this.afterOrder(result.data)
           return
         }
-        // no answer: the request layer's own failure path, as before
-        if (!result.answered) return
+        // no answer: the order may or may not be in; the member is told and may tap again
+        if (!result.answered) {
+          $app.Toast(result.message)
+          return
+        }
         if (result.code === REASON_REFUSED) {
           $app.Confirm('', result.message, t('zhiDaoLe'), '', false)
         } else {

@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest'
+import { beforeEach, expect, it, vi } from 'vitest'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -70,3 +70,36 @@ it.each([
     expect(body.OrderSerialNo).toBe('H100')
   },
 )
+
+it('a guarantee that brings no answer says so, stays on the form and may be sent again', async () => {
+  vi.useFakeTimers()
+  try {
+    const w = await open()
+    fillAndSend(w)
+    fake.to('SubmitCreditCard').at(-1)!.failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean).at(-1)).toMatch(/wangLuoYiChangQingJianChaWangLuo/)
+    expect(fake.navigations).toEqual([])
+    fillAndSend(w)
+    expect(fake.to('SubmitCreditCard')).toHaveLength(2)
+  } finally {
+    vi.useRealTimers()
+  }
+})
+
+it('the last saved card removed: the new-card form opens with an empty number, not the masked one', async () => {
+  const w = await open()
+  expect(w.vm.bul).toBe(0)
+  // what the saved-cards page leaves when no card remains
+  SetSettings({
+    ...GetSettings(),
+    CreditID: '',
+    creditObj: { Name: saved.BelongBank, Number: '**** **** **** 8866', Index: 0, bul: 1 },
+  })
+  w.hook('onShow')
+  await flush()
+  expect(w.vm.bul).toBe(1)
+  expect(w.vm.selCreditCardNum).toBe('')
+  expect((w.find('.credit-card__number').element as HTMLInputElement).value).toBe('')
+})

@@ -444,6 +444,29 @@ describe('submission', () => {
   })
 })
 
+describe('an order request that brings no answer', () => {
+  it.each([
+    ['the classic page', false],
+    ['the finance page', true],
+  ])('%s says so and may be tapped again', async (_l, finance) => {
+    const { vm } = await open({ finance, submit: () => undefined })
+    if (finance) {
+      Object.assign(vm, {
+        checkFinanceReason: { id: 3, reason: '客户拜访' },
+        checkFinanceDepartment: { selectId: 1102, selectName: '测试部' },
+        checkFinanceProject: { selectId: 2001, selectName: '智慧园区二期' },
+      })
+    }
+    vm.submitHotelOrder()
+    await settle()
+    fake.lastTo('SubmitHotelOrder').failWith()
+    await settle()
+    expect(await lastToast()).toMatch(/wangLuoYiChangQingJianChaWangLuo/)
+    expect(vm.isClickCreateOrder).toBe(false)
+    expect(fake.navigations).toEqual([])
+  })
+})
+
 describe('finance mode', () => {
   const financeRules = {
     FinanceCheckInfo: {
