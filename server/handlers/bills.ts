@@ -310,6 +310,7 @@ function billTypeName(ctx: Ctx, type: number): string {
     7: ['付款申请单', 'Payment application'],
     8: ['对公报销单', 'Corporate reimbursement'],
     9: ['还款单', 'Repayment'],
+    10: ['差补报备表', 'Allowance Report'],
   }
   const [zh, en] = names[type] ?? ['单据', 'Bill']
   return byLanguage(ctx, zh, en)
