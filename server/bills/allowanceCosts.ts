@@ -1,4 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
+import { isCalendarDay } from '../shared/days.ts'
 
 // What the two allowance costs of the classic account book (travel subsidies and mileage) share:
 // the cost they edit, the fields the save writes and the reply of the save.
@@ -27,8 +28,6 @@ export function editableCost(
   return { existing }
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
 /** The fields of an allowance cost; its amount is the records' sum, never the typed one. */
 export function allowanceFields(
   ctx: Ctx,
@@ -37,7 +36,7 @@ export function allowanceFields(
 ): Rec | Result {
   const p = ctx.params
   const date = String(p.PayDate ?? '')
-  if (!DATE.test(date))
+  if (!isCalendarDay(date))
     return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
   const centre = (p.CostCenter ?? {}) as Rec
   return {

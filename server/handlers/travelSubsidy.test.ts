@@ -125,4 +125,23 @@ describe('travel subsidy stand-in', () => {
       (await save({ CostId: costId, MissionAllowanceIds: [2], PayAmount: '80.00' })).Code,
     ).toBe('0000')
   })
+
+  it.each(['2024-02-30', '2024-13-01', '2024-5-20', ''])(
+    'refuses a subsidy cost paid on %j',
+    async (PayDate) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post('/b2b/CustomerBill/SaveCost', {
+        Token,
+        SourceType: 1,
+        PayDate,
+        CostType: 5,
+        ApplyBillSerialNo: 'TA202405002',
+        CostCenter: {},
+        MissionAllowanceIds: [2, 3],
+        PayAmount: '130.50',
+      })
+      expect(reply.Code).toBe('2000')
+    },
+  )
 })
