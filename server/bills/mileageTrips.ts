@@ -4,6 +4,7 @@ import {
   allowanceFields,
   editableCost,
   isResult,
+  allowanceInvoices,
   saveAllowanceCost,
   type AllowanceCostStore,
 } from './allowanceCosts.ts'
@@ -316,6 +317,10 @@ export function saveMileageCost(ctx: Ctx, store: AllowanceCostStore) {
     Detail: { MileageAllowanceIds: ids },
   })
   if (isResult(fields)) return fields
+  const attached = allowanceInvoices(ctx, existing, 2, cents)
+  if (isResult(attached)) return attached
+  fields.Invoices = attached.invoices
+  attached.take()
   for (const t of book(ctx).trips) {
     if (own.has(t.id) && !ids.includes(t.id)) t.isGenerateExpenses = 0
   }

@@ -4,6 +4,7 @@ import {
   allowanceFields,
   editableCost,
   isResult,
+  allowanceInvoices,
   saveAllowanceCost,
   type AllowanceCostStore,
 } from './allowanceCosts.ts'
@@ -212,6 +213,10 @@ export function saveSubsidyCost(ctx: Ctx, store: AllowanceCostStore) {
     Detail: { MissionAllowanceIds: ids },
   })
   if (isResult(fields)) return fields
+  const attached = allowanceInvoices(ctx, existing, 1, cents)
+  if (isResult(attached)) return attached
+  fields.Invoices = attached.invoices
+  attached.take()
   for (const r of book(ctx)) {
     if (own.has(r.id) && !ids.includes(r.id)) r.isGenerateExpenses = 0
   }
