@@ -1,5 +1,6 @@
 import { byLanguage, defineSlot, fail, slotOf, type Ctx } from '../core.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
+import { recordsInCosts } from './store.ts'
 import {
   allowanceFields,
   editableCost,
@@ -117,7 +118,11 @@ export function trip(
 }
 
 export function book(ctx: Ctx): Book {
-  return slotOf(ctx.state, TRIPS)
+  const b = slotOf(ctx.state, TRIPS)
+  // the caller's trips are costed as the account book of this session holds them
+  const held = recordsInCosts(ctx, 2)
+  for (const t of b.trips) if (t.userId === me(ctx)) t.isGenerateExpenses = held.has(t.id) ? 1 : 0
+  return b
 }
 
 /** The trips of every member, seeded with the demo ones. */

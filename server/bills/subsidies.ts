@@ -1,5 +1,6 @@
 import { byLanguage, defineSlot, fail, memberKey, slotOf, type Ctx } from '../core.ts'
 import { saveMileageCost } from './mileageTrips.ts'
+import { recordsInCosts } from './store.ts'
 import {
   allowanceFields,
   editableCost,
@@ -138,7 +139,12 @@ function seed(): SubsidyRecord[] {
 const RECORDS = defineSlot('travelSubsidy', seed)
 
 export function book(ctx: Ctx): SubsidyRecord[] {
-  return slotOf(ctx.state, RECORDS, memberKey(ctx))
+  const records = slotOf(ctx.state, RECORDS, memberKey(ctx))
+  // costed as the account book of this session holds them: a member signed in afresh starts
+  // from the demo costs
+  const held = recordsInCosts(ctx, 1)
+  for (const r of records) r.isGenerateExpenses = held.has(r.id) ? 1 : 0
+  return records
 }
 
 export function header(ctx: Ctx, r: SubsidyRecord): Rec {

@@ -198,6 +198,47 @@ describe('allowance costs and their invoices', () => {
     expect(await invoicesOf((taken.Result as Reply).CostId)).toEqual(ids)
   })
 
+  it.each([
+    [
+      'travel subsidies',
+      { ...subsidyOf, MissionAllowanceIds: [2, 3] },
+      `${M}/subsidyrecord/pageTravelSubsidyRecord`,
+      [2, 3],
+    ],
+    ['mileage trips', mileageOf, '/scgy/mileage/mileageList', [805, 806, 808]],
+  ])(
+    'the %s of a cost are free again once it is deleted, and in a session that lacks it',
+    async (_kind, body, list, records) => {
+      const { post, signIn } = standIn()
+      const costed = async (Token: string) => {
+        const reply = await post(list, {
+          Token,
+          pageIndex: 1,
+          pageSize: 50,
+          pageNum: 1,
+          isGenerateExpenses: 1,
+        })
+        const data = reply.data as Reply
+        const rows = ((data.pageInfo as Reply | undefined)?.list ?? data.records) as Reply[]
+        return rows.map((r) => r.id)
+      }
+      const Token = await signIn()
+      const saved = await post(`${CB}SaveCost`, { Token, ...body })
+      expect(saved.Code).toBe('0000')
+      expect(await costed(Token)).toEqual(expect.arrayContaining(records))
+      // signed in afresh, the account book starts from the demo costs, and so do its records
+      const later = await signIn()
+      expect(await costed(later)).not.toEqual(expect.arrayContaining([records[0]]))
+      expect((await post(`${CB}SaveCost`, { Token: later, ...body })).Code).toBe('0000')
+      await post(`${CB}DeleteCustomerCost`, {
+        Token,
+        CostIds: [(saved.Result as Reply).CostId],
+      })
+      expect(await costed(Token)).not.toEqual(expect.arrayContaining([records[0]]))
+      expect((await post(`${CB}SaveCost`, { Token, ...body })).Code).toBe('0000')
+    },
+  )
+
   it('refuses invoices that are not usable or do not cover a mileage cost', async () => {
     const { call, recognise } = await member()
     // 56.50 against 136.00
