@@ -1,4 +1,16 @@
 import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
+import { isCalendarDay } from '../shared/days.ts'
+import { invoiceReply, kept, typeName, type Kept } from './invoices.ts'
+import {
+  addCosts,
+  COST_STATUS,
+  getCost,
+  UNATTRIBUTED_COST,
+  updateCost,
+  type Localised,
+  type StoredCost,
+  type StoredInvoice,
+} from './store.ts'
 
 // What the two allowance costs of the classic account book (travel subsidies and mileage) share:
 // the cost they edit, the fields the save writes and the reply of the save.
@@ -7,7 +19,9 @@ type Rec = Record<string, unknown>
 
 /** The account book's cost store, as an allowance save reads and writes it. */
 export interface AllowanceCostStore {
-  getCost: (id: string) => { CostId: string; Status: number; Detail?: Rec } | null
+  getCost: (
+    id: string,
+  ) => { CostId: string; Status: number; Detail?: Rec; Invoices?: StoredInvoice[] } | null
   create: (fields: Rec) => string
   update: (id: string, fields: Rec) => void
 }
@@ -27,8 +41,6 @@ export function editableCost(
   return { existing }
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
 /** The fields of an allowance cost; its amount is the records' sum, never the typed one. */
 export function allowanceFields(
   ctx: Ctx,
@@ -37,7 +49,7 @@ export function allowanceFields(
 ): Rec | Result {
   const p = ctx.params
   const date = String(p.PayDate ?? '')
-  if (!DATE.test(date))
+  if (!isCalendarDay(date))
     return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
   const centre = (p.CostCenter ?? {}) as Rec
   return {
@@ -54,6 +66,118 @@ export function allowanceFields(
   }
 }
 
+/** The name a cost of travel subsidies (1) or of mileage (2) is listed under. */
+const SUBSIDY_COST_NAME: Record<number, Localised> = {
+  1: { zh: '差旅补贴', en: 'Travel allowance' },
+  2: { zh: '私车公用里程', en: 'Private car mileage' },
+}
+
+function createAllowanceCost(ctx: Ctx, fields: Rec): string {
+  const costId = `C${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`
+  const cost: StoredCost = {
+    CostId: costId,
+    Status: COST_STATUS.open,
+    CostType: 0,
+    PayDate: '',
+    PayAmount: 0,
+    ...UNATTRIBUTED_COST,
+    CostSource: 1,
+    SourceType: 1,
+    NeedPerfect: false,
+    IsVerified: 0,
+    InvoiceDesc: '',
+    InvoiceDetailName: '',
+    InvoiceCount: 1,
+    Remark: '',
+    Invoices: [],
+    InvoiceComplianceErrorList: [],
+    ...(fields as Partial<StoredCost>),
+  }
+  cost.InvoiceDesc = SUBSIDY_COST_NAME[cost.SourceType] ?? ''
+  addCosts(ctx, [cost])
+  return costId
+}
+
+/** The account book's costs, as both back ends' allowance saves write them. */
+export function allowanceCostStore(ctx: Ctx): AllowanceCostStore {
+  return {
+    getCost: (id) => getCost(ctx, id),
+    create: (fields) => createAllowanceCost(ctx, fields),
+    update: (id, fields) => void updateCost(ctx, id, fields as Partial<StoredCost>),
+  }
+}
+
+/** The same paper invoice, recognised again under another record, is in a cost already. */
+function claimedElsewhere(ctx: Ctx, inv: Kept, held: Set<number>): boolean {
+  return [...kept(ctx).values()].some(
+    (o) =>
+      o.used &&
+      o.InvoiceId !== inv.InvoiceId &&
+      !held.has(o.InvoiceId) &&
+      !!inv.InvoiceNumber &&
+      o.InvoiceNumber === inv.InvoiceNumber,
+  )
+}
+
+/**
+ * The invoices a save attaches (`InvoiceId`): those the cost holds already, or usable ones the
+ * member recognised that no other cost holds. A mileage cost's invoices cover its amount.
+ */
+export function allowanceInvoices(
+  ctx: Ctx,
+  existing: Existing,
+  sourceType: number,
+  cents: number,
+): { invoices: StoredInvoice[]; take: () => void } | Result {
+  const raw = ctx.params.InvoiceId
+  const ids = (Array.isArray(raw) ? raw : []).map(Number).filter((id) => id !== 0)
+  const holding = existing?.Invoices ?? []
+  const held = new Set(holding.map((i) => i.InvoiceId))
+  const book = kept(ctx)
+  const invoices: StoredInvoice[] = []
+  for (const id of new Set(ids)) {
+    const own = holding.find((i) => i.InvoiceId === id)
+    if (own) {
+      invoices.push(own)
+      continue
+    }
+    const inv = book.get(id)
+    if (!inv || inv.ErrorType !== 0)
+      return fail('2000', byLanguage(ctx, '发票不存在或不可用', 'The invoice cannot be used'))
+    if (inv.used || claimedElsewhere(ctx, inv, held))
+      return fail(
+        '2000',
+        byLanguage(ctx, '发票已被使用，请勿重复报销', 'This invoice has been used already'),
+      )
+    invoices.push({
+      ...invoiceReply(ctx, inv),
+      InvoiceTypeDesc: typeName(ctx, inv.InvoiceType),
+    } as unknown as StoredInvoice)
+  }
+  const covered = invoices.reduce((sum, i) => sum + Math.round(Number(i.TotalAmount) * 100), 0)
+  if (sourceType === 2 && invoices.length && covered < cents)
+    return fail(
+      '2000',
+      byLanguage(
+        ctx,
+        '发票总金额必须大于等于费用金额',
+        'Total invoice amount must be ≥ expense amount',
+      ),
+    )
+  const take = () => {
+    const now = new Set(invoices.map((i) => i.InvoiceId))
+    for (const id of held) {
+      const inv = book.get(id)
+      if (inv && !now.has(id)) inv.used = false
+    }
+    for (const id of now) {
+      const inv = book.get(id)
+      if (inv) inv.used = true
+    }
+  }
+  return { invoices, take }
+}
+
 /** Writes the cost, new or edited, and answers as the account book's save does. */
 export function saveAllowanceCost(
   store: AllowanceCostStore,
@@ -67,6 +191,7 @@ export function saveAllowanceCost(
   return ok(null, '成功', {
     Result: {
       CostId: saved,
+      Id: saved,
       CostList: [
         {
           CostCenter: fields.CostCenter,

@@ -1,10 +1,12 @@
 import { byLanguage, defineSlot, fail, slotOf, type Ctx } from '../core.ts'
 import { chineseName, localized } from '../shared/localized.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
+import { recordsInCosts } from './store.ts'
 import {
   allowanceFields,
   editableCost,
   isResult,
+  allowanceInvoices,
   saveAllowanceCost,
   type AllowanceCostStore,
 } from './allowanceCosts.ts'
@@ -161,7 +163,11 @@ export function trip(
 }
 
 export function book(ctx: Ctx): Book {
-  return slotOf(ctx.state, TRIPS)
+  const b = slotOf(ctx.state, TRIPS)
+  // the caller's trips are costed as the account book of this session holds them
+  const held = recordsInCosts(ctx, 2)
+  for (const t of b.trips) if (t.userId === me(ctx)) t.isGenerateExpenses = held.has(t.id) ? 1 : 0
+  return b
 }
 
 /** The trips of every member, seeded with the demo ones. */
@@ -394,6 +400,10 @@ export function saveMileageCost(ctx: Ctx, store: AllowanceCostStore) {
     Detail: { MileageAllowanceIds: ids },
   })
   if (isResult(fields)) return fields
+  const attached = allowanceInvoices(ctx, existing, 2, cents)
+  if (isResult(attached)) return attached
+  fields.Invoices = attached.invoices
+  attached.take()
   for (const t of book(ctx).trips) {
     if (own.has(t.id) && !ids.includes(t.id)) t.isGenerateExpenses = 0
   }

@@ -287,6 +287,23 @@ function costBook(ctx: Ctx): StoredCost[] {
   )
 }
 
+/**
+ * The allowance records (1 travel subsidies, 2 mileage trips) that the caller's costs are made
+ * of: a record counts as costed while a cost of the account book holds it, removed or not, and is
+ * free again once that cost is deleted or lets it go.
+ */
+export function recordsInCosts(ctx: Ctx, sourceType: 1 | 2): Set<number> {
+  const field = sourceType === 1 ? 'MissionAllowanceIds' : 'MileageAllowanceIds'
+  return new Set(
+    costBook(ctx)
+      .filter((c) => c.SourceType === sourceType)
+      .flatMap((c) => {
+        const ids = c.Detail?.[field]
+        return Array.isArray(ids) ? ids.map(Number) : []
+      }),
+  )
+}
+
 export function listCosts(ctx: Ctx, status: CostStatus): StoredCost[] {
   return costBook(ctx).filter((c) => c.Status === status)
 }

@@ -1,9 +1,11 @@
 import { byLanguage, defineSlot, fail, memberKey, slotOf, type Ctx } from '../core.ts'
 import { saveMileageCost } from './mileageTrips.ts'
+import { recordsInCosts } from './store.ts'
 import {
   allowanceFields,
   editableCost,
   isResult,
+  allowanceInvoices,
   saveAllowanceCost,
   type AllowanceCostStore,
 } from './allowanceCosts.ts'
@@ -137,7 +139,12 @@ function seed(): SubsidyRecord[] {
 const RECORDS = defineSlot('travelSubsidy', seed)
 
 export function book(ctx: Ctx): SubsidyRecord[] {
-  return slotOf(ctx.state, RECORDS, memberKey(ctx))
+  const records = slotOf(ctx.state, RECORDS, memberKey(ctx))
+  // costed as the account book of this session holds them: a member signed in afresh starts
+  // from the demo costs
+  const held = recordsInCosts(ctx, 1)
+  for (const r of records) r.isGenerateExpenses = held.has(r.id) ? 1 : 0
+  return records
 }
 
 export function header(ctx: Ctx, r: SubsidyRecord): Rec {
@@ -212,6 +219,10 @@ export function saveSubsidyCost(ctx: Ctx, store: AllowanceCostStore) {
     Detail: { MissionAllowanceIds: ids },
   })
   if (isResult(fields)) return fields
+  const attached = allowanceInvoices(ctx, existing, 1, cents)
+  if (isResult(attached)) return attached
+  fields.Invoices = attached.invoices
+  attached.take()
   for (const r of book(ctx)) {
     if (own.has(r.id) && !ids.includes(r.id)) r.isGenerateExpenses = 0
   }

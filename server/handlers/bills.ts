@@ -9,7 +9,6 @@ import {
   billsAsSeen,
   decide,
   giveBackLoans,
-  addCosts,
   deleteCosts,
   getBill,
   getCost,
@@ -19,14 +18,13 @@ import {
   type ComplianceError,
   type CostStatus,
   type StoredBill,
-  type Localised,
   type StoredCost,
   type StoredInvoice,
-  UNATTRIBUTED_COST,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
 import { aboveInvoices, notesAfterSave } from '../bills/helpers.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
+import { allowanceCostStore } from '../bills/allowanceCosts.ts'
 import { mileageTripsOf } from '../bills/mileageTrips.ts'
 import { commonInfo, revoke } from '../bills/common.ts'
 
@@ -156,11 +154,7 @@ function costDetail(ctx: Ctx) {
 function saveCost(ctx: Ctx) {
   // a cost made of travel subsidies or mileage has no typed amount: it is the records' sum
   if ([1, 2].includes(Number(ctx.params.SourceType))) {
-    return saveSubsidyCost(ctx, {
-      getCost: (id) => getCost(ctx, id),
-      create: (fields) => createSubsidyCost(ctx, fields),
-      update: (id, fields) => void updateCost(ctx, id, fields as Partial<StoredCost>),
-    })
+    return saveSubsidyCost(ctx, allowanceCostStore(ctx))
   }
   // without a cost id the call makes new costs of recognised invoices
   if (!str(ctx.params.CostId) && Array.isArray(ctx.params.InvoiceId)) return costsFromInvoices(ctx)
@@ -203,38 +197,6 @@ function saveCost(ctx: Ctx) {
     InvoiceComplianceErrorList: notes,
   })
   return classic({ CostId: cost.CostId, ErrorRemindInfoList: notesReply(ctx, notes) })
-}
-
-/** The name a cost of travel subsidies (1) or of mileage (2) is listed under. */
-const SUBSIDY_COST_NAME: Record<number, Localised> = {
-  1: { zh: '差旅补贴', en: 'Travel allowance' },
-  2: { zh: '私车公用里程', en: 'Private car mileage' },
-}
-
-function createSubsidyCost(ctx: Ctx, fields: Rec): string {
-  const costId = `C${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`
-  const cost: StoredCost = {
-    CostId: costId,
-    Status: COST_STATUS.open,
-    CostType: 0,
-    PayDate: '',
-    PayAmount: 0,
-    ...UNATTRIBUTED_COST,
-    CostSource: 1,
-    SourceType: 1,
-    NeedPerfect: false,
-    IsVerified: 0,
-    InvoiceDesc: '',
-    InvoiceDetailName: '',
-    InvoiceCount: 1,
-    Remark: '',
-    Invoices: [],
-    InvoiceComplianceErrorList: [],
-    ...(fields as Partial<StoredCost>),
-  }
-  cost.InvoiceDesc = SUBSIDY_COST_NAME[cost.SourceType] ?? ''
-  addCosts(ctx, [cost])
-  return costId
 }
 
 /** Remove (3) an open cost, or restore (0) a removed one. */
@@ -310,6 +272,7 @@ function billTypeName(ctx: Ctx, type: number): string {
     7: ['付款申请单', 'Payment application'],
     8: ['对公报销单', 'Corporate reimbursement'],
     9: ['还款单', 'Repayment'],
+    10: ['差补报备表', 'Allowance Report'],
   }
   const [zh, en] = names[type] ?? ['单据', 'Bill']
   return byLanguage(ctx, zh, en)

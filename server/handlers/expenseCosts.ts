@@ -13,6 +13,9 @@ import {
   type StoredCost,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
+import { allowanceCostStore } from '../bills/allowanceCosts.ts'
+import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
+import { mileageTripsOf } from '../bills/mileageTrips.ts'
 import { aboveInvoices, isResult, notesAfterSave, proofImagesOf } from '../bills/helpers.ts'
 
 // The new expense back end's costs, on the same bill store as the classic account book: its own
@@ -137,6 +140,12 @@ function expenseCostDetail(ctx: Ctx): Result {
       DetailName: localise(ctx, inv.DetailName),
     })),
     Buttons: [],
+    ...(cost.SourceType === 1
+      ? { MissionAllowanceList: subsidyRecordsOf(ctx, cost.Detail?.MissionAllowanceIds) }
+      : {}),
+    ...(cost.SourceType === 2
+      ? { MileageAllowanceList: mileageTripsOf(ctx, cost.Detail?.MileageAllowanceIds) }
+      : {}),
   })
 }
 
@@ -160,6 +169,14 @@ function kindRefusal(ctx: Ctx, kind: string, p: Record<string, unknown>): Result
 
 function saveExpenseCost(ctx: Ctx): Result {
   const p = ctx.params
+  // a cost made of travel subsidies or mileage is the records' sum, as on the classic back end
+  if ([1, 2].includes(Number(p.SourceType))) {
+    const saved = saveSubsidyCost(
+      { ...ctx, params: { ...p, CostId: p.Id ?? p.CostId } },
+      allowanceCostStore(ctx),
+    )
+    return saved.code === '0000' ? ok(saved.extra?.Result ?? null, saved.msg) : saved
+  }
   const id = text(p.Id)
   // without a cost id the call makes new costs of recognised invoices
   if (!id && Array.isArray(p.InvoiceId)) {

@@ -182,6 +182,28 @@ describe('re-verifying one invoice', () => {
     expect(got!.InvoiceId === wrong!.InvoiceId).toBe(errorType === 1)
   })
 
+  it.each([
+    ['a day past the month’s end', { InvoiceDate: '2024-02-30' }],
+    ['a thirteenth month', { InvoiceDate: '2024-13-01' }],
+    ['a date of another shape', { InvoiceDate: '2024/05/16' }],
+    ['an amount of three decimals', { InvoiceAmount: '45.601' }],
+    ['an amount that is no number', { InvoiceAmount: '1e3' }],
+    ['a negative amount', { InvoiceAmount: '-5' }],
+  ])('refuses %s', async (_case, fields) => {
+    const { classic } = await signedIn()
+    const [wrong] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('wrong') }))
+    const reply = await classic('AddCostInvoice', {
+      IsSingleIdentify: true,
+      InvoiceId: wrong!.InvoiceId,
+      InvoiceType: 10002,
+      InvoiceNumber: '31780006',
+      ...fix,
+      InvoiceAmount: '45.60',
+      ...fields,
+    })
+    expect(reply.Code).toBe('2000')
+  })
+
   it('saves a type the back end does not verify, usable once it has an amount', async () => {
     const { fresh } = await signedIn()
     const [failed] = invoices(

@@ -10,6 +10,7 @@ import {
 } from '../core.ts'
 import { localise, type Localised } from '../bills/store.ts'
 import { CHECK_CODE_TYPES, data, invoiceReply, kept, type Kept } from '../bills/invoices.ts'
+import { isCalendarDay } from '../shared/days.ts'
 
 // Invoice recognition on both expense back ends. The stand-in recognises a picture by its size:
 // each demo picture under static/app/bill has its own height, which survives the app's JPEG
@@ -24,7 +25,6 @@ export const CLASSIC_VERIFIED = [
 /** Types the new back end verifies. */
 export const NEW_VERIFIED = [10001, 10003, 10004, 10010, 10011, 10014, 10015]
 const NO_CODE_TYPES = [10016, 10017]
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const isNew = (ctx: Ctx) => ctx.module === 'expensecontrol'
@@ -124,10 +124,12 @@ function single(ctx: Ctx): Result {
   if (!data(ctx).invoiceTypes.some((t) => t.Key === type))
     return refuse(ctx, '请选择发票类型', 'Select invoice type')
   const date = str(p.InvoiceDate)
-  if (date && date !== '1900-01-01' && !DATE.test(date))
+  if (date && date !== '1900-01-01' && !isCalendarDay(date))
     return refuse(ctx, '开票日期不正确', 'Invalid invoice date')
-  const amount = Number(str(p.InvoiceAmount) || 0)
-  if (!Number.isFinite(amount) || amount < 0)
+  const amountText = str(p.InvoiceAmount)
+  const amount = Number(amountText || 0)
+  // an amount is yuan and fen
+  if (!Number.isFinite(amount) || amount < 0 || !/^\d*(\.\d{0,2})?$/.test(amountText))
     return refuse(ctx, '请填写正确的发票金额', 'Enter correct invoice amount')
   const typed: Kept = {
     ...old,

@@ -234,6 +234,80 @@ describe('monthly subsidy stand-in', () => {
     ).toBe('2000')
   })
 
+  it('a submitted month is a bill of its owner and waits in the manager’s queue until decided', async () => {
+    const { post, signIn } = standIn()
+    const manager = await signIn()
+    const owner = await signIn('13800138002')
+    const bill = async () => {
+      const list = await post('/b2b/CustomerBill/GetBillList', {
+        Token: owner,
+        BillType: 0,
+        PageIndex: 1,
+        PageSize: 50,
+        LanguageType: 1,
+      })
+      return ((list.Result as Reply).List as Reply[]).find((r) => r.ReportMonth === '2024-05')
+    }
+    const queue = async () => {
+      const list = await post('/common/api/TravelApprovalManager/GetApproveOrderList', {
+        Token: manager,
+        ApprovalOrderType: 0,
+        ProductType: 0,
+        IsApproved: 0,
+        FilterStr: '',
+        Page: { Index: 1, Size: 50 },
+      })
+      return ((list.Data as Reply).OrderList as Reply[]).filter((r) => r.ProductType === 10)
+    }
+    expect(await bill()).toBeUndefined()
+    await post(`${M}/submitAudit`, { Token: manager, subsidyMonth: '2024-05' })
+    await post(`${M}/submitAudit`, { Token: owner, subsidyMonth: '2024-05' })
+    const filed = (await bill())!
+    expect(filed).toMatchObject({
+      BillType: { Key: 10, Value: 'Allowance Report' },
+      Stauts: { Key: 1, Value: 'Under approval' },
+      ReimbursementAmount: 276,
+      Remark: 'May 2024 travel subsidy',
+    })
+    const waiting = await queue()
+    // each member's May is a report of its own
+    expect(new Set(waiting.map((r) => r.OrderSerialNo)).size).toBe(2)
+    expect(waiting.map((r) => r.OrderSerialNo)).toContain(filed.BillSerialNo)
+    // its trail waits for the one who decides it
+    const trail = await post('/common/api/TravelApprovalManager/GetApprovalAuditorList', {
+      Token: owner,
+      OrderSerialNo: filed.BillSerialNo,
+      LanguageType: 1,
+    })
+    expect(
+      ((trail.Data as Reply).AuditorNotifierList as Reply[]).map((l) => [
+        l.AuditorName,
+        l.AuditorStatusDesc,
+      ]),
+    ).toEqual([['Zhang Wei', 'Pending']])
+
+    // revoked on the month page, it leaves the queue; submitted again, it is back
+    await post(`${M}/cancelAudit`, { Token: owner, subsidyMonth: '2024-05' })
+    expect((await bill())!.Stauts).toMatchObject({ Key: 10 })
+    expect((await queue()).map((r) => r.OrderSerialNo)).not.toContain(filed.BillSerialNo)
+    await post(`${M}/submitAudit`, { Token: owner, subsidyMonth: '2024-05' })
+    expect((await bill())!.BillSerialNo).toBe(filed.BillSerialNo)
+
+    const decided = await post('/b2b/CustomerBill/ApprovalBill', {
+      Token: manager,
+      BillSerialNo: filed.BillSerialNo,
+      AdoptType: 1,
+    })
+    expect(decided.Code).toBe('0000')
+    expect((await bill())!.Stauts).toMatchObject({ Key: 2, Value: 'Approved' })
+    expect((await queue()).map((r) => r.OrderSerialNo)).not.toContain(filed.BillSerialNo)
+    const month = await post(`${M}/queryTravelSubsidyDayDetails`, {
+      Token: owner,
+      subsidyMonth: '2024-05',
+    })
+    expect((month.data as Reply).auditStatus).toBe(2)
+  })
+
   it.each([
     [
       'the approver of a listed report',
@@ -291,7 +365,8 @@ describe('monthly subsidy stand-in', () => {
     const level = (l: Reply) => [l.AuditorName, l.AuditorStatus, l.AuditorStatusDesc, !!l.AuditTime]
     expect((await trail('SR202404001', 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
     await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
-    const serial = 'SR202405501'
+    // a submitted month is filed under a number of its owner's
+    const serial = 'SR2024050001501'
     expect((await trail(serial)).map(level)).toEqual([['张伟', 0, '待审批', false]])
     await post(`${M}/cancelAudit`, { Token, subsidyMonth: '2024-05' })
     expect((await trail(serial)).map(level)).toEqual([['张伟', 1, '已撤销', false]])

@@ -9,8 +9,16 @@ import {
   type Route,
 } from '../core.ts'
 import { answerFirst } from '../routeTable.ts'
-import { getBill, type StoredBill } from '../bills/store.ts'
+import {
+  BILL_STATUS,
+  createBill,
+  decide,
+  getBill,
+  setBillStatus,
+  type StoredBill,
+} from '../bills/store.ts'
 import { personName } from '../shared/localized.ts'
+import { findMember } from '../state.ts'
 import { isCalendarDay } from '../shared/days.ts'
 import { cityFor, cityKey } from '../shared/cityNames.ts'
 
@@ -65,6 +73,9 @@ const DEDUCTIONS: (Item & { share: number })[] = [
   { id: '22', projectName: ['公司提供午餐', 'Lunch provided'], share: 0.3 },
   { id: '23', projectName: ['公司提供住宿', 'Lodging provided'], share: 0.5 },
 ]
+/** Who decides the demo members' reports: the enterprise's manager. */
+const REPORT_APPROVER = 'M0001'
+const REPORT_APPROVERS = new Set([REPORT_APPROVER])
 /** Day rates by the city's Chinese name, whichever language the day was sent in. */
 const CITY_RATES: Record<string, number> = { 上海: 120, 北京: 120, 深圳: 110, 广州: 100 }
 const DEFAULT_RATE = 80
@@ -296,6 +307,67 @@ function handleDay(ctx: Ctx) {
   return ok(null)
 }
 
+const MONTH_NAMES =
+  'January February March April May June July August September October November December'.split(' ')
+
+/**
+ * A month's report number. Every member's books start from the same month ids, so the number
+ * carries the member too: the bill store keeps one bill per number.
+ */
+function reportSerial(ctx: Ctx, m: Month): string {
+  const member = String(ctx.member?.MemberId ?? '').replace(/\D/g, '')
+  return `SR${m.subsidyMonth.replace('-', '')}${member.padStart(4, '0')}${m.id}`
+}
+
+/**
+ * The report bill of a submitted month, which the bill list shows its owner and the approval
+ * list its approver; submitted again after a rejection or revocation, it waits once more.
+ */
+function fileReport(ctx: Ctx, m: Month): void {
+  const amount = total(m)
+  const known = getBill(ctx.state, m.billSerialNo)
+  if (known) {
+    setBillStatus(known, BILL_STATUS.waiting)
+    Object.assign(known, {
+      ApproverId: REPORT_APPROVER,
+      CanRevoke: false,
+      CanReSubmit: false,
+      ReimbursementAmount: amount,
+    })
+    return
+  }
+  const [year, month] = m.subsidyMonth.split('-').map(Number)
+  const decider = findMember(ctx.state, REPORT_APPROVER)
+  createBill(ctx.state, {
+    BillSerialNo: m.billSerialNo,
+    BillType: 10,
+    Status: BILL_STATUS.waiting,
+    StatusText: { zh: '审批中', en: 'Under approval' },
+    OwnerId: String(ctx.member?.MemberId ?? ''),
+    OwnerName: String(ctx.member?.MemberName ?? ''),
+    Remark: {
+      zh: `${year}年${month}月差旅补贴`,
+      en: `${MONTH_NAMES[(month ?? 1) - 1]} ${year} travel subsidy`,
+    },
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: REPORT_APPROVER,
+    CanRevoke: false,
+    CanReSubmit: false,
+    ReimbursementAmount: amount,
+    ReportMonth: m.subsidyMonth,
+    // the trail names the one who decides it
+    Approvers: [
+      {
+        AuditLevel: 1,
+        AuditorId: REPORT_APPROVER,
+        AuditorName: String(decider?.MemberName ?? ''),
+        AuditorPhone: String(decider?.Mobile ?? ''),
+        Notify: [],
+      },
+    ],
+  })
+}
+
 function submit(ctx: Ctx) {
   const m = findMonth(ctx, ctx.params.subsidyMonth)
   if (!m) return fail('2000', byLanguage(ctx, '月份记录不存在', 'No such month'))
@@ -304,7 +376,8 @@ function submit(ctx: Ctx) {
   }
   m.auditStatus = 1
   m.rejectReason = ''
-  m.billSerialNo ||= `SR${m.subsidyMonth.replace('-', '')}${String(m.id).padStart(3, '0')}`
+  m.billSerialNo ||= reportSerial(ctx, m)
+  fileReport(ctx, m)
   return ok(null)
 }
 
@@ -313,6 +386,17 @@ function cancel(ctx: Ctx) {
   if (!m || m.auditStatus !== 1)
     return fail('2000', byLanguage(ctx, '当前状态不可撤销', 'This month cannot be revoked now'))
   m.auditStatus = 0
+  const bill = getBill(ctx.state, m.billSerialNo)
+  if (bill) {
+    setBillStatus(bill, BILL_STATUS.revoked)
+    Object.assign(bill, { ApproverId: '', CanRevoke: false, CanReSubmit: true })
+    bill.History.push({
+      action: 'revoke',
+      by: bill.OwnerId,
+      reason: '',
+      waitedFor: REPORT_APPROVER,
+    })
+  }
   return ok(null)
 }
 
@@ -344,9 +428,6 @@ function freeDates(ctx: Ctx) {
 }
 
 // ---- the report bill (bill type 10) of a submitted month ----
-
-/** Who decides the demo members' reports: the enterprise's manager. */
-const REPORT_APPROVERS = new Set(['M0001'])
 
 function reportOf(ctx: Ctx, serial: string, month: string, memberId: string): Month | undefined {
   const owner = memberId || String(ctx.member?.MemberId ?? '')
@@ -442,7 +523,8 @@ export function reportDetail(ctx: Ctx) {
 function reportDecision(ctx: Ctx) {
   const serial = String(ctx.params.BillSerialNo ?? ctx.params.SerialNo ?? '')
   if (!serial.startsWith('SR')) return null
-  const m = reportOf(ctx, serial, '', 'M0001')
+  const filed = getBill(ctx.state, serial)
+  const m = reportOf(ctx, serial, '', filed?.OwnerId ?? REPORT_APPROVER)
   if (!m) return fail('2000', byLanguage(ctx, '单据不存在', 'Bill not found'))
   if (!REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? '')) || m.auditStatus !== 1) {
     return fail(
@@ -457,6 +539,10 @@ function reportDecision(ctx: Ctx) {
     m.rejectReason = String(ctx.params.RejectReason ?? '').slice(0, 200)
   } else return fail('2000', byLanguage(ctx, '审批类型不正确', 'Unknown decision'))
   m.decidedAt = serverNow().slice(0, 19)
+  if (filed?.Status === BILL_STATUS.waiting) {
+    filed.ReimbursementAmount = total(m)
+    decide(filed, String(ctx.member?.MemberId ?? ''), adopt === 1, m.rejectReason)
+  }
   return ok(null, '成功', { Result: { BillSerialNo: serial } })
 }
 
@@ -522,6 +608,8 @@ function updateDayByApprover(ctx: Ctx) {
     }
     d.subsidyAmount = Number(amount)
     d.isModify = 1
+    const bill = getBill(ctx.state, m.billSerialNo)
+    if (bill) bill.ReimbursementAmount = total(m)
     return ok(null)
   }
   return fail('2000', byLanguage(ctx, '行程不存在', 'No such day'))

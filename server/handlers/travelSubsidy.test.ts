@@ -125,4 +125,164 @@ describe('travel subsidy stand-in', () => {
       (await save({ CostId: costId, MissionAllowanceIds: [2], PayAmount: '80.00' })).Code,
     ).toBe('0000')
   })
+
+  it.each(['2024-02-30', '2024-13-01', '2024-5-20', ''])(
+    'refuses a subsidy cost paid on %j',
+    async (PayDate) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post('/b2b/CustomerBill/SaveCost', {
+        Token,
+        SourceType: 1,
+        PayDate,
+        CostType: 5,
+        ApplyBillSerialNo: 'TA202405002',
+        CostCenter: {},
+        MissionAllowanceIds: [2, 3],
+        PayAmount: '130.50',
+      })
+      expect(reply.Code).toBe('2000')
+    },
+  )
+})
+
+describe('allowance costs and their invoices', () => {
+  const CB = '/b2b/CustomerBill/'
+  const subsidy = { SourceType: 1, PayDate: '2024-05-20', CostType: 5, CostCenter: {} }
+  const subsidyOf = { ...subsidy, ApplyBillSerialNo: 'TA202405002', PayAmount: '130.50' }
+  const mileage = { SourceType: 2, PayDate: '2024-04-30', CostType: 0, CostCenter: {} }
+  const mileageOf = { ...mileage, MileageAllowanceIds: [805, 806, 808], PayAmount: '136.00' }
+
+  async function member() {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const call = (path: string, body: Reply = {}) => post(path, { Token, ...body })
+    const recognise = async (name: string) =>
+      (
+        (
+          (
+            await call(`${CB}AddCostInvoice`, {
+              ImageUrl: `https://img.example.com/inv_${name}.jpg`,
+            })
+          ).Result as Reply
+        ).invoices as Reply[]
+      ).filter((i) => i.ErrorType === 0)
+    const invoicesOf = async (CostId: unknown) =>
+      (
+        ((await call(`${CB}GetCustomerCostDetail`, { CostId })).Result as Reply).Invoices as Reply[]
+      ).map((i) => i.InvoiceId)
+    return { call, recognise, invoicesOf }
+  }
+
+  it('a subsidy cost keeps its invoice, which no other cost may take until it lets go', async () => {
+    const { call, recognise, invoicesOf } = await member()
+    const [invoice] = await recognise('one')
+    const ids = [invoice!.InvoiceId]
+    const saved = await call(`${CB}SaveCost`, {
+      ...subsidyOf,
+      MissionAllowanceIds: [2, 3],
+      InvoiceId: ids,
+    })
+    expect(saved.Code).toBe('0000')
+    const costId = (saved.Result as Reply).CostId
+    expect(await invoicesOf(costId)).toEqual(ids)
+    // the same invoice on a mileage cost
+    expect((await call(`${CB}SaveCost`, { ...mileageOf, InvoiceId: ids })).Code).toBe('2000')
+    // saved again with it, the subsidy cost keeps it; saved without, it lets it go
+    const again = { ...subsidyOf, CostId: costId, MissionAllowanceIds: [2, 3] }
+    expect((await call(`${CB}SaveCost`, { ...again, InvoiceId: ids })).Code).toBe('0000')
+    expect((await call(`${CB}SaveCost`, { ...again, InvoiceId: [] })).Code).toBe('0000')
+    expect(await invoicesOf(costId)).toEqual([])
+    const taken = await call(`${CB}SaveCost`, { ...mileageOf, InvoiceId: ids })
+    expect(taken.Code).toBe('0000')
+    expect(await invoicesOf((taken.Result as Reply).CostId)).toEqual(ids)
+  })
+
+  it.each([
+    [
+      'travel subsidies',
+      { ...subsidyOf, MissionAllowanceIds: [2, 3] },
+      `${M}/subsidyrecord/pageTravelSubsidyRecord`,
+      [2, 3],
+    ],
+    ['mileage trips', mileageOf, '/scgy/mileage/mileageList', [805, 806, 808]],
+  ])(
+    'the %s of a cost are free again once it is deleted, and in a session that lacks it',
+    async (_kind, body, list, records) => {
+      const { post, signIn } = standIn()
+      const costed = async (Token: string) => {
+        const reply = await post(list, {
+          Token,
+          pageIndex: 1,
+          pageSize: 50,
+          pageNum: 1,
+          isGenerateExpenses: 1,
+        })
+        const data = reply.data as Reply
+        const rows = ((data.pageInfo as Reply | undefined)?.list ?? data.records) as Reply[]
+        return rows.map((r) => r.id)
+      }
+      const Token = await signIn()
+      const saved = await post(`${CB}SaveCost`, { Token, ...body })
+      expect(saved.Code).toBe('0000')
+      expect(await costed(Token)).toEqual(expect.arrayContaining(records))
+      // signed in afresh, the account book starts from the demo costs, and so do its records
+      const later = await signIn()
+      expect(await costed(later)).not.toEqual(expect.arrayContaining([records[0]]))
+      expect((await post(`${CB}SaveCost`, { Token: later, ...body })).Code).toBe('0000')
+      await post(`${CB}DeleteCustomerCost`, {
+        Token,
+        CostIds: [(saved.Result as Reply).CostId],
+      })
+      expect(await costed(Token)).not.toEqual(expect.arrayContaining([records[0]]))
+      expect((await post(`${CB}SaveCost`, { Token, ...body })).Code).toBe('0000')
+    },
+  )
+
+  it('refuses invoices that are not usable or do not cover a mileage cost', async () => {
+    const { call, recognise } = await member()
+    // 56.50 against 136.00
+    const [short] = await recognise('mixed')
+    expect(
+      (await call(`${CB}SaveCost`, { ...mileageOf, InvoiceId: [short!.InvoiceId] })).Code,
+    ).toBe('2000')
+    expect((await call(`${CB}SaveCost`, { ...mileageOf, InvoiceId: [99999] })).Code).toBe('2000')
+    // a subsidy cost asks no cover
+    const subsidyCost = await call(`${CB}SaveCost`, {
+      ...subsidyOf,
+      MissionAllowanceIds: [2, 3],
+      InvoiceId: [short!.InvoiceId],
+    })
+    expect(subsidyCost.Code).toBe('0000')
+  })
+
+  it.each([
+    [
+      'travel subsidies',
+      { ...subsidyOf, CostTypeId: 5, MissionAllowanceIds: [2, 3] },
+      'MissionAllowanceList',
+      [2, 3],
+    ],
+    ['mileage', { ...mileageOf, CostTypeId: 6 }, 'MileageAllowanceList', [805, 806, 808]],
+  ])(
+    'the new back end saves a cost of %s and lists its records',
+    async (_kind, body, list, records) => {
+      const { call } = await member()
+      const saved = await call('/expensecontrol/Expense/SaveExpenseCostInfo', {
+        ...body,
+        MileageAllowanceIds:
+          (body as Reply).MileageAllowanceIds ?? (body as Reply).MissionAllowanceIds,
+        InvoiceId: [],
+      })
+      expect(saved.Code).toBe('0000')
+      const Id = (saved.Data as Reply).Id
+      const detail = (await call('/expensecontrol/Expense/GetExpenseCostDetail', { Id }))
+        .Data as Reply
+      expect(detail).toMatchObject({
+        PayAmount: Number(body.PayAmount),
+        SourceType: body.SourceType,
+      })
+      expect((detail[list] as Reply[]).map((r) => r.id)).toEqual(records)
+    },
+  )
 })
