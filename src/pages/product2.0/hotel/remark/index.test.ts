@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake } from '@/testing/fakeKit'
+import { fake, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import hotelReviewApiTable from '@/api/hotelReview'
+import type { ApiDescriptor } from '@/api/types'
 import Remark from './index.vue'
 
 const SIGNED_IN = { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } }
@@ -18,11 +19,14 @@ const review = (n: number, content: string, reply = '') => ({
   picVideoDetails: [],
 })
 
-function open(list: object[], counts = { consumerReviewCount: list.length }) {
+function open(
+  list: object[],
+  counts: Record<string, number> = { consumerReviewCount: list.length },
+) {
   return mountPage(Remark, {
     query: { Hid: '100001' },
     settings: SIGNED_IN,
-    replies: new Map<unknown, unknown>([
+    replies: new Map<ApiDescriptor | string, unknown>([
       [hotelReviewApiTable.count, { code: '0000', data: { hotelReviewScore: '4.8', ...counts } }],
       [hotelReviewApiTable.all, { code: '0000', data: { userReviewDetailList: list } }],
     ]),
@@ -82,14 +86,12 @@ describe('the reviews page tabs and pages', () => {
     const w = mountPage(Remark, {
       query: { Hid: '100001' },
       settings: SIGNED_IN,
-      replies: new Map<unknown, unknown>([
+      replies: new Map<ApiDescriptor | string, unknown>([
         [hotelReviewApiTable.count, { code: '0000', data: { consumerReviewCount: 25 } }],
         [
           hotelReviewApiTable.all,
-          (call: { url: string; body?: Record<string, unknown> }) => {
-            const page = Number(
-              call.body?.pageNum ?? new URL(call.url, 'http://x').searchParams.get('pageNum'),
-            )
+          (call: SentCall) => {
+            const page = Number(call.body.pageNum)
             return {
               code: '0000',
               data: { userReviewDetailList: all.slice((page - 1) * 10, page * 10) },
