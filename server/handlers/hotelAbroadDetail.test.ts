@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { hotelAbroadDetailRoutes, maskCard } from './hotelAbroadDetail.ts'
 import { abroadDetailFields } from '../hotels/abroadDetail.ts'
 import { hotelsInCity } from '../hotels/catalog.ts'
@@ -49,6 +49,36 @@ describe('reviews', () => {
       call('hotel-reveiw/review/count', { hotelId: 500003 }).data.reviewCountWithImageVideo,
     ).toBe(0)
     expect(call('hotel-reveiw/review/count', { hotelId: 1 }).code).toBe('2000')
+  })
+
+  it('every stay lies before today, newest first, in either language and whatever the year', () => {
+    const chinaToday = () => new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      for (const years of [0, -2]) {
+        vi.setSystemTime(Date.now() + years * 365 * 86400e3)
+        for (const LanguageType of [0, 1]) {
+          const days = [1, 2, 3].flatMap((pageNum) =>
+            (
+              call('hotel-reveiw/detail/all', {
+                hotelId: 100001,
+                pageSize: 10,
+                pageNum,
+                LanguageType,
+              }).data.userReviewDetailList as Rec[]
+            ).map((r) => {
+              const [y, m, d] = String(r.userLiveDate).match(/\d+/g)!
+              return `${y}-${m!.padStart(2, '0')}-${d!.padStart(2, '0')}`
+            }),
+          )
+          expect(days).toHaveLength(25)
+          expect(days.every((day) => day < chinaToday())).toBe(true)
+          expect([...days].sort().reverse()).toEqual(days)
+        }
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -13,6 +13,7 @@ import { currencyOf } from '../hotels/abroadDetail.ts'
 import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
 import { bookableStayRefusal, listedStay } from '../hotels/stay.ts'
 import { BAD_REVIEWS, MEDIA_REVIEWS, REVIEW_COUNT } from '../hotels/reviews.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 
 // The international hotel detail: the fields only international hotels carry, room prices per
 // occupancy with their tax breakdown, and the member's favourite hotels. Plan ids are those of
@@ -200,17 +201,15 @@ function mediaOf(hotel: CatalogHotel, n: number): Rec[] {
 
 function reviewOf(ctx: Ctx, hotel: CatalogHotel, n: number, withMedia: boolean): Rec {
   const bad = n >= REVIEW_COUNT - BAD_REVIEWS
-  const day = String(1 + ((n * 3) % 27)).padStart(2, '0')
+  // stays lie behind today, newest first, whatever the day the server runs
+  const [year, month, day] = addDays(chinaClock().day, -(5 + n * 11)).split('-')
   return {
     commentId: `${hotel.id}-r${n}`,
     viewpointTypeIcon: bad ? 'bad' : FACES[n % 3],
     consumerReviewScore: bad ? '2.0' : (5 - (n % 3) * 0.5).toFixed(1),
     userLiveDate: say(
       ctx,
-      t(
-        `2026年${1 + (n % 11)}月${day}日入住`,
-        `Stayed 2026-${String(1 + (n % 11)).padStart(2, '0')}-${day}`,
-      ),
+      t(`${year}年${Number(month)}月${day}日入住`, `Stayed ${year}-${month}-${day}`),
     ),
     roomType: n % 5 === 4 ? '' : say(ctx, ROOM_TYPES[n % ROOM_TYPES.length]!),
     userReviewContent: say(ctx, bad ? BAD_TEXT : REVIEW_TEXTS[n % REVIEW_TEXTS.length]!),

@@ -76,6 +76,24 @@ describe('hotel detail stand-in', () => {
   })
 
   it.each([
+    ['GetHotelDetail', 0, '酒店不存在或已下线'],
+    ['GetHotelImgList', 0, '酒店不存在或已下线'],
+    ['GetHotelImgList', 1, 'This hotel is no longer available'],
+  ])('%s refuses a hotel it does not know (language %i)', async (op, lang, msg) => {
+    const { post, Token } = await member()
+    for (const HotelId of [42, '', 'abc']) {
+      const reply = await post(`/hotel/api/hotel/info/${op}`, {
+        Token,
+        HotelId,
+        Type: 3,
+        IsGroup: 0,
+        LanguageType: lang,
+      })
+      expect(reply).toMatchObject({ Code: '2000', Msg: msg })
+    }
+  })
+
+  it.each([
     [100001, 0],
     [100005, 1],
     [500001, 1],

@@ -93,10 +93,17 @@ const PICTURE_TYPES: Record<PictureKind, { type: number; name: Texts }> = {
   pool: { type: 5, name: t('休闲', 'Leisure') },
 }
 
+// the server refuses a hotel it does not know on every call about that hotel
+const unknownHotel = (ctx: Ctx) =>
+  fail(
+    '2000',
+    textFor(t('酒店不存在或已下线', 'This hotel is no longer available'), ctx.params.LanguageType),
+  )
+
 function pictures(ctx: Ctx) {
   const lang = ctx.params.LanguageType
   const hotel = hotelById(ctx.params.HotelId)
-  if (!hotel) return ok({ ImageList: [], ImageTypeList: [] })
+  if (!hotel) return unknownHotel(ctx)
   const list = hotelPictures(hotel).map((p) => ({
     Src: STATIC_PREFIX + p.path,
     Type: PICTURE_TYPES[p.kind].type,
@@ -113,15 +120,7 @@ function pictures(ctx: Ctx) {
 
 function detail(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
-  if (!hotel) {
-    return fail(
-      '2000',
-      textFor(
-        t('酒店不存在或已下线', 'This hotel is no longer available'),
-        ctx.params.LanguageType,
-      ),
-    )
-  }
+  if (!hotel) return unknownHotel(ctx)
   return ok(hotelRecord(ctx, hotel))
 }
 

@@ -170,6 +170,47 @@ describe('3.0 hotel home', () => {
     off.mockRestore()
   })
 
+  it('a city chosen below is answered once per show: its suggestion is asked, its tab shown', async () => {
+    const { kit } = await import('@/testing/fakeKit')
+    const { GetSettings, SetSettings } = await import('@/common/public/settings')
+    const once = vi.spyOn(kit, '$once')
+    const off = vi.spyOn(kit, '$off')
+    const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES })
+    const vm = w.vm as unknown as Rec
+    w.hook('onShow')
+    w.hook('onShow')
+    await tick()
+    const handlers = (once.mock.calls as unknown as [string, (p?: unknown) => void][])
+      .filter(([name]) => name === 'confirmSelectHotelCity')
+      .map(([, fn]) => fn)
+    // the mount's own show and two more
+    expect(handlers).toHaveLength(3)
+    // each show took the listener before back, so one choice is answered once
+    for (const fn of handlers.slice(0, -1)) {
+      expect(off).toHaveBeenCalledWith('confirmSelectHotelCity', fn)
+    }
+    const settings = GetSettings()
+    settings.HotelSearchData = { CityId: '5_53', CityName: 'BJ', Date: DATES }
+    SetSettings(settings)
+    handlers.at(-1)!({ isInternational: false })
+    await tick()
+    expect(fake.to('hotel-home/recommend-data-city').at(-1)?.body).toMatchObject({
+      cityCode: '5_53',
+    })
+    expect(vm.isInternational).toBe(false)
+    w.hook('onShow')
+    const last = (once.mock.calls.at(-1) as unknown as [string, (p?: unknown) => void])[1]
+    const asked = fake.to('hotel-home/recommend-data-city').length
+    last({ isInternational: true })
+    await tick()
+    expect(vm.isInternational).toBe(true)
+    // the international tab has no suggestions
+    expect(fake.to('hotel-home/recommend-data-city')).toHaveLength(asked)
+    w.hook('onUnload')
+    once.mockRestore()
+    off.mockRestore()
+  })
+
   it('refreshes the departments, the privilege status and both cached city lists at load', async () => {
     open(null)
     await tick()
