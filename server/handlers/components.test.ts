@@ -302,12 +302,12 @@ describe('static files', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     try {
-      const send = async (type: string, bytes: Uint8Array, token = Token) => {
+      const send = async (type: string, bytes: Uint8Array, token = Token, language = '0') => {
         const form = new FormData()
         form.append('file', new Blob([Buffer.from(bytes)], { type }), 'x')
         const res = await fetch(`${base}/velaquin-m-api/common/upload`, {
           method: 'POST',
-          headers: { Token: token },
+          headers: { Token: token, 'Language-Type': language },
           body: form,
         })
         return (await res.json()) as Reply
@@ -321,6 +321,26 @@ describe('static files', () => {
       expect((await send('application/x-msdownload', png)).code).toBe('2000')
       expect((await send('image/png', new Uint8Array())).code).toBe('2000')
       expect((await send('image/png', png, 'stale')).code).toBe('8000')
+      const bytes = (...b: number[]) => new Uint8Array(b)
+      const ascii = (t: string) => new Uint8Array(Buffer.from(t, 'latin1'))
+      // a file is what its bytes are, not what its name made the browser call it
+      for (const [type, body, accepted] of [
+        ['image/png', ascii('a note, not a picture'), false],
+        ['image/jpeg', png, false],
+        ['image/jpeg', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 16), true],
+        ['image/gif', ascii('GIF89a\x01\x00'), true],
+        ['image/webp', ascii('RIFF\x10\x00\x00\x00WEBPVP8 '), true],
+        ['video/mp4', ascii('\x00\x00\x00\x18ftypmp42'), true],
+        ['video/mp4', png, false],
+        ['video/webm', bytes(0x1a, 0x45, 0xdf, 0xa3, 0x9f), true],
+      ] as const) {
+        expect([type, (await send(type, body)).code]).toEqual([type, accepted ? '0000' : '2000'])
+      }
+      // the refusals come in the member's language
+      expect(await send('image/png', ascii('text'), Token, '1')).toMatchObject({
+        code: '2000',
+        message: 'Only pictures or videos can be uploaded',
+      })
     } finally {
       server.close()
     }

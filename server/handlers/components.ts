@@ -221,12 +221,44 @@ function formPart(ctx: Ctx, name: string): { type: string; bytes: Buffer } | nul
 }
 
 // The stand-in keeps no file store: an accepted picture or video is its own data address.
+const say = (ctx: Ctx, zh: string, en: string) => byLanguage(ctx, zh, en)
+
+/** Whether the bytes open as the type they are sent as (the browser names a part by its name). */
+function holdsType(type: string, bytes: Buffer): boolean {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b)
+  const text = (from: number, to: number) => bytes.subarray(from, to).toString('latin1')
+  switch (type) {
+    case 'image/png':
+      return starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)
+    case 'image/jpeg':
+      return starts(0xff, 0xd8, 0xff)
+    case 'image/gif':
+      return text(0, 6) === 'GIF87a' || text(0, 6) === 'GIF89a'
+    case 'image/webp':
+      return text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP'
+    case 'video/webm':
+      return starts(0x1a, 0x45, 0xdf, 0xa3)
+    default:
+      // mp4 and QuickTime: the first box is the file type (or, in old QuickTime, the movie)
+      return ['ftyp', 'moov', 'mdat', 'wide', 'free'].includes(text(4, 8))
+  }
+}
+
 function upload(ctx: Ctx) {
   const file = formPart(ctx, 'file')
-  if (!file || file.bytes.length === 0) return fail('2000', '请选择要上传的文件')
-  if (!UPLOAD_TYPES.test(file.type)) return fail('2000', '仅支持上传图片或视频')
-  if (file.bytes.length > MAX_UPLOAD_BYTES) return fail('2000', '文件过大，请上传8MB以内的文件')
-  return ok(`data:${file.type};base64,${file.bytes.toString('base64')}`, '上传成功')
+  if (!file || file.bytes.length === 0) {
+    return fail('2000', say(ctx, '请选择要上传的文件', 'Choose a file to upload'))
+  }
+  if (!UPLOAD_TYPES.test(file.type) || !holdsType(file.type, file.bytes)) {
+    return fail('2000', say(ctx, '仅支持上传图片或视频', 'Only pictures or videos can be uploaded'))
+  }
+  if (file.bytes.length > MAX_UPLOAD_BYTES) {
+    return fail('2000', say(ctx, '文件过大，请上传8MB以内的文件', 'The file is over 8 MB'))
+  }
+  return ok(
+    `data:${file.type};base64,${file.bytes.toString('base64')}`,
+    say(ctx, '上传成功', 'Uploaded'),
+  )
 }
 
 interface SupplierFixture {
@@ -275,8 +307,6 @@ function supplierList(ctx: Ctx) {
     })),
   })
 }
-
-const say = (ctx: Ctx, zh: string, en: string) => byLanguage(ctx, zh, en)
 
 // The demo member's Taobao account is bound to another traveller app already: the binding is
 // confirmed instead of starting the web flow. The app knows that answer by its text in the
