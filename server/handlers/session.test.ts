@@ -134,6 +134,28 @@ describe('session stand-in', () => {
     expect((await post('/common//api/partner/GetPartnerLoginUrl', { Token })).Code).toBe('2000')
   })
 
+  it.each([
+    [0, '演示环境未接入积分商城', '图片格式不正确，请重新选择', '未找到该合作平台'],
+    [
+      1,
+      'The demo has no points mall',
+      'The picture format is not supported; choose another',
+      'Partner platform not found',
+    ],
+  ])('refuses in the language of type %i', async (LanguageType, mall, image, platform) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const said = async (path: string, body: Reply) =>
+      (await post(path, { Token, LanguageType, ...body })) as { Msg?: string; message?: string }
+    expect((await said('/common//api/partner/GetPartnerLoginUrl', {})).Msg).toBe(mall)
+    expect(
+      (await said('/b2b/Common/UploadImage', { ImageFile: 'data:text/html;base64,PGgxPg==' })).Msg,
+    ).toBe(image)
+    expect(
+      (await said('/velaquin-m-api/agent-account/get-plat-info', { agentPlatId: '9' })).message,
+    ).toBe(platform)
+  })
+
   describe('holiday calendar', () => {
     const rules = (state: ReturnType<typeof standIn>['state']) =>
       fixture<{ holidays: HolidayRule[] }>(state, 'session-holidays').holidays

@@ -19,6 +19,7 @@ interface PlatformFixture {
   departments: Record<string, Rec[]>
   subsidyPattern: Record<string, Rec>
   messages: Record<string, string>
+  messagesEn: Record<string, string>
 }
 
 interface PlacesFixture {
@@ -32,6 +33,12 @@ interface PlacesFixture {
 }
 
 const platform = (ctx: Ctx) => fixture<PlatformFixture>(ctx.state, 'session-platform')
+
+/** A refusal text of the stand-in in the caller's language. */
+function message(ctx: Ctx, key: string): string {
+  const fx = platform(ctx)
+  return (isEnglish(ctx) ? fx.messagesEn[key] : undefined) ?? fx.messages[key] ?? ''
+}
 const places = (ctx: Ctx) => fixture<PlacesFixture>(ctx.state, 'session-places')
 
 /** Largest upload the image store takes, as base64 text. */
@@ -202,7 +209,7 @@ export const sessionRoutes: Route[] = [
     handle(ctx) {
       const fx = platform(ctx)
       const info = fx.platforms[String(ctx.params.agentPlatId ?? '')]
-      if (!info) return fail('2000', fx.messages.noPlatform ?? '')
+      if (!info) return fail('2000', message(ctx, 'noPlatform'))
       return ok(info)
     },
   },
@@ -249,7 +256,7 @@ export const sessionRoutes: Route[] = [
   {
     module: 'common',
     address: '/api/partner/GetPartnerLoginUrl',
-    handle: (ctx) => fail('2000', platform(ctx).messages.noMall ?? ''),
+    handle: (ctx) => fail('2000', message(ctx, 'noMall')),
   },
   {
     module: 'velaquin-m-api',
@@ -290,10 +297,9 @@ export const sessionRoutes: Route[] = [
     module: 'b2b',
     address: 'Common/UploadImage',
     handle(ctx) {
-      const messages = platform(ctx).messages
       const image = typeof ctx.params.ImageFile === 'string' ? ctx.params.ImageFile : ''
-      if (image.length > MAX_IMAGE_CHARS) return fail('2000', messages.imageTooLarge ?? '')
-      if (!IMAGE_DATA_URL.test(image)) return fail('2000', messages.badImage ?? '')
+      if (image.length > MAX_IMAGE_CHARS) return fail('2000', message(ctx, 'imageTooLarge'))
+      if (!IMAGE_DATA_URL.test(image)) return fail('2000', message(ctx, 'badImage'))
       // the stand-in keeps no image store: the picture is its own address
       return ok(null, '成功', { ImageSrc: image })
     },
