@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { createStandIn, createState } from '../app'
 import { staticFile } from '../static'
 import { standIn, type Reply } from './testing/standIn'
-import { datedPeaks } from './components'
+import { datedNotice, datedPeaks } from './components'
 import { chinaClock } from '../shared/days'
 
 describe('shared components stand-in', () => {
@@ -293,6 +293,29 @@ describe('static files', () => {
     expect((await messages(1, 1))[0]!.MsgTitle).toBe('New Year holiday hotel bookings')
     expect(await messages(7)).toEqual([])
     expect(await messages(10)).toEqual([])
+    // a notice names no day of a year gone by, whatever the day the demo runs on
+    for (const [type, lang] of [
+      [5, 0],
+      [5, 1],
+      [6, 0],
+      [6, 1],
+    ]) {
+      for (const m of await messages(type!, lang)) {
+        expect(String(m.MsgContent)).not.toMatch(/\{\w+\}/)
+        for (const year of String(m.MsgContent).match(/20\d\d/g) ?? []) {
+          expect(Number(year)).toBeGreaterThanOrEqual(Number(chinaClock().day.slice(0, 4)))
+        }
+      }
+    }
+  })
+
+  it.each([
+    ['2026-12-30', '2027年1月4日', '4 January 2027', '2027'],
+    ['2027-02-26', '2027年3月3日', '3 March 2027', '2027'],
+    ['2027-03-01', '2027年3月6日', '6 March 2027', '2028'],
+  ])('dates the notices from %s', (today, zh, en, spring) => {
+    expect(datedNotice('自{soonZh}起 {springYear}', today)).toBe(`自${zh}起 ${spring}`)
+    expect(datedNotice('From {soonEn}', today)).toBe(`From ${en}`)
   })
 
   it('stores an uploaded picture as its own address and refuses other files', async () => {

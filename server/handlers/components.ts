@@ -3,7 +3,7 @@ import { boundSet } from '../shared/suppliers.ts'
 import { currentLocation } from '../shared/currentLocation.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
-import { chinaClock } from '../shared/days.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
@@ -179,15 +179,46 @@ interface MessageFixture {
 }
 
 // A product's public messages, newest first; a product without messages gets an empty list.
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]
+
+/**
+ * The notices' dates, from today: a change that comes into force in a few days, and the year of
+ * the coming spring festival travel season (January and February are this year's).
+ */
+export function datedNotice(text: string, today: string): string {
+  const soon = addDays(today, 5)
+  const [y, m, d] = soon.split('-').map(Number) as [number, number, number]
+  const year = Number(today.slice(0, 4))
+  const spring = Number(today.slice(5, 7)) <= 2 ? year : year + 1
+  return text
+    .replace(/\{soonZh\}/g, `${y}年${m}月${d}日`)
+    .replace(/\{soonEn\}/g, `${d} ${MONTHS_EN[m - 1]} ${y}`)
+    .replace(/\{springYear\}/g, String(spring))
+}
+
 function publicMessages(ctx: Ctx) {
   const all = fixture<Record<string, MessageFixture[]>>(ctx.state, 'components-messages')
   const en = Number(ctx.params.LanguageType) === 1
   const list = all[String(Number(ctx.params.ProductType))] ?? []
+  const today = chinaClock().day
   return ok({
     PublicMessages: list.map((m) => ({
       MsgId: m.MsgId,
       MsgTitle: en ? m.MsgTitleEn : m.MsgTitle,
-      MsgContent: en ? m.MsgContentEn : m.MsgContent,
+      MsgContent: datedNotice(en ? m.MsgContentEn : m.MsgContent, today),
     })),
   })
 }
