@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { createStandIn, createState } from '../app'
 import { staticFile } from '../static'
 import { standIn, type Reply } from './testing/standIn'
-import { datedPeaks } from './components'
+import { datedNotice, datedPeaks } from './components'
 import { chinaClock } from '../shared/days'
 
 describe('shared components stand-in', () => {
@@ -293,6 +293,29 @@ describe('static files', () => {
     expect((await messages(1, 1))[0]!.MsgTitle).toBe('New Year holiday hotel bookings')
     expect(await messages(7)).toEqual([])
     expect(await messages(10)).toEqual([])
+    // a notice names no day of a year gone by, whatever the day the demo runs on
+    for (const [type, lang] of [
+      [5, 0],
+      [5, 1],
+      [6, 0],
+      [6, 1],
+    ]) {
+      for (const m of await messages(type!, lang)) {
+        expect(String(m.MsgContent)).not.toMatch(/\{\w+\}/)
+        for (const year of String(m.MsgContent).match(/20\d\d/g) ?? []) {
+          expect(Number(year)).toBeGreaterThanOrEqual(Number(chinaClock().day.slice(0, 4)))
+        }
+      }
+    }
+  })
+
+  it.each([
+    ['2026-12-30', '2027年1月4日', '4 January 2027', '2027'],
+    ['2027-02-26', '2027年3月3日', '3 March 2027', '2027'],
+    ['2027-03-01', '2027年3月6日', '6 March 2027', '2028'],
+  ])('dates the notices from %s', (today, zh, en, spring) => {
+    expect(datedNotice('自{soonZh}起 {springYear}', today)).toBe(`自${zh}起 ${spring}`)
+    expect(datedNotice('From {soonEn}', today)).toBe(`From ${en}`)
   })
 
   it('stores an uploaded picture as its own address and refuses other files', async () => {
@@ -302,12 +325,12 @@ describe('static files', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     try {
-      const send = async (type: string, bytes: Uint8Array, token = Token) => {
+      const send = async (type: string, bytes: Uint8Array, token = Token, language = '0') => {
         const form = new FormData()
         form.append('file', new Blob([Buffer.from(bytes)], { type }), 'x')
         const res = await fetch(`${base}/velaquin-m-api/common/upload`, {
           method: 'POST',
-          headers: { Token: token },
+          headers: { Token: token, 'Language-Type': language },
           body: form,
         })
         return (await res.json()) as Reply
@@ -321,6 +344,26 @@ describe('static files', () => {
       expect((await send('application/x-msdownload', png)).code).toBe('2000')
       expect((await send('image/png', new Uint8Array())).code).toBe('2000')
       expect((await send('image/png', png, 'stale')).code).toBe('8000')
+      const bytes = (...b: number[]) => new Uint8Array(b)
+      const ascii = (t: string) => new Uint8Array(Buffer.from(t, 'latin1'))
+      // a file is what its bytes are, not what its name made the browser call it
+      for (const [type, body, accepted] of [
+        ['image/png', ascii('a note, not a picture'), false],
+        ['image/jpeg', png, false],
+        ['image/jpeg', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 16), true],
+        ['image/gif', ascii('GIF89a\x01\x00'), true],
+        ['image/webp', ascii('RIFF\x10\x00\x00\x00WEBPVP8 '), true],
+        ['video/mp4', ascii('\x00\x00\x00\x18ftypmp42'), true],
+        ['video/mp4', png, false],
+        ['video/webm', bytes(0x1a, 0x45, 0xdf, 0xa3, 0x9f), true],
+      ] as const) {
+        expect([type, (await send(type, body)).code]).toEqual([type, accepted ? '0000' : '2000'])
+      }
+      // the refusals come in the member's language
+      expect(await send('image/png', ascii('text'), Token, '1')).toMatchObject({
+        code: '2000',
+        message: 'Only pictures or videos can be uploaded',
+      })
     } finally {
       server.close()
     }

@@ -3,7 +3,7 @@ import { boundSet } from '../shared/suppliers.ts'
 import { currentLocation } from '../shared/currentLocation.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
-import { chinaClock } from '../shared/days.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
@@ -179,15 +179,46 @@ interface MessageFixture {
 }
 
 // A product's public messages, newest first; a product without messages gets an empty list.
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]
+
+/**
+ * The notices' dates, from today: a change that comes into force in a few days, and the year of
+ * the coming spring festival travel season (January and February are this year's).
+ */
+export function datedNotice(text: string, today: string): string {
+  const soon = addDays(today, 5)
+  const [y, m, d] = soon.split('-').map(Number) as [number, number, number]
+  const year = Number(today.slice(0, 4))
+  const spring = Number(today.slice(5, 7)) <= 2 ? year : year + 1
+  return text
+    .replace(/\{soonZh\}/g, `${y}年${m}月${d}日`)
+    .replace(/\{soonEn\}/g, `${d} ${MONTHS_EN[m - 1]} ${y}`)
+    .replace(/\{springYear\}/g, String(spring))
+}
+
 function publicMessages(ctx: Ctx) {
   const all = fixture<Record<string, MessageFixture[]>>(ctx.state, 'components-messages')
   const en = Number(ctx.params.LanguageType) === 1
   const list = all[String(Number(ctx.params.ProductType))] ?? []
+  const today = chinaClock().day
   return ok({
     PublicMessages: list.map((m) => ({
       MsgId: m.MsgId,
       MsgTitle: en ? m.MsgTitleEn : m.MsgTitle,
-      MsgContent: en ? m.MsgContentEn : m.MsgContent,
+      MsgContent: datedNotice(en ? m.MsgContentEn : m.MsgContent, today),
     })),
   })
 }
@@ -221,12 +252,44 @@ function formPart(ctx: Ctx, name: string): { type: string; bytes: Buffer } | nul
 }
 
 // The stand-in keeps no file store: an accepted picture or video is its own data address.
+const say = (ctx: Ctx, zh: string, en: string) => byLanguage(ctx, zh, en)
+
+/** Whether the bytes open as the type they are sent as (the browser names a part by its name). */
+function holdsType(type: string, bytes: Buffer): boolean {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b)
+  const text = (from: number, to: number) => bytes.subarray(from, to).toString('latin1')
+  switch (type) {
+    case 'image/png':
+      return starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)
+    case 'image/jpeg':
+      return starts(0xff, 0xd8, 0xff)
+    case 'image/gif':
+      return text(0, 6) === 'GIF87a' || text(0, 6) === 'GIF89a'
+    case 'image/webp':
+      return text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP'
+    case 'video/webm':
+      return starts(0x1a, 0x45, 0xdf, 0xa3)
+    default:
+      // mp4 and QuickTime: the first box is the file type (or, in old QuickTime, the movie)
+      return ['ftyp', 'moov', 'mdat', 'wide', 'free'].includes(text(4, 8))
+  }
+}
+
 function upload(ctx: Ctx) {
   const file = formPart(ctx, 'file')
-  if (!file || file.bytes.length === 0) return fail('2000', '请选择要上传的文件')
-  if (!UPLOAD_TYPES.test(file.type)) return fail('2000', '仅支持上传图片或视频')
-  if (file.bytes.length > MAX_UPLOAD_BYTES) return fail('2000', '文件过大，请上传8MB以内的文件')
-  return ok(`data:${file.type};base64,${file.bytes.toString('base64')}`, '上传成功')
+  if (!file || file.bytes.length === 0) {
+    return fail('2000', say(ctx, '请选择要上传的文件', 'Choose a file to upload'))
+  }
+  if (!UPLOAD_TYPES.test(file.type) || !holdsType(file.type, file.bytes)) {
+    return fail('2000', say(ctx, '仅支持上传图片或视频', 'Only pictures or videos can be uploaded'))
+  }
+  if (file.bytes.length > MAX_UPLOAD_BYTES) {
+    return fail('2000', say(ctx, '文件过大，请上传8MB以内的文件', 'The file is over 8 MB'))
+  }
+  return ok(
+    `data:${file.type};base64,${file.bytes.toString('base64')}`,
+    say(ctx, '上传成功', 'Uploaded'),
+  )
 }
 
 interface SupplierFixture {
@@ -275,8 +338,6 @@ function supplierList(ctx: Ctx) {
     })),
   })
 }
-
-const say = (ctx: Ctx, zh: string, en: string) => byLanguage(ctx, zh, en)
 
 // The demo member's Taobao account is bound to another traveller app already: the binding is
 // confirmed instead of starting the web flow. The app knows that answer by its text in the

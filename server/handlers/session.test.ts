@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
-import { chinaClock } from '../shared/days.ts'
+import { standIn, chinaDay, type Reply } from './testing/standIn'
+import { holidayCalendar, type HolidayRule } from './session'
+import { fixture } from '../state'
 
 describe('session stand-in', () => {
   it('gives the partner information before sign-in and refuses an unknown platform', async () => {
@@ -43,11 +44,8 @@ describe('session stand-in', () => {
       Token,
       month: 12,
     })
-    // the coming holidays, from the first of this month on
-    const thisMonth = `${chinaClock().day.slice(0, 7)}-01`
-    const first = (holidays.data as Reply[])[0]
-    expect(first).toMatchObject({ isRest: 2 })
-    expect(String(first?.holidayDate) >= thisMonth).toBe(true)
+    expect(holidays.code).toBe('0000')
+    expect((holidays.data as Reply[])[0]).toMatchObject({ isRest: 2 })
     expect(await post('/common/api/Customer/IsPrivilegeStaffs', { Token })).toMatchObject({
       Data: { IsPrivilegeStaff: false },
     })
@@ -134,5 +132,105 @@ describe('session stand-in', () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
     expect((await post('/common//api/partner/GetPartnerLoginUrl', { Token })).Code).toBe('2000')
+  })
+
+  it.each([
+    [0, '演示环境未接入积分商城', '图片格式不正确，请重新选择', '未找到该合作平台'],
+    [
+      1,
+      'The demo has no points mall',
+      'The picture format is not supported; choose another',
+      'Partner platform not found',
+    ],
+  ])('refuses in the language of type %i', async (LanguageType, mall, image, platform) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const said = async (path: string, body: Reply) =>
+      (await post(path, { Token, LanguageType, ...body })) as { Msg?: string; message?: string }
+    expect((await said('/common//api/partner/GetPartnerLoginUrl', {})).Msg).toBe(mall)
+    expect(
+      (await said('/b2b/Common/UploadImage', { ImageFile: 'data:text/html;base64,PGgxPg==' })).Msg,
+    ).toBe(image)
+    expect(
+      (await said('/velaquin-m-api/agent-account/get-plat-info', { agentPlatId: '9' })).message,
+    ).toBe(platform)
+  })
+
+  describe('holiday calendar', () => {
+    const rules = (state: ReturnType<typeof standIn>['state']) =>
+      fixture<{ holidays: HolidayRule[] }>(state, 'session-holidays').holidays
+    const pick = (list: Reply[], day: string) => list.find((h) => h.holidayDate === day)
+
+    it.each([
+      {
+        today: '2026-12-20',
+        months: 12,
+        has: [
+          ['2027-01-01', '元旦', 1],
+          ['2027-02-05', '春节', 0],
+          ['2027-02-06', '春节', 1],
+          ['2027-10-07', '国庆节', 0],
+        ],
+        lacks: ['2026-10-01', '2028-01-01'],
+      },
+      {
+        // the Mid-Autumn Festival falls in the National Day week: the festival day keeps its name
+        today: '2028-09-10',
+        months: 1,
+        has: [
+          ['2028-10-01', '国庆节', 1],
+          ['2028-10-03', '中秋节', 1],
+          ['2028-10-07', '国庆节', 0],
+        ],
+        lacks: ['2028-11-01', '2028-08-31'],
+      },
+      {
+        // past the years the lunar table knows, the fixed-day holidays still come
+        today: '2040-03-15',
+        months: 3,
+        has: [['2040-05-01', '劳动节', 1]],
+        lacks: ['2040-02-01'],
+      },
+    ])('from $today for $months months', ({ today, months, has, lacks }) => {
+      const list = holidayCalendar(
+        rules(standIn().state),
+        today,
+        months,
+        false,
+      ) as unknown as Reply[]
+      for (const [day, name, isHoliday] of has) {
+        expect(pick(list, day as string)).toEqual({
+          holidayDate: day,
+          holidayName: name,
+          isHoliday,
+          isRest: 2,
+        })
+      }
+      for (const day of lacks) expect(pick(list, day)).toBeUndefined()
+      const days = list.map((h) => String(h.holidayDate))
+      expect(days).toEqual([...new Set(days)].sort())
+    })
+
+    it("answers the coming holidays from today, in the member's language, and refuses a bad month count", async () => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const ask = (month: unknown, LanguageType = 0) =>
+        post('/velaquin-m-api/holidayCalendar/getInfoByMonth', { Token, month, LanguageType })
+      const reply = await ask('12')
+      const list = reply.data as Reply[]
+      const today = chinaDay(0)
+      // every year has a National Day within twelve months of any day
+      expect(list.some((h) => h.holidayName === '国庆节' && h.isHoliday === 1)).toBe(true)
+      expect(list.every((h) => String(h.holidayDate) >= `${today.slice(0, 7)}-01`)).toBe(true)
+      expect(list.every((h) => String(h.holidayDate) <= chinaDay(400))).toBe(true)
+      const english = (await ask(12, 1)).data as Reply[]
+      expect(english.map((h) => h.holidayDate)).toEqual(list.map((h) => h.holidayDate))
+      expect(english.find((h) => h.holidayDate === list[0]!.holidayDate)!.holidayName).toMatch(
+        /^[A-Za-z .'-]+$/,
+      )
+      for (const bad of [0, 25, 1.5, 'abc', undefined]) {
+        expect(await ask(bad)).toMatchObject({ code: '2000', message: '月份数不正确' })
+      }
+    })
   })
 })

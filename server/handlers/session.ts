@@ -1,10 +1,9 @@
-import { fail, isEnglish, ok, type Ctx, type Route } from '../core.ts'
+import { byLanguage, fail, isEnglish, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
 import { records } from '../../src/utils/reply.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
-import { chinaClock } from '../shared/days.ts'
-import { holidayCalendar } from '../shared/holidays.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 
 // Session data of a signed-in member: partner platform, gray group and versions, points,
 // departments, holidays, the reference lists of places, and image upload.
@@ -20,6 +19,7 @@ interface PlatformFixture {
   departments: Record<string, Rec[]>
   subsidyPattern: Record<string, Rec>
   messages: Record<string, string>
+  messagesEn: Record<string, string>
 }
 
 interface PlacesFixture {
@@ -33,10 +33,84 @@ interface PlacesFixture {
 }
 
 const platform = (ctx: Ctx) => fixture<PlatformFixture>(ctx.state, 'session-platform')
+
+/** A refusal text of the stand-in in the caller's language. */
+function message(ctx: Ctx, key: string): string {
+  const fx = platform(ctx)
+  return (isEnglish(ctx) ? fx.messagesEn[key] : undefined) ?? fx.messages[key] ?? ''
+}
 const places = (ctx: Ctx) => fixture<PlacesFixture>(ctx.state, 'session-places')
 
 /** Largest upload the image store takes, as base64 text. */
 const MAX_IMAGE_CHARS = 10 * 1024 * 1024
+
+/** Longest look ahead the holiday calendar gives, in months. */
+const MAX_HOLIDAY_MONTHS = 24
+
+/**
+ * A public holiday as it comes back each year: on a fixed day (`date`, "MM-DD") or on the day the
+ * lunar calendar gives for each year (`dates`); its rest days run `days` long from `from` days
+ * off that day.
+ */
+export interface HolidayRule {
+  name: string
+  nameEn: string
+  date?: string
+  dates?: Record<string, string>
+  from: number
+  days: number
+}
+
+export interface HolidayEntry {
+  holidayDate: string
+  holidayName: string
+  isHoliday: 0 | 1
+  isRest: 2
+}
+
+/**
+ * The rest days of the holidays from the first of `today`'s month through the `months` months
+ * after it, in date order: the holiday itself is marked `isHoliday`, the days around it only
+ * rest. Where two holidays share a day (the Mid-Autumn Festival in the National Day week) the
+ * holiday itself wins.
+ */
+export function holidayCalendar(
+  rules: HolidayRule[],
+  today: string,
+  months: number,
+  english: boolean,
+): HolidayEntry[] {
+  const year = Number(today.slice(0, 4))
+  const month = Number(today.slice(5, 7))
+  const first = `${today.slice(0, 7)}-01`
+  const endMonth = month - 1 + months + 1
+  const end = addDays(
+    `${year + Math.floor(endMonth / 12)}-${String((endMonth % 12) + 1).padStart(2, '0')}-01`,
+    -1,
+  )
+  const byDay = new Map<string, HolidayEntry>()
+  // a rest week may start in the year before the one it belongs to, or end in the next
+  for (let y = year - 1; y <= Number(end.slice(0, 4)) + 1; y++) {
+    for (const rule of rules) {
+      const monthDay = rule.date ?? rule.dates?.[String(y)]
+      if (!monthDay) continue
+      const day = `${y}-${monthDay}`
+      for (let i = 0; i < rule.days; i++) {
+        const at = addDays(day, rule.from + i)
+        if (at < first || at > end) continue
+        const entry: HolidayEntry = {
+          holidayDate: at,
+          holidayName: english ? rule.nameEn : rule.name,
+          isHoliday: at === day ? 1 : 0,
+          isRest: 2,
+        }
+        const held = byDay.get(at)
+        if (!held || (entry.isHoliday && !held.isHoliday)) byDay.set(at, entry)
+      }
+    }
+  }
+  return [...byDay.values()].sort((a, b) => a.holidayDate.localeCompare(b.holidayDate))
+}
 
 function enterpriseOf(ctx: Ctx): string {
   return String(ctx.member?.EnterpriseId ?? '')
@@ -150,7 +224,7 @@ export const sessionRoutes: Route[] = [
     handle(ctx) {
       const fx = platform(ctx)
       const info = fx.platforms[String(ctx.params.agentPlatId ?? '')]
-      if (!info) return fail('2000', fx.messages.noPlatform ?? '')
+      if (!info) return fail('2000', message(ctx, 'noPlatform'))
       return ok(info)
     },
   },
@@ -197,15 +271,18 @@ export const sessionRoutes: Route[] = [
   {
     module: 'common',
     address: '/api/partner/GetPartnerLoginUrl',
-    handle: (ctx) => fail('2000', platform(ctx).messages.noMall ?? ''),
+    handle: (ctx) => fail('2000', message(ctx, 'noMall')),
   },
   {
     module: 'velaquin-m-api',
     address: 'holidayCalendar/getInfoByMonth',
-    // the coming months' holidays, from this month on (the app asks for twelve)
-    handle: (ctx) => {
-      const months = Math.min(Math.max(Math.trunc(Number(ctx.params.month)) || 12, 1), 24)
-      return ok(holidayCalendar(chinaClock().day, months, isEnglish(ctx)))
+    handle(ctx) {
+      const months = Number(ctx.params.month)
+      if (!Number.isInteger(months) || months < 1 || months > MAX_HOLIDAY_MONTHS) {
+        return fail('2000', byLanguage(ctx, '月份数不正确', 'Invalid number of months'))
+      }
+      const rules = fixture<{ holidays: HolidayRule[] }>(ctx.state, 'session-holidays').holidays
+      return ok(holidayCalendar(rules, chinaClock().day, months, isEnglish(ctx)))
     },
   },
   {
@@ -235,10 +312,9 @@ export const sessionRoutes: Route[] = [
     module: 'b2b',
     address: 'Common/UploadImage',
     handle(ctx) {
-      const messages = platform(ctx).messages
       const image = typeof ctx.params.ImageFile === 'string' ? ctx.params.ImageFile : ''
-      if (image.length > MAX_IMAGE_CHARS) return fail('2000', messages.imageTooLarge ?? '')
-      if (!IMAGE_DATA_URL.test(image)) return fail('2000', messages.badImage ?? '')
+      if (image.length > MAX_IMAGE_CHARS) return fail('2000', message(ctx, 'imageTooLarge'))
+      if (!IMAGE_DATA_URL.test(image)) return fail('2000', message(ctx, 'badImage'))
       // the stand-in keeps no image store: the picture is its own address
       return ok(null, '成功', { ImageSrc: image })
     },

@@ -19,7 +19,7 @@ describe('permission manager on Android', () => {
     expect(await stateOf(asked)).toBe('pending')
     expect(fake.modals).toEqual([
       {
-        title: '提示',
+        title: 'tiShi',
         content:
           'xiangJiQuanXianShiYongShuoMingYongYuPaiSheFaPiaoPingZhengFanKuiXinXiDengChangJing',
         showCancel: undefined,
@@ -52,7 +52,9 @@ describe('permission manager on Android', () => {
     const asked = pm().requestApplicationPermission('camera')
     expect(await stateOf(asked)).toBe(outcome)
     if (outcome === 'resolved') await expect(asked).resolves.toBe(false)
-    expect(fake.modals.map((m) => m.content)).toEqual(['xiangJi权限未开启，是否前往设置页面开启？'])
+    expect(fake.modals.map((m) => m.content)).toEqual([
+      'xiangJiquanXianWeiKaiQiShiFouQianWangSheZhiYeMianKaiQi',
+    ])
     expect(fake.settingsOpened).toBe(opened)
   })
 

@@ -91,9 +91,6 @@ export const permissionTable: Readonly<Record<PermissionKey, PermissionEntry>> =
   },
 })
 
-const TITLE = '提示'
-const NOT_OPEN = '权限未开启，是否前往设置页面开启？'
-
 function isPermissionKey(key: unknown): key is PermissionKey {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(permissionTable, key)
 }
@@ -128,7 +125,7 @@ function hasSettingsPage(): boolean {
 function confirmModal(content: string): Promise<boolean> {
   return new Promise((resolve) => {
     kit.showModal({
-      title: TITLE,
+      title: t('tiShi'),
       content,
       success: (res) => resolve(Boolean(res.confirm)),
       fail: () => resolve(false),
@@ -199,7 +196,9 @@ export class PermissionManager {
       return true
     }
     if (goSetting && !firstTime && hasSettingsPage()) {
-      const go = await confirmModal(t(entry.name) + NOT_OPEN)
+      const go = await confirmModal(
+        t(entry.name) + t('quanXianWeiKaiQiShiFouQianWangSheZhiYeMianKaiQi'),
+      )
       if (!go) return false
       this.gotoAppPermissionSetting()
     }

@@ -42,6 +42,7 @@ vi.mock('@/utils/permission', () => ({
 }))
 vi.mock('@/common/public/request', () => ({
   getLoadBalancingApiUrl: (m: string, a: string) => `https://api.example.com/${m}/${a}`,
+  getLanguageType: () => 1,
 }))
 vi.mock('@/common/public/app', () => ({
   default: {
@@ -75,7 +76,7 @@ beforeEach(() => {
 })
 
 describe('LqUploader', () => {
-  it('uploads each chosen photo as form field "file" with the member headers, one event per success', async () => {
+  it('uploads each chosen photo as form field "file" with the member and language headers, one event per success', async () => {
     const { wrapper, vm } = view({ maxCount: 2 })
     await vm.choosePhotos()
     expect(asked).toEqual([['camera', 'album']])
@@ -83,7 +84,7 @@ describe('LqUploader', () => {
     expect(uploads[0]).toMatchObject({
       url: 'https://api.example.com/velaquin-m-api/common/upload',
       name: 'file',
-      header: { MemberId: 'M1', Token: 'tk', PlatId: '1020', RefId: '0' },
+      header: { MemberId: 'M1', Token: 'tk', PlatId: '1020', RefId: '0', 'Language-Type': '1' },
     })
     answer(uploads[1]!, { code: '0000', data: 'https://files/b.jpg' })
     answer(uploads[0]!, { code: '2000', message: '文件过大' })

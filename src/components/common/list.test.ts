@@ -90,12 +90,16 @@ describe('department list page', () => {
     })
   })
 
-  it('a refusal shows its message and the empty state', async () => {
+  it.each([
+    ['a refusal', { Code: '2000', Msg: '部门数据同步中' }, '部门数据同步中'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('%s shows its message and the empty state', async (_case, answer, toast) => {
     const w = await open()
-    fake.lastTo(SEARCH).answer({ Code: '2000', Msg: '部门数据同步中' })
+    if (answer) fake.lastTo(SEARCH).answer(answer)
+    else fake.lastTo(SEARCH).failWith()
     await w.vm.$nextTick()
     await vi.advanceTimersByTimeAsync(80)
-    expect(fake.toasts).toContain('部门数据同步中')
+    expect(fake.toasts).toContain(toast)
     expect(w.find('.dep-list__empty').text()).toContain('chaWuJieGuo')
   })
 

@@ -16,6 +16,8 @@ const permission = {
   maiKeFengQuanXianShiYongShuoMingYongYuLuZhiYinPinShiPinDengChangJing:
     'Microphone permission: For recording audio, video, etc.',
   meiYouKaiQiQuanXian: 'Permission not enabled',
+  quanXianWeiKaiQiShiFouQianWangSheZhiYeMianKaiQi:
+    ' permission is off. Open Settings to turn it on?',
   riLi: 'Calendar',
   riLiQuanXianShiYongShuoMingYongYuHuoQuRiLiXinXi: 'Calendar permission: Access calendar info',
   tongXunLu: 'Contacts',

@@ -17,6 +17,7 @@ const permission = {
   maiKeFengQuanXianShiYongShuoMingYongYuLuZhiYinPinShiPinDengChangJing:
     '麦克风权限使用说明：用于录制音频、视频等场景',
   meiYouKaiQiQuanXian: '没有开启权限',
+  quanXianWeiKaiQiShiFouQianWangSheZhiYeMianKaiQi: '权限未开启，是否前往设置页面开启？',
   riLi: '日历',
   riLiQuanXianShiYongShuoMingYongYuHuoQuRiLiXinXi: '日历权限使用说明：用于获取日历信息',
   tongXunLu: '通讯录',
