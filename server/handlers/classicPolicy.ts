@@ -118,6 +118,10 @@ function trainStandard(ctx: Ctx) {
 
 function legOver(ctx: Ctx, leg: Rec, traveller: Rec): boolean {
   if (!text(leg.FlightInfoKey)) return false
+  // judged by the stand-in's own fare, as the order is: the pages' hand-overs leave out the
+  // return leg's price and an over-standard cabin's name
+  const found = cabinOf(leg)
+  if (found) return classicFareOver(ctx, found.cabin.price, found.cabin.name, traveller)
   return classicFareOver(ctx, Number(leg.SeatPrice), [text(leg.SeatName)], traveller)
 }
 
