@@ -1,3 +1,4 @@
+import { overReasonMissing, overReasonRefusal } from './overStandard.ts'
 import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } from '../core.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { createOrder, getOrder, linkRoundTrip, paidTogether, updateOrder } from '../orders/store.ts'
@@ -331,6 +332,15 @@ export function classicCreateReturnOrder(
   const business = Number(dp.IsTravelBussiness ?? 1) !== 0
   if (business && Number(dp.DepartmentId) !== own().department.DepartmentId) {
     return fail('2000', byLanguage(ctx, '请选择所属部门', 'Select department'))
+  }
+  const fares = [depart, back].map((l) => ({
+    handOver: l.handOver,
+    price: l.fare.price,
+    seatNames: [l.fare.zh, l.fare.en],
+  }))
+  const request = { perTraveller: true, business, request: dp, travellers: people, fares }
+  if (overReasonMissing(ctx, { ...request, excess: 0, selfPaid: false })) {
+    return fail('2000', overReasonRefusal(ctx))
   }
   for (const l of [depart, back]) {
     const sent = text(l.handOver.SeatCode)

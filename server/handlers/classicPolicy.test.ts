@@ -145,6 +145,34 @@ describe('classic policy stand-in', () => {
     ])
   })
 
+  it('judges an offered cabin by its own fare: the return leg is handed over without its price', async () => {
+    const post = await signedIn()
+    const day = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
+    const reply = await post(FLIGHT, {
+      IsValidateTravelStandard: true,
+      // the page's hand-over of a cabin over the standard leaves out its name as well
+      DepartParams: {
+        FlightInfoKey: `flights:BJS-SHA:${day}`,
+        FlightNo: 'CA1501',
+        PolicyId: 'P-W1580',
+        SeatCode: 'W',
+        SeatPrice: 1580,
+      },
+      BackParams: {
+        FlightInfoKey: `flights:SHA-BJS:${day}`,
+        FlightNo: 'MU5102',
+        PolicyId: 'P-MU5102-Y',
+        SeatCode: 'Y',
+      },
+      BookPassengerList: [ZHANG, LI],
+    })
+    // 1580 and 1240: within 张伟's 1800, above 李娜's 1200 on both legs
+    expect(rows(reply).map((r) => [r.Name, r.IsOver, r.IsBackOver])).toEqual([
+      ['张伟', false, false],
+      ['李娜', true, true],
+    ])
+  })
+
   it('answers the hotel check with one row per room and whether the excess may be paid', async () => {
     const post = await signedIn()
     const room = (RoomId: number, guests: Rec[]) => ({

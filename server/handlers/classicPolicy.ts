@@ -7,6 +7,7 @@ import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
+import { classicFareOver } from '../flights/overStandard.ts'
 import { say } from '../orders/store.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
@@ -117,9 +118,11 @@ function trainStandard(ctx: Ctx) {
 
 function legOver(ctx: Ctx, leg: Rec, traveller: Rec): boolean {
   if (!text(leg.FlightInfoKey)) return false
-  const c = classic(ctx).flight
-  const cap = c.priceCap[text(traveller.CustomerId)] ?? c.priceCap.default ?? 0
-  return c.premiumSeats.includes(text(leg.SeatName)) || Number(leg.SeatPrice) > cap
+  // judged by the stand-in's own fare, as the order is: the pages' hand-overs leave out the
+  // return leg's price and an over-standard cabin's name
+  const found = cabinOf(leg)
+  if (found) return classicFareOver(ctx, found.cabin.price, found.cabin.name, traveller)
+  return classicFareOver(ctx, Number(leg.SeatPrice), [text(leg.SeatName)], traveller)
 }
 
 /** A premium cabin, or a fare above the traveller's cap, is over the standard on that leg. */

@@ -63,6 +63,27 @@ describe('classic one-way flight stand-in', () => {
     expect((pay.PayInfo as Rec).TotalAmount).toBe(1380)
   })
 
+  // 张伟's standard is 1800, 李娜's 1200: W 1580 is over for 李娜 alone
+  it.each([
+    ['no reason', [ZHANG, LI], '2000'],
+    ['a reason for 张伟 only', [{ ...ZHANG, OverReason: '客户要求' }, LI], '2000'],
+    ['a reason of spaces for 李娜', [ZHANG, { ...LI, OverReason: '  ' }], '2000'],
+    ['李娜’s reason', [ZHANG, { ...LI, OverReason: '客户要求' }], '0000'],
+    ['张伟 alone, within his standard', [ZHANG], '0000'],
+  ])('a business booking over a traveller’s standard, with %s', async (_case, people, code) => {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      ...classic,
+      PolicyId: 'P-W1580',
+      SeatCode: 'W',
+      ContactPhone: '13800138000',
+      DepartmentId: 1101,
+      InsuranceIds: [],
+      BookPassengerList: people,
+    })
+    expect(created.Code, String(created.Msg)).toBe(code)
+  })
+
   it('the order pages list the service fee, so that their price lines add up to the amount', async () => {
     const post = await signedIn()
     const created = await post(CREATE, {

@@ -175,6 +175,24 @@ describe('classic round-trip write order stand-in', () => {
     expect((info.DepartmentInfoList as Rec[]).length).toBe(1)
   })
 
+  it('a business cabin over a traveller’s standard needs that traveller’s reason on its leg', async () => {
+    const post = await signedIn()
+    const d = leg('CZ3152', 'RT-CZ3152-C', 'C')
+    const b = leg('CZ3151', 'RT-CZ3151-Y')
+    const reasons = (...given: string[]) =>
+      people.map((p, i) => ({ ...p, OverReason: given[i] ?? '' }))
+    const book = (outward: Rec[], extra: Rec = {}) =>
+      post(RETURN_CREATE, {
+        DepartParams: block(d, { BookPassengerList: outward, ...extra }),
+        BackParams: block(b, { BookPassengerList: reasons() }),
+      })
+    const none = await book(reasons('客户要求'))
+    expect([none.Code, none.Msg]).toEqual(['2000', '订单超出差旅标准，请选择超标原因'])
+    // the return leg is within everyone's standard and asks for none
+    expect((await book(reasons('客户要求', '客户要求'))).Code).toBe('0000')
+    expect((await book(reasons(), { IsTravelBussiness: 0 })).Code).toBe('0000')
+  })
+
   it('books the changed cabin only, takes coupon and discount off, and routes by member', async () => {
     const post = await signedIn()
     const d = leg('CZ3152', 'RT-CZ3152-Y')

@@ -221,6 +221,88 @@ describe('flight write-order stand-in', () => {
     expect(await listed()).toBe(before)
   })
 
+  describe('a business booking over the standard needs the reason the write order sends', () => {
+    const REASON = '客户会议改期'
+    const over = handOver('P-W1580', 'W')
+    const back = { ...handOver('P-MU5102-Y', 'Y'), FlightNo: 'MU5102' }
+    const within = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
+    const leg = (p: Rec, extra: Rec = {}) => ({ ...order(), ...p, InsuranceIds: [], ...extra })
+    it.each([
+      ['one way, no reason', CREATE, leg(over), false],
+      ['one way, a reason of spaces', CREATE, leg(over, { BreakRuleMsg: '  ' }), false],
+      ['one way with its reason', CREATE, leg(over, { BreakRuleMsg: REASON }), true],
+      [
+        'one way, the traveller paying the excess',
+        CREATE,
+        leg(handOver('P-SELF', 'Y'), { IsSelfPaid: true }),
+        true,
+      ],
+      ['one way, private', CREATE, leg(over, { IsTravelBussiness: 0 }), true],
+      ['one way within the standard', CREATE, leg(handOver('P-B620')), true],
+      [
+        'a round trip over on its return leg, no reason',
+        RETURN_CREATE,
+        {
+          DepartParams: leg(handOver('P-B620')),
+          BackParams: leg(back),
+          IsPrivilegeStaffs: false,
+          IsSelfPaid: false,
+        },
+        false,
+      ],
+      [
+        'a round trip with the reason in its legs',
+        RETURN_CREATE,
+        {
+          DepartParams: leg(handOver('P-B620'), { BreakRuleMsg: REASON }),
+          BackParams: leg(back, { BreakRuleMsg: REASON }),
+          IsPrivilegeStaffs: false,
+          IsSelfPaid: false,
+        },
+        true,
+      ],
+      [
+        // the 2.0 page says so inside the outbound part
+        'a 2.0 round trip whose traveller pays the excess',
+        RETURN_CREATE,
+        {
+          DepartParams: leg(handOver('P-SELF', 'Y'), { IsSelfPaid: true, BreakRuleMsg: '' }),
+          BackParams: leg(within, { IsSelfPaid: true, BreakRuleMsg: '' }),
+          ApprovalerInfos: null,
+        },
+        true,
+      ],
+    ])('%s', async (_case, address, body, stored) => {
+      const post = await signedIn()
+      const count = async () =>
+        (
+          ((await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec)
+            .OrderList as Rec[]
+        ).length
+      const before = await count()
+      const created = await post(address, body)
+      expect(created.Code, String(created.Msg)).toBe(stored ? '0000' : '2000')
+      expect(await count()).toBe(before + (stored ? 1 : 0))
+      if (!stored) {
+        expect(created.Msg).toBe('订单超出差旅标准，请选择超标原因')
+        const english = await post(address, { ...body, LanguageType: 1 })
+        expect(english.Msg).toBe('The order is over the travel standard: choose a reason')
+      }
+    })
+
+    it('the 2.0 round trip charges its traveller the excess they took on', async () => {
+      const post = await signedIn()
+      const created = await post(RETURN_CREATE, {
+        DepartParams: leg(handOver('P-SELF', 'Y'), { IsSelfPaid: true }),
+        BackParams: leg(within, { IsSelfPaid: true }),
+        ApprovalerInfos: null,
+      })
+      const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
+      // two travellers × 150 over the cap of 1200, paid by themselves now
+      expect((pay.PayInfo as Rec).Price).toEqual([expect.any(Number), 300])
+    })
+  })
+
   it('a cabin with few seats left lets the write order pick only as many travellers', async () => {
     const post = await signedIn()
     const leg = (await post(INFO, handOver('P-B620'))).FlightInfo as Rec
@@ -750,10 +832,10 @@ describe('flight write-order stand-in', () => {
   })
 
   it.each([
-    ['张伟 over the standard waits', [ZHANG], 'P-W1580', {}, true],
+    ['张伟 over the standard waits', [ZHANG], 'P-W1580', { BreakRuleMsg: '客户会议改期' }, true],
     ['张伟 within it is paid at once', [ZHANG], 'P-B620', {}, false],
     ['王强 within it waits', [WANG], 'P-B620', {}, true],
-    ['李娜 over it is paid at once', [LI], 'P-W1580', {}, false],
+    ['李娜 over it is paid at once', [LI], 'P-W1580', { BreakRuleMsg: '客户会议改期' }, false],
     [
       '张伟 paying the excess himself is paid at once',
       [ZHANG],
@@ -876,18 +958,19 @@ describe('flight write-order stand-in', () => {
     })
   })
 
+  // 王强's bookings wait for approval also within the standard, where no reason is given
   it.each([
-    ['北京客户拜访', '客户会议改期'],
-    ['北京客户拜访', ''],
-    ['', '客户会议改期'],
+    ['北京客户拜访', '客户会议改期', ZHANG, 'P-W1580', 'W'],
+    ['北京客户拜访', '', WANG, 'P-B620', 'B'],
+    ['', '客户会议改期', ZHANG, 'P-W1580', 'W'],
   ])(
     'a business order held for approval keeps its purpose (%j) and its over-standard reason (%j) apart',
-    async (purpose, breach) => {
+    async (purpose, breach, traveller, policy, seat) => {
       const server = standIn()
       const Token = await server.signIn()
       const created = await server.post(CREATE, {
         Token,
-        ...order({ ...handOver('P-W1580', 'W'), BookPassengerList: [ZHANG], InsuranceIds: [] }),
+        ...order({ ...handOver(policy, seat), BookPassengerList: [traveller], InsuranceIds: [] }),
         IsTravelBussiness: 1,
         ApprovalerInfos: CHAIN,
         OtherReson: purpose,
@@ -912,7 +995,12 @@ describe('flight write-order stand-in', () => {
     const post = await signedIn()
     const created = await post(
       CREATE,
-      order({ ...handOver('P-W1580', 'W'), BookPassengerList: [ZHANG], InsuranceIds: [] }),
+      order({
+        ...handOver('P-W1580', 'W'),
+        BookPassengerList: [ZHANG],
+        InsuranceIds: [],
+        BreakRuleMsg: '客户会议改期',
+      }),
     )
     expect(created.CanPay).toBe(true)
   })

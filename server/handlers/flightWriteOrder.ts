@@ -59,6 +59,7 @@ import {
   travellersRefusal,
 } from '../flights/bookingRules.ts'
 import { heldCoupon } from '../shared/coupons.ts'
+import { overReasonMissing, overReasonRefusal } from '../flights/overStandard.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
@@ -539,6 +540,21 @@ function bookOrder(
       ),
     )
   }
+  const perTraveller = travelType === 1 ? isClassicRoundTrip(ctx.params) : isClassicForm(ctx.params)
+  const missing = overReasonMissing(ctx, {
+    perTraveller,
+    business,
+    request: p,
+    travellers: people,
+    fares: found.map((l) => ({
+      handOver: l.handOver,
+      price: l.found.cabin.price,
+      seatNames: l.found.cabin.name,
+    })),
+    excess,
+    selfPaid: selfPaid === true,
+  })
+  if (missing) return fail('2000', overReasonRefusal(ctx))
   for (const leg of found) {
     const changed = fx.changed[leg.found.cabin.policy]
     if (changed && leg.seatCode !== changed.code) {
@@ -669,7 +685,9 @@ function bookReturnOrder(ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Busine
     ...depart,
     IsTravelBussiness: ctx.params.IsTravelBussiness ?? depart.IsTravelBussiness,
   }
-  return bookOrder(ctx, request, [depart, back], ctx.params.IsSelfPaid, 1, extra)
+  // the 2.0 page says who pays the excess in the outbound part, the 3.0 page beside the legs
+  const selfPaid = ctx.params.IsSelfPaid ?? depart.IsSelfPaid
+  return bookOrder(ctx, request, [depart, back], selfPaid, 1, extra)
 }
 
 function returnSubmitInfo(ctx: Ctx): Result {

@@ -452,6 +452,23 @@ describe('the submission', () => {
   })
 })
 
+describe('the approval row', () => {
+  it('names the approver chain once: the row heading, not the block as well', async () => {
+    const w = open({ settings: { bookingMethod: 1 } })
+    await loaded(w)
+    const page = w.vm as unknown as Rec
+    page.IsUseVornexApproval = true
+    page.validatePassengerList = [{ Id: 'P1001', BookNotOverIsNeedApprovalFlow: true }]
+    page.bookDepartmentId = 1101
+    await flush()
+    const row = w.find('.flight-write__approval')
+    expect(row.isVisible()).toBe(true)
+    expect(row.text().split('shenPiDuzCheng')).toHaveLength(2)
+    // the block itself is still there for the submission to ask for its approvers
+    expect(row.find('.approval-process').exists()).toBe(true)
+  })
+})
+
 describe('a round trip', () => {
   it('shows both legs, and sends the coupon once, on the outbound leg', async () => {
     const back = { ...LEG, FlightNo: 'MU5102', DepartTime: '2030-05-03 08:00', SalsePrice: 580 }

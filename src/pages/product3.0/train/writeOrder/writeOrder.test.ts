@@ -227,6 +227,19 @@ describe('the train write order', () => {
     warn.mockRestore()
   })
 
+  it('names the approver chain once: the row heading, not the block as well', async () => {
+    const w = open({ settings: { bookingMethod: 1 } })
+    await flush()
+    const page = w.vm as unknown as Rec
+    page.IsUseVornexApproval = true
+    page.residentOverList = [{ Id: 'P1001', BookNotOverIsNeedApprovalFlow: true }]
+    page.bookDepartmentId = 1101
+    await flush()
+    const row = w.find('.train-write__approval')
+    expect(row.text().split('shenPiDuzCheng')).toHaveLength(2)
+    expect(row.find('.approval-process').exists()).toBe(true)
+  })
+
   it('a traveller the standard refuses without a word is named: cannot be booked', async () => {
     const w = open({
       settings: { bookingMethod: 1 },
