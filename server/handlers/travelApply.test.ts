@@ -259,6 +259,36 @@ describe('an application in the reader’s language', () => {
     expect([zh[1]!.ArriveCity, zh[1]!.VehicleOther]).toEqual(['宁波', '大巴'])
   })
 
+  it('reads the revoked demo application’s reason and self-drive places in English too', async () => {
+    const { call } = await signedIn()
+    const shown = async (lang: number) => {
+      const bill = await read(call, 'TA-2103', lang)
+      const drive = (bill.Travels as Reply[])[0]!
+      return [bill.RejectReason, drive.Depart, drive.Destination]
+    }
+    expect(await shown(1)).toEqual([
+      'Trip rescheduled',
+      'Shanghai Hongqiao Railway Station',
+      'Xinghu Street, Suzhou Industrial Park',
+    ])
+    expect(await shown(0)).toEqual(['行程改期', '上海虹桥站', '苏州工业园区星湖街'])
+    // resubmitted from the English form, the places it shows are kept as the Chinese reader knows them
+    const again = await call('CreateTrevalApplyBill', {
+      ...goodCreate,
+      LanguageType: 1,
+      Trevals: [
+        leg({
+          VehicleType: 4,
+          Depart: 'Shanghai Hongqiao Railway Station',
+          Destination: 'Xinghu Street, Suzhou Industrial Park',
+        }),
+      ],
+    })
+    const no = String((again.Result as Reply).BillSerialNo)
+    const drive = ((await read(call, no, 0)).Travels as Reply[])[0]!
+    expect([drive.Depart, drive.Destination]).toEqual(['上海虹桥站', '苏州工业园区星湖街'])
+  })
+
   it('keeps what an English form sent as its names, so a Chinese reader reads them in Chinese', async () => {
     const { call } = await signedIn()
     const created = await call('CreateTrevalApplyBill', {
