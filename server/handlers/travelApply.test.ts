@@ -356,8 +356,12 @@ describe('an application in the reader’s language', () => {
 describe('following a travel application', () => {
   it('a revocation with its reason shows as "revoked" with the reason', async () => {
     const { call } = await signedIn()
-    const refused = await call('ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason: '' })
-    expect(refused.Code).not.toBe('0000')
+    for (const RevokeReason of ['', '改'.repeat(101)]) {
+      const refused = await call('ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason })
+      expect([RevokeReason.length, refused.Code]).toEqual([RevokeReason.length, '2000'])
+    }
+    const waiting = await call('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' })
+    expect((waiting.Result as Reply).Status).toMatchObject({ Key: 0 })
     const done = await call('ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason: '改期' })
     expect(done.Code).toBe('0000')
     const detail = await call('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' })
