@@ -73,6 +73,13 @@ export function revoke(ctx: Ctx): Result | StoredBill {
   const reason = str(ctx.params.RevokeReason)
   if (bill.IsNeedRevokeReason && !reason)
     return refuse(ctx, '请输入撤销原因', 'Enter cancellation reason')
+  // the revoke popup takes 100 characters; a longer reason came from elsewhere
+  if (reason.length > 100)
+    return refuse(
+      ctx,
+      '撤销原因不能超过100个字',
+      'The cancellation reason cannot be longer than 100 characters',
+    )
   const waitedFor = bill.ApproverId
   setBillStatus(bill, BILL_STATUS.revoked)
   giveBackLoans(ctx.state, bill)

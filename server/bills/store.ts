@@ -22,6 +22,7 @@ import {
   type ServerState,
 } from '../core.ts'
 import { say, type ApprovalLevel, type Text } from '../orders/store.ts'
+import { chinaClock, datedFromToday } from '../shared/days.ts'
 
 export type Localised = string | Text
 
@@ -371,15 +372,19 @@ function billBook(state: ServerState): Map<string, StoredBill> {
 }
 
 const BILLS = defineSlot('bills', (state) => {
-  const seed = structuredClone([
-    ...fixture<BillsFixture>(state, 'bills').bills,
-    // the approval lists' and the travel applications' further demo bills
-    ...fixture<BillsFixture>(state, 'approvals').bills,
-    ...fixture<BillsFixture>(state, 'bills-travel').bills,
-    // the new expense back end's member's bills
-    ...fixture<BillsFixture>(state, 'expense-bills').bills,
-    ...fixture<BillsFixture>(state, 'bills-reimbursement').bills,
-  ])
+  // a copy, with the days a demo bill writes from today ("{day-2}") made dates
+  const seed = datedFromToday(
+    [
+      ...fixture<BillsFixture>(state, 'bills').bills,
+      // the approval lists' and the travel applications' further demo bills
+      ...fixture<BillsFixture>(state, 'approvals').bills,
+      ...fixture<BillsFixture>(state, 'bills-travel').bills,
+      // the new expense back end's member's bills
+      ...fixture<BillsFixture>(state, 'expense-bills').bills,
+      ...fixture<BillsFixture>(state, 'bills-reimbursement').bills,
+    ],
+    chinaClock().day,
+  )
   return new Map(seed.map((b) => [b.BillSerialNo, b]))
 })
 

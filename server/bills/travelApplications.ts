@@ -1,5 +1,6 @@
 import { byLanguage, defineSlot, isEnglish, serverNow, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
+import { chinaClock, datedFromToday } from '../shared/days.ts'
 import { BILL_STATUS, getBill, listBills, localise, type StoredBill } from './store.ts'
 import { cities } from '../hotels/catalog.ts'
 import { chineseName, localized, peopleNames } from '../shared/localized.ts'
@@ -61,7 +62,9 @@ export interface TravelDetail {
 
 const DETAILS = defineSlot('travel-apply', (state) => {
   const seed = fixture<{ details: Record<string, TravelDetail> }>(state, 'bills-travel')
-  return new Map<string, TravelDetail>(Object.entries(structuredClone(seed.details)))
+  return new Map<string, TravelDetail>(
+    Object.entries(datedFromToday(seed.details, chinaClock().day)),
+  )
 })
 const MADE = defineSlot('travel-apply.made', () => new Set<string>())
 export function details(ctx: Ctx): Map<string, TravelDetail> {

@@ -127,13 +127,16 @@ const msOf = (time: string) => Date.parse(`${time.trim().replace(' ', 'T')}+08:0
 
 /**
  * The default trail as it fits a bill or order made at `created`: a level the fixture shows
- * decided earlier was decided half an hour after it came in (or now, when that is later).
+ * decided before it came in, or at a time still to come, was decided half an hour after it came
+ * in (or now, when that is later).
  */
 function decidedAfter(levels: TrailLevel[], created: string): TrailLevel[] {
   const made = msOf(created)
   if (Number.isNaN(made)) return levels
-  const at = serverNow(Math.min(made + 30 * 60000, Date.now())).slice(0, 16)
-  return levels.map((l) => (l.AuditTime && msOf(l.AuditTime) < made ? { ...l, AuditTime: at } : l))
+  const now = Date.now()
+  const at = serverNow(Math.min(made + 30 * 60000, now)).slice(0, 16)
+  const misplaced = (time: string) => msOf(time) < made || msOf(time) > now
+  return levels.map((l) => (l.AuditTime && misplaced(l.AuditTime) ? { ...l, AuditTime: at } : l))
 }
 
 /**

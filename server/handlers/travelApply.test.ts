@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { dayFromNow, standIn, type Reply } from './testing/standIn'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { chinaDay, dayFromNow, standIn, type Reply } from './testing/standIn'
+import { loadFixture } from '../core.ts'
 
 const CB = '/b2b/CustomerBill/'
 
@@ -258,6 +259,36 @@ describe('an application in the reader’s language', () => {
     expect([zh[1]!.ArriveCity, zh[1]!.VehicleOther]).toEqual(['宁波', '大巴'])
   })
 
+  it('reads the revoked demo application’s reason and self-drive places in English too', async () => {
+    const { call } = await signedIn()
+    const shown = async (lang: number) => {
+      const bill = await read(call, 'TA-2103', lang)
+      const drive = (bill.Travels as Reply[])[0]!
+      return [bill.RejectReason, drive.Depart, drive.Destination]
+    }
+    expect(await shown(1)).toEqual([
+      'Trip rescheduled',
+      'Shanghai Hongqiao Railway Station',
+      'Xinghu Street, Suzhou Industrial Park',
+    ])
+    expect(await shown(0)).toEqual(['行程改期', '上海虹桥站', '苏州工业园区星湖街'])
+    // resubmitted from the English form, the places it shows are kept as the Chinese reader knows them
+    const again = await call('CreateTrevalApplyBill', {
+      ...goodCreate,
+      LanguageType: 1,
+      Trevals: [
+        leg({
+          VehicleType: 4,
+          Depart: 'Shanghai Hongqiao Railway Station',
+          Destination: 'Xinghu Street, Suzhou Industrial Park',
+        }),
+      ],
+    })
+    const no = String((again.Result as Reply).BillSerialNo)
+    const drive = ((await read(call, no, 0)).Travels as Reply[])[0]!
+    expect([drive.Depart, drive.Destination]).toEqual(['上海虹桥站', '苏州工业园区星湖街'])
+  })
+
   it('keeps what an English form sent as its names, so a Chinese reader reads them in Chinese', async () => {
     const { call } = await signedIn()
     const created = await call('CreateTrevalApplyBill', {
@@ -325,8 +356,12 @@ describe('an application in the reader’s language', () => {
 describe('following a travel application', () => {
   it('a revocation with its reason shows as "revoked" with the reason', async () => {
     const { call } = await signedIn()
-    const refused = await call('ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason: '' })
-    expect(refused.Code).not.toBe('0000')
+    for (const RevokeReason of ['', '改'.repeat(101)]) {
+      const refused = await call('ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason })
+      expect([RevokeReason.length, refused.Code]).toEqual([RevokeReason.length, '2000'])
+    }
+    const waiting = await call('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' })
+    expect((waiting.Result as Reply).Status).toMatchObject({ Key: 0 })
     const done = await call('ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason: '改期' })
     expect(done.Code).toBe('0000')
     const detail = await call('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' })
@@ -374,6 +409,69 @@ describe('following a travel application', () => {
     const stranger = await as('13800138004')
     const refused = await stranger('GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' })
     expect(refused.Code).not.toBe('0000')
+  })
+})
+
+describe('the demo applications as a member finds them, whatever the day', () => {
+  afterEach(() => vi.useRealTimers())
+  const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
+  const minute = (time: unknown) => String(time).slice(0, 16)
+  const days = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86400000
+
+  // the demo trail's seeded decision carries a time of its own
+  const seeded = loadFixture<{ trails: Record<string, { AuditTime: string }[]> }>('approval')
+    .trails.default!.map((l) => l.AuditTime)
+    .find(Boolean)!
+  const DAY = 86400000
+
+  it.each([
+    ['today', () => Date.now()],
+    ['a month and a half on', () => Date.now() + 45 * DAY],
+    ['a year on', () => Date.now() + 400 * DAY],
+    [
+      'days before the seeded decision',
+      () => Date.parse(`${seeded.replace(' ', 'T')}+08:00`) - 3 * DAY,
+    ],
+  ])('%s: made before now, trips ahead, the trail between the two', async (_when, clock) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(clock())
+    const { call, post, Token, as } = await signedIn()
+    const now = new Date(Date.now() + 8 * 3600000).toISOString().replace('T', ' ').slice(0, 16)
+    const today = chinaDay(0)
+    for (const [no, status] of [
+      ['TA-2101', 0],
+      ['TA-2102', 0],
+      ['TA-2103', 10],
+    ] as const) {
+      const bill = (await call('GetTravelApplyBillDetail', { BillSerialNo: no })).Result as Reply
+      expect([no, (bill.Status as Reply).Key]).toEqual([no, status])
+      const made = minute(bill.CreateTime)
+      expect(made < now && days(made.slice(0, 10), today) <= 14, `${no} made ${made}`).toBe(true)
+      // every leg lies ahead, so a booking can go under the application
+      const legs = bill.Travels as Reply[]
+      for (const l of legs) expect(String(l.StartDate) > today, `${no} ${l.StartDate}`).toBe(true)
+      const last = String(legs.at(-1)!.EndDate)
+      const end = last === '1900-01-01' ? String(legs.at(-1)!.StartDate) : last
+      // the owner's list counts the days the legs span
+      const owner = no === 'TA-2101' ? await as('13800138002') : call
+      const list = (await owner('GetBillList', { BillTypes: [1], PageSize: 50 })).Result as Reply
+      const row = (list.List as Reply[]).find((r) => r.BillSerialNo === no)
+      expect([no, row?.TravelDays]).toEqual([no, days(String(legs[0]!.StartDate), end) + 1])
+      // decided levels fall after the making and not after now; the revocation closes the trail
+      const trail = (await post(TRAIL, { Token, OrderSerialNo: no, ShowAll: true })).Data as Reply
+      const levels = trail.AuditorNotifierList as Reply[]
+      for (const l of levels.filter((x) => x.AuditTime))
+        expect(
+          made <= String(l.AuditTime) && String(l.AuditTime) <= now,
+          `${no} ${l.AuditTime}`,
+        ).toBe(true)
+      const open = levels.at(-1)!
+      if (status === 10) {
+        expect(open.AuditorStatusDesc).toBe('已撤销')
+        expect(open.AuditTime).toBe(minute(bill.UpdataDate))
+        expect(minute(bill.UpdataDate) > made).toBe(true)
+      } else expect([open.AuditorStatusDesc, open.AuditTime]).toEqual(['待审批', ''])
+    }
   })
 })
 

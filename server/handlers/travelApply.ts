@@ -76,8 +76,8 @@ function legOf(ctx: Ctx, raw: unknown, n: number): StoredLeg | Result {
     TripRoundType: Number(t.TripRoundType) === 2 ? 2 : 1,
     DepartCity: kept(ctx, str(t.LeaveCity).slice(0, 100)),
     ArriveCity: kept(ctx, str(t.ArriveCity).slice(0, 100)),
-    Depart: str(t.Depart),
-    Destination: str(t.Destination),
+    Depart: kept(ctx, str(t.Depart)),
+    Destination: kept(ctx, str(t.Destination)),
     DepartPoint: str(t.DepartPoint),
     DestinationPoint: str(t.DestinationPoint),
     StartDate: str(t.LeaveDate).slice(0, 10),
@@ -272,8 +272,8 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
         ArriveCity: named(ctx, t.ArriveCity),
         // the demo applications' own words read in the reader's language; a typed one as typed
         VehicleOther: localized(ctx, t.VehicleOther ?? ''),
-        Depart: t.Depart ?? '',
-        Destination: t.Destination ?? '',
+        Depart: localized(ctx, t.Depart ?? ''),
+        Destination: localized(ctx, t.Destination ?? ''),
         VehicleTypeName: byLanguage(ctx, zh, en),
         TripRoundTypeName:
           t.TripRoundType === 2
@@ -302,7 +302,7 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     },
     RejectReason:
       bill.Status === BILL_STATUS.rejected || bill.Status === BILL_STATUS.revoked
-        ? (last?.reason ?? '')
+        ? localized(ctx, last?.reason ?? '')
         : '',
     CanRevoke: owner && bill.CanRevoke,
     IsReversible: owner && bill.CanRevoke,

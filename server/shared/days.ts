@@ -18,3 +18,16 @@ export function chinaClock(now = Date.now()): { day: string; hour: number } {
 export function addDays(day: string, days: number): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + days * 86400000).toISOString().slice(0, 10)
 }
+
+const FROM_TODAY = /\{day([+-]\d+)?\}/g
+
+/**
+ * A fixture's days written from today: "{day}" is today, "{day+3}" three days on, "{day-2}" two
+ * days back, so demo records stay as fresh as the day the member tries them.
+ */
+export function datedFromToday<T>(value: T, today: string): T {
+  const text = JSON.stringify(value).replace(FROM_TODAY, (_m, by?: string) =>
+    addDays(today, Number(by ?? 0)),
+  )
+  return JSON.parse(text) as T
+}
