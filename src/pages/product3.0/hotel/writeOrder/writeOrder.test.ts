@@ -621,3 +621,20 @@ describe('a customer project in the travel section', () => {
     expect(vm.diyPayType).toBe(2)
   })
 })
+
+describe('the approval row', () => {
+  it('names the approver chain once: the row heading, not the block as well', async () => {
+    const w = open({ settings: { bookingMethod: 1 } })
+    await settle()
+    const page = w.vm as unknown as Rec
+    page.IsUseVornexApproval = true
+    page.validatePassengerList = [{ Id: 'P1001', BookNotOverIsNeedApprovalFlow: true }]
+    page.bookDepartmentId = 1101
+    await settle()
+    const row = w.find('.write-order__approval')
+    expect(row.exists()).toBe(true)
+    expect(row.text().split('shenPiDuzCheng')).toHaveLength(2)
+    // the block stays, for the submission to ask it for the approvers
+    expect(row.find('.approval-process').exists()).toBe(true)
+  })
+})
