@@ -221,6 +221,27 @@ function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
 }
 
 /**
+ * Whether one of the member's applications written here (those named in `wanted`, else any)
+ * has a leg still ahead through `city` whose days hold the stay from `from` to `to`.
+ */
+export function writtenApplicationFits(
+  ctx: Ctx,
+  wanted: string[],
+  stay: { city: string; from: string; to: string },
+): boolean {
+  const book = details(ctx)
+  const city = stay.city.trim().toLowerCase()
+  return createdApplications(ctx, wanted, []).some((a) =>
+    (book.get(String(a.ProcessInstanceId))?.Travels ?? []).some((t) => {
+      if (legOver(t)) return false
+      const names = [t.DepartCity, t.ArriveCity].flatMap((c) => c.split('、')).flatMap(cityAliases)
+      if (city && !names.includes(city)) return false
+      return stay.from >= t.StartDate && stay.to <= t.EndDate
+    }),
+  )
+}
+
+/**
  * An application written in the app by its number, whoever wrote it and wherever its approval
  * stands, as the pickers list it: an order booked under it names it for good. Null for any
  * other number.

@@ -938,15 +938,22 @@ function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] |
   return operablePassengers(order, Array.isArray(ids) ? ids : [], true)
 }
 
-/** A refund of `n` tickets under a reason type, in cents: fare and taxes per ticket, the fee kept. */
-function refundSums(order: StoredOrder, n: number, code: string) {
+/**
+ * A refund of `people` under a reason type, in cents: fare and taxes per ticket, the fee kept. The
+ * coupon the order was booked with was never paid, so the refund that takes the order's last
+ * issued tickets keeps it back (`coupon`).
+ */
+function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: string) {
   const booked = order.FlightBooked!
+  const n = people.length
   const cents = (y: number) => Math.round(y * 100)
   const fare = booked.Legs.reduce((s, l) => s + cents(l.SeatPrice), 0)
   const fees = booked.Legs.reduce((s, l) => s + cents(l.AirportFee + l.FuelFee), 0)
   // a voluntary refund pays the fare's fee; a schedule change or an illness with proof pays none
   const fee = code === '0' ? Math.round(fare * 0.1) : 0
-  return { fare, fees, fee, all: (fare + fees) * n, charged: fee * n }
+  const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
+  const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), (fare + fees) * n) : 0
+  return { fare, fees, fee, coupon, all: (fare + fees) * n - coupon, charged: fee * n }
 }
 
 /** What a refund of these travellers under this reason type returns, and what it costs. */
@@ -962,7 +969,7 @@ function refundEstimate(ctx: Ctx): Result {
     return fail('2000', say(ctx, REFUND_MESSAGES.noType))
   }
   const n = people.length
-  const { fare, fees, fee, all, charged } = refundSums(order, n, code)
+  const { fare, fees, fee, coupon, all, charged } = refundSums(order, people, code)
   const yuan = (c: number) => c / 100
   const person = say(ctx, t('人', 'person'))
   return ok({
@@ -983,6 +990,16 @@ function refundEstimate(ctx: Ctx): Result {
           UnitNameDesc: person,
           Quantity: n,
         },
+        ...(coupon
+          ? [
+              {
+                ItemDesc: say(ctx, t('优惠券', 'Coupon')),
+                UnitPrice: -yuan(coupon),
+                UnitNameDesc: say(ctx, t('单', 'order')),
+                Quantity: 1,
+              },
+            ]
+          : []),
       ],
     },
     ChargeFees: {
@@ -1035,7 +1052,7 @@ function applyRefund(ctx: Ctx): Result {
     // with every ticket on its way back, the order can no longer be changed or refunded
     const whole = o.FlightBooked!.Passengers.every((p) => p.Ticket !== 'issued')
     if (whole) o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
-    const { all, charged } = refundSums(o, people.length, type.Code)
+    const { all, charged } = refundSums(o, people, type.Code)
     recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
   })
   return ok(true)

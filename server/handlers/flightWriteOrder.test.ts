@@ -772,6 +772,59 @@ describe('flight write-order stand-in', () => {
     expect(await services(bare.OrderSerialNo)).toEqual({ IsHasValueAddService: false })
   })
 
+  it('refunds no more than was paid: the coupon of the order stays off the refund that takes its last tickets', async () => {
+    const post = await signedIn()
+    const ESTIMATE = '/b2b/Flight/GetRefundTicketCostInfo'
+    const REFUND = '/b2b/Flight/ApplyFlightOrderRefund'
+    const created = await post(CREATE, order({ UsedCoupons: [{ CouponId: 17 }] }))
+    const serial = created.OrderSerialNo
+    const paid = ((await post(PRICE, { OrderSerialNo: serial })).Data as Rec).TotalAmount as number
+    await post('/b2b/Common/GetPayInfoByPayType', { SerialNo: serial, Type: 100, ProductType: '5' })
+    const refund = async (id: string) => {
+      const asked = { OrderSerialNo: serial, PassengerIds: [id], RefundReasonCode: '0' }
+      const estimate = (await post(ESTIMATE, asked)).Data as Rec
+      const applied = await post(REFUND, {
+        OrderSerialNo: serial,
+        PassengerList: [id],
+        RefundReasonCode: '0',
+        RefundReason: '行程取消',
+      })
+      expect(applied.Code, String(applied.Msg)).toBe('0000')
+      const costs = estimate.PurchaseCosts as Rec
+      return {
+        back: estimate.AmountOfRefundable as number,
+        fee: (estimate.ChargeFees as Rec).AllFeesAmount as number,
+        paid: costs.AllCostsAmount,
+        lines: (costs.CostsList as Rec[]).map((l) => [l.UnitPrice, l.Quantity]),
+      }
+    }
+    // the first traveller gets the ticket and taxes back less the fee
+    const first = await refund('P1001')
+    expect(first).toEqual({
+      back: 608,
+      fee: 62,
+      paid: 670,
+      lines: [
+        [620, 1],
+        [50, 1],
+      ],
+    })
+    // the last one's refund keeps back the ¥40 the coupon took off
+    const last = await refund('P1002')
+    expect(last).toEqual({
+      back: 568,
+      fee: 62,
+      paid: 630,
+      lines: [
+        [620, 1],
+        [50, 1],
+        [-40, 1],
+      ],
+    })
+    // all that came back, the fees and the cover in force make up what was paid
+    expect(first.back + last.back + first.fee + last.fee + 2 * 30).toBe(paid)
+  })
+
   it('adds the offered insurance to an unpaid order of the member, and nothing else', async () => {
     const post = await signedIn()
     const created = await post(CREATE, order({ ...handOver('P-ADD'), InsuranceIds: [] }))

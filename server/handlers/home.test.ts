@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import members from '../fixtures/members.json'
 import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
+import { writeApplication } from './testing/writtenApplication'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
 const CHECK_IN = chinaDay(60)
@@ -129,6 +130,61 @@ describe('home stand-in', () => {
     const list = (en.Data as { ProcessInstanceList: Reply[] }).ProcessInstanceList
     expect(list).toHaveLength(1)
     expect(JSON.stringify(list)).toContain('Departure City')
+  })
+
+  it('lists an application the member wrote in the app first, and lets its stays be booked from the home', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const no = await writeApplication(post, Token)
+    const home = await post('/common/api/travelBusinessOrder/GetExternalOrderInfosForIndex', {
+      Token,
+      ExternalIdList: [],
+      LanguageType: 1,
+    })
+    const data = home.Data as { ProcessInstanceList: Reply[]; BusinessTripFormTotal: number }
+    expect(data.ProcessInstanceList.map((a) => a.ProcessInstanceId)).toEqual([
+      no,
+      'SQ20240001',
+      'SQ20230099',
+    ])
+    expect(data.BusinessTripFormTotal).toBe(3)
+    const values = ((data.ProcessInstanceList[0]?.TravelList as Reply[])[0]?.Values ??
+      []) as Reply[]
+    expect(values.slice(0, 4)).toEqual([
+      { Name: 'Departure City', Value: 'Shanghai' },
+      { Name: 'Destination City', Value: 'Beijing' },
+      { Name: 'Start Time', Value: chinaDay(60) },
+      { Name: 'End Time', Value: chinaDay(62) },
+    ])
+    // the home keeps the chosen application by its number
+    const kept = await post('/common/api/travelBusinessOrder/GetExternalOrderInfosForIndex', {
+      Token,
+      ExternalIdList: [no],
+      IsShowExpired: false,
+    })
+    expect(
+      (kept.Data as { ProcessInstanceList: Reply[] }).ProcessInstanceList.map(
+        (a) => a.ProcessInstanceId,
+      ),
+    ).toEqual([no])
+
+    const verify = (city: string, inDays: number, outDays: number) =>
+      post('/common/api/travelBusinessOrder/VerifyHomeIntervalExternalOrder', {
+        Token,
+        ExternalIdList: [no],
+        ProductType: 1,
+        TravelDate: chinaDay(inDays),
+        BackDate: chinaDay(outDays),
+        OrgCity: city,
+        DstCity: city,
+        IsAll: true,
+      }).then((r) => (r.Data as Reply).IsCanBooking)
+    expect([
+      await verify('北京', 60, 62),
+      await verify('Beijing', 61, 62),
+      await verify('北京', 61, 64),
+      await verify('杭州', 60, 61),
+    ]).toEqual([true, true, false, false])
   })
 
   it('tells an English member without booking rights every refusal in English', async () => {

@@ -6,6 +6,7 @@ import { bindInfo } from '../shared/tripayWallet.ts'
 import { localized } from '../shared/localized.ts'
 import { callerEnterprise, homeEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
 import { accountBookFigures } from '../bills/accountBook.ts'
+import { createdApplications, writtenApplicationFits } from '../bills/travelApplications.ts'
 import { COUPON_PRODUCTS, couponsOf } from '../shared/coupons.ts'
 
 type Rec = Record<string, unknown>
@@ -130,7 +131,8 @@ function verifyApplication(ctx: Ctx) {
         return from >= dayFromToday(trip.startDays) && to <= dayFromToday(trip.endDays)
       }),
     )
-  if (fits) return ok({ IsCanBooking: true, MatchErrorTips: '' })
+  if (fits || writtenApplicationFits(ctx, wanted, { city, from, to }))
+    return ok({ IsCanBooking: true, MatchErrorTips: '' })
   return ok({
     IsCanBooking: false,
     MatchErrorTips: byLanguage(
@@ -142,6 +144,15 @@ function verifyApplication(ctx: Ctx) {
 }
 
 /** The member's applications, those named in `ExternalIdList` only when the list is not empty. */
+/** A leg as the home lists it: its first and last days without the pickers' clock times. */
+function homeDays(leg: Rec): Rec {
+  const values = (leg.Values as { Name: string; Value: string }[]).map((v) => ({
+    ...v,
+    Value: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(v.Value) ? v.Value.slice(0, 10) : v.Value,
+  }))
+  return { ...leg, Values: values }
+}
+
 function applicationList(ctx: Ctx) {
   const wanted = Array.isArray(ctx.params.ExternalIdList)
     ? ctx.params.ExternalIdList.map(String).filter(Boolean)
@@ -154,6 +165,13 @@ function applicationList(ctx: Ctx) {
     .filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
     .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
     .map((a) => localized(ctx, application(ctx, a)))
+  // the member's own applications written in the app come first, as the booking pickers list them
+  const written = createdApplications(ctx, wanted, [])
+    .filter(
+      (a) => showExpired || !(a.TravelList as { IsExpired?: boolean }[]).every((t) => t.IsExpired),
+    )
+    .map((a) => ({ ...a, TravelList: (a.TravelList as Rec[]).map(homeDays) }))
+  list.unshift(...written)
   return ok({ ProcessInstanceList: list, BusinessTripFormTotal: list.length })
 }
 
