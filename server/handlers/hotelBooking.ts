@@ -6,6 +6,7 @@ import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../
 import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan, tagLine } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
+import { financeOrderRefusal, HOTEL_FINANCE_CHECK } from '../hotels/financeOrder.ts'
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
@@ -157,15 +158,7 @@ function classicPageFields(ctx: Ctx): Rec {
     IsSupportApplyInvoice: true,
     ServicePriceModel: { ServiceModel: 1, ServicePrice: 0 },
     // read only by enterprises on the finance system
-    FinanceCheckInfo: {
-      IsProjectCenterRequired: false,
-      FinanceConfig: {
-        costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }],
-        consumeMemberDepartDesc: '',
-        costBelongDepartRule: 0,
-        needTripReason: 1,
-      },
-    },
+    FinanceCheckInfo: HOTEL_FINANCE_CHECK,
   }
 }
 
@@ -384,7 +377,9 @@ function submit(ctx: Ctx) {
   const params = ctx.params
   const hotel = hotelById(params.HotelId)
   if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
-  const refused = hotelBookingRefusal(ctx, cityById(hotel.cityId)?.international ?? false)
+  const refused =
+    hotelBookingRefusal(ctx, cityById(hotel.cityId)?.international ?? false) ??
+    financeOrderRefusal(ctx)
   if (refused) return refused
   const priced = pricedPlan(hotel.id, policyIdOf(params), params.LanguageType)
   if (!priced || !priced.plan.IsCanBookable) return fail('2000', say(ctx, NO_PLAN))
