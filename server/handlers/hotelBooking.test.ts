@@ -156,6 +156,22 @@ describe('hotel booking stand-in', () => {
     expect((await post(SUBMIT, body)).Code).toBe(code)
   })
 
+  it('a refused coupon is refused on every try, in words that ask for another choice, and the order books without it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const base = order(100011, pricedRate('100011-1-2'))
+    // the classic write orders keep the coupon after this answer, so it must not say it is gone
+    for (const [LanguageType, msg] of [
+      [0, '所选优惠券已失效，请重新选择或不使用优惠券'],
+      [1, 'The chosen coupon can no longer be used: choose another or book without one'],
+      [0, '所选优惠券已失效，请重新选择或不使用优惠券'],
+    ] as const) {
+      const refused = await post(SUBMIT, { Token, ...base, HotelCouponId: 12, LanguageType })
+      expect([refused.Code, refused.Msg]).toEqual(['0009', msg])
+    }
+    expect((await post(SUBMIT, { Token, ...base })).Code).toBe('0000')
+  })
+
   it('over the standard: a reason or the traveller paying the excess lets the order through', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -265,9 +265,11 @@ function usedCoupons(params: Rec): Rec[] {
   return Array.isArray(params.UsedCoupons) ? (params.UsedCoupons as Rec[]) : []
 }
 
+// Said the same to every write order: some drop the coupon, the classic ones keep it, so the
+// message asks the member to choose rather than saying what the page did.
 const COUPON_GONE = t(
-  '所选优惠券已失效，已为您取消使用，请重新提交',
-  'The chosen coupon can no longer be used; it has been removed, please submit again',
+  '所选优惠券已失效，请重新选择或不使用优惠券',
+  'The chosen coupon can no longer be used: choose another or book without one',
 )
 
 /** Stock and price of a plan for the asked rooms. */
