@@ -86,6 +86,22 @@ describe('hotel booking stand-in', () => {
     },
   )
 
+  it("names the member's department on the booking page in the member's language", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const policy = pricedRate('100005-1-2')
+    const names: unknown[] = []
+    for (const LanguageType of [0, 1]) {
+      const body = { Token, HotelId: 100005, ...STAY, PolicyPriceInfo: { PolicyId: policy } }
+      const page = data(await post(PAGE, { ...body, LanguageType }))
+      names.push(page.DepartmentInfoList)
+    }
+    expect(names).toEqual([
+      [{ DepartmentId: 1101, DepartmentName: '研发中心' }],
+      [{ DepartmentId: 1101, DepartmentName: 'R&D Center' }],
+    ])
+  })
+
   it('prices the plan itself: a client price is ignored and the order lands unpaid in the order store', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -19,6 +19,7 @@ import {
 import { bookableStayRefusal, listedStay, pricedStayRefusal } from '../hotels/stay.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
+import { localized } from '../shared/localized.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -153,7 +154,13 @@ function classicPageFields(ctx: Ctx): Rec {
   return {
     ServicePhone: CLASSIC_SERVICE_PHONE,
     DepartmentInfoList: department
-      ? [{ DepartmentId: department.DepartmentId, DepartmentName: department.DepartmentName }]
+      ? [
+          {
+            DepartmentId: department.DepartmentId,
+            // the order keeps the department by its id, so the name is only read
+            DepartmentName: localized(ctx, department.DepartmentName),
+          },
+        ]
       : [],
     IsSupportApplyInvoice: true,
     ServicePriceModel: { ServiceModel: 1, ServicePrice: 0 },
