@@ -1,6 +1,7 @@
 // The classic hotel write order against the stand-in: booked from the classic detail, the last
 // guest and the member's cost centre filled in, an over-standard room that needs its typed reason,
-// the order on to the cashier, and the finance-mode twin that asks for the consumption reason.
+// the order on to the cashier, and the finance-mode twin that asks for the consumption reason
+// and the cost attribution before it books.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
@@ -118,6 +119,44 @@ test('finance-mode write order: the consumption reason is asked before the order
   await form.locator('[data-test=submit]').click()
   await expectToast(tab, '请选择消费事由')
   assert.equal(named(calls, 'hotel/api/hotel/order/SubmitHotelOrder').length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('finance-mode write order in English: reason, cost department and project in turn, then the cashier', async () => {
+  const { context, errors, tab, calls, form } = await bookFromDetail(
+    100005,
+    { openFinanceSystem: 1 },
+    { locale: 'en-GB' },
+  )
+  await tab.waitForURL(/pages\/hotel\/writeOrder\/financeOrderWrite/)
+  await form.locator('[data-test=room]', { hasText: '张伟' }).waitFor()
+  const pick = async (row, choice) => {
+    await form.getByText(row, { exact: true }).click()
+    // the picker is the top page; the write order below names the department too
+    await tab.waitForURL(/#\/components\//)
+    await tab
+      .locator(`.kit-page:not(.kit-page--under) :text-is("${choice}")`)
+      .first()
+      .click({ timeout: 10000 })
+    await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+  }
+  for (const [row, choice] of [
+    ['Select Expense reason', 'Client visit'],
+    ['Select expense department', 'R&D Center'],
+    ['Select expense project', 'Mobile App Rebuild'],
+  ]) {
+    await form.locator('[data-test=submit]').click()
+    await expectToast(tab, row)
+    await pick(row, choice)
+  }
+  assert.equal(named(calls, 'hotel/api/hotel/order/SubmitHotelOrder').length, 0)
+  await form.locator('[data-test=submit]').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay\?serialNo=/, { timeout: 10000 })
+  const [order] = named(calls, 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(order.body.ConsumeReasonsId, 501)
+  assert.deepEqual(order.body.CostBelongInfo, { DepartmentId: 1101, CostProjectId: 2006 })
+  await shot(tab, 'finance-write-order-booked')
   assert.deepEqual(errors, [])
   await context.close()
 })

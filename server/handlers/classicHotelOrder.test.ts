@@ -184,3 +184,74 @@ describe('hotel invoice request', () => {
     expect(String(reply.Msg)).not.toBe('')
   })
 })
+
+describe('finance-mode hotel orders', () => {
+  const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
+  const order = (extra: Reply) => ({
+    HotelId: 100014,
+    PolicyPriceInfo: { PolicyId: pricedRate('100014-1-1'), UnitPrice: 1 },
+    CheckInDate: chinaDay(20),
+    CheckOutDate: chinaDay(21),
+    RoomCount: 1,
+    ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+    IsTravelBussiness: 0,
+    ResonId: 99,
+    CostCenter: null,
+    ...extra,
+  })
+  const FULL = {
+    ConsumeReasonsId: 501,
+    CostBelongInfo: { DepartmentId: 1101, CostProjectId: 2001 },
+  }
+
+  it.each([
+    ['no reason', { ConsumeReasonsId: 0 }, 0, '请选择消费事由'],
+    ['an unknown reason', { ConsumeReasonsId: 777 }, 1, 'Select Expense reason'],
+    [
+      'no cost department',
+      { CostBelongInfo: { DepartmentId: 0, CostProjectId: 2001 } },
+      0,
+      '请选择费用归属部门',
+    ],
+    [
+      'a department of no company',
+      { CostBelongInfo: { DepartmentId: 9999, CostProjectId: 2001 } },
+      1,
+      'Select expense department',
+    ],
+    [
+      'no cost project',
+      { CostBelongInfo: { DepartmentId: 1101, CostProjectId: 0 } },
+      1,
+      'Select expense project',
+    ],
+  ])(
+    '%s: refused in the language of the member, and nothing is booked',
+    async (_, bad, lang, msg) => {
+      const { post, Token } = await signedIn()
+      const listed = async () =>
+        ((await post('/common/api/Order/GetOrderList', { Token, ProductType: 1 })).Data as Reply)
+          .TotalCount
+      const before = await listed()
+      const refused = await post(SUBMIT, {
+        Token,
+        LanguageType: lang,
+        ...order({ ...FULL, ...bad }),
+      })
+      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+      expect(await listed()).toBe(before)
+      const booked = await post(SUBMIT, { Token, ...order(FULL) })
+      expect(booked.Code).toBe('0000')
+      expect(await listed()).toBe(Number(before) + 1)
+    },
+  )
+
+  it('books with every choice the company asks for, business or private; other pages send none', async () => {
+    const { post, Token } = await signedIn()
+    for (const extra of [FULL, { ...FULL, IsTravelBussiness: 1 }, {}]) {
+      const booked = await post(SUBMIT, { Token, ...order(extra) })
+      expect(booked.Code).toBe('0000')
+    }
+  })
+})

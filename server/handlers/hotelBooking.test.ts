@@ -86,6 +86,22 @@ describe('hotel booking stand-in', () => {
     },
   )
 
+  it("names the member's department on the booking page in the member's language", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const policy = pricedRate('100005-1-2')
+    const names: unknown[] = []
+    for (const LanguageType of [0, 1]) {
+      const body = { Token, HotelId: 100005, ...STAY, PolicyPriceInfo: { PolicyId: policy } }
+      const page = data(await post(PAGE, { ...body, LanguageType }))
+      names.push(page.DepartmentInfoList)
+    }
+    expect(names).toEqual([
+      [{ DepartmentId: 1101, DepartmentName: '研发中心' }],
+      [{ DepartmentId: 1101, DepartmentName: 'R&D Center' }],
+    ])
+  })
+
   it('prices the plan itself: a client price is ignored and the order lands unpaid in the order store', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
@@ -154,6 +170,22 @@ describe('hotel booking stand-in', () => {
     const Token = await signIn()
     const body = { Token, ...order(100005, pricedRate('100005-1-2')), ...change }
     expect((await post(SUBMIT, body)).Code).toBe(code)
+  })
+
+  it('a refused coupon is refused on every try, in words that ask for another choice, and the order books without it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const base = order(100011, pricedRate('100011-1-2'))
+    // the classic write orders keep the coupon after this answer, so it must not say it is gone
+    for (const [LanguageType, msg] of [
+      [0, '所选优惠券已失效，请重新选择或不使用优惠券'],
+      [1, 'The chosen coupon can no longer be used: choose another or book without one'],
+      [0, '所选优惠券已失效，请重新选择或不使用优惠券'],
+    ] as const) {
+      const refused = await post(SUBMIT, { Token, ...base, HotelCouponId: 12, LanguageType })
+      expect([refused.Code, refused.Msg]).toEqual(['0009', msg])
+    }
+    expect((await post(SUBMIT, { Token, ...base })).Code).toBe('0000')
   })
 
   it('over the standard: a reason or the traveller paying the excess lets the order through', async () => {

@@ -6,6 +6,7 @@ import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../
 import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan, tagLine } from '../hotels/rooms.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
+import { financeOrderRefusal, HOTEL_FINANCE_CHECK } from '../hotels/financeOrder.ts'
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
@@ -18,6 +19,7 @@ import {
 import { bookableStayRefusal, listedStay, pricedStayRefusal } from '../hotels/stay.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
+import { localized } from '../shared/localized.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -152,20 +154,18 @@ function classicPageFields(ctx: Ctx): Rec {
   return {
     ServicePhone: CLASSIC_SERVICE_PHONE,
     DepartmentInfoList: department
-      ? [{ DepartmentId: department.DepartmentId, DepartmentName: department.DepartmentName }]
+      ? [
+          {
+            DepartmentId: department.DepartmentId,
+            // the order keeps the department by its id, so the name is only read
+            DepartmentName: localized(ctx, department.DepartmentName),
+          },
+        ]
       : [],
     IsSupportApplyInvoice: true,
     ServicePriceModel: { ServiceModel: 1, ServicePrice: 0 },
     // read only by enterprises on the finance system
-    FinanceCheckInfo: {
-      IsProjectCenterRequired: false,
-      FinanceConfig: {
-        costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }],
-        consumeMemberDepartDesc: '',
-        costBelongDepartRule: 0,
-        needTripReason: 1,
-      },
-    },
+    FinanceCheckInfo: HOTEL_FINANCE_CHECK,
   }
 }
 
@@ -272,9 +272,11 @@ function usedCoupons(params: Rec): Rec[] {
   return Array.isArray(params.UsedCoupons) ? (params.UsedCoupons as Rec[]) : []
 }
 
+// Said the same to every write order: some drop the coupon, the classic ones keep it, so the
+// message asks the member to choose rather than saying what the page did.
 const COUPON_GONE = t(
-  '所选优惠券已失效，已为您取消使用，请重新提交',
-  'The chosen coupon can no longer be used; it has been removed, please submit again',
+  '所选优惠券已失效，请重新选择或不使用优惠券',
+  'The chosen coupon can no longer be used: choose another or book without one',
 )
 
 /** Stock and price of a plan for the asked rooms. */
@@ -384,7 +386,9 @@ function submit(ctx: Ctx) {
   const params = ctx.params
   const hotel = hotelById(params.HotelId)
   if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
-  const refused = hotelBookingRefusal(ctx, cityById(hotel.cityId)?.international ?? false)
+  const refused =
+    hotelBookingRefusal(ctx, cityById(hotel.cityId)?.international ?? false) ??
+    financeOrderRefusal(ctx)
   if (refused) return refused
   const priced = pricedPlan(hotel.id, policyIdOf(params), params.LanguageType)
   if (!priced || !priced.plan.IsCanBookable) return fail('2000', say(ctx, NO_PLAN))

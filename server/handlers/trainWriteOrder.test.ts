@@ -751,6 +751,83 @@ describe('grab orders on the stand-in', () => {
     expect(after.OrderStatusInfo).toMatchObject({ StatusText: '已取消' })
   })
 
+  const K1001 = { TrainId: 'K1001', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }
+  it.each([
+    ['a speed that is not on sale', { GrabbingId: 12345 }, 0, '所选抢票速度不可用，请重新选择'],
+    ['no speed at all', { GrabbingId: 0 }, 1, 'The chosen grab speed is not offered; choose again'],
+    [
+      'a backup day before today',
+      { DepDates: [dayFromNow(-1)] },
+      0,
+      '备选日期须在今天起30天内，且不能是出发日期，请重新选择',
+    ],
+    [
+      'a backup day 30 days on',
+      { DepDates: [dayFromNow(5), dayFromNow(30)] },
+      1,
+      'Backup dates must lie within 30 days from today and not on the departure day; choose again',
+    ],
+    [
+      'the departure day as a backup',
+      { DepDates: [DAY] },
+      0,
+      '备选日期须在今天起30天内，且不能是出发日期，请重新选择',
+    ],
+    [
+      'a backup day that is no day',
+      { DepDates: ['2030-02-30'] },
+      0,
+      '备选日期须在今天起30天内，且不能是出发日期，请重新选择',
+    ],
+    [
+      'a backup train that does not run',
+      { TrainInfoList: [K1001, { ...K1001, TrainId: 'Z9999' }] },
+      1,
+      'Backup train Z9999 does not run; choose again',
+    ],
+  ])(
+    'refuses a grab with %s; the same grab with choices on sale books',
+    async (_, change, LanguageType, msg) => {
+      const call = await session()
+      const grab = { IsGrabOrder: true, GrabbingId: 15791, GradDeadline: 2, ...change }
+      const order = {
+        ...seat('G105', { TicketModel: 1 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        LanguageType,
+      }
+      const refused = await call('TrainTicket/CreateTrainOrder', {
+        ...order,
+        TrainGrabSubmitInfo: grab,
+      })
+      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+      // the same booking with choices the grab can take goes through
+      const valid = { IsGrabOrder: true, GrabbingId: 15791, GradDeadline: 2 }
+      const booked = await call('TrainTicket/CreateTrainOrder', {
+        ...order,
+        TrainGrabSubmitInfo: valid,
+      })
+      expect(booked.Code).toBe('0000')
+    },
+  )
+
+  it('takes the ends of the grab window, today and 29 days on, and a backup train that runs', async () => {
+    const call = await session()
+    const booked = await call('TrainTicket/CreateTrainOrder', {
+      ...seat('G105', { TicketModel: 1 }),
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+      TrainGrabSubmitInfo: {
+        IsGrabOrder: true,
+        GrabbingId: 15789,
+        GradDeadline: 2,
+        DepDates: [dayFromNow(0), dayFromNow(29)],
+        TrainInfoList: [K1001],
+      },
+    })
+    expect(booked.Code).toBe('0000')
+  })
+
   it('backup seats are found on the backup trains: named and priced there, stored with the order', async () => {
     const call = await session()
     const order = data(
@@ -762,7 +839,7 @@ describe('grab orders on the stand-in', () => {
         TrainGrabSubmitInfo: {
           IsGrabOrder: true,
           GrabbingId: 15793,
-          DepDates: ['2030-05-05'],
+          DepDates: [dayFromNow(5)],
           TrainInfoList: [{ TrainId: 'K1001', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }],
           SeatCodes: ['7', 'noseat'],
           GradDeadline: 2,

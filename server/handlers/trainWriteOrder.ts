@@ -740,7 +740,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   // every amount is the server's own: the page's total is never taken
   const n = people.length
   const grab = (params.TrainGrabSubmitInfo ?? null) as Rec | null
-  const speed = grab?.IsGrabOrder ? (grabSpeed(grab.GrabbingId) ?? GRAB_SPEEDS[0]) : undefined
+  const speed = grab?.IsGrabOrder ? grabSpeed(grab.GrabbingId) : undefined
+  // an unknown speed is no speed on sale, not the free one
+  if (grab?.IsGrabOrder && !speed) return fail('2000', say(ctx, fx.messages.grabSpeed))
   // the classic grab page names a speed level and pays no service fee
   const level = classicGrabLevel(ctx)
   if (level === false)
@@ -956,9 +958,13 @@ function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
   return Math.max(p.price, ...backups)
 }
 
+/** Days from today a grab can wait for, today included. */
+const GRAB_WINDOW_DAYS = 30
+
 /**
- * A grab that could never book: its deadline has passed already, or a backup train has left on
- * every day the grab runs.
+ * A grab that could never book: its deadline has passed already, a backup day lies outside the
+ * grab window or is the departure day, a backup train does not run, or one has left on every
+ * day the grab runs.
  */
 function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
   const messages = write(ctx).messages
@@ -966,10 +972,20 @@ function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
   if (Date.parse(deadline.replace(' ', 'T')) <= Date.now()) {
     return fail('2000', say(ctx, messages.grabTooLate))
   }
-  const days = [
-    p.day,
-    ...(Array.isArray(grab.DepDates) ? grab.DepDates : []).flatMap((d) => dayOf(d) ?? []),
-  ]
+  // backup days lie in the grab window, the 30 days from today, and are not the departure day
+  const backupDays = Array.isArray(grab.DepDates) ? grab.DepDates : []
+  const offWindow = backupDays.some((d) => {
+    const offset = dayOffset(d)
+    return !(offset >= 0 && offset < GRAB_WINDOW_DAYS) || dayOf(d) === p.day
+  })
+  if (offWindow) return fail('2000', say(ctx, messages.backupDate))
+  const days = [p.day, ...backupDays.flatMap((d) => dayOf(d) ?? [])]
+  const idle = records(grab.TrainInfoList).find((t) =>
+    days.every((day) => !planOf(ctx, trainKey(t.TrainId), day)),
+  )
+  if (idle) {
+    return fail('2000', say(ctx, messages.backupTrain).replace('{0}', text(idle.TrainId)))
+  }
   const gone = records(grab.TrainInfoList).some((t) => {
     const key = trainKey(t.TrainId)
     return days.every((day) => {

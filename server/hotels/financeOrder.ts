@@ -1,0 +1,68 @@
+import { byLanguage, fail, type Ctx, type Result } from '../core.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
+import { projectsOf } from '../shared/projects.ts'
+
+// The finance system's rules of a hotel booking: what the booking page tells the finance-mode
+// write order to ask for, and what the order service then refuses to book without.
+
+type Rec = Record<string, unknown>
+
+/** The rules the booking page hands out: a reason, a cost department and a cost project. */
+export const HOTEL_FINANCE_CHECK = {
+  IsProjectCenterRequired: false,
+  FinanceConfig: {
+    costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }],
+    consumeMemberDepartDesc: '',
+    costBelongDepartRule: 0,
+    needTripReason: 1,
+  },
+}
+
+const TEXTS = {
+  reason: ['请选择消费事由', 'Select Expense reason'],
+  project: ['请选择项目中心', 'Select Project center'],
+  department: ['请选择费用归属部门', 'Select expense department'],
+  costProject: ['请选择费用归属项目', 'Select expense project'],
+} as const
+
+function refuse(ctx: Ctx, [zh, en]: readonly [string, string]): Result {
+  return fail('2000', byLanguage(ctx, zh, en))
+}
+
+const idOf = (value: unknown): number => Number(value) || 0
+
+/**
+ * Only the finance-mode write order sends the cost attribution record; such an order is held to
+ * the rules above, whether booked for business or privately. An id of no known entry counts as
+ * none chosen.
+ */
+export function financeOrderRefusal(ctx: Ctx): Result | null {
+  const p = ctx.params
+  if (!p.CostBelongInfo || typeof p.CostBelongInfo !== 'object') return null
+  const belong = p.CostBelongInfo as Rec
+  const cost = enterpriseCost<{
+    financeReasons: { id: number }[]
+    departments: { DepartmentId: number }[]
+  }>(ctx)
+  const projects = projectsOf(ctx)
+  const isProject = (id: number) => id > 0 && projects.some((r) => idOf(r.ProjectId) === id)
+  const rules = HOTEL_FINANCE_CHECK.FinanceConfig
+  const reason = idOf(p.ConsumeReasonsId)
+  if (rules.needTripReason === 1 && !cost.financeReasons.some((r) => r.id === reason)) {
+    return refuse(ctx, TEXTS.reason)
+  }
+  if (HOTEL_FINANCE_CHECK.IsProjectCenterRequired && !isProject(idOf(p.ProjectCentreId))) {
+    return refuse(ctx, TEXTS.project)
+  }
+  const department = idOf(belong.DepartmentId)
+  for (const item of rules.costBelongConfigs) {
+    const known = cost.departments.some((d) => d.DepartmentId === department)
+    if (item.rangeValue === 1 && rules.costBelongDepartRule === 0 && !known) {
+      return refuse(ctx, TEXTS.department)
+    }
+    if (item.rangeValue === 2 && !isProject(idOf(belong.CostProjectId))) {
+      return refuse(ctx, TEXTS.costProject)
+    }
+  }
+  return null
+}
