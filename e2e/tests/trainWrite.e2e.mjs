@@ -346,11 +346,21 @@ test('English, Waitlist on G105 with the top speed: the speed card fixed on Uh-s
   )
   await visible(tab, '.lq-slider__label', { hasText: 'L-sp' }).click()
   assert.equal(await visible(tab, '.lq-slider__label--active').innerText(), 'Uh-sp')
-  // the handle stands at the chosen step, three quarters along the track, not at its start
-  const track = await visible(tab, '.lq-slider .van-slider').boundingBox()
-  const handle = await visible(tab, '.lq-slider__block').boundingBox()
-  const along = (handle.x + handle.width / 2 - track.x) / track.width
-  assert.ok(Math.abs(along - 0.75) < 0.05, `handle at ${along.toFixed(2)} of the track`)
+  // the handle stands at the chosen step, three quarters along the track, not at its start; the
+  // bar slides there, so its place is read once the slide has ended
+  const along = () =>
+    tab.evaluate(() => {
+      const shown = (sel) => [...document.querySelectorAll(sel)].find((e) => e.offsetParent)
+      const track = shown('.lq-slider .van-slider').getBoundingClientRect()
+      const handle = shown('.lq-slider__block').getBoundingClientRect()
+      return (handle.x + handle.width / 2 - track.x) / track.width
+    })
+  let at = await along()
+  for (let i = 0; i < 20 && Math.abs(at - 0.75) >= 0.05; i++) {
+    await tab.waitForTimeout(100)
+    at = await along()
+  }
+  assert.ok(Math.abs(at - 0.75) < 0.05, `handle at ${at.toFixed(2)} of the track`)
   for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
     assert.equal(await visible(tab, gone).count(), 0)
   }
