@@ -143,7 +143,6 @@ function verifyApplication(ctx: Ctx) {
   })
 }
 
-/** The member's applications, those named in `ExternalIdList` only when the list is not empty. */
 /** A leg as the home lists it: its first and last days without the pickers' clock times. */
 function homeDays(leg: Rec): Rec {
   const values = (leg.Values as { Name: string; Value: string }[]).map((v) => ({
@@ -153,6 +152,7 @@ function homeDays(leg: Rec): Rec {
   return { ...leg, Values: values }
 }
 
+/** The member's applications, those named in `ExternalIdList` only when the list is not empty. */
 function applicationList(ctx: Ctx) {
   const wanted = Array.isArray(ctx.params.ExternalIdList)
     ? ctx.params.ExternalIdList.map(String).filter(Boolean)
