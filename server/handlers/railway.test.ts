@@ -109,6 +109,26 @@ describe('railway passengers stand-in', () => {
     })
     expect(reply).toMatchObject(expected)
   })
+
+  it.each([
+    ['no phone', '', '请输入手机号码'],
+    ['a phone of ten digits', '1380000000', '手机号码有误'],
+  ])('a contact with %s is refused and not added', async (_case, Phone, Msg) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const before = await post('/b2b/Customer/Get12306PassengerList', { Token })
+    const count = (r: Reply) => ((r.PassengerListResp as Reply).PassengerList as Reply[]).length
+    const reply = await post('/b2b/Customer/Maintain12306Passenger', {
+      Token,
+      IsAdd: true,
+      PassengerName: '孙丽',
+      IdentityType: '1',
+      IdentityNo: '110101199003085678',
+      Phone,
+    })
+    expect(reply).toMatchObject({ Code: '2000', Msg })
+    expect(count(await post('/b2b/Customer/Get12306PassengerList', { Token }))).toBe(count(before))
+  })
 })
 
 describe('a railway contact of another document type', () => {
