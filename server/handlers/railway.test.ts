@@ -53,6 +53,18 @@ describe('railway sign-in stand-in', () => {
     await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: PW })
     expect(await post(VALIDATE, { Token })).toMatchObject({ Code: '0000', AccountNo: 'acc-ok' })
   })
+
+  it('a member not signed in to the railway is signed in by a verified code, with its account', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138002')
+    expect(await post(VALIDATE, { Token })).toMatchObject({ Code: '2000' })
+    await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: PW })
+    await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '13800000000' })
+    expect(await post(VALIDATE, { Token })).toMatchObject({
+      Code: '0000',
+      AccountNo: 'zolmera_rail',
+    })
+  })
 })
 
 describe('stored railway accounts stand-in', () => {
