@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const LINKED = '/b2b/TrainTicket/GetTravelPassengerInfoByLinkedSms'
+const OWN = '/b2b/TrainTicket/GetTravelPassengerInfo'
 
 describe('face collection stand-in', () => {
   it.each([
@@ -20,5 +21,18 @@ describe('face collection stand-in', () => {
     } else {
       expect(reply).not.toHaveProperty('IdentityInfos')
     }
+  })
+
+  it.each([
+    ["no member id: the session's member", {}, '0000'],
+    ["the session's own member id", { MemberId: 'M0001' }, '0000'],
+    ["another member's id", { MemberId: 'M0002' }, '2000'],
+  ])("a signed-in member's own documents: %s", async (_case, body, code) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(OWN, { Token, ...body })
+    expect(reply.Code).toBe(code)
+    if (code === '0000') expect(reply.CustomerName).toBe('张伟')
+    else expect(reply).not.toHaveProperty('IdentityInfos')
   })
 })

@@ -42,9 +42,17 @@ function isCollected(ctx: Ctx): Result {
   })
 }
 
+/**
+ * The signed-in member's own documents. The body's `MemberId` is only the request layer's copy:
+ * one naming another member is refused, so that a session never reads someone else's documents.
+ */
 function travelPassengerInfo(ctx: Ctx): Result {
-  const memberId = text(ctx.params.MemberId) || text(ctx.member?.MemberId)
-  return passengerInfoOf(ctx, memberId)
+  const own = text(ctx.member?.MemberId)
+  const asked = text(ctx.params.MemberId)
+  if (asked && asked !== own) {
+    return fail('2000', byLanguage(ctx, '无权查看该旅客信息', 'Not allowed to view this traveller'))
+  }
+  return passengerInfoOf(ctx, own)
 }
 
 /**

@@ -53,6 +53,18 @@ describe('railway sign-in stand-in', () => {
     await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: PW })
     expect(await post(VALIDATE, { Token })).toMatchObject({ Code: '0000', AccountNo: 'acc-ok' })
   })
+
+  it('a member not signed in to the railway is signed in by a verified code, with its account', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138002')
+    expect(await post(VALIDATE, { Token })).toMatchObject({ Code: '2000' })
+    await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: PW })
+    await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '13800000000' })
+    expect(await post(VALIDATE, { Token })).toMatchObject({
+      Code: '0000',
+      AccountNo: 'zolmera_rail',
+    })
+  })
 })
 
 describe('stored railway accounts stand-in', () => {
@@ -108,6 +120,26 @@ describe('railway passengers stand-in', () => {
       Phone: '13800000000',
     })
     expect(reply).toMatchObject(expected)
+  })
+
+  it.each([
+    ['no phone', '', '请输入手机号码'],
+    ['a phone of ten digits', '1380000000', '手机号码有误'],
+  ])('a contact with %s is refused and not added', async (_case, Phone, Msg) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const before = await post('/b2b/Customer/Get12306PassengerList', { Token })
+    const count = (r: Reply) => ((r.PassengerListResp as Reply).PassengerList as Reply[]).length
+    const reply = await post('/b2b/Customer/Maintain12306Passenger', {
+      Token,
+      IsAdd: true,
+      PassengerName: '孙丽',
+      IdentityType: '1',
+      IdentityNo: '110101199003085678',
+      Phone,
+    })
+    expect(reply).toMatchObject({ Code: '2000', Msg })
+    expect(count(await post('/b2b/Customer/Get12306PassengerList', { Token }))).toBe(count(before))
   })
 })
 

@@ -207,7 +207,10 @@ function maintainPassenger(ctx: Ctx): Result {
   if (type === 1 ? !ID_CARD.test(no) : !no) {
     return fail('2000', byLanguage(ctx, '证件号码有误', 'Invalid ID number'))
   }
-  if (phone && !/^1\d{10}$/.test(phone)) {
+  // the railway books a contact only with a mobile to verify: the page's locked phone comes back
+  // as it was, an editable one is required
+  if (!phone) return fail('2000', byLanguage(ctx, '请输入手机号码', 'Enter the mobile number'))
+  if (!/^1\d{10}$/.test(phone)) {
     return fail('2000', byLanguage(ctx, '手机号码有误', 'Invalid mobile number'))
   }
   const list = savedPassengers(ctx)

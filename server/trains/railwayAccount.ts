@@ -6,6 +6,7 @@ import {
   ok,
   peekSlot,
   sessionKey,
+  slotOf,
   type Ctx,
   type Result,
 } from '../core.ts'
@@ -60,6 +61,8 @@ export function validateLogin(ctx: Ctx): Result {
     const phone = text(p.CaptchaPhone).trim()
     if (!code || code !== fx.verification.code) return fail('2000', say(ctx, 'badVerifyCode'))
     if (phone && phone !== fx.verification.phone) return fail('2000', say(ctx, 'badVerifyPhone'))
+    // the verified account is the session's railway sign-in from now on, as the app stores it
+    slotOf(ctx.state, SIGNED_IN, sessionKey(ctx)).accountNo = fx.verification.AccountNo
     return signedIn(fx.verification.AccountNo)
   }
   if (typeof last === 'string') return signedIn(last)
