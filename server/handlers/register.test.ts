@@ -140,10 +140,17 @@ describe('registration on the stand-in', () => {
     ['two passwords that differ', { passwordA: 'Abc12?' }],
     ['a wrong code', { code: '654321' }],
     ['no name', { CustomerName: ' ' }],
+    ['a referrer number that is no mobile number', { InviterPhone: '1390000' }],
   ])('refuses %s', async (_case, more) => {
     const s = standIn()
     await sendRegisterCode(s)
     expect((await register(s, more)).Code).toBe('2000')
+  })
+
+  it('takes a referrer given as a mobile number', async () => {
+    const s = standIn()
+    await sendRegisterCode(s)
+    expect((await register(s, { InviterPhone: '13800138004' })).Code).toBe('0000')
   })
 
   it('refuses a code that was never sent, and the sign-in code of a number', async () => {

@@ -155,6 +155,11 @@ function register(ctx: Ctx) {
   const password = text(p.password)
   if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
   if (!company) return fail('2000', message(ctx, 'badCompany'))
+  // the referrer's number is optional, but one given must be a mobile number
+  const inviter = text(p.InviterPhone).trim()
+  if (inviter && !PHONE.test(inviter)) {
+    return fail('2000', message(ctx, 'badInviter'))
+  }
   if (!name) return fail('2000', message(ctx, 'badName'))
   if (!isStrongPassword(password)) return fail('2000', message(ctx, 'badPassword'))
   if (password !== text(p.passwordA)) return fail('2000', message(ctx, 'passwordMismatch'))
