@@ -123,7 +123,7 @@ describe('registration on the stand-in', () => {
     expect(names(budget.data, 'deptName')).toEqual([company])
     const fields = (belong.data as { belongInfos: Reply[] }).belongInfos
     const centre = fields.find((f) => f.modelCode === 'costCenter')?.members as Reply[]
-    expect(names(centre[0].items, 'selectName')).toEqual([company])
+    expect(names(centre[0]?.items, 'selectName')).toEqual([company])
     // a new enterprise has set no field as required, so nothing it lacks blocks a booking
     expect(fields.flatMap((f) => (f.members as Reply[]).map((m) => m.isRequire))).not.toContain(
       true,
