@@ -96,15 +96,61 @@ describe('registration on the stand-in', () => {
     expect(login.Code).toBe('0000')
   })
 
+  it('gives the new enterprise a cost setup of its own, none of the demo enterprise’s', async () => {
+    const s = standIn()
+    await sendRegisterCode(s)
+    const reply = await register(s)
+    const mine = { Token: reply.Token, MemberId: reply.MemberId }
+    const ask = (path: string, body: Record<string, unknown> = {}) =>
+      s.post(path, { ...mine, ...body })
+    const names = (rows: unknown, field: string) =>
+      (rows as Reply[]).map((row) => String(row[field]))
+    const departments = await ask('/b2b/Customer/SearchDepartmentOrProject', { Type: 1 })
+    const projects = await ask('/b2b/Customer/SearchDepartmentOrProject', { Type: 2 })
+    const costCentres = await ask('/b2b/Customer/GetMyCostCenter')
+    const own = await ask('/common/api/Customer/GetMyDepartments')
+    const titles = await ask('/velaquin-m-api/enterprise/trip/queryTitle')
+    const budget = await ask('/saas/budget/dept/available/list')
+    const belong = await ask('/velaquin-m-api/enterprise/trip/queryEnterpriseBelong', {
+      queryTripList: [{ memberId: reply.MemberId, passengerName: '陈晓' }],
+    })
+    const company = '星河贸易有限公司'
+    expect(names(departments.DepartmentList, 'DepartmentName')).toEqual([company])
+    expect(names(costCentres.DepartmentList, 'DepartmentName')).toEqual([company])
+    expect([projects.ProjectList, costCentres.ProjectList]).toEqual([[], []])
+    expect((own.Data as Reply).DepartmentName).toBe(company)
+    expect(titles.data).toEqual([company])
+    expect(names(budget.data, 'deptName')).toEqual([company])
+    const fields = (belong.data as { belongInfos: Reply[] }).belongInfos
+    const centre = fields.find((f) => f.modelCode === 'costCenter')?.members as Reply[]
+    expect(names(centre[0]?.items, 'selectName')).toEqual([company])
+    // a new enterprise has set no field as required, so nothing it lacks blocks a booking
+    expect(fields.flatMap((f) => (f.members as Reply[]).map((m) => m.isRequire))).not.toContain(
+      true,
+    )
+    // the demo enterprise keeps its own
+    const Token = await s.signIn()
+    const theirs = await s.post('/b2b/Customer/SearchDepartmentOrProject', { Token, Type: 1 })
+    expect(names(theirs.DepartmentList, 'DepartmentName')).toContain('研发中心')
+    expect(names(theirs.DepartmentList, 'DepartmentName')).not.toContain(company)
+  })
+
   it.each([
     ['a weak password', { password: 'abc123', passwordA: 'abc123' }],
     ['two passwords that differ', { passwordA: 'Abc12?' }],
     ['a wrong code', { code: '654321' }],
     ['no name', { CustomerName: ' ' }],
+    ['a referrer number that is no mobile number', { InviterPhone: '1390000' }],
   ])('refuses %s', async (_case, more) => {
     const s = standIn()
     await sendRegisterCode(s)
     expect((await register(s, more)).Code).toBe('2000')
+  })
+
+  it('takes a referrer given as a mobile number', async () => {
+    const s = standIn()
+    await sendRegisterCode(s)
+    expect((await register(s, { InviterPhone: '13800138004' })).Code).toBe('0000')
   })
 
   it('refuses a code that was never sent, and the sign-in code of a number', async () => {

@@ -75,6 +75,7 @@ function addMember(
     CustomerType: 1,
   }
   members.push(member)
+  ownCostSetup(ctx, enterpriseId, id, fields.company, serial)
   // the new enterprise's customer index, from the demo member's rights
   const index = fixture<Record<string, Record<string, unknown>>>(ctx.state, 'home-index')
   const template = index[data(ctx.state).indexTemplate]
@@ -96,6 +97,56 @@ function addMember(
   return member
 }
 
+/**
+ * A new enterprise's own cost setup: the enterprise itself as its one department and cost centre,
+ * its name as the invoice title, no projects and nothing required yet. Without it the calls fall
+ * back to the demo enterprise's, and its first member would be greeted with and book on the demo
+ * enterprise's departments.
+ */
+function ownCostSetup(
+  ctx: Ctx,
+  enterpriseId: string,
+  memberId: string,
+  company: string,
+  serial: number,
+): void {
+  const cost = fixture<{ enterprises?: Record<string, Record<string, unknown>> }>(
+    ctx.state,
+    'policy-cost',
+  )
+  // ids are never shared between enterprises: these lie above every fixture's
+  const departmentId = 90000 + serial
+  const department = { DepartmentId: departmentId, DepartmentName: company }
+  const costCentre = { id: departmentId, selectCode: `CC${departmentId}`, selectName: company }
+  cost.enterprises = {
+    ...cost.enterprises,
+    [enterpriseId]: {
+      myDepartment: { [memberId]: { ...department, IsCanChange: true } },
+      departments: [{ ...department, PathName: company, CostCenterType: 1 }],
+      projects: [],
+      budgetDepartments: [{ deptId: departmentId, deptName: company, pathName: company }],
+      invoiceTitles: [company],
+      belongValues: { costCenter: [{ ...costCentre, selectExtend: company }], projectCenter: [] },
+      memberDefaults: { [memberId]: { costCenter: [costCentre] } },
+      requiredFor: {
+        costCenter: false,
+        projectCenter: false,
+        workOrder: false,
+        accountCode: false,
+      },
+      financeBelong: {
+        default: {
+          departId: departmentId,
+          departName: company,
+          projectFollowProjectCenter: 0,
+          departCanEdit: 1,
+          multiConsumerDepart: 0,
+        },
+      },
+    },
+  }
+}
+
 function register(ctx: Ctx) {
   const p = ctx.params
   const phone = text(p.phone)
@@ -104,6 +155,11 @@ function register(ctx: Ctx) {
   const password = text(p.password)
   if (!PHONE.test(phone)) return fail('2000', message(ctx, 'badPhone'))
   if (!company) return fail('2000', message(ctx, 'badCompany'))
+  // the referrer's number is optional, but one given must be a mobile number
+  const inviter = text(p.InviterPhone).trim()
+  if (inviter && !PHONE.test(inviter)) {
+    return fail('2000', message(ctx, 'badInviter'))
+  }
   if (!name) return fail('2000', message(ctx, 'badName'))
   if (!isStrongPassword(password)) return fail('2000', message(ctx, 'badPassword'))
   if (password !== text(p.passwordA)) return fail('2000', message(ctx, 'passwordMismatch'))
