@@ -127,6 +127,16 @@ describe('cashier stand-in', () => {
     )
   })
 
+  it.each([
+    ['Alipay, which has no coupon', 1, '936.00'],
+    ['WeChat Pay, less its ¥20 coupon', 2, '916.00'],
+  ])('starts the pay app for %s with the amount the cashier shows', async (_name, Type, amount) => {
+    const { post, Token } = await signedIn()
+    const reply = await post(PAY, { Token, Type, SerialNo: 'H-UNPAID', ProductType: '1' })
+    const content = new URLSearchParams(String(reply.PayPram)).get('biz_content')
+    expect(JSON.parse(String(content))).toEqual({ out_trade_no: 'H-UNPAID', total_amount: amount })
+  })
+
   it('pays on the bank-card page by its ticket alone, once', async () => {
     const { post, Token } = await signedIn()
     const list = (await post(PAY_INFO, { Token, SerialNo: 'H-CARD', ProductType: '1' }))

@@ -222,9 +222,20 @@ function getOrderPayInfo(ctx: Ctx) {
   })
 }
 
+/**
+ * What the member is charged when paying by `type`: the type's coupon comes off, as the cashier
+ * shows it.
+ */
+function chargedBy(ctx: Ctx, order: StoredOrder, type: number): string {
+  const offer = order.PayTypes.find((p) => p.Type === type)
+  const cents =
+    Math.round(amountsOf(ctx, order).pay * 100) - Math.round((offer?.CouponsAmount ?? 0) * 100)
+  return (Math.max(0, cents) / 100).toFixed(2)
+}
+
 /** Order information a pay app would be started with; signed, so it must reach it unchanged. */
 function appOrderInfo(ctx: Ctx, order: StoredOrder, type: number): string {
-  const amount = amountsOf(ctx, order).pay.toFixed(2)
+  const amount = chargedBy(ctx, order, type)
   const content = JSON.stringify({ out_trade_no: order.OrderSerialNo, total_amount: amount })
   const sign = Buffer.from(`${order.OrderSerialNo}|${amount}|${type}`).toString('base64')
   return `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&sign=${encodeURIComponent(sign)}`
@@ -295,7 +306,7 @@ function webPayOrder(ctx: Ctx) {
   if (!found.order) return found.refusal
   return ok({
     OrderSerialNo: found.order.OrderSerialNo,
-    Amount: amountsOf(found.ticket.owner, found.order).pay.toFixed(2),
+    Amount: chargedBy(found.ticket.owner, found.order, WEB_TYPE),
     Title: titleOf(found.ticket.owner, found.order).Title,
   })
 }
