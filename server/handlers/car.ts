@@ -20,6 +20,15 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
+/**
+ * Whether a ride under travel applications leaves their trip: the demo applications are for
+ * Shanghai (city 2), so a ride ending elsewhere changes the trip and needs a reason.
+ */
+export function changesTrip(applications: unknown, endCityId: unknown): boolean {
+  const withApplication = Array.isArray(applications) ? applications.length > 0 : !!applications
+  return withApplication && String(endCityId) !== '2'
+}
+
 function validTravelStandard(ctx: Ctx) {
   const p = ctx.params
   const start: [number, number] = [num(p.StartLongitude), num(p.StartLatitude)]
@@ -60,10 +69,7 @@ function validTravelStandard(ctx: Ctx) {
       needBussinessOrder: false,
     })
   }
-  // the demo travel applications are for Shanghai: a trip ending elsewhere changes the trip
-  const applications = p.ExternalBusinessOrderId
-  const withApplication = Array.isArray(applications) ? applications.length > 0 : !!applications
-  const changed = withApplication && String(p.EndCityId) !== '2'
+  const changed = changesTrip(p.ExternalBusinessOrderId, p.EndCityId)
   return ok({
     IsBookable: true,
     IsChangeTravel: changed,
