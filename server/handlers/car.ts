@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { say } from '../orders/store.ts'
+import { changesTrip } from '../shared/carTripChange.ts'
 
 // The car service's travel-standard check; the order side is in carOrders.ts, and index.ts puts
 // the service's table together. Its bodies arrive as form keys (unflattened by the server for
@@ -18,15 +19,6 @@ const CHANGE_REASONS = [
 function num(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : NaN
-}
-
-/**
- * Whether a ride under travel applications leaves their trip: the demo applications are for
- * Shanghai (city 2), so a ride ending elsewhere changes the trip and needs a reason.
- */
-export function changesTrip(applications: unknown, endCityId: unknown): boolean {
-  const withApplication = Array.isArray(applications) ? applications.length > 0 : !!applications
-  return withApplication && String(endCityId) !== '2'
 }
 
 function validTravelStandard(ctx: Ctx) {

@@ -5,7 +5,7 @@ import type { Text } from '../orders/store.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
-import { changesTrip } from './car.ts'
+import { changesTrip } from '../shared/carTripChange.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
