@@ -41,6 +41,8 @@ async function openInquiry({ end = JINGAN, payerType = 0, useType = 0 } = {}) {
     tcCarParams: {
       PayerType: payerType,
       CarUseType: useType,
+      // a business ride names its department, as the booking card writes it
+      ...(payerType === 1 ? {} : { DepartmentId: 1102 }),
       ContacterInfo: { Phone: '13800138000', Name: '张三' },
     },
   })

@@ -41,7 +41,11 @@ async function openCarPage({ settings = {}, info = null, before: prepare, langua
   await updateSettingsOf(page, {
     Car_InProgressOrder: '',
     carTabType: 0,
-    tcCarParams: { PayerType: 0, ContacterInfo: { Phone: '13800138000', Name: '张三' } },
+    tcCarParams: {
+      PayerType: 0,
+      DepartmentId: 1102,
+      ContacterInfo: { Phone: '13800138000', Name: '张三' },
+    },
     ...(language ? { language } : {}),
     ...settings,
   })
@@ -259,6 +263,7 @@ test('insurance kind 2: the tick adds its price to both ends; a refresh without 
       tcCarParams: {
         PayerType: 0,
         CarUseType: 1,
+        DepartmentId: 1102,
         ContacterInfo: { Phone: '13800138000', Name: '张三' },
       },
     },
@@ -300,6 +305,7 @@ test('a trip off its application asks a trip-change reason from the list; a type
     settings: {
       tcCarParams: {
         PayerType: 0,
+        DepartmentId: 1102,
         ExternalBusinessOrderIds: ['A1'],
         ContacterInfo: { Phone: '13800138000', Name: '张三' },
       },

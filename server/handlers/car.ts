@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { say } from '../orders/store.ts'
+import { changesTrip } from '../shared/carTripChange.ts'
 
 // The car service's travel-standard check; the order side is in carOrders.ts, and index.ts puts
 // the service's table together. Its bodies arrive as form keys (unflattened by the server for
@@ -60,10 +61,7 @@ function validTravelStandard(ctx: Ctx) {
       needBussinessOrder: false,
     })
   }
-  // the demo travel applications are for Shanghai: a trip ending elsewhere changes the trip
-  const applications = p.ExternalBusinessOrderId
-  const withApplication = Array.isArray(applications) ? applications.length > 0 : !!applications
-  const changed = withApplication && String(p.EndCityId) !== '2'
+  const changed = changesTrip(p.ExternalBusinessOrderId, p.EndCityId)
   return ok({
     IsBookable: true,
     IsChangeTravel: changed,

@@ -30,6 +30,14 @@ const TRIP = {
   PayerType: 1,
   IsUsePoint: 0,
 }
+// what every order carries of its traveller: a phone to reach, a department, a trip in Shanghai
+const RIDER = {
+  ContacterInfo: { Name: '王芳', Phone: '13800138000' },
+  DepartmentId: 1102,
+  StartCityId: '2',
+  EndCityId: '2',
+}
+
 const data = (r: Rec) => r.Data as Rec
 const groups = (r: Rec) => data(r).PriceList as Rec[]
 
@@ -65,6 +73,7 @@ describe('the app car stand-in', () => {
       names.includes(String(p.ShortName)),
     )
     const ordered = await call('api/order/SubmitOrderNew', {
+      ...RIDER,
       CarCreateList: economy.map((p) => ({ CarTypeId: 1, Code: p.Code, PriceMark: p.PriceMark })),
       UnitedPricekey: quoted.UnitedPricekey,
       StartName: 'Hotel',
@@ -114,6 +123,7 @@ describe('the app car stand-in', () => {
       (p) => p.Code === 5,
     )!
     const ordered = await call('api/order/SubmitOrderNew', {
+      ...RIDER,
       CarCreateList: [{ CarTypeId: 1, Code: 5, PriceMark: shouqi.PriceMark, CarSupplier: 5 }],
       UnitedPricekey: quoted.UnitedPricekey,
       StartName: 'Hotel',
@@ -208,6 +218,7 @@ describe('the app car stand-in', () => {
     const offer = (groups({ Data: quoted })[0]!.CarPriceList as Rec[])[0]! as Rec
     const order = (key: unknown, car: Rec) =>
       call('api/order/SubmitOrderNew', {
+        ...RIDER,
         CarCreateList: [{ CarTypeId: 1, Code: offer.Code, CarSupplier: offer.CarSupplier, ...car }],
         UnitedPricekey: key,
         StartName: 'Hotel',
@@ -252,6 +263,7 @@ describe('the app car stand-in', () => {
       const economy = (quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]
       // the app's car page sends each chosen car's mark and no price
       const ordered = await call('api/order/SubmitOrderNew', {
+        ...RIDER,
         CarCreateList: economy.map((p) => ({
           CarTypeId: 1,
           Code: p.Code,

@@ -31,10 +31,19 @@ const TRIP = {
   EndAddress: '静安',
 }
 
+// what every order carries of its traveller: a phone to reach, a department, a trip in Shanghai
+const RIDER = {
+  ContacterInfo: { Name: '王芳', Phone: '13800138000' },
+  DepartmentId: 1102,
+  StartCityId: '2',
+  EndCityId: '2',
+}
+
 async function book(insured = false, PayerType = 0, extra: Rec = {}): Promise<string> {
   // the payer goes with the inquiry too, whose company share the order keeps
   const price = data(await call('api/order/QueryPrice', { ...TRIP, PayerType }))
   const ordered = await call('api/order/SubmitOrderNew', {
+    ...RIDER,
     CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
     UnitedPricekey: price.UnitedPricekey,
     StartName: '虹桥火车站',
@@ -151,6 +160,7 @@ describe('a booked ride', () => {
     async (_case, CarCreateList, zh, en) => {
       const price = data(await call('api/order/QueryPrice', TRIP))
       const ordered = await call('api/order/SubmitOrderNew', {
+        ...RIDER,
         CarCreateList,
         UnitedPricekey: price.UnitedPricekey,
         StartName: '虹桥火车站',
@@ -253,6 +263,7 @@ describe('a booked ride', () => {
   ])('refuses a ride booked for %s', async (_case, UseTime) => {
     const price = data(await call('api/order/QueryPrice', TRIP))
     const ordered = await call('api/order/SubmitOrderNew', {
+      ...RIDER,
       CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
       UnitedPricekey: price.UnitedPricekey,
       StartName: '虹桥火车站',
@@ -317,6 +328,105 @@ describe('a booked ride', () => {
     expect((await status(late)).orderDetail!.orderStatus).toBe(43)
     const again = await call('api/order/CancelOrder', { OrderSerialNo: late, CancelReasonId: 2 })
     expect((again.Data as Rec).Status).toBe(false)
+  })
+})
+
+describe("an order's traveller fields", () => {
+  async function order(extra: Rec, LanguageType = 0) {
+    const price = data(await call('api/order/QueryPrice', TRIP))
+    return call('api/order/SubmitOrderNew', {
+      ...RIDER,
+      CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
+      UnitedPricekey: price.UnitedPricekey,
+      StartName: '虹桥火车站',
+      EndName: '静安',
+      LanguageType,
+      ...extra,
+    })
+  }
+  // rides under way, which a booked one joins
+  const orderCount = async () =>
+    (
+      data(await call('api/order/GetBookingInfosFast', { PayerType: 0 }))
+        .ProcessOrderList as unknown as Rec[]
+    ).length
+  const app = { IsTravelBussiness: 1, PayerType: 1 }
+  const web = { PayerType: 0 }
+  const changed = { ExternalBusinessOrderIds: ['SQ20240001'], EndCityId: '1', EndCityName: '北京' }
+
+  it.each([
+    ["the app's business ride without a department", { ...app, DepartmentId: 0 }, '请选择所属部门'],
+    [
+      "the web page's business ride without one",
+      { ...web, DepartmentId: undefined },
+      '请选择所属部门',
+    ],
+    [
+      'a contact phone one digit short',
+      { ContacterInfo: { Name: '王芳', Phone: '1380013800' } },
+      '联系人手机号有误',
+    ],
+    [
+      'a contact phone that is no mobile',
+      { ContacterInfo: { Name: '王芳', Phone: '23800138000' } },
+      '联系人手机号有误',
+    ],
+    ['no contact at all', { ContacterInfo: undefined }, '联系人手机号有误'],
+    [
+      'a private ride without a contact',
+      { IsTravelBussiness: 0, ContacterInfo: {} },
+      '联系人手机号有误',
+    ],
+    ['a changed trip without its reason', { ...app, ...changed }, '请选择行程变更原因'],
+    [
+      'a changed trip whose reason is blank',
+      { ...web, ...changed, TravelChangeReason: '  ' },
+      '请选择行程变更原因',
+    ],
+  ])('refuses %s, and books nothing', async (_case, extra, Msg) => {
+    const before = await orderCount()
+    expect(await order(extra)).toMatchObject({ Code: '2000', Msg })
+    expect(await orderCount()).toBe(before)
+  })
+
+  it('says why in English to an English member', async () => {
+    const replies = await Promise.all(
+      [{ ...app, DepartmentId: 0 }, { ContacterInfo: {} }, { ...app, ...changed }].map((e) =>
+        order(e, 1),
+      ),
+    )
+    expect(replies.map((r) => r.Msg)).toEqual([
+      'Select department',
+      'The contact phone is not valid',
+      'Select itinerary change reason',
+    ])
+  })
+
+  it.each([
+    [
+      "the app's private ride without a department",
+      { IsTravelBussiness: 0, DepartmentId: 0 },
+      false,
+    ],
+    ["the web page's private ride without one", { PayerType: 1, DepartmentId: undefined }, false],
+    [
+      'a changed trip with its reason',
+      { ...app, ...changed, TravelChangeReason: '临时拜访客户' },
+      true,
+    ],
+    [
+      'a ride under an application that stays in its city',
+      { ...web, ExternalBusinessOrderIds: ['SQ20240001'] },
+      true,
+    ],
+  ])('books %s, business or private as sent', async (_case, extra, business) => {
+    const serial = String(data(await order(extra)).OrderSerialNo)
+    const travel = await run.post('/common/api/Order/GetOrderTravelBusinessInfo', {
+      Token: token,
+      OrderSerialNo: serial,
+    })
+    expect(travel.Code).toBe('0000')
+    expect(Object.keys(travel.Data as Rec).length > 0).toBe(business)
   })
 })
 

@@ -4,6 +4,8 @@ import { keepQuote, notePrices, quoteOf, type QuotedOffer } from '../orders/carQ
 import type { Text } from '../orders/store.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { memberNameOf } from '../shared/memberName.ts'
+import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
+import { changesTrip } from '../shared/carTripChange.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -165,6 +167,43 @@ function bookableTime(value: string): boolean {
   return Number.isFinite(at) && at >= Date.now() - 60000
 }
 
+// the company setting under which the department is the finance attribution's, chosen elsewhere
+const FINANCE_SYSTEM = 64
+
+/**
+ * A business ride or a private one: the app's page says so, the web car page only names who pays
+ * (0 the company).
+ */
+function isBusinessRide(p: Record<string, unknown>): boolean {
+  if (p.IsTravelBussiness !== undefined && p.IsTravelBussiness !== '') {
+    return String(p.IsTravelBussiness) !== '0'
+  }
+  return String(p.PayerType ?? '0') !== '1'
+}
+
+/** What the order's traveller fields must hold; a refusal's text, or empty. */
+function travellerFault(ctx: Ctx, business: boolean): string {
+  const p = ctx.params
+  const contact =
+    p.ContacterInfo && typeof p.ContacterInfo === 'object'
+      ? (p.ContacterInfo as Record<string, unknown>)
+      : {}
+  if (!/^1\d{10}$/.test(String(contact.Phone ?? '').trim())) {
+    return say(ctx, '联系人手机号有误', 'The contact phone is not valid')
+  }
+  if (!business) return ''
+  if (!Number(p.DepartmentId) && !hasEnterpriseConfig(ctx, FINANCE_SYSTEM)) {
+    return say(ctx, '请选择所属部门', 'Select department')
+  }
+  if (
+    changesTrip(p.ExternalBusinessOrderIds, p.EndCityId) &&
+    !String(p.TravelChangeReason ?? '').trim()
+  ) {
+    return say(ctx, '请选择行程变更原因', 'Select itinerary change reason')
+  }
+  return ''
+}
+
 /**
  * One car order for all the chosen offers; it waits for a driver (status 1). The web car page
  * sends each car's prices, the app's car page only its price mark, priced as it was quoted.
@@ -193,6 +232,9 @@ function submitOrderNew(ctx: Ctx) {
       say(ctx, '用车时间有误，请重新选择', 'The use time is not valid, choose again'),
     )
   }
+  const business = isBusinessRide(p)
+  const fault = travellerFault(ctx, business)
+  if (fault) return fail('2000', fault)
   const quote = quoteOf(ctx, String(p.UnitedPricekey))
   // a key this server never quoted has no prices to order at
   if (!quote) {
@@ -221,7 +263,6 @@ function submitOrderNew(ctx: Ctx) {
   const low = Math.min(...priced.map(([l]) => l))
   const caller = String(ctx.member?.MemberName ?? '')
   const now = Date.now()
-  const business = String(p.IsTravelBussiness) !== '0'
   const me = String(ctx.member?.MemberId ?? '')
   const serialNo = `CAR${serverTime(now).replace(/\D/g, '')}${String(nextCount(ctx.state, ORDER_COUNT)).padStart(3, '0')}`
   createOrder(ctx, {
