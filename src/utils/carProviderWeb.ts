@@ -1,19 +1,12 @@
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { resolveFrame } from '@/kit/webview/frame'
 import { text } from '@/utils/reply'
+import { carProviderOrigins } from '@/config/carProviders'
 
-// Which car providers' sites the provider pages may show. The address comes from the server, so
-// only https on a provider's origin (a setting of the build) opens, in the foreign sandbox.
+// The provider pages show a server's address only over https on a provider's origin, in the
+// foreign sandbox.
 
-const DEFAULT_ORIGINS = 'https://es.didi.example'
-
-export function carProviderOrigins(): string[] {
-  const setting = String(import.meta.env.VITE_CAR_PROVIDER_ORIGINS ?? DEFAULT_ORIGINS)
-  return setting
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
+export { carProviderOrigins }
 
 /** Whether a provider page may open this address. */
 export function isCarProviderAddress(url: unknown): boolean {

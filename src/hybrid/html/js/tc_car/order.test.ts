@@ -166,6 +166,18 @@ describe('the DiDi hand-off', () => {
     )
   })
 
+  it("opens the provider's https entry, as the app's own DiDi page does", async () => {
+    vi.mocked(openInWindow).mockClear()
+    withDidi({ OrderSerialNoFromJuHe: 'JH1' })
+    goDDSubmitOrder()
+    pending[0]!.resolve({
+      Code: '0000',
+      Data: { WebAppEntryUrl: 'https://es.didi.example/h5/ride' },
+    })
+    await settle()
+    expect(vi.mocked(openInWindow)).toHaveBeenCalledWith('https://es.didi.example/h5/ride', true)
+  })
+
   it.each([
     ['plain http elsewhere', 'http://es.didi.example/entry'],
     ['https of a site not allowed', 'https://evil.example/entry'],

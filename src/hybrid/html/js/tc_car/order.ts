@@ -1,5 +1,6 @@
 import { openInWindow } from '@/kit/hosted'
 import { resolveFrame } from '@/kit/webview/frame'
+import { carProviderOrigins } from '@/config/carProviders'
 import { app, type Reply } from '../public'
 import { projectConfig } from '../config'
 import { alertDialog } from '../alert'
@@ -28,15 +29,10 @@ export function resetSubmitting(): void {
 }
 
 /**
- * Provider sites the DiDi hand-off may open (a build setting, comma separated); the app's own
+ * Provider sites the DiDi hand-off may open, the same as the app's provider pages; the app's own
  * pages always may. The address comes from the server and replaces this page.
  */
-export function providerOrigins(): string[] {
-  return String(import.meta.env.VITE_CAR_PROVIDER_ORIGINS ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
+export const providerOrigins = carProviderOrigins
 
 /** "是" of the DiDi reminder: the app's DiDi order goes to DiDi, whose web entry replaces us. */
 export function goDDSubmitOrder(): void {
