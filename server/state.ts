@@ -1,6 +1,7 @@
 // The stand-in's state and fixture data. Handlers take both from here, never from the app that
 // routes to them, so no handler module loads the route table.
 import { loadFixture, type Member, type ServerState } from './core.ts'
+import { chinaClock, datedFromToday } from './shared/days.ts'
 
 export function createState(): ServerState {
   return { sessions: new Map(), fixtures: {}, slots: new Map() }
@@ -8,7 +9,10 @@ export function createState(): ServerState {
 
 /** Fixture data, read once per stand-in and copied so handlers may change it. */
 export function fixture<T>(state: ServerState, name: string): T {
-  if (!(name in state.fixtures)) state.fixtures[name] = loadFixture(name)
+  // demo records written from today ("{day-2}") are dated as the instance first reads them
+  if (!(name in state.fixtures)) {
+    state.fixtures[name] = datedFromToday(loadFixture(name), chinaClock().day)
+  }
   return state.fixtures[name] as T
 }
 

@@ -9,6 +9,8 @@ import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../membe
 const base = process.env.APP_URL
 const app = `${base}/`
 const OUT = process.env.E2E_OUT ?? 'e2e/.out'
+// the demo trips lie so many days back from today on China's clock
+const daysAgo = (n) => new Date(Date.now() + 8 * 3600000 - n * 86400000).toISOString().slice(0, 10)
 const picture = (name) =>
   fileURLToPath(new URL(`../../server/static/app/bill/inv_${name}.jpg`, import.meta.url))
 let browser
@@ -66,14 +68,14 @@ test('mileage list: trips of one application make a cost of 120.00; invoices bel
       document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="trip"]').length > 10,
   )
   await shown(page, '[data-test="batchGenerate"]').click()
-  await trip(page, '2024-04-08').click()
+  await trip(page, daysAgo(60)).click()
   // a trip of another application is barred while one of the first is chosen
-  await trip(page, '2024-04-16').click()
+  await trip(page, daysAgo(52)).click()
   assert.match(
-    await trip(page, '2024-04-16').locator('[data-test="check"]').getAttribute('class'),
+    await trip(page, daysAgo(52)).locator('[data-test="check"]').getAttribute('class'),
     /is-barred/,
   )
-  await trip(page, '2024-04-10').click()
+  await trip(page, daysAgo(58)).click()
   assert.match(await shown(page, '[data-test="total"]').innerText(), /120\.00/)
   assert.match(await shown(page, '[data-test="count"]').innerText(), /已选择\s*2\s*条补贴/)
   await page.screenshot({ path: `${OUT}/mileage-list-generate.png`, fullPage: true })
@@ -111,8 +113,8 @@ test('mileage list in English: one print link across applications; a trip opens 
     (await shown(page, '[data-test="batchPrint"]').innerText()).trim(),
     'Cancel Batch Selection',
   )
-  await trip(page, '2024-04-16').click()
-  await trip(page, '2024-04-08').click()
+  await trip(page, daysAgo(52)).click()
+  await trip(page, daysAgo(60)).click()
   assert.match(await shown(page, '[data-test="total"]').innerText(), /105\.60/)
   await page.screenshot({ path: `${OUT}/mileage-list-print-en.png`, fullPage: true })
   await shown(page, '[data-test="footer-button"]').click()
@@ -127,8 +129,8 @@ test('mileage list in English: one print link across applications; a trip opens 
   assert.equal(await shown(page, '[data-test="check"]').count(), 0)
 
   await shown(page, '[data-test="tab"]').nth(1).click()
-  await trip(page, '2024-05-06').waitFor()
-  await trip(page, '2024-05-06').click()
+  await trip(page, daysAgo(32)).waitFor()
+  await trip(page, daysAgo(32)).click()
   await page.waitForURL(/scgy\/detail\?mileageId=801/)
   await shown(page, '[data-test="to-map"]').click()
   await page.waitForURL(/scgy\/map-container\?startPlaceId=/)

@@ -7,6 +7,14 @@ import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 const base = process.env.APP_URL
 const app = `${base}/`
 const OUT = process.env.E2E_OUT ?? 'e2e/.out'
+// the demo member's subsidy month still open is last month on China's clock
+const [thisYear, thisMonth] = new Date(Date.now() + 8 * 3600000)
+  .toISOString()
+  .slice(0, 7)
+  .split('-')
+  .map(Number)
+const OPEN =
+  thisMonth === 1 ? `${thisYear - 1}-12` : `${thisYear}-${String(thisMonth - 1).padStart(2, '0')}`
 let browser
 
 before(async () => {
@@ -115,7 +123,7 @@ test('subsidy month: "Submit for approval" then "Cancel Approval" round-trips th
   await open(page, '#/pages/bill/subsidy-v3/subsidy-list')
   await shown(page, '[data-test="month"]').first().waitFor()
   await page.screenshot({ path: `${OUT}/subsidy-months.png`, fullPage: true })
-  await shown(page, '[data-test="month"]').filter({ hasText: '2024-05' }).click()
+  await shown(page, '[data-test="month"]').filter({ hasText: OPEN }).click()
   await page.waitForURL(/journey-list/)
   await shown(page, '[data-test="journey"]').first().waitFor()
   assert.equal(await shown(page, '[data-test="journey"]').count(), 3)
@@ -149,13 +157,16 @@ test('subsidy month: "Submit for approval" then "Cancel Approval" round-trips th
 
 test('subsidy month in English: a day is added through its pickers', async () => {
   const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
-  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await open(page, `#/pages/bill/subsidy-v3/journey-list?month=${OPEN}&id=501`)
   await shown(page, '[data-test="journey"]').first().waitFor()
   const before = await shown(page, '[data-test="journey"]').count()
   await shown(page, '[data-test="add"]').click()
   await page.locator('[data-test="date"]:visible').click()
   await page.waitForURL(/choose-date/)
-  await shown(page, '[data-test="day"]').filter({ hasText: '05-2' }).first().click()
+  await shown(page, '[data-test="day"]')
+    .filter({ hasText: `${OPEN.slice(5)}-2` })
+    .first()
+    .click()
   await page.waitForURL(/journey-list/)
   await page.locator('[data-test="project"]:visible').click()
   await page.waitForURL(/product-list/)
@@ -195,7 +206,7 @@ test('subsidy month in English: a day is added through its pickers', async () =>
   )
   await page.screenshot({ path: `${OUT}/subsidy-days-en.png`, fullPage: true })
   // the city found by its Chinese name reads in English and keeps Shanghai's rate
-  const added = shown(page, '[data-test="journey"]').filter({ hasText: /2024-05-2\d/ })
+  const added = shown(page, '[data-test="journey"]').filter({ hasText: new RegExp(`${OPEN}-2\\d`) })
   assert.match(await added.innerText(), /City\s*Shanghai[\s\S]*￥120\s*City Standard/)
   assert.deepEqual(errors, [])
   await context.close()
@@ -203,7 +214,7 @@ test('subsidy month in English: a day is added through its pickers', async () =>
 
 test('subsidy report: as approver a day set to 0 shows "Amount modified"; the month is revoked after', async () => {
   const { page, context, errors } = await memberPage(browser, app)
-  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await open(page, `#/pages/bill/subsidy-v3/journey-list?month=${OPEN}&id=501`)
   await shown(page, '[data-test="journey"]').first().waitFor()
   await shown(page, '[data-test="status-button"]').click()
   await page.locator('.kit-fb-modal-confirm').click()
@@ -215,7 +226,7 @@ test('subsidy report: as approver a day set to 0 shows "Amount modified"; the mo
   )
   await open(
     page,
-    '#/pages/bill/subsidy-v3/subsidy-detail?isApproval=1&month=2024-05&memberId=M0001',
+    `#/pages/bill/subsidy-v3/subsidy-detail?isApproval=1&month=${OPEN}&memberId=M0001`,
   )
   await shown(page, '[data-test="approve"]').waitFor()
   await shown(page, '[data-test="journey"] [data-test="edit"]').nth(1).click()
@@ -226,7 +237,7 @@ test('subsidy report: as approver a day set to 0 shows "Amount modified"; the mo
   await shown(page, '[data-test="modified"]').waitFor()
   assert.match(await shown(page, '[data-test="journey"]').nth(1).innerText(), /金额有修改/)
   await page.screenshot({ path: `${OUT}/subsidy-report.png`, fullPage: true })
-  await open(page, '#/pages/bill/subsidy-v3/journey-list?month=2024-05&id=501')
+  await open(page, `#/pages/bill/subsidy-v3/journey-list?month=${OPEN}&id=501`)
   await page.waitForURL(/journey-list/)
   await shown(page, '[data-test="status-button"]', { hasText: '撤销审批' }).waitFor()
   await shown(page, '[data-test="status-button"]').click()

@@ -2,6 +2,7 @@ import { byLanguage, defineSlot, fail, slotOf, type Ctx } from '../core.ts'
 import { chineseName, localized } from '../shared/localized.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { recordsInCosts } from './store.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 import {
   allowanceFields,
   editableCost,
@@ -174,6 +175,9 @@ export function book(ctx: Ctx): Book {
 const TRIPS = defineSlot('mileage.trips', seedTrips)
 
 function seedTrips(): Book {
+  // the demo trips lie some weeks back from today, whatever day the member tries them
+  const today = chinaClock().day
+  const ago = (days: number, time: string) => `${addDays(today, -days)} ${time}`
   const calculated = (id: number, km: number, costed: number) => ({
     drivingDistance: km,
     mileageFees: Math.round(km * PRICE * 100) / 100,
@@ -188,9 +192,9 @@ function seedTrips(): Book {
         'M0001',
         3,
         [
-          [0, '2024-05-06 09:00:00'],
-          [1, '2024-05-06 09:20:00'],
-          [3, '2024-05-06 10:05:00'],
+          [0, ago(32, '09:00:00')],
+          [1, ago(32, '09:20:00')],
+          [3, ago(32, '10:05:00')],
         ],
         // the demo mileage cost C-05 is made of this one
         calculated(801, 46, 1),
@@ -200,8 +204,8 @@ function seedTrips(): Book {
         'M0001',
         3,
         [
-          [0, '2024-05-08 08:00:30'],
-          [2, '2024-05-08 08:45:10'],
+          [0, ago(30, '08:00:30')],
+          [2, ago(30, '08:45:10')],
         ],
         // the server left the fee out: the page works it out from distance and rate
         {
@@ -213,17 +217,17 @@ function seedTrips(): Book {
         },
       ),
       trip(803, 'M0003', 1, [
-        [0, '2024-05-20 08:00:30'],
-        [1, '2024-05-20 08:20:00'],
+        [0, ago(18, '08:00:30')],
+        [1, ago(18, '08:20:00')],
       ]),
-      // calculated trips of April: two of one application, one of another, one of none
+      // calculated trips of some weeks back: two of one application, one of another, one of none
       trip(
         805,
         'M0001',
         3,
         [
-          [0, '2024-04-08 09:00:00'],
-          [4, '2024-04-08 11:10:00'],
+          [0, ago(60, '09:00:00')],
+          [4, ago(60, '11:10:00')],
         ],
         {
           ...calculated(805, 100, 0),
@@ -236,8 +240,8 @@ function seedTrips(): Book {
         'M0001',
         3,
         [
-          [4, '2024-04-10 14:00:00'],
-          [0, '2024-04-10 16:05:00'],
+          [4, ago(58, '14:00:00')],
+          [0, ago(58, '16:05:00')],
         ],
         {
           ...calculated(806, 50, 0),
@@ -250,8 +254,8 @@ function seedTrips(): Book {
         'M0001',
         3,
         [
-          [2, '2024-04-16 08:30:00'],
-          [3, '2024-04-16 09:00:00'],
+          [2, ago(52, '08:30:00')],
+          [3, ago(52, '09:00:00')],
         ],
         {
           ...calculated(807, 32, 0),
@@ -264,29 +268,29 @@ function seedTrips(): Book {
         'M0001',
         3,
         [
-          [1, '2024-04-22 18:00:00'],
-          [2, '2024-04-22 18:40:00'],
+          [1, ago(46, '18:00:00')],
+          [2, ago(46, '18:40:00')],
         ],
         {
           ...calculated(808, 20, 0),
         },
       ),
-      // short March trips, so that the list has a second page
+      // short older trips, so that the list has a second page
       ...Array.from({ length: 6 }, (_, i) =>
         trip(
           810 + i,
           'M0001',
           3,
           [
-            [i % 3, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:10:00`],
-            [(i % 3) + 1, `2024-03-${String(4 + i * 3).padStart(2, '0')} 08:35:00`],
+            [i % 3, ago(95 - i * 3, '08:10:00')],
+            [(i % 3) + 1, ago(95 - i * 3, '08:35:00')],
           ],
           calculated(810 + i, 10 + i, 0),
         ),
       ),
       trip(804, 'M0002', 2, [
-        [2, '2024-05-20 13:00:00'],
-        [3, '2024-05-20 13:45:00'],
+        [2, ago(18, '13:00:00')],
+        [3, ago(18, '13:45:00')],
       ]),
     ],
     next: 900,

@@ -1,6 +1,7 @@
 import { byLanguage, defineSlot, fail, memberKey, slotOf, type Ctx } from '../core.ts'
 import { saveMileageCost } from './mileageTrips.ts'
 import { recordsInCosts } from './store.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 import {
   allowanceFields,
   editableCost,
@@ -68,6 +69,9 @@ function days(
 }
 
 function seed(): SubsidyRecord[] {
+  // the demo trips lie some weeks back from today, whatever day the member tries them
+  const today = chinaClock().day
+  const ago = (days: number) => addDays(today, -days)
   const record = (
     id: number,
     order: string,
@@ -94,15 +98,15 @@ function seed(): SubsidyRecord[] {
     }
   }
   const list = [
-    record(1, 'TA202405001', '2024-05-06', 3, ['上海', 'Shanghai'], 45.5, [
+    record(1, 'TA202405001', ago(32), 3, ['上海', 'Shanghai'], 45.5, [
       '上海客户拜访',
       'Customer visit in Shanghai',
     ]),
-    record(2, 'TA202405002', '2024-05-13', 1, ['北京', 'Beijing'], 80, [
+    record(2, 'TA202405002', ago(25), 1, ['北京', 'Beijing'], 80, [
       '北京产品评审',
       'Product review in Beijing',
     ]),
-    record(3, 'TA202405002', '2024-05-14', 1, ['天津', 'Tianjin'], 50.5, [
+    record(3, 'TA202405002', ago(24), 1, ['天津', 'Tianjin'], 50.5, [
       '天津供应商考察',
       'Supplier visit in Tianjin',
     ]),
@@ -110,7 +114,7 @@ function seed(): SubsidyRecord[] {
     record(
       4,
       'TA202405003',
-      '2024-05-09',
+      ago(29),
       3,
       ['上海', 'Shanghai'],
       100,
@@ -121,15 +125,10 @@ function seed(): SubsidyRecord[] {
   // earlier trips, so the list has a second page
   for (let i = 0; i < 9; i++) {
     list.push(
-      record(
-        10 + i,
-        `TA2024030${10 + i}`,
-        `2024-03-${String(2 + i * 2).padStart(2, '0')}`,
-        1,
-        ['广州', 'Guangzhou'],
-        40,
-        ['广州培训', 'Training in Guangzhou'],
-      ),
+      record(10 + i, `TA2024030${10 + i}`, ago(97 - i * 2), 1, ['广州', 'Guangzhou'], 40, [
+        '广州培训',
+        'Training in Guangzhou',
+      ]),
     )
   }
   return list

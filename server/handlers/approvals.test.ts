@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 
 const LIST = '/common/api/TravelApprovalManager/GetApproveOrderList'
 const TMC = '/b2b/TMC/'
@@ -379,8 +379,13 @@ describe('approval trail', () => {
   }
 
   it.each([
-    ["a payment bill made after the demo trail's approval time", 'PA-2701', '2026-12-20 10:45'],
-    ['a bill made long before it', 'LA-2301', '2026-12-20 09:32'],
+    // the demo trail was decided twelve days back at 09:32, the payment bill made then at 10:15
+    [
+      "a payment bill made after the demo trail's approval time",
+      'PA-2701',
+      `${chinaDay(-12)} 10:45`,
+    ],
+    ['a bill made long before it', 'LA-2301', `${chinaDay(-12)} 09:32`],
   ])('dates the first approval of %s after the bill was made', async (_name, serial, time) => {
     const { call } = await signedIn()
     const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { addDays, chinaClock } from '../shared/days.ts'
+
+/** A demo bill's day, written in its fixture as so many days from today. */
+const fromToday = (days: number) => addDays(chinaClock().day, days)
 
 const CB = '/b2b/CustomerBill/'
 
@@ -386,8 +390,8 @@ describe('a loan as its approver and its owner see it', () => {
     const approver = await view('13800138000', 1)
     expect(approver.Code, String(approver.Msg)).toBe('0000')
     expect(seen(approver)).toEqual({
-      LoanDate: '2024-05-10',
-      RepaymentDate: '2024-06-30',
+      LoanDate: fromToday(-28),
+      RepaymentDate: fromToday(23),
       Department: 'East China Sales',
       PayEnterpriseName: 'Demo Technology Co., Ltd.',
       PayEnterpriseId: 11,
@@ -401,10 +405,10 @@ describe('a loan as its approver and its owner see it', () => {
   })
 
   it.each([
-    ['L-01', '2024-04-01', '演示科技有限公司'],
-    ['L-02', '2024-04-05', '演示科技有限公司'],
-    ['L-03', '2024-05-02', '演示科技（北京）有限公司'],
-    ['L-04', '2024-03-10', '演示科技有限公司'],
+    ['L-01', fromToday(-67), '演示科技有限公司'],
+    ['L-02', fromToday(-63), '演示科技有限公司'],
+    ['L-03', fromToday(-36), '演示科技（北京）有限公司'],
+    ['L-04', fromToday(-89), '演示科技有限公司'],
   ])(
     'shows the demo loan %s with its repayment day, department and payer',
     async (no, day, payer) => {

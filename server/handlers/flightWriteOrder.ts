@@ -59,6 +59,7 @@ import {
   travellersRefusal,
 } from '../flights/bookingRules.ts'
 import { heldCoupon } from '../shared/coupons.ts'
+import { FLIGHT_POINTS_RATE, pointsEarned } from '../orders/points.ts'
 import { overReasonMissing, overReasonRefusal } from '../flights/overStandard.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
@@ -303,7 +304,7 @@ function submitCommon(ctx: Ctx, cabin: CabinFx, policies: string[]): Rec {
     IsCanChangeTravel: true,
     IsCanUseCoupon: true,
     CanUseBonusPoint: {},
-    BonusPointsCalculationRate: 0.1,
+    BonusPointsCalculationRate: FLIGHT_POINTS_RATE,
     CashbackAccountBalance: 0,
     GPCheckOutRule: 0,
     IsDiyProject: false,
@@ -628,7 +629,7 @@ function bookOrder(
     draft.FlightBooked.CouponOff = off
     if (coupon.name) draft.FlightBooked.CouponName = coupon.name
     // the points are earned on what is paid, as the write order promised them
-    draft.BonusPoints = Math.floor(draft.TotalAmount / 10)
+    draft.BonusPoints = pointsEarned(FLIGHT_POINTS_RATE, draft.TotalAmount)
     if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
   }
   const [order, back] = drafts.map((d) => createOrder(ctx, d))

@@ -52,6 +52,28 @@ describe('classic invoice stand-in', () => {
     expect(empty.Code).toBe('0001')
   })
 
+  it.each([
+    ['ten minutes into a month', 10],
+    ['an hour and a half into it', 90],
+  ])('lists the small rides of today under this month %s', async (_, minutes) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      // the first day of the month after this one, so many minutes after midnight on China's clock
+      const d = new Date(Date.now() + 8 * 3600000)
+      const first = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - 8 * 3600000
+      vi.setSystemTime(first + minutes * 60000)
+      const month = new Date(first + 8 * 3600000).toISOString().slice(0, 7)
+      const { post, Token } = await signedIn()
+      const reply = await post(LIST, { Token, OrderCreateDate: month, InvoiceType: 1 })
+      const rides = ((reply.InvoiceList as Reply).Orders as Reply[]).filter((o) =>
+        String(o.OrderSerialNo).startsWith('C-INV'),
+      )
+      expect(rides.map((o) => o.TotalPrice)).toEqual(expect.arrayContaining([0.1, 0.2]))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('makes paper invoices of stays, flights and rides only, each in its own line', async () => {
     const { post, Token } = await signedIn()
     const orders = await recentOrders(post, { Token, InvoiceType: 1 })

@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
+import { chinaClock } from '../shared/days.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { invoiceTitles, ownName, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
 import {
@@ -235,7 +236,10 @@ function seedRides(ctx: Ctx, rides: Ride[]): void {
   const now = Date.now()
   for (const ride of rides) {
     if (getOrder(ctx, ride.OrderSerialNo)) continue
-    const at = now - ride.daysAgo * DAY - 3600000
+    // an hour back, but never before the ride's own day began on China's clock: a ride of today
+    // stays in this month's list in the first hour of a month
+    const day = now - ride.daysAgo * DAY
+    const at = Math.max(day - 3600000, Date.parse(`${chinaClock(day).day}T00:00:00+08:00`))
     createOrder(ctx, {
       OrderSerialNo: ride.OrderSerialNo,
       ProductType: 7,

@@ -1,15 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { addMonths, chinaClock } from '../shared/days.ts'
+
+// each member's demo month still open is last month; the one before it is reported and approved
+const OPEN = addMonths(chinaClock().day.slice(0, 7), -1)
+const APPROVED = addMonths(OPEN, -1)
+const NEXT = addMonths(OPEN, 1)
+const [YEAR, MONTH] = OPEN.split('-').map(Number) as [number, number]
+const LAST = new Date(Date.UTC(YEAR, MONTH, 0)).getUTCDate()
+const MONTH_NAME = new Date(Date.UTC(YEAR, MONTH - 1, 1)).toLocaleString('en', {
+  month: 'long',
+  timeZone: 'UTC',
+})
 
 const M = '/travelsubsidy/newTravelSubsidy'
 
 describe('monthly subsidy stand-in', () => {
-  it('keeps May with three days, one fixed; adds, refuses a taken date, deletes, submits and revokes', async () => {
+  it('keeps last month with three days, one fixed; adds, refuses a taken date, deletes, submits and revokes', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
     const may = async () =>
-      (await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: 501, subsidyMonth: '2024-05' }))
+      (await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: 501, subsidyMonth: OPEN }))
         .data as Reply
     const days = () => may().then((d) => (d.detailList as Reply).records as Reply[])
     expect((await days()).map((d) => [d.id, d.canDelete])).toEqual([
@@ -26,11 +38,11 @@ describe('monthly subsidy stand-in', () => {
       reportProjectName: '客户拜访',
       deductTypeCode: '0',
       deductTypeName: '无',
-      travelDate: '2024-05-20',
+      travelDate: `${OPEN}-20`,
     }
     expect((await post(`${M}/handleTravelSubsidy`, add)).code).toBe('0000')
     expect((await post(`${M}/handleTravelSubsidy`, add)).code).toBe('2000')
-    expect((await days()).find((d) => d.subsidyDate === '2024-05-20')).toMatchObject({
+    expect((await days()).find((d) => d.subsidyDate === `${OPEN}-20`)).toMatchObject({
       cityAmount: 110,
       subsidyAmount: 110,
     })
@@ -38,26 +50,26 @@ describe('monthly subsidy stand-in', () => {
       '2000',
     )
     expect(
-      (await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05', disCount: null })).code,
+      (await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN, disCount: null })).code,
     ).toBe('0000')
     expect(await may()).toMatchObject({ auditStatus: 1, canClick: 0 })
     expect((await post(`${M}/handleTravelSubsidy`, { Token, id: 606, operateType: 3 })).code).toBe(
       '2000',
     )
-    expect((await post(`${M}/cancelAudit`, { Token, subsidyMonth: '2024-05' })).code).toBe('0000')
-    expect((await post(`${M}/cancelAudit`, { Token, subsidyMonth: '2024-05' })).code).toBe('2000')
-    const free = (await post(`${M}/queryNoSelectDateList`, { Token, date: '2024-5' }))
+    expect((await post(`${M}/cancelAudit`, { Token, subsidyMonth: OPEN })).code).toBe('0000')
+    expect((await post(`${M}/cancelAudit`, { Token, subsidyMonth: OPEN })).code).toBe('2000')
+    const free = (await post(`${M}/queryNoSelectDateList`, { Token, date: `${YEAR}-${MONTH}` }))
       .data as Reply[]
-    expect(free).toHaveLength(31)
-    expect(free.find((d) => d.date === '05-06')?.canSelect).toBe(0)
+    expect(free).toHaveLength(LAST)
+    expect(free.find((d) => d.date === `${OPEN.slice(5)}-06`)?.canSelect).toBe(0)
   })
 
   it.each([
-    ['2024-05-32', '2000'],
-    ['2024-05-00', '2000'],
-    ['2024-5-20', '2000'],
-    ['2024-06-01', '2000'],
-    ['2024-05-31', '0000'],
+    [`${OPEN}-32`, '2000'],
+    [`${OPEN}-00`, '2000'],
+    [`${OPEN}-5`, '2000'],
+    [`${NEXT}-01`, '2000'],
+    [`${OPEN}-${LAST}`, '0000'],
   ])('a day dated %s is answered %s', async (travelDate, code) => {
     const { post, signIn } = standIn()
     const Token = await signIn()
@@ -93,7 +105,7 @@ describe('monthly subsidy stand-in', () => {
         city,
         reportProjectCode: '11',
         deductTypeCode: '0',
-        travelDate: '2024-05-20',
+        travelDate: `${OPEN}-20`,
       })
       expect(added.code).toBe('0000')
       const dayIn = async (lang: number) => {
@@ -101,12 +113,12 @@ describe('monthly subsidy stand-in', () => {
           await post(`${M}/queryTravelSubsidyDayDetails`, {
             Token,
             id: 501,
-            subsidyMonth: '2024-05',
+            subsidyMonth: OPEN,
             LanguageType: lang,
           })
         ).data as Reply
         return ((d.detailList as Reply).records as Reply[]).find(
-          (x) => x.subsidyDate === '2024-05-20',
+          (x) => x.subsidyDate === `${OPEN}-20`,
         )
       }
       const zh = await dayIn(0)
@@ -126,7 +138,7 @@ describe('monthly subsidy stand-in', () => {
         await post(`${M}/queryTravelSubsidyDayDetails`, {
           Token,
           id: 501,
-          subsidyMonth: '2024-05',
+          subsidyMonth: OPEN,
           LanguageType,
         })
       ).data as Reply
@@ -138,7 +150,7 @@ describe('monthly subsidy stand-in', () => {
       Token,
       LanguageType: 1,
       serialNo: 'SR202404001',
-      subsidyMonth: '2024-04',
+      subsidyMonth: APPROVED,
     })
     const records = ((report.Result as Reply).detailList as Reply).records as Reply[]
     expect(records.map((x) => x.subsidyCity)).toEqual(['Hangzhou'])
@@ -154,16 +166,16 @@ describe('monthly subsidy stand-in', () => {
           (
             await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
               Token: approver,
-              subsidyMonth: '2024-05',
+              subsidyMonth: OPEN,
               createMemberId,
               billType: 10,
             })
           ).Result as Reply
         ).detailList as Reply
       ).records as Reply[]
-    // the approver's own May goes to approval first, then the other member's
-    await post(`${M}/submitAudit`, { Token: approver, subsidyMonth: '2024-05' })
-    await post(`${M}/submitAudit`, { Token: other, subsidyMonth: '2024-05' })
+    // the approver's own month goes to approval first, then the other member's
+    await post(`${M}/submitAudit`, { Token: approver, subsidyMonth: OPEN })
+    await post(`${M}/submitAudit`, { Token: other, subsidyMonth: OPEN })
     const own = await report('M0001')
     const theirs = await report('M0002')
     expect(new Set([...own, ...theirs].map((d) => d.id)).size).toBe(own.length + theirs.length)
@@ -189,12 +201,12 @@ describe('monthly subsidy stand-in', () => {
     const detail = async () =>
       await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
         Token,
-        subsidyMonth: '2024-05',
+        subsidyMonth: OPEN,
         createMemberId: 'M0001',
         billType: 10,
       })
     expect((await detail()).Code).toBe('2000')
-    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
     const report = await detail()
     expect((report.ButtonList as Reply[]).length).toBe(2)
     const result = report.Result as Reply
@@ -225,7 +237,7 @@ describe('monthly subsidy stand-in', () => {
       ).Code,
     ).toBe('0000')
     const days = (
-      await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: 501, subsidyMonth: '2024-05' })
+      await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: 501, subsidyMonth: OPEN })
     ).data as Reply
     expect(days).toMatchObject({ auditStatus: 6, rejectReason: '补录' })
     expect(
@@ -246,7 +258,7 @@ describe('monthly subsidy stand-in', () => {
         PageSize: 50,
         LanguageType: 1,
       })
-      return ((list.Result as Reply).List as Reply[]).find((r) => r.ReportMonth === '2024-05')
+      return ((list.Result as Reply).List as Reply[]).find((r) => r.ReportMonth === OPEN)
     }
     const queue = async () => {
       const list = await post('/common/api/TravelApprovalManager/GetApproveOrderList', {
@@ -260,17 +272,17 @@ describe('monthly subsidy stand-in', () => {
       return ((list.Data as Reply).OrderList as Reply[]).filter((r) => r.ProductType === 10)
     }
     expect(await bill()).toBeUndefined()
-    await post(`${M}/submitAudit`, { Token: manager, subsidyMonth: '2024-05' })
-    await post(`${M}/submitAudit`, { Token: owner, subsidyMonth: '2024-05' })
+    await post(`${M}/submitAudit`, { Token: manager, subsidyMonth: OPEN })
+    await post(`${M}/submitAudit`, { Token: owner, subsidyMonth: OPEN })
     const filed = (await bill())!
     expect(filed).toMatchObject({
       BillType: { Key: 10, Value: 'Allowance Report' },
       Stauts: { Key: 1, Value: 'Under approval' },
       ReimbursementAmount: 276,
-      Remark: 'May 2024 travel subsidy',
+      Remark: `${MONTH_NAME} ${YEAR} travel subsidy`,
     })
     const waiting = await queue()
-    // each member's May is a report of its own
+    // each member's month is a report of its own
     expect(new Set(waiting.map((r) => r.OrderSerialNo)).size).toBe(2)
     expect(waiting.map((r) => r.OrderSerialNo)).toContain(filed.BillSerialNo)
     // its trail waits for the one who decides it
@@ -287,10 +299,10 @@ describe('monthly subsidy stand-in', () => {
     ).toEqual([['Zhang Wei', 'Pending']])
 
     // revoked on the month page, it leaves the queue; submitted again, it is back
-    await post(`${M}/cancelAudit`, { Token: owner, subsidyMonth: '2024-05' })
+    await post(`${M}/cancelAudit`, { Token: owner, subsidyMonth: OPEN })
     expect((await bill())!.Stauts).toMatchObject({ Key: 10 })
     expect((await queue()).map((r) => r.OrderSerialNo)).not.toContain(filed.BillSerialNo)
-    await post(`${M}/submitAudit`, { Token: owner, subsidyMonth: '2024-05' })
+    await post(`${M}/submitAudit`, { Token: owner, subsidyMonth: OPEN })
     expect((await bill())!.BillSerialNo).toBe(filed.BillSerialNo)
 
     const decided = await post('/b2b/CustomerBill/ApprovalBill', {
@@ -303,7 +315,7 @@ describe('monthly subsidy stand-in', () => {
     expect((await queue()).map((r) => r.OrderSerialNo)).not.toContain(filed.BillSerialNo)
     const month = await post(`${M}/queryTravelSubsidyDayDetails`, {
       Token: owner,
-      subsidyMonth: '2024-05',
+      subsidyMonth: OPEN,
     })
     expect((month.data as Reply).auditStatus).toBe(2)
   })
@@ -364,18 +376,18 @@ describe('monthly subsidy stand-in', () => {
       ).AuditorNotifierList as Reply[]
     const level = (l: Reply) => [l.AuditorName, l.AuditorStatus, l.AuditorStatusDesc, !!l.AuditTime]
     expect((await trail('SR202404001', 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
-    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
     // a submitted month is filed under a number of its owner's
-    const serial = 'SR2024050001501'
+    const serial = `SR${OPEN.replace('-', '')}0001501`
     expect((await trail(serial)).map(level)).toEqual([['张伟', 0, '待审批', false]])
-    await post(`${M}/cancelAudit`, { Token, subsidyMonth: '2024-05' })
+    await post(`${M}/cancelAudit`, { Token, subsidyMonth: OPEN })
     expect((await trail(serial)).map(level)).toEqual([['张伟', 1, '已撤销', false]])
-    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
     const decide = (AdoptType: number) =>
       post('/b2b/CustomerBill/ApprovalBill', { Token, BillSerialNo: serial, AdoptType })
     expect((await decide(2)).Code).toBe('0000')
     expect((await trail(serial)).map(level)).toEqual([['张伟', 1, '已驳回', true]])
-    await post(`${M}/submitAudit`, { Token, subsidyMonth: '2024-05' })
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
     expect((await decide(1)).Code).toBe('0000')
     expect((await trail(serial, 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
   })

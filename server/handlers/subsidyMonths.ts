@@ -19,7 +19,7 @@ import {
 } from '../bills/store.ts'
 import { personName } from '../shared/localized.ts'
 import { findMember } from '../state.ts'
-import { isCalendarDay } from '../shared/days.ts'
+import { addMonths, chinaClock, isCalendarDay } from '../shared/days.ts'
 import { cityFor, cityKey } from '../shared/cityNames.ts'
 
 // Travel subsidy reported month by month: the member's months, a month's days with the amounts
@@ -143,29 +143,32 @@ function book(ctx: Ctx): Book {
   let b = books.get(key)
   if (!b) {
     const base = dayIdBase(key)
+    // last month is still open, the month before it reported and approved, whatever today is
+    const open = addMonths(chinaClock().day.slice(0, 7), -1)
+    const approved = addMonths(open, -1)
     b = {
       months: [
         {
           id: 501,
-          subsidyMonth: '2024-05',
+          subsidyMonth: open,
           auditStatus: 0,
           billSerialNo: '',
           rejectReason: '',
           days: [
             // taken over from the travel application: it stays
-            day(base + 605, '2024-05-06', '上海', 0, '0', 0),
-            day(base + 606, '2024-05-07', '上海', 0, '21'),
-            day(base + 607, '2024-05-13', '北京', 1, '21,22'),
+            day(base + 605, `${open}-06`, '上海', 0, '0', 0),
+            day(base + 606, `${open}-07`, '上海', 0, '21'),
+            day(base + 607, `${open}-13`, '北京', 1, '21,22'),
           ],
         },
         {
           id: 401,
-          subsidyMonth: '2024-04',
+          subsidyMonth: approved,
           auditStatus: 2,
           billSerialNo: 'SR202404001',
           rejectReason: '',
-          decidedAt: '2024-05-06 10:20:00',
-          days: [day(base + 501, '2024-04-09', '杭州', 2, '0')],
+          decidedAt: `${open}-06 10:20:00`,
+          days: [day(base + 501, `${approved}-09`, '杭州', 2, '0')],
         },
       ],
       next: base + 700,

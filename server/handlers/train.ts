@@ -1,4 +1,5 @@
 import { fixture } from '../state.ts'
+import { pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
 import { fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { extraPlans, extraSeating, type ExtraRoute } from '../trains/extraRoutes.ts'
 import { dayOffset, hasLeft, minutesOf, stamp } from '../trains/clock.ts'
@@ -326,7 +327,7 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
       ToBeSoldTips: gone ? say(ctx, 'departed') : '',
       Label: waitlisted ? grab : '',
       Tips: gone ? say(ctx, 'departed') : seating.stopped ? say(ctx, 'stopTips') : '',
-      BonusPointsAmount: noTicket ? 0 : Math.round(price / 10),
+      BonusPointsAmount: noTicket ? 0 : pointsEarned(TRAIN_POINTS_RATE, price),
       BonusPointsUseAmount: price * 100,
       IsCommonlyUsed: false,
       IsShortestTime: false,

@@ -216,8 +216,18 @@ describe('value-added services of a train order', () => {
       InsuranceType: 6,
       Price: 15,
     })
-    // an order bought without cover has no services to show
-    expect(await services('T3-ISSUED')).toMatchObject({
+    // an issued order bought without cover shows the points it earned, as the 2.0 detail does
+    const issued = await services('T3-ISSUED')
+    const issuedV2 = (await call('GetTrainOrderDetailV2', { SerialNo: 'T3-ISSUED' })) as Rec
+    const earned = (issuedV2.OrderBonusPointsInfo as Rec).TotalBonusPointsAmount
+    expect(earned).toBeGreaterThan(0)
+    expect(issued).toMatchObject({
+      IsHasValueAddService: true,
+      InsuranceList: [],
+      OrderBonusPointsInfo: { TotalBonusPointsAmount: earned },
+    })
+    // one still being booked has earned nothing yet
+    expect(await services('T3-SEC')).toMatchObject({
       IsHasValueAddService: false,
       InsuranceList: [],
     })

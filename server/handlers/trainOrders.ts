@@ -15,6 +15,7 @@ import {
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
 import { recordRefund, withRefundLine } from '../orders/refunds.ts'
+import { pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import {
   bonusPoints,
@@ -159,7 +160,14 @@ interface FixtureTrain extends Omit<BookedTrainInfo, 'DepartTime' | 'ArriveTime'
 
 interface FixtureTrainOrder extends Omit<
   StoredOrder,
-  'CreateTime' | 'payDeadline' | 'paidAt' | 'unseen' | 'payType' | 'TrainBooked' | 'Train'
+  | 'CreateTime'
+  | 'payDeadline'
+  | 'paidAt'
+  | 'unseen'
+  | 'payType'
+  | 'TrainBooked'
+  | 'Train'
+  | 'BonusPoints'
 > {
   createdSecondsAgo: number
   paidSecondsAgo?: number
@@ -217,6 +225,8 @@ export function seedTrainOrder(raw: unknown, now: number): StoredOrder {
   }
   return {
     ...rest,
+    // a demo order earned what one booked in the app earns on the same amount
+    BonusPoints: pointsEarned(TRAIN_POINTS_RATE, rest.TotalAmount),
     CreateTime: serverTime(now - createdSecondsAgo * 1000),
     payDeadline: null,
     paidAt: paidSecondsAgo === undefined ? null : now - paidSecondsAgo * 1000,
@@ -716,10 +726,24 @@ function valueAddServiceInfo(ctx: Ctx) {
   // the covers bought with the tickets, each insured traveller's policy; none once cancelled
   const insurance =
     found.state === 'cancelled' ? [] : insuranceList(ctx, found.TrainBooked?.Insurance)
+  // the points the write order promised, once the tickets are issued, as the 2.0 detail shows them
+  const points = found.state === 'issued' ? found.BonusPoints : 0
+  const names = found.Travellers.map((p) => say(ctx, p))
   return ok({
-    IsHasValueAddService: insurance.length > 0,
+    IsHasValueAddService: insurance.length > 0 || points > 0,
     ValueServiceList: [],
     InsuranceList: insurance,
+    ...(points > 0
+      ? {
+          OrderBonusPointsInfo: {
+            TotalBonusPointsAmount: points,
+            PassengerBonusPointsDetailList: names.map((PassengerName) => ({
+              PassengerName,
+              BonusPointsAmount: Math.floor(points / names.length),
+            })),
+          },
+        }
+      : {}),
     FailReason: '',
     Reply: '',
   })

@@ -160,6 +160,35 @@ describe('train write order stand-in', () => {
     expect(again.OrderSerialNo).toBe(first.OrderSerialNo)
   })
 
+  it('the order earns the points the write order reckoned on its total', async () => {
+    const call = await session()
+    const info = data(await call('TrainTicket/GetTrainOrderSubmit', seat('G101')))
+    const rate = Number(info.BonusPointsCalculationRate)
+    // the page's reckoning: the nearest whole point to rate × total, a thousandth lifted
+    const promised = (total: number) => Math.round(rate * total + 0.001)
+    const made = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G101'),
+        BookPassengerList: [zhang, ouyang],
+        ContactPhone: '13800138000',
+        InsuranceIds: [301],
+        UsedCoupons: [{ CouponId: 16, CouponType: 32 }],
+      }),
+    )
+    const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo: made.OrderSerialNo })
+    const total = Number((detail.Price as number[])[0])
+    // 2 × (504 + 20 fee + 20 cover) − coupon 10: points on what is paid, not on the fares alone
+    expect(total).toBe(1078)
+    expect(detail.OrderBonusPointsInfo).toMatchObject({
+      TotalBonusPointsAmount: promised(total),
+      PassengerBonusPointsDetails: [
+        { PassengerName: '张伟', BonusPointsAmount: Math.floor(promised(total) / 2) },
+        { PassengerName: '欧阳娜娜', BonusPointsAmount: Math.floor(promised(total) / 2) },
+      ],
+    })
+    expect(promised(total)).toBeLessThan(total)
+  })
+
   it.each([
     ['the same traveller twice', [zhang, zhang], '张伟'],
     [

@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
+import { pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import type { SeatWish } from '../orders/trainSeats.ts'
 import { records, text } from '../../src/utils/reply.ts'
@@ -406,7 +407,7 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
     IsCanUseCoupon: true,
     IsCanUseSupplierCoupon: false,
     CanUseBonusPoint: { CanUsePoints: 1200, FrozenPoints: 0, PersonalUseScale: 100 },
-    BonusPointsCalculationRate: 1,
+    BonusPointsCalculationRate: TRAIN_POINTS_RATE,
     IsDiyProject: false,
     SubjectList: [],
     DepartmentInfoList: [],
@@ -891,6 +892,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const order = createOrder(ctx, {
     ...draft,
     TotalAmount: amount,
+    // earned on what the order costs after its coupon, as the write order showed them
+    BonusPoints: pointsEarned(TRAIN_POINTS_RATE, amount),
     PayAmount: paysOwn ? personal / 100 : amount,
     IsSelfPaidForExcessAmount: paysOwn,
     ...(payable

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, dayFromNow, standIn, type Reply } from './testing/standIn'
 import { loadFixture } from '../core.ts'
+import { chinaClock, datedFromToday } from '../shared/days.ts'
 
 const CB = '/b2b/CustomerBill/'
 
@@ -419,7 +420,10 @@ describe('the demo applications as a member finds them, whatever the day', () =>
   const days = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86400000
 
   // the demo trail's seeded decision carries a time of its own
-  const seeded = loadFixture<{ trails: Record<string, { AuditTime: string }[]> }>('approval')
+  const seeded = datedFromToday(
+    loadFixture<{ trails: Record<string, { AuditTime: string }[]> }>('approval'),
+    chinaClock().day,
+  )
     .trails.default!.map((l) => l.AuditTime)
     .find(Boolean)!
   const DAY = 86400000

@@ -11,6 +11,7 @@
 
 import type { Ctx } from '../core.ts'
 import { records } from '../../src/utils/reply.ts'
+import { FLIGHT_POINTS_RATE, pointsEarned } from './points.ts'
 
 /** A text in both languages. */
 export interface Text {
@@ -341,7 +342,7 @@ export function flightOrderDraft(booking: FlightBooking): FlightOrderDraft {
     TotalAmount: total,
     PayAmount: excess > 0 ? Math.min(excess, total) : total,
     IsSelfPaidForExcessAmount: excess > 0,
-    BonusPoints: Math.floor(total / 10),
+    BonusPoints: pointsEarned(FLIGHT_POINTS_RATE, total),
     // pay and cancel; an order awaiting approval: withdraw the approval request
     ...(booking.AwaitsApproval
       ? { Buttons: [613], PayTypes: [], payDeadline: null }

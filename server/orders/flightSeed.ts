@@ -7,6 +7,7 @@
 import { fixture } from '../state.ts'
 import type { ServerState } from '../core.ts'
 import { serverNow } from '../core.ts'
+import { FLIGHT_POINTS_RATE, pointsEarned } from './points.ts'
 import type { OrderState, PayTypeOffer, Text } from './orderTypes.ts'
 import {
   carrierOf,
@@ -336,7 +337,7 @@ function seed(c: Catalogue, now: number, o: SeedOrder) {
     TotalAmount: total,
     PayAmount: total,
     IsSelfPaidForExcessAmount: false,
-    BonusPoints: Math.floor(total / 10),
+    BonusPoints: pointsEarned(FLIGHT_POINTS_RATE, total),
     Buttons: [...o.Buttons],
     PayTypes: o.PayTypes ?? [],
     Travellers: booked.Passengers.map((p) => p.Name),

@@ -2,6 +2,7 @@ import type { OrderDraft, Text, TrainLeg } from './store.ts'
 import type { TrainPhase } from './orderTypes.ts'
 import type { BookedBusiness, BookedInsurance } from './flightBooked.ts'
 import type { SeatWish } from './trainSeats.ts'
+import { pointsEarned, TRAIN_POINTS_RATE } from './points.ts'
 
 // What a train order was booked with, kept on the stored order so that every train order page
 // (detail, change, refund, grab) shows the booking itself: the trains with their stations and
@@ -245,6 +246,7 @@ export function trainOrderDraft(booking: TrainBooking): OrderDraft {
     IsInternational: false,
     TotalAmount: total,
     PayAmount: total,
+    BonusPoints: pointsEarned(TRAIN_POINTS_RATE, total),
     Buttons: [100, 6],
     Travellers: [...travellers.values()],
     Train: { legs: trainLegs(booking.Trains) },

@@ -19,15 +19,25 @@ export function addDays(day: string, days: number): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + days * 86400000).toISOString().slice(0, 10)
 }
 
-const FROM_TODAY = /\{day([+-]\d+)?\}/g
+/** A "YYYY-MM" moved by whole months. */
+export function addMonths(month: string, months: number): string {
+  const [y, m] = month.split('-').map(Number) as [number, number]
+  const at = y * 12 + (m - 1) + months
+  return `${Math.floor(at / 12)}-${String((at % 12) + 1).padStart(2, '0')}`
+}
+
+const FROM_TODAY = /\{(day|month)([+-]\d+)?\}/g
 
 /**
  * A fixture's days written from today: "{day}" is today, "{day+3}" three days on, "{day-2}" two
- * days back, so demo records stay as fresh as the day the member tries them.
+ * days back, and "{month-1}" last month ("YYYY-MM"), so demo records stay as fresh as the day the
+ * member tries them.
  */
 export function datedFromToday<T>(value: T, today: string): T {
-  const text = JSON.stringify(value).replace(FROM_TODAY, (_m, by?: string) =>
-    addDays(today, Number(by ?? 0)),
+  const text = JSON.stringify(value).replace(FROM_TODAY, (_m, unit: string, by?: string) =>
+    unit === 'day'
+      ? addDays(today, Number(by ?? 0))
+      : addMonths(today.slice(0, 7), Number(by ?? 0)),
   )
   return JSON.parse(text) as T
 }
