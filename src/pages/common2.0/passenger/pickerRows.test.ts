@@ -128,8 +128,16 @@ describe('the picker rows of a page of the answer', () => {
 
     it('takes a renamed traveller by id, and leaves one the answer does not bring', () => {
       const typed = person(0, 'Guest')
-      const [renamed, kept] = refreshedChoice([before, typed], [person(7, '李磊')])
-      expect([renamed!.CustomerName, renamed!.Name]).toEqual(['李磊', '李磊'])
+      const hotelGuest = { ...before, EnglishName: 'LEI/LI' }
+      const [renamed, kept] = refreshedChoice(
+        [hotelGuest, typed],
+        [person(7, '李磊', { EFirstName: 'LEI', ElastName: 'LEE' })],
+      )
+      expect([renamed!.CustomerName, renamed!.Name, renamed!.EnglishName]).toEqual([
+        '李磊',
+        '李磊',
+        'LEI/LEE',
+      ])
       expect(kept).toBe(typed)
     })
   })

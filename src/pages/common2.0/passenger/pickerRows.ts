@@ -58,12 +58,15 @@ export function refreshedChoice(chosen: PassengerInfo[], ticked: PassengerInfo[]
     const documents = fresh.IdentityInfos ?? []
     const before = p.IdentityInfos?.[p.IdentityIndex ?? 0]?.IdentityId ?? p.IdentityId
     const at = documents.findIndex((d) => d.IdentityId === before)
+    const english =
+      fresh.EFirstName && fresh.ElastName ? `${fresh.EFirstName}/${fresh.ElastName}` : ''
     return {
       ...p,
       ...fresh,
       Name: fresh.CustomerName,
-      englishName:
-        fresh.EFirstName && fresh.ElastName ? `${fresh.EFirstName}/${fresh.ElastName}` : '',
+      englishName: english,
+      // the hotel page's own copy of the English name
+      ...('EnglishName' in p ? { EnglishName: english } : {}),
       IdentityIndex: at >= 0 ? at : 0,
       isSelect: true,
     }
