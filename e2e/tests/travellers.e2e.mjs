@@ -85,6 +85,66 @@ test('an outside guest added with a passport comes back listed and is handed bac
   await context.close()
 })
 
+test('a ticked guest edited from the picker is handed back as saved, with the document chosen', async () => {
+  const { page: first, context, errors } = await memberPage(browser, app)
+  await updateSettingsOf(first, { planeMaxCount: 2, selectedPassengerList: [], bookingMethod: 1 })
+  const page = await newTab(context, errors)
+  await page.goto(`${app}#/pages/common2.0/passenger/index?productType=5&lineType=1`)
+  await visible(page, '.lq-tabs__tab').filter({ hasText: '外部人员' }).click()
+  // other files write to the same member's guests: this one is known by a name of its own
+  const tag = Array.from(
+    { length: 6 },
+    () => 'abcdefghijklmnopqrstuvwxyz'[Math.floor(Math.random() * 26)],
+  ).join('')
+  const name = `Kai ${tag}`
+  await visible(page, '.passenger-picker__add').click()
+  await page.fill('.passenger-edit .name-input', name)
+  await page.click('.passenger-edit .edit-row__convert')
+  await page.fill('.passenger-edit .phone-input', '13812345678')
+  for (const [type, number] of [
+    ['护照', 'E12345678'],
+    ['港澳通行证', 'C87654321'],
+  ]) {
+    await page.click('.passenger-edit .documents__add')
+    await page.locator('.certificate-dialog__row:visible', { hasText: type }).click()
+    await page.locator('.passenger-edit .number-input').last().fill(number)
+    await page.locator('.passenger-edit .expiry').last().click()
+    await page.click('.lq-time-roller__ok:visible')
+  }
+  await page.click('.passenger-edit__save')
+  await expectToast(page, /添加成功/)
+
+  const guest = visible(page, '.passenger-row').filter({ hasText: name })
+  await guest.waitFor({ timeout: 10000 })
+  await guest.locator('.passenger-row__main').click()
+  // the HK/Macau pass is the one for this trip
+  await guest.locator('.passenger-row__document').click()
+  await page.locator('.certificate-dialog__row:visible', { hasText: '港澳通行证' }).click()
+  await guest.locator('.passenger-row__icon.edit').click()
+  const surname = page.locator('.kit-page:visible .passenger-edit .surname-input')
+  await page.waitForFunction(
+    () => document.querySelector('.kit-page:not(.kit-page--under) .surname-input')?.value !== '',
+  )
+  await surname.fill(`${tag.toUpperCase()}X`)
+  await visible(page, '.passenger-edit__save').click()
+  await expectToast(page, /修改成功/)
+
+  await guest.waitFor({ timeout: 10000 })
+  assert.ok(await guest.evaluate((el) => el.classList.contains('is-selected')))
+  assert.match(await guest.locator('.passenger-row__document').innerText(), /C8\*+21/)
+  await visible(page, '.passenger-picker__confirm').click()
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').selectedPassengerList?.length > 0,
+  )
+  const [chosen] = (await settingsOf(page)).selectedPassengerList
+  assert.equal(chosen.CustomerName, name)
+  assert.equal(chosen.ElastName, `${tag.toUpperCase()}X`)
+  assert.equal(chosen.IdentityType, 9)
+  assert.match(chosen.IdentityNo, /^C8\*+21$/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 const OUT = process.env.E2E_OUT ?? 'e2e/.out'
 
 for (const [locale, texts] of [

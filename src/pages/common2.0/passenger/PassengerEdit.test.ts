@@ -272,6 +272,45 @@ describe('a stored traveller', () => {
     expect((vm.addableTypes as Row[]).map((t) => t.Id)).toEqual([12])
   })
 
+  it('for a hotel, keeps the nationality shown when the nationality list is left without a choice', async () => {
+    const vm = open({ productType: '1', passengerId: '6002' })
+    // a new traveller's first show starts without nationality or document type
+    expect([vm.AbbreviationId, vm.IdentityType]).toEqual([0, 0])
+    fake.lastTo(INFO).answer({
+      Code: '0000',
+      Data: {
+        PassengerInfo: {
+          Id: 6002,
+          CustomerName: '陈嘉欣',
+          ElastName: 'CHAN',
+          EFirstName: 'KAYAN',
+          Phone: '13912345678',
+          AbbreviationId: 2,
+          AbbreviationName: '中国香港',
+          IdentityType: 7,
+          IdentityInfos: [
+            {
+              IdentityId: 9201,
+              IdentityType: 7,
+              IdentityNo: 'H12345678',
+              ValidityDay: '2032-01-01',
+            },
+          ],
+        },
+      },
+    })
+    await flush()
+    // back from the nationality list by the system back button: nothing handed back
+    ;(Edit as unknown as { onShow(this: unknown): void }).onShow.call(vm)
+    vm.save()
+    const body = fake.lastTo(SAVE).body
+    expect([body.AbbreviationId, body.IdentityType, vm.AbbreviationName]).toEqual([
+      2,
+      7,
+      '中国香港',
+    ])
+  })
+
   it('reads birth date and sex from an identity card typed again', async () => {
     const vm = await loaded()
     const card = vm.IdentityInfos[0]!

@@ -44,6 +44,35 @@ export function otherRoomRule(row: PickerRow, otherRooms: PassengerInfo[] | null
     : row
 }
 
+/**
+ * The chosen travellers as the first page of the answer has them now: a traveller edited from
+ * the picker is handed back as saved, not as ticked before, with the same document still chosen
+ * where it remains.
+ */
+export function refreshedChoice(chosen: PassengerInfo[], ticked: PassengerInfo[]): PassengerInfo[] {
+  return chosen.map((p) => {
+    const fresh = ticked.find(
+      (row) => samePerson(row, p) || (!p.Id && !!p.CustomerId && row.CustomerId === p.CustomerId),
+    )
+    if (!fresh) return p
+    const documents = fresh.IdentityInfos ?? []
+    const before = p.IdentityInfos?.[p.IdentityIndex ?? 0]?.IdentityId ?? p.IdentityId
+    const at = documents.findIndex((d) => d.IdentityId === before)
+    const english =
+      fresh.EFirstName && fresh.ElastName ? `${fresh.EFirstName}/${fresh.ElastName}` : ''
+    return {
+      ...p,
+      ...fresh,
+      Name: fresh.CustomerName,
+      englishName: english,
+      // the hotel page's own copy of the English name
+      ...('EnglishName' in p ? { EnglishName: english } : {}),
+      IdentityIndex: at >= 0 ? at : 0,
+      isSelect: true,
+    }
+  })
+}
+
 /** The rows to draw for a page of the answer (`data`, its `PageInfo` already read as `pageIndex`). */
 export function pickerRows(
   data: Record<string, unknown>,
