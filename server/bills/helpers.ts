@@ -56,8 +56,9 @@ function levelAllows(level: ChainLevel, id: string): boolean {
 /**
  * The chain comes from the member's phone, so who decides is checked against the enterprise's
  * configuration: nobody decides on what they submit unless the configuration makes them that
- * level's approver, and a level left to the member's choice (of the department's chain, when
- * the department is known) takes only one of the people it offers.
+ * level's approver; with the department known, a chain that names nobody does not pass a
+ * department that needs approval, and a level left to the member's choice takes only one of the
+ * people it offers.
  */
 function chainMismatch(ctx: Ctx, levels: Rec[], departmentId?: number): boolean {
   const book = approvalBook(ctx.state, callerEnterprise(ctx))
@@ -65,6 +66,14 @@ function chainMismatch(ctx: Ctx, levels: Rec[], departmentId?: number): boolean 
   const configured = (auditLevel: number) =>
     chains.flatMap((c) => c.levels.filter((l) => l.AuditLevel === auditLevel))
   const me = str(ctx.member?.MemberId)
+  const decides = (l: { AuditLevel?: unknown; AuditorId?: unknown }) =>
+    Number(l?.AuditLevel) !== 0 && !!str(l?.AuditorId)
+  // a department whose chain must decide is not passed by a chain that names nobody
+  if (departmentId) {
+    const own = chainOf(book, departmentId)
+    const needed = own.AuditType > 0 && own.levels.some((l) => l.AuditLevel !== 0)
+    if (needed && !levels.some(decides)) return true
+  }
   for (const level of levels) {
     const auditLevel = Number(level?.AuditLevel)
     const id = str(level?.AuditorId)

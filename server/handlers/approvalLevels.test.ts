@@ -152,6 +152,19 @@ describe('a chain as the form sends it', () => {
     expect(paid).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
   })
 
+  it.each([
+    ['an empty record', {}],
+    ['no levels', { AuditType: 1, TravelApprovalerNotifiers: [] }],
+    ['"no approval needed"', { AuditType: 0, TravelApprovalerNotifiers: [] }],
+    ['only the copied', { AuditType: 1, TravelApprovalerNotifiers: [{ AuditLevel: 0 }] }],
+  ])('names nobody with %s: refused where the department needs approval', async (_, sent) => {
+    const m = await members()
+    const before = await toDo(m.manager)
+    const made = await m.booker(CB + 'CreatePaymentBill', { ...payment, ApprovalerInfos: sent })
+    expect(made).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
+    expect(await toDo(m.manager)).toEqual(before)
+  })
+
   it('takes the chain the enterprise gives, with a level-2 choice among those offered', async () => {
     const m = await members()
     const made = await m.booker(CB + 'CreatePaymentBill', {
