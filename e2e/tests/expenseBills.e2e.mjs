@@ -254,7 +254,7 @@ test('a loan: the repayment date picker starts at the loan date; the detail show
   await context.close()
 })
 
-test("zh: the enterprise's approver signs in, finds the waiting loan in the approval list with its department and approves it", async () => {
+test("zh: the enterprise's approver signs in, approves the waiting loan from the approval list, then rejects a travel application there", async () => {
   const { context, errors } = await memberPage(browser, app, {
     locale: 'zh-CN',
     phone: APPROVER,
@@ -279,6 +279,38 @@ test("zh: the enterprise's approver signs in, finds the waiting loan in the appr
   assert.equal(sent(calls, 'Expense/ApprovalExpense')[0]?.AdoptType, 1)
   assert.equal(await visible(page, '.bill-approval').count(), 0)
   await shot(page, 'expense-loan-approved-zh')
+
+  // back on the list the decided row is gone; a travel application opens its detail to decide
+  await page.goBack()
+  await visible(page, '.list-item__card').first().waitFor()
+  assert.equal(
+    await visible(page, '.list-item__card')
+      .filter({ hasText: '出差备用金' })
+      .filter({ hasText: '70元' })
+      .count(),
+    0,
+  )
+  const application = visible(page, '.list-item__card')
+    .filter({ hasText: '差旅申请单' })
+    .filter({ hasText: '2024-05-23' })
+  await application.click()
+  await page.waitForURL(/travelApplyDetail\?orderId=TA-20240006&isApproval=1&enterpriseId=E2001/, {
+    timeout: 15000,
+  })
+  await visible(page, '.bill-approval__btn.is-reject').click()
+  await visible(page, '.bill-approval__reason').fill('行程与会议时间冲突')
+  await visible(page, '.bill-approval__foot .is-reject').click()
+  await visible(page, '.travel-detail__status').filter({ hasText: '已驳回' }).waitFor()
+  assert.deepEqual(
+    sent(calls, 'CustomerBill/ApprovalBill').map((b) => [
+      b.BillSerialNo,
+      b.AdoptType,
+      b.RejectReason,
+    ]),
+    [['TA-20240006', 2, '行程与会议时间冲突']],
+  )
+  assert.equal(await visible(page, '.bill-approval').count(), 0)
+  await shot(page, 'expense-application-rejected-zh')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -2,9 +2,9 @@ import { byLanguage, fail, type Ctx, type Result, type ServerState } from '../co
 import { fixture } from '../state.ts'
 import type { Text } from '../orders/orderTypes.ts'
 import type { BillApprover } from './store.ts'
-import { approvalBook, chainOf, storedPersonName } from './approvalBook.ts'
+import { approvalBook, chainOf, storedPersonName, type ChainLevel } from './approvalBook.ts'
 import { canonicalName } from '../shared/localized.ts'
-import { everyDepartment } from '../shared/enterprises.ts'
+import { callerEnterprise, everyDepartment } from '../shared/enterprises.ts'
 import { isPictureAddress } from '../shared/pictures.ts'
 
 // What the bill handlers of both expense back ends check and keep alike.
@@ -47,28 +47,80 @@ export function proofImagesOf(ctx: Ctx, value: unknown): string[] | Result {
   return images
 }
 
+/** Whether the enterprise's chain lets `id` decide on this level: its approver, or one of its choice. */
+function levelAllows(level: ChainLevel, id: string): boolean {
+  if (level.ApprovalTypeConfig === 4) return (level.SelectExtents ?? []).includes(id)
+  return !!level.AuditorId && level.AuditorId === id
+}
+
+/**
+ * The chain comes from the member's phone, so who decides is checked against the enterprise's
+ * configuration: nobody decides on what they submit unless the configuration makes them that
+ * level's approver; with the department known, a chain that names nobody does not pass a
+ * department that needs approval, and a level left to the member's choice takes only one of the
+ * people it offers.
+ */
+function chainMismatch(ctx: Ctx, levels: Rec[], departmentId?: number): boolean {
+  const book = approvalBook(ctx.state, callerEnterprise(ctx))
+  const chains = departmentId ? [chainOf(book, departmentId)] : Object.values(book.chains)
+  const configured = (auditLevel: number) =>
+    chains.flatMap((c) => c.levels.filter((l) => l.AuditLevel === auditLevel))
+  const me = str(ctx.member?.MemberId)
+  const decides = (l: { AuditLevel?: unknown; AuditorId?: unknown }) =>
+    Number(l?.AuditLevel) !== 0 && !!str(l?.AuditorId)
+  // a department whose chain must decide is not passed by a chain that names nobody
+  if (departmentId) {
+    const own = chainOf(book, departmentId)
+    const needed = own.AuditType > 0 && own.levels.some((l) => l.AuditLevel !== 0)
+    if (needed && !levels.some(decides)) return true
+  }
+  for (const level of levels) {
+    const auditLevel = Number(level?.AuditLevel)
+    const id = str(level?.AuditorId)
+    if (auditLevel === 0 || !id) continue
+    const allowed = configured(auditLevel)
+    if (id === me && !allowed.some((l) => levelAllows(l, id))) return true
+    const chosen = allowed.filter((l) => l.ApprovalTypeConfig === 4)
+    if (departmentId && Number(level.ApprovalTypeConfig) === 4 && chosen.length) {
+      if (!chosen.some((l) => levelAllows(l, id))) return true
+    }
+  }
+  return false
+}
+
 /**
  * Why a submission cannot go with the approval chain its form sent, in the member's language;
- * empty when it can. The server found nobody to approve it, or a level left to the member to
- * choose names nobody.
+ * empty when it can. The server found nobody to approve it, a level left to the member to
+ * choose names nobody, or the chain names an approver the enterprise does not allow there
+ * (`chainMismatch`; `departmentId` names the department whose chain the form showed).
  */
-export function chainRefusal(ctx: Ctx, chain: unknown): string {
+export function chainRefusal(ctx: Ctx, chain: unknown, departmentId?: number): string {
   if (!chain || typeof chain !== 'object') return ''
   if (Number((chain as Rec).AuditType) < 0) {
     return byLanguage(ctx, '未找到审批人，请联系管理员配置', 'No approver found, contact admin')
   }
-  const levels = (chain as Rec).TravelApprovalerNotifiers
-  const open = (Array.isArray(levels) ? (levels as Rec[]) : []).find(
+  const sent = (chain as Rec).TravelApprovalerNotifiers
+  const levels = Array.isArray(sent) ? (sent as Rec[]) : []
+  const open = levels.find(
     (l) => Number(l?.AuditLevel) !== 0 && Number(l?.ApprovalTypeConfig) === 4 && !str(l?.AuditorId),
   )
-  if (!open) return ''
-  const level = Number(open.AuditLevel)
-  return byLanguage(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
+  if (open) {
+    const level = Number(open.AuditLevel)
+    return byLanguage(ctx, `请选择第${level}级审批人`, `Select (${level}) level approver`)
+  }
+  if (chainMismatch(ctx, levels, departmentId)) {
+    return byLanguage(
+      ctx,
+      '审批流程与企业配置不符，请重新选择审批人',
+      'The approvers do not match the approval workflow, please choose again',
+    )
+  }
+  return ''
 }
 
 /** A bill's chain that cannot go as sent, refused before anything of the bill is kept. */
-export function sentChainFault(ctx: Ctx, chain: unknown): Result | null {
-  const why = chainRefusal(ctx, chain)
+export function sentChainFault(ctx: Ctx, chain: unknown, departmentId?: number): Result | null {
+  const why = chainRefusal(ctx, chain, departmentId)
   return why ? fail('2000', why) : null
 }
 

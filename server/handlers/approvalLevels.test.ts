@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { dayFromNow, standIn, type Reply } from './testing/standIn'
 
 // A chain of levels, walked by the demo members who sign in: the booker 张伟 (13800138000), the
 // line manager 王芳 (13800138007) and 李娜 (13800138002), whom the booker chose for level 2.
@@ -81,6 +81,98 @@ describe('the demo chains', () => {
     const offered = levels[1]?.ApprovalerSelfSelectConfig as Reply | undefined
     if (offered)
       expect((offered.SelectExtents as Reply[]).map((e) => e.CustomerId)).toContain('M0002')
+  })
+})
+
+describe('a chain as the form sends it', () => {
+  const payment = {
+    Remark: '展台搭建',
+    PayAmount: '1200',
+    PayTime: '1900-01-01',
+    CollectionId: 401,
+    DepartmentId: 1101,
+    PayEnterpriseId: 11,
+    PaymentPurpose: 2,
+    Urgency: 1,
+  }
+  const levelsOf = (c: Reply) => c.TravelApprovalerNotifiers as Reply[]
+  // the booker is 张伟, M0001; 王芳 (C0011) decides level 1 and is not among level 2's choices
+  it.each([
+    [
+      'the booker as the line manager',
+      (l: Reply) => (l.AuditLevel === 1 ? { ...l, AuditorId: 'M0001' } : l),
+    ],
+    [
+      'the booker as the chosen approver',
+      (l: Reply) => (l.AuditLevel === 2 ? { ...l, AuditorId: 'M0001' } : l),
+    ],
+    [
+      'a chosen approver the level does not offer',
+      (l: Reply) => (l.AuditLevel === 2 ? { ...l, AuditorId: 'C0011' } : l),
+    ],
+  ])('is refused naming %s, and nothing is kept', async (_, edit) => {
+    const m = await members()
+    const sent = await chain(m)
+    const forged = { ...sent, TravelApprovalerNotifiers: levelsOf(sent).map(edit) }
+    const before = await toDo(m.booker)
+    const made = await m.booker(CB + 'CreatePaymentBill', { ...payment, ApprovalerInfos: forged })
+    expect(made).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
+    expect(await toDo(m.booker)).toEqual(before)
+  })
+
+  it('a chain of the booker’s own making that names the booker is refused, in either language', async () => {
+    const m = await members()
+    const self = {
+      AuditType: 1,
+      TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M0001' }],
+    }
+    const travel = await m.booker(CB + 'CreateTrevalApplyBill', {
+      Remark: '北京客户拜访',
+      DepartmentId: 1102,
+      Trevals: [
+        {
+          LeaveCity: '上海',
+          ArriveCity: '北京',
+          LeaveDate: dayFromNow(-30),
+          ArriveDate: dayFromNow(-28),
+          VehicleType: 1,
+          VehicleOther: '',
+          TripRoundType: 1,
+        },
+      ],
+      ApprovalerInfos: self,
+      LanguageType: 1,
+    })
+    expect(travel.Msg).toBe('The approvers do not match the approval workflow, please choose again')
+    const paid = await m.booker(CB + 'CreatePaymentBill', {
+      ...payment,
+      DepartmentId: 1102,
+      ApprovalerInfos: self,
+    })
+    expect(paid).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
+  })
+
+  it.each([
+    ['an empty record', {}],
+    ['no levels', { AuditType: 1, TravelApprovalerNotifiers: [] }],
+    ['"no approval needed"', { AuditType: 0, TravelApprovalerNotifiers: [] }],
+    ['only the copied', { AuditType: 1, TravelApprovalerNotifiers: [{ AuditLevel: 0 }] }],
+  ])('names nobody with %s: refused where the department needs approval', async (_, sent) => {
+    const m = await members()
+    const before = await toDo(m.manager)
+    const made = await m.booker(CB + 'CreatePaymentBill', { ...payment, ApprovalerInfos: sent })
+    expect(made).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
+    expect(await toDo(m.manager)).toEqual(before)
+  })
+
+  it('takes the chain the enterprise gives, with a level-2 choice among those offered', async () => {
+    const m = await members()
+    const made = await m.booker(CB + 'CreatePaymentBill', {
+      ...payment,
+      ApprovalerInfos: await chain(m),
+    })
+    expect(made.Code).toBe('0000')
+    expect(await toDo(m.manager)).toContain((made.Result as Reply).BillSerialNo)
   })
 })
 

@@ -321,8 +321,13 @@ describe('a bill sent with a chain that cannot go', () => {
     ['a corporate reimbursement', 'GetCorporateReimbursementBillDetail', BILLS[4]!],
   ])('%s with a chain of nobody passes at once, waiting for no one', async (_c, detail, bill) => {
     const { booker } = await members()
+    // 市场部 needs no approval: its chain names nobody
     const none = (await booker(CHAIN_OF, { DepartmentId: 1201 })).Data
-    const made = await booker(CB + bill[1], { ...bill[2], ApprovalerInfos: none })
+    const made = await booker(CB + bill[1], {
+      ...bill[2],
+      DepartmentId: 1201,
+      ApprovalerInfos: none,
+    })
     expect(made.Code, String(made.Msg)).toBe('0000')
     const BillSerialNo = String((made.Result as Reply).BillSerialNo)
     const shown = (await booker(CB + detail, { BillSerialNo })).Result as Reply

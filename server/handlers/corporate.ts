@@ -93,7 +93,7 @@ function create(ctx: Ctx): Result {
   }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
-  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos, department.DepartmentId)
   if (chainFault) return chainFault
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs

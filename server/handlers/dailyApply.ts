@@ -82,7 +82,7 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   // a centre an English member chose is kept by its Chinese name, and read in each member's own
   const centreName = chineseName(ctx, str(centre.CostCenterName))
-  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos, department.DepartmentId)
   if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `DA-${5000 + made}`

@@ -37,6 +37,7 @@ import {
   cents,
   chainApprovers,
   firstApprover,
+  sentChainFault,
   isResult,
   ownerDepartment,
   proofImagesOf,
@@ -629,6 +630,8 @@ function createLoan(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payer = payerOf(ctx, p.PayEnterpriseTaxNumId)
   if (!payer) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos, department.DepartmentId)
+  if (chainFault) return chainFault
   const serialNo = nextSerial(ctx, 'LE')
   const approver = approverOf(p.ApprovalerInfos)
   createBill(ctx.state, {
@@ -768,6 +771,8 @@ function createRepayment(ctx: Ctx): Result {
     )
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos, department.DepartmentId)
+  if (chainFault) return chainFault
   const serialNo = nextSerial(ctx, 'RP')
   const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,

@@ -943,6 +943,25 @@ describe('flight write-order stand-in', () => {
     },
   )
 
+  it('a booking that waits for approval does not take its booker as an approver', async () => {
+    const post = await signedIn()
+    const self = {
+      ...CHAIN,
+      TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M0001', AuditorName: '张伟' }],
+    }
+    const created = await post(
+      CREATE,
+      order({
+        ...handOver('P-W1580', 'W'),
+        BookPassengerList: [ZHANG],
+        InsuranceIds: [],
+        BreakRuleMsg: '客户会议改期',
+        ApprovalerInfos: self,
+      }),
+    )
+    expect(created).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
+  })
+
   it.each([
     [
       'no approval needed for its department: paid at once, waiting for nobody',

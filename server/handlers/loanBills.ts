@@ -95,7 +95,7 @@ function create(ctx: Ctx): Result {
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
   if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
-  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos, departmentId)
   if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`

@@ -104,7 +104,7 @@ function create(ctx: Ctx): Result {
   if (!PURPOSES[purpose]) return refuse(ctx, '请选择付款用途', 'Select payment purpose')
   const urgency = Number(p.Urgency) || 0
   if (!URGENCIES[urgency]) return refuse(ctx, '请选择紧急程度', 'Select urgency level')
-  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos, department.DepartmentId)
   if (chainFault) return chainFault
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs

@@ -232,8 +232,8 @@ describe('classic reimbursements', () => {
 
   it('hands a rejected bill’s costs back to its claimant’s book, whoever rejected it', async () => {
     const { call, signIn, post } = await signedIn()
-    // the claimant approves their own bills in another session
-    const approver = await signIn()
+    // the line manager of the claimant's department decides
+    const approver = await signIn('13800138007')
     const decide = (body: Reply) => post(CB + 'ApprovalBill', { Token: approver, ...body })
     const open = async () =>
       (
@@ -242,7 +242,7 @@ describe('classic reimbursements', () => {
       ).map((c) => c.CostId)
     const waiting = {
       ...good,
-      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0001', AuditLevel: 1 }] },
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
     }
     const first = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
     expect((await decide({ BillSerialNo: first, AdoptType: 2, RejectReason: '缺发票' })).Code).toBe(
@@ -257,7 +257,7 @@ describe('classic reimbursements', () => {
 
   it('takes the loans it writes off at once and gives them back on a rejection', async () => {
     const { call, signIn, post } = await signedIn()
-    const approver = await signIn()
+    const approver = await signIn('13800138007')
     const loan = async (no: string) =>
       result(await call('GetLoanApplyBillDetail', { BillSerialNo: no, BillType: 3 }))
     const daily = {
@@ -267,7 +267,7 @@ describe('classic reimbursements', () => {
       ReimbursementBillDetailList: [
         { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
       ],
-      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0001', AuditLevel: 1 }] },
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
     }
     const first = result(await call('AddReimbursementBill', daily)).BillSerialNo as string
     expect(await loan('L-01')).toMatchObject({ NotWriteOffAmount: 0, AlreadyWriteOffAmount: 100 })

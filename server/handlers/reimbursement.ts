@@ -432,7 +432,7 @@ function add(ctx: Ctx): Result {
     if (!loan || !paidOut(loan) || (loan.NotWriteOffAmount ?? 0) <= 0)
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
   }
-  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos, departmentId)
   if (chainFault) return chainFault
   // the applications' open amounts come first; the loans cover the rest, the last one in part
   const applied = groups.reduce(

@@ -87,7 +87,7 @@ function create(ctx: Ctx): Result {
   }>(ctx).departments
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择部门', 'Select department')
-  const chainFault = sentChainFault(ctx, p.ApprovalerInfos)
+  const chainFault = sentChainFault(ctx, p.ApprovalerInfos, department.DepartmentId)
   if (chainFault) return chainFault
   const approver = firstApprover(p.ApprovalerInfos)
   const proofs = proofImagesOf(ctx, p.OtherImages)

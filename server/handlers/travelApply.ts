@@ -177,7 +177,8 @@ function create(ctx: Ctx): Result {
     return refuse(ctx, '审批流程不正确', 'Invalid approval workflow')
   // a form that shows no approval chain sends none: the department's configured chain applies
   const chain = sent ?? configuredChain(ctx.state, callerEnterprise(ctx), departmentId)
-  const refused = chainRefusal(ctx, chain)
+  // the server's own chain needs no check; a sent one must match the department's
+  const refused = chainRefusal(ctx, chain, sent ? departmentId : undefined)
   if (refused) return fail('2000', refused)
   const unapproved = chainFault(ctx, chain)
   if (unapproved) return unapproved

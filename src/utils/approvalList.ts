@@ -348,8 +348,13 @@ export function expenseApprovalDetailUrl(row: Rec): string {
     return pages[type] ? buildUrlWithQuery(pages[type], orderApprovalQuery(row)) : ''
   }
   const enterprise: [string, unknown] = ['enterpriseId', row.EnterpriseId]
-  if (type === 3) {
-    return buildUrlWithQuery('/pages/expenseControl/LoanApplyBillDetail', [
+  // a travel application waits here like the others: its detail carries the approver's bar
+  const byOrderId: Record<number, string> = {
+    1: '/pages/expenseControl/travelApplyDetail',
+    3: '/pages/expenseControl/LoanApplyBillDetail',
+  }
+  if (byOrderId[type]) {
+    return buildUrlWithQuery(byOrderId[type], [
       ['orderId', row.OrderSerialNo],
       ['isApproval', 1],
       enterprise,

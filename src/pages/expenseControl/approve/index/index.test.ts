@@ -95,7 +95,11 @@ describe('expense approval list', () => {
       1,
       '/pages/expenseControl/RePaymentBillDetail?BillSerialNo=RP-1&billType=9&isApproval=1&enterpriseId=E2',
     ],
-    ['a travel application', 2, ''],
+    [
+      'a travel application, to be decided on its detail',
+      2,
+      '/pages/expenseControl/travelApplyDetail?orderId=TA-1&isApproval=1&enterpriseId=E2',
+    ],
     ['a car order', 3, ''],
     [
       'a hotel order',
