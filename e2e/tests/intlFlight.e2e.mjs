@@ -395,4 +395,11 @@ test('a fare of the search is booked to its order: one way in Chinese, the round
   const amount = await visible(trip.page, '.fee-v2__amount').innerText()
   assert.equal(amount.replace(/\D/g, ''), total.replace(/\D/g, ''))
   await shot(trip.page, 'intl-order-round-en')
+  // the one order holds both journeys: its rules offer the return's own change fee
+  await visible(trip.page, '.intl-segment__rules').click()
+  const rules = trip.page.locator('.intl-rules:visible')
+  await rules.getByText('¥300/person').waitFor({ timeout: 15000 })
+  await rules.locator('.intl-rules__tab', { hasText: 'Return' }).click()
+  await rules.getByText('¥450/person').waitFor()
+  assert.doesNotMatch(await rules.innerText(), /¥300\/person/)
 })

@@ -200,7 +200,6 @@ export function segmentInfo(ctx: Ctx, leg: Leg, day: string): Rec {
     ArriveCityName: cityOf(ctx, leg.flights.at(-1)!.arr),
     FlightList: leg.flights.map((f, i) => {
       const tm = times[i]!
-      const transfer = leg.transfer?.[i]
       const operated = f.operatedBy ?? ''
       return {
         DepartDate: `${at(tm.depart)} ${hhmm(tm.depart)}`,
@@ -224,7 +223,9 @@ export function segmentInfo(ctx: Ctx, leg: Leg, day: string): Rec {
           i < leg.flights.length - 1
             ? {
                 TransitCityName: cityOf(ctx, f.arr),
-                StayTimes: duration(ctx, transfer?.stay ?? 90),
+                // the wait until the next flight leaves: its clock time may be later than the
+                // shortest connection the leg allows
+                StayTimes: duration(ctx, times[i + 1]!.depart - tm.arrive),
               }
             : null,
         SaleAirlineLogo: logo(f.no),

@@ -561,6 +561,8 @@ describe('2.0 international write-order stand-in', () => {
     ['one way', 'P-MU523', 1, 2 * (2350 + 480 + 45)],
     ['round trip', 'P-MU523-MU524', 2, 2 * (2350 + 480 + 2 * 45)],
   ])('the %s bought with the cover shows it on the order', async (_, policy, journeys, total) => {
+    // as many policies as were paid for: one per traveller and journey
+    const portions = 2 * journeys
     const detail = await booked(policy, {
       InsuranceIds: [9101],
       BookPassengerList: [ZHANG, LI],
@@ -568,11 +570,13 @@ describe('2.0 international write-order stand-in', () => {
     })
     const zh = await detail(0)
     const en = await detail(1)
-    expect(zh.InsuranceNums).toEqual([{ InsuranceTypeName: '境外旅行意外险', InsuranceNum: 2 }])
-    expect(en.InsuranceNums).toEqual([
-      { InsuranceTypeName: 'Overseas travel cover', InsuranceNum: 2 },
+    expect(zh.InsuranceNums).toEqual([
+      { InsuranceTypeName: '境外旅行意外险', InsuranceNum: portions },
     ])
-    expect((en.InsuranceList as Rec[])[0]?.RecognizeeInfoList).toHaveLength(2)
+    expect(en.InsuranceNums).toEqual([
+      { InsuranceTypeName: 'Overseas travel cover', InsuranceNum: portions },
+    ])
+    expect((en.InsuranceList as Rec[])[0]?.RecognizeeInfoList).toHaveLength(portions)
     const cost = zh.CostDetail as { TotalPrice: number; ProductCostList: Rec[] }
     expect(cost.TotalPrice).toBe(total)
     const groups = cost.ProductCostList.map((g) => Number(g.TotalPrice))

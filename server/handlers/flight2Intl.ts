@@ -342,10 +342,11 @@ function createIntlOrder(ctx: Ctx): Result {
     Contact: { Name: both('', ''), Phone: text(body.ContactPhone) },
     ...(text(body.BreakRuleMsg) ? { Reason: text(body.BreakRuleMsg) } : {}),
     InsurancePrice: ids.length ? INSURANCE.price : 0,
-    // the order pages list the cover and its policies, and price it in the fee detail
+    // the order pages list the cover and its policies, and price it in the fee detail; each
+    // traveller is covered, and charged, on each journey
     Insurance: bookedInsurances(
       ids.length ? [{ Name: both(INSURANCE.zh, INSURANCE.en), Price: INSURANCE.price }] : [],
-      passengers,
+      journeys.flatMap(() => passengers),
     ),
     AwaitsApproval: approval,
     ...(business ? { Business: writeOrderBusiness(ctx, body, people) } : {}),

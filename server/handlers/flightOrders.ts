@@ -1820,7 +1820,9 @@ function detailV2(ctx: Ctx): Result {
               ),
             ]
           : []),
-        ...insuranceGroup(ctx, booked.Insurance, booked.Legs.length),
+        // an international order keeps a policy per traveller and journey; the others one per
+        // traveller, charged on each leg
+        ...insuranceGroup(ctx, booked.Insurance, order.IsInternational ? 1 : booked.Legs.length),
         ...(booked.ServiceFee
           ? [
               costGroup(ctx, 140, SERVICE_FEE, [

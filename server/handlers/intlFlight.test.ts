@@ -233,6 +233,35 @@ describe('international offer detail', () => {
     expect((await ask(direct.s, SEATS, { ...direct.body, RedisKey: '' })).code).toBe('2000')
   })
 
+  it("a connection's stay is the wait between the two flights' own times", async () => {
+    const { s, Token, reply } = await search({ LanguageType: 1 })
+    const clock = (at: string) => Date.parse(`${at.replace(' ', 'T')}:00Z`) / 60000
+    const said = (m: number) => `${Math.floor(m / 60)}h${m % 60 ? `${m % 60}m` : ''}`
+    const rows = (reply.data.flightSearchList as Rec[]).filter(
+      (r) => r.goSegment.flightNoList.length > 1,
+    )
+    expect(rows.length).toBeGreaterThan(1)
+    for (const row of rows) {
+      const seg = (
+        await ask(s, SEGMENTS, {
+          Token,
+          LanguageType: 1,
+          TripType: 1,
+          RedisKey: reply.data.cacheKey,
+          FlightNoList: row.goSegment.searchFlightCodeList.map((e: Rec) => ({
+            SegmentIndex: e.index,
+            FlightNo: e.searchFlightCode,
+          })),
+        })
+      ).data.GoTripSegmentInfo
+      const flights = seg.FlightList as Rec[]
+      flights.slice(0, -1).forEach((f, i) => {
+        const wait = clock(flights[i + 1]!.DepartDate) - clock(f.ArriveDate)
+        expect(f.TransitFlight.StayTimes, f.SaleFlightNo).toBe(said(wait))
+      })
+    }
+  })
+
   it('gives rules with both usage kinds, and none for an expired fare', async () => {
     const direct = await offer('SQ833')
     const fares = (await ask(direct.s, SEATS, direct.body)).data.FlightPriceDetailList as Rec[]

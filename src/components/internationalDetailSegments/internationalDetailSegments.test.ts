@@ -32,7 +32,12 @@ const mount = (props: Record<string, unknown>) => mountWith(Segments, { props })
 
 describe('international segments', () => {
   it('a one-way single flight is open, without a button', () => {
-    const w = mount({ goTravel: journey([f()]) })
+    const w = mount({
+      goTravel: journey([
+        f({ DepartAirport: 'Pudong International Airport', DepartTerminal: 'T2' }),
+      ]),
+    })
+    expect(w.text()).toContain('Pudong International Airport T2')
     expect(w.text()).toContain('danCheng')
     expect(w.text()).toContain('quanCheng_0')
     expect(w.text()).toContain('8h45m')

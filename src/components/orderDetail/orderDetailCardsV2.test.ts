@@ -261,6 +261,41 @@ describe('2.0 segment cards', () => {
   })
 
   it.each([
+    ['a one-way order', 0, {}, 0],
+    ['an order holding both journeys of a round trip', 1, { FlightList: [{ FlightNo: 'CA2' }] }, 2],
+  ])(
+    '%s: rule tabs by its journeys; the return tab shows the return rules',
+    async (_k, type, back, tabs) => {
+      const { wrapper } = mountWith(InternationalSegmentInfo, {
+        props: {
+          resData: {
+            FlightTravelType: type,
+            FlightSegments: segment('GO'),
+            FINationalSegmentsInfos: {
+              GoTripSegmentInfo: { FlightList: [{ FlightNo: 'CA1' }] },
+              BackTripSegmentInfo: back,
+            },
+          },
+        },
+        global: { stubs: { LqPopup: { template: '<div><slot /></div>' } } },
+      })
+      await wrapper.find('.intl-segment__rules').trigger('click')
+      expect(fake.lastTo('GetBaggageruleAndRefundModifyStipulate').body).toMatchObject({
+        MRQueryKey: 'GO',
+      })
+      fake.lastTo('GetBaggageruleAndRefundModifyStipulate').answer(rules)
+      await flush()
+      const tabList = wrapper.findAll('.intl-rules__tab')
+      expect(tabList).toHaveLength(tabs)
+      expect(wrapper.find('.intl-rules').text()).toContain('¥100')
+      if (!tabs) return
+      await tabList[1]!.trigger('click')
+      expect(wrapper.find('.intl-rules').text()).toContain('¥200')
+      expect(wrapper.find('.intl-rules').text()).not.toContain('¥100')
+    },
+  )
+
+  it.each([
     ['no approval basis', {}],
     ['no recommended flight', { ApprovalBasis: { MinAllFlightAndSeats: [] } }],
   ])('the approval mode with %s shows nothing and asks no rules', (_k, resData) => {

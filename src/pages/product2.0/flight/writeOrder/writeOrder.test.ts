@@ -231,6 +231,41 @@ describe('2.0 flight write order', () => {
     expect(fake.navigations.at(-1)?.url).toBe('/pages/order2.0/flight/detail?orderNo=F9')
   })
 
+  it('travel applications are matched against the cities of the fare, not of another search', async () => {
+    // the domestic places are those of the member's last domestic search
+    const places = { depAddressData: { cityName: '北京' }, arrAddressData: { cityName: '广州' } }
+    const intlReply = {
+      'FlightInternational/FIGetFlightOrderSubmitInfo': {
+        Code: '0000',
+        Data: {
+          GoTripSegmentInfo: {
+            DepartDate: '2030-05-01 09:30',
+            DepartCityName: '上海',
+            ArriveCityName: '新加坡',
+          },
+          ProductInfo: { SalsePrice: 1770, TaxFee: 350, MaxBookCount: 9 },
+          ContactPhone: '13800138000',
+        },
+      },
+    }
+    for (const [international, from, to, replies] of [
+      ['1', '上海', '新加坡', intlReply],
+      ['0', '北京', '广州', {}],
+    ] as const) {
+      fake.reset()
+      open(
+        { lineType: '0', isInternational: international },
+        { ...places, dcFlightParams: { ...hand, RedisKey: 'NF-1' } },
+        replies,
+      )
+      await loaded()
+      expect(fake.globalData.externalParam, `international ${international}`).toMatchObject({
+        OrgCity: from,
+        DstCity: to,
+      })
+    }
+  })
+
   it('a changed cabin is asked about: going on books the new cabin, cancelling leaves', async () => {
     const changed = {
       Code: '0000',

@@ -142,6 +142,26 @@ describe('international detail', () => {
     expect(w.findAll('[data-test="intl-fare"]')).toHaveLength(2)
   })
 
+  it("a fare's line sets its cabin, rule and baggage apart alike", async () => {
+    const w = mount()
+    await flush()
+    fake.lastTo(SEGMENTS).answer(segments([flight()]))
+    const reply = seats(['Y'])
+    reply.data.FlightPriceDetailList = [
+      {
+        PolicyId: 'P1',
+        SalePrice: 2800,
+        CabinClassList: ['Y'],
+        MinTGRuleDes: 'Refund from ¥600',
+        BaggageRuleDes: '2 checked bags',
+      } as (typeof reply.data.FlightPriceDetailList)[number],
+    ]
+    fake.lastTo(SEATS).answer(reply)
+    await flush()
+    const line = w.find('.intl-seats__rule').text()
+    expect(line).toMatch(/^\S+ \| Refund from ¥600 \| 2 checked bags/)
+  })
+
   it('a late rule reply of an earlier fare does not replace the latest one', async () => {
     const w = mount()
     await flush()
