@@ -4,6 +4,8 @@ import { text } from '../../src/utils/reply.ts'
 import { fail, ok, serverNow, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan, tagLine } from '../hotels/rooms.ts'
+import { pointsDeduction } from '../orders/points.ts'
+import { pointsOffer } from '../orders/pointsBalance.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
 import { financeOrderRefusal, HOTEL_FINANCE_CHECK } from '../hotels/financeOrder.ts'
@@ -244,9 +246,7 @@ function bookingPage(ctx: Ctx) {
     LastBookContactName: String(me?.CustomerName ?? ctx.member?.MemberName ?? ''),
     LastBookContactPhone: String(me?.Phone ?? ctx.member?.Mobile ?? ''),
     LastBookEmail: String(me?.Email ?? ''),
-    CanUseBonusPoint: business
-      ? null
-      : { CanUsePoints: 2600, FrozenPoints: 0, PersonalUseScale: 100 },
+    CanUseBonusPoint: business ? null : pointsOffer(ctx),
   })
 }
 
@@ -488,7 +488,13 @@ function submit(ctx: Ctx) {
   const giftPrice = gift && Number(params.HotelGiftPackageId) === gift.ProductId ? GIFT_PRICE : 0
   const subtotal = priced.price * rooms * nights + giftPrice
   const coupon = couponAmount(ctx, params, subtotal)
-  const total = Math.max(0, Math.round((subtotal - coupon) * 100) / 100)
+  const afterCoupon = Math.max(0, Math.round((subtotal - coupon) * 100))
+  // a private stay may pay what is left with the member's points, as its page offered
+  const pointsOff =
+    !business && params.IsUseBonusPointsPay === true
+      ? pointsDeduction(afterCoupon, pointsOffer(ctx).CanUsePoints)
+      : null
+  const total = (afterCoupon - Math.round((pointsOff?.Amount ?? 0) * 100)) / 100
   const allEmployees = named.every((r) => String(r.CustomerId ?? ''))
   const selfPaid = business && excess > 0 && allEmployees && params.IsSelfPaid === true
   const zh = planById(priced.plan.PolicyId, 0)
@@ -501,6 +507,7 @@ function submit(ctx: Ctx) {
     TotalAmount: total,
     PayAmount: selfPaid ? Math.min(excess, total) : total,
     IsSelfPaidForExcessAmount: selfPaid,
+    ...(pointsOff ? { PointsOff: pointsOff } : {}),
     // both guarantee hotels, at home and abroad, take a card instead of an online payment
     PayNode:
       hotel.id === HOTEL_BRANCH.guarantee || hotel.id === HOTEL_BRANCH.abroadGuarantee ? 3 : 1,

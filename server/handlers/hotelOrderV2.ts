@@ -567,7 +567,7 @@ export const hotelOrderV2Routes: Route[] = [
 /** The price groups of an order booked here: its rooms at the booked price, pack and coupon. */
 function bookedPrice(ctx: Ctx, order: StoredOrder): Rec {
   const rooms = Math.max(1, order.Hotel?.Rooms ?? 1)
-  const lines = bookedLines(order.Booked!, rooms, order.Hotel!.RoomName)
+  const lines = bookedLines(order.Booked!, rooms, order.Hotel!.RoomName, order.PointsOff)
   const insurance = order.Insurance ? order.Insurance.Premium * order.Insurance.Copies : 0
   const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
   const groups: Rec[] = []
@@ -588,8 +588,12 @@ function bookedPrice(ctx: Ctx, order: StoredOrder): Rec {
         ],
       })
     } else {
-      const code = line.kind === 'gift' ? 301 : 400
-      const name = line.kind === 'gift' ? t('礼包', 'Gift pack') : t('优惠', 'Discount')
+      const code = { gift: 301, coupon: 400, points: 500 }[line.kind]
+      const name = {
+        gift: t('礼包', 'Gift pack'),
+        coupon: t('优惠', 'Discount'),
+        points: t('积分抵扣', 'Points Deduction'),
+      }[line.kind]
       groups.push({
         OrderPriceType: code,
         OrderPriceTypeName: say(ctx, name),

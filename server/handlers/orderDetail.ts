@@ -97,24 +97,27 @@ function priceDetail(ctx: Ctx) {
   const order = found
   const personal = order.IsSelfPaidForExcessAmount ? order.PayAmount : 0
   if (order.Booked) {
-    const FEE_TYPES = { rooms: 100, gift: 301, coupon: 400 } as const
+    const FEE_TYPES = { rooms: 100, gift: 301, coupon: 400, points: 500 } as const
     const GROUPS = {
       rooms: t('房费', 'Room Rate'),
       gift: t('礼包', 'Gift pack'),
       coupon: t('优惠券', 'Coupon'),
+      points: t('积分', 'Points'),
     }
     const lines = bookedLines(
       order.Booked,
       Math.max(1, order.Hotel?.Rooms ?? 1),
       order.Hotel!.RoomName,
+      order.PointsOff,
     )
     return ok({
       TotalAmount: order.TotalAmount,
       AmountOfPersonal: personal,
       AmountOfCompany: order.TotalAmount - personal,
+      // a points group totals its points and names them on its line, as the write order showed it
       FeeDetailList: lines.map((line) => ({
         Title: say(ctx, GROUPS[line.kind]),
-        TotalAmount: line.total,
+        TotalAmount: line.points ?? line.total,
         FeeType: FEE_TYPES[line.kind],
         SubFeeLDetailist: [
           {
@@ -122,7 +125,7 @@ function priceDetail(ctx: Ctx) {
             Quantity: line.quantity,
             Days: line.nights,
             UnitPrice: line.unit,
-            Ext: '',
+            Ext: line.points ?? '',
           },
         ],
       })),

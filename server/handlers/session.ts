@@ -4,6 +4,7 @@ import { ownBaseInfo } from '../shared/ownRecord.ts'
 import { records } from '../../src/utils/reply.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
+import { pointsEditionOf, pointsSummary } from '../orders/pointsBalance.ts'
 
 // Session data of a signed-in member: partner platform, gray group and versions, points,
 // departments, holidays, the reference lists of places, and image upload.
@@ -114,12 +115,6 @@ export function holidayCalendar(
 
 function enterpriseOf(ctx: Ctx): string {
   return String(ctx.member?.EnterpriseId ?? '')
-}
-
-/** The points edition of the caller's enterprise; a demo member may try it on its own. */
-function bonusPointsOf(ctx: Ctx) {
-  const table = platform(ctx).bonusPoints
-  return table[ctx.member?.MemberId ?? ''] ?? table[enterpriseOf(ctx)]
 }
 
 function time(stamp: unknown): number {
@@ -261,12 +256,12 @@ export const sessionRoutes: Route[] = [
   {
     module: 'common',
     address: '/api/enterprise/config/GetEnterpriseBonusPointsOpenStatus',
-    handle: (ctx) => ok(bonusPointsOf(ctx)?.status ?? { IsOpenBonusPoints: 0 }),
+    handle: (ctx) => ok(pointsEditionOf(ctx)?.status ?? { IsOpenBonusPoints: 0 }),
   },
   {
     module: 'bonusPoints',
     address: 'bonuspoint/queryBonuspointsSummary',
-    handle: (ctx) => ok(bonusPointsOf(ctx)?.summary ?? {}),
+    handle: (ctx) => ok(pointsSummary(ctx)),
   },
   {
     module: 'common',

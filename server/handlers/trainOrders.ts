@@ -15,7 +15,7 @@ import {
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
 import { recordRefund, withRefundLine } from '../orders/refunds.ts'
-import { pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
+import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import {
   bonusPoints,
@@ -668,6 +668,19 @@ function feeBlock(title: string, unitPrice: number, quantity: number): Rec {
 }
 
 const COUPON = t('优惠券', 'Coupon')
+const POINTS_OFF = t('积分抵扣', 'Points Deduction')
+
+/** The points a private booking paid with: the points taken and, below 0, the yuan they paid. */
+function pointsBlock(ctx: Ctx, off: PointsOff): Rec {
+  return {
+    Title: say(ctx, t('积分', 'Points')),
+    TotalAmount: off.Points,
+    FeeType: 500,
+    SubFeeLDetailist: [
+      { Title: say(ctx, POINTS_OFF), Quantity: 1, UnitPrice: -off.Amount, Ext: off.Points },
+    ],
+  }
+}
 
 /** The fee breakdown: tickets, service fee, a grab's speed, the extras bought and the coupon. */
 function costDetail(ctx: Ctx) {
@@ -706,6 +719,7 @@ function costDetail(ctx: Ctx) {
     list.push(feeBlock(say(ctx, booked.TopSpeed.Name), booked.TopSpeed.Price, grabbers))
   }
   if (booked.CouponOff) list.push(feeBlock(say(ctx, COUPON), -booked.CouponOff, 1))
+  if (found.PointsOff) list.push(pointsBlock(ctx, found.PointsOff))
   const personal = !found.IsTravelBussiness
     ? found.TotalAmount
     : found.IsSelfPaidForExcessAmount
@@ -1405,6 +1419,12 @@ function trainOrderDetailV2(ctx: Ctx) {
   }
   if (booked.CouponOff) {
     groups.push(costGroup(ctx, 400, COUPON, [{ name: COUPON, count: 1, price: -booked.CouponOff }]))
+  }
+  if (order.PointsOff) {
+    const off = order.PointsOff
+    groups.push(
+      costGroup(ctx, 500, POINTS_OFF, [{ name: POINTS_OFF, count: 1, price: -off.Amount }]),
+    )
   }
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,

@@ -10,7 +10,8 @@ import {
   type Route,
 } from '../core.ts'
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
-import { pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
+import { pointsDeduction, pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
+import { pointsOffer } from '../orders/pointsBalance.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import type { SeatWish } from '../orders/trainSeats.ts'
 import { records, text } from '../../src/utils/reply.ts'
@@ -406,7 +407,7 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
     ContactName: ctx.member?.MemberName ?? '',
     IsCanUseCoupon: true,
     IsCanUseSupplierCoupon: false,
-    CanUseBonusPoint: { CanUsePoints: 1200, FrozenPoints: 0, PersonalUseScale: 100 },
+    CanUseBonusPoint: pointsOffer(ctx),
     BonusPointsCalculationRate: TRAIN_POINTS_RATE,
     IsDiyProject: false,
     SubjectList: [],
@@ -788,6 +789,12 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   // a coupon takes off the company's part only: what the traveller pays stays theirs to pay
   const off = Math.min(total - personal, cents(couponOff(ctx, total / 100)))
   total -= off
+  // a private booking may pay what is left with the member's points, as its page offered
+  const pointsOff =
+    !isBusiness && params.IsUseBonusPointsPay === true
+      ? pointsDeduction(total, pointsOffer(ctx).CanUsePoints)
+      : null
+  if (pointsOff) total -= cents(pointsOff.Amount)
   const rides: BookedTrainRide[] = priced.map((p, i) => {
     const info = trainInfo(ctx, p!)
     return {
@@ -892,8 +899,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const order = createOrder(ctx, {
     ...draft,
     TotalAmount: amount,
-    // earned on what the order costs after its coupon, as the write order showed them
+    // earned on what the order costs after its coupon and points, as the write order showed them
     BonusPoints: pointsEarned(TRAIN_POINTS_RATE, amount),
+    ...(pointsOff ? { PointsOff: pointsOff } : {}),
     PayAmount: paysOwn ? personal / 100 : amount,
     IsSelfPaidForExcessAmount: paysOwn,
     ...(payable

@@ -137,17 +137,24 @@ export function guestRooms(
 
 /** One line of a booked order's price: rooms × nights at the nightly price, the pack, the coupon. */
 export interface BookedLine {
-  kind: 'rooms' | 'gift' | 'coupon'
+  kind: 'rooms' | 'gift' | 'coupon' | 'points'
   name: Text
   quantity: number
   nights: number
   /** yuan; below 0 for what was taken off */
   unit: number
   total: number
+  /** the points a points line took */
+  points?: number
 }
 
 /** The booked order's price lines; they add up to what was charged. */
-export function bookedLines(booked: BookedHotel, rooms: number, roomName: Text): BookedLine[] {
+export function bookedLines(
+  booked: BookedHotel,
+  rooms: number,
+  roomName: Text,
+  pointsOff?: { Points: number; Amount: number },
+): BookedLine[] {
   const roomCents = Math.round(booked.UnitPrice * 100) * rooms * booked.Nights
   const lines: BookedLine[] = [
     {
@@ -179,6 +186,17 @@ export function bookedLines(booked: BookedHotel, rooms: number, roomName: Text):
       nights: 1,
       unit: -c.Amount,
       total: -c.Amount,
+    })
+  }
+  if (pointsOff) {
+    lines.push({
+      kind: 'points',
+      name: { zh: '积分抵扣', en: 'Points Deduction' },
+      quantity: 1,
+      nights: 1,
+      unit: -pointsOff.Amount,
+      total: -pointsOff.Amount,
+      points: pointsOff.Points,
     })
   }
   return lines

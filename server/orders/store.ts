@@ -161,6 +161,8 @@ export interface StoredOrder {
   PayAmount: number
   IsSelfPaidForExcessAmount: boolean
   BonusPoints: number
+  /** what a private booking paid with points; `TotalAmount` is already less it */
+  PointsOff?: { Points: number; Amount: number }
   /** button codes of the order pages */
   Buttons: number[]
   PayTypes: PayTypeOffer[]
@@ -565,6 +567,11 @@ function matches(order: StoredOrder, filter: OrderFilter): boolean {
   return order.Travellers.some(
     (p) => p.zh.toLowerCase().includes(name) || p.en.toLowerCase().includes(name),
   )
+}
+
+/** The orders the member booked, in any session, as they stand now. */
+export function ordersBookedBy(ctx: Ctx): StoredOrder[] {
+  return ctx.member ? [...bookedBy(ctx).values()].map((o) => expireOverdue(o)) : []
 }
 
 export function listOrders(ctx: Ctx, filter: OrderFilter = {}): StoredOrder[] {
