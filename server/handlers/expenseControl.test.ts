@@ -147,6 +147,31 @@ describe('new back end reimbursements', () => {
     ])
   })
 
+  it('a bill sent again without its application’s open amount writes off the loans it lists in full', async () => {
+    const call = await newMember()
+    const first = await call('SaveExpenseInfo', reimbursement)
+    const firstNo = String(data(first).ExpenseSerialNo)
+    expect((await call('ApprovalRevoke', { BillSerialNo: firstNo })).Code).toBe('0000')
+    // the resubmission form counts nothing for the application: 60 + 70 + 50 of the loans
+    const again = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      WriteOffAmount: '180.00',
+      EnterprisePayAmount: '120.00',
+      LoanExpenseList: ['LE-20240101', 'LE-20240102', 'LE-20240103'],
+    })
+    const detail = data(
+      await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: data(again).ExpenseSerialNo }),
+    )
+    expect(detail).toMatchObject({ WriteOffAmount: 180, EnterprisePayAmount: 120 })
+    expect(
+      (detail.WriteOffItems as Reply[]).map((w) => [w.BillSerialNo, w.AlreadyWriteOffAmount]),
+    ).toEqual([
+      ['LE-20240101', 60],
+      ['LE-20240102', 70],
+      ['LE-20240103', 50],
+    ])
+  })
+
   it.each([
     ['a write-off above the costs', { WriteOffAmount: '301.00', EnterprisePayAmount: '-1.00' }],
     ['a loan that is not open', { LoanExpenseList: ['LE-20240104'] }],
