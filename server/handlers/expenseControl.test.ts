@@ -308,6 +308,26 @@ describe('a reimbursement as its approver decides it', () => {
     expect((await call('SaveExpenseInfo', daily)).Code).toBe('0000')
   })
 
+  it.each([
+    ['an approval reimburses', 1, 2],
+    ['a rejection frees', 2, 0],
+  ])('the approver’s decision moves the claimed cost: %s it', async (_case, AdoptType, tab) => {
+    const server = standIn()
+    const call = await newMember(server)
+    const whole = { ...daily, ExpenseAmount: '300.00', EnterprisePayAmount: '300.00' }
+    const no = data(await call('SaveExpenseInfo', whole)).ExpenseSerialNo
+    const inTab = async (Type: number) =>
+      (
+        data(await call('GetExpenseCostList', { Type, Page: { Index: 1, Size: 50 } }))
+          .List as Reply[]
+      ).map((c) => c.CostId)
+    expect(await inTab(1)).toContain('E-HOTEL')
+    const approver = await newMember(server, '13800138009')
+    expect((await approver('ApprovalExpense', { SerialNo: no, AdoptType })).Code).toBe('0000')
+    expect(await inTab(1)).not.toContain('E-HOTEL')
+    expect(await inTab(tab)).toContain('E-HOTEL')
+  })
+
   it('a demo travel bill’s cost fits its application’s dates', async () => {
     const call = await newMember()
     const checked = data(

@@ -27,6 +27,7 @@ import {
   listBills,
   localise,
   reopenCosts,
+  settleCosts,
   takeFromLoans,
   updateCost,
   type Localised,
@@ -983,7 +984,8 @@ function revokeBill(ctx: Ctx): Result {
 
 /**
  * A rejected reimbursement of this back end gives its costs back to its claimant's account book
- * too, so that it can be sent again.
+ * too, so that it can be sent again; an approved one has them reimbursed, as a loan approved is
+ * paid out at once.
  */
 export function withCostsBackOnReject(routes: Route[]): Route[] {
   const address = 'Expense/ApprovalExpense'
@@ -991,9 +993,13 @@ export function withCostsBackOnReject(routes: Route[]): Route[] {
     overRoute(routes, 'expensecontrol', address, async (ctx, handOn) => {
       const reply = await handOn(ctx)
       const serialNo = str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo)
-      const rejected = getBill(ctx.state, serialNo)?.Status === BILL_STATUS.rejected
-      const costs = reply.code === '0000' && rejected ? claimed(ctx, serialNo) : null
-      if (costs?.book) reopenCosts(ctx.state, costs.book, costs.ids)
+      const status = getBill(ctx.state, serialNo)?.Status
+      const decided = status === BILL_STATUS.rejected || status === BILL_STATUS.approved
+      const costs = reply.code === '0000' && decided ? claimed(ctx, serialNo) : null
+      if (costs?.book && status === BILL_STATUS.rejected)
+        reopenCosts(ctx.state, costs.book, costs.ids)
+      if (costs?.book && status === BILL_STATUS.approved)
+        settleCosts(ctx.state, costs.book, costs.ids)
       return reply
     }),
   ])
