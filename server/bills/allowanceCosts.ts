@@ -51,13 +51,17 @@ export function allowanceFields(
   const date = String(p.PayDate ?? '')
   if (!isCalendarDay(date))
     return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
+  // the form takes 200 characters; a longer remark came from elsewhere and is not cut short
+  const remark = String(p.Remark ?? '')
+  if (remark.length > 200)
+    return fail('2000', byLanguage(ctx, '备注不能超过200个字', 'Remarks: at most 200 characters'))
   const centre = (p.CostCenter ?? {}) as Rec
   return {
     CostType: Number(p.CostType) || 0,
     PayDate: date,
     PayAmount: cents / 100,
     ApplySerialNo: own.ApplySerialNo,
-    Remark: String(p.Remark ?? '').slice(0, 200),
+    Remark: remark,
     CostCenter: String(centre.CostCenterName ?? ''),
     CostCenterId: Number(centre.CostCenterId) || 0,
     CostCenterType: Number(centre.CostCenterType) || 0,

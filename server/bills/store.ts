@@ -347,6 +347,13 @@ export function reopenCosts(
       cost.Status = COST_STATUS.open
 }
 
+/** Moves costs of `book` that a now approved reimbursement claims to the reimbursed tab. */
+export function settleCosts(state: ServerState, book: string, costIds: readonly string[]): void {
+  for (const cost of peekSlot(state, COSTS, book) ?? [])
+    if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
+      cost.Status = COST_STATUS.reimbursed
+}
+
 /** Puts new costs at the top of the caller's book, as the newest. */
 export function addCosts(ctx: Ctx, costs: readonly StoredCost[]): void {
   costBook(ctx).unshift(...costs)

@@ -147,6 +147,31 @@ describe('new back end reimbursements', () => {
     ])
   })
 
+  it('a bill sent again without its application’s open amount writes off the loans it lists in full', async () => {
+    const call = await newMember()
+    const first = await call('SaveExpenseInfo', reimbursement)
+    const firstNo = String(data(first).ExpenseSerialNo)
+    expect((await call('ApprovalRevoke', { BillSerialNo: firstNo })).Code).toBe('0000')
+    // the resubmission form counts nothing for the application: 60 + 70 + 50 of the loans
+    const again = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      WriteOffAmount: '180.00',
+      EnterprisePayAmount: '120.00',
+      LoanExpenseList: ['LE-20240101', 'LE-20240102', 'LE-20240103'],
+    })
+    const detail = data(
+      await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: data(again).ExpenseSerialNo }),
+    )
+    expect(detail).toMatchObject({ WriteOffAmount: 180, EnterprisePayAmount: 120 })
+    expect(
+      (detail.WriteOffItems as Reply[]).map((w) => [w.BillSerialNo, w.AlreadyWriteOffAmount]),
+    ).toEqual([
+      ['LE-20240101', 60],
+      ['LE-20240102', 70],
+      ['LE-20240103', 50],
+    ])
+  })
+
   it.each([
     ['a write-off above the costs', { WriteOffAmount: '301.00', EnterprisePayAmount: '-1.00' }],
     ['a loan that is not open', { LoanExpenseList: ['LE-20240104'] }],
@@ -281,6 +306,26 @@ describe('a reimbursement as its approver decides it', () => {
     expect(await trail(call, no)).toEqual([['郑宇', '已驳回']])
     expect(await unclaimed(call)).toContain('E-HOTEL')
     expect((await call('SaveExpenseInfo', daily)).Code).toBe('0000')
+  })
+
+  it.each([
+    ['an approval reimburses', 1, 2],
+    ['a rejection frees', 2, 0],
+  ])('the approver’s decision moves the claimed cost: %s it', async (_case, AdoptType, tab) => {
+    const server = standIn()
+    const call = await newMember(server)
+    const whole = { ...daily, ExpenseAmount: '300.00', EnterprisePayAmount: '300.00' }
+    const no = data(await call('SaveExpenseInfo', whole)).ExpenseSerialNo
+    const inTab = async (Type: number) =>
+      (
+        data(await call('GetExpenseCostList', { Type, Page: { Index: 1, Size: 50 } }))
+          .List as Reply[]
+      ).map((c) => c.CostId)
+    expect(await inTab(1)).toContain('E-HOTEL')
+    const approver = await newMember(server, '13800138009')
+    expect((await approver('ApprovalExpense', { SerialNo: no, AdoptType })).Code).toBe('0000')
+    expect(await inTab(1)).not.toContain('E-HOTEL')
+    expect(await inTab(tab)).toContain('E-HOTEL')
   })
 
   it('a demo travel bill’s cost fits its application’s dates', async () => {

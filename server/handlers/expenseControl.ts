@@ -27,6 +27,7 @@ import {
   listBills,
   localise,
   reopenCosts,
+  settleCosts,
   takeFromLoans,
   updateCost,
   type Localised,
@@ -430,18 +431,31 @@ function saveReimbursement(ctx: Ctx): Result {
     (sum, no) => sum + cents(getBill(ctx.state, no)?.NotWriteOffAmount ?? 0),
     0,
   )
-  let left = Math.max(0, writeOff - held)
   const loanNos = bodyList(p.LoanExpenseList).map(str)
   if (new Set(loanNos).size !== loanNos.length)
     return refuse(ctx, '借款单重复', 'A loan is listed twice')
+  const listed: StoredBill[] = []
   for (const no of loanNos) {
     const loan = open.find((b) => b.BillSerialNo === no)
     if (!loan || localise(ctx, loan.PayEnterpriseName) !== localise(ctx, payer.CETNCompanyName))
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
-    const take = Math.min(left, cents(loan.NotWriteOffAmount ?? 0))
-    loans.push({ no, amount: yuan(take) })
-    left -= take
+    listed.push(loan)
   }
+  const opens = listed.map((l) => cents(l.NotWriteOffAmount ?? 0))
+  const loansOpen = opens.reduce((sum, c) => sum + c, 0)
+  // the form lists a loan only while the write-off still needs it, so every listed loan takes
+  // something; when the applications' share would leave one with nothing, the form did not count
+  // them (a resubmitted bill does not), and the loans take the write-off first
+  let fromApplications = Math.min(held, writeOff)
+  const beforeLast = loansOpen - (opens.at(-1) ?? 0)
+  if (listed.length && fromApplications + beforeLast >= writeOff)
+    fromApplications = Math.min(held, Math.max(0, writeOff - loansOpen))
+  let left = writeOff - fromApplications
+  listed.forEach((loan, i) => {
+    const take = Math.min(left, opens[i]!)
+    loans.push({ no: loan.BillSerialNo, amount: yuan(take) })
+    left -= take
+  })
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs
   const serialNo = nextSerial(ctx, type === 4 ? 'RE' : 'RD')
@@ -975,7 +989,8 @@ function revokeBill(ctx: Ctx): Result {
 
 /**
  * A rejected reimbursement of this back end gives its costs back to its claimant's account book
- * too, so that it can be sent again.
+ * too, so that it can be sent again; an approved one has them reimbursed, as a loan approved is
+ * paid out at once.
  */
 export function withCostsBackOnReject(routes: Route[]): Route[] {
   const address = 'Expense/ApprovalExpense'
@@ -983,9 +998,13 @@ export function withCostsBackOnReject(routes: Route[]): Route[] {
     overRoute(routes, 'expensecontrol', address, async (ctx, handOn) => {
       const reply = await handOn(ctx)
       const serialNo = str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo)
-      const rejected = getBill(ctx.state, serialNo)?.Status === BILL_STATUS.rejected
-      const costs = reply.code === '0000' && rejected ? claimed(ctx, serialNo) : null
-      if (costs?.book) reopenCosts(ctx.state, costs.book, costs.ids)
+      const status = getBill(ctx.state, serialNo)?.Status
+      const decided = status === BILL_STATUS.rejected || status === BILL_STATUS.approved
+      const costs = reply.code === '0000' && decided ? claimed(ctx, serialNo) : null
+      if (costs?.book && status === BILL_STATUS.rejected)
+        reopenCosts(ctx.state, costs.book, costs.ids)
+      if (costs?.book && status === BILL_STATUS.approved)
+        settleCosts(ctx.state, costs.book, costs.ids)
       return reply
     }),
   ])

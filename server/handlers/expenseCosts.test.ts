@@ -92,6 +92,28 @@ it('saves only the fields of the cost’s kind, and refuses what the kind lacks'
   )
 })
 
+it('keeps a remark of 100 characters whole and refuses a longer one instead of cutting it', async () => {
+  const call = await newMember()
+  const meal = {
+    Id: 'E-MEAL',
+    CostTypeId: 3,
+    ExplicitypeName: 'Welfare',
+    PayDate: '2024-05-06',
+    PayAmount: '45',
+    InvoiceId: [96005],
+    InvoiceSource: 0,
+    InvoiceCount: 1,
+    SpecificReason: 1,
+    CheckInDepartDate: '2024-05-06',
+  }
+  const remark = '加'.repeat(100)
+  const saved = await call('SaveExpenseCostInfo', { ...meal, Remark: remark })
+  expect(saved.Code).toBe('0000')
+  const longer = await call('SaveExpenseCostInfo', { ...meal, Remark: remark + '班' })
+  expect(longer).toMatchObject({ Code: '2000', Msg: '备注不能超过100个字' })
+  expect(data(await call('GetExpenseCostDetail', { Id: 'E-MEAL' })).Remark).toBe(remark)
+})
+
 it('lists the new back end member’s bills unfinished or finished, searched by number or words', async () => {
   const call = await newMember()
   const list = async (body: Reply) =>

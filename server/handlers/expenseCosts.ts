@@ -196,6 +196,10 @@ function saveExpenseCost(ctx: Ctx): Result {
   const date = text(p.PayDate)
   if (!isCalendarDay(date) || NO_DATE.has(date))
     return refuse(ctx, '请选择支付日期', 'Select payment date')
+  // the form takes 100 characters; a longer remark came from elsewhere and is not cut short
+  const remark = text(p.Remark)
+  if (remark.length > 100)
+    return refuse(ctx, '备注不能超过100个字', 'Remarks: at most 100 characters')
   const ids = Array.isArray(p.InvoiceId) ? p.InvoiceId.map(Number) : []
   const known = new Set(cost.Invoices.map((i) => i.InvoiceId).filter((n) => n > 0))
   if (!ids.length || ids.some((n) => !known.has(n)))
@@ -217,7 +221,7 @@ function saveExpenseCost(ctx: Ctx): Result {
     PayAmount: Number(amount),
     CostType: type.Id,
     PayDate: date,
-    Remark: text(p.Remark).slice(0, 100),
+    Remark: remark,
     Invoices: cost.Invoices.filter((i) => ids.includes(i.InvoiceId)),
     Detail: detail,
     NeedPerfect: false,

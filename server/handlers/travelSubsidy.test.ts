@@ -88,7 +88,18 @@ describe('travel subsidy stand-in', () => {
     const save = (body: Reply) => post('/b2b/CustomerBill/SaveCost', { ...base, ...body })
     expect((await save({ MissionAllowanceIds: [2, 3], PayAmount: '130.00' })).Code).toBe('2000')
     expect((await save({ MissionAllowanceIds: [1, 2], PayAmount: '216.50' })).Code).toBe('2000')
-    const saved = await save({ MissionAllowanceIds: [2, 3], PayAmount: '130.50' })
+    // a remark beyond the form's 200 characters is refused, not cut short
+    const wordy = await save({
+      MissionAllowanceIds: [2, 3],
+      PayAmount: '130.50',
+      Remark: '补'.repeat(201),
+    })
+    expect(wordy).toMatchObject({ Code: '2000', Msg: '备注不能超过200个字' })
+    const saved = await save({
+      MissionAllowanceIds: [2, 3],
+      PayAmount: '130.50',
+      Remark: '补'.repeat(200),
+    })
     expect(saved.Code).toBe('0000')
     const costId = (saved.Result as Reply).CostId
     expect((await save({ MissionAllowanceIds: [2], PayAmount: '80.00' })).Code).toBe('2000')
@@ -110,6 +121,7 @@ describe('travel subsidy stand-in', () => {
     ).Result as Reply
     expect((detail.MissionAllowanceList as Reply[]).map((r) => r.id)).toEqual([2, 3])
     expect(detail).toMatchObject({ PayAmount: 130.5, ApplySerialNo: 'TA202405002', SourceType: 1 })
+    expect(detail.Remark).toBe('补'.repeat(200))
     const costed = (
       (
         await post(`${M}/subsidyrecord/pageTravelSubsidyRecord`, {
