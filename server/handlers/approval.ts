@@ -17,7 +17,7 @@ import {
   type BillApprover,
   type StoredBill,
 } from '../bills/store.ts'
-import { approvalOrder, awaitsApproval, type StoredOrder } from '../orders/store.ts'
+import { approvalOrder, awaitsApproval, getOrder, type StoredOrder } from '../orders/store.ts'
 
 type Rec = Record<string, unknown>
 
@@ -281,7 +281,8 @@ function auditorList(ctx: Ctx) {
           ? []
           : submittedTrail(ctx, bill, billEnterprise(ctx.state, bill))
         : demoBillTrail(ctx, bill)
-      : stored === null && serial.endsWith('R')
+      : // a stored order is never one of the rejected demo trails, whatever its number ends in
+        stored === null && serial.endsWith('R') && !getOrder(ctx, serial)
         ? trails.rejected!
         : demoOrderTrail(ctx, serial, decided)
   return ok({
@@ -318,7 +319,7 @@ function copiedOn(l: TrailLevel, language: 0 | 1) {
 
 /** The default trail of a demo order: its open level names who decided it, or who it waits for. */
 function demoOrderTrail(ctx: Ctx, serial: string, decided: LevelState | null): TrailLevel[] {
-  const order = approvalOrder(ctx, serial)
+  const order = approvalOrder(ctx, serial) ?? getOrder(ctx, serial)
   const a = order?.Approval
   const who = a ? openLevelAs(ctx, decided ? a.History.at(-1)?.by : a.Approvers[0], !decided) : {}
   const levels = book(ctx.state).trails.default!

@@ -404,6 +404,28 @@ describe('approval trail', () => {
     expect(at).toBeLessThanOrEqual(Date.now())
   })
 
+  it('shows a stored order whose number ends in R its own trail, not the rejected demo one', async () => {
+    const { call } = await signedIn()
+    const trail = async (serial: string) => {
+      const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 1 })
+      return (r.Data as Reply).AuditorNotifierList as Reply[]
+    }
+    // the card-guaranteed classic hotel order still waits for its approver and may be withdrawn
+    const guaranteed = await trail('HC-GUAR')
+    expect(guaranteed.map((l) => l.AuditorStatusDesc)).toEqual(['已通过', '待审批'])
+    const detail = (await call('/b2b/Order/GetHotelOrderInfo', { SerialNo: 'HC-GUAR' }))
+      .Data as Reply
+    const booked = String((detail.OtherInfo as string[])[1]).slice(0, 16)
+    // its first level was decided after it was booked, not days before
+    expect(booked).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(String(guaranteed[0]!.AuditTime) >= booked).toBe(true)
+    for (const serial of ['F3-RT-R', 'FC-2-R']) {
+      expect((await trail(serial)).map((l) => l.AuditorStatusDesc)).not.toContain('已驳回')
+    }
+    // a number the stand-in keeps nothing for still shows the rejected demo trail
+    expect((await trail('SQ-DEMO-R')).map((l) => l.AuditorStatusDesc)).toEqual(['已驳回'])
+  })
+
   it.each([
     ['approved', 1, 0, ['已抄送', 2]],
     ['rejected', 2, 1, ['CC sent', 2]],

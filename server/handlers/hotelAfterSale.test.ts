@@ -120,6 +120,10 @@ describe('early departure stand-in', () => {
     const [asked, other] = after.hotelOrderRefundApplyDetails as Reply[]
     expect(asked).toMatchObject({ CheckOut: day, IsCanApply: false, ApplyStatus: 0 })
     expect(other).toMatchObject({ ApplyStatus: 1 })
+    // each note tells the state its tag shows: only the new one still waits for the hotel
+    expect(String(asked!.msg)).toMatch(/等待酒店确认/)
+    expect(String(other!.msg)).toMatch(/酒店已同意/)
+    expect(String(other!.msg)).not.toMatch(/等待/)
     expect((await post(APPLY, { Token, hotelOrderRefundApplyInfos: infos })).Code).toBe('2000')
   })
 

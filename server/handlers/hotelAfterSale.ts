@@ -225,6 +225,14 @@ function earlyOpen(order: StoredOrder): boolean {
   )
 }
 
+// the note under a guest who asked matches the state its tag shows: a guest the hotel let go
+// is not told to wait for it
+const EARLY_STATE_NOTES: Record<number, Text> = {
+  0: t('已提交提前离店申请，等待酒店确认', 'Applied; waiting for the hotel'),
+  1: t('酒店已同意提前离店，请按申请日期退房', 'The hotel agreed; check out on the day asked for'),
+  3: t('已办理离店', 'Checked out'),
+}
+
 /** Guests of the order; `CheckOut` is the early day asked for, "1900-01-01" while none is. */
 function occupants(ctx: Ctx, order: StoredOrder): Rec[] {
   const h = order.Hotel!
@@ -242,7 +250,7 @@ function occupants(ctx: Ctx, order: StoredOrder): Rec[] {
       CheckOut: asked ? asked.CheckOut : '1900-01-01',
       IsCanApply: open && !asked,
       msg: asked
-        ? say(ctx, t('已提交提前离店申请，等待酒店确认', 'Applied; waiting for the hotel'))
+        ? say(ctx, EARLY_STATE_NOTES[asked.ApplyStatus] ?? EARLY_STATE_NOTES[0])
         : open
           ? ''
           : say(ctx, MESSAGES.noEarly),

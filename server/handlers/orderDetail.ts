@@ -18,6 +18,7 @@ import {
   ORDER_MESSAGES,
 } from '../orders/handling.ts'
 import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
+import { recordRefund } from '../orders/refunds.ts'
 import { localized } from '../shared/localized.ts'
 import { wentToApproval } from '../orders/orderV2.ts'
 import { aboveStandard, demoApplicationNo } from '../orders/travelSide.ts'
@@ -281,8 +282,14 @@ function revokeOrder(ctx: Ctx) {
   if (!order.Buttons.includes(613)) return fail('2000', say(ctx, MESSAGES.noRevoke))
   const refused = refusedUnlessBooker(ctx, order)
   if (refused) return refused
-  // a round trip's two orders wait for one approval: withdrawing it cancels both
-  for (const o of paidTogether(ctx, order)) updateOrder(ctx, o.OrderSerialNo, cancelToRebook)
+  // a round trip's two orders wait for one approval: withdrawing it cancels both; what was
+  // already paid goes back whole, since nothing was used
+  for (const o of paidTogether(ctx, order)) {
+    updateOrder(ctx, o.OrderSerialNo, (kept) => {
+      if (kept.paidAt !== null) recordRefund(kept, { Amount: kept.TotalAmount, Fee: 0 }, true)
+      cancelToRebook(kept)
+    })
+  }
   return ok(true)
 }
 

@@ -155,6 +155,21 @@ describe('train order stand-in', () => {
     ).toBe('2000')
   })
 
+  it.each([
+    [false, '二等座'],
+    [true, 'Second class'],
+  ])(
+    'shows an order kept without its booking with its contact and its seat as class, car and seat (English %s)',
+    async (english, seatName) => {
+      const { detail } = await session(english)
+      const d = await detail('T-1')
+      expect(d.ContacterInfo).toEqual({ PhoneNum: '13800138000' })
+      const [train] = d.TrainList as Rec[]
+      const [p] = train!.PassengerList as Rec[]
+      expect(p).toMatchObject({ SeatName: seatName, SeatNo: '08,12F' })
+    },
+  )
+
   it('shows a changed ticket with its old and new train and its linked order, in English', async () => {
     const { detail } = await session(true)
     const d = await detail('T3-CHANGED')

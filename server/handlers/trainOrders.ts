@@ -1,4 +1,5 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { findMember } from '../state.ts'
 import {
   addDemoOrders,
   awaitsApproval,
@@ -254,7 +255,7 @@ function changedTrainOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   if (!isOrder(found)) return found
   const refused = refusedUnlessBooker(ctx, found)
   if (refused) return refused
-  bookedOf(found)
+  bookedOf(ctx, found)
   return found
 }
 
@@ -263,11 +264,12 @@ function changedTrainOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
  * approval book are): its list lines, kept on the order as its tickets, so that the tickets its
  * page shows can be refunded and changed.
  */
-function bookedOf(order: StoredOrder): BookedTrain {
+function bookedOf(ctx: Ctx, order: StoredOrder): BookedTrain {
   if (order.TrainBooked) return order.TrainBooked
   const names = order.Travellers
   order.TrainBooked = {
-    ContactPhone: '',
+    // its booker was its contact
+    ContactPhone: String(bookerOf(ctx, order)?.Mobile ?? ''),
     ServiceFee: 0,
     Trains: (order.Train?.legs ?? []).map((leg, i) => ({
       TrainInfo: {
@@ -285,7 +287,7 @@ function bookedOf(order: StoredOrder): BookedTrain {
         ArriveTime: leg.ArrTime,
         Minutes: Math.max(0, (Date.parse(leg.ArrTime) - Date.parse(leg.DepTime)) / MINUTE),
         SeatType: '',
-        SeatName: leg.SeatMsg,
+        SeatName: seatClass(leg.SeatMsg),
       },
       Passengers: names.map((Name, j) => ({
         Id: `P${i + 1}${j + 1}`,
@@ -293,10 +295,26 @@ function bookedOf(order: StoredOrder): BookedTrain {
         IdType: 1,
         IdNo: '',
         Price: order.TotalAmount / Math.max(1, names.length),
+        // the leg's one seat ("二等座 08车12F") is its only traveller's
+        ...(names.length === 1 && seatClass(leg.SeatMsg) !== leg.SeatMsg
+          ? { Seat: leg.SeatMsg }
+          : {}),
       })),
     })),
   }
   return order.TrainBooked
+}
+
+/** Who booked an order: the approval book names its booker, the caller's own book the caller. */
+function bookerOf(ctx: Ctx, order: StoredOrder) {
+  const id = order.Approval?.BookerId
+  return id ? findMember(ctx.state, id) : ctx.member
+}
+
+/** The class of a leg's seat text that names its car and seat too ("二等座 08车12F"). */
+function seatClass(seat: Text): Text {
+  const m = /^(\S+)\s+\d+车\w+$/.exec(seat.zh)
+  return m ? { zh: m[1]!, en: seat.en.split(',')[0]! } : seat
 }
 
 /** Where the order stands, as the detail's status code and the key of its texts. */
@@ -463,7 +481,7 @@ function trainOrderInfo(ctx: Ctx) {
     order.CreateTime = serverTime(Date.now() - shownAfter * 1000)
     order.TrainBooked!.CreatedBeforeShown = undefined
   }
-  const booked = bookedOf(order)
+  const booked = bookedOf(ctx, order)
   const { status, key } = phaseOf(order)
   const grabbing = order.TrainBooked?.Phase === 'grabbing' && order.state === 'confirming'
   const often = oftenUsedTrains(ctx)
@@ -686,7 +704,7 @@ function pointsBlock(ctx: Ctx, off: PointsOff): Rec {
 function costDetail(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
-  const booked = bookedOf(found)
+  const booked = bookedOf(ctx, found)
   const rides = booked.Trains.filter((r) => r.IsNewTrain !== 2)
   const tickets = rides.flatMap((r) =>
     r.Passengers.map((p) => ({
@@ -1383,7 +1401,7 @@ function trainOrderDetailV2(ctx: Ctx) {
   })
   if (v3.code !== '0000') return v3
   const order = found
-  const booked = bookedOf(order)
+  const booked = bookedOf(ctx, order)
   const data = v3.data as Rec
   const status = data.OrderStatusInfo as Rec
   const names = order.Travellers.map((n) => say(ctx, n))

@@ -56,6 +56,20 @@ describe('order detail stand-in', () => {
     expect(serials((history.Data as Reply).TripModelList)).toContain('H-WAIT')
   })
 
+  it.each([
+    // paid ten minutes ago: the whole amount goes back, none kept
+    ['a paid order', 'H-WAIT', /^退款¥598已于/],
+    ['an unpaid order', 'H-UNPAID', /^订单已取消$/],
+  ])('withdrawing %s tells what goes back of what was paid', async (_name, serial, line) => {
+    const { post, Token } = await signedIn()
+    expect((await post(REVOKE, { Token, OrderSerialNo: serial })).Code).toBe('0000')
+    const detail = (await post(DETAIL, { Token, OrderSerialNo: serial })).Data as Reply
+    const status = detail.OrderStatusInfo as Reply
+    expect(status.Status).toBe(15)
+    expect(String(status.Description)).toMatch(line)
+    expect(String(status.Description)).not.toMatch(/手续费/)
+  })
+
   it('urging counts from the start of the wait: within 30 minutes the hotel, later support', async () => {
     const { post, Token } = await signedIn()
     const wait = await post(REMINDER, { Token, OrderSerialNo: 'H-WAIT' })
