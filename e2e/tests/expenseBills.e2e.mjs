@@ -6,6 +6,13 @@ import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
+/** The day `n` days before today, as the lists show it (the tests run on China's clock). */
+function daysBack(n) {
+  const d = new Date(Date.now() - n * 86400000)
+  const two = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
 const base = process.env.APP_URL
 const app = `${base}/`
 const shots = process.env.E2E_SHOTS
@@ -292,7 +299,7 @@ test("zh: the enterprise's approver signs in, approves the waiting loan from the
   )
   const application = visible(page, '.list-item__card')
     .filter({ hasText: '差旅申请单' })
-    .filter({ hasText: '2024-05-23' })
+    .filter({ hasText: daysBack(15) })
   await application.click()
   await page.waitForURL(/travelApplyDetail\?orderId=TA-20240006&isApproval=1&enterpriseId=E2001/, {
     timeout: 15000,
