@@ -14,7 +14,7 @@ import {
 import { rec, text } from '../../src/utils/reply.ts'
 import { serverNow } from '../core.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
-import { goOnAfterAccountCheck } from './trainOrders.ts'
+import { goOnAfterAccountCheck } from '../trains/accountCheck.ts'
 import {
   data,
   say,

@@ -5,7 +5,6 @@ import {
   createOrder,
   getOrder,
   isPayable,
-  listOrders,
   PENDING_APPROVAL,
   say,
   serverTime,
@@ -596,24 +595,6 @@ function cancel(order: StoredOrder): void {
     for (const ride of order.TrainBooked.Trains) {
       for (const p of ride.Passengers) p.Seat = undefined
     }
-  }
-}
-
-/**
- * The member verified the railway account: the orders the railway held for that check go on
- * securing their seats. A check without the phone answers only the orders that asked for no phone.
- */
-export function goOnAfterAccountCheck(ctx: Ctx, accountNo: string, withPhone: boolean): void {
-  for (const o of listOrders(ctx, { productType: 6, states: ['confirming'] })) {
-    const booked = o.TrainBooked
-    if (booked?.Phase !== 'verifying' || booked.AccountTrain12306 !== accountNo) continue
-    if (booked.AccountCheck?.NeedPhone && !withPhone) continue
-    booked.Phase = 'securing'
-    booked.AccountCheck = undefined
-    booked.StatusScript = [{ StatusCode: STATUS.securing }, { StatusCode: STATUS.issued }]
-    // the railway starts over, so the progress does too
-    o.CreateTime = serverTime(Date.now())
-    o.Buttons = o.Buttons.filter((b) => b !== 610 && b !== 612)
   }
 }
 
