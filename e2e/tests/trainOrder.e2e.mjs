@@ -2,7 +2,7 @@
 // so it starts from the orders as they are seeded.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -244,5 +244,51 @@ test('change: on the new train a sold-out seat does nothing; a good one passes t
   )
   assert.equal(change.oldSerialNo, 'T3-ISSUED')
   assert.equal(change.dataFo.TrainId, 'G1')
+  assert.deepEqual(errors, [])
+})
+
+test('railway account check: from the order list to the check and back, securing then ticketed', async () => {
+  const { context, errors } = await memberPage(browser, app, { timezoneId: 'Asia/Shanghai' })
+  const { page, calls } = await openLink(context, app, '/pages/order/index/index', errors)
+  const row = visible(page, '.orders__row[data-serial="T3-VERIFY"]')
+  await visible(page, '.orders__row').first().waitFor({ timeout: 15000 })
+  // the list pages by its bottom: the order is on whichever page the other orders leave it
+  for (let i = 0; i < 10 && !(await row.count()); i++) {
+    await scrollToEnd(page)
+    await wait(800)
+  }
+  await row.scrollIntoViewIfNeeded()
+  assert.match(await row.innerText(), /待核验/)
+  await row.click()
+  const verify = visible(page, '.status-v3__btn[data-type="612"]')
+  await verify.waitFor({ timeout: 15000 })
+  await shot(page, 'train-verify-order')
+  await verify.click()
+  await visible(page, '.modify-verification__phone').waitFor({ timeout: 15000 })
+  const lines = await visible(page, '.modify-verification__line').allInnerTexts()
+  assert.equal(lines.length, 3)
+  assert.match(lines[1], /666/)
+  await visible(page, '.modify-verification__phone').fill('13800000000')
+  await visible(page, '.modify-verification__code').fill('654321')
+  await visible(page, '.modify-verification__submit').click()
+  await expectToast(page, '核验码错误，请重新输入')
+  assert.equal(await visible(page, '.modify-verification__phone').inputValue(), '13800000000')
+  await visible(page, '.modify-verification__code').fill('123456')
+  await visible(page, '.modify-verification__submit').click()
+  // back on the order: the railway goes on, the verify button is gone
+  await visible(page, '.status-v3__title', { hasText: '占座中' }).waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.status-v3__btn[data-type="612"]').count(), 0)
+  const checks = calls.filter((c) => c.address === 'b2b/Customer/Validate12306TravelerLogin')
+  assert.deepEqual(
+    checks.map((c) => JSON.parse(c.body)).map((b) => [b.CaptchaCode, b.CaptchaPhone]),
+    [
+      ['654321', '13800000000'],
+      ['123456', '13800000000'],
+    ],
+  )
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.equal(settings.account12306, 'zolmera_rail')
+  await visible(page, '.status-v3__btn[data-type="800"]').waitFor({ timeout: 15000 })
+  await shot(page, 'train-verify-ticketed')
   assert.deepEqual(errors, [])
 })

@@ -11,9 +11,10 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { text } from '../../src/utils/reply.ts'
+import { rec, text } from '../../src/utils/reply.ts'
 import { serverNow } from '../core.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
+import { goOnAfterAccountCheck } from '../trains/accountCheck.ts'
 import {
   data,
   say,
@@ -49,6 +50,16 @@ const EDITING = defineSlot('railway.editing', () => ({ id: '' }))
 const PASSENGERS = defineSlot('railway.passengers', (state): Record<string, unknown>[] =>
   fixture<RailwayFixture>(state, 'railway').passengers.map((p) => ({ ...p })),
 )
+
+/** The account check; a verified code lets the orders held for it go on. */
+function validateAccount(ctx: Ctx): Result {
+  const result = validateLogin(ctx)
+  if (result.code === '0000' && 'CaptchaCode' in ctx.params) {
+    const accountNo = text(rec(result.data).AccountNo)
+    goOnAfterAccountCheck(ctx, accountNo, Boolean(text(ctx.params.CaptchaPhone).trim()))
+  }
+  return result
+}
 
 function signedIn(ctx: Ctx, accountNo: string): Result {
   slotOf(ctx.state, SIGNED_IN, sessionKey(ctx)).accountNo = accountNo
@@ -275,5 +286,5 @@ export const railwayRoutes: Route[] = [
   { module: 'b2b', address: 'Customer/GetTravelerVerifyResult', handle: travelerVerifyResult },
   { module: 'b2b', address: 'Customer/Get12306AccountList', handle: accountList },
   { module: 'b2b', address: 'Customer/Train12306TravelerLogin', handle: travelerLogin },
-  { module: 'b2b', address: 'Customer/Validate12306TravelerLogin', handle: validateLogin },
+  { module: 'b2b', address: 'Customer/Validate12306TravelerLogin', handle: validateAccount },
 ]

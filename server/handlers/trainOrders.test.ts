@@ -271,3 +271,82 @@ describe('linked train orders', () => {
     for (const [no, other] of links) expect([no, other, links.get(other)]).toEqual([no, other, no])
   })
 })
+
+describe('train orders held for the railway account check', () => {
+  const VALIDATE = '/b2b/Customer/Validate12306TravelerLogin'
+  const verifyButton = (d: Rec) =>
+    (d.ButtonList as Reply[]).find((b) => b.Type === 610 || b.Type === 612)
+
+  it.each([
+    ['T3-VERIFY', 612, 3, '手机核验'],
+    ['T3-CODE', 610, 2, '核验码'],
+  ])(
+    '%s offers %i with its explanation lines, in both languages',
+    async (no, type, lines, word) => {
+      const zh = await (await session()).detail(no)
+      expect(zh.OrderStatusInfo).toMatchObject({ StatusText: '待核验' })
+      // no seat is being secured, so the page neither shows a progress nor polls
+      expect(zh.OrderStatus).not.toBe(4)
+      const button = verifyButton(zh)!
+      expect(button).toMatchObject({ Type: type, Name: '去核验' })
+      const split = String(button.Link).split('$$')
+      expect(split).toHaveLength(lines)
+      expect(split.every((line) => line.length > 0)).toBe(true)
+      expect(split.join('')).toContain(word)
+      const en = await (await session(true)).detail(no)
+      expect(verifyButton(en)).toMatchObject({ Type: type, Name: 'Verify' })
+      expect(String(verifyButton(en)!.Link).split('$$')).toHaveLength(lines)
+      expect(String(verifyButton(en)!.Link)).not.toMatch(/[\u4e00-\u9fff]/)
+    },
+  )
+
+  it('a refused check changes nothing; a code without the phone lets only the code-only order go on', async () => {
+    const { post, Token, call, detail } = await session()
+    expect(await post(VALIDATE, { Token, CaptchaCode: '000000', CaptchaPhone: '' })).toMatchObject({
+      Code: '2000',
+    })
+    expect(types((await detail('T3-CODE')).ButtonList)).toEqual([610, 6])
+    expect(await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '' })).toMatchObject({
+      Code: '0000',
+    })
+    expect(types((await detail('T3-VERIFY')).ButtonList)).toEqual([612, 6])
+    const going = await detail('T3-CODE')
+    expect(types(going.ButtonList)).toEqual([6])
+    expect(going.OrderStatusInfo).toMatchObject({ Status: 4, StatusText: '占座中' })
+    // the railway starts over: the progress counts from the check
+    const since = Date.parse(String(going.SystemTime)) - Date.parse(String(going.CreateTime))
+    expect(since).toBeLessThan(5000)
+    const status = async () =>
+      ((await call('GetTrainOrderStatus', { SerialNo: 'T3-CODE' })).Data as Rec).StatusCode
+    expect([await status(), await status(), await status()]).toEqual([4, 23, 23])
+    const issued = await detail('T3-CODE')
+    expect(issued.OrderStatusInfo).toMatchObject({ Status: 23, StatusText: '已出票' })
+    expect(types(issued.ButtonList)).toEqual([800, 304])
+    const ticket = ((issued.TrainList as Rec[])[0]!.PassengerList as Rec[])[0]!
+    expect(ticket.SeatNo).toMatch(/^\d+,\d+\w$/)
+  })
+
+  it('a check with the phone lets both orders go on; another session keeps its own', async () => {
+    const { post, signIn } = standIn()
+    const [one, other] = [await signIn(), await signIn()]
+    const buttons = async (Token: string, OrderSerialNo: string) =>
+      types(
+        ((await post(`${B}GetTrainOrderInfo`, { Token, OrderSerialNo })).Data as Rec).ButtonList,
+      )
+    await post(VALIDATE, { Token: one, CaptchaCode: '123456', CaptchaPhone: '13800000000' })
+    expect(await buttons(one, 'T3-VERIFY')).toEqual([6])
+    expect(await buttons(one, 'T3-CODE')).toEqual([6])
+    expect(await buttons(other, 'T3-VERIFY')).toEqual([612, 6])
+  })
+
+  it('a held order can still be cancelled, and a check afterwards leaves it cancelled', async () => {
+    const { post, Token, call, detail } = await session()
+    expect(await call('CancelTrainOrder', { OrderSerialNo: 'T3-VERIFY' })).toMatchObject({
+      Code: '0000',
+    })
+    await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '13800000000' })
+    const d = await detail('T3-VERIFY')
+    expect(d.OrderStatusInfo).toMatchObject({ StatusText: '已取消' })
+    expect(types(d.ButtonList)).toEqual([304])
+  })
+})

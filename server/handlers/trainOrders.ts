@@ -18,6 +18,7 @@ import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orde
 import { recordRefund, withRefundLine } from '../orders/refunds.ts'
 import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
+import { seatIssuedTickets } from '../orders/trainSeats.ts'
 import {
   bonusPoints,
   businessFields,
@@ -55,6 +56,8 @@ import {
 //   (108) or refuse (115); T3-ISSUED: ticketed, leaving 25 minutes after seeding, refund notice
 //   within 30 minutes; T3-CHANGED: a changed ticket (old train, new train) linked to T3-ISSUED;
 // - T3-FAR: ticketed 40 days ahead, so a change to its own day is past the 30-day sale period.
+// - T3-VERIFY: held by the railway until the member verifies the account with the code and the
+//   bound phone (612); T3-CODE with the code only (610). Once verified they secure and are ticketed.
 
 type Rec = Record<string, unknown>
 
@@ -63,6 +66,8 @@ const STATUS = {
   unpaid: 10,
   securing: 4,
   seatHeld: 5,
+  /** the railway waits for the member's account check: no progress, no poll */
+  verifying: 3,
   issued: 23,
   cancelled: 15,
   refunding: 26,
@@ -102,6 +107,9 @@ const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
   613: { name: t('撤销审批', 'Withdraw') },
   617: { name: t('补订车票', 'Book a train') },
   800: { name: t('改签', 'Change') },
+  // the railway account check, with the code only (610) or with the bound phone (612)
+  610: { name: t('去核验', 'Verify'), style: 1 },
+  612: { name: t('去核验', 'Verify'), style: 1 },
   801: {
     name: t('取消抢票', 'Cancel grab'),
     desc: t(
@@ -137,6 +145,10 @@ const DESCRIPTIONS: Record<string, Text> = {
     'We are grabbing tickets for you and will text you once we have one',
   ),
   seatHeld: t('铁路已为您保留席位，请尽快确认', 'The railway holds a seat for you; take it soon'),
+  verifying: t(
+    '铁路要求核验您的12306账号，核验通过后将继续为您出票',
+    'The railway asks you to verify your 12306 account; the ticket is issued once it is verified',
+  ),
   issued: t('出票成功，请凭身份证件乘车', 'Ticketed: board with your ID'),
   cancelled: t('订单已取消', 'This order has been cancelled'),
   refunding: t(
@@ -156,6 +168,8 @@ interface FixtureTrain extends Omit<BookedTrainInfo, 'DepartTime' | 'ArriveTime'
   /** leaves this many minutes after seeding, or on a day at a clock time */
   departInMinutes?: number
   departDays?: number
+  /** the day itself, "YYYY-MM-DD" (written "{day+N}" in the fixture) */
+  departOn?: string
   departAt?: string
 }
 
@@ -200,11 +214,14 @@ export function seedTrainOrder(raw: unknown, now: number): StoredOrder {
     raw as FixtureTrainOrder,
   )
   const Trains: BookedTrainRide[] = TrainBooked.Trains.map((ride) => {
-    const { departInMinutes, departDays, departAt, ...info } = ride.TrainInfo
+    const { departInMinutes, departDays, departOn, departAt, ...info } = ride.TrainInfo
+    const day = departOn
+      ? `${departOn} ${departAt ?? '08:00'}:00`
+      : dayAt(now, departDays ?? 1, departAt ?? '08:00')
     const depart =
       departInMinutes !== undefined
         ? now + departInMinutes * MINUTE
-        : Date.parse(`${dayAt(now, departDays ?? 1, departAt ?? '08:00').replace(' ', 'T')}+08:00`)
+        : Date.parse(`${day.replace(' ', 'T')}+08:00`)
     return {
       ...ride,
       TrainInfo: {
@@ -325,6 +342,7 @@ function phaseOf(order: StoredOrder): { status: number; key: string } {
   if (order.state === 'confirming' && booked?.Phase) {
     if (booked.Phase === 'seatHeld') return { status: STATUS.seatHeld, key: 'seatHeld' }
     if (booked.Phase === 'grabbing') return { status: STATUS.securing, key: 'grabbing' }
+    if (booked.Phase === 'verifying') return { status: STATUS.verifying, key: 'verifying' }
     return { status: STATUS.securing, key: booked.BookingErrorType ? 'busy' : 'securing' }
   }
   const key = order.state === 'confirming' || order.state === 'confirmed' ? 'issued' : order.state
@@ -430,6 +448,12 @@ function trainRecord(ctx: Ctx, order: StoredOrder, ride: BookedTrainRide, often:
   }
 }
 
+/** What a header button's `Link` carries: the account check's lines joined by "$$", else the order. */
+function buttonLink(ctx: Ctx, order: StoredOrder, booked: BookedTrain, type: number): string {
+  if (type !== 610 && type !== 612) return order.OrderSerialNo
+  return (booked.AccountCheck?.Lines ?? []).map((line) => say(ctx, line)).join('$$')
+}
+
 function headerButtons(ctx: Ctx, order: StoredOrder, booked: BookedTrain): Rec[] {
   return order.Buttons.filter((type) => type !== 617 || booked.OtherTrip).map((type) => {
     const b = BUTTONS[type] ?? { name: t('操作', 'Action') }
@@ -437,7 +461,7 @@ function headerButtons(ctx: Ctx, order: StoredOrder, booked: BookedTrain): Rec[]
       Type: type,
       Name: say(ctx, b.name),
       DescText: b.desc ? say(ctx, b.desc) : '',
-      Link: order.OrderSerialNo,
+      Link: buttonLink(ctx, order, booked, type),
       UIStyle: b.style ?? 0,
     }
   })
@@ -550,7 +574,9 @@ async function trainOrderStatus(ctx: Ctx): Promise<Result> {
       return
     const next = script.length > 1 ? script.shift()! : script[0]!
     booked.BookingErrorType = next.BookingErrorType ?? 0
-    if (next.StatusCode === STATUS.seatHeld) {
+    if (next.StatusCode === STATUS.issued) {
+      issue(o)
+    } else if (next.StatusCode === STATUS.seatHeld) {
       booked.Phase = 'seatHeld'
       booked.StatusScript = undefined
       o.Buttons = [108, 115]
@@ -606,15 +632,20 @@ function processBookSeatConfirm(ctx: Ctx) {
   if (found.TrainBooked?.Phase !== 'seatHeld' || found.state !== 'confirming') {
     return fail('2000', say(ctx, MESSAGES.noSeat))
   }
-  updateOrder(ctx, found.OrderSerialNo, (o) => {
-    if (type === 0) return cancel(o)
-    o.state = 'issued'
-    o.OrderStatus = STATUS.issued
-    o.Buttons = [800, 304]
-    o.TrainBooked!.Phase = undefined
-    o.TrainBooked!.TicketNo ??= `E${o.OrderSerialNo.replace(/\W/g, '').slice(-8).padStart(8, '0')}`
-  })
+  updateOrder(ctx, found.OrderSerialNo, (o) => (type === 0 ? cancel(o) : issue(o)))
   return ok(true)
+}
+
+/** The railway issued the tickets: each one seated, the order changeable and rebookable. */
+function issue(o: StoredOrder): void {
+  o.state = 'issued'
+  o.OrderStatus = STATUS.issued
+  o.Buttons = [800, 304]
+  const booked = o.TrainBooked!
+  booked.Phase = undefined
+  booked.StatusScript = undefined
+  booked.TicketNo ??= `E${o.OrderSerialNo.replace(/\W/g, '').slice(-8).padStart(8, '0')}`
+  seatIssuedTickets(booked.Trains)
 }
 
 function grabbingOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {

@@ -279,6 +279,7 @@ describe('trip list stand-in', () => {
       ['T3-SEC', '占座中', 'Securing seat', '占座中', 'Securing seat'],
       ['T3-GRAB', '抢票中', 'Grabbing tickets', '抢票中', 'Grabbing tickets'],
       ['T3-SEAT', '待确认席位', 'Seat held', '待确认席位', 'Seat held'],
+      ['T3-VERIFY', '待核验', 'Verification needed', '待核验', 'Verification needed'],
       ['T3-ISSUED', '已出票', 'Ticketed', '', ''],
       ['T3-CHANGED', '已出票', 'Ticketed', '', ''],
       ['CAR-S1', '待确认', 'Awaiting confirmation', '正在为您呼叫司机', 'Calling drivers for you'],

@@ -26,12 +26,15 @@ export type TrainPhase =
   | 'grabbing'
   /** the railway holds a seat that the member takes or refuses */
   | 'seatHeld'
+  /** the railway waits for the member to verify the railway account the order books with */
+  | 'verifying'
 
 /** Each phase as the order's pages and its trip row name it. */
 export const TRAIN_PHASE_TEXT: Record<TrainPhase, Text> = {
   securing: { zh: '占座中', en: 'Securing seat' },
   grabbing: { zh: '抢票中', en: 'Grabbing tickets' },
   seatHeld: { zh: '待确认席位', en: 'Seat held' },
+  verifying: { zh: '待核验', en: 'Verification needed' },
 }
 
 export interface PayTypeOffer {

@@ -106,6 +106,11 @@ export interface BookedTrain {
   /** a grab's speed price per passenger, yuan */
   GrabPrice?: number
   Phase?: TrainPhase
+  /**
+   * what the railway asks before it goes on with a `verifying` order: a code, or a code with the
+   * phone bound to the account, and the lines it explains that with
+   */
+  AccountCheck?: { NeedPhone: boolean; Lines: Text[] }
   /** why the railway could not book, 0 none */
   BookingErrorType?: number
   /** 1 books in one step (no progress shown) */

@@ -108,6 +108,27 @@ describe('train order detail 2.0', () => {
     expect(sentTo(STATUS)).toHaveLength(0)
   })
 
+  it.each([
+    [610, '/pages/train/modifyVerification/modifyVerification'],
+    [612, '/pages/train/modifyVerification/modifyVerification?needPhone=1'],
+  ])(
+    'verify button %i opens the check with its lines; back from it the order reloads',
+    async (Type, url) => {
+      const button = { Type, Name: '去核验', DescText: '', Link: '请核验$$输入核验码$$' }
+      const w = await open(order(3, { ButtonList: [button] }))
+      // the first show loads once
+      expect(sentTo(DETAIL)).toHaveLength(1)
+      w.hook('onShow')
+      expect(sentTo(DETAIL)).toHaveLength(1)
+      ;(w.vm as unknown as { headerBtnClick(b: unknown): void }).headerBtnClick(button)
+      expect(fake.navigations.at(-1)).toMatchObject({ url })
+      expect(fake.globalData.trainErrorMsg).toEqual(['请核验', '输入核验码', ''])
+      w.hook('onShow')
+      await flush()
+      expect(sentTo(DETAIL)).toHaveLength(2)
+    },
+  )
+
   it('securing with BookingProcessType 1 polls but shows no percentage', async () => {
     const w = await open(order(4, { BookingProcessType: 1 }))
     expect(w.find('.status-v3__progress').exists()).toBe(false)

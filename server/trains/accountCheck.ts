@@ -1,0 +1,27 @@
+import { listOrders, serverTime } from '../orders/store.ts'
+import type { Ctx } from '../core.ts'
+
+// Train orders the railway holds until the member verifies the railway account again (order
+// buttons 610, code only, and 612, code and the bound phone).
+
+/** The train order page's status codes of a seat being secured and of a ticketed order. */
+const SECURING = 4
+const ISSUED = 23
+
+/**
+ * The member verified the railway account: the orders the railway held for that check go on
+ * securing their seats. A check without the phone answers only the orders that asked for no phone.
+ */
+export function goOnAfterAccountCheck(ctx: Ctx, accountNo: string, withPhone: boolean): void {
+  for (const o of listOrders(ctx, { productType: 6, states: ['confirming'] })) {
+    const booked = o.TrainBooked
+    if (booked?.Phase !== 'verifying' || booked.AccountTrain12306 !== accountNo) continue
+    if (booked.AccountCheck?.NeedPhone && !withPhone) continue
+    booked.Phase = 'securing'
+    booked.AccountCheck = undefined
+    booked.StatusScript = [{ StatusCode: SECURING }, { StatusCode: ISSUED }]
+    // the railway starts over, so the progress does too
+    o.CreateTime = serverTime(Date.now())
+    o.Buttons = o.Buttons.filter((b) => b !== 610 && b !== 612)
+  }
+}
