@@ -52,7 +52,7 @@ describe('approval list', () => {
     ['loans', { ApprovalOrderType: 2, ProductType: 3 }, ['LA-2301']],
     ['the done tab', { IsApproved: 1 }, ['SR-21001']],
     ['the copied tab', { IsApproved: 2 }, ['C-APR-NC']],
-    ['a search by the booker', { FilterStr: '王强' }, ['F-APR', 'RB-2501', 'CR-2801']],
+    ['a search by the booker', { FilterStr: '王强' }, ['F-APR', 'CR-2801', 'RB-2501']],
   ])('narrows to %s', async (_name, body, expected) => {
     const { call } = await signedIn()
     expect(serials(await call(LIST, listBody(body)))).toEqual(expected)
@@ -66,7 +66,7 @@ describe('approval list', () => {
   ])('finds a submitter on the %s list by either name: %s', async (_l, words, LanguageType) => {
     const { call } = await signedIn()
     const found = await call(LIST, { ...listBody({ FilterStr: words }), LanguageType })
-    expect(serials(found)).toEqual(['F-APR', 'RB-2501', 'CR-2801'])
+    expect(serials(found)).toEqual(['F-APR', 'CR-2801', 'RB-2501'])
   })
 
   it.each([
@@ -145,6 +145,44 @@ describe('approval list', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('puts what was sent last first on the to-do list, ahead of every demo row', async () => {
+    const server = standIn()
+    const booker = (await member(server, '13800138002')).call
+    const approver = (await member(server, '13800138000')).call
+    const made = await booker('/b2b/CustomerBill/CreateTrevalApplyBill', {
+      Remark: '杭州客户拜访',
+      DepartmentId: 1101,
+      Trevals: [
+        {
+          LeaveCity: '上海',
+          ArriveCity: '杭州',
+          LeaveDate: chinaDay(3),
+          ArriveDate: chinaDay(4),
+          VehicleType: 1,
+          TripRoundType: 1,
+        },
+      ],
+      ApprovalerInfos: {
+        AuditType: 1,
+        TravelApprovalerNotifiers: [
+          { AuditLevel: 1, AuditorId: 'M0001', AuditorName: '张伟', AuditorMobile: '' },
+        ],
+      },
+    })
+    const serial = (made.Result as Reply).BillSerialNo
+    expect(serial).toBeTruthy()
+    const first = await approver(LIST, listBody())
+    expect(rows(first)[0]).toMatchObject({ OrderSerialNo: serial, ApprovalOrderType: 2 })
+    const second = await approver(LIST, listBody({ Page: { Index: 2, Size: 10 } }))
+    // across both pages, orders and bills alike, no row was sent after the one above it
+    const times = [...rows(first), ...rows(second)].map((r) => String(r.CreateTime))
+    expect(times).toHaveLength(12)
+    expect(times).toEqual([...times].sort().reverse())
+    // the copied tab keeps to the same order
+    const told = rows(await approver(LIST, listBody({ IsApproved: 2 }))).map((r) => r.CreateTime)
+    expect(told).toEqual([...told].sort().reverse())
   })
 
   it('keeps to the new back end’s kinds for its members', async () => {

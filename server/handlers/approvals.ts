@@ -18,7 +18,8 @@ import {
 } from '../orders/store.ts'
 import { everyBill, localise, type StoredBill } from '../bills/store.ts'
 import { billEnterprise } from '../bills/approvalBook.ts'
-import { cancelToRebook, t } from '../orders/handling.ts'
+import { t } from '../orders/handling.ts'
+import { cancelUnused } from '../orders/refunds.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
 import { personName } from '../shared/localized.ts'
@@ -245,8 +246,8 @@ function approveOrderList(ctx: Ctx): Result {
   // the words are looked for in the row as either language tells it: a submitter is found by
   // the name the searcher knows, whatever the list's language
   const other: Ctx = { ...ctx, params: { ...p, LanguageType: isEnglish(ctx) ? 0 : 1 } }
-  // each row with when the member last decided it, for the done tab's order
-  const listed: { row: Rec; told: Rec[]; decided: string }[] = []
+  // each row with the time it is listed by
+  const listed: { row: Rec; told: Rec[]; at: string }[] = []
   if (kind !== 2) {
     for (const o of approvalOrders(ctx)) {
       if (!orderInTab(o, me, tab)) continue
@@ -255,7 +256,7 @@ function approveOrderList(ctx: Ctx): Result {
       listed.push({
         row,
         told: words ? [row, orderRow(other, o)] : [],
-        decided: decidedAt(o.Approval!.History, me, o.CreateTime),
+        at: tab === 1 ? decidedAt(o.Approval!.History, me, o.CreateTime) : o.CreateTime,
       })
     }
   }
@@ -269,12 +270,13 @@ function approveOrderList(ctx: Ctx): Result {
       listed.push({
         row,
         told: words ? [row, billRow(other, b)] : [],
-        decided: decidedAt(mine, me, b.CreateTime),
+        at: tab === 1 ? decidedAt(mine, me, b.CreateTime) : b.CreateTime,
       })
     }
   }
-  // the done tab shows the latest decision first; the others keep the book's order
-  if (tab === 1) listed.sort((a, b) => b.decided.localeCompare(a.decided))
+  // newest first, as the member's own lists: the done tab by the member's latest decision, the
+  // others by when the order or bill was sent, so one just sent leads the to-do list
+  listed.sort((a, b) => b.at.localeCompare(a.at))
   const found = (
     words
       ? listed.filter((l) =>
@@ -874,7 +876,8 @@ function settleDecision(o: StoredOrder, agree: boolean): void {
     // a ride calls its drivers now
     if (o.Car) o.Car = { CarStatus: CAR_STATUS.waiting, ...o.Car }
   } else {
-    cancelToRebook(o)
+    // what the booker paid before the decision goes back as on a withdrawal
+    cancelUnused(o)
     if (o.Car) {
       o.Car = {
         ...o.Car,

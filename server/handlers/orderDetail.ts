@@ -10,7 +10,6 @@ import {
   type StoredOrder,
 } from '../orders/store.ts'
 import {
-  cancelToRebook,
   isOrder,
   refusedUnlessBooker,
   requestedHotelOrder,
@@ -18,7 +17,7 @@ import {
   ORDER_MESSAGES,
 } from '../orders/handling.ts'
 import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
-import { recordRefund } from '../orders/refunds.ts'
+import { cancelUnused } from '../orders/refunds.ts'
 import { localized } from '../shared/localized.ts'
 import { wentToApproval } from '../orders/orderV2.ts'
 import { aboveStandard, demoApplicationNo } from '../orders/travelSide.ts'
@@ -285,10 +284,7 @@ function revokeOrder(ctx: Ctx) {
   // a round trip's two orders wait for one approval: withdrawing it cancels both; what was
   // already paid goes back whole, since nothing was used
   for (const o of paidTogether(ctx, order)) {
-    updateOrder(ctx, o.OrderSerialNo, (kept) => {
-      if (kept.paidAt !== null) recordRefund(kept, { Amount: kept.TotalAmount, Fee: 0 }, true)
-      cancelToRebook(kept)
-    })
+    updateOrder(ctx, o.OrderSerialNo, cancelUnused)
   }
   return ok(true)
 }

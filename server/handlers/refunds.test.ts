@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { approvalOrders } from '../orders/store.ts'
+import type { Ctx } from '../core.ts'
 
 // What a refund leaves on an order, as each page that reads the order shows it: its state and
 // status line, its fee groups, the order lists and the trip list.
@@ -176,5 +178,76 @@ describe('a paid stay cancelled at once', () => {
     expect(status(d)).toMatchObject({ Status: 15, StatusText: '已取消' })
     expect(String(status(d).Description)).toMatch(/^退款¥2460已于.*3-7个工作日/)
     expect((await listed(post, Token, 'H2-INTL', 3))?.OrderStatusDesc).toBe('已取消')
+  })
+})
+
+describe('a paid order its approver rejects', () => {
+  const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
+  const HOTEL_V2 = '/b2b/Order/GetHotelOrderInfo'
+
+  /** The booker and the approver on one stand-in, with the demo order paid before any decision. */
+  async function paidAndRejected(no: string, business: number) {
+    const server = standIn()
+    const booker = await server.signIn('13800138002')
+    const approver = await server.signIn('13800138000')
+    const kept = approvalOrders({ state: server.state } as unknown as Ctx).find(
+      (o) => o.OrderSerialNo === no,
+    )!
+    // paid ten minutes ago, while it waited
+    kept.paidAt = Date.now() - 10 * 60000
+    kept.payType = 1
+    const decided = await server.post(DECIDE, {
+      Token: approver,
+      OrderSerialNo: no,
+      TravelBusinessId: business,
+      IsAgree: false,
+    })
+    expect(decided.Code).toBe('0000')
+    return { post: server.post, Token: booker, amount: kept.TotalAmount }
+  }
+
+  it.each([
+    ['the stay', 'H-APR', 88001, HOTEL, '3-7'],
+    ['the train order', 'T-APR', 88003, TRAIN, '1-7'],
+  ])(
+    'gives %s back whole, as its pages and lists say in both languages',
+    async (_name, no, business, page, days) => {
+      const { post, Token, amount } = await paidAndRejected(no, business)
+      const zh = (await post(page, { Token, OrderSerialNo: no })).Data as Reply
+      expect(status(zh).Status).toBe(15)
+      expect(String(status(zh).Description)).toMatch(
+        new RegExp(`^退款¥${amount}已于.*${days}个工作日`),
+      )
+      expect(String(status(zh).Description)).not.toContain('手续费')
+      const en = (await post(page, { Token, OrderSerialNo: no, LanguageType: 1 })).Data as Reply
+      expect(String(status(en).Description)).toMatch(
+        new RegExp(`^Refund of ¥${amount} asked for on`),
+      )
+      // under the refunds of the order centre, and no longer ahead on the trip list
+      expect(await listed(post, Token, no, 3)).toBeDefined()
+      expect(await listed(post, Token, no, 3, 1)).toBeDefined()
+      expect(await listed(post, Token, no, 4)).toBeUndefined()
+      expect(await historyRow(post, Token, no)).toBeDefined()
+    },
+  )
+
+  it('the older hotel page tells the same refund', async () => {
+    const { post, Token, amount } = await paidAndRejected('H-APR', 88001)
+    const v2 = await post(HOTEL_V2, { Token, SerialNo: 'H-APR' })
+    const [code, , line] = (v2.Data as Reply).Status as unknown[]
+    expect(code).toBe(15)
+    expect(String(line)).toMatch(new RegExp(`^退款¥${amount}已于`))
+  })
+
+  it('an unpaid order it rejects is cancelled with nothing to give back', async () => {
+    const server = standIn()
+    const booker = await server.signIn('13800138002')
+    const approver = await server.signIn('13800138000')
+    const body = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: false }
+    expect((await server.post(DECIDE, { Token: approver, ...body })).Code).toBe('0000')
+    const d = (await server.post(HOTEL, { Token: booker, OrderSerialNo: 'H-APR' })).Data as Reply
+    expect(status(d).Status).toBe(15)
+    expect(String(status(d).Description)).not.toContain('退款')
+    expect(await listed(server.post, booker, 'H-APR', 3)).toBeUndefined()
   })
 })

@@ -3,7 +3,7 @@
  * kept as a fee and when it was asked for, so the order pages and lists say the same. An order
  * whose every ticket (or whose paid stay) goes back reads as refunding from then on.
  */
-import { moveTo, t } from './handling.ts'
+import { cancelToRebook, moveTo, t } from './handling.ts'
 import { serverTime, type OrderRefund, type StoredOrder, type Text } from './store.ts'
 
 const cents = (yuan: number) => Math.round(yuan * 100)
@@ -25,6 +25,17 @@ export function recordRefund(
   }
   order.Refunds = [...(order.Refunds ?? []), entry]
   if (whole && order.state === 'issued') moveTo(order, 'refunding')
+}
+
+/**
+ * Cancels an order that never went ahead (its approval request withdrawn or refused): whatever
+ * was already paid goes back whole, since nothing of it was used.
+ */
+export function cancelUnused(order: StoredOrder, now = Date.now()): void {
+  if (order.paidAt !== null && order.TotalAmount > 0) {
+    recordRefund(order, { Amount: order.TotalAmount, Fee: 0 }, true, now)
+  }
+  cancelToRebook(order)
 }
 
 /** What the refunds of an order add up to, and when the last one was asked for. */
