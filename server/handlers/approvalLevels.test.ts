@@ -51,16 +51,21 @@ const trail = async (call: Members['booker'], serial: string) =>
     ((await call(TRAIL, { OrderSerialNo: serial })).Data as Reply).AuditorNotifierList as Reply[]
   ).map((l) => [l.AuditorName, l.AuditorStatusDesc])
 
+/** A payment application of 研发中心, as the bill form sends it but for its chain. */
+const PAYMENT = {
+  Remark: '展台搭建',
+  PayAmount: '1200',
+  PayTime: '1900-01-01',
+  CollectionId: 401,
+  DepartmentId: 1101,
+  PayEnterpriseId: 11,
+  PaymentPurpose: 2,
+  Urgency: 1,
+}
+
 async function paymentBill(m: Members): Promise<string> {
   const made = await m.booker(CB + 'CreatePaymentBill', {
-    Remark: '展台搭建',
-    PayAmount: '1200',
-    PayTime: '1900-01-01',
-    CollectionId: 401,
-    DepartmentId: 1101,
-    PayEnterpriseId: 11,
-    PaymentPurpose: 2,
-    Urgency: 1,
+    ...PAYMENT,
     ApprovalerInfos: await chain(m),
   })
   expect(made.Code).toBe('0000')
@@ -85,16 +90,6 @@ describe('the demo chains', () => {
 })
 
 describe('a chain as the form sends it', () => {
-  const payment = {
-    Remark: '展台搭建',
-    PayAmount: '1200',
-    PayTime: '1900-01-01',
-    CollectionId: 401,
-    DepartmentId: 1101,
-    PayEnterpriseId: 11,
-    PaymentPurpose: 2,
-    Urgency: 1,
-  }
   const levelsOf = (c: Reply) => c.TravelApprovalerNotifiers as Reply[]
   // the booker is 张伟, M0001; 王芳 (C0011) decides level 1 and is not among level 2's choices
   it.each([
@@ -115,7 +110,7 @@ describe('a chain as the form sends it', () => {
     const sent = await chain(m)
     const forged = { ...sent, TravelApprovalerNotifiers: levelsOf(sent).map(edit) }
     const before = await toDo(m.booker)
-    const made = await m.booker(CB + 'CreatePaymentBill', { ...payment, ApprovalerInfos: forged })
+    const made = await m.booker(CB + 'CreatePaymentBill', { ...PAYMENT, ApprovalerInfos: forged })
     expect(made).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
     expect(await toDo(m.booker)).toEqual(before)
   })
@@ -145,7 +140,7 @@ describe('a chain as the form sends it', () => {
     })
     expect(travel.Msg).toBe('The approvers do not match the approval workflow, please choose again')
     const paid = await m.booker(CB + 'CreatePaymentBill', {
-      ...payment,
+      ...PAYMENT,
       DepartmentId: 1102,
       ApprovalerInfos: self,
     })
@@ -160,7 +155,7 @@ describe('a chain as the form sends it', () => {
   ])('names nobody with %s: refused where the department needs approval', async (_, sent) => {
     const m = await members()
     const before = await toDo(m.manager)
-    const made = await m.booker(CB + 'CreatePaymentBill', { ...payment, ApprovalerInfos: sent })
+    const made = await m.booker(CB + 'CreatePaymentBill', { ...PAYMENT, ApprovalerInfos: sent })
     expect(made).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
     expect(await toDo(m.manager)).toEqual(before)
   })
@@ -168,7 +163,7 @@ describe('a chain as the form sends it', () => {
   it('takes the chain the enterprise gives, with a level-2 choice among those offered', async () => {
     const m = await members()
     const made = await m.booker(CB + 'CreatePaymentBill', {
-      ...payment,
+      ...PAYMENT,
       ApprovalerInfos: await chain(m),
     })
     expect(made.Code).toBe('0000')
