@@ -82,7 +82,8 @@ describe('an order booked through the write order shows as booked', () => {
     expect(groups[1]!.TotalAmount).toBe(-50)
     const value = await ask(VALUE_3)
     expect(value.UsedCouponList).toEqual([{ ProductName: '酒店满300减50' }])
-    expect((value.OrderBonusPointsInfo as Rec).TotalBonusPointsAmount).toBe(120)
+    // as the write order promised: the rate's extra points; a business stay earns none on its price
+    expect((value.OrderBonusPointsInfo as Rec).TotalBonusPointsAmount).toBe(20)
     const travel = await ask(TRAVEL_3)
     expect((travel.BelongInfo as Rec).Department).toBe('测试部')
     expect((travel.FeeMainstay as Rec).CostCenterName).toBe('智慧园区二期')

@@ -4,7 +4,7 @@ import { text } from '../../src/utils/reply.ts'
 import { fail, ok, serverNow, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan, tagLine } from '../hotels/rooms.ts'
-import { pointsDeduction } from '../orders/points.ts'
+import { HOTEL_POINTS_RATE, pointsDeduction, pointsEarned } from '../orders/points.ts'
 import { pointsOffer } from '../orders/pointsBalance.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
@@ -219,7 +219,7 @@ function bookingPage(ctx: Ctx) {
     CheckAmount: nightsOf(ctx.params.ArrivalDate, ctx.params.DepartureDate),
     InsuranceInfo: priced ? { InsureInfos: priced.plan.InsureInfos ?? [] } : null,
     DisplayControl: display,
-    BonusPointCalculationRate: business ? 0 : 0.05,
+    BonusPointCalculationRate: business ? 0 : HOTEL_POINTS_RATE,
     IsEnterpriseCouponNonCheck: false,
     IsCanSelfPaid: business,
     IsCanChangeTravel: true,
@@ -508,6 +508,10 @@ function submit(ctx: Ctx) {
     PayAmount: selfPaid ? Math.min(excess, total) : total,
     IsSelfPaidForExcessAmount: selfPaid,
     ...(pointsOff ? { PointsOff: pointsOff } : {}),
+    // what the write order promised: the rate's extra points and those earned on what is paid
+    BonusPoints:
+      (Number(priced.plan.ExtraBonusPointsAmount) || 0) +
+      pointsEarned(business ? 0 : HOTEL_POINTS_RATE, total),
     // both guarantee hotels, at home and abroad, take a card instead of an online payment
     PayNode:
       hotel.id === HOTEL_BRANCH.guarantee || hotel.id === HOTEL_BRANCH.abroadGuarantee ? 3 : 1,

@@ -19,6 +19,7 @@ import {
   WEEKDAYS,
 } from '../orders/hotelOrderView.ts'
 import { isOrder, requestedHotelOrder, t } from '../orders/handling.ts'
+import { orderClosed } from '../orders/pointsBalance.ts'
 import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
 import { memberNameOf } from '../shared/memberName.ts'
@@ -279,15 +280,6 @@ function hotelOrderInfo(ctx: Ctx) {
     ]
   }
   if (booked) {
-    data.OrderBonusPointsInfo = earnsPoints(order, booked.Points)
-      ? {
-          TotalBonusPointsAmount: booked.Points * names.length,
-          PassengerBonusPointsDetails: names.map((name) => ({
-            PassengerName: name,
-            BonusPointsAmount: booked.Points,
-          })),
-        }
-      : null
     if (business) Object.assign(data, bookedTravel(ctx, order, names))
     else Object.assign(data, { Department: '', CostCenterName: '', SubjectName: '' })
   }
@@ -325,8 +317,8 @@ function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
 }
 
 /** A cancelled order earns none of the points it was booked with. */
-function earnsPoints(order: StoredOrder, points = order.BonusPoints): boolean {
-  return points > 0 && order.state !== 'cancelled'
+function earnsPoints(order: StoredOrder): boolean {
+  return order.BonusPoints > 0 && !orderClosed(order)
 }
 
 function hotelOrderPrice(ctx: Ctx) {

@@ -13,6 +13,7 @@ import {
 import { isStrongPassword } from '../../src/utils/passwordRule.ts'
 import { text } from '../../src/utils/reply.ts'
 import { hotelPicture, hotels } from '../hotels/catalog.ts'
+import { bookingPointsLines } from '../orders/pointsHistory.ts'
 
 // The member's own area: the my-page figures, budget, rewards and points records, the profile,
 // sign-out, password and account closing, and the help centre.
@@ -160,12 +161,16 @@ function hasPoints(ctx: Ctx): boolean {
   return memberId(ctx) in data(ctx.state).cashbackBalance
 }
 
+/** The member's bookings' own lines, newest first, before the edition's earlier records. */
 function pointRecords(ctx: Ctx) {
   const rows = hasPoints(ctx)
-    ? data(ctx.state).pointRecords.map((r) => ({
-        ...withEnglishFields(ctx, r, ['descriptions', 'timeTypeDesc']),
-        tab: r.tab,
-      }))
+    ? [
+        ...bookingPointsLines(ctx).map(({ at: _at, ...line }): Rec => line),
+        ...data(ctx.state).pointRecords.map((r) => ({
+          ...withEnglishFields(ctx, r, ['descriptions', 'timeTypeDesc']),
+          tab: r.tab,
+        })),
+      ]
     : []
   const reply = paged(ctx, rows)
   if (reply.code === '0000') {

@@ -189,7 +189,7 @@ function valueAddService(ctx: Ctx) {
   const booked = order.Booked
   if (booked) {
     return ok({
-      IsHasValueAddService: Boolean(booked.Coupon || booked.CashBack || booked.Points),
+      IsHasValueAddService: Boolean(booked.Coupon || booked.CashBack || order.BonusPoints),
       UsedCouponList: booked.Coupon ? [{ ProductName: say(ctx, booked.Coupon.Name) }] : [],
       OrderReturnCashInfo: booked.CashBack
         ? {
@@ -199,13 +199,13 @@ function valueAddService(ctx: Ctx) {
             })),
           }
         : null,
-      OrderBonusPointsInfo: booked.Points
+      OrderBonusPointsInfo: order.BonusPoints
         ? {
             PassengerBonusPointsDetailList: names.map((n) => ({
               PassengerName: n,
-              BonusPointsAmount: booked.Points,
+              BonusPointsAmount: Math.round(order.BonusPoints / Math.max(1, names.length)),
             })),
-            TotalBonusPointsAmount: booked.Points * names.length,
+            TotalBonusPointsAmount: order.BonusPoints,
           }
         : null,
       ValueServiceList: [],

@@ -74,7 +74,6 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     ...(input.couponAmount > 0
       ? { Coupon: { Name: couponName(ctx, params), Amount: input.couponAmount } }
       : {}),
-    Points: Number(zh.plan.BonusPointsAmount) || 0,
     CashBack: Number(zh.plan.TravelStandardCashBackPrice) || 0,
     Department: departmentName(ctx, params.DepartmentId),
     CostFields: bookedCostFields(

@@ -24,8 +24,6 @@ export interface BookedHotel {
   CancelPolicy: Text
   GiftPack?: { Name: Text; Amount: number }
   Coupon?: { Name: Text; Amount: number }
-  /** points the stay earns per guest */
-  Points: number
   /** cash back per guest */
   CashBack: number
   Department?: Text

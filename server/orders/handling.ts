@@ -52,7 +52,11 @@ export function refusedUnlessBooker(ctx: Ctx, order: StoredOrder): Result | null
 export function moveTo(order: StoredOrder, state: keyof typeof ORDER_STATUS): void {
   order.state = state
   order.OrderStatus = ORDER_STATUS[state]
+  // the points history dates what an order gave back by when it closed
+  if (CLOSING.has(state)) order.ClosedAt ??= Date.now()
 }
+
+const CLOSING = new Set<string>(['cancelled', 'failed', 'refunding', 'refunded'])
 
 /** A hotel order cancelled by the member: nothing is due any more and only rebooking is offered. */
 export function cancelToRebook(order: StoredOrder): void {

@@ -1,6 +1,8 @@
 /** Points earned per yuan paid, as the write orders' booking information tells the page. */
 export const FLIGHT_POINTS_RATE = 0.1
 export const TRAIN_POINTS_RATE = 0.1
+/** a private stay's rate; a business stay earns by the rate's extra points alone */
+export const HOTEL_POINTS_RATE = 0.05
 
 /**
  * The points an order earns: the page reckons them as the rate times the price, plus a thousandth

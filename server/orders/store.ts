@@ -152,6 +152,8 @@ export interface StoredOrder {
   payWithinSecondsOnceShown?: number
   /** epoch ms of the payment, when paid */
   paidAt: number | null
+  /** epoch ms when the order was cancelled, failed or went back whole, the first time */
+  ClosedAt?: number
   /** epoch ms when the approver let a stay the company pays go to the hotel */
   approvedAt?: number
   payType: number | null
@@ -523,6 +525,7 @@ function expireOverdue(order: StoredOrder, now = Date.now()): StoredOrder {
   if (order.state === 'unpaid' && order.payDeadline !== null && order.payDeadline <= now) {
     order.state = 'cancelled'
     order.OrderStatus = ORDER_STATUS.cancelled
+    order.ClosedAt ??= order.payDeadline
     // a cancelled order can be neither paid, cancelled nor withdrawn; a stay or a trip may be
     // booked again, as after the member's own cancellation
     order.Buttons = order.Buttons.filter((b) => !CLOSED_BY_EXPIRY.has(b))

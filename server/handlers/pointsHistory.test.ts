@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { planById } from '../hotels/rooms'
+import { addDays } from '../shared/days'
+import type { PointsSummary } from '../orders/pointsBalance'
+import { chinaDay, dayFromNow, pricedRate, standIn, type Reply } from './testing/standIn'
+
+type Rec = Record<string, unknown>
+
+// 王强 (13800138003) has the points edition: 100 points a yuan, his own bookings move his points
+const wang = { Id: 9003, CustomerId: 'M0003', Name: '王强', IdentityType: 1, IdentityNo: '3' }
+const TRAIN_DAY = dayFromNow(3)
+const train = {
+  TrainId: 'G101',
+  DepCode: 'VNP',
+  ArrCode: 'AOH',
+  DepDate: `${TRAIN_DAY} 08:00`,
+  SeatCode: '1',
+  SeatName: '二等座',
+  TicketModel: 3,
+}
+const STAY = { CheckInDate: chinaDay(10), CheckOutDate: chinaDay(12) }
+const PAY = '/b2b/Common/GetPayInfoByPayType'
+
+async function wangSignedIn() {
+  const { post, signIn } = standIn()
+  let Token = await signIn('13800138003')
+  const call = (address: string, body: Rec = {}) => post(address, { Token, ...body })
+  // a new session, for a day the first one has expired by
+  const signInAgain = async () => {
+    Token = await signIn('13800138003')
+  }
+  const summary = async () =>
+    (await call('/bonusPoints/bonuspoint/queryBonuspointsSummary', { ownerType: 0 }))
+      .data as PointsSummary
+  const history = async (type = 1, LanguageType = 0) =>
+    (
+      (
+        await call('/bonusPoints/bonuspoint/pageBonuspointsDetail', {
+          currentIndex: 1,
+          pageSize: 10,
+          type,
+          LanguageType,
+        })
+      ).data as { list: Rec[] }
+    ).list
+  return { call, summary, history, signInAgain }
+}
+
+const lineOf = (rows: Rec[], serial: unknown, kind: string) =>
+  rows.find((r) => r.id === `${String(serial)}-${kind}`)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the points history follows the member’s bookings', () => {
+  const policy = pricedRate('100005-1-1')
+  const stay = (call: Awaited<ReturnType<typeof wangSignedIn>>['call'], extra: Rec) =>
+    call('/hotel/api/hotel/order/SubmitHotelOrder', {
+      HotelId: 100005,
+      PolicyPriceInfo: { PolicyId: policy, UnitPrice: 1 },
+      ...STAY,
+      RoomCount: 1,
+      ContactsInfo: { Name: '王强', PhoneNum: '13800138003' },
+      ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: 'M0003' }],
+      ...extra,
+    })
+  const extraPoints = Number(planById(policy, 0)!.plan.ExtraBonusPointsAmount)
+  const detailPoints = async (call: Awaited<ReturnType<typeof wangSignedIn>>['call'], s: unknown) =>
+    ((await call('/b2b/Order/GetHotelOrderInfo', { OrderSerialNo: s, SerialNo: s })).Data as Rec)
+      .OrderBonusPointsInfo as Rec
+
+  it('a private stay paid partly with points: the line is written at once, the order earns on what is paid', async () => {
+    const { call, summary, history } = await wangSignedIn()
+    const before = await summary()
+    const made = (await stay(call, { IsTravelBussiness: 0, IsUseBonusPointsPay: true })).Data as Rec
+    const serial = made.OrderSerialNo
+    const used = before.balancePoints - (await summary()).balancePoints
+    expect(used).toBeGreaterThan(0)
+    // the write order's own sum: the rate's extra points and 0.05 a yuan of what is paid
+    expect(extraPoints).toBeGreaterThan(0)
+    expect((await detailPoints(call, serial)).TotalBonusPointsAmount).toBe(
+      extraPoints + Math.round(0.05 * Number(made.TotalAmount) + 0.001),
+    )
+    const rows = await history()
+    expect(rows[0]).toMatchObject({ id: `${String(serial)}-used`, points: -used, productType: 1 })
+    expect(rows[0]).toMatchObject({ timeTypeDesc: '使用时间' })
+    expect(String(rows[0]!.descriptions)).toContain('积分抵扣')
+    expect(String(lineOf(await history(1, 1), serial, 'used')!.descriptions)).toMatch(
+      /^Points paid: [A-Za-z]/,
+    )
+    expect(lineOf(await history(3), serial, 'used')).toBeDefined()
+    // unpaid: nothing earned yet
+    expect(lineOf(rows, serial, 'earned')).toBeUndefined()
+    expect((await summary()).willEffectivePoint).toBe(before.willEffectivePoint)
+  })
+
+  it('a paid stay earns its points pending until the day after check-out, then they can be used', async () => {
+    const { call, summary, history, signInAgain } = await wangSignedIn()
+    const before = await summary()
+    const serial = ((await stay(call, { IsTravelBussiness: 1 })).Data as Rec).OrderSerialNo
+    expect((await call(PAY, { Type: 100, SerialNo: serial, ProductType: '1' })).Code).toBe('0000')
+    // a business stay earns the rate's extra points alone
+    const earned = extraPoints
+    expect((await detailPoints(call, serial)).TotalBonusPointsAmount).toBe(earned)
+    expect(await summary()).toEqual({
+      ...before,
+      businessorderTotalPoints: before.businessorderTotalPoints + earned,
+      willEffectivePoint: before.willEffectivePoint + earned,
+    })
+    expect((await history(2))[0]).toMatchObject({
+      id: `${String(serial)}-earned`,
+      points: earned,
+      timeTypeDesc: '生效时间',
+      expireTime: chinaDay(13),
+    })
+    const english = lineOf(await history(1, 1), serial, 'earned')!
+    expect(english.timeTypeDesc).toBe('Effective')
+    expect(String(english.descriptions)).toMatch(/^Hotel stay reward: [A-Za-z]/)
+
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse(`${chinaDay(13)}T01:00:00+08:00`) })
+    await signInAgain()
+    expect(await summary()).toEqual({
+      ...before,
+      balancePoints: before.balancePoints + earned,
+      businessorderTotalPoints: before.businessorderTotalPoints + earned,
+    })
+    expect(lineOf(await history(2), serial, 'earned')).toBeUndefined()
+    expect(lineOf(await history(1), serial, 'earned')).toMatchObject({ timeTypeDesc: '过期时间' })
+  })
+
+  it('a paid train ticket refunded whole earns nothing', async () => {
+    const { call, summary, history } = await wangSignedIn()
+    const before = await summary()
+    const serial = (
+      (
+        await call('/b2b/TrainTicket/CreateTrainOrder', {
+          ...train,
+          BookPassengerList: [wang],
+          ContactPhone: '13800138003',
+          IsTravelBussiness: 1,
+        })
+      ).Data as Rec
+    ).OrderSerialNo
+    expect((await call(PAY, { Type: 100, SerialNo: serial, ProductType: '6' })).Code).toBe('0000')
+    const earned = (await summary()).willEffectivePoint - before.willEffectivePoint
+    expect(earned).toBeGreaterThan(0)
+    expect(lineOf(await history(2), serial, 'earned')).toMatchObject({
+      points: earned,
+      // the day after the train arrives
+      expireTime: addDays(TRAIN_DAY, 1),
+    })
+    expect(String(lineOf(await history(1, 1), serial, 'earned')!.descriptions)).toMatch(
+      /^Train points: G101 /,
+    )
+    const refund = await call('/b2b/TrainTicket/ApplyTrainOrderRefund', {
+      OrderSerialNo: serial,
+      // the order numbers its travellers from 1
+      PassengerIdList: ['1'],
+      RefundReason: '行程改变',
+    })
+    expect(refund.Code).toBe('0000')
+    expect(await summary()).toEqual(before)
+    expect(lineOf(await history(), serial, 'earned')).toBeUndefined()
+  })
+
+  it('an unpaid booking cancelled or left to lapse gives its points back, newest first', async () => {
+    const { call, summary, history } = await wangSignedIn()
+    const before = await summary()
+    const book = async (day: string) =>
+      (
+        (
+          await call('/b2b/TrainTicket/CreateTrainOrder', {
+            ...train,
+            DepDate: `${day} 08:00`,
+            BookPassengerList: [wang],
+            ContactPhone: '13800138003',
+            IsTravelBussiness: 0,
+            IsUseBonusPointsPay: true,
+          })
+        ).Data as Rec
+      ).OrderSerialNo
+    const cancelled = await book(TRAIN_DAY)
+    const used = before.balancePoints - (await summary()).balancePoints
+    expect(used).toBeGreaterThan(0)
+    await call('/b2b/TrainTicket/CancelTrainOrder', { OrderSerialNo: cancelled })
+    expect((await history())[0]).toMatchObject({
+      id: `${String(cancelled)}-returned`,
+      points: used,
+      timeTypeDesc: '退回时间',
+    })
+    expect(lineOf(await history(), cancelled, 'used')).toMatchObject({ points: -used })
+    const lapsed = await book(dayFromNow(4))
+    expect((await summary()).balancePoints).toBeLessThan(before.balancePoints)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 16 * 60000 })
+    expect(await summary()).toEqual(before)
+    const rows: Reply[] = await history()
+    expect(rows[0]).toMatchObject({ id: `${String(lapsed)}-returned` })
+    expect(String(lineOf(await history(1, 1), lapsed, 'returned')!.descriptions)).toMatch(
+      /^Points returned: G101 /,
+    )
+    expect(rows.filter((r) => String(r.id).endsWith('-earned'))).toEqual([])
+  })
+})
