@@ -237,6 +237,17 @@ describe('what the order service refuses', () => {
     expect(again).toEqual(a)
     const other = await s.post(SUBMIT, { ...booking({ CheckOutDate: day(13) }), Token })
     expect((other.Data as Rec).OrderSerialNo).not.toBe((a.Data as Rec).OrderSerialNo)
+    // once cancelled, the same stay booked again is a new order, not the cancelled one
+    const serial = (a.Data as Rec).OrderSerialNo
+    const cancelled = await s.post('/hotel/api/hotel/order/CancelHotelOrder', {
+      SerialNo: serial,
+      ReasonId: 101,
+      Token,
+    })
+    expect(cancelled.Code).toBe('0000')
+    const anew = await s.post(SUBMIT, { ...booking(), Token })
+    expect(anew.Code).toBe('0000')
+    expect((anew.Data as Rec).OrderSerialNo).not.toBe(serial)
   })
 })
 

@@ -11,6 +11,7 @@ import {
 import { text } from '../../src/utils/reply.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
+import { getOrder } from '../orders/store.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'
 import { capacityOf } from '../hotels/rooms.ts'
 import { earliestArrival, MAX_NIGHTS } from '../hotels/stay.ts'
@@ -151,13 +152,24 @@ function submissions(ctx: Ctx): Map<string, Submission> {
   return slotOf(ctx.state, SUBMISSIONS, sessionKey(ctx))
 }
 
+function cancelledSince(ctx: Ctx, result: Result): boolean {
+  if (result.code !== '0000') return false
+  const serial = (result.data as { OrderSerialNo?: unknown } | undefined)?.OrderSerialNo
+  return getOrder(ctx, serial)?.state === 'cancelled'
+}
+
 async function guardedSubmit(ctx: Ctx, handle: Route['handle']): Promise<Result> {
   const seen = submissions(ctx)
   const now = Date.now()
   for (const [key, s] of seen) if (now - s.at > REPEAT_WINDOW_MS) seen.delete(key)
   const key = fingerprint(ctx.params)
   const first = seen.get(key)
-  if (first) return first.result
+  if (first) {
+    const result = await first.result
+    // a twin of a stay cancelled since is a new booking, not the cancelled order again
+    if (!cancelledSince(ctx, result)) return result
+    seen.delete(key)
+  }
   const refusal = stayRefusal(ctx) ?? guestRefusal(ctx)
   if (refusal) return refusal
   const couponId = couponIdOf(ctx.params)

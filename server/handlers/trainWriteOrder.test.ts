@@ -158,6 +158,14 @@ describe('train write order stand-in', () => {
     expect(JSON.stringify(pay)).toContain('1124')
     const again = data(await call('TrainTicket/CreateTrainOrder', body))
     expect(again.OrderSerialNo).toBe(first.OrderSerialNo)
+    // cancelled, the same train booked again is a new order to pay, not the cancelled one
+    const cancelled = await call('TrainTicket/CancelTrainOrder', {
+      OrderSerialNo: first.OrderSerialNo,
+    })
+    expect(cancelled.Code).toBe('0000')
+    const anew = data(await call('TrainTicket/CreateTrainOrder', body))
+    expect(anew.OrderSerialNo).not.toBe(first.OrderSerialNo)
+    expect(anew.CanPay).toBe(true)
   })
 
   it('the order earns the points the write order reckoned on its total', async () => {

@@ -1077,12 +1077,15 @@ function submissions(ctx: Ctx): Map<string, { serial: string; at: number }> {
   return slotOf(ctx.state, SUBMISSIONS)
 }
 
-/** The same booking sent again within the window answers with the order already made. */
+/**
+ * The same booking sent again within the window answers with the order already made (a double
+ * tap); once that order is cancelled, booking the train again makes a new one.
+ */
 function repeatedOrder(ctx: Ctx, mode: unknown): Result | null {
   const seen = submissions(ctx).get(trainFingerprint(ctx, mode))
   if (!seen || Date.now() - seen.at > REPEAT_WINDOW_MS) return null
   const order = getOrder(ctx, seen.serial)
-  if (!order) return null
+  if (!order || order.state === 'cancelled') return null
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: order.state === 'unpaid' })
 }
 
