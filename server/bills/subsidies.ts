@@ -110,15 +110,15 @@ function seed(newExpense = false): SubsidyRecord[] {
       '天津供应商考察',
       'Supplier visit in Tianjin',
     ]),
-    // the demo subsidy cost C-04 is made of this one
+    // the demo subsidy cost C-04 of CC20240001 is made of this one, the days of that trip
     record(
       4,
-      'TA202405003',
-      ago(29),
+      'CC20240001',
+      ago(28),
       3,
       ['上海', 'Shanghai'],
       100,
-      ['上海市场调研', 'Market research in Shanghai'],
+      ['上海客户拜访', 'Client visit in Shanghai'],
       1,
     ),
   ]
