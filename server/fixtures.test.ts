@@ -61,3 +61,25 @@ describe('stand-in fixtures', () => {
     expect(dead).toEqual([])
   })
 })
+
+describe('demo applications', () => {
+  const read = (name: string) => JSON.parse(readFileSync(join(dir, name), 'utf8'))
+  const offset = (day: string) => Number(/^\{day([+-]\d+)\}$/.exec(day)?.[1] ?? NaN)
+
+  it('check costs against the same trip days their detail shows', () => {
+    const details = read('bills-travel.json').details as Record<
+      string,
+      { Travels: { StartDate: string; EndDate: string }[] }
+    >
+    const checked = read('bills-reimbursement.json').applicationDates as Record<string, string[]>
+    const found = Object.entries(checked).map(([serial, [from, to]]) => {
+      const legs = details[serial]?.Travels ?? []
+      const shown = [
+        Math.min(...legs.map((l) => offset(l.StartDate))),
+        Math.max(...legs.map((l) => offset(l.EndDate))),
+      ]
+      return [serial, shown, [offset(from!), offset(to!)]]
+    })
+    for (const [serial, shown, range] of found) expect(range, String(serial)).toEqual(shown)
+  })
+})

@@ -288,6 +288,22 @@ function seedTrips(): Book {
           calculated(810 + i, 10 + i, 0),
         ),
       ),
+      // the new back end's demo mileage cost E-MILEAGE is made of this one
+      trip(
+        809,
+        'M0006',
+        3,
+        [
+          [1, ago(30, '08:30:00')],
+          [3, ago(30, '09:25:00')],
+        ],
+        {
+          ...calculated(809, 30, 1),
+          enterpriseId: 'E2001',
+          memberName: '陈静',
+          departmentName: '市场部',
+        },
+      ),
       trip(804, 'M0002', 2, [
         [2, ago(18, '13:00:00')],
         [3, ago(18, '13:45:00')],

@@ -232,10 +232,16 @@ interface ExpenseCostsFixture {
   costs: (Partial<StoredCost> & Pick<StoredCost, 'CostId' | 'CostType' | 'PayAmount'>)[]
 }
 
+/** Whether the caller's enterprise keeps its expenses on the new back end. */
+export function onNewExpense(ctx: Ctx): boolean {
+  const seed = fixture<ExpenseCostsFixture>(ctx.state, 'expense-costs')
+  return seed.enterprises.includes(String(ctx.member?.EnterpriseId ?? ''))
+}
+
 /** Members of an enterprise on the new expense back end also find one cost of each kind. */
 function expenseCostsOf(ctx: Ctx): StoredCost[] {
   const seed = fixture<ExpenseCostsFixture>(ctx.state, 'expense-costs')
-  if (!seed.enterprises.includes(String(ctx.member?.EnterpriseId ?? ''))) return []
+  if (!onNewExpense(ctx)) return []
   return seed.costs.map((c, i) => ({
     Status: 0,
     PayDate: '1900-01-01',

@@ -1,6 +1,6 @@
 import { byLanguage, defineSlot, fail, memberKey, slotOf, type Ctx } from '../core.ts'
 import { saveMileageCost } from './mileageTrips.ts'
-import { recordsInCosts } from './store.ts'
+import { onNewExpense, recordsInCosts } from './store.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
 import {
   allowanceFields,
@@ -68,7 +68,7 @@ function days(
   }))
 }
 
-function seed(): SubsidyRecord[] {
+function seed(newExpense = false): SubsidyRecord[] {
   // the demo trips lie some weeks back from today, whatever day the member tries them
   const today = chinaClock().day
   const ago = (days: number) => addDays(today, -days)
@@ -110,18 +110,33 @@ function seed(): SubsidyRecord[] {
       '天津供应商考察',
       'Supplier visit in Tianjin',
     ]),
-    // the demo subsidy cost C-04 is made of this one
+    // the demo subsidy cost C-04 of CC20240001 is made of this one, the days of that trip
     record(
       4,
-      'TA202405003',
-      ago(29),
+      'CC20240001',
+      ago(28),
       3,
       ['上海', 'Shanghai'],
       100,
-      ['上海市场调研', 'Market research in Shanghai'],
+      ['上海客户拜访', 'Client visit in Shanghai'],
       1,
     ),
   ]
+  // the new back end's demo subsidy cost E-SUBSIDY is made of the Hangzhou trip of TA-20240201
+  if (newExpense) {
+    list.push(
+      record(
+        5,
+        'TA-20240201',
+        ago(37),
+        3,
+        ['杭州', 'Hangzhou'],
+        50,
+        ['杭州客户拜访', 'Client visit in Hangzhou'],
+        1,
+      ),
+    )
+  }
   // earlier trips, so the list has a second page
   for (let i = 0; i < 9; i++) {
     list.push(
@@ -135,10 +150,10 @@ function seed(): SubsidyRecord[] {
 }
 
 /** Each member's allowance records, seeded with the demo ones. */
-const RECORDS = defineSlot('travelSubsidy', seed)
+const RECORDS = defineSlot('travelSubsidy', () => seed())
 
 export function book(ctx: Ctx): SubsidyRecord[] {
-  const records = slotOf(ctx.state, RECORDS, memberKey(ctx))
+  const records = slotOf(ctx.state, RECORDS, memberKey(ctx), () => seed(onNewExpense(ctx)))
   // costed as the account book of this session holds them: a member signed in afresh starts
   // from the demo costs
   const held = recordsInCosts(ctx, 1)

@@ -64,11 +64,11 @@ describe('account book costs', () => {
   })
 
   it.each([
-    ['subsidy', 'C-04', 'MissionAllowanceList', 'travelSubsidyAmount'],
-    ['mileage', 'C-05', 'MileageAllowanceList', 'allowanceAmount'],
+    ['subsidy', 'C-04', 'MissionAllowanceList', 'travelSubsidyAmount', 'billSerialNo'],
+    ['mileage', 'C-05', 'MileageAllowanceList', 'allowanceAmount', 'tripApplyId'],
   ])(
     'the demo %s cost lists the costed records it is made of and saves again with them',
-    async (_kind, CostId, list, amount) => {
+    async (_kind, CostId, list, amount, application) => {
       const { call } = await signedIn()
       const cost = result(await call('GetCustomerCostDetail', { CostId }))
       const records = cost[list] as Reply[]
@@ -76,6 +76,10 @@ describe('account book costs', () => {
       expect(records.every((r) => r.isGenerateExpenses === 1)).toBe(true)
       const cents = records.reduce((sum, r) => sum + Math.round(Number(r[amount]) * 100), 0)
       expect(cents).toBe(Math.round(Number(cost.PayAmount) * 100))
+      // the records are of the application the cost is claimed under
+      expect(records.map((r) => r[application] || '')).toEqual(
+        records.map(() => cost.ApplySerialNo),
+      )
       const saved = await call('SaveCost', {
         CostId,
         CostType: cost.CostType,

@@ -333,13 +333,42 @@ describe('a reimbursement as its approver decides it', () => {
     const checked = data(
       await call('ValidateTravelReimbursementExpense', {
         BillType: '4',
-        ApplyBillList: ['RE-20240003', 'RE-20240008'].map((no) => ({
+        ApplyBillList: ['RE-20240003', 'RE-20240008', 'RE-20240015'].map((no) => ({
           ApplyBillSerialNo: 'TA-20240201',
           CostList: [`${no}-1`],
         })),
       }),
     )
     expect(checked.NotValidApplyBillList).toEqual([])
+  })
+
+  it('every demo reimbursement opens with costs of the book that add up to its listed amount', async () => {
+    const call = await newMember()
+    const rows = await Promise.all(
+      [1, 2].map(async (CompleteStatus) => {
+        const list = data(
+          await call('GetExpenseList', { CompleteStatus, Page: { Index: 1, Size: 50 } }),
+        )
+        return list.List as Reply[]
+      }),
+    )
+    const bills = rows.flat().filter((r) => [4, 5].includes(Number((r.BillType as Reply).Key)))
+    expect(bills.length).toBeGreaterThan(4)
+    const created = new Map(rows.flat().map((r) => [r.BillSerialNo, String(r.CreateTime)]))
+    for (const row of bills) {
+      const detail = data(await call('SearchExpenseDetail', { SerialNo: row.BillSerialNo }))
+      const groups = detail.ReimbursementBillDetailList as Reply[]
+      const costs = groups.flatMap((g) => g.CostDetailList as Reply[])
+      const cents = costs.reduce((sum, c) => sum + Math.round(Number(c.PayAmount) * 100), 0)
+      expect([row.BillSerialNo, cents / 100]).toEqual([row.BillSerialNo, row.ReimbursementAmount])
+      for (const c of costs) expect(c.InvoiceDesc, String(c.CostId)).toBeTruthy()
+      // a travel bill is written once its application is
+      for (const g of groups.filter((x) => x.ApplySerialNo))
+        expect(
+          String(row.CreateTime) > String(created.get(g.ApplySerialNo)),
+          String(row.BillSerialNo),
+        ).toBe(true)
+    }
   })
 
   it('a demo bill claims a cost of the book in its owner’s department, and goes again once revoked', async () => {

@@ -204,6 +204,29 @@ it('answers the application picker’s lower-case filters with the applications 
   expect(picked.some((b) => b.BillSerialNo === 'TA-20240001')).toBe(false)
 })
 
+it('the new back end’s allowance costs open with the records their amounts are made of', async () => {
+  const call = await newMember()
+  const subsidy = data(await call('GetExpenseCostDetail', { Id: 'E-SUBSIDY' }))
+  const days = subsidy.MissionAllowanceList as Reply[]
+  expect(days).toHaveLength(1)
+  expect(days[0]).toMatchObject({ billSerialNo: 'TA-20240201', travelSubsidyAmount: 150 })
+  expect(subsidy.PayAmount).toBe(150)
+  // three days at 50, paid the day the trip ended: the application's date check takes it
+  const span = Date.parse(String(days[0]!.endTime)) - Date.parse(String(days[0]!.startTime))
+  expect(span / 86400000).toBe(2)
+  const checked = data(
+    await call('ValidateTravelReimbursementExpense', {
+      BillType: '4',
+      ApplyBillList: [{ ApplyBillSerialNo: 'TA-20240201', CostList: ['E-SUBSIDY', 'E-HOTEL'] }],
+    }),
+  )
+  expect(checked.NotValidApplyBillList ?? []).toEqual([])
+  const mileage = data(await call('GetExpenseCostDetail', { Id: 'E-MILEAGE' }))
+  const trips = mileage.MileageAllowanceList as Reply[]
+  expect(trips.map((t) => [t.drivingDistance, t.allowanceAmount])).toEqual([[30, 24]])
+  expect(mileage.PayAmount).toBe(24)
+})
+
 it('keeps a ride’s proof pictures as uploaded and refuses what no upload gives', async () => {
   const call = await newMember()
   const cost = data(await call('GetExpenseCostDetail', { Id: 'E-DIDI' }))

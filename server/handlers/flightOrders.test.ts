@@ -184,6 +184,15 @@ describe('flight order stand-in', () => {
       expect(leg[0]).toMatchObject({ FlightNo: flight, DepartCityName: from })
       const people = (data.PassengerInfo as Reply).PassengerList as Reply[]
       expect(people.map((p) => p.Name)).toEqual(['ZHANG/WEI'])
+      // the traveller's ID card as the traveller book has it, and the issued ticket's number
+      expect(people[0]).toMatchObject({
+        IdentityTypeName: 'ID card',
+        IdentityNo: '1101**********3514',
+      })
+      expect(String(people[0]!.TicketNo)).toMatch(/^999-\d{10}$/)
+      const again = await post(DETAIL, { Token, LanguageType: 1, OrderSerialNo: no })
+      const reopened = ((again.Data as Reply).PassengerInfo as Reply).PassengerList as Reply[]
+      expect(reopened[0]!.TicketNo).toBe(people[0]!.TicketNo)
       // a one-way flight, not the outward half of a round trip: no "Departure Only" on its fee
       expect(data.FlightTravelType).toBe(0)
       expect(data.TotalPrice).toBeGreaterThan(0)

@@ -141,6 +141,14 @@ const CORRECTING_TICKET = { code: 23, text: t('信息变更审批中', 'Correcti
 /** A ticket never issued because its order was cancelled. */
 const CANCELLED_TICKET = { code: 10, text: t('已取消', 'Cancelled') }
 
+/** A colleague's ID card number as the traveller book keeps it; '' for someone not in it. */
+function staffIdentityNo(ctx: Ctx, name: string): string {
+  const staff = fixture<{ staff: Rec[] }>(ctx.state, 'travellers').staff
+  const person = staff.find((p) => p.CustomerName === name)
+  const ids = Array.isArray(person?.IdentityInfos) ? (person.IdentityInfos as Rec[]) : []
+  return String(ids.find((x) => Number(x.IdentityType) === 1)?.IdentityNo ?? '')
+}
+
 /** The caller's flight order of that serial number; another product is refused as well. */
 export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedOrder(ctx, serial)
@@ -150,7 +158,9 @@ export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | R
     // an order the lists show by its flights alone: its page shows those flights, not a refusal
     const catalogue = fixture<FlightCatalogue>(ctx.state, 'flights')
     updateOrder(ctx, found.OrderSerialNo, (o) => {
-      o.FlightBooked = bookedFromList({ ...o, Flight: o.Flight! }, catalogue)
+      o.FlightBooked = bookedFromList({ ...o, Flight: o.Flight! }, catalogue, (name) =>
+        staffIdentityNo(ctx, name.zh),
+      )
     })
   }
   if (!found.FlightBooked) return fail('2000', say(ctx, MESSAGES.notFlight))

@@ -557,6 +557,13 @@ const minutesOf = (from: string, to: string) =>
     ),
   )
 
+/** A ticket number for a traveller of a list-only order, read from the order's number. */
+export function listTicketNo(serial: string, index: number): string {
+  let hash = 0
+  for (const ch of serial) hash = (hash * 31 + ch.charCodeAt(0)) % 100000000
+  return `999-${String(hash).padStart(8, '0')}${String(index + 1).padStart(2, '0')}`
+}
+
 /**
  * A booking record for a flight order the store holds only as list legs (the demo orders kept
  * for the lists): one leg per listed flight, the fare shared out of the order's amount, and the
@@ -564,12 +571,14 @@ const minutesOf = (from: string, to: string) =>
  */
 export function bookedFromList(
   order: {
+    OrderSerialNo: string
     state: string
     TotalAmount: number
     Travellers: Text[]
     Flight: { SeatName: Text; legs: ListLeg[] }
   },
   catalogue: FlightCatalogue,
+  identityNo: (name: Text) => string = () => '',
 ): BookedFlight {
   const legs = order.Flight.legs
   const airport = (name: Text, city: Text) => {
@@ -626,8 +635,10 @@ export function bookedFromList(
       Name: name,
       IdentityType: 1,
       IdentityTypeName: { zh: '身份证', en: 'ID card' },
-      IdentityNo: '',
+      IdentityNo: maskedId(identityNo(name)),
       Ticket: ticket,
+      // an issued ticket has its number, the same each time the order is opened
+      ...(ticket === 'issued' ? { TicketNo: listTicketNo(order.OrderSerialNo, i) } : {}),
     })),
     Contact: { Name: order.Travellers[0] ?? { zh: '', en: '' }, Phone: '138****8000' },
   }
