@@ -442,6 +442,29 @@ describe('approval trail', () => {
     expect(at).toBeLessThanOrEqual(Date.now())
   })
 
+  it.each([
+    // loans paid out months ago, an application approved before its trip, a report of last month
+    ['L-01', 'GetLoanApplyBillDetail'],
+    ['L-04', 'GetLoanApplyBillDetail'],
+    ['CC20240001', 'GetTravelApplyBillDetail'],
+    ['SR-21002', ''],
+  ])(
+    'dates the approval of the settled demo bill %s when it was made, not later than now',
+    async (serial, detail) => {
+      const { call } = await signedIn()
+      const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+      const [first] = (r.Data as Reply).AuditorNotifierList as Reply[]
+      const at = Date.parse(`${String(first!.AuditTime).replace(' ', 'T')}:00+08:00`)
+      expect(at).toBeLessThanOrEqual(Date.now())
+      if (!detail) return
+      const made = (await call(`/b2b/CustomerBill/${detail}`, { BillSerialNo: serial }))
+        .Result as Reply
+      const created = Date.parse(`${String(made.CreateTime).replace(' ', 'T')}+08:00`)
+      expect(at).toBeGreaterThanOrEqual(created)
+      expect(at - created).toBeLessThan(86400000)
+    },
+  )
+
   it('shows a stored order whose number ends in R its own trail, not the rejected demo one', async () => {
     const { call } = await signedIn()
     const trail = async (serial: string) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
-import { addDays, chinaClock } from '../shared/days.ts'
+import { addDays, addMonths, chinaClock } from '../shared/days.ts'
 
 /** A demo bill's day, written in its fixture as so many days from today. */
 const fromToday = (days: number) => addDays(chinaClock().day, days)
@@ -694,5 +694,48 @@ describe('a corporate reimbursement’s detail', () => {
       'China Merchants Bank',
     ])
     expect(await account(0)).toEqual([401, '上海云途会务服务有限公司', '招商银行'])
+  })
+})
+
+describe('the demo member’s bill list against its details', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows no bill made later than now, even in the first hours of a month', async () => {
+    // one in the morning of the first of next month, on China's clock
+    const first = `${addMonths(chinaClock().day.slice(0, 7), 1)}-01T01:00:00+08:00`
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(first))
+    const { call } = await signedIn()
+    const list = await call('GetBillList', { Page: { Index: 1, Size: 50 } })
+    const made = (result(list).List as Reply[]).map((b) => [b.BillSerialNo, b.CreateTime])
+    expect(made.length).toBeGreaterThan(5)
+    for (const [no, at] of made)
+      expect(Date.parse(`${String(at).replace(' ', 'T')}+08:00`), String(no)).toBeLessThanOrEqual(
+        Date.now(),
+      )
+  })
+
+  it('claims on a reimbursement only costs paid by the day it was made, adding up to it', async () => {
+    const { call } = await signedIn()
+    const bill = result(await call('GetNewReimbursementBillDetail', { BillSerialNo: 'RB-2402' }))
+    const costs = (bill.ReimbursementBillDetailList as Reply[]).flatMap(
+      (g) => g.CostDetailList as Reply[],
+    )
+    const day = String(bill.CreateTime).slice(0, 10)
+    for (const c of costs) expect(String(c.PayDate) <= day, String(c.CostId)).toBe(true)
+    const cents = costs.reduce((sum, c) => sum + Math.round(Number(c.PayAmount) * 100), 0)
+    expect(cents).toBe(Math.round(Number(bill.ReimbursementAmount) * 100))
+  })
+
+  it('names each fellow traveller of a travel application once', async () => {
+    const { call } = await signedIn()
+    for (const BillSerialNo of ['TA-2102', 'CC20240001']) {
+      const peers = result(await call('GetTravelApplyBillDetail', { BillSerialNo }))
+        .PeerList as Reply[]
+      const ids = peers.map((p) => p.PeerId)
+      expect(new Set(ids).size, BillSerialNo).toBe(ids.length)
+    }
   })
 })
