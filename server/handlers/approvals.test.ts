@@ -50,7 +50,7 @@ describe('approval list', () => {
       ['H-APR', 'F-APR', 'T-APR', 'C-APR'],
     ],
     ['loans', { ApprovalOrderType: 2, ProductType: 3 }, ['LA-2301']],
-    ['the done tab', { IsApproved: 1 }, ['SR-21001']],
+    ['the done tab', { IsApproved: 1 }, ['SR-21001', 'TA-2104']],
     ['the copied tab', { IsApproved: 2 }, ['C-APR-NC']],
     ['a search by the booker', { FilterStr: '王强' }, ['F-APR', 'CR-2801', 'RB-2501']],
   ])('narrows to %s', async (_name, body, expected) => {
@@ -136,11 +136,12 @@ describe('approval list', () => {
       vi.setSystemTime(new Date('2026-12-28T03:00:00Z'))
       const bill = { BillSerialNo: 'PA-2701', AdoptType: 2, RejectReason: '金额不符' }
       expect((await call('/b2b/CustomerBill/ApprovalBill', bill)).Code).toBe('0000')
-      // the seeded decision of SR-21001 is older than both
+      // the seeded decisions of SR-21001 and TA-2104 are older than both
       expect(serials(await call(LIST, listBody({ IsApproved: 1 })))).toEqual([
         'PA-2701',
         'H-APR',
         'SR-21001',
+        'TA-2104',
       ])
     } finally {
       vi.useRealTimers()

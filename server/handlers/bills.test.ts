@@ -717,17 +717,35 @@ describe('the demo member’s bill list against its details', () => {
       )
   })
 
-  it('claims on a reimbursement only costs paid by the day it was made, adding up to it', async () => {
-    const { call } = await signedIn()
-    const bill = result(await call('GetNewReimbursementBillDetail', { BillSerialNo: 'RB-2402' }))
-    const costs = (bill.ReimbursementBillDetailList as Reply[]).flatMap(
-      (g) => g.CostDetailList as Reply[],
-    )
-    const day = String(bill.CreateTime).slice(0, 10)
-    for (const c of costs) expect(String(c.PayDate) <= day, String(c.CostId)).toBe(true)
-    const cents = costs.reduce((sum, c) => sum + Math.round(Number(c.PayAmount) * 100), 0)
-    expect(cents).toBe(Math.round(Number(bill.ReimbursementAmount) * 100))
-  })
+  // RB-2402 is the demo member's own, RB-2401 waits for his approval
+  it.each(['RB-2402', 'RB-2401'])(
+    'claims on %s only costs of its approved trip, paid by the day it was made, adding up to it',
+    async (BillSerialNo) => {
+      const { call } = await signedIn()
+      const bill = result(await call('GetNewReimbursementBillDetail', { BillSerialNo }))
+      const day = String(bill.CreateTime).slice(0, 10)
+      let cents = 0
+      for (const group of bill.ReimbursementBillDetailList as Reply[]) {
+        const apply = result(
+          await call('GetTravelApplyBillDetail', { BillSerialNo: group.ApplySerialNo }),
+        )
+        expect((apply.Status as Reply).Value).toBe('已通过')
+        expect(String(apply.CreateTime) < String(bill.CreateTime)).toBe(true)
+        const trips = apply.Travels as Reply[]
+        const from = String(trips[0]!.StartDate)
+        const to = String(trips.at(-1)!.EndDate)
+        for (const c of group.CostDetailList as Reply[]) {
+          expect(String(c.PayDate) <= day, String(c.CostId)).toBe(true)
+          expect([from <= String(c.PayDate), String(c.PayDate) <= to], String(c.CostId)).toEqual([
+            true,
+            true,
+          ])
+          cents += Math.round(Number(c.PayAmount) * 100)
+        }
+      }
+      expect(cents).toBe(Math.round(Number(bill.ReimbursementAmount) * 100))
+    },
+  )
 
   it('names each fellow traveller of a travel application once', async () => {
     const { call } = await signedIn()
