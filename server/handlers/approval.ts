@@ -128,14 +128,15 @@ const msOf = (time: string) => Date.parse(`${time.trim().replace(' ', 'T')}+08:0
 /**
  * The default trail as it fits a bill or order made at `created`: a level the fixture shows
  * decided before it came in, or at a time still to come, was decided half an hour after it came
- * in (or now, when that is later).
+ * in (or now, when that is later). A bill seeded as settled went through its approval then, too:
+ * a loan paid out in September was not approved in December.
  */
-function decidedAfter(levels: TrailLevel[], created: string): TrailLevel[] {
+function decidedAfter(levels: TrailLevel[], created: string, settled = false): TrailLevel[] {
   const made = msOf(created)
   if (Number.isNaN(made)) return levels
   const now = Date.now()
   const at = serverNow(Math.min(made + 30 * 60000, now)).slice(0, 16)
-  const misplaced = (time: string) => msOf(time) < made || msOf(time) > now
+  const misplaced = (time: string) => settled || msOf(time) < made || msOf(time) > now
   return levels.map((l) => (l.AuditTime && misplaced(l.AuditTime) ? { ...l, AuditTime: at } : l))
 }
 
@@ -172,7 +173,9 @@ function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
     ? openLevelAs(ctx, closing?.waitedFor, false)
     : openLevelAs(ctx, decided ? closing?.by : bill.ApproverId, !decided)
   const own = approvalBook(ctx.state, billEnterprise(ctx.state, bill))
-  return decidedAfter(own.trails.default!, bill.CreateTime).map((l) =>
+  // a demo bill closed before the app saw it carries no time of its own
+  const settled = bill.Status !== BILL_STATUS.waiting && !closing?.at
+  return decidedAfter(own.trails.default!, bill.CreateTime, settled).map((l) =>
     l.AuditorStatus === 0 ? { ...l, ...who, ...closed } : l,
   )
 }

@@ -50,7 +50,7 @@ describe('approval list', () => {
       ['H-APR', 'F-APR', 'T-APR', 'C-APR'],
     ],
     ['loans', { ApprovalOrderType: 2, ProductType: 3 }, ['LA-2301']],
-    ['the done tab', { IsApproved: 1 }, ['SR-21001']],
+    ['the done tab', { IsApproved: 1 }, ['SR-21001', 'TA-2104']],
     ['the copied tab', { IsApproved: 2 }, ['C-APR-NC']],
     ['a search by the booker', { FilterStr: '王强' }, ['F-APR', 'CR-2801', 'RB-2501']],
   ])('narrows to %s', async (_name, body, expected) => {
@@ -136,11 +136,12 @@ describe('approval list', () => {
       vi.setSystemTime(new Date('2026-12-28T03:00:00Z'))
       const bill = { BillSerialNo: 'PA-2701', AdoptType: 2, RejectReason: '金额不符' }
       expect((await call('/b2b/CustomerBill/ApprovalBill', bill)).Code).toBe('0000')
-      // the seeded decision of SR-21001 is older than both
+      // the seeded decisions of SR-21001 and TA-2104 are older than both
       expect(serials(await call(LIST, listBody({ IsApproved: 1 })))).toEqual([
         'PA-2701',
         'H-APR',
         'SR-21001',
+        'TA-2104',
       ])
     } finally {
       vi.useRealTimers()
@@ -441,6 +442,29 @@ describe('approval trail', () => {
     expect(at).toBeGreaterThanOrEqual(booked - 60000)
     expect(at).toBeLessThanOrEqual(Date.now())
   })
+
+  it.each([
+    // loans paid out months ago, an application approved before its trip, a report of last month
+    ['L-01', 'GetLoanApplyBillDetail'],
+    ['L-04', 'GetLoanApplyBillDetail'],
+    ['CC20240001', 'GetTravelApplyBillDetail'],
+    ['SR-21002', ''],
+  ])(
+    'dates the approval of the settled demo bill %s when it was made, not later than now',
+    async (serial, detail) => {
+      const { call } = await signedIn()
+      const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+      const [first] = (r.Data as Reply).AuditorNotifierList as Reply[]
+      const at = Date.parse(`${String(first!.AuditTime).replace(' ', 'T')}:00+08:00`)
+      expect(at).toBeLessThanOrEqual(Date.now())
+      if (!detail) return
+      const made = (await call(`/b2b/CustomerBill/${detail}`, { BillSerialNo: serial }))
+        .Result as Reply
+      const created = Date.parse(`${String(made.CreateTime).replace(' ', 'T')}+08:00`)
+      expect(at).toBeGreaterThanOrEqual(created)
+      expect(at - created).toBeLessThan(86400000)
+    },
+  )
 
   it('shows a stored order whose number ends in R its own trail, not the rejected demo one', async () => {
     const { call } = await signedIn()

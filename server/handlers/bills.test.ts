@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
-import { addDays, chinaClock } from '../shared/days.ts'
+import { addDays, addMonths, chinaClock } from '../shared/days.ts'
 
 /** A demo bill's day, written in its fixture as so many days from today. */
 const fromToday = (days: number) => addDays(chinaClock().day, days)
@@ -694,5 +694,66 @@ describe('a corporate reimbursement’s detail', () => {
       'China Merchants Bank',
     ])
     expect(await account(0)).toEqual([401, '上海云途会务服务有限公司', '招商银行'])
+  })
+})
+
+describe('the demo member’s bill list against its details', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows no bill made later than now, even in the first hours of a month', async () => {
+    // one in the morning of the first of next month, on China's clock
+    const first = `${addMonths(chinaClock().day.slice(0, 7), 1)}-01T01:00:00+08:00`
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(first))
+    const { call } = await signedIn()
+    const list = await call('GetBillList', { Page: { Index: 1, Size: 50 } })
+    const made = (result(list).List as Reply[]).map((b) => [b.BillSerialNo, b.CreateTime])
+    expect(made.length).toBeGreaterThan(5)
+    for (const [no, at] of made)
+      expect(Date.parse(`${String(at).replace(' ', 'T')}+08:00`), String(no)).toBeLessThanOrEqual(
+        Date.now(),
+      )
+  })
+
+  // RB-2402 is the demo member's own, RB-2401 waits for his approval
+  it.each(['RB-2402', 'RB-2401'])(
+    'claims on %s only costs of its approved trip, paid by the day it was made, adding up to it',
+    async (BillSerialNo) => {
+      const { call } = await signedIn()
+      const bill = result(await call('GetNewReimbursementBillDetail', { BillSerialNo }))
+      const day = String(bill.CreateTime).slice(0, 10)
+      let cents = 0
+      for (const group of bill.ReimbursementBillDetailList as Reply[]) {
+        const apply = result(
+          await call('GetTravelApplyBillDetail', { BillSerialNo: group.ApplySerialNo }),
+        )
+        expect((apply.Status as Reply).Value).toBe('已通过')
+        expect(String(apply.CreateTime) < String(bill.CreateTime)).toBe(true)
+        const trips = apply.Travels as Reply[]
+        const from = String(trips[0]!.StartDate)
+        const to = String(trips.at(-1)!.EndDate)
+        for (const c of group.CostDetailList as Reply[]) {
+          expect(String(c.PayDate) <= day, String(c.CostId)).toBe(true)
+          expect([from <= String(c.PayDate), String(c.PayDate) <= to], String(c.CostId)).toEqual([
+            true,
+            true,
+          ])
+          cents += Math.round(Number(c.PayAmount) * 100)
+        }
+      }
+      expect(cents).toBe(Math.round(Number(bill.ReimbursementAmount) * 100))
+    },
+  )
+
+  it('names each fellow traveller of a travel application once', async () => {
+    const { call } = await signedIn()
+    for (const BillSerialNo of ['TA-2102', 'CC20240001']) {
+      const peers = result(await call('GetTravelApplyBillDetail', { BillSerialNo }))
+        .PeerList as Reply[]
+      const ids = peers.map((p) => p.PeerId)
+      expect(new Set(ids).size, BillSerialNo).toBe(ids.length)
+    }
   })
 })
