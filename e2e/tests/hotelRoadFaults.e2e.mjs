@@ -278,10 +278,11 @@ test('a booked breakfast-for-two, free-cancellation plan shows as booked on its 
   }
   await shownOn(['双早', '免费取消'])
   await shot(page, 'booked-order-detail')
-  // the coupon and points of the booking, on the services page of the order
+  // the coupon and points of the booking, on the services page of the order: a business stay
+  // earns the rate's extra points, as its write order promised
   await visible(page, '.link-card__title', { hasText: '保障与服务' }).click()
   await page.waitForURL(/order3\.0\/common\/valueAddServices/)
-  await shownOn(['酒店满300减50', '120'])
+  await shownOn(['酒店满300减50', '离店后得20积分'])
   await shot(page, 'booked-order-services')
   await page.goBack()
   // the department and the project chosen at booking, on its travel information
