@@ -97,6 +97,30 @@ function seed(newExpense = false): SubsidyRecord[] {
       days: d,
     }
   }
+  // the second enterprise's member finds her own trips only, never the demo enterprise's
+  if (newExpense) {
+    return [
+      // the new back end's demo subsidy cost E-SUBSIDY is made of the Hangzhou trip of TA-20240201
+      record(
+        5,
+        'TA-20240201',
+        ago(37),
+        3,
+        ['杭州', 'Hangzhou'],
+        50,
+        ['杭州客户拜访', 'Client visit in Hangzhou'],
+        1,
+      ),
+      record(6, 'TA-20240203', ago(21), 2, ['苏州', 'Suzhou'], 60, [
+        '苏州展会',
+        'Trade fair in Suzhou',
+      ]),
+      record(7, 'TA-20240204', ago(12), 1, ['宁波', 'Ningbo'], 55.5, [
+        '宁波港口考察',
+        'Port visit in Ningbo',
+      ]),
+    ]
+  }
   const list = [
     record(1, 'TA202405001', ago(32), 3, ['上海', 'Shanghai'], 45.5, [
       '上海客户拜访',
@@ -122,21 +146,6 @@ function seed(newExpense = false): SubsidyRecord[] {
       1,
     ),
   ]
-  // the new back end's demo subsidy cost E-SUBSIDY is made of the Hangzhou trip of TA-20240201
-  if (newExpense) {
-    list.push(
-      record(
-        5,
-        'TA-20240201',
-        ago(37),
-        3,
-        ['杭州', 'Hangzhou'],
-        50,
-        ['杭州客户拜访', 'Client visit in Hangzhou'],
-        1,
-      ),
-    )
-  }
   // earlier trips, so the list has a second page
   for (let i = 0; i < 9; i++) {
     list.push(

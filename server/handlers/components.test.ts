@@ -39,6 +39,31 @@ describe('shared components stand-in', () => {
     expect((await page(0)).code).toBe('2000')
   })
 
+  it.each([
+    ['13800138000', 0, 23, '入住上海静安酒店', '预计生效'],
+    ['13800138000', 1, 23, "Stay at Shanghai Jing'an Hotel", 'Expected to take effect'],
+    // another enterprise's member has earned none of the demo enterprise's points
+    ['13800138006', 0, 0, undefined, undefined],
+  ])(
+    'the points popup answers %s in language %i with that member’s own lines',
+    async (phone, LanguageType, total, first, when) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const reply = await post('/bonusPoints/bonuspoint/pageBonuspointsByProductLine', {
+        Token,
+        currentIndex: 1,
+        pageSize: 10,
+        productLine: 1,
+        LanguageType,
+      })
+      const data = reply.data as { list: Reply[]; total: number }
+      expect(data.total).toBe(total)
+      expect(data.list[0]?.descriptions).toBe(first)
+      expect(data.list[0]?.timeTypeDesc).toBe(when)
+      expect(data.list.some((r) => 'descriptionsEn' in r)).toBe(false)
+    },
+  )
+
   it('takes an upgrade application once and refuses an enterprise that is already open', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -4,6 +4,10 @@ import { currentLocation } from '../shared/currentLocation.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
+import { withEnglishFields } from '../shared/localized.ts'
+import { pointsEditionOf } from '../orders/pointsBalance.ts'
+import { orderPointsLines } from '../orders/pointsHistory.ts'
+import { ordersBookedBy } from '../orders/store.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
@@ -19,6 +23,9 @@ interface PointRecord {
   points: number
 }
 
+/** The enterprise whose members the demo points lines were earned by. */
+const POINTS_DEMO_ENTERPRISE = 'E1001'
+
 /** The upgrade applications waiting for review, by member. */
 const UPGRADES = defineSlot(
   'components.upgrades',
@@ -29,15 +36,49 @@ function memberId(ctx: Ctx): string {
   return ctx.member?.MemberId ?? ''
 }
 
-function pointsPage(ctx: Ctx) {
-  const index = Math.floor(Number(ctx.params.currentIndex))
-  const size = Math.floor(Number(ctx.params.pageSize))
-  if (!(index >= 1) || !(size >= 1 && size <= 100)) return fail('2000', '分页参数有误')
-  const lines = fixture<{ lines: Record<string, PointRecord[]> }>(
+/** The demo lines of the enterprise's points edition: only its members have earned them. */
+function demoPointLines(ctx: Ctx, line: number): PointRecord[] {
+  if (String(ctx.member?.EnterpriseId ?? '') !== POINTS_DEMO_ENTERPRISE || !pointsEditionOf(ctx)) {
+    return []
+  }
+  const lines = fixture<{ lines: Record<string, Record<string, unknown>[]> }>(
     ctx.state,
     'components-points',
   ).lines
-  const all = lines[String(Number(ctx.params.productLine))] ?? []
+  return (lines[String(line)] ?? []).map(
+    (r) => withEnglishFields(ctx, r, ['descriptions', 'timeTypeDesc']) as unknown as PointRecord,
+  )
+}
+
+/** What the member's own bookings of the line paid with points, gave back and earned. */
+function bookedPointLines(ctx: Ctx, line: number): PointRecord[] {
+  return ordersBookedBy(ctx)
+    .filter((o) => o.ProductType === line)
+    .flatMap((o) =>
+      orderPointsLines(ctx, o).map((l) => ({
+        at: l.at,
+        row: {
+          descriptions: l.descriptions,
+          timeTypeDesc: l.timeTypeDesc,
+          time: l.expireTime,
+          isBusinessOrder: o.IsTravelBussiness,
+          timeType: l.tab === 2 ? 1 : 0,
+          points: l.points,
+        },
+      })),
+    )
+    .sort((a, b) => b.at - a.at)
+    .map((l) => l.row)
+}
+
+function pointsPage(ctx: Ctx) {
+  const index = Math.floor(Number(ctx.params.currentIndex))
+  const size = Math.floor(Number(ctx.params.pageSize))
+  if (!(index >= 1) || !(size >= 1 && size <= 100)) {
+    return fail('2000', byLanguage(ctx, '分页参数有误', 'Invalid page'))
+  }
+  const line = Number(ctx.params.productLine)
+  const all = [...bookedPointLines(ctx, line), ...demoPointLines(ctx, line)]
   const pages = Math.ceil(all.length / size)
   return ok({
     list: all.slice((index - 1) * size, index * size),

@@ -194,6 +194,22 @@ describe('last flight order travellers', () => {
     expect(other.LastOrderCustomers).toEqual([])
   })
 
+  it.each([
+    ['/b2b/Flight/GetLastFlightOrderCustomer', 'CustomerId'],
+    ['/b2b/TrainTicket/GetLastTrainOrderCustomer', 'PassengerId'],
+  ])('%s offers a colleague, never a member of another enterprise', async (address, id) => {
+    const server = standIn()
+    const ids = async (phone: string) => {
+      const Token = await server.signIn(phone)
+      const reply = await server.post(address, { Token, DstCity: '北京' })
+      const found = (reply.LastOrderCustomers ??
+        (reply.Data as Rec | undefined)?.LastOrderCustomers) as Rec[]
+      return found.map((c) => c[id])
+    }
+    expect(await ids('13800138000')).toContain('M0001')
+    expect(await ids('13800138006')).toEqual([])
+  })
+
   it('are the travellers as the traveller list has them: their id and their documents, masked', async () => {
     const post = await signedIn()
     const reply = await post('/b2b/Flight/GetLastFlightOrderCustomer', { DstCity: '北京' })

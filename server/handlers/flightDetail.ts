@@ -16,6 +16,7 @@ import {
 } from '../flights/cabins.ts'
 import { text } from '../../src/utils/reply.ts'
 import { fixture } from '../state.ts'
+import { inCallerEnterprise } from '../shared/enterprises.ts'
 import { identityTypeNames, maskNumber } from '../shared/identityTypes.ts'
 
 // The 3.0 flight detail: a flight's segment, its cabins (flights/cabins.ts, with the cabin check
@@ -184,7 +185,7 @@ function lastCustomers(ctx: Ctx): Result {
   )
   return ok(null, '成功', {
     LastOrderCustomers:
-      beijing && zhang
+      beijing && zhang && inCallerEnterprise(ctx, zhang.CustomerId)
         ? [
             {
               Id: zhang.Id,

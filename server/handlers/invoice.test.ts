@@ -556,6 +556,7 @@ describe("a member's own invoice titles", () => {
   it.each([
     ['13800138000', '张伟', 'zhangwei@example.com'],
     ['13800138003', '王强', 'wangqiang@example.com'],
+    ['13800138006', '陈静', 'chenjing@example.com'],
   ])(
     'the personal titles of %s name that member, in both title lists',
     async (phone, name, email) => {
@@ -568,6 +569,24 @@ describe("a member's own invoice titles", () => {
         .data as Reply
       const personal = (page.results as Reply[]).filter((t) => t.type === 2)
       expect(personal.map((t) => [t.invoiceTitle, t.email])).toEqual([[name, email]])
+      // the demo applications issued to a personal title name the member too, list and detail
+      const history = (
+        (
+          await server.post('/velaquin-m-api/settlement/order/invoice/page', {
+            Token,
+            pageIndex: 1,
+          })
+        ).data as Reply
+      ).results as Reply[]
+      const issued = history.filter((r) => r.type === 2)
+      expect(issued.length).toBeGreaterThan(0)
+      expect(new Set(issued.map((r) => r.invoiceTitle))).toEqual(new Set([name]))
+      const info = await server.post('/velaquin-m-api/settlement/order/invoice/info', {
+        Token,
+        id: issued[0]!.orderInvoiceId,
+      })
+      expect(JSON.stringify(info.data)).toContain(name)
+      if (name !== '张伟') expect(JSON.stringify(info.data)).not.toContain('张伟')
     },
   )
 })

@@ -868,6 +868,12 @@ function eApply(ctx: Ctx) {
   return ok(null)
 }
 
+/** The title a demo application was issued to: a personal one names the member who asked. */
+function seededTitle(ctx: Ctx, id: unknown): MemberTitle | undefined {
+  const title = data(ctx).titles.find((t) => t.id === id)
+  return title?.type === 2 ? { ...title, invoiceTitle: ownName(ctx, title.invoiceTitle) } : title
+}
+
 function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
   const d = data(ctx)
   const amountOf = (serials: string[]) => {
@@ -890,7 +896,7 @@ function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
       invoiceTitle: a.title?.invoiceTitle ?? '',
     }))
   const seeded = d.eHistory.map((h) => {
-    const title = d.titles.find((t) => t.id === h.title)
+    const title = seededTitle(ctx, h.title)
     return {
       orderInvoiceId: h.id,
       createTime: serverTime(own.seededAt - h.daysAgo * DAY),
@@ -915,7 +921,7 @@ function eInfo(ctx: Ctx) {
   if (!record) return fail('2000', say(ctx, MESSAGES.noInvoice))
   const app = own.eApps.find((a) => a.id === id)
   const seed = d.eHistory.find((h) => h.id === id)
-  const title = app?.title ?? d.titles.find((t) => t.id === seed?.title)
+  const title = app?.title ?? seededTitle(ctx, seed?.title)
   const orders = app ? paidOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
   const covered = app ? orders : seed ? seedOrders(ctx, seed) : []
   const count = covered.length

@@ -130,6 +130,33 @@ describe('the points history follows the member’s bookings', () => {
     expect(lineOf(await history(1), serial, 'earned')).toMatchObject({ timeTypeDesc: '过期时间' })
   })
 
+  it('the home’s points popup lists the member’s own stay on the hotel line, in his language', async () => {
+    const { call } = await wangSignedIn()
+    const serial = ((await stay(call, { IsTravelBussiness: 1 })).Data as Rec).OrderSerialNo
+    expect((await call(PAY, { Type: 100, SerialNo: serial, ProductType: '1' })).Code).toBe('0000')
+    const popup = async (productLine: number, LanguageType = 0) =>
+      (
+        (
+          await call('/bonusPoints/bonuspoint/pageBonuspointsByProductLine', {
+            currentIndex: 1,
+            pageSize: 10,
+            productLine,
+            LanguageType,
+          })
+        ).data as { list: Rec[] }
+      ).list
+    expect((await popup(1))[0]).toMatchObject({
+      points: extraPoints,
+      isBusinessOrder: true,
+      timeType: 1,
+      timeTypeDesc: '生效时间',
+    })
+    expect(String((await popup(1))[0]!.descriptions)).toContain('入住奖励')
+    expect(String((await popup(1, 1))[0]!.descriptions)).toMatch(/^Hotel stay reward: [A-Za-z]/)
+    // not on the flight line
+    expect((await popup(5)).some((r) => r.points === extraPoints && r.isBusinessOrder)).toBe(false)
+  })
+
   it('a paid train ticket refunded whole earns nothing', async () => {
     const { call, summary, history } = await wangSignedIn()
     const before = await summary()

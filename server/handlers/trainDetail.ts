@@ -15,6 +15,7 @@ import {
   type Plan,
 } from '../trains/detail.ts'
 import { trainKey } from '../trains/trainKey.ts'
+import { inCallerEnterprise } from '../shared/enterprises.ts'
 import { minutesOf } from '../trains/clock.ts'
 import { connectionLeg } from '../trains/connections.ts'
 
@@ -127,11 +128,13 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
 
 function getLastTrainOrderCustomer(ctx: Ctx): Result {
   const en = isEnglish(ctx)
-  const LastOrderCustomers = detail(ctx).lastCustomers.map((c) => ({
-    PassengerId: c.PassengerId,
-    Name: en ? c.NameEn : c.Name,
-    Mobile: c.Mobile,
-  }))
+  const LastOrderCustomers = detail(ctx)
+    .lastCustomers.filter((c) => inCallerEnterprise(ctx, String(c.PassengerId)))
+    .map((c) => ({
+      PassengerId: c.PassengerId,
+      Name: en ? c.NameEn : c.Name,
+      Mobile: c.Mobile,
+    }))
   return ok({ LastOrderCustomers })
 }
 

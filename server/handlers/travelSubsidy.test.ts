@@ -34,6 +34,37 @@ describe('travel subsidy stand-in', () => {
     ])
   })
 
+  it('shows a member of another enterprise her own trips only, never the demo enterprise’s', async () => {
+    const { post, signIn } = standIn()
+    const list = async (Token: string, isGenerateExpenses: number) =>
+      (
+        (
+          (
+            await post(`${M}/subsidyrecord/pageTravelSubsidyRecord`, {
+              Token,
+              pageIndex: 1,
+              pageSize: 50,
+              isGenerateExpenses,
+            })
+          ).data as Reply
+        ).pageInfo as Reply
+      ).list as Reply[]
+    const orders = async (Token: string) =>
+      [...(await list(Token, 0)), ...(await list(Token, 1))].map((r) => r.travelOrderNo)
+    const other = await signIn('13800138006')
+    const theirs = await orders(other)
+    const demo = await orders(await signIn())
+    expect(theirs.length).toBeGreaterThan(1)
+    expect(theirs).toContain('TA-20240201')
+    expect(theirs.filter((no) => demo.includes(no))).toEqual([])
+    // a demo record's id opens nothing for her
+    const foreign = await post(`${M}/subsidyrecord/detailTravelSubsidy`, {
+      Token: other,
+      recordId: 1,
+    })
+    expect(foreign.code).not.toBe('0000')
+  })
+
   it.each([
     [0, '上海', '上海客户拜访'],
     [1, 'Shanghai', 'Customer visit in Shanghai'],

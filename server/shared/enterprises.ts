@@ -1,4 +1,4 @@
-import { fixture } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import { defineSlot, newSession, slotOf, type Ctx, type Member, type ServerState } from '../core.ts'
 
 // The enterprises a member works for beyond the first, and the one each sign-in token was given
@@ -108,6 +108,14 @@ export function callerEnterprise(ctx: Ctx): string {
   return (
     tokenEnterprise(ctx)?.EnterpriseId ??
     String(ctx.member?.EnterpriseId ?? homeEnterprise(ctx.state))
+  )
+}
+
+/** Whether a demo member works for the enterprise the call works under: no one else is shown. */
+export function inCallerEnterprise(ctx: Ctx, memberId: string): boolean {
+  const member = findMember(ctx.state, memberId)
+  return (
+    !!member && String(member.EnterpriseId ?? homeEnterprise(ctx.state)) === callerEnterprise(ctx)
   )
 }
 
