@@ -1,24 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { pointsDeduction } from '../orders/points'
-import { chinaDay, dayFromNow, pricedRate, standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
+import { POINTS_MEMBER, pointsTrain as train, wang } from './testing/pointsMember'
 
 type Rec = Record<string, unknown>
 const data = (r: Reply) => r.Data as Rec
 
-// 王强 (13800138003) has the points edition with a balance of 1280 points, 100 points a yuan
-const POINTS_MEMBER = '13800138003'
-const wang = { Id: 9003, CustomerId: 'M0003', Name: '王强', IdentityType: 1, IdentityNo: '3' }
-const DAY = dayFromNow(3)
-const train = {
-  TrainId: 'G101',
-  DepCode: 'VNP',
-  ArrCode: 'AOH',
-  DepDate: `${DAY} 08:00`,
-  SeatCode: '1',
-  SeatName: '二等座',
-  TicketModel: 3,
-}
 const STAY = { CheckInDate: chinaDay(10), CheckOutDate: chinaDay(12) }
 
 async function member(phone = POINTS_MEMBER) {

@@ -4,21 +4,10 @@ import { planById } from '../hotels/rooms'
 import { addDays } from '../shared/days'
 import type { PointsSummary } from '../orders/pointsBalance'
 import { chinaDay, dayFromNow, pricedRate, standIn, type Reply } from './testing/standIn'
+import { TRAIN_DAY, pointsTrain as train, wang } from './testing/pointsMember'
 
 type Rec = Record<string, unknown>
 
-// 王强 (13800138003) has the points edition: 100 points a yuan, his own bookings move his points
-const wang = { Id: 9003, CustomerId: 'M0003', Name: '王强', IdentityType: 1, IdentityNo: '3' }
-const TRAIN_DAY = dayFromNow(3)
-const train = {
-  TrainId: 'G101',
-  DepCode: 'VNP',
-  ArrCode: 'AOH',
-  DepDate: `${TRAIN_DAY} 08:00`,
-  SeatCode: '1',
-  SeatName: '二等座',
-  TicketModel: 3,
-}
 const STAY = { CheckInDate: chinaDay(10), CheckOutDate: chinaDay(12) }
 const PAY = '/b2b/Common/GetPayInfoByPayType'
 
