@@ -1,13 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { pointsDeduction } from '../orders/points'
-import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
-import { POINTS_MEMBER, pointsTrain as train, wang } from './testing/pointsMember'
+import { pricedRate, standIn, type Reply } from './testing/standIn'
+import {
+  POINTS_MEMBER,
+  pointsTrain as train,
+  wang,
+  POINTS_STAY,
+  pointsStayBody,
+} from './testing/pointsMember'
 
 type Rec = Record<string, unknown>
 const data = (r: Reply) => r.Data as Rec
 
-const STAY = { CheckInDate: chinaDay(10), CheckOutDate: chinaDay(12) }
+const STAY = POINTS_STAY
 
 async function member(phone = POINTS_MEMBER) {
   const { post, signIn } = standIn()
@@ -125,12 +131,7 @@ describe('paying a private booking with points', () => {
     expect(page.CanUseBonusPoint).toMatchObject({ CanUsePoints: before })
     const stay = (extra: Rec) =>
       call('/hotel/api/hotel/order/SubmitHotelOrder', {
-        HotelId: 100005,
-        PolicyPriceInfo: { PolicyId: policy, UnitPrice: 1 },
-        ...STAY,
-        RoomCount: 1,
-        ContactsInfo: { Name: '王强', PhoneNum: '13800138003' },
-        ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: 'M0003' }],
+        ...pointsStayBody(policy),
         IsTravelBussiness: 0,
         ...extra,
       })

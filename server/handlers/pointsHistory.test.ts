@@ -4,11 +4,10 @@ import { planById } from '../hotels/rooms'
 import { addDays } from '../shared/days'
 import type { PointsSummary } from '../orders/pointsBalance'
 import { chinaDay, dayFromNow, pricedRate, standIn, type Reply } from './testing/standIn'
-import { TRAIN_DAY, pointsTrain as train, wang } from './testing/pointsMember'
+import { TRAIN_DAY, pointsTrain as train, wang, pointsStayBody } from './testing/pointsMember'
 
 type Rec = Record<string, unknown>
 
-const STAY = { CheckInDate: chinaDay(10), CheckOutDate: chinaDay(12) }
 const PAY = '/b2b/Common/GetPayInfoByPayType'
 
 async function wangSignedIn() {
@@ -47,12 +46,7 @@ describe('the points history follows the member’s bookings', () => {
   const policy = pricedRate('100005-1-1')
   const stay = (call: Awaited<ReturnType<typeof wangSignedIn>>['call'], extra: Rec) =>
     call('/hotel/api/hotel/order/SubmitHotelOrder', {
-      HotelId: 100005,
-      PolicyPriceInfo: { PolicyId: policy, UnitPrice: 1 },
-      ...STAY,
-      RoomCount: 1,
-      ContactsInfo: { Name: '王强', PhoneNum: '13800138003' },
-      ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: 'M0003' }],
+      ...pointsStayBody(policy),
       ...extra,
     })
   const extraPoints = Number(planById(policy, 0)!.plan.ExtraBonusPointsAmount)

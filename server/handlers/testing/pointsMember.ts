@@ -1,5 +1,5 @@
 // The points member the points tests book as, and the train they book.
-import { dayFromNow } from './standIn'
+import { chinaDay, dayFromNow } from './standIn'
 
 /** 王强 has the points edition with a balance of 1280 points, 100 points a yuan. */
 export const POINTS_MEMBER = '13800138003'
@@ -23,4 +23,19 @@ export const pointsTrain = {
   SeatCode: '1',
   SeatName: '二等座',
   TicketModel: 3,
+}
+
+/** The stay the points tests book, ten days on for two nights. */
+export const POINTS_STAY = { CheckInDate: chinaDay(10), CheckOutDate: chinaDay(12) }
+
+/** 王强's stay at hotel 100005 on the plan `policy`, as the hotel write order sends it. */
+export function pointsStayBody(policy: unknown): Record<string, unknown> {
+  return {
+    HotelId: 100005,
+    PolicyPriceInfo: { PolicyId: policy, UnitPrice: 1 },
+    ...POINTS_STAY,
+    RoomCount: 1,
+    ContactsInfo: { Name: '王强', PhoneNum: POINTS_MEMBER },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: wang.CustomerId }],
+  }
 }
