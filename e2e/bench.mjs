@@ -21,6 +21,10 @@ import { launch, phonePage, chromiumPath } from './browser.mjs'
 import { launchRaw } from './bench/rawTab.mjs'
 import { useChineseFont } from './bench/chineseFont.mjs'
 
+// the stand-in's day is Shanghai's, as the browser tests' is: on a machine behind it the hub's
+// first stay would start on the server's yesterday and the hotel list would stay empty
+process.env.TZ = 'Asia/Shanghai'
+
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = resolve(root, process.env.BENCH_OUT || 'e2e/.out/bench')
 const appOut = join(out, 'app')
