@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { addDays, chinaClock } from '../shared/days.ts'
+import { trainType } from './trips.ts'
 
 // a day some days ahead on China's clock: the stand-in offers no change to a day gone by
 const CHANGE_DAY = addDays(chinaClock().day, 5)
@@ -204,6 +205,49 @@ describe('trip list stand-in', () => {
       await post(TRIPS, { Token, SearchTripType: 4, ProductType: 5, Page: { Index: 1, Size: 10 } })
     ).Data as Reply
     expect(serials(flights.TripModelList)).toEqual(['F-HIS'])
+  })
+
+  it('a booked train is named by its own kind, not as a high-speed train', async () => {
+    const { post, Token } = await signedIn()
+    const made = await post('/b2b/TrainTicket/CreateTrainOrder', {
+      Token,
+      TrainId: 'D701',
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${CHANGE_DAY} 19:30`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TicketModel: 3,
+      BookPassengerList: [
+        { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' },
+      ],
+      ContactPhone: '13800138000',
+    })
+    expect(made.Code).toBe('0000')
+    const serial = (made.Data as Reply).OrderSerialNo
+    for (const [LanguageType, kind] of [
+      [0, '动车'],
+      [1, 'EMU'],
+    ] as const) {
+      const found = (await post(SEARCH, { Token, LanguageType, Page: { Index: 1, Size: 50 } }))
+        .Data as Reply
+      const row = (found.TripModelList as Reply[]).find((r) => r.OrderSerialNo === serial)!
+      expect((row.ProductInfos as Reply[])[0]).toMatchObject({
+        TrainType: kind,
+        ProductName: 'D701',
+      })
+    }
+  })
+
+  it.each([
+    ['G11', '高铁'],
+    ['C2001', '城际'],
+    ['Z18', '直达'],
+    ['T109', '特快'],
+    ['K1001', '快速'],
+    ['6051', '普快'],
+  ])('train %s is a %s train', (no, kind) => {
+    expect(trainType(no).zh).toBe(kind)
   })
 
   it('searches by traveller in either language and echoes the call number', async () => {

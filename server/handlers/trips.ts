@@ -37,7 +37,21 @@ const TEXTS = {
   boarding: t('请提前45分钟到达机场办理值机', 'Be at the airport 45 minutes early'),
   station: t('请提前30分钟到站检票', 'Be at the station 30 minutes early'),
   gate: t('检票口', 'Ticket Gate'),
-  highSpeed: t('高铁', 'High-speed'),
+}
+
+// the kind of train its number's letter names, as the railway classes them
+const TRAIN_TYPES: Record<string, Text> = {
+  G: t('高铁', 'High-speed'),
+  C: t('城际', 'Intercity'),
+  D: t('动车', 'EMU'),
+  Z: t('直达', 'Direct'),
+  T: t('特快', 'Express'),
+  K: t('快速', 'Fast'),
+}
+const REGULAR_TRAIN = t('普快', 'Regular')
+
+export function trainType(trainNo: string): Text {
+  return TRAIN_TYPES[trainNo.trim().charAt(0).toUpperCase()] ?? REGULAR_TRAIN
 }
 
 // the ride statuses whose title the trip row shows as the ride's progress
@@ -196,7 +210,7 @@ function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
 function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
   const booked = order.TrainBooked
   return (order.Train?.legs ?? []).map((l) => ({
-    TrainType: say(ctx, TEXTS.highSpeed),
+    TrainType: say(ctx, trainType(l.TrainNo)),
     ProductName: l.TrainNo,
     TrainLink: 0,
     // the new train of a change, and a ticket grab, are tagged so on the row

@@ -11,6 +11,8 @@ import { hostOf } from '@/mixins/hostOf'
 type Handler = (...args: unknown[]) => void
 
 interface TripHost {
+  /** the list again from its first page (the paging mixin's) */
+  firstPage?: () => void
   getList?: () => void
   getErrorOrderCount?: () => void
 }
@@ -31,7 +33,9 @@ export const tripListMixin = defineComponent({
     const host = hostOf<TripHost>(this)
     const handlers: Record<string, Handler> = {
       refreshTripList: () => {
-        host.getList?.()
+        // from the first page: the current page asked again would be appended to itself
+        if (host.firstPage) host.firstPage()
+        else host.getList?.()
         host.getErrorOrderCount?.()
       },
       DiDiToOrderDetail: (trip) => {

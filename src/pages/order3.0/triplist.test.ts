@@ -117,6 +117,33 @@ describe('trip list', () => {
     expect(tripCalls().at(-1)?.body).toMatchObject({ ProductType: 1, Page: { Index: 3 } })
   })
 
+  it('reaching the bottom again while a history page is on its way asks that page once and loses none', async () => {
+    const history = (call: SentCall) => {
+      const index = Number(((call.body.Page as Rec | undefined) ?? {}).Index)
+      const list = Array.from({ length: 10 }, (_, i) => trip(`H${index}-${i}`))
+      return ok({ TripModelList: list, PageInfo: { PageNums: 3 } })
+    }
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(history), stubs })
+    await flush()
+    await w.findAll('.lq-tabs__tab')[3]!.trigger('click')
+    await flush()
+    fake.autoAnswer = null
+    w.hook('onReachBottom')
+    w.hook('onReachBottom')
+    const pages = () => tripCalls().map((c) => (c.body.Page as Rec | undefined)?.Index)
+    expect(pages().slice(4)).toEqual([1, 2])
+    fake.lastTo(TRIPS).answer(history(fake.lastTo(TRIPS)))
+    await flush()
+    w.hook('onReachBottom')
+    fake.lastTo(TRIPS).answer(history(fake.lastTo(TRIPS)))
+    await flush()
+    expect(pages().slice(4)).toEqual([1, 2, 3])
+    const shown = rows(w)
+    expect(shown).toHaveLength(30)
+    expect(shown.slice(9, 11)).toEqual(['H1-9', 'H2-0'])
+    expect(shown.at(-1)).toBe('H3-9')
+  })
+
   it('without network it shows the network state, not "no trips", and reloads once back', async () => {
     const w = mountPage(TripList, { settings: SETTINGS, stubs })
     for (const call of fake.to(TRIPS)) call.failWith()
@@ -246,6 +273,50 @@ describe('trip search', () => {
     expect(rows(w)).toEqual(['N1'])
     w.hook('onReachBottom')
     expect(fake.calls.filter((c) => c.url.endsWith(SEARCH))).toHaveLength(2)
+  })
+
+  it("pages one at a time, and a trip button's refresh starts again from the first page", async () => {
+    type Listen = (name: string, fn: () => void) => void
+    const on = vi.spyOn(kit as unknown as { $on: Listen }, '$on')
+    const w = mountSearch()
+    const refresh = on.mock.calls.find(([name]) => name === 'refreshTripList')![1]
+    on.mockRestore()
+    const answer = () => {
+      const call = fake.lastTo(SEARCH)
+      const index = Number((call.body.Page as Rec).Index)
+      const list = Array.from({ length: 10 }, (_, i) => trip(`P${index}-${i}`))
+      call.answer(
+        ok({ RequestId: call.body.RequestId, TripModelList: list, PageInfo: { PageNums: 3 } }),
+      )
+    }
+    const pages = () => fake.to(SEARCH).map((c) => (c.body.Page as Rec).Index)
+    search(w, '张')
+    answer()
+    await flush()
+    w.hook('onReachBottom')
+    w.hook('onReachBottom')
+    expect(pages()).toEqual([1, 2])
+    answer()
+    await flush()
+    expect(rows(w)).toHaveLength(20)
+    refresh()
+    expect(pages()).toEqual([1, 2, 1])
+    answer()
+    await flush()
+    expect(rows(w)).toEqual(Array.from({ length: 10 }, (_, i) => `P1-${i}`))
+  })
+
+  it('an older search refused late leaves the newer results on screen', async () => {
+    const w = mountSearch()
+    search(w, '张')
+    search(w, '张伟')
+    const [older, newer] = fake.to(SEARCH)
+    newer!.answer(ok({ RequestId: 2, TripModelList: [trip('N1')], PageInfo: { PageNums: 1 } }))
+    await flush()
+    older!.answer({ Code: '2000', Msg: 'busy' })
+    await flush()
+    expect(rows(w)).toEqual(['N1'])
+    expect(w.find('.trip-empty').exists()).toBe(false)
   })
 
   it('pulled down it searches the same name from the first page', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { splitUrl } from '@/kit/url'
 import FlightInsurance from './insuranceDetail.vue'
 import TrainInsurance from '../trainInsuranceDetail/trainInsuranceDetail.vue'
 
@@ -58,7 +59,10 @@ describe('flight and train insurance pages', () => {
           InsuranceTypeName: '意外险',
           InsuranceType: 6,
           Price: 30,
-          RecognizeeInfoList: [person('甲', 'https://c.example/1'), person('乙')],
+          RecognizeeInfoList: [
+            person('甲', 'https://c.example/1?policy=P1&sign=a+b'),
+            person('乙'),
+          ],
         },
         {
           InsuranceTypeName: '延误险',
@@ -75,7 +79,12 @@ describe('flight and train insurance pages', () => {
     expect(cards[0]!.text()).toContain('NO-乙')
     expect(cards.map((c) => c.findAll('.insurance-policies__claim').length)).toEqual([1, 0])
     await cards[0]!.find('.insurance-policies__claim').trigger('click')
-    expect(fake.navigations.at(-1)?.url).toBe('/pages/index/iframeWeb?url=https://c.example/1')
+    // the claim page gets the insurer's address whole, its own query included
+    const opened = splitUrl(fake.navigations.at(-1)!.url)
+    expect(opened).toEqual({
+      path: 'pages/index/iframeWeb',
+      query: { url: 'https://c.example/1?policy=P1&sign=a+b' },
+    })
   })
 
   it.each([

@@ -11,7 +11,12 @@ interface PagedHost {
 
 export const tripPagingMixin = defineComponent({
   data() {
-    return { Page: { Index: 1, Size: 10 }, totalPage: 0 }
+    return {
+      Page: { Index: 1, Size: 10 },
+      totalPage: 0,
+      /** a further page is on its way; the host clears it when that load settles */
+      isReachBottomLoad: false,
+    }
   },
   onPullDownRefresh() {
     this.firstPage()
@@ -19,13 +24,18 @@ export const tripPagingMixin = defineComponent({
   methods: {
     firstPage() {
       const host = hostOf<PagedHost>(this)
+      this.isReachBottomLoad = false
       this.Page.Index = 1
       host.getList()
     },
-    /** One page further, when there is one. */
+    /**
+     * One page further, when there is one. Not while the last one is still coming: the newer
+     * call would supersede it and its rows would never be shown.
+     */
     turnPage(): boolean {
-      if (this.Page.Index >= this.totalPage) return false
+      if (this.isReachBottomLoad || this.Page.Index >= this.totalPage) return false
       this.Page.Index += 1
+      this.isReachBottomLoad = true
       return true
     },
     /** A reply's rows; its page count is kept for turnPage. */
