@@ -49,6 +49,18 @@ describe('order store', () => {
     })
   })
 
+  it.each([
+    ['CAR-S1', 1],
+    ['CAR-S11', 9],
+  ])('starts the demo ride %s under way when it was called, at any hour', async (serial, ago) => {
+    const { ctx } = await memberCall()
+    const order = getOrder(ctx, serial)!
+    const start = Date.parse(`${order.Car!.StartTime.replace(' ', 'T')}+08:00`)
+    const minutes = (Date.now() - start) / 60000
+    expect(minutes).toBeGreaterThanOrEqual(ago - 1)
+    expect(minutes).toBeLessThan(ago + 1)
+  })
+
   it('keeps an order a handler creates, so the cashier prices and pays it', async () => {
     const { ctx, post, Token } = await memberCall()
     const order = createOrder(ctx, { ProductType: 1, TotalAmount: 520, PayAmount: 520 })

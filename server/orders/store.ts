@@ -326,6 +326,8 @@ interface FixtureTimed {
 interface FixtureStart {
   startDays: number
   startTime: string
+  // a ride already under way started this long ago, whatever the hour of the day
+  startMinutesAgo?: number
 }
 
 type FixtureOrder = Omit<
@@ -437,8 +439,12 @@ function seedOrder(o: FixtureOrder, now: number): StoredOrder {
     }
   }
   if (Car) {
-    const { startDays, startTime, ...car } = Car
-    order.Car = { ...car, StartTime: dayAt(now, startDays, startTime) }
+    const { startDays, startTime, startMinutesAgo, ...car } = Car
+    const start =
+      startMinutesAgo === undefined
+        ? dayAt(now, startDays, startTime)
+        : `${serverNow(now - startMinutesAgo * 60000).slice(0, 16)}:00`
+    order.Car = { ...car, StartTime: start }
   }
   if (Takeout) {
     const { startDays, startTime, ...meal } = Takeout
