@@ -3,6 +3,7 @@ import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
+import { hotelStarPriceOptions } from '@/utils/hotelStarPriceOptions'
 import ClassicIndex from './index.vue'
 
 type Rec = Record<string, unknown>
@@ -75,5 +76,32 @@ describe('classic hotel search: the minimal channel', () => {
     // the channel books privately only
     if (minimal) expect(GetSettings().bookingMethod).toBe(0)
     expect(fakeStore.overlayHidden()).toBe(true)
+  })
+})
+
+describe('classic hotel search: the price and level summary', () => {
+  it('reads alike when the picker hands it over and when the page loads it again', async () => {
+    const w = open({ HotelSearchData: { CityId: '5_321', CityName: 'Shanghai' } })
+    await tick()
+    await w.find('[data-test=price-star]').trigger('click')
+    const [, band] = hotelStarPriceOptions.getPriceData(false)
+    const [three, , five] = hotelStarPriceOptions.getStarData(false)
+    w.findComponent({ ref: 'pricestar' }).vm.$emit('checkPriceAndStar', {
+      price: band,
+      stars: [five, three],
+      needreload: true,
+      isRange: false,
+    })
+    await tick()
+    const picked = w.find('[data-test=price-star]').text()
+    expect(picked).toBe('￥150-300/sanXingZhunSikey-1wuXingHaoHua')
+    // the next save stores the choice; a later visit builds its summary from the record
+    await w.find('[data-test=keyword]').trigger('click')
+    expect(record()).toMatchObject({ Price: [150, 300], Stars: [3, 5] })
+    const stored = record()
+    w.unmount()
+    const again = open({ HotelSearchData: stored })
+    await tick()
+    expect(again.find('[data-test=price-star]').text()).toBe(picked)
   })
 })
