@@ -47,6 +47,40 @@ describe('applyBill seeds the first group from the waiting costs', () => {
     expect(fake.navigations.at(-1)?.url).toBe('/pages/bill/CreateReimbursementBill?billType=4')
   })
 
+  it.each([
+    [
+      'a saved line names its own centre',
+      { CostCenterId: 4, CostCenterType: 1, CostCenterName: '研发部' },
+      { Name: '', Id: 0, Type: 0 },
+      { Name: '研发部', Id: 4, Type: 1 },
+    ],
+    [
+      'a saved line without a centre',
+      { CostCenterId: 0, CostCenterType: 0, CostCenterName: '' },
+      { Name: '', Id: 0, Type: 0 },
+      { Name: '', Id: 0, Type: 0 },
+    ],
+    [
+      "the application's centre first",
+      { CostCenterId: 4, CostCenterType: 1, CostCenterName: '研发部' },
+      { Name: '市场部', Id: 101, Type: 1 },
+      { Name: '市场部', Id: 101, Type: 1 },
+    ],
+  ])('4 from a line a cost form saved: %s', (_case, own, applied, shown) => {
+    fake.globalData.reimbursementCostList = [
+      {
+        CostId: 'C-09',
+        PayAmount: '136.50',
+        ApplySerialNo: 'TA1',
+        CostCenter: own,
+        ApplyCostCenter: applied,
+      },
+    ]
+    applyBill(4, 'billCost')
+    expect(getReimbursementApplyBill()[0]?.BillSerialNo).toBe('TA1')
+    expect(getReimbursementApplyBill()[0]?.CostCenter).toEqual(shown)
+  })
+
   it('4 without an application leaves the group unbound and the rows waiting', () => {
     fake.globalData.reimbursementCostList = [plain]
     applyBill(5, 'billCost')

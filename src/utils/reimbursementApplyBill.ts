@@ -270,14 +270,27 @@ export function editReimbursementApplyBillCostCenter(
 /** The binding a cost row carries: its application and that application's cost centre. */
 export function bindingOfCost(source: unknown): ApplyBillBinding {
   const row = rec(source)
-  const centre = rec(row.ApplyCostCenter)
+  const applied = rec(row.ApplyCostCenter)
+  // an account-book row names its own centre in `CostCenter`; a line a cost form just saved
+  // keeps it as {CostCenterId, CostCenterType, CostCenterName}
+  const own =
+    row.CostCenter && typeof row.CostCenter === 'object'
+      ? rec(row.CostCenter)
+      : {
+          CostCenterName: row.CostCenter,
+          CostCenterId: row.CostCenterId,
+          CostCenterType: row.CostCenterType,
+        }
+  const centre = text(applied.Name)
+    ? applied
+    : { Name: own.CostCenterName, Id: own.CostCenterId, Type: own.CostCenterType }
   return {
     BillSerialNo: text(row.ApplySerialNo),
     BillType: row.ApplyBillType ?? 0,
     NotWriteOffAmount: num(row.NotWriteOffAmount),
-    ApplyCostCenter: text(centre.Name) || text(row.CostCenter),
-    ApplyCostCenterId: (centre.Id ?? row.CostCenterId ?? 0) as string | number,
-    ApplyCostCenterType: num(centre.Type ?? row.CostCenterType),
+    ApplyCostCenter: text(centre.Name),
+    ApplyCostCenterId: (centre.Id ?? 0) as string | number,
+    ApplyCostCenterType: num(centre.Type),
   }
 }
 

@@ -174,7 +174,7 @@ describe('subsidy cost form', () => {
     expect(w.find('[data-test="amount"]').text()).toBe('80.00')
   })
 
-  it('a saved cost keeps its application when saved again', async () => {
+  it('a saved cost keeps its application and its amount with two decimals when saved again', async () => {
     const w = mountPage(EditCost, {
       query: { costId: 'C9', from: 'bill', billType: '0' },
       settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
@@ -189,7 +189,7 @@ describe('subsidy cost form', () => {
             CostTypeName: '差旅补贴',
             CostType: 5,
             PayDate: '2024-05-20',
-            PayAmount: 80,
+            PayAmount: 130.5,
             ApplySerialNo: 'TA2',
             Status: { Key: 0 },
             MissionAllowanceList: [RECORDS[0]],
@@ -199,10 +199,12 @@ describe('subsidy cost form', () => {
       },
     })
     await flush()
+    expect(w.find('[data-test="amount"]').text()).toBe('130.50')
     ;(w.vm as unknown as { saveCost(m: number): void }).saveCost(1)
     await flush()
     expect(sent('CustomerBill/SaveCost')[0]!.body).toMatchObject({
       CostId: 'C9',
+      PayAmount: '130.50',
       ApplyBillSerialNo: 'TA2',
       CostType: 5,
     })
