@@ -195,6 +195,7 @@ describe('flight write-order stand-in', () => {
     ['no traveller', { BookPassengerList: [] }, '2000'],
     ['an invalid phone', { ContactPhone: '2345678901' }, '2000'],
     ['an insurance not offered', { InsuranceIds: [1] }, '2000'],
+    ['the same insurance twice', { InsuranceIds: [9001, 9002, 9001] }, '2000'],
     ['coupon CP-0009', { CouponIds: ['CP-0009'] }, '0009'],
     ['a coupon run out', { CouponIds: [21] }, '2000'],
     ['a hotel coupon', { UsedCoupons: [{ CouponId: 12 }] }, '2000'],

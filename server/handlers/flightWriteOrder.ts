@@ -129,6 +129,8 @@ function boughtInsurances(policy: string, ids: unknown): { Name: Text; Price: nu
 function insurancePrice(ctx: Ctx, policy: string, ids: unknown): number | null {
   const offered = insurances(ctx, policy)
   const chosen = (Array.isArray(ids) ? ids : []).map(Number)
+  // one cover is bought once per traveller: the same id twice would charge and insure twice
+  if (new Set(chosen).size !== chosen.length) return null
   let cents = 0
   for (const id of chosen) {
     const hit = offered.find((i) => i.InsuranceId === id)
