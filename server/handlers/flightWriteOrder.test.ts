@@ -21,6 +21,7 @@ const DETAIL_2 = '/b2b/Flight/GetFlightOrderDetailV2'
 const PRICE = '/b2b/Flight/GetOrderPriceDetail'
 const TRAVEL = '/common/api/Order/GetOrderTravelBusinessInfo'
 const LIST = '/common/api/Order/GetOrderList'
+const COUPONS = '/common/api/coupon/GetMyCouponList'
 
 function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
@@ -194,7 +195,12 @@ describe('flight write-order stand-in', () => {
     ['no traveller', { BookPassengerList: [] }, '2000'],
     ['an invalid phone', { ContactPhone: '2345678901' }, '2000'],
     ['an insurance not offered', { InsuranceIds: [1] }, '2000'],
+    ['the same insurance twice', { InsuranceIds: [9001, 9002, 9001] }, '2000'],
     ['coupon CP-0009', { CouponIds: ['CP-0009'] }, '0009'],
+    ['a coupon run out', { CouponIds: [21] }, '2000'],
+    ['a hotel coupon', { UsedCoupons: [{ CouponId: 12 }] }, '2000'],
+    ['another member’s coupon', { CouponIds: [101] }, '2000'],
+    ['a business coupon on a private booking', { CouponIds: [13], IsTravelBussiness: 0 }, '2000'],
     ['an excess paid personally without one', { IsSelfPaid: true }, '2000'],
     ['an unknown cabin', { PolicyId: 'P-NONE' }, '2000'],
     ['the same traveller twice', { BookPassengerList: [ZHANG, LI, ZHANG] }, '2000'],
@@ -219,6 +225,32 @@ describe('flight write-order stand-in', () => {
     const before = await listed()
     expect((await post(CREATE, order(extra))).Code).toBe(code)
     expect(await listed()).toBe(before)
+  })
+
+  it('a coupon goes with one order only: the next booking with it is refused, a refused one leaves it', async () => {
+    const post = await signedIn()
+    const coupon = { UsedCoupons: [{ CouponId: 17 }] }
+    // the write order offers the coupons listed usable
+    const usable = async () =>
+      (((await post(COUPONS, { ProductType: 5, Status: 1 })).Data as Rec).CouponList as Rec[]).some(
+        (c) => c.CouponId === 17,
+      )
+    // refused for its phone, the booking takes nothing
+    expect((await post(CREATE, order({ ...coupon, ContactPhone: '1' }))).Code).toBe('2000')
+    expect(await usable()).toBe(true)
+    const first = await post(CREATE, order(coupon))
+    expect(first.Code).toBe('0000')
+    expect(await usable()).toBe(false)
+    const again = await post(CREATE, order(coupon))
+    expect(again).toMatchObject({ Code: '2000', Msg: '优惠券不可用' })
+    // nor does a round trip take it again
+    const back = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
+    const trip = await post(RETURN_CREATE, {
+      ...order(coupon),
+      DepartParams: handOver('P-B620'),
+      BackParams: back,
+    })
+    expect(trip.Code).toBe('2000')
   })
 
   describe('a business booking over the standard needs the reason the write order sends', () => {

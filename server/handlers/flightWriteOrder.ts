@@ -58,7 +58,7 @@ import {
   servicesRefusal,
   travellersRefusal,
 } from '../flights/bookingRules.ts'
-import { heldCoupon } from '../shared/coupons.ts'
+import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { FLIGHT_POINTS_RATE, pointsEarned } from '../orders/points.ts'
 import { overReasonMissing, overReasonRefusal } from '../flights/overStandard.ts'
 
@@ -129,6 +129,8 @@ function boughtInsurances(policy: string, ids: unknown): { Name: Text; Price: nu
 function insurancePrice(ctx: Ctx, policy: string, ids: unknown): number | null {
   const offered = insurances(ctx, policy)
   const chosen = (Array.isArray(ids) ? ids : []).map(Number)
+  // one cover is bought once per traveller: the same id twice would charge and insure twice
+  if (new Set(chosen).size !== chosen.length) return null
   let cents = 0
   for (const id of chosen) {
     const hit = offered.find((i) => i.InsuranceId === id)
@@ -443,18 +445,31 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
   }
 }
 
+const couponIdOf = (p: Rec): number => {
+  const used = records(p.UsedCoupons)
+  return Number(used[0]?.CouponId ?? (Array.isArray(p.CouponIds) ? p.CouponIds[0] : 0) ?? 0) || 0
+}
+
 /**
  * What a flight coupon of the member takes off an order of `subtotal`, with the coupon's name;
- * an amount of 0 when none applies.
+ * an amount of 0 when none is sent or the order does not reach its minimum. null when the coupon
+ * cannot go with the order: used up already, not the member's of the order's kind (business or
+ * private), not valid now, or not for flights.
  */
-function couponOff(ctx: Ctx, p: Rec, subtotal: number): { off: number; name?: Text } {
-  const none = { off: 0 }
-  const used = records(p.UsedCoupons)
-  const id = Number(used[0]?.CouponId ?? (Array.isArray(p.CouponIds) ? p.CouponIds[0] : 0) ?? 0)
-  if (!id) return none
-  const coupon = heldCoupon(ctx, id)
-  if (!coupon || !coupon.NewProductType.includes(5)) return none
-  if (Number(coupon.MinimumCharge) > subtotal) return none
+function couponOff(
+  ctx: Ctx,
+  p: Rec,
+  subtotal: number,
+  business: boolean,
+): { off: number; name?: Text } | null {
+  const id = couponIdOf(p)
+  if (!id) return { off: 0 }
+  if (usedCoupons(ctx).has(id)) return null
+  const coupon = heldCoupon(ctx, id, business)
+  if (!coupon || Number(coupon.CouponStatus) !== 1 || !coupon.NewProductType.includes(5)) {
+    return null
+  }
+  if (Number(coupon.MinimumCharge) > subtotal) return { off: 0 }
   return {
     off: Math.min(subtotal, Number(coupon.CouponAmount) || 0),
     name: { zh: text(coupon.CouponName), en: text(coupon.CouponNameEn) || text(coupon.CouponName) },
@@ -621,7 +636,8 @@ function bookOrder(
   const outwardDraft = drafts[0]!
   // the coupon is the outbound part's, and is measured against the whole booking
   const whole = drafts.reduce((sum, d) => sum + Math.round(d.TotalAmount * 100), 0) / 100
-  const coupon = couponOff(ctx, p, whole)
+  const coupon = couponOff(ctx, p, whole, business)
+  if (!coupon) return fail('2000', byLanguage(ctx, '优惠券不可用', 'The coupon cannot be used'))
   const off = Math.min(coupon.off, outwardDraft.TotalAmount)
   if (off > 0) {
     const draft = outwardDraft
@@ -640,6 +656,8 @@ function bookOrder(
     linkRoundTrip(ctx, order, back)
   }
   if (approval) holdFlightForApprovers(ctx, order)
+  // a coupon is used up by the order it took something off
+  if (off > 0) usedCoupons(ctx).add(couponIdOf(p))
   const offer = found.some((l) => fx.additional.includes(l.found.cabin.policy))
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,
