@@ -454,8 +454,23 @@ function buttonLink(ctx: Ctx, order: StoredOrder, booked: BookedTrain, type: num
   return (booked.AccountCheck?.Lines ?? []).map((line) => say(ctx, line)).join('$$')
 }
 
+/**
+ * Whether the header's change button leads anywhere: the page changes the ticket of the first
+ * traveller of the first train, which a refund or a change of that ticket has already taken.
+ */
+function headerChangeOpen(booked: BookedTrain): boolean {
+  const ride = booked.Trains[0]
+  const first = ride?.Passengers[0]
+  if (!ride || !first || ride.IsNewTrain === 1) return false
+  const { ride: current, p } = currentTicket(booked, first.Id)
+  return !!p && current === ride && !p.TicketState
+}
+
 function headerButtons(ctx: Ctx, order: StoredOrder, booked: BookedTrain): Rec[] {
-  return order.Buttons.filter((type) => type !== 617 || booked.OtherTrip).map((type) => {
+  const shown = order.Buttons.filter(
+    (type) => (type !== 617 || booked.OtherTrip) && (type !== 800 || headerChangeOpen(booked)),
+  )
+  return shown.map((type) => {
     const b = BUTTONS[type] ?? { name: t('操作', 'Action') }
     return {
       Type: type,
