@@ -550,6 +550,11 @@ describe('flight order stand-in', () => {
     expect((q.FlightInfo as Reply).ChangedSeatCode).toBe('V')
     // the flight time is written in the reader's language
     expect((q.FlightInfo as Reply).LastTime).toBe('2小时15分')
+    // and the new flight's day carries its week-day, which the confirmation shows beside it
+    const weekday = new Date(`${key.split('|')[2]}T00:00:00Z`).getUTCDay()
+    expect((q.FlightInfo as Reply).DepartTimeDesc).toBe(
+      ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][weekday],
+    )
     const en = await post('/b2b/Flight/GetFlightOrderChange', {
       ...base,
       SeatCode: 'Y',
@@ -558,6 +563,9 @@ describe('flight order stand-in', () => {
       LanguageType: 1,
     })
     expect(((en.Data as Reply).FlightInfo as Reply).LastTime).toBe('2h15m')
+    expect(((en.Data as Reply).FlightInfo as Reply).DepartTimeDesc).toBe(
+      ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][weekday],
+    )
     const change = (PolicyId: string) =>
       post('/b2b/Flight/ChangeFlightOrder', {
         ...base,

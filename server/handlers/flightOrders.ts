@@ -1425,7 +1425,7 @@ function changeQuote(ctx: Ctx): Result {
     FlightInfo: {
       DepartTime: `${day} ${flight.at}:00`,
       ArriveTime: plusMinutes(day, flight.at, flight.minutes),
-      DepartTimeDesc: '',
+      DepartTimeDesc: weekday(ctx, day),
       OrgCity: say(ctx, hop.DepartCityName),
       DstCity: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       HaveMeal: true,
