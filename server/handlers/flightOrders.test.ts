@@ -477,6 +477,42 @@ describe('flight order stand-in', () => {
     expect(reply).toMatchObject({ Code: '2000', Msg: '退票失败|请联系客服' })
   })
 
+  it('a connecting ticket changes to a direct flight to its last airport, not where it changed planes', async () => {
+    const { post, Token } = await signedIn()
+    const en = { Token, LanguageType: 1, OrderSerialNo: 'F3-TRF' }
+    const list = await post('/b2b/Flight/GetChangeFlightList', {
+      ...en,
+      DepartDate: CHANGE_DAY,
+      PassengerIds: ['P1'],
+    })
+    const res = (list.Data as Reply).FlightResponse as Reply
+    expect(res).toMatchObject({ DepartCityName: 'Beijing', ArriveCityName: 'Shanghai' })
+    for (const f of res.FlightList as Reply[]) {
+      expect(f).toMatchObject({
+        DepartAirport: 'Beijing Capital International Airport',
+        ArriveAirport: 'Shanghai Hongqiao International Airport',
+        ArriveTerminal: 'T2',
+      })
+    }
+    const cabin = {
+      FlightInfoKey: res.RedisKey,
+      FlightNo: 'MU5137',
+      SeatCode: 'C',
+      PolicyId: 'P-OVER',
+    }
+    const quote = await post('/b2b/Flight/GetFlightOrderChange', {
+      ...en,
+      ...cabin,
+      PassengerList: ['P1'],
+    })
+    expect((quote.Data as Reply).FlightInfo).toMatchObject({
+      OrgCity: 'Beijing',
+      DstCity: 'Shanghai',
+      DepartAirport: 'Beijing Capital International Airport',
+      ArriveAirport: 'Shanghai Hongqiao International Airport',
+    })
+  })
+
   it('a correction changes one field of one traveller; a member under approval only asks', async () => {
     const { post, Token } = await signedIn()
     const MODIFY = '/b2b/Flight/FlightPassengersModify'

@@ -1261,7 +1261,7 @@ function plusMinutes(day: string, time: string, minutes: number): string {
 
 function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: ChangeFlight): Rec {
   const cabins = changeCabins(ctx, order, f)
-  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  const { hop, last } = changedJourney(order)
   const code = f.no.slice(0, 2)
   return {
     FlightNo: f.no,
@@ -1272,8 +1272,8 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
     DepartAirport: say(ctx, hop.DepartAirport),
     DepartTerminal: hop.DepartTerminal,
     IsMainDepart: true,
-    ArriveAirport: say(ctx, hop.ArriveAirport),
-    ArriveTerminal: hop.ArriveTerminal,
+    ArriveAirport: say(ctx, last.ArriveAirport),
+    ArriveTerminal: last.ArriveTerminal,
     IsMainArrive: true,
     StopNum: 0,
     IsShare: false,
@@ -1286,6 +1286,15 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
     ...(f.cabinsLater ? {} : lowestFare(cabins)),
     SeatItems: f.cabinsLater ? [] : cabins,
   }
+}
+
+/**
+ * Where the changed ticket starts and ends: a connecting ticket moves to a direct flight from its
+ * first airport to its last, not to the airport it changed planes at.
+ */
+function changedJourney(order: StoredOrder): { hop: BookedFlightHop; last: BookedFlightHop } {
+  const hops = order.FlightBooked!.Legs[0]!.Hops
+  return { hop: hops[0]!, last: hops.at(-1)! }
 }
 
 function lowestFare(cabins: Rec[]): Rec {
@@ -1420,14 +1429,14 @@ function changeQuote(ctx: Ctx): Result {
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const over = cabin.PolicyId === 'P-OVER'
   const { fee, difference } = changeCharge(order, fare)
-  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  const { hop, last } = changedJourney(order)
   return ok({
     FlightInfo: {
       DepartTime: `${day} ${flight.at}:00`,
       ArriveTime: plusMinutes(day, flight.at, flight.minutes),
       DepartTimeDesc: weekday(ctx, day),
       OrgCity: say(ctx, hop.DepartCityName),
-      DstCity: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
+      DstCity: say(ctx, last.ArriveCityName),
       HaveMeal: true,
       LastTime: say(
         ctx,
@@ -1437,7 +1446,7 @@ function changeQuote(ctx: Ctx): Result {
         ),
       ),
       DepartAirport: say(ctx, hop.DepartAirport),
-      ArriveAirport: say(ctx, hop.ArriveAirport),
+      ArriveAirport: say(ctx, last.ArriveAirport),
       AirlineLogo: '',
       Airline: say(ctx, flight.airline),
       FlightNo: flight.no,
