@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { addDays, chinaClock } from '../shared/days.ts'
 
@@ -626,6 +626,47 @@ describe('flight order stand-in', () => {
     expect(p1).toMatchObject({ Status: 52 })
     expect(types(p1.ButtonList)).toEqual([5])
   })
+  // FC-2-R leaves in about a week; three days back the change falls in the free window
+  it.each([
+    // flight, seat, what the change costs, whether it goes to the cashier, the new order's line
+    ['CA1519', 'Y', 0, false, '机票已出票，请携带有效证件提前到达机场办理乘机手续'],
+    ['MU5137', 'V', 36, true, '请在规定时间内完成支付，逾期订单将自动取消'],
+  ])('a free-window change to %s %s costs ¥%d', async (FlightNo, SeatCode, total, pay, line) => {
+    const { post, Token } = await signedIn()
+    await post(DETAIL, { Token, OrderSerialNo: 'FC-2-R' })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() - 3 * 86400000)
+    onTestFinished(() => void vi.useRealTimers())
+    const done = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
+      FlightNo,
+      SeatCode,
+      PolicyId: 'P-Y',
+      OrderSerialNo: 'FC-2-R',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    expect(done.Data).toMatchObject({ IsBoss: true, AuditStatus: 1, CanPay: pay })
+    const no = (done.Data as Reply).OrderSerialNo
+    const created = (await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply
+    expect(created.TotalPrice).toBe(total)
+    // the new order's status line is its own, never the ticketing line of the order it left
+    expect((created.OrderStatusInfo as Reply).Description).toBe(line)
+    const tickets = ((created.PassengerInfo as Reply).PassengerList as Reply[]).map((p) => p.Status)
+    expect(tickets).toEqual([pay ? 10 : 23])
+    expect(types(created.ButtonList)).toEqual(pay ? [100, 6] : [601, 602, 304])
+    const old = (await post(DETAIL, { Token, OrderSerialNo: 'FC-2-R' })).Data as Reply
+    expect(((old.PassengerInfo as Reply).PassengerList as Reply[])[0]).toMatchObject({
+      Status: 52,
+    })
+    const cashier = await post('/b2b/Order/GetOrderPayInfo', {
+      Token,
+      SerialNo: no,
+      ProductType: '5',
+    })
+    expect(cashier.Code).toBe(pay ? '0000' : '2000')
+  })
+
   it('a change lists none of today’s flights that have left and books none of them; a past day is refused', async () => {
     // 14:00 in China: MU5137 (08:00) and CA1519 (13:30) have left today, HU7605 (19:45) not
     vi.useFakeTimers({ toFake: ['Date'] })

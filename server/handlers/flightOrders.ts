@@ -40,6 +40,7 @@ import {
   correctionChain,
   correctionRequest,
   holdChangeForApprovers,
+  issueFreeChange,
   settleWaitingChanges,
 } from '../flights/changeApproval.ts'
 import {
@@ -1582,6 +1583,9 @@ function changeOrder(ctx: Ctx): Result {
     ReturnOrderSerialNo: undefined,
     OutwardOrderSerialNo: undefined,
     ChangeNotice: undefined,
+    // the new order's status line is its own, not the first order's ticketing line
+    StatusText: undefined,
+    Description: undefined,
     // the change is charged on its own: the first order's cover and coupon stay there
     InsurancePrice: undefined,
     Services: undefined,
@@ -1614,6 +1618,8 @@ function changeOrder(ctx: Ctx): Result {
       .find(Boolean)
     holdChangeForApprovers(ctx, created, order, chain, over ?? '')
   }
+  const free = !waits && total === 0
+  if (free) updateOrder(ctx, created.OrderSerialNo, issueFreeChange)
   updateOrder(ctx, order.OrderSerialNo, () => {
     for (const p of people) {
       // a waiting change holds the ticket until its approver decides
@@ -1625,7 +1631,7 @@ function changeOrder(ctx: Ctx): Result {
   return ok({
     IsBoss: !approval,
     AuditStatus: waits ? 0 : 1,
-    CanPay: !waits,
+    CanPay: !waits && !free,
     OrderSerialNo: created.OrderSerialNo,
   })
 }
