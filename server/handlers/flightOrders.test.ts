@@ -620,6 +620,12 @@ describe('flight order stand-in', () => {
     expect(done).toMatchObject({ IsBoss: true, CanPay: true })
     const created = (await post(DETAIL, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply
     expect(created).toMatchObject({ ParentOrderSerialNo: 'F3-ISSUED', TotalPrice: 104 })
+    // economy V at ¥1396 against the ¥1700 full fare the booked 8/10 ticket came from
+    expect((created.TravelInfo as Reply).FlightSegments).toMatchObject({
+      SeatCode: 'V',
+      SeatName: '经济舱',
+      SeatDiscount: 8.2,
+    })
     expect(types(created.ButtonList)).toEqual([100, 6])
     const old = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
     const p1 = ((old.PassengerInfo as Reply).PassengerList as Reply[])[0]!
@@ -803,6 +809,13 @@ describe('flight order stand-in', () => {
       LanguageType: 1,
     })
     expect(JSON.stringify(v2)).toContain('Fare difference')
+    // the new order shows the cabin it moved to, not the economy it came from
+    const detail = (await post(DETAIL, { Token, OrderSerialNo: made })).Data as Reply
+    expect((detail.TravelInfo as Reply).FlightSegments).toMatchObject({
+      SeatCode: 'C',
+      SeatName: '公务舱',
+      SeatDiscount: 10,
+    })
   })
 
   it('a change: a flight without a price column gives its cabins when asked; a member under approval needs approvers', async () => {

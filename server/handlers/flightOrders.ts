@@ -27,7 +27,13 @@ import {
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
-import { BEYOND_WINDOW, beyondBookingWindow, chinaNow, hasLeft } from '../flights/cabins.ts'
+import {
+  BEYOND_WINDOW,
+  beyondBookingWindow,
+  chinaNow,
+  hasLeft,
+  seatDiscount,
+} from '../flights/cabins.ts'
 import { isPictureAddress } from '../shared/pictures.ts'
 import { personName } from '../shared/localized.ts'
 import { chainRefusal } from '../bills/helpers.ts'
@@ -1306,6 +1312,22 @@ function lowestFare(cabins: Rec[]): Rec {
 /** The economy seat sold out while the member chose: the quote moves it to "V", ¥20 dearer. */
 const MOVED_ECONOMY = { from: 'Y', to: 'V', extra: 20 }
 
+/**
+ * The cabin a change moves the ticket to, as its order shows it: class and name, and an economy
+ * fare as tenths of the full fare the booked economy ticket was priced from.
+ */
+function changedCabin(leg: BookedFlightLeg, seat: string, fare: number) {
+  const cabin = CHANGE_CABINS.find((c) => c.SeatCode === (seat === MOVED_ECONOMY.to ? 'Y' : seat))
+  const type = seat === 'C' ? 2 : seat === 'F' ? 3 : 1
+  const full =
+    leg.SeatType === 1 && leg.SeatDiscount > 0 ? leg.SeatPrice / (leg.SeatDiscount / 10) : 0
+  return {
+    SeatType: type,
+    SeatName: cabin ? cabin.SeatName : leg.SeatName,
+    SeatDiscount: type === 1 ? seatDiscount(fare, full) : 10,
+  }
+}
+
 /** The fare of one traveller in a cabin of a change flight; null for a cabin it does not sell. */
 function changeFare(order: StoredOrder, f: ChangeFlight, seat: string): number | null {
   const booked = order.FlightBooked!.Legs[0]!.SeatPrice
@@ -1572,6 +1594,7 @@ function changeOrder(ctx: Ctx): Result {
         ...leg,
         Hops: [newHop],
         SeatCode: seat,
+        ...changedCabin(leg, seat, fare),
         SeatPrice: fare,
         MRQueryKey: `MR-${flight.no}-${seat}`,
         Transfer: undefined,
@@ -1600,7 +1623,7 @@ function changeOrder(ctx: Ctx): Result {
     TotalAmount: total,
     PayAmount: total,
     Travellers: people.map((p) => p.Name),
-    Flight: { SeatName: leg.SeatName, legs: listLegs(newBooked) },
+    Flight: { SeatName: newBooked.Legs[0]!.SeatName, legs: listLegs(newBooked) },
     FlightBooked: newBooked,
   })
   const reasons = {
