@@ -9,7 +9,11 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
-import { AWAITING_APPROVAL, type BookedFlightPassenger } from '../orders/flightBooked.ts'
+import {
+  AWAITING_APPROVAL,
+  issueTickets,
+  type BookedFlightPassenger,
+} from '../orders/flightBooked.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
 import { chainApprovers, configuredChain } from '../bills/helpers.ts'
 
@@ -29,12 +33,29 @@ export function awaitChangeApproval(order: StoredOrder): void {
 
 const CHANGE_PAY_MINUTES = 15
 
+/**
+ * A change that costs nothing (free in its fee window, to a fare no dearer) has nothing to pay:
+ * its tickets are issued at once rather than waiting on a cashier for ¥0.
+ */
+export function issueFreeChange(order: StoredOrder): void {
+  order.state = 'issued'
+  order.OrderStatus = ORDER_STATUS.confirmed
+  order.payDeadline = null
+  order.PayTypes = []
+  order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6 && b !== 613)
+  issueTickets(order)
+}
+
 /** A change its approver let through: the new flight is paid as it was quoted, like any change. */
 export function approveFlightChange(order: StoredOrder, now = Date.now()): void {
   const booked = order.FlightBooked!
   if (booked.StatusText?.zh === AWAITING_APPROVAL.StatusText!.zh) {
     delete booked.StatusText
     delete booked.Description
+  }
+  if (order.TotalAmount === 0) {
+    issueFreeChange(order)
+    return
   }
   order.state = 'unpaid'
   order.OrderStatus = ORDER_STATUS.unpaid

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { addDays, chinaClock } from '../shared/days.ts'
 
@@ -82,6 +82,30 @@ const change = (booker: Awaited<ReturnType<typeof members>>['booker'], extra: Re
   })
 
 describe('a flight change that waits for approval', () => {
+  it('one that costs nothing is issued once approved, never sent to the cashier', async () => {
+    const m = await members()
+    await m.booker(DETAIL, { OrderSerialNo: 'FC-2-R' })
+    // FC-2-R leaves in about a week: three days back its change falls in the free window
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() - 3 * 86400000)
+    onTestFinished(() => void vi.useRealTimers())
+    const asked = await change(m.booker, {
+      FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
+      FlightNo: 'CA1519',
+      OrderSerialNo: 'FC-2-R',
+    })
+    expect(asked.Data).toMatchObject({ AuditStatus: 0, CanPay: false })
+    const serial = String((asked.Data as Reply).OrderSerialNo)
+    expect((await m.decide(serial, true)).Code).toBe('0000')
+    const approved = (await m.booker(DETAIL, { OrderSerialNo: serial })).Data as Reply
+    expect(approved).toMatchObject({ TotalPrice: 0, IsNeedCountDown: false })
+    expect((approved.ButtonList as Reply[]).map((b) => b.Type)).toEqual([601, 602, 304])
+    const old = (await m.booker(DETAIL, { OrderSerialNo: 'FC-2-R' })).Data as Reply
+    expect(((old.PassengerInfo as Reply).PassengerList as Reply[])[0]).toMatchObject({
+      Status: 52,
+    })
+  })
+
   it('is booked as quoted, holds the ticket, and is paid as quoted once approved', async () => {
     const m = await members()
     const quote = (

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { addDays, chinaClock } from '../shared/days.ts'
 
@@ -477,6 +477,42 @@ describe('flight order stand-in', () => {
     expect(reply).toMatchObject({ Code: '2000', Msg: '退票失败|请联系客服' })
   })
 
+  it('a connecting ticket changes to a direct flight to its last airport, not where it changed planes', async () => {
+    const { post, Token } = await signedIn()
+    const en = { Token, LanguageType: 1, OrderSerialNo: 'F3-TRF' }
+    const list = await post('/b2b/Flight/GetChangeFlightList', {
+      ...en,
+      DepartDate: CHANGE_DAY,
+      PassengerIds: ['P1'],
+    })
+    const res = (list.Data as Reply).FlightResponse as Reply
+    expect(res).toMatchObject({ DepartCityName: 'Beijing', ArriveCityName: 'Shanghai' })
+    for (const f of res.FlightList as Reply[]) {
+      expect(f).toMatchObject({
+        DepartAirport: 'Beijing Capital International Airport',
+        ArriveAirport: 'Shanghai Hongqiao International Airport',
+        ArriveTerminal: 'T2',
+      })
+    }
+    const cabin = {
+      FlightInfoKey: res.RedisKey,
+      FlightNo: 'MU5137',
+      SeatCode: 'C',
+      PolicyId: 'P-OVER',
+    }
+    const quote = await post('/b2b/Flight/GetFlightOrderChange', {
+      ...en,
+      ...cabin,
+      PassengerList: ['P1'],
+    })
+    expect((quote.Data as Reply).FlightInfo).toMatchObject({
+      OrgCity: 'Beijing',
+      DstCity: 'Shanghai',
+      DepartAirport: 'Beijing Capital International Airport',
+      ArriveAirport: 'Shanghai Hongqiao International Airport',
+    })
+  })
+
   it('a correction changes one field of one traveller; a member under approval only asks', async () => {
     const { post, Token } = await signedIn()
     const MODIFY = '/b2b/Flight/FlightPassengersModify'
@@ -550,6 +586,11 @@ describe('flight order stand-in', () => {
     expect((q.FlightInfo as Reply).ChangedSeatCode).toBe('V')
     // the flight time is written in the reader's language
     expect((q.FlightInfo as Reply).LastTime).toBe('2小时15分')
+    // and the new flight's day carries its week-day, which the confirmation shows beside it
+    const weekday = new Date(`${key.split('|')[2]}T00:00:00Z`).getUTCDay()
+    expect((q.FlightInfo as Reply).DepartTimeDesc).toBe(
+      ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][weekday],
+    )
     const en = await post('/b2b/Flight/GetFlightOrderChange', {
       ...base,
       SeatCode: 'Y',
@@ -558,6 +599,9 @@ describe('flight order stand-in', () => {
       LanguageType: 1,
     })
     expect(((en.Data as Reply).FlightInfo as Reply).LastTime).toBe('2h15m')
+    expect(((en.Data as Reply).FlightInfo as Reply).DepartTimeDesc).toBe(
+      ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][weekday],
+    )
     const change = (PolicyId: string) =>
       post('/b2b/Flight/ChangeFlightOrder', {
         ...base,
@@ -576,12 +620,59 @@ describe('flight order stand-in', () => {
     expect(done).toMatchObject({ IsBoss: true, CanPay: true })
     const created = (await post(DETAIL, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply
     expect(created).toMatchObject({ ParentOrderSerialNo: 'F3-ISSUED', TotalPrice: 104 })
+    // economy V at ¥1396 against the ¥1700 full fare the booked 8/10 ticket came from
+    expect((created.TravelInfo as Reply).FlightSegments).toMatchObject({
+      SeatCode: 'V',
+      SeatName: '经济舱',
+      SeatDiscount: 8.2,
+    })
     expect(types(created.ButtonList)).toEqual([100, 6])
     const old = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
     const p1 = ((old.PassengerInfo as Reply).PassengerList as Reply[])[0]!
     expect(p1).toMatchObject({ Status: 52 })
     expect(types(p1.ButtonList)).toEqual([5])
   })
+  // FC-2-R leaves in about a week; three days back the change falls in the free window
+  it.each([
+    // flight, seat, what the change costs, whether it goes to the cashier, the new order's line
+    ['CA1519', 'Y', 0, false, '机票已出票，请携带有效证件提前到达机场办理乘机手续'],
+    ['MU5137', 'V', 36, true, '请在规定时间内完成支付，逾期订单将自动取消'],
+  ])('a free-window change to %s %s costs ¥%d', async (FlightNo, SeatCode, total, pay, line) => {
+    const { post, Token } = await signedIn()
+    await post(DETAIL, { Token, OrderSerialNo: 'FC-2-R' })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() - 3 * 86400000)
+    onTestFinished(() => void vi.useRealTimers())
+    const done = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
+      FlightNo,
+      SeatCode,
+      PolicyId: 'P-Y',
+      OrderSerialNo: 'FC-2-R',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    expect(done.Data).toMatchObject({ IsBoss: true, AuditStatus: 1, CanPay: pay })
+    const no = (done.Data as Reply).OrderSerialNo
+    const created = (await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply
+    expect(created.TotalPrice).toBe(total)
+    // the new order's status line is its own, never the ticketing line of the order it left
+    expect((created.OrderStatusInfo as Reply).Description).toBe(line)
+    const tickets = ((created.PassengerInfo as Reply).PassengerList as Reply[]).map((p) => p.Status)
+    expect(tickets).toEqual([pay ? 10 : 23])
+    expect(types(created.ButtonList)).toEqual(pay ? [100, 6] : [601, 602, 304])
+    const old = (await post(DETAIL, { Token, OrderSerialNo: 'FC-2-R' })).Data as Reply
+    expect(((old.PassengerInfo as Reply).PassengerList as Reply[])[0]).toMatchObject({
+      Status: 52,
+    })
+    const cashier = await post('/b2b/Order/GetOrderPayInfo', {
+      Token,
+      SerialNo: no,
+      ProductType: '5',
+    })
+    expect(cashier.Code).toBe(pay ? '0000' : '2000')
+  })
+
   it('a change lists none of today’s flights that have left and books none of them; a past day is refused', async () => {
     // 14:00 in China: MU5137 (08:00) and CA1519 (13:30) have left today, HU7605 (19:45) not
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -718,6 +809,13 @@ describe('flight order stand-in', () => {
       LanguageType: 1,
     })
     expect(JSON.stringify(v2)).toContain('Fare difference')
+    // the new order shows the cabin it moved to, not the economy it came from
+    const detail = (await post(DETAIL, { Token, OrderSerialNo: made })).Data as Reply
+    expect((detail.TravelInfo as Reply).FlightSegments).toMatchObject({
+      SeatCode: 'C',
+      SeatName: '公务舱',
+      SeatDiscount: 10,
+    })
   })
 
   it('a change: a flight without a price column gives its cabins when asked; a member under approval needs approvers', async () => {

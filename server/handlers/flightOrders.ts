@@ -27,7 +27,13 @@ import {
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { answerFirst } from '../routeTable.ts'
 import { intlFare, ruleFee, SEARCH_FARE_RULES } from '../flights/intlFares.ts'
-import { BEYOND_WINDOW, beyondBookingWindow, chinaNow, hasLeft } from '../flights/cabins.ts'
+import {
+  BEYOND_WINDOW,
+  beyondBookingWindow,
+  chinaNow,
+  hasLeft,
+  seatDiscount,
+} from '../flights/cabins.ts'
 import { isPictureAddress } from '../shared/pictures.ts'
 import { personName } from '../shared/localized.ts'
 import { chainRefusal } from '../bills/helpers.ts'
@@ -40,6 +46,7 @@ import {
   correctionChain,
   correctionRequest,
   holdChangeForApprovers,
+  issueFreeChange,
   settleWaitingChanges,
 } from '../flights/changeApproval.ts'
 import {
@@ -1261,7 +1268,7 @@ function plusMinutes(day: string, time: string, minutes: number): string {
 
 function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: ChangeFlight): Rec {
   const cabins = changeCabins(ctx, order, f)
-  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  const { hop, last } = changedJourney(order)
   const code = f.no.slice(0, 2)
   return {
     FlightNo: f.no,
@@ -1272,8 +1279,8 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
     DepartAirport: say(ctx, hop.DepartAirport),
     DepartTerminal: hop.DepartTerminal,
     IsMainDepart: true,
-    ArriveAirport: say(ctx, hop.ArriveAirport),
-    ArriveTerminal: hop.ArriveTerminal,
+    ArriveAirport: say(ctx, last.ArriveAirport),
+    ArriveTerminal: last.ArriveTerminal,
     IsMainArrive: true,
     StopNum: 0,
     IsShare: false,
@@ -1288,6 +1295,15 @@ function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: Change
   }
 }
 
+/**
+ * Where the changed ticket starts and ends: a connecting ticket moves to a direct flight from its
+ * first airport to its last, not to the airport it changed planes at.
+ */
+function changedJourney(order: StoredOrder): { hop: BookedFlightHop; last: BookedFlightHop } {
+  const hops = order.FlightBooked!.Legs[0]!.Hops
+  return { hop: hops[0]!, last: hops.at(-1)! }
+}
+
 function lowestFare(cabins: Rec[]): Rec {
   const low = [...cabins].sort((a, b) => Number(a.SalePrice) - Number(b.SalePrice))[0]
   return low ? { Price: low.SalePrice, SeatShowName: low.SeatName } : {}
@@ -1295,6 +1311,22 @@ function lowestFare(cabins: Rec[]): Rec {
 
 /** The economy seat sold out while the member chose: the quote moves it to "V", ¥20 dearer. */
 const MOVED_ECONOMY = { from: 'Y', to: 'V', extra: 20 }
+
+/**
+ * The cabin a change moves the ticket to, as its order shows it: class and name, and an economy
+ * fare as tenths of the full fare the booked economy ticket was priced from.
+ */
+function changedCabin(leg: BookedFlightLeg, seat: string, fare: number) {
+  const cabin = CHANGE_CABINS.find((c) => c.SeatCode === (seat === MOVED_ECONOMY.to ? 'Y' : seat))
+  const type = seat === 'C' ? 2 : seat === 'F' ? 3 : 1
+  const full =
+    leg.SeatType === 1 && leg.SeatDiscount > 0 ? leg.SeatPrice / (leg.SeatDiscount / 10) : 0
+  return {
+    SeatType: type,
+    SeatName: cabin ? cabin.SeatName : leg.SeatName,
+    SeatDiscount: type === 1 ? seatDiscount(fare, full) : 10,
+  }
+}
 
 /** The fare of one traveller in a cabin of a change flight; null for a cabin it does not sell. */
 function changeFare(order: StoredOrder, f: ChangeFlight, seat: string): number | null {
@@ -1420,14 +1452,14 @@ function changeQuote(ctx: Ctx): Result {
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const over = cabin.PolicyId === 'P-OVER'
   const { fee, difference } = changeCharge(order, fare)
-  const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  const { hop, last } = changedJourney(order)
   return ok({
     FlightInfo: {
       DepartTime: `${day} ${flight.at}:00`,
       ArriveTime: plusMinutes(day, flight.at, flight.minutes),
-      DepartTimeDesc: '',
+      DepartTimeDesc: weekday(ctx, day),
       OrgCity: say(ctx, hop.DepartCityName),
-      DstCity: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
+      DstCity: say(ctx, last.ArriveCityName),
       HaveMeal: true,
       LastTime: say(
         ctx,
@@ -1437,7 +1469,7 @@ function changeQuote(ctx: Ctx): Result {
         ),
       ),
       DepartAirport: say(ctx, hop.DepartAirport),
-      ArriveAirport: say(ctx, hop.ArriveAirport),
+      ArriveAirport: say(ctx, last.ArriveAirport),
       AirlineLogo: '',
       Airline: say(ctx, flight.airline),
       FlightNo: flight.no,
@@ -1562,6 +1594,7 @@ function changeOrder(ctx: Ctx): Result {
         ...leg,
         Hops: [newHop],
         SeatCode: seat,
+        ...changedCabin(leg, seat, fare),
         SeatPrice: fare,
         MRQueryKey: `MR-${flight.no}-${seat}`,
         Transfer: undefined,
@@ -1573,6 +1606,9 @@ function changeOrder(ctx: Ctx): Result {
     ReturnOrderSerialNo: undefined,
     OutwardOrderSerialNo: undefined,
     ChangeNotice: undefined,
+    // the new order's status line is its own, not the first order's ticketing line
+    StatusText: undefined,
+    Description: undefined,
     // the change is charged on its own: the first order's cover and coupon stay there
     InsurancePrice: undefined,
     Services: undefined,
@@ -1587,7 +1623,7 @@ function changeOrder(ctx: Ctx): Result {
     TotalAmount: total,
     PayAmount: total,
     Travellers: people.map((p) => p.Name),
-    Flight: { SeatName: leg.SeatName, legs: listLegs(newBooked) },
+    Flight: { SeatName: newBooked.Legs[0]!.SeatName, legs: listLegs(newBooked) },
     FlightBooked: newBooked,
   })
   const reasons = {
@@ -1605,6 +1641,8 @@ function changeOrder(ctx: Ctx): Result {
       .find(Boolean)
     holdChangeForApprovers(ctx, created, order, chain, over ?? '')
   }
+  const free = !waits && total === 0
+  if (free) updateOrder(ctx, created.OrderSerialNo, issueFreeChange)
   updateOrder(ctx, order.OrderSerialNo, () => {
     for (const p of people) {
       // a waiting change holds the ticket until its approver decides
@@ -1616,7 +1654,7 @@ function changeOrder(ctx: Ctx): Result {
   return ok({
     IsBoss: !approval,
     AuditStatus: waits ? 0 : 1,
-    CanPay: !waits,
+    CanPay: !waits && !free,
     OrderSerialNo: created.OrderSerialNo,
   })
 }

@@ -119,6 +119,34 @@ describe('train change application stand-in', () => {
     expect(((refund.Data as Rec).RefundInfo as Rec).TrainInfo).toMatchObject({ TrainNo: 'G1' })
   })
 
+  // the booked G11 leaves within the hour; moving the clock back puts the change days before it
+  it.each([
+    // days before departure, what goes back of the ¥49 difference, the fee kept
+    [9, 49, 0],
+    [3, 21.35, 27.65],
+    [0, 0, 0],
+  ])('a cheaper ticket %i days ahead gives back ¥%d of the difference', async (days, back, fee) => {
+    const { call, detail } = await session(true)
+    await detail('T3-ISSUED')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() - days * 86400000)
+    onTestFinished(() => void vi.useRealTimers())
+    const asked = await call('GetTrainOrderChange', ask('G111'))
+    expect([asked.Code, asked.Msg]).toEqual(['0000', 'Success'])
+    const quote = asked.Data as Rec
+    const lines = (quote.TrainChangePriceDetail as Rec).Detail as Rec[]
+    expect(lines.find((l) => l.Title === 'Difference refunded')?.Price).toBe(back ? -back : 0)
+    const done = await call('ChangeTrainOrder', submit('G111'))
+    expect(done).toMatchObject({ Code: '0000', Data: { AuditStatus: 1, CanPay: false } })
+    const after = await detail('T3-ISSUED')
+    const line = String((after.OrderStatusInfo as Rec).Description)
+    if (!back) {
+      expect(line).not.toMatch(/Refund/)
+      return
+    }
+    expect(line).toContain(`Refund of ¥${back}${fee ? ` (less a ¥${fee} fee)` : ''}`)
+  })
+
   it('a self-paid excess is paid under the order number, then the change is done', async () => {
     const { call, detail, post, Token } = await session()
     const reply = await call('ChangeTrainOrder', submit('G17', { IsSelfPaid: true }))

@@ -211,6 +211,20 @@ describe('train order stand-in', () => {
     ).toBe('2000')
     const p1 = (((await detail('T3-ISSUED')).TrainList as Rec[])[0]!.PassengerList as Rec[])[0]!
     expect(p1).toMatchObject({ Status: 26, StatusStr: 'Refunding', ButtonList: [] })
+    // the header's change is the first traveller's: with that ticket refunding it is no longer
+    // offered, while the other traveller still changes from her own row
+    const after = await detail('T3-ISSUED')
+    expect(types(after.ButtonList)).not.toContain(800)
+    const p2 = ((after.TrainList as Rec[])[0]!.PassengerList as Rec[])[1]!
+    expect(types(p2.ButtonList)).toEqual(expect.arrayContaining([603, 604]))
+    expect(
+      (
+        await call('GetChangePassengerInfo', {
+          OrderSerialNo: 'T3-ISSUED',
+          PassengerIds: [String(p2.Id)],
+        })
+      ).Code,
+    ).toBe('0000')
     // the old train of a changed ticket is not refunded
     const old = await call('GetTrainRefundInfo', { SerialNo: 'T3-CHANGED', PassengerId: 'P9' })
     expect(old.Code).toBe('2000')

@@ -454,8 +454,23 @@ function buttonLink(ctx: Ctx, order: StoredOrder, booked: BookedTrain, type: num
   return (booked.AccountCheck?.Lines ?? []).map((line) => say(ctx, line)).join('$$')
 }
 
+/**
+ * Whether the header's change button leads anywhere: the page changes the ticket of the first
+ * traveller of the first train, which a refund or a change of that ticket has already taken.
+ */
+function headerChangeOpen(booked: BookedTrain): boolean {
+  const ride = booked.Trains[0]
+  const first = ride?.Passengers[0]
+  if (!ride || !first || ride.IsNewTrain === 1) return false
+  const { ride: current, p } = currentTicket(booked, first.Id)
+  return !!p && current === ride && !p.TicketState
+}
+
 function headerButtons(ctx: Ctx, order: StoredOrder, booked: BookedTrain): Rec[] {
-  return order.Buttons.filter((type) => type !== 617 || booked.OtherTrip).map((type) => {
+  const shown = order.Buttons.filter(
+    (type) => (type !== 617 || booked.OtherTrip) && (type !== 800 || headerChangeOpen(booked)),
+  )
+  return shown.map((type) => {
     const b = BUTTONS[type] ?? { name: t('操作', 'Action') }
     return {
       Type: type,
@@ -1105,6 +1120,8 @@ interface ChangeQuote {
   /** what the member pays: the difference of a dearer ticket, else 0 */
   total: number
   detail: { Title: Text; Price: number }[]
+  /** what a cheaper ticket gives back, and the change fee kept of the difference */
+  refund: { Amount: number; Fee: number }
   rules: { BreakRuleType: number; BreakRuleTypeName: Text; BreakRuleMsg: Text }[]
   exceed: number
   canSelfPay: boolean
@@ -1157,13 +1174,16 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     { Title: t('新票票价', 'New ticket fare'), Price: price },
     { Title: t('原票票价', 'Old ticket fare'), Price: -old },
   ]
+  const refund = { Amount: 0, Fee: 0 }
   if (diff < 0) {
     const fee =
       Math.round(old * refundRate(departMs(found.ride.TrainInfo) - Date.now()) * 100) / 100
+    refund.Amount = Math.max(0, Math.round((-diff - fee) * 100) / 100)
+    refund.Fee = Math.min(fee, -diff)
     lines.push({ Title: t('改签手续费', 'Change fee'), Price: fee })
     lines.push({
       Title: t('差价退款', 'Difference refunded'),
-      Price: -Math.max(0, Math.round((-diff - fee) * 100) / 100),
+      Price: refund.Amount ? -refund.Amount : 0,
     })
   }
   const rules: ChangeQuote['rules'] = []
@@ -1190,6 +1210,7 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     price,
     total: Math.max(0, diff),
     detail: lines,
+    refund,
     rules,
     exceed: Math.max(0, diff),
     // the excess of a private trip is the member's own money anyway
@@ -1312,6 +1333,8 @@ function completeChange(order: StoredOrder, change: PendingTrainChange): void {
   if (newTicket) newTicket.TicketState = undefined
   if (oldRide && oldRide.Passengers.every((x) => x.TicketState === 'changed'))
     oldRide.IsNewTrain = 2
+  // a cheaper ticket's difference goes back as its quote said
+  if (change.Refund?.Amount) recordRefund(order, change.Refund, false)
   booked.PendingChanges = (booked.PendingChanges ?? []).filter((c) => c !== change)
   booked.GivenUpChangePay = undefined
   order.Train = { legs: trainLegs(booked.Trains.filter((r) => r.IsNewTrain !== 2)) }
@@ -1367,6 +1390,7 @@ function changeTrainOrder(ctx: Ctx) {
     PassengerId: p.Id,
     OldRide: booked.Trains.indexOf(ride),
     NewRide: booked.Trains.length,
+    ...(quote.refund.Amount > 0 ? { Refund: quote.refund } : {}),
   }
   const audit = inForce.length > 0
   let canPay = false

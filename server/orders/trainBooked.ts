@@ -167,6 +167,8 @@ export interface PendingTrainChange {
   PaySerialNo?: string
   /** the change waits for this approver */
   Auditor?: { Name: string; Mobile: string }
+  /** what a cheaper new ticket gives back once the change is done, and the fee kept */
+  Refund?: { Amount: number; Fee: number }
 }
 
 declare module './store.ts' {
