@@ -470,7 +470,7 @@ describe('the approval row', () => {
 })
 
 describe('the application picker', () => {
-  it('starts from the applications this order holds, not from an earlier booking’s', async () => {
+  it('starts from the applications this order holds, not from an earlier booking’s, also when left without Confirm', async () => {
     const trip = { BusinessNo: 'CC1', ProcessInstanceId: 'SQ1', TravelPassengers: [zhang] }
     const w = open({
       settings: {
@@ -487,8 +487,13 @@ describe('the application picker', () => {
     )
     expect(fake.settings().applyData).toEqual([])
     expect(fake.settings().applyPassengerList).toMatchObject([{ CustomerId: 'M0001' }])
+    // back without Confirm: the order still holds nothing
+    await w.hook('onShow')
+    await flush()
+    expect(page.instanceList).toEqual([])
 
-    // the choice comes back, and the next opening marks it
+    // opened again, the choice comes back, and the next opening marks it
+    page.checkApplyBill()
     fake.setSettings({ ...fake.settings(), applyData: [trip] })
     await w.hook('onShow')
     await flush()
