@@ -333,7 +333,7 @@ describe('the application picker', () => {
   it('starts from the applications this order holds, not from an earlier booking’s', async () => {
     const w = open({ settings: { bookingMethod: 1, applyData: [{ ProcessInstanceId: 'SQ0' }] } })
     await flush()
-    const page = vm(w) as Rec & { checkApplyBill(): void }
+    const page = vm(w) as unknown as Rec & { checkApplyBill(): void }
     page.passengerList = [zhang]
     page.checkApplyBill()
     expect(fake.navigations.at(-1)?.url).toMatch(
