@@ -45,3 +45,77 @@ test('the picker lists the travellers applications, refuses Confirm until covere
   )
   assert.deepEqual(errors, [])
 })
+
+// the day in China, as the stand-in keeps it
+const day = (offset) =>
+  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+const place = (cityId, name) => ({
+  cityId,
+  airName: name,
+  airCode: name,
+  cityName: name,
+  international: false,
+  isAirport: false,
+})
+
+test('the write order’s picker marks the applications the order holds, not those of an earlier booking', async () => {
+  const { page: first, context, errors } = await memberPage(browser, app)
+  await updateSettingsOf(first, {
+    bookingMethod: 1,
+    depAddressData: place(53, '北京'),
+    arrAddressData: place(321, '上海'),
+    DepartDateFlightJson: { fulldate: day(2), week: '' },
+    FlightLastBookPersonsFlight: [
+      {
+        Id: 'P1001',
+        CustomerId: 'M0001',
+        Name: '张伟',
+        IdentityList: [{ IdentityType: 1, IdentityNo: '110101199001011234' }],
+      },
+    ],
+    dcFlightParams: {
+      FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
+      FlightNo: 'CA1501',
+      PolicyId: 'P-B620',
+      SeatCode: 'B',
+      SeatPrice: 620,
+      SeatName: '经济舱',
+      SelectBundledSaleProductTypeList: [],
+      OrgCity: '北京',
+      DstCity: '上海',
+      DepartDate: `${day(2)} 08:00`,
+      lineType: 0,
+    },
+    // what an earlier flight booked under an application leaves behind
+    applyData: [{ ProcessInstanceId: 'SQ20240001', BusinessNo: 'CC20240001' }],
+  })
+  const page = await newTab(context, errors)
+  await page.goto(`${app}#/pages/product3.0/flight/writeOrder/writeOrder?lineType=0&isTransfer=0`)
+  const row = visible(page, '.kit-page__body').getByText('请选择出差单')
+  await row.first().waitFor({ timeout: 15000 })
+  const cards = visible(page, '.apply-bill__card')
+  const marked = () =>
+    visible(
+      page,
+      '.apply-bill__card:has(.apply-bill__mark.is-checked) .apply-bill__no',
+    ).allInnerTexts()
+
+  await row.first().click()
+  await cards.first().waitFor({ timeout: 10000 })
+  assert.deepEqual(await marked(), [])
+  await cards.filter({ hasText: 'CC20240001' }).click()
+  await visible(page, '.apply-bill__confirm.is-active').click()
+  const chosen = visible(page, '.kit-page__body').getByText('上海客户项目交流')
+  await chosen.first().waitFor({ timeout: 10000 })
+
+  // opened again, the picker shows that choice, and taking it off leaves the order without one
+  await chosen.first().click()
+  await cards.first().waitFor({ timeout: 10000 })
+  await page.waitForFunction(() => document.querySelector('.kit-page .apply-bill__mark.is-checked'))
+  assert.deepEqual(await marked(), ['CC20240001'])
+  await cards.filter({ hasText: 'CC20240001' }).click()
+  await visible(page, '.apply-bill__confirm.is-active').click()
+  await row.first().waitFor({ timeout: 10000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

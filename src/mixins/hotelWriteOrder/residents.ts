@@ -168,6 +168,8 @@ export const hotelResidentsPart = defineComponent({
       b.selectContentType = 3
       updateSettings((s) => {
         s.applyPassengerList = people
+        // the picker marks what this order holds, not what an earlier booking left behind
+        s.applyData = b.instanceList
       })
       kit.navigateTo({ url: `${APPLY_BILL_PAGE}?productType=1&needTravelBill=${b.needTravelForm}` })
     },

@@ -393,6 +393,10 @@ export const trainWriteOrderMixin = defineComponent({
         return
       }
       this.writePickerHandOff()
+      // the picker marks what this order holds, not what an earlier booking left behind
+      updateSettings((s) => {
+        s.applyData = h.instanceList
+      })
       h.selectContentType = 3
       const query = [
         'productType=6',

@@ -355,6 +355,8 @@ export const flightWriteOrderMixin2 = defineComponent({
         CustomerId: p.CustomerId,
         NeedTravelForm: p.NeedTravelForm,
       })) as never
+      // the picker marks what this order holds, not what an earlier booking left behind
+      settings.applyData = h.instanceList
       SetSettings(settings)
       h.selectContentType = 3
       openPage(`${APPLY_BILL_PAGE}?productType=5&needTravelBill=${h.needTravelForm}` as never)

@@ -297,13 +297,17 @@ describe('2.0 train write order, the pickers', () => {
     expect(checks().length).toBe(before + 1)
   })
 
-  it('the application picker opens with the need, and a new choice runs the check', async () => {
+  it('the application picker opens with the need and this order’s choice; a new choice runs the check', async () => {
     const w = open(undefined, 1)
     await flush()
-    ;(w.vm as unknown as { checkApplyBill(): void }).checkApplyBill()
+    // an earlier booking's choice is still in the record: the picker must not mark it
+    fake.setSettings({ ...fake.settings(), applyData: [{ ProcessInstanceId: 'AP-OLD' }] })
+    const pick = () => (w.vm as unknown as { checkApplyBill(): void }).checkApplyBill()
+    pick()
     expect(fake.navigations.at(-1)?.url).toMatch(
       /^\/pages\/common2\.0\/applyBill\/index\?productType=6&needTravelBill=\d+$/,
     )
+    expect(fake.settings().applyData).toEqual([])
     const before = checks().length
     const s = fake.settings()
     s.applyData = [
@@ -318,6 +322,10 @@ describe('2.0 train write order, the pickers', () => {
     await flush()
     expect((w.vm.$data as Rec).instanceList).toMatchObject([{ BusinessNo: 'B-7' }])
     expect(checks().length).toBe(before + 1)
+    // opened again, the picker starts from the application the order now holds
+    fake.setSettings({ ...fake.settings(), applyData: [] })
+    pick()
+    expect(fake.settings().applyData).toMatchObject([{ ProcessInstanceId: 'AP-7' }])
   })
 
   it('a coupon chosen on the coupon page comes off the total', async () => {

@@ -276,6 +276,8 @@ export const flightWriteOrderMixin3 = defineComponent({
           CustomerId: p.CustomerId,
           NeedTravelForm: p.NeedTravelForm,
         }))
+        // the picker marks what this order holds, not what an earlier booking left behind
+        s.applyData = h.instanceList
       })
       h.selectContentType = 3
       kit.navigateTo({

@@ -469,6 +469,41 @@ describe('the approval row', () => {
   })
 })
 
+describe('the application picker', () => {
+  it('starts from the applications this order holds, not from an earlier booking’s, also when left without Confirm', async () => {
+    const trip = { BusinessNo: 'CC1', ProcessInstanceId: 'SQ1', TravelPassengers: [zhang] }
+    const w = open({
+      settings: {
+        bookingMethod: 1,
+        FlightLastBookPersonsFlight: [zhang],
+        applyData: [{ BusinessNo: 'CC0', ProcessInstanceId: 'SQ0' }],
+      },
+    })
+    await loaded(w)
+    const page = w.vm as unknown as Vm & { checkApplyBill(): void; instanceList: Rec[] }
+    page.checkApplyBill()
+    expect(fake.navigations.at(-1)?.url).toMatch(
+      /^\/pages\/common2\.0\/applyBill\/index\?productType=5&/,
+    )
+    expect(fake.settings().applyData).toEqual([])
+    expect(fake.settings().applyPassengerList).toMatchObject([{ CustomerId: 'M0001' }])
+    // back without Confirm: the order still holds nothing
+    await w.hook('onShow')
+    await flush()
+    expect(page.instanceList).toEqual([])
+
+    // opened again, the choice comes back, and the next opening marks it
+    page.checkApplyBill()
+    fake.setSettings({ ...fake.settings(), applyData: [trip] })
+    await w.hook('onShow')
+    await flush()
+    expect(page.instanceList).toMatchObject([{ ProcessInstanceId: 'SQ1' }])
+    fake.setSettings({ ...fake.settings(), applyData: [] })
+    page.checkApplyBill()
+    expect(fake.settings().applyData).toMatchObject([{ ProcessInstanceId: 'SQ1' }])
+  })
+})
+
 describe('a round trip', () => {
   it('shows both legs, and sends the coupon once, on the outbound leg', async () => {
     const back = { ...LEG, FlightNo: 'MU5102', DepartTime: '2030-05-03 08:00', SalsePrice: 580 }

@@ -573,6 +573,28 @@ describe('hotel write order 3.0', () => {
     expect([vm.externalNeedTravelBill, match({ Name: 'Mary Lee' })]).toEqual([true, 'SQ2'])
   })
 
+  it('the application picker starts from the applications the stay holds, not from an earlier booking’s', async () => {
+    const w = open({
+      settings: {
+        bookingMethod: 1,
+        HotelLastBookPersons: [],
+        applyData: [{ ProcessInstanceId: 'SQ0' }],
+      },
+    })
+    await settle()
+    const vm = w.vm as unknown as Rec & { checkApplyBill(): void }
+    vm.checkRoomList = [{ roomId: 1, personList: [{ ...guest }] }]
+    vm.checkApplyBill()
+    expect(fake.navigations.at(-1)?.url).toMatch(
+      /^\/pages\/common2\.0\/applyBill\/index\?productType=1&/,
+    )
+    expect(fake.settings().applyData).toEqual([])
+    expect(fake.settings().applyPassengerList).toMatchObject([{ Name: guest.Name }])
+    vm.instanceList = [{ ProcessInstanceId: 'SQ1' }]
+    vm.checkApplyBill()
+    expect(fake.settings().applyData).toEqual([{ ProcessInstanceId: 'SQ1' }])
+  })
+
   it('an employee with only English names is checked against the standard but not listed as a traveller', async () => {
     const w = open({ settings: { bookingMethod: 1, HotelLastBookPersons: [] } })
     await settle()

@@ -329,6 +329,23 @@ describe('the train write order', () => {
   })
 })
 
+describe('the application picker', () => {
+  it('starts from the applications this order holds, not from an earlier booking’s', async () => {
+    const w = open({ settings: { bookingMethod: 1, applyData: [{ ProcessInstanceId: 'SQ0' }] } })
+    await flush()
+    const page = vm(w) as unknown as Rec & { checkApplyBill(): void }
+    page.passengerList = [zhang]
+    page.checkApplyBill()
+    expect(fake.navigations.at(-1)?.url).toMatch(
+      /^\/pages\/common2\.0\/applyBill\/index\?productType=6&/,
+    )
+    expect(fake.settings().applyData).toEqual([])
+    page.instanceList = [{ ProcessInstanceId: 'SQ1' }]
+    page.checkApplyBill()
+    expect(fake.settings().applyData).toEqual([{ ProcessInstanceId: 'SQ1' }])
+  })
+})
+
 describe('the railway sign-in of an own-account booking', () => {
   type PopupVm = { shown: boolean }
   const refused = { Code: '2000', Msg: '请先登录12306账号' }
