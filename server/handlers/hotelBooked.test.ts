@@ -114,6 +114,40 @@ describe('an order booked through the write order shows as booked', () => {
     expect(groups.reduce((sum, g) => sum + Number((g.Price as unknown[])[1]), 0)).toBe(total)
   })
 
+  it('the classic breakdown splits the payment only where the traveller pays a part', async () => {
+    const cases: [string, Rec, number][] = [
+      ['the company pays all', {}, 0],
+      [
+        'the traveller pays the excess',
+        {
+          HotelId: 100004,
+          PolicyPriceInfo: { PolicyId: pricedRate('100004-1-2'), UnitPrice: 1 },
+          HotelCouponId: 0,
+          UsedCoupons: [],
+          IsSelfPaid: true,
+        },
+        2,
+      ],
+    ]
+    for (const [name, extra, lines] of cases) {
+      const { ask, total } = await booked(extra, standIn(), { pay: false })
+      const price = await ask(PRICE_2)
+      const share = price.SharePayInfo as Rec
+      const infos = price.SharePaymentInfos as unknown[]
+      expect(infos, name).toHaveLength(lines)
+      // printed as they stand: texts with the sign as an entity, adding up to the order
+      for (const info of infos) expect(String(info), name).toMatch(/^\D+&yen;\d+(\.\d+)?$/)
+      if (lines) {
+        expect(infos).toEqual([
+          `公司支付&yen;${share.CompanyPaidAmount}`,
+          `个人支付&yen;${share.PersonalPaidAmount}`,
+        ])
+        expect(Number(share.PersonalPaidAmount)).toBeGreaterThan(0)
+        expect(Number(share.CompanyPaidAmount) + Number(share.PersonalPaidAmount)).toBe(total)
+      }
+    }
+  })
+
   it("a stay abroad names the contact's e-mail it was booked with, or none when none was given", async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
