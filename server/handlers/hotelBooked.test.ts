@@ -114,6 +114,41 @@ describe('an order booked through the write order shows as booked', () => {
     expect(groups.reduce((sum, g) => sum + Number((g.Price as unknown[])[1]), 0)).toBe(total)
   })
 
+  it('a finance-mode booking keeps its reason and cost attribution, read in either language', async () => {
+    const finance = {
+      CostCenterListV2: undefined,
+      ConsumeReasonsId: 501,
+      ProjectCentreId: 0,
+      CostBelongInfo: { DepartmentId: 1101, CostProjectId: 2001 },
+    }
+    const { ask } = await booked(finance)
+    const read = async (LanguageType: number) => {
+      const travel = await ask(TRAVEL_3, { LanguageType })
+      const belong = travel.BelongInfo as Rec
+      return [
+        (travel.BookingReason as Rec | null)?.BookingMsg,
+        ...(belong.OrderCostCenterList as Rec[]).flatMap((f) => [
+          f.modelName,
+          ...(f.members as Rec[]).flatMap((m) => (m.items as Rec[]).map((i) => i.selectName)),
+        ]),
+      ]
+    }
+    expect(await read(0)).toEqual([
+      '客户拜访',
+      '费用归属部门',
+      '研发中心',
+      '费用归属项目',
+      '智慧园区二期',
+    ])
+    expect(await read(1)).toEqual([
+      'Client visit',
+      'Expense department',
+      'R&D Center',
+      'Expense project',
+      'Smart Park Phase II',
+    ])
+  })
+
   it('the classic breakdown splits the payment only where the traveller pays a part', async () => {
     const cases: [string, Rec, number][] = [
       ['the company pays all', {}, 0],

@@ -364,7 +364,11 @@ function travelInformation(ctx: Ctx) {
   if (booked) {
     return ok({
       BusinessOrderPassengerNames: (booked.ExternalBusinessOrderIds ?? []).join('、'),
-      BookingReason: booked.Reason ? { BookingMsg: booked.Reason } : null,
+      BookingReason: booked.Reason
+        ? { BookingMsg: booked.Reason }
+        : booked.FinanceReason
+          ? { BookingMsg: say(ctx, booked.FinanceReason) }
+          : null,
       BelongInfo: {
         Department: booked.Department ? say(ctx, booked.Department) : '',
         OrderCostCenterList: (booked.CostFields ?? []).map((field) => ({
