@@ -114,6 +114,36 @@ describe('an order booked through the write order shows as booked', () => {
     expect(groups.reduce((sum, g) => sum + Number((g.Price as unknown[])[1]), 0)).toBe(total)
   })
 
+  it('a rate that gives cancellation insurance books it with the order, one without does not', async () => {
+    const INSURANCE = '/hotel/api/hotel/insurance/GetInsuranceDetail'
+    const cases: [string, string, boolean][] = [
+      ['free cancellation with the insurance', '100005-1-1', true],
+      ['no breakfast, no insurance', '100005-1-2', false],
+    ]
+    for (const [name, plan, insured] of cases) {
+      const { ask, post, Token, serial, total } = await booked({
+        PolicyPriceInfo: { PolicyId: pricedRate(plan), UnitPrice: 1 },
+        HotelCouponId: 0,
+        UsedCoupons: [],
+      })
+      const list = (await ask(VALUE_3)).InsuranceList as Rec[]
+      expect(
+        list.map((i) => i.StatusFormat),
+        name,
+      ).toEqual(insured ? ['已投保'] : [])
+      const detail = await post(INSURANCE, { Token, OrderSerialNo: serial })
+      expect(detail.Code, name).toBe(insured ? '0000' : '2000')
+      // a gift: the charge and the breakdown stay the room's
+      const price = await ask(PRICE_3)
+      const groups = price.FeeDetailList as Rec[]
+      expect(
+        groups.map((g) => g.FeeType),
+        name,
+      ).toEqual([100])
+      expect(Number(groups[0]!.TotalAmount), name).toBe(total)
+    }
+  })
+
   it('a finance-mode booking keeps its reason and cost attribution, read in either language', async () => {
     const finance = {
       CostCenterListV2: undefined,
