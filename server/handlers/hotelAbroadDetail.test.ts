@@ -67,6 +67,10 @@ describe('reviews', () => {
                 LanguageType,
               }).data.userReviewDetailList as Rec[]
             ).map((r) => {
+              // written as dates are in each language: no leading zero in Chinese, ISO in English
+              expect(String(r.userLiveDate)).toMatch(
+                LanguageType ? /^Stayed \d{4}-\d{2}-\d{2}$/ : /^\d{4}年[1-9]\d?月[1-9]\d?日入住$/,
+              )
               const [y, m, d] = String(r.userLiveDate).match(/\d+/g)!
               return `${y}-${m!.padStart(2, '0')}-${d!.padStart(2, '0')}`
             }),

@@ -209,7 +209,7 @@ function reviewOf(ctx: Ctx, hotel: CatalogHotel, n: number, withMedia: boolean):
     consumerReviewScore: bad ? '2.0' : (5 - (n % 3) * 0.5).toFixed(1),
     userLiveDate: say(
       ctx,
-      t(`${year}年${Number(month)}月${day}日入住`, `Stayed ${year}-${month}-${day}`),
+      t(`${year}年${Number(month)}月${Number(day)}日入住`, `Stayed ${year}-${month}-${day}`),
     ),
     roomType: n % 5 === 4 ? '' : say(ctx, ROOM_TYPES[n % ROOM_TYPES.length]!),
     userReviewContent: say(ctx, bad ? BAD_TEXT : REVIEW_TEXTS[n % REVIEW_TEXTS.length]!),

@@ -114,6 +114,105 @@ describe('an order booked through the write order shows as booked', () => {
     expect(groups.reduce((sum, g) => sum + Number((g.Price as unknown[])[1]), 0)).toBe(total)
   })
 
+  it('a rate that gives cancellation insurance books it with the order, one without does not', async () => {
+    const INSURANCE = '/hotel/api/hotel/insurance/GetInsuranceDetail'
+    const cases: [string, string, boolean][] = [
+      ['free cancellation with the insurance', '100005-1-1', true],
+      ['no breakfast, no insurance', '100005-1-2', false],
+    ]
+    for (const [name, plan, insured] of cases) {
+      const { ask, post, Token, serial, total } = await booked({
+        PolicyPriceInfo: { PolicyId: pricedRate(plan), UnitPrice: 1 },
+        HotelCouponId: 0,
+        UsedCoupons: [],
+      })
+      const list = (await ask(VALUE_3)).InsuranceList as Rec[]
+      expect(
+        list.map((i) => i.StatusFormat),
+        name,
+      ).toEqual(insured ? ['已投保'] : [])
+      const detail = await post(INSURANCE, { Token, OrderSerialNo: serial })
+      expect(detail.Code, name).toBe(insured ? '0000' : '2000')
+      // a gift: the charge and the breakdown stay the room's
+      const price = await ask(PRICE_3)
+      const groups = price.FeeDetailList as Rec[]
+      expect(
+        groups.map((g) => g.FeeType),
+        name,
+      ).toEqual([100])
+      expect(Number(groups[0]!.TotalAmount), name).toBe(total)
+    }
+  })
+
+  it('a finance-mode booking keeps its reason and cost attribution, read in either language', async () => {
+    const finance = {
+      CostCenterListV2: undefined,
+      ConsumeReasonsId: 501,
+      ProjectCentreId: 0,
+      CostBelongInfo: { DepartmentId: 1101, CostProjectId: 2001 },
+    }
+    const { ask } = await booked(finance)
+    const read = async (LanguageType: number) => {
+      const travel = await ask(TRAVEL_3, { LanguageType })
+      const belong = travel.BelongInfo as Rec
+      return [
+        (travel.BookingReason as Rec | null)?.BookingMsg,
+        ...(belong.OrderCostCenterList as Rec[]).flatMap((f) => [
+          f.modelName,
+          ...(f.members as Rec[]).flatMap((m) => (m.items as Rec[]).map((i) => i.selectName)),
+        ]),
+      ]
+    }
+    expect(await read(0)).toEqual([
+      '客户拜访',
+      '费用归属部门',
+      '研发中心',
+      '费用归属项目',
+      '智慧园区二期',
+    ])
+    expect(await read(1)).toEqual([
+      'Client visit',
+      'Expense department',
+      'R&D Center',
+      'Expense project',
+      'Smart Park Phase II',
+    ])
+  })
+
+  it('the classic breakdown splits the payment only where the traveller pays a part', async () => {
+    const cases: [string, Rec, number][] = [
+      ['the company pays all', {}, 0],
+      [
+        'the traveller pays the excess',
+        {
+          HotelId: 100004,
+          PolicyPriceInfo: { PolicyId: pricedRate('100004-1-2'), UnitPrice: 1 },
+          HotelCouponId: 0,
+          UsedCoupons: [],
+          IsSelfPaid: true,
+        },
+        2,
+      ],
+    ]
+    for (const [name, extra, lines] of cases) {
+      const { ask, total } = await booked(extra, standIn(), { pay: false })
+      const price = await ask(PRICE_2)
+      const share = price.SharePayInfo as Rec
+      const infos = price.SharePaymentInfos as unknown[]
+      expect(infos, name).toHaveLength(lines)
+      // printed as they stand: texts with the sign as an entity, adding up to the order
+      for (const info of infos) expect(String(info), name).toMatch(/^\D+&yen;\d+(\.\d+)?$/)
+      if (lines) {
+        expect(infos).toEqual([
+          `公司支付&yen;${share.CompanyPaidAmount}`,
+          `个人支付&yen;${share.PersonalPaidAmount}`,
+        ])
+        expect(Number(share.PersonalPaidAmount)).toBeGreaterThan(0)
+        expect(Number(share.CompanyPaidAmount) + Number(share.PersonalPaidAmount)).toBe(total)
+      }
+    }
+  })
+
   it("a stay abroad names the contact's e-mail it was booked with, or none when none was given", async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

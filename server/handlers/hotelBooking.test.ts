@@ -172,6 +172,34 @@ describe('hotel booking stand-in', () => {
     expect((await post(SUBMIT, body)).Code).toBe(code)
   })
 
+  it('a room takes the guests its plan says, from the room list to the order', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const list = data(
+      await post('/hotel/api/hotel/info/GetRoomList', { Token, HotelId: 100005, ...STAY }),
+    )
+    const rooms = list.Rooms as Rec[]
+    // the write order reads the guests a room takes from the plan it is handed
+    for (const room of rooms) {
+      const sleeps = Number(/(\d+)人入住/.exec(String(room.WindowAndFloorPeoplesDesc))![1])
+      for (const plan of room.PolicyInfos as Rec[]) expect(plan.Person).toBe(sleeps)
+    }
+    const guest = (RoomIndex: number, ResidentName: string) => ({ RoomIndex, ResidentName })
+    const cases: [string, Rec[], string][] = [
+      ['two guests in a room for two', [guest(1, '张伟'), guest(1, '王强')], '0000'],
+      [
+        'three guests in a room for two',
+        [guest(1, '张伟'), guest(1, '王强'), guest(1, '陈晓东')],
+        '每间房最多入住2人',
+      ],
+    ]
+    for (const [name, ResidentInfos, answer] of cases) {
+      const body = { Token, ...order(100005, pricedRate('100005-1-2')), ResidentInfos }
+      const reply = await post(SUBMIT, { ...body, IsTravelBussiness: 0 })
+      expect(answer === '0000' ? reply.Code : reply.Msg, name).toBe(answer)
+    }
+  })
+
   it('a refused coupon is refused on every try, in words that ask for another choice, and the order books without it', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

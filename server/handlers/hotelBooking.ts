@@ -516,6 +516,10 @@ function submit(ctx: Ctx) {
     PayNode:
       hotel.id === HOTEL_BRANCH.guarantee || hotel.id === HOTEL_BRANCH.abroadGuarantee ? 3 : 1,
     Travellers: named.map((r) => ({ zh: String(r.ResidentName), en: String(r.ResidentName) })),
+    // the rate's cancellation insurance comes free with the order, one copy a room
+    ...(Array.isArray(priced.plan.InsureInfos) && priced.plan.InsureInfos.length
+      ? { Insurance: { Status: 20, Premium: 0, Copies: rooms } }
+      : {}),
     ...(Number(params.ResonId) === CLASSIC_REASON_ID
       ? { Classic: classicExtras(params, rooms) }
       : {}),

@@ -54,6 +54,22 @@ function money(n: number): string {
   return `¥${Math.round(n * 100) / 100}`
 }
 
+/**
+ * The split lines of a shared payment, as the pages print them (the currency sign as "&yen;");
+ * none when the company pays it all, which the pages read as no mixed payment.
+ */
+export function sharePaymentInfos(
+  ctx: Ctx,
+  share: { CompanyPaidAmount: number; PersonalPaidAmount: number },
+): string[] {
+  if (!(share.PersonalPaidAmount > 0)) return []
+  const amount = (n: number) => String(Math.round(n * 100) / 100)
+  return [
+    `${say(ctx, t('公司支付', 'Company pays'))}&yen;${amount(share.CompanyPaidAmount)}`,
+    `${say(ctx, t('个人支付', 'You pay'))}&yen;${amount(share.PersonalPaidAmount)}`,
+  ]
+}
+
 /** The fee list of an international order: total, rooms with taxes, the service fee, at the hotel. */
 function feeList(ctx: Ctx, order: StoredOrder): Rec[] {
   const n = Math.max(1, nights(order))
@@ -375,10 +391,7 @@ function hotelOrderPrice(ctx: Ctx) {
   const share = { CompanyPaidAmount: order.TotalAmount - personal, PersonalPaidAmount: personal }
   return ok({
     SharePayInfo: share,
-    SharePaymentInfos: [
-      { Name: say(ctx, t('公司支付', 'Company')), Amount: share.CompanyPaidAmount },
-      { Name: say(ctx, t('个人支付', 'Personal')), Amount: share.PersonalPaidAmount },
-    ],
+    SharePaymentInfos: sharePaymentInfos(ctx, share),
     PriceTypeList: groups,
     TotalPrice: [order.TotalAmount, order.PayAmount, order.TotalAmount],
   })
@@ -607,10 +620,7 @@ function bookedPrice(ctx: Ctx, order: StoredOrder): Rec {
   const share = { CompanyPaidAmount: order.TotalAmount - personal, PersonalPaidAmount: personal }
   return {
     SharePayInfo: share,
-    SharePaymentInfos: [
-      { Name: say(ctx, t('公司支付', 'Company')), Amount: share.CompanyPaidAmount },
-      { Name: say(ctx, t('个人支付', 'Personal')), Amount: share.PersonalPaidAmount },
-    ],
+    SharePaymentInfos: sharePaymentInfos(ctx, share),
     PriceTypeList: groups,
     TotalPrice: [order.TotalAmount, order.PayAmount, order.TotalAmount],
   }

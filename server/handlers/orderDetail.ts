@@ -178,6 +178,19 @@ function priceDetail(ctx: Ctx) {
   })
 }
 
+/** The order's cancellation insurance as the services page lists it. */
+function insuranceLine(ctx: Ctx, order: StoredOrder): Rec {
+  const claimable = order.Insurance!.Status === 30
+  return {
+    Status: order.Insurance!.Status,
+    StatusFormat: say(ctx, claimable ? t('可申请理赔', 'Claim open') : t('已投保', 'Insured')),
+    Premium: order.Insurance!.Premium,
+    PolicyNo: `PI${order.OrderSerialNo.replace(/\W/g, '')}0001`,
+    ButtomName: say(ctx, t('申请理赔', 'Claim')),
+    IsCanClick: claimable,
+  }
+}
+
 /** Points and a coupon for orders that were paid; a cancellation insurance for the confirmed one. */
 function valueAddService(ctx: Ctx) {
   const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
@@ -189,7 +202,9 @@ function valueAddService(ctx: Ctx) {
   const booked = order.Booked
   if (booked) {
     return ok({
-      IsHasValueAddService: Boolean(booked.Coupon || booked.CashBack || order.BonusPoints),
+      IsHasValueAddService: Boolean(
+        booked.Coupon || booked.CashBack || order.BonusPoints || order.Insurance,
+      ),
       UsedCouponList: booked.Coupon ? [{ ProductName: say(ctx, booked.Coupon.Name) }] : [],
       OrderReturnCashInfo: booked.CashBack
         ? {
@@ -209,7 +224,7 @@ function valueAddService(ctx: Ctx) {
           }
         : null,
       ValueServiceList: [],
-      InsuranceList: [],
+      InsuranceList: order.Insurance ? [insuranceLine(ctx, order)] : [],
       FailReason: '',
       Reply: '',
     })
@@ -364,7 +379,11 @@ function travelInformation(ctx: Ctx) {
   if (booked) {
     return ok({
       BusinessOrderPassengerNames: (booked.ExternalBusinessOrderIds ?? []).join('、'),
-      BookingReason: booked.Reason ? { BookingMsg: booked.Reason } : null,
+      BookingReason: booked.Reason
+        ? { BookingMsg: booked.Reason }
+        : booked.FinanceReason
+          ? { BookingMsg: say(ctx, booked.FinanceReason) }
+          : null,
       BelongInfo: {
         Department: booked.Department ? say(ctx, booked.Department) : '',
         OrderCostCenterList: (booked.CostFields ?? []).map((field) => ({

@@ -5,6 +5,7 @@ import { requestApplications } from '../orders/flightBooked.ts'
 import { chineseName, localized } from '../shared/localized.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
+import { financeChoices } from './financeOrder.ts'
 
 // The booking record of a hotel submission: what the order pages show of it later. Taken from
 // the plan in both languages and from what the order carried; amounts are the ones charged.
@@ -50,6 +51,20 @@ function guestsOf(params: Rec): Rec[] {
     .map((r) => ({ Id: r.ResidentId, CustomerId: r.CustomerId, Room: Number(r.RoomIndex) || 1 }))
 }
 
+/** The finance-mode choices after the cost fields sent: one value for every guest. */
+function withFinance(
+  fields: BookedHotel['CostFields'],
+  finance: ReturnType<typeof financeChoices>,
+  guests: number,
+): BookedHotel['CostFields'] {
+  const added = (finance?.fields ?? []).map((f) => ({
+    Field: f.Field,
+    Values: Array.from({ length: Math.max(1, guests) }, () => f.Value),
+  }))
+  const all = [...(fields ?? []), ...added]
+  return all.length ? all : undefined
+}
+
 export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHotel | undefined {
   const zh = planById(input.policyId, 0)
   const en = planById(input.policyId, 1)
@@ -61,6 +76,7 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
   const applications = business ? requestApplications(params) : []
   const contact = params.ContactsInfo
   const email = contact && typeof contact === 'object' ? str((contact as Rec).Email).trim() : ''
+  const finance = business ? financeChoices(ctx) : null
   return {
     PolicyId: input.policyId,
     UnitPrice: input.unitPrice,
@@ -76,13 +92,14 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
       : {}),
     CashBack: Number(zh.plan.TravelStandardCashBackPrice) || 0,
     Department: departmentName(ctx, params.DepartmentId),
-    CostFields: bookedCostFields(
-      params.CostCenterListV2,
-      (name) => chineseName(ctx, name),
-      guestsOf(params),
+    CostFields: withFinance(
+      bookedCostFields(params.CostCenterListV2, (name) => chineseName(ctx, name), guestsOf(params)),
+      finance,
+      guestsOf(params).length,
     ),
     GuestRooms: guestsOf(params).map((g) => Number(g.Room)),
     ...(purpose ? { Reason: purpose } : {}),
+    ...(finance?.reason ? { FinanceReason: finance.reason } : {}),
     ...(input.brokenRules?.length ? { BrokenRules: input.brokenRules } : {}),
     ...(overReason && input.brokenRules?.length ? { OverReason: overReason } : {}),
     ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),

@@ -66,3 +66,43 @@ export function financeOrderRefusal(ctx: Ctx): Result | null {
   }
   return null
 }
+
+const FIELDS = {
+  project: { zh: '项目中心', en: 'Project centre' },
+  department: { zh: '费用归属部门', en: 'Expense department' },
+  costProject: { zh: '费用归属项目', en: 'Expense project' },
+}
+
+export interface FinanceChoices {
+  /** the consumption reason, in both languages */
+  reason?: { zh: string; en: string }
+  /** the project centre and the cost attribution chosen, by field, one value for the order */
+  fields: { Field: { zh: string; en: string }; Value: string }[]
+}
+
+/**
+ * What a finance-mode booking chose, kept so that its order shows it: the consumption reason, the
+ * project centre and the cost department and project, each by its name. Null for other orders.
+ */
+export function financeChoices(ctx: Ctx): FinanceChoices | null {
+  const p = ctx.params
+  if (!p.CostBelongInfo || typeof p.CostBelongInfo !== 'object') return null
+  const belong = p.CostBelongInfo as Rec
+  const cost = enterpriseCost<{
+    financeReasons: { id: number; reason: string; reasonEn?: string }[]
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx)
+  const projectName = (id: number) =>
+    id > 0 ? String(projectsOf(ctx).find((r) => idOf(r.ProjectId) === id)?.ProjectName ?? '') : ''
+  const found = cost.financeReasons.find((r) => r.id === idOf(p.ConsumeReasonsId))
+  const department = cost.departments.find((d) => d.DepartmentId === idOf(belong.DepartmentId))
+  const fields = [
+    { Field: FIELDS.project, Value: projectName(idOf(p.ProjectCentreId)) },
+    { Field: FIELDS.department, Value: department?.DepartmentName ?? '' },
+    { Field: FIELDS.costProject, Value: projectName(idOf(belong.CostProjectId)) },
+  ].filter((f) => f.Value)
+  return {
+    ...(found ? { reason: { zh: found.reason, en: found.reasonEn ?? found.reason } } : {}),
+    fields,
+  }
+}

@@ -475,6 +475,8 @@ function planRecord(
     RemainingRoomCount: remaining,
     MinAmount: hotel.minRooms ?? p.minAmount ?? 1,
     MaxAmount: p.maxAmount,
+    // guests one room takes: the write order offers as many guest places per room
+    Person: room.capacity,
     IsCanBookable: p.bookable !== false,
     NoBookableText: p.noBookableText ? x(p.noBookableText) : '',
     IsSelect: !!p.recommended,

@@ -33,6 +33,8 @@ export interface BookedHotel {
   GuestRooms?: number[]
   /** the trip purpose typed */
   Reason?: string
+  /** the consumption reason a finance-mode booking chose */
+  FinanceReason?: Text
   /** the travel rules the stay broke */
   BrokenRules?: Text[]
   /** the reason given for breaking them */
