@@ -126,6 +126,43 @@ describe('train write order stand-in', () => {
     expect(String((info.TrainInfo as Rec).DepartTime).slice(0, 10)).toBe(day)
   })
 
+  it.each([
+    ['a station to itself', 'VNP', 'VNP'],
+    ['the route the other way', 'AOH', 'VNP'],
+    ["another route's arrival", 'VNP', 'ICW'],
+    ['a station it does not know', 'XXX', 'AOH'],
+  ])('refuses G101 booked for %s, on every step of the booking', async (_n, from, to) => {
+    const call = await session()
+    const journey = seat(`T-G101-${DAY}`, { DepCode: from, ArrCode: to })
+    const info = await call('TrainTicket/GetTrainOrderSubmit', journey)
+    expect([info.Code, info.Msg]).toEqual(['2000', '车次信息已变化，请返回重新查询'])
+    const made = await call('TrainTicket/CreateTrainOrder', {
+      ...journey,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    expect(made.Code).toBe('2000')
+  })
+
+  it('books G101 named by its stations, their pinyin or the departure city, from Beijing South', async () => {
+    for (const [from, to] of [
+      ['VNP', 'AOH'],
+      ['beijingnan', 'shanghaihongqiao'],
+      ['BJP', 'AOH'],
+    ]) {
+      const call = await session()
+      const journey = seat(`T-G101-${DAY}`, { DepCode: from, ArrCode: to })
+      const info = data(await call('TrainTicket/GetTrainOrderSubmit', journey))
+      expect(info.TrainInfo).toMatchObject({ DepStation: '北京南', ArrStation: '上海虹桥' })
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...journey,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      expect(made.Code).toBe('0000')
+    }
+  })
+
   it("refuses the crowded day's extra train on another day", async () => {
     const call = await session()
     const d = dayFromNow(21)

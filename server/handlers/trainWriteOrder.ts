@@ -245,6 +245,13 @@ function pricedSegment(ctx: Ctx, seg: Rec, classic = false): Priced | null {
   const pair = names[seatIndex]
   if (!pair) return null
   const search0 = search(ctx).direct
+  // a train of the route runs between the route's stations: a journey the request names otherwise,
+  // such as a station to itself, is no journey of it (a train with stations of its own is booked
+  // between them, whatever the request says)
+  const ownFrom = stationOf(ctx, plan.from ?? search0.departStation)
+  const ownTo = stationOf(ctx, plan.to ?? search0.arriveStation)
+  if (!plan.from && !namesStation(ownFrom, seg.DepCode)) return null
+  if (!plan.to && !namesStation(ownTo, seg.ArrCode)) return null
   // the classic seat page's demo trains sell classes of their own
   const classicLeft = classic ? classicSeatCount(ctx, key, seg.SeatCode) : undefined
   return {
@@ -256,15 +263,19 @@ function pricedSegment(ctx: Ctx, seg: Rec, classic = false): Priced | null {
     seat: { zh: pair[0], en: pair[1] },
     left: classicLeft ?? run.counts[seatIndex] ?? 0,
     price: Math.round(plan.Price * (write(ctx).priceSteps[seatIndex] ?? 1)),
-    from:
-      stationOf(ctx, plan.from) ??
-      stationOf(ctx, seg.DepCode) ??
-      stationOf(ctx, search0.departStation),
-    to:
-      stationOf(ctx, plan.to) ??
-      stationOf(ctx, seg.ArrCode) ??
-      stationOf(ctx, search0.arriveStation),
+    from: ownFrom ?? stationOf(ctx, seg.DepCode),
+    to: ownTo ?? stationOf(ctx, seg.ArrCode),
   }
+}
+
+/**
+ * Whether a request's station code names the station: by its code or its pinyin, or by its
+ * city's code (a search by city); a request without a code leaves the train's own station.
+ */
+function namesStation(station: Station | undefined, code: unknown): boolean {
+  const value = text(code)
+  if (!value || !station) return true
+  return value === station.SZM || value === station.pinyin || value === station.CitySZM
 }
 
 /** Whether the segment's train has already left: the railway sells it no more. */
