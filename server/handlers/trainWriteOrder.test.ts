@@ -163,6 +163,34 @@ describe('train write order stand-in', () => {
     }
   })
 
+  it("books on the traveller's own railway account only once that account is signed in", async () => {
+    const { post, signIn } = standIn()
+    // 13800138002 keeps no railway sign-in
+    const Token = await signIn('13800138002')
+    const order = (extra: Rec) =>
+      post('/b2b/TrainTicket/CreateTrainOrder', {
+        Token,
+        ...seat(`T-G101-${DAY}`),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138002',
+        ...extra,
+      })
+    for (const own of [
+      { TicketModel: 1, Is12306Account: true },
+      { TicketModel: 1 },
+      { TicketModel: 3, Is12306Account: true },
+    ]) {
+      expect([(await order(own)).Code, (await order(own)).Msg]).toEqual([
+        '2000',
+        '请先登录12306账号',
+      ])
+    }
+    expect((await order({ TicketModel: 3, Is12306Account: false })).Code).toBe('0000')
+    const VALIDATE = '/b2b/Customer/Validate12306TravelerLogin'
+    await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '13800000000' })
+    expect((await order({ TicketModel: 1, Is12306Account: true })).Code).toBe('0000')
+  })
+
   it("refuses the crowded day's extra train on another day", async () => {
     const call = await session()
     const d = dayFromNow(21)

@@ -15,7 +15,7 @@ import { pointsOffer } from '../orders/pointsBalance.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import type { SeatWish } from '../orders/trainSeats.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { validateLogin } from '../trains/railwayAccount.ts'
+import { say as railwaySay, validateLogin } from '../trains/railwayAccount.ts'
 import {
   bookedInsurances,
   bookerOf,
@@ -694,6 +694,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   )
   if (twice) return fail('2000', say(ctx, fx.messages.twice).replace('{0}', text(twice.Name)))
   if (!PHONE.test(text(params.ContactPhone))) return fail('2000', say(ctx, fx.messages.phone))
+  // tickets on the traveller's own railway account need that account signed in
+  const ownAccount = Number(params.TicketModel) === 1 || params.Is12306Account === true
+  if (ownAccount && !railwayAccount(ctx)) return fail('2000', railwaySay(ctx, 'notSignedIn'))
   for (const [i, seg] of segs.entries()) {
     const chosen = records(seg.ChooseSeats)
     if (chosen.length && chosen.length !== people.length) {
