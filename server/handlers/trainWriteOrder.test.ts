@@ -887,6 +887,17 @@ describe('grab orders on the stand-in', () => {
       1,
       'Backup train Z9999 does not run; choose again',
     ],
+    [
+      'a backup train of the way back',
+      {
+        TrainInfoList: [
+          K1001,
+          { TrainId: 'G5101', DepartStationSZM: 'AOH', ArriveStationSZM: 'VNP' },
+        ],
+      },
+      0,
+      '备选车次G5101不在本次行程的出发地与到达地之间运行，请重新选择',
+    ],
   ])(
     'refuses a grab with %s; the same grab with choices on sale books',
     async (_, change, LanguageType, msg) => {

@@ -1011,6 +1011,18 @@ function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
   if (idle) {
     return fail('2000', say(ctx, messages.backupTrain).replace('{0}', text(idle.TrainId)))
   }
+  // a backup train carries the travellers on the same journey, between the main train's cities
+  const route = search(ctx).direct
+  const offRoute = records(grab.TrainInfoList).find((t) => {
+    const plan = days.map((day) => planOf(ctx, trainKey(t.TrainId), day)).find(Boolean)
+    if (!plan) return false
+    const from = stationOf(ctx, plan.from ?? route.departStation)
+    const to = stationOf(ctx, plan.to ?? route.arriveStation)
+    return from?.CityId !== p.from?.CityId || to?.CityId !== p.to?.CityId
+  })
+  if (offRoute) {
+    return fail('2000', say(ctx, messages.backupRoute).replace('{0}', text(offRoute.TrainId)))
+  }
   const gone = records(grab.TrainInfoList).some((t) => {
     const key = trainKey(t.TrainId)
     return days.every((day) => {
