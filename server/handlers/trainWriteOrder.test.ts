@@ -888,6 +888,12 @@ describe('grab orders on the stand-in', () => {
       'Backup train Z9999 does not run; choose again',
     ],
     [
+      'a backup seat no train of it sells',
+      { SeatCodes: ['2', 'X9'] },
+      0,
+      '备选坐席X9没有车次出售，请重新选择',
+    ],
+    [
       'a backup train of the way back',
       {
         TrainInfoList: [

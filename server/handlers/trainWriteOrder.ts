@@ -1023,6 +1023,13 @@ function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
   if (offRoute) {
     return fail('2000', say(ctx, messages.backupRoute).replace('{0}', text(offRoute.TrainId)))
   }
+  // a backup seat is a class one of the grab's trains sells
+  const trains = grabTrains(ctx, p, grab)
+  const codes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const unsold = codes.find((c) => trains.every((t) => codeIndex(ctx, t.trainNo, c) < 0))
+  if (unsold !== undefined) {
+    return fail('2000', say(ctx, messages.backupSeat).replace('{0}', unsold))
+  }
   const gone = records(grab.TrainInfoList).some((t) => {
     const key = trainKey(t.TrainId)
     return days.every((day) => {
