@@ -126,6 +126,71 @@ describe('train write order stand-in', () => {
     expect(String((info.TrainInfo as Rec).DepartTime).slice(0, 10)).toBe(day)
   })
 
+  it.each([
+    ['a station to itself', 'VNP', 'VNP'],
+    ['the route the other way', 'AOH', 'VNP'],
+    ["another route's arrival", 'VNP', 'ICW'],
+    ['a station it does not know', 'XXX', 'AOH'],
+  ])('refuses G101 booked for %s, on every step of the booking', async (_n, from, to) => {
+    const call = await session()
+    const journey = seat(`T-G101-${DAY}`, { DepCode: from, ArrCode: to })
+    const info = await call('TrainTicket/GetTrainOrderSubmit', journey)
+    expect([info.Code, info.Msg]).toEqual(['2000', '车次信息已变化，请返回重新查询'])
+    const made = await call('TrainTicket/CreateTrainOrder', {
+      ...journey,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    expect(made.Code).toBe('2000')
+  })
+
+  it('books G101 named by its stations, their pinyin or the departure city, from Beijing South', async () => {
+    for (const [from, to] of [
+      ['VNP', 'AOH'],
+      ['beijingnan', 'shanghaihongqiao'],
+      ['BJP', 'AOH'],
+    ]) {
+      const call = await session()
+      const journey = seat(`T-G101-${DAY}`, { DepCode: from, ArrCode: to })
+      const info = data(await call('TrainTicket/GetTrainOrderSubmit', journey))
+      expect(info.TrainInfo).toMatchObject({ DepStation: '北京南', ArrStation: '上海虹桥' })
+      const made = await call('TrainTicket/CreateTrainOrder', {
+        ...journey,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      expect(made.Code).toBe('0000')
+    }
+  })
+
+  it("books on the traveller's own railway account only once that account is signed in", async () => {
+    const { post, signIn } = standIn()
+    // 13800138002 keeps no railway sign-in
+    const Token = await signIn('13800138002')
+    const order = (extra: Rec) =>
+      post('/b2b/TrainTicket/CreateTrainOrder', {
+        Token,
+        ...seat(`T-G101-${DAY}`),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138002',
+        ...extra,
+      })
+    for (const own of [
+      { TicketModel: 1, Is12306Account: true },
+      { TicketModel: 1 },
+      { TicketModel: 3, Is12306Account: true },
+    ]) {
+      expect([(await order(own)).Code, (await order(own)).Msg]).toEqual([
+        '2000',
+        '请先登录12306账号',
+      ])
+    }
+    expect((await order({ TicketModel: 3, Is12306Account: false })).Code).toBe('0000')
+    const VALIDATE = '/b2b/Customer/Validate12306TravelerLogin'
+    await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '13800000000' })
+    expect((await order({ TicketModel: 1, Is12306Account: true })).Code).toBe('0000')
+  })
+
   it("refuses the crowded day's extra train on another day", async () => {
     const call = await session()
     const d = dayFromNow(21)
@@ -821,6 +886,23 @@ describe('grab orders on the stand-in', () => {
       { TrainInfoList: [K1001, { ...K1001, TrainId: 'Z9999' }] },
       1,
       'Backup train Z9999 does not run; choose again',
+    ],
+    [
+      'a backup seat no train of it sells',
+      { SeatCodes: ['2', 'X9'] },
+      0,
+      '备选坐席X9没有车次出售，请重新选择',
+    ],
+    [
+      'a backup train of the way back',
+      {
+        TrainInfoList: [
+          K1001,
+          { TrainId: 'G5101', DepartStationSZM: 'AOH', ArriveStationSZM: 'VNP' },
+        ],
+      },
+      0,
+      '备选车次G5101不在本次行程的出发地与到达地之间运行，请重新选择',
     ],
   ])(
     'refuses a grab with %s; the same grab with choices on sale books',

@@ -15,7 +15,7 @@ import { pointsOffer } from '../orders/pointsBalance.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import type { SeatWish } from '../orders/trainSeats.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { validateLogin } from '../trains/railwayAccount.ts'
+import { say as railwaySay, validateLogin } from '../trains/railwayAccount.ts'
 import {
   bookedInsurances,
   bookerOf,
@@ -245,6 +245,13 @@ function pricedSegment(ctx: Ctx, seg: Rec, classic = false): Priced | null {
   const pair = names[seatIndex]
   if (!pair) return null
   const search0 = search(ctx).direct
+  // a train of the route runs between the route's stations: a journey the request names otherwise,
+  // such as a station to itself, is no journey of it (a train with stations of its own is booked
+  // between them, whatever the request says)
+  const ownFrom = stationOf(ctx, plan.from ?? search0.departStation)
+  const ownTo = stationOf(ctx, plan.to ?? search0.arriveStation)
+  if (!plan.from && !namesStation(ownFrom, seg.DepCode)) return null
+  if (!plan.to && !namesStation(ownTo, seg.ArrCode)) return null
   // the classic seat page's demo trains sell classes of their own
   const classicLeft = classic ? classicSeatCount(ctx, key, seg.SeatCode) : undefined
   return {
@@ -256,15 +263,19 @@ function pricedSegment(ctx: Ctx, seg: Rec, classic = false): Priced | null {
     seat: { zh: pair[0], en: pair[1] },
     left: classicLeft ?? run.counts[seatIndex] ?? 0,
     price: Math.round(plan.Price * (write(ctx).priceSteps[seatIndex] ?? 1)),
-    from:
-      stationOf(ctx, plan.from) ??
-      stationOf(ctx, seg.DepCode) ??
-      stationOf(ctx, search0.departStation),
-    to:
-      stationOf(ctx, plan.to) ??
-      stationOf(ctx, seg.ArrCode) ??
-      stationOf(ctx, search0.arriveStation),
+    from: ownFrom ?? stationOf(ctx, seg.DepCode),
+    to: ownTo ?? stationOf(ctx, seg.ArrCode),
   }
+}
+
+/**
+ * Whether a request's station code names the station: by its code or its pinyin, or by its
+ * city's code (a search by city); a request without a code leaves the train's own station.
+ */
+function namesStation(station: Station | undefined, code: unknown): boolean {
+  const value = text(code)
+  if (!value || !station) return true
+  return value === station.SZM || value === station.pinyin || value === station.CitySZM
 }
 
 /** Whether the segment's train has already left: the railway sells it no more. */
@@ -683,6 +694,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   )
   if (twice) return fail('2000', say(ctx, fx.messages.twice).replace('{0}', text(twice.Name)))
   if (!PHONE.test(text(params.ContactPhone))) return fail('2000', say(ctx, fx.messages.phone))
+  // tickets on the traveller's own railway account need that account signed in
+  const ownAccount = Number(params.TicketModel) === 1 || params.Is12306Account === true
+  if (ownAccount && !railwayAccount(ctx)) return fail('2000', railwaySay(ctx, 'notSignedIn'))
   for (const [i, seg] of segs.entries()) {
     const chosen = records(seg.ChooseSeats)
     if (chosen.length && chosen.length !== people.length) {
@@ -996,6 +1010,25 @@ function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
   )
   if (idle) {
     return fail('2000', say(ctx, messages.backupTrain).replace('{0}', text(idle.TrainId)))
+  }
+  // a backup train carries the travellers on the same journey, between the main train's cities
+  const route = search(ctx).direct
+  const offRoute = records(grab.TrainInfoList).find((t) => {
+    const plan = days.map((day) => planOf(ctx, trainKey(t.TrainId), day)).find(Boolean)
+    if (!plan) return false
+    const from = stationOf(ctx, plan.from ?? route.departStation)
+    const to = stationOf(ctx, plan.to ?? route.arriveStation)
+    return from?.CityId !== p.from?.CityId || to?.CityId !== p.to?.CityId
+  })
+  if (offRoute) {
+    return fail('2000', say(ctx, messages.backupRoute).replace('{0}', text(offRoute.TrainId)))
+  }
+  // a backup seat is a class one of the grab's trains sells
+  const trains = grabTrains(ctx, p, grab)
+  const codes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const unsold = codes.find((c) => trains.every((t) => codeIndex(ctx, t.trainNo, c) < 0))
+  if (unsold !== undefined) {
+    return fail('2000', say(ctx, messages.backupSeat).replace('{0}', unsold))
   }
   const gone = records(grab.TrainInfoList).some((t) => {
     const key = trainKey(t.TrainId)

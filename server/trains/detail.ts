@@ -69,6 +69,8 @@ export interface Station {
   en: string
   CityName: string
   CityNameEn: string
+  /** the code of the station's city, which a search by city names */
+  CitySZM: string
   pinyin: string
 }
 

@@ -61,3 +61,21 @@ describe('the seat list inside the write order', () => {
     expect(w.find('.ticket-list__other-btn').exists()).toBe(true)
   })
 })
+
+describe('the agency fee of a ticket mode', () => {
+  it.each([
+    ['人', '+price[20]/人'],
+    ['/人', '+price[20]/人'],
+    ['person', '+price[20]/person'],
+    ['', '+price[20]'],
+  ])('with the unit %j reads %s', async (Unit, shown) => {
+    const reply = structuredClone(detail)
+    reply.Data.TrainDetailInfo.TicketList[0]!.TicketModes = [
+      { Type: 3, ExtPrice: 20, Unit } as never,
+    ]
+    const w = list(reply)
+    await flush()
+    await flush()
+    expect(w.find('.seat-board__fee').text()).toBe(shown)
+  })
+})
