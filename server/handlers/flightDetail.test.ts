@@ -172,6 +172,8 @@ describe('flight detail stand-in', () => {
       expect(reply).toMatchObject({ Code: '0000', IsOver: 1 })
       const offer = reply.MinAllFlightAndSeat as Rec
       expect([offer.FlightNo, offer.DepartCityName, offer.ArriveCityName]).toEqual([no, from, to])
+      // dated as the flight's segments are, which the 2.0 popup's header needs
+      expect(offer.DepartDate).toBe(day)
       const seat = offer.SeatItem as Rec
       expect([seat.SalePrice, seat.SeatPrice]).toEqual([price, price])
       const offered = { FlightNo: no, PolicyId: seat.PolicyId, SeatCode: seat.SeatCode }
