@@ -1,5 +1,6 @@
 import { byLanguage, type Ctx } from '../core.ts'
 import { BEYOND_WINDOW, beyondBookingWindow, hasLeft } from './cabins.ts'
+import { cityOfPlace } from './table.ts'
 import { records, text, type Rec } from '../../src/utils/reply.ts'
 
 // What every flight order is refused for, whichever write order sends it: the travellers, the
@@ -109,6 +110,49 @@ export function servicesRefusal(
       ctx,
       '所选附加产品不可用，请重新选择',
       'The add-on chosen is not offered with this flight; choose again',
+    )
+  }
+  return undefined
+}
+
+/** Where and when a leg of a round trip leaves and lands: airport codes, "YYYY-MM-DD HH:mm". */
+export interface LegSpan {
+  from: string
+  to: string
+  departs: string
+  arrives: string
+}
+
+/** The first flight's take-off and the last one's landing of a leg's flights. */
+export function legSpan(rows: Rec[]): LegSpan {
+  const first = rows[0] ?? {}
+  const last = rows.at(-1) ?? {}
+  return {
+    from: text(first.DepartAirportCode),
+    to: text(last.ArriveAirportCode),
+    departs: text(first.DepartTime).slice(0, 16),
+    arrives: text(last.ArriveTime).slice(0, 16),
+  }
+}
+
+/**
+ * Why a round trip's return leg cannot follow its outbound: it must fly back from the city the
+ * outbound lands in to the one it left (either airport of a city), and leave after that landing.
+ */
+export function returnLegRefusal(ctx: Ctx, out: LegSpan, back: LegSpan): string | undefined {
+  const city = (code: string) => cityOfPlace(code)
+  if (city(back.from) !== city(out.to) || city(back.to) !== city(out.from)) {
+    return byLanguage(
+      ctx,
+      '返程航班须从去程到达城市飞回出发城市，请重新选择返程航班',
+      'The return flight must fly back from where the outbound lands; choose another return flight',
+    )
+  }
+  if (back.departs <= out.arrives) {
+    return byLanguage(
+      ctx,
+      '返程航班须在去程航班到达后起飞，请重新选择返程航班',
+      'The return flight must leave after the outbound lands; choose another return flight',
     )
   }
   return undefined

@@ -325,7 +325,9 @@ function offerOf(ctx: Ctx, policy: string, day: string): Rec | undefined {
   if (!f || !cabin) return undefined
   const en = isEnglish(ctx)
   const row = flightRow(f, day, en)
+  // a segment record as the flight's own segments give it: the 2.0 popup dates it by DepartDate
   return {
+    DepartDate: day,
     DepartCityName: cityName(f.dep, en),
     ArriveCityName: cityName(f.arr, en),
     SysTime: chinaNow(),

@@ -13,7 +13,12 @@ import {
   type Text,
 } from '../orders/flightBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { departureRefusal, travellersRefusal } from './bookingRules.ts'
+import {
+  departureRefusal,
+  returnLegRefusal,
+  travellersRefusal,
+  type LegSpan,
+} from './bookingRules.ts'
 
 // The classic round-trip write order's forms of the booking information and of the order. Its
 // own demo fares (CZ3152 out, CZ3151 back, policies RT-…) are priced and stored here, with the
@@ -100,6 +105,13 @@ function ownLeg(handOver: Rec): OwnLeg | undefined {
   return { fare, leg, day: dayOf(handOver, leg), handOver }
 }
 
+const spanOf = (l: OwnLeg): LegSpan => ({
+  from: l.leg.dep,
+  to: l.leg.arr,
+  departs: at(l.day, l.leg.at),
+  arrives: at(l.day, l.leg.at, l.leg.dur),
+})
+
 function legRecord(ctx: Ctx, l: OwnLeg): Rec {
   const en = isEnglish(ctx)
   const a = own().airports
@@ -180,12 +192,8 @@ export function classicReturnSubmitInfo(ctx: Ctx, base: (ctx: Ctx) => Result): R
     // the 3.0 reply's own fields stand; the classic page's others are added
     return { ...r, extra: { ...classicFields(ctx), ...r.extra } }
   }
-  if (back.day < depart.day) {
-    return fail(
-      '2000',
-      byLanguage(ctx, '返程日期早于去程', 'The return leaves before the outbound'),
-    )
-  }
+  const wrongWay = returnLegRefusal(ctx, spanOf(depart), spanOf(back))
+  if (wrongWay) return fail('2000', wrongWay)
   const discount = own().roundTripDiscount
   return ok(null, '成功', {
     ...classicFields(ctx),
@@ -319,6 +327,8 @@ export function classicCreateReturnOrder(
     if (r.code !== '0000' || !r.extra) return r
     return { ...r, extra: { ...r.extra, ...routed(ctx, text(r.extra.OrderSerialNo)) } }
   }
+  const wrongWay = returnLegRefusal(ctx, spanOf(depart), spanOf(back))
+  if (wrongWay) return fail('2000', wrongWay)
   const people = records(dp.BookPassengerList)
   const refusedTraveller = travellersRefusal(ctx, people, MAX_TRAVELLERS)
   if (refusedTraveller) return fail('2000', refusedTraveller)

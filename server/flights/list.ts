@@ -119,8 +119,13 @@ export async function flightList(ctx: Ctx): Promise<Result> {
   }
   // a phone a zone behind China still searches its own today
   const empty = offset === t.emptyDayOffset || offset < -1
-  // a flight that has left is no longer sold
-  const departs = (row: Rec | undefined) => !hasLeft(text(row?.DepartTime))
+  // a flight that has left is no longer sold; a return leg (sent with the outbound's landing)
+  // lists only flights that leave after it
+  const landed = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.exec(text(p.ArriveTime))?.[0] ?? ''
+  const departs = (row: Rec | undefined) => {
+    const at = text(row?.DepartTime)
+    return !hasLeft(at) && at.slice(0, 16) > landed
+  }
   const all = empty
     ? []
     : route.flights.map((f) => flightRow(f, day, en)).filter((row) => departs(row))

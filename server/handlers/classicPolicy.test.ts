@@ -132,8 +132,8 @@ describe('classic policy stand-in', () => {
       SeatPrice,
     })
     const reply = await post(FLIGHT, {
-      DepartParams: leg('MU5101', '经济舱', 1500),
-      BackParams: leg('MU5102', '公务舱', 3800),
+      DepartParams: leg('MU5102', '经济舱', 1500),
+      BackParams: leg('MU5101', '公务舱', 3800),
       BookPassengerList: [
         { Id: 'P1001', CustomerId: 'M0001' },
         { Id: 'P1002', CustomerId: 'C0002' },
@@ -147,7 +147,9 @@ describe('classic policy stand-in', () => {
 
   it('judges an offered cabin by its own fare: the return leg is handed over without its price', async () => {
     const post = await signedIn()
-    const day = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
+    const ahead = (n: number) =>
+      new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
+    const [day, back] = [ahead(2), ahead(4)]
     const reply = await post(FLIGHT, {
       IsValidateTravelStandard: true,
       // the page's hand-over of a cabin over the standard leaves out its name as well
@@ -159,14 +161,14 @@ describe('classic policy stand-in', () => {
         SeatPrice: 1580,
       },
       BackParams: {
-        FlightInfoKey: `flights:SHA-BJS:${day}`,
-        FlightNo: 'MU5102',
-        PolicyId: 'P-MU5102-Y',
+        FlightInfoKey: `flights:SHA-BJS:${back}`,
+        FlightNo: 'HO1251',
+        PolicyId: 'HO1251-Y',
         SeatCode: 'Y',
       },
       BookPassengerList: [ZHANG, LI],
     })
-    // 1580 and 1240: within 张伟's 1800, above 李娜's 1200 on both legs
+    // 1580 and 1216: within 张伟's 1800, above 李娜's 1200 on both legs
     expect(rows(reply).map((r) => [r.Name, r.IsOver, r.IsBackOver])).toEqual([
       ['张伟', false, false],
       ['李娜', true, true],

@@ -84,11 +84,11 @@ const BOOKINGS: [string, (post: Post) => Promise<unknown>, Text2, number][] = [
   [
     'round trip on 3.0 cabins',
     async (post) => {
-      const leg = (FlightNo: string, PolicyId: string) => ({
-        FlightInfoKey: `flights:BJS-SHA:${ahead(2)}`,
+      const leg = (FlightNo: string, PolicyId: string, SeatCode: string, key: string) => ({
+        FlightInfoKey: key,
         FlightNo,
         PolicyId,
-        SeatCode: 'B',
+        SeatCode,
         ResonId: 0,
         InsuranceIds: [9001],
         DepartmentId: 1101,
@@ -96,8 +96,8 @@ const BOOKINGS: [string, (post: Post) => Promise<unknown>, Text2, number][] = [
       })
       return (
         await post('/b2b/Flight/CreateReturnFlightOrder', {
-          DepartParams: leg('CA1501', 'P-B620'),
-          BackParams: leg('MU5102', 'P-MU5102-B'),
+          DepartParams: leg('CA1501', 'P-B620', 'B', `flights:BJS-SHA:${ahead(2)}`),
+          BackParams: leg('HO1251', 'HO1251-E', 'V', `flights:SHA-BJS:${ahead(4)}`),
         })
       ).OrderSerialNo
     },

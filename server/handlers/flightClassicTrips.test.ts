@@ -359,6 +359,17 @@ describe('who and when the classic write orders book', () => {
       [ZHANG, { ...ZHANG, Id: 'P9001', CustomerId: '' }],
       ['乘机人张伟重复，请勿重复添加', '张伟 is listed more than once'],
     ],
+    [
+      // CZ3152 leaves at 21:30 and lands at 00:55 the next day; CZ3151 leaves at 08:05
+      'a return that leaves on the outbound’s day, before it has even left',
+      2,
+      2,
+      [ZHANG],
+      [
+        '返程航班须在去程航班到达后起飞，请重新选择返程航班',
+        'The return flight must leave after the outbound lands; choose another return flight',
+      ],
+    ],
   ])('the round trip refuses %s', async (_, out, back, people, [zh, en]) => {
     const post = await signedIn()
     for (const [LanguageType, msg] of [
@@ -377,6 +388,33 @@ describe('who and when the classic write orders book', () => {
       DepartParams: block(leg('CZ3152', 'RT-CZ3152-Y', 2), [ZHANG]),
       BackParams: block(leg('CZ3151', 'RT-CZ3151-Y', 5), [ZHANG]),
     })
+    expect(created.Code, String(created.Msg)).toBe('0000')
+  })
+
+  it('the round trip is refused for a return flown the same way, and booked for one the morning the outbound lands', async () => {
+    const post = await signedIn()
+    const trip = (back: Rec, LanguageType = 0) => ({
+      DepartParams: block(leg('CZ3152', 'RT-CZ3152-Y', 2), [ZHANG]),
+      BackParams: block(back, [ZHANG]),
+      LanguageType,
+    })
+    const sameWay = leg('CZ3152', 'RT-CZ3152-Y', 5)
+    for (const [LanguageType, msg] of [
+      [0, '返程航班须从去程到达城市飞回出发城市，请重新选择返程航班'],
+      [
+        1,
+        'The return flight must fly back from where the outbound lands; choose another return flight',
+      ],
+    ] as const) {
+      for (const address of [RETURN_INFO, RETURN_CREATE]) {
+        const refused = await post(address, trip(sameWay, LanguageType))
+        expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+      }
+    }
+    // lands 00:55, the return leaves 08:05 that day
+    const morning = leg('CZ3151', 'RT-CZ3151-Y', 3)
+    expect((await post(RETURN_INFO, trip(morning))).Code).toBe('0000')
+    const created = await post(RETURN_CREATE, trip(morning))
     expect(created.Code, String(created.Msg)).toBe('0000')
   })
 })

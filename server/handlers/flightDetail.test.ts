@@ -151,18 +151,42 @@ describe('flight detail stand-in', () => {
     expect(reply).toMatchObject(expected)
   })
 
-  it('offers a cheaper flight for P-J3860, and books the offer without a standard check', async () => {
-    const post = await signedIn()
-    const reply = await post(CHECK, { DepartParams: leg('P-J3860') })
-    const offer = reply.MinAllFlightAndSeat as Rec
-    expect(offer.FlightNo).toBe('MU5102')
-    expect((offer.SeatItem as Rec).SalePrice).toBe(580)
-    const lowest = await post(CHECK, {
-      DepartParams: { ...leg('P-MU5102-B'), FlightNo: 'MU5102' },
-      IsValidateTravelStandard: false,
-    })
-    expect(lowest).toMatchObject({ Code: '0000', IsOver: 0 })
+  const back = (FlightNo: string, PolicyId: string, SeatCode: string) => ({
+    FlightInfoKey: key.replace('BJS-SHA', 'SHA-BJS'),
+    FlightNo,
+    PolicyId,
+    SeatCode,
   })
+  it.each([
+    ['one way', { DepartParams: leg('P-J3860') }, ['MU5102', 580, '北京', '上海']],
+    [
+      'the return leg',
+      { DepartParams: leg('P-B620'), BackParams: back('MU5101', 'MU5101-Y', 'Y') },
+      ['HO1251', 760, '上海', '北京'],
+    ],
+  ] as const)(
+    'offers %s over the standard a cheaper flight of its own way, booked without a standard check',
+    async (_c, legs, [no, price, from, to]) => {
+      const post = await signedIn()
+      const reply = await post(CHECK, legs)
+      expect(reply).toMatchObject({ Code: '0000', IsOver: 1 })
+      const offer = reply.MinAllFlightAndSeat as Rec
+      expect([offer.FlightNo, offer.DepartCityName, offer.ArriveCityName]).toEqual([no, from, to])
+      // dated as the flight's segments are, which the 2.0 popup's header needs
+      expect(offer.DepartDate).toBe(day)
+      const seat = offer.SeatItem as Rec
+      expect([seat.SalePrice, seat.SeatPrice]).toEqual([price, price])
+      const offered = { FlightNo: no, PolicyId: seat.PolicyId, SeatCode: seat.SeatCode }
+      const lowest = await post(CHECK, {
+        ...legs,
+        ...('BackParams' in legs
+          ? { BackParams: { ...legs.BackParams, ...offered } }
+          : { DepartParams: { ...legs.DepartParams, ...offered } }),
+        IsValidateTravelStandard: false,
+      })
+      expect(lowest).toMatchObject({ Code: '0000', IsOver: 0 })
+    },
+  )
 
   it('prices from its own fares: a fare the app lowered is still over the standard', async () => {
     const post = await signedIn()

@@ -104,6 +104,41 @@ describe('the flight list on the stand-in', () => {
 })
 
 describe('one flight table for the list, often-used and orders', () => {
+  it.each([
+    // CA1501 lands in Shanghai at 10:15: MU5101 (08:30) and CA1858 (11:00) leave that day
+    [
+      'the outbound’s day',
+      day(2),
+      `${day(2)} 10:15`,
+      ['CA1858', 'HO1251', 'CZ6412', 'CA1590', 'MU5137'],
+    ],
+    [
+      'a later day',
+      day(3),
+      `${day(2)} 10:15`,
+      ['MU5101', 'CA1858', 'HO1251', 'CZ6412', 'CA1590', 'MU5137'],
+    ],
+    [
+      'a search without an outbound',
+      day(2),
+      '1900-01-01',
+      ['MU5101', 'CA1858', 'HO1251', 'CZ6412', 'CA1590', 'MU5137'],
+    ],
+  ])(
+    'a return leg on %s lists only flights leaving after the outbound lands',
+    async (_c, DepartDate, ArriveTime, expected) => {
+      const { rows } = await list({
+        DepartAirportCode: 'SHA',
+        ArriveAirportCode: 'BJS',
+        DepartCityId: '321',
+        ArriveCityId: '53',
+        DepartDate,
+        ArriveTime,
+      })
+      expect(rows.map((r) => r.FlightNo)).toEqual(expected)
+    },
+  )
+
   it('marks the member’s often-used flights and lists the booked ones', async () => {
     const s = standIn()
     const Token = await s.signIn()

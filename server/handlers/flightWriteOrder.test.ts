@@ -41,6 +41,14 @@ const handOver = (PolicyId: string, SeatCode = 'B') => ({
   SeatCode,
   SelectBundledSaleProductTypeList: [],
 })
+/** A cabin of a flight back from Shanghai, two days after the outbound. */
+const returnLeg = (PolicyId: string, SeatCode = 'V', route = 'SHA-BJS') => ({
+  FlightInfoKey: `flights:${route}:${dayAhead(4)}`,
+  FlightNo: PolicyId.split('-')[0],
+  PolicyId,
+  SeatCode,
+  SelectBundledSaleProductTypeList: [],
+})
 const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' }
 const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
 const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强' }
@@ -244,20 +252,19 @@ describe('flight write-order stand-in', () => {
     const again = await post(CREATE, order(coupon))
     expect(again).toMatchObject({ Code: '2000', Msg: '优惠券不可用' })
     // nor does a round trip take it again
-    const back = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
     const trip = await post(RETURN_CREATE, {
-      ...order(coupon),
-      DepartParams: handOver('P-B620'),
-      BackParams: back,
+      DepartParams: { ...order(coupon), InsuranceIds: [] },
+      BackParams: { ...order(), ...returnLeg('HO1251-E'), InsuranceIds: [] },
     })
-    expect(trip.Code).toBe('2000')
+    expect(trip).toMatchObject({ Code: '2000', Msg: '优惠券不可用' })
   })
 
   describe('a business booking over the standard needs the reason the write order sends', () => {
     const REASON = '客户会议改期'
     const over = handOver('P-W1580', 'W')
-    const back = { ...handOver('P-MU5102-Y', 'Y'), FlightNo: 'MU5102' }
-    const within = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
+    // 1216 is over the cap of 1200, 760 within it
+    const back = returnLeg('HO1251-Y', 'Y')
+    const within = returnLeg('HO1251-E')
     const leg = (p: Rec, extra: Rec = {}) => ({ ...order(), ...p, InsuranceIds: [], ...extra })
     it.each([
       ['one way, no reason', CREATE, leg(over), false],
@@ -452,7 +459,7 @@ describe('flight write-order stand-in', () => {
 
     it('a round trip charges each leg’s pack on that leg’s order', async () => {
       const post = await signedIn()
-      const back = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
+      const back = returnLeg('HO1251-E')
       const leg = (p: Rec) => ({ ...order(), ...p, InsuranceIds: [] })
       const created = await post(RETURN_CREATE, {
         DepartParams: leg(handOver('P-PACK')),
@@ -500,7 +507,7 @@ describe('flight write-order stand-in', () => {
   })
 
   describe('a round trip: two linked orders, one per leg, paid at once', () => {
-    const back = { ...handOver('P-MU5102-B'), FlightNo: 'MU5102' }
+    const back = returnLeg('HO1251-E')
     const leg = (p: Rec) => ({ ...p, ...order(), ...p, InsuranceIds: [9001] })
     const book = async (extra: Rec = {}, legExtra: Rec = {}) => {
       const post = await signedIn()
@@ -509,7 +516,7 @@ describe('flight write-order stand-in', () => {
         BackParams: { ...leg(back), ...legExtra },
         ...extra,
       })
-      expect(created.Code).toBe('0000')
+      expect(created.Code, String(created.Msg)).toBe('0000')
       const read = async (no: unknown) => (await post(DETAIL, { OrderSerialNo: no })).Data as Rec
       const outward = await read(created.OrderSerialNo)
       const link = (d: Rec) =>
@@ -528,7 +535,7 @@ describe('flight write-order stand-in', () => {
       expect([
         (info.DepartFlightInfo as Rec).SalsePrice,
         (info.BackFlightInfo as Rec).SalsePrice,
-      ]).toEqual([620, 580])
+      ]).toEqual([620, 760])
       expect((await post(RETURN_CREATE, { DepartParams: leg(handOver('P-B620')) })).Code).toBe(
         '2000',
       )
@@ -536,14 +543,14 @@ describe('flight write-order stand-in', () => {
       expect(backNo).toMatch(/^F/)
       expect(backNo).not.toBe(outNo)
       const ret = await read(backNo)
-      // two travellers × (620 + 50 + 30) out, × (580 + 50 + 30) back
+      // two travellers × (620 + 50 + 30) out, × (760 + 50 + 30) back
       expect([outward.FlightTravelType, outward.TotalPrice]).toEqual([1, 1400])
-      expect([ret.FlightTravelType, ret.TotalPrice]).toEqual([2, 1320])
+      expect([ret.FlightTravelType, ret.TotalPrice]).toEqual([2, 1680])
       // each shows the whole trip, outward leg first, and every traveller's link to the other
       for (const d of [outward, ret]) {
         expect([segment(d, 'FlightSegments'), segment(d, 'BackFlightSegments')]).toEqual([
           'CA1501',
-          'MU5102',
+          'HO1251',
         ])
       }
       expect(link(outward).map((b) => [b?.Name, b?.Link])).toEqual([
@@ -561,7 +568,7 @@ describe('flight write-order stand-in', () => {
       let both = 0
       for (const [no, own] of [
         [outNo, 1400],
-        [backNo, 1320],
+        [backNo, 1680],
       ] as const) {
         const detail = (await post(PRICE, { OrderSerialNo: no })).Data as Rec
         const groups = detail.FeeDetailList as Rec[]
@@ -576,7 +583,7 @@ describe('flight write-order stand-in', () => {
         const pay = (await post(PAY, { SerialNo: no, ProductType: 5 })) as Rec
         const info = pay.PayInfo as Rec
         expect([info.TotalAmount, info.Price]).toEqual([both, [both, both]])
-        expect([info.Title, info.ReturnTitle]).toEqual(['北京-上海 CA1501', '北京-上海 MU5102'])
+        expect([info.Title, info.ReturnTitle]).toEqual(['北京-上海 CA1501', '上海-北京 HO1251'])
         expect(pay.TotalBonusPointsAmount).toBe(Math.floor(both / 10))
       }
       const paid = await post('/b2b/Common/GetPayInfoByPayType', {
@@ -600,10 +607,72 @@ describe('flight write-order stand-in', () => {
       expect(legs.map((l) => l.FlightTravelType)).toEqual([1, 2])
     })
 
+    const WRONG_WAY = [
+      '返程航班须从去程到达城市飞回出发城市，请重新选择返程航班',
+      'The return flight must fly back from where the outbound lands; choose another return flight',
+    ]
+    const TOO_EARLY = [
+      '返程航班须在去程航班到达后起飞，请重新选择返程航班',
+      'The return flight must leave after the outbound lands; choose another return flight',
+    ]
+    // CA1501 leaves Beijing at 08:00 and lands in Shanghai at 10:15
+    it.each([
+      ['flies the same way as the outbound', returnLeg('P-MU5102-B', 'B', 'BJS-SHA'), WRONG_WAY],
+      [
+        'leaves Shanghai before the outbound lands',
+        { ...returnLeg('MU5101-E'), FlightInfoKey: `flights:SHA-BJS:${day}` },
+        TOO_EARLY,
+      ],
+    ])('a return that %s is refused, before and at booking', async (_c, ret, [zh, en]) => {
+      const post = await signedIn()
+      const count = async () =>
+        (
+          ((await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec)
+            .OrderList as Rec[]
+        ).length
+      const before = await count()
+      for (const [LanguageType, msg] of [
+        [0, zh],
+        [1, en],
+      ] as const) {
+        const info = await post(RETURN_INFO, {
+          DepartParams: handOver('P-B620'),
+          BackParams: ret,
+          LanguageType,
+        })
+        expect([info.Code, info.Msg]).toEqual(['2000', msg])
+        // the 3.0, 2.0 and classic forms of the order alike
+        for (const form of [{ IsPrivilegeStaffs: false }, { ApprovalerInfos: null }, {}]) {
+          const created = await post(RETURN_CREATE, {
+            DepartParams: leg(handOver('P-B620')),
+            BackParams: leg(ret),
+            LanguageType,
+            ...form,
+          })
+          expect([created.Code, created.Msg]).toEqual(['2000', msg])
+        }
+      }
+      expect(await count()).toBe(before)
+      // the same day, a return that leaves after the landing is booked
+      const later = { ...returnLeg('HO1251-E'), FlightInfoKey: `flights:SHA-BJS:${day}` }
+      expect(
+        (await post(RETURN_INFO, { DepartParams: handOver('P-B620'), BackParams: later })).Code,
+      ).toBe('0000')
+      const booked = await post(RETURN_CREATE, {
+        DepartParams: leg(handOver('P-B620')),
+        BackParams: leg(later),
+      })
+      expect(booked.Code, String(booked.Msg)).toBe('0000')
+    })
+
     it('the lists show the trip once; the return leg’s rules are its own', async () => {
-      // back on a carrier the trip list's short table does not name
-      const hu = { ...handOver('HU5172-E', 'V'), FlightNo: 'HU5172' }
-      const { post, outNo, backNo, read } = await book({ BackParams: leg(hu) })
+      // Shanghai to Guangzhou and back on a carrier the trip list's short table does not name
+      const out = returnLeg('MU3602-E', 'V', 'SHA-CAN')
+      const hu = returnLeg('HU3514-E', 'V', 'CAN-SHA')
+      const { post, outNo, backNo, read } = await book({
+        DepartParams: leg({ ...out, FlightInfoKey: `flights:SHA-CAN:${day}` }),
+        BackParams: leg(hu),
+      })
       const listed = (
         (await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec
       ).OrderList as Rec[]
@@ -621,8 +690,8 @@ describe('flight write-order stand-in', () => {
       expect(
         (row[0]!.ProductInfos as Rec[]).map((i) => [i.ProductName, i.SubSupplyNameSimple]),
       ).toEqual([
-        ['CA1501', '中国国航'],
-        ['HU5172', '海航'],
+        ['MU3602', '东方航空'],
+        ['HU3514', '海航'],
       ])
       const key = ((await read(backNo)).TravelInfo as Rec).BackFlightSegments as Rec
       const rules = await post(RULES, { MRQueryKey: key.MRQueryKey })
@@ -635,7 +704,7 @@ describe('flight write-order stand-in', () => {
       const listed = (
         (await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec
       ).OrderList as Rec[]
-      expect(listed.find((r) => r.OrderSerialNo === outNo)?.OrderPrice).toBe(2720)
+      expect(listed.find((r) => r.OrderSerialNo === outNo)?.OrderPrice).toBe(3080)
       const month = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 7)
       const invoice = await post('/b2b/Customer/GetInvoiceOrderList', {
         OrderCreateDate: month,
@@ -644,8 +713,8 @@ describe('flight write-order stand-in', () => {
       const rows = ((invoice.InvoiceList as Rec).Orders as Rec[]).filter((r) =>
         [outNo, backNo].includes(r.OrderSerialNo),
       )
-      expect(rows.map((r) => [r.OrderSerialNo, r.TotalPrice])).toEqual([[outNo, 2720]])
-      expect(String((rows[0]!.BackFlightOrderView as Rec).Intro)).toMatch(/MU5102$/)
+      expect(rows.map((r) => [r.OrderSerialNo, r.TotalPrice])).toEqual([[outNo, 3080]])
+      expect(String((rows[0]!.BackFlightOrderView as Rec).Intro)).toMatch(/HO1251$/)
     })
 
     it.each([
@@ -716,7 +785,7 @@ describe('flight write-order stand-in', () => {
       const backNo = ((outward.PassengerInfo as Rec).PassengerList as Rec[])
         .flatMap((p) => p.ButtonList as Rec[])
         .find((b) => b.Type === 5)?.Link
-      // the approver sees one order of both legs and what both cost: 620 + 50 + 30 and 580 + 50 + 30
+      // the approver sees one order of both legs and what both cost: 620 + 50 + 30 and 760 + 50 + 30
       const rows = (
         (
           await approver('/common/api/TravelApprovalManager/GetApproveOrderList', {
@@ -730,10 +799,10 @@ describe('flight write-order stand-in', () => {
         ).Data as Rec
       ).OrderList as Rec[]
       const mine = rows.filter((r) => [outNo, backNo].includes(r.OrderSerialNo))
-      expect(mine.map((r) => [r.OrderSerialNo, r.TotalPrice])).toEqual([[outNo, 1360]])
+      expect(mine.map((r) => [r.OrderSerialNo, r.TotalPrice])).toEqual([[outNo, 1540]])
       const seen = await approver('/b2b/TMC/GetFlightOrderDetail', { SerialNo: outNo })
-      expect((seen.CostDetail as Rec).TotalPrice).toBe(1360)
-      expect(((seen.BackFlightSegments as Rec).FlightList as Rec[])[0]?.FlightNo).toBe('MU5102')
+      expect((seen.CostDetail as Rec).TotalPrice).toBe(1540)
+      expect(((seen.BackFlightSegments as Rec).FlightList as Rec[])[0]?.FlightNo).toBe('HO1251')
       const decided = await approver('/b2b/TMC/ApprovalTravelBusinessOrder', {
         OrderSerialNo: outNo,
         TravelBusinessId: Number(outNo.slice(-6)) || 1,

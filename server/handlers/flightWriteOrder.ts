@@ -54,6 +54,8 @@ import {
 import {
   departureRefusal,
   insuranceRefusal,
+  legSpan,
+  returnLegRefusal,
   seatsRefusal,
   servicesRefusal,
   travellersRefusal,
@@ -699,6 +701,8 @@ function bookReturnOrder(ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Busine
   const depart = (ctx.params.DepartParams ?? {}) as Rec
   const back = (ctx.params.BackParams ?? {}) as Rec
   if (!text(back.PolicyId)) return cabinGone(ctx)
+  const wrongWay = returnRefusal(ctx, depart, back)
+  if (wrongWay) return fail('2000', wrongWay)
   // the classic page says it in the outbound part only
   const request = {
     ...depart,
@@ -707,6 +711,13 @@ function bookReturnOrder(ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Busine
   // the 2.0 page says who pays the excess in the outbound part, the 3.0 page beside the legs
   const selfPaid = ctx.params.IsSelfPaid ?? depart.IsSelfPaid
   return bookOrder(ctx, request, [depart, back], selfPaid, 1, extra)
+}
+
+/** Why the return cabin cannot follow the outbound one; undefined when either is not offered. */
+function returnRefusal(ctx: Ctx, depart: Rec, back: Rec): string | undefined {
+  const out = booked(ctx, depart)
+  const ret = booked(ctx, back)
+  return out && ret ? returnLegRefusal(ctx, legSpan(out.rows), legSpan(ret.rows)) : undefined
 }
 
 function returnSubmitInfo(ctx: Ctx): Result {
@@ -720,6 +731,8 @@ function roundTripInfo(ctx: Ctx): Result {
   const depart = booked(ctx, (ctx.params.DepartParams ?? {}) as Rec)
   const back = booked(ctx, (ctx.params.BackParams ?? {}) as Rec)
   if (!depart || !back || depart.transfer || back.transfer) return cabinGone(ctx)
+  const wrongWay = returnLegRefusal(ctx, legSpan(depart.rows), legSpan(back.rows))
+  if (wrongWay) return fail('2000', wrongWay)
   const reply = submitCommon(ctx, depart.cabin, [depart.cabin.policy, back.cabin.policy])
   const en = isEnglish(ctx)
   reply.ProductInfo = {
