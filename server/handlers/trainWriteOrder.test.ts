@@ -223,12 +223,15 @@ describe('train write order stand-in', () => {
     expect(JSON.stringify(pay)).toContain('1124')
     const again = data(await call('TrainTicket/CreateTrainOrder', body))
     expect(again.OrderSerialNo).toBe(first.OrderSerialNo)
+    // the coupon went with that order: another booking cannot take it again
+    const twice = await call('TrainTicket/CreateTrainOrder', { ...body, InsuranceIds: [301] })
+    expect(twice).toMatchObject({ Code: '2000', Msg: '优惠券不可用' })
     // cancelled, the same train booked again is a new order to pay, not the cancelled one
     const cancelled = await call('TrainTicket/CancelTrainOrder', {
       OrderSerialNo: first.OrderSerialNo,
     })
     expect(cancelled.Code).toBe('0000')
-    const anew = data(await call('TrainTicket/CreateTrainOrder', body))
+    const anew = data(await call('TrainTicket/CreateTrainOrder', { ...body, UsedCoupons: [] }))
     expect(anew.OrderSerialNo).not.toBe(first.OrderSerialNo)
     expect(anew.CanPay).toBe(true)
   })
@@ -359,6 +362,10 @@ describe('train write order stand-in', () => {
     ],
     ['G101', { BookPassengerList: [zhao] }, '2000', undefined],
     ['G101', { BookPassengerList: [] }, '2000', undefined],
+    // coupons it cannot take: for hotels, another member's, a business one on a private trip
+    ['G101', { UsedCoupons: [{ CouponId: 12 }] }, '2000', undefined],
+    ['G101', { UsedCoupons: [{ CouponId: 102 }] }, '2000', undefined],
+    ['G101', { UsedCoupons: [{ CouponId: 16 }], IsTravelBussiness: 0 }, '2000', undefined],
   ])('%s %o answers %s', async (train, extra, code, canPay) => {
     const call = await session()
     const reply = await call('TrainTicket/CreateTrainOrder', {

@@ -52,7 +52,7 @@ import { connectionLeg } from '../trains/connections.ts'
 import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
-import { heldCoupon } from '../shared/coupons.ts'
+import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
@@ -636,12 +636,22 @@ function checkRailwayPassengers(ctx: Ctx): Result {
   return ok({ PassengerListResp: { PassengerList: list } })
 }
 
-function couponOff(ctx: Ctx, subtotal: number): number {
-  const used = records(ctx.params.UsedCoupons)
-  const id = Number(used[0]?.CouponId ?? 0)
+const couponIdOf = (ctx: Ctx): number =>
+  Number(records(ctx.params.UsedCoupons)[0]?.CouponId ?? 0) || 0
+
+/**
+ * What a train coupon of the member takes off an order of `subtotal`: 0 when none is sent or the
+ * order does not reach its minimum; null when it cannot go with the order (used up already, not
+ * the member's of the order's kind, not valid now, or not for trains).
+ */
+function couponOff(ctx: Ctx, subtotal: number, business: boolean): number | null {
+  const id = couponIdOf(ctx)
   if (!id) return 0
-  const coupon = heldCoupon(ctx, id)
-  if (!coupon || !coupon.NewProductType.includes(6)) return 0
+  if (usedCoupons(ctx).has(id)) return null
+  const coupon = heldCoupon(ctx, id, business)
+  if (!coupon || Number(coupon.CouponStatus) !== 1 || !coupon.NewProductType.includes(6)) {
+    return null
+  }
   if (Number(coupon.MinimumCharge) > subtotal) return 0
   return Number(coupon.CouponAmount) || 0
 }
@@ -801,7 +811,11 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   }
   personal = Math.min(personal, total)
   // a coupon takes off the company's part only: what the traveller pays stays theirs to pay
-  const off = Math.min(total - personal, cents(couponOff(ctx, total / 100)))
+  const couponYuan = couponOff(ctx, total / 100, isBusiness)
+  if (couponYuan === null) {
+    return fail('2000', isEnglish(ctx) ? 'The coupon cannot be used' : '优惠券不可用')
+  }
+  const off = Math.min(total - personal, cents(couponYuan))
   total -= off
   // a private booking may pay what is left with the member's points, as its page offered
   const pointsOff =
@@ -931,6 +945,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   // nothing is paid or booked with the railway before the approvers let it through
   const approval = awaitsApproval(ctx, approvalBooking)
   if (approval) holdTrainForApprovers(ctx, order)
+  // a coupon is used up by the order it took something off
+  if (off > 0) usedCoupons(ctx).add(couponIdOf(ctx))
   remember(ctx, order.OrderSerialNo, mode)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable && !approval })
 }
