@@ -4,7 +4,12 @@ import { byLanguage, fail, isEnglish, ok, type Ctx, type Route, type ServerState
 import { serverNow } from '../core.ts'
 import { bindInfo } from '../shared/tripayWallet.ts'
 import { localized } from '../shared/localized.ts'
-import { callerEnterprise, homeEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
+import {
+  callerEnterprise,
+  callerFigures,
+  homeEnterprise,
+  tokenEnterprise,
+} from '../shared/enterprises.ts'
 import { accountBookFigures } from '../bills/accountBook.ts'
 import { createdApplications, writtenApplicationFits } from '../bills/travelApplications.ts'
 import { COUPON_PRODUCTS, couponsOf } from '../shared/coupons.ts'
@@ -183,10 +188,21 @@ function indexInfo(ctx: Ctx) {
       byLanguage(ctx, '未找到该员工的企业信息', "The employee's company was not found"),
     )
   }
-  // a token of the member's other enterprise reads as that enterprise
+  // a token of the member's other enterprise reads as that enterprise, with the member's role and
+  // the account there: managing one enterprise gives no rights over the other's account
   const other = tokenEnterprise(ctx)
+  const figures = other ? callerFigures(ctx) : undefined
+  const manages = figures?.IsManager === 1
   const shown = other
-    ? { ...info, Enterprise: { ...(info.Enterprise as Rec | undefined), ...other } }
+    ? {
+        ...info,
+        Enterprise: {
+          ...(info.Enterprise as Rec | undefined),
+          ...other,
+          AccountBalance: manages ? Number(figures?.AccountBalance) || 0 : 0,
+        },
+        Customer: { ...(info.Customer as Rec | undefined), IsManage: manages },
+      }
     : info
   return ok(localized(ctx, shown))
 }

@@ -153,6 +153,14 @@ describe('my area stand-in', () => {
     const tips = (Token: string) => demo.post('/b2b/Customer/GetRechargeTips', { Token })
     expect((await tips(demo.Token)).Code).toBe('0000')
     expect((await tips(second)).Code).toBe('2000')
+    // the index the app reloads on a switch names the member's role there, not in the first one
+    const roleIn = async (Token: string) => {
+      const data = (await demo.post('/common/api/customer/GetCustomerIndexInfo', { Token }))
+        .Data as { Customer: Reply; Enterprise: Reply }
+      return [data.Enterprise.EnterpriseId, data.Customer.IsManage, data.Enterprise.AccountBalance]
+    }
+    expect((await roleIn(demo.Token)).slice(0, 2)).toEqual(['E1001', true])
+    expect(await roleIn(second)).toEqual(['E1002', false, 0])
   })
 
   it('has a budget this month, none next month, and refuses a month that does not exist', async () => {

@@ -418,6 +418,32 @@ describe('traveller stand-in', () => {
     })
   })
 
+  it("keeps an official card's issuing bank where the member's company uses the cards", async () => {
+    const s = standIn()
+    const asked = {
+      ConfigTypeList: [224, 225].map((ConfigType) => ({ ConfigType, ProductType: 0 })),
+    }
+    const official = async (Token: string) =>
+      (
+        (
+          await s.post('/common/api/enterprise/config/GetEnterpriseConfigListByConfigType', {
+            Token,
+            ...asked,
+          })
+        ).Data as { ConfigTypeList: Reply[] }
+      ).ConfigTypeList.map((c) => [c.ConfigType, c.ConfigValue])
+    expect(await official(await s.signIn())).toEqual([])
+    const Token = await s.signIn('13800138007')
+    expect(await official(Token)).toEqual([
+      [224, '1'],
+      [225, '3'],
+    ])
+    const banks = (
+      await s.post('/velaquin-m-api/business-card-bank/search', { Token, bankName: '建设' })
+    ).data as Reply[]
+    expect(banks.map((b) => b.bankName)).toEqual(['中国建设银行'])
+  })
+
   it("names a traveller's nationality by the saved id, in the reader's language", async () => {
     const { post, Token } = await signedIn()
     const nationality = async (LanguageType: number) =>
