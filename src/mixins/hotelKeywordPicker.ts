@@ -59,7 +59,10 @@ export const hotelKeywordPickerMixin = defineComponent({
         b2bApiTable.ScatteredGetHotelFilter,
         { DestCode: this.CityId, DataType: [3, 4] },
         (reply: Reply) => {
-          if (!$app.GetResultState(reply)) return
+          if (!$app.GetResultState(reply)) {
+            $app.Toast(text(reply.Msg))
+            return
+          }
           const data = isRecord(reply.Data) ? reply.Data : {}
           const tree = isRecord(data.FilterBrand) ? data.FilterBrand : { List: [] }
           const globalData = kit.getApp().globalData

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
-import { okReply } from '@/testing/replies'
+import { okReply, refusal } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
 import Brand3 from './brand.vue'
 import BrandClassic from '@/pages/hotel/brand/brand.vue'
@@ -29,13 +29,18 @@ beforeEach(() => {
   fake.reset()
   fakeStore.reset()
 })
+afterEach(() => vi.useRealTimers())
 
 async function open(page: typeof Brand3, cityId: string) {
   const w = mountPage(page, {
     settings: { isLogin: true, HotelSearchData: { CityId: cityId } },
     replies: {
-      'Hotel/GetHotelFilter': (call: { body: Rec }) =>
-        okReply(b2bApiTable.ScatteredGetHotelFilter, TREES[String(call.body.DestCode)]),
+      'Hotel/GetHotelFilter': (call: { body: Rec }) => {
+        const tree = TREES[String(call.body.DestCode)]
+        return tree
+          ? okReply(b2bApiTable.ScatteredGetHotelFilter, tree)
+          : refusal(b2bApiTable.ScatteredGetHotelFilter, '2000', '该城市暂无筛选条件')
+      },
     },
     stubs: { LqLayout: { template: '<div><slot /></div>' } },
   })
@@ -58,6 +63,15 @@ describe.each([
 
     expect(rows(await open(page, '5_53'))).toEqual(['云栖'])
     expect(fake.to('Hotel/GetHotelFilter').map((c) => c.body.DestCode)).toEqual(['5_321', '5_53'])
+  })
+
+  it("a refused tree shows the server's message and keeps nothing for the city", async () => {
+    vi.useFakeTimers()
+    expect(rows(await open(page, '5_9999'))).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.toasts.filter(Boolean)).toEqual(['该城市暂无筛选条件'])
+    await open(page, '5_9999')
+    expect(fake.to('Hotel/GetHotelFilter')).toHaveLength(2)
   })
 
   it('a brand chosen becomes the keyword and the page goes back past the keyword page', async () => {
