@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -31,7 +32,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(page: typeof Brand3, cityId: string) {
+async function open(page: Component, cityId: string) {
   const w = mountPage(page, {
     settings: { isLogin: true, HotelSearchData: { CityId: cityId } },
     replies: {
