@@ -124,6 +124,36 @@ test('classic search: the destination picker gives a hot city, then a district f
   await context.close()
 })
 
+for (const [locale, seoul, bangkok] of [
+  ['zh-CN', '首尔', '曼谷'],
+  ['en-GB', 'Seoul', 'Bangkok'],
+]) {
+  test(`classic search, ${locale}: an overseas city replaces the one before on the form and in the search`, async () => {
+    const { context, errors, open } = await member({}, locale)
+    const { tab, calls } = await open('/pages/hotel/index/index')
+    const form = visible(tab, '.hotel-classic')
+    await form.locator('[data-test=kind-2]').click()
+    await form.locator('[data-test=destination]', { hasText: bangkok }).waitFor({ timeout: 10000 })
+
+    await form.locator('[data-test=destination]').click()
+    const picker = visible(tab, '.classic-dest')
+    await picker.locator('[data-test=dest-hot]', { hasText: seoul }).click()
+    await form.locator('[data-test=destination]', { hasText: seoul }).waitFor()
+    const record = (await settingsOf(tab)).internationalHotelSearchData
+    assert.deepEqual(
+      [record.CityId, record.CityName, record.DestName || record.CityName],
+      ['5_I-SEL', seoul, seoul],
+    )
+
+    await form.locator('[data-test=search]').click()
+    await visible(tab, '.hotel-list2-page__city', { hasText: seoul }).waitFor({ timeout: 10000 })
+    const searches = named(calls, 'b2b/Hotel/Search')
+    assert.equal(searches.at(-1).body.DestCode, '5_I-SEL')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
 test('classic list: searches the context with its counter, counts the hotels and opens a row', async () => {
   const { context, errors, open } = await member()
   const { tab, calls } = await open('/pages/hotel/list/list')

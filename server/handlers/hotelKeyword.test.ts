@@ -47,6 +47,33 @@ describe('hotel keyword stand-in', () => {
     }
   })
 
+  it('a city prompt names the chosen city only, and its token keeps the list to that city', async () => {
+    const { post, Token, prompts } = await prompter()
+    const cityPrompts = async (DestCode: string, Key: string) =>
+      (await prompts({ DestCode, Key, LanguageType: 1 })).list.filter((p) => p.Type === 5)
+    expect(await cityPrompts('5_53', 'gu')).toEqual([])
+    expect(await cityPrompts('5_53', 'bei')).toEqual([
+      expect.objectContaining({ Text: 'Beijing', FilterValue: '5_53' }),
+    ])
+    const zh = (await prompts({ DestCode: '5_53', Key: '广州' })).list
+    expect(zh.some((p) => p.Type === 5)).toBe(false)
+
+    const search = async (FilterList: string[]) => {
+      const reply = await post('/b2b/Hotel/Search', {
+        Token,
+        DestCode: '5_53',
+        FilterList,
+        Rank: 1,
+        Page: { Index: 1, Size: 10 },
+      })
+      return ((reply.Data as Reply | undefined)?.HotelList ?? []) as Reply[]
+    }
+    const all = await search([])
+    expect(all.length).toBeGreaterThan(0)
+    expect((await search(['5_53'])).map((h) => h.HotelId)).toEqual(all.map((h) => h.HotelId))
+    expect(await search(['5_80'])).toEqual([])
+  })
+
   it('the partner group hotels nearest to a position first', async () => {
     const { post, Token } = await prompter()
     const reply = await post('/b2b/Hotel/GetHotelsNearby', {

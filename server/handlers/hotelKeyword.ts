@@ -1,5 +1,12 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { cities, hotelPicture, hotelsInCity, textFor, type Texts } from '../hotels/catalog.ts'
+import {
+  cities,
+  cityById,
+  hotelPicture,
+  hotelsInCity,
+  textFor,
+  type Texts,
+} from '../hotels/catalog.ts'
 import { areaId } from '../hotels/areas.ts'
 import { cityFilters, NO_RESULT_CITY, STATIONS } from '../hotels/listFilters.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
@@ -83,9 +90,11 @@ async function searchPrompts(ctx: Ctx) {
       })
     }
   }
-  for (const c of cities) {
-    if (c.international || !nameHolds(say(ctx, c.name), key) || !key) continue
-    prompts.push({ Type: 5, Text: say(ctx, c.name), FilterValue: `5_${c.id}`, Description: '' })
+  // the prompts look inside the chosen city: the one city they name is that city itself, so a
+  // key naming another city ("gu" in Beijing) offers no Guangzhou to narrow Beijing's list by
+  const own = cityById(city)
+  if (own && !own.international && key && nameHolds(say(ctx, own.name), key)) {
+    prompts.push({ Type: 5, Text: say(ctx, own.name), FilterValue: `5_${own.id}`, Description: '' })
   }
   const shown = prompts.slice(0, PROMPT_LIMIT)
   if (shown.length) {

@@ -109,6 +109,9 @@ function passes(h: CatalogHotel, token: string): boolean {
   const value = token.slice(at + 1)
   const n = Number(value)
   switch (kind) {
+    // a city token left in a keyword history: only that city's hotels
+    case '5':
+      return h.cityId === cityById(value)?.id
     case '4':
       return areaId(4, h.cityId, h.district) === n
     case '3':

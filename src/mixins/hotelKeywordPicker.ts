@@ -17,6 +17,9 @@ import { isRecord, records, text, type Rec } from '@/utils/reply'
 // The brand and business-area pickers one step behind a keyword page: a pick becomes the
 // search's keyword, joins the history, and the picker goes back past the keyword page.
 
+// the city whose brand tree `HotelBrandList` holds
+const BRAND_TREE_CITY = 'HotelBrandListCity'
+
 export const hotelKeywordPickerMixin = defineComponent({
   data() {
     return {
@@ -41,9 +44,13 @@ export const hotelKeywordPickerMixin = defineComponent({
         (this.isInternational ? DEFAULT_INTERNATIONAL_CITY : DEFAULT_DOMESTIC_CITY)
     },
 
-    /** The brand tree of global data when present, else asked of the server and kept there. */
+    /**
+     * The brand tree of global data when it was asked for this page's city, else asked of the
+     * server and kept there with its city: another city's brands would find no hotel here.
+     */
     getBrandTree(cached: unknown): void {
-      if (cached !== undefined && cached !== null) {
+      const known = kit.getApp().globalData[BRAND_TREE_CITY] === this.CityId
+      if (known && cached !== undefined && cached !== null) {
         this.brandTree = records(isRecord(cached) ? cached.List : cached)
         return
       }
@@ -52,10 +59,15 @@ export const hotelKeywordPickerMixin = defineComponent({
         b2bApiTable.ScatteredGetHotelFilter,
         { DestCode: this.CityId, DataType: [3, 4] },
         (reply: Reply) => {
-          if (!$app.GetResultState(reply)) return
+          if (!$app.GetResultState(reply)) {
+            $app.Toast(text(reply.Msg))
+            return
+          }
           const data = isRecord(reply.Data) ? reply.Data : {}
           const tree = isRecord(data.FilterBrand) ? data.FilterBrand : { List: [] }
-          kit.getApp().globalData.HotelBrandList = tree
+          const globalData = kit.getApp().globalData
+          globalData.HotelBrandList = tree
+          globalData[BRAND_TREE_CITY] = this.CityId
           this.brandTree = records(tree.List)
         },
       )

@@ -108,6 +108,32 @@ describe('classic destination page', () => {
     expect(w.findAll('[data-test=dest-city]')).toHaveLength(3)
   })
 
+  it('overseas: a city chosen replaces the destination of the city before', async () => {
+    const w = open(
+      { isInternational: 'true' },
+      {
+        internationalHotelSearchData: {
+          CityId: '5_3187',
+          CityName: 'Bangkok',
+          DestId: '5_3187',
+          DestName: 'Bangkok',
+        },
+      },
+    )
+    await tick()
+    lists()[0]!.answer(LISTS)
+    await tick()
+    await w.findAll('[data-test=dest-city]').at(1)!.trigger('click')
+    expect(GetSettings().internationalHotelSearchData).toMatchObject({
+      CityId: '5_80',
+      CityName: 'Guangzhou',
+      DestId: '',
+      DestName: '',
+      IndexKey: { Id: '', Name: '' },
+    })
+    expect(GetSettings().isInternationalHotel).toBe(true)
+  })
+
   it('a district hit splits its name at the separator and sets the keyword; the history keeps the hit', async () => {
     const w = open()
     await tick()
