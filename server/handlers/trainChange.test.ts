@@ -174,7 +174,7 @@ describe('train change application stand-in', () => {
     const reply = await call('ChangeTrainOrder', submit('G17', reason))
     expect(reply).toMatchObject({
       Code: '0000',
-      Data: { AuditStatus: 0, IsBoss: false, AuditorName: '王芳', AuditorMobile: '13800138011' },
+      Data: { AuditStatus: 0, IsBoss: false, AuditorName: '王芳', AuditorMobile: '13800138007' },
     })
     const d = await detail('T3-ISSUED')
     expect(rides(d).map((r) => r.p1)).toEqual([25, 25])
