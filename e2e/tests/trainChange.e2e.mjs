@@ -139,7 +139,7 @@ test('an excess the company pays waits for the approver, who is named; then the 
   await visible(page, '[data-row="over"] .train-apply__value').waitFor()
   await visible(page, '.train-apply__submit').click()
   await page
-    .locator('.kit-fb-modal', { hasText: 'WANG/FANG (13800138011)' })
+    .locator('.kit-fb-modal', { hasText: 'Wang Fang (13800138007)' })
     .waitFor({ timeout: 10000 })
   await shot(page, 'train-apply-approval-en')
   await page.locator('.kit-fb-modal-confirm').click()

@@ -1395,10 +1395,11 @@ function changeTrainOrder(ctx: Ctx) {
   if (isOrder(found)) settleChanges(ctx, found)
   // the application names the passengers through their over-standard reasons
   const overList = records(q.ChangePassengerOverReasonList)
-  const quote = quoteChange({
+  const asked = {
     ...ctx,
     params: { ...q, PassengerList: overList.map((x) => x.ChangePassengerId) },
-  })
+  }
+  const quote = quoteChange(asked)
   if (!('p' in quote)) return quote
   if (!String(q.ChangeReason ?? '').trim()) return fail('2000', say(ctx, APPLY_MESSAGES.noReason))
   const selfPaid = q.IsSelfPaid === true && quote.canSelfPay && quote.exceed > 0
@@ -1427,7 +1428,8 @@ function changeTrainOrder(ctx: Ctx) {
     sent ?? configuredChain(ctx.state, String(ctx.member?.EnterpriseId ?? ''), CHANGE_DEPARTMENT)
   const audit =
     asks && chainApprovers(ctx.state, chain).some((l) => l.AuditLevel !== 0 && !!l.AuditorId)
-  const added = newRide(ctx, quote)
+  // asked again in each language, for the same passengers
+  const added = newRide(asked, quote)
   const change: PendingTrainChange = {
     PassengerId: p.Id,
     OldRide: booked.Trains.indexOf(ride),

@@ -10,6 +10,7 @@ import { holdForApprovers } from '../orders/bookingApproval.ts'
 import { trainLegs, type BookedTrainRide } from '../orders/trainBooked.ts'
 import { chainApprovers } from '../bills/helpers.ts'
 import { everyApprovalPerson } from '../bills/approvalBook.ts'
+import { personName } from '../shared/localized.ts'
 
 // A ticket change that the traveller's rule sends to approval. The approvers read it like a train
 // order of its own: the new train, its passenger with the change reason, and what the change
@@ -46,7 +47,7 @@ export function firstDecider(ctx: Ctx, chain: unknown): { Name: string; Mobile: 
   if (!first) return { Name: '', Mobile: '' }
   const person = everyApprovalPerson(ctx.state).find((p) => p.Customer.MemberId === first.AuditorId)
   return {
-    Name: first.AuditorName,
+    Name: personName(ctx, first.AuditorName),
     Mobile: first.AuditorPhone || person?.Customer.CustomerPhone || '',
   }
 }
