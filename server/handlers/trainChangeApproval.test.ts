@@ -122,6 +122,22 @@ describe('a train change that waits for approval', () => {
     ])
   })
 
+  it('to a cheaper train, once approved is done with nothing to pay', async () => {
+    const m = await members()
+    // G101 leaves before the company's earliest departure, for less than the booked fare
+    const reply = await m.booker(CHANGE, application('G101', { ApprovalerInfos: chainOf(WANG) }))
+    expect(reply.Data).toMatchObject({ AuditStatus: 0, CanPay: false })
+    const row = (await m.rows(m.wang)).find((r) => String(r.ProductName).includes('G101'))!
+    expect(row.TotalPrice ?? 0).toBe(0)
+    expect((await m.decide(m.wang, String(row.OrderSerialNo), true)).Code).toBe('0000')
+    expect(await m.tickets()).toEqual([
+      ['G11', 53],
+      ['G101', 23],
+    ])
+    const d = (await m.booker(INFO, { OrderSerialNo: 'T3-ISSUED' })).Data as Rec
+    expect((d.ButtonList as Rec[]).some((b) => b.Type === 100)).toBe(false)
+  })
+
   it('rejected, leaves the ticket as booked and free to change again', async () => {
     const m = await members()
     const serial = await applied(m, chainOf(WANG))
