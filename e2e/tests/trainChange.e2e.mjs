@@ -2,7 +2,7 @@
 // the order. Every test signs in afresh, so T3-ISSUED starts as seeded.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
+import { launch, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -139,12 +139,112 @@ test('an excess the company pays waits for the approver, who is named; then the 
   await visible(page, '[data-row="over"] .train-apply__value').waitFor()
   await visible(page, '.train-apply__submit').click()
   await page
-    .locator('.kit-fb-modal', { hasText: 'WANG/FANG (13800138011)' })
+    .locator('.kit-fb-modal', { hasText: 'Wang Fang (13800138007)' })
     .waitFor({ timeout: 10000 })
   await shot(page, 'train-apply-approval-en')
   await page.locator('.kit-fb-modal-confirm').click()
   await page.waitForURL(/order3\.0\/train\/detail\?orderNo=T3-ISSUED/, { timeout: 15000 })
   await page.goBack()
   assert.doesNotMatch(page.url(), /modifyInfo/)
+  assert.deepEqual(errors, [])
+})
+
+/**
+ * Opens the change application of T3-ISSUED's first passenger to `train` of tomorrow through the
+ * 3.0 change list and train detail, which hand over the member's approval flags.
+ */
+async function applicationByList(context, errors, train) {
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/train/detail?orderNo=T3-ISSUED&isList=1',
+    errors,
+  )
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  await visible(page, '.passengers-v3__button', { hasText: 'Change' }).first().click()
+  await visible(page, '.train-change__submit').click()
+  await visible(page, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  const tomorrow = new Date(Date.now() + 8 * 3600000 + 86400000).toISOString().slice(8, 10)
+  const listed = page.waitForResponse((r) => r.url().includes('TrainTicket/GetTrainList'))
+  await page.locator('.kit-page:visible').getByText(tomorrow, { exact: true }).first().click()
+  await listed
+  // the list loads its later trains as it scrolls
+  const row = visible(page, '.train-rows__row', { hasText: train })
+  for (let i = 0; i < 5 && !(await row.count()); i++) {
+    await scrollToEnd(page)
+    await page.waitForTimeout(500)
+  }
+  await row.first().click()
+  await page.locator('.kit-page:visible').getByText('Chg', { exact: true }).first().click()
+  await visible(page, '.train-apply__submit').waitFor({ timeout: 15000 })
+  return page
+}
+
+/** The approver opens the change's row of the to-do list and decides on it. */
+async function decide(phone, locale, train, label) {
+  const who = await memberPage(browser, app, { phone, locale, timezoneId: 'Asia/Shanghai' })
+  const { page } = await openLink(who.context, app, '/pages/order3.0/approvalList', who.errors)
+  const card = visible(page, '.list-item__card').filter({ hasText: ` ${train}` })
+  await card.first().waitFor({ timeout: 15000 })
+  await card.first().click()
+  await page.waitForURL(/order2\.0\/train\/approval/)
+  const body = page.locator('.kit-page:visible').first()
+  await body.getByText(label, { exact: true }).last().waitFor({ timeout: 15000 })
+  const shown = await body.innerText()
+  await body.getByText(label, { exact: true }).last().click()
+  await page.locator('.kit-fb-modal-confirm').first().click()
+  await expectToast(page, locale === 'zh-CN' ? /审批完成/ : /Approval completed/)
+  assert.deepEqual(who.errors, [])
+  await who.context.close()
+  return shown
+}
+
+test('a change under approval goes to the chain the booker completed, level by level, then to payment', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    timezoneId: 'Asia/Shanghai',
+    locale: 'en-GB',
+  })
+  const page = await applicationByList(context, errors, 'G17')
+  await pickReason(page)
+  // the company pays the excess: the price rule holds, and the member's rule asks for approval
+  await visible(page, '[data-pay="0"]').click()
+  await visible(page, '[data-row="over"]').click()
+  await visible(page, '.over-reason__row').first().click()
+  await visible(page, '.over-reason__button').click()
+  await visible(page, '[data-row="over"] .train-apply__value').waitFor()
+  const approval = visible(page, '[data-card="approval"]')
+  await scrollToEnd(page)
+  await approval.getByText('Wang Fang').waitFor({ timeout: 10000 })
+  await visible(page, '.train-apply__submit').click()
+  await expectToast(page, /Select \(2\) level approver/)
+  await visible(page, '.approval-process__choose').first().click()
+  await page.waitForURL(/selectEmployees/)
+  await visible(page, '.employee-row__body', { hasText: 'Li Na' }).click()
+  await visible(page, '.select-employees__confirm').click()
+  await page.waitForURL(/modifyInfo/)
+  await approval.getByText('Li Na').waitFor()
+  await shot(page, 'train-apply-chain-en')
+  await visible(page, '.train-apply__submit').click()
+  await page
+    .locator('.kit-fb-modal', { hasText: 'Wang Fang (13800138007)' })
+    .waitFor({ timeout: 10000 })
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForURL(/order3\.0\/train\/detail\?orderNo=T3-ISSUED/, { timeout: 15000 })
+
+  // 王芳 reads the new train, in her language, with why it changes and what it costs
+  const first = await decide('13800138007', 'zh-CN', 'G17', '审批通过')
+  assert.match(first, /北京南[\s\S]*G17/)
+  assert.match(first, /改签原因/)
+  assert.match(first, /￥45/)
+  await decide('13800138002', 'en-GB', 'G17', 'Approve')
+
+  // back on the booker's order: the difference is paid from there
+  await page.reload()
+  const status = visible(page, '.status-v3')
+  await status.getByText('Pay', { exact: true }).waitFor({ timeout: 15000 })
+  await shot(page, 'train-apply-approved-en')
+  await status.getByText('Pay', { exact: true }).click()
+  await page.waitForURL(/payment\/pay\/pay\?serialNo=T3-ISSUED&productType=6/, { timeout: 15000 })
+  await page.locator('.kit-page:visible').getByText('￥45').first().waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
 })

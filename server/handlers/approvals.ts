@@ -25,6 +25,7 @@ import { CAR_STATUS } from '../orders/carRide.ts'
 import { personName } from '../shared/localized.ts'
 import { approveFlightOrder } from '../orders/flightBooked.ts'
 import { approveTrainOrder } from '../trains/approval.ts'
+import { approveTrainChange, isTrainChange } from '../trains/changeApproval.ts'
 import {
   approveFlightChange,
   isCorrectionRequest,
@@ -571,6 +572,15 @@ function trainCostDetail(ctx: Ctx, order: StoredOrder): Rec {
   const rides = booked?.Trains.filter((r) => r.IsNewTrain !== 2) ?? []
   if (!booked || !rides.length) return costDetail(ctx, order, 120)
   const c = (v: number) => Math.round(v * 100)
+  if (booked.Change) {
+    // a change costs what its application quoted: the fares and fee, and at most the difference
+    const lines = booked.Change.Detail.map((d) => ({ name: say(ctx, d.Title), cents: c(d.Price) }))
+    const group = feeGroup(ctx, 120, t('改签费用', 'Change charges'), lines)
+    return {
+      TotalPrice: order.TotalAmount,
+      ProductCostList: [{ ...group, Price: ['', yuan(c(order.TotalAmount))] }],
+    }
+  }
   const tickets = rides.flatMap((r) =>
     r.Passengers.map((p) => ({
       name: `${r.TrainInfo.TrainNo} ${say(ctx, r.TrainInfo.SeatName)} ${say(ctx, p.Name)}`,
@@ -746,12 +756,15 @@ function trainPassengers(ctx: Ctx, order: StoredOrder, leg: TrainLeg, i: number)
   if (!ride) {
     return passengerList(ctx, order).map((p) => ({ ...p, SeatName: say(ctx, leg.SeatMsg) }))
   }
+  const change = order.TrainBooked?.Change
   return ride.Passengers.map((p) => ({
     Name: say(ctx, p.Name),
     PassengerName: say(ctx, p.Name),
     IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
     IdentityNo: p.IdNo,
     SeatName: say(ctx, ride.TrainInfo.SeatName),
+    // the approvers of a change read why the ticket changes
+    ...(change?.PassengerId === p.Id && change.Reason ? { ChangeReason: change.Reason } : {}),
     ButtonList: [],
   }))
 }
@@ -871,7 +884,9 @@ function settleDecision(o: StoredOrder, agree: boolean): void {
       o.OrderStatus = ORDER_STATUS.confirmed
       approveFlightOrder(o)
     }
-    if (o.ProductType === 6) approveTrainOrder(o)
+    // a ticket change is paid or done as quoted; the changed order follows when next read
+    if (isTrainChange(o)) approveTrainChange(o)
+    else if (o.ProductType === 6) approveTrainOrder(o)
     if (o.ProductType === 1) approveStay(o)
     // a ride calls its drivers now
     if (o.Car) o.Car = { CarStatus: CAR_STATUS.waiting, ...o.Car }

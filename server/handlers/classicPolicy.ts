@@ -91,7 +91,14 @@ function travellerRows(ctx: Ctx): Rec[] {
  */
 function trainStandard(ctx: Ctx) {
   // the classic seat page checks the seat class before any traveller is chosen
-  if (!('BookPassengerList' in ctx.params)) return classicSeatCheck(ctx)
+  if (!('BookPassengerList' in ctx.params)) {
+    const checked = classicSeatCheck(ctx)
+    if (checked.code !== '0000') return checked
+    // the change of a ticket asks with the seat alone: the member's own rule tells whether the
+    // change goes to approval
+    const flags = approvalFlags(travellerPolicy(ctx.state, { CustomerId: ctx.member?.MemberId }))
+    return ok({ IsUseVornexApproval: true, ...flags }, checked.msg)
+  }
   const l = lang(ctx)
   const c = classic(ctx).train
   // the pages send the list's train id ("T-G1-2030-05-01") or the bare number

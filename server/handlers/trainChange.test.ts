@@ -119,6 +119,19 @@ describe('train change application stand-in', () => {
     expect(((refund.Data as Rec).RefundInfo as Rec).TrainInfo).toMatchObject({ TrainNo: 'G1' })
   })
 
+  it('keeps the new train in both languages, whichever the change was applied in', async () => {
+    const { call } = await session(true)
+    expect((await call('ChangeTrainOrder', submit('G1'))).Code).toBe('0000')
+    const newTrain = async (LanguageType: number) => {
+      const d = (await call('GetTrainOrderInfo', { OrderSerialNo: 'T3-ISSUED', LanguageType }))
+        .Data as Rec
+      const info = (d.TrainList as Rec[]).find((r) => r.IsNewTrain === 1)!.TrainInfo as Rec
+      return [info.DepartStationName, info.ArriveStationName, info.SeatMsg]
+    }
+    expect(await newTrain(0)).toEqual(['北京南', '上海虹桥', '二等座'])
+    expect(await newTrain(1)).toEqual(['Beijing South', 'Shanghai Hongqiao', 'Second Class'])
+  })
+
   // the booked G11 leaves within the hour; moving the clock back puts the change days before it
   it.each([
     // days before departure, what goes back of the ¥49 difference, the fee kept
@@ -174,7 +187,7 @@ describe('train change application stand-in', () => {
     const reply = await call('ChangeTrainOrder', submit('G17', reason))
     expect(reply).toMatchObject({
       Code: '0000',
-      Data: { AuditStatus: 0, IsBoss: false, AuditorName: '王芳', AuditorMobile: '13800138011' },
+      Data: { AuditStatus: 0, IsBoss: false, AuditorName: '王芳', AuditorMobile: '13800138007' },
     })
     const d = await detail('T3-ISSUED')
     expect(rides(d).map((r) => r.p1)).toEqual([25, 25])

@@ -32,6 +32,9 @@ import { rec, records } from '../../src/utils/reply.ts'
 import { getTrainDetail } from '../trains/detail.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
+import { changePayTypes, firstDecider, holdTrainChange } from '../trains/changeApproval.ts'
+import { travellerPolicy } from '../shared/travellerPolicy.ts'
+import { chainApprovers, chainRefusal, configuredChain } from '../bills/helpers.ts'
 import {
   trainLegs,
   TRAIN_PHASE_TEXT,
@@ -467,7 +470,14 @@ function headerChangeOpen(booked: BookedTrain): boolean {
 }
 
 function headerButtons(ctx: Ctx, order: StoredOrder, booked: BookedTrain): Rec[] {
-  const shown = order.Buttons.filter(
+  // a change's difference still to pay (its approver let it through while the member was away)
+  // is paid from here, under this order's number
+  const owed = (booked.PendingChanges ?? []).some((c) => {
+    const pay = c.PaySerialNo ? getOrder(ctx, c.PaySerialNo) : null
+    return !!pay && isPayable(pay)
+  })
+  const types = owed && !order.Buttons.includes(100) ? [100, ...order.Buttons] : order.Buttons
+  const shown = types.filter(
     (type) => (type !== 617 || booked.OtherTrip) && (type !== 800 || headerChangeOpen(booked)),
   )
   return shown.map((type) => {
@@ -1103,8 +1113,6 @@ const CHANGE_TIPS = [
   ),
 ]
 
-/** The approver of the demo company for changes outside the travel standard. */
-const CHANGE_AUDITOR = { Name: t('王芳', 'WANG/FANG'), Mobile: '13800138011' }
 const CHANGE_DEPARTMENT = 1101
 const CASHBACK_BALANCE = 100
 /** departing before this clock time breaks the company's departure-time rule */
@@ -1357,6 +1365,23 @@ function dropChange(order: StoredOrder, change: PendingTrainChange): void {
 /** A change waiting for its difference moves on once that order is paid or given up. */
 function settleChanges(ctx: Ctx, order: StoredOrder): void {
   for (const change of [...(order.TrainBooked?.PendingChanges ?? [])]) {
+    if (change.ApprovalNo) {
+      const request = getOrder(ctx, change.ApprovalNo)
+      if (request && awaitsApproval(request)) continue
+      // rejected, withdrawn or gone: the old ticket stands, free to change again
+      if (request?.Approval?.Status !== 'approved') {
+        dropChange(order, change)
+        continue
+      }
+      change.ApprovalNo = undefined
+      change.Auditor = undefined
+      // a dearer ticket's difference is paid on the request itself, like any change's
+      if (request.TotalAmount > 0) change.PaySerialNo = request.OrderSerialNo
+      else {
+        completeChange(order, change)
+        continue
+      }
+    }
     if (!change.PaySerialNo) continue
     const pay = getOrder(ctx, change.PaySerialNo)
     if (pay?.paidAt) completeChange(order, change)
@@ -1370,10 +1395,11 @@ function changeTrainOrder(ctx: Ctx) {
   if (isOrder(found)) settleChanges(ctx, found)
   // the application names the passengers through their over-standard reasons
   const overList = records(q.ChangePassengerOverReasonList)
-  const quote = quoteChange({
+  const asked = {
     ...ctx,
     params: { ...q, PassengerList: overList.map((x) => x.ChangePassengerId) },
-  })
+  }
+  const quote = quoteChange(asked)
   if (!('p' in quote)) return quote
   if (!String(q.ChangeReason ?? '').trim()) return fail('2000', say(ctx, APPLY_MESSAGES.noReason))
   const selfPaid = q.IsSelfPaid === true && quote.canSelfPay && quote.exceed > 0
@@ -1385,14 +1411,31 @@ function changeTrainOrder(ctx: Ctx) {
   if (String(q.SeatCode) === '2') return fail('0009', say(ctx, APPLY_MESSAGES.seatGone))
   const { order, ride, p } = quote
   const booked = order.TrainBooked!
-  const added = newRide(ctx, quote)
+  // the traveller's rule decides whether the change goes to approval, over the standard or
+  // within it, as a booking does; a private trip asks nobody
+  const rule = travellerPolicy(ctx.state, { CustomerId: ctx.member?.MemberId ?? '' })
+  const over = inForce.length > 0
+  const asks =
+    order.IsTravelBussiness &&
+    (over ? rule.BookOverIsNeedApprovalFlow : rule.BookNotOverIsNeedApprovalFlow)
+  const sent = q.ApprovalerInfos && typeof q.ApprovalerInfos === 'object' ? q.ApprovalerInfos : null
+  if (asks && sent) {
+    const unfit = chainRefusal(ctx, sent, CHANGE_DEPARTMENT)
+    if (unfit) return fail('2000', unfit)
+  }
+  // a change sent without a chain goes by its department's configured one
+  const chain =
+    sent ?? configuredChain(ctx.state, String(ctx.member?.EnterpriseId ?? ''), CHANGE_DEPARTMENT)
+  const audit =
+    asks && chainApprovers(ctx.state, chain).some((l) => l.AuditLevel !== 0 && !!l.AuditorId)
+  // asked again in each language, for the same passengers
+  const added = newRide(asked, quote)
   const change: PendingTrainChange = {
     PassengerId: p.Id,
     OldRide: booked.Trains.indexOf(ride),
     NewRide: booked.Trains.length,
     ...(quote.refund.Amount > 0 ? { Refund: quote.refund } : {}),
   }
-  const audit = inForce.length > 0
   let canPay = false
   updateOrder(ctx, order.OrderSerialNo, (o) => {
     const b = o.TrainBooked!
@@ -1401,7 +1444,20 @@ function changeTrainOrder(ctx: Ctx) {
     // the order's `Reason` stays the booking's: the change reason is no trip purpose
     b.PendingChanges = [...(b.PendingChanges ?? []), change]
     if (audit) {
-      change.Auditor = { Name: say(ctx, CHANGE_AUDITOR.Name), Mobile: CHANGE_AUDITOR.Mobile }
+      const request = holdTrainChange(ctx, {
+        parent: o,
+        ride: added,
+        passengerId: p.Id,
+        total: quote.total,
+        selfPaid,
+        reason: String(q.ChangeReason).trim(),
+        overReason: overList.map((x) => String(x.OverReason ?? '').trim()).find(Boolean) ?? '',
+        detail: quote.detail,
+        department: b.Business?.Department ?? b.Department ?? { zh: '', en: '' },
+        chain,
+      })
+      change.ApprovalNo = request.OrderSerialNo
+      change.Auditor = firstDecider(ctx, chain)
     } else if (quote.total > 0) {
       const pay = createOrder(ctx, {
         ProductType: 6,
@@ -1414,12 +1470,7 @@ function changeTrainOrder(ctx: Ctx) {
         Buttons: [],
         AddOnOf: o.OrderSerialNo,
         // a self-paid excess is the member's own money: no company payment for it
-        PayTypes: [
-          ...(selfPaid || !o.IsTravelBussiness ? [] : [{ Type: 100, IsSelect: 1, IsCanSelect: 1 }]),
-          { Type: 1, IsSelect: selfPaid || !o.IsTravelBussiness ? 1 : 0, IsCanSelect: 1 },
-          { Type: 2, IsSelect: 0, IsCanSelect: 1 },
-          { Type: 7, IsSelect: 0, IsCanSelect: 1 },
-        ],
+        PayTypes: changePayTypes(selfPaid || !o.IsTravelBussiness),
       })
       change.PaySerialNo = pay.OrderSerialNo
       canPay = true

@@ -150,6 +150,13 @@ export interface BookedTrain {
   CouponOff?: number
   /** what a business order was booked under */
   Business?: BookedBusiness
+  /** a ticket change put before the approvers: what it changes, why, and its quoted cost */
+  Change?: {
+    ParentOrderSerialNo: string
+    PassengerId: string
+    Reason: string
+    Detail: { Title: Text; Price: number }[]
+  }
 }
 
 /** An extra bought for each passenger: its name and its price, yuan. */
@@ -167,6 +174,8 @@ export interface PendingTrainChange {
   PaySerialNo?: string
   /** the change waits for this approver */
   Auditor?: { Name: string; Mobile: string }
+  /** the change's request in the approval book, while its approvers decide */
+  ApprovalNo?: string
   /** what a cheaper new ticket gives back once the change is done, and the fee kept */
   Refund?: { Amount: number; Fee: number }
 }
