@@ -152,7 +152,8 @@ test('a mileage cost in English: its records are counted in English', async () =
   const head = shown(page, '.subsidy-cost__head').filter({ hasText: 'Mileage' })
   await head.waitFor({ timeout: 15000 })
   const text = await head.innerText()
-  assert.match(text, /Mileage Total \d+ items/)
+  // one record is "1 item", more are "items"
+  assert.match(text, /Mileage Total (1 item|([02-9]|\d{2,}) items)$/)
   assert.doesNotMatch(text, /[共条]/)
   assert.deepEqual(errors, [])
   await context.close()

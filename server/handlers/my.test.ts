@@ -126,6 +126,26 @@ describe('my area stand-in', () => {
     expect(enterprises.map((e) => e.Token)).toEqual([demo.Token, second?.Token])
   })
 
+  it.each([
+    [0, ['演示科技有限公司', '演示国际贸易有限公司']],
+    [1, ['Demo Technology Co., Ltd.', 'Demo International Trading Co., Ltd.']],
+  ])(
+    'names the enterprises of the number and enterprise lists in the language of the call (%i)',
+    async (LanguageType, names) => {
+      const demo = await member()
+      const numbers = (
+        (await demo.call('/common/api/Customer/GetLoginUserInfos', { LanguageType })).Data as {
+          Customers: Reply[]
+        }
+      ).Customers
+      const enterprises = (
+        await demo.call('/velaquin-m-api/member/getEnterpriseInfo', { LanguageType })
+      ).data as Reply[]
+      expect(numbers.map((c) => c.EnterpriseName)).toEqual(names)
+      expect(enterprises.map((e) => e.EnterpriseName)).toEqual(names)
+    },
+  )
+
   it("under the second enterprise: that enterprise's figures, no budget and no top-up for a non-manager", async () => {
     const demo = await member()
     const second = String(demo.customers[1]?.Token)

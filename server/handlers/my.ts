@@ -224,7 +224,7 @@ function loginUserInfos(ctx: Ctx) {
   const second = fx.secondEnterprises[member.MemberId]
   const entry = (id: string, name: string, workCode: string) => ({
     WorkCode: workCode,
-    EnterpriseName: name,
+    EnterpriseName: localized(ctx, name),
     EnterpriseId: id,
     MemberId: member.MemberId,
     // each number signs in to its own enterprise
@@ -270,6 +270,7 @@ function enterpriseInfo(ctx: Ctx) {
   const first = enterprise(ctx)
   const list = [first, ...otherEnterprises(ctx.state, member)].map((e) => ({
     ...e,
+    EnterpriseName: localized(ctx, e.EnterpriseName),
     MemberId: member.MemberId,
     // each enterprise is entered with a token of its own
     Token: tokenUnder(ctx, e.EnterpriseId, first.EnterpriseId),

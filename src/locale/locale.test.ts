@@ -200,8 +200,27 @@ describe('lookups', () => {
     ['en', 'jin-zhan-shi-ben-ren-yu-ding-de-ding-dan', undefined, 'Only display my bookings'],
     ['zh-Hans', 'key-0', undefined, '￥'],
     // a group of recognised invoices: its title and count apart in English, together in Chinese
-    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 1], 'Incorrect Invoice 1 tickets'],
+    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 1], 'Incorrect Invoice 1 ticket'],
+    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 3], 'Incorrect Invoice 3 tickets'],
     ['zh-Hans', 'titleCount_0Zhang', ['错误的发票', 1], '错误的发票1张'],
+    // a count of one takes the singular, whatever the text around it
+    ['en', 'jia_0_tian', [1], '+1 day'],
+    ['en', 'jia_0_tian', [2], '+2 days'],
+    [
+      'en',
+      'ruZhuRiQiLiDianRiQiGongDuoShaoWan',
+      ['12-30', '12-31', 1],
+      '12-30 check-in 12-31 check-out 1 night',
+    ],
+    ['en', 'yuItemseatnumZhang', ['1'], 'Remaining 1 ticket'],
+    ['en', 'yuItemseatnumZhang-0', ['4'], 'Remaining 4 tickets'],
+    ['en', 'itemcountRen', [1], '×1 person'],
+    ['en', 'itemstopnumHangDuan', [1], '× 1 segment'],
+    ['en', '0_x_1_fen', ['Delay insurance', '1'], 'Delay insurance × 1 portion'],
+    ['en', 'difftimeFenZhong', [1], '1 minute'],
+    ['en', 'totalcountJia', [1], '1 property'],
+    ['en', 'gongTiao', [1], 'Total 1 item'],
+    ['en', 'gongTiao', [0], 'Total 0 items'],
   ])('%s %s %j', (locale, key, values, expected) => {
     setTranslatorLocale(locale)
     expect(t(key, values)).toBe(expected)

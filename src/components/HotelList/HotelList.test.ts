@@ -52,6 +52,32 @@ describe('hotel row', () => {
     if (priced) expect(w.find('.new-price__value').text()).toBe(String(extra.MinPrice))
   })
 
+  it.each([
+    [
+      'a Chinese area and district run together',
+      { Business: '虹桥枢纽', District: '长宁区' },
+      '虹桥枢纽长宁区',
+    ],
+    [
+      'an English area keeps a blank before the district',
+      { Business: 'Hongqiao Hub', District: 'Changning District' },
+      'Hongqiao Hub Changning District',
+    ],
+    ['a district alone', { District: 'Changning District' }, 'Changning District'],
+    [
+      'distances set the parts off with dots',
+      {
+        DistanceTextList: ['Near ', '1.2km', ''],
+        Business: 'Hongqiao Hub',
+        District: 'Changning District',
+      },
+      'Near 1.2km · Hongqiao Hub · Changning District',
+    ],
+  ])('the location line: %s', (_name, extra: Rec, line) => {
+    const text = item(extra).find('.hotel-item__location').element.textContent ?? ''
+    expect(text.replace(/\s+/g, ' ').trim()).toBe(line)
+  })
+
   it('shows the corner tags, "No rating" and the quoted phrases', () => {
     const w = item({ IsUsuallyUsed: true, RecommendRuleId: 'R1', DisplayTag: ['a', 'b'] })
     expect(w.findAll('.hotel-item__tag').map((t) => t.text())).toEqual([

@@ -37,3 +37,32 @@ describe('the meal icon of a segment', () => {
     }
   })
 })
+
+describe('the airports of a segment', () => {
+  // a Chinese name runs into its terminal; a name in Latin letters keeps a blank before it
+  it.each([
+    ['首都国际机场', 'T3', '虹桥国际机场', 'T2', ['首都国际机场T3', '虹桥国际机场T2']],
+    [
+      'Beijing Capital International Airport',
+      'T3',
+      'Shanghai Hongqiao International Airport',
+      'T2',
+      ['Beijing Capital International Airport T3', 'Shanghai Hongqiao International Airport T2'],
+    ],
+    [
+      'Daxing International Airport',
+      '',
+      '大兴国际机场',
+      '',
+      ['Daxing International Airport', '大兴国际机场'],
+    ],
+  ])('%s %s to %s %s', (DepartAirport, DepartTerminal, ArriveAirport, ArriveTerminal, lines) => {
+    const travel = {
+      FlightList: [
+        { FlightNo: 'CA1501', DepartAirport, DepartTerminal, ArriveAirport, ArriveTerminal },
+      ],
+    }
+    const w = mountWith(SegmentsDetail, { props: { travel } }).wrapper
+    expect(w.findAll('.segments-detail__airport').map((a) => a.text())).toEqual(lines)
+  })
+})

@@ -7,7 +7,7 @@ const afterSale = {
   zhengZaiQueRenZhong: 'Confirming',
   yuJi: 'Estimated ',
   neiWeiNinQueRenJieGuo: ' for your confirmation',
-  resdatahotelinsuranceinfonameXResdatahotelinsuranceinfonumberFen: '{0} X {1} copies',
+  resdatahotelinsuranceinfonameXResdatahotelinsuranceinfonumberFen: '{0} X {1} {1|copy|copies}',
   baseinfoHotelnameen: '({0})',
   'diTuDaoHang-0': 'Navigation',
   fangJianXinXi: 'Room Info',

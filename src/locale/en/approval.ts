@@ -44,7 +44,7 @@ const approval = {
   zanWuDanJuXinXi: 'No document info',
   zanWuXiangGuanDanJu: 'No related documents',
   zanWuDanJu: 'No documents',
-  ruZhuRiQiLiDianRiQiGongDuoShaoWan: '{0} check-in {1} check-out {2} nights',
+  ruZhuRiQiLiDianRiQiGongDuoShaoWan: '{0} check-in {1} check-out {2} {2|night|nights}',
   'meiYouGengDuoLe-0': 'No more',
   leiXingShaiXuan: 'Type filter',
   souSuoTiJiaoRenNeiRongMiaoShuDanHao: 'Search submitter/content description/order number',

@@ -20,7 +20,7 @@ const clockIn = {
   riQiBuFu: 'Date does not match',
   chengShiBuFu: 'The city does not match',
   '15MiaoNeiBuNengZhongFuDaKaHuanShengRemainingtimeMiao':
-    'No repeated clocking in within 15 seconds, {0} seconds left',
+    'No repeated clocking in within 15 seconds, {0} {0|second|seconds} left',
   qingXianHuoQuDingWei: 'Please get the location first',
   'qingXianHuoQuDingWei-0': 'Please get the location first',
   wuChuChaDanBuKeDaKa: 'No business trip orders can not be checked',

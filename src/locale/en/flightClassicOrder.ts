@@ -1,8 +1,8 @@
 // The classic flight write orders: price detail, rule and cost pages, and the finance-mode texts.
 const flightClassicOrder = {
-  itemcountRen: '×{0} people',
-  itemcountFen: '×{0} servings',
-  itemstopnumHangDuan: '× {0} segments',
+  itemcountRen: '×{0} {0|person|people}',
+  itemcountFen: '×{0} {0|serving|servings}',
+  itemstopnumHangDuan: '× {0} {0|segment|segments}',
   wangFanTeHui: 'Round-trip special',
   'dingDanJine-1': 'Order Amount: ',
   ditemnumsRen: '× {0}/person',

@@ -83,7 +83,7 @@ const homeEditions = {
     'Estimated rewards upon booking, actual rewards after trip completion',
   '0_qiFei_1': '{0}Departure {1}',
   zanWuShuJu: 'No data',
-  totalcountJia: '{0} properties',
+  totalcountJia: '{0} {0|property|properties}',
   souSuoQiYeYuanGong: 'Search company employees',
   xinZengQiYeYuanGong: 'Add enterprise employee',
   daiQueRen: 'Pending Confirmation',

@@ -26,7 +26,7 @@ const mileage = {
   queRenZhongZhi: 'Confirm reset',
   zhongZhiWanCheng: 'Reset complete',
   zhongZhiShiBai: 'Reset failed',
-  difftimeFenZhong: '{0} minutes',
+  difftimeFenZhong: '{0} {0|minute|minutes}',
   liChengShiChang: 'Trip duration',
   liChengFei: 'Mileage fee',
   hangShiLiChengJourneyinfodrivingdistanceGongLiMeiGongLiJourneyinfopricestandardYuan:

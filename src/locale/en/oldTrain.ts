@@ -27,7 +27,7 @@ const oldTrain = {
   daoDaWanZao: 'Arrival Late → Early',
   arrive: 'arrive',
   sifting: 'sifting',
-  jia_0_tian: '+{0} days',
+  jia_0_tian: '+{0} {0|day|days}',
   gaiCheCiSuoYouZuoWeiJunYiShouQing: 'All seats sold out for this train',
   zanWuFuHeDangQianShaiXuanTiaoJianDeCheCi: 'No matching trains',
   zhongZhuanHuanCheng: 'Transfer connection',

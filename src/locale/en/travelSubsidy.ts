@@ -25,7 +25,7 @@ const travelSubsidy = {
   liChengXinXi: 'Mileage',
   xuanZeLiCheng: '+ Select mileage',
   chaBuXinXi: 'Allowance Info',
-  gongTiao: 'Total {0} items',
+  gongTiao: 'Total {0} {0|item|items}',
   xuanZeChaBu: '+ Select allowance',
   qingXuanZeChaBuNeiRong: 'Select per diem content',
   qingXuanZeLiChengNeiRong: 'Select mileage content',
