@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { residentIdValid } from './hotels/cardChecks.ts'
 
 // JSON.parse keeps the last of two equal names without a word, so a text or setting added
 // twice (as two changes meeting in one file do) silently takes the other's value.
@@ -81,5 +82,39 @@ describe('demo applications', () => {
       return [serial, shown, [offset(from!), offset(to!)]]
     })
     for (const [serial, shown, range] of found) expect(range, String(serial)).toEqual(shown)
+  })
+})
+
+describe('demo identity cards', () => {
+  // the card guarantee and the passenger pages refuse a number whose check digit is wrong
+  const CARD =
+    /(?<![0-9])[1-9][0-9]{5}(?:19|20)[0-9]{2}[01][0-9][0-3][0-9][0-9]{3}[0-9Xx](?![0-9])/g
+
+  it('carry a valid check digit and a real birth date', () => {
+    const invalid = [...readdirSync(dir).filter((f) => f.endsWith('.json')), '../../README.md']
+      .flatMap((f) => [...readFileSync(join(dir, f), 'utf8').matchAll(CARD)].map((m) => [f, m[0]]))
+      .filter(([, id]) => !residentIdValid(id!))
+    expect(invalid).toEqual([])
+  })
+
+  it('match the birthday of the traveller who holds them', () => {
+    type Person = { Birthday?: string; IdentityInfos?: { IdentityNo: string }[] }
+    const people: Person[] = []
+    const walk = (v: unknown) => {
+      if (Array.isArray(v)) v.forEach(walk)
+      else if (v && typeof v === 'object') {
+        const p = v as Person
+        if (p.Birthday && Array.isArray(p.IdentityInfos)) people.push(p)
+        Object.values(v).forEach(walk)
+      }
+    }
+    walk(JSON.parse(readFileSync(join(dir, 'travellers.json'), 'utf8')))
+    const cards = people.flatMap((p) =>
+      p
+        .IdentityInfos!.filter((d) => /^\d{17}[\dX]$/i.test(d.IdentityNo))
+        .map((d) => [d.IdentityNo.slice(6, 14), p.Birthday!.slice(0, 10).replace(/-/g, '')]),
+    )
+    expect(cards.length).toBeGreaterThan(3)
+    expect(cards.filter(([born, birthday]) => born !== birthday)).toEqual([])
   })
 })

@@ -158,7 +158,7 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await visible(page, '.passenger-list', { hasText: '张伟' }).first().waitFor({ timeout: 10000 })
   assert.equal(
     await visible(page, '.passenger-list__document').first().innerText(),
-    '身份证 110101********3514',
+    '身份证 110101********3516',
   )
   await shot(page, 'write-zh')
   await page.waitForFunction(() => true)
@@ -187,7 +187,7 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   assert.equal(created.length, 1)
   // the prefilled traveller books with the document the detail kept in memory: 张伟's own, as
   // the traveller list sends it (masked)
-  assert.equal(created[0].body.BookPassengerList[0].IdentityNo, '110101********3514')
+  assert.equal(created[0].body.BookPassengerList[0].IdentityNo, '110101********3516')
 
   await visible(page, '.pay-page__type[data-type="100"]').click()
   await visible(page, '.pay-page__confirm').click()

@@ -627,7 +627,7 @@ describe('who a 2.0 international order takes', () => {
         {
           Id: 'P1003',
           Name: '王强',
-          IdentityInfos: [{ IdentityType: 1, IdentityNo: '440305198207213018' }],
+          IdentityInfos: [{ IdentityType: 1, IdentityNo: '440305198207213019' }],
         },
       ],
       // as a document refused by its kind: the member chooses another traveller or document

@@ -331,7 +331,7 @@ describe('who and when the classic write orders book', () => {
     CustomerId: 'M0001',
     Name: '张伟',
     IdentityType: 1,
-    IdentityNo: '110101198604123514',
+    IdentityNo: '110101198604123516',
   }
 
   it.each([

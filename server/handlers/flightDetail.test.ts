@@ -251,6 +251,6 @@ describe('last flight order travellers', () => {
     expect(person).toMatchObject({ Id: listed.Id, CustomerId: 'M0001', Name: '张伟' })
     const numbers = (list: unknown) => (list as Rec[]).map((i) => [i.IdentityType, i.IdentityNo])
     expect(numbers(person!.IdentityList)).toEqual(numbers(listed.IdentityInfos))
-    expect(numbers(person!.IdentityList)[0]).toEqual([1, '110101********3514'])
+    expect(numbers(person!.IdentityList)[0]).toEqual([1, '110101********3516'])
   })
 })

@@ -187,7 +187,7 @@ describe('flight order stand-in', () => {
       // the traveller's ID card as the traveller book has it, and the issued ticket's number
       expect(people[0]).toMatchObject({
         IdentityTypeName: 'ID card',
-        IdentityNo: '1101**********3514',
+        IdentityNo: '1101**********3516',
       })
       expect(String(people[0]!.TicketNo)).toMatch(/^999-\d{10}$/)
       const again = await post(DETAIL, { Token, LanguageType: 1, OrderSerialNo: no })

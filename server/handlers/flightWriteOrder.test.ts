@@ -1270,9 +1270,9 @@ describe('the travel application a flight is booked under', () => {
 })
 
 describe('who and what a flight order takes', () => {
-  const papers = { IdentityType: 1, IdentityNo: '310104199011034029' }
+  const papers = { IdentityType: 1, IdentityNo: '310104199011034025' }
   const LI_CARD = { ...LI, ...papers }
-  const MASKED = '310104********4029'
+  const MASKED = '310104********4025'
   const listed = async (post: Awaited<ReturnType<typeof signedIn>>) =>
     (
       ((await post(LIST, { ProductType: 5, Page: { Index: 1, Size: 50 } })).Data as Rec)

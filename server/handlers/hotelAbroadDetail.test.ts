@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { hotelAbroadDetailRoutes, maskCard } from './hotelAbroadDetail.ts'
 import { abroadDetailFields } from '../hotels/abroadDetail.ts'
-import { hotelsInCity } from '../hotels/catalog.ts'
+import { hotelById, hotelsInCity } from '../hotels/catalog.ts'
+import { roomsOf } from '../hotels/rooms.ts'
 import type { Ctx } from '../core.ts'
 
 type Rec = Record<string, unknown>
@@ -49,6 +50,24 @@ describe('reviews', () => {
       call('hotel-reveiw/review/count', { hotelId: 500003 }).data.reviewCountWithImageVideo,
     ).toBe(0)
     expect(call('hotel-reveiw/review/count', { hotelId: 1 }).code).toBe('2000')
+  })
+
+  it('name only room types the hotel sells, in either language', () => {
+    for (const [hotelId, LanguageType] of [
+      [100005, 0],
+      [100005, 1],
+      [500001, 1],
+    ] as const) {
+      const names = roomsOf(hotelById(hotelId)!, { languageType: LanguageType }).map((r) => r.Name)
+      const named = (
+        call('hotel-reveiw/detail/all', { hotelId, pageSize: 50, LanguageType }).data
+          .userReviewDetailList as Rec[]
+      )
+        .map((r) => r.roomType)
+        .filter(Boolean)
+      expect(named.length).toBeGreaterThan(5)
+      expect(named.filter((n) => !names.includes(n))).toEqual([])
+    }
   })
 
   it('every stay lies before today, newest first, in either language and whatever the year', () => {

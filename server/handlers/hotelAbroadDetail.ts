@@ -173,11 +173,6 @@ const BAD_TEXT = t(
   '入住当晚热水不稳定，反映后处理很慢，体验较差。',
   'The hot water was unreliable on the first night and the fix took long. Disappointing.',
 )
-const ROOM_TYPES = [
-  t('高级大床房', 'Superior King'),
-  t('豪华双床房', 'Deluxe Twin'),
-  t('行政套房', 'Executive Suite'),
-]
 const CHANNELS = [
   t('来自 Velaquin', 'via Velaquin'),
   t('来自携程', 'via Ctrip'),
@@ -199,7 +194,14 @@ function mediaOf(hotel: CatalogHotel, n: number): Rec[] {
   return list
 }
 
-function reviewOf(ctx: Ctx, hotel: CatalogHotel, n: number, withMedia: boolean): Rec {
+/** A review names a room type the hotel sells. */
+function reviewOf(
+  ctx: Ctx,
+  hotel: CatalogHotel,
+  n: number,
+  withMedia: boolean,
+  roomTypes: string[],
+): Rec {
   const bad = n >= REVIEW_COUNT - BAD_REVIEWS
   // stays lie behind today, newest first, whatever the day the server runs
   const [year, month, day] = addDays(chinaClock().day, -(5 + n * 11)).split('-')
@@ -211,7 +213,7 @@ function reviewOf(ctx: Ctx, hotel: CatalogHotel, n: number, withMedia: boolean):
       ctx,
       t(`${year}年${Number(month)}月${Number(day)}日入住`, `Stayed ${year}-${month}-${day}`),
     ),
-    roomType: n % 5 === 4 ? '' : say(ctx, ROOM_TYPES[n % ROOM_TYPES.length]!),
+    roomType: n % 5 === 4 || !roomTypes.length ? '' : roomTypes[n % roomTypes.length]!,
     userReviewContent: say(ctx, bad ? BAD_TEXT : REVIEW_TEXTS[n % REVIEW_TEXTS.length]!),
     picVideoDetails: withMedia ? mediaOf(hotel, n) : [],
     hotelResponseContent:
@@ -254,8 +256,11 @@ function reviewPage(kind: 'all' | 'media' | 'bad') {
     const hotel = hotelById(ctx.params.hotelId)
     if (!hotel)
       return fail('2000', say(ctx, t('暂未查询到该酒店的点评', 'No reviews found for this hotel')))
+    const roomTypes = roomsOf(hotel, { languageType: ctx.params.LanguageType }).map((r) =>
+      String(r.Name),
+    )
     const all = Array.from({ length: REVIEW_COUNT }, (_, n) =>
-      reviewOf(ctx, hotel, n, hasMedia(hotel) && n < MEDIA_REVIEWS),
+      reviewOf(ctx, hotel, n, hasMedia(hotel) && n < MEDIA_REVIEWS, roomTypes),
     )
     const list =
       kind === 'media'

@@ -12,6 +12,7 @@ import { financeOrderRefusal, HOTEL_FINANCE_CHECK } from '../hotels/financeOrder
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
+import { nightlyReward } from '../hotels/savingBonus.ts'
 import { bedOptions, HOTEL_BRANCH, pricedPlan, type Priced } from '../hotels/pricing.ts'
 import {
   holdHotelForApprovers,
@@ -540,6 +541,8 @@ function submit(ctx: Ctx) {
       gift: giftPrice ? { name: GIFT_NAME, amount: giftPrice } : null,
       couponAmount: coupon,
       brokenRules,
+      // a business stay within the standard earns the bonus its rate showed
+      nightlyCashBack: business && excess <= 0 ? nightlyReward(hotel.cityId, priced.price) : 0,
     }),
   })
   const approval = hotelAwaitsApproval(ctx, approvalBooking)

@@ -198,14 +198,16 @@ describe('hotel detail stand-in', () => {
         (
           await post('/hotel/api/hotel/info/GetBetterRoomList', {
             Token,
-            HotelId: 100001,
+            HotelId: Number(PolicyId.split('-')[0]),
             PolicyId,
           })
         ).Data as { Rooms: Room[] }
       ).Rooms
-    const offer = await better('100001-1-1')
-    expect(offer[0]!.PolicyInfos.map((p) => p.PolicyId)).toEqual(['100001-1-3'])
-    expect(await better('100001-1-3')).toEqual([])
+    const offer = await better('100005-1-1')
+    expect(offer[0]!.PolicyInfos.map((p) => p.PolicyId)).toEqual(['100005-1-3'])
+    expect(await better('100005-1-3')).toEqual([])
+    // over the standard no plan pays anything back
+    expect(await better('100004-1-1')).toEqual([])
   })
 
   it('offers unbound partner accounts and keeps often-used hotels once', async () => {

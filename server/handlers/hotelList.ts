@@ -16,6 +16,7 @@ import {
   STATIONS,
 } from '../hotels/listFilters.ts'
 import { stayRefusal } from '../hotels/stay.ts'
+import { BONUS_CITY, nightlyReward, REWARD_RULES } from '../hotels/savingBonus.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // The hotel list, at home and abroad: one page of a city's hotels narrowed by the request's
@@ -49,36 +50,6 @@ const t = (zh: string, en: string): Texts => ({ zh, en })
 const english = (ctx: Ctx) => Number(ctx.params.LanguageType) === 1
 const say = (ctx: Ctx, texts: Texts) => textFor(texts, ctx.params.LanguageType)
 const cityNumber = (destCode: unknown) => String(destCode ?? '').replace(/^5_/, '')
-
-export const REWARD_RULES = [
-  {
-    Id: '30_1',
-    share: 0.9,
-    Rule: t('预订低于差标10%的酒店', 'Book 10% below your travel standard'),
-    Example: t(
-      '差标￥600，预订￥540以内的酒店，省下金额的30%返还给您',
-      'Standard ￥600: book within ￥540 and get 30% of the saving back',
-    ),
-  },
-  {
-    Id: '30_2',
-    share: 0.8,
-    Rule: t('预订低于差标20%的酒店', 'Book 20% below your travel standard'),
-    Example: t(
-      '差标￥600，预订￥480以内的酒店，省下金额的40%返还给您',
-      'Standard ￥600: book within ￥480 and get 40% of the saving back',
-    ),
-  },
-  {
-    Id: '30_3',
-    share: 0.6,
-    Rule: t('预订低于差标40%的酒店', 'Book 40% below your travel standard'),
-    Example: t(
-      '差标￥600，预订￥360以内的酒店，省下金额的50%返还给您',
-      'Standard ￥600: book within ￥360 and get half of the saving back',
-    ),
-  },
-]
 
 const RANKS = [
   { Value: '1', Name: t('舒适优先', 'Comfort First') },
@@ -200,12 +171,11 @@ function distanceText(ctx: Ctx, m: number, from: Texts): string[] {
   return [say(ctx, from), english(ctx) ? `${km}km` : `${km}公里`, '']
 }
 
-/** The cash back of the chosen saving-bonus rules, on business bookings. */
+/** The saving bonus of the hotel's lowest rate, on business bookings that chose a bonus rule. */
 function cashBack(h: CatalogHotel, tokens: string[], business: boolean): number {
   if (!business || h.fullHouse) return 0
-  const rules = REWARD_RULES.filter((r) => tokens.includes(r.Id))
-  if (!rules.length || h.minPrice > STANDARD_AMOUNT) return 0
-  return Math.round((STANDARD_AMOUNT - h.minPrice) * 0.3)
+  if (!REWARD_RULES.some((r) => tokens.includes(r.Id))) return 0
+  return nightlyReward(h.cityId, h.minPrice)
 }
 
 function row(
@@ -394,7 +364,7 @@ function rewardRules(ctx: Ctx) {
     return fail('2000', english(ctx) ? 'Reward rules are not available' : '暂无法获取节省奖励规则')
   }
   // the demo enterprise rewards savings in Shanghai only
-  const offered = cityNumber(dest) === '321'
+  const offered = cityNumber(dest) === BONUS_CITY
   return ok({
     Remark: offered
       ? say(

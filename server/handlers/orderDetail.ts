@@ -208,9 +208,9 @@ function valueAddService(ctx: Ctx) {
       UsedCouponList: booked.Coupon ? [{ ProductName: say(ctx, booked.Coupon.Name) }] : [],
       OrderReturnCashInfo: booked.CashBack
         ? {
-            PassengerReturnCashDetailList: names.map((n) => ({
+            PassengerReturnCashDetailList: names.map((n, i) => ({
               CustomerName: n,
-              ReturnCashAmt: booked.CashBack,
+              ReturnCashAmt: booked.CashBackByGuest?.[i] ?? 0,
             })),
           }
         : null,

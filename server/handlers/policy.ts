@@ -1,5 +1,7 @@
 import { fixture } from '../state.ts'
 import { hotelStandardVerdict } from '../hotels/standard.ts'
+import { hotelById } from '../hotels/catalog.ts'
+import { nightlyReward, stayRewards } from '../hotels/savingBonus.ts'
 import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { localized, withLocalizedReplies } from '../shared/localized.ts'
@@ -224,8 +226,33 @@ function hotelStandard(ctx: Ctx) {
       BookMsg,
     })),
     PassengerList: perGuest,
-    CashBackInfo: { TotalCashBackPrice: over ? 0 : Math.floor(price * 0.02) },
+    CashBackInfo: cashBackInfo(ctx, people, over ? 0 : price),
   })
+}
+
+/** The saving bonus the stay earns, guest by guest, as the rate and the order count it. */
+function cashBackInfo(ctx: Ctx, people: Rec[], price: number): Rec {
+  const hotel = hotelById(ctx.params.HotelId)
+  const nightly = hotel ? nightlyReward(hotel.cityId, price) : 0
+  if (!nightly) return { TotalCashBackPrice: 0, Desc: '', Rewards: [] }
+  const roomOf = records(ctx.params.RoomResidentList).flatMap((room, i) => {
+    const inner = records(room.ResidentList ?? room.PassengerList ?? room.ResidentInfos)
+    return (inner.length ? inner : [room]).map(() => i + 1)
+  })
+  const amounts = stayRewards(nightly, Number(ctx.params.Days) || 1, roomOf)
+  const nights = Number(ctx.params.Days) || 1
+  return {
+    TotalCashBackPrice: amounts.reduce((a, b) => a + b, 0),
+    Desc: byLanguage(
+      ctx,
+      `低于差标预订，每间每晚奖励${nightly}元，共${nights}晚，离店后1天可领取`,
+      `Booked below your standard: ￥${nightly} a room a night for ${nights} night(s), claimable 1 day after check-out`,
+    ),
+    Rewards: people.map((p, i) => ({
+      ResidentName: text(p.ResidentName ?? p.Name),
+      TravelStandardCashBackPrice: amounts[i] ?? 0,
+    })),
+  }
 }
 
 function classicReasons(ctx: Ctx) {

@@ -26,7 +26,7 @@ const zhang = {
   CustomerId: 'M0001',
   Name: '张伟',
   IdentityType: 1,
-  IdentityNo: '110101198604123514',
+  IdentityNo: '110101198604123516',
 }
 // 王强's rule sends every business booking to approval, within the standard too
 const wang = { Id: 5003, CustomerId: 'C0003', Name: '王强', IdentityType: 1, IdentityNo: '3' }

@@ -20,7 +20,7 @@ const ZHANG = {
   CustomerId: 'M0001',
   Name: '张伟',
   IdentityType: 1,
-  IdentityNo: '110101198604123514',
+  IdentityNo: '110101198604123516',
 }
 const OUYANG = { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' }
 

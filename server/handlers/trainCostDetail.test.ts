@@ -55,7 +55,7 @@ describe('train order fee breakdown', () => {
           CustomerId: 'M0001',
           Name: '张伟',
           IdentityType: 1,
-          IdentityNo: '110101198604123514',
+          IdentityNo: '110101198604123516',
         },
         { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' },
       ],

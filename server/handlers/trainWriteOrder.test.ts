@@ -27,7 +27,7 @@ const zhang = {
   CustomerId: 'M0001',
   Name: '张伟',
   IdentityType: 1,
-  IdentityNo: '110101198604123514',
+  IdentityNo: '110101198604123516',
 }
 const ouyang = { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' }
 const zhao = { Id: 5004, CustomerId: 'C0004', Name: '赵敏', IdentityType: 1, IdentityNo: '2' }

@@ -63,8 +63,8 @@ describe('traveller stand-in', () => {
       PassengerInfo: Reply
     }
     const docs = info.PassengerInfo.IdentityInfos as Reply[]
-    expect(docs[0]!.IdentityNo).toBe('110101********3514')
-    expect(JSON.stringify(info)).not.toContain('110101198604123514')
+    expect(docs[0]!.IdentityNo).toBe('110101********3516')
+    expect(JSON.stringify(info)).not.toContain('110101198604123516')
     // the expired pass may not be chosen
     expect(docs.map((d) => d.IsOptional)).toEqual([1, 1, 0])
     const saved = await post(`${P}MaintainPassengerV2`, {
@@ -77,7 +77,7 @@ describe('traveller stand-in', () => {
     const again = (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId: 5001 })).Data as {
       PassengerInfo: Reply
     }
-    expect((again.PassengerInfo.IdentityInfos as Reply[])[0]!.IdentityNo).toBe('110101********3514')
+    expect((again.PassengerInfo.IdentityInfos as Reply[])[0]!.IdentityNo).toBe('110101********3516')
   })
 
   it('keeps a phone whose mask comes back, and refuses a masked phone where none was kept', async () => {
@@ -211,7 +211,7 @@ describe('traveller stand-in', () => {
       {
         Name: '刘洋',
         IdentityInfos: [
-          { IdentityId: 0, IdentityType: 1, IdentityNo: '510104198805193376', ValidityDay: '' },
+          { IdentityId: 0, IdentityType: 1, IdentityNo: '510104198805193370', ValidityDay: '' },
         ],
       },
       '请选择身份证的有效期',
@@ -255,7 +255,7 @@ describe('traveller stand-in', () => {
         {
           IdentityId: 9111,
           IdentityType: 1,
-          IdentityNo: '510104********3376',
+          IdentityNo: '510104********3370',
           ValidityDay: '',
           IsLongTermEffective: 1,
         },

@@ -1,5 +1,6 @@
 import type { Ctx } from '../core.ts'
 import { planById } from './rooms.ts'
+import { stayRewards } from './savingBonus.ts'
 import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
 import { requestApplications } from '../orders/flightBooked.ts'
 import { chineseName, localized } from '../shared/localized.ts'
@@ -21,6 +22,8 @@ interface BookedInput {
   nights: number
   gift: { name: { zh: string; en: string }; amount: number } | null
   couponAmount: number
+  /** the saving bonus of a room for a night the stay earns; 0 when it earns none */
+  nightlyCashBack: number
   /** the travel rules the stay broke, by name in both languages */
   brokenRules?: { zh: string; en: string }[]
 }
@@ -77,6 +80,12 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
   const contact = params.ContactsInfo
   const email = contact && typeof contact === 'object' ? str((contact as Rec).Email).trim() : ''
   const finance = business ? financeChoices(ctx) : null
+  const cashBack = stayRewards(
+    input.nightlyCashBack,
+    input.nights,
+    guestsOf(params).map((g) => Number(g.Room)),
+  )
+  const earned = input.nightlyCashBack > 0
   return {
     PolicyId: input.policyId,
     UnitPrice: input.unitPrice,
@@ -90,7 +99,8 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     ...(input.couponAmount > 0
       ? { Coupon: { Name: couponName(ctx, params), Amount: input.couponAmount } }
       : {}),
-    CashBack: Number(zh.plan.TravelStandardCashBackPrice) || 0,
+    CashBack: earned ? cashBack.reduce((a, b) => a + b, 0) : 0,
+    ...(earned ? { CashBackByGuest: cashBack } : {}),
     Department: departmentName(ctx, params.DepartmentId),
     CostFields: withFinance(
       bookedCostFields(params.CostCenterListV2, (name) => chineseName(ctx, name), guestsOf(params)),

@@ -11,12 +11,13 @@
 // only for the nights it was priced for. `planById` resolves a PolicyId to its room and plan; an
 // id of the first three parts alone (older orders) names the plan without a stay, and books none.
 //
-// Every hotel has the same shapes; the catalogue's marks change them: `fullHouse` sells every
-// plan out, `agreement` gives the cheapest king plan an agreement price, `groupHotel` adds the
-// group's member rights, `minRooms` sells every plan from that many rooms with one room left.
+// Every plan of a Shanghai hotel priced below the travel standard earns the saving bonus
+// (hotels/savingBonus.ts). Every hotel has the same shapes; the catalogue's marks change them:
+// `fullHouse` sells every plan out, `agreement` gives the cheapest king plan an agreement price,
+// `groupHotel` adds the group's member rights, `minRooms` sells every plan from that many rooms with one room left.
 // The demo branches by plan:
 //   1-1 free cancellation, insurance, gift coupon, points, "3 Left" (3 rooms, at most 5)
-//   1-2 no breakfast, non-refundable, early bird, saving bonus, "Limit 8 rooms" (8, at most 2)
+//   1-2 no breakfast, non-refundable, early bird, "Limit 8 rooms" (8, at most 2)
 //   1-3 the recommended king plan (only among the recommended plans)
 //   1-4 limited cancellation with member rights (beyond the room's first two plans)
 //   2-1 sold out; 2-2 not bookable with its text
@@ -24,6 +25,7 @@
 //   4-1 a room type the demo enterprise's policy forbids
 //   5-1 a family room of a bed kind that no tab lists
 import { hotelById, hotelPicture, textFor, type CatalogHotel, type Texts } from './catalog.ts'
+import { nightlyReward, nightlySaving } from './savingBonus.ts'
 
 type Rec = Record<string, unknown>
 
@@ -49,7 +51,6 @@ interface PlanShape {
   giftCoupon?: boolean
   points?: number
   earlyBird?: boolean
-  cashBack?: number
   discount?: number
   makeDiscount?: number
   groupCoupon?: number
@@ -141,7 +142,6 @@ const ROOMS: RoomShape[] = [
         maxAmount: 2,
         minAmount: 0,
         earlyBird: true,
-        cashBack: 25,
         policyTags: [t('限时特惠', 'Limited-time deal'), t('连住优惠', 'Long-stay offer')],
         ticket: t('可开专票', 'VAT invoice'),
         saveMoney: t('比同类房型省¥30', '¥30 less than similar rooms'),
@@ -156,7 +156,6 @@ const ROOMS: RoomShape[] = [
         maxAmount: 5,
         recommended: true,
         instant: true,
-        cashBack: 30,
         discount: 15,
         memberRights: true,
       },
@@ -248,7 +247,6 @@ const ROOMS: RoomShape[] = [
         maxAmount: 4,
         recommended: true,
         instant: true,
-        cashBack: 20,
       },
     ],
   },
@@ -506,7 +504,7 @@ function planRecord(
     HotelSpecialTags: rights.tags,
     RuleInfos: rights.rules,
     SaveMoney: p.saveMoney ? x(p.saveMoney) : '',
-    SaveMoneyPrice: p.cashBack ? p.cashBack + 15 : 0,
+    SaveMoneyPrice: nightlySaving(hotel.cityId, price),
     GroupCouponPrice: p.groupCoupon ?? 0,
     NormalCoupons: p.coupon
       ? [
@@ -517,7 +515,7 @@ function planRecord(
           },
         ]
       : [],
-    TravelStandardCashBackPrice: p.cashBack ?? 0,
+    TravelStandardCashBackPrice: nightlyReward(hotel.cityId, price),
     GiveCoupons: p.giftCoupon ? [{ CouponDesc: x(t('用车券', 'car coupon')), Count: 2 }] : [],
     BonusPointsAmount: p.points ?? 0,
     ExtraBonusPointsAmount: p.points ? 20 : 0,

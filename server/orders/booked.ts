@@ -24,8 +24,10 @@ export interface BookedHotel {
   CancelPolicy: Text
   GiftPack?: { Name: Text; Amount: number }
   Coupon?: { Name: Text; Amount: number }
-  /** cash back per guest */
+  /** the saving bonus of the whole stay, yuan */
   CashBack: number
+  /** its share of each traveller, in the travellers' order */
+  CashBackByGuest?: number[]
   Department?: Text
   /** the chosen value of each cost field by its name, per guest in booking order */
   CostFields?: { Field: Text; Values: string[] }[]

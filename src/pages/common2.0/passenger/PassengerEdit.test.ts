@@ -207,7 +207,7 @@ describe('a stored traveller', () => {
               IdentityId: 9001,
               IdentityType: 1,
               IdentityName: 'shenFenZheng',
-              IdentityNo: '110101198604123514',
+              IdentityNo: '110101198604123516',
               ValidityDay: '2031-05-20',
               IsLongTermEffective: 0,
             },
@@ -230,7 +230,7 @@ describe('a stored traveller', () => {
   it('shows numbers masked, sends back only the masked form of numbers not typed again', async () => {
     const vm = await loaded()
     expect(vm.IdentityInfos.map((e) => vm.shownNumber(e))).toEqual([
-      '110101********3514',
+      '110101********3516',
       'E6*****87',
     ])
     expect(vm.Birthday).toBe(new Date().toISOString().slice(0, 10))
@@ -241,8 +241,8 @@ describe('a stored traveller', () => {
     vm.onNumberInput(passport, { target: { value: 'E99887766' } } as unknown as Event)
     vm.save()
     const sent = fake.lastTo(SAVE).body.IdentityInfos as Row[]
-    expect(sent.map((e) => e.IdentityNo)).toEqual(['110101********3514', 'E99887766'])
-    expect(JSON.stringify(fake.lastTo(SAVE).body)).not.toContain('110101198604123514')
+    expect(sent.map((e) => e.IdentityNo)).toEqual(['110101********3516', 'E99887766'])
+    expect(JSON.stringify(fake.lastTo(SAVE).body)).not.toContain('110101198604123516')
   })
 
   it("offers the documents of the stored traveller's nationality, whichever answer comes last", async () => {

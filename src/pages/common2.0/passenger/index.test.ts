@@ -325,7 +325,7 @@ describe('a row’s name and document line', () => {
     ...row,
     IdentityInfos: (row.IdentityInfos as Row[]).map((d, i) => ({
       ...d,
-      IdentityNo: ['110101198604123514', 'E61234587'][i],
+      IdentityNo: ['110101198604123516', 'E61234587'][i],
     })),
   })
 
@@ -334,7 +334,7 @@ describe('a row’s name and document line', () => {
     ['one document', one(guest(1, '安娜')), 'ID:110101********1234'],
     ['a traveller not usable', guest(1, '安娜', { Usable: false }), 'ID:110101********1234'],
     ['the second document chosen', guest(1, '安娜', { IdentityIndex: 1 }), 'PP:E1*****78 ▾'],
-    ['numbers as stored', raw(guest(1, '安娜')), 'ID:110101********3514 ▾'],
+    ['numbers as stored', raw(guest(1, '安娜')), 'ID:110101********3516 ▾'],
   ])('%s', async (_c, row, line) => {
     const { wrapper } = await open({ productType: '5' }, { planeMaxCount: 2 })
     await answer(LIST_V3, { PassengerStuffList: [row] })
