@@ -2,7 +2,8 @@
 import { describe, it, expect, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createStandIn, createState, findMember } from './app'
+import { changesState, createStandIn, createState, findMember } from './app'
+import { allRoutes } from './handlers/index'
 import { newSession, ok, SESSION_IDLE_MS, type Route } from './core'
 import { passwordMatches, publicMember } from './members'
 
@@ -120,6 +121,52 @@ describe('stand-in server', () => {
       const { token } = newSession(state, 'M0001')
       const listed = await fetch(`${base}/b2b/Member/Echo`, { headers: { Token: token } })
       expect(await listed.json()).toMatchObject({ Code: '0000', Data: { you: 'M0001' } })
+    } finally {
+      server.close()
+    }
+  })
+
+  it.each([
+    ['b2b', 'CustomerBill/ApprovalBill', true],
+    ['expensecontrol', 'Expense/ApprovalExpense', true],
+    ['b2b', 'TMC/ApprovalTravelBusinessOrder', true],
+    ['b2b', 'CustomerBill/ConfirmTravel', true],
+    ['b2b', 'Flight/ChangeFlightOrder', true],
+    ['b2b', 'Flight/FlightPassengersModify', true],
+    ['b2b', 'FlightInternational/FICreateFlightOrder', true],
+    ['hotel', 'api/hotel/order/HotelOrderRefundApply', true],
+    ['b2bb2b', 'cancel/account', true],
+    ['common', 'api/Customer/UnboundSupplierMember', true],
+    ['scgy', 'mileage/startMileage', true],
+    // changes the app's own tables send by GET, and reads
+    ['scgy', 'mileage/insertMileageDetail', false],
+    ['scgy', 'mileage/resetMileage', false],
+    ['b2b', 'CustomerBill/GetBillList', false],
+    ['scgy', 'mileage/mileageList', false],
+  ])('%s/%s changes state (POST only): %s', (module, address, changes) => {
+    expect(allRoutes.some((r) => r.module === module && r.address === address)).toBe(true)
+    expect(changesState({ module, address, handle: () => ok(null) })).toBe(changes)
+  })
+
+  it('decides no bill through a GET with a live token', async () => {
+    const state = createState()
+    const handler = createStandIn(allRoutes, state)
+    const server: Server = createServer((req, res) => void handler(req, res))
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      // RB-2401 waits for the demo booker
+      const { token } = newSession(state, 'M0001')
+      const asked = `${base}/b2b/CustomerBill/ApprovalBill?BillSerialNo=RB-2401&AdoptType=1`
+      expect((await fetch(asked, { headers: { Token: token } })).status).toBe(405)
+      const listed = await fetch(`${base}/common/api/TravelApprovalManager/GetApproveOrderList`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ Token: token, IsApproved: 0, ApprovalOrderType: 2 }),
+      })
+      const rows = ((await listed.json()) as { Data: { OrderList: { OrderSerialNo: string }[] } })
+        .Data.OrderList
+      expect(rows.map((r) => r.OrderSerialNo)).toContain('RB-2401')
     } finally {
       server.close()
     }

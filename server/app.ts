@@ -98,8 +98,16 @@ function tokenOf(params: Params, headers: IncomingMessage['headers']): string {
  * known for): these take POST only, whoever calls.
  */
 const CHANGE_VERB =
-  /^(cancel|revoke|submit|create|save|delete|del|update|edit|maintain|add|apply|refund|pay|bind|unbind|register|login|logout|send|set|receive|recharge|upload|reminder|presave|press|hollenbyregister|forgetpassword|action)/i
-const CHANGES_ALSO = new Set(['b2b/common/getpayinfobypaytype', 'lianlian/gateway/pay'])
+  /^(cancel|revoke|submit|create|save|delete|del|update|edit|maintain|add|apply|refund|pay|bind|unbind|unbound|register|login|logout|send|set|receive|recharge|upload|reminder|presave|press|hollenbyregister|forgetpassword|action|approval|confirm|change|modify|upgrade|process|hide|sync|repush|start|handle|collect|reset|insert)/i
+const CHANGES_ALSO = new Set([
+  'b2b/common/getpayinfobypaytype',
+  'lianlian/gateway/pay',
+  'b2b/flight/flightpassengersmodify',
+  'b2b/flightinternational/ficreateflightorder',
+  'hotel/api/hotel/order/hotelorderrefundapply',
+  'b2bb2b/cancel/account',
+  'b2b/customer/train12306travelerlogin',
+])
 /** Changes the app's own tables send by GET, as the real services take them. */
 const CHANGES_BY_GET = new Set([
   'tripay/alipay_enterprise_pay/bindenterprisepay',
@@ -107,6 +115,8 @@ const CHANGES_BY_GET = new Set([
   'velaquin-m-api/api/attendance/delete',
   'scgy/mileage/delmildetail',
   'scgy/mileage/updatetollfees',
+  'scgy/mileage/insertmileagedetail',
+  'scgy/mileage/resetmileage',
 ])
 
 export function changesState(route: Route): boolean {

@@ -263,6 +263,17 @@ function passedUnasked(bill: StoredBill): boolean {
 
 const TRAIL_NAMES = new Set(['AuditorName', 'notify'])
 
+/** Whose a bill's trail is: its owner's, and the approvers' who decide or decided it. */
+function readsTrail(ctx: Ctx, bill: StoredBill): boolean {
+  const me = ctx.member?.MemberId ?? ''
+  return (
+    bill.OwnerId === me ||
+    bill.ApproverId === me ||
+    bill.History.some((h) => h.by === me) ||
+    (bill.Approvers ?? []).some((l) => l.AuditorId === me)
+  )
+}
+
 /**
  * The trail of a bill or approval order from what is stored of it; a serial number the stand-in
  * keeps nothing for shows the default trail, or the rejected one when it ends in "R".
@@ -272,6 +283,8 @@ function auditorList(ctx: Ctx) {
   if (!serial) return fail('2000', english(ctx) ? 'No order number' : '缺少订单号')
   const trails = book(ctx.state).trails
   const bill = getBill(ctx.state, serial)
+  if (bill && !readsTrail(ctx, bill))
+    return fail('2000', english(ctx) ? 'You may not view this bill' : '无权查看该单据')
   const stored = bill ? null : storedDecision(ctx, serial)
   const decided = stored === 'approved' || stored === 'rejected' ? DECIDED[stored] : null
   const booked = bill ? null : approvalOrder(ctx, serial)

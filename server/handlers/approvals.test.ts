@@ -1071,3 +1071,25 @@ describe("the booker's order pages and the approval pages", () => {
     expect((await m.booker(asked[0][0], cancel)).Code).toBe('0000')
   })
 })
+
+describe("a bill's approval trail", () => {
+  const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
+
+  it.each([
+    ['its owner', '13800138000', 'CC20240001', true],
+    ['the approver it waits for', '13800138000', 'RB-2401', true],
+    ['the next approver of a bill of the booker', '13800138002', 'RB-2402', true],
+    ['a colleague with no part in it', '13800138002', 'CC20240001', false],
+    ['a member of another enterprise', '13800138006', 'RB-2402', false],
+  ])('is read by %s only when theirs to see', async (_who, phone, serial, allowed) => {
+    const { call } = await signedIn(phone)
+    const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
+    if (allowed) {
+      expect(r.Code).toBe('0000')
+      expect(((r.Data as Reply).AuditorNotifierList as Reply[]).length).toBeGreaterThan(0)
+    } else {
+      expect(r).toMatchObject({ Code: '2000', Msg: '无权查看该单据' })
+      expect(r.Data ?? null).toBeNull()
+    }
+  })
+})

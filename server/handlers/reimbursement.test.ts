@@ -84,6 +84,24 @@ describe('classic reimbursements', () => {
     expect((await call('AddReimbursementBill', { ...good, ...change })).Code).toBe('2000')
   })
 
+  it.each([
+    ['no such application', 'CC29990001', 4, '13800138000'],
+    ['a travel application on a daily bill', 'CC20240001', 5, '13800138000'],
+    ['an application still under approval', 'TA-2101', 4, '13800138002'],
+    ['another member’s application', 'CC20240001', 4, '13800138002'],
+  ])('refuses a group claimed under %s', async (_name, ApplyBillSerialNo, BillType, phone) => {
+    const server = standIn()
+    const Token = await server.signIn(phone)
+    const added = await server.post(CB + 'AddReimbursementBill', {
+      Token,
+      ...good,
+      BillType,
+      ReimbursementBillDetailList: [{ ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo }],
+    })
+    expect(added.Code).toBe('2000')
+    expect(added.Msg).toBe(`申请单${ApplyBillSerialNo}不可报销`)
+  })
+
   it('stores the bill, puts its costs into reimbursement and refuses them a second time', async () => {
     const { call } = await signedIn()
     const added = await call('AddReimbursementBill', good)

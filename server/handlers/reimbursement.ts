@@ -345,6 +345,14 @@ function paidOut(loan: StoredBill): boolean {
   return loan.Status === LOAN_STATUS.open || loan.Status === LOAN_STATUS.partly
 }
 
+/** An application a reimbursement of this type may claim under: approved or being reimbursed. */
+function openApplication(bill: StoredBill, type: number): boolean {
+  return (
+    bill.BillType === (type === 4 ? 1 : 2) &&
+    (bill.Status === BILL_STATUS.approved || bill.Status === 9)
+  )
+}
+
 function add(ctx: Ctx): Result {
   const p = ctx.params
   const me = ctx.member
@@ -372,6 +380,7 @@ function add(ctx: Ctx): Result {
   if (!raw.length) return refuse(ctx, '请添加报销明细', 'Add expense details')
   const seen = new Set<string>()
   const groups: StoredGroup[] = []
+  const mine = billsAsSeen(ctx, me.MemberId)
   for (const [i, g] of raw.entries()) {
     const serialNo = str(g.ApplyBillSerialNo)
     if (type === 4 && !serialNo)
@@ -380,6 +389,9 @@ function add(ctx: Ctx): Result {
         `请选择费用明细(${i + 1})申请单`,
         `Select expense details (${i + 1})Application`,
       )
+    // only what the picker offers: the member's own approved applications of the bill's kind
+    if (serialNo && !mine.some((b) => b.BillSerialNo === serialNo && openApplication(b, type)))
+      return refuse(ctx, `申请单${serialNo}不可报销`, `Application ${serialNo} cannot take costs`)
     const centre = (g.CostCenter ?? {}) as Rec
     const ids = Array.isArray(g.CostList) ? g.CostList.map(str) : []
     if (!ids.length)
@@ -425,7 +437,6 @@ function add(ctx: Ctx): Result {
   const loans = Array.isArray(p.LoanBillList) ? p.LoanBillList.map(str) : []
   if (new Set(loans).size !== loans.length)
     return refuse(ctx, '借款单重复', 'A loan is listed twice')
-  const mine = billsAsSeen(ctx, me.MemberId)
   for (const no of loans) {
     const loan = mine.find((b) => b.BillSerialNo === no && b.BillType === 3)
     // a loan is owed only once paid out: one under approval, rejected or revoked has nothing open
