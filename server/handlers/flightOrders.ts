@@ -15,6 +15,7 @@ import {
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
 import { recordRefund, refundTotals, withRefundLine } from '../orders/refunds.ts'
 import { fixture } from '../state.ts'
+import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
   bookedFromList,
   listLegs,
@@ -148,15 +149,6 @@ const CORRECTING_TICKET = { code: 23, text: t('信息变更审批中', 'Correcti
 /** A ticket never issued because its order was cancelled. */
 const CANCELLED_TICKET = { code: 10, text: t('已取消', 'Cancelled') }
 
-/** A colleague's ID card number as the traveller book keeps it; '' for someone not in it. */
-function staffIdentityNo(ctx: Ctx, name: string): string {
-  const staff = fixture<{ staff: Rec[] }>(ctx.state, 'travellers').staff
-  const person = staff.find((p) => p.CustomerName === name)
-  const ids = Array.isArray(person?.IdentityInfos) ? (person.IdentityInfos as Rec[]) : []
-  return String(ids.find((x) => Number(x.IdentityType) === 1)?.IdentityNo ?? '')
-}
-
-/** The caller's flight order of that serial number; another product is refused as well. */
 export function requestedFlightOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
   const found = requestedOrder(ctx, serial)
   if (!isOrder(found)) return found

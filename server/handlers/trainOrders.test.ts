@@ -167,6 +167,8 @@ describe('train order stand-in', () => {
       const [train] = d.TrainList as Rec[]
       const [p] = train!.PassengerList as Rec[]
       expect(p).toMatchObject({ SeatName: seatName, SeatNo: '08,12F' })
+      // the traveller's ID card as the traveller book keeps it, masked as on every ticket
+      expect(p!.IdentityNo).toMatch(/^\d{4}\*{10}\d{3}[\dX]$/)
     },
   )
 

@@ -1,5 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { findMember } from '../state.ts'
+import { staffIdentityNo } from '../shared/staffIdentity.ts'
+import { maskedId } from '../orders/flightBooked.ts'
 import {
   addDemoOrders,
   awaitsApproval,
@@ -313,7 +315,7 @@ function bookedOf(ctx: Ctx, order: StoredOrder): BookedTrain {
         Id: `P${i + 1}${j + 1}`,
         Name,
         IdType: 1,
-        IdNo: '',
+        IdNo: maskedId(staffIdentityNo(ctx, Name.zh)),
         Price: order.TotalAmount / Math.max(1, names.length),
         // the leg's one seat ("二等座 08车12F") is its only traveller's
         ...(names.length === 1 && seatClass(leg.SeatMsg) !== leg.SeatMsg
