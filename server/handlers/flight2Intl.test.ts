@@ -651,3 +651,82 @@ describe('who a 2.0 international order takes', () => {
     expect((await book([person], 0)).Code).toBe('0000')
   })
 })
+
+describe('an international order judges a kept traveller by the record, not the copy sent', () => {
+  const book = async (post: (path: string, body: Rec) => Promise<Rec>, person: Rec) =>
+    post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [person],
+      LanguageType: 0,
+    })
+  // what the picker sends back of a document, with the expiry a tampered copy could claim
+  const copy = (IdentityType: number, IdentityNo: string) => ({
+    IdentityId: 1,
+    IdentityType,
+    IdentityNo,
+    ValidityDay: '2099-12-31T00:00:00',
+  })
+
+  it.each([
+    [
+      'an expired passport sent with a later expiry',
+      { Id: 5004, Name: '赵敏', IdentityType: 2, IdentityInfos: [copy(2, 'EB33*****')] },
+      '赵敏的护照将在行程结束前过期，请更新证件后预订',
+    ],
+    [
+      'a passport the record does not hold',
+      { Id: 5003, Name: '王强', IdentityType: 2, IdentityInfos: [copy(2, 'E9999999')] },
+      '王强没有护照，请添加后预订',
+    ],
+    [
+      'a traveller with only an ID card, sent without any document',
+      { Id: 5003, Name: '王强' },
+      '王强没有可用于国际航班的证件，请添加护照后预订',
+    ],
+    [
+      'a traveller not kept whose English name is in Chinese characters',
+      {
+        Id: 0,
+        Name: '刘芳',
+        IdentityType: 2,
+        IdentityNo: 'E7654321',
+        ElastName: '刘',
+        EFirstName: '芳',
+      },
+      '刘芳的英文姓名须与护照一致（拉丁字母），请补充后预订',
+    ],
+  ])('refuses %s', async (_, person, message) => {
+    const post = await signedIn()
+    expect(await book(post, person)).toMatchObject({ Code: '1001', Msg: message })
+  })
+
+  it('books a kept passport holder, and refuses them once the record lacks an English name', async () => {
+    const post = await signedIn()
+    const zhang = { Id: 5001, Name: '张伟', IdentityType: 2, IdentityId: 0 }
+    const info = (await post('/common/api/Customer/Passenger/GetPassengerInfoV2', {
+      PassengerId: 5001,
+    })) as Rec
+    const record = (info.Data as Rec).PassengerInfo as Rec
+    const passport = (record.IdentityInfos as Rec[]).find((i) => i.IdentityType === 2)!
+    const person = {
+      ...zhang,
+      IdentityId: passport.IdentityId,
+      IdentityInfos: record.IdentityInfos,
+    }
+    expect((await book(post, person)).Code).toBe('0000')
+    // the record saved again without its English name
+    const saved = await post('/common/api/Customer/Passenger/MaintainPassengerV2', {
+      Id: 5001,
+      Name: '张伟',
+      IdentityInfos: record.IdentityInfos,
+    })
+    expect(saved.Code).toBe('0000')
+    // the copy sent still carries the old names: the record's own count
+    expect(await book(post, { ...person, ElastName: 'ZHANG', EFirstName: 'WEI' })).toMatchObject({
+      Code: '1001',
+      Msg: '张伟的英文姓名须与护照一致（拉丁字母），请补充后预订',
+    })
+  })
+})
