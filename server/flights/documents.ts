@@ -55,11 +55,8 @@ export function documentRefusal(ctx: Ctx, person: Rec, ends: JourneyEnds): strin
     )
   }
   const ofType = infos.filter((i) => Number(i.IdentityType) === type)
-  const chosen =
-    person.IdentityId !== undefined
-      ? ofType.find((i) => String(i.IdentityId) === String(person.IdentityId))
-      : ofType[0]
-  // the record holds no such document (or not the one named): nothing to issue the ticket on
+  const chosen = ofType.find((i) => String(i.IdentityId) === String(person.IdentityId)) ?? ofType[0]
+  // the record holds no such document: nothing to issue the ticket on
   if (kept && !chosen) {
     return byLanguage(
       ctx,
