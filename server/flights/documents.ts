@@ -1,6 +1,7 @@
 import { byLanguage, type Ctx } from '../core.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { keptTraveller } from '../handlers/travellers.ts'
+import { dayText } from '../trains/clock.ts'
 import { records, text, type Rec } from '../../src/utils/reply.ts'
 
 // An international ticket is issued on a passport; the permits of Hong Kong, Macao and Taiwan
@@ -67,6 +68,13 @@ export function documentRefusal(ctx: Ctx, person: Rec, ends: JourneyEnds): strin
   // the document must hold until the last flight lands
   const valid = text(chosen?.ValidityDay).slice(0, 10)
   if (chosen && !Number(chosen.IsLongTermEffective) && valid && ends.lastDay > valid) {
+    if (valid < dayText(new Date())) {
+      return byLanguage(
+        ctx,
+        `${name}的${doc.zh}已过期，请更新证件后预订`,
+        `${name}: the ${doc.en} has expired; update it to book`,
+      )
+    }
     return byLanguage(
       ctx,
       `${name}的${doc.zh}将在行程结束前过期，请更新证件后预订`,

@@ -176,28 +176,38 @@ describe('2.0 international write-order stand-in', () => {
 
   // a passport must hold until the last flight lands
   it.each([
-    ['lapsing on the departure day', day, {}, '0000'],
-    ['lapsed before', '2020-01-01', {}, '1001'],
-    ['lapsed before but held for good', '2020-01-01', { IsLongTermEffective: 1 }, '0000'],
-  ])('a passport %s', async (_, validity, docExtra, code) => {
+    ['lapsing on the departure day', 'P-MU523', day, {}, ''],
+    [
+      'lapsing on the departure day, on a round trip',
+      'P-MU523-MU524',
+      day,
+      {},
+      '张伟: the Passport expires before the journey ends; update it to book',
+    ],
+    [
+      'lapsed before',
+      'P-MU523',
+      '2020-01-01',
+      {},
+      '张伟: the Passport has expired; update it to book',
+    ],
+    ['lapsed before but held for good', 'P-MU523', '2020-01-01', { IsLongTermEffective: 1 }, ''],
+  ])('a passport %s', async (_, PolicyId, validity, docExtra, refusal) => {
     const post = await signedIn()
     const person = traveller(2, validity)
     const sent = {
       ...person,
       IdentityInfos: person.IdentityInfos.map((i) => ({ ...i, ...docExtra })),
     }
+    await post(INFO, { FlightInfoKey: KEY, DepartParams: { PolicyId }, BackParams: {} })
     const created = await post(CREATE, {
-      DepartParams: { PolicyId: 'P-MU523' },
+      DepartParams: { PolicyId },
       FlightInfoKey: KEY,
       ContactPhone: '13800138000',
       BookPassengerList: [sent],
       LanguageType: 1,
     })
-    expect(created.Code).toBe(code)
-    if (code === '1001')
-      expect(created.Msg).toBe(
-        '张伟: the Passport expires before the journey ends; update it to book',
-      )
+    if (refusal) expect(created).toMatchObject({ Code: '1001', Msg: refusal })
     else expect(created.OrderSerialNo).toBeTruthy()
   })
 
@@ -673,7 +683,7 @@ describe('an international order judges a kept traveller by the record, not the 
     [
       'an expired passport sent with a later expiry',
       { Id: 5004, Name: '赵敏', IdentityType: 2, IdentityInfos: [copy(2, 'EB33*****')] },
-      '赵敏的护照将在行程结束前过期，请更新证件后预订',
+      '赵敏的护照已过期，请更新证件后预订',
     ],
     [
       'a passport the record does not hold',

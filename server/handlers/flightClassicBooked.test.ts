@@ -211,7 +211,7 @@ describe('a classic international order judges a kept traveller by the stored do
       '张伟 on his Hong Kong pass that ran out',
       { Id: 5001, Name: '张伟' },
       '1001',
-      '张伟的港澳通行证将在行程结束前过期，请更新证件后预订',
+      '张伟的港澳通行证已过期，请更新证件后预订',
     ],
   ])('%s', async (_, person, code, message) => {
     const server = standIn()
