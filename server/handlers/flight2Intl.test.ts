@@ -59,7 +59,7 @@ describe('2.0 international write-order stand-in', () => {
     expect(gone.Code).toBe('2000')
   })
 
-  it('a fare of the international search is priced as the search offered it', async () => {
+  it('a fare of the international search costs the taxes-included price the search offered', async () => {
     const post = await signedIn()
     const key = `NF-321-9004-${day}`
     const seats = await post(SEATS, {
@@ -70,7 +70,18 @@ describe('2.0 international write-order stand-in', () => {
     const fare = (fares ?? []).find((f) => String(f.PolicyId).startsWith('P-O01-'))!
     expect(fare).toBeDefined()
     const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: fare.PolicyId } })
-    expect((info.ProductInfo as Rec).SalsePrice).toBe(fare.SalePrice)
+    const product = info.ProductInfo as Rec
+    // the list and the cabins show the fare taxes included: the write order splits, never adds
+    expect(Number(product.TaxFee)).toBeGreaterThan(0)
+    expect(Number(product.SalsePrice) + Number(product.TaxFee)).toBe(fare.SalePrice)
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: fare.PolicyId },
+      FlightInfoKey: key,
+      ContactPhone: '13800138000',
+      BookPassengerList: [ZHANG, { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }],
+    })
+    const price = (await post(DETAIL, { SerialNo: created.OrderSerialNo })).Price as number[]
+    expect(price[0]).toBe(2 * Number(fare.SalePrice))
   })
 
   it('past the booking window a search fare has no fares, and its booking is refused', async () => {
