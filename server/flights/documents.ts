@@ -1,6 +1,6 @@
 import { byLanguage, type Ctx } from '../core.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
-import { keptTraveller } from '../handlers/travellers.ts'
+import { keptTraveller } from '../shared/keptTraveller.ts'
 import { dayText } from '../trains/clock.ts'
 import { records, text, type Rec } from '../../src/utils/reply.ts'
 

@@ -137,16 +137,6 @@ function allTravellers(ctx: Ctx): StoredTraveller[] {
   return [...staffOf(ctx), ...[...b.external, ...b.companions].filter(keptBy(ctx))]
 }
 
-/**
- * The record the caller's enterprise keeps under a traveller id, as stored (whole numbers and
- * real expiry days): a booking judges the documents by it, not by the copy the app sends back.
- */
-export function keptTraveller(ctx: Ctx, id: unknown): StoredTraveller | undefined {
-  const n = Number(id)
-  if (!Number.isInteger(n) || n <= 0) return undefined
-  return allTravellers(ctx).find((t) => t.Id === n)
-}
-
 function listOf(ctx: Ctx): StoredTraveller[] {
   const b = book(ctx.state)
   if (ctx.params.IsExternal !== true) return staffOf(ctx)
