@@ -1,5 +1,7 @@
 import { byLanguage, type Ctx } from '../core.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
+import { keptTraveller } from '../shared/keptTraveller.ts'
+import { dayText } from '../trains/clock.ts'
 import { records, text, type Rec } from '../../src/utils/reply.ts'
 
 // An international ticket is issued on a passport; the permits of Hong Kong, Macao and Taiwan
@@ -7,6 +9,8 @@ import { records, text, type Rec } from '../../src/utils/reply.ts'
 const PASSPORT = 2
 const REGIONAL_PERMITS = [5, 7, 9, 10]
 const REGIONAL_AIRPORTS = new Set(['HKG', 'MFM', 'TPE', 'TSA', 'KHH'])
+/** a name as a passport prints it */
+const LATIN_NAME = /^[A-Za-z][A-Za-z '-]*$/
 
 /** Where a booking goes: the outbound's first and last airports, the day its last flight lands. */
 export interface JourneyEnds {
@@ -21,6 +25,8 @@ export interface JourneyEnds {
  * unless their record lists documents and none of them serves.
  */
 export function documentRefusal(ctx: Ctx, person: Rec, ends: JourneyEnds): string {
+  // a traveller the server keeps travels on the documents and names of the record itself
+  const kept = keptTraveller(ctx, person.Id)
   const type = Number(person.IdentityType)
   const regional = REGIONAL_AIRPORTS.has(ends.from) || REGIONAL_AIRPORTS.has(ends.to)
   const name = text(person.Name) || text(person.CustomerName)
@@ -28,11 +34,13 @@ export function documentRefusal(ctx: Ctx, person: Rec, ends: JourneyEnds): strin
     ? ['护照或港澳台通行证', 'a passport or a regional permit']
     : ['护照', 'a passport']
   const usable = (t: number) => t === PASSPORT || (regional && REGIONAL_PERMITS.includes(t))
+  const listed = kept ? kept.IdentityInfos : person.IdentityInfos
+  const infos = records(listed)
   if (!type) {
     // a record that lists its documents, none of which travels abroad, cannot be ticketed
-    const infos = records(person.IdentityInfos)
-    if (!Array.isArray(person.IdentityInfos) || infos.some((i) => usable(Number(i.IdentityType))))
-      return ''
+    if (!Array.isArray(listed) || infos.some((i) => usable(Number(i.IdentityType)))) {
+      return englishNameRefusal(ctx, person, kept)
+    }
     return byLanguage(
       ctx,
       `${name}没有可用于国际航班的证件，请添加${use[0]}后预订`,
@@ -47,19 +55,50 @@ export function documentRefusal(ctx: Ctx, person: Rec, ends: JourneyEnds): strin
       `${name}: the ${doc.en} cannot be used on an international flight; book with ${use[1]}`,
     )
   }
+  const ofType = infos.filter((i) => Number(i.IdentityType) === type)
+  const chosen = ofType.find((i) => String(i.IdentityId) === String(person.IdentityId)) ?? ofType[0]
+  // the record holds no such document: nothing to issue the ticket on
+  if (kept && !chosen) {
+    return byLanguage(
+      ctx,
+      `${name}没有${doc.zh}，请添加后预订`,
+      `${name} has no ${doc.en} on record; add it to book`,
+    )
+  }
   // the document must hold until the last flight lands
-  const chosen = records(person.IdentityInfos).find((i) =>
-    person.IdentityId !== undefined
-      ? String(i.IdentityId) === String(person.IdentityId)
-      : Number(i.IdentityType) === type,
-  )
   const valid = text(chosen?.ValidityDay).slice(0, 10)
   if (chosen && !Number(chosen.IsLongTermEffective) && valid && ends.lastDay > valid) {
+    if (valid < dayText(new Date())) {
+      return byLanguage(
+        ctx,
+        `${name}的${doc.zh}已过期，请更新证件后预订`,
+        `${name}: the ${doc.en} has expired; update it to book`,
+      )
+    }
     return byLanguage(
       ctx,
       `${name}的${doc.zh}将在行程结束前过期，请更新证件后预订`,
       `${name}: the ${doc.en} expires before the journey ends; update it to book`,
     )
   }
-  return ''
+  return englishNameRefusal(ctx, person, kept)
+}
+
+/**
+ * A ticket abroad is issued in the passport's name: surname and given name in Latin letters.
+ * The kept record's own names count; a traveller the server does not keep is judged by the
+ * names sent, when any are.
+ */
+function englishNameRefusal(ctx: Ctx, person: Rec, kept: Rec | undefined): string {
+  const source = kept ?? person
+  const last = text(source.ElastName).trim()
+  const first = text(source.EFirstName).trim()
+  if (!kept && !last && !first) return ''
+  if (LATIN_NAME.test(last) && LATIN_NAME.test(first)) return ''
+  const name = text(person.Name) || text(person.CustomerName)
+  return byLanguage(
+    ctx,
+    `${name}的英文姓名须与护照一致（拉丁字母），请补充后预订`,
+    `${name}: the surname and given name must be in Latin letters as in the passport; add them to book`,
+  )
 }

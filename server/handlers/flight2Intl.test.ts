@@ -59,7 +59,7 @@ describe('2.0 international write-order stand-in', () => {
     expect(gone.Code).toBe('2000')
   })
 
-  it('a fare of the international search is priced as the search offered it', async () => {
+  it('a fare of the international search costs the taxes-included price the search offered', async () => {
     const post = await signedIn()
     const key = `NF-321-9004-${day}`
     const seats = await post(SEATS, {
@@ -70,7 +70,18 @@ describe('2.0 international write-order stand-in', () => {
     const fare = (fares ?? []).find((f) => String(f.PolicyId).startsWith('P-O01-'))!
     expect(fare).toBeDefined()
     const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: fare.PolicyId } })
-    expect((info.ProductInfo as Rec).SalsePrice).toBe(fare.SalePrice)
+    const product = info.ProductInfo as Rec
+    // the list and the cabins show the fare taxes included: the write order splits, never adds
+    expect(Number(product.TaxFee)).toBeGreaterThan(0)
+    expect(Number(product.SalsePrice) + Number(product.TaxFee)).toBe(fare.SalePrice)
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: fare.PolicyId },
+      FlightInfoKey: key,
+      ContactPhone: '13800138000',
+      BookPassengerList: [ZHANG, { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }],
+    })
+    const price = (await post(DETAIL, { SerialNo: created.OrderSerialNo })).Price as number[]
+    expect(price[0]).toBe(2 * Number(fare.SalePrice))
   })
 
   it('past the booking window a search fare has no fares, and its booking is refused', async () => {
@@ -176,28 +187,38 @@ describe('2.0 international write-order stand-in', () => {
 
   // a passport must hold until the last flight lands
   it.each([
-    ['lapsing on the departure day', day, {}, '0000'],
-    ['lapsed before', '2020-01-01', {}, '1001'],
-    ['lapsed before but held for good', '2020-01-01', { IsLongTermEffective: 1 }, '0000'],
-  ])('a passport %s', async (_, validity, docExtra, code) => {
+    ['lapsing on the departure day', 'P-MU523', day, {}, ''],
+    [
+      'lapsing on the departure day, on a round trip',
+      'P-MU523-MU524',
+      day,
+      {},
+      '张伟: the Passport expires before the journey ends; update it to book',
+    ],
+    [
+      'lapsed before',
+      'P-MU523',
+      '2020-01-01',
+      {},
+      '张伟: the Passport has expired; update it to book',
+    ],
+    ['lapsed before but held for good', 'P-MU523', '2020-01-01', { IsLongTermEffective: 1 }, ''],
+  ])('a passport %s', async (_, PolicyId, validity, docExtra, refusal) => {
     const post = await signedIn()
     const person = traveller(2, validity)
     const sent = {
       ...person,
       IdentityInfos: person.IdentityInfos.map((i) => ({ ...i, ...docExtra })),
     }
+    await post(INFO, { FlightInfoKey: KEY, DepartParams: { PolicyId }, BackParams: {} })
     const created = await post(CREATE, {
-      DepartParams: { PolicyId: 'P-MU523' },
+      DepartParams: { PolicyId },
       FlightInfoKey: KEY,
       ContactPhone: '13800138000',
       BookPassengerList: [sent],
       LanguageType: 1,
     })
-    expect(created.Code).toBe(code)
-    if (code === '1001')
-      expect(created.Msg).toBe(
-        '张伟: the Passport expires before the journey ends; update it to book',
-      )
+    if (refusal) expect(created).toMatchObject({ Code: '1001', Msg: refusal })
     else expect(created.OrderSerialNo).toBeTruthy()
   })
 
@@ -649,5 +670,84 @@ describe('who a 2.0 international order takes', () => {
       IdentityInfos: [{ IdentityType: 2, IdentityNo: 'EB3345120' }],
     }
     expect((await book([person], 0)).Code).toBe('0000')
+  })
+})
+
+describe('an international order judges a kept traveller by the record, not the copy sent', () => {
+  const book = async (post: (path: string, body: Rec) => Promise<Rec>, person: Rec) =>
+    post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [person],
+      LanguageType: 0,
+    })
+  // what the picker sends back of a document, with the expiry a tampered copy could claim
+  const copy = (IdentityType: number, IdentityNo: string) => ({
+    IdentityId: 1,
+    IdentityType,
+    IdentityNo,
+    ValidityDay: '2099-12-31T00:00:00',
+  })
+
+  it.each([
+    [
+      'an expired passport sent with a later expiry',
+      { Id: 5004, Name: '赵敏', IdentityType: 2, IdentityInfos: [copy(2, 'EB33*****')] },
+      '赵敏的护照已过期，请更新证件后预订',
+    ],
+    [
+      'a passport the record does not hold',
+      { Id: 5003, Name: '王强', IdentityType: 2, IdentityInfos: [copy(2, 'E9999999')] },
+      '王强没有护照，请添加后预订',
+    ],
+    [
+      'a traveller with only an ID card, sent without any document',
+      { Id: 5003, Name: '王强' },
+      '王强没有可用于国际航班的证件，请添加护照后预订',
+    ],
+    [
+      'a traveller not kept whose English name is in Chinese characters',
+      {
+        Id: 0,
+        Name: '刘芳',
+        IdentityType: 2,
+        IdentityNo: 'E7654321',
+        ElastName: '刘',
+        EFirstName: '芳',
+      },
+      '刘芳的英文姓名须与护照一致（拉丁字母），请补充后预订',
+    ],
+  ])('refuses %s', async (_, person, message) => {
+    const post = await signedIn()
+    expect(await book(post, person)).toMatchObject({ Code: '1001', Msg: message })
+  })
+
+  it('books a kept passport holder, and refuses them once the record lacks an English name', async () => {
+    const post = await signedIn()
+    const zhang = { Id: 5001, Name: '张伟', IdentityType: 2, IdentityId: 0 }
+    const info = (await post('/common/api/Customer/Passenger/GetPassengerInfoV2', {
+      PassengerId: 5001,
+    })) as Rec
+    const record = (info.Data as Rec).PassengerInfo as Rec
+    const passport = (record.IdentityInfos as Rec[]).find((i) => i.IdentityType === 2)!
+    const person = {
+      ...zhang,
+      IdentityId: passport.IdentityId,
+      IdentityInfos: record.IdentityInfos,
+    }
+    expect((await book(post, person)).Code).toBe('0000')
+    // the record saved again without its English name
+    const saved = await post('/common/api/Customer/Passenger/MaintainPassengerV2', {
+      Id: 5001,
+      Name: '张伟',
+      IdentityInfos: record.IdentityInfos,
+    })
+    expect(saved.Code).toBe('0000')
+    // the copy sent still carries the old names: the record's own count
+    expect(await book(post, { ...person, ElastName: 'ZHANG', EFirstName: 'WEI' })).toMatchObject({
+      Code: '1001',
+      Msg: '张伟的英文姓名须与护照一致（拉丁字母），请补充后预订',
+    })
   })
 })

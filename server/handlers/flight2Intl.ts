@@ -34,7 +34,8 @@ import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 // The 2.0 write order's international fares: the booking information of one fare for the whole
 // journey, its travel-standard check and the order it creates in the one order store. A fare is
 // the seeded MU523 (one way, "P-MU523") or MU523 with MU524 back ("P-MU523-MU524"), Shanghai
-// Pudong to Tokyo Narita at 2350 + tax 480, or any fare of the international search.
+// Pudong to Tokyo Narita at 2350 + tax 480, or any fare of the international search at the
+// taxes-included price the search showed.
 // - a fare above 6000 breaks the travel standard;
 // - a business booking waits for approval as the travellers' policy says (the domestic rule);
 //   the creation then answers `CanPay` false.
@@ -66,7 +67,10 @@ function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
   const found = intlFare(ctx, policyId, key)
   if (!found) return undefined
   const cabin = found.cabin === 'C' ? both('公务舱', 'Business') : both('经济舱', 'Economy')
-  return { ...found, tax: Math.round((found.price * 0.2) / 10) * 10, cabin }
+  // the search sells its fares taxes included: the taxes (a fifth of the net fare) are part of
+  // that price, not charged on top of it
+  const tax = Math.round(found.price / 6 / 10) * 10
+  return { ...found, price: found.price - tax, tax, cabin }
 }
 
 // The check and the creation name the fare by its policy (the check adds the departure day, a

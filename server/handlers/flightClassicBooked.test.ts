@@ -203,3 +203,41 @@ describe('a classic flight order shows what was booked', () => {
     },
   )
 })
+
+describe('a classic international order judges a kept traveller by the stored documents', () => {
+  it.each([
+    ['欧阳娜娜 on her Hong Kong pass, to Hong Kong', { Id: 5005, Name: '欧阳娜娜' }, '0000', ''],
+    [
+      '张伟 on his Hong Kong pass that ran out',
+      { Id: 5001, Name: '张伟' },
+      '1001',
+      '张伟的港澳通行证已过期，请更新证件后预订',
+    ],
+  ])('%s', async (_, person, code, message) => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const post: Post = (path, body) => server.post(path, { Token, ...body })
+    const fare = {
+      PolicyId: 'IP-ONE',
+      FlightCode: 'INTL-CX367',
+      DepartDate: ahead(7),
+      ReturnDate: '',
+    }
+    await post('/b2b/InternationalFlightResource/GetFlightOrderSubmit', fare)
+    const reply = await post('/b2b/InternationalFlightResource/CreateFlightOrder', {
+      ...fare,
+      BookDepartmentId: 301,
+      ContactPhone: '13800138000',
+      // the copy sent claims a pass good for years: the record's own expiry counts
+      BookPassengerList: [
+        {
+          ...person,
+          IdentityType: 9,
+          IdentityInfos: [{ IdentityType: 9, IdentityNo: 'C6*****', ValidityDay: '2099-01-01' }],
+        },
+      ],
+    })
+    expect(reply.Code).toBe(code)
+    if (message) expect(reply.Msg).toBe(message)
+  })
+})

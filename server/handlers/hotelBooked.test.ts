@@ -563,3 +563,61 @@ describe('the order pages place each guest in the room the booking gave them', (
     ])
   })
 })
+
+describe('the wait for a hotel abroad, as its 2.0 order shows it', () => {
+  const CHAIN_OF = '/common/api/TravelApprovalManager/GetMyApprovaler'
+  const TO_DO = '/common/api/TravelApprovalManager/GetApproveOrderList'
+  const DECIDE = '/b2b/TMC/ApprovalTravelBusinessOrder'
+
+  it('promises the half-hour answer only once the hotel is asked: after the approval, not before', async () => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const chain = (await server.post(CHAIN_OF, { Token, DepartmentId: 1102 })).Data as Rec
+    // two rooms at 2420 break the standard; the company pays, so the stay waits for approval
+    const reply = await server.post(SUBMIT, {
+      Token,
+      HotelId: 500001,
+      PolicyPriceInfo: { PolicyId: pricedRate('500001-1-1'), UnitPrice: 2420 },
+      CheckInDate: CHECK_IN,
+      CheckOutDate: CHECK_OUT,
+      RoomCount: 2,
+      ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+      ResidentInfos: [
+        { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
+        { RoomIndex: 2, ResidentName: '王强', CustomerId: 'C0003' },
+      ],
+      IsTravelBussiness: 1,
+      DepartmentId: 1102,
+      BreakRuleMsg: '其他原因',
+      ApprovalerInfos: chain,
+    })
+    const SerialNo = (reply.Data as Rec).OrderSerialNo
+    expect((reply.Data as Rec).CanPay).toBe(false)
+    const info = async () => (await server.post(INFO_2, { Token, SerialNo })).Data as Rec
+    expect(await info()).toMatchObject({
+      InstantConfirmationDesc: '',
+      BeginTimeOfWaitingToConfirm: '',
+    })
+
+    const approver = await server.signIn('13800138007')
+    const list = (
+      await server.post(TO_DO, {
+        Token: approver,
+        IsApproved: 0,
+        ApprovalOrderType: 0,
+        Page: { Index: 1, Size: 50 },
+      })
+    ).Data as Rec
+    const row = (list.OrderList as Rec[]).find((r) => r.OrderSerialNo === SerialNo)
+    const decided = await server.post(DECIDE, {
+      Token: approver,
+      OrderSerialNo: SerialNo,
+      TravelBusinessId: row?.TravelBusinessId,
+      IsAgree: true,
+    })
+    expect(decided.Code).toBe('0000')
+    const asked = await info()
+    expect(asked.InstantConfirmationDesc).toBe('30分钟内确认')
+    expect(String(asked.BeginTimeOfWaitingToConfirm)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  })
+})

@@ -262,9 +262,11 @@ function hotelOrderInfo(ctx: Ctx) {
           })),
         }
       : null,
-    InstantConfirmationDesc: order.IsInternational
-      ? say(ctx, t('30分钟内确认', 'confirmed within 30 minutes'))
-      : '',
+    // the hotel abroad is promised an answer only once it has been asked: not before approval
+    InstantConfirmationDesc:
+      order.IsInternational && waitingSince(order)
+        ? say(ctx, t('30分钟内确认', 'confirmed within 30 minutes'))
+        : '',
     BeginTimeOfWaitingToConfirm: waitingSince(order),
     CheckInDesList: order.IsInternational ? checkInNotes(ctx) : [],
     HotelInsuranceInfo: order.Insurance

@@ -1,0 +1,35 @@
+import type { Ctx } from '../core.ts'
+import { fixture } from '../state.ts'
+import { callerEnterprise, homeEnterprise } from './enterprises.ts'
+import type { Rec } from '../../src/utils/reply.ts'
+
+// The traveller records as the server keeps them (whole document numbers, real expiry days), for
+// the bookings that must judge a traveller by the record rather than by the copy the app sends.
+
+export interface KeptTraveller extends Rec {
+  Id: number
+  ElastName?: string
+  EFirstName?: string
+  IdentityInfos: Rec[]
+  /** the enterprise whose members keep the record; absent for the demo enterprise's own */
+  EnterpriseId?: string
+}
+
+interface Book {
+  staff: KeptTraveller[]
+  external: KeptTraveller[]
+  companions: KeptTraveller[]
+  enterpriseStaff: Record<string, KeptTraveller[]>
+}
+
+/** The record the caller's enterprise keeps under a traveller id: its staff's or its guests'. */
+export function keptTraveller(ctx: Ctx, id: unknown): KeptTraveller | undefined {
+  const n = Number(id)
+  if (!Number.isInteger(n) || n <= 0) return undefined
+  const b = fixture<Book>(ctx.state, 'travellers')
+  const home = homeEnterprise(ctx.state)
+  const caller = callerEnterprise(ctx)
+  const staff = caller === home ? b.staff : (b.enterpriseStaff[caller] ?? [])
+  const guests = [...b.external, ...b.companions].filter((t) => (t.EnterpriseId ?? home) === caller)
+  return [...staff, ...guests].find((t) => t.Id === n)
+}
