@@ -355,7 +355,7 @@ for (const [locale, texts] of [
     const [first] = bodies(calls, 'getBudgetForTravellers')
     assert.deepEqual(
       first.travelPassengers.map((p) => p.customerId),
-      ['M0008'],
+      ['M0010'],
     )
     assert.equal(first.budgetDepartmentId, null)
     await popup.locator('.budget-popup__close').click()

@@ -657,7 +657,7 @@ describe('the budget estimate', () => {
     arrDateTime: '2024-07-02 00:00:00',
     ...change,
   })
-  const me = { passengerName: '吴磊', customerId: 'M0008' }
+  const me = { passengerName: '吴磊', customerId: 'M0010' }
   async function estimate(body: Reply, phone = '13800138008') {
     const server = standIn()
     const Token = await server.signIn(phone)
