@@ -4,9 +4,18 @@
 // and the cost attribution before it books.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { launch, phonePage } from '../browser.mjs'
-import { expectToast, recordCalls, signIn, updateSettingsOf } from '../member.mjs'
+import {
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  signIn,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const app = `${process.env.APP_URL}/`
 const shots = process.env.E2E_SHOTS
@@ -213,6 +222,92 @@ test('classic write order in English: the plan reads as whole tags, and the guar
     await order.locator('.classic-hotel-order__policies').innerText(),
     /Free cancellation before 18:00 the day before/,
   )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+// 吴磊 must attach trip vouchers to a business stay
+test('the vouchers of a business stay: attached from the album, kept over a reload, deleted after asking', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138008' })
+  const stay = [day(3), day(5)]
+  await updateSettingsOf(page, {
+    bookingMethod: 1,
+    TravelImgList: [],
+    HotelWriteOrderParmer: {
+      HotelId: '100005',
+      ArrivalDate: stay[0],
+      DepartureDate: stay[1],
+      Days: 2,
+      SupplierType: 1,
+      IsTravelBussiness: 1,
+      SingalRoomPrice: 400,
+      PolicyPriceInfo: {
+        PolicyId: `100005-1-1-${stay.map((d) => d.replace(/-/g, '')).join('-')}`,
+        UnitPrice: 400,
+      },
+    },
+  })
+  const calls = recordCalls(page)
+  await page.evaluate(() => {
+    location.hash = '#/pages/hotel/writeOrder/writeOrder'
+  })
+  const block = visible(page, '[data-test=vouchers]')
+  await block.waitFor({ timeout: 15000 })
+  // the room's price moved since the list (the stand-in's rate is above the one handed over): go on
+  const goOn = async () => {
+    const moved = page.locator('.kit-fb .kit-fb-modal-confirm')
+    await moved.waitFor({ timeout: 15000 })
+    await moved.click()
+    await moved.waitFor({ state: 'hidden' })
+  }
+  await goOn()
+  assert.equal(await visible(page, '[data-test=voucher]').count(), 0)
+
+  const image = join(tmpdir(), `voucher-${process.pid}.png`)
+  writeFileSync(
+    image,
+    Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  )
+  await visible(page, '[data-test=voucher-add]').click()
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('照片图库').click(),
+  ])
+  await chooser.setFiles([image, image])
+  const thumbs = visible(page, '[data-test=voucher]')
+  await page.waitForFunction(
+    () => document.querySelectorAll('.kit-page [data-test=voucher]').length === 2,
+    null,
+    { timeout: 10000 },
+  )
+  assert.equal(named(calls, 'b2b/Common/UploadImage').length, 2)
+  assert.match(await visible(page, '[data-test=voucher-count]').innerText(), /2/)
+  assert.equal((await settingsOf(page)).TravelImgList.length, 2)
+
+  // the page reopened takes its vouchers back from the settings, shown and deletable
+  await page.reload()
+  await block.waitFor({ timeout: 15000 })
+  await goOn()
+  await page.waitForFunction(
+    () => document.querySelectorAll('.kit-page [data-test=voucher]').length === 2,
+    null,
+    { timeout: 10000 },
+  )
+  await visible(page, '[data-test=voucher-del]').first().click()
+  await page.locator('.kit-fb').getByText('您是否确认删除该张凭证截图?。').waitFor()
+  await page.locator('.kit-fb .kit-fb-modal-confirm').click()
+  await page.waitForFunction(
+    () => document.querySelectorAll('.kit-page [data-test=voucher]').length === 1,
+  )
+  assert.deepEqual(
+    (await settingsOf(page)).TravelImgList.map((img) => img.id),
+    [0],
+  )
+  assert.equal(await thumbs.count(), 1)
+  if (shots) await page.screenshot({ path: `${shots}/classic-hotel-vouchers.png` })
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -119,3 +119,99 @@ test('the write order’s picker marks the applications the order holds, not tho
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+// 吴磊's company binds one application to each traveller who needs one
+for (const [locale, optional] of [
+  ['zh-CN', '（选填）'],
+  ['en-GB', '(Optional)'],
+]) {
+  test(`${locale}: one application per traveller: a row each, the choice binds to that traveller only`, async () => {
+    const {
+      page: first,
+      context,
+      errors,
+    } = await memberPage(browser, app, {
+      phone: '13800138008',
+      locale,
+    })
+    await updateSettingsOf(first, {
+      bookingMethod: 1,
+      depAddressData: place(53, '北京'),
+      arrAddressData: place(321, '上海'),
+      DepartDateFlightJson: { fulldate: day(2), week: '' },
+      // 吴磊 books for 张伟, whose application is optional, and then adds 李娜
+      FlightLastBookPersonsFlight: [
+        {
+          Id: 'P1001',
+          CustomerId: 'M0001',
+          Name: '张伟',
+          IdentityList: [{ IdentityType: 1, IdentityNo: '110101199001011234' }],
+        },
+      ],
+      dcFlightParams: {
+        FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
+        FlightNo: 'CA1501',
+        PolicyId: 'P-B620',
+        SeatCode: 'B',
+        SeatPrice: 620,
+        SeatName: '经济舱',
+        SelectBundledSaleProductTypeList: [],
+        OrgCity: '北京',
+        DstCity: '上海',
+        DepartDate: `${day(2)} 08:00`,
+        lineType: 0,
+      },
+      applyData: [],
+    })
+    const page = await newTab(context, errors)
+    const checks = []
+    page.on('request', (r) => {
+      if (r.url().includes('VerifyReservationPermissions'))
+        checks.push(JSON.parse(r.postData() || '{}'))
+    })
+    await page.goto(`${app}#/pages/product3.0/flight/writeOrder/writeOrder?lineType=0&isTransfer=0`)
+    const rows = visible(page, '.trip-module__row')
+    await rows.first().waitFor({ timeout: 15000 })
+    assert.equal(await rows.count(), 1)
+
+    // 李娜 must travel under an application; the first traveller may go without
+    await visible(page, '.kit-page__body')
+      .getByText(/添加乘机人|Add passenger/i)
+      .first()
+      .click()
+    const picker = visible(page, '.passenger-row').filter({ hasText: '李娜' })
+    await picker.first().waitFor({ timeout: 10000 })
+    await picker.first().click()
+    await visible(page, '.passenger-picker__confirm').click()
+    await rows.nth(1).waitFor({ timeout: 15000 })
+    const texts = await rows.allInnerTexts()
+    assert.equal(texts.length, 2)
+    assert.ok(texts[0].includes(optional), texts[0])
+    assert.ok(!texts[1].includes(optional), texts[1])
+    assert.match(texts[1], /李娜|Li Na/)
+
+    await rows.nth(1).click()
+    const cards = visible(page, '.apply-bill__card')
+    await cards.first().waitFor({ timeout: 10000 })
+    await cards.filter({ hasText: 'CC20240001' }).click()
+    await visible(page, '.apply-bill__confirm.is-active').click()
+    await visible(page, '.trip-module__row .trip-module__reason')
+      .first()
+      .waitFor({ timeout: 15000 })
+    // the other traveller keeps no application of his own
+    assert.equal(await rows.nth(0).locator('.trip-module__reason').count(), 0)
+    assert.equal(await rows.nth(1).locator('.trip-module__reason').count(), 1)
+    const last = checks.at(-1)
+    assert.ok(last, 'the permission check ran again')
+    const bound = last.ExternalOrderRelationList.filter((e) => e.ExternalId)
+    assert.deepEqual(
+      bound.map((e) => e.ExternalId),
+      ['SQ20240001'],
+    )
+    await page.screenshot({
+      path: `${process.env.E2E_OUT ?? 'e2e/.out'}/per-traveller-${locale}.png`,
+    })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}

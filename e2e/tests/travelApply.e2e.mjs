@@ -290,3 +290,90 @@ test('the transport hub’s train tab: the application line opens the list, a ch
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+// 吴磊's company prices an application before it is sent, against the expense department's budget
+for (const [locale, texts] of [
+  [
+    'zh-CN',
+    {
+      gap: '请先完善行程(1)信息',
+      title: '费用预估',
+      me: '吴磊的差旅费用预估总额',
+      noBudget: '未设置预算',
+      department: '市场部',
+      budget: '预算：市场部',
+    },
+  ],
+  [
+    'en-GB',
+    {
+      gap: 'Complete itinerary first (1) Information',
+      title: 'Expense Estimate',
+      me: "Wu Lei's estimated travel expense total",
+      noBudget: 'No budget set',
+      department: 'Marketing',
+      budget: 'Budget: Marketing',
+    },
+  ],
+]) {
+  test(`${locale}: the estimate prices the trip, then against the chosen expense department`, async () => {
+    const { context, errors } = await memberPage(browser, app, { phone: '13800138008', locale })
+    const { page, calls } = await openLink(
+      context,
+      app,
+      '/pages/bill/CreateTravelApplyBill?billType=1',
+      errors,
+    )
+    await visible(page, '.itinerary-rows__row').first().waitFor({ timeout: 15000 })
+    const details = visible(page, '.travel-apply__link')
+    // an itinerary without its cities is not priced
+    await details.click()
+    await expectToast(page, texts.gap)
+    assert.equal(bodies(calls, 'getBudgetForTravellers').length, 0)
+
+    for (const [which, cell] of [
+      [1, 2],
+      [2, 0],
+    ]) {
+      await visible(page, `.itinerary-rows__city-${which} .itinerary-rows__value`).click()
+      const hot = visible(page, '.travel-city__hot .card-tag-list__cell')
+      await hot.first().waitFor({ timeout: 15000 })
+      await hot.nth(cell).click()
+      await visible(page, '.itinerary-rows__row').first().waitFor()
+    }
+    for (const which of ['start', 'end']) {
+      await visible(page, `.itinerary-rows__date-${which} .datetime-picker span`).first().click()
+      await page.locator('.van-picker__confirm:visible').click()
+    }
+
+    const popup = page.locator('.budget-popup:visible')
+    await details.click()
+    await popup.waitFor({ timeout: 15000 })
+    let shown = await popup.innerText()
+    for (const part of [texts.title, texts.me, '1280', texts.noBudget])
+      assert.ok(shown.includes(part), `${part} in ${shown}`)
+    const [first] = bodies(calls, 'getBudgetForTravellers')
+    assert.deepEqual(
+      first.travelPassengers.map((p) => p.customerId),
+      ['M0010'],
+    )
+    assert.equal(first.budgetDepartmentId, null)
+    await popup.locator('.budget-popup__close').click()
+    await popup.waitFor({ state: 'hidden' })
+
+    // the expense department's budget: what is left once this trip is paid
+    await visible(page, '.travel-apply__budget').click()
+    await visible(page, '.cost-center__name').filter({ hasText: texts.department }).click()
+    await visible(page, '.travel-apply__budget').filter({ hasText: texts.department }).waitFor()
+    await details.click()
+    await popup.waitFor({ timeout: 15000 })
+    shown = await popup.innerText()
+    assert.ok(shown.includes(texts.budget), shown)
+    assert.ok(shown.includes('￥1720'), shown)
+    assert.ok(!shown.includes(texts.noBudget), shown)
+    assert.equal(bodies(calls, 'getBudgetForTravellers').at(-1).budgetDepartmentId, 3201)
+    await shot(page, `travel-apply-estimate-${locale}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}

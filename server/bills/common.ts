@@ -5,6 +5,7 @@ import { carUseOptions } from './carUseOptions.ts'
 import { commonAccounts } from './accounts.ts'
 import { BILL_STATUS, getBill, giveBackLoans, setBillStatus, type StoredBill } from './store.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { fixture } from '../state.ts'
 
 // What the bill pages of both expense back ends share: the enterprise's common bill information
 // and the owner's revocation of a bill, each answered in its back end's own form by its handler.
@@ -18,9 +19,16 @@ interface CommonInfo {
   departments: { DepartmentId: number; DepartmentName: string }[]
 }
 
+/** Bill-form settings that only some demo members' companies have, by member. */
+function memberBillSettings(ctx: Ctx): Rec {
+  const all = fixture<{ memberBillSettings?: Record<string, Rec> }>(ctx.state, 'home-config')
+  return all.memberBillSettings?.[ctx.member?.MemberId ?? ''] ?? {}
+}
+
 /** The enterprise's common bill information; the same payload on both back ends. */
 export function commonInfo(ctx: Ctx): Rec {
   const carUse = hasEnterpriseConfig(ctx, 211)
+  const own = memberBillSettings(ctx)
   const departments = enterpriseCost<CommonInfo & Rec>(ctx).departments
   const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
   return {
@@ -54,9 +62,10 @@ export function commonInfo(ctx: Ctx): Rec {
     IsShowProject: true,
     IsSelfDriving: false,
     IsApplyBillApprovalProcess: true,
-    IsShowEstimatedCost: false,
+    // a company that works with estimated costs prices applications against a department's budget
+    IsShowEstimatedCost: own.IsShowEstimatedCost === true,
     // a company with car-use applications books them to an accounting entity and a car policy
-    IsShowBudgetDepartment: carUse,
+    IsShowBudgetDepartment: carUse || own.IsShowBudgetDepartment === true,
     IsMultipleDepartCity: carUse,
     IsMultipleArriveCity: carUse,
     CarSystemOptions: carUse ? carUseOptions(ctx) : [],

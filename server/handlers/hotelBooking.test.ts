@@ -102,6 +102,29 @@ describe('hotel booking stand-in', () => {
     ])
   })
 
+  const VOUCHER = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
+  it.each([
+    ['no voucher from a member asked for them', '13800138008', [], '请上传出差凭证'],
+    [
+      'a voucher that is no uploaded image',
+      '13800138008',
+      ['javascript:alert(1)'],
+      '出差凭证有误，请重新上传',
+    ],
+    ['ten vouchers', '13800138008', Array(10).fill(VOUCHER), '出差凭证有误，请重新上传'],
+    ['one voucher', '13800138008', [VOUCHER], ''],
+    ['no voucher from a member not asked for them', '13800138000', [], ''],
+  ])('trip vouchers: %s', async (_case, phone, TravelBusinessCertifyList, refusal) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const reply = await post(SUBMIT, {
+      Token,
+      ...order(100005, pricedRate('100005-1-2'), { TravelBusinessCertifyList }),
+    })
+    if (refusal) expect([reply.Code, reply.Msg]).toEqual(['2000', refusal])
+    else expect(reply.Msg).not.toMatch(/凭证/)
+  })
+
   it('prices the plan itself: a client price is ignored and the order lands unpaid in the order store', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

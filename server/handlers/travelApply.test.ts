@@ -646,6 +646,141 @@ describe('the budget estimate', () => {
     expect(reply.code).toBe('2000')
     expect(reply.message).toBe('请先设置行程数据')
   })
+
+  const budgetLeg = (change: Reply = {}): Reply => ({
+    travelInfoIndex: 1,
+    vehicleType: 2,
+    isSupportBack: 2,
+    depCityName: '上海',
+    arrCityName: '杭州',
+    depDateTime: '2024-07-01 00:00:00',
+    arrDateTime: '2024-07-02 00:00:00',
+    ...change,
+  })
+  const me = { passengerName: '吴磊', customerId: 'M0010' }
+  async function estimate(body: Reply, phone = '13800138008') {
+    const server = standIn()
+    const Token = await server.signIn(phone)
+    return server.post('/saas/budget/getBudgetForTravellers', {
+      Token,
+      travelPassengers: [me],
+      includeHotel: true,
+      budgetDepartmentId: null,
+      ...body,
+    })
+  }
+
+  it.each([
+    [
+      'a second leg without its end',
+      { travelInfos: [budgetLeg(), budgetLeg({ arrDateTime: '' })] },
+      '请先完善行程2信息',
+    ],
+    [
+      'a leg on the empty day',
+      { travelInfos: [budgetLeg({ depDateTime: '1900-01-01 00:00:00' })] },
+      '请先完善行程1信息',
+    ],
+    [
+      'a day that does not exist',
+      { travelInfos: [budgetLeg({ arrDateTime: '2024-02-30 00:00:00' })] },
+      '请先完善行程1信息',
+    ],
+    [
+      'a leg without its arrival',
+      { travelInfos: [budgetLeg({ arrCityName: ' ' })] },
+      '请先完善行程1信息',
+    ],
+    ['an unknown vehicle', { travelInfos: [budgetLeg({ vehicleType: 9 })] }, '行程1的交通工具无效'],
+    [
+      'a leg ending before it starts',
+      { travelInfos: [budgetLeg({ arrDateTime: '2024-06-30 00:00:00' })] },
+      '行程1的结束日期不能早于开始日期',
+    ],
+    ['no travellers', { travelInfos: [budgetLeg()], travelPassengers: [] }, '请选择出行人'],
+    [
+      'someone outside the company',
+      {
+        travelInfos: [budgetLeg()],
+        travelPassengers: [me, { passengerName: '路人', customerId: 'X9' }],
+      },
+      '出行人路人不存在',
+    ],
+    [
+      'another company’s department',
+      { travelInfos: [budgetLeg()], budgetDepartmentId: 5151 },
+      '费用部门不存在，请重新选择',
+    ],
+  ])('refuses %s', async (_case, body, message) => {
+    const reply = await estimate(body)
+    expect(reply.code).toBe('2000')
+    expect(reply.message).toBe(message)
+  })
+
+  it('draws each traveller’s estimate from the department budget in turn, and says when it runs out', async () => {
+    const peers = [
+      me,
+      { passengerName: '李娜', customerId: 'C0002' },
+      { passengerName: '刘洋', customerId: 'C1101' },
+    ]
+    // 市场部 keeps 3000; a return train (2 × 553) and one night (450) cost 1556 each
+    const reply = await estimate({
+      travelInfos: [budgetLeg()],
+      travelPassengers: peers,
+      budgetDepartmentId: 3201,
+    })
+    expect(reply.code).toBe('0000')
+    const infos = (reply.data as Reply).travellerBudgetInfos as Reply[]
+    expect(
+      infos.map((i) => [
+        i.passengerName,
+        i.estimatedTotalAmount,
+        i.remainingAmount,
+        i.remainingDesc,
+      ]),
+    ).toEqual([
+      ['吴磊', 1556, 1444, ''],
+      ['李娜', 1556, 0, '预算不足，超出￥112'],
+      ['刘洋', 1556, 0, '预算不足，超出￥1668'],
+    ])
+    expect(infos[0]!.budgetName).toBe('市场部')
+  })
+
+  it('leaves the hotel out when asked, names an “other” vehicle and prices no leg abroad', async () => {
+    const reply = await estimate({
+      includeHotel: false,
+      travelInfos: [
+        budgetLeg({ vehicleType: 3, travelToolValue: '轮渡', isSupportBack: 1 }),
+        budgetLeg({ vehicleType: 1, arrCityName: '东京', arrIsInternational: 1 }),
+      ],
+    })
+    const [info] = (reply.data as Reply).travellerBudgetInfos as Reply[]
+    const tags = info!.travellerBudgetTags as Reply[]
+    expect(tags).toHaveLength(1)
+    const details = tags[0]!.travellerBudgetDetails as Reply[]
+    expect(details.map((d) => [d.productTypeDesc, d.travelAmount, d.travelErrorDesc])).toEqual([
+      ['轮渡', 200, ''],
+      ['飞机', 0, '暂无报价'],
+    ])
+    expect(info!.estimatedTotalAmount).toBe(200)
+  })
+})
+
+describe('the company of the budget demo member', () => {
+  it('works with estimated costs and an expense department; the demo member’s does not', async () => {
+    const server = standIn()
+    const info = async (phone: string) => {
+      const reply = await server.post(CB + 'GetEnterpriseBillCommonInfo', {
+        Token: await server.signIn(phone),
+        BillType: 1,
+      })
+      return reply.Result as Reply
+    }
+    const budget = await info('13800138008')
+    expect([budget.IsShowEstimatedCost, budget.IsShowBudgetDepartment]).toEqual([true, true])
+    const demo = await info('13800138000')
+    expect([demo.IsShowEstimatedCost, demo.IsShowBudgetDepartment]).toEqual([false, false])
+  })
 })
 
 describe('applications of a car-use enterprise', () => {

@@ -15,7 +15,7 @@ import { lastChangeTime } from '../bills/common.ts'
 import { chainApprovers, chainRefusal, configuredChain, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { isCalendarDay } from '../shared/days.ts'
-import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise, enterpriseCost, homeEnterprise } from '../shared/enterprises.ts'
 import {
   details,
   kept,
@@ -720,23 +720,80 @@ export const colleagueRoutes: Route[] = withLocalizedReplies(
 )
 
 const DAILY = { hotel: 450, flight: 1280, train: 553, other: 200, drive: 300 }
+const BUDGET_TIME = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}:\d{2}$/
+const MAX_BUDGET_LEGS = 20
+const MAX_BUDGET_TRAVELLERS = 50
+
+interface BudgetDepartment {
+  deptId: number
+  deptName: string
+  budgetAmount?: number
+}
+
+/** The day of an estimate's date-time; '' when it is not one. */
+function budgetDay(v: unknown): string {
+  const day = BUDGET_TIME.exec(str(v))?.[1] ?? ''
+  return day && day !== NO_DATE && isCalendarDay(day) ? day : ''
+}
+
+/** What is wrong with one leg of an estimate (numbered from 1), or '' when it can be priced. */
+function legFault(ctx: Ctx, leg: Rec, n: number): string {
+  const from = budgetDay(leg.depDateTime)
+  const to = budgetDay(leg.arrDateTime)
+  if (!str(leg.depCityName) || !str(leg.arrCityName) || !from || !to)
+    return byLanguage(ctx, `请先完善行程${n}信息`, `Complete itinerary first (${n}) Information`)
+  if (!VEHICLES[Number(leg.vehicleType)])
+    return byLanguage(ctx, `行程${n}的交通工具无效`, `Itinerary ${n} has no valid vehicle`)
+  if (to < from)
+    return byLanguage(
+      ctx,
+      `行程${n}的结束日期不能早于开始日期`,
+      `Itinerary ${n} cannot end before it starts`,
+    )
+  return ''
+}
 
 /**
  * The budget service's estimate of an application being written: per traveller, one priced line
- * per leg (and per hotel night where asked), and what is left of the department's budget.
+ * per leg (and per hotel stay where asked), and what is left of the expense department's budget
+ * once the travellers before them are priced against it.
  */
 function budgetForTravellers(ctx: Ctx): Result {
   const p = ctx.params
-  const legs = (Array.isArray(p.travelInfos) ? p.travelInfos : []) as Rec[]
-  const people = (Array.isArray(p.travelPassengers) ? p.travelPassengers : []) as Rec[]
+  const legs = (Array.isArray(p.travelInfos) ? p.travelInfos : []).map((x) => (x ?? {}) as Rec)
+  const people = (Array.isArray(p.travelPassengers) ? p.travelPassengers : []).map(
+    (x) => (x ?? {}) as Rec,
+  )
   if (!legs.length) return budgetRefusal(ctx, '请先设置行程数据', 'Set itinerary data first')
+  if (legs.length > MAX_BUDGET_LEGS) return budgetRefusal(ctx, '行程过多', 'Too many itineraries')
+  for (const [i, leg] of legs.entries()) {
+    const fault = legFault(ctx, leg, i + 1)
+    if (fault) return budgetRefusal(ctx, fault, fault)
+  }
   if (!people.length) return budgetRefusal(ctx, '请选择出行人', 'Choose the travellers')
+  if (people.length > MAX_BUDGET_TRAVELLERS)
+    return budgetRefusal(ctx, '出行人过多', 'Too many travellers')
+  // only the caller and the people of their enterprise are priced
+  const known = new Set([str(ctx.member?.MemberId), ...colleagues(ctx).map((c) => c.CustomerId)])
+  const stranger = people.find((person) => !known.has(str(person.customerId)))
+  if (stranger) {
+    const name = str(stranger.passengerName) || str(stranger.customerId)
+    return budgetRefusal(ctx, `出行人${name}不存在`, `Traveller ${name} was not found`)
+  }
   const withHotel = p.includeHotel !== false
-  const department = Number(p.budgetDepartmentId) || 0
-  const infos = people.map((person, i) => {
+  const departmentId = p.budgetDepartmentId == null ? 0 : Number(p.budgetDepartmentId)
+  const department = departmentId
+    ? enterpriseCost<{ budgetDepartments: BudgetDepartment[] }>(ctx).budgetDepartments.find(
+        (d) => d.deptId === departmentId,
+      )
+    : undefined
+  if (departmentId && !department)
+    return budgetRefusal(ctx, '费用部门不存在，请重新选择', 'Expense department not found')
+  let left = department?.budgetAmount ?? 0
+  const infos = people.map((person) => {
     const details = legs.map((leg) => {
       const type = Number(leg.vehicleType)
-      const abroad = Number(leg.arrIsInternational) === 1
+      const abroad = Number(leg.arrIsInternational) === 1 || Number(leg.depIsInternational) === 1
       const base =
         type === 1
           ? DAILY.flight
@@ -745,48 +802,59 @@ function budgetForTravellers(ctx: Ctx): Result {
             : type === 4
               ? DAILY.drive
               : DAILY.other
-      const [zh, en] = VEHICLES[type] ?? VEHICLES[3]!
+      const [zh, en] = VEHICLES[type]!
+      const named = type === 3 && str(leg.travelToolValue) ? str(leg.travelToolValue) : ''
       return {
-        productTypeDesc: byLanguage(ctx, zh, en),
-        travelDepartureDateDesc: str(leg.depDateTime).slice(0, 10),
+        productTypeDesc: named || byLanguage(ctx, zh, en),
+        travelDepartureDateDesc: budgetDay(leg.depDateTime),
         productInfo: `${str(leg.depCityName)}-${str(leg.arrCityName)}`,
         // prices abroad are not in the demo price book
         travelErrorDesc: abroad ? byLanguage(ctx, '暂无报价', 'No price yet') : '',
         travelAmount: abroad ? 0 : base * (Number(leg.isSupportBack) === 2 ? 2 : 1),
       }
     })
-    const nights = withHotel
-      ? legs.map((leg) => {
-          const from = Date.parse(str(leg.depDateTime).slice(0, 10))
-          const to = Date.parse(str(leg.arrDateTime).slice(0, 10))
-          const count = Math.max(0, Math.round((to - from) / 86400000))
-          return {
-            productTypeDesc: byLanguage(ctx, '酒店', 'Hotel'),
-            travelDepartureDateDesc: str(leg.depDateTime).slice(0, 10),
-            productInfo: byLanguage(
-              ctx,
-              `${str(leg.arrCityName)} ${count}晚`,
-              `${str(leg.arrCityName)} ${count} night(s)`,
-            ),
-            travelErrorDesc: '',
-            travelAmount: count * DAILY.hotel,
-          }
+    const stays = withHotel
+      ? legs.flatMap((leg) => {
+          const from = budgetDay(leg.depDateTime)
+          const count = Math.round(
+            (Date.parse(budgetDay(leg.arrDateTime)) - Date.parse(from)) / 86400000,
+          )
+          if (count < 1) return []
+          return [
+            {
+              productTypeDesc: byLanguage(ctx, '酒店', 'Hotel'),
+              travelDepartureDateDesc: from,
+              productInfo: byLanguage(
+                ctx,
+                `${str(leg.arrCityName)} ${count}晚`,
+                `${str(leg.arrCityName)} ${count} night(s)`,
+              ),
+              travelErrorDesc: '',
+              travelAmount: count * DAILY.hotel,
+            },
+          ]
         })
       : []
-    const total = [...details, ...nights].reduce((sum, d) => sum + d.travelAmount, 0)
+    const total = [...details, ...stays].reduce((sum, d) => sum + d.travelAmount, 0)
+    left -= total
+    const remainingDesc = !department
+      ? byLanguage(ctx, '未设置预算', 'No budget set')
+      : left < 0
+        ? byLanguage(ctx, `预算不足，超出￥${-left}`, `Over budget by ￥${-left}`)
+        : ''
     return {
       passengerName: str(person.passengerName),
       customerId: str(person.customerId),
       estimatedTotalAmount: total,
       travellerBudgetTags: [
         { tagDesc: byLanguage(ctx, '交通', 'Transport'), travellerBudgetDetails: details },
-        ...(nights.length
-          ? [{ tagDesc: byLanguage(ctx, '住宿', 'Hotels'), travellerBudgetDetails: nights }]
+        ...(stays.length
+          ? [{ tagDesc: byLanguage(ctx, '住宿', 'Hotels'), travellerBudgetDetails: stays }]
           : []),
       ],
-      budgetName: department ? departmentName(ctx, department) : '',
-      remainingDesc: department ? '' : byLanguage(ctx, '未设置预算', 'No budget set'),
-      remainingAmount: department ? Math.max(0, 50000 - total * (i + 1)) : 0,
+      budgetName: department ? localized(ctx, department.deptName) : '',
+      remainingDesc,
+      remainingAmount: department ? Math.max(0, left) : 0,
     }
   })
   const data = { travellerBudgetInfos: infos }

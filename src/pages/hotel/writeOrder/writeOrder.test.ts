@@ -545,8 +545,8 @@ describe('vouchers', () => {
       uploader: true,
       settings: { IsUploadTravelBusinessCertify: true, TravelImgList: held },
     })
-    expect(w.find('[data-test="vouchers"]').text()).toContain('2')
-    await w.find('[data-test="vouchers"]').trigger('click')
+    expect(w.findAll('[data-test="voucher"]')).toHaveLength(2)
+    await w.find('[data-test="voucher-add"]').trigger('click')
     fake.chosen = ['c.jpg']
     await w.findAll('.travel-img__row')[1]!.trigger('click')
     await settle()
@@ -556,7 +556,24 @@ describe('vouchers', () => {
     const kept = ['https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg']
     expect(vm.imgList.map((img: Rec) => img.imgSrc)).toEqual(kept)
     expect((fake.settings().TravelImgList as Rec[]).map((img) => img.id)).toEqual([0, 1, 2])
-    expect(w.find('[data-test="vouchers"]').text()).toContain('3')
+    expect(w.findAll('[data-test="voucher"]')).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(2100)
+  })
+
+  it('a voucher taken back from the settings is deleted alone, after asking', async () => {
+    const { w, vm } = await open({
+      uploader: true,
+      settings: { IsUploadTravelBusinessCertify: true, TravelImgList: held },
+    })
+    fake.modalAnswers = [false, true]
+    await w.findAll('[data-test="voucher-del"]')[0]!.trigger('click')
+    await settle()
+    expect(vm.imgList).toHaveLength(2)
+    await w.findAll('[data-test="voucher-del"]')[0]!.trigger('click')
+    await settle()
+    expect(fake.modals.at(-1)?.content).toBe('您是否确认删除该张凭证截图?。')
+    expect(vm.imgList).toEqual([{ imgSrc: 'https://img/b.jpg', id: 0 }])
+    expect(fake.settings().TravelImgList).toEqual([{ imgSrc: 'https://img/b.jpg', id: 0 }])
+    expect(w.findAll('[data-test="voucher"]')).toHaveLength(1)
   })
 })
