@@ -282,6 +282,16 @@ test('rows on screen get their room preloads and exact prices, once each; rows b
       .slice(0, 10)
       .every((e) => !e.querySelector('.new-price__loading')),
   )
+  // an exact price keeps the row's saving label: the business stay's instant discount stays
+  const labels = await page.evaluate(() =>
+    [...document.querySelectorAll('.kit-page:not(.kit-page--under) .hotel-list-page .hotel-item')]
+      .slice(0, 10)
+      .map((e) => e.querySelector('.reduce-money__right')?.textContent.replace(/\s+/g, '') ?? ''),
+  )
+  assert.ok(
+    labels.some((label) => /20/.test(label)),
+    `saving labels after the exact prices: ${labels}`,
+  )
   const prices = scene(4)
   const priced = prices.map((c) => c.body.HotelId)
   assert.equal(new Set(priced).size, priced.length, 'no row is asked twice')

@@ -249,6 +249,95 @@ describe('hotel list stand-in', () => {
     expect(JSON.parse(String(config.Value))).toMatchObject({ preloadCount: 2, minPrice: '-1' })
   })
 
+  describe("a row's exact lowest price", () => {
+    const rule = { UniqueKey: '预订低于差标10%的酒店', UniqueKeyType: '30' }
+
+    async function priceRows(opts: { business: 0 | 1; rule: boolean; LanguageType: 0 | 1 }) {
+      const { post, Token, rows } = await searcher()
+      const common = { IsTravelBussiness: opts.business, LanguageType: opts.LanguageType }
+      const list = await rows({
+        ...common,
+        FilterList: opts.rule ? ['30_1'] : [],
+        Page: { Index: 1, Size: 50 },
+      })
+      const room = (HotelId: unknown, extra: Reply) =>
+        post('/hotel/api/hotel/info/GetRoomList', {
+          Token,
+          ...common,
+          HotelId,
+          ArrivalDate: day(10),
+          DepartureDate: day(11),
+          CheckInRoomList: [{ NumberOfAdults: 1, RoomIndex: 1 }],
+          FilterList: [],
+          ...extra,
+        })
+      return { list, room }
+    }
+
+    it.each([
+      ['business, a bonus rule chosen, Chinese', { business: 1, rule: true, LanguageType: 0 }],
+      ['business, a bonus rule chosen, English', { business: 1, rule: true, LanguageType: 1 }],
+      ['business, no rule', { business: 1, rule: false, LanguageType: 0 }],
+      ['private', { business: 0, rule: false, LanguageType: 1 }],
+    ] as const)(
+      '%s: the reply carries the saving text, discount and bonus of the rate it priced',
+      async (_name, opts) => {
+        const { list, room } = await priceRows(opts)
+        const priced = list.filter((r) => Number(r.OrigionMinPrice) > 0)
+        expect(priced.length).toBeGreaterThan(3)
+        const save = opts.LanguageType === 1 ? 'Save ￥' : '已省￥'
+        let rewarded = 0
+        for (const row of priced) {
+          const track = { ConditionList: opts.rule ? [rule] : [], MinPrice: row.MinPrice }
+          const reply = await room(row.HotelId, { Scene: 4, SearchTrack: track })
+          const data = reply.Data as Reply
+          const price = Number(data.MinimumPrice)
+          expect(price).toBeLessThanOrEqual(Number(row.MinPrice))
+          expect(Number(data.OrigionMinPrice)).toBeGreaterThanOrEqual(price)
+          const saved = Number(data.OrigionMinPrice) - price
+          expect(data.SaveMoney).toBe(saved > 0 ? `${save}${saved}` : '')
+          // the same enterprise discount as the row
+          expect(data.GroupCouponPrice).toBe(row.GroupCouponPrice)
+          if (!opts.business || !opts.rule) {
+            expect(data.TravelStandardCashBackPrice).toBe(0)
+            continue
+          }
+          // the bonus of the detail's rate at that price
+          const detail = (await room(row.HotelId, {})).Data as { Rooms: Reply[] }
+          const plans = detail.Rooms.flatMap((r) => r.PolicyInfos as Reply[]).filter(
+            (p) => Number(p.SalesPrice) - Number(p.DiscountsPrice) === price,
+          )
+          expect(plans.map((p) => p.TravelStandardCashBackPrice)).toContain(
+            data.TravelStandardCashBackPrice,
+          )
+          rewarded += Number(data.TravelStandardCashBackPrice) > 0 ? 1 : 0
+        }
+        if (opts.business && opts.rule) expect(rewarded).toBeGreaterThan(3)
+        if (opts.business) expect(priced.some((r) => Number(r.GroupCouponPrice) > 0)).toBe(true)
+      },
+    )
+
+    it('a hotel without a bookable rate answers no price, so the row shows none', async () => {
+      const { list, room } = await priceRows({ business: 1, rule: false, LanguageType: 0 })
+      const full = list.find((r) => Number(r.OrigionMinPrice) === 0)!
+      const open = list.find((r) => Number(r.OrigionMinPrice) > 0)!
+      // three in one room: only the family suite takes them, a kind the price leaves out
+      const crowded = await room(open.HotelId, {
+        Scene: 4,
+        CheckInRoomList: [{ NumberOfAdults: 3, RoomIndex: 1 }],
+      })
+      for (const reply of [await room(full.HotelId, { Scene: 4 }), crowded]) {
+        expect(reply.Data).toEqual({
+          MinimumPrice: 0,
+          OrigionMinPrice: 0,
+          SaveMoney: '',
+          TravelStandardCashBackPrice: 0,
+          GroupCouponPrice: 0,
+        })
+      }
+    })
+  })
+
   it('answers the long-list city as one page of 5,000 distinct rows, whatever the page asked', async () => {
     const { search } = await searcher()
     const reply = await search({ DestCode: BIG_LIST_CITY, Page: { Index: 1, Size: 10 } })

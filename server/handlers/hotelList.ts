@@ -17,6 +17,7 @@ import {
 } from '../hotels/listFilters.ts'
 import { stayRefusal } from '../hotels/stay.ts'
 import { BONUS_CITY, nightlyReward, REWARD_RULES } from '../hotels/savingBonus.ts'
+import { bonusRuleChosen, rowPrices } from '../hotels/rowPrices.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // The hotel list, at home and abroad: one page of a city's hotels narrowed by the request's
@@ -171,13 +172,6 @@ function distanceText(ctx: Ctx, m: number, from: Texts): string[] {
   return [say(ctx, from), english(ctx) ? `${km}km` : `${km}公里`, '']
 }
 
-/** The saving bonus of the hotel's lowest rate, on business bookings that chose a bonus rule. */
-function cashBack(h: CatalogHotel, tokens: string[], business: boolean): number {
-  if (!business || h.fullHouse) return 0
-  if (!REWARD_RULES.some((r) => tokens.includes(r.Id))) return 0
-  return nightlyReward(h.cityId, h.minPrice)
-}
-
 function row(
   ctx: Ctx,
   h: CatalogHotel,
@@ -186,8 +180,6 @@ function row(
   const centre = cityById(h.cityId)
   const [lat, lng] = opts.from ?? [centre?.lat ?? h.lat, centre?.lng ?? h.lng]
   const distance = metres(lat, lng, h.lat, h.lng)
-  const full = !!h.fullHouse
-  const saved = h.originalPrice - h.minPrice
   const business = Number(ctx.params.IsTravelBussiness) === 1
   return {
     HotelId: h.id,
@@ -214,11 +206,13 @@ function row(
     PriceGuaranteeFlag: !!h.priceGuarantee,
     SupplierMappings: h.groupHotel ? [18] : [],
     ProtocolTags: h.agreement ? [english(ctx) ? 'Corporate rate' : '协议价'] : [],
-    OrigionMinPrice: full ? 0 : h.originalPrice,
-    MinPrice: full ? 0 : h.minPrice,
-    SaveMoney: !full && saved > 0 ? (english(ctx) ? `Save ￥${saved}` : `已省￥${saved}`) : '',
-    TravelStandardCashBackPrice: cashBack(h, opts.tokens, business),
-    GroupCouponPrice: !full && business && h.id % 4 === 2 ? 20 : 0,
+    ...rowPrices(h, {
+      price: h.minPrice,
+      reward: nightlyReward(h.cityId, h.minPrice),
+      business,
+      bonusChosen: bonusRuleChosen(opts.tokens),
+      english: english(ctx),
+    }),
     Distance: distance,
     AMapGeo: { Lon: h.lng, Lat: h.lat },
     IsLocal: h.id % 5 !== 4,
