@@ -186,24 +186,26 @@ describe('classic reimbursements', () => {
   })
 
   it.each([
-    ['a daily bill: the loans cover the whole write-off', 5, '', '320.00', [100, 220]],
+    ['a daily bill: the loans cover the whole write-off', 5, '', ['L-01', 'L-02'], [100, 220]],
+    ['a travel bill: its application covers it, no loan is listed', 4, 'CC20240001', [], []],
+    // a bill sent again counts nothing for its application on the form, which lists the loans
     [
-      'a travel bill: its application covers it, no loan is drawn',
+      'a travel bill sent again: the loans its form lists take the write-off',
       4,
       'CC20240001',
-      '320.00',
-      [0, 0],
+      ['L-01', 'L-02'],
+      [100, 220],
     ],
   ])(
     'writes off each loan by its share: %s',
-    async (_case, BillType, ApplyBillSerialNo, WriteOffAmount, shares) => {
+    async (_case, BillType, ApplyBillSerialNo, LoanBillList, shares) => {
       const { call } = await signedIn()
       const added = await call('AddReimbursementBill', {
         ...good,
         BillType,
-        WriteOffAmount,
+        WriteOffAmount: '320.00',
         EnterprisePayAmount: '0.00',
-        LoanBillList: ['L-01', 'L-02'],
+        LoanBillList,
         ReimbursementBillDetailList: [
           { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo },
         ],

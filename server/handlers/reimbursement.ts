@@ -452,9 +452,19 @@ function add(ctx: Ctx): Result {
       (g.ApplySerialNo ? cents(getBill(ctx.state, g.ApplySerialNo)?.NotWriteOffAmount ?? 0) : 0),
     0,
   )
-  let left = Math.max(0, cents(writeOff) - applied)
-  const loanWriteOffs = loans.map((no) => {
-    const open = cents(mine.find((b) => b.BillSerialNo === no)?.NotWriteOffAmount ?? 0)
+  const opens = loans.map((no) =>
+    cents(mine.find((b) => b.BillSerialNo === no)?.NotWriteOffAmount ?? 0),
+  )
+  const loansOpen = opens.reduce((sum, c) => sum + c, 0)
+  // the form lists a loan only while the write-off still needs it, so every listed loan takes
+  // something; when the applications' share would leave one with nothing, the form did not count
+  // them (a bill sent again does not), and the loans take the write-off first
+  let fromApplications = Math.min(applied, cents(writeOff))
+  const beforeLast = loansOpen - (opens.at(-1) ?? 0)
+  if (loans.length && fromApplications + beforeLast >= cents(writeOff))
+    fromApplications = Math.min(applied, Math.max(0, cents(writeOff) - loansOpen))
+  let left = cents(writeOff) - fromApplications
+  const loanWriteOffs = opens.map((open) => {
     const taken = Math.min(open, left)
     left -= taken
     return taken / 100
