@@ -200,6 +200,26 @@ test('Fre. marks a flight without opening it; a new search keeps the mark', asyn
   await rows(page).filter({ hasText: 'MU5161' }).locator('[data-test="often-tag"]').waitFor()
 })
 
+test('a list opened on a day ten days on shows that day in its strip', async () => {
+  const { page } = await open(LIST, trip(10))
+  const chosen = visible(page, '.list-date3__day.is-current')
+  await chosen.waitFor({ timeout: 15000 })
+  assert.match(await chosen.innerText(), new RegExp(day(10).slice(5)))
+  // the strip scrolls smoothly: wait until the chosen day lies inside the row's box
+  const inView = () =>
+    chosen.evaluate((el) => {
+      const row = el.parentElement.getBoundingClientRect()
+      const box = el.getBoundingClientRect()
+      return box.left >= row.left && box.right <= row.right
+    })
+  let shown = false
+  for (let i = 0; i < 40 && !shown; i++) {
+    shown = await inView()
+    if (!shown) await page.waitForTimeout(100)
+  }
+  assert.ok(shown, 'the chosen day is scrolled into view')
+})
+
 test('a strip day searches that day; the header search swaps the cities', async () => {
   const { page, calls } = await open(LIST, trip(1))
   await rows(page).first().waitFor({ timeout: 15000 })

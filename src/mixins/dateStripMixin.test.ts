@@ -82,8 +82,41 @@ describe('list date strip mixins', () => {
     expect(vm.currentDateObj).toEqual({ date: '2024-05-03', week: ' Fri' })
     expect(vm.Date).toEqual(['2024-05-01', '2024-05-03'])
     vi.advanceTimersByTime(100)
-    // nothing drawn to measure: the left edge counts as 0
+    expect(vm.dateListScrollLeft).toBe(0)
+    vi.advanceTimersByTime(3000)
+    // nothing drawn to measure after waiting for it: the left edge counts as 0
     expect(vm.dateListScrollLeft).toBeCloseTo(-116)
+  })
+
+  it('a strip drawn late (its code still loading) is scrolled to the chosen day once it shows', async () => {
+    SetSettings({ DepartDateFlightJson: { fulldate: '2024-05-11', week: '' } })
+    const page = defineComponent({
+      mixins: [dateStripMixin],
+      data: () => ({ requestParam: {}, isLoaded: false, productType: 5, drawn: false }),
+      render() {
+        const days = this.drawn ? this.dateList : []
+        return h(
+          'div',
+          days.map((d) => h('span', { id: `dateItem${d.index}` })),
+        )
+      },
+    })
+    const wrapper = mount(page, { global: { plugins: [store] }, attachTo: document.body })
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return { left: this.id === 'dateItem7' ? 400 : 0 } as DOMRect
+    })
+    const vm = wrapper.vm as unknown as Host & { drawn: boolean }
+    vm.initDateList()
+    vi.advanceTimersByTime(500)
+    expect(vm.dateListScrollLeft).toBe(0)
+    vm.drawn = true
+    await wrapper.vm.$nextTick()
+    vi.advanceTimersByTime(100)
+    expect(vm.dateListScrollLeft).toBeCloseTo(400 - 116)
+    rect.mockRestore()
+    wrapper.unmount()
   })
 
   it('a tap on a train day stores it and searches, except while transfer trains show', () => {

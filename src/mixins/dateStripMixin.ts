@@ -37,6 +37,11 @@ const STRIP_DAYS = 15
 /** Where the chosen day's left edge comes to rest, in rpx from the screen's left edge. */
 const CHOSEN_LEFT_RPX = 232
 const DAY = 'YYYY-MM-DD'
+const MEASURE_WAIT_MS = 100
+// about two seconds for the strip's code and days to arrive
+const MEASURE_TRIES = 20
+// the pending measure of each host: a newer build of the strip replaces it
+const measureTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
 type StripDayField =
   'DepartDateFlightJson' | 'backDepartDateFlightJson' | 'DepartDateTrainJson' | 'changeFlightDate'
@@ -69,6 +74,9 @@ function createStripMixin({ strip }: Variant) {
         oldDateListScrollLeft: 0,
         ...(strip ? { startDate: '' } : {}),
       }
+    },
+    beforeUnmount() {
+      clearTimeout(measureTimers.get(this))
     },
     computed: {
       trainIsTransfer(): boolean {
@@ -139,25 +147,42 @@ function createStripMixin({ strip }: Variant) {
           days.push(day)
         }
         this.dateList = days
+        clearTimeout(measureTimers.get(this))
         if (this.checkDateIndex >= 2) {
-          setTimeout(() => {
-            const left = this.chosenDayLeft()
-            this.dateListScrollLeft =
-              left + this.oldDateListScrollLeft - commonUtils.rpx2px(CHOSEN_LEFT_RPX)
-          }, 100)
+          this.scrollToChosenDay(0)
         } else {
           this.dateListScrollLeft = 0
         }
       },
-      /** The left edge of the chosen day's element; 0 when it is not drawn. */
-      chosenDayLeft(): number {
+      /**
+       * Brings the chosen day into view once it is drawn. The strip loads on first use, so on a
+       * page's first opening its days may not be there yet: the measure waits for them a while,
+       * and only then takes a missing day's left edge as 0.
+       */
+      scrollToChosenDay(tries: number) {
+        measureTimers.set(
+          this,
+          setTimeout(() => {
+            const el = this.chosenDayElement()
+            if (!el && tries < MEASURE_TRIES) {
+              this.scrollToChosenDay(tries + 1)
+              return
+            }
+            const left = el ? el.getBoundingClientRect().left : 0
+            this.dateListScrollLeft =
+              left + this.oldDateListScrollLeft - commonUtils.rpx2px(CHOSEN_LEFT_RPX)
+          }, MEASURE_WAIT_MS),
+        )
+      },
+      /** The chosen day's element, when it is drawn. */
+      chosenDayElement(): Element | null {
         const id = `dateItem${this.checkDateIndex}`
         let root: Element | undefined
         if (strip) root = this.$el as Element | undefined
         else root = (kit.getCurrentPages().at(-1)?.$vm?.$el as Element | undefined) ?? undefined
-        const el =
-          root && typeof root.querySelector === 'function' ? root.querySelector(`#${id}`) : null
-        return el ? el.getBoundingClientRect().left : 0
+        return root && typeof root.querySelector === 'function'
+          ? root.querySelector(`#${id}`)
+          : null
       },
       checkHeaderDate(day: StripDay) {
         const host = this.stripHost()

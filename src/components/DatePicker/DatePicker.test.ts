@@ -88,4 +88,22 @@ describe('LqTimeRoller', () => {
     vm.confirm()
     expect(wrapper.emitted('confirm')).toEqual([['2024-02-29']])
   })
+
+  it('opened again after turning without Confirm, it shows its day and not the turned one', async () => {
+    const { wrapper } = mountWith(LqTimeRoller, { props: { defaultDate: '2030-06-15' } })
+    const vm = wrapper.vm as unknown as Roller & { open(): void }
+    vm.open()
+    const [y] = vm.shown
+    vm.onChange([(y ?? 0) + 3, 0, 0])
+    // closed by its mark; the page opens it again for the same stored day
+    vm.open()
+    await wrapper.vm.$nextTick()
+    vm.confirm()
+    expect(wrapper.emitted('confirm')).toEqual([['2030-06-15']])
+    // a new day from the page still wins
+    await wrapper.setProps({ defaultDate: '2031-01-02' })
+    vm.open()
+    vm.confirm()
+    expect(wrapper.emitted('confirm')?.[1]).toEqual(['2031-01-02'])
+  })
 })
