@@ -316,6 +316,7 @@ describe('a booked ride', () => {
       PersonalIsPayFinish: false,
     })
     expect(owed.carButtonControl).toContain(30)
+    expect(owed.orderDesc!.warmHintDesc).toBe('因私用车的费用需您自付')
     const Token = await run.signIn()
     const pay = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
     expect((pay.PayInfo as Rec).Price).toEqual([60, 60])
