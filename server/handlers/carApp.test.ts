@@ -128,7 +128,9 @@ describe('the app car stand-in', () => {
       UnitedPricekey: quoted.UnitedPricekey,
       StartName: 'Hotel',
       EndName: end,
+      // the app's car page sends the payer as 1 and says by this flag that the ride is business
       PayerType: 1,
+      IsTravelBussiness: 1,
     })
     const serial = String(data(ordered).OrderSerialNo)
     vi.useFakeTimers({ now: Date.now() + 300 * 1000, toFake: ['Date'] })

@@ -295,11 +295,43 @@ describe('a booked ride', () => {
   })
 
   it('paid wholly by the company, it ends (31) with nothing for the member to pay', async () => {
-    const serial = await book(false, 1)
+    const serial = await book(false, 1, { IsTravelBussiness: 1 })
     later(300)
     expect((await status(serial)).orderDetail).toMatchObject({
       orderStatus: 31,
       PersonalPaid: 0,
+      PersonalIsPayFinish: true,
+    })
+  })
+
+  it("a private ride is all the member's to pay: it waits for the whole fare (30); paid, it ends", async () => {
+    const serial = await book(false, 1, { IsTravelBussiness: 0 })
+    later(300)
+    const owed = await status(serial)
+    expect(owed.orderDetail).toMatchObject({
+      orderStatus: 30,
+      totalPrice: 60,
+      CompanyPaid: 0,
+      PersonalPaid: 60,
+      PersonalIsPayFinish: false,
+    })
+    expect(owed.carButtonControl).toContain(30)
+    expect(owed.orderDesc!.warmHintDesc).toBe('因私用车的费用需您自付')
+    const Token = await run.signIn()
+    const pay = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
+    expect((pay.PayInfo as Rec).Price).toEqual([60, 60])
+    expect((pay.PayTypeList as Rec[]).map((p) => p.Type)).toEqual([1, 2, 7])
+    const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      Type: 7,
+      SerialNo: serial,
+      ProductType: 7,
+    })
+    const ticket = String(web.PayPram).split('ticket=')[1]
+    expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    expect((await status(serial)).orderDetail).toMatchObject({
+      orderStatus: 31,
+      PersonalPaid: 60,
       PersonalIsPayFinish: true,
     })
   })

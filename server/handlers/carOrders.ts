@@ -127,9 +127,11 @@ function chargeTypeOf(order: StoredOrder): number {
   return low > 0 && low === high ? 0 : 1
 }
 
-function hintOf(status: number): Text {
+function hintOf(order: StoredOrder, status: number): Text {
   if (status === CAR_STATUS.toPay) {
-    return { zh: '超出企业支付标准的部分需您自付', en: 'You pay what is over the company limit' }
+    return order.IsTravelBussiness === false
+      ? { zh: '因私用车的费用需您自付', en: 'You pay for a private ride yourself' }
+      : { zh: '超出企业支付标准的部分需您自付', en: 'You pay what is over the company limit' }
   }
   if (status === CAR_STATUS.inTrip) {
     return { zh: '行程中请系好安全带，注意随身物品', en: 'Mind your belongings during the ride' }
@@ -203,7 +205,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
               en: `Cancelling after a driver accepted costs ${CANCEL_FEE} yuan`,
             })
           : '',
-      warmHintDesc: say(ctx, hintOf(status)),
+      warmHintDesc: say(ctx, hintOf(order, status)),
       IsUseBonusPointsPay: false,
       NewPriceDesc: estimateText(order),
       ChargeType: chargeTypeOf(order),

@@ -31,8 +31,10 @@ export function rideAge(order: StoredOrder): number {
   return age < RIDE_ACCEPTS ? age : Math.max(RIDE_ACCEPTS, age - bookedWait(order))
 }
 
-/** What the member pays of a ride: the part over the company's limit, yuan. */
+/** What the member pays of a ride: all of a private ride, else the part over the company's limit, yuan. */
 export function memberShare(order: StoredOrder): number {
+  // a ride for the member's own purposes is the member's to pay, whatever the company's limit
+  if (order.IsTravelBussiness === false) return order.TotalAmount
   const limit = order.Car!.CompanyLimit
   if (limit === undefined || limit < 0) return 0
   return yuan(Math.max(0, cents(order.TotalAmount) - cents(limit)))
