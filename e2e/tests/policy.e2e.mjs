@@ -58,37 +58,43 @@ const place = (cityId, name) => ({
   isAirport: false,
 })
 
+/** A one-way CA1501 cabin chosen for 张伟, as the cabin list leaves it for the write order. */
+const flightChosen = (applyData) => ({
+  bookingMethod: 1,
+  depAddressData: place(53, '北京'),
+  arrAddressData: place(321, '上海'),
+  DepartDateFlightJson: { fulldate: day(2), week: '' },
+  FlightLastBookPersonsFlight: [
+    {
+      Id: 'P1001',
+      CustomerId: 'M0001',
+      Name: '张伟',
+      IdentityList: [{ IdentityType: 1, IdentityNo: '110101199001011234' }],
+    },
+  ],
+  dcFlightParams: {
+    FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
+    FlightNo: 'CA1501',
+    PolicyId: 'P-B620',
+    SeatCode: 'B',
+    SeatPrice: 620,
+    SeatName: '经济舱',
+    SelectBundledSaleProductTypeList: [],
+    OrgCity: '北京',
+    DstCity: '上海',
+    DepartDate: `${day(2)} 08:00`,
+    lineType: 0,
+  },
+  applyData,
+})
+
 test('the write order’s picker marks the applications the order holds, not those of an earlier booking', async () => {
   const { page: first, context, errors } = await memberPage(browser, app)
-  await updateSettingsOf(first, {
-    bookingMethod: 1,
-    depAddressData: place(53, '北京'),
-    arrAddressData: place(321, '上海'),
-    DepartDateFlightJson: { fulldate: day(2), week: '' },
-    FlightLastBookPersonsFlight: [
-      {
-        Id: 'P1001',
-        CustomerId: 'M0001',
-        Name: '张伟',
-        IdentityList: [{ IdentityType: 1, IdentityNo: '110101199001011234' }],
-      },
-    ],
-    dcFlightParams: {
-      FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
-      FlightNo: 'CA1501',
-      PolicyId: 'P-B620',
-      SeatCode: 'B',
-      SeatPrice: 620,
-      SeatName: '经济舱',
-      SelectBundledSaleProductTypeList: [],
-      OrgCity: '北京',
-      DstCity: '上海',
-      DepartDate: `${day(2)} 08:00`,
-      lineType: 0,
-    },
+  await updateSettingsOf(
+    first,
     // what an earlier flight booked under an application leaves behind
-    applyData: [{ ProcessInstanceId: 'SQ20240001', BusinessNo: 'CC20240001' }],
-  })
+    flightChosen([{ ProcessInstanceId: 'SQ20240001', BusinessNo: 'CC20240001' }]),
+  )
   const page = await newTab(context, errors)
   await page.goto(`${app}#/pages/product3.0/flight/writeOrder/writeOrder?lineType=0&isTransfer=0`)
   const row = visible(page, '.kit-page__body').getByText('请选择出差单')
@@ -134,35 +140,8 @@ for (const [locale, optional] of [
       phone: '13800138008',
       locale,
     })
-    await updateSettingsOf(first, {
-      bookingMethod: 1,
-      depAddressData: place(53, '北京'),
-      arrAddressData: place(321, '上海'),
-      DepartDateFlightJson: { fulldate: day(2), week: '' },
-      // 吴磊 books for 张伟, whose application is optional, and then adds 李娜
-      FlightLastBookPersonsFlight: [
-        {
-          Id: 'P1001',
-          CustomerId: 'M0001',
-          Name: '张伟',
-          IdentityList: [{ IdentityType: 1, IdentityNo: '110101199001011234' }],
-        },
-      ],
-      dcFlightParams: {
-        FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
-        FlightNo: 'CA1501',
-        PolicyId: 'P-B620',
-        SeatCode: 'B',
-        SeatPrice: 620,
-        SeatName: '经济舱',
-        SelectBundledSaleProductTypeList: [],
-        OrgCity: '北京',
-        DstCity: '上海',
-        DepartDate: `${day(2)} 08:00`,
-        lineType: 0,
-      },
-      applyData: [],
-    })
+    // 吴磊 books for 张伟, whose application is optional, and then adds 李娜
+    await updateSettingsOf(first, flightChosen([]))
     const page = await newTab(context, errors)
     const checks = []
     page.on('request', (r) => {
