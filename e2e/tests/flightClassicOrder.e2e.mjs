@@ -63,7 +63,7 @@ const TEXTS = {
     airline: 'Subject to airline',
     fare: 'Flight Ticket Fee',
     fee: 'Service Fee',
-    segments: '× 1 segments',
+    segments: '× 1 segment',
     amount: 'Order Amount:',
     reason: 'Select Expense reason',
     project: 'Select Project center',

@@ -75,7 +75,11 @@ const intl = (PolicyId, FlightCode, extra = {}) => ({
   bookingMethod: 1,
 })
 const IP_ONE = () => intl('IP-ONE', 'INTL-CX367')
-const IP_MULTI = () => intl('IP-MULTI', 'INTL-SQ833', { ReturnDate: day(12) })
+// Singapore and back takes a passport, which 欧阳娜娜 lacks: 张伟 flies alone
+const IP_MULTI = () => ({
+  ...intl('IP-MULTI', 'INTL-SQ833', { ReturnDate: day(12) }),
+  selectedPassengerList: [ZHANG],
+})
 const IP_GONE = () => intl('IP-GONE', 'INTL-CX365')
 
 const RT = '/pages/flight/writeOrderWf/writeOrder?lineType=2'
