@@ -71,6 +71,10 @@ test('an order opened by number: step 3 at once, one status request at a time, t
   // the driver on the way is drawn on the map with the way still to go
   await view.locator('.car-map .kit-car-car').waitFor({ timeout: 15000 })
   assert.ok(await view.locator('.car-map polyline').count())
+  // the map's zoom buttons stay clear of the order's cards floating over the map
+  const zoomBox = await view.locator('.kit-map__zoom').boundingBox()
+  const panelBox = await view.locator('[data-test="order-panel"]').boundingBox()
+  assert.ok(zoomBox.y + zoomBox.height <= panelBox.y, JSON.stringify({ zoomBox, panelBox }))
   await page.waitForTimeout(9000)
   assert.ok(to(calls, 'QueryOrderExt').length >= 2)
   assert.equal(most, 1)

@@ -71,7 +71,7 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): CarMap
   Object.assign(zoomBar.style, {
     position: 'absolute',
     right: '12px',
-    bottom: '12px',
+    top: '12px',
     display: 'flex',
     flexDirection: 'column',
     zIndex: '999',
