@@ -53,6 +53,10 @@ for (const { name, locale, dates, price, level } of LOCALES) {
     await page.locator('.home .home__line[data-type="1"]').first().click()
     await card(page, '[data-test="search"]').waitFor()
     assert.equal(await shown(page, '.line-index').locator(POPUPS).count(), 0)
+    // the international tab's badge sits whole inside the screen, in either language's width
+    const badge = await shown(page, '.product-type-tab__badge').boundingBox()
+    const width = page.viewportSize().width
+    assert.ok(badge.y >= 0 && badge.x + badge.width <= width, JSON.stringify(badge))
     await page.screenshot({ path: `${OUT}hub-first-${name}.png` })
 
     // the price and level popup opens on the first tap with the stored choice marked
