@@ -109,10 +109,10 @@ describe('unfinished take-out orders', () => {
       ).processOrderList as Reply[]
     const [open] = await listed(1)
     expect(open!.description).toBe(
-      'A take-out order waits for payment: Fresh Noodle House (West Nanjing Rd) CNY 46.00',
+      'A take-out order waits for payment: Green Bowl Salads (Plaza 66) CNY 36.00',
     )
     expect((await listed(0))[0]!.description).toBe(
-      '您有一笔外卖订单待支付：鲜面小馆(南京西路店) ¥46.00',
+      '您有一笔外卖订单待支付：轻食沙拉(恒隆广场店) ¥36.00',
     )
     // the order is stored: its page is the one the trips open, with the way to its payment
     const page = new URL(String(open!.returnUrl))

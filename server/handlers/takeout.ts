@@ -135,6 +135,11 @@ function bookingInfoOf(ctx: Ctx): Rec {
   return structuredClone({ ...d.defaultBookingInfo, ...(own ?? {}) })
 }
 
+/** What a business meal costs over the company's standard: the member's own to pay. */
+function excessOf(ctx: Ctx, meal: Meal): number {
+  return Math.max(0, meal.Price - data(ctx).standard)
+}
+
 /**
  * The member's unfinished take-out orders, newest first: every meal they ordered and left unpaid
  * while it can still be paid, and the one the fixture says they left before this session (a
@@ -344,7 +349,7 @@ function validateStandard(ctx: Ctx) {
   }
   // the supplier tells how its checkout went; only the price tells whether the meal is over the
   // standard, and the excess of a business meal over it is always the member's to pay
-  const excess = pre.business ? Math.max(0, meal.Price - data(ctx).standard) : 0
+  const excess = pre.business ? excessOf(ctx, meal) : 0
   const overSelf = excess > 0
   const journeyChanged = checkout === 'journey'
   const order = createMealOrder(ctx, meal, {
