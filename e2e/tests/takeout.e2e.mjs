@@ -137,27 +137,29 @@ test('a meal paid by the company shows in the trips it leads to, and its order p
   // the browser's own agent: the trips ask no location explanation over the rows
   const { page, errors } = await memberPage(browser, app, { locale: 'en-US', browserAgent: true })
   const frame = await orderToSupplier(page)
-  await frame.click('[data-meal="bento"]')
+  // within the standard: the company pays it all
+  await frame.click('[data-meal="salad"]')
   await frame.click('[data-case="within"]')
   await page.locator('.kit-page:visible .pay-page__type[data-type="100"]').click()
   await page.click('.kit-page:visible .pay-page__confirm')
   await page.locator('.kit-page:visible .pay-success__order').click()
   await page.waitForURL(/#\/pages\/order3.0\/triplist\?productType=10/, { waitUntil: 'commit' })
   // the trips open on the tab of trips under way, where the meal on its way must be
-  const row = page.locator('.kit-page:visible .takeout-trip__big', { hasText: 'Wafu Bento' })
+  const row = page.locator('.kit-page:visible .takeout-trip__big', { hasText: 'Green Bowl Salads' })
   await row.click({ timeout: 15000 })
   await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
   const shown = page.frameLocator('.common-web-view iframe')
   await shown.locator('#state', { hasText: 'Paid' }).waitFor()
   assert.match(await shown.locator('#orderNo').innerText(), /^W\d+/)
-  assert.equal(await shown.locator('#amount').innerText(), '78.50')
+  assert.equal(await shown.locator('#amount').innerText(), '36.00')
   assert.deepEqual(errors, [])
 })
 
 test("an unpaid meal's trip row pays through its order page, on the same order", async () => {
   const { page, errors } = await memberPage(browser, app, { locale: 'en-US', browserAgent: true })
   const frame = await orderToSupplier(page)
-  await frame.click('[data-meal="bento"]')
+  // within the standard: the company pays it all
+  await frame.click('[data-meal="salad"]')
   await frame.click('[data-case="within"]')
   await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
     waitUntil: 'commit',
@@ -165,7 +167,7 @@ test("an unpaid meal's trip row pays through its order page, on the same order",
   const serialNo = new URLSearchParams(page.url().split('?')[1]).get('serialNo')
   // left unpaid: the trips list it as waiting, with its pay button
   await page.goto(`${app}#/pages/order3.0/triplist`)
-  const row = page.locator('.kit-page:visible .trip-row', { hasText: 'Wafu Bento' }).last()
+  const row = page.locator('.kit-page:visible .trip-row', { hasText: 'Green Bowl Salads' }).last()
   await row.getByText('Pay', { exact: true }).click({ timeout: 15000 })
   await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
   const shown = page.frameLocator('.common-web-view iframe')
@@ -178,13 +180,14 @@ test("an unpaid meal's trip row pays through its order page, on the same order",
       waitUntil: 'commit',
     },
   )
-  await page.locator('.kit-page:visible .pay-page__amount', { hasText: '78.5' }).waitFor()
+  await page.locator('.kit-page:visible .pay-page__amount', { hasText: '36' }).waitFor()
   assert.deepEqual(errors, [])
 })
 
 test('checkout after a journey change opens the over-standard page for the journey reason', async () => {
   const { page, errors } = await memberPage(browser, app)
   const frame = await orderToSupplier(page)
+  await frame.click('[data-meal="salad"]')
   await frame.click('[data-case="journey"]')
   await page.waitForURL(/#\/components\/overStandard\?productType=10&serialNo=W[^&]+&isjourney=1/, {
     waitUntil: 'commit',
@@ -193,16 +196,19 @@ test('checkout after a journey change opens the over-standard page for the journ
 })
 
 // the last meal ordered here: its excess, the member's own, is left unpaid and holds take-out back
-test('checkout over the standard with self-pay asks first, then opens the cashier for the order', async () => {
+test('checkout over the standard asks first for the excess, then opens the cashier for it', async () => {
   const { page, errors } = await memberPage(browser, app)
   const frame = await orderToSupplier(page)
-  await frame.click('[data-case="overSelf"]')
+  // the bento is ¥38.50 over the ¥40 standard, though the supplier's checkout calls it within
+  await frame.click('[data-meal="bento"]')
+  await frame.click('[data-case="within"]')
   const pay = page.frameLocator('.common-web-view iframe')
+  await pay.locator('.hosted-dialog__content', { hasText: '38.50' }).waitFor()
   await pay.locator('.hosted-dialog__button', { hasText: '继续支付' }).click()
   await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
     waitUntil: 'commit',
   })
-  await page.locator('.pay-page').first().waitFor()
+  await page.locator('.kit-page:visible .pay-page__amount', { hasText: '38.5' }).waitFor()
   assert.deepEqual(errors, [])
 })
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 async function member() {
@@ -182,4 +182,32 @@ describe('a coupon not yet valid', () => {
       expect(rows.find((c) => c.CouponId === 12)?.UnableReason).toBe('')
     },
   )
+})
+
+describe('coupon days', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  // 17:30 UTC is 01:30 the next day in China, where the member reads the dates
+  it.each([
+    ['2027-01-01T17:30:00Z', '2027-01-02'],
+    ['2027-01-01T08:00:00Z', '2027-01-01'],
+  ])('at %s count from China’s day %s', async (now, today) => {
+    vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] })
+    const call = await member()
+    const list = await call('/common/api/coupon/GetMyCouponList', {
+      ProductType: 0,
+      Status: 1,
+      IsTravelBussiness: 1,
+      Page: { Index: 1, Size: 50 },
+    })
+    const rows = (list.Data as { CouponList: Reply[] }).CouponList
+    const inDays = (days: number) =>
+      new Date(Date.parse(`${today}T00:00:00Z`) + days * 86400000).toISOString().slice(0, 10)
+    // coupon 18 runs ten more days, coupon 19 starts in twenty
+    expect(rows.find((c) => c.CouponId === 18)?.EndValidDate).toBe(`${inDays(10)}T23:59:59`)
+    const pending = (await call('/common/api/coupon/GetCouponDetail', { CouponId: 19 }))
+      .Data as Reply
+    expect(pending.StartDate).toBe(`${inDays(20)}T00:00:00`)
+  })
 })

@@ -7,11 +7,11 @@ import {
   heldCoupon,
   type StoredCoupon,
 } from '../shared/coupons.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 
-const DAY = 86400000
-
+/** The end of a day counted from today on China's clock, the server's, whatever the host's zone. */
 function dateFromToday(days: number): string {
-  return `${new Date(Date.now() + days * DAY).toISOString().slice(0, 10)}T23:59:59`
+  return `${addDays(chinaClock().day, days)}T23:59:59`
 }
 
 /** The day a coupon starts: a coupon not yet valid starts later, the others started already. */

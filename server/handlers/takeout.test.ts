@@ -109,10 +109,10 @@ describe('unfinished take-out orders', () => {
       ).processOrderList as Reply[]
     const [open] = await listed(1)
     expect(open!.description).toBe(
-      'A take-out order waits for payment: Fresh Noodle House (West Nanjing Rd) CNY 46.00',
+      'A take-out order waits for payment: Green Bowl Salads (Plaza 66) CNY 36.00',
     )
     expect((await listed(0))[0]!.description).toBe(
-      '您有一笔外卖订单待支付：鲜面小馆(南京西路店) ¥46.00',
+      '您有一笔外卖订单待支付：轻食沙拉(恒隆广场店) ¥36.00',
     )
     // the order is stored: its page is the one the trips open, with the way to its payment
     const page = new URL(String(open!.returnUrl))
@@ -158,15 +158,15 @@ describe('unfinished take-out orders', () => {
       return String((check.data as Reply).orderSerialNo)
     }
     // settled by the company at once: nothing left to pay, nothing listed
-    await checkout('nothing', 'noodles')
+    await checkout('nothing', 'salad')
     expect(await listed()).toEqual([])
-    const bento = await checkout('within', 'bento')
+    const salad = await checkout('within', 'salad')
     const [row] = await listed()
     expect(row).toMatchObject({
-      id: bento,
-      description: "A take-out order waits for payment: Wafu Bento (Jing'an Temple) CNY 78.50",
+      id: salad,
+      description: 'A take-out order waits for payment: Green Bowl Salads (Plaza 66) CNY 36.00',
     })
-    expect(new URL(String(row!.returnUrl)).searchParams.get('orderNo')).toBe(bento)
+    expect(new URL(String(row!.returnUrl)).searchParams.get('orderNo')).toBe(salad)
     // the unpaid meal holds the next business order back, as the fixture's does; a private one
     // or one paid with points is the member's own
     expect((await post('/waimai/order/presave', { Token, ...BUSINESS })).code).toBe('2000')
@@ -179,7 +179,7 @@ describe('unfinished take-out orders', () => {
     expect(await listed(await signIn('13800138002'))).toEqual([])
     await post('/b2b/Common/GetPayInfoByPayType', {
       Token,
-      SerialNo: bento,
+      SerialNo: salad,
       ProductType: 10,
       Type: 100,
     })
@@ -218,20 +218,42 @@ describe('unfinished take-out orders', () => {
 })
 
 describe('take-out checkout', () => {
+  // the standard is ¥40: the salad (¥36) is within it, the noodles (¥46) ¥6 and the bento (¥78.50)
+  // ¥38.50 over it, whatever the supplier's checkout says
+  const over = (excess: string, more = {}) => ({
+    isCanPay: true,
+    isOver: true,
+    isSelfPay: true,
+    bookOverMsg: expect.stringContaining(excess),
+    ...more,
+  })
   it.each([
-    ['within', { isCanPay: true, isOver: false, journeyChanged: false }],
-    ['overSelf', { isOver: true, isSelfPay: true, bookOverMsg: expect.stringContaining('6.00') }],
-    ['journey', { journeyChanged: true }],
-    ['notBookable', { isBookable: false, orderSerialNo: '' }],
-    ['nothing', { isCanPay: false }],
-  ] as const)('answers the %s case', async (checkout, expected) => {
+    ['within', 'salad', { isCanPay: true, isOver: false, journeyChanged: false }, 36],
+    ['overSelf', 'salad', { isCanPay: true, isOver: false, isSelfPay: false }, 36],
+    ['journey', 'salad', { isOver: false, journeyChanged: true }, 36],
+    ['notBookable', 'salad', { isBookable: false, orderSerialNo: '' }, null],
+    ['nothing', 'salad', { isCanPay: false }, null],
+    ['overSelf', 'noodles', over('6.00', { journeyChanged: false }), 6],
+    ['within', 'bento', over('38.50'), 38.5],
+    ['nothing', 'bento', over('38.50'), 38.5],
+    ['journey', 'noodles', over('6.00', { journeyChanged: true }), 6],
+    ['notBookable', 'bento', { isBookable: false, orderSerialNo: '' }, null],
+  ] as const)('answers the %s case for the %s', async (checkout, meal, expected, owed) => {
     const { post, Token, sid } = await presaved()
     const reply = await post('/waimai/validate/validateStandard', {
       Token,
-      encodeVal: encodeVal(sid, checkout, 'noodles'),
+      encodeVal: encodeVal(sid, checkout, meal),
     })
     expect(reply.code).toBe('0000')
     expect(reply.data).toMatchObject(expected)
+    if (owed === null) return
+    const pay = await post('/b2b/Order/GetOrderPayInfo', {
+      Token,
+      SerialNo: String((reply.data as Reply).orderSerialNo),
+      ProductType: 10,
+    })
+    // what the cashier asks of the member for the meal
+    expect(((pay.PayInfo as Reply).Price as number[])[1]).toBe(owed)
   })
 
   it.each(['overSelf', 'journey', 'notBookable', 'nothing'] as const)(
@@ -292,7 +314,7 @@ describe('take-out checkout', () => {
     const { post, signIn, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {
       Token,
-      encodeVal: encodeVal(sid, 'journey', 'noodles'),
+      encodeVal: encodeVal(sid, 'journey', 'salad'),
     })
     const serialNo = String((check.data as Reply).orderSerialNo)
     const reason = (orderSerialNo: string, journeyChangeReason: string, token = Token) =>
@@ -325,7 +347,7 @@ describe('take-out checkout', () => {
     const { post, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {
       Token,
-      encodeVal: encodeVal(sid, 'nothing', 'bento'),
+      encodeVal: encodeVal(sid, 'nothing', 'salad'),
     })
     const confirm = (orderSerialNo: unknown) =>
       post('/waimai/order/confirmOverSelfPay', { Token, isSelfPaid: true, orderSerialNo })
@@ -341,14 +363,14 @@ describe('take-out checkout', () => {
     const { post, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {
       Token,
-      encodeVal: encodeVal(sid, 'nothing', 'bento'),
+      encodeVal: encodeVal(sid, 'nothing', 'salad'),
     })
     const result = await post('/b2b/Common/GetOrderInfoAfterPayment', {
       Token,
       OrderSerialNo: (check.data as Reply).orderSerialNo,
     })
     expect((result.ProductInfo as Reply).WaimaiInfo).toMatchObject({
-      Title: '和风便当(静安寺店)',
+      Title: '轻食沙拉(恒隆广场店)',
       Address: '上海市静安区南京西路1376号',
     })
   })
@@ -357,7 +379,7 @@ describe('take-out checkout', () => {
     const { post, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {
       Token,
-      encodeVal: encodeVal(sid, 'within', 'bento'),
+      encodeVal: encodeVal(sid, 'within', 'salad'),
     })
     const OrderSerialNo = String((check.data as Reply).orderSerialNo)
     const TRIPS = '/common/api/order/GetTripList'
@@ -406,7 +428,7 @@ describe('take-out checkout', () => {
       )
       expect(url.searchParams.get('orderNo')).toBe(OrderSerialNo)
       expect(url.searchParams.get('state')).toBe(paid)
-      expect(url.searchParams.get('amount')).toBe('78.50')
+      expect(url.searchParams.get('amount')).toBe('36.00')
       expect(url.searchParams.has('pay')).toBe(false)
     }
   })
@@ -415,7 +437,7 @@ describe('take-out checkout', () => {
     const { post, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {
       Token,
-      encodeVal: encodeVal(sid, 'within', 'noodles'),
+      encodeVal: encodeVal(sid, 'within', 'salad'),
     })
     const OrderSerialNo = String((check.data as Reply).orderSerialNo)
     const detail = await post(

@@ -135,6 +135,11 @@ function bookingInfoOf(ctx: Ctx): Rec {
   return structuredClone({ ...d.defaultBookingInfo, ...(own ?? {}) })
 }
 
+/** What a business meal costs over the company's standard: the member's own to pay. */
+function excessOf(ctx: Ctx, meal: Meal): number {
+  return Math.max(0, meal.Price - data(ctx).standard)
+}
+
 /**
  * The member's unfinished take-out orders, newest first: every meal they ordered and left unpaid
  * while it can still be paid, and the one the fixture says they left before this session (a
@@ -342,8 +347,11 @@ function validateStandard(ctx: Ctx) {
       bookOverMsg: say(ctx, MESSAGES.notBookable),
     })
   }
-  const excess = Math.max(0, meal.Price - data(ctx).standard)
-  const overSelf = checkout === 'overSelf'
+  // the supplier tells how its checkout went; only the price tells whether the meal is over the
+  // standard, and the excess of a business meal over it is always the member's to pay
+  const excess = pre.business ? excessOf(ctx, meal) : 0
+  const overSelf = excess > 0
+  const journeyChanged = checkout === 'journey'
   const order = createMealOrder(ctx, meal, {
     phone: pre.phone,
     business: pre.business,
@@ -352,11 +360,6 @@ function validateStandard(ctx: Ctx) {
     sid: val.sid,
   })
   slotOf(ctx.state, PRESAVES).delete(val.sid)
-  if (checkout === 'nothing') {
-    // the company settles it at once: nothing is left to pay
-    payOrder(ctx, order.OrderSerialNo, 100)
-    return ok({ ...PAYABLE, isCanPay: false, orderSerialNo: order.OrderSerialNo })
-  }
   if (overSelf) {
     return ok({
       ...PAYABLE,
@@ -365,13 +368,15 @@ function validateStandard(ctx: Ctx) {
       bookMsg: say(ctx, MESSAGES.overTitle),
       bookOverMsg: say(ctx, MESSAGES.overSelf).replace('{0}', excess.toFixed(2)),
       orderSerialNo: order.OrderSerialNo,
+      journeyChanged,
     })
   }
-  return ok({
-    ...PAYABLE,
-    orderSerialNo: order.OrderSerialNo,
-    journeyChanged: checkout === 'journey',
-  })
+  if (checkout === 'nothing') {
+    // the company settles it at once: nothing is left to pay
+    payOrder(ctx, order.OrderSerialNo, 100)
+    return ok({ ...PAYABLE, isCanPay: false, orderSerialNo: order.OrderSerialNo })
+  }
+  return ok({ ...PAYABLE, orderSerialNo: order.OrderSerialNo, journeyChanged })
 }
 
 function confirmOverSelfPay(ctx: Ctx) {

@@ -244,6 +244,37 @@ describe('traveller stand-in', () => {
     expect(String(reply.Msg)).toContain(msg)
   })
 
+  it("takes China's day for today, whatever the host's zone", async () => {
+    // 17:30 UTC is already 01:30 on the 2nd in China
+    vi.useFakeTimers({ now: new Date('2027-01-01T17:30:00Z'), toFake: ['Date'] })
+    try {
+      const { post, Token } = await signedIn()
+      const saved = await post(`${P}MaintainPassengerV2`, {
+        Token,
+        Id: 6002,
+        Name: '刘洋',
+        Birthday: '2027-01-02',
+        IdentityInfos: [
+          {
+            IdentityId: 0,
+            IdentityType: 1,
+            IdentityNo: '110101198601011234',
+            IsLongTermEffective: 1,
+          },
+        ],
+      })
+      // born today, in China
+      expect(saved.Code).toBe('0000')
+      const info = (await post(`${P}GetPassengerInfoV2`, { Token, PassengerId: 6002 })).Data as {
+        PassengerInfo: Reply
+      }
+      const [card] = info.PassengerInfo.IdentityInfos as Reply[]
+      expect(card!.ValidityDayStr).toBe('2027-01-02')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps a permanent identity card without an expiry date', async () => {
     const { post, Token } = await signedIn()
     const saved = await post(`${P}MaintainPassengerV2`, {

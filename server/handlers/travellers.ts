@@ -2,7 +2,7 @@ import { pinyin } from 'pinyin-pro'
 import { fixture } from '../state.ts'
 import { fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { withLocalizedReplies } from '../shared/localized.ts'
-import { dayText } from '../trains/clock.ts'
+import { chinaClock } from '../shared/days.ts'
 import { callerEnterprise, callerFigures, homeEnterprise } from '../shared/enterprises.ts'
 import { maskNumber } from '../shared/identityTypes.ts'
 import { isRecord } from '../../src/utils/reply.ts'
@@ -59,9 +59,9 @@ function typeName(ctx: Ctx, type: number, short = false): string {
   return short ? (english(ctx) ? names[3] : names[2]) : english(ctx) ? names[1] : names[0]
 }
 
-// the server's own day (China's), as the member's phone reads it, not the UTC one
+// the server's own day (China's), as the member's phone reads it, whatever the host's zone
 function today(): string {
-  return dayText(new Date())
+  return chinaClock().day
 }
 
 /**
