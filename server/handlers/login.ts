@@ -119,7 +119,7 @@ function customersOf(ctx: Ctx, member: Member) {
   }
   // a member of several enterprises gets one entry, with its own token, for each
   const others = otherEnterprises(state, member).map((e) => {
-    const token = newSession(state, member.MemberId).token
+    const token = newSession(state, member.MemberId, session).token
     rememberTokenEnterprise(state, token, e.EnterpriseId)
     return { ...first, ...e, Token: token }
   })
