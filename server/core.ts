@@ -53,6 +53,11 @@ export interface Session {
   created: number
   /** the last call that carried the token; a day without one ends the session */
   lastUsed: number
+  /**
+   * The first token of the sign-in the session came from: the tokens a sign-in hands out for the
+   * member's other enterprises end with it on sign-out.
+   */
+  family?: string
 }
 
 /** A session nobody used for this long has ended. */
@@ -173,9 +178,12 @@ export function loadFixture<T = unknown>(name: string): T {
   return JSON.parse(readFileSync(file, 'utf8')) as T
 }
 
-export function newSession(state: ServerState, memberId: string): Session {
+/** A new session; `of` is a session of the same sign-in, whose sign-out ends this one too. */
+export function newSession(state: ServerState, memberId: string, of?: Session | null): Session {
   const now = Date.now()
-  const session = { token: randomUUID().replace(/-/g, ''), memberId, created: now, lastUsed: now }
+  const token = randomUUID().replace(/-/g, '')
+  const family = of ? (of.family ?? of.token) : token
+  const session = { token, memberId, created: now, lastUsed: now, family }
   state.sessions.set(session.token, session)
   return session
 }

@@ -17,13 +17,21 @@ after(async () => {
 })
 
 const LOCALES = [
-  { name: 'zh', locale: 'zh-CN', dates: '选择日期', price: '￥150-300', level: '四星/准五' },
+  {
+    name: 'zh',
+    locale: 'zh-CN',
+    dates: '选择日期',
+    price: '￥150-300',
+    level: '四星/准五',
+    titles: ['价格/星级', '星级（可多选）'],
+  },
   {
     name: 'en',
     locale: 'en-GB',
     dates: 'Select Date',
     price: '￥150-300',
     level: '4-Star/Near 5-Star',
+    titles: ['Price/Star', 'Star (multi-select)'],
   },
 ]
 
@@ -34,7 +42,7 @@ const POPUPS = '.hotel-price-star, .date-sheet, .hotel-person, .date-control'
 
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 
-for (const { name, locale, dates, price, level } of LOCALES) {
+for (const { name, locale, dates, price, level, titles } of LOCALES) {
   test(`${name}: home → hub draws no popup; the first taps build them with the stored search`, async () => {
     const { page, context, errors } = await memberPage(browser, app, {
       locale,
@@ -65,6 +73,14 @@ for (const { name, locale, dates, price, level } of LOCALES) {
     await panel.waitFor()
     await panel.locator('.is-checked', { hasText: price }).waitFor()
     await panel.locator('.is-checked', { hasText: level }).waitFor()
+    // the level word is named once in the popup's title and in its level heading
+    assert.deepEqual(
+      [
+        await page.locator('.hotel-price-star__title').innerText(),
+        await panel.locator('.level-part__title').innerText(),
+      ],
+      titles,
+    )
     await page.screenshot({ path: `${OUT}hub-price-${name}.png` })
     await panel.locator('.hotel-price-star__close').click()
     await panel.waitFor({ state: 'detached' })

@@ -148,6 +148,33 @@ test('signing in needs the agreement: the dialog asks, and its Agree signs in', 
   await context.close()
 })
 
+test('the agreement line and the agreement dialog read as one sentence in either language', async () => {
+  for (const [locale, line, dialogText] of [
+    [
+      'en-US',
+      'Login represents your agreement to our Service Agreement & Privacy Policy',
+      'Read and agree to Service Agreement & Privacy Policy',
+    ],
+    ['zh-CN', '登录即代表您已同意我们的服务协议和隐私政策', '请阅读并同意服务协议和隐私政策'],
+  ]) {
+    const { page, context } = await phonePage(browser, { locale })
+    await openLogin(page)
+    const agreement = page.locator('.login-page .agreement')
+    assert.equal((await agreement.innerText()).replace(/^✓\s*/, ''), line)
+    // the tick stays beside the text, not on a line of its own
+    const tick = await agreement.locator('.tick').boundingBox()
+    const text = await agreement.locator('.login-agreement__text').boundingBox()
+    assert.ok(text.x > tick.x + tick.width - 1 && text.y < tick.y + tick.height, locale)
+    await page.fill('.login-page .phone-input', PHONE)
+    await page.fill('.login-page .code-input', '123456')
+    await page.click('.login-page .main-button')
+    const dialog = page.locator('.lq-confirm .agreement-box-text')
+    await dialog.waitFor()
+    assert.equal((await dialog.innerText()).trim(), dialogText)
+    await context.close()
+  }
+})
+
 test('the SMS button counts down 60 s, cannot be tapped meanwhile, then offers to resend', async () => {
   const { page, context } = await phonePage(browser)
   await page.clock.install()

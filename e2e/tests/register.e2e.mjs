@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
-import { expectToast, openSignIn, recordCalls, settingsOf } from '../member.mjs'
+import { expectToast, openSignIn, recordCalls, settingsOf, signIn } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -95,6 +95,11 @@ test('a new company registers with picture code, SMS code and password, and land
   assert.ok(!JSON.stringify(settings).includes('Abc12!'))
   assert.equal(calls.filter((c) => c.address === 'b2b/Customer/HollenbyRegister').length, 1)
   assert.equal(await passwordSignIn(page, '13900000001', 'Abc12!'), '0000')
+  // this edition signs in by SMS code only: the new member comes back that way after signing out
+  const { page: later, context: laterContext } = await phonePage(browser)
+  await signIn(later, app, { phone: '13900000001' })
+  assert.equal(await later.locator('.home__company-name').innerText(), '星河贸易有限公司')
+  await laterContext.close()
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -13,7 +13,7 @@ import {
   type ServerState,
 } from '../core.ts'
 import { passwordMatches } from '../members.ts'
-import { codePurpose, sendPurposeCode } from '../shared/verificationCodes.ts'
+import { codePurpose, sendPurposeCode, smsCodeFor } from '../shared/verificationCodes.ts'
 import {
   firstEnterprise,
   otherEnterprises,
@@ -119,7 +119,7 @@ function customersOf(ctx: Ctx, member: Member) {
   }
   // a member of several enterprises gets one entry, with its own token, for each
   const others = otherEnterprises(state, member).map((e) => {
-    const token = newSession(state, member.MemberId).token
+    const token = newSession(state, member.MemberId, session).token
     rememberTokenEnterprise(state, token, e.EnterpriseId)
     return { ...first, ...e, Token: token }
   })
@@ -148,7 +148,7 @@ function codeSignIn(ctx: Ctx, phone: string, code: string) {
     sent.wrongTries < MAX_CODE_TRIES &&
     Date.now() - sent.sentAt <= fx.codeLifetimeMs
   // An unknown number reads like a wrong code, so the answer does not tell who has an account.
-  if (!usable || !member || text(member.SmsCode) !== code) {
+  if (!usable || !member || smsCodeFor(ctx.state, member) !== code) {
     if (sent) sent.wrongTries++
     return fail('2000', message(ctx, 'badCode'))
   }

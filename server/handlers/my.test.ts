@@ -284,6 +284,28 @@ describe('my area stand-in', () => {
     expect((await demo.call('/b2b/Customer/GetCustomerInfo')).Code).toBe('8000')
   })
 
+  it("sign-out from any of the member's enterprises ends that sign-in's tokens, not another sign-in's", async () => {
+    const info = (s: ReturnType<typeof standIn>, Token: string) =>
+      s.post('/b2b/Customer/GetCustomerInfo', { Token })
+    for (const leaving of [0, 1]) {
+      const demo = await member()
+      const tokens = demo.customers.map((c) => String(c.Token))
+      expect(tokens.length).toBeGreaterThan(1)
+      // a second sign-in of the same member on another phone
+      await demo.post('/b2b/Common/SendVerificationCode', { phone: '13800138000', sendtype: 1 })
+      const again = await demo.post('/b2b/Customer/LoginV2', {
+        phone: '13800138000',
+        type: 1,
+        code: '123456',
+      })
+      const otherPhone = String((again.Customers as Reply[])[0]?.Token)
+      const out = await demo.post('/b2b/Customer/LoginOut', { Token: tokens[leaving] })
+      expect(out.Code).toBe('0000')
+      for (const token of tokens) expect((await info(demo, token)).Code, token).toBe('8000')
+      expect((await info(demo, otherPhone)).Code).toBe('0000')
+    }
+  })
+
   it('answers help in the member language, with the four typed kinds and the frequent questions', async () => {
     const demo = await member()
     const types = await demo.call('/b2b/Scheme/GetQuestionType')

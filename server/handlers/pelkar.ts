@@ -66,7 +66,7 @@ function belongEnterprises(ctx: Ctx): Result {
         : {}),
       MemberId: e.MemberId,
       // a session of the member that acts there, opened for this caller
-      Token: newSession(ctx.state, e.MemberId).token,
+      Token: newSession(ctx.state, e.MemberId, ctx.session).token,
     })),
   })
 }

@@ -94,6 +94,18 @@ describe('registration on the stand-in', () => {
       password: 'Abc12!',
     })
     expect(login.Code).toBe('0000')
+    // this edition signs in by SMS code only: the new member must get in that way as well
+    await s.post('/b2b/Common/SendVerificationCode', { phone: NEW_PHONE, sendtype: 1 })
+    const byCode = await s.post('/b2b/Customer/LoginV2', {
+      phone: NEW_PHONE,
+      type: 1,
+      code: '123456',
+    })
+    expect(byCode.Code, String(byCode.Msg)).toBe('0000')
+    expect((byCode.Customers as Reply[])[0]).toMatchObject({
+      MemberId: reply.MemberId,
+      EnterpriseName: '星河贸易有限公司',
+    })
   })
 
   it('gives the new enterprise a cost setup of its own, none of the demo enterprise’s', async () => {

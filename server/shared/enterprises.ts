@@ -87,7 +87,7 @@ export function tokenUnder(ctx: Ctx, enterpriseId: string, firstId: string): str
   const key = `${own}>${enterpriseId}`
   const known = handed.get(key)
   if (known && ctx.state.sessions.has(known)) return known
-  const token = newSession(ctx.state, member.MemberId).token
+  const token = newSession(ctx.state, member.MemberId, ctx.session).token
   if (enterpriseId !== firstId) rememberTokenEnterprise(ctx.state, token, enterpriseId)
   handed.set(key, token)
   return token

@@ -168,6 +168,14 @@ export function pictureMatches(ctx: Ctx, stamp: string, typed: string): boolean 
 
 // ---- SMS codes ----
 
+/**
+ * The code an SMS to a member's number carries: the demo members' own, else the stand-in's one
+ * code, which members who registered here receive too.
+ */
+export function smsCodeFor(state: ServerState, member: Member | null): string {
+  return text(member?.SmsCode) || codesFixture(state).smsCode
+}
+
 export function remember(ctx: Ctx, purpose: CodePurpose, phone: string): void {
   const codes = sentCodes(ctx.state)
   const key = `${purpose}:${phone}`
@@ -175,8 +183,7 @@ export function remember(ctx: Ctx, purpose: CodePurpose, phone: string): void {
   const now = Date.now()
   // inside the resend interval the code sent last stays the one to type
   if (last && now - last.sentAt < RESEND_INTERVAL_MS) return
-  const member = memberByPhone(ctx.state, phone)
-  const code = text(member?.SmsCode) || codesFixture(ctx.state).smsCode
+  const code = smsCodeFor(ctx.state, memberByPhone(ctx.state, phone))
   codes.set(key, { code, sentAt: now, wrongTries: 0 })
 }
 

@@ -63,8 +63,9 @@ const hotel = {
   xing: 'Star',
   zuan: 'Diamond',
   jiuDianZuanJi: 'Diamond Tier',
-  jiaGeStarJi: 'Price/{0} star',
-  starJiDuoXuan: '{0}-star (multi-select)',
+  // {0} is the level word itself ("Star", "Diamond")
+  jiaGeStarJi: 'Price/{0}',
+  starJiDuoXuan: '{0} (multi-select)',
   chongZhi: 'Reset',
   zhongZhi: 'Reset',
   jiaGeQuJian: 'Price Range',

@@ -42,7 +42,7 @@ const register = {
   zhiJieDengLu: 'Direct login',
   zhongZhiMiMa: 'Reset password',
   zhuCeChengGong: 'Registered',
-  zhuCeJiDaiBiaoNinYiTongYiWoMenDe: 'Registration accepts our',
+  zhuCeJiDaiBiaoNinYiTongYiWoMenDe: 'Registration accepts our ',
   zhuCeJiTongYi: 'Register accepts ',
   zhuCeZhong: 'Registering...',
   zhuanShuChaLvGuWenHuiZai_1GeGongZuoRiNeiLianXiNin:

@@ -15,7 +15,7 @@ const signIn = {
   bangDingZhong: 'Binding...',
   chongXinFaSong: 'Resend',
   dengLu: 'Login',
-  dengLuJiDaiBiaoNinYiTongYiWoMenDe: 'Login represents your agreement to our',
+  dengLuJiDaiBiaoNinYiTongYiWoMenDe: 'Login represents your agreement to our ',
   dengLuZhong: 'Logging in...',
   faSongChengGong: 'Sent Successfully',
   fuWuXieYi: 'Service Agreement',
