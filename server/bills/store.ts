@@ -171,7 +171,8 @@ export interface StoredBill {
 export interface LoanTake {
   no: string
   amount: number
-  as: 'writeOff' | 'repayment'
+  /** an application's open amount is written off as a loan's is, without a loan's states */
+  as: 'writeOff' | 'repayment' | 'application'
 }
 
 /** One level of the approval chain a bill was submitted with. */
@@ -495,8 +496,23 @@ function moveLoan(loan: LoanState, field: 'WriteOffAmount' | 'RepaymentAmount', 
   loan.StatusText = LOAN_TEXT[loan.Status]!
 }
 
-/** A bill as the caller's session sees it: a loan with what this session's bills took of it. */
+/** What this session's bills wrote off of an application's open amount, in cents. */
+const APPLICATIONS_TAKEN = defineSlot('bills.applicationsTaken', () => new Map<string, number>())
+
+/**
+ * A bill as the caller's session sees it: a loan, or an application's open amount, with what this
+ * session's bills took of it.
+ */
 export function billAsSeen(ctx: Ctx, bill: StoredBill): StoredBill {
+  if (bill.BillType === 1 || bill.BillType === 2) {
+    const cents = peekSlot(ctx.state, APPLICATIONS_TAKEN, sessionKey(ctx))?.get(bill.BillSerialNo)
+    if (!cents) return bill
+    return {
+      ...bill,
+      NotWriteOffAmount: yuanOf(centsOf(bill.NotWriteOffAmount) - cents),
+      WriteOffAmount: yuanOf(centsOf(bill.WriteOffAmount) + cents),
+    }
+  }
   if (bill.BillType !== 3) return bill
   const taken = peekSlot(ctx.state, LOANS_TAKEN, sessionKey(ctx))?.get(bill.BillSerialNo)
   if (!taken) return bill
@@ -516,9 +532,14 @@ export function billsAsSeen(ctx: Ctx, ownerId: string): StoredBill[] {
 export function takeFromLoans(ctx: Ctx, bill: StoredBill, takes: LoanTake[]): void {
   const book = sessionKey(ctx)
   const taken = slotOf(ctx.state, LOANS_TAKEN, book)
+  const applications = slotOf(ctx.state, APPLICATIONS_TAKEN, book)
   bill.LoanTakes = takes.filter((t) => t.amount > 0)
   bill.LoanBook = book
   for (const t of bill.LoanTakes) {
+    if (t.as === 'application') {
+      applications.set(t.no, (applications.get(t.no) ?? 0) + centsOf(t.amount))
+      continue
+    }
     const loan = getBill(ctx.state, t.no)
     if (!loan) continue
     const state = taken.get(t.no) ?? {
@@ -535,10 +556,17 @@ export function takeFromLoans(ctx: Ctx, bill: StoredBill, takes: LoanTake[]): vo
   }
 }
 
-/** A revoked or rejected bill gives back what it took from the loans; once. */
+/** A revoked or rejected bill gives back what it took from the loans and applications; once. */
 export function giveBackLoans(state: ServerState, bill: StoredBill): void {
   const taken = peekSlot(state, LOANS_TAKEN, bill.LoanBook ?? '')
+  const applications = peekSlot(state, APPLICATIONS_TAKEN, bill.LoanBook ?? '')
   for (const t of bill.LoanTakes ?? []) {
+    if (t.as === 'application') {
+      const left = (applications?.get(t.no) ?? 0) - centsOf(t.amount)
+      if (left > 0) applications?.set(t.no, left)
+      else applications?.delete(t.no)
+      continue
+    }
     const loan = taken?.get(t.no)
     if (loan)
       moveLoan(loan, t.as === 'writeOff' ? 'WriteOffAmount' : 'RepaymentAmount', -centsOf(t.amount))

@@ -199,7 +199,10 @@ describe('an invoice’s note on its cost, once the cost is edited', () => {
       InvoiceSource: 0,
       InvoiceCount: 1,
       StayDepartArea: '杭州',
+      CheckInDepartDate: '2024-05-13',
+      LeaveDate: '2024-05-14',
       StayDays: 1,
+      Price: '200.00',
       LanguageType: 1,
     })
     expect(saved.Code, String(saved.Msg)).toBe('0000')

@@ -594,6 +594,44 @@ describe('what bills take from the loans', () => {
     })
   })
 
+  it('a travel application’s open amount is written off once: the next bill finds it gone until the first is revoked', async () => {
+    const call = await newMember()
+    const openOf = async () => {
+      const list = data(
+        await call('GetExpenseList', {
+          bigExpenseType: 1,
+          expenseStatus: [2, 9],
+          Page: { Index: 1, Size: 50 },
+        }),
+      ).List as Reply[]
+      return list.find((b) => b.BillSerialNo === 'TA-20240201')?.NotWriteOffAmount
+    }
+    expect(await openOf()).toBe(150)
+    const no = String(data(await call('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
+    expect(await openOf()).toBe(0)
+    // a second bill on the same application counting its 150 again, with no loan to hold it
+    const train = {
+      ...reimbursement,
+      ExpenseAmount: '73.00',
+      LoanExpenseList: [],
+      ExpenseDetailList: [{ ...reimbursement.ExpenseDetailList[0], CostList: ['E-TRAIN'] }],
+    }
+    const twice = await call('SaveExpenseInfo', {
+      ...train,
+      WriteOffAmount: '73.00',
+      EnterprisePayAmount: '0.00',
+    })
+    expect(twice).toMatchObject({ Code: '2000', Msg: '核销金额不正确' })
+    const paid = await call('SaveExpenseInfo', {
+      ...train,
+      WriteOffAmount: '0.00',
+      EnterprisePayAmount: '73.00',
+    })
+    expect(paid.Code).toBe('0000')
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    expect(await openOf()).toBe(150)
+  })
+
   it('what a session’s bills took shows in that session; another session starts from the demo loans', async () => {
     const server = standIn()
     const one = await newMember(server)

@@ -426,11 +426,15 @@ function saveReimbursement(ctx: Ctx): Result {
   const open = openLoansOf(ctx, person.Id)
   const loans: { no: string; amount: number }[] = []
   // what the applications still hold open is written off first; the loans take the rest
-  const applications = new Set(groups.map((g) => g.ApplySerialNo).filter(Boolean))
-  const held = [...applications].reduce(
-    (sum, no) => sum + cents(getBill(ctx.state, no)?.NotWriteOffAmount ?? 0),
-    0,
+  // as this session's earlier bills left it: what one bill wrote off, the next finds gone
+  const applicationsOpen = [...new Set(groups.map((g) => g.ApplySerialNo).filter(Boolean))].map(
+    (no) => {
+      const application = getBill(ctx.state, no)
+      const open = application ? cents(billAsSeen(ctx, application).NotWriteOffAmount ?? 0) : 0
+      return { no, open: Math.max(0, open) }
+    },
   )
+  const held = applicationsOpen.reduce((sum, a) => sum + a.open, 0)
   const loanNos = bodyList(p.LoanExpenseList).map(str)
   if (new Set(loanNos).size !== loanNos.length)
     return refuse(ctx, '借款单重复', 'A loan is listed twice')
@@ -450,12 +454,20 @@ function saveReimbursement(ctx: Ctx): Result {
   const beforeLast = loansOpen - (opens.at(-1) ?? 0)
   if (listed.length && fromApplications + beforeLast >= writeOff)
     fromApplications = Math.min(held, Math.max(0, writeOff - loansOpen))
+  let fromEach = fromApplications
+  const applicationTakes = applicationsOpen.map(({ no, open }) => {
+    const take = Math.min(fromEach, open)
+    fromEach -= take
+    return { no, amount: yuan(take), as: 'application' as const }
+  })
   let left = writeOff - fromApplications
   listed.forEach((loan, i) => {
     const take = Math.min(left, opens[i]!)
     loans.push({ no: loan.BillSerialNo, amount: yuan(take) })
     left -= take
   })
+  // a write-off neither the applications nor the listed loans hold is money from nowhere
+  if (left > 0) return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs
   const serialNo = nextSerial(ctx, type === 4 ? 'RE' : 'RD')
@@ -476,11 +488,10 @@ function saveReimbursement(ctx: Ctx): Result {
     WriteOffAmount: yuan(writeOff),
     PayEnterpriseName: payer.CETNCompanyName,
   })
-  takeFromLoans(
-    ctx,
-    bill,
-    loans.map((l) => ({ ...l, as: 'writeOff' })),
-  )
+  takeFromLoans(ctx, bill, [
+    ...applicationTakes,
+    ...loans.map((l) => ({ ...l, as: 'writeOff' as const })),
+  ])
   for (const id of seen) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })
   details(ctx).set(serialNo, {
     kind: 'reimbursement',

@@ -92,6 +92,41 @@ it('saves only the fields of the cost’s kind, and refuses what the kind lacks'
   )
 })
 
+it.each([
+  ['more nights than the dates hold', { StayDays: 7, Price: '42.86' }, '住宿天数与入离日期不符'],
+  [
+    'a check-out before the check-in',
+    { CheckInDepartDate: '2024-05-03', LeaveDate: '2024-05-01' },
+    '住宿天数与入离日期不符',
+  ],
+  ['no check-out', { LeaveDate: '' }, '请选择离店日期'],
+  ['a price per night that is not the amount’s', { Price: '300.00' }, '单价与金额和住宿天数不符'],
+])('refuses a hotel stay with %s, and keeps the stay it had', async (_case, change, msg) => {
+  const call = await newMember()
+  const before = data(await call('GetExpenseCostDetail', { Id: 'E-HOTEL' }))
+  const stay = {
+    Id: 'E-HOTEL',
+    CostTypeId: 1,
+    ExplicitypeName: 'Hotel',
+    PayDate: '2024-05-03',
+    PayAmount: '300.00',
+    InvoiceId: (before.Invoices as Reply[]).map((i) => i.InvoiceId),
+    InvoiceSource: 0,
+    InvoiceCount: 1,
+    StayDepartArea: '杭州',
+    CheckInDepartDate: '2024-05-01',
+    LeaveDate: '2024-05-03',
+    StayDays: 2,
+    Price: '150.00',
+  }
+  expect((await call('SaveExpenseCostInfo', { ...stay, ...change })).Msg).toBe(msg)
+  const kept = data(await call('GetExpenseCostDetail', { Id: 'E-HOTEL' }))
+  expect(kept).toMatchObject({ StayDays: 2, Price: '150.00', LeaveDate: before.LeaveDate })
+  // three nights of 100.00 are 33.33 a night, as the form works it out
+  const three = { LeaveDate: '2024-05-04', StayDays: 3, PayAmount: '100.00', Price: '33.33' }
+  expect((await call('SaveExpenseCostInfo', { ...stay, ...three })).Code).toBe('0000')
+})
+
 it('keeps a remark of 100 characters whole and refuses a longer one instead of cutting it', async () => {
   const call = await newMember()
   const meal = {

@@ -150,11 +150,27 @@ function expenseCostDetail(ctx: Ctx): Result {
 }
 
 /** The kind's own checks, as the server makes them. */
-function kindRefusal(ctx: Ctx, kind: string, p: Record<string, unknown>): Result | null {
+function kindRefusal(
+  ctx: Ctx,
+  kind: string,
+  p: Record<string, unknown>,
+  amount: string,
+): Result | null {
   const needs = (field: string, zh: string, en: string) =>
     text(p[field]) ? null : refuse(ctx, zh, en)
   if (kind === 'Hotel') {
-    if (!(Number(p.StayDays) > 0)) return refuse(ctx, '请输入住宿天数', 'Enter stay nights')
+    const checkIn = text(p.CheckInDepartDate)
+    const checkOut = text(p.LeaveDate)
+    if (!isCalendarDay(checkIn)) return refuse(ctx, '请选择入住日期', 'Select check-in date')
+    if (!isCalendarDay(checkOut)) return refuse(ctx, '请选择离店日期', 'Select check-out date')
+    // the nights and the price per night are the dates' and the amount's, as the form works them
+    // out: a stay claimed for more nights than its dates hold is not stored
+    const nights = Math.round((Date.parse(checkOut) - Date.parse(checkIn)) / 86400000)
+    if (nights <= 0 || Number(p.StayDays) !== nights)
+      return refuse(ctx, '住宿天数与入离日期不符', 'The nights do not match the stay dates')
+    const perNight = Math.round(Math.round(Number(amount) * 100) / nights) / 100
+    if (Math.round(Number(p.Price) * 100) !== Math.round(perNight * 100))
+      return refuse(ctx, '单价与金额和住宿天数不符', 'The unit price does not match the amount')
     return needs('StayDepartArea', '请输入住宿城市', 'Enter accommodation city')
   }
   if (kind === 'Train' || kind === 'Flight') {
@@ -207,7 +223,7 @@ function saveExpenseCost(ctx: Ctx): Result {
   const above = aboveInvoices(ctx, cost.Invoices, ids, amount)
   if (above) return above
   const kind = type.ExplicitypeName
-  const refused = kindRefusal(ctx, kind, p)
+  const refused = kindRefusal(ctx, kind, p, amount)
   if (refused) return refused
   const detail: Record<string, unknown> = {}
   for (const field of KIND_FIELDS[kind] ?? []) if (field in p) detail[field] = p[field]
