@@ -118,3 +118,25 @@ describe('demo identity cards', () => {
     expect(cards.filter(([born, birthday]) => born !== birthday)).toEqual([])
   })
 })
+
+describe('the people of the expense fixtures', () => {
+  const read = (name: string) => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'))
+  const members = new Map<string, string>(
+    (read('members').members as { MemberId: string; MemberName: string }[]).map((m) => [
+      m.MemberId,
+      m.MemberName,
+    ]),
+  )
+
+  it('name a member in the reimbursement person picker and on a bill as the member list does', () => {
+    const staff = (read('bills-reimbursement').staff as { Id: string; Name: { zh: string } }[])
+      .filter((s) => members.has(s.Id))
+      .map((s) => [s.Id, s.Name.zh])
+    const owners = ['bills', 'bills-travel', 'bills-reimbursement', 'approvals']
+      .flatMap((f) => read(f).bills as { OwnerId: string; OwnerName: string }[])
+      .filter((b) => members.has(b.OwnerId))
+      .map((b) => [b.OwnerId, b.OwnerName])
+    expect(staff.length).toBeGreaterThan(2)
+    for (const [id, name] of [...staff, ...owners]) expect(name, id).toBe(members.get(id!))
+  })
+})

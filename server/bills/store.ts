@@ -20,6 +20,7 @@ import {
   slotOf,
   type Ctx,
   type ServerState,
+  type Slot,
 } from '../core.ts'
 import { say, type ApprovalLevel, type Text } from '../orders/store.ts'
 import { chinaClock, datedFromToday } from '../shared/days.ts'
@@ -96,7 +97,11 @@ export interface CostType {
 
 interface CostsFixture {
   costTypes: CostType[]
-  costs: StoredCost[]
+  /**
+   * a cost naming `OwnerId` is seeded in that member's book only; one naming `ClaimedBy`, the
+   * demo bill claiming it, starts open again once that bill was revoked or rejected
+   */
+  costs: (StoredCost & { OwnerId?: string; ClaimedBy?: string })[]
 }
 
 /** A bill as the stand-in keeps it; replies are built from it by the handlers. */
@@ -290,8 +295,20 @@ const COSTS = defineSlot('bills.costs', (): StoredCost[] => [])
 
 /** The caller's costs in list order, seeded on first use. */
 function costBook(ctx: Ctx): StoredCost[] {
+  const me = ctx.member?.MemberId ?? ''
   return slotOf(ctx.state, COSTS, sessionKey(ctx), () =>
-    structuredClone([...expenseCostsOf(ctx), ...costsFixture(ctx.state).costs]),
+    structuredClone([
+      ...expenseCostsOf(ctx),
+      ...costsFixture(ctx.state)
+        .costs.filter((c) => !c.OwnerId || c.OwnerId === me)
+        .map(({ OwnerId: _owner, ClaimedBy, ...c }) => {
+          const claim = ClaimedBy ? getBill(ctx.state, ClaimedBy)?.Status : undefined
+          const undone = claim === BILL_STATUS.revoked || claim === BILL_STATUS.rejected
+          return undone && c.Status === COST_STATUS.reimbursing
+            ? { ...c, Status: COST_STATUS.open }
+            : c
+        }),
+    ]),
   )
 }
 
@@ -352,6 +369,12 @@ export function reopenCosts(
   for (const cost of costs ?? [])
     if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
       cost.Status = COST_STATUS.open
+}
+
+/** The session keys of the member's account books opened so far. */
+export function booksOf(state: ServerState, memberId: string): string[] {
+  const books = state.slots.get(COSTS as Slot<unknown>)
+  return [...(books?.keys() ?? [])].filter((k) => k.startsWith(`${memberId}:`))
 }
 
 /** Moves costs of `book` that a now approved reimbursement claims to the reimbursed tab. */

@@ -516,6 +516,58 @@ describe('a bill that lists one thing twice is refused, not paid twice', () => {
   })
 })
 
+describe('a loan batch once repaid', () => {
+  const chain = {
+    AuditType: 1,
+    TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+  }
+  const repay = (batches: string[], amount: string) => ({
+    Remark: '归还备用金',
+    LoanBatchList: batches.map((BatchNumber) => ({ BatchNumber })),
+    RepaymentAmount: amount,
+    RepaymentDate: fromToday(0),
+    DepartmentId: 1101,
+    ApprovalerInfos: chain,
+  })
+  const listed = async (call: (a: string, b?: Reply) => Promise<Reply>) =>
+    (
+      result(await call('GetLoanBatchList', { Page: { Index: 1, Size: 20 } }))
+        .LoanBatchList as Reply[]
+    ).map((b) => b.BatchNumber)
+
+  it.each([
+    ['waits for its approver', null, true],
+    ['is approved', 1, true],
+    ['is rejected', 2, false],
+    ['is revoked', 'revoke', false],
+  ] as const)('is held while its repayment %s', async (_case, decision, held) => {
+    const server = await signedIn()
+    const { call } = server
+    const made = await call('CreateRepaymentBill', repay(['PC-20240301'], '0.10'))
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const BillSerialNo = result(made).BillSerialNo
+    if (decision === 'revoke') {
+      const revoked = await call('ApprovalRevoke', { BillSerialNo, RevokeReason: '日期有误' })
+      expect(revoked.Code).toBe('0000')
+    } else if (decision) {
+      const Token = await server.signIn('13800138007')
+      const decided = await server.post(CB + 'ApprovalBill', {
+        Token,
+        BillSerialNo,
+        AdoptType: decision,
+        RejectReason: decision === 2 ? '批次有误' : '',
+      })
+      expect(decided.Code, String(decided.Msg)).toBe('0000')
+    }
+    const offered = await listed(call)
+    expect(offered.includes('PC-20240301')).toBe(!held)
+    expect(offered).toContain('PC-20240305')
+    const again = await call('CreateRepaymentBill', repay(['PC-20240305', 'PC-20240301'], '0.30'))
+    if (held) expect(again).toMatchObject({ Code: '2000', Msg: '批次PC-20240301已在其他还款单中' })
+    else expect(again.Code, String(again.Msg)).toBe('0000')
+  })
+})
+
 describe('a daily application', () => {
   const detail = async (call: (a: string, b?: Reply) => Promise<Reply>, no: unknown, lang = 0) =>
     result(await call('GetDailyApplyBillDetail', { BillSerialNo: no, LanguageType: lang }))

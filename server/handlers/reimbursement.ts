@@ -22,6 +22,7 @@ import {
   getCost,
   localise,
   reopenCosts,
+  booksOf,
   billsAsSeen,
   takeFromLoans,
   updateCost,
@@ -648,15 +649,14 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
       const kept = details(ctx).get(serialNo)
       const status = getBill(ctx.state, serialNo)?.Status
       const undone = status === BILL_STATUS.revoked || status === BILL_STATUS.rejected
-      // a demo bill keeps no book: only its owner's revocation reaches the owner's costs
-      const book = kept?.Book ?? (status === BILL_STATUS.revoked ? sessionKey(ctx) : '')
-      if (reply.code === '0000' && kept && undone && book)
-        reopenCosts(
-          ctx.state,
-          book,
-          kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId)),
-          ctx,
-        )
+      if (reply.code !== '0000' || !kept || !undone) return reply
+      const ids = kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId))
+      // a demo bill keeps no book: its owner's books opened so far get the costs back, and one
+      // opened later seeds them open
+      const bill = getBill(ctx.state, serialNo)!
+      const books = kept.Book ? [kept.Book] : booksOf(ctx.state, bill.OwnerId)
+      if (!kept.Book && bill.OwnerId === ctx.member?.MemberId) books.push(sessionKey(ctx))
+      for (const book of new Set(books)) reopenCosts(ctx.state, book, ids, ctx)
       return reply
     })
   return takeOver(routes, [back('CustomerBill/ApprovalRevoke'), back('CustomerBill/ApprovalBill')])

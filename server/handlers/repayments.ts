@@ -11,7 +11,14 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { BILL_STATUS, createBill, getBill, localise, type Localised } from '../bills/store.ts'
+import {
+  BILL_STATUS,
+  createBill,
+  getBill,
+  listBills,
+  localise,
+  type Localised,
+} from '../bills/store.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import {
   cents,
@@ -49,14 +56,30 @@ interface RepaymentDetail {
 const DETAILS = defineSlot('repayments.details', () => new Map<string, RepaymentDetail>())
 const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
+/**
+ * The batch numbers the member's repayments hold: one sent or repaid is not owed again, and a
+ * revoked or rejected one lets its batches go.
+ */
+function heldBatches(ctx: Ctx): Set<string> {
+  const held = new Set<string>()
+  for (const bill of listBills(ctx.state, ctx.member?.MemberId ?? '')) {
+    if (bill.BillType !== 9) continue
+    if (bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected) continue
+    for (const b of details(ctx).get(bill.BillSerialNo)?.Batches ?? []) held.add(str(b.BatchNumber))
+  }
+  return held
+}
+
 function batches(ctx: Ctx): Result {
+  const held = heldBatches(ctx)
+  const owed = BATCHES.filter((b) => !held.has(b.BatchNumber))
   const page = (ctx.params.Page ?? {}) as Rec
   const size = Math.min(50, Math.max(1, Number(page.Size) || 20))
   const index = Math.max(1, Number(page.Index) || 1)
   return ok(null, '成功', {
     Result: {
-      LoanBatchList: BATCHES.slice((index - 1) * size, index * size),
-      PageInfo: { PageIndex: index, PageSize: size, PageCount: Math.ceil(BATCHES.length / size) },
+      LoanBatchList: owed.slice((index - 1) * size, index * size),
+      PageInfo: { PageIndex: index, PageSize: size, PageCount: Math.ceil(owed.length / size) },
     },
   })
 }
@@ -76,6 +99,14 @@ function create(ctx: Ctx): Result {
   // a batch sent twice would be repaid twice
   if (new Set(chosen).size !== chosen.length)
     return refuse(ctx, '批次重复', 'A batch is listed twice')
+  const held = heldBatches(ctx)
+  const repaid = chosen.find((b) => held.has(b!.BatchNumber))
+  if (repaid)
+    return refuse(
+      ctx,
+      `批次${repaid.BatchNumber}已在其他还款单中`,
+      `Batch ${repaid.BatchNumber} is in another repayment already`,
+    )
   const total = chosen.reduce((s, b) => s + cents(b!.Amount), 0)
   if (cents(p.RepaymentAmount) !== total)
     return refuse(ctx, '还款金额与批次合计不符', 'The amount does not match the batches')
