@@ -25,11 +25,17 @@ function denyServerSources(req: IncomingMessage, res: ServerResponse, next: () =
   res.end()
 }
 
+const CHINA_ZONE = 'Asia/Shanghai'
+
 // Serves the stand-in travel-management server under /api/ beside the app,
 // in the dev server and in `vite preview` alike.
 export function standInServer(): Plugin {
   let handler: Connect.NextHandleFunction | undefined
   const mount = (middlewares: Connect.Server) => {
+    // the server stands in China: its local days and clock times (train timetables, documents'
+    // expiry) are China's, as its other dates are, whatever the host's zone; a unit-test run
+    // keeps the zone it was started with
+    if (!process.env.VITEST) process.env.TZ = CHINA_ZONE
     handler ??= createStandIn()
     middlewares.use('/api', handler)
   }
