@@ -22,6 +22,8 @@ describe('railway sign-in stand-in', () => {
     ['acc-face', { FacePicture: JPEG }, { Code: '0000', IsLogin: 1 }],
     ['acc-rebuy', {}, { Code: '0000', IsLogin: 0, IsChangeRebuy: true }],
     ['acc-zero', {}, { Code: '0000', IsLogin: 0, IsChangeRebuy: false }],
+    ['rail_04@example.com', {}, { Code: '0000', IsLogin: 1 }],
+    ['13900000023', {}, { Code: '0000', IsLogin: 1 }],
     ['nobody', {}, { Code: '2000' }],
     ['张三', {}, { Code: '2000' }],
   ])('%s %j', async (account, extra, expected) => {
