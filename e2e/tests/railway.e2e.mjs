@@ -4,7 +4,14 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { chromiumPath, launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import {
+  HOME_READY,
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -331,6 +338,58 @@ test('stored accounts: "王" highlighted, markup shown as text, two more pages, 
   await visible(tab, '.rail-form__account').waitFor()
   assert.equal(await visible(tab, '.rail-form__account').inputValue(), 'acc-ok')
   assert.equal(await visible(tab, '.rail-form__owner').inputValue(), '王小王')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('from the write order, another stored account signs in and the write order shows again on it', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const day = new Date()
+  day.setDate(day.getDate() + 3)
+  const pad = (v) => String(v).padStart(2, '0')
+  const DAY = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+  await updateSettingsOf(page, {
+    trainParams: {
+      ArrCode: 'AOH',
+      DepCode: 'VNP',
+      DepDate: `${DAY} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TrainId: 'G101',
+      TicketModel: 1,
+    },
+    is12306Account: true,
+    IsChangeRebuy: false,
+    selectedPassengerList: [],
+    applyData: [],
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/index/index`)
+  await visible(tab, HOME_READY).waitFor({ timeout: 15000 })
+  await tab.evaluate(() => {
+    location.hash = '#/pages/product3.0/train/writeOrder/writeOrder'
+  })
+  await visible(tab, '.train-write__account').waitFor({ timeout: 15000 })
+  await visible(tab, '.train-write__switch').click()
+  await visible(tab, '.account12306__item', { hasText: '13900000002' }).click()
+  await visible(tab, '.rail-form__account').waitFor()
+  assert.equal(await visible(tab, '.rail-form__owner').inputValue(), '李王')
+  assert.equal(await visible(tab, '.rail-form__account').inputValue(), '13900000002')
+  // no password of it is kept on this phone yet
+  assert.equal(await visible(tab, '.rail-form__password').inputValue(), '')
+  await visible(tab, '.rail-form__password').fill(PASSWORD)
+  await visible(tab, '.login12306__button').click()
+  // back past the sign-in page and the list
+  await visible(tab, '.train-write__account', { hasText: '13900000002' }).waitFor({
+    timeout: 15000,
+  })
+  assert.match(tab.url(), /product3\.0\/train\/writeOrder\/writeOrder$/)
+  const settings = await settingsOf(tab)
+  assert.equal(settings.account12306, '13900000002')
+  assert.equal(settings.accountName, '李王')
+  assert.equal(settings.is12306Account, true)
+  assert.equal(signIns(calls).length, 1)
   await page.close()
   assert.deepEqual(errors, [])
 })

@@ -29,16 +29,22 @@ const COLLECTED = defineSlot('face.collected', () => new Set<string>())
 /** When each member was last sent the collection link. */
 const LAST_SMS = defineSlot('face.sms', () => new Map<string, number>())
 
-/** Whether the member's face is collected, with the link to collect it in a phone browser. */
+/**
+ * Whether the member's face is collected, with the link to collect it in a phone browser: a whole
+ * address of the host the app called, since the member pastes it into a browser's address bar.
+ */
 function isCollected(ctx: Ctx): Result {
   const collected = slotOf(ctx.state, COLLECTED).has(memberKey(ctx))
+  const host = text(ctx.headers['x-forwarded-host'] ?? ctx.headers.host) || '127.0.0.1'
+  const proto = ctx.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
+  const link = new URL(`${proto}://${host}/hybrid/html/facial_verification.html`)
+  link.searchParams.set('isExternal', '1')
+  link.searchParams.set('MemberId', text(ctx.member?.MemberId))
   return ok(null, byLanguage(ctx, '成功', 'Success'), {
     IsPassFaceAuthentication: collected,
     IsSaveFaceAuthenticationSuccess: collected,
     IsMaintainPassengerInfo: true,
-    JumpLinkUrl: `/hybrid/html/facial_verification.html?isExternal=1&MemberId=${encodeURIComponent(
-      String(ctx.member?.MemberId ?? ''),
-    )}`,
+    JumpLinkUrl: link.href,
   })
 }
 

@@ -22,6 +22,8 @@ describe('railway sign-in stand-in', () => {
     ['acc-face', { FacePicture: JPEG }, { Code: '0000', IsLogin: 1 }],
     ['acc-rebuy', {}, { Code: '0000', IsLogin: 0, IsChangeRebuy: true }],
     ['acc-zero', {}, { Code: '0000', IsLogin: 0, IsChangeRebuy: false }],
+    ['rail_04@example.com', {}, { Code: '0000', IsLogin: 1 }],
+    ['13900000023', {}, { Code: '0000', IsLogin: 1 }],
     ['nobody', {}, { Code: '2000' }],
     ['张三', {}, { Code: '2000' }],
   ])('%s %j', async (account, extra, expected) => {
@@ -315,10 +317,14 @@ describe('face collected check', () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
     const ASK = '/b2b/TrainTicket/IsCollectFaceAuthentication'
-    expect(await post(ASK, { Token })).toMatchObject({
-      Code: '0000',
-      IsPassFaceAuthentication: false,
-    })
+    const first = await post(ASK, { Token }, { host: 'app.example:5173' })
+    expect(first).toMatchObject({ Code: '0000', IsPassFaceAuthentication: false })
+    // the link is pasted into a phone browser: a whole address of the host the app called
+    const link = new URL(String(first.JumpLinkUrl))
+    expect(link.origin + link.pathname).toBe(
+      'http://app.example:5173/hybrid/html/facial_verification.html',
+    )
+    expect(Object.fromEntries(link.searchParams)).toEqual({ isExternal: '1', MemberId: 'M0001' })
     await post('/b2b/TrainTicket/CollectFaceAuthentication', {
       Token,
       IdentityNo: '110101199003071233',

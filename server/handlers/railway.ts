@@ -32,7 +32,8 @@ import {
 //   takes a JPEG; the photo is only checked, never kept;
 // - acc-rebuy goes on without the own account; acc-zero answers "0000" without a sign-in;
 // - a wrong password or an unknown account answers "2000".
-// The stored accounts: 23 (three pages of ten), with owners "王小王", "李王" and "<b>x</b>".
+// The stored accounts: 23 (three pages of ten), with owners "王小王", "李王" and "<b>x</b>"; each
+// signs in with the same password, as acc-ok does.
 // The plain account check answers "2000" for the members of `membersSignedOut` until they sign in.
 // A contact's edit changes the contact the edit page opened (`Get12306PassengerInfo`).
 
@@ -73,7 +74,9 @@ function travelerLogin(ctx: Ctx): Result {
   if (!accountNo || !password) return fail('2000', say(ctx, 'badAccount'))
   if (CJK.test(accountNo)) return fail('2000', say(ctx, 'cjkAccount'))
   const fx = data(ctx)
-  const account = fx.accounts[accountNo]
+  // an account the member keeps on the server signs in plainly
+  const stored = fx.storedAccounts.some((a) => a.AccountNo === accountNo)
+  const account = fx.accounts[accountNo] ?? (stored ? { kind: 'ok' as const } : undefined)
   if (!account || password !== fx.password) return fail('2000', say(ctx, 'badPassword'))
   switch (account.kind) {
     case 'ok':

@@ -250,6 +250,24 @@ describe('face by photo (2.0)', () => {
     )
   })
 
+  it('with a document to match, a signed-in railway account stays out of the tip and the upload', async () => {
+    fake.secrets.set('railway12306:M1:acc', 'pw')
+    fake.globalData.facialIdentityInfo = { ...IDENTITY }
+    fake.chosen = ['face.jpg']
+    const w = await photoPage({}, { ...SETTINGS, account12306: 'acc' })
+    expect(w.findAll('[data-row="tip"] div div').map((d) => d.text())).toEqual([
+      'JOHN SMITH，',
+      '外国人永久居留身份证USA110101900101',
+    ])
+    await w.find('[data-button="start"]').trigger('click')
+    await tick()
+    await tick()
+    const body = fake.lastTo(UPLOAD).body
+    expect(body).toMatchObject({ IdentityNo: 'USA110101900101' })
+    expect(body).not.toHaveProperty('UserName')
+    expect(body).not.toHaveProperty('PassWord')
+  })
+
   it('without an identity the own documents are asked for and fill the upload', async () => {
     fake.chosen = ['face.jpg']
     const w = mountPage(PhotoPage, {

@@ -97,6 +97,9 @@ describe('black-screen check of the hosted camera page', () => {
   it('measures the brightness of RGBA pixels and tells the messenger app', () => {
     expect(meanBrightness([0, 0, 0, 255, 255, 255, 255, 255])).toBeCloseTo(127.5)
     expect(meanBrightness([])).toBe(0)
+    // a deep blue picture is as bright as its colours' mean, not as an eye would weigh it
+    expect(meanBrightness([0, 0, 30, 255])).toBe(10)
+    expect(new BlackScreenWatch().sample(meanBrightness([0, 0, 30, 255]))).toBe('ok')
     expect(inMessenger('Mozilla/5.0 ... MicroMessenger/8.0')).toBe(true)
     expect(inMessenger('Mozilla/5.0 (Linux; Android 14)')).toBe(false)
   })

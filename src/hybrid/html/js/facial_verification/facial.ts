@@ -97,12 +97,12 @@ export const CHECK_INTERVAL_MS = 1000
 /** The side of the square the video is drawn into for a sample. */
 export const SAMPLE_SIZE = 50
 
-/** The mean brightness of RGBA pixels. */
+/** The mean brightness of RGBA pixels: each pixel counts as the plain mean of its three colours. */
 export function meanBrightness(rgba: ArrayLike<number>): number {
   let sum = 0
   let pixels = 0
   for (let i = 0; i + 2 < rgba.length; i += 4) {
-    sum += 0.299 * rgba[i]! + 0.587 * rgba[i + 1]! + 0.114 * rgba[i + 2]!
+    sum += (rgba[i]! + rgba[i + 1]! + rgba[i + 2]!) / 3
     pixels += 1
   }
   return pixels ? sum / pixels : 0
