@@ -63,8 +63,10 @@ function fixtureOf(ctx: Ctx): FeedbackFixture {
   return fixture<FeedbackFixture>(ctx.state, 'myFeedback')
 }
 
-/** The member's own records, seeded from the demo ones on first use: the member left them, so
- * they give the member's own mobile to call back on. */
+/**
+ * The member's own records, seeded from the demo ones on first use: the member left them, so they
+ * give the member's own mobile to call back on.
+ */
 function book(ctx: Ctx): Book {
   return slotOf(ctx.state, BOOKS, memberKey(ctx), (state) => {
     const seeded = BOOKS.start(state)
