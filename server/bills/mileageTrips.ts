@@ -128,7 +128,7 @@ export function trip(
   return {
     id,
     userId,
-    enterpriseId: 'E001',
+    enterpriseId: 'E1001',
     jobNo: '',
     memberName: '张伟',
     departmentName: '研发中心',
@@ -216,10 +216,16 @@ function seedTrips(): Book {
           allowanceAmount: 30,
         },
       ),
-      trip(803, 'M0003', 1, [
-        [0, ago(18, '08:00:30')],
-        [1, ago(18, '08:20:00')],
-      ]),
+      trip(
+        803,
+        'M0003',
+        1,
+        [
+          [0, ago(18, '08:00:30')],
+          [1, ago(18, '08:20:00')],
+        ],
+        { memberName: '王强' },
+      ),
       // calculated trips of some weeks back: two of one application, one of another, one of none
       trip(
         805,
@@ -304,10 +310,16 @@ function seedTrips(): Book {
           departmentName: '市场部',
         },
       ),
-      trip(804, 'M0002', 2, [
-        [2, ago(18, '13:00:00')],
-        [3, ago(18, '13:45:00')],
-      ]),
+      trip(
+        804,
+        'M0002',
+        2,
+        [
+          [2, ago(18, '13:00:00')],
+          [3, ago(18, '13:45:00')],
+        ],
+        { memberName: '李娜' },
+      ),
     ],
     next: 900,
   }

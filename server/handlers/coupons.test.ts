@@ -211,3 +211,35 @@ describe('coupon days', () => {
     expect(pending.StartDate).toBe(`${inDays(20)}T00:00:00`)
   })
 })
+
+describe('coupons under each enterprise of a member', () => {
+  it('keep business coupons to their enterprise and private ones to the member', async () => {
+    const s = standIn()
+    const phone = '13800138000'
+    await s.post('/b2b/Common/SendVerificationCode', { phone, sendtype: 1 })
+    const reply = await s.post('/b2b/Customer/LoginV2', { phone, type: 1, code: '123456' })
+    const [first, second] = (reply.Customers as Reply[]).map((c) => String(c.Token))
+    const ids = async (Token: string | undefined, IsTravelBussiness: number) =>
+      (
+        (
+          await s.post('/common/api/coupon/GetMyCouponList', {
+            Token,
+            Status: 1,
+            IsTravelBussiness,
+            Page: { Index: 1, Size: 100 },
+          })
+        ).Data as { CouponList: Reply[] }
+      ).CouponList.map((c) => c.CouponId)
+    const [home, other] = [await ids(first, 1), await ids(second, 1)]
+    expect(home).toContain(16)
+    expect(other).toEqual([23])
+    expect(home).not.toContain(23)
+    // the first enterprise's coupon is not opened from the other one
+    const detail = (Token: string | undefined, CouponId: number) =>
+      s.post('/common/api/coupon/GetCouponDetail', { Token, CouponId })
+    expect((await detail(second, 16)).Code).toBe('2000')
+    expect((await detail(second, 23)).Code).toBe('0000')
+    expect(await ids(second, 0)).toEqual(await ids(first, 0))
+    expect((await ids(first, 0)).length).toBeGreaterThan(0)
+  })
+})

@@ -755,3 +755,18 @@ describe('new back end accounts', () => {
     )
   })
 })
+
+describe('the paying companies and accounts of the new back end', () => {
+  it.each([
+    ['13800138006', true],
+    ['13800138009', true],
+    // the demo enterprise's members never see another enterprise's bank accounts
+    ['13800138000', false],
+  ])('are shown to %s: %s', async (phone, shown) => {
+    const call = await newMember(standIn(), phone)
+    const accounts = (data(await call('GetPayerAccountList', { Page: { Index: 1, Size: 10 } }))
+      .List ?? []) as Reply[]
+    const payers = data(await call('GetExpenseCommonInfo')).PayEnterpriseInfoList as Reply[]
+    expect([accounts.length > 0, payers.length > 0]).toEqual([shown, shown])
+  })
+})

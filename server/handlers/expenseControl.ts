@@ -53,7 +53,7 @@ import {
   staffMember,
   type Account,
 } from '../bills/accounts.ts'
-import { enterpriseCost } from '../shared/enterprises.ts'
+import { callerEnterprise, enterpriseCost } from '../shared/enterprises.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 
@@ -89,6 +89,8 @@ interface Payer {
 }
 
 interface Fixture {
+  /** the enterprise that pays from these companies and accounts */
+  enterpriseId: string
   payers: Payer[]
   payAccounts: PayAccount[]
   noProjectDepartments: string[]
@@ -149,6 +151,12 @@ type Detail = ReimbursementDetail | LoanDetail | RepaymentDetail
 
 const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'expense-accounts')
 
+/** The paying companies and bank accounts: the enterprise's own, none for another's members. */
+function accounts(ctx: Ctx): Pick<Fixture, 'payers' | 'payAccounts'> {
+  const d = data(ctx)
+  return callerEnterprise(ctx) === d.enterpriseId ? d : { payers: [], payAccounts: [] }
+}
+
 /** What a bill's detail shows beyond its row in the bill store, by bill number. */
 const DETAILS = defineSlot('expenseControl.details', () => new Map<string, Detail>())
 const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
@@ -159,7 +167,7 @@ function departments(ctx: Ctx): { DepartmentId: number; DepartmentName: string }
 }
 
 function payerOf(ctx: Ctx, id: unknown): Payer | null {
-  return data(ctx).payers.find((p) => p.Id === Number(id)) ?? null
+  return accounts(ctx).payers.find((p) => p.Id === Number(id)) ?? null
 }
 
 function pageOf(ctx: Ctx, size = 10): { index: number; size: number } {
@@ -249,7 +257,7 @@ function commonInformation(ctx: Ctx): Result {
   return ok({
     ...rest,
     ReceiptAccountInfoList: CollectionInfoList,
-    PayEnterpriseInfoList: data(ctx).payers.map((p) => ({
+    PayEnterpriseInfoList: accounts(ctx).payers.map((p) => ({
       ...p,
       CETNCompanyName: localise(ctx, p.CETNCompanyName),
     })),
@@ -767,7 +775,7 @@ function createRepayment(ctx: Ctx): Result {
     return refuse(ctx, '请选择还款日期', 'Select repayment date')
   const department = departments(ctx).find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
-  const account = data(ctx).payAccounts.find((a) => a.Id === Number(p.RepaymentAccountId))
+  const account = accounts(ctx).payAccounts.find((a) => a.Id === Number(p.RepaymentAccountId))
   if (!account) return refuse(ctx, '请选择还款账户信息', 'Select repayment account')
   const open = openLoansOf(ctx, me.MemberId)
   const nos = bodyList(p.VerificationRecordList).map(str)
@@ -856,11 +864,11 @@ function repaymentDetail(ctx: Ctx): Result {
           RepaymentDate: bill.CreateTime.slice(0, 10),
           DepartmentId: 1201,
           Department: '市场部',
-          AccountId: data(ctx).payAccounts[0]?.Id ?? 0,
+          AccountId: accounts(ctx).payAccounts[0]?.Id ?? 0,
           Loans: [{ no: 'LE-20240104', amount }],
           Images: [],
         }
-  const account = data(ctx).payAccounts.find((a) => a.Id === d.AccountId)
+  const account = accounts(ctx).payAccounts.find((a) => a.Id === d.AccountId)
   return ok({
     ...common(ctx, bill),
     RepaymentAmount: amount,
@@ -966,7 +974,7 @@ function deleteReceiptAccount(ctx: Ctx): Result {
 
 function payAccounts(ctx: Ctx): Result {
   const search = str(ctx.params.EnterpriseName).replace(/\s/g, '')
-  const rows = data(ctx)
+  const rows = accounts(ctx)
     .payAccounts.map((a) => payAccountReply(ctx, a))
     .filter(
       (a) =>

@@ -63,9 +63,17 @@ function fixtureOf(ctx: Ctx): FeedbackFixture {
   return fixture<FeedbackFixture>(ctx.state, 'myFeedback')
 }
 
-/** The member's own records, seeded from the demo ones on first use. */
+/**
+ * The member's own records, seeded from the demo ones on first use: the member left them, so they
+ * give the member's own mobile to call back on.
+ */
 function book(ctx: Ctx): Book {
-  return slotOf(ctx.state, BOOKS, memberKey(ctx))
+  return slotOf(ctx.state, BOOKS, memberKey(ctx), (state) => {
+    const seeded = BOOKS.start(state)
+    const mobile = String(ctx.member?.Mobile ?? '')
+    for (const r of seeded.records) if (r.contactPhone) r.contactPhone = mobile
+    return seeded
+  })
 }
 
 const BOOKS = defineSlot('feedback', (state): Book => {

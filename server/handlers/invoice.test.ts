@@ -417,6 +417,24 @@ describe('classic invoice stand-in', () => {
   })
 })
 
+describe('delivery addresses of each member', () => {
+  it.each([
+    ['13800138000', ['张伟 13800138000', '李娜 13900139001']],
+    ['13800138003', ['王强 13800138003', '李娜 13900139001']],
+    // another enterprise's member keeps no address of the demo enterprise's people
+    ['13800138006', ['陈静 13800138006']],
+  ])('start for %s with their own contact', async (phone, contacts) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const list = (await post('/b2b/Customer/GetMailList', { Token })).MailList as Reply[]
+    expect(list.map((a) => a.Contact)).toEqual(contacts)
+    // the book opens the address as theirs
+    const mid = String(list[0]!.Mid)
+    const info = (await post('/b2b/Customer/GetMailInfo', { Token, Mid: mid })).MailInfo as Reply
+    expect(info.ContactPhone).toBe(phone)
+  })
+})
+
 describe('2.0 e-invoice stand-in', () => {
   const V = '/velaquin-m-api'
 

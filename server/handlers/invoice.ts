@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
+import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 import { chinaClock } from '../shared/days.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { invoiceTitles, ownName, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
@@ -103,6 +104,8 @@ interface InvoiceFixture {
   paperType: Text
   history: HistorySeed[]
   rides: Ride[]
+  /** the mobile of the demo member whose own delivery address the seed holds */
+  addressOwner: string
   addresses: Address[]
   regions: Province[]
   titles: MemberTitle[]
@@ -203,6 +206,7 @@ function book(ctx: Ctx): Book {
   const found = slotOf(ctx.state, BOOKS, sessionKey(ctx), (state) => {
     const seeded = BOOKS.start(state)
     const email = ctx.member?.Email
+    seeded.addresses = ownAddresses(ctx, seeded.addresses)
     seeded.titles = seeded.titles.map((t) =>
       t.type === 2
         ? {
@@ -216,6 +220,21 @@ function book(ctx: Ctx): Book {
   })
   seedRides(ctx, d.rides)
   return found
+}
+
+/**
+ * The demo's delivery addresses as the caller's book starts: the demo booker's own address is the
+ * caller's own (their name and mobile); a colleague's stays within the demo enterprise.
+ */
+function ownAddresses(ctx: Ctx, seed: Address[]): Address[] {
+  const member = ctx.member
+  if (!member) return []
+  const booker = data(ctx).addressOwner
+  const colleagues = callerEnterprise(ctx) === homeEnterprise(ctx.state)
+  return seed.flatMap((a) => {
+    if (a.ContactPhone !== booker) return colleagues ? [a] : []
+    return [{ ...a, ContactName: member.MemberName, ContactPhone: member.Mobile }]
+  })
 }
 
 const BOOKS = defineSlot('invoice.book', (state): Book => {

@@ -319,3 +319,26 @@ describe('mileage stand-in', () => {
     expect((detail.MileageAllowanceList as Reply[]).map((r) => r.id)).toEqual([805, 806, 808])
   })
 })
+
+describe('each member’s trips', () => {
+  it.each([
+    ['13800138000', '张伟'],
+    ['13800138002', '李娜'],
+    ['13800138003', '王强'],
+    ['13800138006', '陈静'],
+  ])('name %s as the driver, in both tabs', async (phone, name) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const rows: Reply[] = []
+    for (const isGenerateExpenses of [0, 1]) {
+      const list = (
+        await post(`${S}/mileageList`, { Token, pageNum: 1, pageSize: 50, isGenerateExpenses })
+      ).data as { records: Reply[] }
+      rows.push(...list.records)
+    }
+    const open = (await post(`${S}/haveMileage`, { Token })).data as Reply | null
+    if (open) rows.push(open)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(new Set(rows.map((r) => r.memberName))).toEqual(new Set([name]))
+  })
+})

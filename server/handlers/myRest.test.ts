@@ -28,6 +28,18 @@ describe('feedback stand-in', () => {
     expect((search.results as Reply[]).map((r) => r.id)).toEqual(['FB1002'])
   })
 
+  it.each(['13800138000', '13800138006'])(
+    'gives %s their own demo items, with their own mobile to call back on',
+    async (phone) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const all = (await post(`${V}/dmm/feedback/page`, { Token, stage: null })).data as Reply
+      const phones = (all.results as Reply[]).map((r) => r.contactPhone)
+      expect(phones.length).toBeGreaterThan(0)
+      expect(new Set(phones)).toEqual(new Set([phone]))
+    },
+  )
+
   it('keeps a new item by its kind code, shows it in either language, and refuses bad input', async () => {
     const { post, Token } = await signedIn()
     const base = {

@@ -117,4 +117,25 @@ describe('partner enterprises stand-in', () => {
     // nothing was added for the unknown enterprise: the phone is still free
     expect((await save('E2001', '13700002222')).Code).toBe('0000')
   })
+  it("shows a member who serves no enterprise nobody, and lets them change no one's record", async () => {
+    const { post, signIn } = standIn()
+    const list = async (Token: string) =>
+      (await post('/common/api/Customer/GetBelongEnterpriseCustomerInfos', { Token, Key: '' }))
+        .Data as { PendingEnterpriseCustomerInfos: Reply[]; EnterpriseCustomerInfos: Reply[] }
+    const other = await signIn('13800138006')
+    const seen = await list(other)
+    expect([...seen.PendingEnterpriseCustomerInfos, ...seen.EnterpriseCustomerInfos]).toEqual([])
+    const booker = await signIn()
+    const row = (await list(booker)).EnterpriseCustomerInfos[0]!
+    for (const EnterpriseId of [row.EnterpriseId, 'E2001']) {
+      const changed = await post('/common/api/Customer/RegisterCustomerInfo', {
+        Token: other,
+        EnterpriseId,
+        Name: '改名',
+        ModifiedCustomerId: row.MemberId,
+      })
+      expect(changed.Code).toBe('2000')
+    }
+    expect((await list(booker)).EnterpriseCustomerInfos[0]).toEqual(row)
+  })
 })

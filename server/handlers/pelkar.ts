@@ -130,19 +130,22 @@ const EMPLOYEES = defineSlot('pelkar.employees', (state): Employee[] =>
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`
 
+/** The enterprises the member serves: only their employees are the member's to see or add. */
+function served(ctx: Ctx): BelongEnterprise[] {
+  return data(ctx).belongEnterprises[ctx.member?.MemberId ?? ''] ?? []
+}
+
 function employeeInfos(ctx: Ctx): Result {
   const lang = ctx.params.LanguageType
   const names = Object.fromEntries(
-    (data(ctx).belongEnterprises.M0001 ?? []).map((e) => [
-      e.EnterpriseId,
-      textFor(e.EnterpriseName, lang),
-    ]),
+    served(ctx).map((e) => [e.EnterpriseId, textFor(e.EnterpriseName, lang)]),
   )
   const key = String(ctx.params.Key ?? '').trim()
   const page = (ctx.params.Page ?? {}) as { Index?: number; Size?: number }
   const size = Math.max(1, Number(page.Size) || 10)
   const index = Math.max(1, Number(page.Index) || 1)
   const shown = employees(ctx)
+    .filter((e) => e.EnterpriseId in names)
     .map((e) => ({
       ...e,
       MemberName: typeof e.MemberName === 'string' ? e.MemberName : textFor(e.MemberName, lang),
@@ -173,10 +176,9 @@ function registerEmployee(ctx: Ctx): Result {
   }
   if (phone && !/^1\d{10}$/.test(phone))
     return fail('2000', textFor(data(ctx).messages.badEmployee, lang))
-  // an employee joins an enterprise the member serves: their own, or one they sell to
-  const served = data(ctx).belongEnterprises[ctx.member?.MemberId ?? '']?.map((e) => e.EnterpriseId)
-  const own = String((ctx.member as { EnterpriseId?: unknown } | null)?.EnterpriseId ?? '')
-  if (!(served ?? [own]).includes(String(p.EnterpriseId))) {
+  // an employee joins, and is changed in, an enterprise the member serves
+  const mine = served(ctx).map((e) => e.EnterpriseId)
+  if (!mine.includes(String(p.EnterpriseId)) || (known && !mine.includes(known.EnterpriseId))) {
     return fail('2000', textFor(data(ctx).messages.unknownEnterprise, lang))
   }
   if (phone && list.some((e) => e.Phone === phone && e.MemberId !== editing)) {

@@ -403,3 +403,71 @@ describe('monthly subsidy stand-in', () => {
     expect(r.Code).toBe('2000')
   })
 })
+
+describe('monthly reports stay within the enterprise', () => {
+  const DETAIL = '/b2b/CustomerBill/GetReportSummaryBillDetail'
+  const LIST = '/common/api/TravelApprovalManager/GetApproveOrderList'
+
+  it('go to the member’s own enterprise’s approver, who alone reads, amends and decides them', async () => {
+    const { post, signIn } = standIn()
+    const [chen, zheng, zhang] = [
+      await signIn('13800138006'),
+      await signIn('13800138009'),
+      await signIn(),
+    ]
+    expect((await post(`${M}/submitAudit`, { Token: chen, subsidyMonth: OPEN })).code).toBe('0000')
+    const toDo = async (Token: string) =>
+      (
+        (await post(LIST, { Token, IsApproved: 0, ApprovalOrderType: 2, Page: { Size: 50 } }))
+          .Data as { OrderList: Reply[] }
+      ).OrderList.filter((r) => r.ProductType === 10)
+    const [theirs] = await toDo(zheng)
+    expect(theirs).toMatchObject({ BookUserName: '陈静' })
+    expect(await toDo(zhang)).toEqual([])
+    const read = (Token: string) =>
+      post(DETAIL, { Token, subsidyMonth: OPEN, createMemberId: 'M0006', billType: 10 })
+    const shown = await read(zheng)
+    expect((shown.ButtonList as Reply[]).length).toBe(2)
+    const record = (shown.Result as Reply).subsidyMonthRecord as Reply
+    expect(record.memberName).toBe('陈静')
+    expect((await read(zhang)).Code).toBe('2000')
+    const day = (((shown.Result as Reply).detailList as Reply).records as Reply[])[1]!
+    const amend = (Token: string) =>
+      post(`${M}/updateDayByApprover`, {
+        Token,
+        id: day.id,
+        subsidyAmount: '10',
+        originSubsidyAmount: day.subsidyAmount,
+      })
+    expect((await amend(zhang)).code).toBe('2000')
+    const decide = (Token: string) =>
+      post('/b2b/CustomerBill/ApprovalBill', {
+        Token,
+        BillSerialNo: record.billSerialNo,
+        AdoptType: 1,
+      })
+    expect((await decide(zhang)).Code).toBe('2000')
+    expect((await amend(zheng)).code).toBe('0000')
+    expect((await decide(zheng)).Code).toBe('0000')
+  })
+
+  it.each([
+    ['another enterprise', '13800138006'],
+    ['a colleague who decides none', '13800138002'],
+  ])('are not read by %s, by month or by number', async (_who, phone) => {
+    const { post, signIn } = standIn()
+    const owner = await signIn()
+    await post(`${M}/submitAudit`, { Token: owner, subsidyMonth: OPEN })
+    const mine = await post(DETAIL, { Token: owner, subsidyMonth: OPEN, createMemberId: 'M0001' })
+    const serialNo = ((mine.Result as Reply).subsidyMonthRecord as Reply).billSerialNo
+    const Token = await signIn(phone)
+    for (const asked of [
+      { subsidyMonth: OPEN },
+      { serialNo },
+      { serialNo: 'SR202404001', subsidyMonth: APPROVED },
+    ]) {
+      const r = await post(DETAIL, { Token, ...asked, createMemberId: 'M0001', billType: 10 })
+      expect(r.Code, JSON.stringify(asked)).toBe('2000')
+    }
+  })
+})

@@ -73,9 +73,28 @@ const DEDUCTIONS: (Item & { share: number })[] = [
   { id: '22', projectName: ['公司提供午餐', 'Lunch provided'], share: 0.3 },
   { id: '23', projectName: ['公司提供住宿', 'Lodging provided'], share: 0.5 },
 ]
-/** Who decides the demo members' reports: the enterprise's manager. */
-const REPORT_APPROVER = 'M0001'
-const REPORT_APPROVERS = new Set([REPORT_APPROVER])
+/** Who decides the demo members' reports, by enterprise: the one who decides its bills. */
+const REPORT_APPROVERS: Record<string, string> = { E1001: 'M0001', E2001: 'M9001' }
+
+/** The approver of a member's reports: their own enterprise's, never another's. */
+function reportApprover(ctx: Ctx, ownerId: string): string {
+  const owner = findMember(ctx.state, ownerId)
+  return owner ? (REPORT_APPROVERS[String(owner.EnterpriseId ?? '')] ?? '') : ''
+}
+
+/** Whether the caller decides the reports of that member. */
+function decidesFor(ctx: Ctx, ownerId: string): boolean {
+  const me = String(ctx.member?.MemberId ?? '')
+  return !!me && reportApprover(ctx, ownerId) === me
+}
+
+/** The books the caller may read: their own, and those of the members whose reports they decide. */
+function readableBooks(ctx: Ctx): [string, Book][] {
+  const me = String(ctx.member?.MemberId ?? '')
+  return [...slotOf(ctx.state, BOOKS).entries()].filter(
+    ([owner]) => owner === me || decidesFor(ctx, owner),
+  )
+}
 /** Day rates by the city's Chinese name, whichever language the day was sent in. */
 const CITY_RATES: Record<string, number> = { 上海: 120, 北京: 120, 深圳: 110, 广州: 100 }
 const DEFAULT_RATE = 80
@@ -328,11 +347,12 @@ function reportSerial(ctx: Ctx, m: Month): string {
  */
 function fileReport(ctx: Ctx, m: Month): void {
   const amount = total(m)
+  const approver = reportApprover(ctx, String(ctx.member?.MemberId ?? ''))
   const known = getBill(ctx.state, m.billSerialNo)
   if (known) {
     setBillStatus(known, BILL_STATUS.waiting)
     Object.assign(known, {
-      ApproverId: REPORT_APPROVER,
+      ApproverId: approver,
       CanRevoke: false,
       CanReSubmit: false,
       ReimbursementAmount: amount,
@@ -340,7 +360,7 @@ function fileReport(ctx: Ctx, m: Month): void {
     return
   }
   const [year, month] = m.subsidyMonth.split('-').map(Number)
-  const decider = findMember(ctx.state, REPORT_APPROVER)
+  const decider = findMember(ctx.state, approver)
   createBill(ctx.state, {
     BillSerialNo: m.billSerialNo,
     BillType: 10,
@@ -353,7 +373,7 @@ function fileReport(ctx: Ctx, m: Month): void {
       en: `${MONTH_NAMES[(month ?? 1) - 1]} ${year} travel subsidy`,
     },
     CreateTime: serverNow().slice(0, 19),
-    ApproverId: REPORT_APPROVER,
+    ApproverId: approver,
     CanRevoke: false,
     CanReSubmit: false,
     ReimbursementAmount: amount,
@@ -362,7 +382,7 @@ function fileReport(ctx: Ctx, m: Month): void {
     Approvers: [
       {
         AuditLevel: 1,
-        AuditorId: REPORT_APPROVER,
+        AuditorId: approver,
         AuditorName: String(decider?.MemberName ?? ''),
         AuditorPhone: String(decider?.Mobile ?? ''),
         Notify: [],
@@ -397,7 +417,7 @@ function cancel(ctx: Ctx) {
       action: 'revoke',
       by: bill.OwnerId,
       reason: '',
-      waitedFor: REPORT_APPROVER,
+      waitedFor: reportApprover(ctx, bill.OwnerId),
     })
   }
   return ok(null)
@@ -433,9 +453,11 @@ function freeDates(ctx: Ctx) {
 // ---- the report bill (bill type 10) of a submitted month ----
 
 function reportOf(ctx: Ctx, serial: string, month: string, memberId: string): Month | undefined {
-  const owner = memberId || String(ctx.member?.MemberId ?? '')
-  const b = slotOf(ctx.state, BOOKS).get(owner)
-  const months = b?.months ?? (owner === String(ctx.member?.MemberId) ? book(ctx).months : [])
+  const me = String(ctx.member?.MemberId ?? '')
+  const owner = memberId || me
+  // another member's months are theirs and their approver's to read
+  const b = owner === me || decidesFor(ctx, owner) ? slotOf(ctx.state, BOOKS).get(owner) : undefined
+  const months = b?.months ?? (owner === me ? book(ctx).months : [])
   const found = months.find((m) => (serial ? m.billSerialNo === serial : m.subsidyMonth === month))
   return found ?? (serial ? storedReport(ctx, serial) : undefined)
 }
@@ -489,10 +511,14 @@ function storedReport(ctx: Ctx, serial: string): Month | undefined {
   return month
 }
 
-/** Who reported the month: a stored report bill names its owner; the books are the demo member's. */
-function reportOwner(ctx: Ctx, m: Month): string {
+/** Who reported the month: a stored report bill names its owner, else the book's owner. */
+function reportOwner(ctx: Ctx, m: Month, bookOwner: string): { id: string; name: string } {
   const bill = reportBill(ctx, m.billSerialNo)
-  return bill ? personName(ctx, bill.OwnerName) : byLanguage(ctx, '张伟', 'Zhang Wei')
+  if (bill) return { id: bill.OwnerId, name: personName(ctx, bill.OwnerName) }
+  return {
+    id: bookOwner,
+    name: personName(ctx, findMember(ctx.state, bookOwner)?.MemberName ?? ''),
+  }
 }
 
 export function reportDetail(ctx: Ctx) {
@@ -504,13 +530,14 @@ export function reportDetail(ctx: Ctx) {
     String(p.createMemberId ?? ''),
   )
   if (!m || !m.billSerialNo) return fail('2000', byLanguage(ctx, '报备表不存在', 'No such report'))
-  const mine = REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? ''))
+  const owner = reportOwner(ctx, m, String(p.createMemberId ?? '') || String(ctx.member?.MemberId))
+  const mine = decidesFor(ctx, owner.id)
   const days = [...m.days].sort((a, b) => a.subsidyDate.localeCompare(b.subsidyDate))
   return ok(null, '成功', {
     Result: {
       detailList: { records: days.map((d) => dayRow(ctx, d)), total: days.length },
       auditStatus: m.auditStatus,
-      subsidyMonthRecord: { ...monthRow(ctx, m), memberName: reportOwner(ctx, m) },
+      subsidyMonthRecord: { ...monthRow(ctx, m), memberName: owner.name },
     },
     ButtonList:
       mine && m.auditStatus === 1
@@ -526,10 +553,13 @@ export function reportDetail(ctx: Ctx) {
 function reportDecision(ctx: Ctx) {
   const serial = String(ctx.params.BillSerialNo ?? ctx.params.SerialNo ?? '')
   if (!serial.startsWith('SR')) return null
+  const me = String(ctx.member?.MemberId ?? '')
   const filed = getBill(ctx.state, serial)
-  const m = reportOf(ctx, serial, '', filed?.OwnerId ?? REPORT_APPROVER)
+  const m = reportOf(ctx, serial, '', filed?.OwnerId ?? me)
   if (!m) return fail('2000', byLanguage(ctx, '单据不存在', 'Bill not found'))
-  if (!REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? '')) || m.auditStatus !== 1) {
+  // the filed bill names who decides it now
+  const decider = filed ? filed.ApproverId === me : decidesFor(ctx, me)
+  if (!decider || m.auditStatus !== 1) {
     return fail(
       '2000',
       byLanguage(ctx, '该单据已审批或您无权审批', 'This bill was decided already or is not yours'),
@@ -566,10 +596,15 @@ function reportTrail(ctx: Ctx) {
   const serial = String(ctx.params.OrderSerialNo ?? '')
   if (!serial.startsWith('SR') || getBill(ctx.state, serial)) return null
   // the caller's own book first, which also seeds it with the demo months
-  const m = [book(ctx), ...slotOf(ctx.state, BOOKS).values()]
-    .flatMap((b) => b.months)
-    .find((x) => x.billSerialNo === serial)
-  if (!m) return null
+  const me = String(ctx.member?.MemberId ?? '')
+  book(ctx)
+  const found = readableBooks(ctx)
+    .flatMap(([owner, b]) => b.months.map((m) => ({ owner, m })))
+    .sort((a, b) => Number(b.owner === me) - Number(a.owner === me))
+    .find((x) => x.m.billSerialNo === serial)
+  if (!found) return null
+  const { m } = found
+  const decider = findMember(ctx.state, reportApprover(ctx, found.owner))
   // a month revoked to be changed keeps its number: its approver is no longer asked
   const state = TRAIL_STATES[m.auditStatus] ?? REVOKED_TRAIL
   const decidedNow = state.decided && m.decidedAt
@@ -577,7 +612,7 @@ function reportTrail(ctx: Ctx) {
     AuditorNotifierList: [
       {
         AuditLevel: 1,
-        AuditorName: byLanguage(ctx, '张伟', 'Zhang Wei'),
+        AuditorName: personName(ctx, decider?.MemberName ?? ''),
         AuditorStatus: state.status,
         AuditorStatusDesc: byLanguage(ctx, state.desc[0], state.desc[1]),
         AuditTime: decidedNow ? m.decidedAt : '',
@@ -592,11 +627,16 @@ function reportTrail(ctx: Ctx) {
 }
 
 function updateDayByApprover(ctx: Ctx) {
-  if (!REPORT_APPROVERS.has(String(ctx.member?.MemberId ?? ''))) {
+  const me = String(ctx.member?.MemberId ?? '')
+  if (!Object.values(REPORT_APPROVERS).includes(me)) {
     return fail('2000', byLanguage(ctx, '您无权修改', 'You may not change this'))
   }
   const id = Number(ctx.params.id)
-  for (const b of slotOf(ctx.state, BOOKS).values()) {
+  // only the months of members whose reports the caller decides
+  const decided = [...slotOf(ctx.state, BOOKS).entries()].filter(([owner]) =>
+    decidesFor(ctx, owner),
+  )
+  for (const [, b] of decided) {
     const m = b.months.find((x) => x.days.some((d) => d.id === id))
     const d = m?.days.find((x) => x.id === id)
     if (!m || !d) continue

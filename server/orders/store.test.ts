@@ -33,12 +33,26 @@ describe('order store', () => {
     })
 
     it.each([
-      ['陈静 of another enterprise', '13800138006'],
-      ['孙丽, on none of them', '13800138005'],
-    ])('are none for %s, nor opened by number', async (_who, phone) => {
-      const { ctx } = await memberCall(phone)
-      expect(names(ctx)).toEqual([])
-      expect(getOrder(ctx, 'H-UNPAID')).toBeNull()
+      ['陈静 of another enterprise', '13800138006', '陈静', 3],
+      ['郑宇, her approver', '13800138009', '郑宇', 1],
+      ['孙丽, on none of them', '13800138005', '孙丽', 0],
+    ])(
+      'are only her own for %s, and the demo booker’s are not opened by number',
+      async (_who, phone, name, count) => {
+        const { ctx } = await memberCall(phone)
+        const mine = names(ctx)
+        expect(mine).toHaveLength(count)
+        expect(mine.filter(([, travellers]) => !travellers.includes(name))).toEqual([])
+        expect(getOrder(ctx, 'H-UNPAID')).toBeNull()
+      },
+    )
+
+    it('of the second enterprise are not the demo enterprise’s', async () => {
+      for (const phone of ['13800138000', '13800138002', '13800138007']) {
+        const { ctx } = await memberCall(phone)
+        expect(getOrder(ctx, 'H-YF-STAY')).toBeNull()
+        expect(listOrders(ctx).some((o) => o.OrderSerialNo.startsWith('H-YF'))).toBe(false)
+      }
     })
 
     it("are every one for the booker, colleagues' trips too", async () => {

@@ -19,6 +19,7 @@
  *   `serverTime(ms)` writes a time as the server does.
  */
 import { fixture } from '../state.ts'
+import { homeEnterprise } from '../shared/enterprises.ts'
 import {
   defineSlot,
   isEnglish,
@@ -135,6 +136,8 @@ export interface TakeoutPart {
 
 export interface StoredOrder {
   OrderSerialNo: string
+  /** a demo order's enterprise, when not the demo enterprise */
+  EnterpriseId?: string
   /** 1 hotel, 5 flight, 6 train */
   ProductType: number
   state: OrderState
@@ -494,6 +497,9 @@ function bookedBy(ctx: Ctx): Map<string, StoredOrder> {
 function isDemoOrderOf(ctx: Ctx, order: StoredOrder): boolean {
   const member = ctx.member
   if (!member) return false
+  // a demo order names its enterprise when it is not the demo booker's
+  const enterprise = order.EnterpriseId ?? homeEnterprise(ctx.state)
+  if (enterprise !== String(member.EnterpriseId ?? '')) return false
   if (member.MemberId === ordersFixture(ctx).bookedBy) return true
   return order.Travellers.some((t) => t.zh === member.MemberName)
 }

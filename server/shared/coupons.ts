@@ -1,10 +1,13 @@
 import { fixture } from '../state.ts'
 import { defineSlot, memberKey, sessionKey, slotOf, type Ctx, type ServerState } from '../core.ts'
+import { callerEnterprise } from './enterprises.ts'
 
 export interface StoredCoupon {
   CouponId: number
   /** the member who holds it; the campaign's coupons go to each member who receives them */
   MemberId?: string
+  /** a business coupon's enterprise, when not the member's first one */
+  EnterpriseId?: string
   CouponName: string
   CouponNameEn: string
   CouponAmount: number
@@ -65,10 +68,15 @@ export function heldCoupons(ctx: Ctx, business?: boolean): StoredCoupon[] {
   const b = couponBook(ctx.state)
   const me = ctx.member?.MemberId
   const mine = (list: StoredCoupon[]) => (me ? list.filter((c) => c.MemberId === me) : [])
+  // a business coupon pays the travel of the enterprise that issued it: under the member's other
+  // enterprise it is not held; private coupons stay the member's wherever they work
+  const first = String(ctx.member?.EnterpriseId ?? '')
+  const here = callerEnterprise(ctx)
+  const businessHere = mine(b.business).filter((c) => (c.EnterpriseId ?? first) === here)
   const received = slotOf(ctx.state, RECEIVED).has(memberKey(ctx)) ? b.received : []
   const personal = [...received, ...mine(b.personal)]
-  if (business === undefined) return [...mine(b.business), ...personal]
-  return business ? mine(b.business) : personal
+  if (business === undefined) return [...businessHere, ...personal]
+  return business ? businessHere : personal
 }
 
 /** One coupon the member holds, by id; `business` narrows it to that kind. */
