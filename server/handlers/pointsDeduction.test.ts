@@ -137,6 +137,9 @@ describe('paying a private booking with points', () => {
     })
     expect(refunded.Code).toBe('0000')
     expect(await balance(call)).toBe(before)
+    // refunded whole, it earns nothing, on its details as in the summary
+    const detail = await call('/b2b/TrainTicket/GetTrainOrderDetailV2', { SerialNo: serial })
+    expect(detail.OrderBonusPointsInfo).toMatchObject({ TotalBonusPointsAmount: 0 })
   })
 
   it.each([
