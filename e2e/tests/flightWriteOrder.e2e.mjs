@@ -579,3 +579,59 @@ test('the excess reason row opens the reason page from a tap anywhere on its val
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the points member pays part of a private flight with points: total, cashier and the order’s fees drop by them', async () => {
+  const {
+    context,
+    errors,
+    page: first,
+  } = await memberPage(browser, app, {
+    phone: '13800138003',
+    landing: '.lq-tabbar__tab--my',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await first.evaluate(
+    (fields) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
+    },
+    trip({ bookingMethod: 0 }),
+  )
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page)
+  await page.goto(LIST)
+  await bookCA1501At620(page)
+  await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  await pickTravellers(page, [{ ...WANG, Id: 'P9003', CustomerId: 'M0003' }])
+  await visible(page, '.bottom-botton', { hasText: '670' }).waitFor({ timeout: 10000 })
+  await visible(page, '.flight-write__row[role="button"]', { hasText: '积分抵扣' }).click()
+  // the member's own balance, whatever other bookings have left of it
+  const summary = await page.locator('.use-point__summary:visible').first().innerText()
+  const usable = Number(summary.match(/可使用积分：(\d+)/)?.[1])
+  assert.ok(usable >= 100, summary)
+  const off = Math.min(670, Math.floor(usable / 100))
+  const deduct = page.locator('.use-point__choice[data-type="1"]:visible')
+  assert.match(await deduct.innerText(), new RegExp(`${off * 100}积分，抵扣${off}元`))
+  await deduct.click()
+  await visible(page, '.flight-write__row', { hasText: `本单使用${off * 100}积分` }).waitFor()
+  await visible(page, '.bottom-botton', { hasText: `￥${670 - off}` }).waitFor({ timeout: 5000 })
+  await shot(page, 'write-points')
+  const tick = visible(page, '[data-test="agreement-tick"]')
+  if (await tick.count()) await tick.click()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+/, { timeout: 20000 })
+  await visible(page, '.pay-page__amount', { hasText: String(670 - off) }).waitFor({
+    timeout: 15000,
+  })
+  const created = calledTo(calls, 'Flight/CreateFlightOrder')
+  assert.equal(created.length, 1)
+  assert.equal(created[0].body.IsUseBonusPointsPay, true)
+  const serial = page.url().match(/serialNo=(F\d+)/)[1]
+  await page.goto(`${app}#/pages/order3.0/flight/detail?orderNo=${serial}`)
+  assert.equal(await visible(page, '.fee-v3__amount').innerText(), `￥${670 - off}`)
+  await visible(page, '.fee-v3__link').click()
+  await page.getByText(`${off * 100}分 -￥${off}`).waitFor({ timeout: 5000 })
+  await shot(page, 'write-points-fees')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -684,10 +684,29 @@ function priceDetail(ctx: Ctx): Result {
             ],
           },
           ...extraLines(ctx, booked, people),
+          ...pointsLines(ctx, order),
         ]
     ).concat(refundLines(ctx, order)),
     CostDetailTips: say(ctx, t('票价以航空公司实际出票为准', 'Fares as ticketed by the airline')),
   })
+}
+
+const POINTS_OFF = t('积分抵扣', 'Points Deduction')
+
+/** What a private booking paid with points: the points taken and, below 0, the yuan they paid. */
+function pointsLines(ctx: Ctx, order: StoredOrder): Rec[] {
+  const off = order.PointsOff
+  if (!off) return []
+  return [
+    {
+      Title: say(ctx, t('积分', 'Points')),
+      TotalAmount: off.Points,
+      FeeType: 500,
+      SubFeeLDetailist: [
+        { Title: say(ctx, POINTS_OFF), Quantity: 1, UnitPrice: -off.Amount, Ext: off.Points },
+      ],
+    },
+  ]
 }
 
 /** The refunds of an order in the price detail: the fee kept and what goes back. */
@@ -949,8 +968,8 @@ function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] |
 
 /**
  * A refund of `people` under a reason type, in cents: fare and taxes per ticket, the fee kept. The
- * coupon the order was booked with was never paid, so the refund that takes the order's last
- * issued tickets keeps it back (`coupon`).
+ * coupon the order was booked with was never paid, and the points it paid with go back as points,
+ * so the refund that takes the order's last issued tickets keeps both back (`coupon`, `points`).
  */
 function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: string) {
   const booked = order.FlightBooked!
@@ -962,7 +981,12 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   const fee = code === '0' ? Math.round(fare * 0.1) : 0
   const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
   const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), (fare + fees) * n) : 0
-  return { fare, fees, fee, coupon, all: (fare + fees) * n - coupon, charged: fee * n }
+  const points = last
+    ? Math.min(cents(order.PointsOff?.Amount ?? 0), (fare + fees) * n - coupon)
+    : 0
+  // the fee is taken from what is paid back, never more
+  const all = (fare + fees) * n - coupon - points
+  return { fare, fees, fee, coupon, points, all, charged: Math.min(fee * n, all) }
 }
 
 /** What a refund of these travellers under this reason type returns, and what it costs. */
@@ -978,7 +1002,7 @@ function refundEstimate(ctx: Ctx): Result {
     return fail('2000', say(ctx, REFUND_MESSAGES.noType))
   }
   const n = people.length
-  const { fare, fees, fee, coupon, all, charged } = refundSums(order, people, code)
+  const { fare, fees, fee, coupon, points, all, charged } = refundSums(order, people, code)
   const yuan = (c: number) => c / 100
   const person = say(ctx, t('人', 'person'))
   return ok({
@@ -1004,6 +1028,17 @@ function refundEstimate(ctx: Ctx): Result {
               {
                 ItemDesc: say(ctx, t('优惠券', 'Coupon')),
                 UnitPrice: -yuan(coupon),
+                UnitNameDesc: say(ctx, t('单', 'order')),
+                Quantity: 1,
+              },
+            ]
+          : []),
+        // the points go back to the member's points, not with the money
+        ...(points
+          ? [
+              {
+                ItemDesc: say(ctx, POINTS_OFF),
+                UnitPrice: -yuan(points),
                 UnitNameDesc: say(ctx, t('单', 'order')),
                 Quantity: 1,
               },
@@ -1885,6 +1920,13 @@ function detailV2(ctx: Ctx): Result {
                   { Name: say(ctx, t('优惠券', 'Coupon')), Nums: 0, Price: -booked.CouponOff },
                 ],
               },
+            ]
+          : []),
+        ...(order.PointsOff
+          ? [
+              costGroup(ctx, 500, POINTS_OFF, [
+                { name: POINTS_OFF, count: 1, price: -order.PointsOff.Amount },
+              ]),
             ]
           : []),
         ...refundGroup(ctx, order),

@@ -14,6 +14,7 @@ import {
   bookerOf,
   flightOrderDraft,
   requestPurpose,
+  type FlightOrderDraft,
   type BookedFlightHop,
   type FlightBooking,
   type BookedFlightLeg,
@@ -61,7 +62,13 @@ import {
   travellersRefusal,
 } from '../flights/bookingRules.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
-import { FLIGHT_POINTS_RATE, pointsEarned } from '../orders/points.ts'
+import {
+  FLIGHT_POINTS_RATE,
+  pointsDeduction,
+  pointsEarned,
+  type PointsOff,
+} from '../orders/points.ts'
+import { pointsOffer } from '../orders/pointsBalance.ts'
 import { overReasonMissing, overReasonRefusal } from '../flights/overStandard.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
@@ -307,7 +314,7 @@ function submitCommon(ctx: Ctx, cabin: CabinFx, policies: string[]): Rec {
     ContactPhone: text(ctx.member?.Mobile),
     IsCanChangeTravel: true,
     IsCanUseCoupon: true,
-    CanUseBonusPoint: {},
+    CanUseBonusPoint: pointsOffer(ctx),
     BonusPointsCalculationRate: FLIGHT_POINTS_RATE,
     CashbackAccountBalance: 0,
     GPCheckOutRule: 0,
@@ -650,6 +657,16 @@ function bookOrder(
     draft.BonusPoints = pointsEarned(FLIGHT_POINTS_RATE, draft.TotalAmount)
     if (!draft.IsSelfPaidForExcessAmount) draft.PayAmount = draft.TotalAmount
   }
+  // a private booking may pay what is left with the member's points, as its page offered: a
+  // round trip takes them from its outward order first
+  const pointsOff =
+    !business && p.IsUseBonusPointsPay === true
+      ? pointsDeduction(
+          drafts.reduce((sum, d) => sum + Math.round(d.TotalAmount * 100), 0),
+          pointsOffer(ctx).CanUsePoints,
+        )
+      : null
+  if (pointsOff) spreadPoints(drafts, pointsOff)
   const [order, back] = drafts.map((d) => createOrder(ctx, d))
   if (!order) return cabinGone(ctx)
   if (back) {
@@ -678,6 +695,28 @@ function bookOrder(
           })),
         }
       : { IsCanAdditional: false, InsuranceInfoList: [] },
+  })
+}
+
+/**
+ * Takes the points off the orders of a booking in turn, each order no more than it costs, and
+ * earns each order its points on what is left to pay.
+ */
+function spreadPoints(drafts: FlightOrderDraft[], off: PointsOff): void {
+  let cents = Math.round(off.Amount * 100)
+  let points = off.Points
+  drafts.forEach((draft, i) => {
+    const total = Math.round(draft.TotalAmount * 100)
+    const last = i === drafts.length - 1
+    const taken = last ? cents : Math.min(cents, total)
+    if (taken <= 0) return
+    const used = last ? points : Math.min(points, Math.round((points * taken) / cents))
+    cents -= taken
+    points -= used
+    draft.PointsOff = { Points: used, Amount: taken / 100 }
+    draft.TotalAmount = (total - taken) / 100
+    draft.PayAmount = draft.TotalAmount
+    draft.BonusPoints = pointsEarned(FLIGHT_POINTS_RATE, draft.TotalAmount)
   })
 }
 

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { findMember } from '../app'
+import type { Ctx } from '../core'
 import { pointsDeduction } from '../orders/points'
-import { pricedRate, standIn, type Reply } from './testing/standIn'
+import { payOrder } from '../orders/store'
+import { dayFromNow, pricedRate, standIn, type Reply } from './testing/standIn'
 import {
   POINTS_MEMBER,
   pointsTrain as train,
@@ -19,6 +22,20 @@ async function member(phone = POINTS_MEMBER) {
   const { post, signIn } = standIn()
   const Token = await signIn(phone)
   return (address: string, body: Rec = {}) => post(address, { Token, ...body })
+}
+
+/**
+ * The points member and a way to pay a private order as the phone's pay app does, which the
+ * stand-in cannot be reached by.
+ */
+async function payingMember() {
+  const { post, signIn, state } = standIn()
+  const Token = await signIn(POINTS_MEMBER)
+  const ctx = { state, member: findMember(state, wang.CustomerId), session: { token: Token } }
+  return {
+    call: (address: string, body: Rec = {}) => post(address, { Token, ...body }),
+    payInApp: (serial: unknown) => payOrder(ctx as unknown as Ctx, String(serial), 1),
+  }
 }
 
 async function balance(call: Awaited<ReturnType<typeof member>>): Promise<number> {
@@ -99,6 +116,32 @@ describe('paying a private booking with points', () => {
     expect(await balance(call)).toBe(before)
   })
 
+  it('a train ticket refunded whole pays back the money paid and gives the points back as points', async () => {
+    const { call, payInApp } = await payingMember()
+    const before = await balance(call)
+    const made = data(await bookTrain(call, { IsUseBonusPointsPay: true }))
+    const serial = made.OrderSerialNo
+    const off = Math.floor(before / 100)
+    expect(payInApp(serial)?.state).toBe('issued')
+    const ask = { SerialNo: serial, PassengerId: '1' }
+    const info = data(await call('/b2b/TrainTicket/GetTrainRefundInfo', ask)).RefundInfo as Rec
+    const price = info.TrainRefundPriceDetail as Rec
+    const lines = price.Detail as Rec[]
+    const [fare, fee] = lines.map((l) => Number(l.Price))
+    expect(lines.at(-1)).toMatchObject({ Title: '积分抵扣', Price: -off })
+    expect(price.TotalPrice).toBe(Math.round((fare! + fee! - off) * 100) / 100)
+    const refunded = await call('/b2b/TrainTicket/ApplyTrainOrderRefund', {
+      OrderSerialNo: serial,
+      PassengerIdList: ['1'],
+      RefundReason: '行程改变',
+    })
+    expect(refunded.Code).toBe('0000')
+    expect(await balance(call)).toBe(before)
+    // refunded whole, it earns nothing, on its details as in the summary
+    const detail = await call('/b2b/TrainTicket/GetTrainOrderDetailV2', { SerialNo: serial })
+    expect(detail.OrderBonusPointsInfo).toMatchObject({ TotalBonusPointsAmount: 0 })
+  })
+
   it.each([
     ['a business booking', POINTS_MEMBER, { IsTravelBussiness: 1 }],
     ['a member without points', '13800138000', {}],
@@ -154,5 +197,112 @@ describe('paying a private booking with points', () => {
       }),
     )
     expect(await balance(call)).toBe(before - Math.round(off * 100))
+  })
+})
+
+describe('a flight booked privately with points', () => {
+  const FLIGHT_DAY = dayFromNow(5)
+  const leg = (
+    route: string,
+    FlightNo: string,
+    PolicyId: string,
+    SeatCode: string,
+    day = FLIGHT_DAY,
+  ) => ({
+    FlightInfoKey: `flights:${route}:${day}`,
+    FlightNo,
+    PolicyId,
+    SeatCode,
+    SelectBundledSaleProductTypeList: [],
+  })
+  const out = leg('BJS-SHA', 'CA1501', 'P-B620', 'B')
+  const traveller = {
+    Id: 'P9003',
+    CustomerId: wang.CustomerId,
+    Name: wang.Name,
+    IdentityNo: '110101198805053316',
+  }
+  const common = {
+    ContactPhone: POINTS_MEMBER,
+    BookPassengerList: [traveller],
+    IsTravelBussiness: 0,
+  }
+  const oneWay = (extra: Rec) => ({
+    ...out,
+    DepartParams: { PolicyId: out.PolicyId },
+    ...common,
+    ...extra,
+  })
+
+  it('is charged the fare less the points, shows them in its prices, and refunds them as points', async () => {
+    const { call, payInApp } = await payingMember()
+    const before = await balance(call)
+    const info = await call('/b2b/Flight/GetFlightOrderSubmitInfo', out)
+    expect(info.CanUseBonusPoint).toMatchObject({ CanUsePoints: before, PersonalUseScale: 100 })
+    const plain = await call('/b2b/Flight/CreateFlightOrder', oneWay({}))
+    expect(plain.Code, String(plain.Msg)).toBe('0000')
+    const price = async (OrderSerialNo: unknown) =>
+      (await call('/b2b/Flight/GetOrderPriceDetail', { OrderSerialNo })).Data as Rec
+    const fare = Number((await price(plain.OrderSerialNo)).TotalAmount)
+    const off = Math.floor(before / 100)
+    const made = await call('/b2b/Flight/CreateFlightOrder', oneWay({ IsUseBonusPointsPay: true }))
+    const serial = made.OrderSerialNo
+    const detail = await price(serial)
+    expect(detail.TotalAmount).toBe(fare - off)
+    expect(detail.FeeDetailList).toContainEqual(
+      expect.objectContaining({
+        FeeType: 500,
+        TotalAmount: off * 100,
+        SubFeeLDetailist: [expect.objectContaining({ UnitPrice: -off, Ext: off * 100 })],
+      }),
+    )
+    const v2 = await call('/b2b/Flight/GetFlightOrderDetailV2', { SerialNo: serial })
+    const groups = (v2.CostDetail as Rec).ProductCostList as Rec[]
+    expect(groups.find((g) => g.OrderPriceType === 500)).toMatchObject({ TotalPrice: -off })
+    const pay = await call('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, ProductType: 5 })
+    expect(JSON.stringify(pay)).toContain(String(fare - off))
+    expect(await balance(call)).toBe(before - off * 100)
+    // the next write order offers only what is left
+    const next = await call('/b2b/Flight/GetFlightOrderSubmitInfo', out)
+    expect(next.CanUseBonusPoint).toMatchObject({ CanUsePoints: before - off * 100 })
+
+    expect(payInApp(serial)?.state).toBe('issued')
+    const refund = { OrderSerialNo: serial, PassengerIds: [traveller.Id], RefundReasonCode: '1' }
+    const estimate = (await call('/b2b/Flight/GetRefundTicketCostInfo', refund)).Data as Rec
+    // the money paid goes back as money, the points as points
+    expect(estimate.AmountOfRefundable).toBe(fare - off)
+    expect((estimate.PurchaseCosts as Rec).CostsList).toContainEqual(
+      expect.objectContaining({ UnitPrice: -off }),
+    )
+    const applied = await call('/b2b/Flight/ApplyFlightOrderRefund', {
+      ...refund,
+      PassengerList: [traveller.Id],
+      RefundReasonCode: '3',
+      ProveFileUrl: 'https://img/p.jpg',
+    })
+    expect(applied.Code, String(applied.Msg)).toBe('0000')
+    expect(await balance(call)).toBe(before)
+  })
+
+  it('a round trip pays the points once, with its outward order, and the cashier charges both less them', async () => {
+    const call = await member()
+    const before = await balance(call)
+    const back = leg('SHA-BJS', 'HO1251', 'HO1251-E', 'V', dayFromNow(7))
+    const book = async (extra: Rec) => {
+      const made = await call('/b2b/Flight/CreateReturnFlightOrder', {
+        DepartParams: { ...out, ...common, ...extra },
+        BackParams: { ...back, ...common, ...extra },
+      })
+      expect(made.Code, String(made.Msg)).toBe('0000')
+      const pay = await call('/b2b/Order/GetOrderPayInfo', {
+        SerialNo: made.OrderSerialNo,
+        ProductType: 5,
+      })
+      return Number((pay.PayInfo as Rec).TotalAmount)
+    }
+    const both = await book({})
+    const off = Math.floor(before / 100)
+    expect(await book({ IsUseBonusPointsPay: true })).toBe(both - off)
+    expect(await balance(call)).toBe(before - off * 100)
   })
 })

@@ -915,14 +915,30 @@ function weekLabel(ctx: Ctx, time: string): string {
   return say(ctx, t(zh, en))
 }
 
+/** Whether refunding this ticket leaves none of the order's current tickets standing. */
+function lastTicket(order: StoredOrder, p: BookedTrainPassenger): boolean {
+  const current = order.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
+  return current.every((r) => r.Passengers.every((x) => x === p || x.TicketState))
+}
+
+/**
+ * What refunding one ticket pays back, in yuan: its fare less the railway's fee. The points the
+ * order paid with go back as points, so the order's last ticket keeps their yuan back.
+ */
+function ticketRefund(order: StoredOrder, ride: BookedTrainRide, p: BookedTrainPassenger) {
+  const fee = Math.round(p.Price * refundRate(departMs(ride.TrainInfo) - Date.now()) * 100) / 100
+  const kept = lastTicket(order, p) ? (order.PointsOff?.Amount ?? 0) : 0
+  const points = Math.min(Math.round(kept * 100), Math.round((p.Price - fee) * 100)) / 100
+  return { fee, points, back: Math.round((p.Price - fee - points) * 100) / 100 }
+}
+
 function trainRefundInfo(ctx: Ctx) {
   const found = refundableTicket(ctx, ctx.params.SerialNo, ctx.params.PassengerId)
   if (!('p' in found)) return found
   const { ride, p } = found
   const i = ride.TrainInfo
   const rate = refundRate(departMs(i) - Date.now())
-  const fee = Math.round(p.Price * rate * 100) / 100
-  const back = Math.round((p.Price - fee) * 100) / 100
+  const { fee, points, back } = ticketRefund(found.order, ride, p)
   return ok({
     RefundInfo: {
       IsMandatoryReason: true,
@@ -944,6 +960,20 @@ function trainRefundInfo(ctx: Ctx) {
               },
             ],
           },
+          ...(points
+            ? [
+                {
+                  Title: say(ctx, POINTS_OFF),
+                  Price: -points,
+                  SubDetail: [
+                    {
+                      Title: say(ctx, t('退回积分账户', 'Back to your points')),
+                      Price: -points,
+                    },
+                  ],
+                },
+              ]
+            : []),
         ],
       },
       TrainInfo: {
@@ -978,14 +1008,13 @@ function applyTrainOrderRefund(ctx: Ctx) {
   if (!('p' in found)) return found
   const reason = String(ctx.params.RefundReason ?? '').trim()
   if (!reason) return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
-  const fee =
-    Math.round(found.p.Price * refundRate(departMs(found.ride.TrainInfo) - Date.now()) * 100) / 100
+  const { fee, back } = ticketRefund(found.order, found.ride, found.p)
   updateOrder(ctx, found.order.OrderSerialNo, (o) => {
     found.p.TicketState = 'refunding'
     const current = o.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
     const whole = current.every((r) => r.Passengers.every((x) => x.TicketState))
     if (whole) o.Buttons = o.Buttons.filter((b) => b === 304)
-    recordRefund(o, { Amount: found.p.Price - fee, Fee: fee }, whole)
+    recordRefund(o, { Amount: back, Fee: fee }, whole)
   })
   return ok(true)
 }

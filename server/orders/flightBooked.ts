@@ -254,6 +254,8 @@ export interface FlightOrderDraft {
   PayAmount: number
   IsSelfPaidForExcessAmount: boolean
   BonusPoints: number
+  /** what a private booking paid with points */
+  PointsOff?: { Points: number; Amount: number }
   Buttons: number[]
   /** an order awaiting approval offers no pay type and runs no pay deadline */
   PayTypes?: []

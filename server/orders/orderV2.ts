@@ -1,6 +1,7 @@
 import type { Ctx } from '../core.ts'
 import { say, serverTime, type StoredOrder, type Text } from './store.ts'
 import { personName } from '../shared/localized.ts'
+import { orderClosed } from './pointsBalance.ts'
 import type { BookedBusiness, BookedInsurance } from './flightBooked.ts'
 
 // The parts of the 2.0 flight and train order replies that both products answer alike: the
@@ -88,7 +89,8 @@ export function businessFields(
 
 /** Points the order earns, split evenly over the travellers. */
 export function bonusPoints(order: StoredOrder, names: string[]): Rec {
-  const total = order.state === 'cancelled' ? 0 : order.BonusPoints
+  // a cancelled, failed or refunded order earns nothing, as the member's points history says
+  const total = orderClosed(order) ? 0 : order.BonusPoints
   const each = names.length ? Math.floor(total / names.length) : 0
   return {
     TotalBonusPointsAmount: total,
