@@ -875,6 +875,11 @@ describe('flight order stand-in', () => {
     const price = (await post(PRICE, { Token, OrderSerialNo: serial })).Data as Reply
     expect(price.TotalAmount).toBe(876)
     expect((price.FeeDetailList as Reply[]).map((l) => l.TotalAmount)).toEqual([0, 876])
+    // its only ticket changed, the first order offers no change or refund any more
+    const first = (await post(DETAIL, { Token, OrderSerialNo: 'F3-CHG' })).Data as Reply
+    expect(types(first.ButtonList)).toEqual([304])
+    const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: 'F3-CHG' })
+    expect(types(v2.ButtonList)).toEqual([304])
   })
 
   it('a change: a flight without a price column gives its cabins when asked; a member under approval needs approvers', async () => {

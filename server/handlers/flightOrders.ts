@@ -411,7 +411,7 @@ function detail(ctx: Ctx): Result {
     IsNeedCountDown: payable,
     ExpireTime: payable ? serverTime(order.payDeadline!) : '',
     SystemTime: serverTime(Date.now()),
-    ButtonList: order.Buttons.map((type) => button(ctx, type, order.OrderSerialNo)),
+    ButtonList: headerButtons(order).map((type) => button(ctx, type, order.OrderSerialNo)),
     IsTravelBusinessOrder: order.IsTravelBussiness,
     TotalPrice: order.TotalAmount,
     FlightTravelType: travelType === 4 ? 0 : travelType,
@@ -429,6 +429,15 @@ function detail(ctx: Ctx): Result {
     CreateName: say(ctx, booked.BookerName ?? order.Travellers[0]),
     TravelBusinessId: booked.TravelBusinessId ?? 0,
   })
+}
+
+/**
+ * The order's buttons as its header offers them: with no ticket left to change or refund (all
+ * changed, refunded or waiting for a change's approver), the order offers neither.
+ */
+function headerButtons(order: StoredOrder): number[] {
+  const open = order.FlightBooked!.Passengers.some((p) => p.Ticket === 'issued')
+  return open ? order.Buttons : order.Buttons.filter((b) => b !== 601 && b !== 602)
 }
 
 function cancel(ctx: Ctx): Result {
