@@ -818,6 +818,70 @@ describe('flight order stand-in', () => {
     })
   })
 
+  it('a change for a delayed or cancelled flight pays no fee on its own airline, the voluntary fee on another', async () => {
+    const { post, Token } = await signedIn()
+    // F3-CHG: CA1501 ¥880, retimed by the airline; CA1519 is Air China's, MU5137 another's
+    const list = async (ChangeReasonCode: string) => {
+      const res = await post('/b2b/Flight/GetChangeFlightList', {
+        Token,
+        OrderSerialNo: 'F3-CHG',
+        DepartDate: CHANGE_DAY,
+        PassengerIds: ['P1'],
+        ChangeReasonCode,
+      })
+      const got = (res.Data as Reply).FlightResponse as Reply
+      const price = (no: string, seat: string) =>
+        ((got.FlightList as Reply[]).find((f) => f.FlightNo === no)!.SeatItems as Reply[]).find(
+          (c) => c.SeatCode === seat,
+        )!.SalePrice as number
+      return { key: String(got.RedisKey), price }
+    }
+    const voluntary = await list('1')
+    const delayed = await list('2')
+    // the booked fare's change fee, 5% or 10% by how close the departure is
+    const fee = voluntary.price('CA1519', 'Y')
+    expect([44, 88]).toContain(fee)
+    for (const [no, seat, waived] of [
+      ['CA1519', 'Y', true],
+      ['CA1519', 'C', true],
+      ['MU5137', 'Y', false],
+      ['MU5137', 'C', false],
+    ] as const) {
+      const expected = voluntary.price(no, seat) - (waived ? fee : 0)
+      expect(delayed.price(no, seat), `${no} ${seat}`).toBe(expected)
+    }
+    // the quote and the order charge what the list showed for the reason chosen there
+    const base = { Token, FlightInfoKey: delayed.key, OrderSerialNo: 'F3-CHG', PolicyId: 'P-OVER' }
+    const q = (
+      await post('/b2b/Flight/GetFlightOrderChange', {
+        ...base,
+        FlightNo: 'CA1519',
+        SeatCode: 'C',
+        PassengerList: ['P1'],
+      })
+    ).Data as Reply
+    expect([(q.ChangeFeeInfo as Reply).CostPrice, (q.ChangePriceInfo as Reply).CostPrice]).toEqual([
+      0, 876,
+    ])
+    const made = await post('/b2b/Flight/ChangeFlightOrder', {
+      ...base,
+      FlightNo: 'CA1519',
+      SeatCode: 'C',
+      ChangeReasonCode: '2',
+      ChangeReason: '航班延误或取消',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    const serial = String((made.Data as Reply).OrderSerialNo)
+    const price = (await post(PRICE, { Token, OrderSerialNo: serial })).Data as Reply
+    expect(price.TotalAmount).toBe(876)
+    expect((price.FeeDetailList as Reply[]).map((l) => l.TotalAmount)).toEqual([0, 876])
+    // its only ticket changed, the first order offers no change or refund any more
+    const first = (await post(DETAIL, { Token, OrderSerialNo: 'F3-CHG' })).Data as Reply
+    expect(types(first.ButtonList)).toEqual([304])
+    const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: 'F3-CHG' })
+    expect(types(v2.ButtonList)).toEqual([304])
+  })
+
   it('a change: a flight without a price column gives its cabins when asked; a member under approval needs approvers', async () => {
     const { post, Token } = await signedIn()
     const ask = {

@@ -411,7 +411,7 @@ function detail(ctx: Ctx): Result {
     IsNeedCountDown: payable,
     ExpireTime: payable ? serverTime(order.payDeadline!) : '',
     SystemTime: serverTime(Date.now()),
-    ButtonList: order.Buttons.map((type) => button(ctx, type, order.OrderSerialNo)),
+    ButtonList: headerButtons(order).map((type) => button(ctx, type, order.OrderSerialNo)),
     IsTravelBusinessOrder: order.IsTravelBussiness,
     TotalPrice: order.TotalAmount,
     FlightTravelType: travelType === 4 ? 0 : travelType,
@@ -429,6 +429,15 @@ function detail(ctx: Ctx): Result {
     CreateName: say(ctx, booked.BookerName ?? order.Travellers[0]),
     TravelBusinessId: booked.TravelBusinessId ?? 0,
   })
+}
+
+/**
+ * The order's buttons as its header offers them: with no ticket left to change or refund (all
+ * changed, refunded or waiting for a change's approver), the order offers neither.
+ */
+function headerButtons(order: StoredOrder): number[] {
+  const open = order.FlightBooked!.Passengers.some((p) => p.Ticket === 'issued')
+  return open ? order.Buttons : order.Buttons.filter((b) => b !== 601 && b !== 602)
 }
 
 function cancel(ctx: Ctx): Result {
@@ -1293,8 +1302,14 @@ function plusMinutes(day: string, time: string, minutes: number): string {
   return serverTime(Date.parse(`${day}T${time}:00+08:00`) + minutes * 60000)
 }
 
-function changeFlightRecord(ctx: Ctx, order: StoredOrder, day: string, f: ChangeFlight): Rec {
-  const cabins = changeCabins(ctx, order, f)
+function changeFlightRecord(
+  ctx: Ctx,
+  order: StoredOrder,
+  day: string,
+  f: ChangeFlight,
+  reasonCode: string,
+): Rec {
+  const cabins = changeCabins(ctx, order, f, reasonCode)
   const { hop, last } = changedJourney(order)
   const code = f.no.slice(0, 2)
   return {
@@ -1364,26 +1379,40 @@ function changeFare(order: StoredOrder, f: ChangeFlight, seat: string): number |
   return booked + f.over + cabin.extra
 }
 
-/** What moving one traveller of the order's first leg to a fare costs. */
-function changeCharge(order: StoredOrder, fare: number): ChangeCharge {
+/** The reason type of a change after the airline moved or cancelled the flight. */
+const INVOLUNTARY = '2'
+
+/**
+ * What moving one traveller of the order's first leg to a fare of flight `f` costs. A change for
+ * a delayed or cancelled flight (`code` 2) pays no fee on the booked airline's own flights; on
+ * another airline's it is charged as a voluntary one, as the reason type's tip says.
+ */
+function changeCharge(
+  order: StoredOrder,
+  fare: number,
+  f: ChangeFlight,
+  code: string,
+): ChangeCharge {
   const leg = order.FlightBooked!.Legs[0]!
-  return changeChargeOf(leg.SeatPrice, leg.Hops[0]!.DepartTime, fare)
+  const charge = changeChargeOf(leg.SeatPrice, leg.Hops[0]!.DepartTime, fare)
+  const sameAirline = leg.Hops[0]!.FlightNo.slice(0, 2) === f.no.slice(0, 2)
+  return code === INVOLUNTARY && sameAirline ? { ...charge, fee: 0 } : charge
 }
 
 /** A cabin's price on the change list: what the change costs one traveller. */
-function changePrice(order: StoredOrder, fare: number): number {
-  const { fee, difference } = changeCharge(order, fare)
+function changePrice(order: StoredOrder, fare: number, f: ChangeFlight, code: string): number {
+  const { fee, difference } = changeCharge(order, fare, f, code)
   return Math.round((fee + difference) * 100) / 100
 }
 
-function changeCabins(ctx: Ctx, order: StoredOrder, f: ChangeFlight): Rec[] {
+function changeCabins(ctx: Ctx, order: StoredOrder, f: ChangeFlight, code: string): Rec[] {
   const cabins = CHANGE_CABINS.filter((c) => c.SeatCode !== 'S' || f.no === SAVER_FLIGHT)
   return cabins.map((c) => ({
     FlightNo: f.no,
     SeatCode: c.SeatCode,
     PolicyId: c.PolicyId,
     MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
-    SalePrice: changePrice(order, changeFare(order, f, c.SeatCode)!),
+    SalePrice: changePrice(order, changeFare(order, f, c.SeatCode)!, f, code),
     SeatName: say(ctx, c.SeatName),
     IsShowSeatsNum: c.SeatCode !== 'Y',
     SeatNum: 3,
@@ -1410,15 +1439,17 @@ function changeFlightList(ctx: Ctx): Result {
   if (beyondBookingWindow(day)) return fail('2000', say(ctx, t(BEYOND_WINDOW.zh, BEYOND_WINDOW.en)))
   if (day < chinaNow().slice(0, 10)) return fail('2000', say(ctx, CHANGE_MESSAGES.pastDay))
   const hop = order.FlightBooked!.Legs[0]!.Hops[0]!
+  const code = String(ctx.params.ChangeReasonCode ?? '')
   return ok({
     FlightResponse: {
       // today's flights that have left are offered no more
       FlightList: sortedChangeFlights(Number(ctx.params.Rank) || 0)
         .filter((f) => !hasLeft(`${day} ${f.at}`))
-        .map((f) => changeFlightRecord(ctx, order, day, f)),
+        .map((f) => changeFlightRecord(ctx, order, day, f, code)),
       DepartCityName: say(ctx, hop.DepartCityName),
       ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
-      RedisKey: `CHG|${order.OrderSerialNo}|${day}`,
+      // the key keeps the reason type, which prices the quote as the list did
+      RedisKey: `CHG|${order.OrderSerialNo}|${day}|${code}`,
     },
   })
 }
@@ -1430,7 +1461,10 @@ function changeFlightDetail(ctx: Ctx): Result {
   if (found.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
   const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
   if (!flight || !changeDay(ctx)) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
-  return ok({ FlightResponse: { FlightDetail: { SeatItems: changeCabins(ctx, found, flight) } } })
+  const code = String(ctx.params.ChangeReasonCode ?? '')
+  return ok({
+    FlightResponse: { FlightDetail: { SeatItems: changeCabins(ctx, found, flight, code) } },
+  })
 }
 
 function changeStandard(ctx: Ctx): Result {
@@ -1447,15 +1481,17 @@ function changeStandard(ctx: Ctx): Result {
 }
 
 /** The flight and cabin a change asks about, from its list key. */
-function askedChange(ctx: Ctx): { order: StoredOrder; day: string; flight: ChangeFlight } | Result {
-  const [, serial, day] = String(ctx.params.FlightInfoKey ?? '').split('|')
+function askedChange(
+  ctx: Ctx,
+): { order: StoredOrder; day: string; flight: ChangeFlight; code: string } | Result {
+  const [, serial, day, code = ''] = String(ctx.params.FlightInfoKey ?? '').split('|')
   const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo ?? serial)
   if (!isOrder(found)) return found
   const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
   if (!flight || !day) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
   if (hasLeft(`${day} ${flight.at}`)) return fail('2000', say(ctx, CHANGE_MESSAGES.left))
   if (beyondBookingWindow(day)) return fail('2000', say(ctx, t(BEYOND_WINDOW.zh, BEYOND_WINDOW.en)))
-  return { order: found, day, flight }
+  return { order: found, day, flight, code }
 }
 
 /**
@@ -1465,7 +1501,7 @@ function askedChange(ctx: Ctx): { order: StoredOrder; day: string; flight: Chang
 function changeQuote(ctx: Ctx): Result {
   const asked = askedChange(ctx)
   if (!('order' in asked)) return asked
-  const { order, day, flight } = asked
+  const { order, day, flight, code } = asked
   const seat = String(ctx.params.SeatCode ?? '')
   const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
   const moved = seat === MOVED_ECONOMY.from
@@ -1478,7 +1514,7 @@ function changeQuote(ctx: Ctx): Result {
   )
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const over = cabin.PolicyId === 'P-OVER'
-  const { fee, difference } = changeCharge(order, fare)
+  const { fee, difference } = changeCharge(order, fare, flight, code)
   const { hop, last } = changedJourney(order)
   return ok({
     FlightInfo: {
@@ -1595,7 +1631,7 @@ function changeOrder(ctx: Ctx): Result {
   const seat = String(ctx.params.SeatCode ?? 'Y')
   const fare = changeFare(order, flight, seat)
   if (fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
-  const { fee, difference } = changeCharge(order, fare)
+  const { fee, difference } = changeCharge(order, fare, flight, type?.Code ?? asked.code)
   const newHop = {
     ...hop,
     ArriveAirport: last.ArriveAirport,
