@@ -85,6 +85,28 @@ describe('car map: what the order panel asks to draw', () => {
     view.destroy()
   })
 
+  it('a driver newly on the way shows no figures until that way is known, then its own', async () => {
+    const { view, store } = await mounted()
+    // the price step's line leaves the whole trip's distance in the store
+    view.drawLine(
+      { Name: 'A', Longitude: START[0], Latitude: START[1] },
+      { Name: 'B', Longitude: END[0], Latitude: END[1] },
+    )
+    const last = () => store.mock.calls.filter(([key]) => key === 'distanceAndTime').at(-1)?.[1]
+    expect(Number(last().distanceVal)).toBeGreaterThan(10)
+    const drawn = view.drawOrder({
+      type: 'waitingDriver',
+      isStatusChange: true,
+      start: { LonLat: DRIVER },
+      end: { LonLat: START },
+    })
+    expect(last()).toEqual({ distanceVal: '', distanceUnit: '', timeVal: '', timeUnit: '' })
+    await drawn
+    expect(Number(last().distanceVal)).toBeGreaterThan(0)
+    expect(Number(last().distanceVal)).toBeLessThan(2)
+    view.destroy()
+  })
+
   it('a finished trip drops the car and draws the whole way with both ends', async () => {
     const { host, view } = await mounted()
     await view.drawOrder({

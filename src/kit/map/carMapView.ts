@@ -406,6 +406,13 @@ export class CarMapView {
     } else {
       this.clearOrder()
       this.drawLine(null, null)
+      // until this leg's route answers, the trip's figures must not read as the driver's
+      this.options.store('distanceAndTime', {
+        distanceVal: '',
+        distanceUnit: '',
+        timeVal: '',
+        timeUnit: '',
+      })
       this.order.driver = this.map.addMarker({
         content: carContent(),
         position: from,

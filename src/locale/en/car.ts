@@ -3,6 +3,7 @@
 const car = {
   bianJiDiDianBeiZhuMing: 'Edit Location Note',
   fenZhong: 'min',
+  gongLi: 'km',
   gongSi: 'Company',
   jia: 'Home',
   mi: 'm',

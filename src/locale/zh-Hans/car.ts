@@ -3,6 +3,7 @@
 const car = {
   bianJiDiDianBeiZhuMing: '编辑地点备注名',
   fenZhong: '分钟',
+  gongLi: '公里',
   gongSi: '公司',
   jia: '家',
   mi: '米',

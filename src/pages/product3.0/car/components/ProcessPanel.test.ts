@@ -39,11 +39,11 @@ function order(status: number, extra: Rec = {}, waited = 0): Rec {
 }
 
 const mounted: { unmount(): void }[] = []
-function open(replies: Rec, props: Rec = {}, settings: Rec = {}) {
+function open(replies: Rec, props: Rec = {}, settings: Rec = {}, distanceAndTime: Rec = {}) {
   const w = mountPage(ProcessPanel, {
     stubs: { FastBackHome: true, CostDetailsPopup: true },
     settings: { MemberInfo: { MemberId: 'M0001' }, ...settings },
-    state: { tempCar: { distanceAndTime: {} } },
+    state: { tempCar: { distanceAndTime } },
     replies,
     mount: { props: { orderNo: 'CAR1', ...props } },
   })
@@ -130,6 +130,27 @@ describe('following an order', () => {
     expect(fake.navigations.at(-1)!.url).toBe(
       '/pages/payment/pay/pay?serialNo=CAR1&productType=7&appPay=1&supplier=2',
     )
+  })
+})
+
+describe("the driver's way to the pick-up", () => {
+  it.each([
+    // the map reports its units as symbols; the member reads them in their own words
+    [
+      { distanceVal: '1.4', distanceUnit: 'km', timeVal: '3', timeUnit: 'min' },
+      '1.4gongLi 3fenZhong',
+    ],
+    [{ distanceVal: '800', distanceUnit: 'm', timeVal: '2', timeUnit: 'min' }, '800mi 2fenZhong'],
+    // not yet known
+    [{ distanceVal: '', distanceUnit: '', timeVal: '', timeUnit: '' }, '- -'],
+  ])('%o reads %s', async (figures, shown) => {
+    const coming = order(10, {})
+    const data = coming.Data as Rec
+    data.driverDetail = { ...(data.driverDetail as Rec), dlng: 121.31, dlat: 31.2 }
+    const w = open({ QueryOrderExt: coming }, {}, {}, figures)
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(w.find('.process-panel__distance').text()).toBe(shown)
   })
 })
 
