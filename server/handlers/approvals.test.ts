@@ -293,6 +293,25 @@ describe('order approval', () => {
     expect((waiting.OrderList as Reply[]).map((o) => o.OrderSerialNo)).not.toContain('F-APR')
   })
 
+  it("shows the approver the traveller's document as the booker's page does, and the booker his own number", async () => {
+    const server = standIn()
+    const approver = (await member(server, '13800138000')).call
+    const booker = (await member(server, '13800138003')).call
+    const first = (list: unknown) => (list as Reply[])[0]!
+    const document = async () => {
+      const r = await approver(TMC + 'GetFlightOrderDetail', { SerialNo: 'F-APR' })
+      return first(first(r.FlightList).PassengerList).IdentityNo
+    }
+    // before the booker opened it, and after
+    const before = await document()
+    const own = (await booker('/b2b/Flight/GetFlightOrderDetailV3', { OrderSerialNo: 'F-APR' }))
+      .Data as Reply
+    const ownDocument = first((own.PassengerInfo as Reply).PassengerList).IdentityNo
+    expect(ownDocument).toMatch(/^\d{4}\*+\d{4}$/)
+    expect([before, await document()]).toEqual([ownDocument, ownDocument])
+    expect((own.ContacterInfo as Reply).PhoneNum).toBe('138****8003')
+  })
+
   it('answers a ride not dispatched yet without a car part', async () => {
     const { call } = await signedIn()
     const r = await call(TMC + 'GetCarOrderDetail', { SerialNo: 'C-APR-NC' })
