@@ -211,6 +211,22 @@ describe('a bill decided level by level', () => {
     }
   })
 
+  it('the line manager finds a demo application of 研发中心 waiting for her from the start', async () => {
+    const m = await members()
+    const waiting = await toDo(m.manager)
+    expect(waiting).toEqual(['TA-2105'])
+    expect(await toDo(m.chosen)).not.toContain('TA-2105')
+    const approve = { BillSerialNo: 'TA-2105', AdoptType: 1 }
+    expect((await m.manager(CB + 'ApprovalBill', approve)).Code).toBe('0000')
+    expect(await toDo(m.manager)).toEqual([])
+    expect(await toDo(m.chosen)).toContain('TA-2105')
+    expect(await trail(m.chosen, 'TA-2105')).toEqual([
+      ['王芳', '已通过'],
+      ['李娜', '待审批'],
+      ['', '待审批'],
+    ])
+  })
+
   it('a rejection on level 1 ends it; level 2 is never asked', async () => {
     const m = await members()
     const serial = await paymentBill(m)

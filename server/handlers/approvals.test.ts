@@ -276,6 +276,42 @@ describe('order approval', () => {
     expect((await other.call(TMC + 'GetCarOrderDetail', { SerialNo: 'C-APR' })).Code).toBe('2000')
   })
 
+  it("names the demo flight order's booker as the member who booked it, who cannot decide it", async () => {
+    const server = standIn()
+    const approver = (await member(server, '13800138000')).call
+    const booker = (await member(server, '13800138003')).call
+    const approval = await approver(TMC + 'GetFlightOrderDetail', { SerialNo: 'F-APR' })
+    expect(approval.Creater).toBe('王强')
+    expect(approval.ContactPhone).toBe('13800138003')
+    // the booker finds it among his own orders, and no decision waits for him on it
+    const mine = (await booker('/common/api/Order/GetOrderList', { SearchOrderType: '' }))
+      .Data as Reply
+    expect((mine.OrderList as Reply[]).map((o) => o.OrderSerialNo)).toContain('F-APR')
+    const own = await booker(TMC + 'GetFlightOrderDetail', { SerialNo: 'F-APR' })
+    expect((own.ButtonList as Reply[]).map((b) => b.Type)).not.toContain(605)
+    const waiting = (await booker(LIST, listBody({ Page: { Index: 1, Size: 50 } }))).Data as Reply
+    expect((waiting.OrderList as Reply[]).map((o) => o.OrderSerialNo)).not.toContain('F-APR')
+  })
+
+  it("shows the approver the traveller's document as the booker's page does, and the booker his own number", async () => {
+    const server = standIn()
+    const approver = (await member(server, '13800138000')).call
+    const booker = (await member(server, '13800138003')).call
+    const first = (list: unknown) => (list as Reply[])[0]!
+    const document = async () => {
+      const r = await approver(TMC + 'GetFlightOrderDetail', { SerialNo: 'F-APR' })
+      return first(first(r.FlightList).PassengerList).IdentityNo
+    }
+    // before the booker opened it, and after
+    const before = await document()
+    const own = (await booker('/b2b/Flight/GetFlightOrderDetailV3', { OrderSerialNo: 'F-APR' }))
+      .Data as Reply
+    const ownDocument = first((own.PassengerInfo as Reply).PassengerList).IdentityNo
+    expect(ownDocument).toMatch(/^\d{4}\*+\d{4}$/)
+    expect([before, await document()]).toEqual([ownDocument, ownDocument])
+    expect((own.ContacterInfo as Reply).PhoneNum).toBe('138****8003')
+  })
+
   it('answers a ride not dispatched yet without a car part', async () => {
     const { call } = await signedIn()
     const r = await call(TMC + 'GetCarOrderDetail', { SerialNo: 'C-APR-NC' })

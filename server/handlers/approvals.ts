@@ -23,7 +23,8 @@ import { cancelUnused } from '../orders/refunds.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
 import { personName } from '../shared/localized.ts'
-import { approveFlightOrder } from '../orders/flightBooked.ts'
+import { approveFlightOrder, maskedId } from '../orders/flightBooked.ts'
+import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import { approveTrainOrder } from '../trains/approval.ts'
 import { approveTrainChange, isTrainChange } from '../trains/changeApproval.ts'
 import {
@@ -629,12 +630,17 @@ function trainCostDetail(ctx: Ctx, order: StoredOrder): Rec {
   return { TotalPrice: order.TotalAmount, ProductCostList: groups }
 }
 
-/** A traveller's document number as the booking keeps it; a demo order's first one has one. */
-function identityNo(order: StoredOrder, i: number): string {
+/**
+ * A traveller's document number as the booking keeps it; a demo order not opened by its booker
+ * yet shows the staff record's, as the booker's page will.
+ */
+function identityNo(ctx: Ctx, order: StoredOrder, i: number): string {
   const flight = order.FlightBooked?.Passengers[i]
   if (flight) return flight.IdentityNo
   const train = order.TrainBooked?.Trains[0]?.Passengers[i]
   if (train) return train.IdNo
+  const staff = maskedId(staffIdentityNo(ctx, order.Travellers[i]?.zh ?? ''))
+  if (staff) return staff
   return i === 0 ? '3101**********1234' : ''
 }
 
@@ -645,7 +651,7 @@ function passengerList(ctx: Ctx, order: StoredOrder): Rec[] {
     return {
       Name: say(ctx, p),
       PassengerName: say(ctx, p),
-      IdentityNo: identityNo(order, i),
+      IdentityNo: identityNo(ctx, order, i),
       ...(r
         ? {
             ChangeReason: say(ctx, r.ChangeReason),

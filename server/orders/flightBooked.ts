@@ -371,6 +371,11 @@ const DOCUMENTS: Record<number, Text> = {
   2: { zh: '护照', en: 'Passport' },
 }
 
+/** A mobile number as the order pages show it: "138****8000". */
+function maskedMobile(no: string): string {
+  return no.length === 11 ? `${no.slice(0, 3)}****${no.slice(7)}` : no
+}
+
 /** An identity number as the order pages show it: the middle hidden. */
 export function maskedId(no: string): string {
   return no.length > 8 ? `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}` : no
@@ -578,6 +583,8 @@ export function bookedFromList(
     TotalAmount: number
     Travellers: Text[]
     Flight: { SeatName: Text; legs: ListLeg[] }
+    /** an order waiting for approval names its booker, whom the order is to reach */
+    Approval?: { BookerPhone: string }
   },
   catalogue: FlightCatalogue,
   identityNo: (name: Text) => string = () => '',
@@ -642,6 +649,9 @@ export function bookedFromList(
       // an issued ticket has its number, the same each time the order is opened
       ...(ticket === 'issued' ? { TicketNo: listTicketNo(order.OrderSerialNo, i) } : {}),
     })),
-    Contact: { Name: order.Travellers[0] ?? { zh: '', en: '' }, Phone: '138****8000' },
+    Contact: {
+      Name: order.Travellers[0] ?? { zh: '', en: '' },
+      Phone: maskedMobile(order.Approval?.BookerPhone ?? '') || '138****8000',
+    },
   }
 }
