@@ -60,6 +60,14 @@ test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the 
   await visible(page, '.invoice-detail__status').waitFor({ timeout: 15000 })
   assert.equal(await visible(page, '.invoice-detail__status').innerText(), 'Issuing')
   assert.equal(await visible(page, '.invoice-detail__pay').count(), 0)
+  // the paid fee's cashier is gone: back leads to the order choice, not to a second payment
+  await page.goBack()
+  await visible(page, '.invoice-apply__next').waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.pay-page').count(), 0)
+  // the order choice lists what is left: the two invoiced rides are gone, nothing is chosen
+  await row('0.1').first().waitFor({ state: 'detached', timeout: 15000 })
+  assert.equal(await row('0.2').count(), 0)
+  assert.equal(await visible(page, '.invoice-apply__total').innerText(), '0')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -205,6 +205,27 @@ test('urging a waiting order counts its confirmation time down; withdrawing asks
   await context.close()
 })
 
+test('an unpaid order cancelled on its page leaves the trips tab without its pay button', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openTrips(context, errors)
+  const row = visible(page, '.trip-row[data-serial="H-CARD"]')
+  await row.locator('.action-buttons__btn', { hasText: /^Pay$/ }).waitFor({ timeout: 15000 })
+  await row.locator('.item-layout').click()
+
+  await visible(page, '.status-v3__btn[data-type="6"]').click()
+  await visible(page, '.cancel-v3__reason[data-id="101"]').click()
+  await visible(page, '.cancel-v3__submit').click()
+  // the cancel page returns to the order, which now reads as cancelled
+  await visible(page, '.status-v3__btn[data-type="304"]').waitFor({ timeout: 15000 })
+  await page.goBack()
+
+  // the trips tab below loaded the order unpaid; it has been told to load again
+  await visible(page, '.trip-row').first().waitFor({ timeout: 15000 })
+  await countReaches(visible(page, '.trip-row[data-serial="H-CARD"] .action-buttons__btn'), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a confirmed order shows its numbers; shared by another booker it hides the booker parts', async () => {
   const { context, errors } = await signedInPage()
   const own = await openDetail(context, 'orderNo=H-CONF', errors)

@@ -8,6 +8,7 @@ import type { ApiDescriptor } from '@/api/types'
 import { sanitizeHtml } from '@/components/common/richText'
 import { list, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
 import type { CancelReason } from '@/utils/hotelCancel'
+import { tripsChanged } from '@/utils/orderActions'
 
 // The hotel cancellation pages of the classic and 3.0 editions: the order's reasons and terms,
 // and one cancellation request at a time. Each page keeps the look of its reasons, its checks
@@ -92,6 +93,7 @@ function createCancelPageMixin(edition: CancelEdition) {
           fields,
           (reply) => {
             if ($app.GetResultState(reply)) {
+              tripsChanged()
               cancelled()
               return
             }

@@ -1,3 +1,4 @@
+import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
@@ -7,6 +8,14 @@ import type { OrderButton } from '@/components/orderDetail/types'
 
 // Order buttons that the detail pages of every product answer alike: withdrawing an approval
 // request and cancelling an unpaid order, each after its question and one request at a time.
+
+/**
+ * The trip pages below an order page show the order as they loaded it: once it is withdrawn or
+ * cancelled they must load again, or it would still offer its payment.
+ */
+export function tripsChanged(): void {
+  kit.$emit('refreshTripList')
+}
 
 /** A page's flag of a request on its way, read and set through the page. */
 export interface BusyFlag {
@@ -34,7 +43,9 @@ export function revokeOrder(
       { OrderSerialNo: text(button.Link) },
       (reply) => {
         busy?.set(false)
-        $app.Toast($app.GetResultState(reply) ? t('cheXiaoChengGong') : replyMessage(reply))
+        const done = $app.GetResultState(reply)
+        $app.Toast(done ? t('cheXiaoChengGong') : replyMessage(reply))
+        if (done) tripsChanged()
         reload()
       },
       () => {
@@ -72,6 +83,7 @@ export function cancelOrder(
           return
         }
         $app.Toast(t('quXiaoChengGong'))
+        tripsChanged()
         reload()
       },
       () => busy?.set(false),

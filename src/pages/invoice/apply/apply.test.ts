@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
-import { fake } from '@/testing/fakeKit'
+import { fake, kit } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Apply from './apply.vue'
@@ -108,6 +108,27 @@ describe('classic invoice order choice', () => {
       invoiceAddress: null,
       InvoiceType: 0,
     })
+  })
+
+  it('an application made from the choice lists the month again, with nothing chosen', async () => {
+    const on = vi.spyOn(kit, '$on')
+    const off = vi.spyOn(kit, '$off')
+    const w = open()
+    fake.lastTo(LIST).answer({ Code: '0000', InvoiceList: { Orders: orders(2) } })
+    await vi.advanceTimersByTimeAsync(100)
+    await w.findAll('.invoice-apply__order')[0]!.trigger('click')
+    expect(w.find('.invoice-apply__next').classes()).toContain('is-active')
+    const calls = on.mock.calls as unknown as [string, () => void][]
+    const applied = calls.find(([name]) => name === 'invoiceApplied')![1]
+    applied()
+    // the invoiced order is gone from the answer; the one left comes unchosen
+    fake.lastTo(LIST).answer({ Code: '0000', InvoiceList: { Orders: orders(1) } })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.to(LIST)).toHaveLength(2)
+    expect(w.findAll('.invoice-apply__order')).toHaveLength(1)
+    expect(w.find('.invoice-apply__next').classes()).not.toContain('is-active')
+    w.hook('onUnload')
+    expect(off).toHaveBeenCalledWith('invoiceApplied', applied)
   })
 
   it.each([

@@ -87,7 +87,10 @@ describe('classic invoice application', () => {
       AddressId: 'M1',
       InvoiceType: 0,
     })
+    expect(fake.events.map((e) => e.name)).not.toContain('invoiceApplied')
     fake.lastTo(ADD).answer({ Code: '0000', Result: { Id: 'INV9' } })
+    // the order choice below lists what is left to invoice
+    expect(fake.events.map((e) => e.name)).toContain('invoiceApplied')
     expect(fake.navigations.at(-1)).toEqual({
       kind: 'redirectTo',
       url: '/pages/payment/pay/pay?serialNo=INV9&productType=30',

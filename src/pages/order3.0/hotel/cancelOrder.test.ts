@@ -85,6 +85,8 @@ describe('3.0 hotel cancellation', () => {
     await vi.advanceTimersByTimeAsync(100)
     // an application is not a cancellation yet
     expect(fake.toasts).toContain('quXiaoShenQingYiTiJiao')
+    // the trip list below shows the order as it loaded it, pay button and all, until told
+    expect(fake.events.map((e) => e.name)).toContain('refreshTripList')
     expect(fake.navigations).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
@@ -117,6 +119,7 @@ describe('3.0 hotel cancellation', () => {
     await w.find('.cancel-v3__submit').trigger('click')
     await flush()
     expect(await toasts()).toContain('该订单当前不可取消')
+    expect(fake.events.map((e) => e.name)).not.toContain('refreshTripList')
     await w.find('.cancel-v3__submit').trigger('click')
     expect(cancelCalls()).toHaveLength(2)
   })

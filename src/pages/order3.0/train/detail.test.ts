@@ -298,6 +298,30 @@ async function openSpeedUp(w: ReturnType<typeof mountPage>) {
   await flush()
 }
 
+describe('actions that move the order', () => {
+  // the trip pages below show the order as they loaded it until they are told to load again
+  const told = () => fake.events.filter((e) => e.name === 'refreshTripList').length
+
+  it.each([
+    ['cancel', 6, 'CancelTrainOrder'],
+    ['withdraw', 613, 'TMC/RevokeOrder'],
+    ['give up the seat', 115, 'ProcessBookSeatConfirm'],
+    ['take the seat', 108, 'ProcessBookSeatConfirm'],
+  ])('%s tells the trip pages once it is done, not when refused', async (_n, type, address) => {
+    const w = await open(order({ ButtonList: [{ Type: type, Name: '按钮', Link: 'T3-1' }] }))
+    await w.find('.status-v3__btn').trigger('click')
+    await flush()
+    fake.lastTo(address).answer({ Code: '2000', Msg: '订单状态已变化' })
+    await flush()
+    expect(told()).toBe(0)
+    await w.find('.status-v3__btn').trigger('click')
+    await flush()
+    fake.lastTo(address).answer({ Code: '0000', Data: true })
+    await flush()
+    expect(told()).toBe(1)
+  })
+})
+
 describe('ticket grab', () => {
   const speeds = [15789, 15791, 15792, 15793, 15794].map((ProductId, i) => ({
     ProductId,

@@ -256,14 +256,15 @@ describe('cashier', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('opens the invoice detail after a company payment of a delivery fee', async () => {
+  it('replaces itself by the invoice detail after a company payment of a delivery fee', async () => {
     const w = await open({ serialNo: '5566', productType: '30' })
     await tapType(w, 100)
     await confirm(w)
     fake.lastTo(PAY).answer({ Code: '0000', SerialNo: '5566' })
     await answered()
+    // no paid cashier stays below the detail to be paid again
     expect(fake.navigations).toEqual([
-      { kind: 'navigateTo', url: '/pages/invoice/detail/detail?id=5566' },
+      { kind: 'redirectTo', url: '/pages/invoice/detail/detail?id=5566' },
     ])
   })
 
