@@ -864,6 +864,15 @@ describe('grab orders on the stand-in', () => {
   it.each([
     ['a speed that is not on sale', { GrabbingId: 12345 }, 0, '所选抢票速度不可用，请重新选择'],
     ['no speed at all', { GrabbingId: 0 }, 1, 'The chosen grab speed is not offered; choose again'],
+    // a deadline after departure, or none, would let the grab run on past the train
+    ['a deadline after departure', { GradDeadline: -3 }, 0, '所选抢票截止时间不可用，请重新选择'],
+    [
+      'no deadline',
+      { GradDeadline: undefined },
+      1,
+      'The chosen grab deadline is not offered; choose again',
+    ],
+    ['a deadline not offered', { GradDeadline: 3 }, 0, '所选抢票截止时间不可用，请重新选择'],
     [
       'a backup day before today',
       { DepDates: [dayFromNow(-1)] },

@@ -1003,12 +1003,18 @@ function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
 const GRAB_WINDOW_DAYS = 30
 
 /**
- * A grab that could never book: its deadline has passed already, a backup day lies outside the
+ * A grab that could never book: its deadline is not one offered or has passed already, a backup day lies outside the
  * grab window or is the departure day, a backup train does not run, or one has left on every
  * day the grab runs.
  */
 function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
   const messages = write(ctx).messages
+  // only a deadline the booking information offered: any other number would let the grab run
+  // past the train's departure (a negative one) or be read as the first one
+  const offered = write(ctx).deadlines.some(
+    (d) => String(d.GradDeadline) === String(grab.GradDeadline),
+  )
+  if (!offered) return fail('2000', say(ctx, messages.grabDeadline))
   const deadline = grabDeadline(p, grab.GradDeadline)
   if (Date.parse(deadline.replace(' ', 'T')) <= Date.now()) {
     return fail('2000', say(ctx, messages.grabTooLate))
