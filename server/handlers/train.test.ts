@@ -259,6 +259,26 @@ describe('train stand-in', () => {
     },
   )
 
+  it.each([0, 1])(
+    "an extra route's trains without seats each say why, as their row shows it (English %i)",
+    async (LanguageType) => {
+      const { call } = await member()
+      const list = trains(
+        await call('GetTrainList', {
+          ...route({ ArriveStationCode: 'NKH', DepartDate: day(3), LanguageType }),
+          QueryIndex: undefined,
+        }),
+      )
+      const none = list.filter((t) => !t.HaveTicket)
+      expect(none.length).toBeGreaterThan(1)
+      const tips = new Set(none.map((t) => t.ToBeSoldTips))
+      expect(tips.has('')).toBe(false)
+      expect(tips.size).toBeGreaterThan(1)
+      // a train on sale says nothing there
+      expect(list.filter((t) => t.HaveTicket).every((t) => t.ToBeSoldTips === '')).toBe(true)
+    },
+  )
+
   describe('at eight, the trains that have left today', () => {
     afterEach(() => vi.useRealTimers())
     const noon = () => {

@@ -324,7 +324,14 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
       Price: price,
       HaveTicket: !noTicket,
       IsToBeSold: false,
-      ToBeSoldTips: gone ? say(ctx, 'departed') : '',
+      // the 3.0 row shows this tip in place of the seats of a train that sells none
+      ToBeSoldTips: gone
+        ? say(ctx, 'departed')
+        : seating.stopped
+          ? say(ctx, 'stopTips')
+          : noTicket
+            ? say(ctx, 'noTicket')
+            : '',
       Label: waitlisted ? grab : '',
       Tips: gone ? say(ctx, 'departed') : seating.stopped ? say(ctx, 'stopTips') : '',
       BonusPointsAmount: noTicket ? 0 : pointsEarned(TRAIN_POINTS_RATE, price),

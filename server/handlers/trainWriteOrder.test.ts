@@ -701,6 +701,39 @@ describe('transfers on the stand-in', () => {
       'Shanghai Hongqiao-Chengdu East G1722/G1295',
     ])
   })
+
+  // X1: G1722 Shanghai Hongqiao 07:05 to Wuhan 11:40, then G1295 Wuhan 12:30 to Chengdu East
+  const X1A = seat('X1-A', { SeatCode: '2', SeatName: '一等座' })
+  const X1B = seat('X1-B')
+  it.each([
+    ['the legs in the wrong order', [X1B, X1A], 0],
+    [
+      'a second train that leaves before the first arrives',
+      [X1A, { ...X1B, DepDate: `${dayFromNow(2)} 12:30` }],
+      1,
+    ],
+    ['a second train from another city', [X1A, seat('G1')], 0],
+  ])(
+    'refuses a transfer with %s, at its booking information and at its order',
+    async (_, legs, LanguageType) => {
+      const call = await session()
+      const info = await call('TrainTicket/GetTrainTransferOrderSubmit', {
+        TrainTransferList: legs,
+        LanguageType,
+      })
+      const order = await call('TrainTicket/CreateTrainTransferOrder', {
+        TrainTransferList: legs,
+        TicketModel: 3,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        LanguageType,
+      })
+      const msg = LanguageType
+        ? 'The second train must leave from the city where the first one arrives, after it arrives; choose the transfer again'
+        : '第二程须在第一程到达后、从第一程到达的城市出发，请重新选择中转车次'
+      expect([info.Code, info.Msg, order.Code, order.Msg]).toEqual(['2000', msg, '2000', msg])
+    },
+  )
 })
 
 describe('grab orders on the stand-in', () => {
@@ -864,6 +897,15 @@ describe('grab orders on the stand-in', () => {
   it.each([
     ['a speed that is not on sale', { GrabbingId: 12345 }, 0, '所选抢票速度不可用，请重新选择'],
     ['no speed at all', { GrabbingId: 0 }, 1, 'The chosen grab speed is not offered; choose again'],
+    // a deadline after departure, or none, would let the grab run on past the train
+    ['a deadline after departure', { GradDeadline: -3 }, 0, '所选抢票截止时间不可用，请重新选择'],
+    [
+      'no deadline',
+      { GradDeadline: undefined },
+      1,
+      'The chosen grab deadline is not offered; choose again',
+    ],
+    ['a deadline not offered', { GradDeadline: 3 }, 0, '所选抢票截止时间不可用，请重新选择'],
     [
       'a backup day before today',
       { DepDates: [dayFromNow(-1)] },

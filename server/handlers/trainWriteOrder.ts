@@ -291,6 +291,25 @@ function unbookable(ctx: Ctx, priced: (Priced | null)[]): Result | null {
   return null
 }
 
+/** Minutes from a fixed start to the segment's departure, so that legs of two days compare. */
+function departsAt(p: Priced): number {
+  const [y, mo, d] = p.day.split('-').map(Number)
+  return Date.UTC(y ?? 0, (mo ?? 1) - 1, d ?? 1) / 60000 + minutesOf(p.plan.depart)
+}
+
+/**
+ * Why two legs make no transfer: the second must leave from the city where the first arrives
+ * (its own station or another one there), and only after the first has arrived.
+ */
+function brokenTransfer(ctx: Ctx, priced: Priced[]): Result | null {
+  const [first, second] = priced
+  if (!first || !second) return null
+  const sameCity = first.to?.CityId !== undefined && first.to?.CityId === second.from?.CityId
+  const afterArrival = departsAt(second) >= departsAt(first) + first.plan.minutes
+  if (sameCity && afterArrival) return null
+  return fail('2000', say(ctx, write(ctx).messages.transferLegs))
+}
+
 function trainInfo(ctx: Ctx, p: Priced): Rec {
   const en = isEnglish(ctx)
   const start = minutesOf(p.plan.depart)
@@ -492,7 +511,7 @@ function transferBookingInfo(ctx: Ctx): Result {
   const segs = records(ctx.params.TrainTransferList)
   const priced = segs.map((s) => pricedSegment(ctx, s))
   if (segs.length !== 2) return fail('2000', say(ctx, write(ctx).messages.noTrain))
-  const refused = unbookable(ctx, priced)
+  const refused = unbookable(ctx, priced) ?? brokenTransfer(ctx, priced as Priced[])
   if (refused) return refused
   const gone = priced.map((p) => soldOut(ctx, p!)).find(Boolean)
   if (gone) return fail('2000', gone)
@@ -677,7 +696,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const fx = write(ctx)
   const params = ctx.params
   const priced = segs.map((s) => pricedSegment(ctx, s, isClassicTrainOrder(params)))
-  const unsold = unbookable(ctx, priced)
+  const unsold =
+    unbookable(ctx, priced) ?? (segs.length > 1 ? brokenTransfer(ctx, priced as Priced[]) : null)
   if (unsold) return unsold
   const people = records(params.BookPassengerList)
   if (!people.length) return fail('2000', say(ctx, fx.messages.noTravellers))
@@ -1003,12 +1023,18 @@ function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
 const GRAB_WINDOW_DAYS = 30
 
 /**
- * A grab that could never book: its deadline has passed already, a backup day lies outside the
+ * A grab that could never book: its deadline is not one offered or has passed already, a backup day lies outside the
  * grab window or is the departure day, a backup train does not run, or one has left on every
  * day the grab runs.
  */
 function grabRefusal(ctx: Ctx, p: Priced, grab: Rec): Result | null {
   const messages = write(ctx).messages
+  // only a deadline the booking information offered: any other number would let the grab run
+  // past the train's departure (a negative one) or be read as the first one
+  const offered = write(ctx).deadlines.some(
+    (d) => String(d.GradDeadline) === String(grab.GradDeadline),
+  )
+  if (!offered) return fail('2000', say(ctx, messages.grabDeadline))
   const deadline = grabDeadline(p, grab.GradDeadline)
   if (Date.parse(deadline.replace(' ', 'T')) <= Date.now()) {
     return fail('2000', say(ctx, messages.grabTooLate))
