@@ -673,6 +673,6 @@ describe('a stay abroad is booked under the names on the passports', () => {
       ResidentInfos: [{ RoomIndex: 1, ResidentName: '王小明' }],
     })
     const info = await ask(INFO_2)
-    expect((info.hotelOrderRooms as Rec[])[0].ResidentName).toBe('王小明')
+    expect((info.hotelOrderRooms as Rec[])[0]?.ResidentName).toBe('王小明')
   })
 })
