@@ -621,3 +621,58 @@ describe('the wait for a hotel abroad, as its 2.0 order shows it', () => {
     expect(String(asked.BeginTimeOfWaitingToConfirm)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   })
 })
+
+describe('a stay abroad is booked under the names on the passports', () => {
+  const stay = {
+    HotelId: 500013,
+    PolicyPriceInfo: { PolicyId: pricedRate('500013-1-1'), UnitPrice: 3320 },
+    CheckInDate: CHECK_IN,
+    CheckOutDate: CHECK_OUT,
+    ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+    IsTravelBussiness: 0,
+  }
+
+  it('takes the Latin name from the kept record, or as typed, and shows it to English readers', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(SUBMIT, {
+      Token,
+      ...stay,
+      RoomCount: 2,
+      ResidentInfos: [
+        // the write order names a guest as the member knows them, often in Chinese
+        { RoomIndex: 1, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'C0002' },
+        { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
+        { RoomIndex: 2, ResidentId: 0, ResidentName: 'SMITH/JOHN' },
+      ],
+    })
+    expect(reply.Code).toBe('0000')
+    const SerialNo = (reply.Data as Rec).OrderSerialNo
+    const rooms = async (LanguageType: number) =>
+      (
+        ((await post(INFO_2, { Token, SerialNo, LanguageType })).Data as Rec)
+          .hotelOrderRooms as Rec[]
+      ).map((r) => r.ResidentName)
+    expect(await rooms(1)).toEqual(['LI/NA、ZHANG/WEI', 'SMITH/JOHN'])
+    expect(await rooms(0)).toEqual(['李娜、张伟', 'SMITH/JOHN'])
+  })
+
+  it('refuses a guest with no Latin name at all, and leaves a stay at home as it was', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const refused = await post(SUBMIT, {
+      Token,
+      ...stay,
+      RoomCount: 1,
+      LanguageType: 1,
+      ResidentInfos: [{ RoomIndex: 1, ResidentId: 0, ResidentName: '王小明' }],
+    })
+    expect(refused.Code).not.toBe('0000')
+    expect(String(refused.Msg)).toMatch(/^王小明: .*Latin name on the passport/)
+    const { ask } = await booked({
+      ResidentInfos: [{ RoomIndex: 1, ResidentName: '王小明' }],
+    })
+    const info = await ask(INFO_2)
+    expect((info.hotelOrderRooms as Rec[])[0]?.ResidentName).toBe('王小明')
+  })
+})

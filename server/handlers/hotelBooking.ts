@@ -12,6 +12,7 @@ import { financeOrderRefusal, HOTEL_FINANCE_CHECK } from '../hotels/financeOrder
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
+import { abroadGuestNames } from '../hotels/abroadGuests.ts'
 import { nightlyReward } from '../hotels/savingBonus.ts'
 import { bedOptions, HOTEL_BRANCH, pricedPlan, type Priced } from '../hotels/pricing.ts'
 import {
@@ -448,6 +449,11 @@ function submit(ctx: Ctx) {
       return fail('2000', say(ctx, t('请为每间房填写入住人', 'Enter a guest for every room')))
     }
   }
+  const abroad = cityById(hotel.cityId)?.international ?? false
+  const guests = abroad
+    ? abroadGuestNames(ctx, named)
+    : { names: named.map((r) => ({ zh: String(r.ResidentName), en: String(r.ResidentName) })) }
+  if ('refusal' in guests) return fail('2000', say(ctx, guests.refusal))
   const arrival = String(params.LateArrivalTime ?? '')
   const offered = arrivalOptions(ctx, String(params.CheckInDate)).map((o) => o.Time)
   if (arrival && !offered.includes(arrival)) {
@@ -543,7 +549,7 @@ function submit(ctx: Ctx) {
     // both guarantee hotels, at home and abroad, take a card instead of an online payment
     PayNode:
       hotel.id === HOTEL_BRANCH.guarantee || hotel.id === HOTEL_BRANCH.abroadGuarantee ? 3 : 1,
-    Travellers: named.map((r) => ({ zh: String(r.ResidentName), en: String(r.ResidentName) })),
+    Travellers: guests.names,
     // the rate's cancellation insurance comes free with the order, one copy a room
     ...(Array.isArray(priced.plan.InsureInfos) && priced.plan.InsureInfos.length
       ? { Insurance: { Status: 20, Premium: 0, Copies: rooms } }

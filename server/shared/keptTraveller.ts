@@ -33,3 +33,13 @@ export function keptTraveller(ctx: Ctx, id: unknown): KeptTraveller | undefined 
   const guests = [...b.external, ...b.companions].filter((t) => (t.EnterpriseId ?? home) === caller)
   return [...staff, ...guests].find((t) => t.Id === n)
 }
+
+/** The caller's enterprise's record of an employee, found by the employee id. */
+export function keptStaff(ctx: Ctx, customerId: unknown): KeptTraveller | undefined {
+  const id = String(customerId ?? '').trim()
+  if (!id) return undefined
+  const b = fixture<Book>(ctx.state, 'travellers')
+  const caller = callerEnterprise(ctx)
+  const staff = caller === homeEnterprise(ctx.state) ? b.staff : (b.enterpriseStaff[caller] ?? [])
+  return staff.find((t) => String(t.CustomerId ?? '') === id)
+}

@@ -85,6 +85,23 @@ describe('2.0 hotel card', () => {
     expect(w.text()).not.toContain('jiPiaoXinXi')
   })
 
+  it.each([
+    [
+      'a Chinese reader sees the English name below',
+      '银座悦庭',
+      'baseinfoHotelnameen[Yueting Ginza]',
+    ],
+    ['an English reader, whose name is English already, sees it once', 'Yueting Ginza', null],
+  ])('abroad: %s', (_case, HotelName, line) => {
+    const w = mountWith(HotelInfoCardV2, {
+      props: { baseData: base({ HotelName }), IsInternational: true },
+    }).wrapper
+    expect(w.find('.hotel-v2__name').text()).toContain(HotelName)
+    const en = w.find('.hotel-v2__en')
+    if (line) expect(en.text()).toBe(line)
+    else expect(en.exists()).toBe(false)
+  })
+
   it('keeps the items of a line that brings its own bars whole', () => {
     const desc = 'River-view window | 16-22F | 2 guests'
     const w = mountWith(HotelInfoCardV2, {
