@@ -71,7 +71,7 @@ function classicDetail(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
     // an order booked here names its plan's own rule; the seeded ones a fixed one
     CancelRuleDec: say(ctx, booked?.CancelDesc ?? t('限时取消', 'Free cancellation until 18:00')),
     CancelRulePolicyDec: say(ctx, booked?.CancelPolicy ?? CANCEL_POLICY),
-    InstantConfirmationDec: say(ctx, t('立即确认', 'Instant confirmation')),
+    InstantConfirmationDec: say(ctx, booked?.Confirm ?? t('立即确认', 'Instant confirmation')),
     InstantConfirmationPolicyDec: say(ctx, CONFIRM_POLICY),
   }
 }

@@ -135,7 +135,8 @@ describe('flight order stand-in', () => {
     expect(types(after.ButtonList)).toEqual(expect.arrayContaining([601, 602]))
     const passengers = (after.PassengerInfo as Reply).PassengerList as Reply[]
     expect(passengers.map((p) => p.StatusStr)).toEqual(['已出票'])
-    expect(passengers[0]!.TicketNo).toMatch(/^999-\d{10}$/)
+    // numbered by the airline that issues it: MU5101 is China Eastern's
+    expect(passengers[0]!.TicketNo).toMatch(/^781-\d{10}$/)
     expect(types(passengers[0]!.ButtonList)).toEqual([601, 602])
     const gate = await post(GATE, { Token, OrderSerialNo: 'F3-UNPAID', OperationTypeEnum: 1 })
     expect(gate.Code).toBe('0000')
@@ -170,12 +171,12 @@ describe('flight order stand-in', () => {
   })
 
   it.each([
-    ['F-1', 'MU5102', 'Beijing'],
-    ['F-XFER', 'CA1501', 'Beijing'],
-    ['F-HIS', 'MU5101', 'Shanghai'],
+    ['F-1', 'MU5102', 'Beijing', '781'],
+    ['F-XFER', 'CA1501', 'Beijing', '999'],
+    ['F-HIS', 'MU5101', 'Shanghai', '781'],
   ])(
     'the list-only flight order %s opens with its flight %s, traveller and fee',
-    async (no, flight, from) => {
+    async (no, flight, from, airline) => {
       const { post, Token } = await signedIn()
       const v3 = await post(DETAIL, { Token, LanguageType: 1, OrderSerialNo: no })
       expect(v3.Code).toBe('0000')
@@ -189,7 +190,8 @@ describe('flight order stand-in', () => {
         IdentityTypeName: 'ID card',
         IdentityNo: '1101**********3516',
       })
-      expect(String(people[0]!.TicketNo)).toMatch(/^999-\d{10}$/)
+      // the ticket number opens with the issuing airline's code
+      expect(String(people[0]!.TicketNo)).toMatch(new RegExp(`^${airline}-\\d{10}$`))
       const again = await post(DETAIL, { Token, LanguageType: 1, OrderSerialNo: no })
       const reopened = ((again.Data as Reply).PassengerInfo as Reply).PassengerList as Reply[]
       expect(reopened[0]!.TicketNo).toBe(people[0]!.TicketNo)

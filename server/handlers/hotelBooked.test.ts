@@ -52,7 +52,7 @@ async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) 
     UsedCoupons: [{ CouponId: 12, CouponType: 15 }],
     ...extra,
   })
-  expect(reply.Code).toBe('0000')
+  expect(reply.Code, String(reply.Msg)).toBe('0000')
   const serial = String((reply.Data as Rec).OrderSerialNo)
   const total = Number((reply.Data as Rec).TotalAmount)
   const ask = async (path: string, body: Rec = {}) =>
@@ -235,6 +235,38 @@ describe('an order booked through the write order shows as booked', () => {
       const SerialNo = (reply.Data as Rec).OrderSerialNo
       const info = (await post(INFO_2, { Token, SerialNo })).Data as Rec
       expect(info.ContactEmail).toBe(shown)
+    }
+  })
+
+  it('the window, the confirmation promise and the rights are the plan booked', async () => {
+    // plan, language, window, confirmation, the first of the rate's rights (none: null)
+    const cases: [string, number, string, string, string | null][] = [
+      ['100005-1-3', 0, '有窗', '立即确认', '会员权益'],
+      ['100005-1-3', 1, 'Window', 'Instant confirmation', 'Member rights'],
+      // confirmed by the hotel later, no rights
+      ['100005-4-1', 0, '城景落地窗', '', null],
+      ['100005-4-1', 1, 'City-view window', '', null],
+    ]
+    for (const [plan, LanguageType, window, confirm, right] of cases) {
+      const name = `${plan} in language ${LanguageType}`
+      const { ask } = await booked(
+        {
+          PolicyPriceInfo: { PolicyId: pricedRate(plan), UnitPrice: 1 },
+          HotelCouponId: 0,
+          UsedCoupons: [],
+          // a private stay: the executive room is above the business standard
+          IsTravelBussiness: 0,
+        },
+        standIn(),
+        { pay: false },
+      )
+      const policy = (await ask(DETAIL_3, { LanguageType })).RoomPolicyInfo as Rec
+      expect(policy, name).toMatchObject({ Window: window, ConfirmDesc: confirm })
+      const rights = (policy.BenefitsList as Rec[]).map((r) => r.Head)
+      expect(rights[0] ?? null, name).toBe(right)
+      const older = await ask(INFO_2, { LanguageType })
+      expect(older.InstantConfirmationDec, name).toBe(confirm)
+      expect((older.RuleInfos as Rec[]).length, name).toBe(rights.length)
     }
   })
 

@@ -1,5 +1,5 @@
 import type { Ctx } from '../core.ts'
-import { planById } from './rooms.ts'
+import { planById, windowOf } from './rooms.ts'
 import { stayRewards } from './savingBonus.ts'
 import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
 import { requestApplications } from '../orders/flightBooked.ts'
@@ -68,6 +68,9 @@ function withFinance(
   return all.length ? all : undefined
 }
 
+const confirmOf = (plan: Rec) =>
+  str(plan.InstantConfirmationDec).trim() || str(plan.IsInstantConfirmationDesc).trim()
+
 export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHotel | undefined {
   const zh = planById(input.policyId, 0)
   const en = planById(input.policyId, 1)
@@ -92,6 +95,13 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     Nights: input.nights,
     Breakfast: both(zh.plan.BreakfastrDesc, en.plan.BreakfastrDesc),
     BedType: both(zh.room.BedType, en.room.BedType),
+    Window: windowOf(input.policyId) ?? both('', ''),
+    // the plan's own promise: most rates are confirmed by the hotel later, not at once
+    Confirm: both(confirmOf(zh.plan), confirmOf(en.plan)),
+    Rights: {
+      zh: Array.isArray(zh.plan.RuleInfos) ? (zh.plan.RuleInfos as Rec[]) : [],
+      en: Array.isArray(en.plan.RuleInfos) ? (en.plan.RuleInfos as Rec[]) : [],
+    },
     CancelRule: Number(zh.plan.CancelRule) || 0,
     CancelDesc: both(zh.plan.CancelDesc, en.plan.CancelDesc),
     CancelPolicy: both(zh.plan.CancelRulePolicyDec, en.plan.CancelRulePolicyDec),

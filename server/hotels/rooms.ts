@@ -651,6 +651,12 @@ export function planById(
   return { hotel, room: roomRecord(hotel, roomNo!, shape, [plan], languageType), plan }
 }
 
+/** The window of a plan's room in both languages; undefined when the id names no plan. */
+export function windowOf(policyId: unknown): Texts | undefined {
+  const found = planById(policyId)
+  return found ? ROOMS[Number(String(found.plan.PolicyId).split('-')[1]) - 1]!.window : undefined
+}
+
 /** Guests one room of a plan takes; undefined when the id names no plan. */
 export function capacityOf(policyId: unknown): number | undefined {
   const found = planById(policyId)

@@ -18,6 +18,12 @@ export interface BookedHotel {
   Nights: number
   Breakfast: Text
   BedType: Text
+  /** the room's window; orders kept before it was stored say "有窗" */
+  Window?: Text
+  /** how the hotel confirms the plan (empty when it promises nothing); older orders say instantly */
+  Confirm?: Text
+  /** the rights of the rate as its rule records, in each language */
+  Rights?: { zh: Rec[]; en: Rec[] }
   /** 0 none, 1 free, 2 limited */
   CancelRule: number
   CancelDesc: Text

@@ -511,14 +511,40 @@ export function approveFlightOrder(order: {
   issueTickets(order)
 }
 
+// the first three digits of a ticket number name the airline that issued it
+const TICKET_PREFIX: Record<string, string> = {
+  CA: '999',
+  MU: '781',
+  CZ: '784',
+  HU: '880',
+  FM: '774',
+  HO: '018',
+  ZH: '479',
+  SQ: '618',
+  CX: '160',
+  TG: '217',
+  MH: '232',
+  CI: '297',
+  TR: '668',
+  BA: '125',
+  VS: '932',
+  AY: '105',
+}
+
+/** The issuing airline's ticket prefix for a flight number; Air China's for a carrier not listed. */
+export function ticketPrefix(flightNo: string | undefined): string {
+  return TICKET_PREFIX[String(flightNo ?? '').slice(0, 2)] ?? '999'
+}
+
 export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFlight }): void {
   const booked = order.FlightBooked
   if (!booked) return
   const stamp = String(Date.now()).slice(-8)
+  const prefix = ticketPrefix(booked.Legs[0]?.Hops[0]?.FlightNo)
   booked.Passengers.forEach((p, i) => {
     if (p.Ticket !== 'booked') return
     p.Ticket = 'issued'
-    p.TicketNo ??= `999-${stamp}${String(i + 1).padStart(2, '0')}`
+    p.TicketNo ??= `${prefix}-${stamp}${String(i + 1).padStart(2, '0')}`
   })
   // the policies bought with the tickets come into force with them
   booked.Insurance?.forEach((cover, c) =>
@@ -565,10 +591,10 @@ const minutesOf = (from: string, to: string) =>
   )
 
 /** A ticket number for a traveller of a list-only order, read from the order's number. */
-export function listTicketNo(serial: string, index: number): string {
+export function listTicketNo(serial: string, index: number, flightNo?: string): string {
   let hash = 0
   for (const ch of serial) hash = (hash * 31 + ch.charCodeAt(0)) % 100000000
-  return `999-${String(hash).padStart(8, '0')}${String(index + 1).padStart(2, '0')}`
+  return `${ticketPrefix(flightNo)}-${String(hash).padStart(8, '0')}${String(index + 1).padStart(2, '0')}`
 }
 
 /**
@@ -647,7 +673,9 @@ export function bookedFromList(
       IdentityNo: maskedId(identityNo(name)),
       Ticket: ticket,
       // an issued ticket has its number, the same each time the order is opened
-      ...(ticket === 'issued' ? { TicketNo: listTicketNo(order.OrderSerialNo, i) } : {}),
+      ...(ticket === 'issued'
+        ? { TicketNo: listTicketNo(order.OrderSerialNo, i, legs[0]?.FlightNo) }
+        : {}),
     })),
     Contact: {
       Name: order.Travellers[0] ?? { zh: '', en: '' },

@@ -1,4 +1,4 @@
-import type { Ctx } from '../core.ts'
+import { isEnglish, type Ctx } from '../core.ts'
 import { awaitsApproval, say, serverTime, type StoredOrder, type Text } from './store.ts'
 import { t } from './handling.ts'
 import { withRefundLine } from './refunds.ts'
@@ -148,12 +148,12 @@ export function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
     return {
       RoomTypeName: say(ctx, room),
       BedType: say(ctx, booked.BedType),
-      Window: say(ctx, t('有窗', 'Window')),
+      Window: say(ctx, booked.Window ?? t('有窗', 'Window')),
       Breakfast: say(ctx, booked.Breakfast),
       CancelRule: booked.CancelRule,
       CancelRuleDesc: `${say(ctx, booked.CancelDesc)}${say(ctx, t('。', '. '))}${say(ctx, booked.CancelPolicy)}`,
-      ConfirmDesc: say(ctx, t('立即确认', 'Instant confirmation')),
-      BenefitsList: [],
+      ConfirmDesc: say(ctx, booked.Confirm ?? t('立即确认', 'Instant confirmation')),
+      BenefitsList: booked.Rights ? booked.Rights[isEnglish(ctx) ? 'en' : 'zh'] : [],
     }
   }
   const twin = room.zh.includes('双床')
