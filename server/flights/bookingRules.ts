@@ -1,5 +1,7 @@
 import { byLanguage, type Ctx } from '../core.ts'
-import { BEYOND_WINDOW, beyondBookingWindow, hasLeft } from './cabins.ts'
+import { BEYOND_WINDOW, beyondBookingWindow, chinaNow, hasLeft } from './cabins.ts'
+import { identityTypeNames } from '../shared/identityTypes.ts'
+import { keptTraveller } from '../shared/keptTraveller.ts'
 import { cityOfPlace } from './table.ts'
 import { records, text, type Rec } from '../../src/utils/reply.ts'
 
@@ -62,6 +64,47 @@ export function travellersRefusal(ctx: Ctx, people: Rec[], max: number): string 
       return byLanguage(ctx, `乘机人${name}重复，请勿重复添加`, `${name} is listed more than once`)
     }
     keys.forEach((key) => seen.add(key))
+  }
+  return undefined
+}
+
+/**
+ * Why a traveller cannot be ticketed on a journey whose last flight lands on `lastDay`
+ * ("YYYY-MM-DD"): the document they travel on runs out before then. A traveller the server keeps
+ * is judged by the record's documents, as the app only sends masked copies.
+ */
+export function expiredDocumentRefusal(
+  ctx: Ctx,
+  people: Rec[],
+  lastDay: string,
+): string | undefined {
+  for (const person of people) {
+    const kept = keptTraveller(ctx, person.Id)
+    const infos = records(kept ? kept.IdentityInfos : person.IdentityInfos)
+    const chosen =
+      infos.find((i) =>
+        person.IdentityId !== undefined
+          ? text(i.IdentityId) === text(person.IdentityId)
+          : text(i.IdentityType) === text(person.IdentityType),
+      ) ?? (person.IdentityId === undefined && !text(person.IdentityType) ? infos[0] : undefined)
+    const valid = text(chosen?.ValidityDay).slice(0, 10)
+    if (!chosen || Number(chosen.IsLongTermEffective) || !valid || valid >= lastDay) continue
+    const name = nameOf(person)
+    const doc = identityTypeNames(ctx.state, Number(chosen.IdentityType)) ?? {
+      zh: '证件',
+      en: 'document',
+    }
+    return valid < chinaNow().slice(0, 10)
+      ? byLanguage(
+          ctx,
+          `${name}的${doc.zh}已过期，请更新证件后预订`,
+          `${name}: the ${doc.en} has expired; update it to book`,
+        )
+      : byLanguage(
+          ctx,
+          `${name}的${doc.zh}将在行程结束前过期，请更新证件后预订`,
+          `${name}: the ${doc.en} expires before the journey ends; update it to book`,
+        )
   }
   return undefined
 }

@@ -15,6 +15,7 @@ import {
 import { records, text } from '../../src/utils/reply.ts'
 import {
   departureRefusal,
+  expiredDocumentRefusal,
   returnLegRefusal,
   travellersRefusal,
   type LegSpan,
@@ -336,6 +337,8 @@ export function classicCreateReturnOrder(
     const late = departureRefusal(ctx, at(l.day, l.leg.at))
     if (late) return fail('2000', late)
   }
+  const expired = expiredDocumentRefusal(ctx, people, spanOf(back).arrives.slice(0, 10))
+  if (expired) return fail('2000', expired)
   if (!PHONE.test(text(dp.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }

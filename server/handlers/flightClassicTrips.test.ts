@@ -360,6 +360,23 @@ describe('who and when the classic write orders book', () => {
       ['乘机人张伟重复，请勿重复添加', '张伟 is listed more than once'],
     ],
     [
+      'a traveller whose document runs out between the outbound and the return',
+      2,
+      5,
+      [
+        {
+          Id: 'P9002',
+          Name: '孙丽',
+          IdentityType: 1,
+          IdentityInfos: [{ IdentityType: 1, IdentityNo: '1', ValidityDay: ahead(4) }],
+        },
+      ],
+      [
+        '孙丽的身份证将在行程结束前过期，请更新证件后预订',
+        '孙丽: the ID Card expires before the journey ends; update it to book',
+      ],
+    ],
+    [
       // CZ3152 leaves at 21:30 and lands at 00:55 the next day; CZ3151 leaves at 08:05
       'a return that leaves on the outbound’s day, before it has even left',
       2,

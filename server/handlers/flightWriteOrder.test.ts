@@ -665,6 +665,26 @@ describe('flight write-order stand-in', () => {
       expect(booked.Code, String(booked.Msg)).toBe('0000')
     })
 
+    it('a document must hold until the return flight, not only the outward one', async () => {
+      const post = await signedIn()
+      const traveller = {
+        Id: 'P9',
+        Name: '孙丽',
+        IdentityType: 1,
+        IdentityInfos: [{ IdentityType: 1, IdentityNo: '1', ValidityDay: dayAhead(3) }],
+      }
+      const people = { BookPassengerList: [traveller] }
+      expect((await post(CREATE, order(people))).Code).toBe('0000')
+      const refused = await post(RETURN_CREATE, {
+        DepartParams: { ...leg(handOver('P-B620')), ...people },
+        BackParams: { ...leg(back), ...people },
+      })
+      expect([refused.Code, refused.Msg]).toEqual([
+        '2000',
+        '孙丽的身份证将在行程结束前过期，请更新证件后预订',
+      ])
+    })
+
     it('the lists show the trip once; the return leg’s rules are its own', async () => {
       // Shanghai to Guangzhou and back on a carrier the trip list's short table does not name
       const out = returnLeg('MU3602-E', 'V', 'SHA-CAN')
@@ -1311,6 +1331,40 @@ describe('who and what a flight order takes', () => {
       ['请为乘机人王强添加证件', 'Add a travel document for 王强'],
     ],
     [
+      'a traveller the server keeps, on a passport that has expired',
+      { BookPassengerList: [{ Id: 5004, CustomerId: 'C0004', Name: '赵敏', IdentityType: 2 }] },
+      ['赵敏的护照已过期，请更新证件后预订', '赵敏: the Passport has expired; update it to book'],
+    ],
+    [
+      'a kept traveller on the one document of his that has expired, sent masked',
+      {
+        BookPassengerList: [
+          { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityId: 9003, IdentityNo: 'C6*****' },
+        ],
+      },
+      [
+        '张伟的港澳通行证已过期，请更新证件后预订',
+        '张伟: the HK/Macau Pass has expired; update it to book',
+      ],
+    ],
+    [
+      'a document that runs out the day before the flight',
+      {
+        BookPassengerList: [
+          {
+            Id: 'P9',
+            Name: '孙丽',
+            IdentityType: 1,
+            IdentityInfos: [{ IdentityType: 1, IdentityNo: '1', ValidityDay: dayAhead(1) }],
+          },
+        ],
+      },
+      [
+        '孙丽的身份证将在行程结束前过期，请更新证件后预订',
+        '孙丽: the ID Card expires before the journey ends; update it to book',
+      ],
+    ],
+    [
       'an add-on product on a cabin that sells none',
       { SelectBundledSaleProductTypeList: [400] },
       [
@@ -1368,6 +1422,23 @@ describe('who and what a flight order takes', () => {
     [
       'a traveller sent with the documents of the record',
       { BookPassengerList: [{ ...LI, IdentityInfos: [papers] }] },
+    ],
+    [
+      'a kept traveller on a long-term ID card, whatever day its record names',
+      { BookPassengerList: [{ Id: 5002, CustomerId: 'C0002', Name: '李娜', IdentityType: 1 }] },
+    ],
+    [
+      'a document that holds on the day of the flight',
+      {
+        BookPassengerList: [
+          {
+            Id: 'P9',
+            Name: '孙丽',
+            IdentityType: 1,
+            IdentityInfos: [{ IdentityType: 1, IdentityNo: '1', ValidityDay: day }],
+          },
+        ],
+      },
     ],
   ])('books %s', async (_, extra) => {
     const post = await signedIn()

@@ -54,6 +54,7 @@ import {
 } from '../flights/approval.ts'
 import {
   departureRefusal,
+  expiredDocumentRefusal,
   insuranceRefusal,
   legSpan,
   returnLegRefusal,
@@ -535,6 +536,10 @@ function bookOrder(
     if (services) return fail('2000', services)
     found.push({ handOver, found: hit, seatCode })
   }
+  // each traveller's document must hold until the last flight lands
+  const landsOn = text(found.at(-1)!.found.rows.at(-1)?.ArriveTime).slice(0, 10)
+  const expired = landsOn ? expiredDocumentRefusal(ctx, people, landsOn) : undefined
+  if (expired) return fail('2000', expired)
   const coupons = [
     ...(Array.isArray(p.CouponIds) ? p.CouponIds : []),
     ...records(p.UsedCoupons).map((c) => c.CouponId),
