@@ -70,6 +70,8 @@ test('from the trip list, an issued order: its flight, the fare rules and the tr
   assert.match(await tables.nth(2).innerText(), /20KG/)
   await shot(page, 'flight-rules')
   await page.locator('.lq-popup__close:visible').click()
+  // a tap while the rules popup is still closing would land on it
+  await tables.first().waitFor({ state: 'hidden' })
 
   // the fare of two travellers reads as tickets, not as a hotel's nights and rooms
   await visible(page, '.fee-v3__link').click()
