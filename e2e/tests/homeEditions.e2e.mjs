@@ -121,6 +121,33 @@ test('the points member lands on the 3.0 home with its products and the unpaid c
   await context.close()
 })
 
+test('the 3.0 home shows the words of every English banner whole, within the part of it its box shows', async () => {
+  const { page, context, errors } = await pointsMember()
+  const banners = visible(page, '[data-test="banner"]')
+  await banners.first().waitFor()
+  const box = await banners.first().boundingBox()
+  const sources = [...new Set(await banners.evaluateAll((all) => all.map((img) => img.src)))]
+  assert.ok(sources.length > 0)
+  const pictures = await context.newPage()
+  for (const src of sources) {
+    assert.match(src, /-en\.svg$/)
+    await pictures.goto(src)
+    const { width, height, rights } = await pictures.evaluate(() => {
+      const svg = document.querySelector('svg')
+      return {
+        width: svg.viewBox.baseVal.width,
+        height: svg.viewBox.baseVal.height,
+        rights: [...svg.querySelectorAll('text')].map((t) => t.getBBox().x + t.getBBox().width),
+      }
+    })
+    // the box covers its height with the picture and keeps the left edge: this much is seen
+    const seen = Math.min(width, (height * box.width) / box.height)
+    for (const right of rights) assert.ok(right <= seen, `${src}: words end at ${right} of ${seen}`)
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the transport hub for trains: three tabs, its bar, and "Home" back to the same home', async () => {
   const { page, context, errors } = await signedIn()
   // the 3.0 home opened afresh is the only page
