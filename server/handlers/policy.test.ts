@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 
@@ -166,6 +166,68 @@ describe('policy stand-in', () => {
       ExternalIds: ['SQ20230099'],
     })
     expect(refused.Code).toBe('2000')
+  })
+
+  it('lets a traveller book only under an application that names them', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const people = [guest('M0001', '张伟'), guest('C0002', '李娜'), guest('C0003', '王强')]
+    const check = async (bound: Record<string, string>, LanguageType = 0) => {
+      const reply = await post(PERMISSIONS, {
+        Token,
+        LanguageType,
+        SelectPassengers: people,
+        ExternalIds: [...new Set(Object.values(bound).filter(Boolean))],
+        ExternalOrderRelationList: people.map((p) =>
+          p.CustomerId in bound
+            ? { CustomerId: p.CustomerId, ExternalId: bound[p.CustomerId] }
+            : { CustomerId: p.CustomerId },
+        ),
+      })
+      return (data(reply).SelectPassengerStuffList as Rec[]).map((p) => [p.Usable, p.Message])
+    }
+    // 张伟 and 李娜 travel under SQ20240001, 王强 under SQ20240002 only
+    expect(await check({ M0001: 'SQ20240001', C0002: 'SQ20240001', C0003: 'SQ20240002' })).toEqual([
+      [true, ''],
+      [true, ''],
+      [true, ''],
+    ])
+    // a traveller with no application bound yet, or none needed, is left to the booking form
+    expect((await check({ M0001: '' })).map(([usable]) => usable)).toEqual([true, true, true])
+    expect(await check({ M0001: 'SQ20240002', C0003: 'SQ20240001' })).toEqual([
+      [false, '出差申请单CC20240002不包含出行人张伟，请重新选择'],
+      [true, ''],
+      [false, '出差申请单CC20240001不包含出行人王强，请重新选择'],
+    ])
+    expect((await check({ C0002: 'SQ-UNKNOWN' }, 1))[1]).toEqual([
+      false,
+      'Travel request SQ-UNKNOWN does not include 李娜, please choose another',
+    ])
+    // one written in the app names its writer and co-travellers
+    const created = await post('/b2b/CustomerBill/CreateTrevalApplyBill', {
+      Token,
+      Remark: '北京客户拜访',
+      CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心' },
+      DepartmentId: 1101,
+      Trevals: [
+        {
+          LeaveCity: '上海',
+          ArriveCity: '北京',
+          LeaveDate: chinaDay(10),
+          ArriveDate: chinaDay(12),
+          VehicleType: 1,
+          TripRoundType: 1,
+        },
+      ],
+      PeerList: [{ PeerId: 'C0003', PeerName: '王强' }],
+      InvoiceTitle: '演示科技有限公司',
+    })
+    const no = String((created.Result as Rec).BillSerialNo)
+    expect(await check({ M0001: no, C0002: no, C0003: no })).toEqual([
+      [true, ''],
+      [false, `出差申请单${no}不包含出行人李娜，请重新选择`],
+      [true, ''],
+    ])
   })
 
   it('lays the chosen cost centre over the fields and pages the values', async () => {

@@ -128,16 +128,48 @@ function verifyPermissions(ctx: Ctx) {
     )
   }
   const template = standard(ctx.state).noPermissionMsg[l]
+  const bound = new Map(
+    records(ctx.params.ExternalOrderRelationList).map((r) => [
+      text(r.CustomerId),
+      text(r.ExternalId),
+    ]),
+  )
   const list = records(ctx.params.SelectPassengers).map((p) => {
     const refused = Boolean(travellerPolicy(ctx.state, p).noPermission)
+    const no = text(p.CustomerId) ? (bound.get(text(p.CustomerId)) ?? '') : ''
+    const notListed = !refused && !!no && !applicationLists(ctx, no, text(p.CustomerId))
+    const message = refused
+      ? template.replace('{0}', text(p.Name))
+      : notListed
+        ? l === 'en'
+          ? `Travel request ${applicationNumber(ctx, no)} does not include ${text(p.Name)}, please choose another`
+          : `出差申请单${applicationNumber(ctx, no)}不包含出行人${text(p.Name)}，请重新选择`
+        : ''
     return {
       Id: p.Id,
       CustomerId: p.CustomerId,
-      Usable: !refused,
-      Message: refused ? template.replace('{0}', text(p.Name)) : '',
+      Usable: !refused && !notListed,
+      Message: message,
     }
   })
   return ok({ SelectPassengerStuffList: list })
+}
+
+/**
+ * Whether the application a traveller is bound to names them: a demo one among its travellers,
+ * one written here as its writer or a co-traveller. A number the server does not know names nobody.
+ */
+function applicationLists(ctx: Ctx, no: string, customerId: string): boolean {
+  const demo = enterpriseApplications(ctx).find((a) => a.ProcessInstanceId === no)
+  if (demo) return demo.passengers.includes(customerId)
+  const made = madeApplication(ctx, no)
+  return !!made && records(made.TravelPassengers).some((t) => text(t.CustomerId) === customerId)
+}
+
+/** The number members know an application by. */
+function applicationNumber(ctx: Ctx, no: string): string {
+  const demo = enterpriseApplications(ctx).find((a) => a.ProcessInstanceId === no)
+  return demo?.BusinessNo ?? (text(madeApplication(ctx, no)?.BusinessNo) || no)
 }
 
 function myDepartment(ctx: Ctx) {

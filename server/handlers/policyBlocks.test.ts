@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn } from './testing/standIn'
+import { chinaDay, standIn } from './testing/standIn'
 
 describe('travel area of an application', () => {
   it.each([
@@ -78,8 +78,8 @@ describe('travel area of an application', () => {
           {
             LeaveCity: 'ShangHai(上海)',
             ArriveCity: 'Beijing(北京)',
-            LeaveDate: '2027-07-01',
-            ArriveDate: '2027-07-03',
+            LeaveDate: chinaDay(30),
+            ArriveDate: chinaDay(32),
             VehicleType: 2,
             VehicleOther: '',
             TripRoundType: 1,
@@ -97,8 +97,8 @@ describe('travel area of an application', () => {
       const reply = await post('/b2b/Common/GetTravelArea', { Token, ProductType, OrderNo })
       expect(reply.Code).toBe('0000')
       expect(reply.Result).toMatchObject({
-        departTime: '2027-07-01',
-        arriveTime: '2027-07-03',
+        departTime: chinaDay(30),
+        arriveTime: chinaDay(32),
         ...places,
       })
       if (ProductType === 1) expect(reply.Result).not.toHaveProperty('departResponse')

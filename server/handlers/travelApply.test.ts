@@ -781,6 +781,36 @@ describe('the company of the budget demo member', () => {
     const demo = await info('13800138000')
     expect([demo.IsShowEstimatedCost, demo.IsShowBudgetDepartment]).toEqual([false, false])
   })
+
+  it('takes an application only with a known expense department, and keeps that department’s name', async () => {
+    const server = standIn()
+    const Token = await server.signIn('13800138008')
+    const create = (change: Reply) =>
+      server.post(CB + 'CreateTrevalApplyBill', {
+        ...goodCreate,
+        Token,
+        CostCenter: {},
+        IsNeedCostCenter: false,
+        ...change,
+      })
+    for (const [change, msg] of [
+      [{ BudgetDepartmentId: 0, BudgetDepartmentName: '' }, '请选择费用部门'],
+      [{ BudgetDepartmentId: null, BudgetDepartmentName: '' }, '请选择费用部门'],
+      [{ BudgetDepartmentId: 9999, BudgetDepartmentName: '市场部' }, '费用部门不存在'],
+    ] as const) {
+      const refused = await create(change)
+      expect([refused.Code, refused.Msg]).toEqual(['2000', expect.stringContaining(msg)])
+    }
+    const made = await create({ BudgetDepartmentId: 3201, BudgetDepartmentName: '研发中心' })
+    expect(made.Code).toBe('0000')
+    const detail = await server.post(CB + 'GetTravelApplyBillDetail', {
+      Token,
+      BillType: 1,
+      BillSerialNo: (made.Result as Reply).BillSerialNo,
+      LanguageType: 1,
+    })
+    expect((detail.Result as Reply).BudgetDepartmentName).toBe('Marketing')
+  })
 })
 
 describe('applications of a car-use enterprise', () => {

@@ -11,7 +11,7 @@ import {
 } from '../bills/store.ts'
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { commonInfo, lastChangeTime } from '../bills/common.ts'
 import { chainApprovers, chainRefusal, configuredChain, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { isCalendarDay } from '../shared/days.ts'
@@ -48,6 +48,22 @@ const SERIAL_COUNT = defineSlot('travel-apply.count', () => ({ n: 3000 }))
 function departmentName(ctx: Ctx, id: number): string {
   const all = everyDepartment(ctx.state)
   return all.find((d) => d.DepartmentId === id)?.DepartmentName ?? ''
+}
+
+/**
+ * The name of an expense department the form may send, as the server keeps it: one of the budget
+ * service's, or one of the enterprise's departments (the form sends the member's own when the
+ * enterprise lists only that one). '' for none sent, null for an unknown one.
+ */
+function budgetDepartmentName(ctx: Ctx, id: number): string | null {
+  if (id <= 0) return ''
+  const cost = enterpriseCost<{
+    budgetDepartments: { deptId: number; deptName: string }[]
+    departments: { DepartmentId: number; DepartmentName: string }[]
+  }>(ctx)
+  const budget = cost.budgetDepartments.find((d) => d.deptId === id)
+  if (budget) return budget.deptName
+  return cost.departments.find((d) => d.DepartmentId === id)?.DepartmentName ?? null
 }
 
 /** The first named approver of the chain the form sent; '' when the chain names nobody. */
@@ -169,6 +185,13 @@ function create(ctx: Ctx): Result {
   if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
   if (!departmentName(ctx, departmentId))
     return refuse(ctx, '所在部门不存在', 'Department not found')
+  const budgetId = Number(p.BudgetDepartmentId) || 0
+  const budgetName = budgetDepartmentName(ctx, budgetId)
+  // the company that asks for an expense department takes no application without a known one
+  if (commonInfo(ctx).IsShowBudgetDepartment === true && budgetId <= 0)
+    return refuse(ctx, '请选择费用部门', 'Select expense department')
+  if (budgetId > 0 && budgetName === null)
+    return refuse(ctx, '费用部门不存在，请重新选择', 'Expense department not found')
   const centre = (p.CostCenter ?? {}) as Rec
   if (p.IsNeedCostCenter === true && !(Number(centre.CostCenterId) > 0))
     return refuse(ctx, '请选择成本中心', 'Select cost center')
@@ -227,8 +250,9 @@ function create(ctx: Ctx): Result {
       : undefined,
     DepartmentId: departmentId,
     Department: departmentName(ctx, departmentId),
-    BudgetDepartmentId: Number(p.BudgetDepartmentId) || 0,
-    BudgetDepartmentName: kept(ctx, str(p.BudgetDepartmentName)),
+    BudgetDepartmentId: budgetId,
+    // the department's own name, whatever name the form sent beside its id
+    BudgetDepartmentName: budgetName || kept(ctx, str(p.BudgetDepartmentName)),
   })
   return ok(null, '成功', { Result: { BillSerialNo: serialNo } })
 }
