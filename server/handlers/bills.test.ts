@@ -812,3 +812,42 @@ describe('the demo member’s bill list against its details', () => {
     }
   })
 })
+
+describe('another member’s bills in the bill lists', () => {
+  const asked = { ReimbursementMemberId: 'M0001', Page: { Index: 1, Size: 50 } }
+  const lists = [
+    ['/b2b/CustomerBill/GetBillList', 'Result'],
+    ['/expensecontrol/Expense/GetExpenseList', 'Data'],
+  ] as const
+
+  it.each(lists)('%s shows a colleague only their loans', async (address, field) => {
+    const server = standIn()
+    const Token = await server.signIn('13800138002')
+    const reply = await server.post(address, { Token, ...asked })
+    expect(reply.Code).toBe('0000')
+    const rows = (reply[field] as Reply).List as Reply[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => (r.BillType as Reply).Key === 3)).toBe(true)
+  })
+
+  it.each(lists)('%s refuses a member of another enterprise or no one', async (address, field) => {
+    const server = standIn()
+    for (const [phone, memberId] of [
+      ['13800138006', 'M0001'],
+      ['13800138006', 'M0008'],
+      ['13800138000', 'M0006'],
+      ['13800138000', 'nobody'],
+    ]) {
+      const Token = await server.signIn(phone)
+      const reply = await server.post(address, { Token, ...asked, ReimbursementMemberId: memberId })
+      expect(reply.Code, `${phone} → ${memberId}`).not.toBe('0000')
+      expect(reply[field], `${phone} → ${memberId}`).toBeFalsy()
+    }
+  })
+
+  it('still lists a staff colleague’s loans to the reimburser who picked them', async () => {
+    const { call } = await signedIn()
+    const reply = await call('GetBillList', { ...asked, ReimbursementMemberId: 'M0008' })
+    expect(reply.Code).toBe('0000')
+  })
+})

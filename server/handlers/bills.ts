@@ -27,6 +27,9 @@ import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
 import { allowanceCostStore } from '../bills/allowanceCosts.ts'
 import { mileageTripsOf } from '../bills/mileageTrips.ts'
 import { commonInfo, revoke } from '../bills/common.ts'
+import { findMember } from '../state.ts'
+import { firstEnterprise, homeEnterprise } from '../shared/enterprises.ts'
+import { staffMember } from '../bills/accounts.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -280,7 +283,7 @@ function billTypeName(ctx: Ctx, type: number): string {
 
 const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number) : [])
 
-function billList(ctx: Ctx, typesField: string) {
+function billList(ctx: Ctx, typesField: string): Result | Rec {
   const p = ctx.params
   // the application picker of the new back end spells these three in lower case
   const types = numbers(p[typesField] ?? p.expenseTypes)
@@ -288,8 +291,13 @@ function billList(ctx: Ctx, typesField: string) {
   const big = Number(p.BigBillType ?? p.BigExpenseType ?? p.bigExpenseType) || 0
   const complete = Number(p.CompleteStatus ?? p.completeStatus) || 0
   const search = str(p.BillSerialNo ?? p.SerialNo)
-  const owner = str(p.ReimbursementMemberId) || (ctx.member?.MemberId ?? '')
+  const me = ctx.member?.MemberId ?? ''
+  const owner = str(p.ReimbursementMemberId) || me
+  // a reimburser filing for a colleague sees that colleague's loans, and nothing else of theirs
+  if (owner !== me && !isColleague(ctx, owner))
+    return refuse(ctx, '无权查看该成员的单据', "You may not view this member's bills")
   let bills = billsAsSeen(ctx, owner)
+  if (owner !== me) bills = bills.filter((b) => b.BillType === 3)
   if (types.length) bills = bills.filter((b) => types.includes(b.BillType))
   if (big === 1) bills = bills.filter((b) => b.BillType === 1 || b.BillType === 2)
   if (big === 3) bills = bills.filter((b) => b.BillType === 3)
@@ -317,6 +325,18 @@ function billList(ctx: Ctx, typesField: string) {
       PageCount: Math.ceil(bills.length / size),
     },
   }
+}
+
+/**
+ * Whether `memberId` names a colleague of the caller: a member of the same enterprise, or one of
+ * the demo enterprise's staff (who have no sign-in here) for a caller of that enterprise.
+ */
+function isColleague(ctx: Ctx, memberId: string): boolean {
+  if (!ctx.member) return false
+  const mine = firstEnterprise(ctx.state, ctx.member).EnterpriseId
+  const other = findMember(ctx.state, memberId)
+  if (other) return firstEnterprise(ctx.state, other).EnterpriseId === mine
+  return mine === homeEnterprise(ctx.state) && staffMember(ctx, memberId) !== null
 }
 
 /** The decision of the bill's approver; nobody else may decide, and only once. */
@@ -350,6 +370,8 @@ function confirmTravel(ctx: Ctx) {
   return classic(true)
 }
 
+const asClassicList = (r: Result | Rec) => ('code' in r ? (r as Result) : classic(r))
+const asNewList = (r: Result | Rec) => ('code' in r ? (r as Result) : ok(r))
 const asClassic = (r: Result | StoredBill) => ('code' in r ? r : classic(true))
 const asNew = (r: Result | StoredBill) => ('code' in r ? r : ok(true))
 
@@ -368,12 +390,12 @@ export const billRoutes: Route[] = [
   {
     module: 'b2b',
     address: 'CustomerBill/GetBillList',
-    handle: (ctx) => classic(billList(ctx, 'BillTypes')),
+    handle: (ctx) => asClassicList(billList(ctx, 'BillTypes')),
   },
   {
     module: 'expensecontrol',
     address: 'Expense/GetExpenseList',
-    handle: (ctx) => ok(billList(ctx, 'ExpenseTypes')),
+    handle: (ctx) => asNewList(billList(ctx, 'ExpenseTypes')),
   },
   {
     module: 'b2b',
