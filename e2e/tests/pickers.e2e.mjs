@@ -8,6 +8,7 @@ const base = process.env.APP_URL
 const app = `${base}/`
 const HUB = `${app}#/pages/product2.0/lineIndex?productType=1`
 const CITY2 = `${app}#/pages/product2.0/hotel/destination/city?isInternational=0`
+const CITY3 = `${app}#/pages/product3.0/hotel/destination/city?isInternational=0`
 const TRAVELLERS = `${app}#/pages/common2.0/passenger/index?productType=5&lineType=1`
 const OUT = process.env.E2E_OUT ?? 'e2e/.out'
 let browser
@@ -80,8 +81,14 @@ async function jumpToLetter(page, at) {
 }
 
 const TEXTS = {
-  'zh-CN': { key: '杭', hit: '杭州', hot: '北京', dept: '部门路径' },
-  'en-GB': { key: 'Hang', hit: 'Hangzhou', hot: 'Beijing', dept: 'Department Path' },
+  'zh-CN': { key: '杭', hit: '杭州', hot: '北京', dept: '部门路径', off: '未开启定位权限' },
+  'en-GB': {
+    key: 'Hang',
+    hit: 'Hangzhou',
+    hot: 'Beijing',
+    dept: 'Department Path',
+    off: 'Location permission off',
+  },
 }
 
 for (const [locale, say] of Object.entries(TEXTS)) {
@@ -119,6 +126,19 @@ for (const [locale, say] of Object.entries(TEXTS)) {
     await jumpToLetter(page, 3)
     assert.equal(await jumpToLetter(page, -1), 'Z')
     await page.screenshot({ path: `${OUT}/city-picker-classic-${locale}.png` })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  test(`the position row (${locale}): a cancelled explanation offers "enable", which then locates`, async () => {
+    const { page, context, errors } = await opened(locale, CITY3)
+    await page.locator('.kit-fb-modal-cancel').click()
+    const row = visible(page, '.city-position')
+    await row.getByText(say.off, { exact: true }).waitFor({ timeout: 5000 })
+    await visible(page, '.city-position__enable').click()
+    await page.locator('.kit-fb-modal-confirm').click()
+    await row.getByText(say.hit, { exact: true }).waitFor({ timeout: 10000 })
+    assert.equal(await visible(page, '.city-position__enable').count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -35,7 +35,11 @@ getUrlConfig(MemberInfo)
 
 /** What dialling needs of the permission manager. */
 export interface PermissionAsker {
-  requestApplicationPermission(key: string | string[], goSetting?: boolean): Promise<boolean>
+  requestApplicationPermission(
+    key: string | string[],
+    goSetting?: boolean,
+    settleOnCancel?: boolean,
+  ): Promise<boolean>
 }
 
 const TEN_MINUTES = 600000
