@@ -7,6 +7,7 @@ import {
   sayNames,
   serverTime,
   stateText,
+  travellerNamed,
   updateOrder,
   type StoredOrder,
   type Text,
@@ -453,16 +454,8 @@ function tripList(ctx: Ctx) {
 function searchTrips(ctx: Ctx) {
   const now = Date.now()
   const words = String(ctx.params.SearchKeyWords ?? '')
-    .trim()
-    .toLowerCase()
   moveRides(ctx)
-  const orders = listOrders(ctx).filter(
-    (o) =>
-      !words ||
-      o.Travellers.some(
-        (p) => p.zh.toLowerCase().includes(words) || p.en.toLowerCase().includes(words),
-      ),
-  )
+  const orders = listOrders(ctx).filter((o) => travellerNamed(o.Travellers, words))
   const sorted = [...orders].sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
   return ok({ RequestId: ctx.params.RequestId ?? 0, ...paged(ctx, sorted, now) })
 }
