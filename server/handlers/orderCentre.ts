@@ -12,7 +12,7 @@ import {
 import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/handling.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 import { moveRides } from '../orders/carProgress.ts'
-import { tripKind } from './trips.ts'
+import { tripKind } from '../orders/tripKind.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
