@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 const LIST = '/common/api/Order/GetOrderList'
@@ -195,6 +195,50 @@ describe('order centre list', () => {
     const none = await post(LIST, { Token, SearchOrderType: 0, TravelingPerson: 'Nobody' })
     expect(rows(none)).toEqual([])
     expect((data(none).PageInfo as Reply).PageNums).toBe(0)
+  })
+})
+
+describe('order centre upcoming tab over time', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const TRIPS = '/common/api/order/GetTripList'
+  const HOUR = 3600000
+
+  it('drops a booked trip once it is over, when the trips tab moves it to history', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { post, Token } = await signedIn()
+    const every = async (ask: (Index: number) => Promise<Reply>, list: string) => {
+      const found: unknown[] = []
+      for (let Index = 1; ; Index++) {
+        const d = data(await ask(Index))
+        found.push(...(d[list] as Reply[]).map((r) => r.OrderSerialNo))
+        if (Index >= Number((d.PageInfo as Reply).PageNums)) return found
+      }
+    }
+    const lists = async () => {
+      const upcoming = await every(
+        (Index) => post(LIST, { Token, SearchOrderType: 1, Page: { Index, Size: 50 } }),
+        'OrderList',
+      )
+      const history = await every(
+        (Index) => post(TRIPS, { Token, SearchTripType: 4, Page: { Index, Size: 50 } }),
+        'TripModelList',
+      )
+      expect(upcoming.filter((no) => history.includes(no))).toEqual([])
+      return { upcoming, history }
+    }
+    // the demo train leaves within the hour and arrives five hours later
+    const before = await lists()
+    expect(before.upcoming).toContain('T3-ISSUED')
+    // a day and a half on, in two steps so that the session stays in use
+    vi.setSystemTime(Date.now() + 15 * HOUR)
+    await lists()
+    vi.setSystemTime(Date.now() + 15 * HOUR)
+    const after = await lists()
+    expect(after.history).toContain('T3-ISSUED')
+    expect(after.upcoming).not.toContain('T3-ISSUED')
+    // what is still ahead stays
+    expect(after.upcoming).toContain('T3-FAR')
   })
 })
 

@@ -12,6 +12,7 @@ import {
 import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/handling.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 import { moveRides } from '../orders/carProgress.ts'
+import { tripKind } from '../orders/tripKind.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
@@ -42,6 +43,7 @@ const TAB_STATES: Record<number, readonly OrderState[] | undefined> = {
 }
 
 const CURRENT = 4
+const UPCOMING = 1
 const REFUNDS = 3
 
 const refundedSome = (o: StoredOrder) => (o.Refunds ?? []).some((r) => r.Amount > 0)
@@ -78,6 +80,7 @@ function orderList(ctx: Ctx): Result {
   const traveller = String(ctx.params.TravelingPerson ?? '').trim()
   if ([...traveller].length > MAX_NAME) return fail('2000', say(ctx, MESSAGES.nameTooLong))
   moveRides(ctx)
+  const now = Date.now()
   const refunds = tab === REFUNDS
   const orders = listOrders(ctx, {
     // an order that kept some tickets, or a cancelled stay, holds refunds in another state
@@ -86,6 +89,9 @@ function orderList(ctx: Ctx): Result {
     traveller,
   })
     .filter((o) => !refunds || TAB_STATES[REFUNDS]!.includes(o.state) || refundedSome(o))
+    // a booked trip that is over is no longer upcoming, though its order stays issued: the trips
+    // tab lists it under history by then
+    .filter((o) => tab !== UPCOMING || tripKind(o, now) !== 'history')
     .map((o) => rowOf(ctx, o))
   // what lies ahead soonest first at home; the centre shows the newest bookings first
   const created = new Map(listOrders(ctx).map((o) => [o.OrderSerialNo, o.CreateTime]))

@@ -260,6 +260,35 @@ describe('trip list stand-in', () => {
     expect(none.TripModelList).toEqual([])
   })
 
+  it('finds a traveller by the name as a member types it, in both lists that search by name', async () => {
+    const { post, Token } = await signedIn()
+    const count = async (name: string) => {
+      const page = { Index: 1, Size: 50 }
+      const found = (
+        (await post(SEARCH, { Token, SearchKeyWords: name, RequestId: 1, Page: page }))
+          .Data as Reply
+      ).PageInfo as Reply
+      const orders = (
+        (
+          await post('/common/api/Order/GetOrderList', {
+            Token,
+            SearchOrderType: 0,
+            TravelingPerson: name,
+            Page: page,
+          })
+        ).Data as Reply
+      ).PageInfo as Reply
+      return [found.TotalCount, orders.RowNums]
+    }
+    const [trips, orders] = await count('李娜')
+    expect(trips).toBeGreaterThan(0)
+    // the English names read "LI/NA": a blank, another case or no separator at all finds the same
+    for (const typed of ['LI/NA', 'Li Na', ' li  na ', 'LiNa', '李 娜']) {
+      expect([typed, ...(await count(typed))]).toEqual([typed, trips, orders])
+    }
+    expect(await count('Li Wei')).toEqual([0, 0])
+  })
+
   it.each([
     [0, '李娜', /^张伟、李娜$/],
     [1, 'LI/NA', /^ZHANG\/WEI, LI\/NA$/],

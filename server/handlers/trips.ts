@@ -7,6 +7,7 @@ import {
   sayNames,
   serverTime,
   stateText,
+  travellerNamed,
   updateOrder,
   type StoredOrder,
   type Text,
@@ -17,16 +18,15 @@ import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
 import { HELD_SEAT_BUTTONS, seatParts } from '../orders/trainBooked.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 import { moveRides } from '../orders/carProgress.ts'
+import { ms, span, tripKind, type Kind } from '../orders/tripKind.ts'
 
 // The trips tab: every order of the one order store as a trip, by where it stands (waiting for
 // the member, being processed, booked and ahead, under way, failed, over), history paged and
 // filtered by product, a search by traveller's name, and the count of failed orders not yet seen.
 
 type Rec = Record<string, unknown>
-type Kind = 'waiting' | 'executing' | 'success' | 'active' | 'failed' | 'history'
 
 const t = (zh: string, en: string): Text => ({ zh, en })
-const HOUR = 3600000
 
 const TEXTS = {
   payWithin: t('剩余支付时间 ', 'Pay within '),
@@ -74,45 +74,6 @@ const AIRLINES: Record<string, Text> = {
   CA: t('中国国航', 'Air China'),
   CZ: t('南方航空', 'China Southern'),
   HO: t('吉祥航空', 'Juneyao Air'),
-}
-
-/** A server time ("YYYY-MM-DD HH:mm:ss", China time) as epoch ms. */
-function ms(time: string): number {
-  return Date.parse(`${time.replace(' ', 'T')}+08:00`)
-}
-
-/** When the trip begins and ends. */
-function span(order: StoredOrder): [string, string] {
-  if (order.Hotel) {
-    return [`${order.Hotel.CheckInDate} 14:00:00`, `${order.Hotel.CheckOutDate} 12:00:00`]
-  }
-  const legs = order.Flight?.legs
-  if (legs?.length) return [legs[0]!.DepartTime, legs[legs.length - 1]!.ArriveTime]
-  const rides = order.Train?.legs
-  if (rides?.length) return [rides[0]!.DepTime, rides[rides.length - 1]!.ArrTime]
-  const start = order.Car?.StartTime ?? order.Takeout?.StartTime ?? order.CreateTime
-  return [start, serverTime(ms(start) + HOUR)]
-}
-
-export function tripKind(order: StoredOrder, now = Date.now()): Kind {
-  switch (order.state) {
-    case 'failed':
-      return 'failed'
-    case 'unpaid':
-      return 'waiting'
-    case 'confirming':
-      return 'executing'
-    case 'confirmed':
-    case 'issued': {
-      const [start, end] = span(order)
-      if (ms(end) < now) return 'history'
-      // a paid meal is on its way from the moment it is paid until it is delivered
-      if (order.Takeout) return 'active'
-      return ms(start) <= now ? 'active' : 'success'
-    }
-    default:
-      return 'history'
-  }
 }
 
 const DATA_TYPE: Record<Kind, number> = {
@@ -453,16 +414,8 @@ function tripList(ctx: Ctx) {
 function searchTrips(ctx: Ctx) {
   const now = Date.now()
   const words = String(ctx.params.SearchKeyWords ?? '')
-    .trim()
-    .toLowerCase()
   moveRides(ctx)
-  const orders = listOrders(ctx).filter(
-    (o) =>
-      !words ||
-      o.Travellers.some(
-        (p) => p.zh.toLowerCase().includes(words) || p.en.toLowerCase().includes(words),
-      ),
-  )
+  const orders = listOrders(ctx).filter((o) => travellerNamed(o.Travellers, words))
   const sorted = [...orders].sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
   return ok({ RequestId: ctx.params.RequestId ?? 0, ...paged(ctx, sorted, now) })
 }

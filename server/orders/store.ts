@@ -577,10 +577,21 @@ function matches(order: StoredOrder, filter: OrderFilter): boolean {
   }
   if (filter.states && !filter.states.includes(order.state)) return false
   if (filter.productType && order.ProductType !== filter.productType) return false
-  const name = (filter.traveller ?? '').trim().toLowerCase()
+  return travellerNamed(order.Travellers, filter.traveller ?? '')
+}
+
+// a name as typed and as stored compare without case, blanks or the "/" of "LI/NA"
+const compactName = (name: string) => name.toLowerCase().replace(/[\s/·.\-]+/g, '')
+
+/**
+ * Whether one of the travellers' names, in either language, holds the name typed: "Li Na" and
+ * "lina" find LI/NA as well as "LI/NA" does. An empty name finds everyone.
+ */
+export function travellerNamed(travellers: Text[], typed: string): boolean {
+  const name = compactName(typed)
   if (!name) return true
-  return order.Travellers.some(
-    (p) => p.zh.toLowerCase().includes(name) || p.en.toLowerCase().includes(name),
+  return travellers.some(
+    (p) => compactName(p.zh).includes(name) || compactName(p.en).includes(name),
   )
 }
 

@@ -346,3 +346,52 @@ describe('trip search', () => {
     expect(empty.text()).not.toContain('weiKanDaoJinQiDeHangChengQu')
   })
 })
+
+describe('a further page of a list that moved meanwhile', () => {
+  // page 2 asked after one more trip came to the top: its first row is page 1's last
+  const shifted = (index: number) =>
+    Array.from({ length: 10 }, (_, i) => trip(`R${(index - 1) * 10 + i - (index > 1 ? 1 : 0)}`))
+
+  it.each([
+    [
+      'history',
+      async () => {
+        const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
+        await flush()
+        fake.autoAnswer = null
+        await w.findAll('.lq-tabs__tab')[3]!.trigger('click')
+        return w
+      },
+      TRIPS,
+    ],
+    [
+      'search',
+      async () => {
+        const w = mountPage(TripSearch, { settings: SETTINGS, stubs: { ...stubs, LqSearch: true } })
+        fake.autoAnswer = null
+        ;(w.vm as unknown as { onSearch(k: string): void }).onSearch('张')
+        return w
+      },
+      SEARCH,
+    ],
+  ])('%s shows the trip that came again once, and every other trip', async (_, open, url) => {
+    const w = await open()
+    const answer = () => {
+      const call = fake.lastTo(url)
+      const index = Number((call.body.Page as Rec).Index)
+      call.answer(
+        ok({
+          RequestId: call.body.RequestId,
+          TripModelList: shifted(index),
+          PageInfo: { PageNums: 2 },
+        }),
+      )
+    }
+    answer()
+    await flush()
+    w.hook('onReachBottom')
+    answer()
+    await flush()
+    expect(rows(w)).toEqual(Array.from({ length: 19 }, (_, i) => `R${i}`))
+  })
+})

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { num, rec, records, type Rec } from '@/utils/reply'
+import { num, rec, records, text, type Rec } from '@/utils/reply'
 import { hostOf } from '@/mixins/hostOf'
 
 // The pages of a trip list ten at a time, shared by the trip list and the trip search: pulled
@@ -37,6 +37,14 @@ export const tripPagingMixin = defineComponent({
       this.Page.Index += 1
       this.isReachBottomLoad = true
       return true
+    },
+    /**
+     * A further page after the rows shown. The lists are paged on the server as they stand, so a
+     * trip that moved down since (a ride over, a new booking above it) comes again: it shows once.
+     */
+    appendPage(shown: Rec[], rows: Rec[]): Rec[] {
+      const seen = new Set(shown.map((r) => text(r.OrderSerialNo)))
+      return [...shown, ...rows.filter((r) => !seen.has(text(r.OrderSerialNo)))]
     },
     /** A reply's rows; its page count is kept for turnPage. */
     pageRows(data: Rec): Rec[] {
