@@ -57,7 +57,9 @@ const stubs = {
   MoreFilterList: true,
 }
 
-function open(opts: { settings?: Rec; state?: Record<string, Rec> } = {}): PageWrapper {
+function open(
+  opts: { settings?: Rec; state?: Record<string, Rec>; stubs?: Rec } = {},
+): PageWrapper {
   return mountPage(List, {
     settings: {
       ...SIGNED_IN,
@@ -75,7 +77,7 @@ function open(opts: { settings?: Rec; state?: Record<string, Rec> } = {}): PageW
       preload: { preloadCount: 0, cacheTime: 120, minPrice: '' },
       ...opts.state,
     },
-    stubs,
+    stubs: { ...stubs, ...opts.stubs },
   })
 }
 
@@ -657,6 +659,11 @@ describe('hotel list filters that combine', () => {
   const filters = {
     Code: '0000',
     Data: {
+      HotelProtocolBrandAll: {
+        Name: 'All agreements',
+        Level: 2,
+        List: [{ Name: 'All agreement hotels', Value: '20_0' }],
+      },
       FilterArea: {
         Name: 'Districts',
         List: [
@@ -713,5 +720,29 @@ describe('hotel list filters that combine', () => {
     const last = searches().at(-1)!.body
     expect(last.Rank).toBe('3')
     expect(last.FilterList).toEqual(['4_2'])
+  })
+
+  it('removing the chip of an agreement chosen before searches without it', async () => {
+    const w = open({ stubs: { AgreementHotel: false } })
+    await tick()
+    searches()[0]!.answer(ranked)
+    await tick()
+    fake.to('Hotel/GetHotelFilter')[0]!.answer(filters)
+    await tick()
+    const tabs = w.vm as unknown as Tabs & {
+      deleteHotelCondition(chip: unknown): void
+      checkConditions: Rec[]
+    }
+    tabs.checkHeaderScreen(2)
+    await tick()
+    await w.find('.agreement__choice').trigger('click')
+    await tick()
+    expect(searches().at(-1)!.body.FilterList).toEqual(['20_0'])
+    tabs.hotelMaskClick()
+    await tick()
+    const chip = tabs.checkConditions.find((c) => c.Type === 'protocol')
+    tabs.deleteHotelCondition(chip)
+    await tick()
+    expect(searches().at(-1)!.body.FilterList).toEqual([])
   })
 })
