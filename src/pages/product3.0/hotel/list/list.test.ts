@@ -57,7 +57,9 @@ const stubs = {
   MoreFilterList: true,
 }
 
-function open(opts: { settings?: Rec; state?: Record<string, Rec> } = {}): PageWrapper {
+function open(
+  opts: { settings?: Rec; state?: Record<string, Rec>; stubs?: Rec } = {},
+): PageWrapper {
   return mountPage(List, {
     settings: {
       ...SIGNED_IN,
@@ -75,7 +77,7 @@ function open(opts: { settings?: Rec; state?: Record<string, Rec> } = {}): PageW
       preload: { preloadCount: 0, cacheTime: 120, minPrice: '' },
       ...opts.state,
     },
-    stubs,
+    stubs: { ...stubs, ...opts.stubs },
   })
 }
 
@@ -650,5 +652,97 @@ describe('a very long reply', () => {
     searches()[1]!.answer(page(2, ids(100, 10), 100))
     await tick()
     expect(w.find('.rows').text()).toBe(String(ROWS_PER_STEP + 10))
+  })
+})
+
+describe('hotel list filters that combine', () => {
+  const filters = {
+    Code: '0000',
+    Data: {
+      HotelProtocolBrandAll: {
+        Name: 'All agreements',
+        Level: 2,
+        List: [{ Name: 'All agreement hotels', Value: '20_0' }],
+      },
+      FilterArea: {
+        Name: 'Districts',
+        List: [
+          { Name: 'No Limit', Value: '' },
+          { Name: 'Huangpu', Value: '4_2' },
+        ],
+      },
+    },
+  }
+  const ranked = {
+    ...page(1, ids(1, 10)),
+    Data: {
+      ...page(1, ids(1, 10)).Data,
+      RankList: [
+        { Name: 'Comfort', Value: '1', IsSelect: true },
+        { Name: 'Cheapest', Value: '3', IsSelect: false },
+      ],
+    },
+  }
+  type Tabs = { checkHeaderScreen(kind: number): void; hotelMaskClick(): void }
+
+  // each tab is opened and closed again before the sort is picked
+  it.each([
+    ['the area tab', 1],
+    ['the agreement tab', 2],
+    ['the more-filters tab', 3],
+    ['the sort tab', 4],
+  ])('a chosen area stays in the search after %s opens again', async (_name, kind) => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(ranked)
+    await tick()
+    fake.to('Hotel/GetHotelFilter')[0]!.answer(filters)
+    await tick()
+    const tabs = w.vm as unknown as Tabs
+    tabs.checkHeaderScreen(1)
+    await tick()
+    const huangpu = w.findAll('.list-area__row').find((r) => r.text().includes('Huangpu'))
+    await huangpu!.trigger('click')
+    await tick()
+    expect(searches().at(-1)!.body.FilterList).toEqual(['4_2'])
+    tabs.hotelMaskClick()
+    await tick()
+
+    tabs.checkHeaderScreen(kind)
+    await tick()
+    tabs.hotelMaskClick()
+    await tick()
+    tabs.checkHeaderScreen(4)
+    await tick()
+    const cheapest = w.findAll('.list-rank__row').find((r) => r.text().includes('Cheapest'))
+    await cheapest!.trigger('click')
+    await tick()
+    const last = searches().at(-1)!.body
+    expect(last.Rank).toBe('3')
+    expect(last.FilterList).toEqual(['4_2'])
+  })
+
+  it('removing the chip of an agreement chosen before searches without it', async () => {
+    const w = open({ stubs: { AgreementHotel: false } })
+    await tick()
+    searches()[0]!.answer(ranked)
+    await tick()
+    fake.to('Hotel/GetHotelFilter')[0]!.answer(filters)
+    await tick()
+    const tabs = w.vm as unknown as Tabs & {
+      deleteHotelCondition(chip: unknown): void
+      checkConditions: Rec[]
+    }
+    tabs.checkHeaderScreen(2)
+    await tick()
+    await w.find('.agreement__choice').trigger('click')
+    await tick()
+    expect(searches().at(-1)!.body.FilterList).toEqual(['20_0'])
+    tabs.hotelMaskClick()
+    await tick()
+    const chip = tabs.checkConditions.find((c) => c.Type === 'protocol')
+    tabs.deleteHotelCondition(chip)
+    await tick()
+    expect(searches().at(-1)!.body.FilterList).toEqual([])
   })
 })
