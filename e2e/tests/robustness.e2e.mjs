@@ -165,11 +165,21 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
     const before = page.url()
     const seen = toasts.length
     await locate().click()
+    // what a tap does may take a while on a busy machine (a page or panel loaded on first use)
+    const outcome = async () => ({
+      moved: page.url() !== before,
+      told: toasts.length > seen,
+      asked: (await page.locator('.kit-fb-modal, .kit-fb-sheet').count()) > 0,
+      opened: (await page.locator('.feedback-fixed__row').count()) > 0,
+    })
+    // the page a tap opens gets a moment to throw, as before
     await page.waitForTimeout(700)
-    const moved = page.url() !== before
-    const told = toasts.length > seen
-    const asked = (await page.locator('.kit-fb-modal, .kit-fb-sheet').count()) > 0
-    return { moved, told, asked }
+    let r = await outcome()
+    for (let waited = 700; waited < 5000 && !Object.values(r).some(Boolean); waited += 100) {
+      await page.waitForTimeout(100)
+      r = await outcome()
+    }
+    return r
   }
 
   const unbuiltSilent = []
@@ -177,10 +187,7 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
     const label = `tab ${i}`
     const r = await tap(label, () => page.locator('.lq-tabbar__tab').nth(i))
     // the current tab and the help button stay; every other tab moves or says why
-    if (!r.moved && !r.told && !r.asked && i > 0) {
-      const opened = await page.locator('.feedback-fixed__row').count()
-      if (!opened) unbuiltSilent.push(label)
-    }
+    if (!r.moved && !r.told && !r.asked && !r.opened && i > 0) unbuiltSilent.push(label)
   }
   for (let i = 0; i < counts.lines; i++) {
     const label = `home entry ${i}`
