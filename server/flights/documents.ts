@@ -1,6 +1,6 @@
 import { byLanguage, type Ctx } from '../core.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
-import { keptTraveller } from '../shared/keptTraveller.ts'
+import { keptTraveller, LATIN_NAME } from '../shared/keptTraveller.ts'
 import { dayText } from '../trains/clock.ts'
 import { records, text, type Rec } from '../../src/utils/reply.ts'
 
@@ -9,8 +9,6 @@ import { records, text, type Rec } from '../../src/utils/reply.ts'
 const PASSPORT = 2
 const REGIONAL_PERMITS = [5, 7, 9, 10]
 const REGIONAL_AIRPORTS = new Set(['HKG', 'MFM', 'TPE', 'TSA', 'KHH'])
-/** a name as a passport prints it */
-const LATIN_NAME = /^[A-Za-z][A-Za-z '-]*$/
 
 /** Where a booking goes: the outbound's first and last airports, the day its last flight lands. */
 export interface JourneyEnds {

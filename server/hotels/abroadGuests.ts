@@ -1,12 +1,11 @@
 import type { Ctx } from '../core.ts'
-import { keptStaff, keptTraveller } from '../shared/keptTraveller.ts'
+import { keptStaff, keptTraveller, LATIN_NAME } from '../shared/keptTraveller.ts'
 import { text, type Rec } from '../../src/utils/reply.ts'
 import type { Texts } from './catalog.ts'
 
 // A hotel abroad holds the booking under the name on the guest's passport, surname first:
 // ZHANG/WEI. The write order sends the name the member knows the guest by, often in Chinese;
 // the traveller record the server keeps supplies the Latin name the hotel is given.
-const LATIN_NAME = /^[A-Za-z][A-Za-z '-]*$/
 const LATIN_ORDER_NAME = /^[A-Za-z][A-Za-z '/-]*$/
 
 /** "LAST/FIRST" of a kept record, or '' when either part is missing or not in Latin letters. */

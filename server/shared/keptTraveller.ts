@@ -22,6 +22,15 @@ interface Book {
   enterpriseStaff: Record<string, KeptTraveller[]>
 }
 
+/** A surname or given name as a passport spells it, in Latin letters. */
+export const LATIN_NAME = /^[A-Za-z][A-Za-z '-]*$/
+
+/** The caller's enterprise's staff records. */
+function staffOf(ctx: Ctx, b: Book): KeptTraveller[] {
+  const caller = callerEnterprise(ctx)
+  return caller === homeEnterprise(ctx.state) ? b.staff : (b.enterpriseStaff[caller] ?? [])
+}
+
 /** The record the caller's enterprise keeps under a traveller id: its staff's or its guests'. */
 export function keptTraveller(ctx: Ctx, id: unknown): KeptTraveller | undefined {
   const n = Number(id)
@@ -29,7 +38,7 @@ export function keptTraveller(ctx: Ctx, id: unknown): KeptTraveller | undefined 
   const b = fixture<Book>(ctx.state, 'travellers')
   const home = homeEnterprise(ctx.state)
   const caller = callerEnterprise(ctx)
-  const staff = caller === home ? b.staff : (b.enterpriseStaff[caller] ?? [])
+  const staff = staffOf(ctx, b)
   const guests = [...b.external, ...b.companions].filter((t) => (t.EnterpriseId ?? home) === caller)
   return [...staff, ...guests].find((t) => t.Id === n)
 }
@@ -38,8 +47,7 @@ export function keptTraveller(ctx: Ctx, id: unknown): KeptTraveller | undefined 
 export function keptStaff(ctx: Ctx, customerId: unknown): KeptTraveller | undefined {
   const id = String(customerId ?? '').trim()
   if (!id) return undefined
-  const b = fixture<Book>(ctx.state, 'travellers')
-  const caller = callerEnterprise(ctx)
-  const staff = caller === homeEnterprise(ctx.state) ? b.staff : (b.enterpriseStaff[caller] ?? [])
-  return staff.find((t) => String(t.CustomerId ?? '') === id)
+  return staffOf(ctx, fixture<Book>(ctx.state, 'travellers')).find(
+    (t) => String(t.CustomerId ?? '') === id,
+  )
 }
