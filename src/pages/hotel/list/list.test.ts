@@ -143,9 +143,11 @@ describe('classic hotel list', () => {
     w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(200)
     expect((searches()[1]!.body.Page as Rec).Index).toBe(2)
-    searches()[1]!.answer(page(2, [row(11), row(12)], 30, 2))
+    // a recommended hotel of a later page is a nearby hotel too, not lost
+    searches()[1]!.answer(page(2, [row(11), row(12, { IsRecommend: true })], 30, 2))
     await tick()
     expect(vm(w).recommendHotelList.map((r) => r.HotelId)).toEqual([9, 10, 11, 12])
+    expect(vm(w).recommendList.map((r) => r.HotelId)).toEqual([8])
     expect(vm(w).hotelList).toHaveLength(1)
   })
 

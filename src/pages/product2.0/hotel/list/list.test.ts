@@ -237,6 +237,51 @@ describe('2.0 hotel list searches', () => {
     expect(fake.toasts).toEqual([])
   })
 
+  it('keeps the recommended hotels of a later page in their place among the rows', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, [row(1, { IsRecommend: true }), ...ids(2, 9)], 14, 1))
+    await tick()
+    // a price sort puts recommended hotels on page 2: they must still be listed, in order
+    searches()[1]!.answer(
+      page(
+        2,
+        [row(11), row(12, { IsRecommend: true }), row(13), row(14, { IsRecommend: true })],
+        14,
+        2,
+      ),
+    )
+    await tick()
+    expect(vm(w).recommendList.map((r) => r.HotelId)).toEqual([1])
+    expect(
+      vm(w)
+        .hotelList.map((r) => r.HotelId)
+        .slice(9),
+    ).toEqual([11, 12, 13, 14])
+    expect(vm(w).hotelList).toHaveLength(13)
+    expect(vm(w).originalHotelList).toHaveLength(13)
+  })
+
+  it('a hotel key lists a later page’s recommended hotels with the other nearby hotels', async () => {
+    const w = open({ IndexKey: { Id: '1_7', Name: 'H7' } })
+    await tick()
+    searches()[0]!.answer(
+      page(1, [row(7, { IsCurrent: true }), row(8, { IsRecommend: true }), ...ids(20, 8)], 30, 1),
+    )
+    await tick()
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(400)
+    const later = searches().at(-1)!
+    expect(later.body.Page).toEqual({ Index: 2, Size: 10 })
+    later.answer(
+      page(2, [row(30), row(31, { IsRecommend: true })], 30, Number(later.body.GetTimes)),
+    )
+    await tick()
+    const nearby = (w.vm as unknown as { recommendHotelList: Rec[] }).recommendHotelList
+    expect(vm(w).recommendList.map((r) => r.HotelId)).toEqual([8])
+    expect(nearby.map((r) => r.HotelId)).toEqual([...ids(20, 8).map((r) => r.HotelId), 30, 31])
+  })
+
   it('a hotel key shows its hit alone and lists the others as nearby hotels, without a page 2', async () => {
     const w = open({ IndexKey: { Id: '1_7', Name: 'H7' } })
     await tick()
