@@ -287,6 +287,25 @@ describe('2.0 international write-order stand-in', () => {
     }
   })
 
+  it.each([
+    ['on business without a reason is refused', {}, '1001'],
+    ['on business with a blank reason is refused', { BreakRuleMsg: '  ' }, '1001'],
+    ['on business with its reason is booked', { BreakRuleMsg: '客户要求同机' }, '0000'],
+    ['booked privately needs no reason', { IsTravelBussiness: 0 }, '0000'],
+  ])('a fare over the standard %s', async (_, extra, code) => {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-O03-C1' },
+      FlightInfoKey: `NF-321-9004-${day}`,
+      ContactPhone: '13800138000',
+      BookPassengerList: [ZHANG],
+      DepartmentId: 1101,
+      ...extra,
+    })
+    expect(created.Code).toBe(code)
+    if (code !== '0000') expect(created.Msg).toBe('订单超出差旅标准，请选择超标原因')
+  })
+
   it('a fare above the standard names the broken rule and who broke it, as the write order shows', async () => {
     const post = await signedIn()
     const key = `NF-321-9004-${day}`
@@ -371,7 +390,14 @@ describe('2.0 international write-order stand-in', () => {
   it.each([
     ['王强 within the standard waits', WANG, 'P-MU523', KEY, {}, true],
     ['张伟 within the standard is paid at once', ZHANG, 'P-MU523', KEY, {}, false],
-    ['张伟 over the standard waits', ZHANG, 'P-O03-C1', OVER, {}, true],
+    [
+      '张伟 over the standard waits',
+      ZHANG,
+      'P-O03-C1',
+      OVER,
+      { BreakRuleMsg: '客户要求同机' },
+      true,
+    ],
     [
       '王强 booked privately is paid at once',
       WANG,
