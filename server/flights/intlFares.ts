@@ -272,6 +272,10 @@ export function lowestFare(go: Leg, base: number): number {
   return prices.length ? Math.min(...prices) : base
 }
 
+/** The cabin classes fare `n` (from 1) of a cabin names: an offer sold in several mixes them in its first. */
+export const fareCabins = (go: Leg, cabin: string, n: number): string[] =>
+  go.cabins.length > 1 && n === 1 ? [...go.cabins] : [cabin]
+
 /**
  * A fare of an offer as the 2.0 write order books it (policy "P-<go>[-<back>]-<cabin><n>", the
  * search key carrying the days): its journeys and price; undefined when the stand-in has no such fare.
@@ -280,7 +284,7 @@ export function intlFare(
   ctx: Ctx,
   policyId: string,
   cacheKey: string,
-): { go: Rec; back?: Rec; price: number; cabin: string } | undefined {
+): { go: Rec; back?: Rec; price: number; cabin: string; cabins: string[] } | undefined {
   const parts = policyId.split('-')
   if (parts[0] !== 'P' || parts.length < 3) return undefined
   const cabinPart = parts.at(-1) ?? ''
@@ -306,6 +310,7 @@ export function intlFare(
     ...(back ? { back: segmentInfo(ctx, back, days[1] ?? days[0]) } : {}),
     price: farePrice(base, factor),
     cabin: cabinPart.charAt(0),
+    cabins: fareCabins(go, cabinPart.charAt(0), Number(cabinPart.slice(1))),
   }
 }
 

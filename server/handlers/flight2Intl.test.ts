@@ -84,6 +84,27 @@ describe('2.0 international write-order stand-in', () => {
     expect(price[0]).toBe(2 * Number(fare.SalePrice))
   })
 
+  it('each fare of an offer sold in two cabins is booked in the cabins the detail named', async () => {
+    const post = await signedIn()
+    const key = `NF-321-9004-${day}`
+    const seats = await post(SEATS, {
+      RedisKey: key,
+      FlightNoList: [{ FlightNo: `O03|0|${day}|SQ827` }],
+    })
+    const fares = (seats.data as Rec).FlightPriceDetailList as Rec[]
+    const named = { Y: '经济舱', C: '公务舱' } as Record<string, string>
+    const shown = fares.map((f) => (f.CabinClassList as string[]).map((c) => named[c]).join('+'))
+    // a mixed fare among the single-cabin ones
+    expect(new Set(shown)).toEqual(new Set(['经济舱+公务舱', '经济舱', '公务舱']))
+    for (const [i, fare] of fares.entries()) {
+      const info = await post(INFO, {
+        FlightInfoKey: key,
+        DepartParams: { PolicyId: fare.PolicyId },
+      })
+      expect((info.ProductInfo as Rec).GoSeatNames, String(fare.PolicyId)).toBe(shown[i])
+    }
+  })
+
   it('past the booking window a search fare has no fares, and its booking is refused', async () => {
     const post = await signedIn()
     const far = new Date(Date.now() + 8 * 3600 * 1000 + 400 * 86400000).toISOString().slice(0, 10)

@@ -53,6 +53,13 @@ const INSURANCE = {
 
 const both = (zh: string, en: string): Text => ({ zh, en })
 
+const CABIN_NAMES: Record<string, Text> = {
+  Y: both('经济舱', 'Economy'),
+  C: both('公务舱', 'Business'),
+  F: both('头等舱', 'First'),
+  S: both('超值经济舱', 'Value Economy'),
+}
+
 interface Fare {
   go: Rec
   back?: Rec
@@ -67,7 +74,9 @@ function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
   if (seeded) return { ...seeded, cabin: both('经济舱', 'Economy') }
   const found = intlFare(ctx, policyId, key)
   if (!found) return undefined
-  const cabin = found.cabin === 'C' ? both('公务舱', 'Business') : both('经济舱', 'Economy')
+  // the cabins the fare was shown with on the detail, a mixed fare's joined
+  const names = found.cabins.map((c) => CABIN_NAMES[c] ?? CABIN_NAMES.Y!)
+  const cabin = both(names.map((n) => n.zh).join('+'), names.map((n) => n.en).join('+'))
   // the search sells its fares taxes included: the taxes (a fifth of the net fare) are part of
   // that price, not charged on top of it
   const tax = Math.round(found.price / 6 / 10) * 10

@@ -11,6 +11,7 @@ import {
   chinaToday,
   cityOf,
   daysFromToday,
+  fareCabins,
   farePrice,
   journey,
   lowestFare,
@@ -375,7 +376,7 @@ function seatList(ctx: Ctx): Result {
       fares.push({
         PolicyId: policyId,
         SalePrice: farePrice(base, factor),
-        CabinClassList: cabins.length > 1 && i === 0 ? [...cabins] : [cabin],
+        CabinClassList: fareCabins(go!, cabin, i + 1),
         MinTGRuleDes:
           i === 1
             ? ''
