@@ -187,6 +187,27 @@ test('round trip: No Limit sends both non-stop flags off; the 2+2 offer opens th
   assert.ok(info.ReturnDate)
 })
 
+test('round trip: a business-only combination is listed at the cheapest fare its detail sells', async () => {
+  const { page } = await open(ROUND, roundTrip(), { locale: 'en-GB' })
+  await rows(page).first().waitFor({ timeout: 15000 })
+  for (let i = 0; i < 10 && (await rows(page).count()) < 25; i++) {
+    await reachBottom(page)
+    await page.waitForTimeout(200)
+  }
+  const row = rows(page).filter({ hasText: 'CA937' }).first()
+  const listed = Number((await row.locator('.go-back-list__price').innerText()).replace(/\D/g, ''))
+  await row.click()
+  await visible(page, '[data-test="intl-fare"]').first().waitFor({ timeout: 15000 })
+  const prices = (
+    await visible(page, '[data-test="intl-fare"] .intl-seats__price').allInnerTexts()
+  ).map((s) => Number(s.replace(/\D/g, '')))
+  assert.equal(Math.min(...prices), listed)
+  assert.match(
+    await visible(page, '[data-test="cabin-tab-1"]').innerText(),
+    new RegExp(`${listed}`),
+  )
+})
+
 test('a refused search shows its message; a day tapped during a slow reply shows its rows', async () => {
   const failed = await open(
     ONE_WAY,

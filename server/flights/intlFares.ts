@@ -99,6 +99,10 @@ const ZONE: Record<string, number> = {
   TPE: 8,
   PEK: 8,
   PKX: 8,
+  CAN: 8,
+  NRT: 9,
+  HND: 9,
+  ICN: 9,
   LHR: 0,
   LGW: 0,
   HEL: 2,
@@ -251,6 +255,27 @@ export const CABIN_FACTOR: Record<string, number[]> = {
   S: [0.9],
 }
 
+/** The journeys' price on their days, before the cabin's factor. */
+export function basePrice(go: Leg, goDay: string, back?: Leg, backDay?: string): number {
+  return dayPrice(go.price, goDay) + (back ? dayPrice(back.price, backDay ?? goDay) : 0)
+}
+
+/** A fare's price: the cabin's factor on the base, to whole tens. */
+export const farePrice = (base: number, factor: number) => Math.round((base * factor) / 10) * 10
+
+/**
+ * The cheapest fare of an offer: the lists show it as the offer's price, so it must be a price
+ * the offer's cabins really sell (a business-only flight is not sold at the economy base).
+ */
+export function lowestFare(go: Leg, base: number): number {
+  const prices = go.cabins.flatMap((c) => (CABIN_FACTOR[c] ?? [1]).map((f) => farePrice(base, f)))
+  return prices.length ? Math.min(...prices) : base
+}
+
+/** The cabin classes fare `n` (from 1) of a cabin names: an offer sold in several mixes them in its first. */
+export const fareCabins = (go: Leg, cabin: string, n: number): string[] =>
+  go.cabins.length > 1 && n === 1 ? [...go.cabins] : [cabin]
+
 /**
  * A fare of an offer as the 2.0 write order books it (policy "P-<go>[-<back>]-<cabin><n>", the
  * search key carrying the days): its journeys and price; undefined when the stand-in has no such fare.
@@ -259,7 +284,7 @@ export function intlFare(
   ctx: Ctx,
   policyId: string,
   cacheKey: string,
-): { go: Rec; back?: Rec; price: number; cabin: string } | undefined {
+): { go: Rec; back?: Rec; price: number; cabin: string; cabins: string[] } | undefined {
   const parts = policyId.split('-')
   if (parts[0] !== 'P' || parts.length < 3) return undefined
   const cabinPart = parts.at(-1) ?? ''
@@ -279,12 +304,13 @@ export function intlFare(
   if (days.some(beyondBookingWindow)) return undefined
   const factor = CABIN_FACTOR[cabinPart.charAt(0)]?.[Number(cabinPart.slice(1)) - 1]
   if (factor === undefined) return undefined
-  const base = dayPrice(go.price, days[0]) + (back ? dayPrice(back.price, days[1] ?? days[0]) : 0)
+  const base = basePrice(go, days[0], back, days[1])
   return {
     go: segmentInfo(ctx, go, days[0]),
     ...(back ? { back: segmentInfo(ctx, back, days[1] ?? days[0]) } : {}),
-    price: Math.round((base * factor) / 10) * 10,
+    price: farePrice(base, factor),
     cabin: cabinPart.charAt(0),
+    cabins: fareCabins(go, cabinPart.charAt(0), Number(cabinPart.slice(1))),
   }
 }
 

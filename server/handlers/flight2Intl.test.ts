@@ -84,6 +84,27 @@ describe('2.0 international write-order stand-in', () => {
     expect(price[0]).toBe(2 * Number(fare.SalePrice))
   })
 
+  it('each fare of an offer sold in two cabins is booked in the cabins the detail named', async () => {
+    const post = await signedIn()
+    const key = `NF-321-9004-${day}`
+    const seats = await post(SEATS, {
+      RedisKey: key,
+      FlightNoList: [{ FlightNo: `O03|0|${day}|SQ827` }],
+    })
+    const fares = (seats.data as Rec).FlightPriceDetailList as Rec[]
+    const named = { Y: '经济舱', C: '公务舱' } as Record<string, string>
+    const shown = fares.map((f) => (f.CabinClassList as string[]).map((c) => named[c]).join('+'))
+    // a mixed fare among the single-cabin ones
+    expect(new Set(shown)).toEqual(new Set(['经济舱+公务舱', '经济舱', '公务舱']))
+    for (const [i, fare] of fares.entries()) {
+      const info = await post(INFO, {
+        FlightInfoKey: key,
+        DepartParams: { PolicyId: fare.PolicyId },
+      })
+      expect((info.ProductInfo as Rec).GoSeatNames, String(fare.PolicyId)).toBe(shown[i])
+    }
+  })
+
   it('past the booking window a search fare has no fares, and its booking is refused', async () => {
     const post = await signedIn()
     const far = new Date(Date.now() + 8 * 3600 * 1000 + 400 * 86400000).toISOString().slice(0, 10)
@@ -287,6 +308,25 @@ describe('2.0 international write-order stand-in', () => {
     }
   })
 
+  it.each([
+    ['on business without a reason is refused', {}, '1001'],
+    ['on business with a blank reason is refused', { BreakRuleMsg: '  ' }, '1001'],
+    ['on business with its reason is booked', { BreakRuleMsg: '客户要求同机' }, '0000'],
+    ['booked privately needs no reason', { IsTravelBussiness: 0 }, '0000'],
+  ])('a fare over the standard %s', async (_, extra, code) => {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-O03-C1' },
+      FlightInfoKey: `NF-321-9004-${day}`,
+      ContactPhone: '13800138000',
+      BookPassengerList: [ZHANG],
+      DepartmentId: 1101,
+      ...extra,
+    })
+    expect(created.Code).toBe(code)
+    if (code !== '0000') expect(created.Msg).toBe('订单超出差旅标准，请选择超标原因')
+  })
+
   it('a fare above the standard names the broken rule and who broke it, as the write order shows', async () => {
     const post = await signedIn()
     const key = `NF-321-9004-${day}`
@@ -371,7 +411,14 @@ describe('2.0 international write-order stand-in', () => {
   it.each([
     ['王强 within the standard waits', WANG, 'P-MU523', KEY, {}, true],
     ['张伟 within the standard is paid at once', ZHANG, 'P-MU523', KEY, {}, false],
-    ['张伟 over the standard waits', ZHANG, 'P-O03-C1', OVER, {}, true],
+    [
+      '张伟 over the standard waits',
+      ZHANG,
+      'P-O03-C1',
+      OVER,
+      { BreakRuleMsg: '客户要求同机' },
+      true,
+    ],
     [
       '王强 booked privately is paid at once',
       WANG,

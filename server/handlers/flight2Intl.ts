@@ -22,6 +22,7 @@ import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { writeOrderBusiness } from '../flights/business.ts'
 import { documentRefusal } from '../flights/documents.ts'
+import { overReasonRefusal } from '../flights/overStandard.ts'
 import { departureRefusal, insuranceRefusal, travellersRefusal } from '../flights/bookingRules.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import {
@@ -36,7 +37,7 @@ import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
 // the seeded MU523 (one way, "P-MU523") or MU523 with MU524 back ("P-MU523-MU524"), Shanghai
 // Pudong to Tokyo Narita at 2350 + tax 480, or any fare of the international search at the
 // taxes-included price the search showed.
-// - a fare above 6000 breaks the travel standard;
+// - a fare above 6000 breaks the travel standard: a business order on it needs its reason;
 // - a business booking waits for approval as the travellers' policy says (the domestic rule);
 //   the creation then answers `CanPay` false.
 
@@ -52,6 +53,13 @@ const INSURANCE = {
 
 const both = (zh: string, en: string): Text => ({ zh, en })
 
+const CABIN_NAMES: Record<string, Text> = {
+  Y: both('经济舱', 'Economy'),
+  C: both('公务舱', 'Business'),
+  F: both('头等舱', 'First'),
+  S: both('超值经济舱', 'Value Economy'),
+}
+
 interface Fare {
   go: Rec
   back?: Rec
@@ -66,7 +74,9 @@ function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
   if (seeded) return { ...seeded, cabin: both('经济舱', 'Economy') }
   const found = intlFare(ctx, policyId, key)
   if (!found) return undefined
-  const cabin = found.cabin === 'C' ? both('公务舱', 'Business') : both('经济舱', 'Economy')
+  // the cabins the fare was shown with on the detail, a mixed fare's joined
+  const names = found.cabins.map((c) => CABIN_NAMES[c] ?? CABIN_NAMES.Y!)
+  const cabin = both(names.map((n) => n.zh).join('+'), names.map((n) => n.en).join('+'))
   // the search sells its fares taxes included: the taxes (a fifth of the net fare) are part of
   // that price, not charged on top of it
   const tax = Math.round(found.price / 6 / 10) * 10
@@ -311,6 +321,10 @@ function createIntlOrder(ctx: Ctx): Result {
     business,
     travellers: people,
     over: zh.price > OVER_STANDARD,
+  }
+  // over the standard on business the order carries the traveller's reason, as at home
+  if (business && booking.over && !text(body.BreakRuleMsg).trim()) {
+    return fail('1001', overReasonRefusal(ctx))
   }
   const refused = flightChainRefusal(ctx, booking)
   if (refused) return fail('2000', refused)

@@ -61,6 +61,15 @@ describe('classic international write order stand-in', () => {
     const segments = await post(SEGMENTS, { ...MULTI, IsInternational: true })
     expect(((segments.Result as Rec).FlightList as Rec[])[0]?.FlightNo).toBe('SQ833')
     expect(((segments.BackTripSegmentInfo as Rec).FlightList as Rec[])[0]?.FlightNo).toBe('SQ830')
+    // the durations in the member's language, as every other flight page shows them
+    const trip = (reply: Rec) => reply.Result as Rec
+    const said = (reply: Rec) => [
+      trip(reply).TotalLastTime,
+      ((trip(reply).FlightList as Rec[])[0] as Rec).LastTime,
+    ]
+    expect(said(segments)).toEqual(['5小时35分', '5小时35分'])
+    const english = await post(SEGMENTS, { ...ONE, IsInternational: true, LanguageType: 1 })
+    expect(said(english)).toEqual(['2h50m', '2h50m'])
     const check = await post(CHECK, {
       DepartParams: {},
       BackParams: {},

@@ -87,6 +87,13 @@ function at(day: string, clock: string, minutes = 0): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
 }
 
+/** A flight's duration in the member's language. */
+function durationOf(ctx: Ctx, minutes: number): string {
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  return isEnglish(ctx) ? `${h}h${pad(m)}m` : `${h}小时${m ? `${m}分` : ''}`
+}
+
 function weekOf(ctx: Ctx, day: string): string {
   const w = new Date(`${day}T00:00:00Z`).getUTCDay()
   return (isEnglish(ctx) ? WEEK_EN : WEEK_ZH)[w] ?? ''
@@ -193,7 +200,7 @@ function segmentRow(ctx: Ctx, leg: LegFx, day: string): Rec {
     ArriveTerminal: to?.terminal ?? '',
     DepartTime: at(day, leg.at),
     ArriveTime: at(day, leg.at, leg.dur),
-    LastTime: `${Math.floor(leg.dur / 60)}h${pad(leg.dur % 60)}m`,
+    LastTime: durationOf(ctx, leg.dur),
     PlaneType: en ? leg.plane[1] : leg.plane[0],
     IsShare: false,
     IsStop: false,
@@ -209,7 +216,7 @@ function segmentTrip(ctx: Ctx, leg: LegFx, day: string): Rec {
     DepartWeek: weekOf(ctx, day),
     DepartCityName: en ? f.airports[leg.dep]?.cityEn : f.airports[leg.dep]?.cityZh,
     ArriveCityName: en ? f.airports[leg.arr]?.cityEn : f.airports[leg.arr]?.cityZh,
-    TotalLastTime: `${Math.floor(leg.dur / 60)}h${pad(leg.dur % 60)}m`,
+    TotalLastTime: durationOf(ctx, leg.dur),
     SysTime: at(new Date().toISOString().slice(0, 10), '08:00'),
     FlightList: [segmentRow(ctx, leg, day)],
   }

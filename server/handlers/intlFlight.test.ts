@@ -262,6 +262,55 @@ describe('international offer detail', () => {
     }
   })
 
+  it.each([
+    ['Shanghai–Singapore', '321', '9004', 1, 12],
+    ['Shanghai–Tokyo', '321', '9001', 1, 6],
+    ['Beijing–Bangkok', '53', '9005', 1, 4],
+    ['Beijing–London round trip', '53', '9007', 2, 25],
+    ['Shanghai–Tokyo round trip', '321', '9001', 2, 9],
+  ])(
+    "%s: each offer's listed price is its cheapest fare, its times those of its flights",
+    async (_, departCityId, arriveCityId, tripType, count) => {
+      const { s, Token, reply } = await search({
+        departCityId,
+        arriveCityId,
+        tripType,
+        ...(tripType === 2 ? { returnDate: ahead(12), backFilter: filter() } : {}),
+      })
+      const rows = reply.data.flightSearchList as Rec[]
+      expect(rows).toHaveLength(count)
+      expect(JSON.stringify(reply)).not.toMatch(/NaN|undefined/)
+      expect(reply.data.minPrice).toBe(Math.min(...rows.map((r) => r.minPrice)))
+      for (const row of rows) {
+        const codes = [row.goSegment, ...(row.backSegment ? [row.backSegment] : [])].flatMap(
+          (j: Rec) => j.searchFlightCodeList,
+        )
+        const body = {
+          Token,
+          TripType: tripType,
+          RedisKey: reply.data.cacheKey,
+          FlightNoList: codes.map((e: Rec) => ({
+            SegmentIndex: e.index,
+            FlightNo: e.searchFlightCode,
+          })),
+        }
+        const fares = (await ask(s, SEATS, body)).data.FlightPriceDetailList as Rec[]
+        const label = row.goSegment.flightNoList.join('/')
+        expect(Math.min(...fares.map((f) => f.SalePrice)), label).toBe(row.minPrice)
+        const seg = (await ask(s, SEGMENTS, body)).data
+        const landing = (j: Rec) => (j.FlightList as Rec[]).at(-1)!.ArriveDate
+        expect(landing(seg.GoTripSegmentInfo), label).toBe(
+          `${row.goSegment.arriveDate} ${row.goSegment.arriveTime}`,
+        )
+        if (row.backSegment) {
+          expect(landing(seg.BackTripSegmentInfo), label).toBe(
+            `${row.backSegment.arriveDate} ${row.backSegment.arriveTime}`,
+          )
+        }
+      }
+    },
+  )
+
   it('gives rules with both usage kinds, and none for an expired fare', async () => {
     const direct = await offer('SQ833')
     const fares = (await ask(direct.s, SEATS, direct.body)).data.FlightPriceDetailList as Rec[]

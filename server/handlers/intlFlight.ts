@@ -6,12 +6,15 @@ import { BEYOND_WINDOW, beyondBookingWindow, hasLeft } from '../flights/cabins.t
 import {
   airlineName,
   airportName,
+  basePrice,
   CABIN_FACTOR,
   chinaToday,
   cityOf,
-  dayPrice,
   daysFromToday,
+  fareCabins,
+  farePrice,
   journey,
+  lowestFare,
   ruleFee,
   SEARCH_FARE_RULES,
   segmentInfo,
@@ -23,8 +26,9 @@ import {
 // International flights: the one-way and round-trip search (filtered, sorted, the filter lists
 // marked with the request's choices), the segments and fares of one offer (flights/intlFares.ts),
 // and a fare's rules.
-// - Shanghai to Singapore (321 → 9004) has twelve offers; Beijing to London (53 → 9007) round
-//   trip has 25 combinations; other pairs have none;
+// - Shanghai to Singapore (321 → 9004) has twelve offers, Shanghai to Tokyo (321 → 9001) six and
+//   Beijing to Bangkok (53 → 9005) four; the round trips Beijing to London (53 → 9007) have 25
+//   combinations and Shanghai to Tokyo nine; other pairs have none;
 // - departure city "X-FAIL" is refused ("2000"); 60 days ahead has no flights; 6 days ahead
 //   answers after three seconds;
 // - the fare "NP-EXP" has outlived its cached search: its rules carry no journeys.
@@ -231,7 +235,7 @@ async function flightList(ctx: Ctx): Promise<Result> {
       .map((leg) => ({
         leg,
         j: journey(ctx, leg, departDate, 1),
-        price: dayPrice(leg.price, departDate),
+        price: lowestFare(leg, basePrice(leg, departDate)),
       }))
       .filter((o) => onSale(o.j))
     const shown = all
@@ -267,7 +271,8 @@ async function flightList(ctx: Ctx): Promise<Result> {
         return {
           g,
           b,
-          price: dayPrice(g.leg.price, departDate) + dayPrice(leg.price, returnDate),
+          // the combination is sold at the outbound journey's cabins (as its fares are)
+          price: lowestFare(g.leg, basePrice(g.leg, departDate, leg, returnDate)),
         }
       }),
     )
@@ -358,8 +363,7 @@ function seatList(ctx: Ctx): Result {
   const found = checkOffer(ctx)
   if ('code' in found) return found
   const [go, back] = found.legs
-  const base =
-    dayPrice(go!.price, found.days[0]!) + (back ? dayPrice(back.price, found.days[1]!) : 0)
+  const base = basePrice(go!, found.days[0]!, back, found.days[1])
   const cabins = go!.cabins
   const fares: Rec[] = []
   for (const cabin of cabins) {
@@ -371,8 +375,8 @@ function seatList(ctx: Ctx): Result {
           : `P-${go!.id}${back ? `-${back.id}` : ''}-${cabin}${i + 1}`
       fares.push({
         PolicyId: policyId,
-        SalePrice: Math.round((base * factor) / 10) * 10,
-        CabinClassList: cabins.length > 1 && i === 0 ? [...cabins] : [cabin],
+        SalePrice: farePrice(base, factor),
+        CabinClassList: fareCabins(go!, cabin, i + 1),
         MinTGRuleDes:
           i === 1
             ? ''
