@@ -517,6 +517,7 @@ describe('new back end loans and repayments', () => {
   })
 
   it.each([
+    ['no loan at all', { VerificationRecordList: [] }],
     ['loans that do not cover it', { VerificationRecordList: ['LE-20240101'] }],
     [
       'a loan it no longer needs',
