@@ -95,7 +95,7 @@ test('the cost form cleans "12.345" to 12.34, also when saved at once, and the l
   await context.close()
 })
 
-test('removed costs: clearing deletes the 15 loaded, the other 5 remain; a removed cost is restored from its viewer', async () => {
+test('removed costs: one is restored from its viewer; clearing all deletes the other 19, beyond the 15 loaded', async () => {
   const { context, errors } = await memberPage(browser, app)
   const { page, calls } = await openLink(
     context,
@@ -106,18 +106,19 @@ test('removed costs: clearing deletes the 15 loaded, the other 5 remain; a remov
   await row(page, 'R-01').waitFor({ timeout: 15000 })
   assert.equal(await visible(page, '.account-book__row').count(), 15)
 
-  await visible(page, '.account-book__icon').click()
-  await page.locator('.kit-fb-modal-confirm').click()
-  await row(page, 'R-16').waitFor({ timeout: 15000 })
-  const cleared = calls.filter((c) => c.address === 'b2b/CustomerBill/DeleteCustomerCost')
-  assert.equal(JSON.parse(cleared.at(-1).body).CostIds.length, 15)
-  assert.equal(await visible(page, '.account-book__row').count(), 5)
-
-  await row(page, 'R-17').locator('.cost-item').click()
+  await row(page, 'R-02').locator('.cost-item').click()
   await visible(page, '.show-cost__btn.is-save').click()
   await row(page, 'R-16').waitFor({ timeout: 15000 })
-  assert.equal(await row(page, 'R-17').count(), 0)
-  assert.equal(await visible(page, '.account-book__row').count(), 4)
+  assert.equal(await row(page, 'R-02').count(), 0)
+  assert.equal(await visible(page, '.account-book__row').count(), 15)
+
+  await visible(page, '.account-book__icon').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.account-book__row').first().waitFor({ state: 'detached', timeout: 15000 })
+  const cleared = calls.filter((c) => c.address === 'b2b/CustomerBill/DeleteCustomerCost')
+  const ids = JSON.parse(cleared.at(-1).body).CostIds
+  assert.equal(ids.length, 19)
+  assert.ok(ids.includes('R-20') && !ids.includes('R-02'))
   await shot(page, 'account-book-removed')
   assert.deepEqual(errors, [])
   await context.close()

@@ -98,8 +98,9 @@ export interface CostType {
 interface CostsFixture {
   costTypes: CostType[]
   /**
-   * a cost naming `OwnerId` is seeded in that member's book only; one naming `ClaimedBy`, the
-   * demo bill claiming it, starts open again once that bill was revoked or rejected
+   * a cost naming `OwnerId`, or under an application or bill of one member, is seeded in that
+   * member's book only; one naming `ClaimedBy`, the demo bill claiming it, starts open again once
+   * that bill was revoked or rejected
    */
   costs: (StoredCost & { OwnerId?: string; ClaimedBy?: string })[]
 }
@@ -300,7 +301,14 @@ function costBook(ctx: Ctx): StoredCost[] {
     structuredClone([
       ...expenseCostsOf(ctx),
       ...costsFixture(ctx.state)
-        .costs.filter((c) => !c.OwnerId || c.OwnerId === me)
+        .costs.filter((c) => {
+          // a demo cost under an application or claimed by a bill is its owner's, not everyone's
+          const owner =
+            c.OwnerId ||
+            getBill(ctx.state, c.ApplySerialNo ?? '')?.OwnerId ||
+            getBill(ctx.state, c.ClaimedBy ?? '')?.OwnerId
+          return !owner || owner === me
+        })
         .map(({ OwnerId: _owner, ClaimedBy, ...c }) => {
           const claim = ClaimedBy ? getBill(ctx.state, ClaimedBy)?.Status : undefined
           const undone = claim === BILL_STATUS.revoked || claim === BILL_STATUS.rejected

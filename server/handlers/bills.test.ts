@@ -143,6 +143,26 @@ describe('account book costs', () => {
     const list = await other.post(CB + 'GetCustomerCostList', { Token: token, Type: 3 })
     expect(ids(list)).toContain('R-01')
   })
+
+  it.each([
+    ['张伟, whose applications and bill they are', '13800138000', true],
+    ['李娜, a colleague', '13800138002', false],
+    ['a member of the second enterprise', '13800138006', false],
+  ])(
+    'seeds the costs under 张伟’s applications and bill in his book only: %s',
+    async (_who, phone, own) => {
+      const server = standIn()
+      const Token = await server.signIn(phone)
+      const book = async (Type: number) =>
+        ids(await server.post(CB + 'GetCustomerCostList', { Token, Type, Page: { Size: 50 } }))
+      const open = await book(0)
+      const claimed = await book(1)
+      for (const id of ['C-02', 'C-04', 'C-06', 'C-07']) expect(open.includes(id), id).toBe(own)
+      for (const id of ['C-11', 'C-12']) expect(claimed.includes(id), id).toBe(own)
+      // the demo costs of nobody's application stay in every book
+      expect(open).toContain('C-01')
+    },
+  )
 })
 
 describe('an invoice’s note on its cost, once the cost is edited', () => {

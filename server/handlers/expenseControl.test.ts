@@ -128,6 +128,39 @@ describe('new back end reimbursements', () => {
     })
   })
 
+  it('a daily bill under an application keeps that application’s cost centre in both languages', async () => {
+    const call = await newMember()
+    const saved = await call('SaveExpenseInfo', {
+      ...reimbursement,
+      ExpenseOrderType: '5',
+      ExpenseAmount: '45.00',
+      WriteOffAmount: '45.00',
+      EnterprisePayAmount: '0.00',
+      LoanExpenseList: [],
+      ExpenseDetailList: [
+        {
+          ...reimbursement.ExpenseDetailList[0],
+          CostCenter: { CostCenterId: 802, CostCenterType: 1, CostCenterName: 'Human Resources' },
+          ApplyExpenseSerialNo: 'TA-20240202',
+          CostList: ['E-MEAL'],
+        },
+      ],
+    })
+    expect(saved.Code).toBe('0000')
+    const centre = async (LanguageType: number) => {
+      const detail = data(
+        await call('SearchExpenseDetail', {
+          ExpenseType: 5,
+          SerialNo: data(saved).ExpenseSerialNo,
+          LanguageType,
+        }),
+      )
+      return (detail.ReimbursementBillDetailList as Reply[])[0]!.CostCenter
+    }
+    expect(await centre(0)).toBe('人力资源部')
+    expect(await centre(1)).toBe('Human Resources')
+  })
+
   it('the last loan that reaches the total gives only what is needed', async () => {
     const call = await newMember()
     const saved = await call('SaveExpenseInfo', {
@@ -517,6 +550,7 @@ describe('new back end loans and repayments', () => {
   })
 
   it.each([
+    ['no loan at all', { VerificationRecordList: [] }],
     ['loans that do not cover it', { VerificationRecordList: ['LE-20240101'] }],
     [
       'a loan it no longer needs',

@@ -779,6 +779,8 @@ function createRepayment(ctx: Ctx): Result {
   if (!account) return refuse(ctx, '请选择还款账户信息', 'Select repayment account')
   const open = openLoansOf(ctx, me.MemberId)
   const nos = bodyList(p.VerificationRecordList).map(str)
+  // a repayment pays back loans: one that names none would reduce nothing it reports
+  if (!nos.length) return refuse(ctx, '请选择借款单号', 'Select loan number')
   if (new Set(nos).size !== nos.length) return refuse(ctx, '借款单重复', 'A loan is listed twice')
   let left = cents(amount)
   const loans: { no: string; amount: number }[] = []
@@ -796,7 +798,7 @@ function createRepayment(ctx: Ctx): Result {
     loans.push({ no, amount: yuan(take) })
     left -= take
   }
-  if (nos.length && left > 0)
+  if (left > 0)
     return refuse(
       ctx,
       '已选借款单未核销金额小于还款金额',

@@ -294,6 +294,35 @@ describe('the new back end’s reimbursement form', () => {
     })
   })
 
+  it('a date message leaves its cost once a later check lists the group no more', async () => {
+    let outside = true
+    const verdict = () => ({
+      Code: '0000',
+      Data: {
+        NotValidApplyBillList: outside
+          ? [
+              {
+                ApplyBillSerialNo: 'TA-1',
+                NotValidCostInvoiceList: [{ CostId: 'E-1', ErrorMsg: '费用日期不在出差日期内' }],
+              },
+            ]
+          : [],
+      },
+    })
+    const { w, vm } = await open({ [VALIDATE]: verdict })
+    const shown = () => w.find('[data-cost="E-1"]').text()
+    expect(shown()).toContain('费用日期不在出差日期内')
+    vm.isShowProject = false
+    // the group now stands under an application whose trip holds the day
+    eidtReimbursementApplyBill(0, { BillSerialNo: 'TA-2', ApplyCostCenter: '华东销售部' })
+    outside = false
+    ;(vm as unknown as { validateBillCost(): void }).validateBillCost()
+    await flush()
+    await settle()
+    expect(shown()).not.toContain('费用日期不在出差日期内')
+    expect(getReimbursementApplyBill()[0]!.CostList[0]!.InvoiceComplianceErrorList).toEqual([])
+  })
+
   it('refuses a missing project before sending, and after no answer may send again', async () => {
     const { vm } = await open()
     vm.Remark = '杭州拜访'

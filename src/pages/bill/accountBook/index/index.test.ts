@@ -136,17 +136,39 @@ describe('choosing costs for a reimbursement', () => {
 })
 
 describe('removed costs', () => {
-  it('with 20 removed and 15 loaded, clearing deletes those 15', async () => {
+  it('with 20 removed and 15 loaded, clearing all deletes all 20', async () => {
     const removed = Array.from({ length: 20 }, (_, i) => cost(`R-${i + 1}`, 20 + i))
     const w = open('3', removed)
     await flush()
     expect(w.findAll('.account-book__row')).toHaveLength(15)
     await w.find('.account-book__icon').trigger('click')
     await flush()
+    await flush()
     const ids = fake.lastTo(DELETE).body.CostIds as string[]
-    expect(ids).toEqual(removed.slice(0, 15).map((r) => r.CostId))
+    expect(ids).toEqual(removed.map((r) => r.CostId))
+    expect(fake.to(DELETE)).toHaveLength(1)
     // the list is asked for again from its first page
     expect((fake.lastTo(LIST).body.Page as Rec).Index).toBe(1)
+  })
+
+  it('a page that cannot be read while clearing deletes nothing and says why', async () => {
+    const removed = Array.from({ length: 20 }, (_, i) => cost(`R-${i + 1}`, 20 + i))
+    const pages = server(removed)
+    const w = mountPage(AccountBook, {
+      query: { type: '3' },
+      replies: {
+        [LIST]: (call: { body: Rec }) =>
+          (call.body.Page as Rec).Index === 1 ? pages(call) : { Code: '2000', Msg: '网络繁忙' },
+        [DELETE]: { Code: '0000', Result: true },
+      },
+      stubs: { LqLayout: Layout, uniPopup: Popup, popupContent, costItem },
+    })
+    await flush()
+    await w.find('.account-book__icon').trigger('click')
+    await flush()
+    await toastsShown()
+    expect(fake.to(DELETE)).toHaveLength(0)
+    expect(fake.toasts.at(-1)).toBe('网络繁忙')
   })
 
   it('a cancelled question deletes nothing', async () => {
