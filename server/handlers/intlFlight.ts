@@ -23,8 +23,9 @@ import {
 // International flights: the one-way and round-trip search (filtered, sorted, the filter lists
 // marked with the request's choices), the segments and fares of one offer (flights/intlFares.ts),
 // and a fare's rules.
-// - Shanghai to Singapore (321 → 9004) has twelve offers; Beijing to London (53 → 9007) round
-//   trip has 25 combinations; other pairs have none;
+// - Shanghai to Singapore (321 → 9004) has twelve offers; Shanghai and Bangkok (321, 9005) have
+//   offers both ways and a round trip; Beijing to London (53 → 9007) round trip has 25
+//   combinations; other pairs have none;
 // - departure city "X-FAIL" is refused ("2000"); 60 days ahead has no flights; 6 days ahead
 //   answers after three seconds;
 // - the fare "NP-EXP" has outlived its cached search: its rules carry no journeys.
