@@ -7,7 +7,7 @@ import { text } from '../../src/utils/reply.ts'
 // The 3.0 flight list's search: one day of the flight table between two cities, sorted and
 // filtered as the list asks, with the filter lists of that day.
 // - the day 14 days ahead has no flights; the day 13 days ahead answers after three seconds;
-// - Beijing to Hangzhou is a closed route ("2000" with its reason).
+// - Beijing to Hangzhou is a closed route ("2000" with its reason); Hangzhou to Beijing is open.
 
 type Rec = Record<string, unknown>
 

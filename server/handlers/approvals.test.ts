@@ -289,6 +289,9 @@ describe('order approval', () => {
     expect((mine.OrderList as Reply[]).map((o) => o.OrderSerialNo)).toContain('F-APR')
     const own = await booker(TMC + 'GetFlightOrderDetail', { SerialNo: 'F-APR' })
     expect((own.ButtonList as Reply[]).map((b) => b.Type)).not.toContain(605)
+    // his classic order page shows the approval it went to, as the 3.0 one does
+    const classic = await booker('/b2b/Flight/GetFlightOrderDetailV2', { SerialNo: 'F-APR' })
+    expect(classic.IsShowApprovalList).toBe(true)
     const waiting = (await booker(LIST, listBody({ Page: { Index: 1, Size: 50 } }))).Data as Reply
     expect((waiting.OrderList as Reply[]).map((o) => o.OrderSerialNo)).not.toContain('F-APR')
   })

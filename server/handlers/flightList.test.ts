@@ -235,3 +235,31 @@ describe('the booking window', () => {
     expect(reply.Msg).toMatch(/up to a year ahead/)
   })
 })
+
+describe('flights from and to Hangzhou', () => {
+  it.each([
+    ['HGH', 'BJS', '383', '53', 'Hangzhou', 'Beijing'],
+    ['HGH', 'CAN', '383', '80', 'Hangzhou', 'Guangzhou'],
+    ['CAN', 'HGH', '80', '383', 'Guangzhou', 'Hangzhou'],
+    ['HGH', 'CTU', '383', '75', 'Hangzhou', 'Chengdu'],
+  ])(
+    '%s to %s flies every day ahead, named in both languages',
+    async (dep, arr, from, to, en1, en2) => {
+      for (const offset of [1, 6, 27]) {
+        const places = { DepartAirportCode: dep, ArriveAirportCode: arr, DepartCityId: from }
+        const zh = await list({ ...places, ArriveCityId: to, DepartDate: day(offset) })
+        expect(zh.reply.Code).toBe('0000')
+        expect(zh.rows.length).toBeGreaterThanOrEqual(4)
+        expect(zh.rows.every((r) => String(r.DepartTime).startsWith(day(offset)))).toBe(true)
+        const en = await list({
+          ...places,
+          ArriveCityId: to,
+          DepartDate: day(offset),
+          LanguageType: 1,
+        })
+        expect([en.response.DepartCityName, en.response.ArriveCityName]).toEqual([en1, en2])
+        expect(en.rows.every((r) => /^[\x20-\x7e]+$/.test(String(r.DepartAirport)))).toBe(true)
+      }
+    },
+  )
+})

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { existsSync } from 'node:fs'
 import { standIn, type Reply } from './testing/standIn'
 import { hotelsInCity } from '../hotels/catalog.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
@@ -184,9 +185,30 @@ describe('hotel list stand-in', () => {
   it("the app's default overseas destination, Bangkok by the server's code, lists Bangkok", async () => {
     const { rows } = await searcher()
     const list = await rows({ DestCode: '5_3187', isInternational: true })
-    expect(list.map((r) => r.HotelId)).toEqual(hotelsInCity('I-BKK').map((h) => h.id))
-    expect(list.length).toBeGreaterThan(0)
+    // Bangkok's hotels, in the default sort's order
+    const ids = (r: { HotelId?: unknown; id?: unknown }[], key: 'HotelId' | 'id') =>
+      r.map((x) => Number(x[key])).sort((a, b) => a - b)
+    expect(ids(list, 'HotelId')).toEqual(ids(hotelsInCity('I-BKK'), 'id'))
+    expect(list.length).toBeGreaterThan(5)
   })
+
+  it.each([
+    ['Hangzhou', { DestCode: '5_383' }],
+    ['Bangkok', { DestCode: '5_3187', isInternational: true }],
+  ])(
+    '%s lists a page of its own hotels, each with its picture on the static server',
+    async (_city, dest) => {
+      const { rows } = await searcher()
+      const list = await rows({ ...dest, LanguageType: 1 })
+      expect(list.length).toBe(10)
+      for (const r of list) {
+        const file = String(r.ImageSrc).replace('/api/static/', '')
+        expect(existsSync(new URL(`../static/${file}`, import.meta.url)), file).toBe(true)
+        expect(String(r.HotelName)).toMatch(/^[\x20-\x7e]+$/)
+      }
+      expect(new Set(list.map((r) => r.ImageSrc)).size).toBeGreaterThan(5)
+    },
+  )
 
   it('a city without hotels gives an empty first page', async () => {
     const { search } = await searcher()

@@ -331,3 +331,57 @@ describe('international offer detail', () => {
     expect(expired.data.GoTripRulesInfo).toBeUndefined()
   })
 })
+
+describe('flights between Shanghai and Bangkok', () => {
+  it.each([
+    ['321', '9005', 'PVG', 'BKK'],
+    ['9005', '321', 'BKK', 'PVG'],
+  ])(
+    '%s to %s: offers on every day ahead, leaving and landing at the right airports',
+    async (from, to, dep, arr) => {
+      for (const days of [2, 9, 33]) {
+        const { reply } = await search({
+          departCityId: from,
+          arriveCityId: to,
+          departDate: ahead(days),
+        })
+        const rows = reply.data.flightSearchList as Rec[]
+        expect(rows.length).toBeGreaterThanOrEqual(5)
+        for (const r of rows) {
+          expect([r.departAirportCode, r.arriveAirportCode]).toEqual([dep, arr])
+          expect(r.goSegment.departDate).toBe(ahead(days))
+        }
+      }
+    },
+  )
+
+  it('pairs the round trip, each return after the outbound lands', async () => {
+    const { reply } = await search({
+      arriveCityId: '9005',
+      departDate: ahead(4),
+      returnDate: ahead(8),
+      tripType: 2,
+      LanguageType: 1,
+    })
+    expect(reply.code).toBe('0000')
+    expect(reply.data.arriveCityName).toBe('Bangkok')
+    const combos = reply.data.flightSearchList as Rec[]
+    expect(combos.length).toBeGreaterThanOrEqual(20)
+    for (const c of combos) {
+      expect([c.goSegment.departDate, c.backSegment.departDate]).toEqual([ahead(4), ahead(8)])
+      expect(c.backSegment.departAirport).toMatch(/Suvarnabhumi/)
+    }
+  })
+})
+
+describe('the international flight table', () => {
+  it('gives every journey an id of its own, as fares and details find them by id alone', async () => {
+    const { default: t } = await import('../fixtures/flightsInternational.json')
+    const journeys = [
+      ...Object.values(t.oneWay).flat(),
+      ...Object.values(t.roundTrip).flatMap((r) => [...r.go, ...r.back]),
+    ] as { id: string }[]
+    const ids = journeys.map((j) => j.id)
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
+  })
+})

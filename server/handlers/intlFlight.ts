@@ -27,8 +27,9 @@ import {
 // marked with the request's choices), the segments and fares of one offer (flights/intlFares.ts),
 // and a fare's rules.
 // - Shanghai to Singapore (321 → 9004) has twelve offers, Shanghai to Tokyo (321 → 9001) six and
-//   Beijing to Bangkok (53 → 9005) four; the round trips Beijing to London (53 → 9007) have 25
-//   combinations and Shanghai to Tokyo nine; other pairs have none;
+//   Beijing to Bangkok (53 → 9005) four; Shanghai and Bangkok (321, 9005) have offers both ways;
+//   the round trips Beijing to London (53 → 9007) have 25 combinations, Shanghai to Tokyo nine
+//   and Shanghai to Bangkok some; other pairs have none;
 // - departure city "X-FAIL" is refused ("2000"); 60 days ahead has no flights; 6 days ahead
 //   answers after three seconds;
 // - the fare "NP-EXP" has outlived its cached search: its rules carry no journeys.

@@ -572,12 +572,13 @@ describe('2.0 e-invoice stand-in', () => {
 
 describe("a member's own invoice titles", () => {
   it.each([
-    ['13800138000', '张伟', 'zhangwei@example.com'],
-    ['13800138003', '王强', 'wangqiang@example.com'],
-    ['13800138006', '陈静', 'chenjing@example.com'],
+    // 王强 has no hotel stays, so no older application stands on any
+    ['13800138000', '张伟', 'zhangwei@example.com', true],
+    ['13800138003', '王强', 'wangqiang@example.com', false],
+    ['13800138006', '陈静', 'chenjing@example.com', true],
   ])(
     'the personal titles of %s name that member, in both title lists',
-    async (phone, name, email) => {
+    async (phone, name, email, applied) => {
       const server = standIn()
       const Token = await server.signIn(phone)
       const classic = (await server.post('/b2b/Customer/GetInvoiceTitleList', { Token }))
@@ -597,6 +598,7 @@ describe("a member's own invoice titles", () => {
         ).data as Reply
       ).results as Reply[]
       const issued = history.filter((r) => r.type === 2)
+      if (!applied) return expect(history).toEqual([])
       expect(issued.length).toBeGreaterThan(0)
       expect(new Set(issued.map((r) => r.invoiceTitle))).toEqual(new Set([name]))
       const info = await server.post('/velaquin-m-api/settlement/order/invoice/info', {
@@ -743,4 +745,42 @@ describe('company Alipay stand-in', () => {
     })
     expect(reply.Code).toBe(code)
   })
+})
+
+describe('the older invoice applications each demo member is shown', () => {
+  const V = '/velaquin-m-api'
+  const members = ['13800138000', '13800138002', '13800138003', '13800138005', '13800138006']
+  members.push('13800138007', '13800138008', '13800138009')
+
+  it.each(members)(
+    '%s: every older application covers orders of its own, none of ¥0',
+    async (phone) => {
+      const server = standIn()
+      const Token = await server.signIn(phone)
+      const paper = await server.post('/b2b/Customer/GetHistoryInvoiceList', {
+        Token,
+        Page: { Index: 1, Size: 100 },
+      })
+      const paperRows = paper.Code === '0000' ? ((paper.Result as Reply).List as Reply[]) : []
+      if (paper.Code !== '0000') expect(paper.Code).toBe('0001')
+      for (const row of paperRows) {
+        expect(row.InvoiceAmount, String(row.Id)).toBeGreaterThan(0)
+        const detail = await server.post('/b2b/Customer/GetCustomerInvoiceDetail', {
+          Token,
+          InvoiceId: row.Id,
+        })
+        expect((detail.Result as Reply).OrderCount).toBeGreaterThan(0)
+      }
+      const e = (
+        await server.post(`${V}/settlement/order/invoice/page`, {
+          Token,
+          pageIndex: 1,
+          pageSize: 100,
+        })
+      ).data as { results: Reply[] }
+      const eRows = e.results
+      for (const row of eRows)
+        expect(row.invoiceAmount, String(row.orderInvoiceId)).toBeGreaterThan(0)
+    },
+  )
 })

@@ -524,7 +524,7 @@ function historyList(ctx: Ctx) {
       InvoiceStatus: [status, say(ctx, d.statusText[String(status)])],
     }
   })
-  const seeded = d.history.map((h) => ({
+  const seeded = paperSeeds(ctx).map((h) => ({
     Id: h.Id,
     CreateTime: serverTime(own.seededAt - h.daysAgo * DAY),
     InvoiceAmount: sum(paperSeedOrders(ctx, h)),
@@ -584,7 +584,7 @@ function invoiceDetail(ctx: Ctx) {
       },
     })
   }
-  const seed = d.history.find((h) => h.Id === id)
+  const seed = paperSeeds(ctx).find((h) => h.Id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
   const covered = sums(paperSeedOrders(ctx, seed))
   const address = own.addresses[0]
@@ -624,7 +624,7 @@ function invoiceDetailOrders(ctx: Ctx) {
     const rows = all.filter((o) => app.orders.includes(o.OrderSerialNo))
     return ok(null, '成功', { Result: { List: rows.map((o) => classicRow(ctx, o)) } })
   }
-  const seed = data(ctx).history.find((h) => h.Id === id)
+  const seed = paperSeeds(ctx).find((h) => h.Id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
   return ok(null, '成功', {
     Result: { List: paperSeedOrders(ctx, seed).map((o) => classicRow(ctx, o)) },
@@ -641,6 +641,19 @@ function historyTrips(ctx: Ctx): StoredOrder[] {
 /** An older paper application covered orders of its own time; the history's trips stand for them. */
 function paperSeedOrders(ctx: Ctx, seed: HistorySeed): StoredOrder[] {
   return historyTrips(ctx).slice(0, seed.orders)
+}
+
+/**
+ * The older paper applications the member's history can stand on: a member without such trips
+ * never applied, so is not shown applications of nothing.
+ */
+function paperSeeds(ctx: Ctx): HistorySeed[] {
+  return data(ctx).history.filter((h) => paperSeedOrders(ctx, h).length > 0)
+}
+
+/** The older e-invoice applications the member's hotel stays can stand on. */
+function eSeeds(ctx: Ctx): EHistorySeed[] {
+  return data(ctx).eHistory.filter((h) => seedOrders(ctx, h).length > 0)
 }
 
 /** The orders the older applications stand on: invoiced already, so never offered again. */
@@ -914,7 +927,7 @@ function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
       type: a.title?.type ?? 1,
       invoiceTitle: a.title?.invoiceTitle ?? '',
     }))
-  const seeded = d.eHistory.map((h) => {
+  const seeded = eSeeds(ctx).map((h) => {
     const title = seededTitle(ctx, h.title)
     return {
       orderInvoiceId: h.id,
@@ -939,7 +952,7 @@ function eInfo(ctx: Ctx) {
   const record = eHistoryRecords(ctx, own).find((r) => r.orderInvoiceId === id)
   if (!record) return fail('2000', say(ctx, MESSAGES.noInvoice))
   const app = own.eApps.find((a) => a.id === id)
-  const seed = d.eHistory.find((h) => h.id === id)
+  const seed = eSeeds(ctx).find((h) => h.id === id)
   const title = app?.title ?? seededTitle(ctx, seed?.title)
   const orders = app ? paidOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
   const covered = app ? orders : seed ? seedOrders(ctx, seed) : []
@@ -994,7 +1007,7 @@ function eOrdersOfApplication(ctx: Ctx) {
       ),
     )
   }
-  const seed = data(ctx).eHistory.find((h) => h.id === id)
+  const seed = eSeeds(ctx).find((h) => h.id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
   return ok(
     paged(

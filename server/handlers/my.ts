@@ -14,6 +14,7 @@ import { isStrongPassword } from '../../src/utils/passwordRule.ts'
 import { text } from '../../src/utils/reply.ts'
 import { hotelPicture, hotels } from '../hotels/catalog.ts'
 import { bookingPointsLines } from '../orders/pointsHistory.ts'
+import { pointsEditionOf } from '../orders/pointsBalance.ts'
 
 // The member's own area: the my-page figures, budget, rewards and points records, the profile,
 // sign-out, password and account closing, and the help centre.
@@ -55,7 +56,8 @@ interface MyFixture {
   cancelRefused: Record<string, Pair>
   cashbackBalance: Record<string, number>
   cashbackInfo: Record<string, Rec>
-  pointRecords: Rec[]
+  /** each points member's earlier lines, newest first: with the bookings' they make the summary */
+  pointRecords: Record<string, Rec[]>
   cashbackRecords: Rec[]
   benefitsRefused: Record<string, Pair>
   questionTypes: QuestionType[]
@@ -161,12 +163,15 @@ function hasPoints(ctx: Ctx): boolean {
   return memberId(ctx) in data(ctx.state).cashbackBalance
 }
 
-/** The member's bookings' own lines, newest first, before the edition's earlier records. */
+/**
+ * The member's bookings' own lines, newest first, before the member's earlier records: the lines
+ * the points summary is made of, so a member without a points summary has none.
+ */
 function pointRecords(ctx: Ctx) {
-  const rows = hasPoints(ctx)
+  const rows = pointsEditionOf(ctx)?.summary
     ? [
         ...bookingPointsLines(ctx).map(({ at: _at, ...line }): Rec => line),
-        ...data(ctx.state).pointRecords.map((r) => ({
+        ...(data(ctx.state).pointRecords[memberId(ctx)] ?? []).map((r) => ({
           ...withEnglishFields(ctx, r, ['descriptions', 'timeTypeDesc']),
           tab: r.tab,
         })),

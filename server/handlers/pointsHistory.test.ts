@@ -213,3 +213,38 @@ describe('the points history follows the member’s bookings', () => {
     expect(rows.filter((r) => String(r.id).endsWith('-earned'))).toEqual([])
   })
 })
+
+describe('the points history lists the lines the summary is made of', () => {
+  it.each([
+    ['王强, the points member', '13800138003'],
+    ['李娜, who owes points', '13800138002'],
+    ['张伟, without points', '13800138000'],
+  ])('%s', async (_who, phone) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const summary = (
+      await post('/bonusPoints/bonuspoint/queryBonuspointsSummary', { Token, ownerType: 0 })
+    ).data as PointsSummary
+    const total = async (type: number) => {
+      const reply = await post('/bonusPoints/bonuspoint/pageBonuspointsDetail', {
+        Token,
+        currentIndex: 1,
+        pageSize: 50,
+        type,
+      })
+      const page = reply.data as { list: Rec[]; pages: number }
+      expect(page.pages).toBeLessThanOrEqual(1)
+      return page.list.reduce((s, r) => s + Number(r.points), 0)
+    }
+    const [all, pending, used] = [await total(1), await total(2), await total(3)]
+    expect({
+      balance: all - pending,
+      pending,
+      earned: all - used,
+    }).toEqual({
+      balance: summary.balancePoints ?? 0,
+      pending: summary.willEffectivePoint ?? 0,
+      earned: (summary.personalTotalPoints ?? 0) + (summary.businessorderTotalPoints ?? 0),
+    })
+  })
+})

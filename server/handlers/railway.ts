@@ -14,7 +14,7 @@ import {
 import { rec, text } from '../../src/utils/reply.ts'
 import { serverNow } from '../core.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
-import { goOnAfterAccountCheck } from '../trains/accountCheck.ts'
+import { goOnAfterAccountCheck, goOnAfterSignIn } from '../trains/accountCheck.ts'
 import {
   data,
   say,
@@ -64,6 +64,7 @@ function validateAccount(ctx: Ctx): Result {
 
 function signedIn(ctx: Ctx, accountNo: string): Result {
   slotOf(ctx.state, SIGNED_IN, sessionKey(ctx)).accountNo = accountNo
+  goOnAfterSignIn(ctx, accountNo)
   return ok(null, say(ctx, 'signedIn'), { IsLogin: 1, IsChangeRebuy: false, AccountNo: accountNo })
 }
 

@@ -45,6 +45,26 @@ describe('train order stand-in', () => {
     ).toBe('2000')
   })
 
+  it('a grab whose railway sign-in lapsed goes on once the member signs in to that account again', async () => {
+    const { call, detail, post, Token } = await session()
+    const signIn = (AccountNo: string) =>
+      post('/b2b/Customer/Train12306TravelerLogin', { Token, AccountNo, AccountPwd: 'Rail1234' })
+    const lapsed = await detail('T3-RELOGIN')
+    expect(types(lapsed.ButtonList)).toEqual([802, 801])
+    expect(lapsed).toMatchObject({ OrderStatus: 4, BookingErrorType: 1, IsGrabOrder: true })
+    expect(String((lapsed.OrderStatusInfo as Rec).Description)).toContain('登录已失效')
+    // another account does not sign the grab's own in
+    expect((await signIn('acc-ok')).Code).toBe('0000')
+    expect(types((await detail('T3-RELOGIN')).ButtonList)).toEqual([802, 801])
+    expect((await signIn('rail_04@example.com')).Code).toBe('0000')
+    const going = await detail('T3-RELOGIN')
+    expect(types(going.ButtonList)).toEqual([801])
+    expect(going).toMatchObject({ OrderStatus: 4, BookingErrorType: 0 })
+    expect((going.OrderStatusInfo as Rec).Description).toBe('正在为您抢票，抢到后将短信通知您')
+    const status = (await call('GetTrainOrderStatus', { SerialNo: 'T3-RELOGIN' })).Data as Rec
+    expect(status).toMatchObject({ StatusCode: 4, BookingErrorType: 0 })
+  })
+
   it('changes the booking error once and keeps it', async () => {
     const { call } = await session()
     const errs = []

@@ -115,6 +115,10 @@ const BUTTONS: Record<number, { name: Text; desc?: Text; style?: number }> = {
   // the railway account check, with the code only (610) or with the bound phone (612)
   610: { name: t('去核验', 'Verify'), style: 1 },
   612: { name: t('去核验', 'Verify'), style: 1 },
+  // the railway account's sign-in lapsed: by password, with a texted code or by face
+  802: { name: t('重新登录12306', 'Sign in to 12306'), style: 1 },
+  803: { name: t('短信验证12306', 'Verify 12306 by SMS'), style: 1 },
+  804: { name: t('人脸核验12306', 'Verify 12306 by face'), style: 1 },
   801: {
     name: t('取消抢票', 'Cancel grab'),
     desc: t(
@@ -148,6 +152,10 @@ const DESCRIPTIONS: Record<string, Text> = {
   grabbing: t(
     '正在为您抢票，抢到后将短信通知您',
     'We are grabbing tickets for you and will text you once we have one',
+  ),
+  signInLapsed: t(
+    '您的12306账号登录已失效，抢票已暂停，请重新登录后继续为您抢票',
+    'Your 12306 sign-in has lapsed and the grab is paused; sign in again and we go on grabbing',
   ),
   seatHeld: t('铁路已为您保留席位，请尽快确认', 'The railway holds a seat for you; take it soon'),
   verifying: t(
@@ -542,7 +550,14 @@ function trainOrderInfo(ctx: Ctx) {
     OrderStatusInfo: {
       Status: status,
       StatusText: say(ctx, STATUS_TEXT[key] ?? stateText(order)),
-      Description: say(ctx, withRefundLine(order, DESCRIPTIONS[key] ?? DESCRIPTIONS.issued)),
+      Description: say(
+        ctx,
+        withRefundLine(
+          order,
+          (booked.SignInLapsed ? DESCRIPTIONS.signInLapsed : DESCRIPTIONS[key]) ??
+            DESCRIPTIONS.issued,
+        ),
+      ),
     },
     OrderStatus: status,
     BookingErrorType: booked.BookingErrorType ?? 0,

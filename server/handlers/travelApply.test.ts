@@ -994,7 +994,8 @@ describe('co-travellers of an application', () => {
   const PICKER = '/common/api/Customer/Passenger/GetPassengerList'
 
   it.each([
-    ['a member id, not the employee’s customer id', 'M0003', '王强'],
+    // 刘洋 signs in as M0007, but the travellers' book keeps him as a guest, not an employee
+    ['a member id, not the employee’s customer id', 'M0007', '刘洋'],
     ['an id nobody has', 'C9999', '无名'],
     ['the applicant’s own record', 'M0001', '张伟'],
   ])('refuse %s, in the member’s language, and store nothing', async (_, PeerId, PeerName) => {
@@ -1065,7 +1066,7 @@ describe('co-travellers of an application', () => {
       ],
     }
     expect(
-      (await call('CreateTrevalApplyBill', { ...body, PeerList: [{ PeerId: 'M0002' }] })).Code,
+      (await call('CreateTrevalApplyBill', { ...body, PeerList: [{ PeerId: 'M0007' }] })).Code,
     ).toBe('2000')
     expect(
       (await call('CreateTrevalApplyBill', { ...body, PeerList: [{ PeerId: 'C0002' }] })).Code,

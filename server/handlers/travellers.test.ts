@@ -412,7 +412,7 @@ describe('traveller stand-in', () => {
     }
 
     it.each([
-      ['a member of the second enterprise', 'other', ['陈静']],
+      ['a member of the second enterprise', 'other', ['陈静', '郑宇']],
       ['the demo member switched to his second enterprise', 'second', ['张伟']],
     ] as const)('%s lists only that enterprise', async (_c, who, staff) => {
       const t = await tokens()
@@ -570,5 +570,52 @@ describe('approval and coupon stand-in', () => {
     }
     expect(await count(1)).toBe(9)
     expect(await count(0)).toBe(2)
+  })
+})
+
+describe('each demo member books for himself with his own record', () => {
+  const members = [
+    ['13800138000', 'M0001', '张伟'],
+    ['13800138002', 'M0002', '李娜'],
+    ['13800138003', 'M0003', '王强'],
+    ['13800138004', 'M0004', '赵敏'],
+    ['13800138005', 'M0005', '孙丽'],
+    ['13800138006', 'M0006', '陈静'],
+    ['13800138007', 'C0011', '王芳'],
+    ['13800138008', 'M0010', '吴磊'],
+    ['13800138009', 'M9001', '郑宇'],
+  ]
+
+  it.each(members)(
+    '%s finds his record, with a document good for the trip',
+    async (phone, id, name) => {
+      const s = standIn()
+      const Token = await s.signIn(phone)
+      const reply = await s.post(`${P}GetPassengerListV3`, {
+        Token,
+        IsExternal: false,
+        IsTravelBussiness: 1,
+        Name: '',
+        Page: { Index: 1, Size: 10 },
+        SelectPassengers: [{ PassengerId: 0, CustomerId: id }],
+      })
+      const own = (reply.Data as Rows).SelectPassengerStuffList
+      expect(own.map((p) => [p.CustomerId, p.CustomerName, p.Phone])).toEqual([[id, name, phone]])
+      const documents = own[0]!.IdentityInfos as Reply[]
+      expect(documents.filter((d) => d.IsOptional === 1).length).toBeGreaterThan(0)
+    },
+  )
+
+  it('keeps every record and document id once across the whole book', async () => {
+    const book = (await import('../fixtures/travellers.json')).default as unknown as Record<
+      string,
+      unknown
+    >
+    const lists = ['staff', 'external', 'companions'].map((k) => book[k] as Reply[])
+    const all = [...lists.flat(), ...Object.values(book.enterpriseStaff as Reply).flat()] as Reply[]
+    const records = all.map((t) => t.Id)
+    const documents = all.flatMap((t) => (t.IdentityInfos as Reply[]).map((i) => i.IdentityId))
+    expect(new Set(records).size).toBe(records.length)
+    expect(new Set(documents).size).toBe(documents.length)
   })
 })

@@ -41,6 +41,12 @@ describe('the approval workflow of the older details', () => {
       business,
       true,
     ],
+    [
+      'a demo order of the approval book, kept without the booking form’s business part',
+      order({ Buttons: [613], Approval: {} as StoredOrder['Approval'] }),
+      undefined,
+      true,
+    ],
     ['a private order', order({ IsTravelBussiness: false, Buttons: [613] }), undefined, false],
   ])('%s', (_case, stored, b, shown) => {
     expect(businessFields(ctx, stored, b, ['张伟']).IsShowApprovalList).toBe(shown)

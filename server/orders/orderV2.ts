@@ -76,7 +76,8 @@ export function businessFields(
     IsDiyProject: false,
     IsCustomerPaid: false,
     IsShowDepartmentName: Boolean(b),
-    IsShowApprovalList: Boolean(b) && order.IsTravelBussiness && wentToApproval(order),
+    // an order of the approval book went to approval whether or not it kept the booking's business part
+    IsShowApprovalList: order.IsTravelBussiness && wentToApproval(order),
     BreakRuleMsg: b?.OverReason ? say(ctx, b.OverReason) : '',
     BreakRuleList: (b?.BrokenRules ?? []).map((r) => ({
       BreakRuleTypeName: say(ctx, r),

@@ -113,6 +113,11 @@ export interface BookedTrain {
   AccountCheck?: { NeedPhone: boolean; Lines: Text[] }
   /** why the railway could not book, 0 none */
   BookingErrorType?: number
+  /**
+   * a grab whose railway account's sign-in lapsed: it waits until the member signs in to that
+   * account again (order buttons 802 to 804)
+   */
+  SignInLapsed?: boolean
   /** 1 books in one step (no progress shown) */
   BookingProcessType?: number
   Grab?: BookedTrainGrab
