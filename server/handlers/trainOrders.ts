@@ -1023,6 +1023,7 @@ function applyTrainOrderRefund(ctx: Ctx) {
 
 const CHANGE_MESSAGES = {
   notChangeable: t('该车票当前不可改签', 'This ticket cannot be changed now'),
+  departed: t('列车已发车，无法在线改签', 'The train has left; it can no longer be changed online'),
   tooFar: t(
     '改签日期超出铁路预售期（30天），请重新选择日期',
     'The new date is beyond the railway’s 30-day sale period; choose another date',
@@ -1047,6 +1048,9 @@ function changeableTicket(
   if (found.state !== 'issued' || p.TicketState || ride.IsNewTrain === 1) {
     return fail('2000', say(ctx, CHANGE_MESSAGES.notChangeable))
   }
+  // once the train has left the railway changes the ticket at the station only
+  if (departMs(ride.TrainInfo) <= Date.now())
+    return fail('2000', say(ctx, CHANGE_MESSAGES.departed))
   return { order: found, ride, p }
 }
 
