@@ -758,12 +758,20 @@ function pointsBlock(ctx: Ctx, off: PointsOff): Rec {
   }
 }
 
+/**
+ * The trains the order's amount paid for: the booked ones, changed or not. A change's new train
+ * is paid (or refunded) on its own, so listing it too counted the traveller twice.
+ */
+function chargedRides(booked: BookedTrain): BookedTrainRide[] {
+  return booked.Trains.filter((r) => r.IsNewTrain !== 1)
+}
+
 /** The fee breakdown: tickets, service fee, a grab's speed, the extras bought and the coupon. */
 function costDetail(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const booked = bookedOf(ctx, found)
-  const rides = booked.Trains.filter((r) => r.IsNewTrain !== 2)
+  const rides = chargedRides(booked)
   const tickets = rides.flatMap((r) =>
     r.Passengers.map((p) => ({
       Title: `${say(ctx, r.TrainInfo.SeatName)} ${say(ctx, p.Name)}`,
@@ -1546,7 +1554,7 @@ function trainOrderDetailV2(ctx: Ctx) {
   const data = v3.data as Rec
   const status = data.OrderStatusInfo as Rec
   const names = order.Travellers.map((n) => say(ctx, n))
-  const rides = booked.Trains.filter((r) => r.IsNewTrain !== 2)
+  const rides = chargedRides(booked)
   const tickets = costGroup(
     ctx,
     120,
