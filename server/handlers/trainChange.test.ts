@@ -149,6 +149,10 @@ describe('train change application stand-in', () => {
     const quote = asked.Data as Rec
     const lines = (quote.TrainChangePriceDetail as Rec).Detail as Rec[]
     expect(lines.find((l) => l.Title === 'Difference refunded')?.Price).toBe(back ? -back : 0)
+    // the fee named is the one kept of the difference: what goes back and it make up the ¥49
+    expect(lines.find((l) => l.Title === 'Change fee')?.Price).toBe(
+      Math.round((49 - back) * 100) / 100,
+    )
     const done = await call('ChangeTrainOrder', submit('G111'))
     expect(done).toMatchObject({ Code: '0000', Data: { AuditStatus: 1, CanPay: false } })
     const after = await detail('T3-ISSUED')

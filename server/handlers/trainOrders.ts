@@ -1230,8 +1230,9 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     const fee =
       Math.round(old * refundRate(departMs(found.ride.TrainInfo) - Date.now()) * 100) / 100
     refund.Amount = Math.max(0, Math.round((-diff - fee) * 100) / 100)
+    // the fee is kept of the difference, so never more than it
     refund.Fee = Math.min(fee, -diff)
-    lines.push({ Title: t('改签手续费', 'Change fee'), Price: fee })
+    lines.push({ Title: t('改签手续费', 'Change fee'), Price: refund.Fee })
     lines.push({
       Title: t('差价退款', 'Difference refunded'),
       Price: refund.Amount ? -refund.Amount : 0,
