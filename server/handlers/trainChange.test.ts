@@ -149,6 +149,10 @@ describe('train change application stand-in', () => {
     const quote = asked.Data as Rec
     const lines = (quote.TrainChangePriceDetail as Rec).Detail as Rec[]
     expect(lines.find((l) => l.Title === 'Difference refunded')?.Price).toBe(back ? -back : 0)
+    // the fee named is the one kept of the difference: what goes back and it make up the ¥49
+    expect(lines.find((l) => l.Title === 'Change fee')?.Price).toBe(
+      Math.round((49 - back) * 100) / 100,
+    )
     const done = await call('ChangeTrainOrder', submit('G111'))
     expect(done).toMatchObject({ Code: '0000', Data: { AuditStatus: 1, CanPay: false } })
     const after = await detail('T3-ISSUED')
@@ -221,5 +225,36 @@ describe('a change to a train that has left', () => {
     )
     // the ticket stays as booked
     expect(rides(await detail('T3-ISSUED')).map((r) => r.train)).not.toContain('G1')
+  })
+  it('of a ticket whose own train has left: every step refuses it and the ticket stays', async () => {
+    const { call, detail } = await session(true)
+    const booked = (((await detail('T3-ISSUED')).TrainList as Rec[])[0]!.TrainInfo as Rec)
+      .DepartTime as string
+    const leaves = Date.parse(`${booked.replace(' ', 'T')}+08:00`)
+    const steps = {
+      GetChangePassengerInfo: { OrderSerialNo: 'T3-ISSUED', PassengerIds: ['P1'] },
+      ValidateChangeable: {
+        OrderSerialNo: 'T3-ISSUED',
+        PassengerIds: ['P1'],
+        DepartDateTime: tomorrow(),
+        ArrCode: 'AOH',
+      },
+      GetTrainOrderChange: ask('G111'),
+      ChangeTrainOrder: submit('G111'),
+    }
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // a minute before it leaves each step still answers
+    vi.setSystemTime(leaves - 60000)
+    expect((await call('GetChangePassengerInfo', steps.GetChangePassengerInfo)).Code).toBe('0000')
+    vi.setSystemTime(leaves)
+    for (const [address, body] of Object.entries(steps)) {
+      const reply = await call(address, body)
+      expect([address, reply.Code, reply.Msg]).toEqual([
+        address,
+        '2000',
+        'The train has left; it can no longer be changed online',
+      ])
+    }
+    expect(rides(await detail('T3-ISSUED'))).toEqual([{ train: 'G11', isNew: 0, p1: 23 }])
   })
 })

@@ -111,6 +111,57 @@ describe('train order fee breakdown', () => {
     expect(pay.PayInfo).toMatchObject({ TotalAmount: 1124 })
   })
 
+  it('after a change, both order pages break down what the order charged, each traveller once', async () => {
+    const { post: pay, signIn } = standIn()
+    const Token = await signIn()
+    const call = (address: string, body: Rec) =>
+      pay(`/b2b/${address}`, { Token, LanguageType: 1, ...body })
+    const tomorrow = dayFromNow(1)
+    const change = {
+      OrderSerialNo: 'T3-ISSUED',
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      SeatCode: '1',
+      TrainId: 'G17',
+      DepDate: tomorrow,
+      ChangeReason: 'Trip changed',
+      ChangePassengerOverReasonList: [{ ChangePassengerId: 'P1', OverReason: '' }],
+      // the dearer fare is the traveller's own: paid at once, no approver
+      IsSelfPaid: true,
+    }
+    const changed = await call('TrainTicket/ChangeTrainOrder', change)
+    expect(changed).toMatchObject({ Code: '0000', Data: { CanPay: true } })
+    const breakdowns = async () => {
+      const v3 = await feesOf(call, 'T3-ISSUED')
+      const v2 = (await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo: 'T3-ISSUED' }))
+        .CostDetail as { TotalPrice: number; ProductCostList: Rec[] }
+      return {
+        v3: {
+          total: v3.TotalAmount,
+          sum: v3.FeeDetailList.reduce((s, l) => s + Number(l.TotalAmount), 0),
+          tickets: (v3.FeeDetailList[0]!.SubFeeLDetailist as Rec[]).map((l) => l.Title),
+        },
+        v2: {
+          total: v2.TotalPrice,
+          sum: v2.ProductCostList.reduce((s, l) => s + Number(l.TotalPrice), 0),
+          tickets: (v2.ProductCostList[0]!.ProductCostDetailList as Rec[]).map((l) => l.Name),
+        },
+      }
+    }
+    const booked = ['Second class ZHANG/WEI', 'Second class LI/NA']
+    const expected = { total: 1116, sum: 1116, tickets: booked }
+    // waiting for the difference, then with it paid on its own order
+    expect(await breakdowns()).toEqual({ v3: expected, v2: expected })
+    const web = await call('Common/GetPayInfoByPayType', {
+      SerialNo: 'T3-ISSUED',
+      ProductType: '6',
+      Type: 7,
+    })
+    const ticket = String(web.PayPram).split('ticket=')[1]
+    expect((await pay('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    expect(await breakdowns()).toEqual({ v3: expected, v2: expected })
+  })
+
   it('refuses an order that is not the caller’s', async () => {
     const call = await session()
     expect((await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: 'NOPE' })).Code).toBe(

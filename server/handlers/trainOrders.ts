@@ -773,12 +773,20 @@ function pointsBlock(ctx: Ctx, off: PointsOff): Rec {
   }
 }
 
+/**
+ * The trains the order's amount paid for: the booked ones, changed or not. A change's new train
+ * is paid (or refunded) on its own, so listing it too counted the traveller twice.
+ */
+function chargedRides(booked: BookedTrain): BookedTrainRide[] {
+  return booked.Trains.filter((r) => r.IsNewTrain !== 1)
+}
+
 /** The fee breakdown: tickets, service fee, a grab's speed, the extras bought and the coupon. */
 function costDetail(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   const booked = bookedOf(ctx, found)
-  const rides = booked.Trains.filter((r) => r.IsNewTrain !== 2)
+  const rides = chargedRides(booked)
   const tickets = rides.flatMap((r) =>
     r.Passengers.map((p) => ({
       Title: `${say(ctx, r.TrainInfo.SeatName)} ${say(ctx, p.Name)}`,
@@ -1038,6 +1046,7 @@ function applyTrainOrderRefund(ctx: Ctx) {
 
 const CHANGE_MESSAGES = {
   notChangeable: t('该车票当前不可改签', 'This ticket cannot be changed now'),
+  departed: t('列车已发车，无法在线改签', 'The train has left; it can no longer be changed online'),
   tooFar: t(
     '改签日期超出铁路预售期（30天），请重新选择日期',
     'The new date is beyond the railway’s 30-day sale period; choose another date',
@@ -1062,6 +1071,9 @@ function changeableTicket(
   if (found.state !== 'issued' || p.TicketState || ride.IsNewTrain === 1) {
     return fail('2000', say(ctx, CHANGE_MESSAGES.notChangeable))
   }
+  // once the train has left the railway changes the ticket at the station only
+  if (departMs(ride.TrainInfo) <= Date.now())
+    return fail('2000', say(ctx, CHANGE_MESSAGES.departed))
   return { order: found, ride, p }
 }
 
@@ -1233,8 +1245,9 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     const fee =
       Math.round(old * refundRate(departMs(found.ride.TrainInfo) - Date.now()) * 100) / 100
     refund.Amount = Math.max(0, Math.round((-diff - fee) * 100) / 100)
+    // the fee is kept of the difference, so never more than it
     refund.Fee = Math.min(fee, -diff)
-    lines.push({ Title: t('改签手续费', 'Change fee'), Price: fee })
+    lines.push({ Title: t('改签手续费', 'Change fee'), Price: refund.Fee })
     lines.push({
       Title: t('差价退款', 'Difference refunded'),
       Price: refund.Amount ? -refund.Amount : 0,
@@ -1557,7 +1570,7 @@ function trainOrderDetailV2(ctx: Ctx) {
   const data = v3.data as Rec
   const status = data.OrderStatusInfo as Rec
   const names = order.Travellers.map((n) => say(ctx, n))
-  const rides = booked.Trains.filter((r) => r.IsNewTrain !== 2)
+  const rides = chargedRides(booked)
   const tickets = costGroup(
     ctx,
     120,
