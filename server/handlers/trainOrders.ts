@@ -601,7 +601,12 @@ async function trainOrderStatus(ctx: Ctx): Promise<Result> {
       return
     const next = script.length > 1 ? script.shift()! : script[0]!
     booked.BookingErrorType = next.BookingErrorType ?? 0
-    if (next.StatusCode === STATUS.issued) {
+    // the 2.0 page of a cross-border order has no take or refuse of a held seat: the railway's
+    // hold is taken for the member there, or the order would wait on buttons that do nothing
+    if (
+      next.StatusCode === STATUS.issued ||
+      (next.StatusCode === STATUS.seatHeld && o.IsInternational)
+    ) {
       issue(o)
     } else if (next.StatusCode === STATUS.seatHeld) {
       booked.Phase = 'seatHeld'
@@ -667,7 +672,8 @@ function processBookSeatConfirm(ctx: Ctx) {
 function issue(o: StoredOrder): void {
   o.state = 'issued'
   o.OrderStatus = STATUS.issued
-  o.Buttons = [800, 304]
+  // the 2.0 page changes a ticket by its traveller's button only
+  o.Buttons = o.IsInternational ? [304] : [800, 304]
   const booked = o.TrainBooked!
   booked.Phase = undefined
   booked.StatusScript = undefined
