@@ -39,6 +39,7 @@ describe('train order stand-in', () => {
     ).toMatchObject({ Code: '0000' })
     const issued = await detail('T3-SEC')
     expect(issued.OrderStatus).toBe(23)
+    expect(issued.TicketNo).toMatch(/^E\d{8}$/)
     // the seat is taken once
     expect(
       (await call('ProcessBookSeatConfirm', { SerialNo: 'T3-SEC', ConfirmType: 1 })).Code,

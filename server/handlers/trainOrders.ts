@@ -677,8 +677,15 @@ function issue(o: StoredOrder): void {
   const booked = o.TrainBooked!
   booked.Phase = undefined
   booked.StatusScript = undefined
-  booked.TicketNo ??= `E${o.OrderSerialNo.replace(/\W/g, '').slice(-8).padStart(8, '0')}`
+  booked.TicketNo ??= pickUpNo(o.OrderSerialNo)
   seatIssuedTickets(booked.Trains)
+}
+
+/** The railway's pick-up number, E and eight digits, read from the order's number (letters too). */
+function pickUpNo(serial: string): string {
+  let hash = 0
+  for (const ch of serial) hash = (hash * 31 + ch.charCodeAt(0)) % 100000000
+  return `E${String(hash).padStart(8, '0')}`
 }
 
 function grabbingOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
