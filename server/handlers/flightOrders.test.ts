@@ -236,6 +236,16 @@ describe('flight order stand-in', () => {
     })
     const detail = (await post(DETAIL, { Token, OrderSerialNo: 'FC-2' })).Data as Reply
     expect(String((detail.OrderStatusInfo as Reply).Description)).toMatch(/退款¥1440已于/)
+    // nor does that traveller earn points for it: the order earns on what it kept
+    const services = (
+      await post('/b2b/Flight/GetValueAddService', { Token, OrderSerialNo: 'FC-2' })
+    ).Data as Reply
+    const points = services.OrderBonusPointsInfo as Reply
+    expect(points.TotalBonusPointsAmount).toBe(294)
+    expect(points.PassengerBonusPointsDetailList).toEqual([
+      { PassengerName: '张伟', BonusPointsAmount: 147 },
+      { PassengerName: '李娜', BonusPointsAmount: 147 },
+    ])
     const covers = (await post(PRICE, { Token, LanguageType: 1, OrderSerialNo: 'F2-INTL' }))
       .Data as Reply
     const insurance = (covers.FeeDetailList as Reply[]).find((g) => g.FeeType === 300)!

@@ -345,7 +345,8 @@ function seed(c: Catalogue, now: number, o: SeedOrder) {
     TotalAmount: total,
     PayAmount: total,
     IsSelfPaidForExcessAmount: false,
-    BonusPoints: pointsEarned(FLIGHT_POINTS_RATE, total),
+    // a ticket never issued earns nothing
+    BonusPoints: pointsEarned(FLIGHT_POINTS_RATE, total - returned),
     Buttons: [...o.Buttons],
     PayTypes: o.PayTypes ?? [],
     Travellers: booked.Passengers.map((p) => p.Name),
