@@ -152,6 +152,9 @@ test('a meal paid by the company shows in the trips it leads to, and its order p
   await shown.locator('#state', { hasText: 'Paid' }).waitFor()
   assert.match(await shown.locator('#orderNo').innerText(), /^W\d+/)
   assert.equal(await shown.locator('#amount').innerText(), '36.00')
+  assert.match(await shown.locator('header').innerText(), /Order details/)
+  // a paid meal has nothing left to pay: its page offers no payment
+  assert.equal(await shown.locator('#pay').isVisible(), false)
   assert.deepEqual(errors, [])
 })
 

@@ -214,7 +214,8 @@ describe('flight order stand-in', () => {
     expect(orders).toEqual(expect.arrayContaining(['FC-2', 'F2-INTL', 'F3-ISSUED']))
     for (const no of orders) {
       const price = (await post(PRICE, { Token, LanguageType: 1, OrderSerialNo: no })).Data as Reply
-      const groups = price.FeeDetailList as Reply[]
+      // what goes back is told in a group of its own, after what was paid
+      const groups = (price.FeeDetailList as Reply[]).filter((g) => g.FeeType !== 350)
       const cents = (n: unknown) => Math.round(Number(n) * 100)
       const lines = groups.flatMap((g) => g.SubFeeLDetailist as Reply[])
       const shown = (xs: number[]) => xs.reduce((a, b) => a + b, 0)
@@ -227,6 +228,24 @@ describe('flight order stand-in', () => {
         cents(price.TotalAmount),
       ])
     }
+    // FC-2's third ticket was never issued: its fare and taxes went back whole, without a fee
+    const failed = (await post(PRICE, { Token, OrderSerialNo: 'FC-2' })).Data as Reply
+    expect((failed.FeeDetailList as Reply[]).find((g) => g.FeeType === 350)).toMatchObject({
+      TotalAmount: 1440,
+      SubFeeLDetailist: [{ Title: '应退金额', Quantity: 1, UnitPrice: 1440, Ext: '' }],
+    })
+    const detail = (await post(DETAIL, { Token, OrderSerialNo: 'FC-2' })).Data as Reply
+    expect(String((detail.OrderStatusInfo as Reply).Description)).toMatch(/退款¥1440已于/)
+    // nor does that traveller earn points for it: the order earns on what it kept
+    const services = (
+      await post('/b2b/Flight/GetValueAddService', { Token, OrderSerialNo: 'FC-2' })
+    ).Data as Reply
+    const points = services.OrderBonusPointsInfo as Reply
+    expect(points.TotalBonusPointsAmount).toBe(294)
+    expect(points.PassengerBonusPointsDetailList).toEqual([
+      { PassengerName: '张伟', BonusPointsAmount: 147 },
+      { PassengerName: '李娜', BonusPointsAmount: 147 },
+    ])
     const covers = (await post(PRICE, { Token, LanguageType: 1, OrderSerialNo: 'F2-INTL' }))
       .Data as Reply
     const insurance = (covers.FeeDetailList as Reply[]).find((g) => g.FeeType === 300)!

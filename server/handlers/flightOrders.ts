@@ -838,7 +838,11 @@ function valueAddService(ctx: Ctx): Result {
   const order = found
   const booked = order.FlightBooked
   if (order.state === 'cancelled') return ok({ IsHasValueAddService: false })
-  const points = order.state === 'issued' && order.BonusPoints > 0
+  // the points go to the travellers who fly: one whose ticket was never issued earns none
+  const earners = booked
+    ? booked.Passengers.filter((p) => p.Ticket !== 'failed').map((p) => p.Name)
+    : order.Travellers
+  const points = order.state === 'issued' && order.BonusPoints > 0 && earners.length > 0
   const coupons = booked?.CouponOff
     ? [{ ProductName: say(ctx, booked.CouponName ?? t('优惠券', 'Coupon')) }]
     : []
@@ -852,9 +856,9 @@ function valueAddService(ctx: Ctx): Result {
       ? {
           OrderBonusPointsInfo: {
             TotalBonusPointsAmount: order.BonusPoints,
-            PassengerBonusPointsDetailList: order.Travellers.map((p) => ({
+            PassengerBonusPointsDetailList: earners.map((p) => ({
               PassengerName: say(ctx, p),
-              BonusPointsAmount: Math.floor(order.BonusPoints / order.Travellers.length),
+              BonusPointsAmount: Math.floor(order.BonusPoints / earners.length),
             })),
           },
         }

@@ -249,10 +249,24 @@ describe('hotel processing actions', () => {
     OrderProcessAction: action,
     toUser: 'hotel-desk',
   })
-  const buttons = async (post: ReturnType<typeof standIn>['post'], Token: string, s: string) =>
-    ((data(await post(INFO, { Token, SerialNo: s })).ButtonList as Reply[]) ?? []).map(
+  const buttons = async (
+    post: ReturnType<typeof standIn>['post'],
+    Token: string,
+    s: string,
+    desk: Record<string, string> = { toUser: 'hotel-desk' },
+  ) =>
+    ((data(await post(INFO, { Token, SerialNo: s, ...desk })).ButtonList as Reply[]) ?? []).map(
       (b) => b.Type,
     )
+
+  it("go to the hotel desk's processing page only, not to the member's order pages", async () => {
+    const { post, Token } = await signedIn()
+    // the processing page names its user, also when it was opened without one
+    expect(await buttons(post, Token, 'HC-PROC', { toUser: '' })).toEqual([700, 701, 704])
+    // the member's classic and 2.0 details ask without it: they show the order's own buttons
+    expect(await buttons(post, Token, 'HC-PROC', {})).toEqual([])
+    expect(await buttons(post, Token, 'HC-CONF', {})).toEqual(await buttons(post, Token, 'HC-CONF'))
+  })
 
   it('confirming, then checking in and out, changes the buttons the order reply lists', async () => {
     const { post, Token } = await signedIn()

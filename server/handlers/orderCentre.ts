@@ -264,7 +264,10 @@ export function withHotelOrderExtras(routes: Route[]): Route[] {
             ...rec,
             ...extras,
             FlightInfo: flight?.TicketNo ? flight : (extras.FlightInfo ?? flight ?? null),
-            ButtonList: [...buttons, ...processButtons(ctx, order)],
+            // the hotel desk's actions go to its processing page, which always names its user
+            // (empty or not); the member's own order pages never do and cannot carry them out
+            ButtonList:
+              'toUser' in ctx.params ? [...buttons, ...processButtons(ctx, order)] : buttons,
           },
         }
       },

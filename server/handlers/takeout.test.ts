@@ -430,6 +430,8 @@ describe('take-out checkout', () => {
       expect(url.searchParams.get('state')).toBe(paid)
       expect(url.searchParams.get('amount')).toBe('36.00')
       expect(url.searchParams.has('pay')).toBe(false)
+      // the page's own labels in the same language as the order's texts
+      expect(url.searchParams.get('lang')).toBe(LanguageType ? 'en' : null)
     }
   })
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import {
   defineSlot,
   fail,
+  isEnglish,
   newSession,
   ok,
   sessionKey,
@@ -451,6 +452,8 @@ function takeoutPageOf(ctx: Ctx, order: StoredOrder): string {
   page.searchParams.set('content', say(ctx, meal.Content))
   page.searchParams.set('address', say(ctx, meal.Address))
   page.searchParams.set('amount', order.TotalAmount.toFixed(2))
+  // the page's own labels follow the member's language as the order's texts do
+  if (isEnglish(ctx)) page.searchParams.set('lang', 'en')
   if (isPayable(order)) {
     const pay = new URL(`http://${host}/hybrid/html/onlinepay.html`)
     pay.searchParams.set('productType', '10')

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -39,6 +39,7 @@ describe('train order stand-in', () => {
     ).toMatchObject({ Code: '0000' })
     const issued = await detail('T3-SEC')
     expect(issued.OrderStatus).toBe(23)
+    expect(issued.TicketNo).toMatch(/^E\d{8}$/)
     // the seat is taken once
     expect(
       (await call('ProcessBookSeatConfirm', { SerialNo: 'T3-SEC', ConfirmType: 1 })).Code,
@@ -63,6 +64,35 @@ describe('train order stand-in', () => {
     expect((going.OrderStatusInfo as Rec).Description).toBe('正在为您抢票，抢到后将短信通知您')
     const status = (await call('GetTrainOrderStatus', { SerialNo: 'T3-RELOGIN' })).Data as Rec
     expect(status).toMatchObject({ StatusCode: 4, BookingErrorType: 0 })
+  })
+
+  it('issues a cross-border order the railway holds a seat for, with buttons its 2.0 page acts on', async () => {
+    // the stand-in answers this order's status looks slowly, as a busy railway would
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const { call } = await session()
+      const v2 = async () => (await call('GetTrainOrderDetailV2', { SerialNo: 'T2-INTL' })) as Rec
+      expect(((await v2()).Status as unknown[])[0]).toBe(4)
+      const codes = []
+      for (let i = 0; i < 4; i++) {
+        const look = call('GetTrainOrderStatus', { SerialNo: 'T2-INTL' })
+        await vi.advanceTimersByTimeAsync(4000)
+        codes.push(((await look).Data as Rec).StatusCode)
+      }
+      // the script's last answer holds a seat: the 2.0 page has no take or refuse for it
+      expect(codes).toEqual([4, 4, 4, 23])
+      const issued = await v2()
+      expect((issued.Status as unknown[])[0]).toBe(23)
+      expect(types(issued.ButtonList)).toEqual([304])
+      const people = (issued.TrainList as Rec[])[0]!.PassengerList as Rec[]
+      expect(people.map((p) => types(p.ButtonList))).toEqual([
+        [603, 604],
+        [603, 604],
+      ])
+      expect(people.every((p) => String(p.Seat ?? p.SeatNo ?? '').length > 0)).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('changes the booking error once and keeps it', async () => {

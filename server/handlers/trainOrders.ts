@@ -616,7 +616,12 @@ async function trainOrderStatus(ctx: Ctx): Promise<Result> {
       return
     const next = script.length > 1 ? script.shift()! : script[0]!
     booked.BookingErrorType = next.BookingErrorType ?? 0
-    if (next.StatusCode === STATUS.issued) {
+    // the 2.0 page of a cross-border order has no take or refuse of a held seat: the railway's
+    // hold is taken for the member there, or the order would wait on buttons that do nothing
+    if (
+      next.StatusCode === STATUS.issued ||
+      (next.StatusCode === STATUS.seatHeld && o.IsInternational)
+    ) {
       issue(o)
     } else if (next.StatusCode === STATUS.seatHeld) {
       booked.Phase = 'seatHeld'
@@ -682,12 +687,20 @@ function processBookSeatConfirm(ctx: Ctx) {
 function issue(o: StoredOrder): void {
   o.state = 'issued'
   o.OrderStatus = STATUS.issued
-  o.Buttons = [800, 304]
+  // the 2.0 page changes a ticket by its traveller's button only
+  o.Buttons = o.IsInternational ? [304] : [800, 304]
   const booked = o.TrainBooked!
   booked.Phase = undefined
   booked.StatusScript = undefined
-  booked.TicketNo ??= `E${o.OrderSerialNo.replace(/\W/g, '').slice(-8).padStart(8, '0')}`
+  booked.TicketNo ??= pickUpNo(o.OrderSerialNo)
   seatIssuedTickets(booked.Trains)
+}
+
+/** The railway's pick-up number, E and eight digits, read from the order's number (letters too). */
+function pickUpNo(serial: string): string {
+  let hash = 0
+  for (const ch of serial) hash = (hash * 31 + ch.charCodeAt(0)) % 100000000
+  return `E${String(hash).padStart(8, '0')}`
 }
 
 function grabbingOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {

@@ -323,6 +323,11 @@ function seed(c: Catalogue, now: number, o: SeedOrder) {
     (Math.round(flightTotal({ Legs: booked.Legs, Passengers: booked.Passengers }) * 100) +
       insured) /
     100
+  const paidAt = o.paidMinutesAgo === undefined ? null : now - o.paidMinutesAgo * MINUTE
+  // a ticket the airline would not issue was paid for with the others: it goes back whole, a few
+  // minutes after the payment, as the airline's answer came
+  const failed = booked.Passengers.filter((p) => p.Ticket === 'failed')
+  const returned = failed.length ? flightTotal({ Legs: booked.Legs, Passengers: failed }) : 0
   return {
     OrderSerialNo: o.OrderSerialNo,
     ProductType: 5,
@@ -332,12 +337,16 @@ function seed(c: Catalogue, now: number, o: SeedOrder) {
     IsInternational: o.international ?? false,
     CreateTime: serverNow(now - o.createdMinutesAgo * MINUTE),
     payDeadline: o.payWithinSeconds === undefined ? null : now + o.payWithinSeconds * 1000,
-    paidAt: o.paidMinutesAgo === undefined ? null : now - o.paidMinutesAgo * MINUTE,
+    paidAt,
+    ...(paidAt !== null && returned > 0
+      ? { Refunds: [{ At: Math.min(now, paidAt + 10 * MINUTE), Amount: returned, Fee: 0 }] }
+      : {}),
     payType: o.payType ?? null,
     TotalAmount: total,
     PayAmount: total,
     IsSelfPaidForExcessAmount: false,
-    BonusPoints: pointsEarned(FLIGHT_POINTS_RATE, total),
+    // a ticket never issued earns nothing
+    BonusPoints: pointsEarned(FLIGHT_POINTS_RATE, total - returned),
     Buttons: [...o.Buttons],
     PayTypes: o.PayTypes ?? [],
     Travellers: booked.Passengers.map((p) => p.Name),
