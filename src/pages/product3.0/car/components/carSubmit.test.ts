@@ -118,6 +118,11 @@ describe('the DiDi order body', () => {
     expect(buildDidiOrderParams({ ...input, needApproval: true }).ExternalBusinessOrderIds).toEqual(
       ['P1'],
     )
+    const noRule = { ...input, travel: { ...travel, activeDidiRule: undefined } }
+    expect(buildDidiOrderParams(noRule)).toMatchObject({ RegulationId: '', SceneId: 0 })
+    expect(buildDidiOrderParams({ ...noRule, isIncludeDidi: false })).not.toHaveProperty(
+      'RegulationId',
+    )
   })
 
   it.each([

@@ -153,7 +153,10 @@ export function buildDidiOrderParams(i: DidiBodyInput): Rec {
     TravelChangeReason: text(i.travel.travelChangeReason),
     ValidType: 2,
     ...(useType === 1 ? { SceneType: i.useType.SceneType ?? 0 } : {}),
-    ...(i.isIncludeDidi ? { RegulationId: rule.RegulationId, SceneId: rule.SceneType } : {}),
+    // DiDi among the cars: the rule goes along, empty when none was chosen
+    ...(i.isIncludeDidi
+      ? { RegulationId: text(rule.RegulationId), SceneId: rule.SceneType ?? 0 }
+      : {}),
   }
 }
 
