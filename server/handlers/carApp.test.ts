@@ -230,10 +230,17 @@ describe('the app car stand-in', () => {
       Code: '2000',
       Msg: 'The prices have expired, please ask again',
     })
-    expect(await order(quoted.UnitedPricekey, { PriceMark: 'NO-SUCH-MARK' })).toMatchObject({
-      Code: '2000',
-      Msg: 'Choose a car type and price',
-    })
+    // a mark ordered without its car type, or under another one, names no quoted car
+    for (const car of [
+      { PriceMark: 'NO-SUCH-MARK' },
+      { PriceMark: offer.PriceMark, CarTypeId: undefined },
+      { PriceMark: offer.PriceMark, CarTypeId: 2 },
+    ]) {
+      expect(await order(quoted.UnitedPricekey, car)).toMatchObject({
+        Code: '2000',
+        Msg: 'Choose a car type and price',
+      })
+    }
     const cheap = await order(quoted.UnitedPricekey, {
       PriceMark: offer.PriceMark,
       Price: 1,

@@ -138,3 +138,32 @@ describe('conversion and place search', () => {
     for (const path of named) expect(existsSync(staticFile(path)!), path).toBe(true)
   })
 })
+
+describe('transfer estimate', () => {
+  const trip = { StartLongitude: 121.448868, StartLatitude: 31.229614 }
+  const airport = { EndLongitude: 121.805214, EndLatitude: 31.143378 }
+  it.each([
+    ['no destination', { ...trip, ProductType: 5 }, 0, '起终点坐标不完整'],
+    ['a hotel stay', { ...trip, ...airport, ProductType: 1 }, 1, 'Only flight and train trips'],
+  ])('refuses %s in the member language', async (_case, body, LanguageType, message) => {
+    const { signIn, post: send } = standIn()
+    const Token = await signIn()
+    const reply = await send('/car/api/guide/CarTransferService', { Token, LanguageType, ...body })
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).toContain(message)
+  })
+
+  it('a flight leaves an hour plus the drive ahead', async () => {
+    const { signIn, post: send } = standIn()
+    const Token = await signIn()
+    const reply = await send('/car/api/guide/CarTransferService', {
+      Token,
+      ...trip,
+      ...airport,
+      ProductType: 5,
+    })
+    const estimate = reply.Data as Rec
+    expect(Number(estimate.TravelDistance)).toBeGreaterThan(30)
+    expect(estimate.RecommendedLeadMinutes).toBe(60 + Number(estimate.TravelDurationMinutes))
+  })
+})

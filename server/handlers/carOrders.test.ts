@@ -136,13 +136,17 @@ describe('a booked ride', () => {
   it.each([
     [
       'the app: Shouqi economy by its mark',
-      [{ PriceMark: 'PM-1-5' }],
+      [{ CarTypeId: 1, Code: 5, PriceMark: 'PM-1-5' }],
       ['经济型', '首汽约车'],
       ['Economy', 'Shouqi'],
     ],
     [
       'the app: Shouqi business, then Caocao comfort and economy',
-      [{ PriceMark: 'PM-3-5' }, { PriceMark: 'PM-2-2' }, { PriceMark: 'PM-1-2' }],
+      [
+        { CarTypeId: 3, Code: 5, PriceMark: 'PM-3-5' },
+        { CarTypeId: 2, Code: 2, PriceMark: 'PM-2-2' },
+        { CarTypeId: 1, Code: 2, PriceMark: 'PM-1-2' },
+      ],
       ['商务型、舒适型、经济型', '首汽约车'],
       ['Business, Comfort, Economy', 'Shouqi'],
     ],

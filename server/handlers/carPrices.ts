@@ -252,7 +252,10 @@ function submitOrderNew(ctx: Ctx) {
     )
     return found?.[0] ?? ''
   })
-  if (marked.some((mark) => !quote.prices.has(mark))) {
+  // a car is ordered under the car type it was quoted for: a mark alone names no car type
+  const misnamed = (mark: string, i: number) =>
+    quote.offers.get(mark)?.carType !== Number(cars[i]!.CarTypeId)
+  if (marked.some((mark, i) => !quote.prices.has(mark) || misnamed(mark, i))) {
     return fail('2000', say(ctx, '请选择用车类型及价格', 'Choose a car type and price'))
   }
   // a quoted offer costs what it was quoted, whatever price the caller names

@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
+import { say } from '../orders/store.ts'
 
 // The car service's transfer estimate: how long the drive to a terminal takes, how far it is and
 // how early to leave.
@@ -14,8 +15,18 @@ function carTransferService(ctx: Ctx) {
   const nums = [p.StartLongitude, p.StartLatitude, p.EndLongitude, p.EndLatitude].map((v) =>
     v === '' || v === null || v === undefined ? NaN : Number(v),
   )
-  if (nums.some((n) => !Number.isFinite(n))) return fail('2000', '起终点坐标不完整')
-  if (![5, 6].includes(Number(p.ProductType))) return fail('2000', '仅支持机票和火车票行程')
+  if (nums.some((n) => !Number.isFinite(n))) {
+    return fail(
+      '2000',
+      say(ctx, { zh: '起终点坐标不完整', en: 'The start or destination has no position' }),
+    )
+  }
+  if (![5, 6].includes(Number(p.ProductType))) {
+    return fail(
+      '2000',
+      say(ctx, { zh: '仅支持机票和火车票行程', en: 'Only flight and train trips have transfers' }),
+    )
+  }
   const km = (metresBetween([nums[0]!, nums[1]!], [nums[2]!, nums[3]!]) / 1000) * 1.25
   const lead = Number(p.ProductType) === 5 ? 60 : 30
   if (km > MAX_TRANSFER_KM) {

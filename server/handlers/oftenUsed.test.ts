@@ -54,6 +54,33 @@ describe('often-used stand-in', () => {
     expect(((await call('city/list')).data as Reply[]).map((c) => c.cityId)).toEqual([321, 53])
   })
 
+  it("the car page's places name their city as the car service does, so a ride there stays in town", async () => {
+    const { call, post, Token } = await member()
+    const places = async (arrivalCity: string) =>
+      (
+        (await call('business/index', { arrivalCity, productType: 7 })).data as {
+          frequentlyUsed: Reply[]
+        }
+      ).frequentlyUsed.filter((p) => p.id)
+    const shanghai = await places('2')
+    expect(shanghai.length).toBeGreaterThan(0)
+    expect(new Set(shanghai.map((p) => p.arrivalCity))).toEqual(new Set(['2']))
+    expect((await places('1')).map((p) => p.arrivalCity)).toEqual(['1'])
+    // the standard check of a ride under an application from the hotel to one of them
+    const home = shanghai[0]!
+    const check = await post('/car/api/order/ValidTravelStandard', {
+      Token,
+      StartLongitude: 121.448868,
+      StartLatitude: 31.229614,
+      StartCityId: '2',
+      EndLongitude: Number(home.lng),
+      EndLatitude: Number(home.lat),
+      EndCityId: home.arrivalCity,
+      ExternalBusinessOrderId: ['SQ20240001'],
+    })
+    expect(check.Data).toMatchObject({ IsBookable: true, IsChangeTravel: false })
+  })
+
   it('refuses a duplicate, a 21st item and a long remark; keeps changes for the member', async () => {
     const { call, lists } = await member()
     const add = (n: number) =>

@@ -1,8 +1,8 @@
 import { defineSlot, slotOf, type Ctx } from '../core.ts'
 
 // The car price inquiries of a stand-in run by their price key. An order names its inquiry by the
-// key alone and, from the app's car page, its cars by their price marks without a price: the
-// inquiry holds where the trip goes and what each mark was quoted.
+// key alone and, from the app's car page, its cars by their car types and price marks without a
+// price: the inquiry holds where the trip goes and what each mark was quoted.
 
 type Point = [number, number]
 

@@ -89,7 +89,10 @@ describe('calling a car', () => {
     expect(fake.to('SubmitOrderNew')).toHaveLength(1)
     expect(fake.lastTo('SubmitOrderNew').body).toMatchObject({
       UnitedPricekey: 'UPK-1',
-      CarCreateList: [expect.objectContaining({ Code: 2 }), expect.objectContaining({ Code: 5 })],
+      CarCreateList: [
+        expect.objectContaining({ CarTypeId: 1, Code: 2 }),
+        expect.objectContaining({ CarTypeId: 1, Code: 5 }),
+      ],
     })
     expect(emitted(w, 'setOrderNo')).toEqual([['CAR1']])
     expect(emitted(w, 'setValidateStep').map((e) => e[0])).toEqual([1, 2, 3])

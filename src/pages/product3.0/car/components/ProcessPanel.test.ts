@@ -109,6 +109,26 @@ describe('following an order', () => {
     expect(w.text()).toContain('chuFa')
   })
 
+  it('an order the server refuses says why once, keeps asking, and a later refusal stays quiet', async () => {
+    let known = false
+    const refused = { Code: '2000', Msg: 'No such order' }
+    open({ QueryOrderExt: () => (known ? order(10) : refused) })
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3600)
+    await flushPromises()
+    expect(sent('QueryOrderExt').length).toBeGreaterThanOrEqual(2)
+    expect(fake.toasts.filter((m) => m === 'No such order')).toHaveLength(1)
+    // once the order showed, a passing refusal is not the member's concern
+    known = true
+    await vi.advanceTimersByTimeAsync(3600)
+    await flushPromises()
+    known = false
+    await vi.advanceTimersByTimeAsync(3600)
+    await flushPromises()
+    expect(fake.toasts.filter((m) => m === 'No such order')).toHaveLength(1)
+  })
+
   it.each([
     [32, false],
     [43, true],

@@ -30,7 +30,7 @@ const APPLICATION = (travellers: string[]) => ({
 })
 
 function open({
-  department = { DepartmentId: 1101, DepartmentName: 'R&D' } as Rec | null,
+  department = { DepartmentId: 1101, DepartmentName: 'R&D', IsCanChange: true } as Rec | null,
   useType = {} as Rec,
   props = {} as Rec,
 } = {}) {
@@ -44,7 +44,7 @@ function open({
     },
     replies: {
       GetMyDepartments: department
-        ? { Code: '0000', Data: { ...department, IsCanChange: true } }
+        ? { Code: '0000', Data: department }
         : { Code: '2000', Msg: 'no department' },
       GetExternalOrderInfos: { Code: '0000', Data: { ProcessInstanceList: [] } },
     },
@@ -64,6 +64,22 @@ beforeEach(() => {
   fake.reset()
   fakeStore.reset()
   fakeStore.dispatch = vi.fn(() => true) as never
+})
+
+describe('the department row', () => {
+  it.each([
+    ['may be changed', { DepartmentId: 1101, DepartmentName: 'R&D', IsCanChange: true }, true],
+    ['is fixed', { DepartmentId: 1101, DepartmentName: 'R&D', IsCanChange: false }, false],
+    ['is not known yet', { DepartmentId: 0, DepartmentName: '', IsCanChange: true }, false],
+  ])('offers its picker only when the department %s', async (_case, department, arrow) => {
+    const w = open({ department })
+    await flushPromises()
+    expect(w.find('[data-test="department-arrow"]').exists()).toBe(arrow)
+    await w.find('[data-test="department"]').trigger('click')
+    expect(fake.navigations.map((n) => n.url)).toEqual(
+      department.IsCanChange ? ['/components/common/list'] : [],
+    )
+  })
 })
 
 describe('the travel information check', () => {

@@ -52,8 +52,19 @@ describe('the chosen prices add up in cents', () => {
     )
     const sum = summarizePrices(groups, { isCanSelfPay: false, enterprisePay: 0 })
     expect([sum.min, sum.count, sum.isOnlyDidi]).toEqual([0, 1, true])
-    expect(sum.lines).toEqual([
-      { CarTypeId: undefined, Code: 3, PriceMark: 'PM-0', CarSupplier: 3 },
+    expect(sum.lines).toEqual([{ CarTypeId: 1, Code: 3, PriceMark: 'PM-0', CarSupplier: 3 }])
+  })
+
+  it('each chosen car names the car type it is listed under, in list order', () => {
+    const groups = [
+      { CarTypeId: 1, CarPriceList: [price(40), price(45, 5, { IsSelected: false })] },
+      { CarTypeId: 3, CarPriceList: [price(96.5, 5), price(0, 3)] },
+    ]
+    const sum = summarizePrices(groups, { isCanSelfPay: false, enterprisePay: 0 })
+    expect(sum.lines.map((l) => [l.CarTypeId, l.Code])).toEqual([
+      [1, 2],
+      [3, 5],
+      [3, 3],
     ])
   })
 
@@ -106,6 +117,11 @@ describe('the DiDi order body', () => {
     })
     expect(buildDidiOrderParams({ ...input, needApproval: true }).ExternalBusinessOrderIds).toEqual(
       ['P1'],
+    )
+    const noRule = { ...input, travel: { ...travel, activeDidiRule: undefined } }
+    expect(buildDidiOrderParams(noRule)).toMatchObject({ RegulationId: '', SceneId: 0 })
+    expect(buildDidiOrderParams({ ...noRule, isIncludeDidi: false })).not.toHaveProperty(
+      'RegulationId',
     )
   })
 

@@ -9,9 +9,16 @@ export const PRIVATE_USE_TYPE = 100
 
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
-/** The prices chosen in a car-type list that may be chosen, car type by car type. */
+/**
+ * The prices chosen in a car-type list that may be chosen, car type by car type, each with the id
+ * of its car type: a price names only its supplier, and an order needs both.
+ */
 export function chosenPrices(groups: readonly Rec[]): Rec[] {
-  return groups.flatMap((g) => list(g.CarPriceList).filter((p) => p.IsSelected && p.IsCanSelected))
+  return groups.flatMap((g) =>
+    list(g.CarPriceList)
+      .filter((p) => p.IsSelected && p.IsCanSelected)
+      .map((p) => ({ ...p, CarTypeId: g.CarTypeId })),
+  )
 }
 
 /** Every entry marked chosen is a DiDi price (flags as the list marks them, selectable or not). */
@@ -146,7 +153,10 @@ export function buildDidiOrderParams(i: DidiBodyInput): Rec {
     TravelChangeReason: text(i.travel.travelChangeReason),
     ValidType: 2,
     ...(useType === 1 ? { SceneType: i.useType.SceneType ?? 0 } : {}),
-    ...(i.isIncludeDidi ? { RegulationId: rule.RegulationId, SceneId: rule.SceneType } : {}),
+    // DiDi among the cars: the rule goes along, empty when none was chosen
+    ...(i.isIncludeDidi
+      ? { RegulationId: text(rule.RegulationId), SceneId: rule.SceneType ?? 0 }
+      : {}),
   }
 }
 
