@@ -202,16 +202,16 @@ test('checkout after a journey change opens the over-standard page for the journ
 test('checkout over the standard asks first for the excess, then opens the cashier for it', async () => {
   const { page, errors } = await memberPage(browser, app)
   const frame = await orderToSupplier(page)
-  // the bento is ¥38.50 over the ¥40 standard, though the supplier's checkout calls it within
+  // the bento is ¥28.50 over the ¥50 overtime standard, though the supplier's checkout calls it within
   await frame.click('[data-meal="bento"]')
   await frame.click('[data-case="within"]')
   const pay = page.frameLocator('.common-web-view iframe')
-  await pay.locator('.hosted-dialog__content', { hasText: '38.50' }).waitFor()
+  await pay.locator('.hosted-dialog__content', { hasText: '28.50' }).waitFor()
   await pay.locator('.hosted-dialog__button', { hasText: '继续支付' }).click()
   await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
     waitUntil: 'commit',
   })
-  await page.locator('.kit-page:visible .pay-page__amount', { hasText: '38.5' }).waitFor()
+  await page.locator('.kit-page:visible .pay-page__amount', { hasText: '28.5' }).waitFor()
   assert.deepEqual(errors, [])
 })
 

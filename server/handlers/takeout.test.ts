@@ -13,12 +13,12 @@ const BUSINESS = {
   DepartmentId: 1101,
 }
 
-async function presaved() {
+async function presaved(change: Reply = {}) {
   const { post, signIn, state } = standIn()
   const Token = await signIn()
   const reply = await post(
     '/waimai/order/presave',
-    { Token, ...BUSINESS },
+    { Token, ...BUSINESS, ...change },
     { host: 'localhost:5173' },
   )
   const url = new URL(String((reply.data as Reply).url))
@@ -218,8 +218,8 @@ describe('unfinished take-out orders', () => {
 })
 
 describe('take-out checkout', () => {
-  // the standard is ¥40: the salad (¥36) is within it, the noodles (¥46) ¥6 and the bento (¥78.50)
-  // ¥38.50 over it, whatever the supplier's checkout says
+  // an overtime meal may cost ¥50: the salad (¥36) and the noodles (¥46) are within it, the bento
+  // (¥78.50) ¥28.50 over it, whatever the supplier's checkout says
   const over = (excess: string, more = {}) => ({
     isCanPay: true,
     isOver: true,
@@ -233,10 +233,10 @@ describe('take-out checkout', () => {
     ['journey', 'salad', { isOver: false, journeyChanged: true }, 36],
     ['notBookable', 'salad', { isBookable: false, orderSerialNo: '' }, null],
     ['nothing', 'salad', { isCanPay: false }, null],
-    ['overSelf', 'noodles', over('6.00', { journeyChanged: false }), 6],
-    ['within', 'bento', over('38.50'), 38.5],
-    ['nothing', 'bento', over('38.50'), 38.5],
-    ['journey', 'noodles', over('6.00', { journeyChanged: true }), 6],
+    ['overSelf', 'noodles', { isCanPay: true, isOver: false, isSelfPay: false }, 46],
+    ['within', 'bento', over('28.50'), 28.5],
+    ['nothing', 'bento', over('28.50'), 28.5],
+    ['journey', 'bento', over('28.50', { journeyChanged: true }), 28.5],
     ['notBookable', 'bento', { isBookable: false, orderSerialNo: '' }, null],
   ] as const)('answers the %s case for the %s', async (checkout, meal, expected, owed) => {
     const { post, Token, sid } = await presaved()
@@ -254,6 +254,35 @@ describe('take-out checkout', () => {
     })
     // what the cashier asks of the member for the meal
     expect(((pay.PayInfo as Reply).Price as number[])[1]).toBe(owed)
+  })
+
+  // the standard page lists a limit per use type; the checkout holds each meal to that one
+  it.each([
+    [2, 'noodles', 0],
+    [2, 'bento', 28.5],
+    [1, 'bento', 0],
+    [3, 'salad', 0],
+    [3, 'noodles', 6],
+    [3, 'bento', 38.5],
+  ] as const)('holds a use type %s meal (%s) to its own limit', async (UseType, meal, excess) => {
+    const reason = UseType === 3 ? { Reason: '客户来访工作餐' } : {}
+    const { post, Token, sid } = await presaved({ UseType, ...reason })
+    const check = await post('/waimai/validate/validateStandard', {
+      Token,
+      encodeVal: encodeVal(sid, 'within', meal),
+    })
+    expect((check.data as Reply).isOver).toBe(excess > 0)
+    const shown = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+      Token,
+      SearchType: 1,
+      ProductType: 10,
+    })
+    const rules = ((shown.Data as Reply).MyTravelStandardInfo as Reply).MyWaimaiConfig as Reply
+    const rule = (rules.MyWaimaiRuleConfigs as Reply[]).find((r) => r.UseType === UseType)
+    const limit = Number(/(\d+)元/.exec(String(rule?.RuleDesc))?.[1])
+    const price = { salad: 36, noodles: 46, bento: 78.5 }[meal]
+    expect(excess).toBe(Math.max(0, price - limit))
+    if (excess) expect((check.data as Reply).bookOverMsg).toContain(excess.toFixed(2))
   })
 
   it.each(['overSelf', 'journey', 'notBookable', 'nothing'] as const)(
@@ -290,7 +319,7 @@ describe('take-out checkout', () => {
     const { post, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {
       Token,
-      encodeVal: encodeVal(sid, 'overSelf', 'noodles'),
+      encodeVal: encodeVal(sid, 'overSelf', 'bento'),
     })
     const serialNo = String((check.data as Reply).orderSerialNo)
     expect(serialNo).toMatch(/^W/)
@@ -306,7 +335,7 @@ describe('take-out checkout', () => {
       ProductType: 10,
     })
     const info = pay.PayInfo as Reply
-    expect(info.Price).toEqual([46, 6])
+    expect(info.Price).toEqual([78.5, 28.5])
     expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).toEqual([1, 2])
   })
 

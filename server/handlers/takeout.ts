@@ -49,7 +49,8 @@ interface TakeoutFixture {
   bookingInfo: Record<string, Rec>
   defaultBookingInfo: Rec
   meals: Meal[]
-  standard: number
+  /** the most a business meal may cost, by use type: the member's travel standard for take-out */
+  standards: Record<string, number>
   payTokens: Record<string, { memberId: string; orderNo: string; product: number }>
   alipayUsers: Record<string, { UserId: string; OpenId: string }>
 }
@@ -136,9 +137,13 @@ function bookingInfoOf(ctx: Ctx): Rec {
   return structuredClone({ ...d.defaultBookingInfo, ...(own ?? {}) })
 }
 
-/** What a business meal costs over the company's standard: the member's own to pay. */
-function excessOf(ctx: Ctx, meal: Meal): number {
-  return Math.max(0, meal.Price - data(ctx).standard)
+/**
+ * What a business meal costs over the company's standard for its use type (the one the member's
+ * travel standard shows): the member's own to pay.
+ */
+function excessOf(ctx: Ctx, meal: Meal, useType: number): number {
+  const limit = data(ctx).standards[String(useType)]
+  return limit === undefined ? 0 : Math.max(0, Math.round((meal.Price - limit) * 100) / 100)
 }
 
 /**
@@ -350,7 +355,7 @@ function validateStandard(ctx: Ctx) {
   }
   // the supplier tells how its checkout went; only the price tells whether the meal is over the
   // standard, and the excess of a business meal over it is always the member's to pay
-  const excess = pre.business ? excessOf(ctx, meal) : 0
+  const excess = pre.business ? excessOf(ctx, meal, pre.useType) : 0
   const overSelf = excess > 0
   const journeyChanged = checkout === 'journey'
   const order = createMealOrder(ctx, meal, {

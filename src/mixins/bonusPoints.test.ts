@@ -102,25 +102,35 @@ describe('toUseCar', () => {
 })
 
 describe('take-out and mall', () => {
-  it('pays take-out with points in the web view, only at an https address', async () => {
+  it('pays take-out with points in the web view, only at a site the take-out web view shows', async () => {
     const vm = host()
     vm.toTakeOut()
     expect(fake.settings()).toMatchObject({ bookingMethod: 0, bookingProductType: -1 })
     const call = fake.lastTo('waimai/order/presave')
     expect(call.body).toMatchObject({ IsUseBonusPointsPay: true })
     expect(String(call.body.PayDomain)).toMatch(/\/$/)
-    call.answer({ code: '0000', data: { url: 'https://waimai.example/pay?x=1' } })
-    expect(fake.settings().webUrl).toBe('https://waimai.example/pay?x=1')
+    // the supplier page the pre-order hands out on the edition's own site, as the entry pages take it
+    const supplier = `${String(call.body.PayDomain)}api/static/tmc/waimai.html?sid=1`
+    call.answer({ code: '0000', data: { url: supplier } })
+    expect(fake.settings().webUrl).toBe(supplier)
     expect(opened()).toEqual(['/components/commonWebView/index?types=10'])
     expect(fakeStore.overlayHidden()).toBe(true)
 
-    vm.toTakeOut()
-    fake.lastTo('waimai/order/presave').answer({ code: '0000', data: { url: 'http://x.example' } })
+    for (const refused of ['https://waimai.example/pay?x=1', 'http://x.example', 'javascript:1']) {
+      vm.toTakeOut()
+      fake.lastTo('waimai/order/presave').answer({ code: '0000', data: { url: refused } })
+    }
     vm.toTakeOut()
     fake.lastTo('waimai/order/presave').answer({ code: '3001', message: '暂不可用' })
     await vi.advanceTimersByTimeAsync(100)
     expect(opened()).toHaveLength(1)
-    expect(toasts()).toEqual(['gaiGongNengZanWeiKaiFang', '暂不可用'])
+    expect(fake.settings().webUrl).toBe(supplier)
+    expect(toasts()).toEqual([
+      'gaiGongNengZanWeiKaiFang',
+      'gaiGongNengZanWeiKaiFang',
+      'gaiGongNengZanWeiKaiFang',
+      '暂不可用',
+    ])
   })
 
   it('sends nothing for a closed mall; an open one opens its sign-in address', async () => {

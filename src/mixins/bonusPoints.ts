@@ -10,6 +10,7 @@ import {
 import { bookingPermission } from '@/utils/bookingPermission'
 import { isSecureWebUrl, openPage } from '@/utils/navigation'
 import { rec, type Rec } from '@/utils/reply'
+import { isTakeoutWebAddress } from '@/utils/takeoutWeb'
 import { updateSettings } from '@/common/public/settings'
 
 // The member's points summary and the three ways to spend points: take-out, a car ride, the mall.
@@ -22,9 +23,12 @@ function points(v: unknown): number {
   return Number(v) || 0
 }
 
-/** Opens a server-given address in the web-view page; only an https address is opened. */
-function openWebView(url: unknown): void {
-  if (!isSecureWebUrl(url)) {
+/**
+ * Opens a server-given address in the web-view page, when `allowed` says the page may be shown
+ * there (only an https address unless told otherwise).
+ */
+function openWebView(url: unknown, allowed: (url: unknown) => boolean = isSecureWebUrl): void {
+  if (!allowed(url)) {
     $app.Toast(t('gaiGongNengZanWeiKaiFang'))
     return
   }
@@ -96,7 +100,9 @@ export const bonusPointsMixin = defineComponent({
         { PayDomain: $app.getCurrentWebsiteUrl(), IsUseBonusPointsPay: true },
         (reply: Reply) => {
           $app.HideLoading()
-          if (reply?.code === '0000') openWebView(rec(reply.data).url)
+          // the supplier's page, held to the sites the take-out web view shows, as the take-out
+          // entry pages hold it
+          if (reply?.code === '0000') openWebView(rec(reply.data).url, isTakeoutWebAddress)
           else $app.Toast(String(reply?.message ?? ''))
         },
         undefined,

@@ -118,7 +118,7 @@ describe('coupon rows', () => {
 
 describe('use now', () => {
   it.each([
-    [[1, 5], { home: true }, null],
+    [[1, 5], { home: true }, { home: true }],
     [
       [1],
       { url: '/pages/product3.0/hotel/index/index', hotelFilter: true },
@@ -143,7 +143,14 @@ describe('use now', () => {
     expect(olderUseTarget(c)).toEqual(older)
   })
 
-  it('leaves a hotel and flight coupon nowhere on the older page', () => {
-    expect(olderUseTarget(coupon(1, { NewProductType: [11, 5] }))).toBeNull()
+  it('sends a hotel and flight coupon to the home page on the older page too', () => {
+    expect(olderUseTarget(coupon(1, { NewProductType: [11, 5] }))).toEqual({ home: true })
+    expect(olderUseTarget(coupon(1, { NewProductType: [1, 7] }))).toEqual({
+      url: '/pages/product2.0/lineIndex?productType=1',
+      hotelFilter: true,
+    })
+    expect(olderUseTarget(coupon(1, { NewProductType: [51, 7] }))).toEqual({
+      url: '/pages/product2.0/lineIndex?productType=5',
+    })
   })
 })

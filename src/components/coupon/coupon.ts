@@ -166,7 +166,7 @@ export function useTarget(coupon: Coupon): UseTarget {
 }
 
 /** Where "use now" leads on the older My coupons page, which knows hotels, flights and cars. */
-export function olderUseTarget(coupon: Coupon): UseTarget | null {
+export function olderUseTarget(coupon: Coupon): UseTarget {
   const c = count(coupon)
   if ((!c.hotel && !c.flight && !c.car) || (c.hotel && c.flight && c.car)) return { home: true }
   if (c.hotel && !c.flight) {
@@ -174,6 +174,7 @@ export function olderUseTarget(coupon: Coupon): UseTarget | null {
   }
   if (c.flight && !c.hotel) return { url: '/pages/product2.0/lineIndex?productType=5' }
   if (c.car) return { url: '/pages/product2.0/lineIndex?productType=7' }
-  // hotel and flight without car leads nowhere on this page
-  return null
+  // a hotel and flight coupon has no search page of its own: the home page offers both, as on
+  // the newer page (the button must lead somewhere)
+  return { home: true }
 }

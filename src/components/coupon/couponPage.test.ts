@@ -46,7 +46,7 @@ describe('use now on My coupons', () => {
     ['newer', CouponPage, [], '/pages/index/index', undefined],
     ['older', MyCoupons, [1], '/pages/product2.0/lineIndex?productType=1', 'filter-7'],
     ['older', MyCoupons, [7], '/pages/product2.0/lineIndex?productType=7', undefined],
-    ['older', MyCoupons, [1, 5], undefined, undefined],
+    ['older', MyCoupons, [1, 5], '/pages/index/index', undefined],
   ] as const)('%s page, products %j: opens %s', async (_e, Page, types, url, filter) => {
     const w = await openMyCoupons(Page, [...types])
     await w.find('.coupon-row__use').trigger('click')

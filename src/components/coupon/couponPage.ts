@@ -35,8 +35,7 @@ export const couponPageMixin = defineComponent({
       this.loadList()
     },
     /** Opens the page "use now" leads to; a hotel coupon takes its search filter along. */
-    openUseTarget(coupon: Coupon, target: UseTarget | null) {
-      if (!target) return
+    openUseTarget(coupon: Coupon, target: UseTarget) {
       if ('home' in target) {
         openPage($app.getIndexPageUrl())
         return

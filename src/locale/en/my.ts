@@ -24,12 +24,15 @@ const my = {
   gongSiMingCheng: 'Company Name',
   guanKongYeWuJiuDianJiPiaoHuoChePiaoYongCheChaoYuSuanBuKeYuDing:
     'Controlled services: Hotels, flights, trains, cars cannot book if over budget.',
+  hangKongGongSi_40: 'Airline(40)',
   huiYuanBangDing: 'Member Binding',
+  huoChe_123061: '12306(1)',
   jiangLiYuE: 'Reward Balance',
   jiFenDaChe: 'Points Ride',
   jiFenShangCheng: 'Points Mall',
   jiFenShuoMing: 'Points Explanation',
   jiFenWaiMai: 'Points Food Delivery',
+  jiuDianJiTuan_6: 'Hotel Group(6)',
   jiuMiMa: 'Old Password',
   kestreloQianYue: 'Kestrelo Contract',
   keYongedu: 'Available',
@@ -47,6 +50,7 @@ const my = {
   qingShuRuQueRenMiMa: 'Confirm password',
   qingZhongFuYiBianXinMiMa: 'Re-enter Your New Password',
   qiYeZhangHaoYuE: 'Enterprise Account Balance',
+  quanBu_49: 'All(49)',
   quanYiHuTong: 'Benefits',
   queRenMiMa: 'Confirm Password',
   queRenZhuXiaoZhangHu:
@@ -74,6 +78,7 @@ const my = {
   yinSiYongCheDingDanJiFenBuZuDuiHuanFuShuWeiNinSuoQianJiFen:
     'Insufficient points for personal ride. Negative = owed points.',
   yiZhanYong: 'Occupied',
+  yongCheFuWu_2: 'Car service(2)',
   yunXu: 'Allow',
   yuSuanedu: 'Budget Limit',
   yuSuanXianE: 'Budget Limit',

@@ -52,6 +52,15 @@ describe('map links', () => {
     expect(apple.searchParams.get('daddr')).toBe('星汇酒店&大堂 #1 31.2291,121.4604')
   })
 
+  it('send Apple Maps the name alone for a place without a GCJ-02 position', () => {
+    const unplaced = { ...place, gcj02GeoLat: null, gcj02GeoLon: null }
+    const apple = new URL(mapLink('apple', unplaced, 'ios', true, 'x').replace('maps://', 'x://h/'))
+    expect(apple.searchParams.get('daddr')).toBe('星汇酒店&大堂 #1')
+    // Baidu keeps its own coordinates
+    const baidu = new URL(mapLink('baidu', unplaced, 'ios', false, 'app'))
+    expect(baidu.searchParams.get('location')).toBe('31.23,121.47')
+  })
+
   it('lead AMap on Android through its route plan and Baidu in a browser through its marker page', () => {
     const amap = new URL(
       mapLink('amap', place, 'android', true, 'app').replace('amapuri://', 'x://h/'),

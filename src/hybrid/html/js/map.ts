@@ -166,10 +166,12 @@ export function mapLink(
       ['src', src],
     ])}`
   }
-  // the destination is the place's name, then its position, so the app finds the named place
+  // the destination is the place's name, then its position, so the app finds the named place; a
+  // place without a GCJ-02 position is looked up by its name alone, not by an empty ","
+  const known = place.gcj02GeoLat !== null && place.gcj02GeoLon !== null
   return `maps://?${q([
     ['saddr', '我的位置'],
-    ['daddr', `${place.PositionName} ${lat},${lon}`],
+    ['daddr', known ? `${place.PositionName} ${lat},${lon}` : place.PositionName],
     ['dirflg', 'd'],
   ])}`
 }

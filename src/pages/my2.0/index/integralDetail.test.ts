@@ -125,4 +125,38 @@ describe('benefits page', () => {
     expect(w.find('[data-test="bind"]').text()).toBe('yiBangDing')
     expect(fake.settings().IsBinding).toBe(true)
   })
+
+  it('lists the benefits by kind: "All" shows every picture, another tab only its own', async () => {
+    const w = mountPage(Interflow, { settings: { ...settings, IsBinding: true } })
+    const pictures = () =>
+      w.findAll('[data-test="benefit-picture"]').map((p) => p.attributes('src')?.split('/').pop())
+    const tabs = w.findAll('[data-test="benefit-tab"]')
+    expect(tabs.map((t) => t.text())).toEqual([
+      'quanBu_49',
+      'hangKongGongSi_40',
+      'jiuDianJiTuan_6',
+      'huoChe_123061',
+      'yongCheFuWu_2',
+    ])
+    expect(pictures()).toEqual([
+      'img_flight_hkgs.png',
+      'img_hotel_jdjt.png',
+      'img_train_gtgf.png',
+      'img_car_yc.png',
+    ])
+    for (const [i, picture] of [
+      [1, 'img_flight_hkgs.png'],
+      [2, 'img_hotel_jdjt.png'],
+      [3, 'img_train_gtgf.png'],
+      [4, 'img_car_yc.png'],
+    ] as const) {
+      await tabs[i]!.trigger('click')
+      expect(pictures()).toEqual([picture])
+      expect(tabs[i]!.classes()).toContain('is-active')
+    }
+    await tabs[0]!.trigger('click')
+    expect(pictures()).toHaveLength(4)
+    // the bound state needs no tap
+    expect(w.find('[data-test="bind"]').text()).toBe('yiBangDing')
+  })
 })
