@@ -35,6 +35,7 @@ import { getTrainDetail } from '../trains/detail.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
 import { changePayTypes, firstDecider, holdTrainChange } from '../trains/changeApproval.ts'
+import { seededGrab } from '../trains/approval.ts'
 import { travellerPolicy } from '../shared/travellerPolicy.ts'
 import { chainApprovers, chainRefusal, configuredChain } from '../bills/helpers.ts'
 import {
@@ -289,10 +290,16 @@ function changedTrainOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
 function bookedOf(ctx: Ctx, order: StoredOrder): BookedTrain {
   if (order.TrainBooked) return order.TrainBooked
   const names = order.Travellers
+  const grab = seededGrab(order)
   order.TrainBooked = {
     // its booker was its contact
     ContactPhone: String(bookerOf(ctx, order)?.Mobile ?? ''),
     ServiceFee: 0,
+    // a grab its approver let through is grabbing
+    ...(grab ? { Grab: grab } : {}),
+    ...(grab && order.Approval?.Status === 'approved' && order.state === 'confirming'
+      ? { Phase: 'grabbing' as const }
+      : {}),
     Trains: (order.Train?.legs ?? []).map((leg, i) => ({
       TrainInfo: {
         TrainNo: leg.TrainNo,
