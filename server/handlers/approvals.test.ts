@@ -976,6 +976,10 @@ describe("the booker's order pages and the approval pages", () => {
     const mine = async () => (await m.booker(TRAIN, { OrderSerialNo: 'T-APR' })).Data as Reply
     const before = await mine()
     expect(before.IsGrabOrder).toBe(true)
+    expect(before.OrderStatusInfo).toMatchObject({
+      StatusText: '待审批',
+      Description: '订单正在等待审批，审批通过后将开始为您抢票',
+    })
     expect(grabOf(before)).toMatchObject({
       DepDates: asked.DepDates,
       SeatNames: asked.SeatNames,
