@@ -586,10 +586,11 @@ describe('approval trail', () => {
       expect(await levels(call, serial)).toEqual([[2, '已通过'], decided])
       const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
       const last = ((r.Data as Reply).AuditorNotifierList as Reply[]).at(-1)!
-      // a bill's decision carries its time; the orders' trails keep theirs as they were
-      expect(last.AuditTime).toMatch(
-        path.includes('ApprovalBill') ? /^\d{4}-\d\d-\d\d \d\d:\d\d$/ : /^$/,
-      )
+      // the decision carries its time, bill or order, and the copy sent with it the same
+      const at = Date.parse(`${String(last.AuditTime).replace(' ', 'T')}:00+08:00`)
+      expect(Date.now() - at).toBeGreaterThanOrEqual(0)
+      expect(Date.now() - at).toBeLessThan(2 * 60000)
+      expect(last).toMatchObject({ NotifierStatusDesc: '已抄送', NotifierTime: last.AuditTime })
     },
   )
 
