@@ -271,6 +271,9 @@ test('a ride not dispatched yet opens with an empty trip and driver part', async
 test('approving a loan from the classic list: its flow shows the decision, and the row leaves', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page } = await openLink(context, app, '/pages/approve/index/index', errors)
+  // found by its number: bills other tests send to the same approver come first in the list
+  await visible(page, '.classic-approval__row').first().waitFor({ timeout: 15000 })
+  await visible(page, '.classic-approval__input').fill('LA-2301')
   const loan = visible(page, '.classic-approval__row').filter({ hasText: 'Travel advance' })
   await loan.waitFor({ timeout: 15000 })
   await loan.click()
@@ -299,7 +302,8 @@ test('approving a loan from the classic list: its flow shows the decision, and t
   assert.equal(await visible(page, '.approval-process__urge').count(), 0)
   await shot(page, 'approval-loan-approved')
   await page.goBack()
-  await visible(page, '.classic-approval__row').first().waitFor()
+  // the only row the search found leaves: the list says it holds nothing
+  await visible(page, '.classic-approval__empty').waitFor()
   assert.equal(
     await visible(page, '.classic-approval__row').filter({ hasText: 'Travel advance' }).count(),
     0,

@@ -337,10 +337,13 @@ function copiedOn(l: TrailLevel, language: 0 | 1) {
 function demoOrderTrail(ctx: Ctx, serial: string, decided: LevelState | null): TrailLevel[] {
   const order = approvalOrder(ctx, serial) ?? getOrder(ctx, serial)
   const a = order?.Approval
-  const who = a ? openLevelAs(ctx, decided ? a.History.at(-1)?.by : a.Approvers[0], !decided) : {}
+  const last = a?.History.at(-1)
+  const who = a ? openLevelAs(ctx, decided ? last?.by : a.Approvers[0], !decided) : {}
+  // a decision made in the app carries its time, as the bills' do
+  const time = decided && last?.at ? { AuditTime: last.at.slice(0, 16) } : {}
   const levels = book(ctx.state).trails.default!
   return (order ? decidedAfter(levels, order.CreateTime) : levels).map((l) =>
-    l.AuditorStatus === 0 ? { ...l, ...who, ...decided } : l,
+    l.AuditorStatus === 0 ? { ...l, ...who, ...decided, ...time } : l,
   )
 }
 

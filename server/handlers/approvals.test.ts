@@ -589,10 +589,11 @@ describe('approval trail', () => {
       expect(await levels(call, serial)).toEqual([[2, '已通过'], decided])
       const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
       const last = ((r.Data as Reply).AuditorNotifierList as Reply[]).at(-1)!
-      // a bill's decision carries its time; the orders' trails keep theirs as they were
-      expect(last.AuditTime).toMatch(
-        path.includes('ApprovalBill') ? /^\d{4}-\d\d-\d\d \d\d:\d\d$/ : /^$/,
-      )
+      // the decision carries its time, bill or order, and the copy sent with it the same
+      const at = Date.parse(`${String(last.AuditTime).replace(' ', 'T')}:00+08:00`)
+      expect(Date.now() - at).toBeGreaterThanOrEqual(0)
+      expect(Date.now() - at).toBeLessThan(2 * 60000)
+      expect(last).toMatchObject({ NotifierStatusDesc: '已抄送', NotifierTime: last.AuditTime })
     },
   )
 
@@ -908,7 +909,8 @@ describe("the booker's order pages and the approval pages", () => {
   const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
   const ORDERS = [
     ['H-APR', HOTEL, 'GetHotelOrderInfo', 88001, '待确认'],
-    ['T-APR', TRAIN, 'GetTrainOrderDetail', 88003, '已出票'],
+    // a grab goes on grabbing
+    ['T-APR', TRAIN, 'GetTrainOrderDetail', 88003, '抢票中'],
   ] as const
 
   async function pages(
@@ -969,21 +971,45 @@ describe("the booker's order pages and the approval pages", () => {
     },
   )
 
-  it('refunds a ticket of the demo train order once it is approved, as its page offers', async () => {
+  it('shows the booker of the demo grab the grab its approver reads, grabbing once approved', async () => {
+    const m = await members()
+    const grabOf = (data: Reply) =>
+      (data.TrainGrabServiceInfo as Reply | null)?.TrainNoGrabInfo as Reply | undefined
+    const approval = await m.approver(TMC + 'GetTrainOrderDetail', { SerialNo: 'T-APR' })
+    const asked = grabOf(approval)!
+    const mine = async () => (await m.booker(TRAIN, { OrderSerialNo: 'T-APR' })).Data as Reply
+    const before = await mine()
+    expect(before.IsGrabOrder).toBe(true)
+    expect(before.OrderStatusInfo).toMatchObject({
+      StatusText: '待审批',
+      Description: '订单正在等待审批，审批通过后将开始为您抢票',
+    })
+    expect(grabOf(before)).toMatchObject({
+      DepDates: asked.DepDates,
+      SeatNames: asked.SeatNames,
+      TrainIds: asked.TrainIds,
+    })
+    expect(asked.TrainIds).toEqual(['G2', 'G10'])
+    const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
+    expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
+    const after = await mine()
+    expect((after.OrderStatusInfo as Reply).StatusText).toBe('抢票中')
+    expect(types(after.ButtonList)).toContain(801)
+    // nothing is issued while it grabs: no ticket to refund
+    const passenger = ((after.TrainList as Reply[])[0]!.PassengerList as Reply[])[0]!
+    expect(types(passenger.ButtonList)).not.toContain(604)
+    expect((await m.booker('/b2b/TrainTicket/CancelGrabOrder', { SerialNo: 'T-APR' })).Code).toBe(
+      '0000',
+    )
+  })
+
+  it('starts grabbing the demo grab its booker never opened before it was approved', async () => {
     const m = await members()
     const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
     expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
-    const passenger = async () => {
-      const page = (await m.booker(TRAIN, { OrderSerialNo: 'T-APR' })).Data as Reply
-      return ((page.TrainList as Reply[])[0]!.PassengerList as Reply[])[0]!
-    }
-    const shown = await passenger()
-    expect(types(shown.ButtonList)).toContain(604)
-    const ask = { SerialNo: 'T-APR', PassengerId: shown.Id }
-    expect((await m.booker('/b2b/TrainTicket/GetTrainRefundInfo', ask)).Code).toBe('0000')
-    const refund = { OrderSerialNo: 'T-APR', PassengerIdList: [shown.Id], RefundReason: '行程变更' }
-    expect((await m.booker('/b2b/TrainTicket/ApplyTrainOrderRefund', refund)).Code).toBe('0000')
-    expect(await passenger()).toMatchObject({ Id: shown.Id, Status: 26, ButtonList: [] })
+    const after = (await m.booker(TRAIN, { OrderSerialNo: 'T-APR' })).Data as Reply
+    expect((after.OrderStatusInfo as Reply).StatusText).toBe('抢票中')
+    expect(after.IsGrabOrder).toBe(true)
   })
 
   it('holds a ride waiting for approval before any driver, then calls drivers or cancels it', async () => {

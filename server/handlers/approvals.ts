@@ -25,7 +25,7 @@ import { CAR_STATUS } from '../orders/carRide.ts'
 import { personName } from '../shared/localized.ts'
 import { approveFlightOrder, maskedId } from '../orders/flightBooked.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
-import { approveTrainOrder } from '../trains/approval.ts'
+import { approveTrainOrder, seededGrab } from '../trains/approval.ts'
 import { approveTrainChange, isTrainChange } from '../trains/changeApproval.ts'
 import {
   approveFlightChange,
@@ -775,22 +775,15 @@ function trainPassengers(ctx: Ctx, order: StoredOrder, leg: TrainLeg, i: number)
   }))
 }
 
-/** What a grab accepts besides its train: as booked, or the demo order's own. */
-function grabInfo(ctx: Ctx, order: StoredOrder, legs: TrainLeg[]): Rec {
-  const booked = order.TrainBooked?.Grab
-  if (booked) {
-    return {
-      DepDates: booked.DepDates,
-      SeatNames: booked.SeatNames.map((n) => say(ctx, n)),
-      TrainIds: booked.TrainIds,
-      DeadlineForGrab: booked.Deadline.slice(0, 16),
-    }
-  }
+/** What a grab accepts besides its train: as booked, or as the demo order was seeded. */
+function grabInfo(ctx: Ctx, order: StoredOrder): Rec {
+  const grab = order.TrainBooked?.Grab ?? seededGrab(order)
+  if (!grab) return { DepDates: [], SeatNames: [], TrainIds: [], DeadlineForGrab: '' }
   return {
-    DepDates: legs.map((l) => l.DepTime.slice(0, 10)),
-    SeatNames: [say(ctx, t('二等座', 'Second class')), say(ctx, t('一等座', 'First class'))],
-    TrainIds: legs.map((l) => l.TrainNo).concat('G10'),
-    DeadlineForGrab: legs[0] ? `${legs[0].DepTime.slice(0, 10)} 07:00` : '',
+    DepDates: grab.DepDates,
+    SeatNames: grab.SeatNames.map((n) => say(ctx, n)),
+    TrainIds: grab.TrainIds,
+    DeadlineForGrab: grab.Deadline.slice(0, 16),
   }
 }
 
@@ -826,7 +819,7 @@ function trainDetail(ctx: Ctx): Result {
     TicketNo: '',
     TripTip: '',
     IsGrabOrder: grab,
-    TrainGrabServiceInfo: grab ? { TrainNoGrabInfo: grabInfo(ctx, order, legs) } : null,
+    TrainGrabServiceInfo: grab ? { TrainNoGrabInfo: grabInfo(ctx, order) } : null,
     BookingProcessType: 0,
   })
 }

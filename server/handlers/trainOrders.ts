@@ -35,6 +35,7 @@ import { getTrainDetail } from '../trains/detail.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
 import { changePayTypes, firstDecider, holdTrainChange } from '../trains/changeApproval.ts'
+import { seededGrab } from '../trains/approval.ts'
 import { travellerPolicy } from '../shared/travellerPolicy.ts'
 import { chainApprovers, chainRefusal, configuredChain } from '../bills/helpers.ts'
 import {
@@ -149,6 +150,10 @@ const DESCRIPTIONS: Record<string, Text> = {
     '订单正在等待审批，审批通过后将为您出票',
     'The order waits for approval; the ticket is issued once it is approved',
   ),
+  approvingGrab: t(
+    '订单正在等待审批，审批通过后将开始为您抢票',
+    'The order waits for approval; grabbing starts once it is approved',
+  ),
   grabbing: t(
     '正在为您抢票，抢到后将短信通知您',
     'We are grabbing tickets for you and will text you once we have one',
@@ -173,7 +178,11 @@ const DESCRIPTIONS: Record<string, Text> = {
   failed: t('很抱歉，出票失败', 'Sorry, the ticket could not be issued'),
 }
 
-const STATUS_TEXT: Record<string, Text> = { approving: PENDING_APPROVAL, ...TRAIN_PHASE_TEXT }
+const STATUS_TEXT: Record<string, Text> = {
+  approving: PENDING_APPROVAL,
+  approvingGrab: PENDING_APPROVAL,
+  ...TRAIN_PHASE_TEXT,
+}
 
 // --- seeding -------------------------------------------------------------------------------
 
@@ -297,10 +306,16 @@ function changedTrainOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
 function bookedOf(ctx: Ctx, order: StoredOrder): BookedTrain {
   if (order.TrainBooked) return order.TrainBooked
   const names = order.Travellers
+  const grab = seededGrab(order)
   order.TrainBooked = {
     // its booker was its contact
     ContactPhone: String(bookerOf(ctx, order)?.Mobile ?? ''),
     ServiceFee: 0,
+    // a grab its approver let through is grabbing
+    ...(grab ? { Grab: grab } : {}),
+    ...(grab && order.Approval?.Status === 'approved' && order.state === 'confirming'
+      ? { Phase: 'grabbing' as const }
+      : {}),
     Trains: (order.Train?.legs ?? []).map((leg, i) => ({
       TrainInfo: {
         TrainNo: leg.TrainNo,
@@ -351,7 +366,9 @@ function seatClass(seat: Text): Text {
 function phaseOf(order: StoredOrder): { status: number; key: string } {
   const booked = order.TrainBooked
   // nothing is booked with the railway before the approval is through
-  if (awaitsApproval(order)) return { status: order.OrderStatus, key: 'approving' }
+  if (awaitsApproval(order)) {
+    return { status: order.OrderStatus, key: booked?.Grab ? 'approvingGrab' : 'approving' }
+  }
   if (order.state === 'confirming' && booked?.Phase) {
     if (booked.Phase === 'seatHeld') return { status: STATUS.seatHeld, key: 'seatHeld' }
     if (booked.Phase === 'grabbing') return { status: STATUS.securing, key: 'grabbing' }

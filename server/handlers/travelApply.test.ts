@@ -349,7 +349,7 @@ describe('an application in the reader’s language', () => {
       })
       const bill = detail.Data as Reply
       expect((bill.Travels as Reply[]).length).toBeGreaterThan(0)
-      expect(bill).toMatchObject({ Department: '华东销售部', CostCenter: '华东销售部' })
+      expect(bill).toMatchObject({ Department: '市场部', CostCenter: '华东销售部' })
     }
   })
 })

@@ -2,6 +2,8 @@ import type { Ctx } from '../core.ts'
 import { ORDER_STATUS, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
 import { seatIssuedTickets } from '../orders/trainSeats.ts'
+import type { BookedTrainGrab } from '../orders/trainBooked.ts'
+import { GRAB_SPEEDS } from './grabSpeeds.ts'
 
 // A business train booking goes to approval by the rule flights and stays follow
 // (`awaitsApproval` and `approvalChainRefusal`). Until it is decided nothing is booked with the
@@ -42,10 +44,11 @@ export function approveTrainOrder(order: StoredOrder, now = Date.now()): void {
   order.paidAt = now
   order.payDeadline = null
   const booked = order.TrainBooked
-  if (booked?.Grab) {
+  if (booked?.Grab || seededGrab(order)) {
     order.state = 'confirming'
     order.OrderStatus = ORDER_STATUS.confirming
-    booked.Phase = 'grabbing'
+    // a seeded order not read yet takes its grab, grabbing, when its booker first reads it
+    if (booked) booked.Phase = 'grabbing'
     order.Buttons = [801]
     return
   }
@@ -53,4 +56,25 @@ export function approveTrainOrder(order: StoredOrder, now = Date.now()): void {
   order.OrderStatus = ORDER_STATUS.confirmed
   order.Buttons = order.Buttons.filter((b) => b !== 613 && b !== 100 && b !== 6)
   if (booked) seatIssuedTickets(booked.Trains)
+}
+
+/**
+ * The grab a train order of the approval book was seeded as, before its booking is kept: its
+ * own train and day, also G10 and first class, until 07:00 that day. The approver and the booker
+ * read this same grab.
+ */
+export function seededGrab(order: StoredOrder): BookedTrainGrab | undefined {
+  if (order.TrainBooked || !order.Approval?.IsGrabOrder) return undefined
+  const legs = order.Train?.legs ?? []
+  const day = legs[0]?.DepTime.slice(0, 10) ?? ''
+  return {
+    ProductId: GRAB_SPEEDS[0]!.ProductId,
+    DepDates: legs.map((l) => l.DepTime.slice(0, 10)),
+    SeatNames: [
+      { zh: '二等座', en: 'Second class' },
+      { zh: '一等座', en: 'First class' },
+    ],
+    TrainIds: [...legs.map((l) => l.TrainNo), 'G10'],
+    Deadline: day ? `${day} 07:00:00` : '',
+  }
 }

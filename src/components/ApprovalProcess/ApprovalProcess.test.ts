@@ -158,6 +158,18 @@ describe('chain mode', () => {
     expect(vm.inited).toBe(true)
   })
 
+  it('drops the reply for a department the form no longer holds', async () => {
+    const { wrapper, vm } = chainBlock()
+    const pending = fake.lastTo(CHAIN)
+    await wrapper.setProps({ checkParam: { departmentId: 0 } })
+    pending.answer({ Code: '0000', Data: { AuditType: 1, TravelApprovalerNotifiers: levels() } })
+    await flush()
+    await nextTick()
+    expect(vm.inited).toBe(false)
+    expect(vm.getApprovalerList(false)).toEqual({})
+    expect(wrapper.text()).not.toContain('王芳')
+  })
+
   it('ignores a chosen person without a customer record', async () => {
     const { vm } = chainBlock()
     await answer(CHAIN, {

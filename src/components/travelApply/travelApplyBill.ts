@@ -1,5 +1,6 @@
 import { t } from '@/locale'
 import { isEmpty, num, rec, records, text, type Rec } from '@/utils/reply'
+import { hasDate } from './itineraries'
 
 // A travel application as its detail pages show it, read from either back end's record.
 
@@ -27,6 +28,8 @@ export interface TravelApplyBill {
   confirmTravel: boolean
 }
 
+const shownDate = (d: unknown) => (hasDate(d) ? text(d) : '')
+
 export function emptyTravelApplyBill(): TravelApplyBill {
   return readTravelApplyBill({})
 }
@@ -38,7 +41,13 @@ export function readTravelApplyBill(raw: unknown): TravelApplyBill {
   return {
     // shown as text with its line breaks kept, never as markup
     remark: text(b.Remark),
-    travels: records(b.Travels).map((leg) => ({ ...leg, VehicleType: num(leg.VehicleType) })),
+    travels: records(b.Travels).map((leg) => ({
+      ...leg,
+      VehicleType: num(leg.VehicleType),
+      // a one-way leg's end holds the server's "no date" day, which shows as nothing
+      StartDate: shownDate(leg.StartDate),
+      EndDate: shownDate(leg.EndDate),
+    })),
     invoiceTitle: text(b.InvoiceTitle),
     costCenter: text(b.CostCenter),
     projectName: text(rec(b.ProjectInfo).ProjectName),

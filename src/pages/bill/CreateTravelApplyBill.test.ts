@@ -270,3 +270,13 @@ describe('legs', () => {
     expect(vm.Remark).toBe('自驾前往苏州')
   })
 })
+
+describe('the approval card', () => {
+  it('names the approval workflow once, in its own heading', async () => {
+    const { w } = open()
+    await flush()
+    await flush()
+    const card = w.find('.approval-process').element.closest('.travel-apply__card')!
+    expect(card.textContent!.split('shenPiDuzCheng')).toHaveLength(2)
+  })
+})

@@ -113,6 +113,17 @@ describe('older hotel approval page', () => {
     expect(w.find('.old-approval__amount span').text()).toBe('dingDanJine1376')
   })
 
+  it('words the decision deadline with the time the reply gives for it', async () => {
+    const w = open(
+      detail({
+        Status: [1, 'daiShenPi', 'Decide before ProccessTime'],
+        ProccessTime: '2026-12-29 10:00',
+      }),
+    )
+    await settle()
+    expect(w.find('.old-approval__intro').text()).toBe('Decide before 2026-12-29 10:00')
+  })
+
   it('cleans a room’s over-standard reason and splits the stay', async () => {
     const w = open(detail())
     await settle()

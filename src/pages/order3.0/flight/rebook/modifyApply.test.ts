@@ -209,6 +209,8 @@ describe('flight change confirmation', () => {
       expect(card().attributes('style')).toContain('display: none')
       await w.find('[data-payer="1"]').trigger('click')
       expect(card().attributes('style') ?? '').not.toContain('display: none')
+      // the card's heading names the chain; the block draws no second one
+      expect(card().text().split('shenPiDuzCheng')).toHaveLength(2)
       fake.lastTo('api/TravelApprovalManager/GetMyApprovaler').answer({
         Code: '0000',
         Data: {

@@ -294,6 +294,8 @@ describe('train change application', () => {
     const plain = quote({ BreakRuleList: [], ExceedPrice: 0 })
     const w = await open(plain, { settings: withFlags, chain: chain({ AuditorId: 'A1' }) })
     expect(shown(w, 'approval')).toBe(true)
+    // the card's heading names the chain; the block draws no second one
+    expect(w.find('[data-card="approval"]').text().split('shenPiDuzCheng')).toHaveLength(2)
     expect(fake.lastTo(CHAIN).body).toEqual(
       expect.objectContaining({ DepartmentId: 1101, ProductType: '6', ApprovalOrderType: '1' }),
     )
