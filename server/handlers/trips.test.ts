@@ -287,6 +287,25 @@ describe('trip list stand-in', () => {
         '/b2b/Flight/GetFlightOrderDetailV3',
         v3,
       ],
+      [
+        'a train',
+        '/b2b/TrainTicket/CreateTrainOrder',
+        {
+          TrainId: 'G101',
+          DepCode: 'VNP',
+          ArrCode: 'AOH',
+          DepDate: `${ahead(3)} 08:00`,
+          SeatCode: '1',
+          SeatName: '二等座',
+          TicketModel: 3,
+          ContactPhone: '13800138000',
+          BookPassengerList: [
+            { ...zhang, Id: 5001, IdentityType: 1, IdentityNo: '110101198604123516' },
+          ],
+        },
+        '/b2b/TrainTicket/GetTrainOrderDetailV2',
+        (d) => (d.TrainList as Reply[]).flatMap((r) => r.PassengerList as Reply[]),
+      ],
     ]
     it.each(bookings)('%s', async (_name, create, body, detailAddress, travellers) => {
       const { post, Token } = await signedIn()
@@ -299,7 +318,7 @@ describe('trip list stand-in', () => {
       }
       const created = await post(create, { Token, ...body })
       expect(created.Code, String(created.Msg)).toBe('0000')
-      const serial = created.OrderSerialNo
+      const serial = created.OrderSerialNo ?? (created.Data as Reply).OrderSerialNo
       for (const [LanguageType, name] of [
         [0, '张伟'],
         [1, 'ZHANG/WEI'],
