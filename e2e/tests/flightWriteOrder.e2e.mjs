@@ -302,10 +302,11 @@ test('the booking road in English: two travellers, accident insurance, the fee d
   await page.waitForURL(/order3\.0\/flight\/detail/, { timeout: 15000 })
   await visible(page, '.status-v3__title', { hasText: 'Ticketed' }).waitFor({ timeout: 15000 })
   assert.equal(await visible(page, '.fee-v3__amount').innerText(), '￥1340')
+  // in English the order names its travellers as their documents spell them, as seeded orders do
   const people = visible(page, '.passengers-v3__person')
   assert.deepEqual(
     (await people.allInnerTexts()).map((t) => t.split('\n')[0]),
-    ['张伟', '欧阳娜娜'],
+    ['ZHANG/WEI', 'OUYANG/NANA'],
   )
   await shot(page, 'write-en-order')
   assert.deepEqual(errors, [])

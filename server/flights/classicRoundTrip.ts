@@ -377,7 +377,7 @@ export function classicCreateReturnOrder(
     return fail('2000', byLanguage(ctx, '优惠券不可用', 'The coupon cannot be used'))
   }
   const total = Math.max(0, legCents * n - cents(off) - cents(own().roundTripDiscount) * n) / 100
-  const passengers = bookedPassengers(people)
+  const passengers = bookedPassengers(people, 1, ctx)
   const bookedUnder = roundTripBusiness(ctx, dp, bp, people)
   const draftOf = (l: OwnLeg, seatCode: string, type: number) =>
     flightOrderDraft({

@@ -461,7 +461,7 @@ describe('a flight order decided level by level', () => {
     // the cost fields chosen in Chinese read in English to an English approver
     expect(en).toMatchObject({
       ProjectCenterName: 'Smart Park Phase II',
-      OrderCostCenterList: [{ PassengerName: '张伟', CostCenterName: 'R&D Center' }],
+      OrderCostCenterList: [{ PassengerName: 'ZHANG/WEI', CostCenterName: 'R&D Center' }],
     })
     // the booker's travel information tells the same
     const travel = (

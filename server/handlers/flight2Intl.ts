@@ -20,6 +20,7 @@ import {
 import { intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
+import { bookedTravellerName } from '../shared/keptTraveller.ts'
 import { writeOrderBusiness } from '../flights/business.ts'
 import { documentRefusal } from '../flights/documents.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
@@ -334,7 +335,7 @@ function createIntlOrder(ctx: Ctx): Result {
     const type = Number(person.IdentityType) || 2
     return {
       PassengerId: text(person.Id) || `P${i + 1}`,
-      Name: both(name, name),
+      Name: bookedTravellerName(ctx, person, name),
       IdentityType: type,
       IdentityTypeName: identityTypeNames(ctx.state, type) ?? both('护照', 'Passport'),
       IdentityNo: text(person.IdentityNo),

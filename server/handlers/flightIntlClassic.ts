@@ -332,7 +332,7 @@ function createIntlOrder(ctx: Ctx): Result {
   if (refusal) return fail('1001', refusal)
   const legs = [bookedLeg(fare.go, days.go, fare, text(p.PolicyId))]
   if (fare.back) legs.push(bookedLeg(fare.back, days.back, fare, text(p.PolicyId)))
-  const passengers = bookedPassengers(people, 2)
+  const passengers = bookedPassengers(people, 2, ctx)
   const own = fares().departments.find((d) => d.DepartmentId === Number(p.BookDepartmentId))
   const department = own ? { zh: own.zh, en: own.en } : undefined
   const draft = flightOrderDraft({

@@ -608,7 +608,7 @@ function bookOrder(
   if (refused) return fail('2000', refused)
   const approval = flightAwaitsApproval(ctx, booking)
   const payLater = (fx.payLater ?? []).includes(first.cabin.policy) || approval
-  const passengers = bookedPassengers(people)
+  const passengers = bookedPassengers(people, 1, ctx)
   // a round trip is two linked orders, one per leg, paid together
   const pair = travelType === 1 && found.length === 2
   const draftOf = (legs: LegOrder[], type: number) =>

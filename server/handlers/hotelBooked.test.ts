@@ -506,7 +506,7 @@ describe('the travel information keeps the over-standard reason apart from the t
         BreakRuleList: [
           {
             BreakRuleTypeName: 'Hotel price over standard',
-            BreakRuleCustomerList: [{ CustomerName: '张伟' }],
+            BreakRuleCustomerList: [{ CustomerName: 'ZHANG/WEI' }],
           },
         ],
       },

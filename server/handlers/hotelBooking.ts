@@ -25,6 +25,7 @@ import { enterpriseCost } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
 import { localized } from '../shared/localized.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
+import { bookedTravellerName } from '../shared/keptTraveller.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -452,7 +453,15 @@ function submit(ctx: Ctx) {
   const abroad = cityById(hotel.cityId)?.international ?? false
   const guests = abroad
     ? abroadGuestNames(ctx, named)
-    : { names: named.map((r) => ({ zh: String(r.ResidentName), en: String(r.ResidentName) })) }
+    : {
+        names: named.map((r) =>
+          bookedTravellerName(
+            ctx,
+            { Id: r.ResidentId, CustomerId: r.CustomerId },
+            String(r.ResidentName),
+          ),
+        ),
+      }
   if ('refusal' in guests) return fail('2000', say(ctx, guests.refusal))
   const arrival = String(params.LateArrivalTime ?? '')
   const offered = arrivalOptions(ctx, String(params.CheckInDate)).map((o) => o.Time)

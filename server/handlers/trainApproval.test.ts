@@ -243,6 +243,7 @@ describe('a business train booking that goes to approval', () => {
       0,
       '研发中心',
       '智慧园区二期',
+      '王强',
     ],
     [
       'a Chinese booker, an English approver',
@@ -251,10 +252,12 @@ describe('a business train booking that goes to approval', () => {
       1,
       'R&D Center',
       'Smart Park Phase II',
+      // the traveller as the travel documents spell the name
+      'WANG/QIANG',
     ],
   ])(
     'its approver reads the cost centre and project in his own language: %s',
-    async (_n, centre, project, LanguageType, centreRead, projectRead) => {
+    async (_n, centre, project, LanguageType, centreRead, projectRead, nameRead) => {
       const b = await booking()
       const field = (modelCode: string, selectName: string) => ({
         modelCode,
@@ -274,7 +277,7 @@ describe('a business train booking that goes to approval', () => {
       })
       // each entry carries the traveller's department beside it
       expect(detail.OrderCostCenterList).toMatchObject([
-        { PassengerName: '王强', CostCenterName: centreRead },
+        { PassengerName: nameRead, CostCenterName: centreRead },
       ])
       expect(detail.ProjectCenterName).toBe(projectRead)
     },

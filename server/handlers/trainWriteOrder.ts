@@ -54,6 +54,7 @@ import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
+import { bookedTravellerName } from '../shared/keptTraveller.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -677,9 +678,8 @@ function couponOff(ctx: Ctx, subtotal: number, business: boolean): number | null
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 
-function passengerName(p: Rec): Text {
-  const name = text(p.Name) || text(p.CustomerName)
-  return { zh: name, en: name }
+function passengerName(ctx: Ctx, p: Rec): Text {
+  return bookedTravellerName(ctx, p, text(p.Name) || text(p.CustomerName))
 }
 
 /** The department and cost centres a classic business order names, as its detail shows them. */
@@ -868,7 +868,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
         const wish = seatWishes(ctx, p!, records(segs[i]!.ChooseSeats))?.[k]
         return {
           Id: `${k + 1}`,
-          Name: passengerName(person),
+          Name: passengerName(ctx, person),
           IdType: Number(person.IdentityType) || 1,
           IdNo: maskedId(text(person.IdentityNo)),
           Mobile: text(person.Phone) || text(person.Mobile),

@@ -250,6 +250,98 @@ describe('trip list stand-in', () => {
     expect(trainType(no).zh).toBe(kind)
   })
 
+  describe('an order booked now names its traveller as the seeded orders do', () => {
+    const ahead = (n: number) =>
+      new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
+    // the member sends the name he knows the traveller by; the record keeps the passport's
+    const zhang = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: 'E1234567' }
+    const intlKey = `NF-PVG-NRT-${ahead(7)}`
+    const v2 = (d: Reply) => d.FlightPassengerList as Reply[]
+    const v3 = (d: Reply) => (d.PassengerInfo as Reply).PassengerList as Reply[]
+    const bookings: [string, string, Reply, string, (d: Reply) => Reply[]][] = [
+      [
+        'an international flight',
+        '/b2b/FlightInternational/FICreateFlightOrder',
+        {
+          DepartParams: { PolicyId: 'P-MU523' },
+          FlightInfoKey: intlKey,
+          ContactPhone: '13800138000',
+          BookPassengerList: [zhang],
+        },
+        '/b2b/Flight/GetFlightOrderDetailV2',
+        v2,
+      ],
+      [
+        'a domestic flight',
+        '/b2b/Flight/CreateFlightOrder',
+        {
+          FlightInfoKey: `flights:BJS-SHA:${ahead(2)}`,
+          FlightNo: 'CA1501',
+          PolicyId: 'P-B620',
+          SeatCode: 'B',
+          SelectBundledSaleProductTypeList: [],
+          DepartParams: { PolicyId: 'P-B620' },
+          ContactPhone: '13800138000',
+          BookPassengerList: [{ ...zhang, IdentityNo: '110101199001011234' }],
+        },
+        '/b2b/Flight/GetFlightOrderDetailV3',
+        v3,
+      ],
+      [
+        'a train',
+        '/b2b/TrainTicket/CreateTrainOrder',
+        {
+          TrainId: 'G101',
+          DepCode: 'VNP',
+          ArrCode: 'AOH',
+          DepDate: `${ahead(3)} 08:00`,
+          SeatCode: '1',
+          SeatName: '二等座',
+          TicketModel: 3,
+          ContactPhone: '13800138000',
+          BookPassengerList: [
+            { ...zhang, Id: 5001, IdentityType: 1, IdentityNo: '110101198604123516' },
+          ],
+        },
+        '/b2b/TrainTicket/GetTrainOrderDetailV2',
+        (d) => (d.TrainList as Reply[]).flatMap((r) => r.PassengerList as Reply[]),
+      ],
+    ]
+    it.each(bookings)('%s', async (_name, create, body, detailAddress, travellers) => {
+      const { post, Token } = await signedIn()
+      if (create.includes('International')) {
+        await post('/b2b/FlightInternational/FIGetFlightOrderSubmitInfo', {
+          Token,
+          FlightInfoKey: intlKey,
+          DepartParams: { PolicyId: 'P-MU523' },
+        })
+      }
+      const created = await post(create, { Token, ...body })
+      expect(created.Code, String(created.Msg)).toBe('0000')
+      const serial = created.OrderSerialNo ?? (created.Data as Reply).OrderSerialNo
+      for (const [LanguageType, name] of [
+        [0, '张伟'],
+        [1, 'ZHANG/WEI'],
+      ] as const) {
+        const found = (
+          (await post(SEARCH, { Token, LanguageType, SearchKeyWords: '张伟', RequestId: 1 }))
+            .Data as Reply
+        ).TripModelList as Reply[]
+        const row = found.find((r) => r.OrderSerialNo === serial)
+        expect(row?.TravelingPersons).toBe(name)
+        // the row reads what the order's own page shows
+        const detail = await post(detailAddress, {
+          Token,
+          LanguageType,
+          OrderSerialNo: serial,
+          SerialNo: serial,
+        })
+        const data = (detail.Data ?? detail) as Reply
+        expect(travellers(data).map((p) => p.Name)).toEqual([name])
+      }
+    })
+  })
+
   it('searches by traveller in either language and echoes the call number', async () => {
     const { post, Token } = await signedIn()
     const hit = (await post(SEARCH, { Token, SearchKeyWords: 'li/na', RequestId: 7 })).Data as Reply

@@ -1,5 +1,5 @@
 import type { Ctx } from '../core.ts'
-import { keptStaff, keptTraveller, LATIN_NAME } from '../shared/keptTraveller.ts'
+import { keptStaff, keptTraveller, latinNameOf } from '../shared/keptTraveller.ts'
 import { text, type Rec } from '../../src/utils/reply.ts'
 import type { Texts } from './catalog.ts'
 
@@ -7,13 +7,6 @@ import type { Texts } from './catalog.ts'
 // ZHANG/WEI. The write order sends the name the member knows the guest by, often in Chinese;
 // the traveller record the server keeps supplies the Latin name the hotel is given.
 const LATIN_ORDER_NAME = /^[A-Za-z][A-Za-z '/-]*$/
-
-/** "LAST/FIRST" of a kept record, or '' when either part is missing or not in Latin letters. */
-function keptEnglishName(person: Rec | undefined): string {
-  const last = text(person?.ElastName).trim()
-  const first = text(person?.EFirstName).trim()
-  return LATIN_NAME.test(last) && LATIN_NAME.test(first) ? `${last}/${first}` : ''
-}
 
 /**
  * The guests of a stay abroad as the order keeps them: the name sent, and the passport name in
@@ -29,7 +22,7 @@ export function abroadGuestNames(
     const sent = text(r.ResidentName).trim()
     // a Latin name sent is what the member typed from the passport; the record's spelling wins
     const english =
-      keptEnglishName(keptTraveller(ctx, r.ResidentId) ?? keptStaff(ctx, r.CustomerId)) ||
+      latinNameOf(keptTraveller(ctx, r.ResidentId) ?? keptStaff(ctx, r.CustomerId)) ||
       (LATIN_ORDER_NAME.test(sent) ? sent : '')
     if (!english) {
       return {

@@ -12,6 +12,7 @@
 import type { Ctx } from '../core.ts'
 import { records } from '../../src/utils/reply.ts'
 import { FLIGHT_POINTS_RATE, pointsEarned } from './points.ts'
+import { bookedTravellerName } from '../shared/keptTraveller.ts'
 
 /** A text in both languages. */
 export interface Text {
@@ -383,11 +384,13 @@ export function maskedId(no: string): string {
 
 /**
  * The travellers of a booking request as the order keeps them: name, document (masked) and
- * phone. `documentType` is the document a traveller without one books with.
+ * phone. `documentType` is the document a traveller without one books with; with the caller's
+ * context a traveller is named in English as their kept record spells it.
  */
 export function bookedPassengers(
   people: Rec[],
   documentType = 1,
+  ctx?: Ctx,
 ): Omit<BookedFlightPassenger, 'Ticket'>[] {
   return people.map((person, i) => {
     const name = str(person.Name) || str(person.CustomerName)
@@ -401,7 +404,7 @@ export function bookedPassengers(
     const phone = str(person.Mobile) || str(person.Phone)
     return {
       PassengerId: str(person.Id) || `P${i + 1}`,
-      Name: same(name),
+      Name: ctx ? bookedTravellerName(ctx, person, name) : same(name),
       IdentityType: type,
       IdentityTypeName: DOCUMENTS[type] ?? same(sentName),
       IdentityNo: maskedId(str(person.IdentityNo)),

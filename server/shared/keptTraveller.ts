@@ -51,3 +51,25 @@ export function keptStaff(ctx: Ctx, customerId: unknown): KeptTraveller | undefi
     (t) => String(t.CustomerId ?? '') === id,
   )
 }
+
+/** "LAST/FIRST" of a record's Latin names, or '' when either part is missing or not Latin. */
+export function latinNameOf(person: Rec | undefined): string {
+  const last = String(person?.ElastName ?? '').trim()
+  const first = String(person?.EFirstName ?? '').trim()
+  return LATIN_NAME.test(last) && LATIN_NAME.test(first) ? `${last}/${first}` : ''
+}
+
+/**
+ * A traveller of a booking as the order names them: in Chinese by the name sent, in English as
+ * the travel documents spell it (the kept record's "ZHANG/WEI", else the Latin names sent), as
+ * the seeded orders and the booker's own name do. A traveller with no Latin name keeps the name
+ * sent in both.
+ */
+export function bookedTravellerName(
+  ctx: Ctx,
+  person: Rec,
+  sent: string,
+): { zh: string; en: string } {
+  const kept = keptTraveller(ctx, person.Id) ?? keptStaff(ctx, person.CustomerId)
+  return { zh: sent, en: latinNameOf(kept) || latinNameOf(person) || sent }
+}
