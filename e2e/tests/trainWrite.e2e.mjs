@@ -60,6 +60,25 @@ function handOff(train, extra = {}) {
   }
 }
 
+/** Where each line after the first of an element's text starts, as [character before, first character]. */
+function lineBreaks(locator) {
+  return locator.evaluate((el) => {
+    const node = el.firstChild
+    const breaks = []
+    let top
+    for (let i = 0; i < node.length; i += 1) {
+      const range = document.createRange()
+      range.setStart(node, i)
+      range.setEnd(node, i + 1)
+      const rect = range.getClientRects()[0]
+      if (!rect || !rect.width) continue
+      if (top !== undefined && rect.top > top + 2) breaks.push([node.data[i - 1], node.data[i]])
+      top = rect.top
+    }
+    return breaks
+  })
+}
+
 async function writeOrder(browserPage, train, { settings = {}, query = '', locale } = {}) {
   const { page, context, errors } = await memberPage(browser, app, locale ? { locale } : {})
   await updateSettingsOf(page, handOff(train, settings))
@@ -278,6 +297,12 @@ test('English, own account: signing in through the popup returns to the write or
   await visible(tab, '.train-write__account', { hasText: 'acc-ok' }).waitFor()
   await visible(tab, '.bottom-botton__submit').waitFor()
   await shot(tab, 'write-railway-signed-in')
+  // a long English station name wraps between its words, never inside one
+  const stations = visible(tab, '.train-info__station')
+  assert.deepEqual(await stations.allTextContents(), ['Beijing South', 'Shanghai Hongqiao'])
+  const breaks = await lineBreaks(stations.last())
+  assert.ok(breaks.length > 0, 'the name is long enough to wrap on a phone')
+  for (const [before] of breaks) assert.equal(before, ' ')
 
   await pickTravellers(tab, ['张伟'])
   await chooseCostValues(tab)
