@@ -71,6 +71,51 @@ describe('order detail stand-in', () => {
     expect(String(status.Description)).not.toMatch(/手续费/)
   })
 
+  it.each([
+    // the hotel system's city (CityCode) against the car service's (CityId)
+    ['Shanghai', 'H-STAY', '321', '2'],
+    ['Beijing', 'H-DAY', '53', '1'],
+    ['Shenzhen', 'H-CONF', '91', '4'],
+    ['a city the car service does not run in', 'H-FAIL', '394', ''],
+  ])("a hotel in %s hands the car page the car service's city", async (_n, serial, hotel, car) => {
+    const { post, Token } = await signedIn()
+    const info = ((await post(DETAIL, { Token, OrderSerialNo: serial })).Data as Reply)
+      .HotelInfo as Reply
+    expect(info).toMatchObject({ CityCode: hotel, CityId: car })
+  })
+
+  it('a ride to a booked Shanghai hotel under an application stays in its city, from the order page or its trip row', async () => {
+    const { post, Token } = await signedIn()
+    const info = ((await post(DETAIL, { Token, OrderSerialNo: 'H-STAY' })).Data as Reply)
+      .HotelInfo as Reply
+    const geo = info.AMapGeo as Reply
+    const check = await post('/car/api/order/ValidTravelStandard', {
+      Token,
+      // from the Hongqiao station
+      StartLongitude: 121.320205,
+      StartLatitude: 31.194115,
+      StartCityId: '2',
+      EndLongitude: Number(geo.Lon),
+      EndLatitude: Number(geo.Lat),
+      EndCityId: info.CityId,
+      ExternalBusinessOrderId: ['SQ20240001'],
+    })
+    expect(check.Data).toMatchObject({ IsBookable: true, IsChangeTravel: false })
+
+    // every trip row's car button names the city its order page gives
+    const model = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)
+      .ToTravelModel as Reply
+    const rows = (model.SuccessList as Reply[]).flatMap((d) => d.SuccessTripList as Reply[])
+    const toHotel = rows.flatMap((r) =>
+      (r.TripBtns as Reply[]).filter((b) => b.Type === 707).map((b) => ({ r, link: b.Link })),
+    )
+    expect(toHotel.length).toBeGreaterThan(0)
+    for (const { r, link } of toHotel) {
+      const detail = (await post(DETAIL, { Token, OrderSerialNo: r.OrderSerialNo })).Data as Reply
+      expect(link, String(r.OrderSerialNo)).toBe((detail.HotelInfo as Reply).CityId)
+    }
+  })
+
   it('urging counts from the start of the wait: within 30 minutes the hotel, later support', async () => {
     const { post, Token } = await signedIn()
     const wait = await post(REMINDER, { Token, OrderSerialNo: 'H-WAIT' })

@@ -14,6 +14,7 @@ import {
 } from '../orders/store.ts'
 import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
+import { carCityOfHotelCity } from '../shared/carCities.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
 import { HELD_SEAT_BUTTONS, seatParts } from '../orders/trainBooked.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
@@ -271,7 +272,8 @@ function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
       Type: 707,
       Name: say(ctx, TEXTS.toHotel),
       DescText: '',
-      Link: hotelById(order.Hotel.HotelId)?.cityId ?? '',
+      // the car page's city, in the car service's numbering
+      Link: carCityOfHotelCity(ctx.state, hotelById(order.Hotel.HotelId)?.cityId),
       UIStyle: 2,
     })
   }

@@ -4,6 +4,7 @@ import { t } from './handling.ts'
 import { withRefundLine } from './refunds.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
+import { carCityOfHotelCity } from '../shared/carCities.ts'
 
 // How the 3.0 hotel order pages show one stored order: its description, server-driven buttons,
 // hotel, room policy and nights, shared by the order detail, the 2.0 detail and the trip list.
@@ -130,7 +131,8 @@ export function orderHotel(ctx: Ctx, order: StoredOrder): Rec {
     HotelName: say(ctx, known.name),
     Address: say(ctx, known.address),
     HotelPhoneNum: known.phone,
-    CityId: known.cityId,
+    // the car entry hands this one to the car page; the often-used entry keeps the hotel's own
+    CityId: carCityOfHotelCity(ctx.state, known.cityId),
     CityCode: known.cityId,
     CityName: city ? say(ctx, city.name) : say(ctx, h.CityName),
     Logo: STATIC_PREFIX + hotelPicture(known),

@@ -1,13 +1,23 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { kit } from '@/kit'
 
 // The approval lists note the row they open (`approvalIndex`, `approvalState` false) and drop it
 // when they show again if the flag came back true. Only a decision the server accepted sets it:
 // after a refused one the row must stay, so the approver can try again.
 
+// Every decision that went through in this run, from any page: the tab bar's approval dot counts
+// again on each one, as its page may lie under the one where the approver decided.
+const decidedCount = ref(0)
+
 /** Notes that a decision on the opened row went through. */
 export function markApprovalDone(): void {
   kit.getApp().globalData.approvalState = true
+  decidedCount.value += 1
+}
+
+/** How many decisions went through in this run; reactive, for those that follow them. */
+export function approvalsDecided(): number {
+  return decidedCount.value
 }
 
 /** Notes the row an approval list opens; its decision is still to come. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
 import LqTabbar from './LqTabbar.vue'
 import { makeStore, mountWith, type StoreSeed } from '@/testing/harness'
+import { markApprovalDone } from '@/utils/approvalHandBack'
 
 type Reply = Record<string, unknown>
 const posts: { address: string; onOk: (r: Reply) => void }[] = []
@@ -47,6 +49,9 @@ vi.mock('@/common/public/platforms', async (orig) => ({
 vi.mock('../onlineService/openOnlineService', () => ({
   openOnlineService: (c: unknown) => openOnlineService(c),
 }))
+
+// bars left mounted would each answer a decision with a count of their own
+enableAutoUnmount(afterEach)
 
 function bar(selected = 'home', seed: StoreSeed = {}) {
   const store = makeStore(seed)
@@ -143,6 +148,31 @@ describe('LqTabbar', () => {
     expect(second.tab('approval').find('.lq-tabbar__dot').exists()).toBe(true)
     posts[1]!.onOk({ Code: '2000', Data: { DataCount: 0 } })
     expect(globalData.waitHandleCount).toBe('7')
+  })
+
+  it('counts again after each decision, so the dot leaves with the last waiting item', async () => {
+    settings = { isLogin: true, IsApprover: true }
+    const { tab } = bar('approval')
+    posts[0]!.onOk({ Code: '0000', Data: { DataCount: 2 } })
+    await nextTick()
+    expect(tab('approval').find('.lq-tabbar__dot').exists()).toBe(true)
+
+    // one decision of two: the dot stays on the server's new count
+    markApprovalDone()
+    await nextTick()
+    expect(posts).toHaveLength(2)
+    posts[1]!.onOk({ Code: '0000', Data: { DataCount: 1 } })
+    await nextTick()
+    expect(globalData.waitHandleCount).toBe('1')
+    expect(tab('approval').find('.lq-tabbar__dot').exists()).toBe(true)
+
+    markApprovalDone()
+    await nextTick()
+    expect(posts[2]!.address).toBe('api/TravelApprovalManager/GetToDoApproveListSummary')
+    posts[2]!.onOk({ Code: '0000', Data: { DataCount: 0 } })
+    await nextTick()
+    expect(globalData.waitHandleCount).toBe('0')
+    expect(tab('approval').find('.lq-tabbar__dot').exists()).toBe(false)
   })
 
   it('leads approval to the new expense pages when the member uses them', async () => {
