@@ -551,6 +551,19 @@ describe('new back end loans and repayments', () => {
       })
     const again = await call('CreateLoanExpense', { ...loan, DepartmentId: shown[0]!.DepartmentId })
     expect(again.Code).toBe('0000')
+    // a colleague's demo repayment on her approval list: its row and its detail name one department
+    const list = await call('/common/api/TravelApprovalManager/GetApproveOrderList', {
+      ApprovalOrderType: 0,
+      ProductType: 0,
+      IsApproved: 0,
+      IsNewExpense: true,
+      Page: { Index: 1, Size: 10 },
+    })
+    const row = (data(list).OrderList as Reply[]).find((r) => r.OrderSerialNo === 'RP-2901')!
+    const detail = data(
+      await call('GetRepaymentExpenseDetail', { ExpenseType: 9, SerialNo: 'RP-2901' }),
+    )
+    expect(detail.Department).toBe(row.DepartmentName)
   })
 
   it('takes a repayment covered by its loans and shows what each loan took', async () => {
