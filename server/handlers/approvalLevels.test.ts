@@ -472,6 +472,41 @@ describe('a flight order decided level by level', () => {
     expect((travel.BelongInfo as Reply).Department).toBe(zh.Department)
   })
 
+  it("names the booker's own enterprise to the approver, in the approver's language", async () => {
+    const server = standIn()
+    const as = async (phone: string) => {
+      const Token = await server.signIn(phone)
+      return (path: string, body: Reply = {}) => server.post(path, { Token, ...body })
+    }
+    const m = { booker: await as('13800138006'), manager: await as('13800138009') }
+    const given = (await m.booker(CHAIN_OF, { DepartmentId: 5101 })).Data as Reply
+    const { serial, business } = await booked(
+      { ...m, chosen: m.manager },
+      {
+        ContactPhone: '13800138006',
+        DepartmentId: 5101,
+        BookPassengerList: [
+          { Id: 'P5201', CustomerId: 'M0006', Name: '陈静', IdentityNo: '310115198807214026' },
+        ],
+        ApprovalerInfos: given,
+      },
+    )
+    const seen = async (LanguageType: number) =>
+      (await m.manager(TMC_FLIGHT, { SerialNo: serial, TravelBusinessId: business, LanguageType }))
+        .EnterpriseName
+    expect([await seen(0), await seen(1)]).toEqual([
+      '云帆国际贸易有限公司',
+      'Yunfan International Trading Co., Ltd.',
+    ])
+    const demo = await members()
+    const own = await booked(demo)
+    const shown = await demo.manager(TMC_FLIGHT, {
+      SerialNo: own.serial,
+      TravelBusinessId: own.business,
+    })
+    expect(shown.EnterpriseName).toBe('演示科技有限公司')
+  })
+
   it('shows a booking made in English with its cost centre and project in the approver’s language', async () => {
     const m = await members()
     const field = (modelCode: string, name: string) => ({

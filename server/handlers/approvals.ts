@@ -22,7 +22,8 @@ import { t } from '../orders/handling.ts'
 import { cancelUnused } from '../orders/refunds.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
-import { personName } from '../shared/localized.ts'
+import { localized, personName } from '../shared/localized.ts'
+import { enterpriseName } from '../shared/enterprises.ts'
 import { approveFlightOrder, maskedId } from '../orders/flightBooked.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import { approveTrainOrder, seededGrab } from '../trains/approval.ts'
@@ -453,7 +454,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
     SubjectName: '',
     Department: say(ctx, a.Department),
     OtherReason: side.purpose,
-    EnterpriseName: say(ctx, t('演示科技有限公司', 'Demo Technology Co., Ltd.')),
+    EnterpriseName: localized(ctx, enterpriseName(ctx.state, a.EnterpriseId)),
     IsOver: !!a.BreakRuleMsg,
     TravelChangeReason: '',
     Creater: personName(ctx, a.BookerName),

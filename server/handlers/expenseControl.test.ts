@@ -536,6 +536,36 @@ describe('new back end loans and repayments', () => {
     OtherImages: [],
   }
 
+  it('shows a demo loan and repayment in a department of their enterprise, which a new bill may name', async () => {
+    const call = await newMember()
+    const mine = data(await call('GetExpenseCommonInfo', { ExpenseType: 0 }))
+      .DepartmentList as Reply[]
+    const shown = [
+      data(await call('GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: 'LE-20240002' })),
+      data(await call('GetRepaymentExpenseDetail', { ExpenseType: 9, SerialNo: 'RP-20240005' })),
+    ]
+    for (const bill of shown)
+      expect(mine).toContainEqual({
+        DepartmentId: bill.DepartmentId,
+        DepartmentName: bill.Department,
+      })
+    const again = await call('CreateLoanExpense', { ...loan, DepartmentId: shown[0]!.DepartmentId })
+    expect(again.Code).toBe('0000')
+    // a colleague's demo repayment on her approval list: its row and its detail name one department
+    const list = await call('/common/api/TravelApprovalManager/GetApproveOrderList', {
+      ApprovalOrderType: 0,
+      ProductType: 0,
+      IsApproved: 0,
+      IsNewExpense: true,
+      Page: { Index: 1, Size: 10 },
+    })
+    const row = (data(list).OrderList as Reply[]).find((r) => r.OrderSerialNo === 'RP-2901')!
+    const detail = data(
+      await call('GetRepaymentExpenseDetail', { ExpenseType: 9, SerialNo: 'RP-2901' }),
+    )
+    expect(detail.Department).toBe(row.DepartmentName)
+  })
+
   it('takes a repayment covered by its loans and shows what each loan took', async () => {
     const call = await newMember()
     const made = await call('CreateRepaymentExpense', repayment)

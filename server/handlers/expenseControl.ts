@@ -520,6 +520,25 @@ function saveReimbursement(ctx: Ctx): Result {
   return ok({ ExpenseSerialNo: serialNo })
 }
 
+/**
+ * The department of the enterprise a demo bill of the fixtures names, by its name: the form that
+ * sends the bill again sends this id, which must be one of the enterprise's.
+ */
+function seededDepartment(
+  ctx: Ctx,
+  bill: StoredBill,
+): { DepartmentId: number; DepartmentName: string } {
+  const kept = bill.DepartmentName
+  const named = typeof kept === 'object' ? kept.zh : (kept ?? '')
+  const all = departments(ctx)
+  return all.find((d) => d.DepartmentName === named) ?? all[0]!
+}
+
+function seededDepartmentFields(ctx: Ctx, bill: StoredBill) {
+  const d = seededDepartment(ctx, bill)
+  return { DepartmentId: d.DepartmentId, Department: d.DepartmentName }
+}
+
 /** The account-book cost a demo reimbursement of the fixtures claims. */
 const seededCostId = (serialNo: string) => `${serialNo}-1`
 
@@ -529,10 +548,7 @@ const seededCostId = (serialNo: string) => `${serialNo}-1`
  */
 function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
   const amount = bill.ReimbursementAmount ?? 0
-  const kept = bill.DepartmentName
-  const named = typeof kept === 'object' ? kept.zh : (kept ?? '')
-  const all = departments(ctx)
-  const department = all.find((d) => d.DepartmentName === named) ?? all[0]!
+  const department = seededDepartment(ctx, bill)
   return {
     kind: 'reimbursement',
     PersonId: bill.OwnerId,
@@ -713,8 +729,7 @@ function loanDetail(ctx: Ctx): Result {
           kind: 'loan',
           LoanDate: bill.CreateTime.slice(0, 10),
           RepaymentDate: '',
-          DepartmentId: 1201,
-          Department: '市场部',
+          ...seededDepartmentFields(ctx, bill),
           PayerId: 21,
           Account: accountBook(ctx).find((a) => a.IsSelected),
         }
@@ -864,8 +879,7 @@ function repaymentDetail(ctx: Ctx): Result {
       : {
           kind: 'repayment',
           RepaymentDate: bill.CreateTime.slice(0, 10),
-          DepartmentId: 1201,
-          Department: '市场部',
+          ...seededDepartmentFields(ctx, bill),
           AccountId: accounts(ctx).payAccounts[0]?.Id ?? 0,
           Loans: [{ no: 'LE-20240104', amount }],
           Images: [],

@@ -1,4 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { demoCostSide } from '../orders/travelSide.ts'
 import {
   say,
   serverTime,
@@ -142,6 +143,7 @@ function hotelOrderInfo(ctx: Ctx) {
   const order = found
   const h = order.Hotel
   const hotel = orderHotel(ctx, order)
+  const side = demoCostSide(ctx, order, 'SQ20261201')
   const names = order.Travellers.map((p) => say(ctx, p))
   const rooms = Math.max(1, h?.Rooms ?? 1)
   const placed = guestRooms(order.Booked, names.length, rooms)
@@ -219,28 +221,29 @@ function hotelOrderInfo(ctx: Ctx) {
     IsShowApprovalList: order.Buttons.includes(613),
     IsShowDepartmentName: business,
     OtherReason: business ? say(ctx, t('客户拜访', 'Customer visit')) : '',
-    BusinessOrderPassengerNames: business
-      ? say(
-          ctx,
-          t(
-            `${names.join('、')}的出差申请 SQ20261201`,
-            `Business trip of ${names.join(', ')} SQ20261201`,
-          ),
-        )
-      : '',
+    BusinessOrderPassengerNames:
+      business && side.application
+        ? say(
+            ctx,
+            t(
+              `${names.join('、')}的出差申请 ${side.application}`,
+              `Business trip of ${names.join(', ')} ${side.application}`,
+            ),
+          )
+        : '',
     OrderCostCenterList: business
       ? names.map((name) => ({
           PassengerName: name,
-          CostCenterName: say(ctx, t('销售一组', 'Sales team 1')),
-          DepartmentName: say(ctx, t('华东销售部', 'East China Sales')),
+          CostCenterName: side.centre,
+          DepartmentName: side.department,
         }))
       : [],
     OrderCostCenterListV2: ATTRIBUTED_V2.has(order.OrderSerialNo) ? attributionV2(ctx, names) : [],
     TripReasonName: business ? say(ctx, t('客户拜访', 'Customer visit')) : '',
-    ProjectCenterName: business ? say(ctx, t('华东市场拓展', 'East China expansion')) : '',
+    ProjectCenterName: business ? side.project : '',
     // the booker as the order names its travellers: ZHANG/WEI in English
     BookInfo: [say(ctx, memberNameOf(ctx)), maskedPhone(member?.Mobile)],
-    Department: say(ctx, t('华东销售部', 'East China Sales')),
+    Department: side.department,
     OtherInfo: [order.OrderSerialNo, order.CreateTime],
     // an order booked abroad names the contact's e-mail it was given; the seeded ones a demo one
     ContactEmail: !order.IsInternational
@@ -250,7 +253,7 @@ function hotelOrderInfo(ctx: Ctx) {
         : 'zhang.wei@zolmera-demo.com',
     IsDiyProject: false,
     IsCustomerPaid: false,
-    CostCenterName: say(ctx, t('华东市场拓展', 'East China expansion')),
+    CostCenterName: side.project,
     SubjectName: say(ctx, t('差旅费', 'Travel expenses')),
     PayNode: order.PayNode ?? 1,
     OrderBonusPointsInfo: earnsPoints(order)

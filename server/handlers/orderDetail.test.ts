@@ -35,3 +35,59 @@ describe('hotel order detail', () => {
     expect(empty).toEqual([])
   })
 })
+
+describe('the travel side of a demo order', () => {
+  const TRAVEL = '/common/api/Order/GetOrderTravelBusinessInfo'
+  const CLASSIC_HOTEL = '/b2b/Order/GetHotelOrderInfo'
+  type Reply = Record<string, unknown>
+  const belong = (d: Reply) => {
+    const info = d.BelongInfo as { Department: string; OrderCostCenterList: Reply[] }
+    const centre = info.OrderCostCenterList[0]?.members as { items: { selectName: string }[] }[]
+    return {
+      application: d.BusinessOrderPassengerNames,
+      department: info.Department,
+      centre: centre[0]?.items[0]?.selectName,
+      project: (d.FeeMainstay as Reply).CostCenterName,
+    }
+  }
+
+  it.each([
+    ['H-YF-STAY', 0, '国际业务部', '东南亚市场开拓'],
+    ['T-YF-1', 0, '国际业务部', '东南亚市场开拓'],
+    ['H-YF-STAY', 1, 'International Business', 'Southeast Asia market expansion'],
+  ])(
+    '%s of the other enterprise is attributed within it (language %s)',
+    async (no, LanguageType, department, project) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn('13800138006')
+      const travel = await post(TRAVEL, { Token, OrderSerialNo: no, LanguageType })
+      expect(belong(travel.Data as Reply)).toEqual({
+        application: '',
+        department,
+        centre: department,
+        project,
+      })
+    },
+  )
+
+  it("keeps the demo enterprise's own attribution, and the classic hotel page tells the same", async () => {
+    const { post, signIn } = standIn()
+    const chen = await signIn('13800138006')
+    const classic = (await post(CLASSIC_HOTEL, { Token: chen, SerialNo: 'H-YF-STAY' }))
+      .Data as Reply
+    expect(classic).toMatchObject({
+      BusinessOrderPassengerNames: '',
+      Department: '国际业务部',
+      ProjectCenterName: '东南亚市场开拓',
+      OrderCostCenterList: [{ CostCenterName: '国际业务部', DepartmentName: '国际业务部' }],
+    })
+    const demo = await signIn()
+    const travel = await post(TRAVEL, { Token: demo, OrderSerialNo: 'H-WAIT' })
+    expect(belong(travel.Data as Reply)).toEqual({
+      application: '张伟的出差申请 SQ20261201',
+      department: '华东销售部',
+      centre: '销售一组',
+      project: '华东市场拓展',
+    })
+  })
+})

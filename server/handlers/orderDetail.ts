@@ -20,7 +20,7 @@ import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { cancelUnused } from '../orders/refunds.ts'
 import { localized } from '../shared/localized.ts'
 import { wentToApproval } from '../orders/orderV2.ts'
-import { aboveStandard, demoApplicationNo } from '../orders/travelSide.ts'
+import { aboveStandard, demoApplicationNo, demoCostSide } from '../orders/travelSide.ts'
 import type { BookedBusiness } from '../orders/flightBooked.ts'
 import {
   buttonList,
@@ -423,24 +423,26 @@ function travelInformation(ctx: Ctx) {
   }
   // a demo order before its approver reads as the approver's page tells it
   const approval = order.Approval
-  const application = approval ? demoApplicationNo(order) : 'SQ20261201'
+  const side = demoCostSide(ctx, order, approval ? demoApplicationNo(order) : 'SQ20261201')
   const data: Rec = {
-    BusinessOrderPassengerNames: say(
-      ctx,
-      t(
-        `${names.join('、')}的出差申请 ${application}`,
-        `Business trip of ${names.join(', ')} ${application}`,
-      ),
-    ),
+    BusinessOrderPassengerNames: side.application
+      ? say(
+          ctx,
+          t(
+            `${names.join('、')}的出差申请 ${side.application}`,
+            `Business trip of ${names.join(', ')} ${side.application}`,
+          ),
+        )
+      : '',
     BookingReason: { BookingMsg: say(ctx, t('客户拜访', 'Customer visit')) },
     BelongInfo: {
-      Department: say(ctx, approval?.Department ?? t('华东销售部', 'East China Sales')),
+      Department: approval ? say(ctx, approval.Department) : side.department,
       OrderCostCenterList: [
         {
           modelName: say(ctx, t('成本中心', 'Cost centre')),
           members: names.map((n) => ({
             passengerName: n,
-            items: [{ selectName: say(ctx, t('销售一组', 'Sales team 1')) }],
+            items: [{ selectName: side.centre }],
           })),
         },
       ],
@@ -448,7 +450,7 @@ function travelInformation(ctx: Ctx) {
     FeeMainstay: {
       IsCustomerPaid: false,
       SubjectName: say(ctx, t('差旅费', 'Travel expenses')),
-      CostCenterName: say(ctx, t('华东市场拓展', 'East China expansion')),
+      CostCenterName: side.project,
     },
     IsShowApprovalList: wentToApproval(order),
   }

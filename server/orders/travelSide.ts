@@ -1,5 +1,7 @@
 import type { Ctx } from '../core.ts'
 import { canonicalName, localized } from '../shared/localized.ts'
+import { enterpriseCost, homeEnterprise, ownDepartment } from '../shared/enterprises.ts'
+import { t } from './handling.ts'
 import { say, type StoredOrder, type Text } from './store.ts'
 
 // The travel side of an order as its write order booked it (purpose, cost centre per traveller,
@@ -67,4 +69,39 @@ const ABOVE_STANDARD: Record<number, Text> = {
 /** The standard an over-standard booking of the product went above, as its breach names it. */
 export function aboveStandard(productType: number): Text {
   return ABOVE_STANDARD[productType] ?? ABOVE_STANDARD[1]!
+}
+
+/** The cost attribution a demo order of the fixtures shows, in the reader's language. */
+export interface DemoCostSide {
+  /** the travel application it names; '' when none */
+  application: string
+  department: string
+  centre: string
+  project: string
+}
+
+/**
+ * A demo order's cost attribution: the demo enterprise's sales team for its own orders; an order
+ * of another enterprise goes to the reader's department there (its cost centres are its
+ * departments) and its first project, with no application of the demo enterprise's.
+ */
+export function demoCostSide(ctx: Ctx, order: StoredOrder, application: string): DemoCostSide {
+  const home = homeEnterprise(ctx.state)
+  if (!order.EnterpriseId || order.EnterpriseId === home) {
+    return {
+      application,
+      department: say(ctx, t('华东销售部', 'East China Sales')),
+      centre: say(ctx, t('销售一组', 'Sales team 1')),
+      project: say(ctx, t('华东市场拓展', 'East China expansion')),
+    }
+  }
+  const cost = enterpriseCost<{ projects: { ProjectName: string }[] }>(ctx)
+  const own = ownDepartment(ctx.state, ctx.member)
+  const department = own ? say(ctx, own) : ''
+  return {
+    application: '',
+    department,
+    centre: department,
+    project: localized(ctx, cost.projects[0]?.ProjectName ?? ''),
+  }
 }

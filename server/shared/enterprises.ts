@@ -98,6 +98,18 @@ export function demoEnterprise(state: ServerState): Enterprise {
   return fixture<{ enterprise: Enterprise }>(state, 'members').enterprise
 }
 
+/**
+ * The name of an enterprise by its id, as its members' records name it; the demo enterprise's
+ * when no member names that id.
+ */
+export function enterpriseName(state: ServerState, id: string): string {
+  const demo = demoEnterprise(state)
+  if (!id || id === String(demo.EnterpriseId)) return demo.EnterpriseName
+  const members = fixture<{ members: Member[] }>(state, 'members').members
+  const named = members.find((m) => m.EnterpriseId === id && typeof m.CustomerName === 'string')
+  return named ? String(named.CustomerName) : demo.EnterpriseName
+}
+
 /** The demo enterprise's id. */
 export function homeEnterprise(state: ServerState): string {
   return String(demoEnterprise(state).EnterpriseId)
