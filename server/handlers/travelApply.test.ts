@@ -1038,7 +1038,7 @@ describe('co-travellers of an application', () => {
       })
     ).Result as Reply
     expect(bill.PeerList).toEqual([
-      { PeerId: 'M0003', PeerName: '王强', DepartmentName: '销售一部' },
+      { PeerId: 'M0003', PeerName: '王强', DepartmentName: '市场部' },
       { PeerId: 'C1103', PeerName: '杨帆', DepartmentName: '研发中心' },
     ])
   })
