@@ -140,3 +140,53 @@ describe('the people of the expense fixtures', () => {
     for (const [id, name] of [...staff, ...owners]) expect(name, id).toBe(members.get(id!))
   })
 })
+
+describe('the demo travellers', () => {
+  type Doc = { IdentityType: number; IdentityNo: string }
+  type Kept = { CustomerId: string; CustomerName: string; IdentityInfos: Doc[] }
+  const read = (name: string) => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'))
+  const staff = read('travellers').staff as Kept[]
+  const masked = (no: string) =>
+    no.length > 8 ? `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}` : no
+
+  it('keep one record per employee, the one his member id finds', () => {
+    const names = staff.map((s) => s.CustomerName)
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+    const members = read('members').members as { MemberId: string; MemberName: string }[]
+    const home = members.filter((m) => staff.some((s) => s.CustomerName === m.MemberName))
+    expect(home.length).toBeGreaterThan(5)
+    for (const m of home) {
+      expect(staff.find((s) => s.CustomerName === m.MemberName)?.CustomerId, m.MemberName).toBe(
+        m.MemberId,
+      )
+    }
+  })
+
+  it('travel on their orders with the documents their record keeps', () => {
+    const shown: [string, number, string][] = []
+    const walk = (v: unknown) => {
+      if (Array.isArray(v)) v.forEach(walk)
+      else if (v && typeof v === 'object') {
+        const r = v as Record<string, unknown>
+        const name = r.name ?? r.Name
+        const zh = Array.isArray(name) ? name[0] : (name as { zh?: string } | undefined)?.zh
+        const no = r.idNo ?? r.IdNo
+        if (typeof zh === 'string' && typeof no === 'string' && no) {
+          // a flight order names no type: its passports are the numbers that start with a letter
+          shown.push([zh, Number(r.idType ?? r.IdType ?? (/^\d/.test(no) ? 1 : 2)), no])
+        }
+        Object.values(r).forEach(walk)
+      }
+    }
+    walk([read('orders-flight'), read('trainOrders')])
+    const mine = shown.filter(([zh]) => staff.some((s) => s.CustomerName === zh))
+    expect(mine.length).toBeGreaterThan(20)
+    const wrong = mine.filter(([zh, type, no]) => {
+      const kept = staff
+        .find((s) => s.CustomerName === zh)!
+        .IdentityInfos.find((d) => d.IdentityType === type)
+      return !kept || masked(kept.IdentityNo) !== no
+    })
+    expect(wrong).toEqual([])
+  })
+})

@@ -88,7 +88,7 @@ async function submitFlightOrder(context, errors, home) {
       const s = JSON.parse(localStorage.getItem('settings') || '{}')
       localStorage.setItem('settings', JSON.stringify({ ...s, selectedPassengerList: chosen }))
     },
-    [{ Id: 'P1003', CustomerId: 'C0003', Name: '王强', IdentityType: 1 }],
+    [{ Id: 'P1003', CustomerId: 'M0003', Name: '王强', IdentityType: 1 }],
   )
   await page.evaluate(() => history.back())
   await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 10000 })

@@ -281,7 +281,7 @@ test('an airport transfer needs its application; one for another traveller is re
       {
         ProcessInstanceId: 'TA-OTHER',
         BusinessTripReason: 'Supplier audit',
-        TravelPassengers: [{ CustomerId: 'C0002', Name: 'Li Na' }],
+        TravelPassengers: [{ CustomerId: 'M0002', Name: 'Li Na' }],
       },
     ],
   })

@@ -85,7 +85,7 @@ test('SMS link: a double tap sends one text; not yet verified shows the failure 
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         Token: token,
-        IdentityNo: '110101199003071233',
+        IdentityNo: '110101198604123516',
         ImageBase64: '/9j/AAAA',
       }),
     })
@@ -132,7 +132,7 @@ test('photo page in English: a picked photo goes up as a JPEG, verifies and retu
   const uploads = sent(calls, 'CollectFaceAuthentication')
   assert.equal(uploads.length, 1)
   assert.match(uploads[0].body.ImageBase64, /^\/9j\//)
-  assert.equal(uploads[0].body.IdentityNo, '110101199003071233')
+  assert.equal(uploads[0].body.IdentityNo, '110101198604123516')
   await tab.waitForURL(/writeOrder\/writeOrder\?bookType=1$/, { timeout: 15000 })
   await page.close()
   assert.deepEqual(errors, [])

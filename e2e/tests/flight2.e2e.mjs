@@ -86,7 +86,7 @@ const ZHANG = {
 // the traveller whose travel policy sends every business booking to approval
 const WANG = {
   Id: 'P1003',
-  CustomerId: 'C0003',
+  CustomerId: 'M0003',
   Name: '王强',
   IdentityType: 1,
   IdentityNo: '110101198805055678',

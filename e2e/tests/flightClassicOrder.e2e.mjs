@@ -39,7 +39,7 @@ const ZHANG = {
   IdentityName: '身份证',
   IdentityNo: '110101199001011234',
 }
-const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', IdentityName: '身份证' }
+const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜', IdentityName: '身份证' }
 const TEXTS = {
   'zh-CN': {
     refund: '退票费',

@@ -46,8 +46,8 @@ const ZHANG = {
   Name: '张伟',
   IdentityList: [{ IdentityType: 1, IdentityNo: '110101199001011234' }],
 }
-const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', IdentityType: 1 }
-const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强', IdentityType: 1 }
+const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜', IdentityType: 1 }
+const WANG = { Id: 'P1003', CustomerId: 'M0003', Name: '王强', IdentityType: 1 }
 // a colleague whose booking within the standard needs no approval (王强's always does)
 const OUYANG = { Id: 'P1005', CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1 }
 const handOver = (PolicyId, SeatCode = 'B', extra = {}) => ({

@@ -22,7 +22,7 @@ test('the picker lists the travellers applications, refuses Confirm until covere
   await updateSettingsOf(first, {
     applyPassengerList: [
       { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', NeedTravelForm: 1 },
-      { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', NeedTravelForm: 2 },
+      { Id: 'P1002', CustomerId: 'M0002', Name: '李娜', NeedTravelForm: 2 },
     ],
     applyData: [],
   })

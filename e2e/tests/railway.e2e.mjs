@@ -489,7 +489,7 @@ test('face collection with a camera: "开始核验" sends one 640×640 JPEG, the
     IdentityId: 1,
     IdentityName: '身份证',
     Name: '张伟',
-    IdentityNo: '110101199003071233',
+    IdentityNo: '110101198604123516',
     AbbreviationId: 1,
     AbbreviationName: 'CN',
   }
@@ -505,7 +505,7 @@ test('face collection with a camera: "开始核验" sends one 640×640 JPEG, the
   await frame.locator('.facial__start:not([disabled])').waitFor({ timeout: 10000 })
   const src = await tab.locator('.kit-page:visible iframe').getAttribute('src')
   assert.equal(src.includes('IdentityInfo'), false)
-  assert.equal(src.includes('110101199003071233'), false)
+  assert.equal(src.includes('110101198604123516'), false)
   await shot(tab, 'railway-facial-ready')
   await frame.locator('.facial__start').click()
   await frame
@@ -514,7 +514,7 @@ test('face collection with a camera: "开始核验" sends one 640×640 JPEG, the
   await shot(tab, 'railway-facial-success')
   const uploads = calls.filter((c) => c.address.endsWith('TrainTicket/CollectFaceAuthentication'))
   assert.equal(uploads.length, 1)
-  assert.equal(uploads[0].body.IdentityNo, '110101199003071233')
+  assert.equal(uploads[0].body.IdentityNo, '110101198604123516')
   const size = await tab.evaluate(async (b64) => {
     const img = new Image()
     img.src = `data:image/jpeg;base64,${b64}`
@@ -536,12 +536,12 @@ test('the face form preselects "ID Card" and opens the camera page without the i
     `${app}#/pages/common2.0/facialVerification/form?isExternal=0&bookType=0&ispoint=0`,
   )
   await visible(tab, '.facial-form__type', { hasText: 'ID Card' }).waitFor({ timeout: 15000 })
-  assert.equal(await visible(tab, '.facial-form__number').inputValue(), '110101199003071233')
+  assert.equal(await visible(tab, '.facial-form__number').inputValue(), '110101198604123516')
   await shot(tab, 'railway-facial-form-en')
   await visible(tab, '.facial-form__submit').click()
   await tab.waitForURL(/facialVerification\/index\?/)
   assert.equal(tab.url().includes('IdentityInfo'), false)
-  assert.equal(tab.url().includes('110101199003071233'), false)
+  assert.equal(tab.url().includes('110101198604123516'), false)
   await page.close()
   assert.deepEqual(errors, [])
 })

@@ -127,7 +127,7 @@ test('writing an application: city picks, the submitted legs, one create for a d
   assert.ok(creates[0].ApprovalerInfos?.TravelApprovalerNotifiers?.length > 0)
   assert.deepEqual(
     creates[0].PeerList.map((p) => p.PeerId),
-    ['C0002', 'C0003'],
+    ['M0002', 'M0003'],
   )
   await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
   assert.match(await visible(page, '.travel-detail__remark').innerText(), /上海客户拜访/)

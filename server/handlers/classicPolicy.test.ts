@@ -10,8 +10,8 @@ const FLIGHT = '/b2b/Flight/ValidateFlightOrder'
 const HOTEL = '/hotel/api/hotel/order/ValidateTravelStandard'
 
 const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟' }
-const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
-const ZHAO = { Id: 'P1004', CustomerId: 'C0004', Name: '赵敏' }
+const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜' }
+const ZHAO = { Id: 'P1004', CustomerId: 'M0004', Name: '赵敏' }
 const GUEST = { Id: 'W01', CustomerId: '', Name: '陈晨' }
 
 async function signedIn() {
@@ -87,11 +87,11 @@ describe('classic policy stand-in', () => {
 
   it('the train check of the 2.0 page: the travellers and their approval rules in the data too', async () => {
     const post = await signedIn()
-    const wang = { Id: 5003, CustomerId: 'C0003', Name: '王强' }
+    const wang = { Id: 5003, CustomerId: 'M0003', Name: '王强' }
     const reply = await post(TRAIN, {
       SeatName: '二等座',
       TrainNo: 'G101',
-      CustomerIds: ['M0001', 'C0003'],
+      CustomerIds: ['M0001', 'M0003'],
       BookPassengerList: [ZHANG, wang],
       ExternalIdList: [],
       UsedCoupons: [],
@@ -136,7 +136,7 @@ describe('classic policy stand-in', () => {
       BackParams: leg('MU5101', '公务舱', 3800),
       BookPassengerList: [
         { Id: 'P1001', CustomerId: 'M0001' },
-        { Id: 'P1002', CustomerId: 'C0002' },
+        { Id: 'P1002', CustomerId: 'M0002' },
       ],
     })
     expect(rows(reply).map((r) => [r.Name, r.IsOver, r.IsBackOver])).toEqual([
@@ -186,7 +186,7 @@ describe('classic policy stand-in', () => {
     const employees = (await post(HOTEL, { ...body, RoomResidentList: [room(1, [ZHANG, LI])] }))
       .Data as Rec
     expect(employees.RoomResidentOverList).toMatchObject([
-      { RoomId: 1, IsOver: true, CustomerIds: ['M0001', 'C0002'] },
+      { RoomId: 1, IsOver: true, CustomerIds: ['M0001', 'M0002'] },
     ])
     expect([employees.IsOver, employees.IsSupportPayForExcessAmount]).toEqual([true, true])
     const mixed = (await post(HOTEL, { ...body, RoomResidentList: [room(2, [GUEST])] })).Data as Rec

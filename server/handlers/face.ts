@@ -83,7 +83,7 @@ function passengerInfoOf(ctx: Ctx, memberId: string): Result {
     AbbreviationId: 1,
     AbbreviationName: 'CN',
     IdentityInfos: [
-      { IdentityType: 1, IdentityNo: '110101199003071233', ValidityDay: '2036-05-01 00:00:00' },
+      { IdentityType: 1, IdentityNo: '110101198604123516', ValidityDay: '2036-05-01 00:00:00' },
     ],
   })
 }

@@ -78,7 +78,7 @@ describe('2.0 international write-order stand-in', () => {
       DepartParams: { PolicyId: fare.PolicyId },
       FlightInfoKey: key,
       ContactPhone: '13800138000',
-      BookPassengerList: [ZHANG, { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }],
+      BookPassengerList: [ZHANG, { Id: 'P1002', CustomerId: 'M0002', Name: '李娜' }],
     })
     const price = (await post(DETAIL, { SerialNo: created.OrderSerialNo })).Price as number[]
     expect(price[0]).toBe(2 * Number(fare.SalePrice))
@@ -354,7 +354,7 @@ describe('2.0 international write-order stand-in', () => {
       FlightInfoKey: KEY,
       BookPassengerList: [
         ZHANG,
-        { Id: 'P1003', CustomerId: 'C0003', Name: '王强' },
+        { Id: 'P1003', CustomerId: 'M0003', Name: '王强' },
         { Id: 'P6001', Name: 'James Miller' },
       ],
     })
@@ -396,7 +396,7 @@ describe('2.0 international write-order stand-in', () => {
     expect(JSON.stringify(detail)).toContain('MU523')
   })
 
-  const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强', IdentityNo: 'E7654321' }
+  const WANG = { Id: 'P1003', CustomerId: 'M0003', Name: '王强', IdentityNo: 'E7654321' }
   const CHAIN = {
     AuditType: 1,
     TravelApprovalerNotifiers: [

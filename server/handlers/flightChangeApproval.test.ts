@@ -210,7 +210,7 @@ describe('a name correction that waits for approval', () => {
   const correct = (m: Awaited<ReturnType<typeof members>>, Name: string) =>
     m.booker(MODIFY, {
       SerialNo: 'F3-ISSUED',
-      PassengerList: [{ PassengerId: 'P1', Name, IdentityNo: '1101**********1234' }],
+      PassengerList: [{ PassengerId: 'P1', Name, IdentityNo: '1101**********3516' }],
     })
 
   it.each([
@@ -266,7 +266,7 @@ describe('a correction request', () => {
     const m = await members()
     const asked = await m.booker(MODIFY, {
       SerialNo: 'F3-ISSUED',
-      PassengerList: [{ PassengerId: 'P1', Name, IdentityNo: '1101**********1234' }],
+      PassengerList: [{ PassengerId: 'P1', Name, IdentityNo: '1101**********3516' }],
     })
     expect(asked.Code).toBe(Code)
     if (Code !== '0000') expect(await m.traveller()).toMatchObject({ StatusStr: '已出票' })

@@ -23,7 +23,7 @@ const ZHANG = {
   Mobile: '13800138000',
   OverReason: '仅余该舱位',
 }
-const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', IdentityNo: '110101199202024321' }
+const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜', IdentityNo: '110101199202024321' }
 const COST_CENTRES = [
   { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心', PassengerId: 'P1001' },
   { CostCenterId: 1102, CostCenterType: 1, CostCenterName: '测试部', PassengerId: 'P1002' },

@@ -19,7 +19,7 @@ const classic = {
   ExternalId: '',
 }
 const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' }
-const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
+const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜' }
 
 async function signedIn() {
   const server = standIn()

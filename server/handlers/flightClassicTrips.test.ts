@@ -156,7 +156,7 @@ describe('classic round-trip write order stand-in', () => {
   })
   const people = [
     { Id: 'P1001', CustomerId: 'M0001', Name: '张伟' },
-    { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' },
+    { Id: 'P1002', CustomerId: 'M0002', Name: '李娜' },
   ]
   const block = (l: Rec, extra: Rec = {}) => ({
     ...l,

@@ -548,7 +548,7 @@ describe('flight order stand-in', () => {
     const done = await send(Token, {
       PassengerId: 'P1',
       Name: '张维',
-      IdentityNo: '1101**********1234',
+      IdentityNo: '1101**********3516',
     })
     expect(done.Data).toMatchObject({ IsBoss: true, MofifyResponse: { AuditStatus: 1 } })
     const after = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
@@ -564,7 +564,7 @@ describe('flight order stand-in', () => {
     const asked = await other.post(MODIFY, {
       Token: token2,
       SerialNo: 'F3-ISSUED',
-      PassengerList: [{ PassengerId: 'P1', Name: '张维', IdentityNo: '1101**********1234' }],
+      PassengerList: [{ PassengerId: 'P1', Name: '张维', IdentityNo: '1101**********3516' }],
     })
     expect(asked.Data).toMatchObject({ IsBoss: false, MofifyResponse: { AuditStatus: 0 } })
   })
@@ -996,7 +996,7 @@ describe('flight order stand-in', () => {
       {
         FlightInfoKey: `NF-PVG-NRT-${flightDay}`,
         DepartParams: { PolicyId: 'P-MU523' },
-        BookPassengerList: [{ Id: 'P1003', CustomerId: 'C0003', Name: '王强', IdentityNo: 'E7' }],
+        BookPassengerList: [{ Id: 'P1003', CustomerId: 'M0003', Name: '王强', IdentityNo: 'E7' }],
         ApprovalerInfos: {
           TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
         },

@@ -50,8 +50,8 @@ const returnLeg = (PolicyId: string, SeatCode = 'V', route = 'SHA-BJS') => ({
   SelectBundledSaleProductTypeList: [],
 })
 const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' }
-const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
-const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强' }
+const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜' }
+const WANG = { Id: 'P1003', CustomerId: 'M0003', Name: '王强' }
 const six = ['赵一', '钱二', '孙三', '周四', '吴五', '郑六'].map((Name, i) => ({
   Id: `X${i}`,
   Name,
@@ -1332,7 +1332,7 @@ describe('who and what a flight order takes', () => {
     ],
     [
       'a traveller the server keeps, on a passport that has expired',
-      { BookPassengerList: [{ Id: 5004, CustomerId: 'C0004', Name: '赵敏', IdentityType: 2 }] },
+      { BookPassengerList: [{ Id: 5004, CustomerId: 'M0004', Name: '赵敏', IdentityType: 2 }] },
       ['赵敏的护照已过期，请更新证件后预订', '赵敏: the Passport has expired; update it to book'],
     ],
     [
@@ -1425,7 +1425,7 @@ describe('who and what a flight order takes', () => {
     ],
     [
       'a kept traveller on a long-term ID card, whatever day its record names',
-      { BookPassengerList: [{ Id: 5002, CustomerId: 'C0002', Name: '李娜', IdentityType: 1 }] },
+      { BookPassengerList: [{ Id: 5002, CustomerId: 'M0002', Name: '李娜', IdentityType: 1 }] },
     ],
     [
       'a document that holds on the day of the flight',

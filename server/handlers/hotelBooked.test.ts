@@ -338,7 +338,7 @@ describe('the travel information names the traveller each cost value was given f
     RoomCount: 2,
     ResidentInfos: [
       { RoomIndex: 1, ResidentId: 5001, ResidentName: '张伟', CustomerId: 'M0001' },
-      { RoomIndex: 2, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'C0002' },
+      { RoomIndex: 2, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'M0002' },
     ],
   }
   const centre = (memberId: string, passengerId: number, name: string) => ({
@@ -353,12 +353,12 @@ describe('the travel information names the traveller each cost value was given f
         {
           modelCode: 'costCenter',
           modelName: '成本中心',
-          members: [centre('M0001', 5001, '研发中心'), centre('C0002', 5002, '市场部')],
+          members: [centre('M0001', 5001, '研发中心'), centre('M0002', 5002, '市场部')],
         },
         {
           modelCode: 'workOrder',
           modelName: '工单号',
-          members: [centre('C0002', 5002, 'WO-778')],
+          members: [centre('M0002', 5002, 'WO-778')],
         },
       ],
       [
@@ -372,7 +372,7 @@ describe('the travel information names the traveller each cost value was given f
         {
           modelCode: 'costCenter',
           modelName: '成本中心',
-          members: [centre('C0002', 5002, '市场部'), centre('M0001', 5001, '研发中心')],
+          members: [centre('M0002', 5002, '市场部'), centre('M0001', 5001, '研发中心')],
         },
       ],
       [['成本中心', ['研发中心', '市场部']]],
@@ -576,8 +576,8 @@ describe('the order pages place each guest in the room the booking gave them', (
     RoomCount: 2,
     ResidentInfos: [
       { RoomIndex: 1, ResidentId: 5001, ResidentName: '张伟', CustomerId: 'M0001' },
-      { RoomIndex: 1, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'C0002' },
-      { RoomIndex: 2, ResidentId: 5003, ResidentName: '王强', CustomerId: 'C0003' },
+      { RoomIndex: 1, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'M0002' },
+      { RoomIndex: 2, ResidentId: 5003, ResidentName: '王强', CustomerId: 'M0003' },
     ],
   }
   it('on the 3.0 and the 2.0 order page', async () => {
@@ -616,7 +616,7 @@ describe('the wait for a hotel abroad, as its 2.0 order shows it', () => {
       ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
       ResidentInfos: [
         { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
-        { RoomIndex: 2, ResidentName: '王强', CustomerId: 'C0003' },
+        { RoomIndex: 2, ResidentName: '王强', CustomerId: 'M0003' },
       ],
       IsTravelBussiness: 1,
       DepartmentId: 1102,
@@ -673,7 +673,7 @@ describe('a stay abroad is booked under the names on the passports', () => {
       RoomCount: 2,
       ResidentInfos: [
         // the write order names a guest as the member knows them, often in Chinese
-        { RoomIndex: 1, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'C0002' },
+        { RoomIndex: 1, ResidentId: 5002, ResidentName: '李娜', CustomerId: 'M0002' },
         { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
         { RoomIndex: 2, ResidentId: 0, ResidentName: 'SMITH/JOHN' },
       ],

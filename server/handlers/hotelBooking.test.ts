@@ -494,7 +494,7 @@ describe('hotel booking stand-in', () => {
         'the traveller pays the excess: that is paid now, or the stay cancelled',
         {
           IsSelfPaid: true,
-          ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: 'C0003' }],
+          ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: 'M0003' }],
         },
         '待支付',
         [100, 6],

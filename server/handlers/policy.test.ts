@@ -128,7 +128,7 @@ describe('policy stand-in', () => {
     [
       'approval whatever the price',
       300,
-      [guest('C0003', '王强')],
+      [guest('M0003', '王强')],
       { over: false, selfPay: false, approval: true },
     ],
   ])('hotel check %s', async (_name, price, people, want) => {
@@ -155,7 +155,7 @@ describe('policy stand-in', () => {
   it('marks a traveller without the right as unusable and refuses an expired application', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const people = [guest('M0001', '张伟'), guest('C0004', '赵敏')]
+    const people = [guest('M0001', '张伟'), guest('M0004', '赵敏')]
     const okReply = data(
       await post(PERMISSIONS, { Token, SelectPassengers: people, ExternalIds: [] }),
     )
@@ -171,7 +171,7 @@ describe('policy stand-in', () => {
   it('lets a traveller book only under an application that names them', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const people = [guest('M0001', '张伟'), guest('C0002', '李娜'), guest('C0003', '王强')]
+    const people = [guest('M0001', '张伟'), guest('M0002', '李娜'), guest('M0003', '王强')]
     const check = async (bound: Record<string, string>, LanguageType = 0) => {
       const reply = await post(PERMISSIONS, {
         Token,
@@ -187,19 +187,19 @@ describe('policy stand-in', () => {
       return (data(reply).SelectPassengerStuffList as Rec[]).map((p) => [p.Usable, p.Message])
     }
     // 张伟 and 李娜 travel under SQ20240001, 王强 under SQ20240002 only
-    expect(await check({ M0001: 'SQ20240001', C0002: 'SQ20240001', C0003: 'SQ20240002' })).toEqual([
+    expect(await check({ M0001: 'SQ20240001', M0002: 'SQ20240001', M0003: 'SQ20240002' })).toEqual([
       [true, ''],
       [true, ''],
       [true, ''],
     ])
     // a traveller with no application bound yet, or none needed, is left to the booking form
     expect((await check({ M0001: '' })).map(([usable]) => usable)).toEqual([true, true, true])
-    expect(await check({ M0001: 'SQ20240002', C0003: 'SQ20240001' })).toEqual([
+    expect(await check({ M0001: 'SQ20240002', M0003: 'SQ20240001' })).toEqual([
       [false, '出差申请单CC20240002不包含出行人张伟，请重新选择'],
       [true, ''],
       [false, '出差申请单CC20240001不包含出行人王强，请重新选择'],
     ])
-    expect((await check({ C0002: 'SQ-UNKNOWN' }, 1))[1]).toEqual([
+    expect((await check({ M0002: 'SQ-UNKNOWN' }, 1))[1]).toEqual([
       false,
       'Travel request SQ-UNKNOWN does not include 李娜, please choose another',
     ])
@@ -219,11 +219,11 @@ describe('policy stand-in', () => {
           TripRoundType: 1,
         },
       ],
-      PeerList: [{ PeerId: 'C0003', PeerName: '王强' }],
+      PeerList: [{ PeerId: 'M0003', PeerName: '王强' }],
       InvoiceTitle: '演示科技有限公司',
     })
     const no = String((created.Result as Rec).BillSerialNo)
-    expect(await check({ M0001: no, C0002: no, C0003: no })).toEqual([
+    expect(await check({ M0001: no, M0002: no, M0003: no })).toEqual([
       [true, ''],
       [false, `出差申请单${no}不包含出行人李娜，请重新选择`],
       [true, ''],

@@ -194,7 +194,7 @@ describe('a railway contact of another document type', () => {
 describe('editing a railway contact', () => {
   // 赵强 waits for identity and phone checks; 王芳's identity is verified, her phone is not
   const ZHAO = { PassengerName: '赵强', IdentityNo: '110101199507084564' }
-  const WANG = { PassengerName: '王芳', IdentityNo: '110101198811203455' }
+  const WANG = { PassengerName: '王芳', IdentityNo: '110108198310153626' }
 
   async function editing(who: { PassengerName: string; IdentityNo: string }) {
     const { post, signIn } = standIn()
@@ -246,7 +246,7 @@ describe('editing a railway contact', () => {
 
   it("refuses a number that is another contact's", async () => {
     const { before, list, save } = await editing(ZHAO)
-    const taken = await save({ IdentityNo: '110101199003071233' })
+    const taken = await save({ IdentityNo: '110101198604123516' })
     expect(taken).toMatchObject({ Code: '2000', Msg: '该乘客已存在' })
     expect(await list()).toEqual(before)
   })
@@ -285,7 +285,7 @@ describe('railway contacts limit', () => {
 describe('face collection stand-in', () => {
   it.each([
     [
-      '110101199003071233',
+      '110101198604123516',
       '/9j/AAAA',
       { Code: '0000', IsPassFaceAuthentication: true, IsSaveFaceAuthenticationSuccess: true },
     ],
@@ -299,7 +299,7 @@ describe('face collection stand-in', () => {
       '/9j/AAAA',
       { Code: '0000', IsPassFaceAuthentication: false, IsSaveFaceAuthenticationSuccess: true },
     ],
-    ['110101199003071233', 'iVBORw0KGgo=', { Code: '2000' }],
+    ['110101198604123516', 'iVBORw0KGgo=', { Code: '2000' }],
   ])('%s with %s', async (IdentityNo, ImageBase64, expected) => {
     const { post, signIn } = standIn()
     const Token = await signIn()
@@ -327,7 +327,7 @@ describe('face collected check', () => {
     expect(Object.fromEntries(link.searchParams)).toEqual({ isExternal: '1', MemberId: 'M0001' })
     await post('/b2b/TrainTicket/CollectFaceAuthentication', {
       Token,
-      IdentityNo: '110101199003071233',
+      IdentityNo: '110101198604123516',
       ImageBase64: '/9j/AAAA',
     })
     expect(await post(ASK, { Token })).toMatchObject({

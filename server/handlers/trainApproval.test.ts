@@ -29,7 +29,7 @@ const zhang = {
   IdentityNo: '110101198604123516',
 }
 // 王强's rule sends every business booking to approval, within the standard too
-const wang = { Id: 5003, CustomerId: 'C0003', Name: '王强', IdentityType: 1, IdentityNo: '3' }
+const wang = { Id: 5003, CustomerId: 'M0003', Name: '王强', IdentityType: 1, IdentityNo: '3' }
 
 const data = (r: Reply) => (r.Data ?? {}) as Rec
 const types = (list: unknown) => ((list ?? []) as Rec[]).map((b) => b.Type)

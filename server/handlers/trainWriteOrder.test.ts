@@ -30,7 +30,7 @@ const zhang = {
   IdentityNo: '110101198604123516',
 }
 const ouyang = { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' }
-const zhao = { Id: 5004, CustomerId: 'C0004', Name: '赵敏', IdentityType: 1, IdentityNo: '2' }
+const zhao = { Id: 5004, CustomerId: 'M0004', Name: '赵敏', IdentityType: 1, IdentityNo: '2' }
 
 async function session() {
   const { post, signIn } = standIn()
@@ -561,7 +561,7 @@ describe('train write order stand-in', () => {
     expect(JSON.stringify(classic)).not.toContain('BreakRuleList')
   })
 
-  it('the railway account: M0001 is signed in; the passenger check marks C0003 and C0006', async () => {
+  it('the railway account: M0001 is signed in; the passenger check marks M0003 and C0006', async () => {
     const call = await session()
     const login = await call('Customer/Validate12306TravelerLogin', {})
     expect(login).toMatchObject({ Code: '0000', TicketModeType: '1', IsChangeRebuy: false })
@@ -570,7 +570,7 @@ describe('train write order stand-in', () => {
       await call('Customer/Check12306Passenger', {
         SelectPassengers: [
           zhang,
-          { Id: 5003, CustomerId: 'C0003' },
+          { Id: 5003, CustomerId: 'M0003' },
           { Id: 5006, CustomerId: 'C0006' },
         ],
       }),

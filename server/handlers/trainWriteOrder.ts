@@ -65,8 +65,8 @@ import { bookedTravellerName } from '../shared/keptTraveller.ts'
 // - trains by id or number: G101 payable, with a seat map, insurances and fast ticketing;
 //   G103 booked without payment; F-FACE asks for facial verification; F-2010 and F-OTHER answer
 //   the order with "2010" and another refusal; C-0009 refuses a coupon with "0009";
-// - travellers: 王强 (C0003) fails the railway check, 陈晓东 (C0006) needs a verification,
-//   赵敏 (C0004) has no booking right and the standard check says nothing about why;
+// - travellers: 王强 (M0003) fails the railway check, 陈晓东 (C0006) needs a verification,
+//   赵敏 (M0004) has no booking right and the standard check says nothing about why;
 // - the railway account: 张伟 (M0001) is signed in, every other member is not;
 // - the standard: a seat class outside the traveller's classes is over (excess 50, self-pay
 //   allowed), a grab with backup dates breaks the grab rule (200), G9999 is refused.

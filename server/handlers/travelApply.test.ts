@@ -44,7 +44,7 @@ const goodCreate: Reply = {
   DepartmentId: 1101,
   ProjectId: 0,
   Trevals: [leg()],
-  PeerList: [{ PeerId: 'C0003', PeerName: '王强' }],
+  PeerList: [{ PeerId: 'M0003', PeerName: '王强' }],
   IsEstimatedCostIncludeHotel: true,
   BudgetDepartmentId: 1101,
   BudgetDepartmentName: '研发中心',
@@ -160,7 +160,7 @@ describe('creating a travel application', () => {
       Department: '研发中心',
       CanRevoke: true,
       Status: { Key: 0 },
-      PeerList: [{ PeerId: 'C0003', PeerName: '王强' }],
+      PeerList: [{ PeerId: 'M0003', PeerName: '王强' }],
     })
     expect((bill.Travels as Reply[])[0]).toMatchObject({
       VehicleType: 1,
@@ -298,7 +298,7 @@ describe('an application in the reader’s language', () => {
       Trevals: [leg({ LeaveCity: 'Shanghai', ArriveCity: 'Beijing' })],
       CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: 'R&D Center' },
       BudgetDepartmentName: 'R&D Center',
-      PeerList: [{ PeerId: 'C0003', PeerName: 'Wang Qiang' }],
+      PeerList: [{ PeerId: 'M0003', PeerName: 'Wang Qiang' }],
       InvoiceTitle: 'Demo Technology Co., Ltd.',
     })
     const no = String((created.Result as Reply).BillSerialNo)
@@ -626,7 +626,7 @@ describe('the budget estimate', () => {
       ],
       travelPassengers: [
         { passengerName: '张伟', customerId: 'M0001' },
-        { passengerName: '李娜', customerId: 'C0002' },
+        { passengerName: '李娜', customerId: 'M0002' },
       ],
       includeHotel: true,
       budgetDepartmentId: null,
@@ -720,7 +720,7 @@ describe('the budget estimate', () => {
   it('draws each traveller’s estimate from the department budget in turn, and says when it runs out', async () => {
     const peers = [
       me,
-      { passengerName: '李娜', customerId: 'C0002' },
+      { passengerName: '李娜', customerId: 'M0002' },
       { passengerName: '刘洋', customerId: 'C1101' },
     ]
     // 市场部 keeps 3000; a return train (2 × 553) and one night (450) cost 1556 each
@@ -1024,9 +1024,9 @@ describe('co-travellers of an application', () => {
     const created = await call('CreateTrevalApplyBill', {
       ...goodCreate,
       PeerList: [
-        { PeerId: 'C0003', PeerName: 'someone else' },
+        { PeerId: 'M0003', PeerName: 'someone else' },
         { PeerId: 'C1103' },
-        { PeerId: 'C0003', PeerName: '王强' },
+        { PeerId: 'M0003', PeerName: '王强' },
         // an outside person the form lists without an id
         { PeerName: '外部' },
       ],
@@ -1038,7 +1038,7 @@ describe('co-travellers of an application', () => {
       })
     ).Result as Reply
     expect(bill.PeerList).toEqual([
-      { PeerId: 'C0003', PeerName: '王强', DepartmentName: '销售一部' },
+      { PeerId: 'M0003', PeerName: '王强', DepartmentName: '市场部' },
       { PeerId: 'C1103', PeerName: '杨帆', DepartmentName: '研发中心' },
     ])
   })
@@ -1069,7 +1069,7 @@ describe('co-travellers of an application', () => {
       (await call('CreateTrevalApplyBill', { ...body, PeerList: [{ PeerId: 'M0007' }] })).Code,
     ).toBe('2000')
     expect(
-      (await call('CreateTrevalApplyBill', { ...body, PeerList: [{ PeerId: 'C0002' }] })).Code,
+      (await call('CreateTrevalApplyBill', { ...body, PeerList: [{ PeerId: 'M0002' }] })).Code,
     ).toBe('0000')
   })
 

@@ -600,7 +600,9 @@ describe('each demo member books for himself with his own record', () => {
         SelectPassengers: [{ PassengerId: 0, CustomerId: id }],
       })
       const own = (reply.Data as Rows).SelectPassengerStuffList
-      expect(own.map((p) => [p.CustomerId, p.CustomerName, p.Phone])).toEqual([[id, name, phone]])
+      expect(own.map((p) => [p.CustomerId, p.CustomerName, p.Phone, p.Usable])).toEqual([
+        [id, name, phone, true],
+      ])
       const documents = own[0]!.IdentityInfos as Reply[]
       expect(documents.filter((d) => d.IsOptional === 1).length).toBeGreaterThan(0)
     },

@@ -59,7 +59,7 @@ describe('one stay reads one bonus on every page', () => {
 
   const residents = [
     { RoomId: 1, ResidentInfos: [{ ResidentName: '张伟', CustomerId: 'M0001', Id: 1 }] },
-    { RoomId: 2, ResidentInfos: [{ ResidentName: '李娜', CustomerId: 'C0002', Id: 2 }] },
+    { RoomId: 2, ResidentInfos: [{ ResidentName: '李娜', CustomerId: 'M0002', Id: 2 }] },
   ]
 
   it('the rate, the policy check and the booked order agree, in both languages', async () => {
@@ -97,7 +97,7 @@ describe('one stay reads one bonus on every page', () => {
       ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
       ResidentInfos: [
         { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
-        { RoomIndex: 2, ResidentName: '李娜', CustomerId: 'C0002' },
+        { RoomIndex: 2, ResidentName: '李娜', CustomerId: 'M0002' },
       ],
       IsTravelBussiness: 1,
     })

@@ -41,9 +41,9 @@ type Rec = Record<string, unknown>
 type Vm = Record<string, any>
 
 const ZHANG = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟' }
-const LI = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜' }
-const WANG = { Id: 'P1003', CustomerId: 'C0003', Name: '王强' }
-const ZHAO = { Id: 'P1004', CustomerId: 'C0004', Name: '赵敏' }
+const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜' }
+const WANG = { Id: 'P1003', CustomerId: 'M0003', Name: '王强' }
+const ZHAO = { Id: 'P1004', CustomerId: 'M0004', Name: '赵敏' }
 const GUEST = { Id: 'W01', CustomerId: '', Name: '陈晨' }
 
 /** A small classic write order: the mixin with the host fields of every product. */
@@ -400,7 +400,7 @@ describe('train standard check', () => {
     expect(vm.setPassengerOverReason(vm.passengerList)).toBe(false)
     expect(fake.modals.at(-1)?.content).toBe('赵敏暂无该产品的预订权限，请联系贵司差旅管理员')
     expect(await lastToast()).toBeUndefined()
-    vm.deletePassenger(vm.passengerList, 'C0004', 6)
+    vm.deletePassenger(vm.passengerList, 'M0004', 6)
     expect(vm.setPassengerOverReason(vm.passengerList)).toBe(false)
     expect(await lastToast()).toBe('qingShuRuChaoBiaoYuanYin')
     vm.callbackOverReason(
@@ -565,7 +565,7 @@ describe('cost centres', () => {
             { CostCenterId: 7402, CostCenterName: '华南销售中心', CostCenterType: 2 },
           ],
         },
-        { CustomerId: 'C0003', CostCenterName: '', CostCenterList: [] },
+        { CustomerId: 'M0003', CostCenterName: '', CostCenterList: [] },
       ],
       [],
       '-',

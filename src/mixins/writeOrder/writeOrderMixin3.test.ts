@@ -41,8 +41,8 @@ const store = storeModule as unknown as Store<PolicyTestState>
 const texts = zh as Record<string, string>
 
 const zhang = () => ({ Id: 'P1001', CustomerId: 'M0001', Name: '张伟' })
-const li = () => ({ Id: 'P1002', CustomerId: 'C0002', Name: '李娜' })
-const wang = () => ({ Id: 'P1003', CustomerId: 'C0003', Name: '王强' })
+const li = () => ({ Id: 'P1002', CustomerId: 'M0002', Name: '李娜' })
+const wang = () => ({ Id: 'P1003', CustomerId: 'M0003', Name: '王强' })
 
 let serve: ReturnType<typeof serverFor>
 
@@ -195,7 +195,7 @@ describe('counted checks', () => {
 
   it('marks travellers without the right and refuses an expired application', async () => {
     const vm = await open()
-    await travellers(vm, [zhang(), { Id: 'P1004', CustomerId: 'C0004', Name: '赵敏' }])
+    await travellers(vm, [zhang(), { Id: 'P1004', CustomerId: 'M0004', Name: '赵敏' }])
     expect((vm.passengerList as Rec[]).map((p) => p.Usable)).toEqual([true, false])
     fake.modalAnswers = [false]
     vm.checkPassengerPermissions([zhang()], [{ ProcessInstanceId: 'SQ20230099' }])

@@ -39,7 +39,7 @@ import Picker from './index.vue'
 type Rec = Record<string, unknown>
 const texts = zh as Record<string, string>
 const zhang = { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', NeedTravelForm: 1 }
-const li = { Id: 'P1002', CustomerId: 'C0002', Name: '李娜', NeedTravelForm: 2 }
+const li = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜', NeedTravelForm: 2 }
 
 async function open(
   query: Rec,
