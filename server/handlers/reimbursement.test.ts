@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 
 const CB = '/b2b/CustomerBill/'
 
@@ -45,6 +45,57 @@ describe('classic reimbursements', () => {
     expect(invalid).toHaveLength(1)
     const costs = invalid[0]!.NotValidCostInvoiceList as Reply[]
     expect(costs.map((c) => c.CostId)).toEqual(['C-02'])
+  })
+
+  it('checks a cost against the dates of an application written in the app', async () => {
+    const { call } = await signedIn()
+    const costs = result(await call('GetCustomerCostList', { Type: 0 })).List as Reply[]
+    const paid = String(costs.find((c) => c.CostId === 'C-01')!.PayDate)
+    const shift = (day: string, n: number) =>
+      new Date(Date.parse(`${day}T00:00:00Z`) + n * 86400000).toISOString().slice(0, 10)
+    const write = async (legs: [string, string][]) => {
+      const reply = await call('CreateTrevalApplyBill', {
+        Remark: '北京客户项目评审',
+        DepartmentId: 1101,
+        Trevals: legs.map(([LeaveDate, ArriveDate], i) => ({
+          LeaveCity: i ? '北京' : '上海',
+          ArriveCity: i ? '上海' : '北京',
+          LeaveDate,
+          ArriveDate,
+          VehicleType: i ? 2 : 1,
+          TripRoundType: 1,
+        })),
+        ApprovalerInfos: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+        },
+      })
+      return String(result(reply).BillSerialNo)
+    }
+    const flagged = async (serialNo: string) => {
+      const reply = await call('ValidateTravelReimbursementBill', {
+        BillType: 4,
+        ApplyBillList: [{ ApplyBillSerialNo: serialNo, CostList: ['C-01'] }],
+      })
+      return result(reply).NotValidApplyBillList as Reply[]
+    }
+    // out a week ahead and back by train two days later: a cost paid weeks before is not its
+    const ahead = await write([
+      [chinaDay(7), chinaDay(9)],
+      [chinaDay(9), chinaDay(9)],
+    ])
+    const late = await flagged(ahead)
+    expect(late).toHaveLength(1)
+    expect((late[0]!.NotValidCostInvoiceList as Reply[])[0]).toMatchObject({
+      CostId: 'C-01',
+      ErrorMsg: `费用日期不在出差日期${chinaDay(7)}至${chinaDay(9)}内`,
+    })
+    // the second leg's day counts as much as the first's
+    const around = await write([
+      [shift(paid, -3), shift(paid, -1)],
+      [shift(paid, -1), shift(paid, 0)],
+    ])
+    expect(await flagged(around)).toEqual([])
   })
 
   it.each([
