@@ -103,7 +103,9 @@ function tripDates(ctx: Ctx, serialNo: string): [string, string] | null {
     .filter((d) => /^\d{4}-\d{2}-\d{2}/.test(d ?? '') && !d.startsWith('1900'))
     .map((d) => d.slice(0, 10))
     .sort()
-  return days.length ? [days[0], days[days.length - 1]] : null
+  const first = days[0]
+  const last = days[days.length - 1]
+  return first && last ? [first, last] : null
 }
 
 /** Why a cost's date falls outside the trip dates of its application; '' when it does not. */
