@@ -121,6 +121,15 @@ describe('classic reimbursements', () => {
     ['an enterprise’s account', { CollectionInfoId: 401 }],
     ['a loan of another member', { LoanBillList: ['LA-2301'] }],
     [
+      'a write-off that neither an application nor a loan holds',
+      {
+        BillType: 5,
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+        ],
+      },
+    ],
+    [
       'a loan listed twice',
       {
         BillType: 5,
@@ -173,6 +182,35 @@ describe('classic reimbursements', () => {
     })
     expect((detail.CollectionInfo as Reply).CollectionInfoId).toBe(301)
     expect((await call('AddReimbursementBill', good)).Code).toBe('2000')
+  })
+
+  it('writes the bill off against its application’s open amount, and gives it back on revoke', async () => {
+    const { call } = await signedIn()
+    const application = async () =>
+      (
+        result(
+          await call('GetBillList', {
+            BigBillType: 1,
+            BillTypes: [1],
+            BillStatus: [2, 9],
+            Page: { Index: 1, Size: 10 },
+          }),
+        ).List as Reply[]
+      ).find((b) => b.BillSerialNo === 'CC20240001')!
+    const held = Number((await application()).NotWriteOffAmount)
+    expect(held).toBeGreaterThan(320)
+    const waiting = {
+      ...good,
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0009', AuditLevel: 1 }] },
+    }
+    const bill = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+    // a second bill may not write the same 320 off again
+    expect(await application()).toMatchObject({
+      NotWriteOffAmount: held - 320,
+      WriteOffAmount: 320,
+    })
+    expect((await call('ApprovalRevoke', { BillSerialNo: bill })).Code).toBe('0000')
+    expect(await application()).toMatchObject({ NotWriteOffAmount: held, WriteOffAmount: 0 })
   })
 
   it('hands a revoked bill’s costs back to the account book, so that it goes in again', async () => {
