@@ -1,6 +1,7 @@
 import { byLanguage, defineSlot, sessionKey, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
 import { getCost, localise, type Localised } from './store.ts'
+import { details, made } from './travelApplications.ts'
 
 // What the bill forms of both expense back ends share: the caller's receipt accounts (kept per
 // session), the enterprise's staff, and the date check of a cost against its application.
@@ -90,9 +91,26 @@ export function staffMember(ctx: Ctx, id: string): { Id: string; Name: string } 
   return s ? { Id: s.Id, Name: localise(ctx, s.Name) } : null
 }
 
+/**
+ * The first and last day of an application's legs, for one written in the app (the demo ones
+ * have their dates configured); null when it has no dated leg.
+ */
+function tripDates(ctx: Ctx, serialNo: string): [string, string] | null {
+  if (!made(ctx).has(serialNo)) return null
+  const legs = details(ctx).get(serialNo)?.Travels ?? []
+  const days = legs
+    .flatMap((l) => [l.StartDate, l.EndDate])
+    .filter((d) => /^\d{4}-\d{2}-\d{2}/.test(d ?? '') && !d.startsWith('1900'))
+    .map((d) => d.slice(0, 10))
+    .sort()
+  const first = days[0]
+  const last = days[days.length - 1]
+  return first && last ? [first, last] : null
+}
+
 /** Why a cost's date falls outside the trip dates of its application; '' when it does not. */
 export function dateError(ctx: Ctx, serialNo: string, costId: string): string {
-  const range = data(ctx).applicationDates[serialNo]
+  const range = data(ctx).applicationDates[serialNo] ?? tripDates(ctx, serialNo)
   const cost = getCost(ctx, costId)
   if (!range || !cost) return ''
   const [from, to] = range

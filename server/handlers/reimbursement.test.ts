@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 
 const CB = '/b2b/CustomerBill/'
 
@@ -47,6 +47,57 @@ describe('classic reimbursements', () => {
     expect(costs.map((c) => c.CostId)).toEqual(['C-02'])
   })
 
+  it('checks a cost against the dates of an application written in the app', async () => {
+    const { call } = await signedIn()
+    const costs = result(await call('GetCustomerCostList', { Type: 0 })).List as Reply[]
+    const paid = String(costs.find((c) => c.CostId === 'C-01')!.PayDate)
+    const shift = (day: string, n: number) =>
+      new Date(Date.parse(`${day}T00:00:00Z`) + n * 86400000).toISOString().slice(0, 10)
+    const write = async (legs: [string, string][]) => {
+      const reply = await call('CreateTrevalApplyBill', {
+        Remark: '北京客户项目评审',
+        DepartmentId: 1101,
+        Trevals: legs.map(([LeaveDate, ArriveDate], i) => ({
+          LeaveCity: i ? '北京' : '上海',
+          ArriveCity: i ? '上海' : '北京',
+          LeaveDate,
+          ArriveDate,
+          VehicleType: i ? 2 : 1,
+          TripRoundType: 1,
+        })),
+        ApprovalerInfos: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+        },
+      })
+      return String(result(reply).BillSerialNo)
+    }
+    const flagged = async (serialNo: string) => {
+      const reply = await call('ValidateTravelReimbursementBill', {
+        BillType: 4,
+        ApplyBillList: [{ ApplyBillSerialNo: serialNo, CostList: ['C-01'] }],
+      })
+      return result(reply).NotValidApplyBillList as Reply[]
+    }
+    // out a week ahead and back by train two days later: a cost paid weeks before is not its
+    const ahead = await write([
+      [chinaDay(7), chinaDay(9)],
+      [chinaDay(9), chinaDay(9)],
+    ])
+    const late = await flagged(ahead)
+    expect(late).toHaveLength(1)
+    expect((late[0]!.NotValidCostInvoiceList as Reply[])[0]).toMatchObject({
+      CostId: 'C-01',
+      ErrorMsg: `费用日期不在出差日期${chinaDay(7)}至${chinaDay(9)}内`,
+    })
+    // the second leg's day counts as much as the first's
+    const around = await write([
+      [shift(paid, -3), shift(paid, -1)],
+      [shift(paid, -1), shift(paid, 0)],
+    ])
+    expect(await flagged(around)).toEqual([])
+  })
+
   it.each([
     ['a total that is not the costs', { ReimbursementAmount: '300.00' }],
     ['a write-off and payment that do not add up', { EnterprisePayAmount: '10.00' }],
@@ -69,6 +120,15 @@ describe('classic reimbursements', () => {
     ['an unknown account', { CollectionInfoId: 999 }],
     ['an enterprise’s account', { CollectionInfoId: 401 }],
     ['a loan of another member', { LoanBillList: ['LA-2301'] }],
+    [
+      'a write-off that neither an application nor a loan holds',
+      {
+        BillType: 5,
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+        ],
+      },
+    ],
     [
       'a loan listed twice',
       {
@@ -122,6 +182,35 @@ describe('classic reimbursements', () => {
     })
     expect((detail.CollectionInfo as Reply).CollectionInfoId).toBe(301)
     expect((await call('AddReimbursementBill', good)).Code).toBe('2000')
+  })
+
+  it('writes the bill off against its application’s open amount, and gives it back on revoke', async () => {
+    const { call } = await signedIn()
+    const application = async () =>
+      (
+        result(
+          await call('GetBillList', {
+            BigBillType: 1,
+            BillTypes: [1],
+            BillStatus: [2, 9],
+            Page: { Index: 1, Size: 10 },
+          }),
+        ).List as Reply[]
+      ).find((b) => b.BillSerialNo === 'CC20240001')!
+    const held = Number((await application()).NotWriteOffAmount)
+    expect(held).toBeGreaterThan(320)
+    const waiting = {
+      ...good,
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'M0009', AuditLevel: 1 }] },
+    }
+    const bill = result(await call('AddReimbursementBill', waiting)).BillSerialNo as string
+    // a second bill may not write the same 320 off again
+    expect(await application()).toMatchObject({
+      NotWriteOffAmount: held - 320,
+      WriteOffAmount: 320,
+    })
+    expect((await call('ApprovalRevoke', { BillSerialNo: bill })).Code).toBe('0000')
+    expect(await application()).toMatchObject({ NotWriteOffAmount: held, WriteOffAmount: 0 })
   })
 
   it('hands a revoked bill’s costs back to the account book, so that it goes in again', async () => {

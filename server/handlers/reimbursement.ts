@@ -23,6 +23,7 @@ import {
   localise,
   reopenCosts,
   booksOf,
+  billAsSeen,
   billsAsSeen,
   takeFromLoans,
   updateCost,
@@ -447,12 +448,15 @@ function add(ctx: Ctx): Result {
   const chainFault = sentChainFault(ctx, p.ApprovalerInfos, departmentId)
   if (chainFault) return chainFault
   // the applications' open amounts come first; the loans cover the rest, the last one in part
-  const applied = groups.reduce(
-    (s, g) =>
-      s +
-      (g.ApplySerialNo ? cents(getBill(ctx.state, g.ApplySerialNo)?.NotWriteOffAmount ?? 0) : 0),
-    0,
+  // each application once, with what earlier bills of the session already took of it
+  const applicationsOpen = [...new Set(groups.map((g) => g.ApplySerialNo).filter(Boolean))].map(
+    (no) => {
+      const application = getBill(ctx.state, no)
+      const open = application ? cents(billAsSeen(ctx, application).NotWriteOffAmount ?? 0) : 0
+      return { no, open: Math.max(0, open) }
+    },
   )
+  const applied = applicationsOpen.reduce((sum, a) => sum + a.open, 0)
   const opens = loans.map((no) =>
     cents(mine.find((b) => b.BillSerialNo === no)?.NotWriteOffAmount ?? 0),
   )
@@ -464,12 +468,20 @@ function add(ctx: Ctx): Result {
   const beforeLast = loansOpen - (opens.at(-1) ?? 0)
   if (loans.length && fromApplications + beforeLast >= cents(writeOff))
     fromApplications = Math.min(applied, Math.max(0, cents(writeOff) - loansOpen))
+  let fromEach = fromApplications
+  const applicationTakes = applicationsOpen.map(({ no, open }) => {
+    const take = Math.min(fromEach, open)
+    fromEach -= take
+    return { no, amount: take / 100, as: 'application' as const }
+  })
   let left = cents(writeOff) - fromApplications
   const loanWriteOffs = opens.map((open) => {
     const taken = Math.min(open, left)
     left -= taken
     return taken / 100
   })
+  // a write-off neither the applications nor the listed loans hold is money from nowhere
+  if (left > 0) return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs
   const approver = firstApprover(p.ApprovalerInfos)
@@ -501,11 +513,10 @@ function add(ctx: Ctx): Result {
     WriteOffAmount: cents(writeOff) / 100,
     PayEnterpriseName: payers[payerId] ?? '',
   })
-  takeFromLoans(
-    ctx,
-    bill,
-    loans.map((no, i) => ({ no, amount: loanWriteOffs[i] ?? 0, as: 'writeOff' })),
-  )
+  takeFromLoans(ctx, bill, [
+    ...applicationTakes,
+    ...loans.map((no, i) => ({ no, amount: loanWriteOffs[i] ?? 0, as: 'writeOff' as const })),
+  ])
   for (const g of groups)
     for (const c of g.Costs) updateCost(ctx, c.CostId, { Status: COST_STATUS.reimbursing })
   details(ctx).set(serialNo, {
