@@ -90,6 +90,45 @@ export function initErrorStr(errors: unknown, needPerfect?: unknown): string {
   return out.slice(0, -1)
 }
 
+/** The trip-date error a date check puts on a cost. */
+const DATE_ERROR = 10
+
+/**
+ * Puts a date check's reply on the groups' costs: each listed group's costs carry its own trip-date
+ * messages and no older one, and a group no longer listed has none left. False when any cost of
+ * the groups is outside its trip's dates.
+ */
+export function markTripDateErrors(groups: ApplyBillGroup[], invalid: Rec[]): boolean {
+  let fine = true
+  // whether the line had one to drop
+  const dropDateError = (line: CostLine): boolean => {
+    const at = line.InvoiceComplianceErrorList.findIndex((e) => e.ErrorType === DATE_ERROR)
+    if (at >= 0) line.InvoiceComplianceErrorList.splice(at, 1)
+    return at >= 0
+  }
+  const retell = (line: CostLine) => {
+    line.ErrorMsg = initErrorStr(line.InvoiceComplianceErrorList, line.NeedPerfect)
+  }
+  for (const group of groups) {
+    const entry = invalid.find((e) => text(e.ApplyBillSerialNo) === group.BillSerialNo)
+    if (!entry) {
+      for (const line of group.CostList) if (dropDateError(line)) retell(line)
+      continue
+    }
+    for (const line of group.CostList) dropDateError(line)
+    for (const bad of records(entry.NotValidCostInvoiceList)) {
+      const line = group.CostList.find((l) => String(l.CostId) === text(bad.CostId))
+      if (!line) continue
+      const message = text(bad.ErrorMsg)
+      if (!line.InvoiceComplianceErrorList.some((e) => e.Value === message))
+        line.InvoiceComplianceErrorList.push({ Value: message, Key: '0', ErrorType: DATE_ERROR })
+      fine = false
+    }
+    for (const line of group.CostList) retell(line)
+  }
+  return fine
+}
+
 function errorList(row: Rec): CostError[] {
   const own = row.InvoiceComplianceErrorList ?? row.ErrorRemindInfoList
   return records(own) as CostError[]
