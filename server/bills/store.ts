@@ -671,3 +671,50 @@ export function decide(bill: StoredBill, approverId: string, approve: boolean, r
   bill.CanRevoke = false
   bill.CanReSubmit = !approve
 }
+
+/** A write-off split over what holds it, in cents: each application's part, each loan's part. */
+export interface WriteOffSplit {
+  applications: { no: string; cents: number }[]
+  loans: number[]
+}
+
+/**
+ * How a bill's write-off of `writeOff` cents is taken: the bound applications' open amounts first,
+ * each application once and as the caller's session sees it, then the listed loans (their open
+ * amounts in cents, in the order listed), the last one in part. Undefined when neither holds it.
+ */
+export function splitWriteOff(
+  ctx: Ctx,
+  applicationNos: unknown[],
+  loanOpens: number[],
+  writeOff: number,
+): WriteOffSplit | undefined {
+  const open = [...new Set(applicationNos.filter(Boolean).map(String))].map((no) => {
+    const application = getBill(ctx.state, no)
+    const cents = application ? centsOf(billAsSeen(ctx, application).NotWriteOffAmount) : 0
+    return { no, open: Math.max(0, cents) }
+  })
+  const held = open.reduce((sum, a) => sum + a.open, 0)
+  const loansOpen = loanOpens.reduce((sum, c) => sum + c, 0)
+  // the form lists a loan only while the write-off still needs it, so every listed loan takes
+  // something; when the applications' share would leave one with nothing, the form did not count
+  // them (a bill sent again does not), and the loans take the write-off first
+  let fromApplications = Math.min(held, writeOff)
+  const beforeLast = loansOpen - (loanOpens.at(-1) ?? 0)
+  if (loanOpens.length && fromApplications + beforeLast >= writeOff)
+    fromApplications = Math.min(held, Math.max(0, writeOff - loansOpen))
+  let fromEach = fromApplications
+  const applications = open.map(({ no, open: cents }) => {
+    const take = Math.min(fromEach, cents)
+    fromEach -= take
+    return { no, cents: take }
+  })
+  let left = writeOff - fromApplications
+  const loans = loanOpens.map((cents) => {
+    const take = Math.min(cents, left)
+    left -= take
+    return take
+  })
+  // a write-off neither the applications nor the listed loans hold is money from nowhere
+  return left > 0 ? undefined : { applications, loans }
+}

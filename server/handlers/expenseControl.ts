@@ -28,6 +28,7 @@ import {
   localise,
   reopenCosts,
   settleCosts,
+  splitWriteOff,
   takeFromLoans,
   updateCost,
   type Localised,
@@ -433,16 +434,6 @@ function saveReimbursement(ctx: Ctx): Result {
     return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
   const open = openLoansOf(ctx, person.Id)
   const loans: { no: string; amount: number }[] = []
-  // what the applications still hold open is written off first; the loans take the rest
-  // as this session's earlier bills left it: what one bill wrote off, the next finds gone
-  const applicationsOpen = [...new Set(groups.map((g) => g.ApplySerialNo).filter(Boolean))].map(
-    (no) => {
-      const application = getBill(ctx.state, no)
-      const open = application ? cents(billAsSeen(ctx, application).NotWriteOffAmount ?? 0) : 0
-      return { no, open: Math.max(0, open) }
-    },
-  )
-  const held = applicationsOpen.reduce((sum, a) => sum + a.open, 0)
   const loanNos = bodyList(p.LoanExpenseList).map(str)
   if (new Set(loanNos).size !== loanNos.length)
     return refuse(ctx, '借款单重复', 'A loan is listed twice')
@@ -453,29 +444,19 @@ function saveReimbursement(ctx: Ctx): Result {
       return refuse(ctx, `借款单${no}不可核销`, `Loan ${no} cannot be written off`)
     listed.push(loan)
   }
-  const opens = listed.map((l) => cents(l.NotWriteOffAmount ?? 0))
-  const loansOpen = opens.reduce((sum, c) => sum + c, 0)
-  // the form lists a loan only while the write-off still needs it, so every listed loan takes
-  // something; when the applications' share would leave one with nothing, the form did not count
-  // them (a resubmitted bill does not), and the loans take the write-off first
-  let fromApplications = Math.min(held, writeOff)
-  const beforeLast = loansOpen - (opens.at(-1) ?? 0)
-  if (listed.length && fromApplications + beforeLast >= writeOff)
-    fromApplications = Math.min(held, Math.max(0, writeOff - loansOpen))
-  let fromEach = fromApplications
-  const applicationTakes = applicationsOpen.map(({ no, open }) => {
-    const take = Math.min(fromEach, open)
-    fromEach -= take
-    return { no, amount: yuan(take), as: 'application' as const }
-  })
-  let left = writeOff - fromApplications
-  listed.forEach((loan, i) => {
-    const take = Math.min(left, opens[i]!)
-    loans.push({ no: loan.BillSerialNo, amount: yuan(take) })
-    left -= take
-  })
-  // a write-off neither the applications nor the listed loans hold is money from nowhere
-  if (left > 0) return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
+  const split = splitWriteOff(
+    ctx,
+    groups.map((g) => g.ApplySerialNo),
+    listed.map((l) => cents(l.NotWriteOffAmount ?? 0)),
+    writeOff,
+  )
+  if (!split) return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
+  const applicationTakes = split.applications.map(({ no, cents: c }) => ({
+    no,
+    amount: yuan(c),
+    as: 'application' as const,
+  }))
+  listed.forEach((loan, i) => loans.push({ no: loan.BillSerialNo, amount: yuan(split.loans[i]!) }))
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs
   const serialNo = nextSerial(ctx, type === 4 ? 'RE' : 'RD')

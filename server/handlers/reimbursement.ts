@@ -23,8 +23,8 @@ import {
   localise,
   reopenCosts,
   booksOf,
-  billAsSeen,
   billsAsSeen,
+  splitWriteOff,
   takeFromLoans,
   updateCost,
   type Localised,
@@ -447,41 +447,22 @@ function add(ctx: Ctx): Result {
   }
   const chainFault = sentChainFault(ctx, p.ApprovalerInfos, departmentId)
   if (chainFault) return chainFault
-  // the applications' open amounts come first; the loans cover the rest, the last one in part
-  // each application once, with what earlier bills of the session already took of it
-  const applicationsOpen = [...new Set(groups.map((g) => g.ApplySerialNo).filter(Boolean))].map(
-    (no) => {
-      const application = getBill(ctx.state, no)
-      const open = application ? cents(billAsSeen(ctx, application).NotWriteOffAmount ?? 0) : 0
-      return { no, open: Math.max(0, open) }
-    },
-  )
-  const applied = applicationsOpen.reduce((sum, a) => sum + a.open, 0)
   const opens = loans.map((no) =>
     cents(mine.find((b) => b.BillSerialNo === no)?.NotWriteOffAmount ?? 0),
   )
-  const loansOpen = opens.reduce((sum, c) => sum + c, 0)
-  // the form lists a loan only while the write-off still needs it, so every listed loan takes
-  // something; when the applications' share would leave one with nothing, the form did not count
-  // them (a bill sent again does not), and the loans take the write-off first
-  let fromApplications = Math.min(applied, cents(writeOff))
-  const beforeLast = loansOpen - (opens.at(-1) ?? 0)
-  if (loans.length && fromApplications + beforeLast >= cents(writeOff))
-    fromApplications = Math.min(applied, Math.max(0, cents(writeOff) - loansOpen))
-  let fromEach = fromApplications
-  const applicationTakes = applicationsOpen.map(({ no, open }) => {
-    const take = Math.min(fromEach, open)
-    fromEach -= take
-    return { no, amount: take / 100, as: 'application' as const }
-  })
-  let left = cents(writeOff) - fromApplications
-  const loanWriteOffs = opens.map((open) => {
-    const taken = Math.min(open, left)
-    left -= taken
-    return taken / 100
-  })
-  // a write-off neither the applications nor the listed loans hold is money from nowhere
-  if (left > 0) return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
+  const split = splitWriteOff(
+    ctx,
+    groups.map((g) => g.ApplySerialNo),
+    opens,
+    cents(writeOff),
+  )
+  if (!split) return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
+  const applicationTakes = split.applications.map(({ no, cents: c }) => ({
+    no,
+    amount: c / 100,
+    as: 'application' as const,
+  }))
+  const loanWriteOffs = split.loans.map((c) => c / 100)
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs
   const approver = firstApprover(p.ApprovalerInfos)
