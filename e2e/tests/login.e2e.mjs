@@ -268,15 +268,17 @@ test('the hub stores the booking method its entry asks for', async () => {
   await context.close()
 })
 
-test('a home product entry opens the hub, and one whose page is not built yet says so', async () => {
+test('a home product entry opens the hub, and the dining entry the take-out page', async () => {
   const { page, context } = await phonePage(browser)
   await openLogin(page)
   await signIn(page)
   await waitForHome(page)
   await page.click('.home__line[data-type="10"]')
-  await expectToast(page, /该功能暂未开放/)
-  assert.match(page.url(), /pages\/index\/index/)
-  await page.click('.home__line[data-type="1"]')
+  await page.waitForURL(/#\/pages\/product3\.0\/takeout\/index\?fromHomePage=1$/)
+  await page.locator('.kit-page:visible .takeout__submit').waitFor()
+  await page.goBack()
+  await waitForHome(page)
+  await page.click('.kit-page:visible .home__line[data-type="1"]')
   await page.locator('.line-index .product-type-tab').waitFor({ timeout: 15000 })
   assert.match(page.url(), /lineIndex\?productType=1/)
   await context.close()

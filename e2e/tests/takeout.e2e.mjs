@@ -92,16 +92,6 @@ async function orderToSupplier(page) {
   return frame
 }
 
-test("the home page's dining entry opens the take-out page, and back returns home", async () => {
-  const { page, errors } = await memberPage(browser, app)
-  await page.locator('.kit-page:visible .home .home__line[data-type="10"]').click()
-  await page.waitForURL(/#\/pages\/product3\.0\/takeout\/index\?fromHomePage=1$/)
-  await page.locator('.kit-page:visible .takeout__submit').waitFor()
-  await page.goBack()
-  await page.locator('.kit-page:visible .home .home__line[data-type="10"]').waitFor()
-  assert.deepEqual(errors, [])
-})
-
 test('only "other" permitted: the page starts on it and an empty reason is asked for', async () => {
   const { page, errors } = await memberPage(browser, app, { locale: 'en-US' })
   // the rights as the home page stored them for a member who may order "other" only
