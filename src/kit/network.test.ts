@@ -215,13 +215,21 @@ describe('request', () => {
     ] as const) {
       const fail = vi.fn()
       const late = vi.fn()
-      const stepped = vi.spyOn(String.prototype, 'charCodeAt')
+      const charCodeAt = String.prototype.charCodeAt
+      let begun = false
+      // aborted once the scan of the reply has begun, before its next step: a poll for that
+      // moment may come only after the last step on a busy machine
+      const stepped = vi.spyOn(String.prototype, 'charCodeAt').mockImplementation(function (
+        this: string,
+        index: number,
+      ) {
+        if (how === 'abort' && !begun) {
+          begun = true
+          queueMicrotask(() => task?.abort())
+        }
+        return charCodeAt.call(this, index)
+      })
       const task = request({ url: '/rows', success: late, fail, timeout })
-      if (how === 'abort') {
-        // once the scan of the reply has begun
-        await vi.waitFor(() => expect(stepped).toHaveBeenCalled())
-        task.abort()
-      }
       await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: `request:fail ${how}` }))
       stepped.mockRestore()
       expect(late).not.toHaveBeenCalled()
