@@ -333,7 +333,7 @@ describe('flight order stand-in', () => {
       OrderSerialNo: 'F3-CHG',
       ChangeReasonCode: '1',
       ChangeReason: '行程改变',
-      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '会议临时改期' }],
     })
     const made = String((changed.Data as Reply).OrderSerialNo)
     const paid = await post(PAY, { Token, SerialNo: made, Type: 100, ProductType: '5' })
@@ -378,7 +378,7 @@ describe('flight order stand-in', () => {
     }
   })
 
-  it('a traveller paying the excess of a change pays that alone, personally; a change within the standard has none to pay', async () => {
+  it('a traveller paying the excess of a change pays that alone, personally, and needs no reason; a change within the standard has none to pay', async () => {
     const { post, Token } = await signedIn()
     const base = {
       Token,
@@ -406,6 +406,17 @@ describe('flight order stand-in', () => {
     ).Data as Reply
     const excess = Number(quote.ExceedPrice)
     expect(excess).toBeGreaterThan(0)
+    // paid by the company, a change beyond the standard says why
+    const unexplained = await post('/b2b/Flight/ChangeFlightOrder', {
+      ...base,
+      SeatCode: 'C',
+      PolicyId: 'P-OVER',
+      IsSelfPaid: false,
+    })
+    expect([unexplained.Code, unexplained.Msg]).toEqual([
+      '2000',
+      '订单超出差旅标准，请选择超标原因',
+    ])
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       ...base,
       SeatCode: 'C',
@@ -922,7 +933,7 @@ describe('flight order stand-in', () => {
         FlightNo: 'MU5137',
         SeatCode,
         PolicyId,
-        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+        ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '会议临时改期' }],
       })
     expect((await change('Q', 'P-Y')).Code).toBe('2000')
     // the business cabin: the order charges what the quote said, and its lines add up to it
@@ -1000,7 +1011,7 @@ describe('flight order stand-in', () => {
       SeatCode: 'C',
       ChangeReasonCode: '2',
       ChangeReason: '航班延误或取消',
-      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '会议临时改期' }],
     })
     const serial = String((made.Data as Reply).OrderSerialNo)
     const price = (await post(PRICE, { Token, OrderSerialNo: serial })).Data as Reply

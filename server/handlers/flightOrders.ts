@@ -39,6 +39,7 @@ import { isPictureAddress } from '../shared/pictures.ts'
 import { personName } from '../shared/localized.ts'
 import { chainRefusal } from '../bills/helpers.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
+import { overReasonRefusal } from '../flights/overStandard.ts'
 import {
   CHANGE_RATES,
   REFUND_RATES,
@@ -1657,6 +1658,12 @@ function changeOrder(ctx: Ctx): Result {
   const selfPaid = ctx.params.IsSelfPaid === true
   if (selfPaid && !(over && order.IsTravelBussiness)) {
     return fail('2000', say(ctx, CHANGE_MESSAGES.noSelfPay))
+  }
+  // beyond the standard each traveller says why, unless the traveller pays the excess
+  const sent = Array.isArray(ctx.params.ChangePassengerList) ? ctx.params.ChangePassengerList : []
+  const unexplained = sent.some((p) => !String((p as Rec).OverReason ?? '').trim())
+  if (over && order.IsTravelBussiness && !selfPaid && unexplained) {
+    return fail('2000', overReasonRefusal(ctx))
   }
   const { fee, difference } = changeCharge(order, fare, flight, type?.Code ?? asked.code)
   const newHop = {
