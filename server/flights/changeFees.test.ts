@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { changeChargeOf, feeWindow } from './changeFees'
+import { changeChargeOf, feeWindow, refundFeeOf } from './changeFees'
 
 const DEPART = '2027-01-06 21:30:00'
 const at = (beijing: string) => Date.parse(`${beijing}+08:00`)
@@ -41,5 +41,16 @@ describe('change fees', () => {
     ['fares in jiao', 484.5, 500.2, '2027-01-01T21:30:00', { fee: 24, difference: 15.7 }],
   ])('%s', (_, booked, fare, now, charge) => {
     expect(changeChargeOf(booked, DEPART, fare, at(now))).toEqual(charge)
+  })
+
+  it.each([
+    // a voluntary refund keeps the window's share of the fare, in whole yuan as the rules read
+    ['eight days before, a twentieth', 1360, '2026-12-29T21:30:00', 68],
+    ['five days before, a tenth', 1796, '2027-01-01T21:30:00', 180],
+    ['twelve hours before, a fifth', 1360, '2027-01-06T09:30:00', 272],
+    ['an hour before, three tenths', 1360, '2027-01-06T20:30:00', 408],
+    ['after departure, three tenths', 484.5, '2027-01-07T08:00:00', 145],
+  ])('refund: %s', (_, fare, now, fee) => {
+    expect(refundFeeOf(fare, DEPART, at(now))).toBe(fee)
   })
 })

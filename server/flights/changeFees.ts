@@ -1,8 +1,12 @@
-// What a change of a domestic ticket costs, by the fare's fee table: the same rule prices the
-// change list, the quote and the change order, so the three agree.
+// What a change or a refund of a domestic ticket costs, by the fare's fee table: the same rule
+// prices the fare's rules, the change list, the quote, the refund estimate and the stored order,
+// so they agree.
 
 /** The change fee in each window of the fee table, as a share of the booked fare. */
 export const CHANGE_RATES = [0, 0.05, 0.1, 0.2]
+
+/** The voluntary refund fee in each window of the fee table, as a share of the booked fare. */
+export const REFUND_RATES = [0.05, 0.1, 0.2, 0.3]
 
 const HOUR = 3600 * 1000
 
@@ -39,4 +43,12 @@ export function changeChargeOf(
     fee: Math.round(booked * CHANGE_RATES[feeWindow(departTime, now)]!),
     difference: Math.max(0, cents(fare) - cents(booked)) / 100,
   }
+}
+
+/**
+ * The voluntary refund fee of one ticket of `fare` yuan departing at `departTime`, whole yuan as
+ * the fare's rules show it.
+ */
+export function refundFeeOf(fare: number, departTime: string, now = Date.now()): number {
+  return Math.round(fare * REFUND_RATES[feeWindow(departTime, now)]!)
 }

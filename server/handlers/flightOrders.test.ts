@@ -2,6 +2,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { addDays, chinaClock } from '../shared/days.ts'
+import { feeWindow, refundFeeOf } from '../flights/changeFees.ts'
 
 // a day some days ahead on China's clock: the stand-in offers no change to a day gone by
 const CHANGE_DAY = addDays(chinaClock().day, 5)
@@ -318,19 +319,139 @@ describe('flight order stand-in', () => {
     expect(p2.Code).toBe('2000')
   })
 
+  it('a voluntary refund keeps the fee the fare’s rules name for the time left, also on a changed ticket', async () => {
+    const { post, Token } = await signedIn()
+    // F3-CHG's ticket moves to a flight ten days ahead, where the rules' first window applies;
+    // F3-ISSUED leaves in five days, in the second
+    const key = `CHG|F3-CHG|${addDays(chinaClock().day, 10)}|1`
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: key,
+      FlightNo: 'MU5137',
+      SeatCode: 'C',
+      PolicyId: 'P-OVER',
+      OrderSerialNo: 'F3-CHG',
+      ChangeReasonCode: '1',
+      ChangeReason: '行程改变',
+      ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '会议临时改期' }],
+    })
+    const made = String((changed.Data as Reply).OrderSerialNo)
+    const paid = await post(PAY, { Token, SerialNo: made, Type: 100, ProductType: '5' })
+    expect(paid.Code).toBe('0000')
+    for (const no of ['F3-ISSUED', made]) {
+      const travel = ((await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply)
+        .TravelInfo as Reply
+      const segment = travel.FlightSegments as Reply
+      const departs = String((segment.FlightList as Reply[])[0]!.DepartTime)
+      const rules = await post(RULES, { Token, MRQueryKey: segment.MRQueryKey })
+      const rows = (rules.RefundAndModifyStipulate as Reply).RefundInfoList as Reply[]
+      const named = Number(/¥(\d+)/.exec(String(rows[feeWindow(departs)]!.PriceDesc))![1])
+      const estimate = (
+        await post(ESTIMATE, {
+          Token,
+          OrderSerialNo: no,
+          PassengerIds: ['P1'],
+          RefundReasonCode: '0',
+        })
+      ).Data as Reply
+      const fees = estimate.ChargeFees as Reply
+      expect([fees.AllFeesAmount, (fees.FeesList as Reply[])[0]!.UnitPrice], no).toEqual([
+        named,
+        named,
+      ])
+      const costs = Number((estimate.PurchaseCosts as Reply).AllCostsAmount)
+      expect(estimate.AmountOfRefundable, no).toBe(costs - named)
+      // what the refund applied keeps is what the estimate said
+      const applied = await post(REFUND, {
+        Token,
+        OrderSerialNo: no,
+        PassengerList: ['P1'],
+        RefundReasonCode: '0',
+        RefundReason: '行程改变',
+      })
+      expect(applied.Code, no).toBe('0000')
+      const price = (await post(PRICE, { Token, OrderSerialNo: no })).Data as Reply
+      const kept = (price.FeeDetailList as Reply[])
+        .flatMap((g) => g.SubFeeLDetailist as Reply[])
+        .find((l) => l.Title === '退票手续费')
+      expect(kept?.UnitPrice, no).toBe(named)
+    }
+  })
+
+  it('a traveller paying the excess of a change pays that alone, personally, and needs no reason; a change within the standard has none to pay', async () => {
+    const { post, Token } = await signedIn()
+    const base = {
+      Token,
+      FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}|1`,
+      FlightNo: 'MU5137',
+      OrderSerialNo: 'F3-ISSUED',
+      ChangeReasonCode: '1',
+      ChangeReason: '行程改变',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      IsSelfPaid: true,
+    }
+    const within = await post('/b2b/Flight/ChangeFlightOrder', {
+      ...base,
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+    })
+    expect([within.Code, within.Msg]).toEqual(['2000', '该订单不支持个人支付超标金额'])
+    const quote = (
+      await post('/b2b/Flight/GetFlightOrderChange', {
+        ...base,
+        SeatCode: 'C',
+        PolicyId: 'P-OVER',
+        PassengerList: ['P1'],
+      })
+    ).Data as Reply
+    const excess = Number(quote.ExceedPrice)
+    expect(excess).toBeGreaterThan(0)
+    // paid by the company, a change beyond the standard says why
+    const unexplained = await post('/b2b/Flight/ChangeFlightOrder', {
+      ...base,
+      SeatCode: 'C',
+      PolicyId: 'P-OVER',
+      IsSelfPaid: false,
+    })
+    expect([unexplained.Code, unexplained.Msg]).toEqual([
+      '2000',
+      '订单超出差旅标准，请选择超标原因',
+    ])
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      ...base,
+      SeatCode: 'C',
+      PolicyId: 'P-OVER',
+    })
+    expect(changed.Code).toBe('0000')
+    const made = String((changed.Data as Reply).OrderSerialNo)
+    const price = (await post(PRICE, { Token, OrderSerialNo: made })).Data as Reply
+    const total = Number((quote.FlightChangePriceDetail as Reply).TotalPrice)
+    expect([price.TotalAmount, price.AmountOfPersonal, price.AmountOfCompany]).toEqual([
+      total,
+      excess,
+      total - excess,
+    ])
+    // the traveller's own money: the company's payment is not offered for it
+    const byCompany = await post(PAY, { Token, SerialNo: made, Type: 100, ProductType: '5' })
+    expect(byCompany.Code).toBe('2000')
+  })
+
   it('a round trip’s return order is refunded and changed on its own; the change is an order of its own', async () => {
     const { post, Token } = await signedIn()
     const person = async (no: string) =>
       (((await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply).PassengerInfo as Reply)
         .PassengerList as Reply[]
-    // the return leg's fare alone: 1290 + 50 + 30, less the voluntary fee of 129
+    // the return leg's fare alone: 1290 + 50 + 30, less the voluntary fee of the time left
     const estimate = await post(ESTIMATE, {
       Token,
       OrderSerialNo: 'FC-2-R',
       PassengerIds: ['P1'],
       RefundReasonCode: '0',
     })
-    expect((estimate.Data as Reply).AmountOfRefundable).toBe(1241)
+    const own = ((await post(DETAIL, { Token, OrderSerialNo: 'FC-2-R' })).Data as Reply)
+      .TravelInfo as Reply
+    const departs = String(((own.BackFlightSegments as Reply).FlightList as Reply[])[0]!.DepartTime)
+    expect((estimate.Data as Reply).AmountOfRefundable).toBe(1370 - refundFeeOf(1290, departs))
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
       FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
@@ -812,7 +933,7 @@ describe('flight order stand-in', () => {
         FlightNo: 'MU5137',
         SeatCode,
         PolicyId,
-        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+        ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '会议临时改期' }],
       })
     expect((await change('Q', 'P-Y')).Code).toBe('2000')
     // the business cabin: the order charges what the quote said, and its lines add up to it
@@ -890,7 +1011,7 @@ describe('flight order stand-in', () => {
       SeatCode: 'C',
       ChangeReasonCode: '2',
       ChangeReason: '航班延误或取消',
-      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '会议临时改期' }],
     })
     const serial = String((made.Data as Reply).OrderSerialNo)
     const price = (await post(PRICE, { Token, OrderSerialNo: serial })).Data as Reply

@@ -39,7 +39,14 @@ import { isPictureAddress } from '../shared/pictures.ts'
 import { personName } from '../shared/localized.ts'
 import { chainRefusal } from '../bills/helpers.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
-import { CHANGE_RATES, changeChargeOf, type ChangeCharge } from '../flights/changeFees.ts'
+import { overReasonRefusal } from '../flights/overStandard.ts'
+import {
+  CHANGE_RATES,
+  REFUND_RATES,
+  changeChargeOf,
+  refundFeeOf,
+  type ChangeCharge,
+} from '../flights/changeFees.ts'
 import {
   applyCorrection,
   awaitChangeApproval,
@@ -593,7 +600,7 @@ function rules(ctx: Ctx): Result {
   const luggage = String(ctx.params.Luggage ?? leg?.Luggage ?? '20KG')
   if (!price) return fail('2000', say(ctx, MESSAGES.noRule))
   const abroad = searchFareRules(ctx, key)
-  const refundRows = abroad?.refund ?? feeRows(ctx, price, [0.05, 0.1, 0.2, 0.3])
+  const refundRows = abroad?.refund ?? feeRows(ctx, price, REFUND_RATES)
   const changeRows = abroad?.change ?? feeRows(ctx, price, CHANGE_RATES)
   const baggage =
     abroad?.baggage ??
@@ -990,8 +997,12 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   const cents = (y: number) => Math.round(y * 100)
   const fare = booked.Legs.reduce((s, l) => s + cents(l.SeatPrice), 0)
   const fees = booked.Legs.reduce((s, l) => s + cents(l.AirportFee + l.FuelFee), 0)
-  // a voluntary refund pays the fare's fee; a schedule change or an illness with proof pays none
-  const fee = code === '0' ? Math.round(fare * 0.1) : 0
+  // a voluntary refund pays the fee its fare's rules name for the time left before each leg
+  // leaves; a schedule change or an illness with proof pays none
+  const fee =
+    code === '0'
+      ? booked.Legs.reduce((s, l) => s + cents(refundFeeOf(l.SeatPrice, l.Hops[0]!.DepartTime)), 0)
+      : 0
   const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
   const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), (fare + fees) * n) : 0
   const points = last
@@ -1227,6 +1238,9 @@ const CHANGE_CABINS = [
   // a saver fare whose policy lapses before the change goes through ("0009")
   { SeatCode: 'S', SeatName: t('特价经济舱', 'Economy saver'), PolicyId: 'P-0009', extra: -60 },
 ]
+/** What a change to the cabin above the standard costs beyond it, which its traveller may pay. */
+const CHANGE_EXCESS = 80
+
 /** The saver fare is offered on one flight only. */
 const SAVER_FLIGHT = 'CA1519'
 
@@ -1246,6 +1260,10 @@ const CHANGE_MESSAGES = {
   policy: t(
     '该政策已失效，请重新选择航班（0009）',
     'This fare is no longer offered; choose another flight (0009)',
+  ),
+  noSelfPay: t(
+    '该订单不支持个人支付超标金额',
+    'This change cannot have its excess paid personally',
   ),
   ticketGone: t(
     '所选乘机人的机票已退票或改签，不能改签',
@@ -1569,7 +1587,7 @@ function changeQuote(ctx: Ctx): Result {
       ],
     },
     IsCanSelfPay: over,
-    ExceedPrice: over ? 80 : 0,
+    ExceedPrice: over ? CHANGE_EXCESS : 0,
     CashbackAccountBalance: 150,
     BreakRuleList: over
       ? [
@@ -1635,6 +1653,18 @@ function changeOrder(ctx: Ctx): Result {
   const seat = String(ctx.params.SeatCode ?? 'Y')
   const fare = changeFare(order, flight, seat)
   if (fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  // the traveller pays the excess only of a business change beyond the standard, as quoted
+  const over = CHANGE_CABINS.find((c) => c.SeatCode === seat)?.PolicyId === 'P-OVER'
+  const selfPaid = ctx.params.IsSelfPaid === true
+  if (selfPaid && !(over && order.IsTravelBussiness)) {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.noSelfPay))
+  }
+  // beyond the standard each traveller says why, unless the traveller pays the excess
+  const sent = Array.isArray(ctx.params.ChangePassengerList) ? ctx.params.ChangePassengerList : []
+  const unexplained = sent.some((p) => !String((p as Rec).OverReason ?? '').trim())
+  if (over && order.IsTravelBussiness && !selfPaid && unexplained) {
+    return fail('2000', overReasonRefusal(ctx))
+  }
   const { fee, difference } = changeCharge(order, fare, flight, type?.Code ?? asked.code)
   const newHop = {
     ...hop,
@@ -1688,7 +1718,8 @@ function changeOrder(ctx: Ctx): Result {
     ProductType: 5,
     IsTravelBussiness: order.IsTravelBussiness,
     TotalAmount: total,
-    PayAmount: total,
+    PayAmount: selfPaid ? Math.min(CHANGE_EXCESS, total) : total,
+    IsSelfPaidForExcessAmount: selfPaid,
     Travellers: people.map((p) => p.Name),
     Flight: { SeatName: newBooked.Legs[0]!.SeatName, legs: listLegs(newBooked) },
     FlightBooked: newBooked,
