@@ -26,6 +26,11 @@ const MESSAGES = {
   pastDate: t('提前离店日期不能早于今天', 'The early check-out date cannot be before today'),
   earlyReason: t('请填写提前离店原因', 'Enter the early check-out reason'),
   noGuest: t('没有可申请的入住人', 'No guest can apply'),
+  nonRefundable: t('该房型预订后不可取消', 'This rate cannot be cancelled once booked'),
+  pastDeadline: t(
+    '已过该房型的最晚取消时间，订单不可取消',
+    'The last time to cancel this rate has passed',
+  ),
   applied: t(
     '已提交取消申请，请等待酒店确认',
     'A cancellation request is already waiting for the hotel',
@@ -51,6 +56,22 @@ const CANCELLABLE: StoredOrder['state'][] = ['unpaid', 'confirming', 'confirmed'
 function freeUntil(order: StoredOrder): string {
   const checkIn = order.Hotel?.CheckInDate ?? ''
   return order.Booked?.CancelRule === 1 && checkIn ? addDays(checkIn, -1) : checkIn
+}
+
+/**
+ * Why the hotel no longer takes a cancellation of a stay it holds (paid, guaranteed or confirmed):
+ * a non-refundable rate never, a limited one not after 12:00 of the arrival day, as their rules
+ * say. An unpaid booking that the hotel does not hold yet may always be dropped.
+ */
+function cancellationClosed(order: StoredOrder, now = Date.now()): Text | null {
+  if (order.state === 'unpaid') return null
+  const rule = order.Booked?.CancelRule
+  if (rule === 0) return MESSAGES.nonRefundable
+  const checkIn = order.Hotel?.CheckInDate
+  if (rule === 2 && checkIn && serverTime(now) >= `${checkIn} 12:00:00`) {
+    return MESSAGES.pastDeadline
+  }
+  return null
 }
 
 function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
@@ -184,6 +205,8 @@ function cancelOrder(ctx: Ctx) {
   // a stay cancels the way its page offers: at once (6) or by asking the hotel (616); one held
   // for approval is withdrawn instead
   if (!found.Buttons.includes(applying ? 616 : 6)) return fail('2000', say(ctx, MESSAGES.noCancel))
+  const closed = cancellationClosed(found)
+  if (closed) return fail('2000', say(ctx, closed))
   if (applying) {
     // the booking stays valid until the hotel agrees, as the rule text says
     updateOrder(ctx, found.OrderSerialNo, (o) => {

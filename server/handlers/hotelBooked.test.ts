@@ -490,6 +490,60 @@ describe("an application to cancel is free only before the plan's deadline", () 
   })
 })
 
+describe('a stay the hotel holds cancels only while its rate allows', () => {
+  const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+  const buttons = (detail: Rec) => (detail.ButtonList as Rec[]).map((b) => b.Type)
+  const rate = (plan: string) => ({
+    UsedCoupons: [],
+    HotelCouponId: 0,
+    PolicyPriceInfo: { PolicyId: pricedRate(plan), UnitPrice: 1 },
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  // China time 08:00 and 12:30 (UTC+8) on the check-in day; the limited rate closes at 12:00
+  const cases: [string, string, string | null, string][] = [
+    ['a free rate, on the check-in day', '100005-1-1', `${CHECK_IN}T04:30:00Z`, '0000'],
+    ['a limited rate, the morning of arrival', '100005-1-4', `${CHECK_IN}T00:00:00Z`, '0000'],
+    [
+      'a limited rate, after 12:00 of arrival',
+      '100005-1-4',
+      `${CHECK_IN}T04:30:00Z`,
+      'The last time to cancel this rate has passed',
+    ],
+    ['a non-refundable rate', '100005-1-2', null, 'This order can no longer be cancelled'],
+  ]
+  it.each(cases)('%s', async (_name, plan, now, answer) => {
+    // booked late the evening before, so that the session is still fresh the next day
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${DAY_BEFORE}T14:00:00Z`) })
+    const { ask, post, Token, serial } = await booked(rate(plan))
+    if (now) vi.setSystemTime(new Date(now))
+    const reply = await post(CANCEL, {
+      Token,
+      SerialNo: serial,
+      ReasonId: 101,
+      applyCancel: true,
+      LanguageType: 1,
+    })
+    expect(reply.Code === '0000' ? '0000' : reply.Msg).toBe(answer)
+    // a refused request leaves the stay as it was
+    if (answer !== '0000') {
+      expect(String(((await ask(DETAIL_3)).OrderStatusInfo as Rec).Description)).not.toContain(
+        '取消申请已提交',
+      )
+    }
+  })
+
+  it('a paid non-refundable stay offers no cancellation; unpaid, it may still be dropped', async () => {
+    const paid = await booked(rate('100005-1-2'))
+    expect(buttons(await paid.ask(DETAIL_3))).toEqual([114])
+    const unpaid = await booked(rate('100005-1-2'), standIn(), { pay: false })
+    expect(buttons(await unpaid.ask(DETAIL_3))).toContain(6)
+    const drop = { Token: unpaid.Token, SerialNo: unpaid.serial, ReasonId: 101 }
+    expect((await unpaid.post(CANCEL, { ...drop, applyCancel: false })).Code).toBe('0000')
+  })
+})
+
 describe('the travel information keeps the over-standard reason apart from the trip purpose', () => {
   const over = {
     HotelId: 100004,
