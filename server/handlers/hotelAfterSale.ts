@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../orders/store.ts'
 import { recordRefund, stayCancellationFee } from '../orders/refunds.ts'
+import { guestRooms } from '../orders/booked.ts'
 import {
   cancelToRebook,
   isOrder,
@@ -261,11 +262,13 @@ function occupants(ctx: Ctx, order: StoredOrder): Rec[] {
   const h = order.Hotel!
   const rooms = Math.max(1, h.Rooms)
   const open = earlyOpen(order)
+  // each guest in the room the booking gave them, as the order pages place them
+  const placed = guestRooms(order.Booked, order.Travellers.length, rooms)
   return order.Travellers.map((name, i) => {
     const asked = order.EarlyDepartures?.find((d) => d.Guest === i)
     const record: Rec = {
       OrderSerialNo: order.OrderSerialNo,
-      RoomIndex: (i % rooms) + 1,
+      RoomIndex: placed[i],
       PassengerName: say(ctx, name),
       PassengerId: `P${order.OrderSerialNo.replace(/\W/g, '')}${i + 1}`,
       CustomerId: `C${1000 + i}`,

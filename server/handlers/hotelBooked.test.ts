@@ -490,6 +490,26 @@ describe("an application to cancel is free only before the plan's deadline", () 
   })
 })
 
+describe('early departure names the room each guest was booked into', () => {
+  it('two guests in the first room, one in the second', async () => {
+    const { ask } = await booked({
+      RoomCount: 2,
+      ResidentInfos: [
+        { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
+        { RoomIndex: 1, ResidentName: '王强' },
+        { RoomIndex: 2, ResidentName: '李娜' },
+      ],
+    })
+    const early = await ask('/hotel/api/hotel/order/GetHotelOrderRefundApplyDetail')
+    const guests = early.hotelOrderRefundApplyDetails as Rec[]
+    expect(guests.map((g) => [g.PassengerName, g.RoomIndex, g.IsCanApply])).toEqual([
+      ['张伟', 1, true],
+      ['王强', 1, true],
+      ['李娜', 2, true],
+    ])
+  })
+})
+
 describe('a stay the hotel holds cancels only while its rate allows', () => {
   const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
   const buttons = (detail: Rec) => (detail.ButtonList as Rec[]).map((b) => b.Type)
