@@ -172,35 +172,4 @@ describe('card guarantee stand-in', () => {
     const reply = await post(SUBMIT_CARD, { Token, OrderSerialNo: 'H-UNPAID', ...NEW_CARD })
     expect(reply.Code).toBe('2000')
   })
-
-  it('a card-guaranteed stay of a free rate may be cancelled; one of a non-refundable rate may not', async () => {
-    const { post, Token } = await signedIn()
-    const cancelled: unknown[] = []
-    for (const plan of ['100014-1-1', '100014-1-2']) {
-      const reply = await post(SUBMIT, {
-        Token,
-        HotelId: 100014,
-        PolicyPriceInfo: { PolicyId: pricedRate(plan), UnitPrice: 1 },
-        CheckInDate: CHECK_IN,
-        CheckOutDate: CHECK_OUT,
-        RoomCount: 1,
-        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
-        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
-        IsTravelBussiness: 0,
-      })
-      const serial = String((reply.Data as Rec).OrderSerialNo)
-      expect((await post(SUBMIT_CARD, { Token, OrderSerialNo: serial, ...NEW_CARD })).Code).toBe(
-        '0000',
-      )
-      const cancel = await post('/hotel/api/hotel/order/CancelHotelOrder', {
-        Token,
-        SerialNo: serial,
-        ReasonId: 101,
-        applyCancel: false,
-        LanguageType: 1,
-      })
-      cancelled.push(cancel.Code === '0000' ? '0000' : cancel.Msg)
-    }
-    expect(cancelled).toEqual(['0000', 'This rate cannot be cancelled once booked'])
-  })
 })

@@ -60,14 +60,14 @@ function freeUntil(order: StoredOrder): string {
 }
 
 /**
- * Why the hotel no longer takes a cancellation of a stay it holds (paid, guaranteed or confirmed):
- * a non-refundable rate never, a limited one not after 12:00 of the arrival day, as their rules
- * say. An unpaid booking that the hotel does not hold yet may always be dropped.
+ * Why the hotel no longer takes a cancellation of a stay it holds, as the booked rate's rule says:
+ * a non-refundable one once the hotel has confirmed it, a limited one after 12:00 of its arrival
+ * day. An unpaid booking that the hotel does not hold yet may always be dropped.
  */
-function cancellationClosed(order: StoredOrder, now = Date.now()): Text | null {
+export function cancellationClosed(order: StoredOrder, now = Date.now()): Text | null {
   if (order.state === 'unpaid') return null
   const rule = order.Booked?.CancelRule
-  if (rule === 0) return MESSAGES.nonRefundable
+  if (rule === 0 && order.state === 'confirmed') return MESSAGES.nonRefundable
   const checkIn = order.Hotel?.CheckInDate
   if (rule === 2 && checkIn && serverTime(now) >= `${checkIn} 12:00:00`) {
     return MESSAGES.pastDeadline

@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, pricedRate, standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
+import { cancellationClosed } from './hotelAfterSale'
+import type { StoredOrder } from '../orders/store'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
 const CHECK_IN = chinaDay(60)
@@ -512,7 +514,6 @@ describe('early departure names the room each guest was booked into', () => {
 
 describe('a stay the hotel holds cancels only while its rate allows', () => {
   const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
-  const buttons = (detail: Rec) => (detail.ButtonList as Rec[]).map((b) => b.Type)
   const rate = (plan: string) => ({
     UsedCoupons: [],
     HotelCouponId: 0,
@@ -531,7 +532,7 @@ describe('a stay the hotel holds cancels only while its rate allows', () => {
       `${CHECK_IN}T04:30:00Z`,
       'The last time to cancel this rate has passed',
     ],
-    ['a non-refundable rate', '100005-1-2', null, 'This order can no longer be cancelled'],
+    ['a non-refundable rate, while the hotel has not confirmed it', '100005-1-2', null, '0000'],
   ]
   it.each(cases)('%s', async (_name, plan, now, answer) => {
     // booked late the evening before, so that the session is still fresh the next day
@@ -554,13 +555,21 @@ describe('a stay the hotel holds cancels only while its rate allows', () => {
     }
   })
 
-  it('a paid non-refundable stay offers no cancellation; unpaid, it may still be dropped', async () => {
-    const paid = await booked(rate('100005-1-2'))
-    expect(buttons(await paid.ask(DETAIL_3))).toEqual([114])
-    const unpaid = await booked(rate('100005-1-2'), standIn(), { pay: false })
-    expect(buttons(await unpaid.ask(DETAIL_3))).toContain(6)
-    const drop = { Token: unpaid.Token, SerialNo: unpaid.serial, ReasonId: 101 }
-    expect((await unpaid.post(CANCEL, { ...drop, applyCancel: false })).Code).toBe('0000')
+  it.each([
+    ['a non-refundable stay confirmed by the hotel', 0, 'confirmed', 'cannot be cancelled'],
+    ['a non-refundable stay still waiting for the hotel', 0, 'confirming', null],
+    ['a non-refundable booking not paid yet', 0, 'unpaid', null],
+    ['a limited stay not paid yet, after 12:00 of arrival', 2, 'unpaid', null],
+    ['a free stay confirmed, after 12:00 of arrival', 1, 'confirmed', null],
+  ] as const)('%s', (_name, CancelRule, state, refused) => {
+    const order = {
+      state,
+      Booked: { CancelRule },
+      Hotel: { CheckInDate: CHECK_IN },
+    } as unknown as StoredOrder
+    const closed = cancellationClosed(order, Date.parse(`${CHECK_IN}T04:30:00Z`))
+    if (refused) expect(closed?.en).toContain(refused)
+    else expect(closed).toBeNull()
   })
 })
 

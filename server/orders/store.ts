@@ -769,10 +769,8 @@ export function updateOrder(
   return order
 }
 
-/** Urge the hotel, and apply to cancel unless the booked rate is non-refundable. */
-function hotelWaitingButtons(order: StoredOrder): number[] {
-  return order.Booked?.CancelRule === 0 ? [114] : [114, 616]
-}
+/** Urge the hotel, apply to cancel. */
+const HOTEL_WAITING_BUTTONS = [114, 616]
 
 /**
  * A stay its approver let through: a traveller who pays the excess pays it now, before the hotel
@@ -788,7 +786,7 @@ export function approveStay(order: StoredOrder, now = Date.now()): void {
   }
   order.approvedAt = now
   order.Buttons = order.Buttons.filter((b) => b !== 613 && b !== 100 && b !== 6)
-  order.Buttons.push(...hotelWaitingButtons(order).filter((b) => !order.Buttons.includes(b)))
+  order.Buttons.push(...HOTEL_WAITING_BUTTONS.filter((b) => !order.Buttons.includes(b)))
 }
 
 /**
@@ -813,7 +811,7 @@ function settle(order: StoredOrder, payType: number): void {
   order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
   // a paid stay waits for the hotel: the member may urge it or apply to cancel
   if (order.ProductType === 1) {
-    order.Buttons.push(...hotelWaitingButtons(order).filter((b) => !order.Buttons.includes(b)))
+    order.Buttons.push(...HOTEL_WAITING_BUTTONS.filter((b) => !order.Buttons.includes(b)))
   }
   const booked = order.ProductType === 6 ? order.TrainBooked : undefined
   if (booked?.Grab) {
