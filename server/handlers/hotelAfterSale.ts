@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../orders/store.ts'
 import { recordRefund, stayCancellationFee } from '../orders/refunds.ts'
+import { guestRooms } from '../orders/booked.ts'
 import {
   cancelToRebook,
   isOrder,
@@ -26,6 +27,11 @@ const MESSAGES = {
   pastDate: t('提前离店日期不能早于今天', 'The early check-out date cannot be before today'),
   earlyReason: t('请填写提前离店原因', 'Enter the early check-out reason'),
   noGuest: t('没有可申请的入住人', 'No guest can apply'),
+  nonRefundable: t('该房型预订后不可取消', 'This rate cannot be cancelled once booked'),
+  pastDeadline: t(
+    '已过该房型的最晚取消时间，订单不可取消',
+    'The last time to cancel this rate has passed',
+  ),
   applied: t(
     '已提交取消申请，请等待酒店确认',
     'A cancellation request is already waiting for the hotel',
@@ -51,6 +57,22 @@ const CANCELLABLE: StoredOrder['state'][] = ['unpaid', 'confirming', 'confirmed'
 function freeUntil(order: StoredOrder): string {
   const checkIn = order.Hotel?.CheckInDate ?? ''
   return order.Booked?.CancelRule === 1 && checkIn ? addDays(checkIn, -1) : checkIn
+}
+
+/**
+ * Why the hotel no longer takes a cancellation of a stay it holds, as the booked rate's rule says:
+ * a non-refundable one once the hotel has confirmed it, a limited one after 12:00 of its arrival
+ * day. An unpaid booking that the hotel does not hold yet may always be dropped.
+ */
+export function cancellationClosed(order: StoredOrder, now = Date.now()): Text | null {
+  if (order.state === 'unpaid') return null
+  const rule = order.Booked?.CancelRule
+  if (rule === 0 && order.state === 'confirmed') return MESSAGES.nonRefundable
+  const checkIn = order.Hotel?.CheckInDate
+  if (rule === 2 && checkIn && serverTime(now) >= `${checkIn} 12:00:00`) {
+    return MESSAGES.pastDeadline
+  }
+  return null
 }
 
 function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
@@ -184,6 +206,8 @@ function cancelOrder(ctx: Ctx) {
   // a stay cancels the way its page offers: at once (6) or by asking the hotel (616); one held
   // for approval is withdrawn instead
   if (!found.Buttons.includes(applying ? 616 : 6)) return fail('2000', say(ctx, MESSAGES.noCancel))
+  const closed = cancellationClosed(found)
+  if (closed) return fail('2000', say(ctx, closed))
   if (applying) {
     // the booking stays valid until the hotel agrees, as the rule text says
     updateOrder(ctx, found.OrderSerialNo, (o) => {
@@ -238,11 +262,13 @@ function occupants(ctx: Ctx, order: StoredOrder): Rec[] {
   const h = order.Hotel!
   const rooms = Math.max(1, h.Rooms)
   const open = earlyOpen(order)
+  // each guest in the room the booking gave them, as the order pages place them
+  const placed = guestRooms(order.Booked, order.Travellers.length, rooms)
   return order.Travellers.map((name, i) => {
     const asked = order.EarlyDepartures?.find((d) => d.Guest === i)
     const record: Rec = {
       OrderSerialNo: order.OrderSerialNo,
-      RoomIndex: (i % rooms) + 1,
+      RoomIndex: placed[i],
       PassengerName: say(ctx, name),
       PassengerId: `P${order.OrderSerialNo.replace(/\W/g, '')}${i + 1}`,
       CustomerId: `C${1000 + i}`,

@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, pricedRate, standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
+import { cancellationClosed } from './hotelAfterSale'
+import type { StoredOrder } from '../orders/store'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
 const CHECK_IN = chinaDay(60)
@@ -487,6 +489,87 @@ describe("an application to cancel is free only before the plan's deadline", () 
     const pager = await ask(PAGER, { IsFreeCancel: true, LanguageType: 1 })
     const rules = (pager.CancelInstruction as Rec).rules as Rec[]
     expect(rules[0]).toEqual({ RuleDec: 'Cancellation rule', PolicyDec: 'Non-refundable' })
+  })
+})
+
+describe('early departure names the room each guest was booked into', () => {
+  it('two guests in the first room, one in the second', async () => {
+    const { ask } = await booked({
+      RoomCount: 2,
+      ResidentInfos: [
+        { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
+        { RoomIndex: 1, ResidentName: '王强' },
+        { RoomIndex: 2, ResidentName: '李娜' },
+      ],
+    })
+    const early = await ask('/hotel/api/hotel/order/GetHotelOrderRefundApplyDetail')
+    const guests = early.hotelOrderRefundApplyDetails as Rec[]
+    expect(guests.map((g) => [g.PassengerName, g.RoomIndex, g.IsCanApply])).toEqual([
+      ['张伟', 1, true],
+      ['王强', 1, true],
+      ['李娜', 2, true],
+    ])
+  })
+})
+
+describe('a stay the hotel holds cancels only while its rate allows', () => {
+  const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+  const rate = (plan: string) => ({
+    UsedCoupons: [],
+    HotelCouponId: 0,
+    PolicyPriceInfo: { PolicyId: pricedRate(plan), UnitPrice: 1 },
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  // China time 08:00 and 12:30 (UTC+8) on the check-in day; the limited rate closes at 12:00
+  const cases: [string, string, string | null, string][] = [
+    ['a free rate, on the check-in day', '100005-1-1', `${CHECK_IN}T04:30:00Z`, '0000'],
+    ['a limited rate, the morning of arrival', '100005-1-4', `${CHECK_IN}T00:00:00Z`, '0000'],
+    [
+      'a limited rate, after 12:00 of arrival',
+      '100005-1-4',
+      `${CHECK_IN}T04:30:00Z`,
+      'The last time to cancel this rate has passed',
+    ],
+    ['a non-refundable rate, while the hotel has not confirmed it', '100005-1-2', null, '0000'],
+  ]
+  it.each(cases)('%s', async (_name, plan, now, answer) => {
+    // booked late the evening before, so that the session is still fresh the next day
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${DAY_BEFORE}T14:00:00Z`) })
+    const { ask, post, Token, serial } = await booked(rate(plan))
+    if (now) vi.setSystemTime(new Date(now))
+    const reply = await post(CANCEL, {
+      Token,
+      SerialNo: serial,
+      ReasonId: 101,
+      applyCancel: true,
+      LanguageType: 1,
+    })
+    expect(reply.Code === '0000' ? '0000' : reply.Msg).toBe(answer)
+    // a refused request leaves the stay as it was
+    if (answer !== '0000') {
+      expect(String(((await ask(DETAIL_3)).OrderStatusInfo as Rec).Description)).not.toContain(
+        '取消申请已提交',
+      )
+    }
+  })
+
+  it.each([
+    ['a non-refundable stay confirmed by the hotel', 0, 'confirmed', 'cannot be cancelled'],
+    ['a non-refundable stay still waiting for the hotel', 0, 'confirming', null],
+    ['a non-refundable booking not paid yet', 0, 'unpaid', null],
+    ['a limited stay not paid yet, after 12:00 of arrival', 2, 'unpaid', null],
+    ['a free stay confirmed, after 12:00 of arrival', 1, 'confirmed', null],
+  ] as const)('%s', (_name, CancelRule, state, refused) => {
+    const order = {
+      state,
+      Booked: { CancelRule },
+      Hotel: { CheckInDate: CHECK_IN },
+    } as unknown as StoredOrder
+    const closed = cancellationClosed(order, Date.parse(`${CHECK_IN}T04:30:00Z`))
+    if (refused) expect(closed?.en).toContain(refused)
+    else expect(closed).toBeNull()
   })
 })
 
