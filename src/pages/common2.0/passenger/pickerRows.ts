@@ -138,3 +138,9 @@ export function keepDrawn(drawn: PickerRow[], rows: PickerRow[]): PickerRow[] {
     return same ?? row
   })
 }
+
+/** The look of a row's tick: chosen, or whether it may be chosen. */
+export function tickOf(row: PickerRow): 'ticked' | 'unusable' | 'usable' {
+  if (row.isSelect) return 'ticked'
+  return row.Usable === false || row.Message ? 'unusable' : 'usable'
+}
