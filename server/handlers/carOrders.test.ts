@@ -58,6 +58,25 @@ async function book(insured = false, PayerType = 0, extra: Rec = {}): Promise<st
 const status = async (serial: string) =>
   data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial }))
 
+describe('the inquiry', () => {
+  it.each([
+    [14 * 60, true],
+    [16 * 60, false],
+  ])('prices %i s old are ordered at: %s', async (age, good) => {
+    const price = data(await call('api/order/QueryPrice', TRIP))
+    later(age)
+    const ordered = await call('api/order/SubmitOrderNew', {
+      ...RIDER,
+      CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
+      UnitedPricekey: price.UnitedPricekey,
+      StartName: '虹桥火车站',
+      EndName: '静安',
+    })
+    if (good) expect(ordered.Code).toBe('0000')
+    else expect([ordered.Code, ordered.Msg]).toEqual(['2000', '报价已失效，请重新查询'])
+  })
+})
+
 describe('a booked ride', () => {
   it('moves 1 → 10 → 11 → 12 → 30 by its age, the driver coming nearer', async () => {
     const serial = await book(true)
