@@ -103,8 +103,12 @@ export function toCheckCancelReason(): void {
     (reply: Reply) => {
       loading.close()
       if (!app.GetResultState(reply)) return toastIt(str(reply.Msg))
-      root.cancelData.listGroup = cancelGroups(reply.Data)
-      root.cancelData.selectedId = null
+      const groups = cancelGroups(reply.Data)
+      const sheet = root.cancelData
+      sheet.listGroup = groups
+      // a reason chosen before stays chosen while the server still offers it
+      const offered = groups.some((g) => g.list.some((r) => r.ReasonId === sheet.selectedId))
+      if (!offered) sheet.selectedId = null
       root.onCancelConfirmed = postCancelOrderReason
       showReasonSelectPopup('cancel')
     },

@@ -123,6 +123,36 @@ describe('cancelling', () => {
     expect(pending.at(-1)?.url).toMatch(/GetCancelReasonDesc$/)
   })
 
+  it('the reason chosen before stays chosen when the sheet opens again, while it is offered', async () => {
+    const reasons = (ids: number[]) => ({
+      Code: '0000',
+      Data: {
+        CancelReasonTypes: [
+          {
+            TypeInfo: '司机原因',
+            CancelReasonDetails: ids.map((id) => ({
+              CancelReasonId: id,
+              CancelReasonDesc: `R${id}`,
+            })),
+          },
+        ],
+      },
+    })
+    const open = async (ids: number[]) => {
+      checkCancelCallback({ LostAmount: 8, Title: '取消将收取8元' }, vi.fn())
+      alertDialog.press(dialogState.shown!.id, 1)
+      pending.at(-1)!.resolve(reasons(ids))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await open([2, 3])
+    root.cancelData.selectedId = 3
+    root.reasonSelectPopup.visible = false
+    await open([2, 3])
+    expect(root.cancelData.selectedId).toBe(3)
+    await open([2, 4])
+    expect(root.cancelData.selectedId).toBeNull()
+  })
+
   it('no fee cancels at once', () => {
     const now = vi.fn()
     checkCancelCallback({ LostAmount: 0 }, now)
