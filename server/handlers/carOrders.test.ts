@@ -59,6 +59,27 @@ const status = async (serial: string) =>
   data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial }))
 
 describe('the inquiry', () => {
+  it('quotes every offer of the web page a price, and a ride of one costs what it was quoted', async () => {
+    const price = data(await call('api/order/QueryPrice', TRIP))
+    const offers = (price.PriceList as unknown as Rec[]).flatMap((t) =>
+      (t.CarPriceList as Rec[]).map((o) => ({ ...o, CarTypeId: t.CarTypeId })),
+    )
+    for (const o of offers) {
+      expect(Number(o.CarPrice)).toBeGreaterThan(0)
+      expect(Number(o.CarMaxPrice)).toBeGreaterThanOrEqual(Number(o.CarPrice))
+    }
+    const didi = offers.find((o) => o.Code === 3)!
+    const ordered = await call('api/order/SubmitOrderNew', {
+      ...RIDER,
+      CarCreateList: [{ CarTypeId: didi.CarTypeId, Code: 3, PriceMark: didi.PriceMark }],
+      UnitedPricekey: price.UnitedPricekey,
+      StartName: '虹桥火车站',
+      EndName: '静安',
+    })
+    const ride = await status(String(data(ordered).OrderSerialNo))
+    expect(ride.orderDesc!.NewPriceDesc).toBe(`${didi.CarPrice}~${didi.CarMaxPrice}`)
+  })
+
   it.each([
     [14 * 60, true],
     [16 * 60, false],

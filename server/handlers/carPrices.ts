@@ -137,7 +137,7 @@ function queryPrice(ctx: Ctx) {
         IsLimit: false,
         CarPriceList: [
           offer('2-2', 2, named(ctx, SUPPLIERS[2]!), 68, 80, false),
-          offer('2-3', 3, named(ctx, SUPPLIERS[3]!), 0, 0, false),
+          offer('2-3', 3, named(ctx, SUPPLIERS[3]!), 66, 78, false),
         ],
       },
       {
