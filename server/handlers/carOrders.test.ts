@@ -62,7 +62,7 @@ describe('the inquiry', () => {
   it('quotes every offer of the web page a price, and a ride of one costs what it was quoted', async () => {
     const price = data(await call('api/order/QueryPrice', TRIP))
     const offers = (price.PriceList as unknown as Rec[]).flatMap((t) =>
-      (t.CarPriceList as Rec[]).map((o) => ({ ...o, CarTypeId: t.CarTypeId })),
+      (t.CarPriceList as Rec[]).map((o): Rec => ({ ...o, CarTypeId: t.CarTypeId })),
     )
     for (const o of offers) {
       expect(Number(o.CarPrice)).toBeGreaterThan(0)
