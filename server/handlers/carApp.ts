@@ -28,6 +28,10 @@ function appEntry(price: Rec): Rec {
   const supplier = Number(price.Code)
   return {
     ...price,
+    // the app leaves DiDi's estimate to DiDi's own page: its entry names no price
+    ...(supplier === DIDI
+      ? { CarPrice: 0, CarMaxPrice: 0, BonusPointsUseAmount: 0, MaxBonusPointsUseAmount: 0 }
+      : {}),
     ShortName: price.Name,
     CarSupplier: supplier,
     // the fixed-price supplier quotes one figure

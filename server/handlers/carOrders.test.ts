@@ -58,6 +58,58 @@ async function book(insured = false, PayerType = 0, extra: Rec = {}): Promise<st
 const status = async (serial: string) =>
   data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial }))
 
+describe('the inquiry', () => {
+  it('quotes every offer of the web page a price, and a ride of one costs what it was quoted', async () => {
+    const price = data(await call('api/order/QueryPrice', TRIP))
+    const offers = (price.PriceList as unknown as Rec[]).flatMap((t) =>
+      (t.CarPriceList as Rec[]).map((o): Rec => ({ ...o, CarTypeId: t.CarTypeId })),
+    )
+    for (const o of offers) {
+      expect(Number(o.CarPrice)).toBeGreaterThan(0)
+      expect(Number(o.CarMaxPrice)).toBeGreaterThanOrEqual(Number(o.CarPrice))
+    }
+    const didi = offers.find((o) => o.Code === 3)!
+    const ordered = await call('api/order/SubmitOrderNew', {
+      ...RIDER,
+      CarCreateList: [{ CarTypeId: didi.CarTypeId, Code: 3, PriceMark: didi.PriceMark }],
+      UnitedPricekey: price.UnitedPricekey,
+      StartName: '虹桥火车站',
+      EndName: '静安',
+    })
+    const ride = await status(String(data(ordered).OrderSerialNo))
+    expect(ride.orderDesc!.NewPriceDesc).toBe(`${didi.CarPrice}~${didi.CarMaxPrice}`)
+  })
+
+  it.each([
+    [14 * 60, true],
+    [16 * 60, false],
+  ])('prices %i s old are ordered at: %s', async (age, good) => {
+    const price = data(await call('api/order/QueryPrice', TRIP))
+    later(age)
+    const ordered = await call('api/order/SubmitOrderNew', {
+      ...RIDER,
+      CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
+      UnitedPricekey: price.UnitedPricekey,
+      StartName: '虹桥火车站',
+      EndName: '静安',
+    })
+    if (good) expect(ordered.Code).toBe('0000')
+    else expect([ordered.Code, ordered.Msg]).toEqual(['2000', '报价已失效，请重新查询'])
+  })
+})
+
+/** The member of the points edition (1280 points to start with): car calls and the balance. */
+async function pointsMember() {
+  const Token = await run.signIn('13800138003')
+  const as = (address: string, body: Rec = {}) => run.post(`/car/${address}`, { ...body, Token })
+  const balance = async () =>
+    Number(
+      ((await run.post('/bonusPoints/bonuspoint/queryBonuspointsSummary', { Token })).data as Rec)
+        .balancePoints,
+    )
+  return { as, balance }
+}
+
 describe('a booked ride', () => {
   it('moves 1 → 10 → 11 → 12 → 30 by its age, the driver coming nearer', async () => {
     const serial = await book(true)
@@ -338,6 +390,82 @@ describe('a booked ride', () => {
       PersonalPaid: 60,
       PersonalIsPayFinish: true,
     })
+  })
+
+  it('a private ride paid with points: shown in points, held from the balance, ended without the cashier', async () => {
+    const { as, balance } = await pointsMember()
+    const before = await balance()
+    const order = async (CarCreateList: Rec[]) => {
+      const price = data(await as('api/order/QueryPrice', { ...TRIP, PayerType: 1 }))
+      return as('api/order/SubmitOrderNew', {
+        ...RIDER,
+        CarCreateList,
+        UnitedPricekey: price.UnitedPricekey,
+        StartName: '虹桥火车站',
+        EndName: '静安',
+        PayerType: 1,
+        IsTravelBussiness: 0,
+        // a form body sends the flag as text
+        IsUseBonusPointsPay: 'true',
+      })
+    }
+    // the business car of 96.5 yuan would take 965 points: two of them are more than there are
+    const tooDear = await order([{ CarTypeId: 3, Code: 5, Price: 96.5, MaxPrice: 96.5 }])
+    const second = await order([{ CarTypeId: 3, Code: 5, Price: 96.5, MaxPrice: 96.5 }])
+    expect(tooDear.Code).toBe('0000')
+    expect([second.Code, second.Msg]).toEqual(['2000', '积分余额不足，无法积分用车'])
+    const first = String(data(tooDear).OrderSerialNo)
+    expect(data(await as('api/order/CancelOrder', { OrderSerialNo: first })).Status).toBe(true)
+    expect(await balance()).toBe(before)
+
+    const serial = String(
+      data(await order([{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }])).OrderSerialNo,
+    )
+    const ride = async () =>
+      data(await as('api/order/QueryOrderExt', { OrderSerialNo: serial })) as Record<string, Rec>
+    expect((await ride()).orderDesc).toMatchObject({
+      IsUseBonusPointsPay: true,
+      BonusPointsUseDesc: '400~600',
+    })
+    expect(await balance()).toBe(before - 600)
+    later(300)
+    expect((await ride()).orderDetail).toMatchObject({
+      orderStatus: 31,
+      totalPrice: 60,
+      BonusPointsUseAmount: 600,
+      PersonalPaid: 60,
+      PersonalIsPayFinish: true,
+    })
+    expect(await balance()).toBe(before - 600)
+  })
+
+  it('a ride paid with points and cancelled after a driver accepted keeps the fee in points', async () => {
+    const { as, balance } = await pointsMember()
+    const before = await balance()
+    const price = data(await as('api/order/QueryPrice', { ...TRIP, PayerType: 1 }))
+    const serial = String(
+      data(
+        await as('api/order/SubmitOrderNew', {
+          ...RIDER,
+          CarCreateList: [{ CarTypeId: 1, Code: 2, Price: 40, MaxPrice: 60 }],
+          UnitedPricekey: price.UnitedPricekey,
+          StartName: '虹桥火车站',
+          EndName: '静安',
+          PayerType: 1,
+          IsTravelBussiness: 0,
+          IsUseBonusPointsPay: true,
+        }),
+      ).OrderSerialNo,
+    )
+    later(50)
+    const cancelled = await as('api/order/CancelOrder', {
+      OrderSerialNo: serial,
+      CancelReasonId: 2,
+    })
+    expect(data(cancelled).Status).toBe(true)
+    const ride = data(await as('api/order/QueryOrderExt', { OrderSerialNo: serial }))
+    expect(ride.orderDetail).toMatchObject({ orderStatus: 43, BonusPointsUseAmount: 80 })
+    expect(await balance()).toBe(before - 80)
   })
 
   it('cancels for free before a driver accepts (42); after, only with a reason and the fee (43)', async () => {

@@ -10,7 +10,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
-import { memberShare, moveRide, rideAge } from '../orders/carProgress.ts'
+import { CAR_POINTS_PER_YUAN, memberShare, moveRide, rideAge } from '../orders/carProgress.ts'
 import { isOrder, refusedUnlessBooker } from '../orders/handling.ts'
 import {
   awaitsSetOff,
@@ -71,11 +71,14 @@ const yuan = (c: number) => c / 100
 /** The company's and the member's shares of the total, and whether each is paid. */
 function shares(order: StoredOrder, status: number) {
   const total = cents(order.TotalAmount)
-  const personal = isCancelled(status)
-    ? order.IsSelfPaidForExcessAmount
-      ? total
-      : 0
-    : cents(memberShare(order))
+  // a ride paid with points is wholly the member's, paid when it ends
+  const personal = order.Car!.PaidInPoints
+    ? total
+    : isCancelled(status)
+      ? order.IsSelfPaidForExcessAmount
+        ? total
+        : 0
+      : cents(memberShare(order))
   const company = total - personal
   const over = status >= CAR_STATUS.toPay
   return {
@@ -83,7 +86,12 @@ function shares(order: StoredOrder, status: number) {
     CompanyPaid: yuan(company),
     PersonalPaid: yuan(personal),
     CompanyIsPayFinish: over,
-    PersonalIsPayFinish: over && (personal === 0 || order.paidAt !== null || isCancelled(status)),
+    PersonalIsPayFinish:
+      over &&
+      (personal === 0 ||
+        order.paidAt !== null ||
+        isCancelled(status) ||
+        order.Car!.PaidInPoints === true),
   }
 }
 
@@ -116,8 +124,11 @@ function buttonsOf(status: number): number[] {
   return [50, 20]
 }
 
-function estimateText(order: StoredOrder): string {
-  const [low, high] = order.Car!.Estimate ?? [order.TotalAmount, order.TotalAmount]
+/** The estimate of the chosen offers, in yuan or, `scale` per yuan, in points. */
+function estimateText(order: StoredOrder, scale = 1): string {
+  const [low, high] = (order.Car!.Estimate ?? [order.TotalAmount, order.TotalAmount]).map(
+    (n) => n * scale,
+  )
   return low === high ? String(low) : `${low}~${high}`
 }
 
@@ -190,7 +201,7 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       finishTime: ended ? rideFinishTime(order) : '',
       cancelTime: isCancelled(status) ? (car.CancelledAt ?? order.CreateTime) : '',
       ...shares(order, status),
-      BonusPointsUseAmount: 0,
+      BonusPointsUseAmount: car.PaidInPoints ? order.TotalAmount * CAR_POINTS_PER_YUAN : 0,
       IsCommonlyUsed: isOftenUsedCarPlace(ctx, say(ctx, car.To), say(ctx, car.To)),
       IsReDispatch: false,
     },
@@ -206,7 +217,8 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
             })
           : '',
       warmHintDesc: say(ctx, hintOf(order, status)),
-      IsUseBonusPointsPay: false,
+      IsUseBonusPointsPay: car.PaidInPoints === true,
+      ...(car.PaidInPoints ? { BonusPointsUseDesc: estimateText(order, CAR_POINTS_PER_YUAN) } : {}),
       NewPriceDesc: estimateText(order),
       ChargeType: chargeTypeOf(order),
       CarTypes: say(ctx, car.Supplier),
@@ -362,6 +374,8 @@ function cancelOrder(ctx: Ctx) {
     o.state = 'cancelled'
     o.TotalAmount = lost
     o.PayAmount = lost
+    // a ride paid with points gives them back but for its fee
+    if (o.Car.PaidInPoints) o.PointsOff = { Points: lost * CAR_POINTS_PER_YUAN, Amount: lost }
     // the fee is the member's own
     o.IsSelfPaidForExcessAmount = lost > 0
   })

@@ -1,6 +1,8 @@
 import { defineSlot, fail, nextCount, ok, type Ctx, type Route } from '../core.ts'
 import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
 import { keepQuote, notePrices, quoteOf, type QuotedOffer } from '../orders/carQuotes.ts'
+import { CAR_POINTS_PER_YUAN } from '../orders/carProgress.ts'
+import { pointsOffer } from '../orders/pointsBalance.ts'
 import type { Text } from '../orders/store.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { memberNameOf } from '../shared/memberName.ts'
@@ -12,6 +14,8 @@ import { changesTrip } from '../shared/carTripChange.ts'
 // pays (PayerType 1) has no company limit.
 
 const say = (ctx: Ctx, zh: string, en: string) => (Number(ctx.params.LanguageType) === 1 ? en : zh)
+
+const truthy = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1'
 
 function offer(
   id: string,
@@ -32,8 +36,8 @@ function offer(
     PriceMark: `PM-${id}`,
     IsSelected: selected,
     IsCanSelected: true,
-    BonusPointsUseAmount: low * 10,
-    MaxBonusPointsUseAmount: high * 10,
+    BonusPointsUseAmount: low * CAR_POINTS_PER_YUAN,
+    MaxBonusPointsUseAmount: high * CAR_POINTS_PER_YUAN,
     CouponTips: '',
     ...extra,
   }
@@ -133,7 +137,7 @@ function queryPrice(ctx: Ctx) {
         IsLimit: false,
         CarPriceList: [
           offer('2-2', 2, named(ctx, SUPPLIERS[2]!), 68, 80, false),
-          offer('2-3', 3, named(ctx, SUPPLIERS[3]!), 0, 0, false),
+          offer('2-3', 3, named(ctx, SUPPLIERS[3]!), 66, 78, false),
         ],
       },
       {
@@ -264,6 +268,13 @@ function submitOrderNew(ctx: Ctx) {
   const company = offers.map((o) => SUPPLIERS[o.supplier]).find(Boolean)
   const top = Math.max(...priced.map(([, high]) => high))
   const low = Math.min(...priced.map(([l]) => l))
+  // a private ride may be paid with points: the balance must cover the top of the estimate,
+  // which the ride holds until it ends or is cancelled
+  const points = !business && truthy(p.IsUseBonusPointsPay)
+  const held = points ? top * CAR_POINTS_PER_YUAN : 0
+  if (points && pointsOffer(ctx).CanUsePoints < held) {
+    return fail('2000', say(ctx, '积分余额不足，无法积分用车', 'Not enough points for this ride'))
+  }
   const caller = String(ctx.member?.MemberName ?? '')
   const now = Date.now()
   const me = String(ctx.member?.MemberId ?? '')
@@ -276,6 +287,7 @@ function submitOrderNew(ctx: Ctx) {
     state: 'confirming',
     OrderStatus: ORDER_STATUS.confirming,
     IsTravelBussiness: business,
+    ...(points ? { PointsOff: { Points: held, Amount: top } } : {}),
     payDeadline: now + 24 * 3600 * 1000,
     // the ride is the caller's; nothing is paid or withdrawn on the order while a driver is
     // called: the car page cancels it
@@ -297,6 +309,7 @@ function submitOrderNew(ctx: Ctx) {
       ToPoint: quote.to,
       Estimate: [low, top],
       Insured: String(p.IsBuyInsurance) === 'true',
+      ...(points ? { PaidInPoints: true } : {}),
       // the company pays what the inquiry said it would
       CompanyLimit: quote.companyShare,
       // a business ride sends its department, cost fields and applications as the train write

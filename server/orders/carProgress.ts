@@ -31,8 +31,15 @@ export function rideAge(order: StoredOrder): number {
   return age < RIDE_ACCEPTS ? age : Math.max(RIDE_ACCEPTS, age - bookedWait(order))
 }
 
-/** What the member pays of a ride: all of a private ride, else the part over the company's limit, yuan. */
+/** Points a car ride paid with points takes per yuan, as the inquiry quotes them. */
+export const CAR_POINTS_PER_YUAN = 10
+
+/**
+ * What the member still pays of a ride at its end: nothing of one paid with points, all of a
+ * private ride, else the part over the company's limit, yuan.
+ */
 export function memberShare(order: StoredOrder): number {
+  if (order.Car!.PaidInPoints) return 0
   // a ride for the member's own purposes is the member's to pay, whatever the company's limit
   if (order.IsTravelBussiness === false) return order.TotalAmount
   const limit = order.Car!.CompanyLimit

@@ -15,7 +15,12 @@ export interface CarQuote {
   offers: Map<string, QuotedOffer>
   /** the most the company pays of a ride, yuan, as the inquiry answered it; -1: all of it */
   companyShare: number
+  /** when the inquiry was answered, ms */
+  at: number
 }
+
+/** how long a price key stays good: the car service's prices expire after 15 minutes */
+export const QUOTE_LIFETIME_MS = 15 * 60 * 1000
 
 export interface QuotedOffer {
   carType: number
@@ -32,12 +37,14 @@ export function keepQuote(
   companyShare: number,
 ): void {
   const quotes = slotOf(ctx.state, QUOTES)
-  quotes.set(key, { from, to, prices: new Map(), offers: new Map(), companyShare })
+  quotes.set(key, { from, to, prices: new Map(), offers: new Map(), companyShare, at: Date.now() })
   if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
 }
 
+/** The inquiry of a price key, while its prices are good. */
 export function quoteOf(ctx: Ctx, key: string): CarQuote | undefined {
-  return slotOf(ctx.state, QUOTES).get(key)
+  const quote = slotOf(ctx.state, QUOTES).get(key)
+  return quote && Date.now() - quote.at <= QUOTE_LIFETIME_MS ? quote : undefined
 }
 
 const list = (v: unknown): Record<string, unknown>[] =>

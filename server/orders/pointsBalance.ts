@@ -61,8 +61,12 @@ export function earnedPoints(order: StoredOrder, now = Date.now()): EarnedPoints
   return { points: order.BonusPoints, effectiveDay, pending: chinaClock(now).day < effectiveDay }
 }
 
-/** The points an order paid with and still holds; none once it is closed. */
+/**
+ * The points an order paid with and still holds; none once it is closed, except what a car ride
+ * paid with points keeps of them: its cancellation fee.
+ */
 export function pointsHeld(order: StoredOrder): number {
+  if (order.Car?.PaidInPoints) return order.PointsOff?.Points ?? 0
   return orderClosed(order) ? 0 : (order.PointsOff?.Points ?? 0)
 }
 

@@ -119,6 +119,8 @@ export interface CarPart {
   CancelledAt?: string
   /** the estimate of the chosen offers, yuan: lowest and highest */
   Estimate?: [number, number]
+  /** a private ride the member pays with points (the web car page's points road) */
+  PaidInPoints?: boolean
   /** what a business ride booked here went under: application, department, reason */
   Business?: BookedBusiness
 }

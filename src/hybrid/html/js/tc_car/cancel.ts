@@ -46,15 +46,21 @@ export function checkCancelCallback(data: Rec, cancelNow: () => void): void {
   })
 }
 
-/** Cancels without a reason; success clears the order in progress. */
-export function cancelOrder(callback?: (data: Rec) => void): void {
+/**
+ * Cancels without a reason; success clears the order in progress. `failed` runs when the server
+ * refused or never answered, so that a caller who stopped following the order may resume.
+ */
+export function cancelOrder(callback?: (data: Rec) => void, failed?: () => void): void {
   loading.open()
   app.Post(
     { url: projectConfig.apiName.CancelOrder, data: { OrderSerialNo: tc_car.OrderSerialNo } },
     null,
     (reply: Reply) => {
       loading.close()
-      if (!app.GetResultState(reply)) return toastIt(str(reply.Msg))
+      if (!app.GetResultState(reply)) {
+        toastIt(str(reply.Msg))
+        return failed?.()
+      }
       app.updateSettings({ Car_InProgressOrder: '' })
       const data = rec(reply.Data)
       if (data.Status !== true && reply.Msg) toastIt(str(reply.Msg))
@@ -64,6 +70,7 @@ export function cancelOrder(callback?: (data: Rec) => void): void {
     () => {
       loading.close()
       toastIt('网络异常，请稍后再试')
+      failed?.()
     },
   )
 }
@@ -96,8 +103,12 @@ export function toCheckCancelReason(): void {
     (reply: Reply) => {
       loading.close()
       if (!app.GetResultState(reply)) return toastIt(str(reply.Msg))
-      root.cancelData.listGroup = cancelGroups(reply.Data)
-      root.cancelData.selectedId = null
+      const groups = cancelGroups(reply.Data)
+      const sheet = root.cancelData
+      sheet.listGroup = groups
+      // a reason chosen before stays chosen while the server still offers it
+      const offered = groups.some((g) => g.list.some((r) => r.ReasonId === sheet.selectedId))
+      if (!offered) sheet.selectedId = null
       root.onCancelConfirmed = postCancelOrderReason
       showReasonSelectPopup('cancel')
     },

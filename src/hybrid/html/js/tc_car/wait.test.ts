@@ -5,7 +5,8 @@ import { checkCancelCallback, postCancelOrderReason } from './cancel'
 import { gaode_map } from './gaodemap'
 import { root } from './root'
 import { tc_car } from './state'
-import { countText, init, pollInFlight, stopWait, wait } from './wait'
+import { view } from './view'
+import { checkCancel, countText, init, pollInFlight, stopWait, wait } from './wait'
 
 type Pending = { url: string; resolve: (r: unknown) => void }
 let pending: Pending[] = []
@@ -122,6 +123,36 @@ describe('cancelling', () => {
     expect(pending.at(-1)?.url).toMatch(/GetCancelReasonDesc$/)
   })
 
+  it('the reason chosen before stays chosen when the sheet opens again, while it is offered', async () => {
+    const reasons = (ids: number[]) => ({
+      Code: '0000',
+      Data: {
+        CancelReasonTypes: [
+          {
+            TypeInfo: '司机原因',
+            CancelReasonDetails: ids.map((id) => ({
+              CancelReasonId: id,
+              CancelReasonDesc: `R${id}`,
+            })),
+          },
+        ],
+      },
+    })
+    const open = async (ids: number[]) => {
+      checkCancelCallback({ LostAmount: 8, Title: '取消将收取8元' }, vi.fn())
+      alertDialog.press(dialogState.shown!.id, 1)
+      pending.at(-1)!.resolve(reasons(ids))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await open([2, 3])
+    root.cancelData.selectedId = 3
+    root.reasonSelectPopup.visible = false
+    await open([2, 3])
+    expect(root.cancelData.selectedId).toBe(3)
+    await open([2, 4])
+    expect(root.cancelData.selectedId).toBeNull()
+  })
+
   it('no fee cancels at once', () => {
     const now = vi.fn()
     checkCancelCallback({ LostAmount: 0 }, now)
@@ -129,6 +160,43 @@ describe('cancelling', () => {
     alertDialog.press(dialogState.shown!.id, 1)
     expect(now).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    ['refused', { Code: '2000', Msg: '请选择取消原因！' }, '请选择取消原因！'],
+    [
+      'not cancelled',
+      { Code: '0000', Msg: '行程已开始，无法取消', Data: { Status: false } },
+      '行程已开始，无法取消',
+    ],
+    ['unanswered', null, '网络异常，请稍后再试'],
+  ])(
+    'a cancellation %s while waiting: the wait follows the order again',
+    async (_n, reply, message) => {
+      view.shown = 3
+      init()
+      queries()[0]!.resolve(record(1, 40000))
+      await vi.advanceTimersByTimeAsync(0)
+      checkCancel()
+      pending.at(-1)!.resolve({ Code: '0000', Data: { LostAmount: 0 } })
+      await vi.advanceTimersByTimeAsync(0)
+      alertDialog.press(dialogState.shown!.id, 1)
+      const cancel = pending.at(-1)!
+      expect(cancel.url).toMatch(/CancelOrder$/)
+      if (reply) cancel.resolve(reply)
+      else await vi.advanceTimersByTimeAsync(60000)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(toastState.list.map((t) => t.text)).toContain(message)
+      // a driver took the ride meanwhile: the wait asks again and hands over to the tracking view
+      const asked = queries().length
+      expect(pending.at(-1)!.url).toMatch(/QueryOrderExt$/)
+      pending.at(-1)!.resolve(record(10, 46000))
+      await vi.advanceTimersByTimeAsync(3500)
+      expect(queries().length).toBe(asked + 1)
+      queries().at(-1)!.resolve(record(10, 49500))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(view.shown).toBe(4)
+    },
+  )
 
   it.each([
     ['no reason', 'CAR1', null, '请选择取消原因！'],

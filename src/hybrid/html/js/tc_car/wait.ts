@@ -6,7 +6,7 @@ import { gaode_map } from './gaodemap'
 import { cancelOrder, checkCancelCallback, checkOrderCanCancel } from './cancel'
 import { CarOrderStatus, page_handle } from './page_handle'
 import { tc_car } from './state'
-import type { OrderStatusRecord } from './view'
+import { view, type OrderStatusRecord } from './view'
 
 // The waiting view: follows a new order until a driver accepts, counts the wait since the order
 // was made and, after 310 s without a driver, asks to cancel or order again. The next status
@@ -102,7 +102,7 @@ export function noDriver(): void {
   alertDialog.init({
     title: '附近暂无司机接单，请您重新下单',
     btnName: ['取消订单', '重新下单'],
-    cancle: () => cancelOrder((reply) => afterCancel(reply)),
+    cancle: () => cancelAndFollow(),
     confirm: () => {
       elapsed = 0
       cancelOrder()
@@ -111,8 +111,16 @@ export function noDriver(): void {
   })
 }
 
-function afterCancel(data: Rec): void {
-  if (data.Status === true) handOver()
+/**
+ * Cancels the order the wait follows. One that is not cancelled (refused, no answer, or a driver
+ * took it meanwhile) goes on: the wait starts again and follows it where it now is.
+ */
+function cancelAndFollow(): void {
+  stopTimers()
+  const resume = () => {
+    if (view.shown === 3) init()
+  }
+  cancelOrder((data) => (data.Status === true ? handOver() : resume()), resume)
 }
 
 function handOver(): void {
@@ -212,12 +220,7 @@ export function init(): void {
 
 /** "取消用车": the cancellation question. */
 export function checkCancel(): void {
-  checkOrderCanCancel((data) =>
-    checkCancelCallback(data, () => {
-      stopTimers()
-      cancelOrder((reply) => afterCancel(reply))
-    }),
-  )
+  checkOrderCanCancel((data) => checkCancelCallback(data, cancelAndFollow))
 }
 
 export function stopWait(): void {
