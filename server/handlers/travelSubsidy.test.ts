@@ -290,6 +290,14 @@ describe('allowance costs and their invoices', () => {
       (await call(`${CB}SaveCost`, { ...mileageOf, InvoiceId: [short!.InvoiceId] })).Code,
     ).toBe('2000')
     expect((await call(`${CB}SaveCost`, { ...mileageOf, InvoiceId: [99999] })).Code).toBe('2000')
+    // one paper invoice photographed twice is one invoice: 2 × 100.00 would cover 136.00
+    const [first] = await recognise('two')
+    const [again] = await recognise('two')
+    const twice = await call(`${CB}SaveCost`, {
+      ...mileageOf,
+      InvoiceId: [first!.InvoiceId, again!.InvoiceId],
+    })
+    expect(twice.Code).toBe('2000')
     // a subsidy cost asks no cover
     const subsidyCost = await call(`${CB}SaveCost`, {
       ...subsidyOf,
