@@ -135,14 +135,22 @@ describe('mileage stand-in', () => {
     [-1, '2000'],
     [1.005, '2000'],
     ['abc', '2000'],
-  ])('a toll fee of %s is answered %s', async (tollFees, code) => {
-    const { post, signIn } = standIn()
-    const Token = await signIn()
-    const reply = await post(`${S}/updateTollFees`, { Token, mileageId: 802, tollFees })
-    expect(reply.code).toBe(code)
-    const trip = (await post(`${S}/selMileageById`, { Token, mileageId: 802 })).data as Reply
-    expect(trip.tollFees).toBe(code === '0000' ? Number(tollFees) : 20)
-  })
+  ])(
+    'a toll fee of %s is answered %s; the route and its fee stay as calculated',
+    async (tollFees, code) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post(`${S}/updateTollFees`, { Token, mileageId: 802, tollFees })
+      expect(reply.code).toBe(code)
+      const trip = (await post(`${S}/selMileageById`, { Token, mileageId: 802 })).data as Reply
+      expect(trip.tollFees).toBe(code === '0000' ? Number(tollFees) : 20)
+      // 12.5 km at 0.8 is 10.00, whatever the tolls
+      expect(trip.drivingDistance).toBe(12.5)
+      expect(Math.round(Number(trip.allowanceAmount) * 100)).toBe(
+        1000 + Math.round(Number(trip.tollFees) * 100),
+      )
+    },
+  )
 
   it('names the places and the jump note in the reader’s language; a fix far from any place reads as its position', async () => {
     const { post, signIn } = standIn()

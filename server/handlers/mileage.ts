@@ -176,18 +176,25 @@ function compute(ctx: Ctx, given?: Trip) {
   for (let i = 1; i < places.length; i++) distance += km(places[i - 1]!, places[i]!)
   t.drivingDistance = Math.round(distance * ROAD_FACTOR * 100) / 100
   t.mileageFees = Math.round(t.drivingDistance * PRICE * 100) / 100
+  allowance(ctx, t)
+  t.status = 3
+  t.printUrl = `https://print.example.com/mileage/${t.id}`
+  return ok(null)
+}
+
+/** A trip's subsidy: its mileage fee and tolls, within what the month's cap leaves of it. */
+function allowance(ctx: Ctx, t: Trip) {
   const month = (t.scgyMileageDetailList[0]?.createTime ?? serverNow()).slice(0, 7)
   const used = book(ctx)
     .trips.filter((x) => x !== t && x.userId === me(ctx) && x.status === 3)
     .filter((x) => (x.scgyMileageDetailList[0]?.createTime ?? '').startsWith(month))
     .reduce((s, x) => s + Math.round(x.allowanceAmount * 100), 0)
   const room = Math.max(0, MONTH_CAP * 100 - used)
-  const fee = Math.round(t.mileageFees * 100) + Math.round(t.tollFees * 100)
+  // a trip whose fee was left out is paid its distance at the rate, as its detail shows it
+  const mileage = t.mileageFees || Math.round(t.drivingDistance * PRICE * 100) / 100
+  const fee = Math.round(mileage * 100) + Math.round(t.tollFees * 100)
   t.allowanceAmount = Math.min(fee, room) / 100
   t.isExcess = fee > room
-  t.status = 3
-  t.printUrl = `https://print.example.com/mileage/${t.id}`
-  return ok(null)
 }
 
 function updateTollFees(ctx: Ctx) {
@@ -201,10 +208,10 @@ function updateTollFees(ctx: Ctx) {
   if (!Number.isFinite(tolls) || tolls < 0 || Math.abs(cents - tolls * 100) > 1e-6) {
     return fail('2000', byLanguage(ctx, '请输入正确的金额', 'Enter a valid amount'))
   }
+  // the route stays as it was calculated: only the tolls, and so the subsidy, change
   t.tollFees = cents / 100
   t.isContainTollFees = 1
-  t.status = 2
-  compute(ctx, t)
+  allowance(ctx, t)
   return ok(null)
 }
 
