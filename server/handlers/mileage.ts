@@ -16,6 +16,8 @@ import {
   type Point,
   type Trip,
 } from '../bills/mileageTrips.ts'
+import { createdApplications } from '../bills/travelApplications.ts'
+import { demoApplicationRecord, enterpriseApplications } from '../shared/tripApplications.ts'
 
 // Private-car mileage: a member's one open trip with its start, via and end points, the
 // calculation of distance (great-circle × 1.3) and allowance (0.8 a km, 300 a month), and reset.
@@ -65,6 +67,20 @@ function rules(ctx: Ctx) {
   })
 }
 
+/** No application, or one of the member's own, demo or written in the app, by its number. */
+function ownApplication(ctx: Ctx, no: string): boolean {
+  if (!no || no === '0') return true
+  const mine = [
+    ...enterpriseApplications(ctx)
+      .filter((a) => a.passengers.includes(me(ctx)))
+      .map((a) => demoApplicationRecord(ctx, a)),
+    ...createdApplications(ctx, [], [me(ctx)]),
+  ]
+  return mine.some((a) => String(a.BusinessNo ?? '') === no)
+}
+
+const NO_APPLICATION = { zh: '出差申请单不存在', en: 'No such travel application' }
+
 function haveMileage(ctx: Ctx) {
   const t = openTrip(ctx)
   return ok(t ? view(t, ctx) : null)
@@ -82,6 +98,8 @@ function start(ctx: Ctx) {
   if (need === 2 && !String(ctx.params.tripApplyId ?? '')) {
     return fail(REFUSED, byLanguage(ctx, '请选择出差申请单', 'Select trip request'))
   }
+  if (!ownApplication(ctx, String(ctx.params.tripApplyId ?? '')))
+    return fail(REFUSED, byLanguage(ctx, NO_APPLICATION.zh, NO_APPLICATION.en))
   const b = book(ctx)
   const t = trip(b.next++, me(ctx), 1, [])
   Object.assign(t, {
@@ -162,6 +180,8 @@ function updateTrip(ctx: Ctx) {
   const t = ownTrip(ctx, ctx.params.id)
   if (!t || ![1, 2].includes(t.status))
     return fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
+  if (!ownApplication(ctx, String(ctx.params.tripApplyId ?? '')))
+    return fail('2000', byLanguage(ctx, NO_APPLICATION.zh, NO_APPLICATION.en))
   t.tripApplyId = String(ctx.params.tripApplyId ?? '')
   t.tripApplyName = keptApplyName(ctx, ctx.params.tripApplyName)
   return ok(null)
