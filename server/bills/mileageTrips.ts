@@ -226,7 +226,8 @@ function seedTrips(): Book {
         ],
         { memberName: '王强' },
       ),
-      // calculated trips of some weeks back: two of one application, one of another, one of none
+      // calculated trips of some weeks back: two of one application, one of another, one of none,
+      // each application the member's own and named by its trip reason
       trip(
         805,
         'M0001',
@@ -238,7 +239,7 @@ function seedTrips(): Book {
         {
           ...calculated(805, 100, 0),
           tripApplyId: 'CC20240001',
-          tripApplyName: '杭州客户拜访',
+          tripApplyName: '上海客户项目交流',
         },
       ),
       trip(
@@ -252,7 +253,7 @@ function seedTrips(): Book {
         {
           ...calculated(806, 50, 0),
           tripApplyId: 'CC20240001',
-          tripApplyName: '杭州客户拜访',
+          tripApplyName: '上海客户项目交流',
         },
       ),
       trip(
@@ -265,8 +266,9 @@ function seedTrips(): Book {
         ],
         {
           ...calculated(807, 32, 0),
-          tripApplyId: 'CC20240002',
-          tripApplyName: '虹桥展会',
+          // the drive to the airport for the Chengdu training
+          tripApplyId: 'CC20240003',
+          tripApplyName: '成都技术培训',
         },
       ),
       trip(
