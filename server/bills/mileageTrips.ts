@@ -226,8 +226,7 @@ function seedTrips(): Book {
         ],
         { memberName: '王强' },
       ),
-      // calculated trips of some weeks back: two of one application, one of another, one of none,
-      // each application the member's own and named by its trip reason
+      // calculated trips of some weeks back: two of one application, one of another, one of none
       trip(
         805,
         'M0001',
@@ -239,7 +238,7 @@ function seedTrips(): Book {
         {
           ...calculated(805, 100, 0),
           tripApplyId: 'CC20240001',
-          tripApplyName: '上海客户项目交流',
+          tripApplyName: '杭州客户拜访',
         },
       ),
       trip(
@@ -253,7 +252,7 @@ function seedTrips(): Book {
         {
           ...calculated(806, 50, 0),
           tripApplyId: 'CC20240001',
-          tripApplyName: '上海客户项目交流',
+          tripApplyName: '杭州客户拜访',
         },
       ),
       trip(
@@ -266,9 +265,8 @@ function seedTrips(): Book {
         ],
         {
           ...calculated(807, 32, 0),
-          // the drive to the airport for the Chengdu training
-          tripApplyId: 'CC20240003',
-          tripApplyName: '成都技术培训',
+          tripApplyId: 'CC20240002',
+          tripApplyName: '虹桥展会',
         },
       ),
       trip(

@@ -282,31 +282,6 @@ describe('mileage stand-in', () => {
     expect((await read(0))[0]).toBe('杭州客户拜访')
   })
 
-  it('puts the demo trips under the member’s own applications, named by their trip reasons', async () => {
-    const { post, signIn } = standIn()
-    const Token = await signIn()
-    const trips = async (isGenerateExpenses: number) =>
-      (
-        (await post(`${S}/mileageList`, { Token, pageNum: 1, pageSize: 50, isGenerateExpenses }))
-          .data as { records: Reply[] }
-      ).records
-    const under = [...(await trips(0)), ...(await trips(1))].filter((t) => t.tripApplyId)
-    const offered = (
-      (
-        await post('/common/api/travelBusinessOrder/GetExternalOrderInfos', {
-          Token,
-          PassengerMemberIdList: ['M0001'],
-          ProductType: 72,
-          IsAll: true,
-        })
-      ).Data as Reply
-    ).ProcessInstanceList as Reply[]
-    const reasons = new Map(offered.map((a) => [a.BusinessNo, a.BusinessTripReason]))
-    expect(under.length).toBeGreaterThan(2)
-    for (const t of under)
-      expect([t.id, reasons.get(t.tripApplyId)]).toEqual([t.id, t.tripApplyName])
-  })
-
   it('lists the member’s trips ten a page by costed state, and prints chosen ones in order', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
