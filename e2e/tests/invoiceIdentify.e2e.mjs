@@ -103,6 +103,27 @@ test('中文：同一张发票再拍一次，归入无法导入的发票，不�
   await context.close()
 })
 
+test('a picture with no invoice on it: "Image info not recognized", and back to the account book', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/bill/accountBook/index/index?type=0',
+    errors,
+  )
+  await uploadFromBook(page, 'none')
+  const modal = page.locator('.kit-fb-modal:visible')
+  await modal.filter({ hasText: 'Image info not recognized, confirm invoice photo' }).waitFor({
+    timeout: 20000,
+  })
+  await shot(page, 'invoice-none')
+  await page.locator('.kit-fb-modal-confirm').click()
+  await page.waitForFunction(() => /accountBook\/index\/index/.test(location.hash))
+  assert.equal(sent(calls, 'CustomerBill/SaveCost').length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('two usable invoices wait for "Generate expense"; a double tap sends one create', async () => {
   // in Chinese
   const { context, errors } = await memberPage(browser, app)

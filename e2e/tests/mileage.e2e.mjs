@@ -67,6 +67,17 @@ test('mileage: an application is required and none is chosen, so "Start Trip" as
   await context.close()
 })
 
+test('mileage: the company’s private-car agreement opens from the record page', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await open(page, '#/pages/scgy/record')
+  await shown(page, '[data-test="agreement"]').click()
+  await page.waitForURL(/iframeWeb/)
+  const agreement = page.frameLocator('.kit-page:visible iframe').locator('article.on h1')
+  assert.equal(await agreement.innerText(), '私车公用使用协议')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('mileage in English: start at A, via B, end at C shows three points; "Calculate Subsidy" opens the detail', async () => {
   const { page, context, errors } = await memberPage(browser, app, {
     phone: '13800138005',

@@ -66,8 +66,11 @@ test('subsidy list in English: one trip’s records add up in batch mode and mak
   await open(page, '#/pages/bill/travel-subsidy/my-travel-subsidy')
   await shown(page, '[data-test="record"]').first().waitFor()
   await shown(page, '[data-test="batch"]').click()
-  await shown(page, '[data-test="record"]').filter({ hasText: 'Product review in Beijing' }).click()
-  await shown(page, '[data-test="record"]').filter({ hasText: 'Supplier visit in Tianjin' }).click()
+  const shenzhen = shown(page, '[data-test="record"]').filter({
+    hasText: 'Tech exchange in Shenzhen',
+  })
+  await shenzhen.nth(0).click()
+  await shenzhen.nth(1).click()
   // another trip's record stays out
   await shown(page, '[data-test="record"]')
     .filter({ hasText: 'Customer visit in Shanghai' })

@@ -158,6 +158,13 @@ export function allowanceInvoices(
       InvoiceTypeDesc: typeName(ctx, inv.InvoiceType),
     } as unknown as StoredInvoice)
   }
+  // the same paper invoice, recognised twice, is attached once: twice it would count double
+  const numbers = invoices.map((i) => String(i.InvoiceNumber ?? '')).filter(Boolean)
+  if (new Set(numbers).size !== numbers.length)
+    return fail(
+      '2000',
+      byLanguage(ctx, '发票已被使用，请勿重复报销', 'This invoice has been used already'),
+    )
   const covered = invoices.reduce((sum, i) => sum + Math.round(Number(i.TotalAmount) * 100), 0)
   if (sourceType === 2 && invoices.length && covered < cents)
     return fail(

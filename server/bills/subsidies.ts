@@ -126,13 +126,15 @@ function seed(newExpense = false): SubsidyRecord[] {
       '上海客户拜访',
       'Customer visit in Shanghai',
     ]),
-    record(2, 'TA202405002', ago(25), 1, ['北京', 'Beijing'], 80, [
-      '北京产品评审',
-      'Product review in Beijing',
+    // the two days of the member's approved application CC20240002, so a cost of them goes into
+    // a travel reimbursement under it
+    record(2, 'CC20240002', ago(6), 1, ['深圳', 'Shenzhen'], 80, [
+      '深圳技术交流',
+      'Tech exchange in Shenzhen',
     ]),
-    record(3, 'TA202405002', ago(24), 1, ['天津', 'Tianjin'], 50.5, [
-      '天津供应商考察',
-      'Supplier visit in Tianjin',
+    record(3, 'CC20240002', ago(5), 1, ['深圳', 'Shenzhen'], 50.5, [
+      '深圳技术交流',
+      'Tech exchange in Shenzhen',
     ]),
     // the demo subsidy cost C-04 of CC20240001 is made of this one, the days of that trip
     record(

@@ -99,6 +99,21 @@ describe('account book costs', () => {
     },
   )
 
+  it.each(['13800138002', '13800138006'])(
+    'the demo allowance costs stay with the member whose trips they are made of, not %s',
+    async (phone) => {
+      const server = standIn()
+      const Token = await server.signIn(phone)
+      const list = await server.post(CB + 'GetCustomerCostList', {
+        Token,
+        Type: 0,
+        Page: { Index: 1, Size: 50 },
+      })
+      expect(ids(list)).not.toContain('C-04')
+      expect(ids(list)).not.toContain('C-05')
+    },
+  )
+
   it.each([
     ['an amount of three decimals', { PayAmount: '12.345' }, '金额格式不正确'],
     ['no date', { PayDate: '1900-01-01' }, '请选择支付日期'],

@@ -30,6 +30,10 @@ describe('invoice recognition', () => {
     expect(await groups('two')).toEqual([0, 0])
     expect(await groups('mixed')).toEqual([0, 2])
     expect(await groups('wrong')).toEqual([1])
+    // a picture with no invoice on it: recognised, with nothing found
+    const none = await classic('AddCostInvoice', { ImageUrl: picture('none') })
+    expect(none.Code).toBe('0000')
+    expect(invoices(none)).toEqual([])
     const other = await classic('AddCostInvoice', { ImageUrl: 'data:image/png;base64,iVBORw0K' })
     expect(invoices(other)).toMatchObject([{ ErrorType: 5, InvoiceDate: '1900-01-01' }])
     expect(jpegSize(Buffer.from(picture('two').split(',')[1]!, 'base64'))).toEqual({

@@ -14,7 +14,8 @@ import { isCalendarDay } from '../shared/days.ts'
 
 // Invoice recognition on both expense back ends. The stand-in recognises a picture by its size:
 // each demo picture under static/app/bill has its own height, which survives the app's JPEG
-// re-encoding; any other picture yields one invoice that could not be read (ErrorType 5).
+// re-encoding; the landscape holds no invoice at all, and any other picture yields one invoice
+// that could not be read (ErrorType 5).
 // Recognised invoices are kept per session, so that a re-verification, a save and the costs made
 // of them all refer to the same invoice.
 
@@ -60,7 +61,7 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } | nul
 
 /** Which demo set a picture is: by its file name, or by the height of an uploaded JPEG. */
 function setOf(ctx: Ctx, imageUrl: string): string {
-  const named = /inv_(one|two|mixed|wrong)\.jpg/.exec(imageUrl)
+  const named = /inv_(one|two|mixed|wrong|none)\.jpg/.exec(imageUrl)
   if (named) return named[1]!
   const base64 = /^data:image\/jpeg;base64,(.+)$/.exec(imageUrl)
   const size = base64 ? jpegSize(Buffer.from(base64[1]!, 'base64')) : null

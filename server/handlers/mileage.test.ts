@@ -12,18 +12,32 @@ describe('mileage stand-in', () => {
     expect((await post(`${S}/startMileage`, { Token, placeId: '121.4737,31.2304' })).code).toBe(
       '1001',
     )
+    // an application not of this member, or of no one, carries no trip
+    for (const tripApplyId of ['CC20240002', 'CC99999999']) {
+      const refused = await post(`${S}/startMileage`, {
+        Token,
+        placeId: '121.4737,31.2304',
+        tripApplyId,
+      })
+      expect(refused).toMatchObject({ code: '1001', message: '出差申请单不存在' })
+    }
     const started = (
       await post(`${S}/startMileage`, {
         Token,
         placeId: '121.4737,31.2304',
-        tripApplyId: 'SQ1',
+        tripApplyId: 'CC20240001',
         tripApplyName: '拜访',
       })
     ).data as Reply
     const mileageId = started.id
     expect(
-      (await post(`${S}/startMileage`, { Token, placeId: '121.4737,31.2304', tripApplyId: 'SQ1' }))
-        .code,
+      (
+        await post(`${S}/startMileage`, {
+          Token,
+          placeId: '121.4737,31.2304',
+          tripApplyId: 'CC20240001',
+        })
+      ).code,
     ).toBe('1001')
     expect(
       (
@@ -68,7 +82,7 @@ describe('mileage stand-in', () => {
       await post(`${S}/startMileage`, {
         Token,
         placeId: '121.47,31.23',
-        tripApplyId: 'SQ1',
+        tripApplyId: 'CC20240001',
         tripApplyName: 'x',
       })
     ).data as Reply
@@ -94,7 +108,7 @@ describe('mileage stand-in', () => {
       await post(`${S}/startMileage`, {
         Token,
         placeId: '121.4737,31.2304',
-        tripApplyId: 'SQ1',
+        tripApplyId: 'CC20240001',
         tripApplyName: 'x',
       })
     ).data as Reply
@@ -135,14 +149,22 @@ describe('mileage stand-in', () => {
     [-1, '2000'],
     [1.005, '2000'],
     ['abc', '2000'],
-  ])('a toll fee of %s is answered %s', async (tollFees, code) => {
-    const { post, signIn } = standIn()
-    const Token = await signIn()
-    const reply = await post(`${S}/updateTollFees`, { Token, mileageId: 802, tollFees })
-    expect(reply.code).toBe(code)
-    const trip = (await post(`${S}/selMileageById`, { Token, mileageId: 802 })).data as Reply
-    expect(trip.tollFees).toBe(code === '0000' ? Number(tollFees) : 20)
-  })
+  ])(
+    'a toll fee of %s is answered %s; the route and its fee stay as calculated',
+    async (tollFees, code) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post(`${S}/updateTollFees`, { Token, mileageId: 802, tollFees })
+      expect(reply.code).toBe(code)
+      const trip = (await post(`${S}/selMileageById`, { Token, mileageId: 802 })).data as Reply
+      expect(trip.tollFees).toBe(code === '0000' ? Number(tollFees) : 20)
+      // 12.5 km at 0.8 is 10.00, whatever the tolls
+      expect(trip.drivingDistance).toBe(12.5)
+      expect(Math.round(Number(trip.allowanceAmount) * 100)).toBe(
+        1000 + Math.round(Number(trip.tollFees) * 100),
+      )
+    },
+  )
 
   it('names the places and the jump note in the reader’s language; a fix far from any place reads as its position', async () => {
     const { post, signIn } = standIn()
@@ -153,7 +175,7 @@ describe('mileage stand-in', () => {
           Token,
           LanguageType: 1,
           placeId: '121.4737,31.2304',
-          tripApplyId: 'SQ1',
+          tripApplyId: 'CC20240001',
         })
       ).data as Reply
     ).id
@@ -223,7 +245,7 @@ describe('mileage stand-in', () => {
           Token,
           LanguageType: 1,
           placeId: '121.4737,31.2304',
-          tripApplyId: 'SQ20240001',
+          tripApplyId: 'CC20240001',
           tripApplyName: 'Client project meeting in Shanghai',
           costCenterListV2: chosenIn('Cost centre', 'R&D Center'),
         })
@@ -249,6 +271,15 @@ describe('mileage stand-in', () => {
     })
     expect((await read(0))[0]).toBe('杭州客户拜访')
     expect((await read(1))[0]).toBe('Client visit in Hangzhou')
+    // another member's application is refused and the trip keeps its own
+    const foreign = await post(`${S}/updateMileage`, {
+      Token,
+      id: mileageId,
+      tripApplyId: 'CC20240002',
+      tripApplyName: '广州展会布展',
+    })
+    expect(foreign.code).toBe('2000')
+    expect((await read(0))[0]).toBe('杭州客户拜访')
   })
 
   it('lists the member’s trips ten a page by costed state, and prints chosen ones in order', async () => {

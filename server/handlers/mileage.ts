@@ -16,6 +16,8 @@ import {
   type Point,
   type Trip,
 } from '../bills/mileageTrips.ts'
+import { createdApplications } from '../bills/travelApplications.ts'
+import { demoApplicationRecord, enterpriseApplications } from '../shared/tripApplications.ts'
 
 // Private-car mileage: a member's one open trip with its start, via and end points, the
 // calculation of distance (great-circle × 1.3) and allowance (0.8 a km, 300 a month), and reset.
@@ -65,6 +67,20 @@ function rules(ctx: Ctx) {
   })
 }
 
+/** No application, or one of the member's own, demo or written in the app, by its number. */
+function ownApplication(ctx: Ctx, no: string): boolean {
+  if (!no || no === '0') return true
+  const mine = [
+    ...enterpriseApplications(ctx)
+      .filter((a) => a.passengers.includes(me(ctx)))
+      .map((a) => demoApplicationRecord(ctx, a)),
+    ...createdApplications(ctx, [], [me(ctx)]),
+  ]
+  return mine.some((a) => String(a.BusinessNo ?? '') === no)
+}
+
+const NO_APPLICATION = { zh: '出差申请单不存在', en: 'No such travel application' }
+
 function haveMileage(ctx: Ctx) {
   const t = openTrip(ctx)
   return ok(t ? view(t, ctx) : null)
@@ -82,6 +98,8 @@ function start(ctx: Ctx) {
   if (need === 2 && !String(ctx.params.tripApplyId ?? '')) {
     return fail(REFUSED, byLanguage(ctx, '请选择出差申请单', 'Select trip request'))
   }
+  if (!ownApplication(ctx, String(ctx.params.tripApplyId ?? '')))
+    return fail(REFUSED, byLanguage(ctx, NO_APPLICATION.zh, NO_APPLICATION.en))
   const b = book(ctx)
   const t = trip(b.next++, me(ctx), 1, [])
   Object.assign(t, {
@@ -162,6 +180,8 @@ function updateTrip(ctx: Ctx) {
   const t = ownTrip(ctx, ctx.params.id)
   if (!t || ![1, 2].includes(t.status))
     return fail('2000', byLanguage(ctx, '行程不存在', 'No such trip'))
+  if (!ownApplication(ctx, String(ctx.params.tripApplyId ?? '')))
+    return fail('2000', byLanguage(ctx, NO_APPLICATION.zh, NO_APPLICATION.en))
   t.tripApplyId = String(ctx.params.tripApplyId ?? '')
   t.tripApplyName = keptApplyName(ctx, ctx.params.tripApplyName)
   return ok(null)
@@ -176,18 +196,25 @@ function compute(ctx: Ctx, given?: Trip) {
   for (let i = 1; i < places.length; i++) distance += km(places[i - 1]!, places[i]!)
   t.drivingDistance = Math.round(distance * ROAD_FACTOR * 100) / 100
   t.mileageFees = Math.round(t.drivingDistance * PRICE * 100) / 100
+  allowance(ctx, t)
+  t.status = 3
+  t.printUrl = `https://print.example.com/mileage/${t.id}`
+  return ok(null)
+}
+
+/** A trip's subsidy: its mileage fee and tolls, within what the month's cap leaves of it. */
+function allowance(ctx: Ctx, t: Trip) {
   const month = (t.scgyMileageDetailList[0]?.createTime ?? serverNow()).slice(0, 7)
   const used = book(ctx)
     .trips.filter((x) => x !== t && x.userId === me(ctx) && x.status === 3)
     .filter((x) => (x.scgyMileageDetailList[0]?.createTime ?? '').startsWith(month))
     .reduce((s, x) => s + Math.round(x.allowanceAmount * 100), 0)
   const room = Math.max(0, MONTH_CAP * 100 - used)
-  const fee = Math.round(t.mileageFees * 100) + Math.round(t.tollFees * 100)
+  // a trip whose fee was left out is paid its distance at the rate, as its detail shows it
+  const mileage = t.mileageFees || Math.round(t.drivingDistance * PRICE * 100) / 100
+  const fee = Math.round(mileage * 100) + Math.round(t.tollFees * 100)
   t.allowanceAmount = Math.min(fee, room) / 100
   t.isExcess = fee > room
-  t.status = 3
-  t.printUrl = `https://print.example.com/mileage/${t.id}`
-  return ok(null)
 }
 
 function updateTollFees(ctx: Ctx) {
@@ -201,10 +228,10 @@ function updateTollFees(ctx: Ctx) {
   if (!Number.isFinite(tolls) || tolls < 0 || Math.abs(cents - tolls * 100) > 1e-6) {
     return fail('2000', byLanguage(ctx, '请输入正确的金额', 'Enter a valid amount'))
   }
+  // the route stays as it was calculated: only the tolls, and so the subsidy, change
   t.tollFees = cents / 100
   t.isContainTollFees = 1
-  t.status = 2
-  compute(ctx, t)
+  allowance(ctx, t)
   return ok(null)
 }
 

@@ -113,7 +113,7 @@ describe('travel subsidy stand-in', () => {
       SourceType: 1,
       PayDate: '2024-05-20',
       CostType: 5,
-      ApplyBillSerialNo: 'TA202405002',
+      ApplyBillSerialNo: 'CC20240002',
       CostCenter: {},
     }
     const save = (body: Reply) => post('/b2b/CustomerBill/SaveCost', { ...base, ...body })
@@ -151,7 +151,7 @@ describe('travel subsidy stand-in', () => {
       await post('/b2b/CustomerBill/GetCustomerCostDetail', { Token, CostId: costId })
     ).Result as Reply
     expect((detail.MissionAllowanceList as Reply[]).map((r) => r.id)).toEqual([2, 3])
-    expect(detail).toMatchObject({ PayAmount: 130.5, ApplySerialNo: 'TA202405002', SourceType: 1 })
+    expect(detail).toMatchObject({ PayAmount: 130.5, ApplySerialNo: 'CC20240002', SourceType: 1 })
     expect(detail.Remark).toBe('补'.repeat(200))
     const costed = (
       (
@@ -169,6 +169,58 @@ describe('travel subsidy stand-in', () => {
     ).toBe('0000')
   })
 
+  it('a cost of one trip’s records goes into a travel reimbursement under its application', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const records = (
+      (
+        (
+          await post(`${M}/subsidyrecord/pageTravelSubsidyRecord`, {
+            Token,
+            pageIndex: 1,
+            pageSize: 10,
+            isGenerateExpenses: 0,
+          })
+        ).data as Reply
+      ).pageInfo as Reply
+    ).list as Reply[]
+    const trip = records.filter((r) => r.travelOrderNo === records[1]!.travelOrderNo)
+    expect(trip.map((r) => r.id)).toEqual([2, 3])
+    const saved = await post('/b2b/CustomerBill/SaveCost', {
+      Token,
+      SourceType: 1,
+      PayDate: String(trip[0]!.startTime),
+      CostType: 5,
+      ApplyBillSerialNo: trip[0]!.billSerialNo,
+      CostCenter: {},
+      MissionAllowanceIds: [2, 3],
+      PayAmount: '130.50',
+    })
+    expect(saved.Code).toBe('0000')
+    const bill = await post('/b2b/CustomerBill/AddReimbursementBill', {
+      Token,
+      BillType: 4,
+      Remark: '深圳技术交流差补',
+      ReimbursementMemberId: 'M0001',
+      ReimbursementDepartmentId: 1101,
+      ReimbursementAmount: '130.50',
+      WriteOffAmount: '0.00',
+      EnterprisePayAmount: '130.50',
+      LoanBillList: [],
+      OtherImages: [],
+      PayEnterpriseTaxNumId: 11,
+      CollectionInfoId: 301,
+      ReimbursementBillDetailList: [
+        {
+          CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心' },
+          ApplyBillSerialNo: trip[0]!.billSerialNo,
+          CostList: [(saved.Result as Reply).CostId],
+        },
+      ],
+    })
+    expect(bill.Code, String(bill.Msg)).toBe('0000')
+  })
+
   it.each(['2024-02-30', '2024-13-01', '2024-5-20', ''])(
     'refuses a subsidy cost paid on %j',
     async (PayDate) => {
@@ -179,7 +231,7 @@ describe('travel subsidy stand-in', () => {
         SourceType: 1,
         PayDate,
         CostType: 5,
-        ApplyBillSerialNo: 'TA202405002',
+        ApplyBillSerialNo: 'CC20240002',
         CostCenter: {},
         MissionAllowanceIds: [2, 3],
         PayAmount: '130.50',
@@ -192,7 +244,7 @@ describe('travel subsidy stand-in', () => {
 describe('allowance costs and their invoices', () => {
   const CB = '/b2b/CustomerBill/'
   const subsidy = { SourceType: 1, PayDate: '2024-05-20', CostType: 5, CostCenter: {} }
-  const subsidyOf = { ...subsidy, ApplyBillSerialNo: 'TA202405002', PayAmount: '130.50' }
+  const subsidyOf = { ...subsidy, ApplyBillSerialNo: 'CC20240002', PayAmount: '130.50' }
   const mileage = { SourceType: 2, PayDate: '2024-04-30', CostType: 0, CostCenter: {} }
   const mileageOf = { ...mileage, MileageAllowanceIds: [805, 806, 808], PayAmount: '136.00' }
 
@@ -290,6 +342,14 @@ describe('allowance costs and their invoices', () => {
       (await call(`${CB}SaveCost`, { ...mileageOf, InvoiceId: [short!.InvoiceId] })).Code,
     ).toBe('2000')
     expect((await call(`${CB}SaveCost`, { ...mileageOf, InvoiceId: [99999] })).Code).toBe('2000')
+    // one paper invoice photographed twice is one invoice: 2 × 100.00 would cover 136.00
+    const [first] = await recognise('two')
+    const [again] = await recognise('two')
+    const twice = await call(`${CB}SaveCost`, {
+      ...mileageOf,
+      InvoiceId: [first!.InvoiceId, again!.InvoiceId],
+    })
+    expect(twice.Code).toBe('2000')
     // a subsidy cost asks no cover
     const subsidyCost = await call(`${CB}SaveCost`, {
       ...subsidyOf,

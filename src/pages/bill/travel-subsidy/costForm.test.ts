@@ -174,7 +174,7 @@ describe('subsidy cost form', () => {
     expect(w.find('[data-test="amount"]').text()).toBe('80.00')
   })
 
-  it('a saved cost keeps its application and its amount with two decimals when saved again', async () => {
+  it('a saved cost keeps its application, its cost centre and its amount with two decimals when saved again', async () => {
     const w = mountPage(EditCost, {
       query: { costId: 'C9', from: 'bill', billType: '0' },
       settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
@@ -191,6 +191,9 @@ describe('subsidy cost form', () => {
             PayDate: '2024-05-20',
             PayAmount: 130.5,
             ApplySerialNo: 'TA2',
+            CostCenter: '市场部',
+            CostCenterId: 101,
+            CostCenterType: 1,
             Status: { Key: 0 },
             MissionAllowanceList: [RECORDS[0]],
           },
@@ -207,6 +210,7 @@ describe('subsidy cost form', () => {
       PayAmount: '130.50',
       ApplyBillSerialNo: 'TA2',
       CostType: 5,
+      CostCenter: { CostCenterId: 101, CostCenterType: 1, CostCenterName: '市场部' },
     })
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
