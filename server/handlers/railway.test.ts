@@ -87,6 +87,46 @@ describe('stored railway accounts stand-in', () => {
       '李王',
     ])
   })
+
+  it("keeps an account the member signed in to at the end of that member's list, once", async () => {
+    const { post, signIn } = standIn()
+    const LIST = '/b2b/Customer/Get12306AccountList'
+    const Token = await signIn()
+    const accounts = async (token: string, Name = '') => {
+      const reply = await post(LIST, { Token: token, Name, Page: { Index: 1, Size: 50 } })
+      return reply.AccountList as { AccountName: string; AccountNo: string }[]
+    }
+    // refused and not-yet-finished sign-ins keep nothing
+    await post(LOGIN, { Token, AccountNo: 'acc-sms', AccountPwd: PW })
+    await post(LOGIN, { Token, AccountNo: 'acc-rebuy', AccountPwd: PW })
+    await post(LOGIN, { Token, AccountNo: 'acc-face', AccountPwd: 'wrong' })
+    expect(await accounts(Token)).toHaveLength(23)
+
+    const sms = { CaptchaCode: '123456', CaptchaPhone: '13800000000' }
+    await post(LOGIN, { Token, AccountNo: 'acc-sms', AccountPwd: PW, ...sms })
+    await post(LOGIN, { Token, AccountNo: 'acc-face', AccountPwd: PW, FacePicture: JPEG })
+    await post(LOGIN, {
+      Token,
+      AccountName: '王大陆',
+      AccountNo: 'acc-sms',
+      AccountPwd: PW,
+      ...sms,
+    })
+    // a stored account signed in again is not listed twice
+    await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: PW })
+    const mine = await accounts(Token)
+    expect(mine).toHaveLength(25)
+    expect(mine.slice(-2)).toMatchObject([
+      { AccountName: '王大陆', AccountNo: 'acc-sms' },
+      { AccountName: '张伟', AccountNo: 'acc-face' },
+    ])
+    expect((await accounts(Token, '大陆')).map((a) => a.AccountNo)).toEqual(['acc-sms'])
+    expect(JSON.stringify(mine)).not.toMatch(/Password|Rail1234/)
+
+    // another member's list is not changed
+    const other = await signIn('13800138002')
+    expect(await accounts(other)).toHaveLength(23)
+  })
 })
 
 describe('railway passengers stand-in', () => {
