@@ -129,6 +129,37 @@ describe('stored railway accounts stand-in', () => {
   })
 })
 
+describe('passenger phone check stand-in', () => {
+  it('asks a code of a passenger whose phone is not verified, none of one whose phone is', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const RESULT = '/b2b/Customer/GetTravelerVerifyResult'
+    const List = [
+      // 张伟's phone is verified on the account, 王芳's is not
+      { PassengerName: '张伟', CertNo: '110101198604123516', CertType: '1', Phone: '13800000000' },
+      { PassengerName: '王芳', CertNo: '110108198310153626', CertType: '1', Phone: '13800000001' },
+      { PassengerName: '过期', CertNo: 'E1234EXP', CertType: '2', Phone: '13800000002' },
+    ]
+    const first = (await post(RESULT, { Token, List, TicketModel: 1 })).Passengers as Reply[]
+    expect(first.map((p) => [p.PassengerName, p.PhoneStatus, Boolean(p.Captcha)])).toEqual([
+      ['张伟', 1, false],
+      ['王芳', 0, true],
+      ['过期', 0, true],
+    ])
+    expect(first[0]).toMatchObject({ ExpiredDate: '', PhoneStatusDesc: '已核验' })
+    expect(first[1]).toMatchObject({ Phone: '13800000001', SendToNo: '12306' })
+    const expiry = (p: Reply) => Date.parse(String(p.ExpiredDate).replace(' ', 'T'))
+    expect(expiry(first[2]!)).toBeLessThan(expiry(first[1]!))
+    // a refresh keeps the code that has not run out
+    const again = (await post(RESULT, { Token, List, TicketModel: 1 })).Passengers as Reply[]
+    expect(again[1]).toMatchObject({
+      Captcha: first[1]!.Captcha,
+      ExpiredDate: first[1]!.ExpiredDate,
+    })
+    expect(await post(RESULT, { Token, List: [], TicketModel: 1 })).toMatchObject({ Code: '2000' })
+  })
+})
+
 describe('railway passengers stand-in', () => {
   it('lists the account passengers, outside ones with their ids, and refuses adding with EXT-NOADD', async () => {
     const { post, signIn } = standIn()

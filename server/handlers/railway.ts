@@ -152,8 +152,9 @@ const CODE_LIFETIME_MS = 90 * 1000
 
 /**
  * The phone check of the passengers sent: a 90 s code to text to 12306 from the passenger's
- * phone, kept across refreshes until it runs out. A document number ending in "EXP" has a code
- * that ran out; one ending in "DONE" is verified and needs no code.
+ * phone, kept across refreshes until it runs out. A passenger of the member's railway account
+ * whose phone is verified needs no code, and neither does a document number ending in "DONE";
+ * one ending in "EXP" has a code that ran out.
  */
 function travelerVerifyResult(ctx: Ctx): Result {
   const list = Array.isArray(ctx.params.List) ? (ctx.params.List as Record<string, unknown>[]) : []
@@ -163,7 +164,8 @@ function travelerVerifyResult(ctx: Ctx): Result {
   const Passengers = list.map((p, i) => {
     const certNo = text(p.CertNo)
     const phone = text(p.Phone) || '13800000000'
-    const done = certNo.endsWith('DONE')
+    const contact = savedPassengers(ctx).find((x) => x.CertNo === certNo)
+    const done = certNo.endsWith('DONE') || Number(contact?.PhoneStatus) === 1
     const codes = slotOf(ctx.state, VERIFY_CODES, memberKey(ctx))
     let code = codes.get(certNo)
     if (!code || code.expires <= now) {
