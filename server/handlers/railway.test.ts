@@ -341,16 +341,53 @@ describe('railway contacts limit', () => {
       const list = async () =>
         ((await post('/b2b/Customer/Get12306PassengerList', { Token })).PassengerListResp as Reply)
           .PassengerList as Reply[]
-      const free = 15 - (await list()).length
+      const inAccount = async () => (await list()).filter((p) => p.IsIn12306 === true)
+      // the travellers the account does not hold yet do not count
+      const free = 15 - (await inAccount()).length
       const numbers = Array.from({ length: free + 1 }, (_, i) => `11010119900307${1000 + i}`)
       for (const no of numbers.slice(0, free)) expect((await save(no)).Code).toBe('0000')
       const refused = await save(numbers[free]!, IsAdd)
       expect(refused).toMatchObject({ Code: '2000', Msg: '12306账号最多添加15位常用联系人' })
       expect((await list()).map((p) => p.CertNo)).not.toContain(numbers[free])
-      expect(await list()).toHaveLength(15)
+      expect(await inAccount()).toHaveLength(15)
       expect((await save(numbers[0]!, false)).Code).toBe('0000')
     },
   )
+
+  it('a traveller not yet in a full account is not added to it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const list = async () =>
+      ((await post('/b2b/Customer/Get12306PassengerList', { Token })).PassengerListResp as Reply)
+        .PassengerList as Reply[]
+    const outside = (await list()).find((p) => p.IsIn12306 === false)!
+    const free = 15 - (await list()).filter((p) => p.IsIn12306 === true).length
+    for (let i = 0; i < free; i++) {
+      const added = await post('/b2b/Customer/Maintain12306Passenger', {
+        Token,
+        IsAdd: true,
+        PassengerName: '孙丽',
+        IdentityType: '1',
+        IdentityNo: `11010119900307${2000 + i}`,
+        Phone: '13800000000',
+      })
+      expect(added.Code).toBe('0000')
+    }
+    // the edit page opened for the traveller, then saved as the member completed it
+    await post('/b2b/Customer/Get12306PassengerInfo', { Token, CertNo: outside.CertNo })
+    const refused = await post('/b2b/Customer/Maintain12306Passenger', {
+      Token,
+      IsAdd: false,
+      PassengerName: outside.PassengerName,
+      IdentityType: '1',
+      IdentityNo: outside.CertNo,
+      Phone: '13800000000',
+    })
+    expect(refused).toMatchObject({ Code: '2000', Msg: '12306账号最多添加15位常用联系人' })
+    expect((await list()).find((p) => p.CertNo === outside.CertNo)).toMatchObject({
+      IsIn12306: false,
+    })
+  })
 })
 
 describe('face collection stand-in', () => {

@@ -271,8 +271,10 @@ function maintainPassenger(ctx: Ctx): Result {
   if (p.IsAdd === true && known) {
     return fail('2000', byLanguage(ctx, '该乘客已存在', 'This passenger already exists'))
   }
-  // an edit of a number the account lacks adds it too: either way a new contact counts
-  if (!known && list.length >= 15) {
+  // the limit is of the account's own contacts: a new one counts, and so does a traveller the
+  // account does not hold yet (an edit of a number the account lacks adds it too)
+  const inAccount = list.filter((x) => x.IsIn12306 === true).length
+  if ((!known || known.IsIn12306 !== true) && inAccount >= 15) {
     return fail('2000', byLanguage(ctx, '12306账号最多添加15位常用联系人', 'At most 15 contacts'))
   }
   // an identity already verified stays so while its number is unchanged (the page locks it),
