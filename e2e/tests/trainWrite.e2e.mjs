@@ -233,6 +233,30 @@ test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the memb
   }
 })
 
+test('English, F-2010: "Verify now" opens the phone verification of the travellers booked', async () => {
+  const { page, tab, calls, errors } = await writeOrder(browser, 'F-2010', {
+    settings: { bookingMethod: 1 },
+    locale: 'en-GB',
+  })
+  await pickTravellers(tab, ['张伟'])
+  await visible(tab, '.train-write__input').fill('13800138000')
+  await chooseCostValues(tab)
+  await visible(tab, '.bottom-botton__submit').click()
+  await tab.locator('.kit-fb-modal-confirm', { hasText: 'Verify now' }).click({ timeout: 10000 })
+  await tab.waitForURL(/train\/phoneVerification\/phoneVerification/, { timeout: 10000 })
+  await visible(tab, '.phone-verification__state', { hasText: '张伟' }).waitFor()
+  await visible(tab, '.phone-verification__code').waitFor()
+  const asked = sent(calls, 'Customer/GetTravelerVerifyResult')
+  assert.equal(asked.length, 1)
+  assert.deepEqual(
+    asked[0].body.List.map((p) => p.PassengerName),
+    ['张伟'],
+  )
+  await shot(tab, 'write-2010-verify-en')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('English, F-FACE: the face prompt, and agreeing replaces the page with the face pages', async () => {
   const { page, tab, errors } = await writeOrder(browser, 'F-FACE', { locale: 'en-GB' })
   await tab.getByText('12306 e-ticket requires facial verification').waitFor({ timeout: 10000 })

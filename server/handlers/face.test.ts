@@ -35,4 +35,42 @@ describe('face collection stand-in', () => {
     if (code === '0000') expect(reply.CustomerName).toBe('张伟')
     else expect(reply).not.toHaveProperty('IdentityInfos')
   })
+
+  it.each([
+    [
+      '13800138000',
+      {
+        CustomerName: '张伟',
+        ElastName: 'ZHANG',
+        EFirstName: 'WEI',
+        AbbreviationName: 'CN',
+        ChineseName: '中国',
+      },
+      [
+        [1, '110101198604123516', '2031-05-20 00:00:00'],
+        [2, 'E61234587', '2029-08-01 00:00:00'],
+      ],
+    ],
+    [
+      '13800138002',
+      { CustomerName: '李娜', ElastName: 'LI', EFirstName: 'NA', AbbreviationName: 'CN' },
+      [
+        [1, '310104199011034025', '2026-01-01 00:00:00'],
+        [2, 'EA7712093', '2030-02-14 00:00:00'],
+      ],
+    ],
+  ])(
+    '%s is answered with the documents of their own traveller record',
+    async (phone, names, docs) => {
+      const { post, signIn } = standIn()
+      const reply = await post(OWN, { Token: await signIn(phone) })
+      expect(reply).toMatchObject({ Code: '0000', ...names })
+      const held = (reply.IdentityInfos as Reply[]).map((i) => [
+        i.IdentityType,
+        i.IdentityNo,
+        i.ValidityDay,
+      ])
+      expect(held.slice(0, docs.length)).toEqual(docs)
+    },
+  )
 })

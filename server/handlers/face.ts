@@ -9,7 +9,7 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { findMember } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // The passenger's face collection of the railway: the member's documents to match, and the check
@@ -73,18 +73,50 @@ function linkedPassengerInfo(ctx: Ctx): Result {
   return passengerInfoOf(ctx, memberId)
 }
 
+interface StaffRecord {
+  CustomerId?: string
+  CustomerName?: string
+  ElastName?: string
+  EFirstName?: string
+  AbbreviationId?: number
+  IdentityInfos?: { IdentityType: number; IdentityNo: string; ValidityDay: string }[]
+}
+
+/** The member's own record in the traveller book, of whichever enterprise keeps it. */
+function ownRecord(ctx: Ctx, memberId: string): StaffRecord | undefined {
+  const book = fixture<{ staff: StaffRecord[]; enterpriseStaff: Record<string, StaffRecord[]> }>(
+    ctx.state,
+    'travellers',
+  )
+  return [...book.staff, ...Object.values(book.enterpriseStaff).flat()].find(
+    (t) => t.CustomerId === memberId,
+  )
+}
+
+/** A day of the traveller book ("2031-05-20", perhaps with a time) as date and time. */
+const dayAndTime = (day: string) => `${day.slice(0, 10)} 00:00:00`
+
+/** The member's name, Latin names, nationality and documents, as the traveller book keeps them. */
 function passengerInfoOf(ctx: Ctx, memberId: string): Result {
   const member = findMember(ctx.state, memberId)
   if (!member) return fail('2000', byLanguage(ctx, '未找到该会员', 'Member not found'))
+  const own = ownRecord(ctx, memberId)
+  const nationalityId = Number(own?.AbbreviationId ?? 1)
+  const nationality = fixture<{
+    list: { AbbreviationId: number; AbbreviationName: string; ChineseName: string }[]
+  }>(ctx.state, 'travellers-nationalities').list.find((n) => n.AbbreviationId === nationalityId)
   return ok(null, byLanguage(ctx, '成功', 'Success'), {
-    CustomerName: member.MemberName,
-    ElastName: '',
-    EFirstName: '',
-    AbbreviationId: 1,
-    AbbreviationName: 'CN',
-    IdentityInfos: [
-      { IdentityType: 1, IdentityNo: '110101198604123516', ValidityDay: '2036-05-01 00:00:00' },
-    ],
+    CustomerName: own?.CustomerName || member.MemberName,
+    ElastName: own?.ElastName ?? '',
+    EFirstName: own?.EFirstName ?? '',
+    ChineseName: nationality?.ChineseName ?? '',
+    AbbreviationId: nationality?.AbbreviationId ?? nationalityId,
+    AbbreviationName: nationality?.AbbreviationName ?? '',
+    IdentityInfos: (own?.IdentityInfos ?? []).map((i) => ({
+      IdentityType: i.IdentityType,
+      IdentityNo: i.IdentityNo,
+      ValidityDay: i.ValidityDay ? dayAndTime(i.ValidityDay) : '',
+    })),
   })
 }
 

@@ -87,6 +87,77 @@ describe('stored railway accounts stand-in', () => {
       '李王',
     ])
   })
+
+  it("keeps an account the member signed in to at the end of that member's list, once", async () => {
+    const { post, signIn } = standIn()
+    const LIST = '/b2b/Customer/Get12306AccountList'
+    const Token = await signIn()
+    const accounts = async (token: string, Name = '') => {
+      const reply = await post(LIST, { Token: token, Name, Page: { Index: 1, Size: 50 } })
+      return reply.AccountList as { AccountName: string; AccountNo: string }[]
+    }
+    // refused and not-yet-finished sign-ins keep nothing
+    await post(LOGIN, { Token, AccountNo: 'acc-sms', AccountPwd: PW })
+    await post(LOGIN, { Token, AccountNo: 'acc-rebuy', AccountPwd: PW })
+    await post(LOGIN, { Token, AccountNo: 'acc-face', AccountPwd: 'wrong' })
+    expect(await accounts(Token)).toHaveLength(23)
+
+    const sms = { CaptchaCode: '123456', CaptchaPhone: '13800000000' }
+    await post(LOGIN, { Token, AccountNo: 'acc-sms', AccountPwd: PW, ...sms })
+    await post(LOGIN, { Token, AccountNo: 'acc-face', AccountPwd: PW, FacePicture: JPEG })
+    await post(LOGIN, {
+      Token,
+      AccountName: '王大陆',
+      AccountNo: 'acc-sms',
+      AccountPwd: PW,
+      ...sms,
+    })
+    // a stored account signed in again is not listed twice
+    await post(LOGIN, { Token, AccountNo: 'acc-ok', AccountPwd: PW })
+    const mine = await accounts(Token)
+    expect(mine).toHaveLength(25)
+    expect(mine.slice(-2)).toMatchObject([
+      { AccountName: '王大陆', AccountNo: 'acc-sms' },
+      { AccountName: '张伟', AccountNo: 'acc-face' },
+    ])
+    expect((await accounts(Token, '大陆')).map((a) => a.AccountNo)).toEqual(['acc-sms'])
+    expect(JSON.stringify(mine)).not.toMatch(/Password|Rail1234/)
+
+    // another member's list is not changed
+    const other = await signIn('13800138002')
+    expect(await accounts(other)).toHaveLength(23)
+  })
+})
+
+describe('passenger phone check stand-in', () => {
+  it('asks a code of a passenger whose phone is not verified, none of one whose phone is', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const RESULT = '/b2b/Customer/GetTravelerVerifyResult'
+    const List = [
+      // 张伟's phone is verified on the account, 王芳's is not
+      { PassengerName: '张伟', CertNo: '110101198604123516', CertType: '1', Phone: '13800000000' },
+      { PassengerName: '王芳', CertNo: '110108198310153626', CertType: '1', Phone: '13800000001' },
+      { PassengerName: '过期', CertNo: 'E1234EXP', CertType: '2', Phone: '13800000002' },
+    ]
+    const first = (await post(RESULT, { Token, List, TicketModel: 1 })).Passengers as Reply[]
+    expect(first.map((p) => [p.PassengerName, p.PhoneStatus, Boolean(p.Captcha)])).toEqual([
+      ['张伟', 1, false],
+      ['王芳', 0, true],
+      ['过期', 0, true],
+    ])
+    expect(first[0]).toMatchObject({ ExpiredDate: '', PhoneStatusDesc: '已核验' })
+    expect(first[1]).toMatchObject({ Phone: '13800000001', SendToNo: '12306' })
+    const expiry = (p: Reply) => Date.parse(String(p.ExpiredDate).replace(' ', 'T'))
+    expect(expiry(first[2]!)).toBeLessThan(expiry(first[1]!))
+    // a refresh keeps the code that has not run out
+    const again = (await post(RESULT, { Token, List, TicketModel: 1 })).Passengers as Reply[]
+    expect(again[1]).toMatchObject({
+      Captcha: first[1]!.Captcha,
+      ExpiredDate: first[1]!.ExpiredDate,
+    })
+    expect(await post(RESULT, { Token, List: [], TicketModel: 1 })).toMatchObject({ Code: '2000' })
+  })
 })
 
 describe('railway passengers stand-in', () => {
@@ -270,16 +341,53 @@ describe('railway contacts limit', () => {
       const list = async () =>
         ((await post('/b2b/Customer/Get12306PassengerList', { Token })).PassengerListResp as Reply)
           .PassengerList as Reply[]
-      const free = 15 - (await list()).length
+      const inAccount = async () => (await list()).filter((p) => p.IsIn12306 === true)
+      // the travellers the account does not hold yet do not count
+      const free = 15 - (await inAccount()).length
       const numbers = Array.from({ length: free + 1 }, (_, i) => `11010119900307${1000 + i}`)
       for (const no of numbers.slice(0, free)) expect((await save(no)).Code).toBe('0000')
       const refused = await save(numbers[free]!, IsAdd)
       expect(refused).toMatchObject({ Code: '2000', Msg: '12306账号最多添加15位常用联系人' })
       expect((await list()).map((p) => p.CertNo)).not.toContain(numbers[free])
-      expect(await list()).toHaveLength(15)
+      expect(await inAccount()).toHaveLength(15)
       expect((await save(numbers[0]!, false)).Code).toBe('0000')
     },
   )
+
+  it('a traveller not yet in a full account is not added to it', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const list = async () =>
+      ((await post('/b2b/Customer/Get12306PassengerList', { Token })).PassengerListResp as Reply)
+        .PassengerList as Reply[]
+    const outside = (await list()).find((p) => p.IsIn12306 === false)!
+    const free = 15 - (await list()).filter((p) => p.IsIn12306 === true).length
+    for (let i = 0; i < free; i++) {
+      const added = await post('/b2b/Customer/Maintain12306Passenger', {
+        Token,
+        IsAdd: true,
+        PassengerName: '孙丽',
+        IdentityType: '1',
+        IdentityNo: `11010119900307${2000 + i}`,
+        Phone: '13800000000',
+      })
+      expect(added.Code).toBe('0000')
+    }
+    // the edit page opened for the traveller, then saved as the member completed it
+    await post('/b2b/Customer/Get12306PassengerInfo', { Token, CertNo: outside.CertNo })
+    const refused = await post('/b2b/Customer/Maintain12306Passenger', {
+      Token,
+      IsAdd: false,
+      PassengerName: outside.PassengerName,
+      IdentityType: '1',
+      IdentityNo: outside.CertNo,
+      Phone: '13800000000',
+    })
+    expect(refused).toMatchObject({ Code: '2000', Msg: '12306账号最多添加15位常用联系人' })
+    expect((await list()).find((p) => p.CertNo === outside.CertNo)).toMatchObject({
+      IsIn12306: false,
+    })
+  })
 })
 
 describe('face collection stand-in', () => {

@@ -33,7 +33,8 @@ import {
 // - acc-rebuy goes on without the own account; acc-zero answers "0000" without a sign-in;
 // - a wrong password or an unknown account answers "2000".
 // The stored accounts: 23 (three pages of ten), with owners "王小王", "李王" and "<b>x</b>"; each
-// signs in with the same password, as acc-ok does.
+// signs in with the same password, as acc-ok does. An account a member signs in to joins that
+// member's list after them.
 // The plain account check answers "2000" for the members of `membersSignedOut` until they sign in.
 // A contact's edit changes the contact the edit page opened (`Get12306PassengerInfo`).
 
@@ -48,6 +49,8 @@ const VERIFY_CODES = defineSlot(
 )
 /** The passenger each member last opened for editing: an edit changes that one, whatever its number becomes. */
 const EDITING = defineSlot('railway.editing', () => ({ id: '' }))
+/** The accounts each member signed in to beyond the fixture's stored ones, in the order bound. */
+const BOUND = defineSlot('railway.bound', (): RailwayFixture['storedAccounts'] => [])
 const PASSENGERS = defineSlot('railway.passengers', (state): Record<string, unknown>[] =>
   fixture<RailwayFixture>(state, 'railway').passengers.map((p) => ({ ...p })),
 )
@@ -62,8 +65,33 @@ function validateAccount(ctx: Ctx): Result {
   return result
 }
 
+/** The member's stored accounts: the fixture's, then those signed in to since. */
+function storedAccounts(ctx: Ctx): RailwayFixture['storedAccounts'] {
+  return [...data(ctx).storedAccounts, ...slotOf(ctx.state, BOUND, memberKey(ctx))]
+}
+
+/** The server keeps every account a member signs in to, so that the list offers it next time. */
+function keepAccount(ctx: Ctx, accountNo: string): void {
+  const fx = data(ctx)
+  if (fx.storedAccounts.some((a) => a.AccountNo === accountNo)) return
+  const bound = slotOf(ctx.state, BOUND, memberKey(ctx))
+  const name = text(ctx.params.AccountName).trim()
+  const known = bound.find((a) => a.AccountNo === accountNo)
+  if (known) {
+    if (name) known.AccountName = name
+    return
+  }
+  bound.push({
+    AccountName: name || fx.accounts[accountNo]?.AccountName || '',
+    AccountNo: accountNo,
+    IdentityType: 1,
+    IdentityNo: '',
+  })
+}
+
 function signedIn(ctx: Ctx, accountNo: string): Result {
   slotOf(ctx.state, SIGNED_IN, sessionKey(ctx)).accountNo = accountNo
+  keepAccount(ctx, accountNo)
   goOnAfterSignIn(ctx, accountNo)
   return ok(null, say(ctx, 'signedIn'), { IsLogin: 1, IsChangeRebuy: false, AccountNo: accountNo })
 }
@@ -76,7 +104,7 @@ function travelerLogin(ctx: Ctx): Result {
   if (CJK.test(accountNo)) return fail('2000', say(ctx, 'cjkAccount'))
   const fx = data(ctx)
   // an account the member keeps on the server signs in plainly
-  const stored = fx.storedAccounts.some((a) => a.AccountNo === accountNo)
+  const stored = storedAccounts(ctx).some((a) => a.AccountNo === accountNo)
   const account = fx.accounts[accountNo] ?? (stored ? { kind: 'ok' as const } : undefined)
   if (!account || password !== fx.password) return fail('2000', say(ctx, 'badPassword'))
   switch (account.kind) {
@@ -110,7 +138,7 @@ function accountList(ctx: Ctx): Result {
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const size = Math.min(50, Math.max(1, Math.floor(Number(page.Size) || 10)))
   const name = text(p.Name).trim()
-  const all = data(ctx).storedAccounts.filter((a) => !name || a.AccountName.includes(name))
+  const all = storedAccounts(ctx).filter((a) => !name || a.AccountName.includes(name))
   const amount = Math.max(1, Math.ceil(all.length / size))
   const rows = all.slice((index - 1) * size, index * size)
   return ok(null, byLanguage(ctx, '成功', 'Success'), {
@@ -124,8 +152,9 @@ const CODE_LIFETIME_MS = 90 * 1000
 
 /**
  * The phone check of the passengers sent: a 90 s code to text to 12306 from the passenger's
- * phone, kept across refreshes until it runs out. A document number ending in "EXP" has a code
- * that ran out; one ending in "DONE" is verified and needs no code.
+ * phone, kept across refreshes until it runs out. A passenger of the member's railway account
+ * whose phone is verified needs no code, and neither does a document number ending in "DONE";
+ * one ending in "EXP" has a code that ran out.
  */
 function travelerVerifyResult(ctx: Ctx): Result {
   const list = Array.isArray(ctx.params.List) ? (ctx.params.List as Record<string, unknown>[]) : []
@@ -135,7 +164,8 @@ function travelerVerifyResult(ctx: Ctx): Result {
   const Passengers = list.map((p, i) => {
     const certNo = text(p.CertNo)
     const phone = text(p.Phone) || '13800000000'
-    const done = certNo.endsWith('DONE')
+    const contact = savedPassengers(ctx).find((x) => x.CertNo === certNo)
+    const done = certNo.endsWith('DONE') || Number(contact?.PhoneStatus) === 1
     const codes = slotOf(ctx.state, VERIFY_CODES, memberKey(ctx))
     let code = codes.get(certNo)
     if (!code || code.expires <= now) {
@@ -241,8 +271,10 @@ function maintainPassenger(ctx: Ctx): Result {
   if (p.IsAdd === true && known) {
     return fail('2000', byLanguage(ctx, '该乘客已存在', 'This passenger already exists'))
   }
-  // an edit of a number the account lacks adds it too: either way a new contact counts
-  if (!known && list.length >= 15) {
+  // the limit is of the account's own contacts: a new one counts, and so does a traveller the
+  // account does not hold yet (an edit of a number the account lacks adds it too)
+  const inAccount = list.filter((x) => x.IsIn12306 === true).length
+  if ((!known || known.IsIn12306 !== true) && inAccount >= 15) {
     return fail('2000', byLanguage(ctx, '12306账号最多添加15位常用联系人', 'At most 15 contacts'))
   }
   // an identity already verified stays so while its number is unchanged (the page locks it),

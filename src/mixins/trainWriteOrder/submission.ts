@@ -627,8 +627,8 @@ export const trainWriteOrderMixin = defineComponent({
         h.isClickCreateOrder = false
         $app.Confirm('', message, t('quHeYan'), t('zhiDaoLe'), true, (answer) => {
           if (!answer.confirm) return
-          // the verification page gets the identity numbers in memory, never in stored settings
-          kit.getApp().globalData.verificationPassenger = {
+          // the verification page reads its request from the settings record, on every show
+          const request = {
             List: this.passengerList.map((p) => ({
               PassengerName: p.Name,
               CertNo: p.IdentityNo,
@@ -637,6 +637,9 @@ export const trainWriteOrderMixin = defineComponent({
             })),
             TicketModel: h.is12306Account ? 1 : 0,
           }
+          updateSettings((s) => {
+            s.verificationPassenger = request
+          })
           openPage(PHONE_VERIFY_PAGE)
         })
         return

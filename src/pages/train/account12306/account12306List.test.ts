@@ -68,6 +68,26 @@ describe('stored railway accounts', () => {
     expect(w.findAll('.account12306__owner')).toHaveLength(3)
   })
 
+  it('reaching the bottom while a page is on its way asks no further one; a failed page is asked again', async () => {
+    const w = mountPage(AccountList, { stubs: { LqSearch: true, LqEmpty: true } })
+    answer([row('p1')], 1, 3)
+    await flush()
+    w.hook('onReachBottom')
+    w.hook('onReachBottom')
+    expect(fake.to(LIST)).toHaveLength(2)
+    answer([row('p2')], 2, 3)
+    await flush()
+    w.hook('onReachBottom')
+    // a page that gets no reply lets the member try again
+    fake.lastTo(LIST).failWith()
+    await flush()
+    w.hook('onReachBottom')
+    answer([row('p3')], 3, 3)
+    await flush()
+    expect(fake.to(LIST).map((c) => (c.body.Page as { Index: number }).Index)).toEqual([1, 2, 3, 3])
+    expect(w.findAll('.account12306__owner').map((o) => o.text())).toEqual(['p1', 'p2', 'p3'])
+  })
+
   it('an empty first page says so; a failed one does not', async () => {
     const w = mountPage(AccountList, { stubs: { LqSearch: true } })
     fake.lastTo(LIST).answer({ Code: '2000', Msg: 'x' })

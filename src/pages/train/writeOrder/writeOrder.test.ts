@@ -165,6 +165,24 @@ describe('classic train write order', () => {
     expect(fake.to(CREATE)).toHaveLength(0)
   })
 
+  it.each([
+    ['another booking left its applications', { ExternalIds: ['EXT-OLD'] }, []],
+    [
+      'the order came from an application',
+      { ExternalIds: ['EXT-OLD'], ProcessInstanceId: 'PI-9' },
+      ['PI-9'],
+    ],
+  ])(
+    "the railway passengers are asked with this order's applications only: %s",
+    async (_case, settings, expected) => {
+      const w = mount(0, {}, { is12306Account: true, account12306: 'acc-ok', ...settings })
+      await flush()
+      await w.find('[data-test="add-passenger"]').trigger('click')
+      expect(fake.navigations.at(-1)?.url).toBe('/pages/train/passenger12306/passenger12306')
+      expect(fake.settings().ExternalIds).toEqual(expected)
+    },
+  )
+
   it('a last order longer than the train allows is cut', async () => {
     mount(0, { LastPassengerList: people(7) })
     await flush()

@@ -184,8 +184,35 @@ describe('the train write order', () => {
     await flush()
     expect(fake.modals.at(-1)?.confirmText).toBe(button)
     expect(vm(w).isClickCreateOrder).toBe(false)
-    // the identity numbers go to the verification page in memory, never to the stored settings
-    expect(JSON.stringify(fake.settings())).not.toContain('verificationPassenger')
+  })
+
+  it.each([
+    [true, 'the request is stored and the phone verification page opens'],
+    [false, 'nothing is stored and the page stays'],
+  ])('"2010", verify chosen %s: %s', async (verify) => {
+    fake.modalAnswers = [verify]
+    const w = open({ order: () => ({ Code: '2010', Msg: 'verify the phones' }) })
+    await flush()
+    vm(w).passengerList = [{ ...zhang, Phone: '13800138000' }, li]
+    vm(w).contactPhone = '13800138000'
+    await vm(w).submitOrder(controls().c)
+    await vi.advanceTimersByTimeAsync(250)
+    await flush()
+    const opened = fake.navigations.map((n) => n.url)
+    if (!verify) {
+      expect(fake.settings()).not.toHaveProperty('verificationPassenger')
+      expect(opened).not.toContain('/pages/train/phoneVerification/phoneVerification')
+      return
+    }
+    // the verification page reads its request from the settings record
+    expect(fake.settings().verificationPassenger).toEqual({
+      List: [
+        { PassengerName: '张伟', CertNo: '1', CertType: 1, Phone: '13800138000' },
+        { PassengerName: '李娜', CertNo: '2', CertType: 1 },
+      ],
+      TicketModel: 0,
+    })
+    expect(opened.at(-1)).toBe('/pages/train/phoneVerification/phoneVerification')
   })
 
   it('a failed transport releases the guard and the checkout animation', async () => {
