@@ -70,9 +70,9 @@ test('mileage list: trips of one application make a cost of 120.00; invoices bel
   await shown(page, '[data-test="batchGenerate"]').click()
   await trip(page, daysAgo(60)).click()
   // a trip of another application is barred while one of the first is chosen
-  await trip(page, daysAgo(52)).click()
+  await trip(page, daysAgo(31)).click()
   assert.match(
-    await trip(page, daysAgo(52)).locator('[data-test="check"]').getAttribute('class'),
+    await trip(page, daysAgo(31)).locator('[data-test="check"]').getAttribute('class'),
     /is-barred/,
   )
   await trip(page, daysAgo(58)).click()
@@ -113,7 +113,7 @@ test('mileage list in English: one print link across applications; a trip opens 
     (await shown(page, '[data-test="batchPrint"]').innerText()).trim(),
     'Cancel Batch Selection',
   )
-  await trip(page, daysAgo(52)).click()
+  await trip(page, daysAgo(31)).click()
   await trip(page, daysAgo(60)).click()
   assert.match(await shown(page, '[data-test="total"]').innerText(), /105\.60/)
   await page.screenshot({ path: `${OUT}/mileage-list-print-en.png`, fullPage: true })

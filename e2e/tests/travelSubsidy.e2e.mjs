@@ -72,9 +72,7 @@ test('subsidy list in English: one trip’s records add up in batch mode and mak
   await shenzhen.nth(0).click()
   await shenzhen.nth(1).click()
   // another trip's record stays out
-  await shown(page, '[data-test="record"]')
-    .filter({ hasText: 'Customer visit in Shanghai' })
-    .click()
+  await shown(page, '[data-test="record"]').filter({ hasText: 'Client visit in Shanghai' }).click()
   assert.match(await shown(page, '[data-test="total"]').innerText(), /130\.50/)
   await page.screenshot({ path: `${OUT}/subsidy-list-en.png`, fullPage: true })
   await shown(page, '[data-test="generate"]').click()

@@ -1,7 +1,7 @@
 import { byLanguage, defineSlot, sessionKey, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
 import { getCost, localise, type Localised } from './store.ts'
-import { details, made } from './travelApplications.ts'
+import { details } from './travelApplications.ts'
 
 // What the bill forms of both expense back ends share: the caller's receipt accounts (kept per
 // session), the enterprise's staff, and the date check of a cost against its application.
@@ -92,11 +92,10 @@ export function staffMember(ctx: Ctx, id: string): { Id: string; Name: string } 
 }
 
 /**
- * The first and last day of an application's legs, for one written in the app (the demo ones
- * have their dates configured); null when it has no dated leg.
+ * The first and last day of an application's legs, demo or written in the app; null when it has
+ * no dated leg.
  */
 function tripDates(ctx: Ctx, serialNo: string): [string, string] | null {
-  if (!made(ctx).has(serialNo)) return null
   const legs = details(ctx).get(serialNo)?.Travels ?? []
   const days = legs
     .flatMap((l) => [l.StartDate, l.EndDate])

@@ -226,7 +226,8 @@ function seedTrips(): Book {
         ],
         { memberName: '王强' },
       ),
-      // calculated trips of some weeks back: two of one application, one of another, one of none
+      // calculated trips of some weeks back, on the days of the member's applications they are
+      // under: two of one application, one of another, one of none
       trip(
         805,
         'M0001',
@@ -237,7 +238,7 @@ function seedTrips(): Book {
         ],
         {
           ...calculated(805, 100, 0),
-          tripApplyId: 'CC20240001',
+          tripApplyId: 'CC20240006',
           tripApplyName: '杭州客户拜访',
         },
       ),
@@ -251,7 +252,7 @@ function seedTrips(): Book {
         ],
         {
           ...calculated(806, 50, 0),
-          tripApplyId: 'CC20240001',
+          tripApplyId: 'CC20240006',
           tripApplyName: '杭州客户拜访',
         },
       ),
@@ -260,13 +261,13 @@ function seedTrips(): Book {
         'M0001',
         3,
         [
-          [2, ago(52, '08:30:00')],
-          [3, ago(52, '09:00:00')],
+          [2, ago(31, '08:30:00')],
+          [3, ago(31, '09:00:00')],
         ],
         {
           ...calculated(807, 32, 0),
-          tripApplyId: 'CC20240002',
-          tripApplyName: '虹桥展会',
+          tripApplyId: 'TA202405001',
+          tripApplyName: '上海客户拜访',
         },
       ),
       trip(
@@ -343,7 +344,7 @@ export function keptCostModules(ctx: Ctx, sent: unknown): unknown[] {
 /** English names of the demo applications; the book keeps the Chinese ones. */
 const APPLY_NAMES_EN: Record<string, string> = {
   杭州客户拜访: 'Client visit in Hangzhou',
-  虹桥展会: 'Hongqiao trade fair',
+  上海客户拜访: 'Client visit in Shanghai',
 }
 
 /** An application's name as a trip keeps it: in Chinese, whichever language it was sent in. */

@@ -122,9 +122,10 @@ function seed(newExpense = false): SubsidyRecord[] {
     ]
   }
   const list = [
+    // the three days of the member's approved application TA202405001
     record(1, 'TA202405001', ago(32), 3, ['上海', 'Shanghai'], 45.5, [
       '上海客户拜访',
-      'Customer visit in Shanghai',
+      'Client visit in Shanghai',
     ]),
     // the two days of the member's approved application CC20240002, so a cost of them goes into
     // a travel reimbursement under it
@@ -144,14 +145,15 @@ function seed(newExpense = false): SubsidyRecord[] {
       3,
       ['上海', 'Shanghai'],
       100,
-      ['上海客户拜访', 'Client visit in Shanghai'],
+      ['上海客户项目交流', 'Client project meeting in Shanghai'],
       1,
     ),
   ]
-  // earlier trips, so the list has a second page
+  // the days of an earlier training under the approved application TA202403010, so the list has
+  // a second page
   for (let i = 0; i < 9; i++) {
     list.push(
-      record(10 + i, `TA2024030${10 + i}`, ago(97 - i * 2), 1, ['广州', 'Guangzhou'], 40, [
+      record(10 + i, 'TA202403010', ago(97 - i), 1, ['广州', 'Guangzhou'], 40, [
         '广州培训',
         'Training in Guangzhou',
       ]),

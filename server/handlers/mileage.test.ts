@@ -13,7 +13,7 @@ describe('mileage stand-in', () => {
       '1001',
     )
     // an application not of this member, or of no one, carries no trip
-    for (const tripApplyId of ['CC20240002', 'CC99999999']) {
+    for (const tripApplyId of ['CC20240005', 'CC99999999']) {
       const refused = await post(`${S}/startMileage`, {
         Token,
         placeId: '121.4737,31.2304',
@@ -266,7 +266,7 @@ describe('mileage stand-in', () => {
       Token,
       LanguageType: 1,
       id: mileageId,
-      tripApplyId: 'CC20240001',
+      tripApplyId: 'CC20240006',
       tripApplyName: 'Client visit in Hangzhou',
     })
     expect((await read(0))[0]).toBe('杭州客户拜访')
@@ -275,7 +275,7 @@ describe('mileage stand-in', () => {
     const foreign = await post(`${S}/updateMileage`, {
       Token,
       id: mileageId,
-      tripApplyId: 'CC20240002',
+      tripApplyId: 'CC20240005',
       tripApplyName: '广州展会布展',
     })
     expect(foreign.code).toBe('2000')
@@ -346,7 +346,7 @@ describe('mileage stand-in', () => {
         CostId: (saved.Result as Reply).CostId,
       })
     ).Result as Reply
-    expect(detail).toMatchObject({ SourceType: 2, PayAmount: 136, ApplySerialNo: 'CC20240001' })
+    expect(detail).toMatchObject({ SourceType: 2, PayAmount: 136, ApplySerialNo: 'CC20240006' })
     expect((detail.MileageAllowanceList as Reply[]).map((r) => r.id)).toEqual([805, 806, 808])
   })
 })

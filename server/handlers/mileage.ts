@@ -17,6 +17,7 @@ import {
   type Trip,
 } from '../bills/mileageTrips.ts'
 import { createdApplications } from '../bills/travelApplications.ts'
+import { BILL_STATUS, getBill } from '../bills/store.ts'
 import { demoApplicationRecord, enterpriseApplications } from '../shared/tripApplications.ts'
 
 // Private-car mileage: a member's one open trip with its start, via and end points, the
@@ -67,9 +68,15 @@ function rules(ctx: Ctx) {
   })
 }
 
-/** No application, or one of the member's own, demo or written in the app, by its number. */
+/**
+ * No application, or one of the member's own by its number: one the pickers offer, demo or
+ * written in the app, or an approved one of the bill store, which the demo trips are under.
+ */
 function ownApplication(ctx: Ctx, no: string): boolean {
   if (!no || no === '0') return true
+  const bill = getBill(ctx.state, no)
+  if (bill?.BillType === 1 && bill.OwnerId === me(ctx) && APPROVED.includes(bill.Status))
+    return true
   const mine = [
     ...enterpriseApplications(ctx)
       .filter((a) => a.passengers.includes(me(ctx)))
@@ -78,6 +85,9 @@ function ownApplication(ctx: Ctx, no: string): boolean {
   ]
   return mine.some((a) => String(a.BusinessNo ?? '') === no)
 }
+
+// approved, or approved and being reimbursed
+const APPROVED: number[] = [BILL_STATUS.approved, 9]
 
 const NO_APPLICATION = { zh: '出差申请单不存在', en: 'No such travel application' }
 

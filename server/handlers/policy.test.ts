@@ -195,7 +195,7 @@ describe('policy stand-in', () => {
     // a traveller with no application bound yet, or none needed, is left to the booking form
     expect((await check({ M0001: '' })).map(([usable]) => usable)).toEqual([true, true, true])
     expect(await check({ M0001: 'SQ20240002', M0003: 'SQ20240001' })).toEqual([
-      [false, '出差申请单CC20240002不包含出行人张伟，请重新选择'],
+      [false, '出差申请单CC20240005不包含出行人张伟，请重新选择'],
       [true, ''],
       [false, '出差申请单CC20240001不包含出行人王强，请重新选择'],
     ])

@@ -67,7 +67,7 @@ describe('travel subsidy stand-in', () => {
 
   it.each([
     [0, '上海', '上海客户拜访'],
-    [1, 'Shanghai', 'Customer visit in Shanghai'],
+    [1, 'Shanghai', 'Client visit in Shanghai'],
   ])(
     'details a record in the member’s language (%i): city %s',
     async (LanguageType, city, reason) => {
