@@ -160,6 +160,45 @@ describe('hotel booking stand-in', () => {
     expect(pay.Code).toBe('0000')
   })
 
+  it('charges every plan of the room list the nightly price its row shows, discounts and all', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const list = data(
+      await post('/hotel/api/hotel/info/GetRoomList', { Token, HotelId: 100005, ...STAY }),
+    )
+    const plans = (list.Rooms as Rec[])
+      .flatMap((room) => room.PolicyInfos as Rec[])
+      .filter((plan) => plan.IsCanBookable && Number(plan.RemainingRoomCount) > 0)
+    expect(plans.length).toBeGreaterThan(5)
+    for (const plan of plans) {
+      const shown = Number(plan.SalesPrice) - Number(plan.DiscountsPrice)
+      // the row's savings label and its breakdown name no reduction the order would not give
+      const reductions = Number(plan.GroupCouponPrice) + (plan.NormalCoupons as Rec[]).length
+      expect({ id: plan.PolicyId, reductions }).toEqual({ id: plan.PolicyId, reductions: 0 })
+      const avail = data(
+        await post(AVAIL, {
+          Token,
+          HotelId: 100005,
+          PolicyId: plan.PolicyId,
+          ...STAY,
+          Quantity: 1,
+        }),
+      )
+      expect({ id: plan.PolicyId, night: avail.SalesPrice }).toEqual({
+        id: plan.PolicyId,
+        night: shown,
+      })
+      const reply = await post(SUBMIT, {
+        Token,
+        ...order(100005, String(plan.PolicyId)),
+        // a private stay, so that no travel standard stands between the plan and its price
+        IsTravelBussiness: 0,
+      })
+      expect([plan.PolicyId, reply.Code]).toEqual([plan.PolicyId, '0000'])
+      expect(data(reply).TotalAmount).toBe(shown * 2)
+    }
+  })
+
   it.each([
     ['no guest in the second room', { RoomCount: 2 }, '2000'],
     ['more rooms than the plan has', { RoomCount: 9 }, '2000'],

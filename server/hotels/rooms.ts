@@ -51,10 +51,6 @@ interface PlanShape {
   giftCoupon?: boolean
   points?: number
   earlyBird?: boolean
-  discount?: number
-  makeDiscount?: number
-  groupCoupon?: number
-  coupon?: number
   memberRights?: boolean
   replaces?: number
   policyTags?: Texts[]
@@ -127,10 +123,6 @@ const ROOMS: RoomShape[] = [
         insurance: true,
         giftCoupon: true,
         points: 120,
-        discount: 20,
-        makeDiscount: 30,
-        groupCoupon: 10,
-        coupon: 15,
       },
       {
         name: t('无早 · 不可取消', 'No breakfast · Non-refundable'),
@@ -156,7 +148,6 @@ const ROOMS: RoomShape[] = [
         maxAmount: 5,
         recommended: true,
         instant: true,
-        discount: 15,
         memberRights: true,
       },
       {
@@ -467,9 +458,11 @@ function planRecord(
   return {
     PolicyId: planIdOf(hotel.id, roomNo, planNo, stay),
     PolicyName: x(p.name),
+    // every write order charges SalesPrice a night and takes off only the member's own coupons,
+    // so no plan is shown less a discount, an enterprise reduction or a coupon of its own
     SalesPrice: price,
-    DiscountsPrice: p.discount ?? 0,
-    MakeDiscountsPrice: p.makeDiscount ?? 0,
+    DiscountsPrice: 0,
+    MakeDiscountsPrice: 0,
     RemainingRoomCount: remaining,
     MinAmount: hotel.minRooms ?? p.minAmount ?? 1,
     MaxAmount: p.maxAmount,
@@ -505,16 +498,8 @@ function planRecord(
     RuleInfos: rights.rules,
     SaveMoney: p.saveMoney ? x(p.saveMoney) : '',
     SaveMoneyPrice: nightlySaving(hotel.cityId, price),
-    GroupCouponPrice: p.groupCoupon ?? 0,
-    NormalCoupons: p.coupon
-      ? [
-          {
-            CouponAmount: p.coupon,
-            CouponDesc: x(t('酒店立减券', 'Hotel instant coupon')),
-            Remark: x(t('满300元可用', 'On stays from ¥300')),
-          },
-        ]
-      : [],
+    GroupCouponPrice: 0,
+    NormalCoupons: [],
     TravelStandardCashBackPrice: nightlyReward(hotel.cityId, price),
     GiveCoupons: p.giftCoupon ? [{ CouponDesc: x(t('用车券', 'car coupon')), Count: 2 }] : [],
     BonusPointsAmount: p.points ?? 0,

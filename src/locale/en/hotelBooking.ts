@@ -84,8 +84,6 @@ const hotelBooking = {
   dangQianWuKeYongYouHuiQuan: 'No available coupons now',
   genJuGuiSiZhengCePanDuanShiFouChaoBiaoDeYuanZeShiJiYuYouHuiQianDeFangFeiPanDuanDangQianShiYongDeYouHuiQuanZhiZaiZhiFuShiJianShaoQiYeDeZhiChu:
     'Company policy judges standards based on pre-discount room rates. Current coupons only reduce company payment amount.',
-  xiangQingJiaHanYouHuiShuoMing:
-    'The detail page showed ￥{0} after a ￥{1} discount; rooms are charged at ￥{2} a night, less the coupon you choose',
   suoXuanFangXingYiShiXiaoQingChongXinXuanZe:
     'The chosen room is no longer held. Please choose it again.',
 } satisfies Record<string, string>

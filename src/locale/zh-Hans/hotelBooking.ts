@@ -81,8 +81,6 @@ const hotelBooking = {
   dangQianWuKeYongYouHuiQuan: '当前无可用优惠券',
   genJuGuiSiZhengCePanDuanShiFouChaoBiaoDeYuanZeShiJiYuYouHuiQianDeFangFeiPanDuanDangQianShiYongDeYouHuiQuanZhiZaiZhiFuShiJianShaoQiYeDeZhiChu:
     '根据贵司政策，判断是否超标的原则是基于优惠前的房费判断，当前使用的优惠券只在支付时减少企业的支出。',
-  xiangQingJiaHanYouHuiShuoMing:
-    '详情页所示￥{0}为减去优惠￥{1}后的价格；本单房费按每间每晚￥{2}计，优惠以所选优惠券为准',
   suoXuanFangXingYiShiXiaoQingChongXinXuanZe: '所选房型已失效，请重新选择',
 } satisfies Record<string, string>
 

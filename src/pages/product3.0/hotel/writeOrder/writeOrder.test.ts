@@ -201,28 +201,6 @@ describe('hotel write order 3.0', () => {
     })
   })
 
-  it.each([
-    ['a discounted plan without a coupon says what it is charged', {}, [], true],
-    [
-      'a coupon that covers the discount needs no word',
-      {},
-      [{ Id: 9, Price: 20, CouponAmount: 20, IncrementType: 15, IsCanUse: true }],
-      false,
-    ],
-    ['a plan without a discount needs no word', { DiscountsPrice: 0 }, [], false],
-  ])('%s', async (_case, plan, coupons, noted) => {
-    const w = open({
-      settings: { HotelWriteOrderParmer: rate({ DiscountsPrice: 20, ...plan }) },
-      coupons,
-    })
-    await settle()
-    if (coupons.length) (w.vm as unknown as Rec).couponInfo = coupons[0]
-    await settle()
-    const note = w.find('.write-order__price-note')
-    expect(note.exists()).toBe(noted)
-    if (noted) expect(note.text()).toBe('xiangQingJiaHanYouHuiShuoMing|480,20,500')
-  })
-
   it('a business stay whose price changes silently, as with the upgrade, checks the standard again', async () => {
     let price = 500
     const w = open({

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   couponLine,
-  discountNote,
   freeCancelHandOver,
   insuranceOf,
   roomCounts,
@@ -31,22 +30,6 @@ describe('write order view rules', () => {
     [{ Price: 0 }, { text: 'dangQianWuKeYongYouHuiQuan', red: false }],
   ])('coupon %j reads %j', (coupon, line) => {
     expect(couponLine(coupon)).toEqual(line)
-  })
-
-  it.each([
-    [
-      'a discount the coupon does not cover',
-      50,
-      400,
-      20,
-      'xiangQingJiaHanYouHuiShuoMing|350,50,400',
-    ],
-    ['a coupon covering it', 50, 400, 50, ''],
-    ['no discount', 0, 400, 0, ''],
-    ['no nightly price yet', 50, 0, 0, ''],
-    ['a discount above the price', 500, 400, 0, 'xiangQingJiaHanYouHuiShuoMing|0,500,400'],
-  ])('the discount note with %s', (_name, discount, unit, coupon, note) => {
-    expect(discountNote(discount, unit, coupon)).toBe(note)
   })
 
   it('the same guests in another order are the same; one more or another is not', () => {

@@ -65,19 +65,6 @@ export function couponLine(coupon: Rec): { text: string; red: boolean } {
   return { text: t('dangQianWuKeYongYouHuiQuan'), red: false }
 }
 
-/**
- * The detail page showed the plan less its discount; the order charges the nightly price and
- * takes a discount only through the coupon. Said before paying, unless the coupon covers it.
- */
-export function discountNote(discount: number, unit: number, coupon: number): string {
-  if (discount <= 0 || unit <= 0 || coupon >= discount) return ''
-  return t('xiangQingJiaHanYouHuiShuoMing', [
-    shownAmount(Math.max(0, unit - discount)),
-    shownAmount(discount),
-    shownAmount(unit),
-  ])
-}
-
 /** The first cancellation insurance offered: its product's name and its description. */
 export function insuranceOf(infos: Rec[] | undefined): { name: string; desc: string } {
   const first = rec(infos?.[0])
