@@ -196,6 +196,34 @@ describe('2.0 train write order, the booking department', () => {
   })
 })
 
+describe('2.0 train write order, the travel application', () => {
+  it('the order carries the id of each application linked to the business trip', async () => {
+    const w = open({
+      Code: '0000',
+      Data: { PassengerList: [{ Id: 5001, CustomerId: 'M0001', NeedTravelForm: 2 }] },
+    })
+    await flush()
+    const vm = w.vm as unknown as Rec & { submitOrder(): void }
+    w.vm.passengerList = [zhang]
+    w.vm.needTravelForm = 2
+    w.vm.instanceList = [
+      {
+        BusinessNo: 'B-7',
+        ProcessInstanceId: 'AP-7',
+        TravelPassengers: [{ CustomerId: 'M0001', Name: '张伟' }],
+      },
+    ]
+    w.vm.seatListResult = [
+      { trip: 0, values: [{ line: 0, key: 'A' }] },
+      { trip: 1, values: [{ line: 0, key: 'F' }] },
+    ]
+    vm.submitOrder()
+    await flush()
+    expect(orders()).toHaveLength(1)
+    expect((orders()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual(['AP-7'])
+  })
+})
+
 describe('2.0 train write order, the standard check', () => {
   it('a refusal offers Re-authenticate, which checks again, and Back, which leaves', async () => {
     const w = open({ Code: '2000', Msg: 'no standard' }, 1)
