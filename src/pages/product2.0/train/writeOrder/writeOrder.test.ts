@@ -222,6 +222,27 @@ describe('2.0 train write order, the travel application', () => {
     expect(orders()).toHaveLength(1)
     expect((orders()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual(['AP-7'])
   })
+
+  it.each([
+    ['151', ['SQ-1']],
+    ['152', ['SQ-1']],
+    ['0', []],
+  ])('without a need, channel %s sends the starting application: %j', async (RefId, ids) => {
+    const w = open()
+    await flush()
+    const vm = w.vm as unknown as Rec & { submitOrder(): void }
+    w.vm.passengerList = [zhang]
+    w.vm.needTravelForm = 0
+    w.vm.refId = RefId
+    w.vm.processInstanceId = 'SQ-1'
+    w.vm.seatListResult = [
+      { trip: 0, values: [{ line: 0, key: 'A' }] },
+      { trip: 1, values: [{ line: 0, key: 'F' }] },
+    ]
+    vm.submitOrder()
+    await flush()
+    expect((orders()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual(ids)
+  })
 })
 
 describe('2.0 train write order, the standard check', () => {
