@@ -456,7 +456,8 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
     OtherReason: side.purpose,
     EnterpriseName: localized(ctx, enterpriseName(ctx.state, a.EnterpriseId)),
     IsOver: !!a.BreakRuleMsg,
-    TravelChangeReason: '',
+    // why a classic stay differs from its application, as its booker typed it
+    TravelChangeReason: order.Classic?.TravelChangeReason ?? '',
     Creater: personName(ctx, a.BookerName),
     ContactPhone: a.BookerPhone,
     CreateTime: order.CreateTime,

@@ -91,6 +91,34 @@ describe('classic hotel order replies', () => {
     },
   )
 
+  it('a classic stay keeps the trip-change reason typed for it, and one without shows none', async () => {
+    const { post, Token } = await signedIn()
+    const book = (extra: Reply) =>
+      post('/hotel/api/hotel/order/SubmitHotelOrder', {
+        Token,
+        HotelId: 100014,
+        PolicyPriceInfo: { PolicyId: pricedRate('100014-1-1'), UnitPrice: 1 },
+        CheckInDate: chinaDay(20),
+        CheckOutDate: chinaDay(21),
+        RoomCount: 1,
+        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+        IsTravelBussiness: 0,
+        ResonId: 99,
+        ...extra,
+      })
+    for (const [sent, shown] of [
+      [' 会议改到成都 ', '会议改到成都'],
+      [undefined, ''],
+    ]) {
+      const booked = await book(sent === undefined ? {} : { TravelChangeReason: sent })
+      expect(booked.Code).toBe('0000')
+      const SerialNo = (booked.Data as Reply).OrderSerialNo
+      const data = (await post(INFO, { Token, SerialNo })).Data as Reply
+      expect(data.TravelChangeReason).toBe(shown)
+    }
+  })
+
   it('orders of the other pages keep their reply as it was', async () => {
     const { post, Token } = await signedIn()
     const data = (await post(INFO, { Token, SerialNo: 'H2-INTL' })).Data as Reply

@@ -65,9 +65,10 @@ function classicDetail(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
     InvoiceDetailInfo: invoiceInfo(ctx, order),
     IsDiyProject: diy,
     IsCustomerPaid: diy,
-    TravelChangeReason: diy
-      ? say(ctx, t('会议日程提前一天', 'The meeting moved a day earlier'))
-      : '',
+    // an order booked here keeps the reason typed for it; the seeded one a fixed one
+    TravelChangeReason:
+      extras.TravelChangeReason ??
+      (diy ? say(ctx, t('会议日程提前一天', 'The meeting moved a day earlier')) : ''),
     // an order booked here names its plan's own rule; the seeded ones a fixed one
     CancelRuleDec: say(ctx, booked?.CancelDesc ?? t('限时取消', 'Free cancellation until 18:00')),
     CancelRulePolicyDec: say(ctx, booked?.CancelPolicy ?? CANCEL_POLICY),

@@ -177,6 +177,9 @@ function writeOrderStandard(ctx: Ctx, rows: Record<string, unknown>[]) {
   )
   const cap = cabins().priceCap
   const excess = legs.reduce((sum, f) => sum + (f ? Math.max(0, f.cabin.price - cap) : 0), 0)
+  // each traveller's ticket is over by the fare's excess, and the order charges a traveller who
+  // pays it for every ticket: the page is told the booking's whole excess
+  const travellers = Math.max(1, rows.length)
   const breaks = excess
     ? [
         {
@@ -192,7 +195,7 @@ function writeOrderStandard(ctx: Ctx, rows: Record<string, unknown>[]) {
       ]
     : []
   return {
-    ExceedPrice: excess,
+    ExceedPrice: excess * travellers,
     BreakRuleList: breaks,
     BreakRuleReasonInfos: breaks.length
       ? FLIGHT_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))

@@ -360,6 +360,14 @@ describe('flight write-order stand-in', () => {
     )
     const pay = (await post(PAY, { SerialNo: created.OrderSerialNo, ProductType: 5 })) as Rec
     expect((pay.PayInfo as Rec).Price).toEqual([2800, 300])
+    // the write order's check named the same excess as the traveller's part
+    const checked = await post(CHECK, {
+      DepartParams: handOver('P-SELF', 'Y'),
+      BackParams: {},
+      IsValidateFlight: false,
+      BookPassengerList: [ZHANG, LI],
+    })
+    expect(checked.ExceedPrice).toBe(300)
 
     expect(((await post(INFO, handOver('P-CHG'))).FlightInfo as Rec).ChangedSeatCode).toBe('V')
     expect((await post(CREATE, order(handOver('P-CHG')))).Code).toBe('2000')
@@ -960,18 +968,20 @@ describe('flight write-order stand-in', () => {
 
   it('the write order’s standard check names the excess and the price rule', async () => {
     const post = await signedIn()
-    const check = (PolicyId: string) =>
+    const check = (PolicyId: string, BookPassengerList = [ZHANG, LI]) =>
       post(CHECK, {
         DepartParams: { ...handOver(PolicyId), SeatPrice: 1 },
         BackParams: {},
         IsValidateTravelStandard: true,
         IsValidateFlight: false,
-        BookPassengerList: [ZHANG, LI],
+        BookPassengerList,
       })
     const within = await check('P-B620')
     expect([within.ExceedPrice, (within.BreakRuleList as Rec[]).length]).toEqual([0, 0])
+    // the fare is 150 over for each of the two tickets
+    expect((await check('P-SELF', [ZHANG])).ExceedPrice).toBe(150)
     const over = await check('P-SELF')
-    expect(over.ExceedPrice).toBe(150)
+    expect(over.ExceedPrice).toBe(300)
     const rule = (over.BreakRuleList as Rec[])[0]!
     expect(rule.BreakRuleType).toBe(1)
     // the reason page names who broke the rule: both travellers fly on the fare

@@ -502,6 +502,23 @@ describe('hotel booking stand-in', () => {
       expect((after.ButtonList as Rec[]).map((x) => x.Type)).not.toContain(613)
     })
 
+    it('a classic stay shows its approver the trip-change reason its booker typed', async () => {
+      const b = await booking()
+      const reply = await b.submit(100004, {
+        ResonId: 99,
+        BreakRuleMsg: '客户指定入住',
+        TravelChangeReason: '会议改到徐家汇',
+      })
+      expect(reply.Code).toBe('0000')
+      const approver = await b.server.signIn('13800138007')
+      const shown = await b.server.post('/b2b/TMC/GetHotelOrderInfo', {
+        Token: approver,
+        SerialNo: data(reply).OrderSerialNo,
+      })
+      expect(shown.Code).toBe('0000')
+      expect(shown.TravelChangeReason).toBe('会议改到徐家汇')
+    })
+
     async function approve(b: Awaited<ReturnType<typeof booking>>, serialNo: unknown) {
       const approver = await b.server.signIn('13800138007')
       const list = data(

@@ -382,6 +382,7 @@ function classicExtras(params: Rec, rooms: number): ClassicHotelExtras {
       : {}),
     DiyProject: Boolean(params.SubjectName),
     SharePayment: params.IsSelfPaid === true,
+    TravelChangeReason: text(params.TravelChangeReason).trim(),
   }
 }
 

@@ -304,6 +304,8 @@ export interface ClassicHotelExtras {
   DiyProject?: boolean
   /** paid partly by the company and partly by the traveller */
   SharePayment?: boolean
+  /** why the stay differs from its travel application, as typed at booking */
+  TravelChangeReason?: string
 }
 
 /** What a caller gives `createOrder`; the store fills the rest. */

@@ -243,7 +243,8 @@ export const hotelSubmissionPart = defineComponent({
         }
         if (!(await b.checkCostModuleRequire())) return stop()
         order.CostCenterListV2 = b.setSubmitCostCenterData()
-        if (b.isOver && !b.overRuleData.ReasonId) return stop(t('qingShuRuChaoGuiYuanYin'))
+        // each kit asks for its reason its own way: chosen on the 3.0 page, typed on the 2.0 one
+        if (b.overReasonMissing()) return stop(t('qingShuRuChaoGuiYuanYin'))
       }
       order.SearchTrack = b.staticData ?? undefined
       order.IsFreeCancelReplace = b.IsFreeCancelReplace

@@ -117,6 +117,11 @@ export const overStandardPolicyMixin = defineComponent({
       this.overRuleReason = reason
     },
 
+    /** A broken rule still waits for its reason: one chosen on the reason page. */
+    overReasonMissing(): boolean {
+      return Boolean(this.isOver) && !this.overRuleData?.ReasonId
+    },
+
     changePayType(payType: number, ruleType = 2): void {
       this.page().overPayType = payType
       this.handleOverRuleByPayType(ruleType)
@@ -268,7 +273,7 @@ export const overStandardPolicyMixin = defineComponent({
         if (!this.checkApplyForm(travellers, applications, this.needTravelForm)) return stop()
       }
       if (!(await this.checkCostModuleRequire())) return stop()
-      if (this.isOver && !this.overRuleData?.ReasonId) {
+      if (this.overReasonMissing()) {
         $app.Toast(t('qingShuRuChaoGuiYuanYin'))
         return stop()
       }

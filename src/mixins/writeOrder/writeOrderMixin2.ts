@@ -50,6 +50,11 @@ export const writeOrderMixin2 = defineComponent({
       return this.showApplyFormVerdict(this.applyFormVerdict(travellers, applications, need, '2.0'))
     },
 
+    // the reason is typed into the block, not chosen on a page
+    overReasonMissing(): boolean {
+      return Boolean(this.isOver) && !text(this.overRuleReason).trim()
+    },
+
     changePayType(payType: number): void {
       this.page().overPayType = payType
       this.handleOverRuleByPayType(2)
@@ -119,7 +124,7 @@ export const writeOrderMixin2 = defineComponent({
         this.applyNoList = applications.map((a) => a.ProcessInstanceId)
         if (!this.checkApplyForm(travellers, applications, this.needTravelForm)) return stop()
       }
-      if (this.isOver && !text(this.overRuleReason).trim()) {
+      if (this.overReasonMissing()) {
         $app.Toast(t('qingShuRuChaoGuiYuanYin'))
         return stop()
       }

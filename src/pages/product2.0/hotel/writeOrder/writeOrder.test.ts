@@ -28,6 +28,8 @@ interface Setup {
   page?: Rec
   avail?: Rec | ((call: SentCall) => unknown)
   submit?: Rec
+  settings?: Rec
+  replies?: Rec
 }
 
 function open(setup: Setup = {}): PageWrapper {
@@ -57,6 +59,7 @@ function open(setup: Setup = {}): PageWrapper {
       internationalHotelSearchData: {
         rooms: setup.rooms ?? [{ personCount: 2 }, { personCount: 1 }],
       },
+      ...setup.settings,
     },
     state: {
       hotelWriteOrder: { isUpgradeRoomChecked: false },
@@ -107,6 +110,7 @@ function open(setup: Setup = {}): PageWrapper {
         Code: '0000',
         Data: { OrderSerialNo: 'H77', CanPay: true, ...setup.submit },
       },
+      ...setup.replies,
     },
   })
 }
@@ -350,5 +354,59 @@ describe('hotel write order 2.0, domestic', () => {
     vm.changeRoomAtributeItem({ checkType: 1, checkItem: { Id: 31, Name: 'King' } })
     expect(vm.checkLastArrTime).toEqual({ time: 't2', desc: '20:00' })
     expect(fake.to('GetAvailHotelBooking')).toHaveLength(before + 1)
+  })
+})
+
+describe('hotel write order 2.0, business stay over the standard', () => {
+  const over: Setup = {
+    international: false,
+    rooms: [{ personCount: 1 }],
+    handed: { HotelId: 100004, PolicyPriceInfo: { PolicyId: '100004-1-2', UnitPrice: 688 } },
+    plan: { PolicyId: '100004-1-2', SalesPrice: 688, FeeList: undefined },
+    avail: { Inclusive: undefined, SalesPrice: 688, FeeList: undefined },
+    settings: { bookingMethod: 1 },
+    replies: {
+      GetMyDepartments: { Code: '0000', Data: { DepartmentId: 1101, DepartmentName: '研发中心' } },
+      ValidateTravelStandard: {
+        Code: '0000',
+        Data: {
+          ExcessAmount: 176,
+          BreakRuleList: [
+            {
+              BreakRuleType: 2,
+              BreakRuleTypeName: '酒店价格超标',
+              BreakRuleCustomerList: [{ CustomerName: '张伟' }],
+            },
+          ],
+          RoomResidentOverList: [],
+        },
+      },
+    },
+  }
+
+  it('asks for the typed reason, then sends it with the order', async () => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const w = open(over)
+    await settle()
+    const vm = w.vm as unknown as Vm & {
+      changeOverRuleReason(r: string): void
+      validataStandard(): void
+    }
+    seatGuests(vm)
+    vm.validataStandard()
+    await settle()
+    expect(vm.isOver).toBe(true)
+    for (const typed of ['', '   ']) {
+      vm.changeOverRuleReason(typed)
+      await submit(vm)
+      expect(fake.toasts.at(-1)).toBe('qingShuRuChaoGuiYuanYin')
+      expect(vm.isClickCreateOrder).toBe(false)
+    }
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(0)
+    vm.changeOverRuleReason('会场在隔壁')
+    await submit(vm)
+    const orders = fake.to('SubmitHotelOrder')
+    expect(orders).toHaveLength(1)
+    expect(orders[0]!.body).toMatchObject({ BreakRuleMsg: '会场在隔壁', ResonId: 99 })
   })
 })

@@ -196,6 +196,55 @@ describe('2.0 train write order, the booking department', () => {
   })
 })
 
+describe('2.0 train write order, the travel application', () => {
+  it('the order carries the id of each application linked to the business trip', async () => {
+    const w = open({
+      Code: '0000',
+      Data: { PassengerList: [{ Id: 5001, CustomerId: 'M0001', NeedTravelForm: 2 }] },
+    })
+    await flush()
+    const vm = w.vm as unknown as Rec & { submitOrder(): void }
+    w.vm.passengerList = [zhang]
+    w.vm.needTravelForm = 2
+    w.vm.instanceList = [
+      {
+        BusinessNo: 'B-7',
+        ProcessInstanceId: 'AP-7',
+        TravelPassengers: [{ CustomerId: 'M0001', Name: '张伟' }],
+      },
+    ]
+    w.vm.seatListResult = [
+      { trip: 0, values: [{ line: 0, key: 'A' }] },
+      { trip: 1, values: [{ line: 0, key: 'F' }] },
+    ]
+    vm.submitOrder()
+    await flush()
+    expect(orders()).toHaveLength(1)
+    expect((orders()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual(['AP-7'])
+  })
+
+  it.each([
+    ['151', ['SQ-1']],
+    ['152', ['SQ-1']],
+    ['0', []],
+  ])('without a need, channel %s sends the starting application: %j', async (RefId, ids) => {
+    const w = open()
+    await flush()
+    const vm = w.vm as unknown as Rec & { submitOrder(): void }
+    w.vm.passengerList = [zhang]
+    w.vm.needTravelForm = 0
+    w.vm.refId = RefId
+    w.vm.processInstanceId = 'SQ-1'
+    w.vm.seatListResult = [
+      { trip: 0, values: [{ line: 0, key: 'A' }] },
+      { trip: 1, values: [{ line: 0, key: 'F' }] },
+    ]
+    vm.submitOrder()
+    await flush()
+    expect((orders()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual(ids)
+  })
+})
+
 describe('2.0 train write order, the standard check', () => {
   it('a refusal offers Re-authenticate, which checks again, and Back, which leaves', async () => {
     const w = open({ Code: '2000', Msg: 'no standard' }, 1)

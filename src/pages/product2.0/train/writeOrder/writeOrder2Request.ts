@@ -26,6 +26,7 @@ export type PolicyHost = Pick<
   | 'needTravelForm'
   | 'overRuleReason'
   | 'instanceList'
+  | 'applyNoList'
   | 'processInstanceId'
   | 'bookDepartmentId'
   | 'validataCount'
