@@ -194,7 +194,8 @@ test('round trip: a business-only combination is listed at the cheapest fare its
     await reachBottom(page)
     await page.waitForTimeout(200)
   }
-  const row = rows(page).filter({ hasText: 'CA937' }).first()
+  // CA937 out and CA938 back sell business only
+  const row = rows(page).filter({ hasText: 'CA937' }).filter({ hasText: 'CA938' })
   const listed = Number((await row.locator('.go-back-list__price').innerText()).replace(/\D/g, ''))
   await row.click()
   await visible(page, '[data-test="intl-fare"]').first().waitFor({ timeout: 15000 })
@@ -438,7 +439,7 @@ test('from abroad: Tokyo to Shanghai booked in English, a round trip home in bus
   )
   const mu = rows(one.page).filter({ hasText: 'MU522' })
   await mu.waitFor({ timeout: 15000 })
-  const listed = (await mu.innerText()).match(/¥\s*(\d+)/)?.[1]
+  const listed = (await mu.innerText()).match(/[¥￥]\s*(\d+)/)?.[1]
   await mu.click()
   const fares = visible(one.page, '[data-test="intl-fare"]')
   await fares.first().waitFor({ timeout: 15000 })
@@ -470,10 +471,15 @@ test('from abroad: Tokyo to Shanghai booked in English, a round trip home in bus
     },
     { locale: 'zh-CN' },
   )
+  await rows(round.page).first().waitFor({ timeout: 15000 })
+  // the dearest combinations are listed past the first page
+  for (let i = 0; i < 5 && (await rows(round.page).count()) < 16; i++) {
+    await reachBottom(round.page)
+    await round.page.waitForTimeout(200)
+  }
   const combo = rows(round.page).filter({ hasText: 'CZ353' }).filter({ hasText: 'SQ850' })
-  await combo.waitFor({ timeout: 15000 })
   await combo.click()
-  const mixed = visible(round.page, '[data-test="intl-fare"]', { hasText: '经济舱+公务舱' })
+  const mixed = visible(round.page, '[data-test="intl-fare"]', { hasText: '经济舱+商务舱' })
   await mixed.first().waitFor({ timeout: 15000 })
   const price = (await mixed.first().innerText()).match(/(\d{4,})/)?.[1]
   await shot(round.page, 'intl-detail-round-business-zh')
