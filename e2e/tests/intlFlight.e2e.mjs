@@ -194,7 +194,8 @@ test('round trip: a business-only combination is listed at the cheapest fare its
     await reachBottom(page)
     await page.waitForTimeout(200)
   }
-  const row = rows(page).filter({ hasText: 'CA937' }).first()
+  // CA937 out and CA938 back sell business only
+  const row = rows(page).filter({ hasText: 'CA937' }).filter({ hasText: 'CA938' })
   const listed = Number((await row.locator('.go-back-list__price').innerText()).replace(/\D/g, ''))
   await row.click()
   await visible(page, '[data-test="intl-fare"]').first().waitFor({ timeout: 15000 })
@@ -423,4 +424,71 @@ test('a fare of the search is booked to its order: one way in Chinese, the round
   await rules.locator('.intl-rules__tab', { hasText: 'Return' }).click()
   await rules.getByText('¥450/person').waitFor()
   assert.doesNotMatch(await rules.innerText(), /¥300\/person/)
+})
+
+test('from abroad: Tokyo to Shanghai booked in English, a round trip home in business in Chinese', async () => {
+  const one = await open(
+    ONE_WAY,
+    {
+      depAddressDataInternational: place(9001, 'Tokyo', true),
+      arrAddressDataInternational: place(321, 'Shanghai', false),
+      DepartDateFlightJson: { fulldate: day(5), week: '' },
+      backDepartDateFlightJson: { fulldate: day(6), week: '' },
+    },
+    { locale: 'en-GB' },
+  )
+  const mu = rows(one.page).filter({ hasText: 'MU522' })
+  await mu.waitFor({ timeout: 15000 })
+  const listed = (await mu.innerText()).match(/[¥￥]\s*(\d+)/)?.[1]
+  await mu.click()
+  const fares = visible(one.page, '[data-test="intl-fare"]')
+  await fares.first().waitFor({ timeout: 15000 })
+  // the cheapest fare is the price the list showed
+  assert.match(await fares.first().innerText(), new RegExp(`${listed}\\b`))
+  await shot(one.page, 'intl-detail-tokyo-en')
+  await visible(one.page, '[data-test="intl-book"]').first().click()
+  await visible(one.page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+  await fillWriteOrder(one.page)
+  const total = await visible(one.page, '.booking-botton__price').innerText()
+  assert.equal(total.replace(/\D/g, ''), listed)
+  await visible(one.page, '.booking-botton__submit').click()
+  await openOrderFromCashier(one.page)
+  const trip = visible(one.page, '.intl-segment__trip')
+  await trip.first().waitFor({ timeout: 15000 })
+  assert.match(await trip.first().innerText(), /Tokyo[\s\S]*Shanghai/)
+  const amount = await visible(one.page, '.fee-v2__amount').innerText()
+  assert.equal(amount.replace(/\D/g, ''), listed)
+  await shot(one.page, 'intl-order-tokyo-en')
+
+  // SQ850 home from Singapore sells business only: each fare flies out economy or business
+  const round = await open(
+    ROUND,
+    {
+      depAddressDataInternational: place(80, '广州', false),
+      arrAddressDataInternational: place(9004, '新加坡', true),
+      DepartDateFlightJson: { fulldate: day(5), week: '' },
+      backDepartDateFlightJson: { fulldate: day(9), week: '' },
+    },
+    { locale: 'zh-CN' },
+  )
+  await rows(round.page).first().waitFor({ timeout: 15000 })
+  // the dearest combinations are listed past the first page
+  for (let i = 0; i < 5 && (await rows(round.page).count()) < 16; i++) {
+    await reachBottom(round.page)
+    await round.page.waitForTimeout(200)
+  }
+  const combo = rows(round.page).filter({ hasText: 'CZ353' }).filter({ hasText: 'SQ850' })
+  await combo.click()
+  const mixed = visible(round.page, '[data-test="intl-fare"]', { hasText: '经济舱+商务舱' })
+  await mixed.first().waitFor({ timeout: 15000 })
+  const price = (await mixed.first().innerText()).match(/(\d{4,})/)?.[1]
+  await shot(round.page, 'intl-detail-round-business-zh')
+  await mixed.first().locator('[data-test="intl-book"]').click()
+  await visible(round.page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+  const shown = await visible(round.page, '.flight-write2').first().innerText()
+  assert.match(shown, /经济舱[\s\S]*公务舱/)
+  await fillWriteOrder(round.page)
+  const whole = await visible(round.page, '.booking-botton__price').innerText()
+  assert.equal(whole.replace(/\D/g, ''), price)
+  await shot(round.page, 'intl-write-round-business-zh')
 })

@@ -263,55 +263,124 @@ export function basePrice(go: Leg, goDay: string, back?: Leg, backDay?: string):
 /** A fare's price: the cabin's factor on the base, to whole tens. */
 export const farePrice = (base: number, factor: number) => Math.round((base * factor) / 10) * 10
 
-/**
- * The cheapest fare of an offer: the lists show it as the offer's price, so it must be a price
- * the offer's cabins really sell (a business-only flight is not sold at the economy base).
- */
-export function lowestFare(go: Leg, base: number): number {
-  const prices = go.cabins.flatMap((c) => (CABIN_FACTOR[c] ?? [1]).map((f) => farePrice(base, f)))
-  return prices.length ? Math.min(...prices) : base
-}
-
 /** The cabin classes fare `n` (from 1) of a cabin names: an offer sold in several mixes them in its first. */
 export const fareCabins = (go: Leg, cabin: string, n: number): string[] =>
   go.cabins.length > 1 && n === 1 ? [...go.cabins] : [cabin]
 
 /**
- * A fare of an offer as the 2.0 write order books it (policy "P-<go>[-<back>]-<cabin><n>", the
+ * One fare of an offer. A round trip's fare pairs a cabin of the outbound with one the return
+ * sells (a business-only return is flown in business whatever the outbound's cabin), each
+ * journey priced at its own cabin; `code` ends its policy: the cabin, the return's when it
+ * differs, and the fare's number ("Y2", "YC1").
+ */
+export interface OfferFare {
+  code: string
+  cabin: string
+  backCabin?: string
+  n: number
+  price: number
+  /** the cabin classes the fare is shown with, outbound first */
+  cabins: string[]
+}
+
+export function offerFares(go: Leg, goDay: string, back?: Leg, backDay?: string): OfferFare[] {
+  const goBase = dayPrice(go.price, goDay)
+  const out: OfferFare[] = []
+  for (const cabin of go.cabins) {
+    const goFactors = CABIN_FACTOR[cabin] ?? [1]
+    if (!back) {
+      goFactors.forEach((f, i) =>
+        out.push({
+          code: `${cabin}${i + 1}`,
+          cabin,
+          n: i + 1,
+          price: farePrice(goBase, f),
+          cabins: fareCabins(go, cabin, i + 1),
+        }),
+      )
+      continue
+    }
+    const backBase = dayPrice(back.price, backDay ?? goDay)
+    for (const backCabin of back.cabins) {
+      const backFactors = CABIN_FACTOR[backCabin] ?? [1]
+      const count = Math.min(goFactors.length, backFactors.length)
+      for (let i = 0; i < count; i++) {
+        const same = backCabin === cabin
+        out.push({
+          code: `${cabin}${same ? '' : backCabin}${i + 1}`,
+          cabin,
+          backCabin,
+          n: i + 1,
+          price: farePrice(goBase, goFactors[i]!) + farePrice(backBase, backFactors[i]!),
+          cabins: same ? [cabin] : [cabin, backCabin],
+        })
+      }
+    }
+  }
+  return out
+}
+
+/**
+ * The cheapest fare of an offer: the lists show it as the offer's price, so it must be a price
+ * the offer's cabins really sell (a business-only flight is not sold at the economy base).
+ */
+export function lowestFare(go: Leg, goDay: string, back?: Leg, backDay?: string): number {
+  const prices = offerFares(go, goDay, back, backDay).map((f) => f.price)
+  return prices.length ? Math.min(...prices) : basePrice(go, goDay, back, backDay)
+}
+
+/** The journeys and fare code a policy "P-<go>[-<back>]-<code>" names. */
+export function policyParts(policyId: string): { ids: string[]; code: string } | undefined {
+  const parts = policyId.split('-')
+  if (parts[0] !== 'P' || parts.length < 3 || parts.length > 4) return undefined
+  return { ids: parts.slice(1, -1), code: parts.at(-1) ?? '' }
+}
+
+export function allLegs(ctx: Ctx): Leg[] {
+  const t = table(ctx)
+  return [
+    ...Object.values(t.oneWay).flat(),
+    ...Object.values(t.roundTrip).flatMap((r) => [...r.go, ...r.back]),
+  ]
+}
+
+/**
+ * A fare of an offer as the 2.0 write order books it (policy "P-<go>[-<back>]-<code>", the
  * search key carrying the days): its journeys and price; undefined when the stand-in has no such fare.
  */
 export function intlFare(
   ctx: Ctx,
   policyId: string,
   cacheKey: string,
-): { go: Rec; back?: Rec; price: number; cabin: string; cabins: string[] } | undefined {
-  const parts = policyId.split('-')
-  if (parts[0] !== 'P' || parts.length < 3) return undefined
-  const cabinPart = parts.at(-1) ?? ''
-  const ids = parts.slice(1, -1)
-  const t = table(ctx)
-  const all = [
-    ...Object.values(t.oneWay).flat(),
-    ...Object.values(t.roundTrip).flatMap((r) => [...r.go, ...r.back]),
-  ]
-  const go = all.find((l) => l.id === ids[0])
-  const back = ids[1] ? all.find((l) => l.id === ids[1]) : undefined
+): { go: Rec; back?: Rec; price: number; fare: OfferFare } | undefined {
+  const parts = policyParts(policyId)
+  if (!parts) return undefined
+  const legs = allLegs(ctx)
+  const go = legs.find((l) => l.id === parts.ids[0])
+  const back = parts.ids[1] ? legs.find((l) => l.id === parts.ids[1]) : undefined
   const days = cacheKey.match(/\d{4}-\d{2}-\d{2}/g) ?? []
-  if (!go || (ids[1] && !back) || !days[0] || !go.cabins.includes(cabinPart.charAt(0))) {
-    return undefined
-  }
+  if (!go || (parts.ids[1] && !back) || !days[0] || (back && !days[1])) return undefined
   // nothing is sold past the booking window
   if (days.some(beyondBookingWindow)) return undefined
-  const factor = CABIN_FACTOR[cabinPart.charAt(0)]?.[Number(cabinPart.slice(1)) - 1]
-  if (factor === undefined) return undefined
-  const base = basePrice(go, days[0], back, days[1])
+  const fare = offerFares(go, days[0], back, days[1]).find((f) => f.code === parts.code)
+  if (!fare) return undefined
   return {
     go: segmentInfo(ctx, go, days[0]),
-    ...(back ? { back: segmentInfo(ctx, back, days[1] ?? days[0]) } : {}),
-    price: farePrice(base, factor),
-    cabin: cabinPart.charAt(0),
-    cabins: fareCabins(go, cabinPart.charAt(0), Number(cabinPart.slice(1))),
+    ...(back ? { back: segmentInfo(ctx, back, days[1]!) } : {}),
+    price: fare.price,
+    fare,
   }
+}
+
+/**
+ * A local departure ("YYYY-MM-DD HH:mm" at the airport `code`) in Beijing time, as the rule that
+ * a flight which has left is sold no more reads it: 12:00 in London is 20:00 in Beijing.
+ */
+export function beijingTime(local: string, code: string): string {
+  const shift = (8 - (ZONE[code] ?? 8)) * 3600000
+  const at = Date.parse(`${local.slice(0, 10)}T${local.slice(11, 16)}:00Z`)
+  if (Number.isNaN(at)) return local
+  return new Date(at + shift).toISOString().slice(0, 16).replace('T', ' ')
 }
 
 /**

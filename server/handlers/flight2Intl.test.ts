@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 import { approvalOrders } from '../orders/store'
 import type { Ctx } from '../core'
@@ -23,6 +23,10 @@ async function signedIn() {
   const Token = await server.signIn()
   return (path: string, body: Rec) => server.post(path, { Token, ...body })
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('2.0 international write-order stand-in', () => {
   it('the seeded MU523 fare: 2350 + tax 480, one way or with MU524 back', async () => {
@@ -103,6 +107,90 @@ describe('2.0 international write-order stand-in', () => {
       })
       expect((info.ProductInfo as Rec).GoSeatNames, String(fare.PolicyId)).toBe(shown[i])
     }
+  })
+
+  it("a round trip is booked, shown and stored in each journey's own cabin", async () => {
+    const post = await signedIn()
+    const back = new Date(Date.now() + 8 * 3600 * 1000 + 12 * 86400000).toISOString().slice(0, 10)
+    const key = `NF-53-9007-${day}-${back}`
+    // CA855 out and CA856 back both sell economy and business
+    const seats = await post(SEATS, {
+      RedisKey: key,
+      TripType: 2,
+      FlightNoList: [
+        { SegmentIndex: 1, FlightNo: `G3|0|${day}|CA855` },
+        { SegmentIndex: 2, FlightNo: `B3|0|${back}|CA856` },
+      ],
+    })
+    const fares = (seats.data as Rec).FlightPriceDetailList as Rec[]
+    const mixed = fares.find((f) => (f.CabinClassList as string[]).join() === 'Y,C')!
+    const info = await post(INFO, {
+      FlightInfoKey: key,
+      DepartParams: { PolicyId: mixed.PolicyId },
+    })
+    const product = info.ProductInfo as Rec
+    expect([product.GoSeatNames, product.BackSeatNames]).toEqual(['经济舱', '公务舱'])
+    expect(Number(product.SalsePrice) + Number(product.TaxFee)).toBe(mixed.SalePrice)
+    const created = await post(CREATE, {
+      DepartParams: {
+        PolicyId: mixed.PolicyId,
+        FlightInfoKey: key,
+        ContactPhone: '13800138000',
+        BreakRuleMsg: '客户要求',
+        BookPassengerList: [ZHANG],
+      },
+    })
+    expect(created.Code).toBe('0000')
+    const detail = await post(DETAIL, { SerialNo: created.OrderSerialNo })
+    const legs = [detail.FlightSegments, detail.BackFlightSegments] as Rec[]
+    expect(legs.map((l) => [l.SeatCode, l.SeatName])).toEqual([
+      ['Y', '经济舱'],
+      ['C', '公务舱'],
+    ])
+    expect((detail.Price as number[])[0]).toBe(mixed.SalePrice)
+  })
+
+  it.each([
+    ['a business class the economy-only return does not sell', 'P-G3-B2-C1'],
+    ['an economy return on the business-only CA938', 'P-G3-B1-Y1'],
+    ['a fare number the cabins do not have', 'P-G3-B3-YC3'],
+    ['a one-way code on a round trip', 'P-G3-B3-Y'],
+  ])('refuses %s', async (_, policy) => {
+    const post = await signedIn()
+    const back = new Date(Date.now() + 8 * 3600 * 1000 + 12 * 86400000).toISOString().slice(0, 10)
+    const key = `NF-53-9007-${day}-${back}`
+    const info = await post(INFO, { FlightInfoKey: key, DepartParams: { PolicyId: policy } })
+    expect([info.Code, info.Msg]).toEqual(['2000', '该运价已失效，请重新选择'])
+    const created = await post(CREATE, {
+      DepartParams: {
+        PolicyId: policy,
+        FlightInfoKey: key,
+        ContactPhone: '13800138000',
+        BreakRuleMsg: '客户要求',
+        BookPassengerList: [ZHANG],
+      },
+    })
+    expect(created.Code).toBe('2000')
+  })
+
+  it('refuses a flight from Tokyo that has left by its own clock', async () => {
+    // 09:30 in Beijing is 10:30 in Tokyo: NH919 (09:55 Tokyo) has left, JL875 (10:20) too,
+    // MU522 (14:30) has not
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T01:30:00Z'))
+    const post = await signedIn()
+    const key = 'NF-9001-321-2027-03-01'
+    const book = (policy: string) =>
+      post(CREATE, {
+        DepartParams: { PolicyId: policy },
+        FlightInfoKey: key,
+        ContactPhone: '13800138000',
+        BookPassengerList: [ZHANG],
+      })
+    for (const policy of ['P-TS02-Y1', 'P-TS03-Y1']) {
+      expect((await book(policy)).Msg, policy).toBe('航班已起飞，请重新选择航班')
+    }
+    expect((await book('P-TS01-Y1')).Code).toBe('0000')
   })
 
   it('past the booking window a search fare has no fares, and its booking is refused', async () => {

@@ -17,7 +17,7 @@ import {
   type BookedFlightHop,
   type Text,
 } from '../orders/flightBooked.ts'
-import { intlFare } from '../flights/intlFares.ts'
+import { beijingTime, intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
@@ -67,21 +67,45 @@ interface Fare {
   price: number
   tax: number
   cabin: Text
+  /** the cabin class code each journey is flown in, outbound first */
+  codes: string[]
+  backCabin?: Text
 }
 
 /** The fare a request names, in the member's language; undefined when there is none. */
 function fareOf(ctx: Ctx, policyId: string, key: string): Fare | undefined {
   const seeded = seededFare(ctx, policyId, key)
-  if (seeded) return { ...seeded, cabin: both('经济舱', 'Economy') }
+  if (seeded) {
+    const economy = both('经济舱', 'Economy')
+    return {
+      ...seeded,
+      cabin: economy,
+      codes: seeded.back ? ['Y', 'Y'] : ['Y'],
+      ...(seeded.back ? { backCabin: economy } : {}),
+    }
+  }
   const found = intlFare(ctx, policyId, key)
   if (!found) return undefined
-  // the cabins the fare was shown with on the detail, a mixed fare's joined
-  const names = found.cabins.map((c) => CABIN_NAMES[c] ?? CABIN_NAMES.Y!)
-  const cabin = both(names.map((n) => n.zh).join('+'), names.map((n) => n.en).join('+'))
+  const named = (codes: string[]) => {
+    const names = codes.map((c) => CABIN_NAMES[c] ?? CABIN_NAMES.Y!)
+    return both(names.map((n) => n.zh).join('+'), names.map((n) => n.en).join('+'))
+  }
+  const { fare } = found
+  // a one-way fare keeps the cabins the detail showed it with (a mixed fare's joined); a round
+  // trip's journeys each the cabin the fare flies it in
+  const cabin = named(fare.backCabin ? [fare.cabin] : fare.cabins)
   // the search sells its fares taxes included: the taxes (a fifth of the net fare) are part of
   // that price, not charged on top of it
   const tax = Math.round(found.price / 6 / 10) * 10
-  return { ...found, price: found.price - tax, tax, cabin }
+  return {
+    go: found.go,
+    ...(found.back ? { back: found.back } : {}),
+    price: found.price - tax,
+    tax,
+    cabin,
+    codes: fare.backCabin ? [fare.cabin, fare.backCabin] : [fare.cabin],
+    ...(fare.backCabin ? { backCabin: named([fare.backCabin]) } : {}),
+  }
 }
 
 // The check and the creation name the fare by its policy (the check adds the departure day, a
@@ -120,7 +144,7 @@ function submitInfo(ctx: Ctx): Result {
   if (!fare) return fareGone(ctx)
   keepShown(ctx, policy, key)
   const en = isEnglish(ctx)
-  const seat = en ? fare.cabin.en : fare.cabin.zh
+  const say = (t?: Text) => (t ? (en ? t.en : t.zh) : '')
   return ok(null, '成功', {
     GoTripSegmentInfo: fare.go,
     ...(fare.back ? { BackTripSegmentInfo: fare.back } : {}),
@@ -128,8 +152,8 @@ function submitInfo(ctx: Ctx): Result {
       SalsePrice: fare.price,
       TaxFee: fare.tax,
       MaxBookCount: MAX_TRAVELLERS,
-      GoSeatNames: seat,
-      BackSeatNames: fare.back ? seat : '',
+      GoSeatNames: say(fare.cabin),
+      BackSeatNames: fare.back ? say(fare.backCabin ?? fare.cabin) : '',
     },
     DepartArea: '中国大陆',
     ArriveArea: '国际',
@@ -305,7 +329,10 @@ function createIntlOrder(ctx: Ctx): Result {
   const en = fareOf(enCtx, policy, key)
   if (!zh || !en) return fareGone(ctx)
   // a fare whose first flight has left is sold no more (its departure is Beijing time)
-  const late = departureRefusal(ctx, text(zh.go.DepartDate))
+  const late = departureRefusal(
+    ctx,
+    beijingTime(text(zh.go.DepartDate), text(records(zh.go.FlightList)[0]?.DepartAirportCode)),
+  )
   if (late) return fail('2000', late)
   const refusal = people.map((person) => refusalOf(ctx, zh, person)).find(Boolean)
   // not "2000": the write order would send the member back to choose the fare again
@@ -313,8 +340,12 @@ function createIntlOrder(ctx: Ctx): Result {
   const ids = (Array.isArray(body.InsuranceIds) ? body.InsuranceIds : []).map(Number)
   if (ids.some((id) => id !== INSURANCE.InsuranceId)) return fail('2000', insuranceRefusal(ctx))
   // a round trip is stored as its two journeys, the whole fare on the outbound one
-  const journeys: [Rec, Rec, number, number][] = [[zh.go, en.go, zh.price, zh.tax]]
-  if (zh.back && en.back) journeys.push([zh.back, en.back, 0, 0])
+  const journeys: [Rec, Rec, number, number, Text, string][] = [
+    [zh.go, en.go, zh.price, zh.tax, zh.cabin, zh.codes[0]!],
+  ]
+  if (zh.back && en.back) {
+    journeys.push([zh.back, en.back, 0, 0, zh.backCabin ?? zh.cabin, zh.codes[1] ?? zh.codes[0]!])
+  }
   // the envelope of every request says whether the booking is for business (1) or private (0)
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   // the same rule as at home: the travellers' policy, over the standard or within it
@@ -344,11 +375,11 @@ function createIntlOrder(ctx: Ctx): Result {
   const draft = flightOrderDraft({
     IsTravelBussiness: business,
     FlightTravelType: zh.back ? 1 : 0,
-    Legs: journeys.map(([zhJourney, enJourney, price, tax]) => ({
+    Legs: journeys.map(([zhJourney, enJourney, price, tax, seatName, seatCode]) => ({
       Hops: hops(zhJourney, enJourney),
-      SeatCode: 'Y',
+      SeatCode: seatCode,
       SeatType: 1,
-      SeatName: zh.cabin,
+      SeatName: seatName,
       SeatDiscount: 10,
       SeatPrice: price,
       AirportFee: tax,

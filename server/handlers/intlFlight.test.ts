@@ -150,6 +150,23 @@ describe('international flight search', () => {
     for (const no of [...kept, ...gone]) expect(all).toContain(no)
   })
 
+  // a departure abroad leaves at its own clock: 09:00 in Beijing is 10:00 in Tokyo, 21:00 in
+  // Beijing 13:00 in London
+  it.each([
+    ['Tokyo', '9001', '321', '2027-03-01T01:00:00Z', ['JL875', 'KE704', 'MU522'], ['NH919']],
+    ['London', '9007', '53', '2027-03-01T13:00:00Z', ['BA169', 'CA938'], ['AY1332', 'VS250']],
+  ])('sells today from %s only what has not left by its local time', async (...row) => {
+    const [, departCityId, arriveCityId, now, kept, gone] = row
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    const { reply } = await search({ departCityId, arriveCityId, departDate: '2027-03-01' })
+    const first = (reply.data.flightSearchList as Rec[]).map((r) => r.goSegment.flightNoList[0])
+    expect([
+      kept.filter((no) => !first.includes(no)),
+      gone.filter((no) => first.includes(no)),
+    ]).toEqual([[], []])
+  })
+
   it.each([
     ['a departure', { departDate: '2028-03-01' }, 'departDate'],
     [
@@ -268,6 +285,10 @@ describe('international offer detail', () => {
     ['Beijing–Bangkok', '53', '9005', 1, 4],
     ['Beijing–London round trip', '53', '9007', 2, 25],
     ['Shanghai–Tokyo round trip', '321', '9001', 2, 9],
+    ['Tokyo–Shanghai', '9001', '321', 1, 6],
+    ['London–Beijing', '9007', '53', 1, 5],
+    ['Singapore–Guangzhou', '9004', '80', 1, 6],
+    ['Guangzhou–Singapore round trip', '80', '9004', 2, 16],
   ])(
     "%s: each offer's listed price is its cheapest fare, its times those of its flights",
     async (_, departCityId, arriveCityId, tripType, count) => {
@@ -330,6 +351,87 @@ describe('international offer detail', () => {
     })
     expect(expired.data.GoTripRulesInfo).toBeUndefined()
   })
+})
+
+describe("a round trip's return cabins", () => {
+  async function combination(departCityId: string, arriveCityId: string, go: string, back: string) {
+    const { s, Token, reply } = await search({
+      departCityId,
+      arriveCityId,
+      tripType: 2,
+      returnDate: ahead(12),
+      backFilter: filter(),
+      LanguageType: 1,
+    })
+    const row = (reply.data.flightSearchList as Rec[]).find(
+      (r) => r.goSegment.flightNoList[0] === go && r.backSegment.flightNoList[0] === back,
+    )!
+    const codes = [...row.goSegment.searchFlightCodeList, ...row.backSegment.searchFlightCodeList]
+    const body = {
+      Token,
+      LanguageType: 1,
+      TripType: 2,
+      RedisKey: reply.data.cacheKey,
+      FlightNoList: codes.map((e: Rec) => ({
+        SegmentIndex: e.index,
+        FlightNo: e.searchFlightCode,
+      })),
+    }
+    const seats = (await ask(s, SEATS, body)).data
+    const fares = seats.FlightPriceDetailList as Rec[]
+    const rules = async (fare: Rec) =>
+      (
+        await ask(s, RULES, {
+          Token,
+          LanguageType: 1,
+          PolicyId: fare.PolicyId,
+          MRQueryKey: body.RedisKey,
+        })
+      ).data
+    return { row, seats, fares, rules }
+  }
+
+  const byCabins = (fares: Rec[]) => {
+    const out: Record<string, number[]> = {}
+    for (const f of fares) (out[f.CabinClassList.join('+')] ??= []).push(f.SalePrice)
+    return out
+  }
+
+  it('a business-only return makes every fare economy out and business back', async () => {
+    // BA168 sells economy only, CA938 business only
+    const { row, seats, fares, rules } = await combination('53', '9007', 'BA168', 'CA938')
+    expect(seats.CabinClassDescList).toEqual(['Y', 'C'])
+    expect(fares.map((f) => f.CabinClassList)).toEqual(fares.map(() => ['Y', 'C']))
+    expect(Math.min(...fares.map((f) => f.SalePrice))).toBe(row.minPrice)
+    const tags = (await rules(fares[0]!)).CabinClassInfoList as Rec[]
+    expect(tags.map((t) => t.CabinClassDesc)).toEqual(['Economy(Y)', 'Business(C)'])
+    // the same outbound with an economy return costs less
+    const cheaper = await combination('53', '9007', 'BA168', 'BA169')
+    expect(Object.keys(byCabins(cheaper.fares))).toEqual(['Y'])
+    expect(Math.min(...cheaper.fares.map((f) => f.SalePrice))).toBeLessThan(row.minPrice)
+  })
+
+  it.each([
+    ['Beijing–London', '53', '9007', 'CA855', 'CA856'],
+    ['Shanghai–Tokyo', '321', '9001', 'MU521', 'MU522'],
+    ['Guangzhou–Singapore', '80', '9004', 'CZ353', 'CZ354'],
+  ])(
+    '%s: each journey priced at its own cabin, whatever the other',
+    async (_, from, to, go, back) => {
+      const { fares, rules } = await combination(from, to, go, back)
+      const price = byCabins(fares)
+      expect(Object.keys(price).sort()).toEqual(['C', 'C+Y', 'Y', 'Y+C'])
+      for (const n of [0, 1]) {
+        // business back adds the same to an economy and to a business outbound
+        const backUp = price['Y+C']![n]! - price.Y![n]!
+        expect(backUp).toBeGreaterThan(0)
+        expect(price.C![n]! - price['C+Y']![n]!).toBe(backUp)
+      }
+      const mixed = fares.find((f) => f.CabinClassList.join('+') === 'C+Y')!
+      const tags = ((await rules(mixed)).CabinClassInfoList as Rec[]).map((t) => t.CabinClassDesc)
+      expect([tags[0], tags.at(-1)]).toEqual(['Business(C)', 'Economy(Y)'])
+    },
+  )
 })
 
 describe('flights between Shanghai and Bangkok', () => {

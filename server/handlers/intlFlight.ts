@@ -6,15 +6,15 @@ import { BEYOND_WINDOW, beyondBookingWindow, hasLeft } from '../flights/cabins.t
 import {
   airlineName,
   airportName,
-  basePrice,
-  CABIN_FACTOR,
+  allLegs,
+  beijingTime,
   chinaToday,
   cityOf,
   daysFromToday,
-  fareCabins,
-  farePrice,
   journey,
   lowestFare,
+  offerFares,
+  policyParts,
   ruleFee,
   SEARCH_FARE_RULES,
   segmentInfo,
@@ -28,8 +28,12 @@ import {
 // and a fare's rules.
 // - Shanghai to Singapore (321 → 9004) has twelve offers, Shanghai to Tokyo (321 → 9001) six and
 //   Beijing to Bangkok (53 → 9005) four; Shanghai and Bangkok (321, 9005) have offers both ways;
-//   the round trips Beijing to London (53 → 9007) have 25 combinations, Shanghai to Tokyo nine
-//   and Shanghai to Bangkok some; other pairs have none;
+//   from abroad, Tokyo to Shanghai (9001 → 321) has six, London to Beijing (9007 → 53) five and
+//   Singapore to Guangzhou (9004 → 80) six; the round trips Beijing to London (53 → 9007) have 25
+//   combinations, Shanghai to Tokyo nine, Guangzhou to Singapore (80 → 9004) sixteen and
+//   Shanghai to Bangkok some; other pairs have none;
+// - a round trip's fares pair a cabin of each journey: the business-only returns CA938 (London)
+//   and SQ850 (Singapore) make every fare with them a mixed one;
 // - departure city "X-FAIL" is refused ("2000"); 60 days ahead has no flights; 6 days ahead
 //   answers after three seconds;
 // - the fare "NP-EXP" has outlived its cached search: its rules carry no journeys.
@@ -228,15 +232,16 @@ async function flightList(ctx: Ctx): Promise<Result> {
     cacheKey,
   }
   const empty = daysFromToday(departDate) === t.emptyDayOffset
-  // today an offer whose first flight has left is sold no more (its departure is Beijing time)
-  const onSale = (j: Journey) => !hasLeft(`${j.departDate} ${j.departTime}`)
+  // today an offer whose first flight has left is sold no more (its local departure read in
+  // Beijing time)
+  const onSale = (j: Journey) => !hasLeft(beijingTime(`${j.departDate} ${j.departTime}`, j._dep))
   if (tripType === 1) {
     const legs = empty ? [] : (t.oneWay[key] ?? [])
     const all = legs
       .map((leg) => ({
         leg,
         j: journey(ctx, leg, departDate, 1),
-        price: lowestFare(leg, basePrice(leg, departDate)),
+        price: lowestFare(leg, departDate),
       }))
       .filter((o) => onSale(o.j))
     const shown = all
@@ -272,8 +277,8 @@ async function flightList(ctx: Ctx): Promise<Result> {
         return {
           g,
           b,
-          // the combination is sold at the outbound journey's cabins (as its fares are)
-          price: lowestFare(g.leg, basePrice(g.leg, departDate, leg, returnDate)),
+          // each journey at the cabins it sells, as the combination's fares are
+          price: lowestFare(g.leg, departDate, leg, returnDate),
         }
       }),
     )
@@ -314,13 +319,9 @@ async function flightList(ctx: Ctx): Promise<Result> {
 
 /** The legs an offer's flight codes name, outbound first; null when a code is unknown. */
 function legsOf(ctx: Ctx): { legs: Leg[]; days: string[] } | null {
-  const t = table(ctx)
   const codes = list(ctx.params.FlightNoList).map((e) => text((e as Rec)?.FlightNo))
   if (!codes.length) return null
-  const all = [
-    ...Object.values(t.oneWay).flat(),
-    ...Object.values(t.roundTrip).flatMap((r) => [...r.go, ...r.back]),
-  ]
+  const all = allLegs(ctx)
   const legs: Leg[] = []
   const days: string[] = []
   for (const code of codes) {
@@ -364,33 +365,26 @@ function seatList(ctx: Ctx): Result {
   const found = checkOffer(ctx)
   if ('code' in found) return found
   const [go, back] = found.legs
-  const base = basePrice(go!, found.days[0]!, back, found.days[1])
-  const cabins = go!.cabins
-  const fares: Rec[] = []
-  for (const cabin of cabins) {
-    const factors = CABIN_FACTOR[cabin] ?? [1]
-    factors.forEach((factor, i) => {
-      const policyId =
-        go!.id === 'O01' && cabin === 'Y' && i === 2
-          ? 'NP-EXP'
-          : `P-${go!.id}${back ? `-${back.id}` : ''}-${cabin}${i + 1}`
-      fares.push({
-        PolicyId: policyId,
-        SalePrice: farePrice(base, factor),
-        CabinClassList: fareCabins(go!, cabin, i + 1),
-        MinTGRuleDes:
-          i === 1
-            ? ''
-            : byLanguage(ctx, '退票¥600起 改期¥300起', 'Refund from ¥600, change from ¥300'),
-        BaggageRuleDes: byLanguage(ctx, '托运2件', '2 checked bags'),
-        TicketType:
-          i === 0
-            ? byLanguage(ctx, '官网价', 'Airline fare')
-            : byLanguage(ctx, '协议价', 'Agreement fare'),
-      })
-    })
-  }
-  return ok({ CabinClassDescList: cabins, FlightPriceDetailList: fares })
+  const fares = offerFares(go!, found.days[0]!, back, found.days[1]).map((fare) => ({
+    PolicyId:
+      go!.id === 'O01' && fare.code === 'Y3'
+        ? 'NP-EXP'
+        : `P-${go!.id}${back ? `-${back.id}` : ''}-${fare.code}`,
+    SalePrice: fare.price,
+    CabinClassList: fare.cabins,
+    MinTGRuleDes:
+      fare.n === 2
+        ? ''
+        : byLanguage(ctx, '退票¥600起 改期¥300起', 'Refund from ¥600, change from ¥300'),
+    BaggageRuleDes: byLanguage(ctx, '托运2件', '2 checked bags'),
+    TicketType:
+      fare.n === 1
+        ? byLanguage(ctx, '官网价', 'Airline fare')
+        : byLanguage(ctx, '协议价', 'Agreement fare'),
+  }))
+  // the cabin classes present among the fares, the return's too
+  const classes = [...new Set(fares.flatMap((f) => f.CabinClassList))]
+  return ok({ CabinClassDescList: classes, FlightPriceDetailList: fares })
 }
 
 const R = SEARCH_FARE_RULES
@@ -437,21 +431,28 @@ function ticketDetails(ctx: Ctx): Result {
   // the 2.0 write order's seeded fares
   const seeded = seededRules(ctx, policyId)
   if (seeded) return ok(seeded)
-  const t = table(ctx)
-  const [, goId, second] = policyId.split('-')
-  const all = [
-    ...Object.values(t.oneWay).flat(),
-    ...Object.values(t.roundTrip).flatMap((r) => [...r.go, ...r.back]),
-  ]
-  const go = all.find((l) => l.id === goId)
-  if (!go) return fail('2000', byLanguage(ctx, '未找到该舱位', 'The fare was not found'))
-  const back = all.find((l) => l.id === second)
+  const parts = policyParts(policyId)
+  const all = allLegs(ctx)
+  const go = all.find((l) => l.id === parts?.ids[0])
+  const back = parts?.ids[1] ? all.find((l) => l.id === parts.ids[1]) : undefined
   const day = text(ctx.params.MRQueryKey).match(/\d{4}-\d{2}-\d{2}/g) ?? [chinaToday()]
+  const fare =
+    go && (back || !parts?.ids[1])
+      ? offerFares(go, day[0]!, back, day[1]).find((f) => f.code === parts?.code)
+      : undefined
+  if (!go || !fare) return fail('2000', byLanguage(ctx, '未找到该舱位', 'The fare was not found'))
   const cabinText = (code: string) =>
-    ({ Y: byLanguage(ctx, '经济舱', 'Economy'), C: byLanguage(ctx, '公务舱', 'Business') })[code] ??
-    code
-  const cabin = policyId.match(/-([YCFS])\d$/)?.[1] ?? 'Y'
-  const tags = [go, ...(back ? [back] : [])].flatMap((leg) =>
+    ({
+      Y: byLanguage(ctx, '经济舱', 'Economy'),
+      C: byLanguage(ctx, '公务舱', 'Business'),
+      F: byLanguage(ctx, '头等舱', 'First'),
+      S: byLanguage(ctx, '超值经济舱', 'Value Economy'),
+    })[code] ?? code
+  // each journey's flights in the cabin the fare flies it in
+  const tags = [
+    [go, fare.cabin] as const,
+    ...(back ? [[back, fare.backCabin ?? fare.cabin] as const] : []),
+  ].flatMap(([leg, cabin]) =>
     leg.flights.map((f) => ({
       SegmentNameDesc: `${cityOf(ctx, f.dep)}-${cityOf(ctx, f.arr)}`,
       CabinClassDesc: `${cabinText(cabin)}(${cabin})`,
