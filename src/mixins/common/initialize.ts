@@ -4,7 +4,13 @@ import { pageLocation, replacePageAddress } from '@/kit/address'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
-import { GetSettings, MemberInfo, SetSettings, updateSettings } from '@/common/public/settings'
+import {
+  GetSettings,
+  MemberInfo,
+  SetSettings,
+  updateSettings,
+  type Settings,
+} from '@/common/public/settings'
 import { minimalChannelRefId } from '@/common/public/platforms'
 import { startB2b as b2bApiTable } from '@/api/start'
 import {
@@ -82,6 +88,22 @@ export function forgetMemberLists(): void {
   g.exetendOrderIsLoaded = false
 }
 
+/**
+ * What the record holds of the member signed in before, when `memberId` is someone else: their
+ * accounts (with a token each, which calls for an enterprise would act with), name, company,
+ * department and the travellers of their last bookings, which a booking form offers first.
+ */
+export function forgetOtherMember(settings: Settings, memberId: string): void {
+  if (text(settings.MemberInfo?.MemberId) === memberId) return
+  settings.Customers = []
+  settings.CompanyName = ''
+  settings.MemberName = ''
+  settings.departmentName = ''
+  delete settings.FlightLastBookPersonsFlight
+  delete settings.HotelLastBookPersons
+  delete settings.TrainLastBookPersonsFlight
+}
+
 /** The signed-in member from the first customer of a sign-in reply, into memory and settings. */
 export function storeSignedInMember(customers: Customer[]): Customer {
   const first = customers[0] ?? {}
@@ -91,6 +113,7 @@ export function storeSignedInMember(customers: Customer[]): Customer {
   MemberInfo.Token = text(first.Token)
   MemberInfo.isLogin = true
   updateSettings((settings) => {
+    forgetOtherMember(settings, text(first.MemberId))
     settings.Customers = customers
     settings.MemberInfo = { ...MemberInfo }
     settings.isLogin = true

@@ -66,6 +66,34 @@ describe('redirect landing page', () => {
     ])
   })
 
+  it.each([
+    ['another member', false, 'M0'],
+    ['the member signed in', true, 'M1'],
+  ])('a link of %s: the accounts of the member before kept %s', (_name, kept, before) => {
+    const customers = [{ EnterpriseId: 'E1', MemberId: before, Token: 'T-E1' }]
+    const own = {
+      Customers: customers,
+      CompanyName: '演示科技有限公司',
+      MemberName: '张伟',
+      HotelLastBookPersons: [{ Name: '张伟' }],
+    }
+    mountPage(RedirectPage, {
+      query: { redirectPage: '/pages/index/index?memberId=M1&token=OLD' },
+      settings: { MemberInfo: { MemberId: before, Token: 'T0', CustomerName: '张伟' }, ...own },
+    })
+    fake.lastTo(GET_TOKEN).answer({ code: '0000', data: 'NEW' })
+    const settings = fake.settings()
+    expect(settings.MemberInfo).toMatchObject({ MemberId: 'M1', Token: 'NEW' })
+    if (kept) {
+      expect(settings).toMatchObject(own)
+    } else {
+      // an enterprise's call would act as the member before with their token
+      expect(settings).toMatchObject({ Customers: [], CompanyName: '', MemberName: '' })
+      expect(settings.HotelLastBookPersons).toBeUndefined()
+      expect(JSON.stringify(settings)).not.toContain('张伟')
+    }
+  })
+
   it("hands an approver's fresh token over in memory", () => {
     redirect('/pages/index/index?approveMemberId=A1&approveToken=AT&token=T')
     fake.lastTo(GET_TOKEN).answer({ code: '0000', data: 'NEW' })

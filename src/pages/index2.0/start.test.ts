@@ -99,6 +99,23 @@ describe('start page', () => {
     })
   })
 
+  it('a channel entry keeps nothing of the member signed in on the phone before', async () => {
+    fake.setSettings({
+      isLogin: true,
+      MemberInfo: { MemberId: 'M1', Token: 't1' },
+      Customers: [{ MemberId: 'M1', Token: 't1', EnterpriseId: 'E1' }],
+      HotelLastBookPersons: [{ Name: '张伟' }],
+    })
+    fake.globalData.IndexOrderList = [{ OrderNo: 'H-1' }]
+    await start({ RefId: orbiskEntryRefId, traceId: 'tr-3' })
+    const settings = fake.settings()
+    expect(settings.Customers).toEqual([
+      expect.objectContaining({ MemberId: orbiskChannelMember.MemberId }),
+    ])
+    expect(settings.HotelLastBookPersons).toBeUndefined()
+    expect(fake.globalData.IndexOrderList).toEqual([])
+  })
+
   it('a back-login token leaves the address once taken, before the server answers', async () => {
     history.replaceState(null, '', '/#/pages/index2.0/start?RefId=5&backlogintoken=bt')
     await start({ RefId: '5', backlogintoken: 'bt' })
