@@ -149,6 +149,47 @@ describe('LqCalendar taps', () => {
   })
 })
 
+describe('LqCalendar scrolling to the choice', () => {
+  const AREA = 500
+  const DAY = 50
+  // jsdom lays nothing out: the month area is AREA high and a day's top below the area's top is
+  // `tops[date]` in the scrolled content
+  function layOut(w: Wrapper, tops: Record<string, number>) {
+    const area = w.find('.lq-calendar__months').element as HTMLElement
+    let scrolled = 0
+    Object.defineProperty(area, 'scrollTop', {
+      get: () => scrolled,
+      set: (v: number) => (scrolled = v),
+    })
+    Object.defineProperty(area, 'clientHeight', { value: AREA })
+    area.getBoundingClientRect = () => DOMRect.fromRect({ y: 0, height: AREA })
+    for (const [date, top] of Object.entries(tops)) {
+      const cell = day(w, date).element as HTMLElement
+      Object.defineProperty(cell, 'clientHeight', { value: DAY })
+      cell.getBoundingClientRect = () => DOMRect.fromRect({ y: top - scrolled, height: DAY })
+    }
+    return () => scrolled
+  }
+
+  it.each([
+    // a day of the third month: far below the first screen
+    { date: '2024-07-18', top: 1900 },
+    // just below the bottom edge
+    { date: '2024-05-30', top: 560 },
+    // already on the first screen: nothing moves
+    { date: '2024-05-09', top: 120 },
+  ])('brings $date (at $top px) into the area', async ({ date, top }) => {
+    const w = await calendar({ numMonths: 3 })
+    const scrolled = layOut(w, { [date]: top })
+    await w.setProps({ defaultSelectedDate: [date] })
+    await new Promise((r) => setTimeout(r, 150))
+    const shownAt = top - scrolled()
+    expect(shownAt).toBeGreaterThanOrEqual(0)
+    expect(shownAt + DAY).toBeLessThanOrEqual(AREA)
+    if (top + DAY <= AREA) expect(scrolled()).toBe(0)
+  })
+})
+
 describe('LqPopupCalendar', () => {
   async function popup(props: Record<string, unknown>) {
     const { wrapper } = mountWith(LqPopupCalendar, { props: { date: '2024-05-01', ...props } })

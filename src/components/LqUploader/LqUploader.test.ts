@@ -12,6 +12,9 @@ interface Upload {
 }
 const uploads: Upload[] = []
 const toasts: string[] = []
+// the overlay's shows and hides and the toasts, in their order
+const screen: string[] = []
+const progress: ((p: { progress: number }) => void)[] = []
 const asked: unknown[] = []
 let granted = true
 let chosen: string[] = []
@@ -28,7 +31,7 @@ vi.mock('@/kit', () => ({
     chooseVideo: () => video(),
     uploadFile: (o: Upload) => {
       uploads.push(o)
-      return { onProgressUpdate: () => undefined }
+      return { onProgressUpdate: (f: (p: { progress: number }) => void) => progress.push(f) }
     },
   },
 }))
@@ -48,9 +51,12 @@ vi.mock('@/common/public/app', () => ({
   default: {
     GetSettings: () => ({ MemberInfo: { MemberId: 'M1', Token: 'tk' }, platId: 1020, RefId: '0' }),
     GetResultState: (r: { code?: string }) => r?.code === '0000',
-    Loading: () => undefined,
-    HideLoading: () => undefined,
-    Toast: (t: string) => toasts.push(t),
+    Loading: () => screen.push('loading'),
+    HideLoading: () => screen.push('hidden'),
+    Toast: (t: string) => {
+      toasts.push(t)
+      screen.push(t)
+    },
   },
 }))
 
@@ -70,6 +76,8 @@ const answer = (u: Upload, reply: unknown) =>
 beforeEach(() => {
   uploads.length = 0
   toasts.length = 0
+  screen.length = 0
+  progress.length = 0
   asked.length = 0
   granted = true
   chosen = ['blob:a', 'blob:b', 'blob:c']
@@ -104,6 +112,28 @@ describe('LqUploader', () => {
     expect(wrapper.emitted('choose-video')).toEqual([['https://files/v.mp4']])
     expect(wrapper.emitted('choose-file')).toEqual([[{ url: 'https://files/d.pdf', index: 3 }]])
     expect(toasts).toEqual(['uploadFile:fail timeout'])
+  })
+
+  it('keeps the overlay up until the last photo of a choice is in, then tells the first failure', async () => {
+    const { wrapper, vm } = view()
+    await vm.choosePhotos()
+    expect(uploads).toHaveLength(3)
+    screen.length = 0
+    answer(uploads[1]!, { code: '0000', data: 'https://files/b.png' })
+    answer(uploads[0]!, { code: '1001', message: 'not a picture' })
+    // a file still on its way: its progress may show, nothing is hidden and no message covers it
+    progress[2]!({ progress: 40 })
+    expect(screen).toEqual(['loading'])
+    uploads[2]!.fail({ errMsg: 'uploadFile:fail timeout' })
+    expect(screen).toEqual(['loading', 'hidden', 'not a picture'])
+    expect(wrapper.emitted('choose-image')).toEqual([['https://files/b.png']])
+    // a late progress report of a finished choice brings no overlay back
+    progress[0]!({ progress: 60 })
+    expect(screen.at(-1)).toBe('not a picture')
+    // the next choice starts afresh: a success alone hides and tells nothing
+    vm.upload('blob:d')
+    answer(uploads[3]!, { code: '0000', data: 'https://files/d.png' })
+    expect(screen.slice(3)).toEqual(['loading', 'hidden'])
   })
 
   it.each([
