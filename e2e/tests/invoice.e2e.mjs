@@ -26,7 +26,7 @@ const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`
 test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the paid fee leaves no pay button', async () => {
   const { context, errors } = await signedInPage()
   const { page } = await openLink(context, app, '/pages/invoice/apply/apply', errors)
-  const row = (price) => visible(page, '.invoice-apply__order').filter({ hasText: `${price}RMB` })
+  const row = (price) => visible(page, '.invoice-apply__order').filter({ hasText: `${price} RMB` })
   await row('0.1').first().waitFor({ timeout: 15000 })
   await row('0.1').first().click()
   await row('0.2').first().click()
@@ -34,7 +34,7 @@ test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the 
   await visible(page, '.invoice-apply__next').click()
 
   await visible(page, '.apply-detail__submit').waitFor({ timeout: 15000 })
-  assert.match(await visible(page, '.apply-detail').innerText(), /Car service amount\s*0\.3RMB/)
+  assert.match(await visible(page, '.apply-detail').innerText(), /Car service amount\s*0\.3 RMB/)
   await visible(page, '.apply-detail__submit').click()
   await expectToast(page, 'Select invoice title')
 

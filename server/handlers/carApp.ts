@@ -315,7 +315,7 @@ function queryDidiRegulations(ctx: Ctx) {
 /** DiDi's own page for a ride of the member's. */
 function fetchTicket(ctx: Ctx) {
   const serial = String(ctx.params.OrderSerialNo ?? '')
-  if (!serial) return fail('2000', '订单号为空！')
+  if (!serial) return fail('2000', say(ctx, { zh: '订单号为空！', en: 'Order number is empty' }))
   const order = getOrder(ctx, serial)
   if (!order || order.ProductType !== 7) {
     return fail('2000', say(ctx, { zh: '订单不存在', en: 'No such order' }))

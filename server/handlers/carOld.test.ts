@@ -70,6 +70,10 @@ describe('the older car road on the stand-in', () => {
       .RegulationList as Rec[]
     // the rule groups and tickets are the car service's own, as the app car page's DiDi tab has them
     expect(rules.map((r) => r.RegulationName)).toContain('Business trip rides')
-    expect((await call('api/didi/FetchTicekt', {})).Code).toBe('2000')
+    // in the member's language, as its other refusals
+    expect(await call('api/didi/FetchTicekt', {})).toMatchObject({
+      Code: '2000',
+      Msg: 'Order number is empty',
+    })
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import englishMessages from './en'
 import chineseMessages from './zh-Hans'
+import { fillPlaceholders } from './compile'
 
 // Notices the pages build by joining a lead-in, a name and a tail: in English the parts must
 // leave a space between the words, in Chinese none.
@@ -29,13 +30,14 @@ describe("an application's dates", () => {
 
 describe('the railway passenger count line', () => {
   it.each([
-    [englishMessages, 'Passenger', 'Max 2 Passenger (1/2)'],
-    [chineseMessages, '乘车人', '最多可选2名乘车人（1/2）'],
-  ])('reads as one line: %#', (dict, word, line) => {
+    [englishMessages, 'Passenger', 2, 'Max 2 Passengers (1/2)'],
+    [englishMessages, 'Passenger', 1, 'Max 1 Passenger (1/1)'],
+    [chineseMessages, '乘车人', 2, '最多可选2名乘车人（1/2）'],
+  ])('reads as one line: %#', (dict, word, max, line) => {
     const fill = (key: 'mingProductname' | 'maxcount', ...values: (string | number)[]) =>
-      values.reduce<string>((s, v, i) => s.replace(`{${i}}`, String(v)), dict[key]!)
-    expect(`${dict.zuiDuoKeXuan}2${fill('mingProductname', word, 1)}${fill('maxcount', 2)}`).toBe(
-      line,
-    )
+      fillPlaceholders(dict[key]!, (i) => values[i])
+    expect(
+      `${dict.zuiDuoKeXuan}${max}${fill('mingProductname', word, 1, max)}${fill('maxcount', max)}`,
+    ).toBe(line)
   })
 })

@@ -68,7 +68,8 @@ const railway = {
   woYiWanChengHeYanShuaXinJieGuo: 'Verification completed, refresh results',
   youXiaoDaoJiShi: 'Valid countdown: ',
   '12306ChangLv': '12306 Frequent Traveler',
-  mingProductname: ' {0} ({1}',
+  // {2} is the maximum, which stands before the word
+  mingProductname: ' {0}{2||s} ({1}',
   chengKeLeiXing: 'Passenger Type',
   chengRenPiao: 'Adult Ticket',
   yuZhengJianXingMingBaoChiYiZhi: 'Name must match ID',

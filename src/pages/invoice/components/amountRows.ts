@@ -1,4 +1,5 @@
-import type { MessageKey } from '@/locale'
+import { t, type MessageKey } from '@/locale'
+import { joinWords } from '@/utils/joinWords'
 import { num, type Rec } from '@/utils/reply'
 
 /** One product line's amount and the service fee it includes. */
@@ -24,4 +25,9 @@ export function productAmounts(record: Rec, spelling: 'Totel' | 'Total'): Amount
     total: num(record[`${product}${spelling}Price`]),
     fee: num(record[`${product}ServicePrice`]),
   })).filter((row) => row.total > 0)
+}
+
+/** An amount with the currency word: "598元", in English "598 RMB". */
+export function yuanOf(amount: unknown): string {
+  return joinWords(amount === undefined || amount === null ? '' : String(amount), t('yuan'))
 }
