@@ -46,7 +46,7 @@ describe('delivery address form', () => {
     expect(fake.to(SUBMIT)).toHaveLength(0)
   })
 
-  it('editing keeps the stored city and district ids and sends no province', async () => {
+  it('editing loads the address once, keeps the stored city and district ids and sends no province', async () => {
     const w = mountPage(AddAddress, {
       query: { type: '1', mid: 'M-1' },
       stubs: { RegionPicker: true },
@@ -69,9 +69,16 @@ describe('delivery address form', () => {
     })
     await flush()
     expect(w.vm.region).toBe('上海市/上海市/静安区')
+    // the member edits, leaves for another app and comes back: the edit stays
+    await w.findAll('.add-address__input')[0]!.setValue('王芳')
+    w.hook('onShow')
+    await flush()
+    expect(fake.to('Customer/GetMailInfo')).toHaveLength(1)
+    expect((w.findAll('.add-address__input')[0]!.element as HTMLInputElement).value).toBe('王芳')
     await w.find('.add-address__save').trigger('click')
     expect(fake.lastTo(SUBMIT).body).toMatchObject({
       Mid: 'M-1',
+      ContactName: '王芳',
       CityId: '3101',
       DisAreaId: '310106',
     })
