@@ -121,10 +121,12 @@ describe('delivery address list', () => {
   const LIST = 'Customer/GetMailList'
   const DELETE = 'Customer/DelMailInfo'
 
-  it('the chosen address cannot be deleted; another is once, however often confirmed, and the list reloads', async () => {
+  it('the chosen address is kept as stored and cannot be deleted; another is once, however often confirmed, and the list reloads', async () => {
     const AddressList = (await import('./address.vue')).default
     const w = mountPage(AddressList, {
-      settings: { invoiceAddress: { Mid: 'A1' } },
+      settings: {
+        invoiceAddress: { Mid: 'A1', Contact: '张伟 13800138000', Address: '上海市静安区' },
+      },
       replies: {
         [LIST]: {
           Code: '0000',
@@ -137,6 +139,12 @@ describe('delivery address list', () => {
       stubs: { LqLayout: { template: '<div><slot /></div>' } },
     })
     await flush()
+    // the chosen address was edited since it was picked: the application shows it as stored
+    expect(fake.settings().invoiceAddress).toEqual({
+      Mid: 'A1',
+      Contact: '张伟 13800138000',
+      Address: '上海市静安区南京西路1266号',
+    })
     const deletes = w.findAll('.invoice-address__delete')
     await deletes[0]!.trigger('click')
     expect(fake.modals.at(-1)?.content).toBe('gaiPeiSongDiZhiZhengZaiBeiShiYongBuKeShanChu')
