@@ -72,6 +72,51 @@ test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the 
   await context.close()
 })
 
+test('a fee paid from the detail of an application shows as paid in the history on return', async () => {
+  const { context, errors } = await signedInPage()
+  // an application whose delivery fee is left unpaid on the cashier
+  const { page: form } = await openLink(context, app, '/pages/invoice/apply/apply', errors)
+  await visible(form, '.invoice-apply__order').first().waitFor({ timeout: 15000 })
+  await visible(form, '.invoice-apply__order').first().click()
+  await visible(form, '.invoice-apply__next').click()
+  await visible(form, '.apply-detail__pick').first().click()
+  await visible(form, '.invoice-title__pick').first().click()
+  await visible(form, '.apply-detail__title').first().waitFor({ timeout: 15000 })
+  await visible(form, '.apply-detail__pick').nth(1).click()
+  await visible(form, '.invoice-address__pick').first().click()
+  await visible(form, '.apply-detail__title').nth(1).waitFor({ timeout: 15000 })
+  await visible(form, '.apply-detail__submit').click()
+  await visible(form, '.pay-page__confirm').waitFor({ timeout: 15000 })
+  const id = new URL(form.url().replace('#', '')).searchParams.get('serialNo')
+  await form.close()
+
+  const { page } = await openLink(context, app, '/pages/invoice/history/history', errors)
+  const unpaid = visible(page, '.invoice-history__row').filter({ hasText: 'Delivery fee unpaid' })
+  await unpaid.first().waitFor({ timeout: 15000 })
+  const rows = await visible(page, '.invoice-history__row').count()
+  await unpaid.first().click()
+  await visible(page, '.invoice-detail__pay').click()
+  await visible(page, '.pay-page__type[data-type="100"]').click()
+  assert.match(page.url(), new RegExp(`fromOrder=1&serialNo=${id}&productType=30`))
+  await visible(page, '.pay-page__confirm').click()
+  await visible(page, '.invoice-detail__status')
+    .filter({ hasText: 'Issuing' })
+    .waitFor({ timeout: 15000 })
+  // back past the details (the one opened by the cashier and the one that opened it)
+  for (let i = 0; i < 4 && (await visible(page, '.invoice-history__row').count()) === 0; i++) {
+    await page.goBack()
+    await page.waitForTimeout(500)
+  }
+  // the history keeps its rows, and the paid application reads as being issued
+  assert.equal(await visible(page, '.invoice-history__row').count(), rows)
+  assert.equal(
+    await visible(page, '.invoice-history__row').filter({ hasText: 'Delivery fee unpaid' }).count(),
+    0,
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('an e-invoice: select all shows the server’s count and total; a title with a bad e-mail is refused', async () => {
   const { context, errors } = await signedInPage()
   const { page } = await openLink(context, app, '/pages/my2.0/invoice/application', errors)

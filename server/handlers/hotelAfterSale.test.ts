@@ -14,6 +14,7 @@ const INSURANCE = '/hotel/api/hotel/insurance/GetInsuranceDetail'
 const CLAIM = '/hotel/api/hotel/insurance/CreateClaimInsurance'
 const SUPPLY = '/hotel/api/hotel/insurance/UpdateClaimInsurance'
 const PROGRESS = '/hotel/api/hotel/insurance/GetClaimDetail'
+const VALUE_ADD = '/hotel/api/hotel/order/GetValueAddService'
 
 async function signedIn() {
   const server = standIn()
@@ -207,6 +208,21 @@ describe('cancellation insurance stand-in', () => {
     expect((await post(CLAIM, { Token, OrderSerialNo: 'H-HIS-01', Stuffs: ['a', 'b'] })).Code).toBe(
       '2000',
     )
+  })
+
+  it('the services page shows the insurance of the order in the state its claim is in', async () => {
+    const { post, Token } = await signedIn()
+    const services = async (OrderSerialNo: string) =>
+      (await post(VALUE_ADD, { Token, OrderSerialNo })).Data as Reply
+    const line = async (no: string) => ((await services(no)).InsuranceList as Reply[])[0]
+    expect(await line('H-HIS-01')).toMatchObject({ Status: 30, StatusFormat: '可申请理赔' })
+    await post(CLAIM, { Token, OrderSerialNo: 'H-HIS-01', Stuffs: ['a', 'b'] })
+    expect(await line('H-HIS-01')).toMatchObject({ Status: 60, ButtomName: '查看进度' })
+    const asked = await services('H-HIS-02')
+    expect((asked.InsuranceList as Reply[])[0]).toMatchObject({ Status: 70, IsCanClick: true })
+    expect(asked.Reply).toMatch(/费用明细/)
+    // a stay booked without the insurance has none on its services page
+    expect((await services('H-CONF')).InsuranceList).toEqual([])
   })
 
   it('material is added only when the insurer asked for it; an uninsured order is refused', async () => {

@@ -639,6 +639,19 @@ describe('company Alipay stand-in', () => {
     )
   })
 
+  it('refuses a binding from a member the administrator has not invited, with the reason', async () => {
+    const server = standIn()
+    const Token = await server.signIn('13800138005')
+    const bind = await server.post('/tripay/alipay_enterprise_pay/bindEnterprisePay', {
+      Token,
+      alipayLoginId: 'wangwu@example.com',
+    })
+    expect(bind).toMatchObject({ code: '2000', message: expect.stringContaining('邀请') })
+    const info = (await server.post('/common/api/Customer/GetUserBindInfo', { Token }))
+      .Data as Reply
+    expect(info.signStatus).toBe(0)
+  })
+
   describe('the control information before a payment', () => {
     const REASON = '/tripay/alipay_enterprise_pay/createPayReasonInfo'
     // the demo enterprise requires the type (item 0); description, customer and images may stay

@@ -20,6 +20,7 @@ import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { cancelUnused } from '../orders/refunds.ts'
 import { localized } from '../shared/localized.ts'
 import { wentToApproval } from '../orders/orderV2.ts'
+import { CLAIM_TEXT } from '../orders/hotelClaim.ts'
 import { aboveStandard, demoApplicationNo, demoCostSide } from '../orders/travelSide.ts'
 import type { BookedBusiness } from '../orders/flightBooked.ts'
 import {
@@ -180,14 +181,23 @@ function priceDetail(ctx: Ctx) {
 
 /** The order's cancellation insurance as the services page lists it. */
 function insuranceLine(ctx: Ctx, order: StoredOrder): Rec {
-  const claimable = order.Insurance!.Status === 30
+  const ins = order.Insurance!
+  const texts = CLAIM_TEXT[ins.Status]
   return {
-    Status: order.Insurance!.Status,
-    StatusFormat: say(ctx, claimable ? t('可申请理赔', 'Claim open') : t('已投保', 'Insured')),
-    Premium: order.Insurance!.Premium,
+    Status: ins.Status,
+    StatusFormat: say(ctx, texts?.status),
+    Premium: ins.Premium,
     PolicyNo: `PI${order.OrderSerialNo.replace(/\W/g, '')}0001`,
-    ButtomName: say(ctx, t('申请理赔', 'Claim')),
-    IsCanClick: claimable,
+    ButtomName: say(ctx, texts?.button),
+    IsCanClick: !!texts?.button && ins.Status !== 20,
+  }
+}
+
+/** The claim's texts beside the insurance line, as the insurance page gives them. */
+function claimTexts(ctx: Ctx, order: StoredOrder): Rec {
+  return {
+    FailReason: say(ctx, order.Insurance?.FailReason),
+    Reply: say(ctx, order.Insurance?.Reply),
   }
 }
 
@@ -225,8 +235,7 @@ function valueAddService(ctx: Ctx) {
         : null,
       ValueServiceList: [],
       InsuranceList: order.Insurance ? [insuranceLine(ctx, order)] : [],
-      FailReason: '',
-      Reply: '',
+      ...claimTexts(ctx, order),
     })
   }
   const data: Rec = {
@@ -245,21 +254,9 @@ function valueAddService(ctx: Ctx) {
       TotalBonusPointsAmount: Math.max(order.BonusPoints, 60) * names.length,
     },
     ValueServiceList: [],
-    InsuranceList: [],
-    FailReason: '',
-    Reply: '',
-  }
-  if (order.state === 'confirmed') {
-    data.InsuranceList = [
-      {
-        Status: 20,
-        StatusFormat: say(ctx, t('已投保', 'Insured')),
-        Premium: 8,
-        PolicyNo: `PI${order.OrderSerialNo.replace(/\W/g, '')}0001`,
-        ButtomName: say(ctx, t('申请理赔', 'Claim')),
-        IsCanClick: false,
-      },
-    ]
+    // the insurance the order was booked with, in the state its claim has come to
+    InsuranceList: order.Insurance ? [insuranceLine(ctx, order)] : [],
+    ...claimTexts(ctx, order),
   }
   return ok(data)
 }

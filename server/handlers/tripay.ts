@@ -20,6 +20,10 @@ type Rec = Record<string, unknown>
 const MESSAGES = {
   noAccount: { zh: '请输入支付宝账号', en: 'Enter the Alipay account' },
   notBound: { zh: '请先绑定公司支付宝', en: 'Bind the company Alipay first' },
+  notInvited: {
+    zh: '管理员尚未邀请您绑定公司支付宝',
+    en: 'The administrator has not invited you to bind the company Alipay',
+  },
   noConsumption: { zh: '消费记录不存在', en: 'Consumption not found' },
   noVoucher: { zh: '请上传消费凭证', en: 'Upload a payment voucher' },
   tooMany: { zh: '最多上传9张凭证', en: 'At most 9 vouchers' },
@@ -62,6 +66,9 @@ function withPeople(ctx: Ctx, c: Consumption): Rec {
 
 function bind(ctx: Ctx) {
   if (!text(ctx.params.alipayLoginId).trim()) return fail('2000', say(ctx, MESSAGES.noAccount))
+  // only a member the administrator invited may tie an Alipay account to the company's
+  const info = bindInfo(ctx)
+  if (!info.isInvite) return fail('2000', text(info.tipsMsg) || say(ctx, MESSAGES.notInvited))
   wallet(ctx).bound = true
   const back = encodeURIComponent(text(ctx.params.returnUrl))
   return ok({ returnUrl: `${ALIPAY_LINK}&page=bind&returnUrl=${back}` })

@@ -46,7 +46,7 @@ describe('delivery address form', () => {
     expect(fake.to(SUBMIT)).toHaveLength(0)
   })
 
-  it('editing keeps the stored city and district ids and sends no province', async () => {
+  it('editing loads the address once, keeps the stored city and district ids and sends no province', async () => {
     const w = mountPage(AddAddress, {
       query: { type: '1', mid: 'M-1' },
       stubs: { RegionPicker: true },
@@ -69,9 +69,16 @@ describe('delivery address form', () => {
     })
     await flush()
     expect(w.vm.region).toBe('上海市/上海市/静安区')
+    // the member edits, leaves for another app and comes back: the edit stays
+    await w.findAll('.add-address__input')[0]!.setValue('王芳')
+    w.hook('onShow')
+    await flush()
+    expect(fake.to('Customer/GetMailInfo')).toHaveLength(1)
+    expect((w.findAll('.add-address__input')[0]!.element as HTMLInputElement).value).toBe('王芳')
     await w.find('.add-address__save').trigger('click')
     expect(fake.lastTo(SUBMIT).body).toMatchObject({
       Mid: 'M-1',
+      ContactName: '王芳',
       CityId: '3101',
       DisAreaId: '310106',
     })
@@ -114,10 +121,12 @@ describe('delivery address list', () => {
   const LIST = 'Customer/GetMailList'
   const DELETE = 'Customer/DelMailInfo'
 
-  it('the chosen address cannot be deleted; another is once, however often confirmed, and the list reloads', async () => {
+  it('the chosen address is kept as stored and cannot be deleted; another is once, however often confirmed, and the list reloads', async () => {
     const AddressList = (await import('./address.vue')).default
     const w = mountPage(AddressList, {
-      settings: { invoiceAddress: { Mid: 'A1' } },
+      settings: {
+        invoiceAddress: { Mid: 'A1', Contact: '张伟 13800138000', Address: '上海市静安区' },
+      },
       replies: {
         [LIST]: {
           Code: '0000',
@@ -130,6 +139,12 @@ describe('delivery address list', () => {
       stubs: { LqLayout: { template: '<div><slot /></div>' } },
     })
     await flush()
+    // the chosen address was edited since it was picked: the application shows it as stored
+    expect(fake.settings().invoiceAddress).toEqual({
+      Mid: 'A1',
+      Contact: '张伟 13800138000',
+      Address: '上海市静安区南京西路1266号',
+    })
     const deletes = w.findAll('.invoice-address__delete')
     await deletes[0]!.trigger('click')
     expect(fake.modals.at(-1)?.content).toBe('gaiPeiSongDiZhiZhengZaiBeiShiYongBuKeShanChu')

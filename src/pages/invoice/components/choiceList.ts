@@ -23,15 +23,16 @@ export function choiceListState<T extends ChoiceRow>() {
 }
 
 /**
- * Loads the member's stored records (the first 100 of `listKey`) into `host.list`; a refusal
- * empties the list and shows the server's message. `loaded` lets the page tell "none" from
- * "not yet".
+ * Loads the member's stored records (the first 100 of `listKey`) into `host.list`, then runs
+ * `loaded`; a refusal empties the list and shows the server's message. `host.loaded` lets the
+ * page tell "none" from "not yet".
  */
 export function loadChoices<T extends ChoiceRow>(
   host: { list: T[]; loaded: boolean },
   api: ApiDescriptor,
   listKey: string,
   toRow: (record: Rec) => T,
+  loaded?: () => void,
 ): void {
   $app.Loading()
   $app.Post(api, { Page: { Index: 0, Size: 100 } }, (reply: Reply) => {
@@ -42,6 +43,7 @@ export function loadChoices<T extends ChoiceRow>(
       return
     }
     host.list = records(reply[listKey]).slice(0, 100).map(toRow)
+    loaded?.()
   })
 }
 

@@ -35,6 +35,11 @@ describe('classic invoice detail', () => {
     expect(w.find('.invoice-detail__pay').exists()).toBe(false)
     expect(w.find('.invoice-detail__status').text()).toBe('开票中')
     expect(fake.to(DETAIL).every((c) => c.body.InvoiceId === 'INV9')).toBe(true)
+    // each load tells the history below what state the application is in now
+    expect(fake.events.filter((e) => e.name === 'invoiceStatus').map((e) => e.args)).toEqual([
+      ['INV9', [1, '待支付']],
+      ['INV9', [2, '开票中']],
+    ])
   })
 
   it('leaves out the note without a remark and the amounts of 0; no order count reads 0', async () => {

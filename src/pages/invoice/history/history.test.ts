@@ -56,6 +56,23 @@ describe('classic invoice history', () => {
     },
   )
 
+  it('a row takes the state its detail found, on the pages already loaded', async () => {
+    const w = mountPage(History, { replies: { [LIST]: server(12) }, stubs: { LqLayout: Layout } })
+    await flush()
+    w.hook('onReachBottom')
+    await flush()
+    // the fee of the eleventh was paid on the cashier opened from its detail
+    const page = w.vm as unknown as { takeStatus(id: string, status: unknown[]): void }
+    page.takeStatus('INV10', [2, '开票中'])
+    page.takeStatus('INV-OTHER', [2, '开票中'])
+    await flush()
+    const states = w.findAll('.invoice-history__status').map((s) => s.text())
+    expect(states).toHaveLength(12)
+    expect(states[10]).toBe('开票中')
+    expect(states.filter((s) => s === '已寄出')).toHaveLength(11)
+    expect(fake.to(LIST)).toHaveLength(2)
+  })
+
   it('an empty history shows its notice; a row opens its detail', async () => {
     const none = mountPage(History, { replies: { [LIST]: server(0) }, stubs: { LqLayout: Layout } })
     await flush()

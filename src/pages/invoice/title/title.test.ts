@@ -69,6 +69,19 @@ describe('invoice title list', () => {
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it('an edited chosen title reaches the settings as now stored; its phone stays, a pick elsewhere is not moved', async () => {
+    // picked before its tax number was corrected on the edit page
+    const picked = { Tid: 'T1', Title: '上海云栖', No: '91310115MA1K4XYZ00', Mobile: '13800138000' }
+    list(picked)
+    await flush()
+    expect(fake.settings().invoiceTitle).toEqual({ ...picked, No: '91310115MA1K4XYZ8Q' })
+
+    fake.reset()
+    list({ Tid: 'T9', Title: '已删除的抬头', No: 'X' })
+    await flush()
+    expect(fake.settings().invoiceTitle).toEqual({ Tid: 'T9', Title: '已删除的抬头', No: 'X' })
+  })
+
   it('the chosen title cannot be deleted; another is, once confirmed, and the list reloads', async () => {
     const w = list({ Tid: 'T1' })
     await flush()

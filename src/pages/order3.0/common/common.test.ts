@@ -73,6 +73,34 @@ describe('value-added services page', () => {
     expect(fake.toasts.includes('chaoGuoLiDianShiJianZhiHouCaiKeYiShenQingLiPei')).toBe(toast)
   })
 
+  it('back from a claim it shows the claim as it stands now; other returns ask nothing', async () => {
+    fake.globalData.valueAddServices = {
+      InsuranceList: [{ Status: 30, StatusFormat: '可申请理赔', ButtomName: '申请理赔' }],
+    }
+    const w = mountPage(ValueAddServices, {
+      query: { orderNo: 'H-1', productType: '1' },
+      settings: SETTINGS,
+      replies: {
+        [VALUE]: {
+          Code: '0000',
+          Data: {
+            InsuranceList: [{ Status: 60, StatusFormat: '理赔审核中', ButtomName: '查看进度' }],
+          },
+        },
+      },
+      stubs,
+    })
+    w.hook('onShow')
+    expect(fake.to(VALUE)).toHaveLength(0)
+    await w.find('.value-add__claim').trigger('click')
+    w.hook('onShow')
+    await flush()
+    expect(fake.to(VALUE)).toHaveLength(1)
+    expect(w.text()).toContain('理赔审核中')
+    await w.find('.value-add__claim').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/order2.0/insurance/process?orderNo=H-1')
+  })
+
   it('asks for the record only without a hand-over, and never for a product without services', () => {
     mountPage(ValueAddServices, {
       query: { orderNo: 'H-1', productType: '1' },
