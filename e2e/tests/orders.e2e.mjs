@@ -242,7 +242,7 @@ test('a confirmed order shows its numbers; shared by another booker it hides the
   assert.doesNotMatch(sharedText, /Protection & Service/)
   assert.doesNotMatch(sharedText, /Travel Info/)
   assert.match(sharedText, /Call Hotel/)
-  assert.doesNotMatch(sharedText, /To Hotel|Add to Fre/)
+  assert.doesNotMatch(sharedText, /To Hotel|Add to frequent/)
 
   const none = await openLink(context, app, '/pages/order3.0/hotel/detail', errors)
   await expectToast(none.page, /Provide order number/)
