@@ -119,6 +119,20 @@ describe('classic hotel order replies', () => {
     }
   })
 
+  it.each([
+    [0, '张伟、李娜'],
+    [1, 'ZHANG/WEI, LI/NA'],
+  ])(
+    'the guests sharing a room read as one list of the language %s',
+    async (LanguageType, names) => {
+      const { post, Token } = await signedIn()
+      const data = (await post(INFO, { Token, SerialNo: 'H2-CONF', LanguageType })).Data as Reply
+      expect(data.hotelOrderRooms).toEqual([
+        expect.objectContaining({ RoomIndex: 1, ResidentCount: 2, ResidentName: names }),
+      ])
+    },
+  )
+
   it('orders of the other pages keep their reply as it was', async () => {
     const { post, Token } = await signedIn()
     const data = (await post(INFO, { Token, SerialNo: 'H2-INTL' })).Data as Reply

@@ -768,7 +768,7 @@ describe('a stay abroad is booked under the names on the passports', () => {
         ((await post(INFO_2, { Token, SerialNo, LanguageType })).Data as Rec)
           .hotelOrderRooms as Rec[]
       ).map((r) => r.ResidentName)
-    expect(await rooms(1)).toEqual(['LI/NA、ZHANG/WEI', 'SMITH/JOHN'])
+    expect(await rooms(1)).toEqual(['LI/NA, ZHANG/WEI', 'SMITH/JOHN'])
     expect(await rooms(0)).toEqual(['李娜、张伟', 'SMITH/JOHN'])
   })
 

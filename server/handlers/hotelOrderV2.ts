@@ -3,6 +3,7 @@ import { demoCostSide } from '../orders/travelSide.ts'
 import { CLAIM_TEXT } from '../orders/hotelClaim.ts'
 import {
   say,
+  sayNames,
   serverTime,
   updateOrder,
   ORDER_STATUS,
@@ -212,7 +213,10 @@ function hotelOrderInfo(ctx: Ctx) {
     hotelOrderRooms: Array.from({ length: rooms }, (_, i) => ({
       RoomIndex: i + 1,
       ResidentCount: names.filter((_, k) => placed[k] === i + 1).length,
-      ResidentName: names.filter((_, k) => placed[k] === i + 1).join('、'),
+      ResidentName: sayNames(
+        ctx,
+        order.Travellers.filter((_, k) => placed[k] === i + 1),
+      ),
       OverReason:
         order.OrderSerialNo === 'H2-INTL' && i === 0
           ? say(ctx, t('客户指定酒店', 'Hotel chosen by the customer'))

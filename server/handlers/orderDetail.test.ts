@@ -91,3 +91,25 @@ describe('the travel side of a demo order', () => {
     })
   })
 })
+
+describe('the hotel of an order as often used', () => {
+  it('reads as kept once the member adds it from the order', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const hotel = async () =>
+      (
+        (await post(DETAIL3, { Token, OrderSerialNo: 'H-CONF' })).Data as {
+          HotelInfo: Record<string, unknown>
+        }
+      ).HotelInfo
+    const before = await hotel()
+    expect(before.IsUsuallyUsed).toBe(false)
+    const add = await post('/velaquin-m-api/frequently/used/business/add', {
+      Token,
+      productType: 1,
+      mainKey: before.HotelId,
+    })
+    expect(add.code).toBe('0000')
+    expect((await hotel()).IsUsuallyUsed).toBe(true)
+  })
+})

@@ -5,6 +5,7 @@ import { withRefundLine } from './refunds.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { carCityOfHotelCity } from '../shared/carCities.ts'
+import { isOftenUsedHotel } from '../shared/oftenUsedBook.ts'
 
 // How the 3.0 hotel order pages show one stored order: its description, server-driven buttons,
 // hotel, room policy and nights, shared by the order detail, the 2.0 detail and the trip list.
@@ -138,7 +139,8 @@ export function orderHotel(ctx: Ctx, order: StoredOrder): Rec {
     Logo: STATIC_PREFIX + hotelPicture(known),
     Geo: { Lon: known.lng, Lat: known.lat },
     AMapGeo: { Lon: known.lng, Lat: known.lat, Name: say(ctx, known.name) },
-    IsUsuallyUsed: false,
+    // the order card's often-used button reads as added once the member keeps the hotel
+    IsUsuallyUsed: isOftenUsedHotel(ctx, known.id),
   }
 }
 

@@ -65,3 +65,29 @@ describe('pull-down indicator', () => {
     if (captions[0]) expect(seen.refreshing.circle).toMatch(/#999|rgb\(153, 153, 153\)/)
   })
 })
+
+describe('bar colours', () => {
+  const HELP = 'pages/my/customerService/customerService'
+  const look = (barColor: PageEntry['barColor']) => {
+    const w = mount(KitPageFrame, {
+      props: { entry: { ...entryOf(HELP), barColor }, active: true },
+    })
+    const bar = w.find<HTMLElement>('.kit-navbar').element.style
+    const button = w.find<HTMLElement>('.kit-navbar__button').element.style
+    const seen = { title: bar.color, background: bar.background, button: button.color }
+    w.unmount()
+    return seen
+  }
+
+  it('a page that turns its bar to white text has its bar button white too', () => {
+    expect(look({ frontColor: '#ffffff', backgroundColor: '#328bef' })).toEqual({
+      title: '#ffffff',
+      background: '#328bef',
+      button: '#ffffff',
+    })
+  })
+
+  it("the route's own colours stand until the page sets others", () => {
+    expect(look(null)).toMatchObject({ title: '#000000', button: '#000000' })
+  })
+})

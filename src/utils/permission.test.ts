@@ -73,6 +73,32 @@ describe('permission manager on Android', () => {
     expect(fake.modals).toHaveLength(0)
   })
 
+  // callers stop silently on a refusal, so the member learns of it here or from the settings offer
+  it.each([
+    ['the first request', false, true, 'android', ['meiYouKaiQiQuanXian']],
+    ['goSetting false', true, false, 'android', ['meiYouKaiQiQuanXian']],
+    ['no settings page', true, true, 'web', ['meiYouKaiQiQuanXian']],
+    ['the settings offer taken', true, true, 'android', []],
+  ])('a refusal on %s is told the member', async (_case, before, goSetting, platform, toasts) => {
+    vi.useFakeTimers()
+    try {
+      fake.uniPlatform = platform
+      if (before) fake.setSettings({ authorizedPermissions: { camera: true } })
+      fake.android['android.permission.CAMERA'] = 'deniedPresent'
+      const outcome = pm()
+        .requestApplicationPermission('camera', goSetting)
+        .then(
+          () => 'resolved',
+          () => 'rejected',
+        )
+      await vi.runAllTimersAsync()
+      expect(await outcome).toBe('rejected')
+      expect(fake.toasts).toEqual(toasts)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('lets the service ask itself when the browser cannot tell, and explains only once', async () => {
     fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
     await expect(pm().requestApplicationPermission('location')).resolves.toBe(true)

@@ -1,6 +1,7 @@
 import { kit, NOT_AVAILABLE, type AndroidPermissionResult, type IosAuthKind } from '@/kit'
 import { t, type MessageKey } from '@/locale'
 import { GetSettings, updateSettings } from '@/common/public/settings'
+import { Toast } from '@/common/public/ui'
 
 // Consent for device services: on Android an explanation first, then the system's answer; on iOS
 // the system's authorisation status. Grants are remembered in the settings record.
@@ -201,6 +202,9 @@ export class PermissionManager {
       )
       if (!go) return false
       this.gotoAppPermissionSetting()
+    } else {
+      // callers stop without a word of their own: a refusal with no settings offer is told here
+      Toast(t('meiYouKaiQiQuanXian'))
     }
     throw undefined
   }

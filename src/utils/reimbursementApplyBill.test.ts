@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake } from '@/testing/fakeKit'
+import { dictionaryT } from '@/testing/dictionaries'
 import { GetSettings } from '@/common/public/settings'
 import { applyBill, clearSettings } from './billEntry'
 import {
@@ -12,6 +13,17 @@ import {
   resetReimbursementApplyBill,
   toCostLine,
 } from './reimbursementApplyBill'
+
+// keys read as themselves unless a test reads a language's own dictionary
+const translator = vi.hoisted(() => ({ current: null as ((key: string) => string) | null }))
+vi.mock('@/locale', async () => {
+  const { localeModule } = await import('@/testing/fakeLocale')
+  return {
+    ...localeModule,
+    t: (key: string, values?: unknown[]) =>
+      translator.current ? translator.current(key) : localeModule.t(key, values),
+  }
+})
 
 const plain = { CostId: 'C-01', PayAmount: 320, CostTypeName: '住宿费' }
 const underA = {
@@ -147,12 +159,33 @@ describe('binding a group to an application', () => {
 
 describe('error texts and cost lines', () => {
   it.each([
-    [[{ Value: 'A' }, { Value: 'B' }], true, 'qingWanShanFeiYongXinXiA、B'],
-    [[{ Value: 'A' }, { Value: '' }, { Value: 'B' }], false, 'A、B'],
+    [[{ Value: 'A' }, { Value: 'B' }], true, 'qingWanShanFeiYongXinXiAkey-1B'],
+    [[{ Value: 'A' }, { Value: '' }, { Value: 'B' }], false, 'Akey-1B'],
     [[], true, 'qingWanShanFeiYongXinX'],
     [[{ Value: '' }], false, ''],
   ])('%j with flag %s', (errors, flag, expected) => {
     expect(initErrorStr(errors, flag)).toBe(expected)
+  })
+
+  it.each([
+    [
+      'en',
+      'Complete expense info,Expense category missing,Payment date missing',
+      'Payment date missing',
+    ],
+    ['zh', '请完善费用信息，缺少费用类别、缺少支付日期', '缺少支付日期'],
+  ] as const)('joins the errors with the list mark of %s', (language, twoFlagged, oneBare) => {
+    translator.current = dictionaryT(language)
+    try {
+      const errors =
+        language === 'en'
+          ? [{ Value: 'Expense category missing' }, { Value: 'Payment date missing' }]
+          : [{ Value: '缺少费用类别' }, { Value: '缺少支付日期' }]
+      expect(initErrorStr(errors, true)).toBe(twoFlagged)
+      expect(initErrorStr([{ Value: '' }, errors[1]], false)).toBe(oneBare)
+    } finally {
+      translator.current = null
+    }
   })
 
   it('a line drops the row application and centre and falls back to the reminders', () => {

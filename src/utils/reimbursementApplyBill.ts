@@ -81,13 +81,16 @@ function globalData(): Rec {
 
 const noCentre = (): GroupCostCenter => ({ Name: '', Id: '', Type: 0 })
 
-/** The error text of a cost or invoice: the server's values joined by "、". */
+/**
+ * The error text of a cost or invoice: the server's values joined by the language's list mark,
+ * after the ask to complete the cost; that ask alone loses its closing comma.
+ */
 export function initErrorStr(errors: unknown, needPerfect?: unknown): string {
-  let out = needPerfect === true ? t('qingWanShanFeiYongXinXi') : ''
-  for (const e of records(errors)) {
-    if (!isEmpty(e.Value)) out += `${text(e.Value)}、`
-  }
-  return out.slice(0, -1)
+  const ask = needPerfect === true ? t('qingWanShanFeiYongXinXi') : ''
+  const values = records(errors)
+    .filter((e) => !isEmpty(e.Value))
+    .map((e) => text(e.Value))
+  return values.length ? ask + values.join(t('key-1')) : ask.slice(0, -1)
 }
 
 /** The trip-date error a date check puts on a cost. */

@@ -112,7 +112,7 @@ describe('the reimbursement detail', () => {
     )
     expect(w.find('.collection-block').exists()).toBe(true)
     expect(w.find('.reimburse-detail__reject').text()).toContain('shenPiRenWeiTianXie')
-    expect(w.find('[data-cost="X-1"]').text()).toContain('抬头不符、超标')
+    expect(w.find('[data-cost="X-1"]').text()).toContain('抬头不符key-1超标')
     expect(fake.calls.at(-1)?.body.MemberId).toBe('M0001')
   })
 
