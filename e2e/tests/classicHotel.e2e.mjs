@@ -111,11 +111,19 @@ test('classic search: the destination picker gives a hot city, then a district f
   await hit.waitFor({ timeout: 8000 })
   assert.match(await hit.textContent(), /行政区/)
   await hit.click()
-  await form.locator('[data-test=destination]', { hasText: '静安区' }).waitFor()
+  // the district narrows the city as its keyword, which the list searches by
+  await form.locator('[data-test=keyword]', { hasText: '静安区' }).waitFor()
+  await form.locator('[data-test=destination]', { hasText: '上海' }).waitFor()
   settings = await settingsOf(tab)
   assert.equal(settings.HotelSearchData.CityName, '上海')
-  assert.equal(settings.HotelSearchData.DestName, '静安区')
+  assert.equal(settings.HotelSearchData.IndexKey.Name, '静安区')
   assert.match(settings.HotelSearchData.IndexKey.Id, /^4_\d+$/)
+  // cleared, the keyword leaves the whole city, as the form then reads
+  await form.locator('.hotel-classic__clear').first().click()
+  await form.locator('[data-test=search]').click()
+  await waitForCount(calls, 'b2b/Hotel/Search', 1, 10000)
+  assert.deepEqual(named(calls, 'b2b/Hotel/Search').at(-1).body.FilterList, [])
+  assert.equal((await settingsOf(tab)).HotelSearchData.DestName, '上海')
   assert.deepEqual(
     settings.hotelHistoryCityList412.map((e) => e.Value.slice(0, 2)),
     ['4_', '5_'],

@@ -57,6 +57,11 @@ describe('hotel list stand-in', () => {
     ['an agreement', ['20_0'], (r: Reply) => (r.ProtocolTags as string[]).length > 0],
     ['a district', ['4_2'], (r: Reply) => r.District === '黄浦区'],
     ['a saving rule', ['30_2'], (r: Reply) => Number(r.MinPrice) <= 480],
+    [
+      'a free keyword',
+      ['11_外滩'],
+      (r: Reply) => [r.HotelName, r.Business, r.Address].some((x) => String(x).includes('外滩')),
+    ],
   ])('narrows by %s', async (_name, FilterList, test) => {
     const { rows, search } = await searcher()
     const all = (await search({ Page: { Index: 1, Size: 50 } })).Data as { PageInfo: Reply }
@@ -66,6 +71,15 @@ describe('hotel list stand-in', () => {
     expect(list.every(test)).toBe(true)
     expect(list.length).toBeLessThan(Number(all.PageInfo.ResultAmount))
     expect((await rows({ FilterList })).length).toBeLessThanOrEqual(10)
+  })
+
+  it('a free keyword matches in the member language and may match nothing', async () => {
+    const { rows } = await searcher()
+    const page = { Index: 1, Size: 50 }
+    const english = await rows({ FilterList: ['11_bund'], LanguageType: 1, Page: page })
+    expect(english.length).toBeGreaterThan(0)
+    expect(english.length).toBe((await rows({ FilterList: ['11_外滩'], Page: page })).length)
+    expect(await rows({ FilterList: ['11_zzz'], Page: page })).toEqual([])
   })
 
   it('two brands widen, a brand and a price narrow', async () => {

@@ -19,6 +19,7 @@ import { stayRefusal } from '../hotels/stay.ts'
 import { BONUS_CITY, nightlyReward, REWARD_RULES } from '../hotels/savingBonus.ts'
 import { bonusRuleChosen, rowPrices } from '../hotels/rowPrices.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
+import { namesHold } from '../shared/nameMatch.ts'
 
 // The hotel list, at home and abroad: one page of a city's hotels narrowed by the request's
 // tokens, the domestic filter groups the list panels offer (hotels/listFilters.ts), and the
@@ -94,6 +95,11 @@ function passes(h: CatalogHotel, token: string): boolean {
     }
     case '6':
       return h.brand.id === n
+    // a free keyword: the hotels whose name, brand, place or address hold it, in either language
+    case '11': {
+      const said = [h.name, h.brand.name, h.business, h.district, h.address]
+      return namesHold(value, ...said.flatMap((x) => [x.zh, x.en]))
+    }
     case '8':
       return h.star === n
     case '9': {

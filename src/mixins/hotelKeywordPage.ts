@@ -164,8 +164,8 @@ export const hotelKeywordPageMixin = defineComponent({
         stations: records(data[keys.stations]),
       }
       const anyCached = Object.values(cached).some((list) => list.length > 0)
-      const sameCity = this.generation === 'classic' || text(data.descCode) === this.CityId
-      if (anyCached && sameCity) {
+      // every generation shares these lists: another city's places would find no hotel here
+      if (anyCached && text(data.descCode) === this.CityId) {
         this.setQuickLists(cached)
         return
       }
@@ -189,7 +189,7 @@ export const hotelKeywordPageMixin = defineComponent({
           store[keys.business] = lists.business
           store[keys.areas] = lists.areas
           store[keys.stations] = lists.stations
-          if (this.generation !== 'classic') store.descCode = cityId
+          store.descCode = cityId
         },
       )
     },

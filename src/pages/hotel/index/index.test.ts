@@ -105,3 +105,25 @@ describe('classic hotel search: the price and level summary', () => {
     expect(again.find('[data-test=price-star]').text()).toBe(picked)
   })
 })
+
+describe('classic hotel search: a keyword searches inside the city', () => {
+  const JINGAN = { CityId: '5_321', CityName: 'Shanghai', DestId: '4_1', DestName: 'Jingan' }
+  it.each([
+    ['the area picked as destination', { Id: '4_1', Name: 'Jingan' }],
+    ['a brand picked after it', { Id: '6_11', Name: 'Jinlan' }],
+  ])('%s: the destination reads the city; clearing the keyword keeps the city', async (_n, key) => {
+    const w = open({ HotelSearchData: { ...JINGAN, IndexKey: key } })
+    await tick()
+    expect(w.find('[data-test=destination]').text()).toBe('Shanghai')
+    expect(w.find('[data-test=keyword]').text()).toBe(key.Name)
+    await w.find('.hotel-classic__clear').trigger('click')
+    expect(w.find('[data-test=destination]').text()).toBe('Shanghai')
+    expect(record()).toMatchObject({ DestId: '5_321', DestName: 'Shanghai', IndexKey: { Id: '' } })
+  })
+
+  it('an area destination without a keyword stays', async () => {
+    const w = open({ HotelSearchData: JINGAN })
+    await tick()
+    expect(w.find('[data-test=destination]').text()).toBe('Jingan')
+  })
+})

@@ -155,3 +155,42 @@ describe('the prompts of the 2.0 and classic keyword pages', () => {
     w.unmount()
   })
 })
+
+describe('the quick lists the keyword pages share', () => {
+  const FILTERS = {
+    FilterBrandAll: { List: places(3, 'brand') },
+    FilterBusiness: { List: places(4, 'business') },
+  }
+  const page = (p: typeof Keyword2 | typeof KeywordClassic) =>
+    mountPage(p, {
+      settings: { isLogin: true, HotelSearchData: { CityId: '5_321', CityName: '上海' } },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, CardTagList },
+    })
+
+  it.each([
+    ['2.0', Keyword2],
+    ['classic', KeywordClassic],
+  ])('%s: lists kept for another city are asked again for this one', async (_, p) => {
+    fake.globalData.HotelBusiness = [{ Name: '不限' }, { Name: '王府井', Value: '3_901' }]
+    fake.globalData.descCode = '5_53'
+    const w = page(p)
+    await w.vm.$nextTick()
+    expect(fake.to('Hotel/GetHotelFilter').at(-1)?.body).toMatchObject({ DestCode: '5_321' })
+    expect(w.text()).not.toContain('王府井')
+  })
+
+  it("lists the classic page asked are marked with their city, so another city's page asks again", async () => {
+    // left by an earlier page for Beijing
+    fake.globalData.descCode = '5_53'
+    page(KeywordClassic)
+    fake
+      .lastTo('Hotel/GetHotelFilter')
+      .answer(okReply(b2bApiTable.ScatteredGetHotelFilter, FILTERS))
+    expect(fake.globalData.descCode).toBe('5_321')
+    mountPage(Keyword2, {
+      settings: { isLogin: true, HotelSearchData: { CityId: '5_53', CityName: '北京' } },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, CardTagList },
+    })
+    expect(fake.to('Hotel/GetHotelFilter').at(-1)?.body).toMatchObject({ DestCode: '5_53' })
+  })
+})
