@@ -282,20 +282,26 @@ test('rows on screen get their room preloads and exact prices, once each; rows b
       .slice(0, 10)
       .every((e) => !e.querySelector('.new-price__loading')),
   )
-  // an exact price keeps the row's saving label: the business stay's instant discount stays
+  // an exact price keeps the row's saving label: the rate's own saving text, and no struck-through
+  // price or instant discount that the write order would not give
   const labels = await page.evaluate(() =>
     [...document.querySelectorAll('.kit-page:not(.kit-page--under) .hotel-list-page .hotel-item')]
       .slice(0, 10)
-      .map((e) => e.querySelector('.reduce-money__right')?.textContent.replace(/\s+/g, '') ?? ''),
+      .map((e) => ({
+        saving: e.querySelector('.reduce-money__save')?.textContent.trim() ?? '',
+        reduced: !!e.querySelector('.reduce-money__right, .new-price__deleted'),
+      })),
   )
+  const priced = labels.filter((label) => label.saving)
+  assert.ok(priced.length >= 8, `saving labels after the exact prices: ${JSON.stringify(labels)}`)
   assert.ok(
-    labels.some((label) => /20/.test(label)),
-    `saving labels after the exact prices: ${labels}`,
+    labels.every((label) => !label.reduced && ['', '比同类房型省¥30'].includes(label.saving)),
+    JSON.stringify(labels),
   )
   const prices = scene(4)
-  const priced = prices.map((c) => c.body.HotelId)
-  assert.equal(new Set(priced).size, priced.length, 'no row is asked twice')
-  assert.ok(priced.length >= 10)
+  const asked = prices.map((c) => c.body.HotelId)
+  assert.equal(new Set(asked).size, asked.length, 'no row is asked twice')
+  assert.ok(asked.length >= 10)
   // a later page's first hotels get theirs as they come on screen; none goes twice
   const preloaded = scene(2).map((c) => c.body.HotelId)
   assert.equal(new Set(preloaded).size, preloaded.length, 'no hotel is preloaded twice')

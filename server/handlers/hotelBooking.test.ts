@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
+import { HOTEL_BRANCH } from '../hotels/pricing.ts'
 
 type Rec = Record<string, unknown>
 
@@ -198,6 +199,85 @@ describe('hotel booking stand-in', () => {
       expect(data(reply).TotalAmount).toBe(shown * 2)
     }
   })
+
+  it.each([
+    ['a business stay, Chinese', 1, 0],
+    ['a business stay, English', 1, 1],
+    ['a private stay', 0, 1],
+  ])(
+    '%s: a list row, its breakdown and its exact price show what the write order charges',
+    async (_name, IsTravelBussiness, LanguageType) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const common = { Token, IsTravelBussiness, LanguageType, ...STAY }
+      const search = await post('/b2b/Hotel/Search', {
+        ...common,
+        DestCode: '5_321',
+        // the saving-bonus rule, so the row's reward shows beside its price
+        FilterList: ['30_1'],
+        Page: { Index: 1, Size: 20 },
+      })
+      // the demo hotels whose re-check changes the price or refuses the stay on purpose
+      const changed: unknown[] = [
+        HOTEL_BRANCH.priceRise,
+        HOTEL_BRANCH.expired,
+        HOTEL_BRANCH.noStock,
+      ]
+      const rows = (data(search).HotelList as Rec[]).filter(
+        (r) => Number(r.OrigionMinPrice) > 0 && !changed.includes(r.HotelId),
+      )
+      expect(rows.length).toBeGreaterThan(3)
+      // one row of every kind of hotel id, so that no fourth hotel is left out
+      expect(new Set(rows.map((r) => Number(r.HotelId) % 4)).size).toBe(4)
+      for (const row of rows) {
+        const id = row.HotelId
+        const exact = data(
+          await post('/hotel/api/hotel/info/GetRoomList', {
+            ...common,
+            HotelId: id,
+            Scene: 4,
+            SearchTrack: { ConditionList: [{ UniqueKeyType: '30' }], MinPrice: row.MinPrice },
+          }),
+        )
+        const plans = (
+          data(await post('/hotel/api/hotel/info/GetRoomList', { ...common, HotelId: id }))
+            .Rooms as Rec[]
+        )
+          .flatMap((room) => room.PolicyInfos as Rec[])
+          .filter((plan) => plan.IsCanBookable && Number(plan.RemainingRoomCount) > 0)
+          .sort((a, b) => Number(a.SalesPrice) - Number(b.SalesPrice))
+        const cheapest = plans[0]!
+        const night = Number(cheapest.SalesPrice) - Number(cheapest.DiscountsPrice)
+        // the breakdown's room rate less its discount is the row's price; nothing is struck
+        const figures = (r: Rec, price: unknown) => ({
+          id,
+          price: Number(price),
+          before: Number(r.OrigionMinPrice),
+          reduction: Number(r.GroupCouponPrice),
+          saving: r.SaveMoney,
+        })
+        const rate = { id, price: night, before: night, reduction: 0, saving: cheapest.SaveMoney }
+        expect(figures(row, row.MinPrice)).toEqual(rate)
+        expect(figures(exact, exact.MinimumPrice)).toEqual(rate)
+        expect([id, exact.TravelStandardCashBackPrice]).toEqual([
+          id,
+          row.TravelStandardCashBackPrice,
+        ])
+        const avail = data(
+          await post(AVAIL, { ...common, HotelId: id, PolicyId: cheapest.PolicyId, Quantity: 1 }),
+        )
+        expect([id, avail.SalesPrice]).toEqual([id, night])
+        const reply = await post(SUBMIT, {
+          ...common,
+          ...order(Number(id), String(cheapest.PolicyId)),
+          IsTravelBussiness,
+          // a business stay above the standard books with a reason, at the same price
+          BreakRuleMsg: '会议酒店',
+        })
+        expect([id, reply.Code, data(reply)?.TotalAmount]).toEqual([id, '0000', night * 2])
+      }
+    },
+  )
 
   it.each([
     ['no guest in the second room', { RoomCount: 2 }, '2000'],

@@ -316,12 +316,12 @@ describe('hotel list stand-in', () => {
       ['business, no rule', { business: 1, rule: false, LanguageType: 0 }],
       ['private', { business: 0, rule: false, LanguageType: 1 }],
     ] as const)(
-      '%s: the reply carries the saving text, discount and bonus of the rate it priced',
+      '%s: the reply carries the saving text and bonus of the rate it priced, as the row does',
       async (_name, opts) => {
         const { list, room } = await priceRows(opts)
         const priced = list.filter((r) => Number(r.OrigionMinPrice) > 0)
         expect(priced.length).toBeGreaterThan(3)
-        const save = opts.LanguageType === 1 ? 'Save ￥' : '已省￥'
+        const saving = opts.LanguageType === 1 ? '¥30 less than similar rooms' : '比同类房型省¥30'
         let rewarded = 0
         for (const row of priced) {
           const track = { ConditionList: opts.rule ? [rule] : [], MinPrice: row.MinPrice }
@@ -329,11 +329,13 @@ describe('hotel list stand-in', () => {
           const data = reply.Data as Reply
           const price = Number(data.MinimumPrice)
           expect(price).toBeLessThanOrEqual(Number(row.MinPrice))
-          expect(Number(data.OrigionMinPrice)).toBeGreaterThanOrEqual(price)
-          const saved = Number(data.OrigionMinPrice) - price
-          expect(data.SaveMoney).toBe(saved > 0 ? `${save}${saved}` : '')
-          // the same enterprise discount as the row
-          expect(data.GroupCouponPrice).toBe(row.GroupCouponPrice)
+          // the rate's own saving text, and no reduction that its write order would not give
+          expect(data).toMatchObject({
+            OrigionMinPrice: price,
+            SaveMoney: saving,
+            GroupCouponPrice: 0,
+          })
+          expect([row.SaveMoney, row.GroupCouponPrice]).toEqual([saving, 0])
           if (!opts.business || !opts.rule) {
             expect(data.TravelStandardCashBackPrice).toBe(0)
             continue
@@ -349,7 +351,6 @@ describe('hotel list stand-in', () => {
           rewarded += Number(data.TravelStandardCashBackPrice) > 0 ? 1 : 0
         }
         if (opts.business && opts.rule) expect(rewarded).toBeGreaterThan(3)
-        if (opts.business) expect(priced.some((r) => Number(r.GroupCouponPrice) > 0)).toBe(true)
       },
     )
 

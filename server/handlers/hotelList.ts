@@ -16,7 +16,8 @@ import {
   STATIONS,
 } from '../hotels/listFilters.ts'
 import { stayRefusal } from '../hotels/stay.ts'
-import { BONUS_CITY, nightlyReward, REWARD_RULES } from '../hotels/savingBonus.ts'
+import { BONUS_CITY, REWARD_RULES } from '../hotels/savingBonus.ts'
+import { lowestPlan } from '../hotels/rooms.ts'
 import { bonusRuleChosen, rowPrices } from '../hotels/rowPrices.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { namesHold } from '../shared/nameMatch.ts'
@@ -212,12 +213,9 @@ function row(
     PriceGuaranteeFlag: !!h.priceGuarantee,
     SupplierMappings: h.groupHotel ? [18] : [],
     ProtocolTags: h.agreement ? [english(ctx) ? 'Corporate rate' : '协议价'] : [],
-    ...rowPrices(h, {
-      price: h.minPrice,
-      reward: nightlyReward(h.cityId, h.minPrice),
+    ...rowPrices(h, lowestPlan(h, { languageType: ctx.params.LanguageType }), {
       business,
       bonusChosen: bonusRuleChosen(opts.tokens),
-      english: english(ctx),
     }),
     Distance: distance,
     AMapGeo: { Lon: h.lng, Lat: h.lat },
@@ -342,8 +340,10 @@ function bigList(ctx: Ctx, extra: Rec) {
     fromName: t('距市中心', 'From city centre'),
     current: false,
   }
+  // each copy is its hotel's row under another id: price every hotel once
+  const baseRows = base.map((h) => row(ctx, h, opts))
   const rows = Array.from({ length: BIG_LIST_ROWS }, (_, i) => {
-    const r = row(ctx, base[i % base.length]!, opts)
+    const r = baseRows[i % baseRows.length]!
     const branch = Math.floor(i / base.length) + 1
     return {
       ...r,

@@ -1,8 +1,8 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { bookableStayRefusal, listedStay } from '../hotels/stay.ts'
-import { fastTags, planById, roomsOf, stayOfPlan } from '../hotels/rooms.ts'
-import { NO_ROW_PRICE, rowPrices } from '../hotels/rowPrices.ts'
+import { fastTags, lowestPlan, planById, roomsOf, stayOfPlan } from '../hotels/rooms.ts'
+import { rowPrices } from '../hotels/rowPrices.ts'
 
 // The room lists of the hotel pages: the detail's list (quick tags, rooms and guests, the
 // company's policy marks), the list's preload of the same request, and the better plan offered
@@ -67,9 +67,9 @@ function bonusRuleTracked(track: unknown): boolean {
 }
 
 /**
- * A row's exact lowest price (scene 4): the cheapest plan that has rooms left, after discounts,
- * with the row's other price fields as the search gives them for that price, so that patching
- * the row loses none of its saving text, instant discount or bonus.
+ * A row's exact lowest price (scene 4): the cheapest plan that has rooms left, with the row's
+ * other price fields as the search gives them for that plan, so that patching the row loses none
+ * of its saving text or bonus.
  */
 function minimumPriceScene(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
@@ -78,24 +78,10 @@ function minimumPriceScene(ctx: Ctx) {
       '2000',
       textFor(t('未查询到该酒店的房型', 'No rooms found for this hotel'), ctx.params.LanguageType),
     )
-  const plans = roomsOf(hotel, roomQuery(ctx))
-    .filter((room) => room.BedCategory === 1 || room.BedCategory === 2)
-    .flatMap((room) => room.PolicyInfos as Rec[])
-    .filter((plan) => Number(plan.RemainingRoomCount) > 0 && plan.IsCanBookable)
-    .map((plan) => ({
-      price: Math.max(0, Number(plan.SalesPrice) - Number(plan.DiscountsPrice)),
-      reward: Number(plan.TravelStandardCashBackPrice) || 0,
-    }))
-    .sort((a, b) => a.price - b.price)
-  const cheapest = plans[0]
-  const prices = cheapest
-    ? rowPrices(hotel, {
-        ...cheapest,
-        business: Number(ctx.params.IsTravelBussiness) === 1,
-        bonusChosen: bonusRuleTracked(ctx.params.SearchTrack),
-        english: Number(ctx.params.LanguageType) === 1,
-      })
-    : NO_ROW_PRICE
+  const prices = rowPrices(hotel, lowestPlan(hotel, roomQuery(ctx)), {
+    business: Number(ctx.params.IsTravelBussiness) === 1,
+    bonusChosen: bonusRuleTracked(ctx.params.SearchTrack),
+  })
   const { MinPrice, ...rest } = prices
   return ok({ MinimumPrice: MinPrice, ...rest })
 }

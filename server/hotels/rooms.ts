@@ -26,6 +26,7 @@
 //   5-1 a family room of a bed kind that no tab lists
 import { hotelById, hotelPicture, textFor, type CatalogHotel, type Texts } from './catalog.ts'
 import { nightlyReward, nightlySaving } from './savingBonus.ts'
+import { nightlyPriceOf } from './rowPrices.ts'
 
 type Rec = Record<string, unknown>
 
@@ -606,6 +607,18 @@ export function roomsOf(hotel: CatalogHotel, query: RoomQuery = {}): Rec[] {
     if (plans.length) out.push(roomRecord(hotel, r + 1, room, plans, query.languageType))
   })
   return out
+}
+
+/**
+ * The plan a list row is priced from: the cheapest king or twin plan that can be booked and has
+ * rooms left; undefined when there is none.
+ */
+export function lowestPlan(hotel: CatalogHotel, query: RoomQuery = {}): Rec | undefined {
+  return roomsOf(hotel, query)
+    .filter((room) => room.BedCategory === 1 || room.BedCategory === 2)
+    .flatMap((room) => room.PolicyInfos as Rec[])
+    .filter((plan) => Number(plan.RemainingRoomCount) > 0 && plan.IsCanBookable)
+    .sort((a, b) => nightlyPriceOf(a) - nightlyPriceOf(b))[0]
 }
 
 /** The quick tags of a room list, the sent ones selected. */

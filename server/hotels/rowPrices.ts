@@ -1,9 +1,11 @@
 import type { CatalogHotel } from './catalog.ts'
 import { REWARD_RULES } from './savingBonus.ts'
 
-// The price fields of a hotel's list row. The search prices the row from the catalogue and the
-// row's exact lowest price (room list, scene 4) from the cheapest rate; both go through here so
-// that the patched row keeps the saving text, instant discount and bonus the search gave it.
+type Rec = Record<string, unknown>
+
+// The price fields of a hotel's list row. The search and the row's exact lowest price (room list,
+// scene 4) both price the row from the hotel's cheapest rate through here, so the row, its
+// breakdown popup, the detail and the write order all read one figure.
 
 export interface RowPrices {
   OrigionMinPrice: number
@@ -26,27 +28,31 @@ export const NO_ROW_PRICE: RowPrices = {
 export const bonusRuleChosen = (tokens: unknown[]) =>
   tokens.some((tk) => REWARD_RULES.some((r) => r.Id === String(tk)))
 
+/** What a plan charges a room a night. */
+export const nightlyPriceOf = (plan: Rec) =>
+  Math.max(0, Number(plan.SalesPrice) - Number(plan.DiscountsPrice))
+
 export function rowPrices(
   h: CatalogHotel,
+  /** the hotel's cheapest bookable plan, in the member's language; none when nothing is left */
+  plan: Rec | undefined,
   opts: {
-    /** the lowest price after discounts, one room and night */
-    price: number
-    /** the saving bonus of that price's rate */
-    reward: number
     business: boolean
     /** whether the search chose a saving-bonus rule: only then the row shows the bonus */
     bonusChosen: boolean
-    english: boolean
   },
 ): RowPrices {
-  if (h.fullHouse || !(opts.price >= 0)) return { ...NO_ROW_PRICE }
-  const original = Math.max(h.originalPrice, opts.price)
-  const saved = original - opts.price
+  if (h.fullHouse || !plan) return { ...NO_ROW_PRICE }
+  const price = nightlyPriceOf(plan)
+  // The write order charges the plan's nightly price and takes off no enterprise reduction, so
+  // the row is not shown struck through from a higher figure or less an instant discount: the
+  // breakdown popup's room rate is then the price the detail and the order charge.
   return {
-    OrigionMinPrice: original,
-    MinPrice: opts.price,
-    SaveMoney: saved > 0 ? (opts.english ? `Save ￥${saved}` : `已省￥${saved}`) : '',
-    TravelStandardCashBackPrice: opts.business && opts.bonusChosen ? opts.reward : 0,
-    GroupCouponPrice: opts.business && h.id % 4 === 2 ? 20 : 0,
+    OrigionMinPrice: price,
+    MinPrice: price,
+    SaveMoney: typeof plan.SaveMoney === 'string' ? plan.SaveMoney : '',
+    TravelStandardCashBackPrice:
+      opts.business && opts.bonusChosen ? Number(plan.TravelStandardCashBackPrice) || 0 : 0,
+    GroupCouponPrice: 0,
   }
 }
