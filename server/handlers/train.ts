@@ -26,6 +26,7 @@ import {
 // - a code of 天津 (TJP) at either end: "2000"; today + 14 days: no trains; today + 13 days: the
 //   transfer reply asks for the railway account;
 // - a past or malformed date, or a later page without the batch of page 1: "2000";
+// - a day past the presale window (the calendar's 15 days): every train not yet on sale;
 // - on today's date, a train or leg that has left has no tickets and reads "该车次已发车";
 // - a request without `QueryIndex` (the classic and 2.0 lists) gets the whole day at once; there
 //   北京 → 南京南 has 45 trains (some waitlisted, some sold out, late ones arriving a day later),
