@@ -396,6 +396,45 @@ test('a transfer reply asking for the railway account opens its sign-in; cancell
   assert.deepEqual(errors, [])
 })
 
+test('a day of the strip past the presale window lists trains to reserve, and the detail reserves them', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  // the chosen last day of the window puts the seven days after it on the strip
+  const tab = await withRoute(context, errors, {
+    DepartDateTrainJson: { fulldate: dayFromNow(13), week: '' },
+    requestTrainlist: {
+      dSzm: 'VNP',
+      aSzm: 'AOH',
+      dName: '北京南',
+      aName: '上海虹桥',
+      DepartStationList: ['北京南'],
+      ArriveStationList: ['上海虹桥'],
+    },
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)
+  await visible(tab, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '.train-list__banner').count(), 0)
+  const later = dayFromNow(16)
+  const dayNumber = new RegExp(`^\\s*${later.slice(8)}\\s*$`)
+  await visible(tab, '.list-date3__day')
+    .filter({ has: tab.locator('.list-date3__date', { hasText: dayNumber }) })
+    .click()
+  await visible(tab, '.train-list__banner', { hasText: '车次暂未开售' }).waitFor({ timeout: 5000 })
+  assert.equal(trainLists(calls).at(-1).body.DepartDate, later)
+  const opens = dayFromNow(2)
+  const tip = `${opens.slice(5, 7)}月${opens.slice(8)}日08:00起售`
+  await visible(tab, '.train-rows__row[data-train="G103"]', { hasText: tip }).waitFor()
+  await shot(tab, 'list-presale')
+  await visible(tab, '.train-rows__row[data-train="G103"]').click()
+  await tab.waitForURL(/IsToBeSold=true/)
+  await visible(tab, '.seat-board__presale', {
+    hasText: `${opens.slice(5, 7)}月${opens.slice(8)}日`,
+  }).waitFor({ timeout: 10000 })
+  assert.equal((await visible(tab, '.seat-board__btn--grab').first().textContent()).trim(), '预约')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('an empty often-used search lists its chip; removing it asks again without it', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await withRoute(context, errors, {

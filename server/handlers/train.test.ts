@@ -123,11 +123,12 @@ describe('train stand-in', () => {
   })
 
   it.each([
-    ['the crowded day', 'VNP', 'AOH', 20, 65],
-    ['the way back', 'AOH', 'VNP', 2, 30],
+    // past the presale window: every train is only to reserve
+    ['the crowded day', 'VNP', 'AOH', 20, 65, true],
+    ['the way back', 'AOH', 'VNP', 2, 30, false],
   ])(
     '%s: every row opens a detail that sells its classes as the row shows',
-    async (_n, from, to, offset, count) => {
+    async (_n, from, to, offset, count, reserved) => {
       const { call } = await member()
       const { QueryIndex: _paged, ...whole } = route({
         DepartStationCode: from,
@@ -154,12 +155,74 @@ describe('train stand-in', () => {
         const row = (train.trainSeatList as Reply[]).map((s) => [s.Name, s.Seats])
         const sold = info.TicketList.map((s) => [s.SeatName, s.TicketCount])
         expect(row, String(train.TrainNo)).toEqual(sold)
+        expect([train.IsToBeSold, info.TrainNoInfo.IsToBeSold]).toEqual([reserved, reserved])
         offered.add(Number(row[1]![1]))
       }
       // rows of a whole day differ, so a mix-up between them would show
-      expect(offered.size).toBeGreaterThan(1)
+      if (!reserved) expect(offered.size).toBeGreaterThan(1)
     },
   )
+
+  it.each([
+    [0, 12, false],
+    [0, 15, true],
+    [1, 15, true],
+  ])(
+    'the presale window (English %i): on today+%i the trains are reserved only: %s',
+    async (LanguageType, offset, reserved) => {
+      const { call } = await member()
+      const rows = trains(
+        await call('GetTrainList', route({ DepartDate: day(offset), LanguageType })),
+      )
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows.filter((r) => r.TrainNo !== 'G121' && r.TrainNo !== 'G119')) {
+        expect([row.TrainNo, row.IsToBeSold, row.HaveTicket]).toEqual([
+          row.TrainNo,
+          reserved,
+          !reserved,
+        ])
+        if (reserved) {
+          const opens = day(offset - 14).slice(5)
+          const [mm, dd] = opens.split('-')
+          const tip = LanguageType ? `On sale ${opens} 08:00` : `${mm}月${dd}日08:00起售`
+          expect(row.ToBeSoldTips).toBe(tip)
+        }
+      }
+      const reply = await call('GetTrainDetail', {
+        TrainId: rows[0]!.TrainId,
+        DepartStationCode: 'VNP',
+        ArriveStationCode: 'AOH',
+        DepartDate: rows[0]!.DepartTime,
+        pageType: 0,
+      })
+      const info = (reply.Data as Reply).TrainDetailInfo as {
+        TrainNoInfo: Reply
+        TicketList: Reply[]
+        IncrementInfos: Reply[]
+      }
+      expect(info.TrainNoInfo.IsToBeSold).toBe(reserved)
+      const left = info.TicketList.reduce((n, s) => n + Number(s.TicketCount), 0)
+      if (reserved) {
+        expect(info.TrainNoInfo.SaleDateTime).toBe(`${day(offset - 14)} 08:00:00`)
+        expect(left).toBe(0)
+        expect(info.TicketList.every((s) => s.IsGrabed)).toBe(true)
+        expect(info.IncrementInfos.length).toBeGreaterThan(0)
+      } else {
+        expect(left).toBeGreaterThan(0)
+      }
+    },
+  )
+
+  it('connections past the presale window are not on sale yet', async () => {
+    const { call } = await member()
+    const reply = await call('SearchTransferTrains', {
+      ...route({ DepartStationCode: 'AOH', ArriveStationCode: 'ICW', DepartDate: day(15) }),
+    })
+    const list = JSON.stringify(reply.Data)
+    expect(reply.Code).toBe('0000')
+    expect(list).toContain('"IsToBeSold":true')
+    expect(list).not.toContain('"HaveTicket":true')
+  })
 
   it("the crowded day's extra trains run on that day only", async () => {
     const { call } = await member()

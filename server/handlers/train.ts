@@ -5,6 +5,7 @@ import { extraPlans, extraSeating, type ExtraRoute } from '../trains/extraRoutes
 import { dayOffset, hasLeft, minutesOf, stamp } from '../trains/clock.ts'
 import { connectionLeg, connectionLegFare, type ConnectionPlans } from '../trains/connections.ts'
 import { nameHolds } from '../shared/nameMatch.ts'
+import { beyondSaleWindow, saleOpensTip } from '../trains/saleWindow.ts'
 import {
   CONNECTION_LEG_SEATS,
   crowdedPlans,
@@ -25,6 +26,7 @@ import {
 // - a code of 天津 (TJP) at either end: "2000"; today + 14 days: no trains; today + 13 days: the
 //   transfer reply asks for the railway account;
 // - a past or malformed date, or a later page without the batch of page 1: "2000";
+// - a day past the presale window (the calendar's 15 days): every train not yet on sale;
 // - on today's date, a train or leg that has left has no tickets and reads "该车次已发车";
 // - a request without `QueryIndex` (the classic and 2.0 lists) gets the whole day at once; there
 //   北京 → 南京南 has 45 trains (some waitlisted, some sold out, late ones arriving a day later),
@@ -241,12 +243,13 @@ function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
   const from = stationOf(ctx, d.departStation)
   const to = stationOf(ctx, d.arriveStation)
   const en = isEnglish(ctx)
+  const closed = beyondSaleWindow(ctx, day)
   return plansOf(ctx, offset).map((plan) => {
     const dep = minutesOf(plan.depart)
     const arr = dep + plan.minutes
     // a train that has left today is sold no more, whatever its seats were
     const gone = hasLeft(day, dep)
-    const toBeSold = !gone && plan.TrainNo === d.toBeSold
+    const toBeSold = !gone && (closed || plan.TrainNo === d.toBeSold)
     const noTicket = !gone && plan.TrainNo === d.noTicket
     const state = toBeSold || noTicket || gone ? 'none' : null
     // as its detail has them, so that a row's classes are the ones the detail sells
@@ -275,7 +278,9 @@ function directTrains(ctx: Ctx, day: string, offset = 0): Rec[] {
       ToBeSoldTips: gone
         ? say(ctx, 'departed')
         : toBeSold
-          ? say(ctx, 'toBeSold')
+          ? closed
+            ? saleOpensTip(ctx, day, en)
+            : say(ctx, 'toBeSold')
           : noTicket
             ? say(ctx, 'noTicket')
             : '',
@@ -292,11 +297,13 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
   const to = stationOf(ctx, route.arriveStation)
   const en = isEnglish(ctx)
   const grab = say(ctx, 'grabLabel')
+  const closed = beyondSaleWindow(ctx, day)
   return extraPlans(route).map(({ TrainNo, index, dep, minutes, price }) => {
     const seating = extraSeating(index)
     const gone = hasLeft(day, dep)
-    const waitlisted = !gone && seating.waitlisted
-    const noTicket = gone || seating.noTicket
+    const toBeSold = !gone && closed
+    const waitlisted = !gone && !closed && seating.waitlisted
+    const noTicket = gone || closed || seating.noTicket
     const seats = seatsOf(ctx, TrainNo, seating.counts, noTicket ? 'none' : null).map(
       (seat, i) => ({
         ...seat,
@@ -323,15 +330,17 @@ function extraTrains(ctx: Ctx, route: ExtraRoute, day: string): Rec[] {
       minutes,
       Price: price,
       HaveTicket: !noTicket,
-      IsToBeSold: false,
+      IsToBeSold: toBeSold,
       // the 3.0 row shows this tip in place of the seats of a train that sells none
       ToBeSoldTips: gone
         ? say(ctx, 'departed')
-        : seating.stopped
-          ? say(ctx, 'stopTips')
-          : noTicket
-            ? say(ctx, 'noTicket')
-            : '',
+        : toBeSold
+          ? saleOpensTip(ctx, day, en)
+          : seating.stopped
+            ? say(ctx, 'stopTips')
+            : noTicket
+              ? say(ctx, 'noTicket')
+              : '',
       Label: waitlisted ? grab : '',
       Tips: gone ? say(ctx, 'departed') : seating.stopped ? say(ctx, 'stopTips') : '',
       BonusPointsAmount: noTicket ? 0 : pointsEarned(TRAIN_POINTS_RATE, price),
@@ -464,6 +473,7 @@ function getTrainList(ctx: Ctx): Result {
 
 /** The day's connections, each leg timed after the one before. */
 function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
+  const closed = beyondSaleWindow(ctx, day)
   return plans.itineraries.map((plan, index) => {
     let clock = 0
     const legs = plan.legs.map((leg, li) => {
@@ -475,7 +485,7 @@ function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
       const from = stationOf(ctx, leg.from)
       const to = stationOf(ctx, leg.to)
       const price = plan.noPrice ? 0 : connectionLegFare(index, li)
-      const state = hasLeft(day, dep) ? 'departed' : leg.state
+      const state = hasLeft(day, dep) ? 'departed' : closed ? 'toBeSold' : leg.state
       return {
         plan: leg,
         dep,
@@ -492,7 +502,12 @@ function itineraries(ctx: Ctx, day: string, plans = data(ctx).transfer): Rec[] {
           ArriveTime: stamp(day, arr),
           HaveTicket: state === null,
           IsToBeSold: state === 'toBeSold',
-          ToBeSoldTips: state === 'toBeSold' || state === 'departed' ? say(ctx, state) : '',
+          ToBeSoldTips:
+            closed && state === 'toBeSold'
+              ? saleOpensTip(ctx, day, isEnglish(ctx))
+              : state === 'toBeSold' || state === 'departed'
+                ? say(ctx, state)
+                : '',
           trainSeatList: seatsOf(ctx, leg.TrainNo, CONNECTION_LEG_SEATS, state).slice(0, 2),
         },
       }

@@ -133,6 +133,22 @@ describe('transfer tickets', () => {
     expect(counts(sold)[1]).toEqual([0, 0, 0])
   })
 
+  it('sells no leg of a day past the presale window', async () => {
+    const later = (body: ReturnType<typeof segments>) => ({
+      Segments: body.Segments.map((s) => ({
+        ...s,
+        DepartDate: s.DepartDate.replace(DAY, laterDay),
+      })),
+    })
+    const laterDay = dayFromNow(15)
+    const x1 = await call('SearchTransferTrainTicket', later(segments('X1-A', 'X1-B')))
+    expect(x1.Code).toBe('0000')
+    expect(counts(x1)).toEqual([
+      [0, 0, 0],
+      [0, 0, 0],
+    ])
+  })
+
   it('refuses X-FAIL and a request without two legs', async () => {
     expect((await call('SearchTransferTrainTicket', segments('X-FAIL-A', 'X-FAIL-B'))).Code).toBe(
       '2000',

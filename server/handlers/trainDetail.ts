@@ -18,6 +18,7 @@ import { trainKey } from '../trains/trainKey.ts'
 import { inCallerEnterprise } from '../shared/enterprises.ts'
 import { minutesOf } from '../trains/clock.ts'
 import { connectionLeg } from '../trains/connections.ts'
+import { beyondSaleWindow } from '../trains/saleWindow.ts'
 
 // A train's seat classes with their ticket modes or grab products, a transfer offer's tickets and
 // the travellers of the member's last train order. Trains of the day's list are answered by their
@@ -92,7 +93,8 @@ function searchTransferTrainTicket(ctx: Ctx): Result {
         SeatCode: search(ctx).seatCodes[zh] ?? String(i + 1),
         SeatName: en ? eng : zh,
         Price: Math.round(l.Price * (fx.priceSteps[i] ?? 1)),
-        TicketCount: l.counts[i] ?? 0,
+        // a leg on a day past the presale window is not on sale yet
+        TicketCount: beyondSaleWindow(ctx, day!) ? 0 : (l.counts[i] ?? 0),
         ExtPrice: fee,
         TicketModes: fx.transferModes.map((mode) => modeOf(ctx, mode)),
       }))

@@ -110,21 +110,21 @@ describe('train write order stand-in', () => {
     )
   })
 
-  it.each([
-    ['an extra train of the crowded day', 'G321', 20, 'VNP', 'AOH', 553],
-    ['a train of the way back', 'G5101', 3, 'AOH', 'VNP', 265],
-  ])('books %s as its list offered it', async (_n, no, offset, from, to, price) => {
-    const call = await session()
-    const day = dayFromNow(offset)
-    const ask = (d: string) =>
-      call(
-        'TrainTicket/GetTrainOrderSubmit',
-        seat(`T-${no}-${d}`, { DepCode: from, ArrCode: to, DepDate: `${d} 08:00` }),
-      )
-    const info = data(await ask(day))
-    expect(info.TrainInfo).toMatchObject({ TrainNo: no, SalesPrice: price })
-    expect(String((info.TrainInfo as Rec).DepartTime).slice(0, 10)).toBe(day)
-  })
+  it.each([['a train of the way back', 'G5101', 3, 'AOH', 'VNP', 265]])(
+    'books %s as its list offered it',
+    async (_n, no, offset, from, to, price) => {
+      const call = await session()
+      const day = dayFromNow(offset)
+      const ask = (d: string) =>
+        call(
+          'TrainTicket/GetTrainOrderSubmit',
+          seat(`T-${no}-${d}`, { DepCode: from, ArrCode: to, DepDate: `${d} 08:00` }),
+        )
+      const info = data(await ask(day))
+      expect(info.TrainInfo).toMatchObject({ TrainNo: no, SalesPrice: price })
+      expect(String((info.TrainInfo as Rec).DepartTime).slice(0, 10)).toBe(day)
+    },
+  )
 
   it.each([
     ['a station to itself', 'VNP', 'VNP'],
@@ -190,6 +190,25 @@ describe('train write order stand-in', () => {
     await post(VALIDATE, { Token, CaptchaCode: '123456', CaptchaPhone: '13800000000' })
     expect((await order({ TicketModel: 1, Is12306Account: true })).Code).toBe('0000')
   })
+
+  it.each([
+    [12, false, '0000', ''],
+    [15, false, '2000', '该日期车票尚未开售，请预约抢票或更换日期'],
+    // a reservation waits for the sale, so it may be made before
+    [15, true, '0000', ''],
+  ])(
+    'a booking on today+%i (grab %s) past the presale window: %s',
+    async (offset, grab, code, msg) => {
+      const call = await session()
+      const d = dayFromNow(offset)
+      const reply = await call(
+        'TrainTicket/GetTrainOrderSubmit',
+        seat(`T-G103-${d}`, { DepDate: `${d} 06:50`, ...(grab ? { IsGrabOrder: true } : {}) }),
+      )
+      expect(reply.Code).toBe(code)
+      if (msg) expect(reply.Msg).toBe(msg)
+    },
+  )
 
   it("refuses the crowded day's extra train on another day", async () => {
     const call = await session()

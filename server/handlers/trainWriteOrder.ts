@@ -50,6 +50,7 @@ import {
 import { extraTrainPlan } from '../trains/extraRoutes.ts'
 import { connectionLeg } from '../trains/connections.ts'
 import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
+import { beyondSaleWindow } from '../trains/saleWindow.ts'
 import { answerFirst } from '../routeTable.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
@@ -262,7 +263,8 @@ function pricedSegment(ctx: Ctx, seg: Rec, classic = false): Priced | null {
     day,
     seatIndex,
     seat: { zh: pair[0], en: pair[1] },
-    left: classicLeft ?? run.counts[seatIndex] ?? 0,
+    // a day past the presale window sells nothing yet: it can only be reserved for grabbing
+    left: beyondSaleWindow(ctx, day) ? 0 : (classicLeft ?? run.counts[seatIndex] ?? 0),
     price: Math.round(plan.Price * (write(ctx).priceSteps[seatIndex] ?? 1)),
     from: ownFrom ?? stationOf(ctx, seg.DepCode),
     to: ownTo ?? stationOf(ctx, seg.ArrCode),
@@ -453,7 +455,9 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
 
 /** A class with no seat left is booked no more; a grab waits for one, so it may. */
 function soldOut(ctx: Ctx, p: Priced): string {
-  return p.left > 0 ? '' : say(ctx, write(ctx).messages.soldOut)
+  if (p.left > 0) return ''
+  const { notOnSale, soldOut: none } = write(ctx).messages
+  return say(ctx, beyondSaleWindow(ctx, p.day) ? notOnSale : none)
 }
 
 /**

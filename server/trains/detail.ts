@@ -5,6 +5,7 @@ import { classicSeats } from './classic.ts'
 import { trainKey } from './trainKey.ts'
 import { grabSpeed } from './grabSpeeds.ts'
 import { DAY_MS, dayOffset, dayText, hasLeft, minutesOf, pad, stamp } from './clock.ts'
+import { beyondSaleWindow, saleOpensAt } from './saleWindow.ts'
 
 // A train's detail (fixtures/trainDetail.json): its seat classes with their ticket modes or grab
 // products, which the detail page asks for and the train orders check an application's train by.
@@ -264,11 +265,17 @@ export function getTrainDetail(ctx: Ctx): Result {
   const plan = dayPlan(ctx, key, day)
   if (!plan) return fail('2000', pick(ctx, fx.messages.refused))
   const train: Rec = trainRecord(ctx, key, plan, day, p.DepartStationCode, p.ArriveStationCode)
-  const preSale = fx.preSale[key]
-  if (preSale) {
-    const sale = new Date(new Date(`${day}T00:00:00`).getTime() - preSale.saleInDays * DAY_MS)
+  const demoPreSale = fx.preSale[key]
+  // every train of a day past the presale window is reserved, as the demo pre-sale train is
+  const closed = beyondSaleWindow(ctx, day)
+  const preSale = Boolean(demoPreSale) || closed
+  if (demoPreSale) {
+    const sale = new Date(new Date(`${day}T00:00:00`).getTime() - demoPreSale.saleInDays * DAY_MS)
     train.IsToBeSold = true
-    train.SaleDateTime = `${dayText(sale)} ${preSale.at}:00`
+    train.SaleDateTime = `${dayText(sale)} ${demoPreSale.at}:00`
+  } else if (closed) {
+    train.IsToBeSold = true
+    train.SaleDateTime = saleOpensAt(ctx, day)
   } else train.IsToBeSold = false
   const empty = key === 'T-EMPTY'
   const grab = fx.grab[key]
@@ -278,7 +285,7 @@ export function getTrainDetail(ctx: Ctx): Result {
     .filter((m): m is ModeFixture => Boolean(m))
   // a train that has left sells nothing and is grabbed no more, as its list row reads
   const gone = hasLeft(day, minutesOf(plan.depart))
-  const counts = gone ? [0, 0, 0, 0] : seatCounts(ctx, key)
+  const counts = gone || closed ? [0, 0, 0, 0] : seatCounts(ctx, key)
   const en = isEnglish(ctx)
   const TicketList = empty
     ? []

@@ -103,7 +103,11 @@ describe('booking a mode', () => {
     const w = open(detail([seat('二等座'), seat('一等座')]))
     await flush()
     await w.findAll('.seat-board__cell')[1]!.trigger('click')
+    const asked = fake.calls.length
     await w.findAll('.seat-board__line button')[type - 1]!.trigger('click')
+    await flush()
+    // the write order checks face collection and the railway account itself: the tap asks nothing
+    expect(fake.calls.slice(asked).map((c) => c.url)).toEqual([])
     const s = fake.settings()
     expect(s.trainParams).toEqual({
       ArrCode: 'AOH',
