@@ -18,6 +18,8 @@ const progress: ((p: { progress: number }) => void)[] = []
 const asked: unknown[] = []
 let granted = true
 let chosen: string[] = []
+// the media type a browser reports for a chosen path; none, as on a phone, when absent
+let types: Record<string, string> = {}
 let video: () => Promise<unknown> = async () => ({ tempFilePath: 'blob:video' })
 vi.unmock('@/locale')
 vi.unmock('@/store')
@@ -26,7 +28,7 @@ vi.mock('@/kit', () => ({
     getSystemInfoSync: () => ({ platform: 'android' }),
     chooseImage: async (o: { count: number }) => ({
       tempFilePaths: chosen.slice(0, o.count),
-      tempFiles: chosen.slice(0, o.count).map((path) => ({ path })),
+      tempFiles: chosen.slice(0, o.count).map((path) => ({ path, type: types[path] })),
     }),
     chooseVideo: () => video(),
     uploadFile: (o: Upload) => {
@@ -81,6 +83,7 @@ beforeEach(() => {
   asked.length = 0
   granted = true
   chosen = ['blob:a', 'blob:b', 'blob:c']
+  types = {}
 })
 
 describe('LqUploader', () => {
@@ -149,6 +152,47 @@ describe('LqUploader', () => {
     await flush()
     expect(uploads).toEqual([])
     expect(toasts).toEqual(['shiPinShiChangBuNengChaoGuo_60Miao'])
+    video = async () => ({ tempFilePath: 'blob:video' })
+  })
+
+  it.each([
+    ['a video among photos', ['image/jpeg', 'video/mp4', 'image/png'], ['blob:a', 'blob:c']],
+    ['a document alone', ['application/pdf'], []],
+    ['photos of no known type', ['', ''], ['blob:a', 'blob:b']],
+  ])(
+    'only pictures go up through the photo button: %s',
+    async (_c, kinds: string[], sent: string[]) => {
+      chosen = kinds.map((_k, i) => `blob:${'abc'[i]}`)
+      types = Object.fromEntries(chosen.map((p, i) => [p, kinds[i]!]))
+      const { wrapper, vm } = view()
+      await vm.choosePhotos()
+      expect(uploads.map((u) => u.filePath)).toEqual(sent)
+      for (const u of uploads) answer(u, { code: '0000', data: `https://files/${u.filePath}` })
+      expect(wrapper.emitted('choose-image') ?? []).toHaveLength(sent.length)
+      const refused = kinds.some((k) => k && !k.startsWith('image/'))
+      // told once, after the overlay of the pictures that did go up is gone
+      expect(screen.filter((e) => e !== 'loading')).toEqual(
+        refused
+          ? sent.length
+            ? ['hidden', 'qingXuanZeTuPianWenJian']
+            : ['qingXuanZeTuPianWenJian']
+          : ['hidden'],
+      )
+    },
+  )
+
+  it('a picture chosen through the video button is not uploaded and the member is told', async () => {
+    video = async () => ({
+      tempFilePath: 'blob:pic',
+      tempFile: { type: 'image/png' },
+      duration: 0,
+    })
+    const { wrapper, vm } = view()
+    await vm.chooseVideo()
+    await flush()
+    expect(uploads).toEqual([])
+    expect(toasts).toEqual(['qingXuanZeShiPinWenJian'])
+    expect(wrapper.emitted('choose-video')).toBeUndefined()
     video = async () => ({ tempFilePath: 'blob:video' })
   })
 

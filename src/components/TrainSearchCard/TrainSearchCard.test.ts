@@ -131,6 +131,24 @@ describe('train card search', () => {
   })
 })
 
+describe('train card date', () => {
+  it.each([
+    ['a page that opens its own calendar', true],
+    ['a card on its own', false],
+  ])('%s', async (_name, pageDateControl) => {
+    const w = mountCard({ ...rights }, { pageDateControl })
+    await flush()
+    // a sheet inside a sliding card would be placed by the slide, off the screen
+    expect(w.findComponent({ name: 'dateControl' }).exists()).toBe(!pageDateControl)
+    await w.find('[data-test="date"]').trigger('click')
+    const asked = w.emitted('openDateControl') as [Record<string, unknown>][] | undefined
+    if (!pageDateControl) return
+    expect(asked?.[0]?.[0]).toMatchObject({ controlType: 1, productType: 6 })
+    const model = asked?.[0]?.[0]?.JsonDate as { dateList?: unknown[] }
+    expect(model.dateList?.length).toBeGreaterThan(0)
+  })
+})
+
 describe('transport hub train tab', () => {
   function mountTab(props: Record<string, unknown>) {
     const w = mountPage(TrainSearch, {

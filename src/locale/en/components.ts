@@ -19,6 +19,8 @@ const components = {
   gaiYongHuYiBangDingTaoBaoZhangHao: 'User already bound to Taobao account',
   tuPianWuFaDuQu: 'This file cannot be read as an image; please choose another',
   shiPinShiChangBuNengChaoGuo_60Miao: 'Videos can be at most 60 seconds long',
+  qingXuanZeTuPianWenJian: 'Only pictures can be uploaded here; please choose a picture',
+  qingXuanZeShiPinWenJian: 'Only videos can be uploaded here; please choose a video',
 } satisfies Record<string, string>
 
 export default components

@@ -20,6 +20,8 @@ const components = {
   gaiYongHuYiBangDingTaoBaoZhangHao: '该用户已绑定淘宝账号',
   tuPianWuFaDuQu: '无法读取该图片，请选择其他图片',
   shiPinShiChangBuNengChaoGuo_60Miao: '视频时长不能超过60秒',
+  qingXuanZeTuPianWenJian: '只能上传图片，请选择图片文件',
+  qingXuanZeShiPinWenJian: '只能上传视频，请选择视频文件',
 } satisfies Record<string, string>
 
 export default components

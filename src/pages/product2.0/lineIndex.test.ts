@@ -129,6 +129,22 @@ describe('product-line hub', () => {
     }
   })
 
+  it('the flight and train cards open their dates in the page, outside the sliding track', async () => {
+    const vm = (await open({ productType: '6' })) as Rec & {
+      cardProps(i: number): Rec
+      cardListeners: Record<string, (r: Rec) => void>[]
+    }
+    expect(vm.cardProps(2).pageDateControl).toBe(true)
+    for (const [index, productType] of [
+      [1, 5],
+      [2, 6],
+    ]) {
+      vm.cardListeners[index!]!.openDateControl!({ controlType: 1, productType, JsonDate: {} })
+      expect(vm.dateDetail).toMatchObject({ controlType: 1, productType })
+      expect(vm.dateProductType).toBe(productType)
+    }
+  })
+
   it('opens with its own slide drawn; the first tab switch draws every slide, also those passed', async () => {
     const w = loaded({ productType: '5' })
     fake.lastTo(CONFIG).answer({ Code: '0000', Data: { ConfigTypeList: [] } })
