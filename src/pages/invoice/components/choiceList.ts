@@ -47,6 +47,19 @@ export function loadChoices<T extends ChoiceRow>(
   })
 }
 
+/**
+ * After a load, the chosen row as the list now has it goes back into the record through `keep`
+ * (which checks the record still holds that choice): an edit of it must not leave the pages that
+ * show and send it with the text it had when it was picked.
+ */
+export function refreshChoice<T extends ChoiceRow>(
+  list: T[],
+  keep: (settings: Settings, row: T) => void,
+): void {
+  const row = list.find((r) => r.isChosen)
+  if (row) updateSettings((s) => keep(s, row))
+}
+
 /** Marks `item` as the chosen row, stores it through `keep` and goes back with it. */
 export function pickChoice<T extends ChoiceRow>(
   list: T[],
