@@ -74,6 +74,27 @@ test('a car use: the checks, one create, the detail with its stamp; revoked, the
       (n) => !n.textContent.includes('必选'),
     ),
   )
+  // a picture uploaded as the attachment: named "image", not by a slice of its data
+  const chooser = page.waitForEvent('filechooser')
+  await visible(page, '[data-test="add-attachment"]').click()
+  await page.locator('.lq-uploader__btn:visible').first().click()
+  const allow = page.locator('.kit-fb-modal-confirm')
+  for (let i = 0; i < 3; i++) {
+    if (
+      !(await allow.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      break
+    await allow.click()
+  }
+  await (await chooser).setFiles('server/static/app/my/10.png')
+  await visible(page, '[data-test="file"]').waitFor({ timeout: 10000 })
+  assert.equal(
+    (await visible(page, '[data-test="file"]').innerText()).replace('×', '').trim(),
+    'image',
+  )
   await visible(page, '[data-test="submit"]').dblclick()
   await page.waitForURL(/tembrix\/travelBillDetail\?BillSerialNo=TA-\d+&billType=12/, {
     timeout: 15000,
@@ -90,6 +111,8 @@ test('a car use: the checks, one create, the detail with its stamp; revoked, the
     /张江高科地铁站[\s\S]*浦东国际机场/,
   )
   assert.match(await visible(page, '[data-test="other"]').innerText(), /加班用车/)
+  // the stored application keeps the picture
+  assert.match(await visible(page, '[data-test="attachments"]').innerText(), /image/)
   await page.screenshot({ path: `${OUT}/tembrix-car-use-detail.png` })
   await visible(page, '[data-test="revoke"]').click()
   await page.getByRole('button', { name: '确定' }).click()

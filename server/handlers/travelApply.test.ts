@@ -883,6 +883,34 @@ describe('applications of a car-use enterprise', () => {
     expect(String((await call('CreateTrevalApplyBill', body)).Msg)).toMatch(/^日期须在/)
   })
 
+  it('keeps the uploaded pictures of a car use and drops addresses that are no picture', async () => {
+    const { call } = await signedIn()
+    // what the upload answers for a picture here
+    const uploaded = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=='
+    const made = await call(
+      'CreateTrevalApplyBill',
+      carUse({
+        Attachments: [
+          { FileUrl: uploaded, FileName: 'image', FileType: 'image' },
+          { FileUrl: 'https://img.example.com/a/ticket.png', FileName: 'ticket.png' },
+          { FileUrl: 'javascript:alert(1)', FileName: 'x.png' },
+          { FileUrl: 'data:text/html;base64,PHNjcmlwdD4=', FileName: 'y.png' },
+        ],
+      }),
+    )
+    const BillSerialNo = String((made.Result as Reply).BillSerialNo)
+    const bill = (await call('GetTravelApplyBillDetail', { BillType: 12, BillSerialNo }))
+      .Result as Reply
+    expect(bill.Attachments).toEqual([
+      { FileUrl: uploaded, FileName: 'image', FileType: 'image' },
+      {
+        FileUrl: 'https://img.example.com/a/ticket.png',
+        FileName: 'ticket.png',
+        FileType: 'image',
+      },
+    ])
+  })
+
   it('keeps a car use as sent and reads it back; a revoked one is re-submitted under its number', async () => {
     const { call } = await signedIn()
     const made = await call(

@@ -15,6 +15,7 @@ import { commonInfo, lastChangeTime } from '../bills/common.ts'
 import { chainApprovers, chainRefusal, configuredChain, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { isCalendarDay } from '../shared/days.ts'
+import { isPictureAddress } from '../shared/pictures.ts'
 import { callerEnterprise, enterpriseCost, homeEnterprise } from '../shared/enterprises.ts'
 import {
   details,
@@ -487,7 +488,8 @@ function createCarUseApplication(ctx: Ctx): Result {
   if (isResult(peers)) return peers
   const attachments = (Array.isArray(p.Attachments) ? p.Attachments : [])
     .map((a) => (a ?? {}) as Rec)
-    .filter((a) => /^https?:\/\//.test(str(a.FileUrl)))
+    // a picture the upload handed back (its own data here) or a web address, never a script
+    .filter((a) => isPictureAddress(str(a.FileUrl)))
     .slice(0, 20)
     .map((a) => ({
       FileUrl: str(a.FileUrl),

@@ -184,20 +184,26 @@ describe('temporary-code sign-in', () => {
   it.each([
     ['another member', false, 'M1'],
     ['the same member again', true, 'M9'],
-  ])("the last bookings' travellers after %s: kept %s", (_name, kept, before) => {
-    const last = {
-      HotelLastBookPersons: [{ Name: '张伟' }],
-      FlightLastBookPersonsFlight: [{ Name: '张伟' }],
-      TrainLastBookPersonsFlight: [{ Name: '张伟' }],
-    }
-    fake.setSettings({ MemberInfo: { MemberId: before, Token: 'old' }, ...last })
-    temporaryCodeLogin({ TmpAuthCode: 'c1', type: 3 })
-    fake.lastTo(LOGIN).answer({ Code: '0000', Customers: [member] })
-    const settings = fake.settings()
-    for (const field of Object.keys(last)) {
-      expect(settings[field] !== undefined, field).toBe(kept)
-    }
-  })
+  ])(
+    "the last bookings' travellers and railway account after %s: kept %s",
+    (_name, kept, before) => {
+      const last = {
+        HotelLastBookPersons: [{ Name: '张伟' }],
+        FlightLastBookPersonsFlight: [{ Name: '张伟' }],
+        TrainLastBookPersonsFlight: [{ Name: '张伟' }],
+        account12306: 'rail_04@example.com',
+        accountName: '张伟',
+        is12306Account: true,
+      }
+      fake.setSettings({ MemberInfo: { MemberId: before, Token: 'old' }, ...last })
+      temporaryCodeLogin({ TmpAuthCode: 'c1', type: 3 })
+      fake.lastTo(LOGIN).answer({ Code: '0000', Customers: [member] })
+      const settings = fake.settings()
+      for (const field of Object.keys(last)) {
+        expect(settings[field] !== undefined, field).toBe(kept)
+      }
+    },
+  )
 
   it('the minimal channel gets the fixed index answer without asking the server', () => {
     fake.setSettings({ RefId: '156' })

@@ -102,6 +102,11 @@ export function forgetOtherMember(settings: Settings, memberId: string): void {
   delete settings.FlightLastBookPersonsFlight
   delete settings.HotelLastBookPersons
   delete settings.TrainLastBookPersonsFlight
+  // the railway account is the member's own: the next member would find its owner's name and
+  // account number in the railway sign-in
+  delete settings.account12306
+  delete settings.accountName
+  delete settings.is12306Account
 }
 
 /** The signed-in member from the first customer of a sign-in reply, into memory and settings. */

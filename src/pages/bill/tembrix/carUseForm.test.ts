@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 
-import { carUseBody, fillFromStored, formFault, type CarUseForm } from './carUseForm'
+import {
+  carUseBody,
+  fillFromStored,
+  formFault,
+  uploadedPicture,
+  type CarUseForm,
+} from './carUseForm'
 
 const halfDays = [{ label: '上午' }, { label: '下午' }]
 const city = { CityName: '上海', CityId: 321, IsInternational: false }
@@ -135,5 +141,16 @@ describe('the car-use enterprise form', () => {
       endHalf: 1,
     })
     expect(carSystem).toBe(1)
+  })
+})
+
+describe('an uploaded picture as an attachment', () => {
+  it.each([
+    ['https://img.example.com/a/ticket.png?x-oss=1', 'ticket.png'],
+    ['https://img.example.com/a/', 'image'],
+    // the picture's own data: its base64 holds slashes, which name no file
+    ['data:image/png;base64,iVBORw0KGgo/AAAA/NSUhEUg==', 'image'],
+  ])('%s is named %s', (url, name) => {
+    expect(uploadedPicture(url)).toEqual({ FileUrl: url, FileName: name, FileType: 'image' })
   })
 })

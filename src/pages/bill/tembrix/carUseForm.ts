@@ -35,6 +35,15 @@ export interface CarUseForm {
   showBudgetDepartment: boolean
 }
 
+/**
+ * The attachment of an uploaded picture, named by its address's last path segment. An address
+ * that is the picture's own data has no path: its "segment" would be a slice of the picture.
+ */
+export function uploadedPicture(url: string): CarUseForm['attachments'][number] {
+  const name = /^data:/i.test(url) ? '' : (url.split(/[?#]/)[0]!.split('/').pop() ?? '')
+  return { FileUrl: url, FileName: name || 'image', FileType: 'image' }
+}
+
 export const HALF_DAYS: { value: string; label: MessageKey }[] = [
   { value: '00:00-11:59:59', label: 'shangWu' },
   { value: '12:00-23:59:59', label: 'xiaWu' },
