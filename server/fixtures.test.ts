@@ -190,3 +190,86 @@ describe('the demo travellers', () => {
     expect(wrong).toEqual([])
   })
 })
+
+describe('the demo records naming one another', () => {
+  const read = (name: string) => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'))
+  type Member = { MemberId: string; MemberName: string; Mobile: string }
+  type Staff = {
+    CustomerId: string
+    CustomerName: string
+    DepartmentInfos?: { DepartmentName: string }[]
+  }
+  const members = read('members').members as Member[]
+  const staff = read('travellers').staff as Staff[]
+
+  it('bind costs and reimbursement groups to applications that exist', () => {
+    const known = new Set<string>([
+      ...['bills', 'bills-travel', 'expense-bills'].flatMap((f) =>
+        (read(f).bills as { BillSerialNo: string }[]).map((b) => b.BillSerialNo),
+      ),
+      ...(read('policy-applications').applications as { BusinessNo: string }[]).map(
+        (a) => a.BusinessNo,
+      ),
+    ])
+    const costs = read('bills-costs').costs as { CostId: string; ApplySerialNo?: string }[]
+    const groups = Object.entries(
+      read('bills-reimbursement').details as Record<
+        string,
+        { Groups: { ApplySerialNo: string }[] }
+      >,
+    ).flatMap(([no, d]) => d.Groups.map((g) => ({ CostId: no, ApplySerialNo: g.ApplySerialNo })))
+    const dangling = [...costs, ...groups]
+      .filter((c) => c.ApplySerialNo && !known.has(c.ApplySerialNo))
+      .map((c) => `${c.CostId}: ${c.ApplySerialNo}`)
+    expect(costs.filter((c) => c.ApplySerialNo).length).toBeGreaterThan(5)
+    expect(dangling).toEqual([])
+  })
+
+  it('name an approver by the member or employee of that id', () => {
+    type Person = { Customer: { CustomerName: string; MemberId: string; CustomerPhone: string } }
+    const approval = read('approval')
+    const people = [
+      ...(approval.people as Person[]),
+      ...Object.values(
+        (approval.enterprises ?? {}) as Record<string, { people?: Person[] }>,
+      ).flatMap((e) => e.people ?? []),
+    ].map((p) => p.Customer)
+    const reimbursers = read('bills-reimbursement').staff as { Id: string; Name: { zh: string } }[]
+    const wrong = people.filter((p) => {
+      const member = members.find((m) => m.MemberId === p.MemberId)
+      if (member) return member.MemberName !== p.CustomerName || member.Mobile !== p.CustomerPhone
+      const known = [
+        ...staff.map((s) => [s.CustomerId, s.CustomerName]),
+        ...reimbursers.map((s) => [s.Id, s.Name.zh]),
+      ]
+      // a name the member list gives another id is that member
+      if (members.some((m) => m.MemberName === p.CustomerName)) return true
+      return !known.some(([id, name]) => id === p.MemberId && name === p.CustomerName)
+    })
+    expect(people.length).toBeGreaterThan(4)
+    expect(wrong).toEqual([])
+  })
+
+  it('list a co-traveller of an application in the department the traveller record gives', () => {
+    const details = read('bills-travel').details as Record<
+      string,
+      { PeerList: { PeerId: string; PeerName: string; DepartmentName?: string }[] }
+    >
+    const peers = Object.entries(details).flatMap(([no, d]) =>
+      d.PeerList.map((p) => [no, p] as const),
+    )
+    const wrong = peers
+      .filter(([, p]) => p.DepartmentName)
+      .filter(([, p]) => {
+        const s = staff.find((t) => t.CustomerId === p.PeerId)
+        return (
+          !s ||
+          s.CustomerName !== p.PeerName ||
+          !(s.DepartmentInfos ?? []).some((d) => d.DepartmentName === p.DepartmentName)
+        )
+      })
+      .map(([no, p]) => `${no}: ${p.PeerName} ${p.DepartmentName}`)
+    expect(peers.length).toBeGreaterThan(3)
+    expect(wrong).toEqual([])
+  })
+})

@@ -33,7 +33,7 @@ test('the picker lists the travellers applications, refuses Confirm until covere
   assert.ok((await cards.count()) >= 2)
   await visible(page, '.apply-bill__confirm').click()
   await expectToast(page, '李娜必须选择出差单')
-  await cards.filter({ hasText: 'CC20240001' }).click()
+  await cards.filter({ hasText: 'CC20240007' }).click()
   await visible(page, '.apply-bill__confirm.is-active').click()
   await page.waitForFunction(
     () => JSON.parse(localStorage.getItem('settings') || '{}').isTirpBack === true,
@@ -93,7 +93,7 @@ test('the write order’s picker marks the applications the order holds, not tho
   await updateSettingsOf(
     first,
     // what an earlier flight booked under an application leaves behind
-    flightChosen([{ ProcessInstanceId: 'SQ20240001', BusinessNo: 'CC20240001' }]),
+    flightChosen([{ ProcessInstanceId: 'SQ20240001', BusinessNo: 'CC20240007' }]),
   )
   const page = await newTab(context, errors)
   await page.goto(`${app}#/pages/product3.0/flight/writeOrder/writeOrder?lineType=0&isTransfer=0`)
@@ -109,7 +109,7 @@ test('the write order’s picker marks the applications the order holds, not tho
   await row.first().click()
   await cards.first().waitFor({ timeout: 10000 })
   assert.deepEqual(await marked(), [])
-  await cards.filter({ hasText: 'CC20240001' }).click()
+  await cards.filter({ hasText: 'CC20240007' }).click()
   await visible(page, '.apply-bill__confirm.is-active').click()
   const chosen = visible(page, '.kit-page__body').getByText('上海客户项目交流')
   await chosen.first().waitFor({ timeout: 10000 })
@@ -118,8 +118,8 @@ test('the write order’s picker marks the applications the order holds, not tho
   await chosen.first().click()
   await cards.first().waitFor({ timeout: 10000 })
   await page.waitForFunction(() => document.querySelector('.kit-page .apply-bill__mark.is-checked'))
-  assert.deepEqual(await marked(), ['CC20240001'])
-  await cards.filter({ hasText: 'CC20240001' }).click()
+  assert.deepEqual(await marked(), ['CC20240007'])
+  await cards.filter({ hasText: 'CC20240007' }).click()
   await visible(page, '.apply-bill__confirm.is-active').click()
   await row.first().waitFor({ timeout: 10000 })
   assert.deepEqual(errors, [])
@@ -172,7 +172,7 @@ for (const [locale, optional] of [
     await rows.nth(1).click()
     const cards = visible(page, '.apply-bill__card')
     await cards.first().waitFor({ timeout: 10000 })
-    await cards.filter({ hasText: 'CC20240001' }).click()
+    await cards.filter({ hasText: 'CC20240007' }).click()
     await visible(page, '.apply-bill__confirm.is-active').click()
     await visible(page, '.trip-module__row .trip-module__reason')
       .first()

@@ -417,7 +417,7 @@ describe('order approval', () => {
   it("leaves a member's own order to the member's applications", async () => {
     const { call } = await signedIn()
     const r = await call('/b2b/Order/GetBusinessOrders', { OrderSerialNo: 'H-CONF' })
-    expect((r.ProcessInstanceList as Reply[]).map((a) => a.BusinessNo)).toEqual(['CC20240001'])
+    expect((r.ProcessInstanceList as Reply[]).map((a) => a.BusinessNo)).toEqual(['CC20240007'])
   })
 })
 

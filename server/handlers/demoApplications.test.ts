@@ -159,3 +159,146 @@ describe('the demo member’s applications', () => {
     },
   )
 })
+
+interface Trip {
+  reason: string
+  first: string
+  last: string
+  department: string
+  people: string[]
+}
+
+const day10 = (v: unknown) => String(v ?? '').slice(0, 10)
+
+/** The member's applications as their detail pages show them, by number. */
+async function detailedTrips(post: Post, Token: string, newBackEnd: boolean) {
+  const list = newBackEnd
+    ? (
+        (
+          await post('/expensecontrol/Expense/GetExpenseList', {
+            Token,
+            ExpenseTypes: [1],
+            PageIndex: 1,
+            PageSize: 100,
+          })
+        ).Data as Reply
+      ).List
+    : (
+        (
+          await post('/b2b/CustomerBill/GetBillList', {
+            Token,
+            BillTypes: [1],
+            PageIndex: 1,
+            PageSize: 100,
+          })
+        ).Result as Reply
+      ).List
+  const trips = new Map<string, Trip>()
+  for (const row of list as Reply[]) {
+    const no = String(row.BillSerialNo ?? row.SerialNo)
+    const reply = newBackEnd
+      ? await post('/expensecontrol/Expense/GetTravelApplyExpenseDetail', {
+          Token,
+          ExpenseType: 1,
+          SerialNo: no,
+        })
+      : await post('/b2b/CustomerBill/GetTravelApplyBillDetail', { Token, BillSerialNo: no })
+    const d = (newBackEnd ? reply.Data : reply.Result) as Reply
+    const legs = d.Travels as Reply[]
+    if (!legs.length) continue
+    trips.set(no, {
+      reason: String(d.Remark),
+      first: legs.map((l) => day10(l.StartDate)).sort()[0]!,
+      last: legs
+        .map((l) => day10(l.EndDate))
+        .sort()
+        .at(-1)!,
+      department: String(d.Department),
+      people: [String(d.CreateUser), ...(d.PeerList as Reply[]).map((p) => String(p.PeerName))],
+    })
+  }
+  return trips
+}
+
+/** The applications the booking pickers offer the member, by number. */
+async function offeredTrips(post: Post, Token: string) {
+  const reply = await post('/common/api/travelBusinessOrder/GetExternalOrderInfos', {
+    Token,
+    ProductType: 72,
+    IsAll: true,
+  })
+  const trips = new Map<string, Trip>()
+  for (const a of (reply.Data as Reply).ProcessInstanceList as Reply[]) {
+    const values = (a.TravelList as Reply[]).flatMap((t) => t.Values as Reply[])
+    const days = (label: string) =>
+      values
+        .filter((v) => v.Name === label)
+        .map((v) => day10(v.Value))
+        .sort()
+    trips.set(String(a.BusinessNo), {
+      reason: String(a.BusinessTripReason),
+      first: days('开始时间')[0]!,
+      last: days('结束时间').at(-1)!,
+      department: String(a.DepartmentName),
+      people: (a.TravelPassengers as Reply[]).map((p) => String(p.Name)),
+    })
+  }
+  return trips
+}
+
+describe('an application number', () => {
+  it('reads as one trip in the booking pickers and on its detail', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const shown = await detailedTrips(post, Token, false)
+    const offered = await offeredTrips(post, Token)
+    expect(offered.size).toBeGreaterThan(2)
+    for (const [no, trip] of offered) {
+      const detail = shown.get(no)
+      if (!detail) continue
+      expect([no, { ...trip, people: [...trip.people].sort() }]).toEqual([
+        no,
+        { ...detail, people: [...detail.people].sort() },
+      ])
+    }
+  })
+
+  it.each([
+    ['13800138000', false],
+    ['13800138006', true],
+  ])(
+    'of a subsidy record or mileage trip of %s is the member’s application of those days',
+    async (phone, newBackEnd) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const trips = new Map([
+        ...(await offeredTrips(post, Token)),
+        ...(await detailedTrips(post, Token, newBackEnd)),
+      ])
+      const named: [string, string, string, string][] = []
+      for (const costed of [0, 1]) {
+        for (const r of await subsidyRecords(post, Token, costed))
+          named.push([
+            String(r.billSerialNo),
+            String(r.travelReason),
+            day10(r.startTime),
+            day10(r.endTime),
+          ])
+        for (const t of await mileageTrips(post, Token, costed))
+          if (t.tripApplyId)
+            named.push([
+              String(t.tripApplyId),
+              String(t.tripApplyName),
+              day10(t.startTime),
+              day10(t.endTime),
+            ])
+      }
+      expect(named.length).toBeGreaterThan(1)
+      const wrong = named.filter(([no, reason, from, to]) => {
+        const trip = trips.get(no)
+        return !trip || trip.reason !== reason || from < trip.first || to > trip.last
+      })
+      expect(wrong).toEqual([])
+    },
+  )
+})

@@ -154,7 +154,7 @@ it('lists the new back end member’s bills unfinished or finished, searched by 
   const list = async (body: Reply) =>
     data(await call('GetExpenseList', { Page: { Index: 1, Size: 50 }, ...body }))
   expect((await list({ completeStatus: 1 })).PageInfo).toMatchObject({ DataCount: 12 })
-  expect((await list({ completeStatus: 2 })).PageInfo).toMatchObject({ DataCount: 10 })
+  expect((await list({ completeStatus: 2 })).PageInfo).toMatchObject({ DataCount: 12 })
   const loans = (await list({ completeStatus: 1, ExpenseTypes: [3] })).List as Reply[]
   expect(loans.every((b) => (b.BillType as Reply).Key === 3)).toBe(true)
   const found = (await list({ completeStatus: 1, SerialNo: '办公用品' })).List as Reply[]

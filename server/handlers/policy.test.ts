@@ -197,7 +197,7 @@ describe('policy stand-in', () => {
     expect(await check({ M0001: 'SQ20240002', M0003: 'SQ20240001' })).toEqual([
       [false, '出差申请单CC20240005不包含出行人张伟，请重新选择'],
       [true, ''],
-      [false, '出差申请单CC20240001不包含出行人王强，请重新选择'],
+      [false, '出差申请单CC20240007不包含出行人王强，请重新选择'],
     ])
     expect((await check({ M0002: 'SQ-UNKNOWN' }, 1))[1]).toEqual([
       false,
