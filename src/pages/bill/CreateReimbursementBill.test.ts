@@ -168,6 +168,50 @@ describe('submitting', () => {
     expect(getReimbursementApplyBill()[0]!.CostList[0]!.ErrorMsg).toBe('费用日期不在出差日期内')
     expect(vm.isSubmit).toBe(false)
   })
+
+  it('once the cost outside the trip dates is removed, the bill may be sent', async () => {
+    resetReimbursementApplyBill()
+    addReimbursementApplyBill(4, [
+      { CostId: 'C-01', PayAmount: 300 },
+      { CostId: 'C-02', PayAmount: 45.5 },
+    ])
+    eidtReimbursementApplyBill(0, { BillSerialNo: 'CC20240001', ApplyCostCenter: '市场部' })
+    const verdict = (call: { body: unknown }) => {
+      const groups = (call.body as { ApplyBillList: { CostList: string[] }[] }).ApplyBillList
+      const late = groups[0]!.CostList.includes('C-02')
+      return {
+        Code: '0000',
+        Result: {
+          NotValidApplyBillList: late
+            ? [
+                {
+                  ApplyBillSerialNo: 'CC20240001',
+                  NotValidCostInvoiceList: [{ CostId: 'C-02', ErrorMsg: '费用日期不在出差日期内' }],
+                },
+              ]
+            : [],
+        },
+      }
+    }
+    const { w, vm } = await open({ [VALIDATE]: verdict })
+    await vm.submit()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('feiYongBuFuHeChuChaDanRiQi')
+
+    const row = w
+      .findAllComponents({ name: 'SwipeRow' })
+      .find((r) => r.find('[data-cost="C-02"]').exists())!
+    row.vm.$emit('action')
+    await flush()
+    await settle()
+    await vm.submit()
+    await settle()
+    expect(adds()).toHaveLength(1)
+    expect(adds()[0]!.body).toMatchObject({
+      ReimbursementAmount: '300.00',
+      ReimbursementBillDetailList: [{ ApplyBillSerialNo: 'CC20240001', CostList: ['C-01'] }],
+    })
+  })
 })
 
 describe('hand-overs', () => {
