@@ -214,6 +214,46 @@ describe('submitting', () => {
   })
 })
 
+describe('re-submission', () => {
+  it('a group of the revoked bill offers to unbind its application, and loans stand in for it', async () => {
+    resetReimbursementApplyBill()
+    const w = mountPage(CreateReimbursementBill, {
+      query: { billType: '4', reSubmitSerialNo: 'RB-3001' },
+      replies: { [COMMON]: commonInfo, [LOANS]: loans },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+    })
+    await flush()
+    fake.lastTo('CustomerBill/GetNewReimbursementBillDetail').answer({
+      Code: '0000',
+      Result: {
+        Remark: '上海客户拜访',
+        ReimbursementPersonId: 'M0001',
+        ReimbursementPerson: '张伟',
+        DepartmentId: 1102,
+        Department: '测试部',
+        PayEnterpriseId: 11,
+        PayEnterpriseName: '演示科技有限公司',
+        CollectionInfo: { CollectionInfoId: 301 },
+        ReimbursementBillDetailList: [
+          {
+            ApplySerialNo: 'CC20240001',
+            CostCenter: '市场部',
+            CostCenterId: 101,
+            CostCenterType: 1,
+            CostDetailList: [{ CostId: 'C-01', PayAmount: 320 }],
+          },
+        ],
+      },
+    })
+    await flush()
+    await flush()
+    expect(w.find('.reimburse__apply').text()).toContain('CC20240001')
+    expect(w.find('.reimburse__apply .reimburse__close').exists()).toBe(true)
+    const vm = w.vm as unknown as Form
+    expect([vm.writeOffAmount, vm.enterpriseAmount]).toEqual(['320.00', '0.00'])
+  })
+})
+
 describe('hand-overs', () => {
   it('a picked person stays through later shows', async () => {
     const { w, vm } = await open()
