@@ -183,14 +183,9 @@ test('a group holding a subsidy cost keeps its application; dates outside it are
   await context.close()
 })
 
-test('zh: costs lying under the bottom bar stay under it, so its amounts and Submit keep showing', async () => {
-  const { context, errors } = await memberPage(browser, app)
-  const { page } = await startReimbursement(
-    context,
-    ['C-01', 'C-02', 'C-07', 'C-08'],
-    errors,
-    '差旅报销单',
-  )
+test('costs lying under the bottom bar stay under it, so its amounts and Submit keep showing', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await startReimbursement(context, ['C-01', 'C-02', 'C-07', 'C-08'], errors)
   await visible(page, '.reimburse__cost[data-cost="C-08"]').waitFor()
   // a short screen puts the later costs where the bar is
   await page.setViewportSize({ width: 390, height: 600 })
