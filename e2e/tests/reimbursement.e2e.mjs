@@ -183,6 +183,34 @@ test('a group holding a subsidy cost keeps its application; dates outside it are
   await context.close()
 })
 
+test('costs lying under the bottom bar stay under it, so its amounts and Submit keep showing', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await startReimbursement(context, ['C-01', 'C-02', 'C-07', 'C-08'], errors)
+  await visible(page, '.reimburse__cost[data-cost="C-08"]').waitFor()
+  // a short screen puts the later costs where the bar is
+  await page.setViewportSize({ width: 390, height: 600 })
+  const under = await page.evaluate(() => {
+    const shown = document.querySelector('.kit-page:not(.kit-page--under)')
+    const bar = shown.querySelector('.reimburse__foot').getBoundingClientRect()
+    return [...shown.querySelectorAll('.reimburse__cost')].filter((row) => {
+      const r = row.getBoundingClientRect()
+      return r.bottom > bar.top && r.top < bar.bottom
+    }).length
+  })
+  assert.ok(under > 0, 'a cost lies under the bar')
+  const onTop = (selector) =>
+    page.evaluate((sel) => {
+      const shown = document.querySelector('.kit-page:not(.kit-page--under)')
+      const r = shown.querySelector(sel).getBoundingClientRect()
+      return !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest(sel)
+    }, selector)
+  assert.equal(await onTop('.reimburse__submit'), true)
+  assert.equal(await onTop('.reimburse__amount'), true)
+  await shot(page, 'reimbursement-bar-over-costs')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('中文：审批人从链接打开报销单，审批后待办列表不再有它，登录的人不变', async () => {
   const { context, errors } = await memberPage(browser, app)
   const before = await context

@@ -822,15 +822,79 @@ describe('new back end accounts', () => {
 
 describe('the paying companies and accounts of the new back end', () => {
   it.each([
-    ['13800138006', true],
-    ['13800138009', true],
-    // the demo enterprise's members never see another enterprise's bank accounts
-    ['13800138000', false],
-  ])('are shown to %s: %s', async (phone, shown) => {
+    ['13800138006', '云帆', true],
+    ['13800138009', '云帆', true],
+    // the demo enterprise's members repay into its own accounts, never into another enterprise's
+    ['13800138000', '演示科技', false],
+  ])('are shown to %s: accounts of %s, paying companies %s', async (phone, owner, payersShown) => {
     const call = await newMember(standIn(), phone)
     const accounts = (data(await call('GetPayerAccountList', { Page: { Index: 1, Size: 10 } }))
       .List ?? []) as Reply[]
+    expect(accounts.length).toBeGreaterThan(0)
+    expect(accounts.every((a) => String(a.EnterpriseName).startsWith(owner))).toBe(true)
     const payers = data(await call('GetExpenseCommonInfo')).PayEnterpriseInfoList as Reply[]
-    expect([accounts.length > 0, payers.length > 0]).toEqual([shown, shown])
+    expect(payers.length > 0).toBe(payersShown)
+  })
+
+  it.each([
+    // 市场部 needs no approval: the form shows none and the repayment passes at once
+    [1201, { AuditType: 0, TravelApprovalerNotifiers: [] }, 2, false],
+    [1201, undefined, 2, false],
+    // 测试部 goes to 王芳, whether its chain was sent or left to the department
+    [
+      1102,
+      { AuditType: 1, TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011' }] },
+      0,
+      true,
+    ],
+    [1102, undefined, 0, true],
+  ])(
+    'a demo enterprise repayment of department %s with chain %j: status %s, revocable %s',
+    async (DepartmentId, ApprovalerInfos, status, revocable) => {
+      const call = await newMember(standIn(), '13800138000')
+      const made = await call('CreateRepaymentExpense', {
+        Remark: '归还北京项目备用金',
+        DepartmentId,
+        RepaymentAmount: '20.00',
+        RepaymentDate: '2026-12-30',
+        RepaymentAccountId: 602,
+        VerificationRecordList: ['L-03'],
+        OtherImages: [],
+        ...(ApprovalerInfos ? { ApprovalerInfos } : {}),
+      })
+      expect(made.Code).toBe('0000')
+      const detail = data(
+        await call('GetRepaymentExpenseDetail', {
+          ExpenseType: '9',
+          SerialNo: data(made).SerialNo,
+        }),
+      )
+      expect([(detail.Status as Reply).Key, detail.CanRevoke]).toEqual([status, revocable])
+    },
+  )
+
+  it('a member of the demo enterprise repays a loan into its account, and not into one of 云帆', async () => {
+    const call = await newMember(standIn(), '13800138000')
+    const repay = (RepaymentAccountId: number) =>
+      call('CreateRepaymentExpense', {
+        Remark: '归还北京项目备用金',
+        DepartmentId: 1101,
+        RepaymentAmount: '50.00',
+        RepaymentDate: '2026-12-30',
+        RepaymentAccountId,
+        VerificationRecordList: ['L-03'],
+        OtherImages: [],
+      })
+    expect(await repay(501)).toMatchObject({ Code: '2000', Msg: '请选择还款账户信息' })
+    const made = await repay(601)
+    expect(made.Code).toBe('0000')
+    const no = data(made).SerialNo
+    const detail = data(await call('GetRepaymentExpenseDetail', { ExpenseType: '9', SerialNo: no }))
+    expect(detail).toMatchObject({
+      RepaymentAmount: 50,
+      WriteOffItems: [{ BillSerialNo: 'L-03', WriteOffAmount: 50 }],
+      RepaymentAccountInfo: { Id: 601, EnterpriseName: '演示科技有限公司' },
+      EnterpriseName: '演示科技有限公司',
+    })
   })
 })

@@ -38,6 +38,7 @@ import {
   AMOUNT,
   cents,
   chainApprovers,
+  configuredChain,
   firstApprover,
   sentChainFault,
   isResult,
@@ -54,7 +55,12 @@ import {
   staffMember,
   type Account,
 } from '../bills/accounts.ts'
-import { callerEnterprise, enterpriseCost } from '../shared/enterprises.ts'
+import {
+  callerEnterprise,
+  enterpriseCost,
+  enterpriseName,
+  homeEnterprise,
+} from '../shared/enterprises.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 
@@ -94,6 +100,8 @@ interface Fixture {
   enterpriseId: string
   payers: Payer[]
   payAccounts: PayAccount[]
+  /** the demo enterprise's own accounts, which its members repay into */
+  homePayAccounts: PayAccount[]
   noProjectDepartments: string[]
 }
 
@@ -152,10 +160,17 @@ type Detail = ReimbursementDetail | LoanDetail | RepaymentDetail
 
 const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'expense-accounts')
 
-/** The paying companies and bank accounts: the enterprise's own, none for another's members. */
+/**
+ * The paying companies and bank accounts: the caller's enterprise's own, never another's. The demo
+ * enterprise pays from its companies of the classic back end, but its members repay into
+ * accounts of its own here.
+ */
 function accounts(ctx: Ctx): Pick<Fixture, 'payers' | 'payAccounts'> {
   const d = data(ctx)
-  return callerEnterprise(ctx) === d.enterpriseId ? d : { payers: [], payAccounts: [] }
+  const caller = callerEnterprise(ctx)
+  if (caller === d.enterpriseId) return d
+  if (caller === homeEnterprise(ctx.state)) return { payers: [], payAccounts: d.homePayAccounts }
+  return { payers: [], payAccounts: [] }
 }
 
 /** What a bill's detail shows beyond its row in the bill store, by bill number. */
@@ -207,6 +222,23 @@ function approverOf(chain: unknown): string {
   return firstApprover(chain) || APPROVER
 }
 
+/**
+ * Who decides a repayment first: 云帆's bills go to its approver whatever was sent, but a demo
+ * enterprise department whose chain names nobody needs no approval, and the repayment passes at
+ * once, as its form said.
+ */
+/** The chain a repayment goes by: the one sent, else (outside 云帆) the department's own. */
+function repaymentChain(ctx: Ctx, sent: unknown, departmentId: number): unknown {
+  if (sent != null || callerEnterprise(ctx) === data(ctx).enterpriseId) return sent
+  return configuredChain(ctx.state, callerEnterprise(ctx), departmentId)
+}
+
+function repaymentApprover(ctx: Ctx, chain: unknown): string {
+  const first = firstApprover(chain)
+  if (first || callerEnterprise(ctx) === data(ctx).enterpriseId) return first || APPROVER
+  return ''
+}
+
 function mayRead(ctx: Ctx, bill: StoredBill): boolean {
   const me = ctx.member?.MemberId ?? ''
   return bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
@@ -229,6 +261,20 @@ function detailStatus(bill: StoredBill): number {
   return bill.Status
 }
 
+/**
+ * The enterprise of a bill's owner: a member of the demo enterprise files bills here too (a
+ * repayment), which are not 云帆's. The demo bills' colleagues are 云帆's people.
+ */
+function ownerEnterpriseName(ctx: Ctx, bill: StoredBill): string {
+  const owner = findMember(ctx.state, bill.OwnerId)
+  const id = owner
+    ? String(owner.EnterpriseId ?? homeEnterprise(ctx.state))
+    : data(ctx).enterpriseId
+  if (id === data(ctx).enterpriseId)
+    return byLanguage(ctx, '云帆国际贸易有限公司', 'Yunfan International Trading')
+  return localized(ctx, enterpriseName(ctx.state, id))
+}
+
 function common(ctx: Ctx, bill: StoredBill): Rec {
   const owner = bill.OwnerId === (ctx.member?.MemberId ?? '')
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
@@ -242,7 +288,7 @@ function common(ctx: Ctx, bill: StoredBill): Rec {
     CreateTime: bill.CreateTime,
     UpdataDate: revoked ? (revoked.at ?? serverNow().slice(0, 19)) : bill.CreateTime,
     UpdateTime: lastChangeTime(bill),
-    EnterpriseName: byLanguage(ctx, '云帆国际贸易有限公司', 'Yunfan International Trading'),
+    EnterpriseName: ownerEnterpriseName(ctx, bill),
     CanRevoke: owner && bill.CanRevoke,
     CanReSubmit: owner && bill.CanReSubmit,
     ButtonList: buttons(ctx, bill),
@@ -805,19 +851,23 @@ function createRepayment(ctx: Ctx): Result {
   const chainFault = sentChainFault(ctx, p.ApprovalerInfos, department.DepartmentId)
   if (chainFault) return chainFault
   const serialNo = nextSerial(ctx, 'RP')
+  const chain = repaymentChain(ctx, p.ApprovalerInfos, department.DepartmentId)
+  const approver = repaymentApprover(ctx, chain)
   const bill = createBill(ctx.state, {
     BillSerialNo: serialNo,
     BillType: 9,
-    Status: BILL_STATUS.waiting,
-    StatusText: { zh: '审批中', en: 'Under approval' },
+    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
+    StatusText: approver
+      ? { zh: '审批中', en: 'Under approval' }
+      : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
     DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),
-    ApproverId: approverOf(p.ApprovalerInfos),
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: true,
+    ApproverId: approver,
+    Approvers: chainApprovers(ctx.state, chain),
+    CanRevoke: !!approver,
     CanReSubmit: false,
     RepaymentAmount: yuan(cents(amount)),
   })

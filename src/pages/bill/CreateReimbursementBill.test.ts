@@ -168,6 +168,90 @@ describe('submitting', () => {
     expect(getReimbursementApplyBill()[0]!.CostList[0]!.ErrorMsg).toBe('费用日期不在出差日期内')
     expect(vm.isSubmit).toBe(false)
   })
+
+  it('once the cost outside the trip dates is removed, the bill may be sent', async () => {
+    resetReimbursementApplyBill()
+    addReimbursementApplyBill(4, [
+      { CostId: 'C-01', PayAmount: 300 },
+      { CostId: 'C-02', PayAmount: 45.5 },
+    ])
+    eidtReimbursementApplyBill(0, { BillSerialNo: 'CC20240001', ApplyCostCenter: '市场部' })
+    const verdict = (call: { body: unknown }) => {
+      const groups = (call.body as { ApplyBillList: { CostList: string[] }[] }).ApplyBillList
+      const late = groups[0]!.CostList.includes('C-02')
+      return {
+        Code: '0000',
+        Result: {
+          NotValidApplyBillList: late
+            ? [
+                {
+                  ApplyBillSerialNo: 'CC20240001',
+                  NotValidCostInvoiceList: [{ CostId: 'C-02', ErrorMsg: '费用日期不在出差日期内' }],
+                },
+              ]
+            : [],
+        },
+      }
+    }
+    const { w, vm } = await open({ [VALIDATE]: verdict })
+    await vm.submit()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('feiYongBuFuHeChuChaDanRiQi')
+
+    const row = w
+      .findAllComponents({ name: 'SwipeRow' })
+      .find((r) => r.find('[data-cost="C-02"]').exists())!
+    row.vm.$emit('action')
+    await flush()
+    await settle()
+    await vm.submit()
+    await settle()
+    expect(adds()).toHaveLength(1)
+    expect(adds()[0]!.body).toMatchObject({
+      ReimbursementAmount: '300.00',
+      ReimbursementBillDetailList: [{ ApplyBillSerialNo: 'CC20240001', CostList: ['C-01'] }],
+    })
+  })
+})
+
+describe('re-submission', () => {
+  it('a group of the revoked bill offers to unbind its application, and loans stand in for it', async () => {
+    resetReimbursementApplyBill()
+    const w = mountPage(CreateReimbursementBill, {
+      query: { billType: '4', reSubmitSerialNo: 'RB-3001' },
+      replies: { [COMMON]: commonInfo, [LOANS]: loans },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+    })
+    await flush()
+    fake.lastTo('CustomerBill/GetNewReimbursementBillDetail').answer({
+      Code: '0000',
+      Result: {
+        Remark: '上海客户拜访',
+        ReimbursementPersonId: 'M0001',
+        ReimbursementPerson: '张伟',
+        DepartmentId: 1102,
+        Department: '测试部',
+        PayEnterpriseId: 11,
+        PayEnterpriseName: '演示科技有限公司',
+        CollectionInfo: { CollectionInfoId: 301 },
+        ReimbursementBillDetailList: [
+          {
+            ApplySerialNo: 'CC20240001',
+            CostCenter: '市场部',
+            CostCenterId: 101,
+            CostCenterType: 1,
+            CostDetailList: [{ CostId: 'C-01', PayAmount: 320 }],
+          },
+        ],
+      },
+    })
+    await flush()
+    await flush()
+    expect(w.find('.reimburse__apply').text()).toContain('CC20240001')
+    expect(w.find('.reimburse__apply .reimburse__close').exists()).toBe(true)
+    const vm = w.vm as unknown as Form
+    expect([vm.writeOffAmount, vm.enterpriseAmount]).toEqual(['320.00', '0.00'])
+  })
 })
 
 describe('hand-overs', () => {
