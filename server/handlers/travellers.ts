@@ -5,6 +5,7 @@ import { withLocalizedReplies } from '../shared/localized.ts'
 import { chinaClock } from '../shared/days.ts'
 import { callerEnterprise, callerFigures, homeEnterprise } from '../shared/enterprises.ts'
 import { maskNumber } from '../shared/identityTypes.ts'
+import { residentIdValid } from '../hotels/cardChecks.ts'
 import { isRecord } from '../../src/utils/reply.ts'
 
 type Rec = Record<string, unknown>
@@ -198,6 +199,19 @@ function badNumber(type: number, no: string): boolean {
   return !/^[A-Za-z0-9]{5,20}$/.test(no)
 }
 
+/**
+ * A resident ID number that fits the form but that no card carries: an 18-character one whose
+ * birth date does not exist or whose check character is wrong, a 15-digit one whose date (19yy)
+ * does not exist. Railway and airline checks refuse such a number at booking time.
+ */
+function impossibleIdCard(no: string): boolean {
+  if (no.length === 18) return !residentIdValid(no)
+  return !realDay(`19${no.slice(6, 8)}-${no.slice(8, 10)}-${no.slice(10, 12)}`)
+}
+
+/** English names as a passport prints them: Latin letters, words apart by blanks. */
+const LATIN_NAME = /^[A-Za-z]+( +[A-Za-z]+)*$/
+
 /** A calendar day as "YYYY-MM-DD" that exists (no 30 February). */
 function realDay(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
@@ -240,6 +254,17 @@ function maintainPassenger(ctx: Ctx) {
     let no = String(entry.IdentityNo ?? '').trim()
     // a number the app sends back as shown (masked) was not changed
     if (kept && no.includes('*')) no = kept.IdentityNo
+    // a number kept from before stands; a typed one must be one a card can carry
+    if (type === 1 && !badNumber(type, no) && no !== kept?.IdentityNo && impossibleIdCard(no)) {
+      return fail(
+        '2000',
+        say(
+          ctx,
+          '身份证号码有误，请核对后重新填写',
+          'The ID card number is wrong; check it and type it again',
+        ),
+      )
+    }
     if (badNumber(type, no)) {
       return fail(
         '2000',
@@ -299,13 +324,22 @@ function maintainPassenger(ctx: Ctx) {
     }
     phone = String(existing.Phone)
   }
+  const surname = String(p.ElastName ?? '').trim()
+  const givenName = String(p.EFirstName ?? '').trim()
+  // tickets abroad are issued under these names as the passport prints them
+  if ([surname, givenName].some((part) => part && !LATIN_NAME.test(part))) {
+    return fail(
+      '2000',
+      say(ctx, '英文姓名只能填写英文字母', 'English names may hold Latin letters only'),
+    )
+  }
   const record: StoredTraveller = {
     ...(existing ?? {}),
     Id: existing?.Id ?? Math.max(7900, ...everyTraveller(ctx.state).map((t) => t.Id)) + 1,
     CustomerId: existing?.CustomerId ?? String(p.CustomerId ?? ''),
     CustomerName: name,
-    ElastName: String(p.ElastName ?? ''),
-    EFirstName: String(p.EFirstName ?? ''),
+    ElastName: surname,
+    EFirstName: givenName,
     Sex: Number(p.Sex ?? 1),
     Birthday: birthday ? `${birthday}T00:00:00` : '1900-01-01T00:00:00',
     Phone: phone,
