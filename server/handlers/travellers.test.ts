@@ -31,6 +31,29 @@ describe('traveller stand-in', () => {
     expect(String(data.PassengerStuffList[0]!.CustomerId ?? '')).toBe(firstCustomer)
   })
 
+  it('finds a traveller by the name on the document or by the English name the list shows', async () => {
+    const { post, Token } = await signedIn()
+    const found = async (Name: string, IsExternal: boolean) =>
+      (
+        (
+          await post(`${P}GetPassengerListV4`, {
+            Token,
+            IsExternal,
+            IsTravelBussiness: 1,
+            Name,
+            Page: { Index: 1, Size: 10 },
+          })
+        ).Data as Rows
+      ).PassengerStuffList.map((r) => r.CustomerName)
+    // 刘洋 is listed as YANG/LIU, 李娜 as LI/NA
+    for (const typed of ['刘洋', 'yang', 'Liu Yang', 'YANG/LIU', 'yangliu']) {
+      expect(await found(typed, true), typed).toEqual(['刘洋'])
+    }
+    expect(await found('li na', false)).toEqual(['李娜'])
+    expect(await found('miller', true)).toEqual(['James Miller'])
+    expect(await found('nobody', true)).toEqual([])
+  })
+
   it("names the staff's departments in the member's language, the staff as booked", async () => {
     const { post, Token } = await signedIn()
     const staff = async (LanguageType: number) =>

@@ -148,6 +148,26 @@ function listOf(ctx: Ctx): StoredTraveller[] {
 
 const PAGE_SIZE = 10
 
+// names compare without case, blanks or the "/" of "YANG/LIU"
+const compact = (name: unknown) =>
+  String(name ?? '')
+    .toLowerCase()
+    .replace(/[\s/·.-]+/g, '')
+
+/**
+ * Whether a traveller goes by the name typed: the name on the document, or the English name the
+ * list shows ("YANG/LIU" is found by "yang", "liu yang" or "Yang Liu"). An empty name finds all.
+ */
+function namedAs(p: StoredTraveller, typed: string): boolean {
+  const name = compact(typed)
+  if (!name) return true
+  return [
+    p.CustomerName,
+    `${p.ElastName ?? ''}${p.EFirstName ?? ''}`,
+    `${p.EFirstName ?? ''}${p.ElastName ?? ''}`,
+  ].some((known) => compact(known).includes(name))
+}
+
 function passengerList(ctx: Ctx) {
   const page = (ctx.params.Page ?? {}) as { Index?: number; Size?: number }
   const index = Math.max(1, Number(page.Index) || 1)
@@ -164,9 +184,7 @@ function passengerList(ctx: Ctx) {
     )
   const pool = listOf(ctx)
   const chosen = index === 1 ? pool.filter(isSelected) : []
-  const others = pool
-    .filter((p) => !isSelected(p))
-    .filter((p) => !name || p.CustomerName.toLowerCase().includes(name.toLowerCase()))
+  const others = pool.filter((p) => !isSelected(p)).filter((p) => namedAs(p, name))
   const pageNums = Math.max(1, Math.ceil(others.length / size))
   const until = neededUntil(ctx)
   return ok(
