@@ -206,40 +206,30 @@ describe('traveller stand-in', () => {
     })
   })
 
-  it.each([
+  it.each<[string, Reply, string]>([
     ['an empty name', { Name: ' ' }, '姓名'],
     [
       'a bad identity-card number',
       { Name: '刘洋', IdentityInfos: [{ IdentityId: 0, IdentityType: 1, IdentityNo: '12345' }] },
       '身份证号码格式不正确',
     ],
-    ...(
-      [
-        ['a wrong check character', '510104198805193371'],
-        ['a birth date no calendar has', '510104198802303370'],
-        ['an old number of a day that never was', '510104880230337'],
-      ] as const
-    ).map(
-      ([what, IdentityNo]) =>
-        [
-          `an identity card with ${what}`,
-          {
-            Name: '刘洋',
-            IdentityInfos: [
-              { IdentityId: 0, IdentityType: 1, IdentityNo, ValidityDay: '2035-01-01' },
-            ],
-          },
-          '身份证号码有误',
-        ] as const,
-    ),
-    ...['张', 'Zhang3', 'O-Neil'].map(
-      (ElastName) =>
-        [
-          `the English surname ${ElastName}`,
-          { Name: '刘洋', ElastName, EFirstName: 'YANG' },
-          '英文姓名只能填写英文字母',
-        ] as const,
-    ),
+    ...[
+      ['a wrong check character', '510104198805193371'],
+      ['a birth date no calendar has', '510104198802303370'],
+      ['an old number of a day that never was', '510104880230337'],
+    ].map(([what, IdentityNo]): [string, Reply, string] => [
+      `an identity card with ${what}`,
+      {
+        Name: '刘洋',
+        IdentityInfos: [{ IdentityId: 0, IdentityType: 1, IdentityNo, ValidityDay: '2035-01-01' }],
+      },
+      '身份证号码有误',
+    ]),
+    ...['张', 'Zhang3', 'O-Neil'].map((ElastName): [string, Reply, string] => [
+      `the English surname ${ElastName}`,
+      { Name: '刘洋', ElastName, EFirstName: 'YANG' },
+      '英文姓名只能填写英文字母',
+    ]),
     ['an unknown record', { Id: 4242, Name: '刘洋' }, '未找到'],
     [
       'a passport without expiry',
