@@ -6,6 +6,14 @@ import { dayText } from '../trains/clock.ts'
 const P = '/common/api/Customer/Passenger/'
 type Rows = { PassengerStuffList: Reply[]; SelectPassengerStuffList: Reply[]; PageInfo: Reply }
 
+/** A well-formed resident ID, right check character included, of someone born next year. */
+function futureCard(): string {
+  const body = `510104${new Date().getFullYear() + 1}0101337`
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = weights.reduce((s, w, i) => s + w * Number(body[i]), 0)
+  return body + '10X98765432'[sum % 11]
+}
+
 async function signedIn() {
   const s = standIn()
   const Token = await s.signIn()
@@ -217,6 +225,7 @@ describe('traveller stand-in', () => {
       ['a wrong check character', '510104198805193371'],
       ['a birth date no calendar has', '510104198802303370'],
       ['an old number of a day that never was', '510104880230337'],
+      ['a birth date still to come', futureCard()],
     ].map(([what, IdentityNo]): [string, Reply, string] => [
       `an identity card with ${what}`,
       {

@@ -219,11 +219,14 @@ function badNumber(type: number, no: string): boolean {
 
 /**
  * A resident ID number that fits the form but that no card carries: an 18-character one whose
- * birth date does not exist or whose check character is wrong, a 15-digit one whose date (19yy)
- * does not exist. Railway and airline checks refuse such a number at booking time.
+ * birth date does not exist or is still to come or whose check character is wrong, a 15-digit one
+ * whose date (19yy) does not exist. Railway and airline checks refuse such a number at booking time.
  */
 function impossibleIdCard(no: string): boolean {
-  if (no.length === 18) return !residentIdValid(no)
+  if (no.length === 18) {
+    const born = `${no.slice(6, 10)}-${no.slice(10, 12)}-${no.slice(12, 14)}`
+    return !residentIdValid(no) || born > today()
+  }
   return !realDay(`19${no.slice(6, 8)}-${no.slice(8, 10)}-${no.slice(10, 12)}`)
 }
 
