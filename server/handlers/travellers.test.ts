@@ -39,6 +39,54 @@ describe('traveller stand-in', () => {
     expect(String(data.PassengerStuffList[0]!.CustomerId ?? '')).toBe(firstCustomer)
   })
 
+  it("keeps a member's personal companions from colleagues: listed, read, edited and deleted by the keeper only", async () => {
+    const s = standIn()
+    const [mine, colleague] = [await s.signIn(), await s.signIn('13800138002')]
+    const companions = async (Token: string) =>
+      (
+        (
+          await s.post(`${P}GetPassengerListV4`, {
+            Token,
+            IsExternal: true,
+            IsTravelBussiness: 0,
+            Name: '',
+            Page: { Index: 1, Size: 10 },
+          })
+        ).Data as Rows
+      ).PassengerStuffList.map((r) => r.CustomerName)
+    expect(await companions(mine)).toEqual(expect.arrayContaining(['张小雨', '孙慧']))
+    expect(await companions(colleague)).toEqual([])
+    const reads = await s.post(`${P}GetPassengerInfoV2`, { Token: colleague, PassengerId: 7001 })
+    expect(reads.Code).toBe('2000')
+    const edits = await s.post(`${P}MaintainPassengerV2`, {
+      Token: colleague,
+      Id: 7001,
+      Name: '张小雨',
+    })
+    expect(edits.Code).toBe('2000')
+    const removes = await s.post(`${P}DeletePassenger`, { Token: colleague, PassengerIds: [7001] })
+    expect(removes.Code).toBe('2000')
+    expect(await companions(mine)).toContain('张小雨')
+    // a companion the colleague adds is hers alone, and the record never names its keeper
+    const added = await s.post(`${P}MaintainPassengerV2`, {
+      Token: colleague,
+      Id: 0,
+      Name: '李小米',
+      IsTravelBussiness: 0,
+    })
+    expect(added.Code).toBe('0000')
+    expect(await companions(colleague)).toEqual(['李小米'])
+    expect(await companions(mine)).not.toContain('李小米')
+    const listed = await s.post(`${P}GetPassengerListV4`, {
+      Token: colleague,
+      IsExternal: true,
+      IsTravelBussiness: 0,
+      Name: '',
+      Page: { Index: 1, Size: 10 },
+    })
+    expect(JSON.stringify(listed)).not.toContain('KeptBy')
+  })
+
   it('finds a traveller by the name on the document or by the English name the list shows', async () => {
     const { post, Token } = await signedIn()
     const found = async (Name: string, IsExternal: boolean) =>
@@ -234,7 +282,7 @@ describe('traveller stand-in', () => {
       },
       '身份证号码有误',
     ]),
-    ...['张', 'Zhang3', 'O-Neil'].map((ElastName): [string, Reply, string] => [
+    ...['张', 'Zhang3', 'Wang_'].map((ElastName): [string, Reply, string] => [
       `the English surname ${ElastName}`,
       { Name: '刘洋', ElastName, EFirstName: 'YANG' },
       '英文姓名只能填写英文字母',

@@ -6,6 +6,7 @@ import { chinaClock } from '../shared/days.ts'
 import { callerEnterprise, callerFigures, homeEnterprise } from '../shared/enterprises.ts'
 import { maskNumber } from '../shared/identityTypes.ts'
 import { residentIdValid } from '../hotels/cardChecks.ts'
+import { LATIN_NAME } from '../shared/keptTraveller.ts'
 import { isRecord } from '../../src/utils/reply.ts'
 
 type Rec = Record<string, unknown>
@@ -26,6 +27,8 @@ interface StoredTraveller extends Rec {
   unusable?: { Message: string; MessageEn: string; Pop: string; PopEn: string }
   /** the enterprise whose members keep the record; absent for the demo enterprise's own */
   EnterpriseId?: string
+  /** a personal companion's member: the one who keeps them, no colleague */
+  KeptBy?: string
 }
 
 interface TravellerBook {
@@ -100,7 +103,7 @@ function nationalityName(ctx: Ctx, id: number): string {
 }
 
 function travellerOut(ctx: Ctx, p: StoredTraveller, until = today()): Rec {
-  const { unusable, IdentityInfos, ...rest } = p
+  const { unusable, IdentityInfos, KeptBy: _keeper, ...rest } = p
   const out: Rec = {
     ...rest,
     AbbreviationName: nationalityName(ctx, Number(p.AbbreviationId ?? 0)),
@@ -123,7 +126,8 @@ function everyTraveller(state: ServerState): StoredTraveller[] {
 function keptBy(ctx: Ctx): (t: StoredTraveller) => boolean {
   const home = homeEnterprise(ctx.state)
   const caller = callerEnterprise(ctx)
-  return (t) => (t.EnterpriseId ?? home) === caller
+  const me = ctx.member?.MemberId ?? ''
+  return (t) => (t.EnterpriseId ?? home) === caller && (!t.KeptBy || t.KeptBy === me)
 }
 
 function staffOf(ctx: Ctx): StoredTraveller[] {
@@ -229,9 +233,6 @@ function impossibleIdCard(no: string): boolean {
   }
   return !realDay(`19${no.slice(6, 8)}-${no.slice(8, 10)}-${no.slice(10, 12)}`)
 }
-
-/** English names as a passport prints them: Latin letters, words apart by blanks. */
-const LATIN_NAME = /^[A-Za-z]+( +[A-Za-z]+)*$/
 
 /** A calendar day as "YYYY-MM-DD" that exists (no 30 February). */
 function realDay(text: string): boolean {
@@ -374,8 +375,9 @@ function maintainPassenger(ctx: Ctx) {
     record.EnterpriseId = callerEnterprise(ctx)
   }
   if (existing) Object.assign(existing, record)
-  else if (Number(p.IsTravelBussiness) === 0) b.companions.unshift(record)
-  else b.external.unshift(record)
+  else if (Number(p.IsTravelBussiness) === 0) {
+    b.companions.unshift({ ...record, KeptBy: ctx.member?.MemberId ?? '' })
+  } else b.external.unshift(record)
   return ok(null, say(ctx, '保存成功', 'Saved'))
 }
 
