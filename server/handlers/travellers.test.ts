@@ -6,6 +6,14 @@ import { dayText } from '../trains/clock.ts'
 const P = '/common/api/Customer/Passenger/'
 type Rows = { PassengerStuffList: Reply[]; SelectPassengerStuffList: Reply[]; PageInfo: Reply }
 
+/** A well-formed resident ID, right check character included, of someone born next year. */
+function futureCard(): string {
+  const body = `510104${new Date().getFullYear() + 1}0101337`
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = weights.reduce((s, w, i) => s + w * Number(body[i]), 0)
+  return body + '10X98765432'[sum % 11]
+}
+
 async function signedIn() {
   const s = standIn()
   const Token = await s.signIn()
@@ -29,6 +37,77 @@ describe('traveller stand-in', () => {
     const data = reply.Data as Rows
     expect(reply.GetTimes).toBe(4)
     expect(String(data.PassengerStuffList[0]!.CustomerId ?? '')).toBe(firstCustomer)
+  })
+
+  it("keeps a member's personal companions from colleagues: listed, read, edited and deleted by the keeper only", async () => {
+    const s = standIn()
+    const [mine, colleague] = [await s.signIn(), await s.signIn('13800138002')]
+    const companions = async (Token: string) =>
+      (
+        (
+          await s.post(`${P}GetPassengerListV4`, {
+            Token,
+            IsExternal: true,
+            IsTravelBussiness: 0,
+            Name: '',
+            Page: { Index: 1, Size: 10 },
+          })
+        ).Data as Rows
+      ).PassengerStuffList.map((r) => r.CustomerName)
+    expect(await companions(mine)).toEqual(expect.arrayContaining(['张小雨', '孙慧']))
+    expect(await companions(colleague)).toEqual([])
+    const reads = await s.post(`${P}GetPassengerInfoV2`, { Token: colleague, PassengerId: 7001 })
+    expect(reads.Code).toBe('2000')
+    const edits = await s.post(`${P}MaintainPassengerV2`, {
+      Token: colleague,
+      Id: 7001,
+      Name: '张小雨',
+    })
+    expect(edits.Code).toBe('2000')
+    const removes = await s.post(`${P}DeletePassenger`, { Token: colleague, PassengerIds: [7001] })
+    expect(removes.Code).toBe('2000')
+    expect(await companions(mine)).toContain('张小雨')
+    // a companion the colleague adds is hers alone, and the record never names its keeper
+    const added = await s.post(`${P}MaintainPassengerV2`, {
+      Token: colleague,
+      Id: 0,
+      Name: '李小米',
+      IsTravelBussiness: 0,
+    })
+    expect(added.Code).toBe('0000')
+    expect(await companions(colleague)).toEqual(['李小米'])
+    expect(await companions(mine)).not.toContain('李小米')
+    const listed = await s.post(`${P}GetPassengerListV4`, {
+      Token: colleague,
+      IsExternal: true,
+      IsTravelBussiness: 0,
+      Name: '',
+      Page: { Index: 1, Size: 10 },
+    })
+    expect(JSON.stringify(listed)).not.toContain('KeptBy')
+  })
+
+  it('finds a traveller by the name on the document or by the English name the list shows', async () => {
+    const { post, Token } = await signedIn()
+    const found = async (Name: string, IsExternal: boolean) =>
+      (
+        (
+          await post(`${P}GetPassengerListV4`, {
+            Token,
+            IsExternal,
+            IsTravelBussiness: 1,
+            Name,
+            Page: { Index: 1, Size: 10 },
+          })
+        ).Data as Rows
+      ).PassengerStuffList.map((r) => r.CustomerName)
+    // 刘洋 is listed as YANG/LIU, 李娜 as LI/NA
+    for (const typed of ['刘洋', 'yang', 'Liu Yang', 'YANG/LIU', 'yangliu']) {
+      expect(await found(typed, true), typed).toEqual(['刘洋'])
+    }
+    expect(await found('li na', false)).toEqual(['李娜'])
+    expect(await found('miller', true)).toEqual(['James Miller'])
+    expect(await found('nobody', true)).toEqual([])
   })
 
   it("names the staff's departments in the member's language, the staff as booked", async () => {
@@ -183,13 +262,31 @@ describe('traveller stand-in', () => {
     })
   })
 
-  it.each([
+  it.each<[string, Reply, string]>([
     ['an empty name', { Name: ' ' }, '姓名'],
     [
       'a bad identity-card number',
       { Name: '刘洋', IdentityInfos: [{ IdentityId: 0, IdentityType: 1, IdentityNo: '12345' }] },
       '身份证号码格式不正确',
     ],
+    ...[
+      ['a wrong check character', '510104198805193371'],
+      ['a birth date no calendar has', '510104198802303370'],
+      ['an old number of a day that never was', '510104880230337'],
+      ['a birth date still to come', futureCard()],
+    ].map(([what, IdentityNo]): [string, Reply, string] => [
+      `an identity card with ${what}`,
+      {
+        Name: '刘洋',
+        IdentityInfos: [{ IdentityId: 0, IdentityType: 1, IdentityNo, ValidityDay: '2035-01-01' }],
+      },
+      '身份证号码有误',
+    ]),
+    ...['张', 'Zhang3', 'Wang_'].map((ElastName): [string, Reply, string] => [
+      `the English surname ${ElastName}`,
+      { Name: '刘洋', ElastName, EFirstName: 'YANG' },
+      '英文姓名只能填写英文字母',
+    ]),
     ['an unknown record', { Id: 4242, Name: '刘洋' }, '未找到'],
     [
       'a passport without expiry',
@@ -258,7 +355,7 @@ describe('traveller stand-in', () => {
           {
             IdentityId: 0,
             IdentityType: 1,
-            IdentityNo: '110101198601011234',
+            IdentityNo: '110101198601011236',
             IsLongTermEffective: 1,
           },
         ],

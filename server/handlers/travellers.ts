@@ -5,6 +5,8 @@ import { withLocalizedReplies } from '../shared/localized.ts'
 import { chinaClock } from '../shared/days.ts'
 import { callerEnterprise, callerFigures, homeEnterprise } from '../shared/enterprises.ts'
 import { maskNumber } from '../shared/identityTypes.ts'
+import { residentIdValid } from '../hotels/cardChecks.ts'
+import { LATIN_NAME } from '../shared/keptTraveller.ts'
 import { isRecord } from '../../src/utils/reply.ts'
 
 type Rec = Record<string, unknown>
@@ -25,6 +27,8 @@ interface StoredTraveller extends Rec {
   unusable?: { Message: string; MessageEn: string; Pop: string; PopEn: string }
   /** the enterprise whose members keep the record; absent for the demo enterprise's own */
   EnterpriseId?: string
+  /** a personal companion's member: the one who keeps them, no colleague */
+  KeptBy?: string
 }
 
 interface TravellerBook {
@@ -99,7 +103,7 @@ function nationalityName(ctx: Ctx, id: number): string {
 }
 
 function travellerOut(ctx: Ctx, p: StoredTraveller, until = today()): Rec {
-  const { unusable, IdentityInfos, ...rest } = p
+  const { unusable, IdentityInfos, KeptBy: _keeper, ...rest } = p
   const out: Rec = {
     ...rest,
     AbbreviationName: nationalityName(ctx, Number(p.AbbreviationId ?? 0)),
@@ -122,7 +126,8 @@ function everyTraveller(state: ServerState): StoredTraveller[] {
 function keptBy(ctx: Ctx): (t: StoredTraveller) => boolean {
   const home = homeEnterprise(ctx.state)
   const caller = callerEnterprise(ctx)
-  return (t) => (t.EnterpriseId ?? home) === caller
+  const me = ctx.member?.MemberId ?? ''
+  return (t) => (t.EnterpriseId ?? home) === caller && (!t.KeptBy || t.KeptBy === me)
 }
 
 function staffOf(ctx: Ctx): StoredTraveller[] {
@@ -147,6 +152,26 @@ function listOf(ctx: Ctx): StoredTraveller[] {
 
 const PAGE_SIZE = 10
 
+// names compare without case, blanks or the "/" of "YANG/LIU"
+const compact = (name: unknown) =>
+  String(name ?? '')
+    .toLowerCase()
+    .replace(/[\s/·.-]+/g, '')
+
+/**
+ * Whether a traveller goes by the name typed: the name on the document, or the English name the
+ * list shows ("YANG/LIU" is found by "yang", "liu yang" or "Yang Liu"). An empty name finds all.
+ */
+function namedAs(p: StoredTraveller, typed: string): boolean {
+  const name = compact(typed)
+  if (!name) return true
+  return [
+    p.CustomerName,
+    `${p.ElastName ?? ''}${p.EFirstName ?? ''}`,
+    `${p.EFirstName ?? ''}${p.ElastName ?? ''}`,
+  ].some((known) => compact(known).includes(name))
+}
+
 function passengerList(ctx: Ctx) {
   const page = (ctx.params.Page ?? {}) as { Index?: number; Size?: number }
   const index = Math.max(1, Number(page.Index) || 1)
@@ -163,9 +188,7 @@ function passengerList(ctx: Ctx) {
     )
   const pool = listOf(ctx)
   const chosen = index === 1 ? pool.filter(isSelected) : []
-  const others = pool
-    .filter((p) => !isSelected(p))
-    .filter((p) => !name || p.CustomerName.toLowerCase().includes(name.toLowerCase()))
+  const others = pool.filter((p) => !isSelected(p)).filter((p) => namedAs(p, name))
   const pageNums = Math.max(1, Math.ceil(others.length / size))
   const until = neededUntil(ctx)
   return ok(
@@ -196,6 +219,19 @@ function isManager(ctx: Ctx): boolean {
 function badNumber(type: number, no: string): boolean {
   if (type === 1) return !/^(\d{15}|\d{17}[\dXx])$/.test(no)
   return !/^[A-Za-z0-9]{5,20}$/.test(no)
+}
+
+/**
+ * A resident ID number that fits the form but that no card carries: an 18-character one whose
+ * birth date does not exist or is still to come or whose check character is wrong, a 15-digit one
+ * whose date (19yy) does not exist. Railway and airline checks refuse such a number at booking time.
+ */
+function impossibleIdCard(no: string): boolean {
+  if (no.length === 18) {
+    const born = `${no.slice(6, 10)}-${no.slice(10, 12)}-${no.slice(12, 14)}`
+    return !residentIdValid(no) || born > today()
+  }
+  return !realDay(`19${no.slice(6, 8)}-${no.slice(8, 10)}-${no.slice(10, 12)}`)
 }
 
 /** A calendar day as "YYYY-MM-DD" that exists (no 30 February). */
@@ -240,6 +276,17 @@ function maintainPassenger(ctx: Ctx) {
     let no = String(entry.IdentityNo ?? '').trim()
     // a number the app sends back as shown (masked) was not changed
     if (kept && no.includes('*')) no = kept.IdentityNo
+    // a number kept from before stands; a typed one must be one a card can carry
+    if (type === 1 && !badNumber(type, no) && no !== kept?.IdentityNo && impossibleIdCard(no)) {
+      return fail(
+        '2000',
+        say(
+          ctx,
+          '身份证号码有误，请核对后重新填写',
+          'The ID card number is wrong; check it and type it again',
+        ),
+      )
+    }
     if (badNumber(type, no)) {
       return fail(
         '2000',
@@ -299,13 +346,22 @@ function maintainPassenger(ctx: Ctx) {
     }
     phone = String(existing.Phone)
   }
+  const surname = String(p.ElastName ?? '').trim()
+  const givenName = String(p.EFirstName ?? '').trim()
+  // tickets abroad are issued under these names as the passport prints them
+  if ([surname, givenName].some((part) => part && !LATIN_NAME.test(part))) {
+    return fail(
+      '2000',
+      say(ctx, '英文姓名只能填写英文字母', 'English names may hold Latin letters only'),
+    )
+  }
   const record: StoredTraveller = {
     ...(existing ?? {}),
     Id: existing?.Id ?? Math.max(7900, ...everyTraveller(ctx.state).map((t) => t.Id)) + 1,
     CustomerId: existing?.CustomerId ?? String(p.CustomerId ?? ''),
     CustomerName: name,
-    ElastName: String(p.ElastName ?? ''),
-    EFirstName: String(p.EFirstName ?? ''),
+    ElastName: surname,
+    EFirstName: givenName,
     Sex: Number(p.Sex ?? 1),
     Birthday: birthday ? `${birthday}T00:00:00` : '1900-01-01T00:00:00',
     Phone: phone,
@@ -319,8 +375,9 @@ function maintainPassenger(ctx: Ctx) {
     record.EnterpriseId = callerEnterprise(ctx)
   }
   if (existing) Object.assign(existing, record)
-  else if (Number(p.IsTravelBussiness) === 0) b.companions.unshift(record)
-  else b.external.unshift(record)
+  else if (Number(p.IsTravelBussiness) === 0) {
+    b.companions.unshift({ ...record, KeptBy: ctx.member?.MemberId ?? '' })
+  } else b.external.unshift(record)
   return ok(null, say(ctx, '保存成功', 'Saved'))
 }
 

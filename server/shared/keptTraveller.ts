@@ -13,6 +13,8 @@ export interface KeptTraveller extends Rec {
   IdentityInfos: Rec[]
   /** the enterprise whose members keep the record; absent for the demo enterprise's own */
   EnterpriseId?: string
+  /** a personal companion's member: the one who keeps them, no colleague */
+  KeptBy?: string
 }
 
 interface Book {
@@ -39,7 +41,10 @@ export function keptTraveller(ctx: Ctx, id: unknown): KeptTraveller | undefined 
   const home = homeEnterprise(ctx.state)
   const caller = callerEnterprise(ctx)
   const staff = staffOf(ctx, b)
-  const guests = [...b.external, ...b.companions].filter((t) => (t.EnterpriseId ?? home) === caller)
+  const me = ctx.member?.MemberId ?? ''
+  const guests = [...b.external, ...b.companions].filter(
+    (t) => (t.EnterpriseId ?? home) === caller && (!t.KeptBy || t.KeptBy === me),
+  )
   return [...staff, ...guests].find((t) => t.Id === n)
 }
 
