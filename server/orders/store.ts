@@ -20,6 +20,7 @@
  */
 import { fixture } from '../state.ts'
 import { homeEnterprise } from '../shared/enterprises.ts'
+import { copiedOnChain } from '../bills/approvalBook.ts'
 import {
   defineSlot,
   isEnglish,
@@ -645,9 +646,21 @@ export function approvalOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
   const mine =
     a.BookerId === me ||
     a.Approvers.includes(me) ||
-    a.NotifyIds.includes(me) ||
-    a.History.some((h) => h.by === me)
+    a.History.some((h) => h.by === me) ||
+    orderCopiedTo(ctx, order)
   return mine ? order : null
+}
+
+/**
+ * Whether an approval order was copied to the caller: named among its copied members, or, for
+ * one booked in the app, among the names its chain copies once it was decided for good.
+ */
+export function orderCopiedTo(ctx: Ctx, order: StoredOrder): boolean {
+  const a = order.Approval
+  if (!a) return false
+  if (a.NotifyIds.includes(ctx.member?.MemberId ?? '')) return true
+  const decided = a.Status === 'approved' || a.Status === 'rejected'
+  return decided && copiedOnChain(ctx.state, ctx.member, a.Chain, a.EnterpriseId)
 }
 
 /** Starts a deadline that waits for the order to be shown; true when one started now. */
