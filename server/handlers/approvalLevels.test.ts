@@ -447,6 +447,31 @@ describe('a flight order decided level by level', () => {
     expect((read.ButtonList as Reply[]).map((b) => b.Type)).toEqual([303])
   })
 
+  it('asks the traveller who pays the excess to pay it once approved; the company pays nothing of it', async () => {
+    const m = await members()
+    // 王强 always goes to approval; his P-SELF fare is over the standard
+    const { serial, business } = await booked(m, {
+      PolicyId: 'P-SELF',
+      SeatCode: 'Y',
+      DepartParams: { PolicyId: 'P-SELF' },
+      BookPassengerList: [{ Id: 'P1003', CustomerId: 'M0003', Name: '王强' }],
+      BreakRuleMsg: '',
+      IsSelfPaid: true,
+    })
+    const decide = { OrderSerialNo: serial, TravelBusinessId: business, IsAgree: true }
+    expect((await m.manager(DECIDE, decide)).Code).toBe('0000')
+    expect((await m.chosen(DECIDE, decide)).Code).toBe('0000')
+    const mine = (await m.booker('/b2b/Flight/GetFlightOrderDetailV3', { OrderSerialNo: serial }))
+      .Data as Reply
+    expect((mine.ButtonList as Reply[]).map((b) => b.Type)).toEqual([100, 6])
+    expect(mine.OrderStatusInfo).toMatchObject({ StatusText: '待支付' })
+    const pay = await m.booker('/b2b/Order/GetOrderPayInfo', { SerialNo: serial })
+    const [total, due] = (pay.PayInfo as Reply).Price as number[]
+    expect(due).toBeGreaterThan(0)
+    expect(due).toBeLessThan(total!)
+    expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).not.toContain(100)
+  })
+
   it('keeps one deadline for each level however often it is read', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {

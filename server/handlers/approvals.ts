@@ -4,6 +4,7 @@ import {
   approvalOrder,
   approvalOrders,
   approveStay,
+  awaitExcessPayment,
   awaitsApproval,
   ORDER_STATUS,
   onePayment,
@@ -15,6 +16,7 @@ import {
   type Text,
   orderApplications,
   orderCopiedTo,
+  owesExcess,
   type StoredOrder,
 } from '../orders/store.ts'
 import { everyBill, localise, type StoredBill } from '../bills/store.ts'
@@ -898,13 +900,17 @@ function nextLevel(order: StoredOrder): string | undefined {
 }
 
 /** What the approver's final decision does to an order. */
-function settleDecision(o: StoredOrder, agree: boolean): void {
+function settleDecision(o: StoredOrder, agree: boolean, owed: boolean): void {
   if (agree) {
     o.Buttons = o.Buttons.filter((code) => code !== 613)
     // a change is then paid as quoted; a correction is made when its order is next read
     if (isFlightChange(o)) approveFlightChange(o)
     else if (isCorrectionRequest(o)) o.Buttons = []
-    else if (o.ProductType === 5) {
+    else if (o.ProductType === 5 && owed) {
+      // the traveller's excess is paid first, as a stay's is; the tickets are issued then
+      approveFlightOrder(o, { issue: false })
+      awaitExcessPayment(o)
+    } else if (o.ProductType === 5) {
       o.state = 'issued'
       o.OrderStatus = ORDER_STATUS.confirmed
       approveFlightOrder(o)
@@ -959,7 +965,10 @@ function decideOrder(ctx: Ctx): Result {
   // the booker's order goes on (a hotel then confirms, a ticket is issued on the company's
   // account) or ends; either way its request can no longer be withdrawn. A round trip's return
   // order goes with its outward order, which the approval names
-  for (const decided of paidTogether(ctx, order)) settleDecision(decided, p.IsAgree)
+  const together = paidTogether(ctx, order)
+  // a round trip's excess is one payment: neither order is issued before it is paid
+  const owed = together.some((o) => o.ProductType === 5 && !isFlightChange(o) && owesExcess(o))
+  for (const decided of together) settleDecision(decided, p.IsAgree, owed)
   return ok(null, say(ctx, p.IsAgree ? t('审批成功', 'Approved') : t('已驳回', 'Rejected')))
 }
 

@@ -786,6 +786,23 @@ export function updateOrder(
   return order
 }
 
+/** A business order whose traveller pays the excess, which is still to be paid. */
+export function owesExcess(order: StoredOrder): boolean {
+  return order.IsSelfPaidForExcessAmount && order.PayAmount > 0
+}
+
+/**
+ * An approved order whose traveller pays the excess waits for that payment (pay, cancel), with
+ * the traveller's own means of payment: the company pays nothing of the excess.
+ */
+export function awaitExcessPayment(order: StoredOrder, now = Date.now()): void {
+  order.state = 'unpaid'
+  order.OrderStatus = ORDER_STATUS.unpaid
+  order.payDeadline = now + 15 * MINUTE
+  order.Buttons = [100, 6]
+  if (!order.PayTypes.length) order.PayTypes = defaultPayTypes(false)
+}
+
 /** Urge the hotel, apply to cancel. */
 const HOTEL_WAITING_BUTTONS = [114, 616]
 
@@ -794,11 +811,8 @@ const HOTEL_WAITING_BUTTONS = [114, 616]
  * is asked; otherwise the company's stay goes to the hotel, and waits for it as a paid one does.
  */
 export function approveStay(order: StoredOrder, now = Date.now()): void {
-  if (order.IsSelfPaidForExcessAmount && order.PayAmount > 0) {
-    order.state = 'unpaid'
-    order.OrderStatus = ORDER_STATUS.unpaid
-    order.payDeadline = now + 15 * MINUTE
-    order.Buttons = [100, 6]
+  if (owesExcess(order)) {
+    awaitExcessPayment(order, now)
     return
   }
   order.approvedAt = now
