@@ -265,6 +265,9 @@ describe('order approval', () => {
     const seen = await approver.call(TMC + 'GetHotelOrderInfo', { SerialNo })
     expect(seen.Code).toBe('0000')
     expect(((seen.BasicInfo as Reply).PriceList as Reply[])[0]!.Desc).toBe(ownPlan.Desc)
+    expect((seen.BasicInfo as Reply).WindowAndFloorPeoplesDesc).toBe(
+      (own.BasicInfo as Reply).WindowAndFloorPeoplesDesc,
+    )
     // the booker's page tells the rule and its policy in one line
     expect(`${seen.CancelRuleDec}。${seen.CancelRulePolicyDec}`).toBe(own.CancelRuleDec)
     expect(seen.hotelOrderRooms).toEqual([

@@ -30,7 +30,7 @@ import { enterpriseName } from '../shared/enterprises.ts'
 import { approveFlightOrder, maskedId } from '../orders/flightBooked.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import { guestRooms } from '../orders/booked.ts'
-import { tagLine } from '../hotels/rooms.ts'
+import { planById, tagLine } from '../hotels/rooms.ts'
 import { approveTrainOrder, seededGrab } from '../trains/approval.ts'
 import { approveTrainChange, isTrainChange } from '../trains/changeApproval.ts'
 import {
@@ -515,6 +515,15 @@ function hotelDetail(ctx: Ctx): Result {
       CheckOutDate: h.CheckOutDate,
       Check: `${h.CheckInDate.slice(5)} ${h.CheckOutDate.slice(5)} ${say(ctx, t(`共${nights}晚`, `${nights}-night`))}`,
       PriceList: [{ Name: say(ctx, h.RoomName), Amount: h.Rooms, Desc: planDesc }],
+      // the room's bed, window and meals as the booker's page reads them
+      ...(booked
+        ? {
+            WindowAndFloorPeoplesDesc: String(
+              planById(booked.PolicyId, ctx.params.LanguageType)?.room.WindowAndFloorPeoplesDesc ??
+                '',
+            ),
+          }
+        : {}),
     },
     hotelOrderRooms: Array.from({ length: rooms }, (_r, i) => {
       const guests = names.filter((_n, g) => placed[g] === i + 1)
