@@ -581,7 +581,7 @@ describe('a flight order decided level by level', () => {
     const m = { booker: await as('13800138006'), manager: await as('13800138009') }
     const given = (await m.booker(CHAIN_OF, { DepartmentId: 5101 })).Data as Reply
     const { serial, business } = await booked(
-      { ...m, chosen: m.manager },
+      { ...m, chosen: m.manager, copied: m.manager },
       {
         ContactPhone: '13800138006',
         DepartmentId: 5101,
