@@ -113,7 +113,7 @@ async function submitFlightOrder(context, errors, home) {
   return serial
 }
 
-function flightTrip() {
+function flightTrip({ policy = 'P-B620', seat = 'B', price = 620 } = {}) {
   const place = (cityId, name) => ({
     cityId,
     airName: name,
@@ -133,9 +133,9 @@ function flightTrip() {
     dcFlightParams: {
       FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
       FlightNo: 'CA1501',
-      PolicyId: 'P-B620',
-      SeatCode: 'B',
-      SeatPrice: 620,
+      PolicyId: policy,
+      SeatCode: seat,
+      SeatPrice: price,
       SeatName: '经济舱',
       SeatNameNew: '经济舱',
       SelectBundledSaleProductTypeList: [],
@@ -259,4 +259,97 @@ test('the walk: submitted by the booker, decided level by level by the approver,
   await shot(detail, 'walk-booker-trail-en')
   assert.deepEqual(back.errors, [])
   await back.context.close()
+})
+
+/** 王强's P-SELF fare, over the standard, the excess his own to pay; its order waits for approval. */
+async function submitSelfPaidFlight(context, errors, home) {
+  await home.evaluate(
+    (fields) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
+    },
+    flightTrip({ policy: 'P-SELF', seat: 'Y', price: 1350 }),
+  )
+  const page = await newTab(context, errors)
+  await page.goto(`${app}#/pages/product3.0/flight/list`)
+  await visible(page, '[data-test="flight-row"]').first().waitFor({ timeout: 15000 })
+  await page.goto(`${app}#/pages/product3.0/flight/writeOrder/writeOrder?lineType=0&isTransfer=0`)
+  await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="add-passenger"]').click()
+  await page.waitForURL(/common2\.0\/passenger\/index/, { timeout: 10000 })
+  await page.evaluate(
+    (chosen) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      localStorage.setItem('settings', JSON.stringify({ ...s, selectedPassengerList: chosen }))
+    },
+    [{ Id: 'P1003', CustomerId: 'M0003', Name: '王强', IdentityType: 1 }],
+  )
+  await page.evaluate(() => history.back())
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 10000 })
+  await pickCostFields(page)
+  await visible(page, '[data-test="excess"] .cost-attr__choice[data-value="1"]').click()
+  const approval = visible(page, '.flight-write__approval')
+  await approval.waitFor({ timeout: 15000 })
+  await approval.locator('.approval-process__choose').first().click()
+  await page.waitForURL(/selectEmployees/)
+  await visible(page, '.employee-row__body', { hasText: 'Li Na' }).click()
+  await visible(page, '.select-employees__confirm').click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/)
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+  await visible(page, '.status-v3__title', { hasText: 'Pending Approval' }).waitFor({
+    timeout: 15000,
+  })
+  return page
+}
+
+/** The approver opens the order from her list and approves it. */
+async function approveFromList(approver, serial) {
+  const { page } = await openLink(
+    approver.context,
+    app,
+    '/pages/order3.0/approvalList',
+    approver.errors,
+  )
+  await cards(page).filter({ hasText: serial }).click({ timeout: 15000 })
+  await page.waitForURL(/order2\.0\/flight\/approval/)
+  await visible(page, '.status-v3__btn[data-type="605"]').click({ timeout: 15000 })
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.status-v3__btn[data-type="605"]').waitFor({
+    state: 'detached',
+    timeout: 10000,
+  })
+  await page.close()
+}
+
+test('a traveller who pays the excess pays it once both levels approved, and only that', async () => {
+  const booker = await memberPage(browser, app, { locale: 'en-GB', timezoneId: 'Asia/Shanghai' })
+  const order = await submitSelfPaidFlight(booker.context, booker.errors, booker.page)
+  const serial = new URL(order.url().replace('#', '')).searchParams.get('orderNo')
+  // nothing to pay while it waits
+  assert.equal(await visible(order, '.status-v3__btn[data-type="100"]').count(), 0)
+
+  for (const phone of [APPROVER, '13800138002']) {
+    const approver = await memberPage(browser, app, { phone, timezoneId: 'Asia/Shanghai' })
+    await approveFromList(approver, serial)
+    assert.deepEqual(approver.errors, [])
+    await approver.context.close()
+  }
+
+  await order.reload()
+  const pay = visible(order, '.status-v3__btn[data-type="100"]')
+  await pay.waitFor({ timeout: 15000 })
+  await shot(order, 'walk-self-paid-approved-en')
+  await pay.click()
+  await order.waitForURL(/payment\/pay\/pay\?serialNo=F\d+/, { timeout: 15000 })
+  // the excess alone, by the traveller's own means: the company's account is not offered
+  const price = visible(order, '.pay-page__price')
+  await price.waitFor({ timeout: 15000 })
+  assert.match(await price.innerText(), /^\D*150$/)
+  const types = await visible(order, '.pay-page__type-title').allInnerTexts()
+  assert.deepEqual(types, ['Alipay', 'WeChat Pay'])
+  await shot(order, 'walk-self-paid-cashier-en')
+  assert.deepEqual(booker.errors, [])
+  await booker.context.close()
 })

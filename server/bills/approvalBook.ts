@@ -91,3 +91,45 @@ export function billEnterprise(
   const owner = findMember(state, bill.OwnerId)?.EnterpriseId
   return typeof owner === 'string' ? owner : homeEnterprise(state)
 }
+
+/** The member who reads, as the copied names of a chain are matched: by name, in an enterprise. */
+interface Reader {
+  MemberName?: unknown
+  EnterpriseId?: unknown
+}
+
+/** Whether a chain submitted in the app copies `reader`, of the enterprise it went in. */
+export function copiedOnChain(
+  state: ServerState,
+  reader: Reader | null | undefined,
+  chain: readonly { Notify: readonly string[] }[] | undefined,
+  enterprise: string,
+): boolean {
+  const name = reader?.MemberName ? canonicalName(state, String(reader.MemberName)) : ''
+  if (!name || String(reader?.EnterpriseId ?? '') !== enterprise) return false
+  return !!chain?.some((l) => l.Notify.includes(name))
+}
+
+// a bill's status once decided for good either way; waiting (1) and revoked (10) copy nobody
+const WAITING_BILL = 1
+const REVOKED_BILL = 10
+
+/**
+ * Whether a bill written in the app was copied to `reader`: its copied names hear of it once it
+ * is decided for good (as its trail tells), not while a level waits, and never once withdrawn.
+ */
+export function billCopiedTo(
+  state: ServerState,
+  reader: Reader | null | undefined,
+  bill: {
+    Status: number
+    History: readonly { action: string }[]
+    Approvers?: readonly { Notify: readonly string[] }[]
+    EnterpriseId?: string
+    OwnerId: string
+  },
+): boolean {
+  const open = bill.Status === WAITING_BILL || bill.Status === REVOKED_BILL
+  const decided = !open && bill.History.some((h) => h.action === 'approve' || h.action === 'reject')
+  return decided && copiedOnChain(state, reader, bill.Approvers, billEnterprise(state, bill))
+}

@@ -2,6 +2,7 @@ import { findMember } from '../state.ts'
 import { fail, ok, serverNow, type Ctx, type Route, type ServerState } from '../core.ts'
 import {
   approvalBook,
+  billCopiedTo,
   billEnterprise,
   chainOf,
   everyApprovalPerson,
@@ -270,7 +271,8 @@ function readsTrail(ctx: Ctx, bill: StoredBill): boolean {
     bill.OwnerId === me ||
     bill.ApproverId === me ||
     bill.History.some((h) => h.by === me) ||
-    (bill.Approvers ?? []).some((l) => l.AuditorId === me)
+    (bill.Approvers ?? []).some((l) => l.AuditorId === me) ||
+    billCopiedTo(ctx.state, ctx.member, bill)
   )
 }
 

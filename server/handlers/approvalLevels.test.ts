@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dayFromNow, standIn, type Reply } from './testing/standIn'
 
 // A chain of levels, walked by the demo members who sign in: the booker 张伟 (13800138000), the
@@ -22,6 +22,8 @@ async function members() {
     booker: await as('13800138000'),
     manager: await as('13800138007'),
     chosen: await as('13800138002'),
+    // 吴磊, whom department 1101's chain copies
+    copied: await as('13800138008'),
   }
 }
 type Members = Awaited<ReturnType<typeof members>>
@@ -42,6 +44,14 @@ const toDo = async (call: Members['booker']) =>
   (
     (
       (await call(LIST, { IsApproved: 0, ApprovalOrderType: 0, Page: { Index: 1, Size: 50 } }))
+        .Data as Reply
+    ).OrderList as Reply[]
+  ).map((r) => r.OrderSerialNo)
+
+const copiedList = async (call: Members['booker']) =>
+  (
+    (
+      (await call(LIST, { IsApproved: 2, ApprovalOrderType: 0, Page: { Index: 1, Size: 50 } }))
         .Data as Reply
     ).OrderList as Reply[]
   ).map((r) => r.OrderSerialNo)
@@ -240,6 +250,25 @@ describe('a bill decided level by level', () => {
     ])
   })
 
+  it('reaches the members its chain copies once decided for good, not while a level waits', async () => {
+    const m = await members()
+    const decided = await paymentBill(m)
+    const revoked = await paymentBill(m)
+    const approve = { BillSerialNo: decided, AdoptType: 1 }
+    expect(await copiedList(m.copied)).not.toContain(decided)
+    expect((await m.manager(CB + 'ApprovalBill', approve)).Code).toBe('0000')
+    // level 2 still waits: nothing went out to the copied yet, as the trail tells
+    expect(await copiedList(m.copied)).not.toContain(decided)
+    const reject = { BillSerialNo: decided, AdoptType: 2, RejectReason: '预算不足' }
+    expect((await m.chosen(CB + 'ApprovalBill', reject)).Code).toBe('0000')
+    expect(await copiedList(m.copied)).toContain(decided)
+    expect((await trail(m.copied, decided)).at(-1)).toEqual(['', '已驳回'])
+    // a bill withdrawn before anyone decided was copied to nobody; an approver is not copied
+    expect((await m.booker(CB + 'ApprovalRevoke', { BillSerialNo: revoked })).Code).toBe('0000')
+    expect(await copiedList(m.copied)).not.toContain(revoked)
+    expect(await copiedList(m.manager)).not.toContain(decided)
+  })
+
   it('a corporate reimbursement asks its first approver, who sees its costs; a rejection frees them', async () => {
     const m = await members()
     const made = await m.booker(CB + 'CreateCorporateReimbursementBill', {
@@ -402,6 +431,77 @@ describe('a flight order decided level by level', () => {
     ).Data as Reply
     expect(travel.IsShowApprovalList).toBe(true)
   })
+  it('reaches the members its chain copies once the last level decided', async () => {
+    const m = await members()
+    const { serial, business } = await booked(m)
+    const decide = { OrderSerialNo: serial, TravelBusinessId: business, IsAgree: true }
+    expect((await m.manager(DECIDE, decide)).Code).toBe('0000')
+    expect(await copiedList(m.copied)).not.toContain(serial)
+    // nor may the copied member read it before it reached him
+    expect((await m.copied(TMC_FLIGHT, { SerialNo: serial })).Code).toBe('2000')
+    expect((await m.chosen(DECIDE, decide)).Code).toBe('0000')
+    expect(await copiedList(m.copied)).toContain(serial)
+    const read = await m.copied(TMC_FLIGHT, { SerialNo: serial })
+    expect(read.Code).toBe('0000')
+    // a copy to read, not a decision to take
+    expect((read.ButtonList as Reply[]).map((b) => b.Type)).toEqual([303])
+  })
+
+  it('asks the traveller who pays the excess to pay it once approved; the company pays nothing of it', async () => {
+    const m = await members()
+    // 王强 always goes to approval; his P-SELF fare is over the standard
+    const { serial, business } = await booked(m, {
+      PolicyId: 'P-SELF',
+      SeatCode: 'Y',
+      DepartParams: { PolicyId: 'P-SELF' },
+      BookPassengerList: [{ Id: 'P1003', CustomerId: 'M0003', Name: '王强' }],
+      BreakRuleMsg: '',
+      IsSelfPaid: true,
+    })
+    const decide = { OrderSerialNo: serial, TravelBusinessId: business, IsAgree: true }
+    expect((await m.manager(DECIDE, decide)).Code).toBe('0000')
+    expect((await m.chosen(DECIDE, decide)).Code).toBe('0000')
+    const mine = (await m.booker('/b2b/Flight/GetFlightOrderDetailV3', { OrderSerialNo: serial }))
+      .Data as Reply
+    expect((mine.ButtonList as Reply[]).map((b) => b.Type)).toEqual([100, 6])
+    expect(mine.OrderStatusInfo).toMatchObject({ StatusText: '待支付' })
+    const pay = await m.booker('/b2b/Order/GetOrderPayInfo', { SerialNo: serial })
+    const [total, due] = (pay.PayInfo as Reply).Price as number[]
+    expect(due).toBeGreaterThan(0)
+    expect(due).toBeLessThan(total!)
+    expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).not.toContain(100)
+  })
+
+  it('keeps one deadline for each level however often it is read', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const m = await members()
+      const { serial, business } = await booked(m)
+      const deadline = async () => {
+        const d = await m.manager(TMC_FLIGHT, { SerialNo: serial })
+        return [d.ExpireTime, d.ProccessTime]
+      }
+      const first = await deadline()
+      vi.setSystemTime(Date.now() + 10 * 60000)
+      expect(await deadline()).toEqual(first)
+      expect(
+        (
+          await m.manager(DECIDE, {
+            OrderSerialNo: serial,
+            TravelBusinessId: business,
+            IsAgree: true,
+          })
+        ).Code,
+      ).toBe('0000')
+      // the next level's time runs from the approval that handed the order on
+      const next = await m.chosen(TMC_FLIGHT, { SerialNo: serial })
+      const ms = (v: unknown) => Date.parse(`${String(v).replace(' ', 'T')}+08:00`)
+      expect(ms(next.ExpireTime) - ms(first[0])).toBe(10 * 60000)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('tells only the member it waits for that the decision is theirs', async () => {
     const m = await members()
     const { serial, business } = await booked(m)
@@ -481,7 +581,7 @@ describe('a flight order decided level by level', () => {
     const m = { booker: await as('13800138006'), manager: await as('13800138009') }
     const given = (await m.booker(CHAIN_OF, { DepartmentId: 5101 })).Data as Reply
     const { serial, business } = await booked(
-      { ...m, chosen: m.manager },
+      { ...m, chosen: m.manager, copied: m.manager },
       {
         ContactPhone: '13800138006',
         DepartmentId: 5101,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 
 const LIST = '/common/api/TravelApprovalManager/GetApproveOrderList'
 const TMC = '/b2b/TMC/'
@@ -229,6 +229,51 @@ describe('order approval', () => {
       BookerMemberId: 'TTAwMDI bGk=',
     })
     expect(wrong).toMatchObject({ Code: '2000', Msg: '预订人信息不符' })
+  })
+
+  it.each([
+    ['a rate cancellable until the day before', '100004-1-1'],
+    ['a rate that cannot be cancelled', '100004-1-2'],
+  ])('tells a stay booked in the app with its own plan and rooms: %s', async (_p, plan) => {
+    const server = standIn()
+    const booker = await member(server, '13800138000')
+    const chain = (
+      await booker.call('/common/api/TravelApprovalManager/GetMyApprovaler', { DepartmentId: 1102 })
+    ).Data as Reply
+    const made = await booker.call('/hotel/api/hotel/order/SubmitHotelOrder', {
+      HotelId: 100004,
+      PolicyPriceInfo: { PolicyId: pricedRate(plan), UnitPrice: 1 },
+      CheckInDate: chinaDay(30),
+      CheckOutDate: chinaDay(31),
+      RoomCount: 2,
+      ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+      ResidentInfos: [
+        { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' },
+        { RoomIndex: 2, ResidentName: '王强', CustomerId: 'M0003' },
+      ],
+      IsTravelBussiness: 1,
+      DepartmentId: 1102,
+      BreakRuleMsg: '协议酒店已满房',
+      ApprovalerInfos: chain,
+    })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const SerialNo = (made.Data as Reply).OrderSerialNo
+    // what the booker's own page tells of the plan
+    const own = (await booker.call('/b2b/Order/GetHotelOrderInfo', { SerialNo })).Data as Reply
+    const ownPlan = ((own.BasicInfo as Reply).PriceList as Reply[])[0]!
+    const approver = await member(server, '13800138007')
+    const seen = await approver.call(TMC + 'GetHotelOrderInfo', { SerialNo })
+    expect(seen.Code).toBe('0000')
+    expect(((seen.BasicInfo as Reply).PriceList as Reply[])[0]!.Desc).toBe(ownPlan.Desc)
+    expect((seen.BasicInfo as Reply).WindowAndFloorPeoplesDesc).toBe(
+      (own.BasicInfo as Reply).WindowAndFloorPeoplesDesc,
+    )
+    // the booker's page tells the rule and its policy in one line
+    expect(`${seen.CancelRuleDec}。${seen.CancelRulePolicyDec}`).toBe(own.CancelRuleDec)
+    expect(seen.hotelOrderRooms).toEqual([
+      { RoomIndex: 1, ResidentCount: 1, ResidentName: '张伟', OverReason: '协议酒店已满房' },
+      { RoomIndex: 2, ResidentCount: 1, ResidentName: '王强', OverReason: '协议酒店已满房' },
+    ])
   })
 
   it('takes one decision, which leaves the to-do list; a second one is refused', async () => {

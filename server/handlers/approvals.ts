@@ -4,6 +4,7 @@ import {
   approvalOrder,
   approvalOrders,
   approveStay,
+  awaitExcessPayment,
   awaitsApproval,
   ORDER_STATUS,
   onePayment,
@@ -14,10 +15,12 @@ import {
   type TrainLeg,
   type Text,
   orderApplications,
+  orderCopiedTo,
+  owesExcess,
   type StoredOrder,
 } from '../orders/store.ts'
 import { everyBill, localise, type StoredBill } from '../bills/store.ts'
-import { billEnterprise } from '../bills/approvalBook.ts'
+import { billCopiedTo, billEnterprise } from '../bills/approvalBook.ts'
 import { t } from '../orders/handling.ts'
 import { cancelUnused } from '../orders/refunds.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
@@ -26,6 +29,8 @@ import { localized, personName } from '../shared/localized.ts'
 import { enterpriseName } from '../shared/enterprises.ts'
 import { approveFlightOrder, maskedId } from '../orders/flightBooked.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
+import { guestRooms } from '../orders/booked.ts'
+import { planById, tagLine } from '../hotels/rooms.ts'
 import { approveTrainOrder, seededGrab } from '../trains/approval.ts'
 import { approveTrainChange, isTrainChange } from '../trains/changeApproval.ts'
 import {
@@ -208,16 +213,18 @@ function allBills(ctx: Ctx): StoredBill[] {
   return everyBill(ctx.state)
 }
 
-function billInTab(b: StoredBill, me: string, tab: number): boolean {
+function billInTab(ctx: Ctx, b: StoredBill, tab: number): boolean {
+  const me = ctx.member?.MemberId ?? ''
   if (tab === 0) return b.Status === 1 && b.ApproverId === me
   if (tab === 1) return b.History.some((h) => h.by === me && h.action !== 'revoke')
-  return false
+  return billCopiedTo(ctx.state, ctx.member, b)
 }
 
-function orderInTab(o: StoredOrder, me: string, tab: number): boolean {
+function orderInTab(ctx: Ctx, o: StoredOrder, tab: number): boolean {
+  const me = ctx.member?.MemberId ?? ''
   if (tab === 0) return waitsFor(o, me)
   if (tab === 1) return decidedBy(o, me)
-  return !!o.Approval?.NotifyIds.includes(me)
+  return orderCopiedTo(ctx, o)
 }
 
 /**
@@ -253,7 +260,7 @@ function approveOrderList(ctx: Ctx): Result {
   const listed: { row: Rec; told: Rec[]; at: string }[] = []
   if (kind !== 2) {
     for (const o of approvalOrders(ctx)) {
-      if (!orderInTab(o, me, tab)) continue
+      if (!orderInTab(ctx, o, tab)) continue
       if (kind === 1 && product && o.ProductType !== product) continue
       const row = orderRow(ctx, o)
       listed.push({
@@ -265,7 +272,7 @@ function approveOrderList(ctx: Ctx): Result {
   }
   if (kind !== 1) {
     for (const b of allBills(ctx)) {
-      if (!billInTab(b, me, tab) || eliminate.has(b.BillType)) continue
+      if (!billInTab(ctx, b, tab) || eliminate.has(b.BillType)) continue
       if (newExpense && !NEW_EXPENSE_TYPES.has(b.BillType)) continue
       if (kind === 2 && product && b.BillType !== product) continue
       const mine = b.History.filter((h) => h.action !== 'revoke')
@@ -404,13 +411,27 @@ function travelSide(ctx: Ctx, order: StoredOrder, names: string[]) {
   }
 }
 
+// how long the open level has to decide
+const DECISION_HOURS = 26
+
+/**
+ * When the open level's time to decide runs out: counted from when the order reached that level
+ * (the previous level's approval, else the booking), so every look at the order tells the same
+ * deadline.
+ */
+function decisionDeadline(order: StoredOrder): number {
+  const reached = order.Approval!.History.at(-1)?.at ?? order.CreateTime
+  const at = Date.parse(`${reached.replace(' ', 'T')}+08:00`)
+  return (Number.isNaN(at) ? Date.now() : at) + DECISION_HOURS * 3600000
+}
+
 /** What every approval detail carries, whatever the product. */
 function common(ctx: Ctx, order: StoredOrder): Rec {
   const a = order.Approval!
   const status = statusOf(order)
   const state = approvalState(order)
   const names = order.Travellers.map((p) => say(ctx, p))
-  const deadline = Date.now() + 26 * 3600000
+  const deadline = decisionDeadline(order)
   const waiting = state === 'waiting'
   const side = travelSide(ctx, order, names)
   const intro = waiting && !waitsFor(order, ctx.member?.MemberId ?? '') ? 'elsewhere' : state
@@ -469,9 +490,18 @@ function hotelDetail(ctx: Ctx): Result {
   if (!('OrderSerialNo' in found)) return found
   const order = found
   const h = order.Hotel!
+  const booked = order.Booked
   const names = order.Travellers.map((p) => say(ctx, p))
   const nights = tripTimes(order).nights
   const base = common(ctx, order)
+  const rooms = Math.max(1, h.Rooms)
+  const placed = guestRooms(booked, names.length, rooms)
+  const overReason = order.Approval!.BreakRuleMsg ? say(ctx, order.Approval!.BreakRuleMsg) : ''
+  // a stay booked here is told with its plan's own breakfast, cancellation and confirmation: the
+  // approver decides on the rate the booker took, not on a sample one
+  const planDesc = booked
+    ? tagLine([say(ctx, booked.Breakfast), say(ctx, booked.CancelDesc)])
+    : say(ctx, t('含早 可取消', 'Breakfast Cancellable'))
   return ok(null, '成功', {
     ...base,
     Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
@@ -484,30 +514,35 @@ function hotelDetail(ctx: Ctx): Result {
       CheckInDate: h.CheckInDate,
       CheckOutDate: h.CheckOutDate,
       Check: `${h.CheckInDate.slice(5)} ${h.CheckOutDate.slice(5)} ${say(ctx, t(`共${nights}晚`, `${nights}-night`))}`,
-      PriceList: [
-        {
-          Name: say(ctx, h.RoomName),
-          Amount: h.Rooms,
-          Desc: say(ctx, t('含早 可取消', 'Breakfast Cancellable')),
-        },
-      ],
+      PriceList: [{ Name: say(ctx, h.RoomName), Amount: h.Rooms, Desc: planDesc }],
+      // the room's bed, window and meals as the booker's page reads them
+      ...(booked
+        ? {
+            WindowAndFloorPeoplesDesc: String(
+              planById(booked.PolicyId, ctx.params.LanguageType)?.room.WindowAndFloorPeoplesDesc ??
+                '',
+            ),
+          }
+        : {}),
     },
-    hotelOrderRooms: [
-      {
-        RoomIndex: 1,
-        ResidentCount: names.length,
-        ResidentName: names.join('、'),
-        OverReason: order.Approval!.BreakRuleMsg ? say(ctx, order.Approval!.BreakRuleMsg) : '',
-      },
-    ],
+    hotelOrderRooms: Array.from({ length: rooms }, (_r, i) => {
+      const guests = names.filter((_n, g) => placed[g] === i + 1)
+      return {
+        RoomIndex: i + 1,
+        ResidentCount: guests.length,
+        ResidentName: guests.join('、'),
+        OverReason: overReason,
+      }
+    }).filter((room) => room.ResidentCount > 0),
     BookInfo: [personName(ctx, order.Approval!.BookerName), order.Approval!.BookerPhone],
     OtherInfo: [order.OrderSerialNo, order.CreateTime],
     CancelRuleDec: say(
       ctx,
-      t('入住前一天18:00前可免费取消', 'Free cancellation until 18:00 the day before'),
+      booked?.CancelDesc ??
+        t('入住前一天18:00前可免费取消', 'Free cancellation until 18:00 the day before'),
     ),
-    CancelRulePolicyDec: '',
-    InstantConfirmationDec: say(ctx, t('立即确认', 'Instant confirmation')),
+    CancelRulePolicyDec: booked ? say(ctx, booked.CancelPolicy) : '',
+    InstantConfirmationDec: say(ctx, booked?.Confirm ?? t('立即确认', 'Instant confirmation')),
     InstantConfirmationPolicyDec: '',
     PayTypeDec: say(ctx, t('公司支付', 'Company pays')),
     PayTypePolicyDec: '',
@@ -874,13 +909,17 @@ function nextLevel(order: StoredOrder): string | undefined {
 }
 
 /** What the approver's final decision does to an order. */
-function settleDecision(o: StoredOrder, agree: boolean): void {
+function settleDecision(o: StoredOrder, agree: boolean, owed: boolean): void {
   if (agree) {
     o.Buttons = o.Buttons.filter((code) => code !== 613)
     // a change is then paid as quoted; a correction is made when its order is next read
     if (isFlightChange(o)) approveFlightChange(o)
     else if (isCorrectionRequest(o)) o.Buttons = []
-    else if (o.ProductType === 5) {
+    else if (o.ProductType === 5 && owed) {
+      // the traveller's excess is paid first, as a stay's is; the tickets are issued then
+      approveFlightOrder(o, { issue: false })
+      awaitExcessPayment(o)
+    } else if (o.ProductType === 5) {
       o.state = 'issued'
       o.OrderStatus = ORDER_STATUS.confirmed
       approveFlightOrder(o)
@@ -935,15 +974,17 @@ function decideOrder(ctx: Ctx): Result {
   // the booker's order goes on (a hotel then confirms, a ticket is issued on the company's
   // account) or ends; either way its request can no longer be withdrawn. A round trip's return
   // order goes with its outward order, which the approval names
-  for (const decided of paidTogether(ctx, order)) settleDecision(decided, p.IsAgree)
+  const together = paidTogether(ctx, order)
+  // a round trip's excess is one payment: neither order is issued before it is paid
+  const owed = together.some((o) => o.ProductType === 5 && !isFlightChange(o) && owesExcess(o))
+  for (const decided of together) settleDecision(decided, p.IsAgree, owed)
   return ok(null, say(ctx, p.IsAgree ? t('审批成功', 'Approved') : t('已驳回', 'Rejected')))
 }
 
 /** How many orders and bills wait for the caller: the rows of the to-do list, of every kind. */
 function toDoSummary(ctx: Ctx): Result {
-  const me = ctx.member?.MemberId ?? ''
-  const orders = approvalOrders(ctx).filter((o) => orderInTab(o, me, 0)).length
-  const bills = allBills(ctx).filter((b) => billInTab(b, me, 0)).length
+  const orders = approvalOrders(ctx).filter((o) => orderInTab(ctx, o, 0)).length
+  const bills = allBills(ctx).filter((b) => billInTab(ctx, b, 0)).length
   return ok({ DataCount: orders + bills })
 }
 

@@ -63,6 +63,7 @@ import {
 } from '../shared/enterprises.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
+import { billCopiedTo } from '../bills/approvalBook.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
 // replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows
@@ -241,7 +242,12 @@ function repaymentApprover(ctx: Ctx, chain: unknown): string {
 
 function mayRead(ctx: Ctx, bill: StoredBill): boolean {
   const me = ctx.member?.MemberId ?? ''
-  return bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
+  return (
+    bill.OwnerId === me ||
+    bill.ApproverId === me ||
+    bill.History.some((h) => h.by === me) ||
+    billCopiedTo(ctx.state, ctx.member, bill)
+  )
 }
 
 function buttons(ctx: Ctx, bill: StoredBill): Rec[] {

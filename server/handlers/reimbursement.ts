@@ -46,6 +46,7 @@ import { accountBook, accountReply, dateError, type Account } from '../bills/acc
 import { lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { billCopiedTo } from '../bills/approvalBook.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -530,7 +531,12 @@ const DETAIL_STATUS: Record<number, number> = {
 
 function mayRead(ctx: Ctx, bill: StoredBill): boolean {
   const me = ctx.member?.MemberId ?? ''
-  return bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
+  return (
+    bill.OwnerId === me ||
+    bill.ApproverId === me ||
+    bill.History.some((h) => h.by === me) ||
+    billCopiedTo(ctx.state, ctx.member, bill)
+  )
 }
 
 function buttons(ctx: Ctx, bill: StoredBill): Rec[] {

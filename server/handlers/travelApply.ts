@@ -29,6 +29,7 @@ import {
   type TravelDetail,
 } from '../bills/travelApplications.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
+import { billCopiedTo } from '../bills/approvalBook.ts'
 
 // Travel applications: create, detail on both expense back ends. The bill itself (status,
 // owner, approver, revocation) lives in the one bill store; what only an application has (its
@@ -269,7 +270,12 @@ const DETAIL_STATUS: Record<number, number> = {
 /** Who may read an application: its owner, its approver, or one who decided on it. */
 function mayRead(ctx: Ctx, bill: StoredBill): boolean {
   const me = ctx.member?.MemberId ?? ''
-  return bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
+  return (
+    bill.OwnerId === me ||
+    bill.ApproverId === me ||
+    bill.History.some((h) => h.by === me) ||
+    billCopiedTo(ctx.state, ctx.member, bill)
+  )
 }
 
 function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefined): Rec {

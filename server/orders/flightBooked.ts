@@ -501,17 +501,18 @@ export function bookedInsurances(
  * An approved booking: it no longer waits for approval, and its tickets are issued on the
  * company's account.
  */
-export function approveFlightOrder(order: {
-  Buttons: number[]
-  FlightBooked?: BookedFlight
-}): void {
+export function approveFlightOrder(
+  order: { Buttons: number[]; FlightBooked?: BookedFlight },
+  { issue = true } = {},
+): void {
   const booked = order.FlightBooked
   if (!booked) return
   if (booked.StatusText?.zh === AWAITING_APPROVAL.StatusText!.zh) {
     delete booked.StatusText
     delete booked.Description
   }
-  issueTickets(order)
+  // an order still to be paid is issued once paid
+  if (issue) issueTickets(order)
 }
 
 // the first three digits of a ticket number name the airline that issued it

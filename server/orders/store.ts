@@ -20,6 +20,7 @@
  */
 import { fixture } from '../state.ts'
 import { homeEnterprise } from '../shared/enterprises.ts'
+import { copiedOnChain } from '../bills/approvalBook.ts'
 import {
   defineSlot,
   isEnglish,
@@ -645,9 +646,21 @@ export function approvalOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
   const mine =
     a.BookerId === me ||
     a.Approvers.includes(me) ||
-    a.NotifyIds.includes(me) ||
-    a.History.some((h) => h.by === me)
+    a.History.some((h) => h.by === me) ||
+    orderCopiedTo(ctx, order)
   return mine ? order : null
+}
+
+/**
+ * Whether an approval order was copied to the caller: named among its copied members, or, for
+ * one booked in the app, among the names its chain copies once it was decided for good.
+ */
+export function orderCopiedTo(ctx: Ctx, order: StoredOrder): boolean {
+  const a = order.Approval
+  if (!a) return false
+  if (a.NotifyIds.includes(ctx.member?.MemberId ?? '')) return true
+  const decided = a.Status === 'approved' || a.Status === 'rejected'
+  return decided && copiedOnChain(ctx.state, ctx.member, a.Chain, a.EnterpriseId)
 }
 
 /** Starts a deadline that waits for the order to be shown; true when one started now. */
@@ -773,6 +786,23 @@ export function updateOrder(
   return order
 }
 
+/** A business order whose traveller pays the excess, which is still to be paid. */
+export function owesExcess(order: StoredOrder): boolean {
+  return order.IsSelfPaidForExcessAmount && order.PayAmount > 0
+}
+
+/**
+ * An approved order whose traveller pays the excess waits for that payment (pay, cancel), with
+ * the traveller's own means of payment: the company pays nothing of the excess.
+ */
+export function awaitExcessPayment(order: StoredOrder, now = Date.now()): void {
+  order.state = 'unpaid'
+  order.OrderStatus = ORDER_STATUS.unpaid
+  order.payDeadline = now + 15 * MINUTE
+  order.Buttons = [100, 6]
+  if (!order.PayTypes.length) order.PayTypes = defaultPayTypes(false)
+}
+
 /** Urge the hotel, apply to cancel. */
 const HOTEL_WAITING_BUTTONS = [114, 616]
 
@@ -781,11 +811,8 @@ const HOTEL_WAITING_BUTTONS = [114, 616]
  * is asked; otherwise the company's stay goes to the hotel, and waits for it as a paid one does.
  */
 export function approveStay(order: StoredOrder, now = Date.now()): void {
-  if (order.IsSelfPaidForExcessAmount && order.PayAmount > 0) {
-    order.state = 'unpaid'
-    order.OrderStatus = ORDER_STATUS.unpaid
-    order.payDeadline = now + 15 * MINUTE
-    order.Buttons = [100, 6]
+  if (owesExcess(order)) {
+    awaitExcessPayment(order, now)
     return
   }
   order.approvedAt = now
