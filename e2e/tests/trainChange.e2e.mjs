@@ -124,6 +124,14 @@ test('首选席别余票不足 ("0009") 留在本页；二等座改签成功后�
   // the order now holds the new train beside the old one, which the other passenger keeps
   await visible(page, '.train-info__title', { hasText: '新车次' }).waitFor({ timeout: 10000 })
   assert.equal(await visible(page, '.train-info__train').count(), 2)
+  // 李娜 did not change: her ticket on the original train stays listed, with its buttons
+  const people = visible(page, '.passengers-v3__person')
+  await people.filter({ hasText: '李娜' }).waitFor()
+  assert.equal(await people.count(), 2)
+  assert.match(await people.filter({ hasText: '张伟' }).innerText(), /改签/)
+  const li = people.filter({ hasText: '李娜' })
+  assert.match(await li.innerText(), /08[\s\S]*12D/)
+  assert.equal(await li.locator('.passengers-v3__button', { hasText: '退票' }).count(), 1)
   await shot(page, 'train-apply-done-zh')
   assert.deepEqual(errors, [])
 })

@@ -1707,9 +1707,11 @@ function changeOrder(ctx: Ctx): Result {
     StatusText: undefined,
     Description: undefined,
     // the change is charged on its own: the first order's cover and coupon stay there
+    Insurance: undefined,
     InsurancePrice: undefined,
     Services: undefined,
     CouponOff: undefined,
+    CouponName: undefined,
     ServiceFee: undefined,
     ChangeCharge: { Fee: fee, Difference: difference },
   }

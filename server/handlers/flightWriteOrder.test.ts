@@ -896,6 +896,23 @@ describe('flight write-order stand-in', () => {
     for (const x of insured) expect(x[2]).toMatch(/^PA\d+$/)
     expect(new Set(insured.map((x) => x[2])).size).toBe(2)
     expect((issued.OrderBonusPointsInfo as Rec).TotalBonusPointsAmount).toBe(136)
+    // 张伟's ticket changed: the change order bought no cover and used no coupon of its own, so
+    // its services show neither the first order's cover of both travellers nor its coupon
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      FlightInfoKey: `CHG|${serial}|${day}|2`,
+      FlightNo: 'MU5137',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      OrderSerialNo: serial,
+      ChangeReasonCode: '2',
+      ChangePassengerList: [{ ChangePassengerId: 'P1001' }],
+    })
+    expect(changed.Code).toBe('0000')
+    const made = (changed.Data as Rec).OrderSerialNo
+    const change = await services(made)
+    expect(change.InsuranceList ?? []).toEqual([])
+    expect(change.UsedCouponList ?? []).toEqual([])
+    expect(cover(await services(serial))[0]?.[0]).toBe('航空意外险')
     // an order of neither has nothing to show until its tickets earn points
     const bare = await post(CREATE, order({ InsuranceIds: [] }))
     expect(await services(bare.OrderSerialNo)).toEqual({ IsHasValueAddService: false })

@@ -185,6 +185,13 @@ describe('trip list stand-in', () => {
     const named = (await pending()).find((r) => r.OrderSerialNo === 'F3-APPR')
     expect(infos(named)[0]).toMatchObject({ ProductName: 'ZH9902', SubSupplyNameSimple: '深航' })
     expect(infos(rows.find((r) => r.OrderSerialNo === 'F3-ISSUED'))[0]?.IsChangeOrder).toBe(false)
+    const travellers = String(rows.find((r) => r.OrderSerialNo === 'F3-ISSUED')?.TravelingPersons)
+    expect(travellers.split('、')).toContain('张伟')
+    const before = travellers
+      .split('、')
+      .filter((name) => name !== '张伟')
+      .join('、')
+    expect(before).not.toBe('')
 
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
@@ -198,6 +205,10 @@ describe('trip list stand-in', () => {
     const serial = (changed.Data as Reply).OrderSerialNo
     const made = (await pending()).find((r) => r.OrderSerialNo === serial)
     expect(infos(made).map((i) => [i.ProductName, i.IsChangeOrder])).toEqual([['MU5137', true]])
+    // 张伟 flies the new flight now: the old trip names only the traveller who still takes it
+    expect(made?.TravelingPersons).toBe('张伟')
+    const old = (await successRows()).find((r) => r.OrderSerialNo === 'F3-ISSUED')
+    expect(old?.TravelingPersons).toBe(before)
   })
 
   it('an international row gives each flight its time in the air, not the gap of two local clocks', async () => {

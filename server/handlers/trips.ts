@@ -334,6 +334,16 @@ function bookingInfo(ctx: Ctx, order: StoredOrder, kind: Kind): string {
   return ''
 }
 
+// a flight ticket changed onto another order, refunded or never issued is no trip of its
+// traveller's any more: the row names those who still fly (everyone once nobody is left)
+const NOT_FLYING = new Set(['changed', 'refunded', 'failed'])
+
+function tripTravellers(order: StoredOrder): Text[] {
+  const people = order.FlightBooked?.Passengers ?? []
+  const flying = people.filter((p) => !NOT_FLYING.has(p.Ticket)).map((p) => p.Name)
+  return flying.length ? flying : order.Travellers
+}
+
 export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec {
   const kind = tripKind(order, now)
   return {
@@ -344,7 +354,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     TripDataType: DATA_TYPE[kind],
     OrderStatus: order.OrderStatus,
     OrderStatusDesc: say(ctx, stateText(order)),
-    TravelingPersons: sayNames(ctx, order.Travellers),
+    TravelingPersons: sayNames(ctx, tripTravellers(order)),
     BookingInfo: bookingInfo(ctx, order, kind),
     ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',
     TipsInfo: tips(ctx, order, kind),

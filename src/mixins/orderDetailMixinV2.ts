@@ -6,6 +6,7 @@ import { b2bApiTable } from '@/api/b2b'
 import { dateHelper, type DateInput } from '@/utils/dateHelper'
 import { parseHotelFeeList, type HotelFeeDetail } from '@/utils/hotelFeeList'
 import { list, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
+import { trainPassengersOf } from '@/utils/trainPassengers'
 import type { StatusEntity } from '@/components/orderDetail/types'
 
 // What every 2.0 order page shares: the fields its cards read, the date helpers, and the hotel
@@ -344,10 +345,11 @@ export const orderDetailMixinV2 = defineComponent({
     initFlightFee() {
       this.feeDetail = costFeeRecord(this.costDetail, 'flight')
     },
-    /** Formats the trains in place; the passengers and reasons of the last train remain. */
+    /** Formats the trains in place and takes their passengers and those passengers' reasons. */
     setTrainItem(trainList: unknown) {
       const dayFormat = t('mmYueDdRi')
-      for (const item of records(trainList)) {
+      const trains = records(trainList)
+      for (const item of trains) {
         const info = rec(item.TrainInfo)
         info.leaveTime = this.dateHandle(info.DepartTime as DateInput, 'HH:mm')
         info.arriveTime = this.dateHandle(info.ArriveTime as DateInput, 'HH:mm')
@@ -356,13 +358,13 @@ export const orderDetailMixinV2 = defineComponent({
         info.leaveWeek = this.getWeek(info.DepartTime as DateInput)
         info.arriveWeek = this.getWeek(info.ArriveTime as DateInput)
         item.TrainInfo = info
-        const passengers = records(item.PassengerList)
-        for (const p of passengers) {
+        for (const p of records(item.PassengerList)) {
           if (p.OverReason !== undefined) p.OverReason = $app.removeFormatStr(text(p.OverReason))
         }
-        this.passengers = passengers
-        this.changeReasons = changeReasonsOf(passengers)
       }
+      const passengers = trainPassengersOf(trains)
+      this.passengers = passengers
+      this.changeReasons = changeReasonsOf(passengers)
     },
   },
 })

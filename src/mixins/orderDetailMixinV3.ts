@@ -8,6 +8,7 @@ import { staticUrl } from '@/config/staticBase'
 import { rec, records, text, type Rec } from '@/utils/reply'
 import { dateHelper } from '@/utils/dateHelper'
 import { signInFirst } from '@/utils/signInReturn'
+import { trainPassengersOf } from '@/utils/trainPassengers'
 import type { OrderButton, StatusEntity } from '@/components/orderDetail/types'
 
 // What every 3.0 order page shares: the fields its cards read, who booked the order (a member
@@ -74,11 +75,12 @@ export const orderDetailMixinV3 = defineComponent({
     },
     /**
      * Adds the clock times, day labels and week days the train cards show to every train of a
-     * detail reply, in place, and takes the passengers (the last train's, on a transfer).
+     * detail reply, in place, and takes the passengers.
      */
     setTrainItem(trainList: unknown) {
       const dayFormat = t('mmYueDdRi')
-      for (const item of records(trainList)) {
+      const trains = records(trainList)
+      for (const item of trains) {
         const info = rec(item.TrainInfo)
         info.leaveTime = this.dateHandle(info.DepartTime, 'HH:mm')
         info.arriveTime = this.dateHandle(info.ArriveTime, 'HH:mm')
@@ -87,8 +89,8 @@ export const orderDetailMixinV3 = defineComponent({
         info.leaveWeek = this.getWeek(info.DepartTime)
         info.arriveWeek = this.getWeek(info.ArriveTime)
         item.TrainInfo = info
-        this.passengers = records(item.PassengerList)
       }
+      this.passengers = trainPassengersOf(trains)
     },
     /** The product word of the share title; the page names its product. */
     shareProductName(): string {
