@@ -849,6 +849,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   if (pointsOff) total -= cents(pointsOff.Amount)
   const rides: BookedTrainRide[] = priced.map((p, i) => {
     const info = trainInfo(ctx, p!)
+    // a grab charges its dearest seat; its tickets are kept at that fare, so that its breakdown
+    // and a refund go by what was paid
+    const fare = grabSeatPrice(ctx, p!, grab)
     return {
       TrainInfo: {
         TrainNo: p!.trainNo,
@@ -876,7 +879,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           IdType: Number(person.IdentityType) || 1,
           IdNo: maskedId(text(person.IdentityNo)),
           Mobile: text(person.Phone) || text(person.Mobile),
-          Price: p!.price,
+          Price: fare,
           ...(wish ? { SeatWish: wish } : {}),
         }
       }),
