@@ -835,6 +835,17 @@ describe('grab orders on the stand-in', () => {
     expect(pay).toContain('573')
   })
 
+  it("a backup train's dearer fare of the main seat's class prices the grab without backup seats", async () => {
+    const call = await session()
+    const G301 = { TrainId: 'G301', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }
+    // the write order's seat list keeps G301's second class (553) as the main class's fare
+    expect(
+      await grabOrderPay(call, { DepDates: [dayFromNow(20)], TrainInfoList: [G301] }),
+    ).toContain('"TotalAmount":573')
+    // without backup trains the main seat's own fare stays
+    expect(await grabOrderPay(call, {})).toContain('"TotalAmount":524')
+  })
+
   it.each([0, 1])(
     'the grab page, the write order and the grab order price each speed alike (English %i)',
     async (LanguageType) => {

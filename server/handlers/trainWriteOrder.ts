@@ -1012,13 +1012,17 @@ function grabTrains(ctx: Ctx, p: Priced, grab: Rec): { trainNo: string; price: n
   return [{ trainNo: p.trainNo, price: p.plan.Price }, ...backups]
 }
 
-/** A grab is priced at the dearest of its main seat and its backup seats on any of its trains. */
+/**
+ * A grab is priced at the dearest of its main seat and its backup seats on any of its trains: a
+ * backup train sells the main seat's class too, as the write order's seat list prices it.
+ */
 function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
   if (!grab?.IsGrabOrder) return p.price
-  const codes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const backupCodes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const mainCode = text(ctx.params.SeatCode)
   const steps = write(ctx).priceSteps
-  const backups = grabTrains(ctx, p, grab).flatMap((train) =>
-    codes
+  const backups = grabTrains(ctx, p, grab).flatMap((train, k) =>
+    (k > 0 && mainCode ? [mainCode, ...backupCodes] : backupCodes)
       .map((c) => codeIndex(ctx, train.trainNo, c))
       .filter((i) => i >= 0)
       .map((i) => Math.round(train.price * (steps[i] ?? 1))),
