@@ -336,7 +336,7 @@ function trainInfo(ctx: Ctx, p: Priced): Rec {
     IsSleeper: p.seat.zh.includes('卧'),
     MaxBookCount: fx.maxBookCount,
     TicketsLeft: p.left,
-    SeatInfoList: fx.seatMapTrains.includes(p.key) ? (en ? fx.seatMapEn : fx.seatMap) : [],
+    SeatInfoList: seatMapOf(ctx, p, en),
     TrainConfirmInfo: {
       TrainConfirmTitle: say(ctx, fx.confirm.title),
       TrainConfirmInfoList: fx.confirm.tips.map((tip, i) => ({
@@ -978,15 +978,33 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable && !approval })
 }
 
+// the seats a row of each class has, as the railway lays its cars out; berths and standing have
+// none to choose
+const CLASS_LETTERS: Record<string, string[]> = {
+  二等座: ['A', 'B', 'C', 'D', 'F'],
+  一等座: ['A', 'C', 'D', 'F'],
+  商务座: ['A', 'C', 'F'],
+}
+
+/** The seat map of the booked class: the train's row of seats with the letters that class has. */
+function seatMapOf(ctx: Ctx, p: Priced, english: boolean): Rec[] {
+  const fx = write(ctx)
+  const letters = CLASS_LETTERS[p.seat.zh]
+  if (!fx.seatMapTrains.includes(p.key) || !letters) return []
+  const map = english ? fx.seatMapEn : fx.seatMap
+  return map.filter((e) => Number(e.value) !== 1 || letters.includes(text(e.key)))
+}
+
 /**
  * The seats chosen on a train's seat map, one a traveller in the order of the travellers; null
  * when the train offers no seat choice or a choice is not a seat of its map (a letter it lacks,
  * a row beyond the map's two, or one seat twice).
  */
 function seatWishes(ctx: Ctx, p: Priced, chosen: Rec[]): SeatWish[] | null {
-  const fx = write(ctx)
-  if (!fx.seatMapTrains.includes(p.key)) return null
-  const letters = fx.seatMap.filter((e) => Number(e.value) === 1).map((e) => text(e.key))
+  const letters = seatMapOf(ctx, p, false)
+    .filter((e) => Number(e.value) === 1)
+    .map((e) => text(e.key))
+  if (!letters.length) return null
   // the classic write order names a choice's row and letter in lower case
   const wishes = chosen.map((c) => ({
     Line: Number(c.Line ?? c.line),
