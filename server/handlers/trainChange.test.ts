@@ -93,6 +93,21 @@ describe('train change application stand-in', () => {
     expect((await call('GetTrainOrderChange', { ...same, SeatCode: '2' })).Code).toBe('0000')
   })
 
+  it.each([
+    // the way back: no change of a ticket leaving Beijing
+    ['G5101', 'AOH', 'VNP', '2000'],
+    // another arrival station of a train from Beijing is a change of destination
+    ['G3101', 'VNP', 'NKH', '0000'],
+  ])('a change to %s from %s to %s answers %s', async (train, DepCode, ArrCode, code) => {
+    const { call } = await session()
+    const quote = await call('GetTrainOrderChange', { ...ask(train), DepCode, ArrCode })
+    expect(quote.Code).toBe(code)
+    const reason = { ChangePassengerOverReasonList: [{ ChangePassengerId: 'P1', OverReason: 'x' }] }
+    const sent = await call('ChangeTrainOrder', { ...submit(train, reason), DepCode, ArrCode })
+    expect(sent.Code).toBe(code)
+    if (code !== '0000') expect(sent.Msg).toBe('改签后的车次须与原车票从同一城市出发')
+  })
+
   it('refuses a sold-out seat class, and a second class seat gone at submission keeps "0009"', async () => {
     const { call } = await session()
     expect((await call('GetTrainOrderChange', ask('G1', '3'))).Code).toBe('2000')

@@ -73,6 +73,41 @@ describe('train order fee breakdown', () => {
     expect(TotalAmount).toBe(240)
   })
 
+  it('a 3.0 grab with a dearer backup seat lists each ticket at the fare it charged', async () => {
+    const call = await session()
+    const made = await call('TrainTicket/CreateTrainOrder', {
+      TrainId: 'G105',
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${dayFromNow(3)} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TicketModel: 1,
+      ContactPhone: '13800138000',
+      BookPassengerList: [
+        { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' },
+        { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '2' },
+      ],
+      // first class (806) backs up second class (504); the TOP speed costs 20
+      TrainGrabSubmitInfo: {
+        IsGrabOrder: true,
+        GrabbingId: 15793,
+        GradDeadline: 1,
+        SeatCodes: ['2'],
+      },
+    })
+    const serial = String((made.Data as Rec).OrderSerialNo)
+    const { TotalAmount, FeeDetailList } = await feesOf(call, serial)
+    expect(TotalAmount).toBe(1652)
+    expect(FeeDetailList.map((l) => [l.Title, l.TotalAmount])).toEqual([
+      ['车票', 1612],
+      ['抢票加速', 40],
+    ])
+    expect((FeeDetailList[0]!.SubFeeLDetailist as Rec[]).map((l) => l.UnitPrice)).toEqual([
+      806, 806,
+    ])
+  })
+
   it('lists the insurance, priority ticketing and coupon of a 3.0 order at what the order charged', async () => {
     const call = await session(true)
     const passengers = [

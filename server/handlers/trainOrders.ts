@@ -1170,6 +1170,10 @@ const APPLY_MESSAGES = {
   ),
   noTrain: t('未找到该车次，请重新选择', 'Train not found; choose another'),
   departed: t('该车次已发车，请重新选择车次', 'This train has already left; choose another train'),
+  otherStart: t(
+    '改签后的车次须与原车票从同一城市出发',
+    'The new train must leave from the city the old ticket leaves from',
+  ),
   sameTicket: t(
     '改签车次、日期和席别不能与原票相同',
     'The new ticket must differ from the old one in train, date or seat class',
@@ -1263,6 +1267,12 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     [booked.SeatName.zh, booked.SeatName.en].includes(String(seat.SeatName))
   // the railway changes a ticket only to another train, day or class
   if (same) return fail('2000', say(ctx, APPLY_MESSAGES.sameTicket))
+  // a change may take the traveller to another arrival station, never from another city: a train
+  // of the way back or of another route is no change of this ticket
+  const start = booked.DepCityId
+    ? String(train.DepCityId ?? '') === booked.DepCityId
+    : String(train.DepartStationCode ?? '') === booked.DepartStationCode
+  if (!start) return fail('2000', say(ctx, APPLY_MESSAGES.otherStart))
   const price = Number(seat.Price)
   const old = found.p.Price
   const diff = Math.round((price - old) * 100) / 100

@@ -835,6 +835,17 @@ describe('grab orders on the stand-in', () => {
     expect(pay).toContain('573')
   })
 
+  it("a backup train's dearer fare of the main seat's class prices the grab without backup seats", async () => {
+    const call = await session()
+    const G301 = { TrainId: 'G301', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }
+    // the write order's seat list keeps G301's second class (553) as the main class's fare
+    expect(
+      await grabOrderPay(call, { DepDates: [dayFromNow(20)], TrainInfoList: [G301] }),
+    ).toContain('"TotalAmount":573')
+    // without backup trains the main seat's own fare stays
+    expect(await grabOrderPay(call, {})).toContain('"TotalAmount":524')
+  })
+
   it.each([0, 1])(
     'the grab page, the write order and the grab order price each speed alike (English %i)',
     async (LanguageType) => {
@@ -1327,6 +1338,45 @@ describe('seats chosen on the seat map', () => {
       ChooseSeats,
     })
     expect([reply.Code, reply.Msg]).toEqual(['2000', '所选座位不在该车次的选座范围内，请重新选座'])
+  })
+
+  it.each([
+    ['1', '二等座', ['A', 'B', 'C', 'D', 'F']],
+    ['2', '一等座', ['A', 'C', 'D', 'F']],
+  ])('class %s (%s) offers the seats %j of its cars', async (SeatCode, SeatName, letters) => {
+    const call = await session()
+    const info = data(
+      await call('TrainTicket/GetTrainOrderSubmit', seat('G101', { SeatCode, SeatName })),
+    )
+    const map = info.SeatInfoList as Rec[]
+    expect(map.filter((e) => e.value === 1).map((e) => e.key)).toEqual(letters)
+    // the aisle keeps its place between the window seats
+    if (letters.length) expect(map.map((e) => e.key)).toContain('过道')
+  })
+
+  it('refuses a first class seat B, which first class cars do not have', async () => {
+    const call = await session()
+    // a private trip: first class is over the business standard
+    const first = seat('G101', { SeatCode: '2', SeatName: '一等座', IsTravelBussiness: 0 })
+    const pick = (Type: string) => [
+      { Line: 0, Type },
+      { Line: 0, Type: 'A' },
+    ]
+    const refused = await call('TrainTicket/CreateTrainOrder', {
+      ...first,
+      ...two,
+      ChooseSeats: pick('B'),
+    })
+    expect([refused.Code, refused.Msg]).toEqual([
+      '2000',
+      '所选座位不在该车次的选座范围内，请重新选座',
+    ])
+    const taken = await call('TrainTicket/CreateTrainOrder', {
+      ...first,
+      ...two,
+      ChooseSeats: pick('C'),
+    })
+    expect(taken.Code).toBe('0000')
   })
 
   it('tickets are issued with the seats chosen, in either form the write orders send them', async () => {

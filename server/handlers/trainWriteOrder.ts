@@ -336,7 +336,7 @@ function trainInfo(ctx: Ctx, p: Priced): Rec {
     IsSleeper: p.seat.zh.includes('卧'),
     MaxBookCount: fx.maxBookCount,
     TicketsLeft: p.left,
-    SeatInfoList: fx.seatMapTrains.includes(p.key) ? (en ? fx.seatMapEn : fx.seatMap) : [],
+    SeatInfoList: seatMapOf(ctx, p, en),
     TrainConfirmInfo: {
       TrainConfirmTitle: say(ctx, fx.confirm.title),
       TrainConfirmInfoList: fx.confirm.tips.map((tip, i) => ({
@@ -849,6 +849,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   if (pointsOff) total -= cents(pointsOff.Amount)
   const rides: BookedTrainRide[] = priced.map((p, i) => {
     const info = trainInfo(ctx, p!)
+    // a grab charges its dearest seat; its tickets are kept at that fare, so that its breakdown
+    // and a refund go by what was paid
+    const fare = grabSeatPrice(ctx, p!, grab)
     return {
       TrainInfo: {
         TrainNo: p!.trainNo,
@@ -876,7 +879,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           IdType: Number(person.IdentityType) || 1,
           IdNo: maskedId(text(person.IdentityNo)),
           Mobile: text(person.Phone) || text(person.Mobile),
-          Price: p!.price,
+          Price: fare,
           ...(wish ? { SeatWish: wish } : {}),
         }
       }),
@@ -975,15 +978,33 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable && !approval })
 }
 
+// the seats a row of each class has, as the railway lays its cars out; berths and standing have
+// none to choose
+const CLASS_LETTERS: Record<string, string[]> = {
+  二等座: ['A', 'B', 'C', 'D', 'F'],
+  一等座: ['A', 'C', 'D', 'F'],
+  商务座: ['A', 'C', 'F'],
+}
+
+/** The seat map of the booked class: the train's row of seats with the letters that class has. */
+function seatMapOf(ctx: Ctx, p: Priced, english: boolean): Rec[] {
+  const fx = write(ctx)
+  const letters = CLASS_LETTERS[p.seat.zh]
+  if (!fx.seatMapTrains.includes(p.key) || !letters) return []
+  const map = english ? fx.seatMapEn : fx.seatMap
+  return map.filter((e) => Number(e.value) !== 1 || letters.includes(text(e.key)))
+}
+
 /**
  * The seats chosen on a train's seat map, one a traveller in the order of the travellers; null
  * when the train offers no seat choice or a choice is not a seat of its map (a letter it lacks,
  * a row beyond the map's two, or one seat twice).
  */
 function seatWishes(ctx: Ctx, p: Priced, chosen: Rec[]): SeatWish[] | null {
-  const fx = write(ctx)
-  if (!fx.seatMapTrains.includes(p.key)) return null
-  const letters = fx.seatMap.filter((e) => Number(e.value) === 1).map((e) => text(e.key))
+  const letters = seatMapOf(ctx, p, false)
+    .filter((e) => Number(e.value) === 1)
+    .map((e) => text(e.key))
+  if (!letters.length) return null
   // the classic write order names a choice's row and letter in lower case
   const wishes = chosen.map((c) => ({
     Line: Number(c.Line ?? c.line),
@@ -1009,13 +1030,17 @@ function grabTrains(ctx: Ctx, p: Priced, grab: Rec): { trainNo: string; price: n
   return [{ trainNo: p.trainNo, price: p.plan.Price }, ...backups]
 }
 
-/** A grab is priced at the dearest of its main seat and its backup seats on any of its trains. */
+/**
+ * A grab is priced at the dearest of its main seat and its backup seats on any of its trains: a
+ * backup train sells the main seat's class too, as the write order's seat list prices it.
+ */
 function grabSeatPrice(ctx: Ctx, p: Priced, grab: Rec | null): number {
   if (!grab?.IsGrabOrder) return p.price
-  const codes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const backupCodes = Array.isArray(grab.SeatCodes) ? grab.SeatCodes.map(String) : []
+  const mainCode = text(ctx.params.SeatCode)
   const steps = write(ctx).priceSteps
-  const backups = grabTrains(ctx, p, grab).flatMap((train) =>
-    codes
+  const backups = grabTrains(ctx, p, grab).flatMap((train, k) =>
+    (k > 0 && mainCode ? [mainCode, ...backupCodes] : backupCodes)
       .map((c) => codeIndex(ctx, train.trainNo, c))
       .filter((i) => i >= 0)
       .map((i) => Math.round(train.price * (steps[i] ?? 1))),

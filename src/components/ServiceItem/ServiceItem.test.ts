@@ -61,6 +61,20 @@ describe('service subtitles', () => {
     ).toBe(shown)
   })
 
+  // a product included and locked is still charged: it must read as chosen, only dimmed
+  it.each([
+    [{ isSelect: true, disabled: true }, ['is-disabled', 'is-on']],
+    [{ isSelect: true, disabled: false }, ['is-on']],
+    [{ isSelect: false, disabled: true }, ['is-disabled']],
+    [{ isSelect: false, disabled: false }, []],
+  ])('a mark of %j is drawn %j', (props, drawn) => {
+    const mark = mountWith(ServiceItem, { title: '退改险', showRadio: true, ...props }).find(
+      '.service-item__mark',
+    )
+    expect(mark.classes().filter((c) => c.startsWith('is-'))).toEqual(drawn)
+    expect(mark.attributes('aria-checked')).toBe(String(props.isSelect))
+  })
+
   it('the selection mark and the info icon report their taps', async () => {
     const w = mountWith(ServiceItem, { title: '延误险', showRadio: true })
     await w.find('.service-item__mark').trigger('click')
