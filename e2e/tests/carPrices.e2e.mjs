@@ -32,7 +32,7 @@ const JINGAN = {
 }
 const city = { CityName: '上海', CityCode: '2' }
 
-async function openInquiry({ end = JINGAN, payerType = 0, useType = 0 } = {}) {
+async function openInquiry({ end = JINGAN, payerType = 0, useType = 0, applications } = {}) {
   const opened = await memberPage(browser, app)
   const { page } = opened
   await updateSettingsOf(page, {
@@ -43,6 +43,7 @@ async function openInquiry({ end = JINGAN, payerType = 0, useType = 0 } = {}) {
       CarUseType: useType,
       // a business ride names its department, as the booking card writes it
       ...(payerType === 1 ? {} : { DepartmentId: 1102 }),
+      ...(applications ? { ExternalBusinessOrderIds: applications } : {}),
       ContacterInfo: { Phone: '13800138000', Name: '张三' },
     },
   })
@@ -93,7 +94,11 @@ test('two offers 40–60 and 45: "40 ~ 60"; with limit 50 and self-pay the two p
 })
 
 test('a compulsory insurance is ticked and locked, adds its price to both ends and goes with the order', async () => {
-  const { frame, calls, context, errors } = await openInquiry({ useType: 2 })
+  // an airport transfer goes under the member's travel application
+  const { frame, calls, context, errors } = await openInquiry({
+    useType: 2,
+    applications: ['CC20240001'],
+  })
   await frame.locator('.insurance__price').waitFor({ timeout: 8000 })
   assert.equal(await frame.locator('.estimate__min').textContent(), '42')
   assert.equal(await frame.locator('.estimate__max').textContent(), '62')

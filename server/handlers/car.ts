@@ -1,13 +1,11 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { metresBetween } from '../../src/kit/map/geo.ts'
 import { say } from '../orders/store.ts'
 import { changesTrip } from '../shared/carTripChange.ts'
+import { MAX_TRIP_KM, tripKm } from '../orders/carStandard.ts'
 
 // The car service's travel-standard check; the order side is in carOrders.ts, and index.ts puts
 // the service's table together. Its bodies arrive as form keys (unflattened by the server for
 // this module). Texts in the member's language.
-
-const MAX_TRIP_KM = 60
 
 /** Why a ride leaves its travel application's trip; 132 is the member's own words. */
 const CHANGE_REASONS = [
@@ -43,8 +41,7 @@ function validTravelStandard(ctx: Ctx) {
       }),
     )
   }
-  // straight-line km between the two GCJ-02 points: close enough for a standard's distance rule
-  const km = metresBetween(start, end) / 1000
+  const km = tripKm(start, end)
   if (km > MAX_TRIP_KM) {
     const trip = Math.round(km)
     return ok({

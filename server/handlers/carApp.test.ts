@@ -4,9 +4,9 @@ import { standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 
-async function member() {
+async function member(phone?: string) {
   const { post, signIn } = standIn()
-  const token = await signIn()
+  const token = await signIn(phone)
   return (path: string, body: Rec = {}) =>
     post(`/${path.startsWith('api/') ? 'car/' : ''}${path}`, {
       MemberId: 'M0001',
@@ -301,4 +301,77 @@ describe('the app car stand-in', () => {
       expect((row!.ProductInfos as Rec[])[0]).toMatchObject({ PriceName: `¥${total}` })
     },
   )
+})
+
+describe('the order judged by the standard again', () => {
+  // the demo member's standard: business rides up to 60 km, no City Ride, no business car type,
+  // an application for an airport transfer; the OVER point is outside it
+  const SUZHOU = { EndLongitude: 120.585316, EndLatitude: 31.298886, EndAddress: 'Suzhou' }
+  const OVER = { EndLongitude: 121.46021, EndLatitude: 31.21872, EndAddress: 'OVER' }
+
+  async function order(call: Awaited<ReturnType<typeof member>>, trip: Rec, extra: Rec = {}) {
+    const quoted = data(await call('api/order/QueryPrice', { ...TRIP, ...trip }))
+    const type = Number(extra.CarTypeId ?? 1)
+    const group = (quoted.PriceList as Rec[]).find((g) => g.CarTypeId === type)!
+    const offer = (group.CarPriceList as Rec[])[0]!
+    return call('api/order/SubmitOrderNew', {
+      ...RIDER,
+      TravelStandardType: trip.TravelStandardType ?? 1,
+      IsTravelBussiness: 1,
+      CarCreateList: [{ CarTypeId: type, Code: offer.Code, PriceMark: offer.PriceMark }],
+      UnitedPricekey: quoted.UnitedPricekey,
+      StartName: 'Hotel',
+      EndName: String(trip.EndAddress ?? 'Bund'),
+      ...extra,
+    })
+  }
+
+  it.each([
+    ['a ride of about 80 km', SUZHOU, {}, 'This ride is beyond your car standard'],
+    ['a ride to the point outside the standard', OVER, {}, 'This ride is beyond your car standard'],
+    ['the business car type', {}, { CarTypeId: 3 }, 'does not allow the business type'],
+    ['a use type the standard shuts', { TravelStandardType: 3 }, {}, 'City Ride'],
+    [
+      'an airport transfer without its application',
+      { TravelStandardType: 2 },
+      {},
+      'Select trip request',
+    ],
+  ])('refuses %s, whatever the check said', async (_, trip, extra, msg) => {
+    const call = await member()
+    const rides = async () =>
+      (data(await call('common/api/Order/GetOrderList', { ProductType: 7 })).OrderList as Rec[])
+        .length
+    const before = await rides()
+    const reply = await order(call, trip, extra)
+    expect(reply.Code).toBe('2000')
+    expect(String(reply.Msg)).toContain(msg)
+    expect(await rides()).toBe(before)
+  })
+
+  it('books what the standard allows, and a private ride is not bound by it', async () => {
+    const call = await member()
+    const transfer = await order(
+      call,
+      { TravelStandardType: 2 },
+      { ExternalBusinessOrderIds: ['CC20240001'] },
+    )
+    expect(transfer.Code).toBe('0000')
+    const privately = await order(
+      call,
+      { ...SUZHOU, TravelStandardType: 100 },
+      {
+        IsTravelBussiness: 0,
+      },
+    )
+    expect(privately.Code).toBe('0000')
+  })
+
+  it('a member whose department has no car service books only private rides', async () => {
+    const call = await member('13800138002')
+    const business = await order(call, {})
+    expect(business).toMatchObject({ Code: '2000', Msg: expect.stringContaining('department') })
+    const privately = await order(call, { TravelStandardType: 100 }, { IsTravelBussiness: 0 })
+    expect(privately.Code).toBe('0000')
+  })
 })

@@ -1,8 +1,8 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { getOrder, say } from '../orders/store.ts'
-import { fixture } from '../state.ts'
 import { seedDemoRides } from '../orders/carSeed.ts'
-import { notePrices } from '../orders/carQuotes.ts'
+import { notePrices, shutOffers } from '../orders/carQuotes.ts'
+import { endsAtOverPoint } from '../orders/carStandard.ts'
 import { overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
 // The app car page's step 2 on top of the car service the web car page uses: the app's price
@@ -98,6 +98,11 @@ function selfPayList(ctx: Ctx, key: unknown): Rec {
   }
 }
 
+const BUSINESS_SHUT = {
+  zh: '根据贵司差旅标准，您不能选择商务型',
+  en: 'Your travel standard does not allow the business type',
+}
+
 async function queryPrice(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const reply = await handOn(ctx)
   if (!fromApp(ctx) || reply.code !== '0000' || !isRec(reply.data)) return reply
@@ -112,16 +117,15 @@ async function queryPrice(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const groups = list(data.PriceList).map((g) => {
     const prices = list(g.CarPriceList).map(appEntry)
     const business = Number(g.CarTypeId) === 3
+    // the app's business type is shut for the member's standard, also for an order naming it
+    if (business) {
+      const marks = prices.map((p) => String(p.PriceMark ?? ''))
+      shutOffers(ctx, String(data.UnitedPricekey), marks, BUSINESS_SHUT)
+    }
     return {
       ...g,
-      // the app's business type is shut for the member's standard
       IsCanSelected: business ? false : g.IsCanSelected,
-      CarTypeUnableChoiceMsg: business
-        ? say(ctx, {
-            zh: '根据贵司差旅标准，您不能选择商务型',
-            en: 'Your travel standard does not allow the business type',
-          })
-        : '',
+      CarTypeUnableChoiceMsg: business ? say(ctx, BUSINESS_SHUT) : '',
       CarPriceList: business
         ? [...prices.map((p) => ({ ...p, IsCanSelected: false })), didiNotJoined(ctx)]
         : prices,
@@ -135,19 +139,6 @@ const OVER_MSG = {
   en: '\r\n<b>This ride is beyond your car standard</b>\r\nYour standard does not cover this destination.<img src=x onerror=alert(1)>\r\nPlease ask your travel manager.',
 }
 
-/** The check carries no names: the demo destination beyond the standard is known by its point. */
-function endsAtOver(ctx: Ctx): boolean {
-  const places = fixture<{ places: { key: string; Location: [number, number] }[] }>(
-    ctx.state,
-    'car-places',
-  ).places
-  const over = places.find((p) => p.key === 'P-OVER')?.Location
-  if (!over) return false
-  const lng = Number(ctx.params.EndLongitude)
-  const lat = Number(ctx.params.EndLatitude)
-  return Math.abs(lng - over[0]) < 0.0005 && Math.abs(lat - over[1]) < 0.0005
-}
-
 async function validTravelStandard(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const type = Number(ctx.params.ValidType ?? 1)
   if (![1, 2].includes(type)) {
@@ -155,7 +146,7 @@ async function validTravelStandard(ctx: Ctx, handOn: HandOn): Promise<Result> {
   }
   const reply = await handOn(ctx)
   if (reply.code !== '0000') return reply
-  if (endsAtOver(ctx)) {
+  if (endsAtOverPoint(ctx, [Number(ctx.params.EndLongitude), Number(ctx.params.EndLatitude)])) {
     return ok({
       IsBookable: false,
       BookMsg: say(ctx, { zh: '超出用车标准', en: 'Beyond the standard' }),

@@ -1,5 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { fixture } from '../state.ts'
+import { carBookingInfo } from '../orders/carStandard.ts'
 import { listOrders, say } from '../orders/store.ts'
 import { moveRides } from '../orders/carProgress.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
@@ -10,10 +10,6 @@ import type { LngLat } from '../../src/kit/map/types.ts'
 
 type Text = { zh: string; en: string }
 type Rec = Record<string, unknown>
-interface Fixture {
-  default: Rec
-  blocked: Record<string, Rec>
-}
 
 const isText = (v: unknown): v is Text =>
   !!v && typeof v === 'object' && 'zh' in (v as Rec) && 'en' in (v as Rec)
@@ -73,9 +69,8 @@ function getBookingInfosFast(ctx: Ctx) {
   if (!['0', '1'].includes(String(ctx.params.PayerType ?? ''))) {
     return fail('2000', say(ctx, { zh: '支付方式有误', en: 'Unknown payer type' }))
   }
-  const fx = fixture<Fixture>(ctx.state, 'car-booking')
   const member = String(ctx.member?.MemberId ?? '')
-  const data = { ...fx.default, ...(fx.blocked[member] ?? {}) }
+  const data = carBookingInfo(ctx)
   if (hiddenOf(ctx).has(member)) delete data.LastStartAddress
   return ok({
     ...(localise(ctx, data) as Rec),

@@ -336,6 +336,7 @@ describe('a booked ride', () => {
     const Token = await run.signIn()
     const pay = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
     expect((pay.PayInfo as Rec).Price).toEqual([60, 10])
+    expect((pay.PayInfo as Rec).IsSelfPaidForExcessAmount).toBe(true)
     // the member's own money: no company payment is offered for it
     expect((pay.PayTypeList as Rec[]).map((p) => p.Type)).toEqual([1, 2, 7])
     const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
@@ -376,6 +377,8 @@ describe('a booked ride', () => {
     const Token = await run.signIn()
     const pay = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
     expect((pay.PayInfo as Rec).Price).toEqual([60, 60])
+    // no excess over a company share: the cashier says nothing of the company's account
+    expect((pay.PayInfo as Rec).IsSelfPaidForExcessAmount).toBe(false)
     expect((pay.PayTypeList as Rec[]).map((p) => p.Type)).toEqual([1, 2, 7])
     const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
       Token,

@@ -8,6 +8,7 @@ import { trainRequestBusiness } from '../trains/business.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { changesTrip } from '../shared/carTripChange.ts'
+import { businessRideRefusal } from '../orders/carStandard.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -262,6 +263,18 @@ function submitOrderNew(ctx: Ctx) {
   if (marked.some((mark, i) => !quote.prices.has(mark) || misnamed(mark, i))) {
     return fail('2000', say(ctx, '请选择用车类型及价格', 'Choose a car type and price'))
   }
+  const shut = marked.map((mark) => quote.shut.get(mark)).find(Boolean)
+  if (business && shut) return fail('2000', say(ctx, shut.zh, shut.en))
+  // the order is judged by the standard again: a caller may have skipped the check
+  const refusal = business
+    ? businessRideRefusal(ctx, {
+        from: quote.from,
+        to: quote.to,
+        useType: Number(p.TravelStandardType),
+        applications: Array.isArray(p.ExternalBusinessOrderIds) ? p.ExternalBusinessOrderIds : [],
+      })
+    : null
+  if (refusal) return fail('2000', say(ctx, refusal.zh, refusal.en))
   // a quoted offer costs what it was quoted, whatever price the caller names
   const priced = marked.map((mark) => quote.prices.get(mark)!)
   const offers = marked.map((mark) => quote.offers.get(mark)!)

@@ -73,7 +73,8 @@ export function moveRide(ctx: Ctx, order: StoredOrder): void {
     if (status === CAR_STATUS.toPay) {
       o.state = 'unpaid'
       o.PayAmount = owed
-      o.IsSelfPaidForExcessAmount = true
+      // only a business ride has an excess over the company's share; a private one is all own
+      o.IsSelfPaidForExcessAmount = o.IsTravelBussiness !== false
       o.Buttons = [100]
       // the member's own money: no company payment for it
       o.PayTypes = [

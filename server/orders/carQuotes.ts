@@ -1,4 +1,5 @@
 import { defineSlot, slotOf, type Ctx } from '../core.ts'
+import type { Text } from './store.ts'
 
 // The car price inquiries of a stand-in run by their price key. An order names its inquiry by the
 // key alone and, from the app's car page, its cars by their car types and price marks without a
@@ -15,6 +16,8 @@ export interface CarQuote {
   offers: Map<string, QuotedOffer>
   /** the most the company pays of a ride, yuan, as the inquiry answered it; -1: all of it */
   companyShare: number
+  /** offers the member's standard shuts, by their price mark, with why */
+  shut: Map<string, Text>
   /** when the inquiry was answered, ms */
   at: number
 }
@@ -37,7 +40,15 @@ export function keepQuote(
   companyShare: number,
 ): void {
   const quotes = slotOf(ctx.state, QUOTES)
-  quotes.set(key, { from, to, prices: new Map(), offers: new Map(), companyShare, at: Date.now() })
+  quotes.set(key, {
+    from,
+    to,
+    prices: new Map(),
+    offers: new Map(),
+    shut: new Map(),
+    companyShare,
+    at: Date.now(),
+  })
   if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
 }
 
@@ -66,4 +77,10 @@ export function notePrices(ctx: Ctx, key: string, groups: unknown, companyShare?
       quote.offers.set(mark, { carType: Number(group.CarTypeId), supplier: Number(offer.Code) })
     }
   }
+}
+
+/** Notes offers of an inquiry that the member's standard shuts: an order of them is refused. */
+export function shutOffers(ctx: Ctx, key: string, marks: string[], why: Text): void {
+  const quote = quoteOf(ctx, key)
+  if (quote) for (const mark of marks) quote.shut.set(mark, why)
 }

@@ -1,0 +1,84 @@
+import type { Ctx } from '../core.ts'
+import { fixture } from '../state.ts'
+import { metresBetween } from '../../src/kit/map/geo.ts'
+import type { Text } from './store.ts'
+
+// The company's car standard as the car service keeps it: the check before a call and the order
+// itself judge a business ride by the same rules, so a caller that skips the check is refused at
+// the order.
+
+type Rec = Record<string, unknown>
+type Point = [number, number]
+
+/** the longest business ride the standard allows, straight-line km */
+export const MAX_TRIP_KM = 60
+
+/** Straight-line km between two GCJ-02 points: close enough for the standard's distance rule. */
+export const tripKm = (start: Point, end: Point) => metresBetween(start, end) / 1000
+
+/** The demo destination the standard does not cover, known by its point (the check has no names). */
+export function endsAtOverPoint(ctx: Ctx, end: Point): boolean {
+  const places = fixture<{ places: { key: string; Location: Point }[] }>(
+    ctx.state,
+    'car-places',
+  ).places
+  const over = places.find((p) => p.key === 'P-OVER')?.Location
+  if (!over) return false
+  return Math.abs(end[0] - over[0]) < 0.0005 && Math.abs(end[1] - over[1]) < 0.0005
+}
+
+interface BookingFixture {
+  default: Rec
+  blocked: Record<string, Rec>
+}
+
+/** The member's booking information as the car service keeps it, texts in both languages. */
+export function carBookingInfo(ctx: Ctx): Rec {
+  const fx = fixture<BookingFixture>(ctx.state, 'car-booking')
+  const member = String(ctx.member?.MemberId ?? '')
+  return { ...fx.default, ...(fx.blocked[member] ?? {}) }
+}
+
+const isText = (v: unknown): v is Text =>
+  !!v && typeof v === 'object' && 'zh' in (v as Rec) && 'en' in (v as Rec)
+const both = (v: unknown): Text => (isText(v) ? v : { zh: String(v ?? ''), en: String(v ?? '') })
+
+/**
+ * Why the standard refuses a business ride ordered from `from` to `to` under use type `useType`
+ * with the applications `applications`; null when it allows it.
+ */
+export function businessRideRefusal(
+  ctx: Ctx,
+  {
+    from,
+    to,
+    useType,
+    applications,
+  }: { from: Point; to: Point; useType: number; applications: unknown[] },
+): Text | null {
+  const info = carBookingInfo(ctx)
+  if (info.IsUsable === false) {
+    return isText(info.WarningMsg) || info.WarningMsg
+      ? both(info.WarningMsg)
+      : { zh: '您暂不能使用用车服务', en: 'You cannot use the car service' }
+  }
+  const types = Array.isArray(info.UseTypeList) ? (info.UseTypeList as Rec[]) : []
+  const type = types.find((t) => Number(t.UseType) === useType)
+  if (type && type.IsUsable === false) {
+    const name = both(type.UseTypeName)
+    return {
+      zh: `根据贵司的差旅标准，您目前不能使用${name.zh}用车功能`,
+      en: `Your travel standard does not allow ${name.en} car service features`,
+    }
+  }
+  if (type && Number(type.NeedTravelForm) === 2 && !applications.length) {
+    return { zh: '请选择出差申请单', en: 'Select trip request' }
+  }
+  if (tripKm(from, to) > MAX_TRIP_KM || endsAtOverPoint(ctx, to)) {
+    return {
+      zh: '本次行程超出用车标准，无法预订',
+      en: 'This ride is beyond your car standard and cannot be booked',
+    }
+  }
+  return null
+}
