@@ -97,7 +97,7 @@ test('a compulsory insurance is ticked and locked, adds its price to both ends a
   // an airport transfer goes under the member's travel application
   const { frame, calls, context, errors } = await openInquiry({
     useType: 2,
-    applications: ['CC20240001'],
+    applications: ['CC20240007'],
   })
   await frame.locator('.insurance__price').waitFor({ timeout: 8000 })
   assert.equal(await frame.locator('.estimate__min').textContent(), '42')

@@ -354,7 +354,7 @@ describe('the order judged by the standard again', () => {
     const transfer = await order(
       call,
       { TravelStandardType: 2 },
-      { ExternalBusinessOrderIds: ['CC20240001'] },
+      { ExternalBusinessOrderIds: ['CC20240007'] },
     )
     expect(transfer.Code).toBe('0000')
     const privately = await order(
