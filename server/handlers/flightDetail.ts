@@ -10,11 +10,19 @@ import {
   DAY,
   beyondBookingWindow,
   daysAhead,
+  fareOfKey,
   hasLeft,
   segmentFlight,
   transferDays,
 } from '../flights/cabins.ts'
 import { text } from '../../src/utils/reply.ts'
+import {
+  CHANGE_RATES,
+  FEE_WINDOWS,
+  feeTable,
+  ratesOf,
+  REFUND_RATES,
+} from '../flights/changeFees.ts'
 import { fixture } from '../state.ts'
 import { inCallerEnterprise } from '../shared/enterprises.ts'
 import { identityTypeNames, maskNumber } from '../shared/identityTypes.ts'
@@ -108,15 +116,7 @@ function rules(ctx: Ctx): Result {
   if (!key) return fail('2000', byLanguage(ctx, '缺少退改规则查询条件', 'The rule key is missing'))
   const L = (zh: string, e: string) => (en ? e : zh)
   const stipulate: Rec = {
-    RefundInfoList: [
-      { Content: L('起飞前7天以上', 'More than 7 days before departure'), PriceDesc: '¥62' },
-      { Content: L('起飞前2小时至7天', '2 hours to 7 days before departure'), PriceDesc: '¥124' },
-      { Content: '', PriceDesc: L('起飞后不可退', 'No refund after departure') },
-    ],
-    ChangeInfoList: [
-      { Content: L('起飞前7天以上', 'More than 7 days before departure'), PriceDesc: '¥0' },
-      { Content: L('起飞前2小时内', 'Within 2 hours of departure'), PriceDesc: '¥186' },
-    ],
+    ...feeRules(key, Number(ctx.params.SeatPrice) || 0, en),
     BaggageAllowanceList: [
       { SizeImgUrl: '', DescText: L('免费托运行李20KG', 'Checked baggage 20kg free') },
       { SizeImgUrl: '', DescText: L('手提行李5KG，20×40×55cm', 'Cabin bag 5kg, 20×40×55cm') },
@@ -160,6 +160,38 @@ function rules(ctx: Ctx): Result {
     RefundAndModifyStipulate: stipulate,
     SpecialRules: [L('儿童票退改规则同成人', 'Children follow the adult rules')],
   })
+}
+
+/**
+ * The refund and change rows of a fare before it is booked: its fee table, by the fare sent or the
+ * one the key names, as its order and a refund of it later charge. A fare the table does not know
+ * keeps the schedule's general rows.
+ */
+function feeRules(key: string, sent: number, en: boolean): Rec {
+  const cabin = fareOfKey(key)
+  const fare = sent || cabin?.price || 0
+  if (!fare) {
+    return {
+      RefundInfoList: [
+        { Content: en ? 'More than 7 days before departure' : '起飞前7天以上', PriceDesc: '¥62' },
+        {
+          Content: en ? '2 hours to 7 days before departure' : '起飞前2小时至7天',
+          PriceDesc: '¥124',
+        },
+        { Content: '', PriceDesc: en ? 'No refund after departure' : '起飞后不可退' },
+      ],
+      ChangeInfoList: [
+        { Content: en ? 'More than 7 days before departure' : '起飞前7天以上', PriceDesc: '¥0' },
+        { Content: en ? 'Within 2 hours of departure' : '起飞前2小时内', PriceDesc: '¥186' },
+      ],
+    }
+  }
+  const rows = (rates: number[]) =>
+    feeTable(fare, ratesOf(rates, Boolean(cabin?.free))).map((fee, i) => ({
+      Content: en ? FEE_WINDOWS[i]!.en : FEE_WINDOWS[i]!.zh,
+      PriceDesc: `¥${fee}/${en ? 'person' : '人'}`,
+    }))
+  return { RefundInfoList: rows(REFUND_RATES), ChangeInfoList: rows(CHANGE_RATES) }
 }
 
 interface BookTraveller {
