@@ -66,6 +66,39 @@ describe('the flight list on the stand-in', () => {
     expect(rows.every((row, i) => i === 0 || inOrder(rows[i - 1]!, row))).toBe(true)
   })
 
+  it.each([
+    // the picker's airport rows send the airport's code and name; its city rows the city's
+    [
+      'Pudong, by its own code',
+      { ArriveAirportCode: 'PVG', ArriveAirportName: '浦东国际机场' },
+      ['PVG'],
+    ],
+    [
+      'Hongqiao, whose code is its city’s too, by its name',
+      { ArriveAirportCode: 'SHA', ArriveAirportName: 'Hongqiao International Airport' },
+      ['SHA'],
+    ],
+    [
+      'the city of Shanghai',
+      { ArriveAirportCode: 'SHA', ArriveAirportName: '上海' },
+      ['PVG', 'SHA'],
+    ],
+    [
+      'Daxing, as the place left',
+      { DepartAirportCode: 'PKX', DepartAirportName: '大兴国际机场' },
+      ['PKX'],
+    ],
+  ])('a search to or from %s lists the flights of that place only', async (_, place, codes) => {
+    const { rows, response } = await list(place)
+    const side = 'DepartAirportCode' in place ? 'DepartAirportCode' : 'ArriveAirportCode'
+    const first = side === 'DepartAirportCode'
+    expect([...new Set(rows.map((r) => r[side]))].sort()).toEqual(codes)
+    for (const c of response.FlightInfoForTransfer as Reply[]) {
+      const legs = c.FlightInfoForTransferList as Reply[]
+      expect(codes).toContain((first ? legs[0] : legs.at(-1))![side])
+    }
+  })
+
   it('applies the filters it is sent', async () => {
     const { rows, response } = await list({
       AirlineCodeList: ['CA', 'MU'],
