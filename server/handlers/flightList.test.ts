@@ -99,6 +99,31 @@ describe('the flight list on the stand-in', () => {
     }
   })
 
+  it.each([
+    ['Beijing to Shanghai', {}],
+    ['Shanghai to Guangzhou', { DepartAirportCode: 'SHA', ArriveAirportCode: 'CAN' }],
+  ])('%s: each flight is listed at the cheapest fare its detail sells', async (_, route) => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(LIST, { Token, ...search({ DepartDate: day(3), ...route }) })
+    const response = (reply.Data as Reply).FlightResponse as Reply
+    const rows = response.FlightList as Reply[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const seats = await s.post('/b2b/Flight/GetFlightSeatList', {
+        Token,
+        FlightNo: row.FlightNo,
+        DepartDate: day(3),
+        RedisKey: response.RedisKey,
+      })
+      const fares = (seats.SeatItems as Reply[]).map((c) => Number(c.SalePrice))
+      expect([row.FlightNo, row.Price], String(row.FlightNo)).toEqual([
+        row.FlightNo,
+        Math.min(...fares),
+      ])
+    }
+  })
+
   it('applies the filters it is sent', async () => {
     const { rows, response } = await list({
       AirlineCodeList: ['CA', 'MU'],
