@@ -22,6 +22,12 @@ export const FEE_WINDOWS = [
   { zh: '起飞前4小时内及起飞后', en: 'Less than 4 hours before and after departure' },
 ]
 
+/**
+ * The line closing a domestic fare's change rules: a change stays with the airline that sold the
+ * ticket. It names no window, so the rules show it under the airline's own word.
+ */
+export const NO_ENDORSEMENT = { zh: '不得签转', en: 'No endorsement to other airlines' }
+
 /** The fee of each window for one traveller of a `fare` yuan ticket, whole yuan. */
 export function feeTable(fare: number, rates: number[]): number[] {
   return FEE_WINDOWS.map((_, i) => Math.round(fare * rates[i]!))

@@ -20,6 +20,7 @@ import {
   CHANGE_RATES,
   FEE_WINDOWS,
   feeTable,
+  NO_ENDORSEMENT,
   ratesOf,
   REFUND_RATES,
 } from '../flights/changeFees.ts'
@@ -191,7 +192,11 @@ function feeRules(key: string, sent: number, en: boolean): Rec {
       Content: en ? FEE_WINDOWS[i]!.en : FEE_WINDOWS[i]!.zh,
       PriceDesc: `¥${fee}/${en ? 'person' : '人'}`,
     }))
-  return { RefundInfoList: rows(REFUND_RATES), ChangeInfoList: rows(CHANGE_RATES) }
+  const endorsement = { Content: '', PriceDesc: en ? NO_ENDORSEMENT.en : NO_ENDORSEMENT.zh }
+  return {
+    RefundInfoList: rows(REFUND_RATES),
+    ChangeInfoList: [...rows(CHANGE_RATES), endorsement],
+  }
 }
 
 interface BookTraveller {

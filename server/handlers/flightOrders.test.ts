@@ -166,7 +166,8 @@ describe('flight order stand-in', () => {
     expect(rules.Data).toBeNull()
     const stip = rules.RefundAndModifyStipulate as Reply
     expect(stip.RefundInfoList).toHaveLength(4)
-    expect(stip.ChangeInfoList).toHaveLength(4)
+    // four windows and the closing line without one
+    expect(stip.ChangeInfoList).toHaveLength(5)
     expect((stip.BaggageAllowanceList as Reply[])[0]!.DescText).toContain('20KG')
     expect((await post(RULES, { Token, MRQueryKey: '' })).Code).toBe('2000')
     const price = (await post(PRICE, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
@@ -1176,7 +1177,7 @@ describe('a fare’s rules before and after booking', () => {
       const before = await post(RULES, { Token, MRQueryKey: row.MRQueryKey })
       const popup = before.RefundAndModifyStipulate as Reply
       expect((popup.RefundInfoList as Reply[]).map(fee)).toEqual(refunds)
-      expect((popup.ChangeInfoList as Reply[]).map(fee)).toEqual(changes)
+      expect((popup.ChangeInfoList as Reply[]).slice(0, 4).map(fee)).toEqual(changes)
       const handOver = { FlightInfoKey: key, FlightNo: 'CA1501', PolicyId: policy, SeatCode: seat }
       const info = await post('/b2b/Flight/GetFlightOrderSubmitInfo', { Token, ...handOver })
       expect(info.MinTGRuleDes).toBe(line)
@@ -1199,8 +1200,15 @@ describe('a fare’s rules before and after booking', () => {
       const after = await post(RULES, { Token, MRQueryKey: row.MRQueryKey })
       const booked = after.RefundAndModifyStipulate as Reply
       expect(
-        [booked.RefundInfoList, booked.ChangeInfoList].map((l) => (l as Reply[]).map(fee)),
+        [booked.RefundInfoList, booked.ChangeInfoList].map((l) =>
+          (l as Reply[]).slice(0, 4).map(fee),
+        ),
       ).toEqual([refunds, changes])
+      // both close the change rules with the airline's own word, under no window
+      expect([popup.ChangeInfoList, booked.ChangeInfoList].map((l) => (l as Reply[])[4])).toEqual([
+        { Content: '', PriceDesc: '不得签转' },
+        { Content: '', PriceDesc: '不得签转' },
+      ])
       const people = ((await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply)
         .PassengerInfo as Reply
       const traveller = String((people.PassengerList as Reply[])[0]!.PassengerId)

@@ -47,6 +47,7 @@ import {
   REFUND_RATES,
   changeChargeOf,
   feeTable,
+  NO_ENDORSEMENT,
   ratesOf,
   refundFeeOf,
   type ChangeCharge,
@@ -599,7 +600,10 @@ function rules(ctx: Ctx): Result {
   if (!price) return fail('2000', say(ctx, MESSAGES.noRule))
   const abroad = searchFareRules(ctx, key)
   const refundRows = abroad?.refund ?? feeRows(ctx, price, REFUND_RATES, key)
-  const changeRows = abroad?.change ?? feeRows(ctx, price, CHANGE_RATES, key)
+  const changeRows = abroad?.change ?? [
+    ...feeRows(ctx, price, CHANGE_RATES, key),
+    { Content: '', PriceDesc: say(ctx, NO_ENDORSEMENT) },
+  ]
   const baggage =
     abroad?.baggage ??
     say(
