@@ -25,6 +25,7 @@ import {
   REFUND_RATES,
 } from '../flights/changeFees.ts'
 import { fixture } from '../state.ts'
+import { listOrders, type StoredOrder } from '../orders/store.ts'
 import { inCallerEnterprise } from '../shared/enterprises.ts'
 import { identityTypeNames, maskNumber } from '../shared/identityTypes.ts'
 
@@ -209,40 +210,55 @@ interface BookTraveller {
   IdentityInfos: { IdentityType: number; IdentityNo: string }[]
 }
 
+/** The demo booker, whose seeded history is his own Beijing trips. */
+const DEMO_BOOKER = 'M0001'
+
 /**
- * The travellers of the member's last flight order on the route: 张伟 on Beijing–Shanghai, as the
- * traveller book keeps him (his id and documents, the numbers masked as every traveller list
- * sends them).
+ * The travellers of the member's last flight order from a city: for the demo booker 张伟 himself on
+ * his Beijing trips, as the traveller book keeps him (his id and documents, the numbers masked as
+ * every traveller list sends them); for any other member the colleagues of their own latest
+ * domestic order leaving that city, none before they have booked one.
  */
 function lastCustomers(ctx: Ctx): Result {
   const from = text(ctx.params.DstCity)
-  const beijing = from === '北京' || from === 'Beijing'
-  const zhang = fixture<{ staff: BookTraveller[] }>(ctx.state, 'travellers').staff.find(
-    (t) => t.CustomerId === 'M0001',
-  )
+  const staff = fixture<{ staff: BookTraveller[] }>(ctx.state, 'travellers').staff
+  const me = text(ctx.member?.MemberId)
+  let people: BookTraveller[]
+  if (me === DEMO_BOOKER) {
+    const beijing = from === '北京' || from === 'Beijing'
+    people = beijing ? staff.filter((t) => t.CustomerId === DEMO_BOOKER) : []
+  } else {
+    const leaves = (o: StoredOrder) => {
+      const city = o.FlightBooked?.Legs[0]?.Hops[0]?.DepartCityName
+      return Boolean(city) && !o.IsInternational && (city!.zh === from || city!.en === from)
+    }
+    const last = listOrders(ctx, { productType: 5 })
+      .filter(leaves)
+      .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))[0]
+    people = (last?.FlightBooked?.Passengers ?? [])
+      .map((p) => staff.find((t) => String(t.Id) === String(p.PassengerId)))
+      .filter((t): t is BookTraveller => Boolean(t))
+  }
   return ok(null, '成功', {
-    LastOrderCustomers:
-      beijing && zhang && inCallerEnterprise(ctx, zhang.CustomerId)
-        ? [
-            {
-              Id: zhang.Id,
-              CustomerId: zhang.CustomerId,
-              Name: zhang.CustomerName,
-              ElastName: zhang.ElastName ?? '',
-              EFirstName: zhang.EFirstName ?? '',
-              IsEmployee: true,
-              Mobile: zhang.Phone ?? '',
-              IdentityList: zhang.IdentityInfos.map((i) => {
-                const names = identityTypeNames(ctx.state, i.IdentityType)
-                return {
-                  IdentityType: i.IdentityType,
-                  IdentityName: names ? byLanguage(ctx, names.zh, names.en) : '',
-                  IdentityNo: maskNumber(i.IdentityNo),
-                }
-              }),
-            },
-          ]
-        : [],
+    LastOrderCustomers: people
+      .filter((t) => inCallerEnterprise(ctx, t.CustomerId))
+      .map((t) => ({
+        Id: t.Id,
+        CustomerId: t.CustomerId,
+        Name: t.CustomerName,
+        ElastName: t.ElastName ?? '',
+        EFirstName: t.EFirstName ?? '',
+        IsEmployee: true,
+        Mobile: t.Phone ?? '',
+        IdentityList: t.IdentityInfos.map((i) => {
+          const names = identityTypeNames(ctx.state, i.IdentityType)
+          return {
+            IdentityType: i.IdentityType,
+            IdentityName: names ? byLanguage(ctx, names.zh, names.en) : '',
+            IdentityNo: maskNumber(i.IdentityNo),
+          }
+        }),
+      })),
   })
 }
 
