@@ -84,10 +84,15 @@ function filterLists(ctx: Ctx, rows: Rec[], connections: Rec[]): Rec {
   }
 }
 
-function sortRows(rows: Rec[], rank: number, price: (r: Rec) => number): Rec[] {
+function sortRows(
+  rows: Rec[],
+  rank: number,
+  price: (r: Rec) => number,
+  departs: (r: Rec) => number = minutesOf,
+): Rec[] {
   const by: Record<number, (a: Rec, b: Rec) => number> = {
-    0: (a, b) => minutesOf(a) - minutesOf(b),
-    1: (a, b) => minutesOf(b) - minutesOf(a),
+    0: (a, b) => departs(a) - departs(b),
+    1: (a, b) => departs(b) - departs(a),
     2: (a, b) => price(b) - price(a),
     3: (a, b) => price(a) - price(b),
   }
@@ -200,7 +205,9 @@ export async function flightList(ctx: Ctx): Promise<Result> {
         }),
         rank,
         (c) => Number(c.PriceTotal),
-      ).map((c) => c)
+        // a connection leaves with its first flight
+        (c) => minutesOf(legsOf(c)[0]!),
+      )
   return ok({
     FlightResponse: {
       DepartCityName: city(from),

@@ -61,9 +61,21 @@ describe('the flight list on the stand-in', () => {
       { Rank: 1 },
       (a: Reply, b: Reply) => String(a.DepartTime) >= String(b.DepartTime),
     ],
-  ])('sorts %s', async (_name, extra, inOrder) => {
-    const { rows } = await list(extra)
+    [
+      'early to late',
+      { Rank: 0 },
+      (a: Reply, b: Reply) => String(a.DepartTime) <= String(b.DepartTime),
+    ],
+  ])('sorts %s, the connections too', async (_name, extra, inOrder) => {
+    const { rows, response } = await list(extra)
     expect(rows.every((row, i) => i === 0 || inOrder(rows[i - 1]!, row))).toBe(true)
+    // a connection goes by its total and by its first flight's departure
+    const connections = (response.FlightInfoForTransfer as Reply[]).map((c) => ({
+      Price: c.PriceTotal,
+      DepartTime: (c.FlightInfoForTransferList as Reply[])[0]!.DepartTime,
+    }))
+    expect(connections.length).toBeGreaterThan(1)
+    expect(connections.every((c, i) => i === 0 || inOrder(connections[i - 1]!, c))).toBe(true)
   })
 
   it.each([
