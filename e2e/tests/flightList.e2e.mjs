@@ -73,7 +73,12 @@ test('the traffic page search opens the list on its preloaded rows', async () =>
   await form.locator('[data-test="search"]').click()
   await rows(page).first().waitFor({ timeout: 15000 })
   assert.equal(lists(calls).length, preloads, 'the list took the preload')
-  assert.ok((await rows(page).count()) >= 40)
+  // the member's often-used line names Capital and Hongqiao: their flights alone are listed
+  const [search] = lists(calls)
+  assert.deepEqual([search.body.DepartAirportCode, search.body.ArriveAirportCode], ['PEK', 'SHA'])
+  assert.ok((await rows(page).count()) >= 25)
+  const shown = (await rows(page).allInnerTexts()).join('\n')
+  assert.doesNotMatch(shown, /大兴|浦东/)
   await shot(page, 'list-preloaded')
 })
 

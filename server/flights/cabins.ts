@@ -12,6 +12,7 @@ import {
 } from '../core.ts'
 import { findFlight, flightRow, flightTable } from './table.ts'
 import { text } from '../../src/utils/reply.ts'
+import { ruleSummary } from './changeFees.ts'
 
 // The cabins of the flights (fixtures/flightCabins.json): the rows the detail lists, the cabin a
 // leg names and the cabin check, which the detail, the write order and the classic policy share.
@@ -33,6 +34,8 @@ export interface CabinFx {
   seats?: number
   tags?: Pair[]
   rule?: Pair
+  /** sold free of refund and change fees, as its `rule` says */
+  free?: boolean
   form?: number
   group?: string
   fold?: boolean
@@ -58,7 +61,6 @@ interface ProductFx {
 export interface CabinTable {
   priceCap: number
   baggage: { zh: string; en: string }
-  rule: { zh: string; en: string }
   flights: Record<string, CabinFx[]>
   offers: Record<string, { flight: string; policy: string }>
   blocked: Record<string, { zh: string; en: string }>
@@ -200,6 +202,24 @@ function products(en: boolean): Rec[] {
   }))
 }
 
+/** The cabin of a fare's rule key ("<flight>|<policy>"), when the table sells it. */
+export function fareOfKey(key: string): CabinFx | undefined {
+  const cut = key.lastIndexOf('|')
+  if (cut < 0) return undefined
+  const policy = key.slice(cut + 1)
+  return cabinsOf(key.slice(0, cut)).find((c) => c.policy === policy)
+}
+
+/** Whether the fare of a rule key is sold free of refund and change fees. */
+export const isFreeFare = (key: string): boolean => Boolean(fareOfKey(key)?.free)
+
+/** The one-line refund and change rule of a cabin: its own words, else its fee table's. */
+export function ruleLine(c: CabinFx, en: boolean): string {
+  if (c.rule) return pick(en, c.rule)
+  const line = ruleSummary(c.price)
+  return en ? line.en : line.zh
+}
+
 export function cabinRow(c: CabinFx, flightNo: string, en: boolean, ruleKey = flightNo): Rec {
   const t = cabins()
   const row: Rec = {
@@ -214,7 +234,7 @@ export function cabinRow(c: CabinFx, flightNo: string, en: boolean, ruleKey = fl
     CabinLevelEnum: c.level,
     IsSuperCabin: Boolean(c.super),
     MRQueryKey: `${ruleKey}|${c.policy}`,
-    MinTGRuleDes: c.rule ? pick(en, c.rule) : en ? t.rule.en : t.rule.zh,
+    MinTGRuleDes: ruleLine(c, en),
     BaggageRuleDes: en ? t.baggage.en : t.baggage.zh,
     SeatTagList: (c.tags ?? []).map((tag) => ({ Name: pick(en, tag) })),
     NewLeftSeatTagList: (c.tags ?? []).map((tag) => ({ Text: pick(en, tag) })),

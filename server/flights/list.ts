@@ -84,14 +84,31 @@ function filterLists(ctx: Ctx, rows: Rec[], connections: Rec[]): Rec {
   }
 }
 
-function sortRows(rows: Rec[], rank: number, price: (r: Rec) => number): Rec[] {
+function sortRows(
+  rows: Rec[],
+  rank: number,
+  price: (r: Rec) => number,
+  departs: (r: Rec) => number = minutesOf,
+): Rec[] {
   const by: Record<number, (a: Rec, b: Rec) => number> = {
-    0: (a, b) => minutesOf(a) - minutesOf(b),
-    1: (a, b) => minutesOf(b) - minutesOf(a),
+    0: (a, b) => departs(a) - departs(b),
+    1: (a, b) => departs(b) - departs(a),
     2: (a, b) => price(b) - price(a),
     3: (a, b) => price(a) - price(b),
   }
   return [...rows].sort(by[rank] ?? by[0])
+}
+
+/**
+ * The airport a search names on one side, or '' for a whole city. A code that is an airport's
+ * alone (PVG, PKX) is that airport; one an airport shares with its city (SHA) is the airport only
+ * when the place sent is named as an airport, as the picker's airport rows name it.
+ */
+function airportOf(code: string, name: string): string {
+  const upper = code.toUpperCase()
+  const airport = flightTable().airports[upper]
+  if (!airport) return ''
+  return airport.city !== upper || /机场|airport/i.test(name) ? upper : ''
 }
 
 export async function flightList(ctx: Ctx): Promise<Result> {
@@ -126,16 +143,27 @@ export async function flightList(ctx: Ctx): Promise<Result> {
     const at = text(row?.DepartTime)
     return !hasLeft(at) && at.slice(0, 16) > landed
   }
+  // an airport chosen in the picker lists only the flights that leave from or land at it
+  const depPicked = airportOf(text(p.DepartAirportCode), text(p.DepartAirportName))
+  const arrPicked = airportOf(text(p.ArriveAirportCode), text(p.ArriveAirportName))
+  const atPicked = (first: Rec | undefined, last: Rec | undefined) =>
+    (!depPicked || text(first?.DepartAirportCode) === depPicked) &&
+    (!arrPicked || text(last?.ArriveAirportCode) === arrPicked)
   const all = empty
     ? []
-    : route.flights.map((f) => flightRow(f, day, en)).filter((row) => departs(row))
+    : route.flights
+        .map((f) => flightRow(f, day, en))
+        .filter((row) => departs(row) && atPicked(row, row))
   for (const row of all) if (isOftenUsedFlight(ctx, text(row.FlightNo))) row.IsCommonlyUsed = 1
   const transfers =
     empty || p.IsNeedSearchTransfer !== true
       ? []
       : route.connections
           .map((c) => connectionRow(c, day, en))
-          .filter((c) => departs((list(c.FlightInfoForTransferList) as Rec[])[0]))
+          .filter((c) => {
+            const legs = list(c.FlightInfoForTransferList) as Rec[]
+            return departs(legs[0]) && atPicked(legs[0], legs.at(-1))
+          })
 
   const special = list(p.SpecialFilters).map(Number)
   const airlines = list(p.AirlineCodeList).map(String)
@@ -177,7 +205,9 @@ export async function flightList(ctx: Ctx): Promise<Result> {
         }),
         rank,
         (c) => Number(c.PriceTotal),
-      ).map((c) => c)
+        // a connection leaves with its first flight
+        (c) => minutesOf(legsOf(c)[0]!),
+      )
   return ok({
     FlightResponse: {
       DepartCityName: city(from),

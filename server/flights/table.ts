@@ -76,6 +76,22 @@ export function flightTable(): FlightTable {
   return table
 }
 
+let ownFares: Map<string, number> | undefined
+
+/**
+ * The cheapest fare of a flight that sells cabins of its own (fixtures/flightCabins.json): the
+ * list shows a flight at the lowest price its detail books.
+ */
+function ownLowestFare(no: string): number | undefined {
+  ownFares ??= new Map(
+    Object.entries(
+      loadFixture<{ flights: Record<string, { price: number }[]> }>('flightCabins').flights,
+    ).map(([key, cabins]) => [key, Math.min(...cabins.map((c) => c.price).filter((p) => p > 0))]),
+  )
+  const fare = ownFares.get(no)
+  return fare !== undefined && Number.isFinite(fare) ? fare : undefined
+}
+
 /** The city code of a place as the app sends it: an airport code, a city code or a city name. */
 export function cityOfPlace(code: string, name = ''): string {
   const t = flightTable()
@@ -150,8 +166,8 @@ export function flightRow(f: FlightFx, day: string, en: boolean): Rec {
     ShareFlightNo: f.share ?? '',
     ShareAirline: operating ? (en ? operating.en : operating.zh) : '',
     ShareAirlineLogo: f.share ? `/static/airlines/${f.share.slice(0, 2)}.png` : '',
-    Price: f.price,
-    LowestPrice: f.price,
+    Price: ownLowestFare(f.no) ?? f.price,
+    LowestPrice: ownLowestFare(f.no) ?? f.price,
     SeatShowName: en ? 'Economy' : '经济舱',
     IsCommonlyUsed: 0,
     IsRecommendOntime: Boolean(f.ontime),

@@ -234,6 +234,30 @@ describe('last flight order travellers', () => {
     expect(await ids('13800138006')).toEqual([])
   })
 
+  it("are the member's own: another member is offered none until they book, then their order's travellers", async () => {
+    const server = standIn()
+    const Token = await server.signIn('13800138008')
+    const post = (path: string, body: Rec) => server.post(path, { Token, ...body })
+    const offered = async () =>
+      (
+        (await post('/b2b/Flight/GetLastFlightOrderCustomer', { DstCity: '北京' }))
+          .LastOrderCustomers as Rec[]
+      ).map((c) => c.Name)
+    // the demo booker's Beijing trips are not 吴磊's
+    expect(await offered()).toEqual([])
+    const created = await post('/b2b/Flight/CreateFlightOrder', {
+      ...leg('P-B620'),
+      DepartParams: { PolicyId: 'P-B620' },
+      IsTravelBussiness: 0,
+      ContactPhone: '13800138008',
+      BookPassengerList: [{ Id: 5002, CustomerId: 'M0002', Name: '李娜' }],
+    })
+    expect(created.Code, String(created.Msg)).toBe('0000')
+    expect(await offered()).toEqual(['李娜'])
+    const elsewhere = await post('/b2b/Flight/GetLastFlightOrderCustomer', { DstCity: '上海' })
+    expect(elsewhere.LastOrderCustomers).toEqual([])
+  })
+
   it('are the travellers as the traveller list has them: their id and their documents, masked', async () => {
     const post = await signedIn()
     const reply = await post('/b2b/Flight/GetLastFlightOrderCustomer', { DstCity: '北京' })

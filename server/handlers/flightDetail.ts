@@ -10,12 +10,22 @@ import {
   DAY,
   beyondBookingWindow,
   daysAhead,
+  fareOfKey,
   hasLeft,
   segmentFlight,
   transferDays,
 } from '../flights/cabins.ts'
 import { text } from '../../src/utils/reply.ts'
+import {
+  CHANGE_RATES,
+  FEE_WINDOWS,
+  feeTable,
+  NO_ENDORSEMENT,
+  ratesOf,
+  REFUND_RATES,
+} from '../flights/changeFees.ts'
 import { fixture } from '../state.ts'
+import { listOrders, type StoredOrder } from '../orders/store.ts'
 import { inCallerEnterprise } from '../shared/enterprises.ts'
 import { identityTypeNames, maskNumber } from '../shared/identityTypes.ts'
 
@@ -108,15 +118,7 @@ function rules(ctx: Ctx): Result {
   if (!key) return fail('2000', byLanguage(ctx, '缺少退改规则查询条件', 'The rule key is missing'))
   const L = (zh: string, e: string) => (en ? e : zh)
   const stipulate: Rec = {
-    RefundInfoList: [
-      { Content: L('起飞前7天以上', 'More than 7 days before departure'), PriceDesc: '¥62' },
-      { Content: L('起飞前2小时至7天', '2 hours to 7 days before departure'), PriceDesc: '¥124' },
-      { Content: '', PriceDesc: L('起飞后不可退', 'No refund after departure') },
-    ],
-    ChangeInfoList: [
-      { Content: L('起飞前7天以上', 'More than 7 days before departure'), PriceDesc: '¥0' },
-      { Content: L('起飞前2小时内', 'Within 2 hours of departure'), PriceDesc: '¥186' },
-    ],
+    ...feeRules(key, Number(ctx.params.SeatPrice) || 0, en),
     BaggageAllowanceList: [
       { SizeImgUrl: '', DescText: L('免费托运行李20KG', 'Checked baggage 20kg free') },
       { SizeImgUrl: '', DescText: L('手提行李5KG，20×40×55cm', 'Cabin bag 5kg, 20×40×55cm') },
@@ -162,6 +164,42 @@ function rules(ctx: Ctx): Result {
   })
 }
 
+/**
+ * The refund and change rows of a fare before it is booked: its fee table, by the fare sent or the
+ * one the key names, as its order and a refund of it later charge. A fare the table does not know
+ * keeps the schedule's general rows.
+ */
+function feeRules(key: string, sent: number, en: boolean): Rec {
+  const cabin = fareOfKey(key)
+  const fare = sent || cabin?.price || 0
+  if (!fare) {
+    return {
+      RefundInfoList: [
+        { Content: en ? 'More than 7 days before departure' : '起飞前7天以上', PriceDesc: '¥62' },
+        {
+          Content: en ? '2 hours to 7 days before departure' : '起飞前2小时至7天',
+          PriceDesc: '¥124',
+        },
+        { Content: '', PriceDesc: en ? 'No refund after departure' : '起飞后不可退' },
+      ],
+      ChangeInfoList: [
+        { Content: en ? 'More than 7 days before departure' : '起飞前7天以上', PriceDesc: '¥0' },
+        { Content: en ? 'Within 2 hours of departure' : '起飞前2小时内', PriceDesc: '¥186' },
+      ],
+    }
+  }
+  const rows = (rates: number[]) =>
+    feeTable(fare, ratesOf(rates, Boolean(cabin?.free))).map((fee, i) => ({
+      Content: en ? FEE_WINDOWS[i]!.en : FEE_WINDOWS[i]!.zh,
+      PriceDesc: `¥${fee}/${en ? 'person' : '人'}`,
+    }))
+  const endorsement = { Content: '', PriceDesc: en ? NO_ENDORSEMENT.en : NO_ENDORSEMENT.zh }
+  return {
+    RefundInfoList: rows(REFUND_RATES),
+    ChangeInfoList: [...rows(CHANGE_RATES), endorsement],
+  }
+}
+
 interface BookTraveller {
   Id: number
   CustomerId: string
@@ -172,40 +210,55 @@ interface BookTraveller {
   IdentityInfos: { IdentityType: number; IdentityNo: string }[]
 }
 
+/** The demo booker, whose seeded history is his own Beijing trips. */
+const DEMO_BOOKER = 'M0001'
+
 /**
- * The travellers of the member's last flight order on the route: 张伟 on Beijing–Shanghai, as the
- * traveller book keeps him (his id and documents, the numbers masked as every traveller list
- * sends them).
+ * The travellers of the member's last flight order from a city: for the demo booker 张伟 himself on
+ * his Beijing trips, as the traveller book keeps him (his id and documents, the numbers masked as
+ * every traveller list sends them); for any other member the colleagues of their own latest
+ * domestic order leaving that city, none before they have booked one.
  */
 function lastCustomers(ctx: Ctx): Result {
   const from = text(ctx.params.DstCity)
-  const beijing = from === '北京' || from === 'Beijing'
-  const zhang = fixture<{ staff: BookTraveller[] }>(ctx.state, 'travellers').staff.find(
-    (t) => t.CustomerId === 'M0001',
-  )
+  const staff = fixture<{ staff: BookTraveller[] }>(ctx.state, 'travellers').staff
+  const me = text(ctx.member?.MemberId)
+  let people: BookTraveller[]
+  if (me === DEMO_BOOKER) {
+    const beijing = from === '北京' || from === 'Beijing'
+    people = beijing ? staff.filter((t) => t.CustomerId === DEMO_BOOKER) : []
+  } else {
+    const leaves = (o: StoredOrder) => {
+      const city = o.FlightBooked?.Legs[0]?.Hops[0]?.DepartCityName
+      return Boolean(city) && !o.IsInternational && (city!.zh === from || city!.en === from)
+    }
+    const last = listOrders(ctx, { productType: 5 })
+      .filter(leaves)
+      .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))[0]
+    people = (last?.FlightBooked?.Passengers ?? [])
+      .map((p) => staff.find((t) => String(t.Id) === String(p.PassengerId)))
+      .filter((t): t is BookTraveller => Boolean(t))
+  }
   return ok(null, '成功', {
-    LastOrderCustomers:
-      beijing && zhang && inCallerEnterprise(ctx, zhang.CustomerId)
-        ? [
-            {
-              Id: zhang.Id,
-              CustomerId: zhang.CustomerId,
-              Name: zhang.CustomerName,
-              ElastName: zhang.ElastName ?? '',
-              EFirstName: zhang.EFirstName ?? '',
-              IsEmployee: true,
-              Mobile: zhang.Phone ?? '',
-              IdentityList: zhang.IdentityInfos.map((i) => {
-                const names = identityTypeNames(ctx.state, i.IdentityType)
-                return {
-                  IdentityType: i.IdentityType,
-                  IdentityName: names ? byLanguage(ctx, names.zh, names.en) : '',
-                  IdentityNo: maskNumber(i.IdentityNo),
-                }
-              }),
-            },
-          ]
-        : [],
+    LastOrderCustomers: people
+      .filter((t) => inCallerEnterprise(ctx, t.CustomerId))
+      .map((t) => ({
+        Id: t.Id,
+        CustomerId: t.CustomerId,
+        Name: t.CustomerName,
+        ElastName: t.ElastName ?? '',
+        EFirstName: t.EFirstName ?? '',
+        IsEmployee: true,
+        Mobile: t.Phone ?? '',
+        IdentityList: t.IdentityInfos.map((i) => {
+          const names = identityTypeNames(ctx.state, i.IdentityType)
+          return {
+            IdentityType: i.IdentityType,
+            IdentityName: names ? byLanguage(ctx, names.zh, names.en) : '',
+            IdentityNo: maskNumber(i.IdentityNo),
+          }
+        }),
+      })),
   })
 }
 

@@ -61,9 +61,79 @@ describe('the flight list on the stand-in', () => {
       { Rank: 1 },
       (a: Reply, b: Reply) => String(a.DepartTime) >= String(b.DepartTime),
     ],
-  ])('sorts %s', async (_name, extra, inOrder) => {
-    const { rows } = await list(extra)
+    [
+      'early to late',
+      { Rank: 0 },
+      (a: Reply, b: Reply) => String(a.DepartTime) <= String(b.DepartTime),
+    ],
+  ])('sorts %s, the connections too', async (_name, extra, inOrder) => {
+    const { rows, response } = await list(extra)
     expect(rows.every((row, i) => i === 0 || inOrder(rows[i - 1]!, row))).toBe(true)
+    // a connection goes by its total and by its first flight's departure
+    const connections = (response.FlightInfoForTransfer as Reply[]).map((c) => ({
+      Price: c.PriceTotal,
+      DepartTime: (c.FlightInfoForTransferList as Reply[])[0]!.DepartTime,
+    }))
+    expect(connections.length).toBeGreaterThan(1)
+    expect(connections.every((c, i) => i === 0 || inOrder(connections[i - 1]!, c))).toBe(true)
+  })
+
+  it.each([
+    // the picker's airport rows send the airport's code and name; its city rows the city's
+    [
+      'Pudong, by its own code',
+      { ArriveAirportCode: 'PVG', ArriveAirportName: '浦东国际机场' },
+      ['PVG'],
+    ],
+    [
+      'Hongqiao, whose code is its city’s too, by its name',
+      { ArriveAirportCode: 'SHA', ArriveAirportName: 'Hongqiao International Airport' },
+      ['SHA'],
+    ],
+    [
+      'the city of Shanghai',
+      { ArriveAirportCode: 'SHA', ArriveAirportName: '上海' },
+      ['PVG', 'SHA'],
+    ],
+    [
+      'Daxing, as the place left',
+      { DepartAirportCode: 'PKX', DepartAirportName: '大兴国际机场' },
+      ['PKX'],
+    ],
+  ])('a search to or from %s lists the flights of that place only', async (_, place, codes) => {
+    const { rows, response } = await list(place)
+    const side = 'DepartAirportCode' in place ? 'DepartAirportCode' : 'ArriveAirportCode'
+    const first = side === 'DepartAirportCode'
+    expect([...new Set(rows.map((r) => r[side]))].sort()).toEqual(codes)
+    for (const c of response.FlightInfoForTransfer as Reply[]) {
+      const legs = c.FlightInfoForTransferList as Reply[]
+      expect(codes).toContain((first ? legs[0] : legs.at(-1))![side])
+    }
+  })
+
+  it.each([
+    ['Beijing to Shanghai', {}],
+    ['Shanghai to Guangzhou', { DepartAirportCode: 'SHA', ArriveAirportCode: 'CAN' }],
+  ])('%s: each flight is listed at the cheapest fare its detail sells', async (_, route) => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const reply = await s.post(LIST, { Token, ...search({ DepartDate: day(3), ...route }) })
+    const response = (reply.Data as Reply).FlightResponse as Reply
+    const rows = response.FlightList as Reply[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const seats = await s.post('/b2b/Flight/GetFlightSeatList', {
+        Token,
+        FlightNo: row.FlightNo,
+        DepartDate: day(3),
+        RedisKey: response.RedisKey,
+      })
+      const fares = (seats.SeatItems as Reply[]).map((c) => Number(c.SalePrice))
+      expect([row.FlightNo, row.Price], String(row.FlightNo)).toEqual([
+        row.FlightNo,
+        Math.min(...fares),
+      ])
+    }
   })
 
   it('applies the filters it is sent', async () => {

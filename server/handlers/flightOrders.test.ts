@@ -3,6 +3,9 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { addDays, chinaClock } from '../shared/days.ts'
 import { feeWindow, refundFeeOf } from '../flights/changeFees.ts'
+import { findMember } from '../app'
+import type { Ctx } from '../core'
+import { payOrder } from '../orders/store'
 
 // a day some days ahead on China's clock: the stand-in offers no change to a day gone by
 const CHANGE_DAY = addDays(chinaClock().day, 5)
@@ -163,7 +166,8 @@ describe('flight order stand-in', () => {
     expect(rules.Data).toBeNull()
     const stip = rules.RefundAndModifyStipulate as Reply
     expect(stip.RefundInfoList).toHaveLength(4)
-    expect(stip.ChangeInfoList).toHaveLength(4)
+    // four windows and the closing line without one
+    expect(stip.ChangeInfoList).toHaveLength(5)
     expect((stip.BaggageAllowanceList as Reply[])[0]!.DescText).toContain('20KG')
     expect((await post(RULES, { Token, MRQueryKey: '' })).Code).toBe('2000')
     const price = (await post(PRICE, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
@@ -1143,6 +1147,80 @@ describe('flight order stand-in', () => {
       expect([v2.IsNeedCountDown, types(v2.ButtonList)]).toEqual([false, [613]])
       const pay = await post(PAY, { Token, SerialNo: no, Type: 100, ProductType: '5' })
       expect(pay.Code).not.toBe('0000')
+    },
+  )
+})
+
+describe('a fare’s rules before and after booking', () => {
+  const fee = (row: Reply | undefined) => Number(/¥(\d+)/.exec(String(row?.PriceDesc))?.[1])
+  // CA1501 ten days ahead: a refund falls in the rules' first window
+  const flightDay = addDays(chinaClock().day, 10)
+  it.each([
+    // the discount fare: 5 % of 620 to refund, a change free this early
+    ['P-B620', 'B', '退票¥31起，改期¥0起', [31, 62, 124, 186], [0, 31, 62, 124], 31],
+    // the full fare sold free of refund and change fees charges none in any window
+    ['P-Y1240', 'Y', '免费退改', [0, 0, 0, 0], [0, 0, 0, 0], 0],
+  ])(
+    '%s: the cabin row, the rules popup, the write order and the refund agree',
+    async (policy, seat, line, refunds, changes, kept) => {
+      const { post, state, Token } = await signedIn()
+      const key = `flights:BJS-SHA:${flightDay}`
+      const seats = await post('/b2b/Flight/GetFlightSeatList', {
+        Token,
+        FlightNo: 'CA1501',
+        DepartDate: flightDay,
+        RedisKey: key,
+      })
+      const row = (seats.SeatItems as Reply[]).find((r) => r.PolicyId === policy)!
+      expect(row.MinTGRuleDes).toBe(line)
+      // the detail asks the popup by the fare's key alone
+      const before = await post(RULES, { Token, MRQueryKey: row.MRQueryKey })
+      const popup = before.RefundAndModifyStipulate as Reply
+      expect((popup.RefundInfoList as Reply[]).map(fee)).toEqual(refunds)
+      expect((popup.ChangeInfoList as Reply[]).slice(0, 4).map(fee)).toEqual(changes)
+      const handOver = { FlightInfoKey: key, FlightNo: 'CA1501', PolicyId: policy, SeatCode: seat }
+      const info = await post('/b2b/Flight/GetFlightOrderSubmitInfo', { Token, ...handOver })
+      expect(info.MinTGRuleDes).toBe(line)
+      const mustBuy = (info.InsuranceInfoList as Reply[]).filter((i) => i.IsMustBuy)
+      // booked privately: the full fare is over the travel standard
+      const created = await post('/b2b/Flight/CreateFlightOrder', {
+        Token,
+        ...handOver,
+        IsTravelBussiness: 0,
+        DepartParams: { PolicyId: policy },
+        InsuranceIds: mustBuy.map((i) => i.InsuranceId),
+        ContactPhone: '13800138000',
+        BookPassengerList: [{ Id: 'P1001', CustomerId: 'M0001', Name: '张伟' }],
+      })
+      expect(created.Code, String(created.Msg)).toBe('0000')
+      const no = String(created.OrderSerialNo)
+      // paid in the phone's pay app, which the stand-in is not reached by
+      const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
+      expect(payOrder(ctx as unknown as Ctx, no, 1)).not.toBeNull()
+      const after = await post(RULES, { Token, MRQueryKey: row.MRQueryKey })
+      const booked = after.RefundAndModifyStipulate as Reply
+      expect(
+        [booked.RefundInfoList, booked.ChangeInfoList].map((l) =>
+          (l as Reply[]).slice(0, 4).map(fee),
+        ),
+      ).toEqual([refunds, changes])
+      // both close the change rules with the airline's own word, under no window
+      expect([popup.ChangeInfoList, booked.ChangeInfoList].map((l) => (l as Reply[])[4])).toEqual([
+        { Content: '', PriceDesc: '不得签转' },
+        { Content: '', PriceDesc: '不得签转' },
+      ])
+      const people = ((await post(DETAIL, { Token, OrderSerialNo: no })).Data as Reply)
+        .PassengerInfo as Reply
+      const traveller = String((people.PassengerList as Reply[])[0]!.PassengerId)
+      const estimate = (
+        await post(ESTIMATE, {
+          Token,
+          OrderSerialNo: no,
+          PassengerIds: [traveller],
+          RefundReasonCode: '0',
+        })
+      ).Data as Reply
+      expect((estimate.ChargeFees as Reply).AllFeesAmount).toBe(kept)
     },
   )
 })

@@ -33,6 +33,7 @@ import {
   beyondBookingWindow,
   chinaNow,
   hasLeft,
+  isFreeFare,
   seatDiscount,
 } from '../flights/cabins.ts'
 import { isPictureAddress } from '../shared/pictures.ts'
@@ -42,8 +43,12 @@ import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
 import {
   CHANGE_RATES,
+  FEE_WINDOWS,
   REFUND_RATES,
   changeChargeOf,
+  feeTable,
+  NO_ENDORSEMENT,
+  ratesOf,
   refundFeeOf,
   type ChangeCharge,
 } from '../flights/changeFees.ts'
@@ -528,17 +533,11 @@ function legByKey(ctx: Ctx, key: string): BookedFlightLeg | null {
   return null
 }
 
-/** The refund and change fees of a fare, by how long before departure. */
-function feeRows(ctx: Ctx, price: number, rates: number[]): Rec[] {
-  const windows = [
-    t('起飞前7天（含）以上', '7 days or more before departure'),
-    t('起飞前7天至24小时（含）', '7 days to 24 hours before departure'),
-    t('起飞前24小时至4小时（含）', '24 to 4 hours before departure'),
-    t('起飞前4小时内及起飞后', 'Less than 4 hours before and after departure'),
-  ]
-  return windows.map((w, i) => ({
-    Content: say(ctx, w),
-    PriceDesc: `¥${Math.round(price * rates[i]!)}/${say(ctx, t('人', 'person'))}`,
+/** The refund and change fees of a fare, by how long before departure (none on a free fare). */
+function feeRows(ctx: Ctx, price: number, rates: number[], key = ''): Rec[] {
+  return feeTable(price, ratesOf(rates, isFreeFare(key))).map((fee, i) => ({
+    Content: say(ctx, FEE_WINDOWS[i]!),
+    PriceDesc: `¥${fee}/${say(ctx, t('人', 'person'))}`,
   }))
 }
 
@@ -600,8 +599,11 @@ function rules(ctx: Ctx): Result {
   const luggage = String(ctx.params.Luggage ?? leg?.Luggage ?? '20KG')
   if (!price) return fail('2000', say(ctx, MESSAGES.noRule))
   const abroad = searchFareRules(ctx, key)
-  const refundRows = abroad?.refund ?? feeRows(ctx, price, REFUND_RATES)
-  const changeRows = abroad?.change ?? feeRows(ctx, price, CHANGE_RATES)
+  const refundRows = abroad?.refund ?? feeRows(ctx, price, REFUND_RATES, key)
+  const changeRows = abroad?.change ?? [
+    ...feeRows(ctx, price, CHANGE_RATES, key),
+    { Content: '', PriceDesc: say(ctx, NO_ENDORSEMENT) },
+  ]
   const baggage =
     abroad?.baggage ??
     say(
@@ -986,6 +988,10 @@ function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] |
   return operablePassengers(order, Array.isArray(ids) ? ids : [], true)
 }
 
+/** The voluntary refund fee of one ticket of a leg, by its fare's rules. */
+const legRefundFee = (l: BookedFlightLeg) =>
+  refundFeeOf(l.SeatPrice, l.Hops[0]!.DepartTime, undefined, isFreeFare(l.MRQueryKey))
+
 /**
  * A refund of `people` under a reason type, in cents: fare and taxes per ticket, the fee kept. The
  * coupon the order was booked with was never paid, and the points it paid with go back as points,
@@ -999,10 +1005,7 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   const fees = booked.Legs.reduce((s, l) => s + cents(l.AirportFee + l.FuelFee), 0)
   // a voluntary refund pays the fee its fare's rules name for the time left before each leg
   // leaves; a schedule change or an illness with proof pays none
-  const fee =
-    code === '0'
-      ? booked.Legs.reduce((s, l) => s + cents(refundFeeOf(l.SeatPrice, l.Hops[0]!.DepartTime)), 0)
-      : 0
+  const fee = code === '0' ? booked.Legs.reduce((s, l) => s + cents(legRefundFee(l)), 0) : 0
   const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
   const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), (fare + fees) * n) : 0
   const points = last
@@ -1161,7 +1164,7 @@ function originalFlight(ctx: Ctx, order: StoredOrder): Rec {
       ShareFlightNo: '',
       PlaneType: say(ctx, hop.PlaneType),
     },
-    ChangeChargeFeeInfo: feeRows(ctx, leg.SeatPrice, CHANGE_RATES).map((r) => ({
+    ChangeChargeFeeInfo: feeRows(ctx, leg.SeatPrice, CHANGE_RATES, leg.MRQueryKey).map((r) => ({
       Conditon: r.Content,
       PriceDesc: r.PriceDesc,
     })),
@@ -1416,7 +1419,8 @@ function changeCharge(
   code: string,
 ): ChangeCharge {
   const leg = order.FlightBooked!.Legs[0]!
-  const charge = changeChargeOf(leg.SeatPrice, leg.Hops[0]!.DepartTime, fare)
+  const departs = leg.Hops[0]!.DepartTime
+  const charge = changeChargeOf(leg.SeatPrice, departs, fare, undefined, isFreeFare(leg.MRQueryKey))
   const sameAirline = leg.Hops[0]!.FlightNo.slice(0, 2) === f.no.slice(0, 2)
   return code === INVOLUNTARY && sameAirline ? { ...charge, fee: 0 } : charge
 }

@@ -544,6 +544,11 @@ describe('flight write-order stand-in', () => {
         (info.DepartFlightInfo as Rec).SalsePrice,
         (info.BackFlightInfo as Rec).SalsePrice,
       ]).toEqual([620, 760])
+      // each leg names its own fare's lowest refund fee
+      expect([
+        (info.DepartFlightInfo as Rec).MinTGRuleDes,
+        (info.BackFlightInfo as Rec).MinTGRuleDes,
+      ]).toEqual(['退票¥31起，改期¥0起', '退票¥38起，改期¥0起'])
       expect((await post(RETURN_CREATE, { DepartParams: leg(handOver('P-B620')) })).Code).toBe(
         '2000',
       )

@@ -25,6 +25,7 @@ import {
   cabinOf,
   cabins,
   cabinsOf,
+  ruleLine,
   chinaNow,
   dayOfKey,
   daysAhead,
@@ -324,7 +325,7 @@ function submitCommon(ctx: Ctx, cabin: CabinFx, policies: string[]): Rec {
     VerificationCondition: { VerificationTips: '' },
     IsNeedBookReason: false,
     ProductInfo: { GoSeatNames: en ? cabin.name[1] : cabin.name[0], BackSeatNames: '' },
-    MinTGRuleDes: byLanguage(ctx, '退票¥62起，改期¥0起', 'Refund from ¥62, change from ¥0'),
+    MinTGRuleDes: ruleLine(cabin, en),
     BaggageRuleDes: byLanguage(ctx, '免费托运20KG', '20kg checked baggage'),
     IsCanSelfPay: policies.some((policy) => fx.selfPay.includes(policy)),
   }
@@ -785,7 +786,8 @@ function roundTripInfo(ctx: Ctx): Result {
   }
   const leg = (f: Found) => ({
     ...legRecord(ctx, f.rows[0]!, f.cabin, f.key),
-    MinTGRuleDes: reply.MinTGRuleDes,
+    // each leg's own fare, as its rules popup and its order price it
+    MinTGRuleDes: ruleLine(f.cabin, en),
     BaggageRuleDes: reply.BaggageRuleDes,
   })
   reply.DepartFlightInfo = leg(depart)

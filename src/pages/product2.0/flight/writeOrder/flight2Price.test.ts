@@ -88,6 +88,22 @@ describe('2.0 flight price', () => {
     const big = total(input({ insurances: [] }), { Id: 7, Name: 'Big', Price: 5000 })
     expect(big.paid).toBe(0)
     expect((big.detail.coupon as Rec).total).toBe(-5000)
+    expect(items(big.detail, 'coupon')).toEqual([{ name: 'Big', price: -5000 }])
+  })
+
+  it('the fee detail lists the round-trip discount and the coupon it took off', () => {
+    const submitInfo = { DepartFlightInfo: leg(574, 50), BackFlightInfo: leg(640, 50) }
+    const { detail, paid } = total(
+      input({ lineType: 2, submitInfo, insurances: [], roundTripDiscount: 20 }),
+      { Id: 17, Name: '差旅通用券', Price: 40 },
+    )
+    // two travellers: 2 × (574 + 50 + 640 + 50) − 2 × 20 − 40
+    expect(paid).toBe(2548)
+    expect(items(detail, 'coupon')).toEqual([
+      { name: expect.any(String), count: 2, price: 20 },
+      { name: '差旅通用券', price: -40 },
+    ])
+    expect((detail.coupon as Rec).total).toBe(-80)
   })
 
   it('an international round trip prices the whole fare with its tax and the round-trip mark', () => {

@@ -125,8 +125,8 @@ export function withCoupon(detail: Rec, subtotal: number, coupon: Rec): number {
   const group = rec(detail.coupon)
   let groupTotal = cents(group.total)
   if (num(coupon.Id) > 0) {
-    records(group.items).push({ name: text(coupon.Name), price: -num(coupon.Price) })
-    group.items = [...records(group.items)]
+    // a new list: the coupon's line must reach the detail the fee popup shows
+    group.items = [...records(group.items), { name: text(coupon.Name), price: -num(coupon.Price) }]
     groupTotal += cents(coupon.Price)
     total -= cents(coupon.Price)
   }
