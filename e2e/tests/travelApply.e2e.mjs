@@ -172,6 +172,11 @@ test('revoking with a reason: an empty one is refused, the reason shows after th
     errors,
   )
   await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
+  // the trip kind is labelled as a choice, its value in English too
+  assert.match(
+    await visible(page, '.travel-detail__leg').first().innerText(),
+    /One-way \/ Round-trip\s+(One-Way|Round-trip)\n/,
+  )
   // five entries with one repeat: three names and the count of four people
   assert.match(await visible(page, '.travel-detail__peers').innerText(), /4 people/)
   await visible(page, '.bill-revoke__btn').filter({ hasText: 'Cancel' }).first().click()

@@ -251,3 +251,13 @@ export function madeApplication(ctx: Ctx, no: string): Rec | null {
   const d = details(ctx).get(no)
   return bill && bill.BillType === 1 && d ? pickerRecord(ctx, bill, d) : null
 }
+
+/**
+ * Why an application written here may carry no booking any more: revoked by its writer or
+ * rejected by an approver. Null for one that waits or was approved, and for any other number.
+ */
+export function withdrawnApplication(ctx: Ctx, no: string): 'revoked' | 'rejected' | null {
+  const bill = made(ctx).has(no) ? getBill(ctx.state, no) : null
+  if (!bill || bill.BillType !== 1 || CARRYING.has(bill.Status)) return null
+  return bill.Status === BILL_STATUS.rejected ? 'rejected' : 'revoked'
+}

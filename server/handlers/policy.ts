@@ -8,7 +8,11 @@ import { localized, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
 import { enterpriseCost, ownDepartmentName } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
-import { createdApplications, madeApplication } from '../bills/travelApplications.ts'
+import {
+  createdApplications,
+  madeApplication,
+  withdrawnApplication,
+} from '../bills/travelApplications.ts'
 import {
   applicationsNamed,
   demoApplicationRecord,
@@ -125,6 +129,22 @@ function verifyPermissions(ctx: Ctx) {
       l === 'en'
         ? `Travel request ${expired.BusinessNo} has expired, please choose another`
         : `出差申请单${expired.BusinessNo}已过期，请重新选择`,
+    )
+  }
+  // the picker no longer offers a revoked or rejected application, but a write order opened
+  // before may still send it
+  for (const no of ids) {
+    const why = withdrawnApplication(ctx, no)
+    if (!why) continue
+    const said = {
+      revoked: { zh: '已撤销', en: 'has been revoked' },
+      rejected: { zh: '已驳回', en: 'has been rejected' },
+    }[why]
+    return fail(
+      '2000',
+      l === 'en'
+        ? `Travel request ${no} ${said.en}, please choose another`
+        : `出差申请单${no}${said.zh}，请重新选择`,
     )
   }
   const template = standard(ctx.state).noPermissionMsg[l]

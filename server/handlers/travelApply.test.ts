@@ -573,10 +573,29 @@ describe('an application written here on the booking pickers', () => {
     )
   })
 
-  it('a revoked one is offered no more', async () => {
-    const { call, serialNo, offered } = await written()
-    await call('ApprovalRevoke', { BillSerialNo: serialNo, RevokeReason: '改期' })
+  // a write order opened while it was offered still sends it when its travellers are checked
+  it.each([
+    ['revoked by its writer', 'zh', '已撤销'],
+    ['rejected by its approver', 'en', 'has been rejected'],
+  ])('one %s is offered no more and refused on a booking', async (how, language, said) => {
+    const ahead = [leg({ LeaveDate: today(), ArriveDate: today() })]
+    const { call, as, post, Token, serialNo, offered } = await written({ Trevals: ahead })
+    const check = () =>
+      post(PERMISSIONS, {
+        Token,
+        LanguageType: language === 'en' ? 1 : 0,
+        SelectPassengers: [{ CustomerId: 'M0001', Id: 'M0001', Name: '张伟' }],
+        ExternalIds: [serialNo],
+      })
+    expect((await check()).Code).toBe('0000')
+    if (how.startsWith('revoked'))
+      await call('ApprovalRevoke', { BillSerialNo: serialNo, RevokeReason: '改期' })
+    else await (await as('13800138002'))('ApprovalBill', { BillSerialNo: serialNo, AdoptType: 2 })
     expect(await offered()).toBeUndefined()
+    const refused = await check()
+    expect(refused.Code).toBe('2000')
+    expect(String(refused.Msg)).toContain(serialNo)
+    expect(String(refused.Msg)).toContain(said)
   })
 
   it('is offered to an English member with its cities and cost centre in English', async () => {

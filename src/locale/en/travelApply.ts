@@ -5,6 +5,8 @@ export default {
   qingShuRuChuChaShiYou: 'Enter the business trip purpose',
   shiYouXuShuoMingJuTiMuDeJiYuanYinBanShiDiZhiXinXiXuJingQueDaoMenPaiHaoGongSiDianMianDaSha:
     'The reason must be explained in the specific purpose and reason, and the service address information must be accurate to the house number, company, storefront, building',
+  // The key of the same text matches the server's trip labels, so it keeps the server's wording.
+  danChengHuoWangFan: 'One-way / Round-trip',
   zengJiaMingXi: 'Add detail',
   tongHangRen: 'Companion',
   qingXuanZeTongHangRen: 'Select companion',

@@ -5,6 +5,8 @@ export default {
   qingShuRuChuChaShiYou: '请输入出差事由',
   shiYouXuShuoMingJuTiMuDeJiYuanYinBanShiDiZhiXinXiXuJingQueDaoMenPaiHaoGongSiDianMianDaSha:
     '事由需说明具体目的及原因，办事地址信息需精确到门牌号、公司、店面、大厦',
+  // The key of the same text matches the server's trip labels, so it keeps the server's wording.
+  danChengHuoWangFan: '单程往返',
   zengJiaMingXi: '增加明细',
   tongHangRen: '同行人',
   qingXuanZeTongHangRen: '请选择同行人',
