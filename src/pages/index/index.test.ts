@@ -199,6 +199,49 @@ describe('classic home', () => {
     expect(bindCalls()).toBe(before + 1)
   })
 
+  it('coming back from a page above asks the recent orders again and shows their new state', async () => {
+    const w = await open(signedIn())
+    const answer = (status: string) =>
+      fake.lastTo('api/Order/GetOrderList').answer({
+        Code: '0000',
+        Data: {
+          OrderList: [
+            {
+              OrderSerialNo: 'CAR-1',
+              ProductType: 7,
+              IsTravelBussiness: true,
+              OrderStatusDesc: status,
+              ProductInfos: [{ ProductInfo: 'Station - Hotel' }],
+            },
+          ],
+        },
+      })
+    const asked = () => fake.to('api/Order/GetOrderList').length
+    // the first show is the load's own: one ask
+    expect(asked()).toBe(1)
+    answer('Calling a driver')
+    await w.vm.$nextTick()
+    expect(w.find('.home__order-status').text()).toBe('Calling a driver')
+
+    // the ride is cancelled on its own page, then the member comes back
+    w.hook('onHide')
+    w.hook('onShow')
+    expect(asked()).toBe(2)
+    // the kept rows stay until the answer is in, with no skeleton
+    expect(w.findComponent({ name: 'skeleton' }).exists()).toBe(false)
+    expect(w.find('.home__order-status').text()).toBe('Calling a driver')
+    answer('Cancelled')
+    await w.vm.$nextTick()
+    expect(w.find('.home__order-status').text()).toBe('Cancelled')
+  })
+
+  it('a signed-out home asks no orders when shown again', async () => {
+    const w = await open({})
+    w.hook('onShow')
+    w.hook('onShow')
+    expect(fake.to('api/Order/GetOrderList')).toHaveLength(0)
+  })
+
   it('View All relaunches to the trip list', async () => {
     const w = await open(signedIn())
     await w.find('.home__orders .home__link').trigger('click')
