@@ -997,6 +997,23 @@ describe("the booker's order pages and the approval pages", () => {
     },
   )
 
+  it.each(ORDERS)(
+    "%s rejected: the booker's page says the approver rejected it, a withdrawal does not",
+    async (no, own, tmc, business) => {
+      const line = async (m: Awaited<ReturnType<typeof members>>) =>
+        ((await pages(m, no, own, tmc)).mine.OrderStatusInfo as Reply).Description
+      const rejected = await members()
+      const reject = { OrderSerialNo: no, TravelBusinessId: business, IsAgree: false }
+      expect((await rejected.approver(DECIDE, reject)).Code).toBe('0000')
+      expect(await line(rejected)).toBe('订单未通过审批，已取消')
+      const english = await rejected.booker(own, { OrderSerialNo: no, LanguageType: 1 })
+      expect(((english.Data as Reply).OrderStatusInfo as Reply).Description).toMatch(/rejected/)
+      const withdrawn = await members()
+      expect((await withdrawn.booker(TMC + 'RevokeOrder', { OrderSerialNo: no })).Code).toBe('0000')
+      expect(await line(withdrawn)).not.toMatch(/审批/)
+    },
+  )
+
   it.each([
     ['H-APR', 'GetHotelOrderInfo', '客户指定酒店'],
     ['T-APR', 'GetTrainOrderDetail', ''],

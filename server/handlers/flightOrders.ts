@@ -13,7 +13,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
-import { recordRefund, refundTotals, withRefundLine } from '../orders/refunds.ts'
+import { recordRefund, refundTotals, rejectedLine, withRefundLine } from '../orders/refunds.ts'
 import { fixture } from '../state.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
@@ -378,7 +378,7 @@ function noticeRecord(ctx: Ctx, booked: BookedFlight): Rec | null {
 /** The status line of an order; the 2.0 reply keeps the mark of the ticketing time in it. */
 function descriptionOf(ctx: Ctx, order: StoredOrder): string {
   const own = order.state !== 'cancelled' && order.FlightBooked?.Description
-  return say(ctx, withRefundLine(order, own || DESCRIPTIONS[order.state]))
+  return say(ctx, rejectedLine(order) ?? withRefundLine(order, own || DESCRIPTIONS[order.state]))
 }
 
 const processTime = (order: StoredOrder) =>

@@ -93,13 +93,14 @@ describe('flight write-order stand-in', () => {
 
   it.each([
     // the full fare of a flight without cabins of its own is 1.6 times its lowest fare (484)
-    ['CZ5162', 'CZ5162-E', 'V', 6.3],
-    ['CZ5162', 'CZ5162-Y', 'Y', 10],
+    ['CZ5162', 'CZ5162-E', 'V', 6.3, '经济舱'],
+    // the list's "经济舱全价" books as the class: the pages add "全价" for the discount 10
+    ['CZ5162', 'CZ5162-Y', 'Y', 10, '经济舱'],
     // a flight with its own full-fare cabin (Y 1240)
-    ['CA1501', 'P-B620', 'B', 5],
+    ['CA1501', 'P-B620', 'B', 5, '经济舱'],
   ])(
     'an order of %s %s reads its discount against that flight’s full fare',
-    async (no, policy, seat, discount) => {
+    async (no, policy, seat, discount, seatName) => {
       const post = await signedIn()
       const created = await post(CREATE, {
         ...order(),
@@ -112,7 +113,11 @@ describe('flight write-order stand-in', () => {
       expect(created.Code, String(created.Msg)).toBe('0000')
       const detail = (await post(DETAIL, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
       const leg = (detail.TravelInfo as Rec).FlightSegments as Rec
-      expect(leg.SeatDiscount).toBe(discount)
+      expect([leg.SeatDiscount, leg.SeatName]).toEqual([discount, seatName])
+      const en = (await post(DETAIL, { OrderSerialNo: created.OrderSerialNo, LanguageType: 1 }))
+        .Data as Rec
+      expect(((en.TravelInfo as Rec).FlightSegments as Rec).SeatName).toMatch(/^Economy\b/)
+      expect(((en.TravelInfo as Rec).FlightSegments as Rec).SeatName).not.toMatch(/Full Fare/)
     },
   )
 

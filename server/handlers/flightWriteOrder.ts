@@ -413,6 +413,15 @@ function hop(row: Rec, other: Rec, minutes: number): BookedFlightHop {
   }
 }
 
+/**
+ * The cabin an order names: a full-fare row says "全价" to stand apart from the discounts in the
+ * list, but the order pages add the full-price mark to the discount themselves.
+ */
+function bookedSeatName([zh, en]: CabinFx['name'], discount: number): Text {
+  if (discount !== 10) return both(zh, en)
+  return both(zh.replace(/\s*全价$/, '') || zh, en.replace(/\s*Full Fare$/i, '') || en)
+}
+
 /** The booked leg in both languages, for the order pages. */
 function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): BookedFlightLeg {
   const zh = { ...ctx, params: { ...ctx.params, LanguageType: 0 }, headers: {} } as Ctx
@@ -427,6 +436,7 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
   const { cabin } = found
   const changed = writeFx().changed[cabin.policy]
   const meal = Boolean(zhRows[0]?.HaveMeal)
+  const discount = seatDiscount(cabin.price, fullFareOf(found.key))
   return {
     Hops: zhRows.map((r, i) => hop(r, enRows[i] ?? r, minutes(r))),
     SeatCode: seatCode || cabin.code,
@@ -434,8 +444,8 @@ function bookedLeg(ctx: Ctx, found: Found, seatCode: string, handOver: Rec): Boo
     SeatName:
       changed && seatCode === changed.code
         ? both(changed.zh, changed.en)
-        : both(cabin.name[0], cabin.name[1]),
-    SeatDiscount: seatDiscount(cabin.price, fullFareOf(found.key)),
+        : bookedSeatName(cabin.name, discount),
+    SeatDiscount: discount,
     SeatPrice: cabin.price,
     AirportFee: writeFx().tax * zhRows.length,
     FuelFee: 0,

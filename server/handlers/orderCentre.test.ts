@@ -92,6 +92,30 @@ describe('order centre list', () => {
     expect(await as('13800138000')).not.toEqual(expect.arrayContaining(['H-APR']))
   })
 
+  it.each(['13800138000', '13800138002'])(
+    '%s holds no two orders seating one traveller on one train or flight at one time',
+    async (phone) => {
+      const server = standIn()
+      const Token = await server.signIn(phone)
+      const list = await server.post(LIST, {
+        Token,
+        SearchOrderType: 0,
+        Page: { Index: 1, Size: 200 },
+      })
+      const seats = rows(list)
+        .filter((r) => [5, 6].includes(Number(r.ProductType)))
+        .flatMap((r) =>
+          (r.ProductInfos as Reply[]).flatMap((info) =>
+            String(r.TravelingPersons)
+              .split('、')
+              .map((who) => `${who} ${String(info.ProductName)} ${String(info.DepartureDate)}`),
+          ),
+        )
+      expect(seats.length).toBeGreaterThan(5)
+      expect(seats.filter((k, i) => seats.indexOf(k) !== i)).toEqual([])
+    },
+  )
+
   it('pages all orders, newest first, and stops at the last page', async () => {
     const { post, Token } = await signedIn()
     const first = await post(LIST, { Token, SearchOrderType: 0, Page: { Index: 1, Size: 10 } })

@@ -216,12 +216,12 @@ describe('a paid order its approver rejects', () => {
       const zh = (await post(page, { Token, OrderSerialNo: no })).Data as Reply
       expect(status(zh).Status).toBe(15)
       expect(String(status(zh).Description)).toMatch(
-        new RegExp(`^退款¥${amount}已于.*${days}个工作日`),
+        new RegExp(`^订单未通过审批，已取消；退款¥${amount}已于.*${days}个工作日`),
       )
       expect(String(status(zh).Description)).not.toContain('手续费')
       const en = (await post(page, { Token, OrderSerialNo: no, LanguageType: 1 })).Data as Reply
       expect(String(status(en).Description)).toMatch(
-        new RegExp(`^Refund of ¥${amount} asked for on`),
+        new RegExp(`^The order was rejected in approval .*\\. Refund of ¥${amount} asked for on`),
       )
       // under the refunds of the order centre, and no longer ahead on the trip list
       expect(await listed(post, Token, no, 3)).toBeDefined()
@@ -236,7 +236,7 @@ describe('a paid order its approver rejects', () => {
     const v2 = await post(HOTEL_V2, { Token, SerialNo: 'H-APR' })
     const [code, , line] = (v2.Data as Reply).Status as unknown[]
     expect(code).toBe(15)
-    expect(String(line)).toMatch(new RegExp(`^退款¥${amount}已于`))
+    expect(String(line)).toMatch(new RegExp(`^订单未通过审批，已取消；退款¥${amount}已于`))
   })
 
   it('an unpaid order it rejects is cancelled with nothing to give back', async () => {

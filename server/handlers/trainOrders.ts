@@ -17,7 +17,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
-import { recordRefund, withRefundLine } from '../orders/refunds.ts'
+import { recordRefund, rejectedLine, withRefundLine } from '../orders/refunds.ts'
 import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import { seatIssuedTickets } from '../orders/trainSeats.ts'
@@ -569,11 +569,12 @@ function trainOrderInfo(ctx: Ctx) {
       StatusText: say(ctx, STATUS_TEXT[key] ?? stateText(order)),
       Description: say(
         ctx,
-        withRefundLine(
-          order,
-          (booked.SignInLapsed ? DESCRIPTIONS.signInLapsed : DESCRIPTIONS[key]) ??
-            DESCRIPTIONS.issued,
-        ),
+        rejectedLine(order) ??
+          withRefundLine(
+            order,
+            (booked.SignInLapsed ? DESCRIPTIONS.signInLapsed : DESCRIPTIONS[key]) ??
+              DESCRIPTIONS.issued,
+          ),
       ),
     },
     OrderStatus: status,

@@ -1,7 +1,7 @@
 import { isEnglish, type Ctx } from '../core.ts'
 import { awaitsApproval, say, serverTime, type StoredOrder, type Text } from './store.ts'
 import { t } from './handling.ts'
-import { withRefundLine } from './refunds.ts'
+import { rejectedLine, withRefundLine } from './refunds.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { carCityOfHotelCity } from '../shared/carCities.ts'
@@ -70,7 +70,11 @@ export function descriptionOf(order: StoredOrder): Text {
   const waiting = order.state === 'confirming' || order.state === 'confirmed'
   if (order.CancelApplied && waiting) return CANCEL_APPLIED
   if (order.Guarantee && order.state === 'confirming') return GUARANTEED_DESCRIPTION
-  return withRefundLine(order, DESCRIPTIONS[order.state]) ?? DESCRIPTIONS[order.state]
+  return (
+    rejectedLine(order) ??
+    withRefundLine(order, DESCRIPTIONS[order.state]) ??
+    DESCRIPTIONS[order.state]
+  )
 }
 
 export const WEEKDAYS = [

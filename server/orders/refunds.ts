@@ -73,6 +73,21 @@ export function withRefundLine(order: StoredOrder, own: Text | undefined): Text 
   return t(`${own.zh}；${line.zh}`, `${own.en}. ${line.en}`)
 }
 
+const REJECTED = t(
+  '订单未通过审批，已取消',
+  'The order was rejected in approval and has been cancelled',
+)
+
+/**
+ * The line of an order its approver rejected, so that the booker learns why it was cancelled;
+ * any refund of what was paid follows. None for every other order.
+ */
+export function rejectedLine(order: StoredOrder): Text | undefined {
+  if (order.state !== 'cancelled' || order.Approval?.Status !== 'rejected') return undefined
+  const refund = withRefundLine(order, undefined)
+  return refund ? t(`${REJECTED.zh}；${refund.zh}`, `${REJECTED.en}. ${refund.en}`) : REJECTED
+}
+
 const DAY = 86400000
 
 /**

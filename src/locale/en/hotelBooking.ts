@@ -73,10 +73,10 @@ const hotelBooking = {
   chaoZhiLiBao: 'Premium Package',
   'fen-1': '/Copy',
   benDanKeXiang: 'Benefits For This Order',
-  liDianDe: 'Get at once ',
+  liDianDe: 'After check-out, get ',
   gaiQuanZhiDiKouQiYeZhiFuDeBuFen: 'This coupon only deducts company-paid portion',
   liDianDeExtrabonuspointsamountTotalpointRecommendextrabonuspointswithnightJiFen:
-    'Get {0} {0|point|points} at once',
+    'Get {0} {0|point|points} after check-out',
   chaoBiaoJinE: 'Excess Amount',
   'geRenZhiFu-0': 'Personal Payment',
   gongSiZhiFu: 'Company Payment',
