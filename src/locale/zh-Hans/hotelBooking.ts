@@ -71,10 +71,9 @@ const hotelBooking = {
   chaoZhiLiBao: '超值礼包',
   'fen-1': '/份',
   benDanKeXiang: '本单可享',
-  liDianDe: '离店后得',
+  liDianDe: '离店得',
   gaiQuanZhiDiKouQiYeZhiFuDeBuFen: '该券只抵扣企业支付的部分',
-  liDianDeExtrabonuspointsamountTotalpointRecommendextrabonuspointswithnightJiFen:
-    '离店后得{0}积分',
+  liDianDeExtrabonuspointsamountTotalpointRecommendextrabonuspointswithnightJiFen: '离店得{0}积分',
   chaoBiaoJinE: '超标金额',
   'geRenZhiFu-0': '个人支付',
   gongSiZhiFu: '公司支付',
