@@ -395,6 +395,44 @@ describe('the travel information names the traveller each cost value was given f
   })
 })
 
+describe('a classic booking keeps the cost centre chosen for each traveller', () => {
+  // the classic write order sends one cost centre a traveller, in the member's language
+  const classic = {
+    ResonId: 99,
+    LanguageType: 1,
+    RoomCount: 2,
+    ResidentInfos: [
+      { RoomIndex: 1, ResidentId: 5001, ResidentName: '张伟', CustomerId: 'M0001' },
+      { RoomIndex: 2, ResidentId: 5005, ResidentName: '欧阳娜娜', CustomerId: 'C0005' },
+    ],
+    CostCenterListV2: undefined,
+    CostCenter: null,
+    CostCenterList: [
+      { CostCenterId: 1102, CostCenterType: 1, CostCenterName: 'QA Department', PassengerId: 5005 },
+      { CostCenterId: 1101, CostCenterType: 1, CostCenterName: 'R&D Center', CustomerId: 'M0001' },
+    ],
+  }
+  it.each([
+    ['Chinese', 0, ['研发中心', '测试部']],
+    ['English', 1, ['R&D Center', 'QA Department']],
+  ])('on the classic order page, in %s', async (_name, LanguageType, centres) => {
+    const { ask } = await booked(classic)
+    const info = await ask(INFO_2, { LanguageType })
+    expect((info.OrderCostCenterList as Rec[]).map((c) => c.CostCenterName)).toEqual(centres)
+  })
+  it('on the travel information of the order', async () => {
+    const { ask } = await booked(classic)
+    const belong = (await ask(TRAVEL_3)).BelongInfo as Rec
+    const centres = (belong.OrderCostCenterList as Rec[]).find((f) => f.modelName === '成本中心')
+    expect(
+      (centres?.members as Rec[]).map((m) => [m.passengerName, (m.items as Rec[])[0]?.selectName]),
+    ).toEqual([
+      ['张伟', '研发中心'],
+      ['欧阳娜娜', '测试部'],
+    ])
+  })
+})
+
 describe('a paid stay waiting for the hotel', () => {
   const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
   const URGE = '/hotel/api/hotel/order/Reminder'

@@ -1,7 +1,7 @@
 import type { Ctx } from '../core.ts'
 import { planById, windowOf } from './rooms.ts'
 import { stayRewards } from './savingBonus.ts'
-import { bookedCostFields, type BookedHotel } from '../orders/booked.ts'
+import { bookedCostFields, classicCostCentres, type BookedHotel } from '../orders/booked.ts'
 import { requestApplications } from '../orders/flightBooked.ts'
 import { chineseName, localized } from '../shared/localized.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
@@ -113,7 +113,16 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     ...(earned ? { CashBackByGuest: cashBack } : {}),
     Department: departmentName(ctx, params.DepartmentId),
     CostFields: withFinance(
-      bookedCostFields(params.CostCenterListV2, (name) => chineseName(ctx, name), guestsOf(params)),
+      bookedCostFields(
+        params.CostCenterListV2,
+        (name) => chineseName(ctx, name),
+        guestsOf(params),
+      ) ??
+        classicCostCentres(
+          params.CostCenterList,
+          (name) => chineseName(ctx, name),
+          guestsOf(params),
+        ),
       finance,
       guestsOf(params).length,
     ),

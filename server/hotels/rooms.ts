@@ -150,6 +150,8 @@ const ROOMS: RoomShape[] = [
         recommended: true,
         instant: true,
         memberRights: true,
+        // the 2.0 detail prices its recommended card only for a plan with tags or points
+        policyTags: [t('会员价', 'Member price')],
       },
       {
         name: t('含单早 · 限时取消', 'Breakfast for 1 · Limited cancellation'),
@@ -239,6 +241,8 @@ const ROOMS: RoomShape[] = [
         maxAmount: 4,
         recommended: true,
         instant: true,
+        // the 2.0 detail prices its recommended card only for a plan with tags or points
+        policyTags: [t('会员价', 'Member price')],
       },
     ],
   },

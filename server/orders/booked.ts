@@ -96,6 +96,33 @@ export function bookedCostFields(
 }
 
 /**
+ * The cost centres a classic write order sent (`CostCenterList`: one entry a traveller with its
+ * `PassengerId` or `CustomerId`), kept as the cost field "成本中心" the later pages read.
+ */
+export function classicCostCentres(
+  sent: unknown,
+  stored: (name: string) => string = (name) => name,
+  travellers: Rec[] = [],
+): BookedHotel['CostFields'] {
+  if (!Array.isArray(sent)) return undefined
+  const id = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const entries = (sent as unknown[]).filter((e): e is Rec => typeof e === 'object' && e !== null)
+  const nameOf = (e: Rec | undefined) => stored(String(e?.CostCenterName ?? '').trim())
+  const values = travellers.length
+    ? travellers.map((person) =>
+        nameOf(
+          entries.find(
+            (e) =>
+              (id(e.PassengerId) && id(e.PassengerId) === id(person.Id)) ||
+              (id(e.CustomerId) && id(e.CustomerId) === id(person.CustomerId)),
+          ),
+        ),
+      )
+    : entries.map(nameOf)
+  return values.some(Boolean) ? [{ Field: same('成本中心'), Values: values }] : undefined
+}
+
+/**
  * Each traveller's chosen values of the cost field `code` of `CostCenterListV2`, '' where none was
  * chosen. A member entry names its traveller by passenger or member id; entries that name none
  * are taken in the travellers' order.

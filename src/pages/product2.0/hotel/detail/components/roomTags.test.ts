@@ -30,6 +30,15 @@ describe('room tags', () => {
     expect(text(component, props).replace(/\s+/g, '')).toBe(drawn)
   })
 
+  it.each([
+    [{ TicketType: 'T', PolicyTags: ['P1'] }, ['T', 'P1']],
+    [{ TicketType: '', PolicyTags: ['P1'] }, ['P1']],
+    [{ TicketType: 'T', PolicyTags: [] }, ['T']],
+  ])('plan chips of %o', (props, chips) => {
+    const w = mount(roomListTag, { props: props as never })
+    expect(w.findAll('.room-tag--chip').map((c) => c.text())).toEqual(chips)
+  })
+
   it('the greyed confirmation box uses the greyed hourglass', () => {
     const w = mount(ThirtyMinutesConfirm, { props: { confirmText: '30 min', type: '1' } })
     expect(w.classes()).toContain('is-grey')

@@ -115,7 +115,8 @@ export const roomListTag = defineComponent({
       h('span', { class: ['room-tag', 'room-tag--chip', ...(soldOut ? ['is-grey'] : [])] }, text)
     const first = this.PolicyTags[0]
     return h('div', { class: 'room-tag-row' }, [
-      chip(this.TicketType),
+      // a plan with no ticket type draws no empty chip before its tags
+      this.TicketType ? chip(this.TicketType) : null,
       first !== undefined ? chip(String(first)) : null,
       this.FeelRefundTag
         ? h('span', { class: 'room-tag room-tag--refund' }, [
