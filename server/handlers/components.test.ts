@@ -177,7 +177,7 @@ describe('static files', () => {
     expect(Object.keys(await info(1))).toEqual(['MyHotelConfig', 'MyInternationalHotelConfig'])
     expect(Object.keys(await info(6))).toEqual(['MyTrainConfig'])
     expect((await info(5, 1)).MyFlightConfig!.PlaneBerthNormDesc).toBe('Economy')
-    expect((await info(5)).MyInternationalFlightConfig!.PermittedBook).toBe(false)
+    expect((await info(5)).MyInternationalFlightConfig!.PermittedBook).toBe(true)
     expect(Object.keys(await info(7))).toEqual(['MyCarConfig'])
     expect((await ask(9)).Code).toBe('2000')
     // the refusal speaks the member's language as the standards do

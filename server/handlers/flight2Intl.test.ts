@@ -435,6 +435,35 @@ describe('2.0 international write-order stand-in', () => {
     ])
   })
 
+  it.each([
+    [0, '可预订'],
+    [1, 'Bookable'],
+  ])(
+    "the member's own international standard (language %i) is the one the booking check applies",
+    async (LanguageType, bookable) => {
+      const post = await signedIn()
+      const standard = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+        SearchType: 1,
+        ProductType: 5,
+        LanguageType,
+      })
+      const own = ((standard.Data as Rec).MyTravelStandardInfo as Rec)
+        .MyInternationalFlightConfig as Rec
+      // every demo member may book abroad: a standard saying otherwise contradicts the booking
+      expect(own).toMatchObject({ PermittedBook: true, PermittedBookDesc: bookable })
+      const over = await post(CHECK, {
+        DepartParams: { PolicyId: 'P-O03-C1' },
+        FlightInfoKey: `NF-321-9004-${day}`,
+        BookPassengerList: [ZHANG],
+        LanguageType,
+      })
+      const [rule] = over.BreakRuleList as Rec[]
+      expect(rule).toBeDefined()
+      // the cap the standard states is the one whose breach the write order shows
+      expect(own.PlaneCostNormDesc).toBe(rule!.RuleDesc)
+    },
+  )
+
   it("asks each traveller's travel application as the domestic check does", async () => {
     const post = await signedIn()
     const check = await post(CHECK, {
