@@ -99,6 +99,16 @@ interface OwnLeg {
   handOver: Rec
 }
 
+/**
+ * The fare of a round-trip rule key ("CZ3152|RT-CZ3152-Y"), so its rules come from the fee table
+ * its order and refund charge by; undefined for a key of any other fare.
+ */
+export function roundTripFareOfKey(key: string): { price: number } | undefined {
+  const [flight, policy] = key.split('|')
+  const fare = own().fares[policy ?? '']
+  return fare && fare.flight === flight ? { price: fare.price } : undefined
+}
+
 function ownLeg(handOver: Rec): OwnLeg | undefined {
   const fare = own().fares[text(handOver.PolicyId)]
   const leg = fare ? own().legs[fare.flight] : undefined
