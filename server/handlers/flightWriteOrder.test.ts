@@ -366,6 +366,7 @@ describe('flight write-order stand-in', () => {
       BackParams: {},
       IsValidateFlight: false,
       BookPassengerList: [ZHANG, LI],
+      ExternalIdList: [],
     })
     expect(checked.ExceedPrice).toBe(300)
 
@@ -997,6 +998,7 @@ describe('flight write-order stand-in', () => {
         IsValidateTravelStandard: true,
         IsValidateFlight: false,
         BookPassengerList,
+        ExternalIdList: [],
       })
     const within = await check('P-B620')
     expect([within.ExceedPrice, (within.BreakRuleList as Rec[]).length]).toEqual([0, 0])
