@@ -404,11 +404,11 @@ export function classicCreateReturnOrder(
   const backDraft = draftOf(back, text(bp.SeatCode), 2)
   const backTotal = Math.min(total, backDraft.TotalAmount)
   const outTotal = (cents(total) - cents(backTotal)) / 100
-  const order = createOrder(ctx, {
-    ...draftOf(depart, text(dp.SeatCode), 1),
-    TotalAmount: outTotal,
-    PayAmount: outTotal,
-  })
+  const outDraft = draftOf(depart, text(dp.SeatCode), 1)
+  // the order's price detail and refunds take both off again, as the total did
+  if (off > 0) outDraft.FlightBooked.CouponOff = off
+  outDraft.FlightBooked.RoundTripOff = own().roundTripDiscount
+  const order = createOrder(ctx, { ...outDraft, TotalAmount: outTotal, PayAmount: outTotal })
   const returnOrder = createOrder(ctx, {
     ...backDraft,
     TotalAmount: backTotal,

@@ -289,6 +289,31 @@ describe('classic round-trip write order stand-in', () => {
       expect((estimate.ChargeFees as Rec).AllFeesAmount, String(no)).toBe(named[i])
     }
   })
+
+  it('the outward order’s price detail and refunds take the coupon and round-trip special off', async () => {
+    const post = await signedIn()
+    const created = await post(RETURN_CREATE, {
+      DepartParams: block(leg('CZ3152', 'RT-CZ3152-Y'), { CouponIds: [13] }),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-Y')),
+    })
+    const outward = created.OrderSerialNo
+    await post(PAY_BY_TYPE, { SerialNo: outward, Type: 100, ProductType: '5' })
+    // (500 + 50) × 2 − 30 − 20 × 2 paid for the outward order
+    const detail = (await post(DETAIL_V3, { OrderSerialNo: outward })).Data as Rec
+    expect(detail.TotalPrice).toBe(1030)
+    const price = (await post('/b2b/Flight/GetOrderPriceDetail', { OrderSerialNo: outward }))
+      .Data as Rec
+    const lines = price.FeeDetailList as Rec[]
+    expect(lines.reduce((sum, l) => sum + Number(l.TotalAmount), 0)).toBe(1030)
+    const refund = async (PassengerIds: string[]) =>
+      (
+        (await post(ESTIMATE, { OrderSerialNo: outward, PassengerIds, RefundReasonCode: '1' }))
+          .Data as Rec
+      ).AmountOfRefundable
+    // one ticket gives back its fare less its special; both give back all that was paid
+    expect(await refund(['P1001'])).toBe(530)
+    expect(await refund(['P1001', 'P1002'])).toBe(1030)
+  })
 })
 
 describe('a fare whose flight has left today', () => {
