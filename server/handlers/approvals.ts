@@ -657,15 +657,6 @@ function trainCostDetail(ctx: Ctx, order: StoredOrder): Rec {
       ),
     )
   }
-  if (booked.RoundTripOff) {
-    const special = t('往返特惠', 'Round-trip special')
-    const people = booked.Passengers.length
-    groups.push(
-      feeGroup(ctx, 400, special, [
-        { name: say(ctx, special), cents: -c(booked.RoundTripOff) * people },
-      ]),
-    )
-  }
   if (booked.CouponOff) {
     groups.push(
       feeGroup(ctx, 400, t('优惠券', 'Coupon'), [
