@@ -99,6 +99,16 @@ interface OwnLeg {
   handOver: Rec
 }
 
+/**
+ * The fare of a round-trip rule key ("CZ3152|RT-CZ3152-Y"), so its rules come from the fee table
+ * its order and refund charge by; undefined for a key of any other fare.
+ */
+export function roundTripFareOfKey(key: string): { price: number } | undefined {
+  const [flight, policy] = key.split('|')
+  const fare = own().fares[policy ?? '']
+  return fare && fare.flight === flight ? { price: fare.price } : undefined
+}
+
 function ownLeg(handOver: Rec): OwnLeg | undefined {
   const fare = own().fares[text(handOver.PolicyId)]
   const leg = fare ? own().legs[fare.flight] : undefined
@@ -394,11 +404,11 @@ export function classicCreateReturnOrder(
   const backDraft = draftOf(back, text(bp.SeatCode), 2)
   const backTotal = Math.min(total, backDraft.TotalAmount)
   const outTotal = (cents(total) - cents(backTotal)) / 100
-  const order = createOrder(ctx, {
-    ...draftOf(depart, text(dp.SeatCode), 1),
-    TotalAmount: outTotal,
-    PayAmount: outTotal,
-  })
+  const outDraft = draftOf(depart, text(dp.SeatCode), 1)
+  // the order's price detail and refunds take both off again, as the total did
+  if (off > 0) outDraft.FlightBooked.CouponOff = off
+  outDraft.FlightBooked.RoundTripOff = own().roundTripDiscount
+  const order = createOrder(ctx, { ...outDraft, TotalAmount: outTotal, PayAmount: outTotal })
   const returnOrder = createOrder(ctx, {
     ...backDraft,
     TotalAmount: backTotal,

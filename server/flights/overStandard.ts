@@ -18,6 +18,12 @@ function classicStandard(ctx: Ctx): ClassicFlightStandard {
   return fixture<{ flight: ClassicFlightStandard }>(ctx.state, 'classicPolicy').flight
 }
 
+/** The highest fare this traveller's standard allows. */
+export function classicFareCap(ctx: Ctx, traveller: Rec): number {
+  const c = classicStandard(ctx)
+  return c.priceCap[text(traveller.CustomerId)] ?? c.priceCap.default ?? 0
+}
+
 /** Whether a fare of `price` in the cabin named `seatNames` is over this traveller's standard. */
 export function classicFareOver(
   ctx: Ctx,
@@ -25,9 +31,8 @@ export function classicFareOver(
   seatNames: string[],
   traveller: Rec,
 ): boolean {
-  const c = classicStandard(ctx)
-  const cap = c.priceCap[text(traveller.CustomerId)] ?? c.priceCap.default ?? 0
-  return seatNames.some((n) => c.premiumSeats.includes(n)) || price > cap
+  const premium = classicStandard(ctx).premiumSeats
+  return seatNames.some((n) => premium.includes(n)) || price > classicFareCap(ctx, traveller)
 }
 
 export interface BookedFare {

@@ -145,6 +145,64 @@ describe('classic policy stand-in', () => {
     ])
   })
 
+  it('the write orders’ check names the excess and the travellers over it as its rows judge them', async () => {
+    const post = await signedIn()
+    const ahead = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
+    // P-SELF is 1350: within 张伟's cap of 1800, 150 over 李娜's 1200 and the enterprise's 1200
+    const check = (extra: Rec) =>
+      post(FLIGHT, {
+        DepartParams: {
+          FlightInfoKey: `flights:BJS-SHA:${ahead}`,
+          FlightNo: 'CA1501',
+          PolicyId: 'P-SELF',
+          SeatCode: 'Y',
+          SeatPrice: 1350,
+        },
+        BackParams: {},
+        IsValidateTravelStandard: true,
+        IsValidateFlight: false,
+        BookPassengerList: [
+          { Id: 'P1001', CustomerId: 'M0001' },
+          { Id: 'P1002', CustomerId: 'M0002' },
+        ],
+        ...extra,
+      })
+    const cases: [string, Rec, [string, boolean][], number][] = [
+      // the classic pages send neither the applications' list nor the used coupons
+      [
+        'classic',
+        {},
+        [
+          ['张伟', false],
+          ['李娜', true],
+        ],
+        150,
+      ],
+      [
+        '3.0',
+        { ExternalIdList: [] },
+        [
+          ['张伟', true],
+          ['李娜', true],
+        ],
+        300,
+      ],
+    ]
+    for (const [form, extra, judged, excess] of cases) {
+      const reply = await check(extra)
+      expect(
+        (reply.PassengerList as Rec[]).map((r) => [r.Name, r.IsOver]),
+        form,
+      ).toEqual(judged)
+      expect(reply.ExceedPrice, form).toBe(excess)
+      const named = (reply.BreakRuleList as Rec[]).flatMap((b) => b.BreakRuleCustomerList as Rec[])
+      expect(
+        named.map((c) => c.CustomerName),
+        form,
+      ).toEqual(judged.filter(([, over]) => over).map(([name]) => name))
+    }
+  })
+
   it('judges an offered cabin by its own fare: the return leg is handed over without its price', async () => {
     const post = await signedIn()
     const ahead = (n: number) =>

@@ -7,7 +7,7 @@ import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
-import { classicFareOver } from '../flights/overStandard.ts'
+import { classicFareCap, classicFareOver } from '../flights/overStandard.ts'
 import { say } from '../orders/store.ts'
 
 // The travel policy of the classic write orders: each traveller's cost centres, and the train and
@@ -123,14 +123,34 @@ function trainStandard(ctx: Ctx) {
   return ok(reply, '成功', reply)
 }
 
-function legOver(ctx: Ctx, leg: Rec, traveller: Rec): boolean {
-  if (!text(leg.FlightInfoKey)) return false
+/** A leg's fare and cabin names, or null for a leg not chosen. */
+function legFare(leg: Rec): { price: number; names: string[] } | null {
+  if (!text(leg.FlightInfoKey)) return null
   // judged by the stand-in's own fare, as the order is: the pages' hand-overs leave out the
   // return leg's price and an over-standard cabin's name
   const found = cabinOf(leg)
-  if (found) return classicFareOver(ctx, found.cabin.price, found.cabin.name, traveller)
-  return classicFareOver(ctx, Number(leg.SeatPrice), [text(leg.SeatName)], traveller)
+  if (found) return { price: found.cabin.price, names: found.cabin.name }
+  return { price: Number(leg.SeatPrice) || 0, names: [text(leg.SeatName)] }
 }
+
+/**
+ * Whether a traveller's ticket on a leg is over the standard: by their own cap on the classic
+ * pages, by the enterprise's price rule on the 2.0 and 3.0 write orders' check, as its excess is.
+ */
+function legOver(ctx: Ctx, leg: Rec, traveller: Rec): boolean {
+  if (ctx.params.IsValidateFlight === false && !isClassicCheck(ctx.params)) {
+    const found = text(leg.FlightInfoKey) ? cabinOf(leg) : undefined
+    return found ? found.cabin.price > cabins().priceCap : false
+  }
+  const fare = legFare(leg)
+  return fare ? classicFareOver(ctx, fare.price, fare.names, traveller) : false
+}
+
+/**
+ * The classic write orders send the check without the applications' list and the used coupons
+ * the 2.0 and 3.0 pages name.
+ */
+const isClassicCheck = (params: Rec) => !('ExternalIdList' in params) && !('UsedCoupons' in params)
 
 /** A premium cabin, or a fare above the traveller's cap, is over the standard on that leg. */
 function flightStandard(ctx: Ctx) {
@@ -171,37 +191,83 @@ function flightStandard(ctx: Ctx) {
 
 /** The 3.0 write order's form of the check: the fare over the cap breaks the price rule. */
 function writeOrderStandard(ctx: Ctx, rows: Record<string, unknown>[]) {
-  const l = lang(ctx)
-  const legs = [ctx.params.DepartParams, ctx.params.BackParams].map((leg) =>
-    cabinOf((leg ?? {}) as Record<string, unknown>),
-  )
-  const cap = cabins().priceCap
-  const excess = legs.reduce((sum, f) => sum + (f ? Math.max(0, f.cabin.price - cap) : 0), 0)
-  // each traveller's ticket is over by the fare's excess, and the order charges a traveller who
-  // pays it for every ticket: the page is told the booking's whole excess
-  const travellers = Math.max(1, rows.length)
-  const breaks = excess
+  const judged = isClassicCheck(ctx.params) ? classicExcess(ctx, rows) : enterpriseExcess(ctx, rows)
+  const breaks = judged.over.length
     ? [
         {
           BreakRuleType: 1,
-          BreakRuleTypeName: l === 'en' ? 'Fare above the travel standard' : '机票价格超出差旅标准',
-          BreakRuleMsg:
-            l === 'en'
-              ? `The fare is ￥${excess} above the standard of ￥${cap}`
-              : `票价超出差旅标准￥${cap}，超标￥${excess}`,
-          // the fare is every traveller's, so each of them breaks the rule
-          BreakRuleCustomerList: rows.map((r) => ({ CustomerName: r.Name })),
+          BreakRuleTypeName: say(ctx, {
+            zh: '机票价格超出差旅标准',
+            en: 'Fare above the travel standard',
+          }),
+          BreakRuleMsg: say(ctx, judged.message),
+          BreakRuleCustomerList: judged.over.map((r) => ({ CustomerName: r.Name })),
         },
       ]
     : []
   return {
-    ExceedPrice: excess * travellers,
+    ExceedPrice: judged.excess,
     BreakRuleList: breaks,
     BreakRuleReasonInfos: breaks.length
       ? FLIGHT_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
       : [],
     PassengerList: rows,
     IsUseVornexApproval: true,
+  }
+}
+
+interface Judged {
+  excess: number
+  over: Rec[]
+  message: Texts
+}
+
+/**
+ * The 2.0 and 3.0 pages judge the fare against the enterprise's one cap: each traveller's ticket
+ * is over by the fare's excess, and the order charges a traveller who pays it for every ticket,
+ * so the page is told the booking's whole excess.
+ */
+function enterpriseExcess(ctx: Ctx, rows: Rec[]): Judged {
+  const legs = [ctx.params.DepartParams, ctx.params.BackParams].map((leg) =>
+    cabinOf((leg ?? {}) as Rec),
+  )
+  const cap = cabins().priceCap
+  const excess = legs.reduce((sum, f) => sum + (f ? Math.max(0, f.cabin.price - cap) : 0), 0)
+  return {
+    excess: excess * Math.max(1, rows.length),
+    // the fare is every traveller's, so each of them breaks the rule
+    over: excess ? rows : [],
+    message: {
+      zh: `票价超出差旅标准￥${cap}，超标￥${excess}`,
+      en: `The fare is ￥${excess} above the standard of ￥${cap}`,
+    },
+  }
+}
+
+/**
+ * The classic pages judge each traveller by their own cap, as the rows say: the excess is what
+ * each over-standard ticket costs above its traveller's cap, and only those travellers break it.
+ */
+function classicExcess(ctx: Ctx, rows: Rec[]): Judged {
+  const fares = [ctx.params.DepartParams, ctx.params.BackParams].map((leg) =>
+    legFare((leg ?? {}) as Rec),
+  )
+  const cents = (yuan: number) => Math.round(yuan * 100)
+  let total = 0
+  for (const row of rows) {
+    const cap = classicFareCap(ctx, row)
+    for (const fare of fares) if (fare) total += Math.max(0, cents(fare.price) - cents(cap))
+  }
+  const excess = total / 100
+  return {
+    excess,
+    over: rows.filter((r) => r.IsOver || r.IsBackOver),
+    message: excess
+      ? {
+          zh: `票价超出差旅标准，超标￥${excess}`,
+          en: `The fare is ￥${excess} above the standard`,
+        }
+      : { zh: '舱位超出差旅标准', en: 'The cabin is above the travel standard' },
   }
 }
 

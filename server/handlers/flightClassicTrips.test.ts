@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
+import { feeWindow, refundFeeOf } from '../flights/changeFees.ts'
 
 type Rec = Record<string, unknown>
 
@@ -11,6 +12,10 @@ const CHECK = '/b2b/Flight/ValidateFlightOrder'
 const RETURN_INFO = '/b2b/Flight/GetReturnFlightOrderSubmitInfo'
 const RETURN_CREATE = '/b2b/Flight/CreateReturnFlightOrder'
 const PAY = '/b2b/Order/GetOrderPayInfo'
+const PAY_BY_TYPE = '/b2b/Common/GetPayInfoByPayType'
+const RULES = '/b2b/Flight/GetBaggageruleAndRefundModifyStipulate'
+const DETAIL_V3 = '/b2b/Flight/GetFlightOrderDetailV3'
+const ESTIMATE = '/b2b/Flight/GetRefundTicketCostInfo'
 
 async function signedIn() {
   const server = standIn()
@@ -239,6 +244,75 @@ describe('classic round-trip write order stand-in', () => {
     })
     // the coupon went with the first order
     expect(again.Code).toBe('2000')
+  })
+
+  it('the fares’ rules before booking name the fee their orders’ refunds keep', async () => {
+    const post = await signedIn()
+    const info = await post(RETURN_INFO, {
+      DepartParams: leg('CZ3152', 'RT-CZ3152-Y'),
+      BackParams: leg('CZ3151', 'RT-CZ3151-Y'),
+    })
+    const legs = [info.DepartFlightInfo, info.BackFlightInfo] as Rec[]
+    const fee = (rows: unknown, i: number) =>
+      Number(/¥(\d+)/.exec(String((rows as Rec[])[i]!.PriceDesc))?.[1])
+    const named: number[] = []
+    for (const l of legs) {
+      // the write order sends the fare's price; a cabin list asks by the key alone
+      const asked = [
+        { MRQueryKey: l.MRQueryKey, SeatPrice: l.SettlePrice },
+        { MRQueryKey: l.MRQueryKey },
+      ]
+      const replies = await Promise.all(asked.map((body) => post(RULES, body)))
+      const tables = replies.map((r) => (r.RefundAndModifyStipulate as Rec).RefundInfoList)
+      const window = feeWindow(`${String(l.DepartTime)}:00`)
+      expect(tables[1], String(l.MRQueryKey)).toEqual(tables[0])
+      named.push(fee(tables[0], window))
+    }
+    expect(named).toEqual(
+      legs.map((l) => refundFeeOf(Number(l.SettlePrice), `${String(l.DepartTime)}:00`)),
+    )
+    const created = await post(RETURN_CREATE, {
+      DepartParams: block(leg('CZ3152', 'RT-CZ3152-Y'), { BookPassengerList: [people[0]] }),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-Y'), { BookPassengerList: [people[0]] }),
+    })
+    const outward = created.OrderSerialNo
+    expect((await post(PAY_BY_TYPE, { SerialNo: outward, Type: 100, ProductType: '5' })).Code).toBe(
+      '0000',
+    )
+    const detail = (await post(DETAIL_V3, { OrderSerialNo: outward })).Data as Rec
+    const buttons = ((detail.PassengerInfo as Rec).PassengerList as Rec[])[0]!.ButtonList as Rec[]
+    const orders = [outward, buttons.find((b) => b.Type === 5)!.Link]
+    for (const [i, no] of orders.entries()) {
+      const estimate = (
+        await post(ESTIMATE, { OrderSerialNo: no, PassengerIds: ['P1001'], RefundReasonCode: '0' })
+      ).Data as Rec
+      expect((estimate.ChargeFees as Rec).AllFeesAmount, String(no)).toBe(named[i])
+    }
+  })
+
+  it('the outward order’s price detail and refunds take the coupon and round-trip special off', async () => {
+    const post = await signedIn()
+    const created = await post(RETURN_CREATE, {
+      DepartParams: block(leg('CZ3152', 'RT-CZ3152-Y'), { CouponIds: [13] }),
+      BackParams: block(leg('CZ3151', 'RT-CZ3151-Y')),
+    })
+    const outward = created.OrderSerialNo
+    await post(PAY_BY_TYPE, { SerialNo: outward, Type: 100, ProductType: '5' })
+    // (500 + 50) × 2 − 30 − 20 × 2 paid for the outward order
+    const detail = (await post(DETAIL_V3, { OrderSerialNo: outward })).Data as Rec
+    expect(detail.TotalPrice).toBe(1030)
+    const price = (await post('/b2b/Flight/GetOrderPriceDetail', { OrderSerialNo: outward }))
+      .Data as Rec
+    const lines = price.FeeDetailList as Rec[]
+    expect(lines.reduce((sum, l) => sum + Number(l.TotalAmount), 0)).toBe(1030)
+    const refund = async (PassengerIds: string[]) =>
+      (
+        (await post(ESTIMATE, { OrderSerialNo: outward, PassengerIds, RefundReasonCode: '1' }))
+          .Data as Rec
+      ).AmountOfRefundable
+    // one ticket gives back its fare less its special; both give back all that was paid
+    expect(await refund(['P1001'])).toBe(530)
+    expect(await refund(['P1001', 'P1002'])).toBe(1030)
   })
 })
 

@@ -25,6 +25,7 @@ import {
   REFUND_RATES,
 } from '../flights/changeFees.ts'
 import { fixture } from '../state.ts'
+import { roundTripFareOfKey } from '../flights/classicRoundTrip.ts'
 import { listOrders, type StoredOrder } from '../orders/store.ts'
 import { inCallerEnterprise } from '../shared/enterprises.ts'
 import { identityTypeNames, maskNumber } from '../shared/identityTypes.ts'
@@ -171,7 +172,7 @@ function rules(ctx: Ctx): Result {
  */
 function feeRules(key: string, sent: number, en: boolean): Rec {
   const cabin = fareOfKey(key)
-  const fare = sent || cabin?.price || 0
+  const fare = sent || cabin?.price || roundTripFareOfKey(key)?.price || 0
   if (!fare) {
     return {
       RefundInfoList: [

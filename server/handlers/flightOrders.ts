@@ -710,6 +710,8 @@ function priceDetail(ctx: Ctx): Result {
 }
 
 const POINTS_OFF = t('积分抵扣', 'Points Deduction')
+/** The round-trip special of a classic round trip, taken off each traveller's outward ticket. */
+const ROUND_TRIP_OFF = t('往返特惠', 'Round-trip special')
 
 /** What a private booking paid with points: the points taken and, below 0, the yuan they paid. */
 function pointsLines(ctx: Ctx, order: StoredOrder): Rec[] {
@@ -820,6 +822,17 @@ function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
           UnitPrice: Math.round((service / people) * 100) / 100,
           Ext: '',
         },
+      ],
+    })
+  }
+  const special = booked.RoundTripOff ?? 0
+  if (special > 0) {
+    lines.push({
+      Title: say(ctx, ROUND_TRIP_OFF),
+      TotalAmount: -Math.round(special * people * 100) / 100,
+      FeeType: 400,
+      SubFeeLDetailist: [
+        { Title: say(ctx, ROUND_TRIP_OFF), Quantity: people, UnitPrice: -special, Ext: '' },
       ],
     })
   }
@@ -1007,13 +1020,14 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   // leaves; a schedule change or an illness with proof pays none
   const fee = code === '0' ? booked.Legs.reduce((s, l) => s + cents(legRefundFee(l)), 0) : 0
   const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
-  const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), (fare + fees) * n) : 0
-  const points = last
-    ? Math.min(cents(order.PointsOff?.Amount ?? 0), (fare + fees) * n - coupon)
-    : 0
+  // a round trip's special came off each ticket, and was never paid
+  const special = Math.min(cents(booked.RoundTripOff ?? 0) * n, (fare + fees) * n)
+  const paid = (fare + fees) * n - special
+  const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), paid) : 0
+  const points = last ? Math.min(cents(order.PointsOff?.Amount ?? 0), paid - coupon) : 0
   // the fee is taken from what is paid back, never more
-  const all = (fare + fees) * n - coupon - points
-  return { fare, fees, fee, coupon, points, all, charged: Math.min(fee * n, all) }
+  const all = paid - coupon - points
+  return { fare, fees, fee, special, coupon, points, all, charged: Math.min(fee * n, all) }
 }
 
 /** What a refund of these travellers under this reason type returns, and what it costs. */
@@ -1029,7 +1043,7 @@ function refundEstimate(ctx: Ctx): Result {
     return fail('2000', say(ctx, REFUND_MESSAGES.noType))
   }
   const n = people.length
-  const { fare, fees, fee, coupon, points, all, charged } = refundSums(order, people, code)
+  const { fare, fees, fee, special, coupon, points, all, charged } = refundSums(order, people, code)
   const yuan = (c: number) => c / 100
   const person = say(ctx, t('人', 'person'))
   return ok({
@@ -1050,6 +1064,16 @@ function refundEstimate(ctx: Ctx): Result {
           UnitNameDesc: person,
           Quantity: n,
         },
+        ...(special
+          ? [
+              {
+                ItemDesc: say(ctx, ROUND_TRIP_OFF),
+                UnitPrice: -yuan(special / n),
+                UnitNameDesc: person,
+                Quantity: n,
+              },
+            ]
+          : []),
         ...(coupon
           ? [
               {
@@ -1716,6 +1740,7 @@ function changeOrder(ctx: Ctx): Result {
     Services: undefined,
     CouponOff: undefined,
     CouponName: undefined,
+    RoundTripOff: undefined,
     ServiceFee: undefined,
     ChangeCharge: { Fee: fee, Difference: difference },
   }
@@ -1983,6 +2008,13 @@ function detailV2(ctx: Ctx): Result {
                   count: people,
                   price: Math.round((booked.ServiceFee / people) * 100) / 100,
                 },
+              ]),
+            ]
+          : []),
+        ...(booked.RoundTripOff
+          ? [
+              costGroup(ctx, 400, ROUND_TRIP_OFF, [
+                { name: ROUND_TRIP_OFF, count: people, price: -booked.RoundTripOff },
               ]),
             ]
           : []),

@@ -371,6 +371,7 @@ describe('flight write-order stand-in', () => {
       BackParams: {},
       IsValidateFlight: false,
       BookPassengerList: [ZHANG, LI],
+      ExternalIdList: [],
     })
     expect(checked.ExceedPrice).toBe(300)
 
@@ -1002,6 +1003,7 @@ describe('flight write-order stand-in', () => {
         IsValidateTravelStandard: true,
         IsValidateFlight: false,
         BookPassengerList,
+        ExternalIdList: [],
       })
     const within = await check('P-B620')
     expect([within.ExceedPrice, (within.BreakRuleList as Rec[]).length]).toEqual([0, 0])

@@ -178,6 +178,8 @@ export interface BookedFlight {
   CouponOff?: number
   /** the name of that coupon */
   CouponName?: Text
+  /** the round-trip special taken off each traveller's ticket of the outward order */
+  RoundTripOff?: number
   /** the booking service fee the order charged, all its travellers together */
   ServiceFee?: number
   /** what a business order was booked under: application, cost centre, reason, project */
