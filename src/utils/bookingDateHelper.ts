@@ -2,8 +2,7 @@ import dayjs from 'dayjs'
 import { t } from '@/locale'
 import { GetSettings, updateSettings, type DayRecord } from '@/common/public/settings'
 import { commonUtils } from './commonUtils'
-import { dataManager } from './dataManager'
-import type { HolidayRecord } from './dateControlLogic'
+import { heldHolidays, type HolidayRecord } from './holidays'
 import { dateHelper, toDate } from './dateHelper'
 import { isRecord, text } from './reply'
 
@@ -80,8 +79,6 @@ const TRAIN = 6
 const RETURN_LEG = 2
 const FLIGHT_MONTHS = 12
 const DAY = 'YYYY-MM-DD'
-// the holiday calendar's memory key of the data manager
-const HOLIDAYS = 'HOLIDAYS'
 
 // One state for the whole app run: each caller runs checkDate and then initDate, and reads the
 // model at once.
@@ -225,10 +222,8 @@ export const bookingDateHelper = {
     state.productType = productType
     state.lineType = lineType
     const first = state.nowDate ?? dayStart(dateHelper.initCurrentTime())
-    if (!state.holidays.length) {
-      const list = dataManager.getMemoryData<HolidayRecord[]>(HOLIDAYS)
-      state.holidays = Array.isArray(list) ? list : []
-    }
+    // read at every build: the list follows the app's language
+    state.holidays = heldHolidays()
     state.returnFrom = ''
     if (useStored) {
       const settings = GetSettings()

@@ -2,16 +2,10 @@ import dayjs from 'dayjs'
 import { t } from '@/locale'
 import { updateSettings, type DayRecord } from '@/common/public/settings'
 import { commonUtils } from './commonUtils'
-import { dataManager } from './dataManager'
+import { heldHolidays, type HolidayRecord } from './holidays'
 import { dateHelper, toDate, WEEKDAY_KEYS } from './dateHelper'
 
-/** One day of the holiday calendar, as the server delivers it; `isRest` 2 is a rest day. */
-export interface HolidayRecord {
-  holidayDate: string
-  holidayName: string
-  isHoliday: number | string
-  isRest: number | string
-}
+export type { HolidayRecord } from './holidays'
 
 /** A chosen pair of days in every form the screens show. */
 export interface DatePairResult {
@@ -58,10 +52,6 @@ export interface CalendarModel {
   endName: string
   isMidnight: boolean
 }
-
-// the data manager's memory key of the holiday calendar (the reference lists' module pulls in
-// the request layer, which the date logic has no need of)
-const HOLIDAYS = 'HOLIDAYS'
 
 export const PRODUCT_HOTEL = 1
 export const PRODUCT_FLIGHT = 5
@@ -304,10 +294,8 @@ export function initDates(
   productType?: number,
 ): CalendarModel {
   if (monthCount) state.monthsShown = monthCount
-  if (!state.holidays.length) {
-    const list = dataManager.getMemoryData<HolidayRecord[]>(HOLIDAYS)
-    state.holidays = Array.isArray(list) ? list : []
-  }
+  // read at every build: the list follows the app's language
+  state.holidays = heldHolidays()
   if (productType === PRODUCT_HOTEL) state.midnight = GetIsMidnight()
   const reference = typeof today === 'string' && today ? dayOf(today) : todayMidnight()
   state.today = reference

@@ -7,8 +7,8 @@ import {
   startCustomerCommon as customerCommonApi,
   startVelaquinM as velaquinMApiTable,
 } from '@/api/start'
-import dataManager from './dataManager'
-import { GLOBAL_DATA_TABLE, HOLIDAYS } from './referenceLists'
+import { keepHolidays, type HolidayRecord } from './holidays'
+import { currentLanguage } from '@/common/public/storeView'
 import { rec, type Rec } from '@/utils/reply'
 import { updateSettings } from '@/common/public/settings'
 import { agentPlatformBody, type AgentPlatformBody } from './agentPlatform'
@@ -285,13 +285,14 @@ export function getAgentPlatformInfo(
 
 /** The holiday calendar: held in memory and kept in the local table; silent when it fails. */
 export function fetchHolidays(): void {
+  // the names come in the language the question carries, which may change before the answer
+  const asked = currentLanguage()
   $app.request(
     velaquinMApiTable.getHolidayInfoByMonth,
     { month: 12 },
     (reply: Reply) => {
       if (!$app.GetResultState(reply) || !Array.isArray(reply.data)) return
-      dataManager.setMemoryData(HOLIDAYS, reply.data)
-      dataManager.setDBData(GLOBAL_DATA_TABLE, HOLIDAYS, reply.data).catch(() => undefined)
+      keepHolidays(reply.data as HolidayRecord[], asked)
     },
     () => undefined,
   )

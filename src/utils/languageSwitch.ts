@@ -2,7 +2,8 @@ import { commit } from '@/store/typed'
 import { updateSettings } from '@/common/public/settings'
 import { askFirstDepartment } from '@/utils/firstDepartment'
 import { referenceListKeys, removeCityListCache } from '@/utils/referenceLists'
-import { getAgentPlatformInfo } from '@/utils/enterpriseConfig'
+import { fetchHolidays, getAgentPlatformInfo } from '@/utils/enterpriseConfig'
+import { holidaysNeedAsking } from '@/utils/holidays'
 import { getCustomerIndex } from '@/utils/customerIndex'
 
 // A change of the app's language without a restart: the city lists and search contexts of the old
@@ -29,6 +30,8 @@ export async function changeLanguage(code: string): Promise<void> {
     settings.historyCityList1 = []
   })
   commit('common/setLanguage', code)
+  // the holiday names come in the member's language: asked again only when none of it is held
+  if (holidaysNeedAsking()) fetchHolidays()
   await getAgentPlatformInfo()
   await new Promise<void>((resolve) => getCustomerIndex(() => resolve()))
   await new Promise<void>((resolve) => askFirstDepartment(() => resolve()))

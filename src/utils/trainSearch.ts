@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { t } from '@/locale'
 import { text, type Rec } from './reply'
+import { heldHolidays } from './holidays'
 
 // The train search hand-off: the station choices of the two sides, the search record the lists
 // read their route from, the recent searches and the one-date calendar of the forms.
@@ -139,6 +140,9 @@ export interface TrainDayCell {
   isSelect?: boolean
   isToday?: boolean
   canCheck?: boolean
+  holidayName?: string
+  isHoliday?: number | string
+  isRest?: number | string
 }
 
 export interface TrainCalendar {
@@ -157,6 +161,7 @@ export function trainCalendar(start: string, days: number, chosen: string): Trai
   const last = first.add(Math.max(days, 1) - 1, 'day')
   const picked = dayjs(chosen.replace(/\//g, '-')).format('YYYY-MM-DD')
   const today = dayjs().format('YYYY-MM-DD')
+  const holidays = new Map(heldHolidays().map((h) => [h.holidayDate, h]))
   const dateList: TrainCalendar['dateList'] = []
   let scrollTop = 0
   for (let month = first.startOf('month'); !month.isAfter(last, 'month');) {
@@ -170,6 +175,9 @@ export function trainCalendar(start: string, days: number, chosen: string): Trai
         isSelect: fulldate === picked,
         isToday: fulldate === today,
         canCheck: !d.isBefore(first, 'day') && !d.isAfter(last, 'day'),
+        holidayName: holidays.get(fulldate)?.holidayName ?? '',
+        isHoliday: holidays.get(fulldate)?.isHoliday ?? '',
+        isRest: holidays.get(fulldate)?.isRest ?? '',
       })
     }
     if (picked.startsWith(month.format('YYYY-MM'))) scrollTop = dateList.length * MONTH_HEIGHT_PX

@@ -9,6 +9,7 @@ import '@/testing/mockCore'
 
 const { dataManager } = await import('@/utils/dataManager')
 const { mountWith } = await import('@/testing/harness')
+const { keepHolidays } = await import('@/utils/holidays')
 const { default: LqCalendar } = await import('./LqCalendar.vue')
 const { default: LqPopupCalendar } = await import('../LqPopupCalendar/LqPopupCalendar.vue')
 
@@ -85,6 +86,16 @@ describe('LqCalendar months', () => {
       customConfig: [{ date: ['2024-05-20'], data: { preMark: { text: '¥520' } } }],
     })
     expect(day(w, '2024-05-20').find('.lq-calendar__pre').text()).toBe('¥520')
+  })
+
+  it('an open calendar draws the list that comes after a change of language', async () => {
+    const w = await calendar()
+    expect(day(w, '2024-05-11').find('.lq-calendar__pre').text()).toBe('Workday')
+    keepHolidays([{ holidayDate: '2024-05-11', holidayName: '调休', isHoliday: 0, isRest: 1 }])
+    await flushPromises()
+    expect(day(w, '2024-05-11').find('.lq-calendar__pre').text()).toBe('调休')
+    expect(day(w, '2024-05-04').find('.lq-calendar__pre').text()).toBe('')
+    dataManager.memory.delete('HOLIDAYS')
   })
 })
 
