@@ -87,7 +87,7 @@ describe('KitNavBar title', () => {
     [40, ''],
   ])('buttons %ipx wide keep the title %s clear on each side', async (width, inset) => {
     await withButtonsWide(width, async () => {
-      const w = bar([{ type: 'none', text: 'Standard', fontSize: '14px' } as BarButton])
+      const w = bar(buttonsOf('pages/product2.0/flight/list/list'))
       await w.vm.$nextTick()
       const title = w.find('.kit-navbar__title').element as HTMLElement
       expect(title.style.left).toBe(inset)
