@@ -265,3 +265,29 @@ test('2.0 transfer tab shows a connection two days long', async () => {
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('on a narrow phone a long English title stays clear of the bar’s Standard button', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const tab = await withSettings(context, errors, {
+    requestTrainlist: route(
+      { szm: 'VNP', name: 'Beijing South', city: 'Beijing' },
+      { szm: 'AOH', name: 'Shanghai Hongqiao', city: 'Shanghai' },
+    ),
+    DepartDateTrainJson: { fulldate: dayFromNow(1), week: '' },
+  })
+  await tab.goto(`${app}#/pages/product2.0/train/list/list`)
+  const bar = tab.locator('.kit-navbar:visible')
+  await bar.locator('.kit-navbar__title', { hasText: 'Beijing South' }).waitFor({ timeout: 15000 })
+  await bar.locator('.kit-navbar__button', { hasText: 'Standard' }).waitFor()
+  const [title, buttons] = await Promise.all(
+    ['.kit-navbar__title', '.kit-navbar__buttons'].map((s) => bar.locator(s).boundingBox()),
+  )
+  // the title ran on under the button's word
+  assert.ok(title.x + title.width <= buttons.x + 1, `title ends ${title.x + title.width}`)
+  await shot(tab, 'list2-bar-320-en')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -81,13 +81,22 @@ async function jumpToLetter(page, at) {
 }
 
 const TEXTS = {
-  'zh-CN': { key: '杭', hit: '杭州', hot: '北京', dept: '部门路径', off: '未开启定位权限' },
+  'zh-CN': {
+    key: '杭',
+    hit: '杭州',
+    hot: '北京',
+    dept: '部门路径',
+    off: '未开启定位权限',
+    most: '最多可选2名乘机人（2/2）',
+  },
   'en-GB': {
     key: 'Hang',
     hit: 'Hangzhou',
     hot: 'Beijing',
     dept: 'Department Path',
     off: 'Location permission off',
+    // the word agrees with the maximum
+    most: 'Max 2 Passengers (2/2)',
   },
 }
 
@@ -198,6 +207,8 @@ for (const [locale, say] of Object.entries(TEXTS)) {
     await several.nth(1).locator('.passenger-row__main').click()
     assert.equal(await visible(page, '.passenger-row.is-selected').count(), 2)
     await visible(page, '.passenger-picker__counts', { hasText: '2/2' }).waitFor()
+    const counts = visible(page, '.passenger-picker__counts > div').first()
+    assert.equal((await counts.innerText()).trim(), say.most)
 
     // the department sheet, built on first open
     await several.nth(0).locator('.passenger-row__icon.department').click()

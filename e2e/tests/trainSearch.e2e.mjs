@@ -112,6 +112,15 @@ test('in English the list, its seats and the timetable read in English', async (
   }).waitFor()
   await visible(tab, '.train-rows__seat', { hasText: 'Second Class: Available' }).first().waitFor()
   await visible(tab, '.train-tags__tag', { hasText: 'Shortest Duration' }).waitFor()
+  // the often-used button stands under the price: beside it, it covered the word 'from'
+  const price = visible(tab, '.train-rows__price', { has: tab.locator('.train-rows__often') })
+  const [from, often] = await Promise.all(
+    ['.train-rows__from', '.train-rows__often'].map((s) => price.first().locator(s).boundingBox()),
+  )
+  assert.ok(
+    often.y >= from.y + from.height - 1,
+    `button at ${often.y}, 'from' ends ${from.y + from.height}`,
+  )
   await shot(tab, 'list-english')
   await visible(tab, '.train-rows__row[data-train="G1"] [data-test="train-no"]').click()
   await visible(tab, '.date-table__row', { hasText: 'Jinan West' }).waitFor({ timeout: 5000 })

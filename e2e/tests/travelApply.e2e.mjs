@@ -254,6 +254,58 @@ test('the list: finished applications in the second tab, a row opens its detail'
   await context.close()
 })
 
+/** The English words in the shown page's `selector` elements that a wrap split in two. */
+const splitWords = (page, selector) =>
+  page.evaluate((selector) => {
+    const split = []
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    for (const line of shown.querySelectorAll(selector)) {
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of node.data.matchAll(/[A-Za-z]{2,}/g)) {
+          const range = document.createRange()
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          if (tops.size > 1) split.push(word[0])
+        }
+      }
+    }
+    return split
+  }, selector)
+
+test('on a narrow phone the list and the detail wrap an English purpose between words', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(context, app, '/pages/my/tripApplicationList/index', errors)
+  // the demo application with a long purpose; another test may have revoked it, which finishes it
+  const row = visible(page, '.application-list__row[data-bill="TA-2102"]')
+  await visible(page, '.application-list__tab').first().waitFor({ timeout: 15000 })
+  const open = await row.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  )
+  if (!open) {
+    await visible(page, '.application-list__tab')
+      .filter({ hasText: /^Completed$/ })
+      .click()
+    await row.waitFor({ timeout: 15000 })
+  }
+  const remark = row.locator('.application-list__remark')
+  // the purpose is long enough to wrap at this width
+  assert.ok((await remark.evaluate((e) => e.getBoundingClientRect().height)) > 30)
+  assert.deepEqual(await splitWords(page, '.application-list__remark'), [])
+  await remark.click()
+  await page.waitForURL(/TravelApplyBillDetail\?BillSerialNo=TA-2102/, { timeout: 15000 })
+  await visible(page, '.travel-detail__leg').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(await splitWords(page, '.travel-detail__value'), [])
+  await shot(page, 'travel-apply-detail-320')
+  await context.close()
+  assert.deepEqual(errors, [])
+})
+
 test('the transport hub’s train tab: the application line opens the list, a choice prefills the stations', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(

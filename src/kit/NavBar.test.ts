@@ -64,3 +64,34 @@ describe('KitNavBar buttons', () => {
     expect(w.emitted('button')).toEqual([[0, buttons[0]]])
   })
 })
+
+describe('KitNavBar title', () => {
+  const withButtonsWide = async (width: number, run: () => Promise<void>) => {
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('kit-navbar__buttons') ? width : 0
+      },
+    })
+    try {
+      await run()
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', own)
+    }
+  }
+
+  it.each([
+    // an English 'Standard' is wider than the usual side: the long title ran under it
+    [90, '90px'],
+    [40, ''],
+  ])('buttons %ipx wide keep the title %s clear on each side', async (width, inset) => {
+    await withButtonsWide(width, async () => {
+      const w = bar(buttonsOf('pages/product2.0/flight/list/list'))
+      await w.vm.$nextTick()
+      const title = w.find('.kit-navbar__title').element as HTMLElement
+      expect(title.style.left).toBe(inset)
+      expect(title.style.right).toBe(inset)
+    })
+  })
+})

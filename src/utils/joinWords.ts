@@ -9,3 +9,11 @@ export function joinWords(...parts: string[]): string {
     .replace(/ {2,}/g, ' ')
     .trim()
 }
+
+/**
+ * A name and the code that follows it, run together as Chinese writes them ("首都国际T2"), with a
+ * blank where the name ends in a Latin letter ("Capital Intl T2", "China Eastern MU5102").
+ */
+export function nameThenCode(name: string, code: string): string {
+  return /[A-Za-z]$/.test(name) && code ? `${name} ${code}` : name + code
+}

@@ -83,4 +83,27 @@ describe('segmentsInfo', () => {
     expect(text).toContain('05-07 Tue')
     expect(text).toContain('经停')
   })
+
+  it.each([
+    // an English name runs into its terminal or flight number without the blank
+    ['Capital Intl', 'T2', 'China Eastern', 'MU5102', 'Capital Intl T2', 'China Eastern MU5102'],
+    ['首都国际', 'T2', '东方航空', 'MU5102', '首都国际T2', '东方航空MU5102'],
+    ['Capital Intl', '', 'China Eastern', 'MU5102', 'Capital Intl', 'China Eastern MU5102'],
+  ])('%s with %s and %s with %s', (airport, terminal, airline, flightNo, place, flight) => {
+    const w = mountIt({
+      detailInfo: trip({
+        FlightList: [
+          row({
+            DepartAirport: airport,
+            DepartTerminal: terminal,
+            Airline: airline,
+            FlightNo: flightNo,
+          }),
+        ],
+      }),
+    })
+    const spans = w.findAll('[data-test="segment-row"] span').map((s) => s.text())
+    expect(spans).toContain(place)
+    expect(spans).toContain(flight)
+  })
 })

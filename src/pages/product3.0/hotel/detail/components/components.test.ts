@@ -304,6 +304,26 @@ describe('PolicyInfo', () => {
     expect(fake.events[0]!.args).toEqual([insure])
   })
 
+  it('keeps a blank between the texts of the recommended plan’s two lines', () => {
+    const w = mount(PolicyInfo, {
+      props: {
+        isRecommend: true,
+        bedInfo: {
+          Name: 'Superior King',
+          BreakfastrDesc: 'Breakfast for 2',
+          CancelDesc: 'Free cancellation',
+          BedAndAreaDesc: 'King bed | 32㎡',
+          WindowAndFloorPeoplesDesc: 'Window | 8-15F',
+          RemainingRoomCount: 2,
+        },
+      },
+      global: { ...global, stubs: { NewPrice: true, ReduceMoney: true, LqPopup: true } },
+    })
+    const [plan, room] = w.findAll('.policy-info__line').map((l) => l.element.textContent)
+    expect(plan).toBe('Breakfast for 2 Free cancellation')
+    expect(room).toBe('King bed | 32㎡ Window | 8-15F')
+  })
+
   it('draws the no-breakfast mark for no breakfast even with rooms left', () => {
     expect(
       row({ Breakfastr: 2, RemainingRoomCount: 5 }).find('.policy-info__meal').classes(),
