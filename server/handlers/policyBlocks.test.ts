@@ -105,6 +105,72 @@ describe('travel area of an application', () => {
     },
   )
 
+  it('a round trip written in the app: each product searches its own leg, for its travellers only', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const leg = (from: string, to: string, start: number, end: number, VehicleType: number) => ({
+      LeaveCity: from,
+      ArriveCity: to,
+      LeaveDate: chinaDay(start),
+      ArriveDate: chinaDay(end),
+      VehicleType,
+      VehicleOther: '',
+      TripRoundType: 1,
+    })
+    const created = await post('/b2b/CustomerBill/CreateTrevalApplyBill', {
+      Token,
+      Remark: '上海项目交付',
+      CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心' },
+      DepartmentId: 1101,
+      Trevals: [leg('北京', '上海', 30, 33, 1), leg('上海', '北京', 33, 33, 2)],
+      PeerList: [{ PeerId: 'M0002', PeerName: '李娜' }],
+      InvoiceTitle: '演示科技有限公司',
+      ApprovalerInfos: {
+        AuditType: 1,
+        TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+      },
+    })
+    expect(created.Code).toBe('0000')
+    const OrderNo = String((created.Result as Record<string, unknown>).BillSerialNo)
+    const area = (ProductType: number, token = Token) =>
+      post('/b2b/Common/GetTravelArea', { Token: token, ProductType, OrderNo, RowNumber: '' })
+    for (const [ProductType, expected] of [
+      [
+        5,
+        {
+          departTime: chinaDay(30),
+          departResponse: { Value: 'PEK' },
+          arriveResponse: { Value: 'SHA' },
+        },
+      ],
+      [
+        6,
+        {
+          departTime: chinaDay(33),
+          departResponse: { Name: '上海虹桥' },
+          arriveResponse: { Name: '北京南' },
+        },
+      ],
+      [
+        1,
+        {
+          departTime: chinaDay(30),
+          arriveTime: chinaDay(33),
+          arriveResponse: { CityName: '上海' },
+        },
+      ],
+    ] as const) {
+      const reply = await area(ProductType)
+      expect(reply.Code, `product ${ProductType}`).toBe('0000')
+      expect(reply.Result, `product ${ProductType}`).toMatchObject(expected)
+    }
+    // the co-traveller is told the trip; a colleague who is not on it is not
+    expect((await area(5, await signIn('13800138002'))).Code).toBe('0000')
+    const other = await area(5, await signIn('13800138007'))
+    expect(other.Code).toBe('2000')
+    expect(String(other.Msg)).not.toBe('')
+  })
+
   it("a stay prefilled from an application finds the city's hotels on its dates", async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

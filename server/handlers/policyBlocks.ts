@@ -3,6 +3,7 @@ import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { serverNow } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { details, made } from '../bills/travelApplications.ts'
+import { getBill } from '../bills/store.ts'
 import { cities as hotelCities } from '../hotels/catalog.ts'
 import { enterpriseApplications } from '../shared/tripApplications.ts'
 
@@ -64,18 +65,39 @@ interface Area {
 function demoArea(ctx: Ctx, id: string, productType: number): Area | string {
   // the demo applications are the demo enterprise's: another enterprise's member finds none
   const application = enterpriseApplications(ctx).find((a) => a.ProcessInstanceId === id)
-  if (!application) return '未找到该出差申请单'
+  if (!application) return byLanguage(ctx, '未找到该出差申请单', 'Travel request not found')
   const trip = application.trips.find((t) => t.ProductType === productType)
-  if (!trip) return '该出差申请单没有可预订的行程'
+  if (!trip)
+    return byLanguage(
+      ctx,
+      '该出差申请单没有可预订的行程',
+      'This travel request has no trip to book',
+    )
   // a hotel stay is in the trip's city
   const to = productType === HOTEL ? trip.from : trip.to
   return { from: trip.from, to, start: day(trip.startDays), end: day(trip.endDays) }
 }
 
-/** An application written in the app serves every product with its first leg. */
-function madeArea(ctx: Ctx, id: string): Area | null {
-  const leg = made(ctx).has(id) ? details(ctx).get(id)?.Travels[0] : undefined
-  if (!leg) return null
+/** The vehicle of a written leg that a flight or train search books: 1 plane, 2 train. */
+const LEG_VEHICLE: Record<number, number> = { [FLIGHT]: 1, [TRAIN]: 2 }
+
+/**
+ * An application written in the app: a flight or a train searches its first leg still ahead by
+ * that vehicle (the first leg still ahead when none goes by it), a stay is where that leg arrives.
+ * Only the traveller who wrote it and its co-travellers are told its trip.
+ */
+function madeArea(ctx: Ctx, id: string): Area | string | null {
+  const detail = made(ctx).has(id) ? details(ctx).get(id) : undefined
+  if (!detail?.Travels.length) return null
+  const bill = getBill(ctx.state, id)
+  const me = ctx.member?.MemberId ?? ''
+  if (!me || (bill?.OwnerId !== me && !detail.PeerList.some((p) => p.PeerId === me)))
+    return byLanguage(ctx, '未找到该出差申请单', 'Travel request not found')
+  const today = serverNow().slice(0, 10)
+  const ahead = detail.Travels.filter((t) => t.EndDate >= today)
+  const legs = ahead.length ? ahead : detail.Travels
+  const productType = Number(ctx.params.ProductType)
+  const leg = legs.find((t) => t.VehicleType === LEG_VEHICLE[productType]) ?? legs[0]!
   return { from: leg.DepartCity, to: leg.ArriveCity, start: leg.StartDate, end: leg.EndDate }
 }
 

@@ -17,7 +17,7 @@ const cards = { hotel: vi.fn(), flight: vi.fn(), train: vi.fn(), car: vi.fn() }
 const changeTab = vi.fn()
 const askArea = vi.fn()
 
-function host(applications: Rec[] = [], extra: Rec = {}) {
+function host(applications: Rec[] = [], extra: Rec = {}, { inList = false } = {}) {
   const card = (name: keyof typeof cards) =>
     defineComponent({
       methods: { reloadParam: () => cards[name](), setDetail: () => undefined },
@@ -40,10 +40,10 @@ function host(applications: Rec[] = [], extra: Rec = {}) {
     },
     render: () =>
       h('div', [
-        h(card('hotel'), { ref: 'hotel' }),
-        h(card('flight'), { ref: 'flight' }),
-        h(card('train'), { ref: 'train' }),
-        h(card('car'), { ref: 'car' }),
+        // as slides of a list, each card is referenced as a list of one
+        ...(['hotel', 'flight', 'train', 'car'] as const).map((name) =>
+          h(card(name), { ref: name, ref_for: inList }),
+        ),
         h(Tabs, { ref: 'bookMethod2' }),
       ]),
   })
@@ -89,6 +89,15 @@ describe('applications per product', () => {
     vm.selectApplyToOrder(anyProduct)
     expect(vm.productTypes.map((e) => e.extendOrderNo)).toEqual(['SQ0', 'SQ0', 'SQ-train', 'SQ0'])
   })
+
+  it.each([false, true])(
+    'the travel area reloads its card (cards drawn as a list: %s)',
+    (inList) => {
+      const vm = host([anyProduct], {}, { inList })
+      vm.setApplyShowData(6, { departResponse: { CityName: '上海' }, departTime: '2024-05-01' })
+      expect(cards.train).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('the travel area shows on its tab, and removing the application clears it', () => {
     const vm = host([anyProduct])

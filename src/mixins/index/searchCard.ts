@@ -248,7 +248,9 @@ export const searchCardMixin = defineComponent({
 
     reloadParam(productType: number, mode?: number): void {
       const name = CARD_REFS[Number(productType)]
-      const card = name ? (this.searchHost().$refs[name] as Card | undefined) : undefined
+      // a card drawn in a list of slides (the hub's) is referenced as a list of one
+      const ref: unknown = name ? this.searchHost().$refs[name] : undefined
+      const card = (Array.isArray(ref) ? ref[0] : ref) as Card | undefined
       if (!card) return
       if (mode === 1) {
         const entry = this.productTypes.find((e) => e.type === Number(productType))

@@ -309,6 +309,59 @@ describe('product-line hub', () => {
   })
 })
 
+describe('the application booked from the home', () => {
+  const AREA = 'Common/GetTravelArea'
+  const HOME_LIST = [
+    { ProcessInstanceId: 'CC1', ProductType: 0, BusinessTripReason: 'another trip' },
+    { ProcessInstanceId: 'TA-9', ProductType: 0, BusinessTripReason: 'Shanghai delivery' },
+  ]
+  function stored(id: string) {
+    fake.setSettings({
+      isLogin: true,
+      MemberInfo: { CustomerName: 'Li', MemberId: 'M1', Token: 't' },
+      ProcessInstanceId: id,
+    })
+    fake.globalData.IndexTravelBill = HOME_LIST
+  }
+  const entries = (vm: Rec) => vm.productTypes as { extendOrderNo?: string }[]
+
+  it('every card searches under it, from the trip the server gives each product', async () => {
+    stored('TA-9')
+    const vm = await open({})
+    const asked = fake.lastTo(AREA)
+    expect(asked.body).toMatchObject({ ProductType: 1, OrderNo: 'TA-9' })
+    asked.answer({
+      Code: '0000',
+      Result: {
+        departTime: '2030-05-04',
+        arriveTime: '2030-05-07',
+        arriveResponse: { Value: '321', CityName: '上海', IsInternational: false },
+      },
+    })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(fake.settings().HotelSearchData).toMatchObject({
+      CityName: '上海',
+      Date: ['2030-05-04', '2030-05-07'],
+    })
+    expect(entries(vm)[0]?.extendOrderNo).toBe('TA-9')
+    // the flight tab asks for its own trip under the same application
+    ;(vm.memberChangesProduct as (slot: number) => void)(1)
+    expect(fake.lastTo(AREA).body).toMatchObject({ ProductType: 5, OrderNo: 'TA-9' })
+    expect(entries(vm)[1]?.extendOrderNo).toBe('TA-9')
+  })
+
+  it.each([
+    ['an id the home does not list (left by an earlier booking)', 'TA-OLD', {}],
+    ['no id: the home opened the line for no application', '', {}],
+    ['a private booking', 'TA-9', { productType: '1', 'from-private-recommend': '1' }],
+  ])('%s: no application is taken', async (_case, id, query) => {
+    stored(id)
+    const vm = await open(query)
+    expect(fake.to(AREA)).toHaveLength(0)
+    expect(entries(vm).every((e) => !e.extendOrderNo)).toBe(true)
+  })
+})
+
 describe('identity authentication banner', () => {
   const AUTH = 'member/getUserAuthenticationInfo'
 
