@@ -94,4 +94,20 @@ describe('KitNavBar title', () => {
       expect(title.style.right).toBe(inset)
     })
   })
+
+  it('reads no layout for a bar without text buttons', async () => {
+    const read = vi.fn(() => 90)
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: read })
+    try {
+      for (const buttons of [[], buttonsOf('pages/my/customerService/customerService')]) {
+        const w = bar(buttons)
+        await w.vm.$nextTick()
+        expect((w.find('.kit-navbar__title').element as HTMLElement).style.left).toBe('')
+      }
+      expect(read).not.toHaveBeenCalled()
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', own)
+    }
+  })
 })
