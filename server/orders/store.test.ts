@@ -55,6 +55,56 @@ describe('order store', () => {
       }
     })
 
+    it('follow the enterprise the token works under; private ones stay the member’s', async () => {
+      const server = standIn()
+      const login = await server.post('/b2b/Customer/LoginV2', {
+        phone: '13800138000',
+        type: 2,
+        password: 'demo1234',
+      })
+      const [first, second] = (login.Customers as { Token: string }[]).map((c) => {
+        const session = server.state.sessions.get(c.Token) ?? null
+        const member = session ? findMember(server.state, session.memberId) : null
+        return { state: server.state, session, member, params: {} } as unknown as Ctx
+      })
+      const serials = (ctx: Ctx) => listOrders(ctx).map((o) => o.OrderSerialNo)
+      const business = createOrder(second!, { ProductType: 1, TotalAmount: 600, PayAmount: 600 })
+      const privately = createOrder(second!, {
+        ProductType: 1,
+        TotalAmount: 300,
+        PayAmount: 300,
+        IsTravelBussiness: false,
+      })
+      const underFirst = serials(first!)
+      const underSecond = serials(second!)
+      for (const [serial, inFirst, inSecond] of [
+        ['H-UNPAID', true, false],
+        ['CAR-S1', true, false],
+        ['H-GM-STAY', false, true],
+        ['T-GM-1', false, true],
+        // private bookings of either enterprise are the member's wherever he signs in
+        ['H-LATE', true, true],
+        [privately.OrderSerialNo, true, true],
+        [business.OrderSerialNo, false, true],
+      ] as const) {
+        expect([serial, underFirst.includes(serial), !!getOrder(first!, serial)]).toEqual([
+          serial,
+          inFirst,
+          inFirst,
+        ])
+        expect([serial, underSecond.includes(serial), !!getOrder(second!, serial)]).toEqual([
+          serial,
+          inSecond,
+          inSecond,
+        ])
+      }
+      // nothing the first enterprise paid for is listed under the second
+      const stray = listOrders(second!).filter(
+        (o) => o.IsTravelBussiness && o.EnterpriseId !== 'E1002',
+      )
+      expect(stray.map((o) => o.OrderSerialNo)).toEqual([])
+    })
+
     it("are every one for the booker, colleagues' trips too", async () => {
       const { ctx } = await memberCall()
       const all = names(ctx)

@@ -19,7 +19,7 @@
  *   `serverTime(ms)` writes a time as the server does.
  */
 import { fixture } from '../state.ts'
-import { homeEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise, homeEnterprise, otherEnterprises } from '../shared/enterprises.ts'
 import { copiedOnChain } from '../bills/approvalBook.ts'
 import {
   defineSlot,
@@ -139,7 +139,7 @@ export interface TakeoutPart {
 
 export interface StoredOrder {
   OrderSerialNo: string
-  /** a demo order's enterprise, when not the demo enterprise */
+  /** the enterprise of a business order, when not the demo enterprise */
   EnterpriseId?: string
   /** 1 hotel, 5 flight, 6 train */
   ProductType: number
@@ -504,9 +504,22 @@ function isDemoOrderOf(ctx: Ctx, order: StoredOrder): boolean {
   if (!member) return false
   // a demo order names its enterprise when it is not the demo booker's
   const enterprise = order.EnterpriseId ?? homeEnterprise(ctx.state)
-  if (enterprise !== String(member.EnterpriseId ?? '')) return false
+  const own = [
+    String(member.EnterpriseId ?? ''),
+    ...otherEnterprises(ctx.state, member).map((e) => e.EnterpriseId),
+  ]
+  if (!own.includes(enterprise) || !underCallerEnterprise(ctx, order)) return false
   if (member.MemberId === ordersFixture(ctx).bookedBy) return true
   return order.Travellers.some((t) => t.zh === member.MemberName)
+}
+
+/**
+ * A business order is its enterprise's: a token of the member's other enterprise neither lists
+ * nor opens it. A private order is the member's own wherever the member signs in.
+ */
+function underCallerEnterprise(ctx: Ctx, order: StoredOrder): boolean {
+  if (!order.IsTravelBussiness) return true
+  return (order.EnterpriseId ?? homeEnterprise(ctx.state)) === callerEnterprise(ctx)
 }
 
 /**
@@ -531,7 +544,7 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
   }
   if (ctx.member) {
     for (const [serialNo, order] of bookedBy(ctx)) {
-      if (!orders.has(serialNo)) orders.set(serialNo, order)
+      if (!orders.has(serialNo) && underCallerEnterprise(ctx, order)) orders.set(serialNo, order)
     }
   }
   return orders
@@ -611,7 +624,10 @@ export function listOrders(ctx: Ctx, filter: OrderFilter = {}): StoredOrder[] {
   // the booker's orders waiting for approval are theirs too, though others decide them; one
   // booked in this session is in both books
   const waiting = me
-    ? approvalOrders(ctx).filter((o) => o.Approval?.BookerId === me && !own.has(o.OrderSerialNo))
+    ? approvalOrders(ctx).filter(
+        (o) =>
+          o.Approval?.BookerId === me && !own.has(o.OrderSerialNo) && underCallerEnterprise(ctx, o),
+      )
     : []
   return [...own.values(), ...waiting]
     .map((o) => expireOverdue(o))
@@ -620,7 +636,7 @@ export function listOrders(ctx: Ctx, filter: OrderFilter = {}): StoredOrder[] {
 
 export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
   const order = book(ctx).get(String(serialNo ?? '')) ?? approvalOrder(ctx, serialNo)
-  return order ? expireOverdue(order) : null
+  return order && underCallerEnterprise(ctx, order) ? expireOverdue(order) : null
 }
 
 /**
@@ -746,6 +762,7 @@ const serialEnd = (ctx: Ctx) => String(nextCount(ctx.state, ORDER_COUNT)).padSta
 
 export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
   const now = Date.now()
+  const enterprise = callerEnterprise(ctx)
   const prefix = ({ 5: 'F', 6: 'T', 10: 'W' } as Record<number, string>)[draft.ProductType] ?? 'H'
   const order: StoredOrder = {
     OrderSerialNo: `${prefix}${serverTime(now).replace(/\D/g, '')}${serialEnd(ctx)}`,
@@ -762,6 +779,8 @@ export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
     Buttons: [100, 6],
     Travellers: [],
     unseen: false,
+    // booked under the member's other enterprise, it is that enterprise's order
+    ...(enterprise !== homeEnterprise(ctx.state) ? { EnterpriseId: enterprise } : {}),
     ...draft,
     // what the member pays of a business order beyond its standard is the member's own money:
     // the company's payment is not offered for it
