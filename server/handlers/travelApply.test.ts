@@ -902,6 +902,23 @@ describe('applications of a car-use enterprise', () => {
     expect(String((await call('CreateTrevalApplyBill', body)).Msg)).toMatch(/^日期须在/)
   })
 
+  // the half days travel as the labels shown, in the member's language
+  it.each([
+    ['下午', '上午', '结束时间不能早于开始时间'],
+    ['Afternoon', 'Morning', '结束时间不能早于开始时间'],
+    ['上午', '下午', ''],
+    ['下午', '下午', ''],
+  ])('a one-day trip from %s to %s', async (leave, arrive, refused) => {
+    const { call } = await signedIn()
+    const day = `${dayFromNow(3)} 00:00`
+    const reply = await call(
+      'CreateTrevalApplyBill',
+      travel({}, { LeaveDate: day, ArriveDate: day, LeaveTime: leave, ArriveTime: arrive }),
+    )
+    if (refused) expect([reply.Code, reply.Msg]).toEqual(['2000', refused])
+    else expect(reply.Code).toBe('0000')
+  })
+
   it('keeps the uploaded pictures of a car use and drops addresses that are no picture', async () => {
     const { call } = await signedIn()
     // what the upload answers for a picture here

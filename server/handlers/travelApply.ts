@@ -40,6 +40,8 @@ type Rec = Record<string, unknown>
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NO_DATE = '1900-01-01'
 const REMARK_MAX = 2000
+const MORNING = new Set(['上午', 'Morning'])
+const AFTERNOON = new Set(['下午', 'Afternoon'])
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
@@ -453,6 +455,9 @@ function createCarUseApplication(ctx: Ctx): Result {
       return refuse(ctx, '开始日期不能晚于结束日期', 'The start cannot be after the end')
     if (!str(t.LeaveTime) || !str(t.ArriveTime))
       return refuse(ctx, '请选择开始和结束时间', 'Select start and end time')
+    // the half days come as the labels the member read, in either language
+    if (start === end && AFTERNOON.has(str(t.LeaveTime)) && MORNING.has(str(t.ArriveTime)))
+      return refuse(ctx, '结束时间不能早于开始时间', 'The end time cannot be before the start time')
     if (!arrives.length) return refuse(ctx, '请选择到达城市', 'Select arrival city')
     fee = Number(p.ApplicationFee)
     if (!Number.isFinite(fee) || fee < 0)

@@ -35,6 +35,7 @@ export default {
   qingShuRuDaoDaChengShi: 'Enter arrival city',
   qingXuanZeKaiShiShiJian: 'Select start time',
   qingXuanZeJieShuShiJian: 'Select end time',
+  jieShuShiJianBuNengZaoYuKaiShiShiJian: 'The end time cannot be before the start time',
   chaLvShenQingDanXiangQing: 'Travel Request Details',
   shenQingDanHao: 'Application number',
   boHuiYuanYin: 'Rejection Reason',

@@ -34,6 +34,7 @@ export default {
   qingShuRuDaoDaChengShi: '请输入到达城市',
   qingXuanZeKaiShiShiJian: '请选择开始时间',
   qingXuanZeJieShuShiJian: '请选择结束时间',
+  jieShuShiJianBuNengZaoYuKaiShiShiJian: '结束时间不能早于开始时间',
   chaLvShenQingDanXiangQing: '差旅申请单详情',
   shenQingDanHao: '申请单号',
   boHuiYuanYin: '驳回原因',

@@ -62,6 +62,19 @@ describe('the car-use enterprise form', () => {
     ['a fee of 12abc', travel({ applicationFee: '12abc' }), 'qingShuRuZhengQueDeChuChaFeiYong'],
     ['a fee of -3', travel({ applicationFee: '-3' }), 'qingShuRuZhengQueDeChuChaFeiYong'],
     ['no OA answer', travel({ oaAnswer: -1 }), 'qingXuanZeShiFouXuYaoOaShenPi'],
+    [
+      'one day, afternoon to morning',
+      travel({ endDay: '2024-3-5 00:00', startHalf: 1, endHalf: 0 }),
+      'jieShuShiJianBuNengZaoYuKaiShiShiJian',
+    ],
+    // unpadded days compare as days: the 10th is after the 9th
+    [
+      'an end day before the start day',
+      travel({ startDay: '2024-3-10 00:00', endDay: '2024-3-9 00:00' }),
+      'jieShuShiJianBuNengZaoYuKaiShiShiJian',
+    ],
+    ['one day, morning to afternoon', travel({ endDay: '2024-3-5 00:00' }), ''],
+    ['one day, afternoon only', travel({ endDay: '2024-3-5 00:00', startHalf: 1, endHalf: 1 }), ''],
     ['a car use without a return answer', carUse({ roundAnswer: -1 }), 'qingXuanZeShiFouWangFan'],
     ['a car use without a policy', carUse({ carUseOptionId: undefined }), 'qingXuanZeYongCheZhiDu'],
     // the entity row may be hidden: only a preset entity passes then

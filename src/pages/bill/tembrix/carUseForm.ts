@@ -71,6 +71,11 @@ export function formFault(form: CarUseForm, reasonLabel: string): string {
     if (form.startHalf < 0) return say('qingXuanZeKaiShiShiJian')
     if (!form.endDay) return say('qingXuanZeJieShuRiQi')
     if (form.endHalf < 0) return say('qingXuanZeJieShuShiJian')
+    // the pickers keep the days in order, but a same-day trip could still end the morning after
+    // an afternoon start
+    const [from, to] = [dayPart(form.startDay), dayPart(form.endDay)]
+    if (to < from || (to === from && form.endHalf < form.startHalf))
+      return say('jieShuShiJianBuNengZaoYuKaiShiShiJian')
     if (!form.departCities.length) return say('qingXuanZeChuFaChengShi')
     if (!form.arriveCities.length) return say('qingXuanZeDaoDaChengShi')
     const fee = form.applicationFee.trim()
