@@ -71,6 +71,8 @@ import {
   insuranceNums,
   statusFields,
 } from '../orders/orderV2.ts'
+import { FLIGHT_POINTS_RATE, pointsAfterRefund } from '../orders/points.ts'
+import type { TicketState } from '../orders/flightBooked.ts'
 
 // What the 3.0 flight order page reads of one order and does with it: the detail with its
 // legs, travellers and server-driven buttons, the price and value-added services, the rules of
@@ -850,6 +852,9 @@ function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
   return lines
 }
 
+/** Tickets whose traveller earns no points: never issued, or gone back. */
+const NOT_FLOWN = new Set<TicketState>(['failed', 'refunding', 'refunded'])
+
 /**
  * What the order carries beside its tickets: the coupon it was booked with and the insurance
  * bought, as stored; the points once its tickets are issued. A cancelled order carries none.
@@ -860,9 +865,10 @@ function valueAddService(ctx: Ctx): Result {
   const order = found
   const booked = order.FlightBooked
   if (order.state === 'cancelled') return ok({ IsHasValueAddService: false })
-  // the points go to the travellers who fly: one whose ticket was never issued earns none
+  // the points go to the travellers who fly: one whose ticket was never issued or went back earns
+  // none
   const earners = booked
-    ? booked.Passengers.filter((p) => p.Ticket !== 'failed').map((p) => p.Name)
+    ? booked.Passengers.filter((p) => !NOT_FLOWN.has(p.Ticket)).map((p) => p.Name)
     : order.Travellers
   const points = order.state === 'issued' && order.BonusPoints > 0 && earners.length > 0
   const coupons = booked?.CouponOff
@@ -1149,6 +1155,15 @@ function applyRefund(ctx: Ctx): Result {
     if (whole) o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
     const { all, charged } = refundSums(o, people, type.Code)
     recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
+    if (!whole) {
+      const { Amount, Fee } = refundTotals(o)
+      o.BonusPoints = pointsAfterRefund(
+        FLIGHT_POINTS_RATE,
+        o.BonusPoints,
+        o.TotalAmount,
+        Amount + Fee,
+      )
+    }
   })
   return ok(true)
 }
@@ -2041,7 +2056,10 @@ function detailV2(ctx: Ctx): Result {
         ...refundGroup(ctx, order),
       ],
     },
-    OrderBonusPointsInfo: bonusPoints(order, names),
+    OrderBonusPointsInfo: bonusPoints(
+      order,
+      booked.Passengers.filter((p) => !NOT_FLOWN.has(p.Ticket)).map((p) => say(ctx, p.Name)),
+    ),
     FlightTravelType: data.FlightTravelType,
     FlightSegments: journeyHead(ctx, travel.FlightSegments as Rec, outward),
     BackFlightSegments: journeyHead(ctx, travel.BackFlightSegments as Rec, back),

@@ -982,6 +982,57 @@ describe('flight write-order stand-in', () => {
     expect(first.back + last.back + first.fee + last.fee + 2 * 30).toBe(paid)
   })
 
+  it('a ticket refunded takes its points off the order: only the traveller still flying earns', async () => {
+    const post = await signedIn()
+    const serial = (await post(CREATE, order({ InsuranceIds: [] }))).OrderSerialNo
+    await post('/b2b/Common/GetPayInfoByPayType', { SerialNo: serial, Type: 100, ProductType: '5' })
+    const points = async () => {
+      const services = (await post('/b2b/Flight/GetValueAddService', { OrderSerialNo: serial }))
+        .Data as Rec
+      const v2 = await post(DETAIL_2, { SerialNo: serial })
+      const info = services.OrderBonusPointsInfo as Rec
+      const info2 = v2.OrderBonusPointsInfo as Rec
+      return {
+        total: [info.TotalBonusPointsAmount, info2.TotalBonusPointsAmount],
+        each: [
+          (info.PassengerBonusPointsDetailList as Rec[]).map((p) => [
+            p.PassengerName,
+            p.BonusPointsAmount,
+          ]),
+          (info2.PassengerBonusPointsDetails as Rec[]).map((p) => [
+            p.PassengerName,
+            p.BonusPointsAmount,
+          ]),
+        ],
+      }
+    }
+    // two tickets of 620 and 50 taxes: a tenth of 1340
+    expect(await points()).toEqual({
+      total: [134, 134],
+      each: [
+        [
+          ['张伟', 67],
+          ['李娜', 67],
+        ],
+        [
+          ['张伟', 67],
+          ['李娜', 67],
+        ],
+      ],
+    })
+    const applied = await post('/b2b/Flight/ApplyFlightOrderRefund', {
+      OrderSerialNo: serial,
+      PassengerList: ['P1001'],
+      RefundReasonCode: '0',
+      RefundReason: '行程取消',
+    })
+    expect(applied.Code, String(applied.Msg)).toBe('0000')
+    expect(await points()).toEqual({
+      total: [67, 67],
+      each: [[['李娜', 67]], [['李娜', 67]]],
+    })
+  })
+
   it('adds the offered insurance to an unpaid order of the member, and nothing else', async () => {
     const post = await signedIn()
     const created = await post(CREATE, order({ ...handOver('P-ADD'), InsuranceIds: [] }))

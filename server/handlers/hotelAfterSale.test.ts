@@ -225,6 +225,26 @@ describe('cancellation insurance stand-in', () => {
     expect((await services('H-CONF')).InsuranceList).toEqual([])
   })
 
+  it.each([
+    // two guests share what the stay earns
+    ['H-CONF', 118, [59, 59]],
+    // a stay that earns nothing shows no points at all
+    ['H-HIS-01', 0, null],
+  ])('the services page of %s gives the points its order earns', async (no, total, each) => {
+    const { post, Token } = await signedIn()
+    const services = (await post(VALUE_ADD, { Token, OrderSerialNo: no })).Data as Reply
+    const detail = (await post('/b2b/Order/GetHotelOrderInfo', { Token, SerialNo: no }))
+      .Data as Reply
+    expect((detail.OrderBonusPointsInfo as Reply | null)?.TotalBonusPointsAmount ?? 0).toBe(total)
+    const info = services.OrderBonusPointsInfo as Reply | null
+    expect(info?.TotalBonusPointsAmount ?? 0).toBe(total)
+    expect(
+      info
+        ? (info.PassengerBonusPointsDetailList as Reply[]).map((p) => p.BonusPointsAmount)
+        : null,
+    ).toEqual(each)
+  })
+
   it('material is added only when the insurer asked for it; an uninsured order is refused', async () => {
     const { post, Token } = await signedIn()
     const stuffs = ['c', 'd']

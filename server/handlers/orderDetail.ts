@@ -201,6 +201,17 @@ function claimTexts(ctx: Ctx, order: StoredOrder): Rec {
   }
 }
 
+/** The points a stay earns, shared evenly by its guests. */
+function stayPoints(order: StoredOrder, names: string[]): Rec {
+  return {
+    PassengerBonusPointsDetailList: names.map((n) => ({
+      PassengerName: n,
+      BonusPointsAmount: Math.round(order.BonusPoints / Math.max(1, names.length)),
+    })),
+    TotalBonusPointsAmount: order.BonusPoints,
+  }
+}
+
 /** Points and a coupon for orders that were paid; a cancellation insurance for the confirmed one. */
 function valueAddService(ctx: Ctx) {
   const found = requestedHotelOrder(ctx, ctx.params.OrderSerialNo)
@@ -224,15 +235,7 @@ function valueAddService(ctx: Ctx) {
             })),
           }
         : null,
-      OrderBonusPointsInfo: order.BonusPoints
-        ? {
-            PassengerBonusPointsDetailList: names.map((n) => ({
-              PassengerName: n,
-              BonusPointsAmount: Math.round(order.BonusPoints / Math.max(1, names.length)),
-            })),
-            TotalBonusPointsAmount: order.BonusPoints,
-          }
-        : null,
+      OrderBonusPointsInfo: order.BonusPoints ? stayPoints(order, names) : null,
       ValueServiceList: [],
       InsuranceList: order.Insurance ? [insuranceLine(ctx, order)] : [],
       ...claimTexts(ctx, order),
@@ -246,13 +249,8 @@ function valueAddService(ctx: Ctx) {
     OrderReturnCashInfo: {
       PassengerReturnCashDetailList: names.map((n) => ({ CustomerName: n, ReturnCashAmt: 15 })),
     },
-    OrderBonusPointsInfo: {
-      PassengerBonusPointsDetailList: names.map((n) => ({
-        PassengerName: n,
-        BonusPointsAmount: Math.max(order.BonusPoints, 60),
-      })),
-      TotalBonusPointsAmount: Math.max(order.BonusPoints, 60) * names.length,
-    },
+    // the points the order itself earns, as its detail and the points history count them
+    OrderBonusPointsInfo: order.BonusPoints ? stayPoints(order, names) : null,
     ValueServiceList: [],
     // the insurance the order was booked with, in the state its claim has come to
     InsuranceList: order.Insurance ? [insuranceLine(ctx, order)] : [],

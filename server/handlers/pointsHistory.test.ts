@@ -175,6 +175,54 @@ describe('the points history follows the member’s bookings', () => {
     expect(lineOf(await history(), serial, 'earned')).toBeUndefined()
   })
 
+  it('one of two train tickets refunded: the order, the history and the summary keep the other’s points', async () => {
+    const { call, summary, history } = await wangSignedIn()
+    const before = await summary()
+    const made = (
+      await call('/b2b/TrainTicket/CreateTrainOrder', {
+        ...train,
+        BookPassengerList: [wang, { Id: 'P1001', CustomerId: 'M0001', Name: '张伟' }],
+        ContactPhone: '13800138003',
+        IsTravelBussiness: 1,
+      })
+    ).Data as Rec
+    const serial = made.OrderSerialNo
+    expect((await call(PAY, { Type: 100, SerialNo: serial, ProductType: '6' })).Code).toBe('0000')
+    const earned = (await summary()).willEffectivePoint - before.willEffectivePoint
+    const services = async () =>
+      (await call('/b2b/TrainTicket/GetValueAddServiceInfo', { OrderSerialNo: serial })).Data as Rec
+    const info = async () => (await services()).OrderBonusPointsInfo as Rec
+    expect((await info()).TotalBonusPointsAmount).toBe(earned)
+    const costs = await call('/b2b/TrainTicket/GetCostDetailInfo', { OrderSerialNo: serial })
+    const total = Number((costs.Data as Rec).TotalAmount)
+    // a tenth of the total, as the write order promised
+    expect(earned).toBe(Math.round(total / 10 + 0.001))
+    const asked = await call('/b2b/TrainTicket/GetTrainRefundInfo', {
+      SerialNo: serial,
+      PassengerId: '1',
+    })
+    const fare = Number(
+      (((asked.Data as Rec).RefundInfo as Rec).TrainRefundPriceDetail as { Detail: Rec[] })
+        .Detail[0]!.Price,
+    )
+    const refund = await call('/b2b/TrainTicket/ApplyTrainOrderRefund', {
+      OrderSerialNo: serial,
+      PassengerIdList: ['1'],
+      RefundReason: '行程改变',
+    })
+    expect(refund.Code).toBe('0000')
+    // what the order kept earns its points, rounded as the page rounds them
+    const kept = Math.round((total - fare) / 10 + 0.001)
+    expect(kept).toBeLessThan(earned)
+    expect(kept).toBeGreaterThan(0)
+    expect((await summary()).willEffectivePoint - before.willEffectivePoint).toBe(kept)
+    expect(lineOf(await history(2), serial, 'earned')).toMatchObject({ points: kept })
+    expect(await info()).toEqual({
+      TotalBonusPointsAmount: kept,
+      PassengerBonusPointsDetailList: [{ PassengerName: '张伟', BonusPointsAmount: kept }],
+    })
+  })
+
   it('an unpaid booking cancelled or left to lapse gives its points back, newest first', async () => {
     const { call, summary, history } = await wangSignedIn()
     const before = await summary()

@@ -17,8 +17,13 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
-import { recordRefund, rejectedLine, withRefundLine } from '../orders/refunds.ts'
-import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
+import { recordRefund, refundTotals, rejectedLine, withRefundLine } from '../orders/refunds.ts'
+import {
+  pointsAfterRefund,
+  pointsEarned,
+  TRAIN_POINTS_RATE,
+  type PointsOff,
+} from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import { seatIssuedTickets } from '../orders/trainSeats.ts'
 import {
@@ -864,6 +869,16 @@ function costDetail(ctx: Ctx) {
   })
 }
 
+/** The travellers who still hold a ticket of the order: one whose ticket went back earns nothing. */
+function earners(order: StoredOrder): Text[] {
+  const rides = order.TrainBooked?.Trains.filter((r) => r.IsNewTrain !== 2)
+  if (!rides) return order.Travellers
+  const gone = (s: BookedTrainPassenger['TicketState']) => s === 'refunding' || s === 'refunded'
+  return order.Travellers.filter((name) =>
+    rides.some((r) => r.Passengers.some((p) => p.Name.zh === name.zh && !gone(p.TicketState))),
+  )
+}
+
 function valueAddServiceInfo(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
@@ -872,7 +887,7 @@ function valueAddServiceInfo(ctx: Ctx) {
     found.state === 'cancelled' ? [] : insuranceList(ctx, found.TrainBooked?.Insurance)
   // the points the write order promised, once the tickets are issued, as the 2.0 detail shows them
   const points = found.state === 'issued' ? found.BonusPoints : 0
-  const names = found.Travellers.map((p) => say(ctx, p))
+  const names = earners(found).map((p) => say(ctx, p))
   return ok({
     IsHasValueAddService: insurance.length > 0 || points > 0,
     ValueServiceList: [],
@@ -1069,6 +1084,15 @@ function applyTrainOrderRefund(ctx: Ctx) {
     const whole = current.every((r) => r.Passengers.every((x) => x.TicketState))
     if (whole) o.Buttons = o.Buttons.filter((b) => b === 304)
     recordRefund(o, { Amount: back, Fee: fee }, whole)
+    if (!whole) {
+      const { Amount, Fee } = refundTotals(o)
+      o.BonusPoints = pointsAfterRefund(
+        TRAIN_POINTS_RATE,
+        o.BonusPoints,
+        o.TotalAmount,
+        Amount + Fee,
+      )
+    }
   })
   return ok(true)
 }
@@ -1668,7 +1692,10 @@ function trainOrderDetailV2(ctx: Ctx) {
     ...businessFields(ctx, order, booked.Business, names),
     ContactPhone: booked.ContactPhone,
     CostDetail: { TotalPrice: order.TotalAmount, ProductCostList: groups },
-    OrderBonusPointsInfo: bonusPoints(order, names),
+    OrderBonusPointsInfo: bonusPoints(
+      order,
+      earners(order).map((n) => say(ctx, n)),
+    ),
     TrainList: classicTrains(ctx, booked, data.TrainList),
     ...classicGrab(ctx, order, booked, data),
     TicketNo: data.TicketNo,

@@ -13,6 +13,19 @@ export function pointsEarned(rate: number, amount: number): number {
   return Math.max(0, Math.round(rate * (Number(amount) || 0) + 0.001))
 }
 
+/**
+ * What an order still earns once part of it went back: the points on what it kept of its total,
+ * never more than it was promised (a cover bought later earns nothing).
+ */
+export function pointsAfterRefund(
+  rate: number,
+  promised: number,
+  total: number,
+  refunded: number,
+): number {
+  return Math.min(promised, pointsEarned(rate, Math.max(0, total - refunded)))
+}
+
 /** Points that make one yuan when a private booking pays with them. */
 export const PERSONAL_USE_SCALE = 100
 
