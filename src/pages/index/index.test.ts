@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { kit } from '@/kit'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -223,9 +224,15 @@ describe('classic home', () => {
     await w.vm.$nextTick()
     expect(w.find('.home__order-status').text()).toBe('Calling a driver')
 
-    // the ride is cancelled on its own page, then the member comes back
+    // the ride is cancelled on its own page, then the member comes back: the home is drawn
+    // again before it asks
+    const later: (() => void)[] = []
+    const paint = vi.spyOn(kit, 'afterPaint').mockImplementation((fn) => void later.push(fn))
     w.hook('onHide')
     w.hook('onShow')
+    expect(asked()).toBe(1)
+    paint.mockRestore()
+    for (const fn of later) fn()
     expect(asked()).toBe(2)
     // the kept rows stay until the answer is in, with no skeleton
     expect(w.findComponent({ name: 'skeleton' }).exists()).toBe(false)
