@@ -13,7 +13,13 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
-import { recordRefund, refundTotals, rejectedLine, withRefundLine } from '../orders/refunds.ts'
+import {
+  keepPointsOfKept,
+  recordRefund,
+  refundTotals,
+  rejectedLine,
+  withRefundLine,
+} from '../orders/refunds.ts'
 import { fixture } from '../state.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
@@ -71,7 +77,7 @@ import {
   insuranceNums,
   statusFields,
 } from '../orders/orderV2.ts'
-import { FLIGHT_POINTS_RATE, pointsAfterRefund } from '../orders/points.ts'
+import { FLIGHT_POINTS_RATE } from '../orders/points.ts'
 import type { TicketState } from '../orders/flightBooked.ts'
 
 // What the 3.0 flight order page reads of one order and does with it: the detail with its
@@ -1155,15 +1161,7 @@ function applyRefund(ctx: Ctx): Result {
     if (whole) o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
     const { all, charged } = refundSums(o, people, type.Code)
     recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
-    if (!whole) {
-      const { Amount, Fee } = refundTotals(o)
-      o.BonusPoints = pointsAfterRefund(
-        FLIGHT_POINTS_RATE,
-        o.BonusPoints,
-        o.TotalAmount,
-        Amount + Fee,
-      )
-    }
+    if (!whole) keepPointsOfKept(o, FLIGHT_POINTS_RATE)
   })
   return ok(true)
 }

@@ -17,13 +17,8 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
-import { recordRefund, refundTotals, rejectedLine, withRefundLine } from '../orders/refunds.ts'
-import {
-  pointsAfterRefund,
-  pointsEarned,
-  TRAIN_POINTS_RATE,
-  type PointsOff,
-} from '../orders/points.ts'
+import { keepPointsOfKept, recordRefund, rejectedLine, withRefundLine } from '../orders/refunds.ts'
+import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import { seatIssuedTickets } from '../orders/trainSeats.ts'
 import {
@@ -1084,15 +1079,7 @@ function applyTrainOrderRefund(ctx: Ctx) {
     const whole = current.every((r) => r.Passengers.every((x) => x.TicketState))
     if (whole) o.Buttons = o.Buttons.filter((b) => b === 304)
     recordRefund(o, { Amount: back, Fee: fee }, whole)
-    if (!whole) {
-      const { Amount, Fee } = refundTotals(o)
-      o.BonusPoints = pointsAfterRefund(
-        TRAIN_POINTS_RATE,
-        o.BonusPoints,
-        o.TotalAmount,
-        Amount + Fee,
-      )
-    }
+    if (!whole) keepPointsOfKept(o, TRAIN_POINTS_RATE)
   })
   return ok(true)
 }

@@ -4,6 +4,7 @@
  * whose every ticket (or whose paid stay) goes back reads as refunding from then on.
  */
 import { cancelToRebook, moveTo, t } from './handling.ts'
+import { pointsAfterRefund } from './points.ts'
 import { serverTime, type OrderRefund, type StoredOrder, type Text } from './store.ts'
 
 const cents = (yuan: number) => Math.round(yuan * 100)
@@ -46,6 +47,12 @@ export function refundTotals(order: StoredOrder): { Amount: number; Fee: number;
     Fee: all.reduce((s, r) => s + cents(r.Fee), 0) / 100,
     At: all.reduce((s, r) => Math.max(s, r.At), 0),
   }
+}
+
+/** An order that keeps some tickets earns on what it kept of its total, at its product's `rate`. */
+export function keepPointsOfKept(order: StoredOrder, rate: number): void {
+  const { Amount, Fee } = refundTotals(order)
+  order.BonusPoints = pointsAfterRefund(rate, order.BonusPoints, order.TotalAmount, Amount + Fee)
 }
 
 const money = (yuan: number) => (Number.isInteger(yuan) ? String(yuan) : yuan.toFixed(2))
