@@ -13,13 +13,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
-import {
-  keepPointsOfKept,
-  recordRefund,
-  refundTotals,
-  rejectedLine,
-  withRefundLine,
-} from '../orders/refunds.ts'
+import { recordRefund, refundTotals, rejectedLine, withRefundLine } from '../orders/refunds.ts'
 import { fixture } from '../state.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
@@ -77,7 +71,7 @@ import {
   insuranceNums,
   statusFields,
 } from '../orders/orderV2.ts'
-import { FLIGHT_POINTS_RATE } from '../orders/points.ts'
+import { FLIGHT_POINTS_RATE, pointsAfterRefund } from '../orders/points.ts'
 import type { TicketState } from '../orders/flightBooked.ts'
 
 // What the 3.0 flight order page reads of one order and does with it: the detail with its
@@ -862,6 +856,37 @@ function extraLines(ctx: Ctx, booked: BookedFlight, people: number): Rec[] {
 const NOT_FLOWN = new Set<TicketState>(['failed', 'refunding', 'refunded'])
 
 /**
+ * Whether the traveller still flies on this ticket, or on the one a change moved it to: a changed
+ * ticket refunded later on its new order flies no more than one refunded here.
+ */
+function stillFlies(ctx: Ctx, p: BookedFlightPassenger, seen = new Set<string>()): boolean {
+  if (NOT_FLOWN.has(p.Ticket)) return false
+  const next = p.Ticket === 'changed' && p.LinkedOrderNo
+  if (!next || seen.has(next)) return true
+  const moved = getOrder(ctx, next)?.FlightBooked?.Passengers.find(
+    (x) => x.PassengerId === p.PassengerId,
+  )
+  return moved ? stillFlies(ctx, moved, new Set(seen).add(next)) : true
+}
+
+/**
+ * An order earns on what still flies of it: its own refunds leave it, and so does the share of
+ * each ticket that a change moved to another order and that went back there.
+ */
+function keepFlightPoints(ctx: Ctx, order: StoredOrder): void {
+  const people = order.FlightBooked?.Passengers ?? []
+  const gone = people.filter((p) => p.Ticket === 'changed' && !stillFlies(ctx, p)).length
+  const share = people.length ? (order.TotalAmount * gone) / people.length : 0
+  const { Amount, Fee } = refundTotals(order)
+  order.BonusPoints = pointsAfterRefund(
+    FLIGHT_POINTS_RATE,
+    order.BonusPoints,
+    order.TotalAmount,
+    Amount + Fee + share,
+  )
+}
+
+/**
  * What the order carries beside its tickets: the coupon it was booked with and the insurance
  * bought, as stored; the points once its tickets are issued. A cancelled order carries none.
  */
@@ -874,7 +899,7 @@ function valueAddService(ctx: Ctx): Result {
   // the points go to the travellers who fly: one whose ticket was never issued or went back earns
   // none
   const earners = booked
-    ? booked.Passengers.filter((p) => !NOT_FLOWN.has(p.Ticket)).map((p) => p.Name)
+    ? booked.Passengers.filter((p) => stillFlies(ctx, p)).map((p) => p.Name)
     : order.Travellers
   const points = order.state === 'issued' && order.BonusPoints > 0 && earners.length > 0
   const coupons = booked?.CouponOff
@@ -1161,8 +1186,16 @@ function applyRefund(ctx: Ctx): Result {
     if (whole) o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
     const { all, charged } = refundSums(o, people, type.Code)
     recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
-    if (!whole) keepPointsOfKept(o, FLIGHT_POINTS_RATE)
+    if (!whole) keepFlightPoints(ctx, o)
   })
+  // the orders these tickets were changed from earned on them too
+  const seen = new Set([order.OrderSerialNo])
+  let parent = order.FlightBooked!.ParentOrderSerialNo
+  while (parent && !seen.has(parent)) {
+    seen.add(parent)
+    parent = updateOrder(ctx, parent, (o) => keepFlightPoints(ctx, o))?.FlightBooked
+      ?.ParentOrderSerialNo
+  }
   return ok(true)
 }
 
@@ -2056,7 +2089,7 @@ function detailV2(ctx: Ctx): Result {
     },
     OrderBonusPointsInfo: bonusPoints(
       order,
-      booked.Passengers.filter((p) => !NOT_FLOWN.has(p.Ticket)).map((p) => say(ctx, p.Name)),
+      booked.Passengers.filter((p) => stillFlies(ctx, p)).map((p) => say(ctx, p.Name)),
     ),
     FlightTravelType: data.FlightTravelType,
     FlightSegments: journeyHead(ctx, travel.FlightSegments as Rec, outward),

@@ -133,6 +133,55 @@ describe('a flight order whose every ticket is refunded', () => {
   })
 })
 
+describe('a flight ticket changed and then refunded on its new order', () => {
+  const SERVICES = '/b2b/Flight/GetValueAddService'
+  const points = async (post: Post, Token: string, OrderSerialNo: string) => {
+    const services = (await post(SERVICES, { Token, OrderSerialNo })).Data as Reply
+    const v2 = await post(FLIGHT_V2, { Token, SerialNo: OrderSerialNo })
+    return {
+      services: (services.OrderBonusPointsInfo as Reply | undefined)?.TotalBonusPointsAmount ?? 0,
+      v2: (v2.OrderBonusPointsInfo as Reply).TotalBonusPointsAmount,
+    }
+  }
+
+  it('leaves the first order earning nothing for the trip that went back', async () => {
+    const { post, Token } = await signedIn()
+    const day = new Date(Date.now() + 8 * 3600000 + 10 * 86400000).toISOString().slice(0, 10)
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: `CHG|F3-CHG|${day}|1`,
+      FlightNo: 'MU5137',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      OrderSerialNo: 'F3-CHG',
+      ChangeReasonCode: '1',
+      ChangeReason: '行程改变',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    const made = String((changed.Data as Reply).OrderSerialNo)
+    await post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      SerialNo: made,
+      Type: 100,
+      ProductType: '5',
+    })
+    // the trip still flies, on the new flight: the first order keeps what it earns
+    const before = await points(post, Token, 'F3-CHG')
+    expect(before.services).toBeGreaterThan(0)
+    expect(before.v2).toBe(before.services)
+    const refunded = await post(REFUND, {
+      Token,
+      OrderSerialNo: made,
+      PassengerList: ['P1'],
+      RefundReasonCode: '0',
+      RefundReason: '行程取消',
+    })
+    expect(refunded.Code).toBe('0000')
+    expect(await points(post, Token, 'F3-CHG')).toEqual({ services: 0, v2: 0 })
+    expect(await points(post, Token, made)).toEqual({ services: 0, v2: 0 })
+  })
+})
+
 describe('a train order whose every ticket is refunded', () => {
   it('reads as refunding with the fare less the railway fee, in both languages', async () => {
     const { post, Token } = await signedIn()
