@@ -151,7 +151,12 @@ test('profile: closing the account is asked first and shows the refusal; "Logout
 test('after signing out, back brings up none of the member’s pages', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   await page.locator('.lq-tabbar__tab--my').click()
-  await shown(page, '[data-test="month-total"]').waitFor()
+  await page.waitForFunction(
+    () =>
+      Number(
+        document.querySelector('[data-test="month-total"]')?.textContent?.match(/[\d.]+/)?.[0],
+      ) >= 15680.5,
+  )
   const spent = (await shown(page, '[data-test="month-total"]').innerText()).match(/[\d.]+/)[0]
   await shown(page, '[data-test="entry-xx"]').click()
   await shown(page, '[data-test="logout"]').click()
