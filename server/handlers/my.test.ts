@@ -168,7 +168,7 @@ describe('my area stand-in', () => {
     const [y, m] = serverNow().slice(0, 7).split('-').map(Number)
     const budgetOf = (Token: string) =>
       demo.post('/saas/budget/user/getConsumptionDetails', { Token, year: y, month: m })
-    expect((await budgetOf(demo.Token)).data).toMatchObject({ budgetAmount: 100000 })
+    expect((await budgetOf(demo.Token)).data).toMatchObject({ budgetAmount: 20000 })
     expect((await budgetOf(second)).data).toBeNull()
     const tips = (Token: string) => demo.post('/b2b/Customer/GetRechargeTips', { Token })
     expect((await tips(demo.Token)).Code).toBe('0000')
@@ -191,7 +191,7 @@ describe('my area stand-in', () => {
       demo.call(`/saas/budget/user/getConsumptionDetails`, { year, month })
     expect(await ask(now.getFullYear(), now.getMonth() + 1)).toMatchObject({
       code: '0000',
-      data: { budgetAmount: 100000 },
+      data: { budgetAmount: 20000 },
     })
     const next =
       now.getMonth() === 11 ? [now.getFullYear() + 1, 1] : [now.getFullYear(), now.getMonth() + 2]
@@ -218,7 +218,7 @@ describe('my area stand-in', () => {
           demo.call(`/saas/budget/user/getConsumptionDetails`, { year: y, month: m })
         expect(await ask(year!, month!)).toMatchObject({
           code: '0000',
-          data: { budgetAmount: 100000 },
+          data: { budgetAmount: 20000 },
         })
         expect(await ask(otherYear!, otherMonth!)).toMatchObject({ code: '0000', data: null })
       } finally {

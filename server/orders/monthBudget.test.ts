@@ -105,7 +105,8 @@ describe('the month budget follows the bookings', () => {
 
   it.each([
     ['a business stay over what is left is refused', '13800138008', stay(2, WU), true],
-    ['a business stay once the budget is used up is refused', '13800138003', stay(1, WANG), true],
+    // 王强's budget is kept count of only: his enterprise does not refuse bookings over it
+    ['a business stay over a budget kept count of only', '13800138003', stay(1, WANG), false],
     ['a private stay is booked whatever the budget', '13800138003', stay(1, WANG, 0), false],
     [
       'a member without a budget books',

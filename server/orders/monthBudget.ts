@@ -20,6 +20,8 @@ export interface BudgetFigures {
 interface DemoBudget {
   budgetAmount: number
   consumptionAmount: number
+  /** the enterprise refuses bookings over it; other budgets are only kept count of */
+  controlled?: boolean
 }
 
 /** Where each product's spending is shown in the summary. */
@@ -84,15 +86,18 @@ export function monthStatistics(ctx: Ctx, base: Rec): Rec {
   return stats
 }
 
+function demoBudget(ctx: Ctx, month: string): DemoBudget | null {
+  if (month !== budgetMonth() || tokenEnterprise(ctx)) return null
+  const all = fixture<{ budgets: Record<string, DemoBudget> }>(ctx.state, 'my').budgets
+  return all[ctx.member?.MemberId ?? ''] ?? null
+}
+
 /**
  * The member's budget of a month ("YYYY-MM"): only this month's is kept, and only under the
  * member's first enterprise. Its occupied part grows with each business booking of the month.
  */
 export function memberBudget(ctx: Ctx, month = budgetMonth()): BudgetFigures | null {
-  if (month !== budgetMonth() || tokenEnterprise(ctx)) return null
-  const own = fixture<{ budgets: Record<string, DemoBudget> }>(ctx.state, 'my').budgets[
-    ctx.member?.MemberId ?? ''
-  ]
+  const own = demoBudget(ctx, month)
   if (!own) return null
   const limit = cents(own.budgetAmount)
   const used =
@@ -116,6 +121,7 @@ export function overBudgetRefusal(
   booking: { productType: number; business: boolean; amount: number },
 ): string | null {
   if (!booking.business || !CONTROLLED.has(booking.productType)) return null
+  if (!demoBudget(ctx, budgetMonth())?.controlled) return null
   const budget = memberBudget(ctx)
   if (!budget) return null
   const left = cents(budget.availableAmount)
