@@ -28,8 +28,12 @@ test('"My" opens the classic my page with the enterprise, "Hello", the member an
   assert.equal(await shown(page, '.my-classic__hello').innerText(), '您好')
   assert.match(await shown(page, '.my-classic__member').innerText(), /张伟/)
   await shown(page, '[data-test="balance-line"]').waitFor()
-  await page.waitForFunction(() =>
-    /15680\.5/.test(document.querySelector('[data-test="month-total"]')?.textContent ?? ''),
+  // the demo figure, with what the member's business bookings of this month (other files' too) add
+  await page.waitForFunction(
+    () =>
+      Number(
+        document.querySelector('[data-test="month-total"]')?.textContent?.match(/[\d.]+/)?.[0],
+      ) >= 15680.5,
   )
   assert.match(await shown(page, '[data-test="balance-line"]').innerText(), /128650\.00/)
   assert.ok(calls.some((c) => c.address === 'b2b/Customer/GetCustomerIndexInfo' && c.body.IsMyPage))
@@ -147,7 +151,13 @@ test('profile: closing the account is asked first and shows the refusal; "Logout
 test('after signing out, back brings up none of the member’s pages', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   await page.locator('.lq-tabbar__tab--my').click()
-  await shown(page, '[data-test="month-total"]').waitFor()
+  await page.waitForFunction(
+    () =>
+      Number(
+        document.querySelector('[data-test="month-total"]')?.textContent?.match(/[\d.]+/)?.[0],
+      ) >= 15680.5,
+  )
+  const spent = (await shown(page, '[data-test="month-total"]').innerText()).match(/[\d.]+/)[0]
   await shown(page, '[data-test="entry-xx"]').click()
   await shown(page, '[data-test="logout"]').click()
   await page.getByRole('button', { name: '确认' }).click()
@@ -156,7 +166,9 @@ test('after signing out, back brings up none of the member’s pages', async () 
   await page.goBack()
   await page.waitForTimeout(1000)
   assert.equal(await page.locator('.my-classic, .user-info').count(), 0)
-  assert.doesNotMatch(await page.evaluate(() => document.body.innerText), /张伟|15680\.5/)
+  const left = await page.evaluate(() => document.body.innerText)
+  assert.doesNotMatch(left, /张伟/)
+  assert.ok(!left.includes(spent), left)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -9,6 +9,7 @@ import { memberNameOf } from '../shared/memberName.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { changesTrip } from '../shared/carTripChange.ts'
 import { businessRideRefusal } from '../orders/carStandard.ts'
+import { overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -288,6 +289,9 @@ function submitOrderNew(ctx: Ctx) {
   if (points && pointsOffer(ctx).CanUsePoints < held) {
     return fail('2000', say(ctx, '积分余额不足，无法积分用车', 'Not enough points for this ride'))
   }
+  // a business ride holds the top of its estimate on the budget
+  const overBudget = overBudgetRefusal(ctx, { productType: 7, business, amount: top })
+  if (overBudget) return fail('2000', overBudget)
   const caller = String(ctx.member?.MemberName ?? '')
   const now = Date.now()
   const me = String(ctx.member?.MemberId ?? '')

@@ -26,6 +26,7 @@ import {
 import { records, text } from '../../src/utils/reply.ts'
 import { documentRefusal } from '../flights/documents.ts'
 import { answerFirst } from '../routeTable.ts'
+import { overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The classic international write order: the booking information of a fare, its journeys, and
 // the order it creates in the one order store. Fares are the stand-in's own (by `PolicyId`):
@@ -348,6 +349,13 @@ function createIntlOrder(ctx: Ctx): Result {
     ),
     Business: requestBusiness(p, people, department, bookerOf(ctx)),
   })
+  const overBudget = overBudgetRefusal(ctx, {
+    productType: 5,
+    business: draft.IsTravelBussiness ?? true,
+    amount: total,
+  })
+  // kept on the form, as the document refusals are
+  if (overBudget) return fail('1001', overBudget)
   const order = createOrder(ctx, {
     ...draft,
     IsInternational: true,

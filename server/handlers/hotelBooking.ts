@@ -26,6 +26,7 @@ import { heldCoupon } from '../shared/coupons.ts'
 import { localized } from '../shared/localized.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
+import { overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -544,6 +545,8 @@ function submit(ctx: Ctx) {
   const zh = planById(priced.plan.PolicyId, 0)
   const en = planById(priced.plan.PolicyId, 1)
   const city = cityById(hotel.cityId)
+  const overBudget = overBudgetRefusal(ctx, { productType: 1, business, amount: total })
+  if (overBudget) return fail('2000', overBudget)
   const order = createOrder(ctx, {
     ProductType: 1,
     IsTravelBussiness: business,

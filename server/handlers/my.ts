@@ -1,6 +1,6 @@
 import { fixture } from '../state.ts'
 import { localized, withEnglishFields } from '../shared/localized.ts'
-import { byLanguage, fail, ok, serverNow, type Ctx, type Route, type ServerState } from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { passwordMatches, setPassword } from '../members.ts'
 import {
   demoEnterprise,
@@ -15,6 +15,7 @@ import { text } from '../../src/utils/reply.ts'
 import { hotelPicture, hotels } from '../hotels/catalog.ts'
 import { bookingPointsLines } from '../orders/pointsHistory.ts'
 import { pointsEditionOf } from '../orders/pointsBalance.ts'
+import { memberBudget, monthStatistics } from '../orders/monthBudget.ts'
 
 // The member's own area: the my-page figures, budget, rewards and points records, the profile,
 // sign-out, password and account closing, and the help centre.
@@ -47,7 +48,6 @@ interface Question {
 
 interface MyFixture {
   summaries: Record<string, Summary>
-  budgets: Record<string, Rec>
   profiles: Record<string, { DepartmentName: string; DepartmentNameEn: string; WorkCode: string }>
   secondEnterprises: Record<
     string,
@@ -115,7 +115,7 @@ function summary(ctx: Ctx) {
       Name: localized(ctx, member.MemberName),
       CompanyName: companyOf(ctx),
     },
-    OrderStatistics: figures.stats,
+    OrderStatistics: monthStatistics(ctx, figures.stats),
   })
 }
 
@@ -132,11 +132,7 @@ function budget(ctx: Ctx) {
   ) {
     return fail('2000', byLanguage(ctx, '请选择正确的年月', 'Choose a valid year and month'))
   }
-  // the budget month is the enterprise's, in China time, wherever the server runs
-  const current = serverNow().slice(0, 7) === `${year}-${String(month).padStart(2, '0')}`
-  // the budgets kept are those of the member's first enterprise
-  const own = tokenEnterprise(ctx) ? undefined : data(ctx.state).budgets[memberId(ctx)]
-  return ok(current && own ? own : null)
+  return ok(memberBudget(ctx, `${year}-${String(month).padStart(2, '0')}`))
 }
 
 function paged(ctx: Ctx, all: Rec[]) {

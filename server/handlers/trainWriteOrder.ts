@@ -56,6 +56,7 @@ import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
+import { overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -951,6 +952,12 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   // the traveller's part is their own money, paid now; the company's payment is then not offered
   // and the company's part is settled on its account
   const paysOwn = personal > 0
+  const overBudget = overBudgetRefusal(ctx, {
+    productType: 6,
+    business: draft.IsTravelBussiness ?? true,
+    amount,
+  })
+  if (overBudget) return fail('2000', overBudget)
   const order = createOrder(ctx, {
     ...draft,
     TotalAmount: amount,

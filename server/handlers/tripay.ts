@@ -1,3 +1,4 @@
+import { memberBudget } from '../orders/monthBudget.ts'
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { enterpriseCost, ownDepartment } from '../shared/enterprises.ts'
@@ -147,10 +148,13 @@ function createReason(ctx: Ctx) {
   return ok(null)
 }
 
+/** A payment may not go ahead once the member's budget of the month is used up. */
 function validateBudget(ctx: Ctx) {
-  const d = data(ctx)
-  const over = d.overBudgetMembers.includes(text(ctx.member?.MemberId))
-  return ok({ overBudget: over, message: over ? say(ctx, d.overBudgetMessage) : '' })
+  const budget = memberBudget(ctx)
+  const rows = Array.isArray(ctx.params.userDeptAmountList) ? ctx.params.userDeptAmountList : []
+  const asked = rows.reduce((s: number, r) => s + Math.max(0, Number(r?.amount) || 0), 0)
+  const over = !!budget && (budget.availableAmount <= 0 || asked > budget.availableAmount)
+  return ok({ overBudget: over, message: over ? say(ctx, data(ctx).overBudgetMessage) : '' })
 }
 
 function rechargeOffline(ctx: Ctx) {

@@ -20,7 +20,6 @@ export interface TripayFixture {
   members: Record<string, Rec>
   consumptions: Consumption[]
   customer: { zh: string; en: string; deptZh: string; deptEn: string }
-  overBudgetMembers: string[]
   overBudgetMessage: Text
 }
 

@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { chinaDay, pricedRate, standIn, type Reply } from '../handlers/testing/standIn'
+import { serverNow, type Ctx } from '../core.ts'
+import { findMember } from '../state.ts'
+import { recordRefund } from './refunds.ts'
+import { updateOrder } from './store.ts'
+
+type Rec = Record<string, unknown>
+
+const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
+const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+const PAY = '/b2b/Common/GetPayInfoByPayType'
+const BUDGET = '/saas/budget/user/getConsumptionDetails'
+const SUMMARY = '/b2b/Customer/GetCustomerIndexInfo'
+const VALIDATE = '/common/api/Budget/ValidateBudget'
+
+// 100005's rate 1-2 costs 429 a night
+const NIGHT = 429
+
+function stay(nights: number, guest: { name: string; id: string }, business = 1, from = 10): Rec {
+  return {
+    HotelId: 100005,
+    PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
+    CheckInDate: chinaDay(from),
+    CheckOutDate: chinaDay(from + nights),
+    RoomCount: 1,
+    ContactsInfo: { Name: guest.name, PhoneNum: '13800138008' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: guest.name, CustomerId: guest.id }],
+    IsTravelBussiness: business,
+  }
+}
+
+const WU = { name: '吴磊', id: 'M0010' }
+const WANG = { name: '王强', id: 'M0003' }
+
+async function member(phone: string) {
+  const s = standIn()
+  const Token = await s.signIn(phone)
+  const session = s.state.sessions.get(Token) ?? null
+  const ctx = {
+    state: s.state,
+    session,
+    member: session ? findMember(s.state, session.memberId) : null,
+    params: {},
+  } as unknown as Ctx
+  const call = (path: string, body: Rec = {}) => s.post(path, { ...body, Token })
+  const [year, month] = serverNow().slice(0, 7).split('-').map(Number)
+  const budget = async () => (await call(BUDGET, { year, month })).data as Rec
+  const spent = async () => {
+    const stats = (await call(SUMMARY, { IsMyPage: true })).OrderStatistics as Record<string, Rec>
+    return [stats.TotolStatistics!.TotalPrice, stats.HotelStatistics!.TotalPrice]
+  }
+  return { ...s, ctx, call, budget, spent }
+}
+
+describe('the month budget follows the bookings', () => {
+  it('a booking holds its amount on the budget; paying moves the spending, a refund takes off what went back', async () => {
+    const wu = await member('13800138008')
+    expect(await wu.budget()).toEqual({
+      budgetAmount: 3000,
+      consumptionAmount: 2180,
+      availableAmount: 820,
+      overBudgetAmount: 0,
+    })
+    expect(await wu.spent()).toEqual([2180, 2180])
+
+    const booked = await wu.call(SUBMIT, stay(1, WU))
+    expect(booked.Code).toBe('0000')
+    const serialNo = String((booked.Data as Rec).OrderSerialNo)
+    // unpaid: held on the budget, not yet spent
+    expect(await wu.budget()).toMatchObject({
+      consumptionAmount: 2180 + NIGHT,
+      availableAmount: 391,
+    })
+    expect(await wu.spent()).toEqual([2180, 2180])
+
+    const paid = await wu.call(PAY, { Type: 100, SerialNo: serialNo, ProductType: '1' })
+    expect(paid.Code).toBe('0000')
+    expect(await wu.spent()).toEqual([2180 + NIGHT, 2180 + NIGHT])
+    expect(await wu.budget()).toMatchObject({ consumptionAmount: 2180 + NIGHT })
+
+    // another stay of the same price no longer fits what is left
+    const refused = await wu.call(SUBMIT, stay(1, WU, 1, 20))
+    expect(refused.Code).not.toBe('0000')
+    expect(refused.Msg).toBe(
+      '本月预算剩余￥391，本单￥429已超预算，酒店、机票、火车票、用车超预算不可预订',
+    )
+
+    // a refund of the paid stay: what went back leaves the spending and the budget, the fee stays
+    updateOrder(wu.ctx, serialNo, (o) => recordRefund(o, { Amount: 329, Fee: 100 }, true))
+    expect(await wu.spent()).toEqual([2180 + 100, 2180 + 100])
+    expect((await wu.budget()).availableAmount).toBe(720)
+  })
+
+  it('cancelling an unpaid booking frees what it held', async () => {
+    const wu = await member('13800138008')
+    const booked = await wu.call(SUBMIT, stay(1, WU))
+    const serialNo = String((booked.Data as Rec).OrderSerialNo)
+    expect((await wu.budget()).availableAmount).toBe(391)
+    const cancelled = await wu.call(CANCEL, { SerialNo: serialNo, ReasonId: 101, ReasonStr: '' })
+    expect(cancelled.Code).toBe('0000')
+    expect((await wu.budget()).availableAmount).toBe(820)
+  })
+
+  it.each([
+    ['a business stay over what is left is refused', '13800138008', stay(2, WU), true],
+    // 王强's budget is kept count of only: his enterprise does not refuse bookings over it
+    ['a business stay over a budget kept count of only', '13800138003', stay(1, WANG), false],
+    ['a private stay is booked whatever the budget', '13800138003', stay(1, WANG, 0), false],
+    [
+      'a member without a budget books',
+      '13800138005',
+      stay(3, { name: '孙丽', id: 'M0005' }),
+      false,
+    ],
+  ])('%s', async (_n, phone, body, refused) => {
+    const m = await member(phone)
+    const before = await m.budget()
+    const reply = await m.call(SUBMIT, { ...body, LanguageType: 1 })
+    if (refused) {
+      expect(reply.Code).not.toBe('0000')
+      expect(String(reply.Msg)).toMatch(/cannot be booked over budget/)
+      // nothing was booked
+      expect(await m.budget()).toEqual(before)
+    } else {
+      expect(reply.Code).toBe('0000')
+    }
+  })
+
+  it('the payment check before a company Alipay payment reads the same budget', async () => {
+    const over = async (phone: string, amount: number) => {
+      const m = await member(phone)
+      const reply = await m.call(VALIDATE, {
+        BizType: 110,
+        OrderSerialNo: 0,
+        userDeptAmountList: [{ userId: 'x', amount }],
+      })
+      return (reply.Data as Reply).overBudget
+    }
+    expect(await over('13800138003', 0)).toBe(true)
+    expect(await over('13800138008', 0)).toBe(false)
+    expect(await over('13800138008', 900)).toBe(true)
+    expect(await over('13800138000', 0)).toBe(false)
+  })
+})

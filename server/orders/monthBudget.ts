@@ -1,0 +1,141 @@
+import { fixture } from '../state.ts'
+import { byLanguage, serverNow, type Ctx } from '../core.ts'
+import { callerEnterprise, homeEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
+import { ordersBookedBy, type StoredOrder } from './store.ts'
+
+// The month's spending and personal budget: the demo figures are what the member spent before
+// the stand-in started; the business orders the member books this month are added to them, so
+// the my pages follow every booking, payment, cancellation and refund.
+
+type Rec = Record<string, unknown>
+
+export interface BudgetFigures {
+  budgetAmount: number
+  consumptionAmount: number
+  availableAmount: number
+  overBudgetAmount: number
+}
+
+/** A demo budget: its limit and what was taken up of it before the stand-in started. */
+interface DemoBudget {
+  budgetAmount: number
+  consumptionAmount: number
+  /** the enterprise refuses bookings over it; other budgets are only kept count of */
+  controlled?: boolean
+}
+
+/** Where each product's spending is shown in the summary. */
+const STATISTICS: Record<number, string> = {
+  1: 'HotelStatistics',
+  5: 'FlightStatistics',
+  6: 'TrainTicketStatistics',
+  7: 'CarStatistics',
+  10: 'TakeoutFoodStatistics',
+}
+
+/** Hotels, flights, trains and cars cannot be booked over the budget. */
+const CONTROLLED = new Set([1, 5, 6, 7])
+
+const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100)
+
+/** The budget month is the enterprise's, in China time, wherever the server runs. */
+export function budgetMonth(): string {
+  return serverNow().slice(0, 7)
+}
+
+/** The member's business orders of this month under the enterprise the call works under. */
+function monthOrders(ctx: Ctx): StoredOrder[] {
+  const month = budgetMonth()
+  const enterprise = callerEnterprise(ctx)
+  return ordersBookedBy(ctx).filter(
+    (o) =>
+      o.IsTravelBussiness &&
+      o.ProductType in STATISTICS &&
+      o.CreateTime.startsWith(month) &&
+      (o.EnterpriseId ?? homeEnterprise(ctx.state)) === enterprise,
+  )
+}
+
+/** What a paid order cost, less what went back of it; nothing for an order never paid. */
+function spentCents(o: StoredOrder): number {
+  if (o.paidAt === null) return 0
+  const back = (o.Refunds ?? []).reduce((s, r) => s + cents(r.Amount), 0)
+  return Math.max(0, cents(o.TotalAmount) - back)
+}
+
+/** A booking waiting for its payment or approval holds its amount until it is paid or closed. */
+function occupiedCents(o: StoredOrder): number {
+  return o.paidAt === null && o.state === 'unpaid' ? cents(o.TotalAmount) : spentCents(o)
+}
+
+/** The summary's six spending blocks: the demo figures and this month's paid business orders. */
+export function monthStatistics(ctx: Ctx, base: Rec): Rec {
+  const added: Record<string, number> = {}
+  for (const o of monthOrders(ctx)) {
+    const block = STATISTICS[o.ProductType]!
+    added[block] = (added[block] ?? 0) + spentCents(o)
+  }
+  const total = Object.values(added).reduce((s, v) => s + v, 0)
+  if (!total) return base
+  const plus = (block: string, more: number) => {
+    const own = (base[block] ?? {}) as Rec
+    return { ...own, TotalPrice: (cents(own.TotalPrice) + more) / 100 }
+  }
+  const stats: Rec = { ...base, TotolStatistics: plus('TotolStatistics', total) }
+  for (const [block, more] of Object.entries(added)) if (more) stats[block] = plus(block, more)
+  return stats
+}
+
+function demoBudget(ctx: Ctx, month: string): DemoBudget | null {
+  if (month !== budgetMonth() || tokenEnterprise(ctx)) return null
+  const all = fixture<{ budgets: Record<string, DemoBudget> }>(ctx.state, 'my').budgets
+  return all[ctx.member?.MemberId ?? ''] ?? null
+}
+
+/**
+ * The member's budget of a month ("YYYY-MM"): only this month's is kept, and only under the
+ * member's first enterprise. Its occupied part grows with each business booking of the month.
+ */
+export function memberBudget(ctx: Ctx, month = budgetMonth()): BudgetFigures | null {
+  const own = demoBudget(ctx, month)
+  if (!own) return null
+  const limit = cents(own.budgetAmount)
+  const used =
+    cents(own.consumptionAmount) + monthOrders(ctx).reduce((s, o) => s + occupiedCents(o), 0)
+  return {
+    budgetAmount: limit / 100,
+    consumptionAmount: used / 100,
+    availableAmount: Math.max(0, limit - used) / 100,
+    overBudgetAmount: Math.max(0, used - limit) / 100,
+  }
+}
+
+const money = (c: number) => (c % 100 === 0 ? String(c / 100) : (c / 100).toFixed(2))
+
+/**
+ * Why a booking cannot go ahead on the member's budget: a business hotel, flight, train or car
+ * booking that costs more than what is left of the month's budget. Null when it may.
+ */
+export function overBudgetRefusal(
+  ctx: Ctx,
+  booking: { productType: number; business: boolean; amount: number },
+): string | null {
+  if (!booking.business || !CONTROLLED.has(booking.productType)) return null
+  if (!demoBudget(ctx, budgetMonth())?.controlled) return null
+  const budget = memberBudget(ctx)
+  if (!budget) return null
+  const left = cents(budget.availableAmount)
+  const amount = cents(booking.amount)
+  if (amount <= left) return null
+  return left > 0
+    ? byLanguage(
+        ctx,
+        `本月预算剩余￥${money(left)}，本单￥${money(amount)}已超预算，酒店、机票、火车票、用车超预算不可预订`,
+        `This month's budget has ￥${money(left)} left; this booking of ￥${money(amount)} is over it. Hotels, flights, trains and cars cannot be booked over budget`,
+      )
+    : byLanguage(
+        ctx,
+        '您本月的预算已用完，酒店、机票、火车票、用车超预算不可预订',
+        'Your budget for this month is used up. Hotels, flights, trains and cars cannot be booked over budget',
+      )
+}
