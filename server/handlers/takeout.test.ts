@@ -41,6 +41,18 @@ describe('take-out pre-order', () => {
     expect(url.searchParams.get('payDomain')).toBe(SITE)
   })
 
+  it("shows the supplier's menu in the member's language, naming the meals as their orders do", async () => {
+    expect((await presaved()).url.searchParams.get('lang')).toBeNull()
+    expect((await presaved({ LanguageType: 1 })).url.searchParams.get('lang')).toBe('en')
+    // the page holds both languages itself: each must be the stored meal's own
+    const page = readFileSync(new URL('../static/tmc/waimai.html', import.meta.url), 'utf8')
+    const { meals } = JSON.parse(
+      readFileSync(new URL('../fixtures/takeout.json', import.meta.url), 'utf8'),
+    ) as { meals: { Shop: Reply; Content: Reply }[] }
+    const names = meals.flatMap((m) => [m.Shop.zh, m.Shop.en, m.Content.zh, m.Content.en])
+    expect(names.filter((n) => !page.includes(String(n)))).toEqual([])
+  })
+
   it.each([
     ['no phone', { Phone: '' }, '请输入手机号'],
     ['a malformed phone', { Phone: '1380013' }, '手机号格式不正确'],

@@ -244,6 +244,8 @@ function presave(ctx: Ctx) {
   const page = new URL(`http://${host}/api/static/tmc/waimai.html`)
   page.searchParams.set('sid', record.id)
   page.searchParams.set('payDomain', payDomain)
+  // the supplier's menu reads in the member's language, as the meal's order and cashier do
+  if (isEnglish(ctx)) page.searchParams.set('lang', 'en')
   return ok({ url: page.href })
 }
 
