@@ -137,6 +137,9 @@ test('a meal paid by the company shows in the trips it leads to, and its order p
   // the browser's own agent: the trips ask no location explanation over the rows
   const { page, errors } = await memberPage(browser, app, { locale: 'en-US', browserAgent: true })
   const frame = await orderToSupplier(page)
+  // the supplier's menu names the meal as its order will, in the member's language
+  assert.match(await frame.innerText('[data-meal="salad"] h2'), /^Green Bowl Salads/)
+  assert.equal(await frame.innerText('[data-case="within"]'), 'Within the standard, pay')
   // within the standard: the company pays it all
   await frame.click('[data-meal="salad"]')
   await frame.click('[data-case="within"]')

@@ -41,6 +41,18 @@ describe('take-out pre-order', () => {
     expect(url.searchParams.get('payDomain')).toBe(SITE)
   })
 
+  it("shows the supplier's menu in the member's language, naming the meals as their orders do", async () => {
+    expect((await presaved()).url.searchParams.get('lang')).toBeNull()
+    expect((await presaved({ LanguageType: 1 })).url.searchParams.get('lang')).toBe('en')
+    // the page holds both languages itself: each must be the stored meal's own
+    const page = readFileSync(new URL('../static/tmc/waimai.html', import.meta.url), 'utf8')
+    const { meals } = JSON.parse(
+      readFileSync(new URL('../fixtures/takeout.json', import.meta.url), 'utf8'),
+    ) as { meals: { Shop: Reply; Content: Reply }[] }
+    const names = meals.flatMap((m) => [m.Shop.zh, m.Shop.en, m.Content.zh, m.Content.en])
+    expect(names.filter((n) => !page.includes(String(n)))).toEqual([])
+  })
+
   it.each([
     ['no phone', { Phone: '' }, '请输入手机号'],
     ['a malformed phone', { Phone: '1380013' }, '手机号格式不正确'],
@@ -48,12 +60,54 @@ describe('take-out pre-order', () => {
     ['an unknown use type', { UseType: 7 }, '外卖用途不正确'],
     ['no reason', { Reason: ' ' }, '请填写外卖事由'],
     ['no department', { DepartmentId: 0 }, '请选择所属部门'],
+    ['a department of no company', { DepartmentId: 999999 }, '所属部门不存在'],
+    ["another company's department", { DepartmentId: 5101 }, '所属部门不存在'],
+    [
+      'a reason longer than the page takes',
+      { UseType: 3, Reason: '客'.repeat(201) },
+      '参数超出允许范围：Reason',
+    ],
+    [
+      "a trip meal under another member's application",
+      { UseType: 1, Reason: '出差:', ExternalBusinessOrderIds: ['SQ20240002'] },
+      '出差申请单不存在或不属于您',
+    ],
+    [
+      'a trip meal under an application of no one',
+      { UseType: 1, Reason: '出差:', ExternalBusinessOrderIds: ['SQ99999999'] },
+      '出差申请单不存在或不属于您',
+    ],
   ])('refuses %s', async (_case, change, message) => {
     const { post, signIn } = standIn()
     const Token = await signIn()
     const reply = await post('/waimai/order/presave', { Token, ...BUSINESS, ...change })
     expect(reply).toMatchObject({ code: '2000', message })
   })
+
+  it("takes a trip meal under the member's own application, or none where it is optional", async () => {
+    for (const ExternalBusinessOrderIds of [['SQ20240001'], []]) {
+      const { reply } = await presaved({ UseType: 1, Reason: '出差:', ExternalBusinessOrderIds })
+      expect(reply.code).toBe('0000')
+    }
+  })
+
+  // the company's own refusal on the entry page: not opened, or its account cannot pay
+  it.each([
+    ['13800138004', '贵司尚未开通企业外卖服务，请联系管理员'],
+    ['13800138005', '企业账户余额不足，可先浏览菜单'],
+  ])(
+    "refuses the business meals of %s with the booking information's warning",
+    async (phone, message) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const order = (body: Reply) =>
+        post('/waimai/order/presave', { Token, ...body }, { host: 'localhost:5173' })
+      const business = await order({ ...BUSINESS, Phone: phone, DepartmentId: 1201 })
+      expect(business).toMatchObject({ code: '2000', message })
+      // a meal of their own is theirs to order
+      expect((await order({ Phone: phone, PayDomain: SITE })).code).toBe('0000')
+    },
+  )
 
   it("takes a points order with the site only, for the member's own phone", async () => {
     const { post, signIn } = standIn()
@@ -370,6 +424,53 @@ describe('take-out checkout', () => {
       code: '2000',
       message: '订单当前状态不可支付',
     })
+  })
+
+  it('confirms the self-paid excess of a meal over the standard only, never for the company', async () => {
+    const { post, Token, sid } = await presaved()
+    const check = async (meal: string) =>
+      String(
+        (
+          (
+            await post('/waimai/validate/validateStandard', {
+              Token,
+              encodeVal: encodeVal(sid, 'within', meal),
+            })
+          ).data as Reply
+        ).orderSerialNo,
+      )
+    const bento = await check('bento')
+    const confirm = (orderSerialNo: string, isSelfPaid: unknown) =>
+      post('/waimai/order/confirmOverSelfPay', { Token, isSelfPaid, orderSerialNo })
+    for (const isSelfPaid of [false, undefined, 'false']) {
+      expect(await confirm(bento, isSelfPaid)).toMatchObject({
+        code: '2000',
+        message: '超出外卖标准部分需个人支付',
+      })
+    }
+    const pay = await post('/b2b/Order/GetOrderPayInfo', {
+      Token,
+      SerialNo: bento,
+      ProductType: 10,
+    })
+    // still the member's: their own means of payment for the excess alone
+    expect((pay.PayInfo as Reply).IsSelfPaidForExcessAmount).toBe(true)
+    expect((pay.PayInfo as Reply).Price).toEqual([78.5, 28.5])
+    expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).toEqual([1, 2])
+    expect((await confirm(bento, true)).code).toBe('0000')
+
+    // a meal within the standard has no excess for anyone to pay
+    const { post: post2, Token: token2, sid: sid2 } = await presaved()
+    const salad = await post2('/waimai/validate/validateStandard', {
+      Token: token2,
+      encodeVal: encodeVal(sid2, 'within', 'salad'),
+    })
+    const within = await post2('/waimai/order/confirmOverSelfPay', {
+      Token: token2,
+      isSelfPaid: true,
+      orderSerialNo: (salad.data as Reply).orderSerialNo,
+    })
+    expect(within).toMatchObject({ code: '2000', message: '本单未超出外卖标准' })
   })
 
   it('takes the self-pay choice of an unpaid meal only', async () => {

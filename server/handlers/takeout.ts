@@ -12,6 +12,9 @@ import {
 } from '../core.ts'
 import { fixture } from '../state.ts'
 import { memberNameOf } from '../shared/memberName.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
+import { enterpriseApplications } from '../shared/tripApplications.ts'
+import { createdApplications } from '../bills/travelApplications.ts'
 import type { Fields } from '../fields.ts'
 import {
   createOrder,
@@ -21,7 +24,6 @@ import {
   say,
   serverTime,
   stateText,
-  updateOrder,
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
@@ -32,6 +34,12 @@ import {
 // of the web payment entry. The supplier page (static/tmc/waimai.html) names its case in `val`.
 
 type Rec = Record<string, unknown>
+
+// the entry pages take at most 200 characters of a typed reason
+const PRESAVE: Fields = {
+  Reason: { kind: 'text', max: 200 },
+  ExternalBusinessOrderIds: { kind: 'list' },
+}
 
 const OVER_REASON: Fields = {
   orderSerialNo: { kind: 'text', required: true, max: 64 },
@@ -76,6 +84,12 @@ const MESSAGES = {
   },
   noReason: { zh: '请填写外卖事由', en: 'Enter the take-out reason' },
   noDepartment: { zh: '请选择所属部门', en: 'Select the department' },
+  badDepartment: { zh: '所属部门不存在', en: 'The department is not one of your company' },
+  noApplication: { zh: '请选择出差申请单', en: 'Select a travel application' },
+  badApplication: {
+    zh: '出差申请单不存在或不属于您',
+    en: 'The travel application is not one of yours',
+  },
   blocked: {
     zh: '您有未完成的外卖订单，请先处理',
     en: 'You have an unfinished take-out order; finish it first',
@@ -99,6 +113,11 @@ const MESSAGES = {
     en: 'Take-out is not available at this time under your company policy',
   },
   noOrder: { zh: '订单不存在', en: 'Order not found' },
+  notOver: { zh: '本单未超出外卖标准', en: 'This order is within the take-out standard' },
+  excessOwn: {
+    zh: '超出外卖标准部分需个人支付',
+    en: 'The excess over the take-out standard is yours to pay',
+  },
   notPayable: { zh: '订单当前状态不可支付', en: 'This order cannot be paid in its current state' },
   badToken: { zh: '支付链接无效或已过期', en: 'The payment link is not valid or has expired' },
   usedToken: { zh: '支付链接已使用，请在订单中支付', en: 'The payment link has been used' },
@@ -200,6 +219,39 @@ function rightsOf(ctx: Ctx): Record<number, boolean> {
   return { 1: p.Waimai === true, 2: p.WaimaiWork === true, 3: p.WaimaiOther === true }
 }
 
+/** A department of the enterprise the call works under. */
+function ownDepartment(ctx: Ctx, id: unknown): boolean {
+  const { departments } = enterpriseCost<{ departments: { DepartmentId: number }[] }>(ctx)
+  return departments.some((d) => d.DepartmentId === Number(id))
+}
+
+/** The refusal of the booking information's unusable states, which block a business meal. */
+function unusableRefusal(ctx: Ctx, info: Rec) {
+  if (info.isUsable !== false || ![0, 1, 4].includes(Number(info.unusableWaimaiReasonType))) {
+    return null
+  }
+  return refuse(ctx, (info.warningMsg as Text | undefined) ?? MESSAGES.notPermitted)
+}
+
+/** Whether the member's travel standard asks a trip meal for an application (2: required). */
+function needsApplication(ctx: Ctx): boolean {
+  const index = fixture<Record<string, { Customer?: { PermittedBook?: Rec } }>>(
+    ctx.state,
+    'home-index',
+  )
+  return Number(index[ctx.member?.MemberId ?? '']?.Customer?.PermittedBook?.NeedTravelForm) === 2
+}
+
+/** The travel applications the member travels under, demo or written in the app, by their ids. */
+function ownApplicationIds(ctx: Ctx): Set<string> {
+  const me = ctx.member?.MemberId ?? ''
+  const demo = enterpriseApplications(ctx).filter((a) => a.passengers.includes(me))
+  return new Set([
+    ...demo.map((a) => a.ProcessInstanceId),
+    ...createdApplications(ctx, [], [me]).map((a) => text(a.ProcessInstanceId)),
+  ])
+}
+
 /** Only an http(s) site address may receive the supplier's checkout. */
 function siteAddress(value: unknown): string | null {
   try {
@@ -227,6 +279,16 @@ function presave(ctx: Ctx) {
     if (!rightsOf(ctx)[useType]) return refuse(ctx, MESSAGES.notPermitted)
     if (!text(p.Reason).trim()) return refuse(ctx, MESSAGES.noReason)
     if (!Number(p.DepartmentId)) return refuse(ctx, MESSAGES.noDepartment)
+    if (!ownDepartment(ctx, p.DepartmentId)) return refuse(ctx, MESSAGES.badDepartment)
+    // the company's own refusal (not opened, balance short) holds back what the company pays for
+    const unusable = unusableRefusal(ctx, info)
+    if (unusable) return unusable
+    if (useType === 1) {
+      const ids = (p.ExternalBusinessOrderIds as unknown[] | undefined) ?? []
+      if (!ids.length && needsApplication(ctx)) return refuse(ctx, MESSAGES.noApplication)
+      const own = ownApplicationIds(ctx)
+      if (ids.some((id) => !own.has(text(id)))) return refuse(ctx, MESSAGES.badApplication)
+    }
   }
   // an unpaid meal holds back the company's next one; a meal of the member's own is theirs to order
   if (business && unfinishedOrders(ctx, info).length) return refuse(ctx, MESSAGES.blocked)
@@ -244,6 +306,8 @@ function presave(ctx: Ctx) {
   const page = new URL(`http://${host}/api/static/tmc/waimai.html`)
   page.searchParams.set('sid', record.id)
   page.searchParams.set('payDomain', payDomain)
+  // the supplier's menu reads in the member's language, as the meal's order and cashier do
+  if (isEnglish(ctx)) page.searchParams.set('lang', 'en')
   return ok({ url: page.href })
 }
 
@@ -391,7 +455,10 @@ function confirmOverSelfPay(ctx: Ctx) {
   if (!order) return refuse(ctx, MESSAGES.noOrder)
   // who pays the excess is settled before payment, not after
   if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
-  updateOrder(ctx, serialNo, { IsSelfPaidForExcessAmount: ctx.params.isSelfPaid === true })
+  // only a meal over the standard has an excess, and the company pays none of it: the choice
+  // confirms the member's share, it cannot hand it to the company
+  if (!order.IsSelfPaidForExcessAmount) return refuse(ctx, MESSAGES.notOver)
+  if (ctx.params.isSelfPaid !== true) return refuse(ctx, MESSAGES.excessOwn)
   return ok(true)
 }
 
@@ -470,7 +537,7 @@ function takeoutPageOf(ctx: Ctx, order: StoredOrder): string {
 
 export const takeoutRoutes: Route[] = [
   { module: 'waimai', address: 'index/getBookingInfo', handle: getBookingInfo },
-  { module: 'waimai', address: 'order/presave', handle: presave },
+  { module: 'waimai', address: 'order/presave', fields: PRESAVE, handle: presave },
   { module: 'waimai', address: 'validate/validateStandard', handle: validateStandard },
   { module: 'waimai', address: 'order/confirmOverSelfPay', handle: confirmOverSelfPay },
   {
