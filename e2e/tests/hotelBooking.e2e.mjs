@@ -22,7 +22,7 @@ const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`
  * Books a plan from the hotel detail's room list, which writes the rate into the settings record
  * and opens the write order; the member is the last guest of the demo hotels.
  */
-async function openWriteOrder(home, hotelId, planName) {
+async function openWriteOrder(home, hotelId, planName = '') {
   await updateSettingsOf(home, { bookingMethod: 1 })
   const page = await home.context().newPage()
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=${hotelId}`)
@@ -115,6 +115,31 @@ test('over the standard with the company paying: a reason is asked, "other" need
   assert.equal(sent.ResonId, 142)
   assert.equal(sent.BreakRuleMsg, '客户会场就在酒店楼上')
   assert.equal(sent.IsSelfPaid, false)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in English the excess amount stays whole beside the longer payer choices', async () => {
+  const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const page = await openWriteOrder(home, 100004)
+  const excess = visible(page, '.write-order__excess')
+  await excess.waitFor({ timeout: 15000 })
+  const layout = await excess.evaluate((row) => {
+    const amount = row.querySelector('.write-order__value')
+    const box = amount.getBoundingClientRect()
+    const overlaps = [...row.querySelectorAll('.write-order__choice')].some((chip) => {
+      const c = chip.getBoundingClientRect()
+      return c.left < box.right && c.right > box.left && c.top < box.bottom && c.bottom > box.top
+    })
+    return {
+      text: amount.textContent.trim(),
+      cut: amount.scrollWidth > amount.clientWidth,
+      overlaps,
+    }
+  })
+  assert.match(layout.text, /^￥\d+/)
+  assert.equal(layout.cut, false)
+  assert.equal(layout.overlaps, false)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -157,6 +157,11 @@ describe('a classic flight order shows what was booked', () => {
       ])
       const [first] = detail.FlightPassengerList as Rec[]
       expect([first?.OverReason, first?.IdentityNo]).toEqual(['仅余该舱位', '1101**********1234'])
+      // 李娜 gave no reason: 张伟's is not hers
+      expect((detail.FlightPassengerList as Rec[]).map((p) => p.OverReason)).toEqual([
+        '仅余该舱位',
+        '',
+      ])
       expect((detail.InsuranceNums as Rec[]).length).toBe(insurances)
       expect(detail.ContactPhone).toBe('13800138000')
       const english = await post(DETAIL_V2, { SerialNo: serial, LanguageType: 1 })

@@ -2003,6 +2003,11 @@ function detailV2(ctx: Ctx): Result {
     ChangeSmsContent: travel.ChangeSmsContent ?? { Tips: '' },
     FlightPassengerList: passengers.map((p, i) => {
       const r = booked.Passengers[i]!.Reasons ?? {}
+      // travellers booked with their own reasons show theirs (none within the standard); an
+      // order booked with one reason shows it on every ticket
+      const own = booked.Passengers.some((x) => x.OverReason)
+        ? booked.Passengers[i]!.OverReason
+        : booked.Business?.OverReason
       return {
         ...p,
         ChangeReason: say(ctx, r.ChangeReason),
@@ -2011,7 +2016,7 @@ function detailV2(ctx: Ctx): Result {
         RefundReasonCodeDescribe: say(ctx, r.RefundReasonCodeDescribe),
         // the classic page reads the older spelling and each traveller's over-standard reason
         FalidReason: p.FaildReason,
-        OverReason: say(ctx, booked.Business?.OverReason),
+        OverReason: say(ctx, own),
       }
     }),
     ServiceNotices: SERVICE_NOTICES.map((n) => ({

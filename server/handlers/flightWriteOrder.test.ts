@@ -1274,6 +1274,29 @@ describe('flight write-order stand-in', () => {
     },
   )
 
+  it('first class, which the standard bars, is refused on business even with a reason', async () => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const book = (extra: Rec) =>
+      server.post(CREATE, {
+        Token,
+        ...order({ ...handOver('P-F5600', 'F'), BookPassengerList: [ZHANG], InsuranceIds: [] }),
+        ApprovalerInfos: CHAIN,
+        BreakRuleMsg: '客户会议改期',
+        ...extra,
+      })
+    for (const [LanguageType, message] of [
+      [0, '头等舱超出您的差旅标准，不可预订'],
+      [1, 'First class is over your travel standard and cannot be booked'],
+    ] as const) {
+      const refused = await book({ IsTravelBussiness: 1, LanguageType })
+      expect([refused.Code, refused.Msg]).toEqual(['2000', message])
+    }
+    // a private trip is no business of the travel standard
+    const own = await book({ IsTravelBussiness: 0, BreakRuleMsg: '', ApprovalerInfos: undefined })
+    expect(own.Code).toBe('0000')
+  })
+
   it('an over-standard booking sent without an approver chain is not held for one', async () => {
     const post = await signedIn()
     const created = await post(

@@ -567,6 +567,11 @@ function bookOrder(
   const inPack = isClassicForm(p) && sellsPack(first.cabin)
   const insurance = inPack ? 0 : charged
   const business = p.IsTravelBussiness === undefined ? true : Boolean(Number(p.IsTravelBussiness))
+  // a cabin the standard bars is not booked on business, whatever reason comes with it
+  const barred = business
+    ? found.map((l) => cabins().blocked[l.found.cabin.policy]).find(Boolean)
+    : undefined
+  if (barred) return fail('2000', byLanguage(ctx, barred.zh, barred.en))
   const cap = cabins().priceCap
   const excessOf = (legs: LegOrder[]) =>
     legs.reduce((sum, l) => sum + Math.max(0, l.found.cabin.price - cap), 0)

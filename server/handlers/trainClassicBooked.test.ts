@@ -22,7 +22,15 @@ const ZHANG = {
   IdentityType: 1,
   IdentityNo: '110101198604123516',
 }
-const OUYANG = { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' }
+// first class is over her standard: the classic page sends her reason with her
+const OUYANG = {
+  Id: 5005,
+  CustomerId: 'C0005',
+  Name: '欧阳娜娜',
+  IdentityType: 1,
+  IdentityNo: '1',
+  OverReason: '二等座已售罄',
+}
 
 /** The classic write order's request for G1 first class, with its department and cost centres. */
 const classic = (extra: Rec = {}) => ({
@@ -222,6 +230,59 @@ describe('a classic seat is booked at the fare its seat page showed', () => {
           ? /^Service fee \{ServicePrice\}, fare \{Price\}/
           : /^服务费\{ServicePrice\}，票价\{Price\}/,
       )
+    }
+  })
+})
+
+describe('a classic order over the travel standard keeps each traveller’s reason', () => {
+  // first class is within 张伟's standard and over 欧阳娜娜's
+  const passengers = async (extra: Rec) => {
+    const { call, SerialNo } = await book(extra)
+    const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo })
+    const trains = detail.TrainList as Rec[]
+    return (trains[0]!.PassengerList as Rec[]).map((p) => [p.Name, p.OverReason])
+  }
+
+  it.each([
+    ['her own reason', {}, '二等座已售罄'],
+    // the reason page before the write order gives the order one reason for all
+    [
+      'the reason page’s',
+      { BookPassengerList: [ZHANG, { ...OUYANG, OverReason: '' }], ResonId: 62, Reson: '时间紧急' },
+      '时间紧急',
+    ],
+  ])('%s shows on her ticket only', async (_, extra, reason) => {
+    expect(await passengers(extra)).toEqual([
+      ['张伟', ''],
+      ['欧阳娜娜', reason],
+    ])
+  })
+
+  it.each([
+    ['no reason at all', { BookPassengerList: [ZHANG, { ...OUYANG, OverReason: ' ' }] }],
+    // a reason given for the traveller within the standard does not stand for her
+    [
+      'a reason for the wrong traveller',
+      {
+        BookPassengerList: [
+          { ...ZHANG, OverReason: '会议' },
+          { ...OUYANG, OverReason: '' },
+        ],
+      },
+    ],
+  ])('%s is refused with the standard’s message', async (_, extra) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    for (const [LanguageType, message] of [
+      [0, '订单超出差旅标准，请选择超标原因'],
+      [1, 'The order is over the travel standard: choose a reason'],
+    ] as const) {
+      const made = await post('/b2b/TrainTicket/CreateTrainOrder', {
+        Token,
+        LanguageType,
+        ...classic(extra),
+      })
+      expect([made.Code, made.Msg]).toEqual(['2000', message])
     }
   })
 })

@@ -1702,13 +1702,17 @@ function classicTrains(ctx: Ctx, booked: BookedTrain, list: unknown): Rec[] {
     return {
       ...train,
       IsChangeTrain: ride?.IsNewTrain ?? 0,
-      PassengerList: (train.PassengerList as Rec[]).map((p, i) => ({
-        ...p,
-        Price: ride?.Passengers[i]?.Price ?? 0,
-        TicketGate: train.TicketGateDesc ?? '',
-        FaildReason: p.FaildReason ?? '',
-        OverReason: over,
-      })),
+      PassengerList: (train.PassengerList as Rec[]).map((p, i) => {
+        // an order booked here keeps each traveller's reason; a seeded one has the order's
+        const own = ride?.Passengers[i]?.OverReason
+        return {
+          ...p,
+          Price: ride?.Passengers[i]?.Price ?? 0,
+          TicketGate: train.TicketGateDesc ?? '',
+          FaildReason: p.FaildReason ?? '',
+          OverReason: own ? say(ctx, own) : over,
+        }
+      }),
     }
   })
 }

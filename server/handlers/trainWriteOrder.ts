@@ -562,6 +562,17 @@ function chineseSeat(ctx: Ctx, seat: unknown): string {
   return String(seat ?? '')
 }
 
+/**
+ * The standard of a classic order, judged on the seat classes the server prices: the classic
+ * write orders name their seat by its code alone.
+ */
+function classicOrderStandard(ctx: Ctx, segs: Rec[], priced: Priced[]): Result {
+  const seated = segs.map((seg, i) => ({ ...seg, SeatName: priced[i]?.seat.zh ?? seg.SeatName }))
+  const params =
+    segs.length > 1 ? { ...ctx.params, TrainTransferList: seated } : { ...ctx.params, ...seated[0] }
+  return trainStandard3({ ...ctx, params })
+}
+
 /** The travel standard of a 3.0 train booking: per traveller, over or within, and the rules. */
 function trainStandard3(ctx: Ctx): Result {
   const fx = write(ctx).standard
@@ -769,12 +780,25 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   let excessCents = 0
   // a rule broken that the company carries, as the write order weighs the approval by it
   let overForApproval = false
+  // the reason each traveller's ticket goes over the standard with, '' for one within it
+  let overReasons: string[] = people.map(() => '')
   if (isBusiness) {
-    const verdict = trainStandard3(ctx)
+    const classicOrder = isClassicTrainOrder(params)
+    const verdict = classicOrder
+      ? classicOrderStandard(ctx, segs, priced as Priced[])
+      : trainStandard3(ctx)
     const data = (verdict.data ?? {}) as Rec
     const broken = records(data.BreakRuleList)
     const priceRule = broken.some((r) => Number(r.BreakRuleType) === 3)
-    if (priceRule && !text(params.BreakRuleMsg).trim() && params.IsSelfPaid !== true) {
+    if (classicOrder) {
+      const over = records(data.PassengerList).map((row) => row.IsOver === true)
+      // the classic pages give a reason per traveller, or the one of the reason page for all
+      const forAll = text(params.Reson).trim() || text(params.BreakRuleMsg).trim()
+      overReasons = people.map((p, k) => (over[k] ? text(p.OverReason).trim() || forAll : ''))
+      if (over.some((o, k) => o && !overReasons[k])) {
+        return fail('2000', say(ctx, fx.messages.overReason))
+      }
+    } else if (priceRule && !text(params.BreakRuleMsg).trim() && params.IsSelfPaid !== true) {
       return fail('2000', say(ctx, fx.messages.overReason))
     }
     const selfPays = params.IsSelfPaid === true && data.IsCanSelfPay === true
@@ -882,6 +906,10 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           Mobile: text(person.Phone) || text(person.Mobile),
           Price: fare,
           ...(wish ? { SeatWish: wish } : {}),
+          // the classic detail shows each traveller's own reason
+          ...(isClassicTrainOrder(params)
+            ? { OverReason: { zh: overReasons[k] ?? '', en: overReasons[k] ?? '' } }
+            : {}),
         }
       }),
     }

@@ -109,6 +109,8 @@ export interface BookedFlightPassenger {
   /** a correction of the name or number that waits for an approver: the request's number */
   CorrectionNo?: string
   Reasons?: TicketReasons
+  /** why this traveller's ticket goes over the standard, as the classic pages send it */
+  OverReason?: Text
 }
 
 /** One insurance product bought with an order, with the policy of each insured traveller. */
@@ -404,6 +406,7 @@ export function bookedPassengers(
     })
     const type = Number(person.IdentityType) || Number(named) || documentType
     const phone = str(person.Mobile) || str(person.Phone)
+    const over = str(person.OverReason).trim()
     return {
       PassengerId: str(person.Id) || `P${i + 1}`,
       Name: ctx ? bookedTravellerName(ctx, person, name) : same(name),
@@ -411,6 +414,7 @@ export function bookedPassengers(
       IdentityTypeName: DOCUMENTS[type] ?? same(sentName),
       IdentityNo: maskedId(str(person.IdentityNo)),
       ...(phone ? { Phone: phone } : {}),
+      ...(over ? { OverReason: same(over) } : {}),
     }
   })
 }

@@ -56,6 +56,8 @@ export interface BookedTrainPassenger {
   Seat?: Text
   /** the seat the traveller chose on the write order, which the ticket gets when issued */
   SeatWish?: SeatWish
+  /** why a classic order's ticket goes over the standard, empty within it */
+  OverReason?: Text
   /** what became of this ticket; absent while it is as booked */
   TicketState?: 'changing' | 'changed' | 'refunding' | 'refunded'
 }
