@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 describe('partner enterprises stand-in', () => {
@@ -60,6 +60,32 @@ describe('partner enterprises stand-in', () => {
     expect(total.enterpriseNum).toBe(list.total)
   })
 
+  it("dates the month's sign-ups no later than now, on China's clock at a year's turn", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const ask = async (at: string, year: number, month: number) => {
+        vi.setSystemTime(new Date(at))
+        const { post, signIn } = standIn()
+        const Token = await signIn()
+        const body = { Token, year, month, pageIndex: 1, pageSize: 20 }
+        return (await post('/velaquin-m-api/pelkar/reward/enterprise-by-month', body)).data as {
+          total: number
+          results: { saleTime: string }[]
+        }
+      }
+      // 09:00 on 1 January in China is still 31 December on the UTC clock
+      const january = await ask('2027-01-01T01:00:00Z', 2027, 1)
+      expect(january.total).toBeGreaterThan(1)
+      for (const row of january.results) expect(row.saleTime <= '2027-01-01 09:00:00').toBe(true)
+      expect((await ask('2027-01-01T01:00:00Z', 2026, 12)).total).toBe(0)
+      // later in the month the rows keep days of their own, still none ahead of now
+      const times = (await ask('2027-01-20T12:00:00Z', 2027, 1)).results.map((r) => r.saleTime)
+      expect(new Set(times).size).toBe(times.length)
+      expect(times.every((t) => t.startsWith('2027-01-') && t <= '2027-01-20 20:00:00')).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
   it('lists employees pending first with masked phones; a change without a phone keeps it', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -8,6 +8,7 @@ import {
   type Ctx,
   type Result,
   type Route,
+  serverNow,
 } from '../core.ts'
 import { textFor, type Texts } from '../hotels/catalog.ts'
 
@@ -71,12 +72,18 @@ function belongEnterprises(ctx: Ctx): Result {
   })
 }
 
+/** Whether the request asks for the current month, on the server's (China's) clock. */
+function asksThisMonth(ctx: Ctx, now = serverNow()): boolean {
+  return (
+    Number(ctx.params.year) === Number(now.slice(0, 4)) &&
+    Number(ctx.params.month) === Number(now.slice(5, 7))
+  )
+}
+
 /** The rewards of the enterprise the caller acts for; another month of the demo has none. */
 function monthOf(ctx: Ctx) {
   const enterprise = String(ctx.member?.EnterpriseId ?? '')
-  const now = new Date()
-  const asked =
-    Number(ctx.params.year) === now.getFullYear() && Number(ctx.params.month) === now.getMonth() + 1
+  const asked = asksThisMonth(ctx)
   const kept = data(ctx).rewards.byEnterprise[enterprise]
   return asked && kept ? kept : { month: {}, records: [] }
 }
@@ -97,24 +104,31 @@ function recordsByMonth(ctx: Ctx): Result {
   })
 }
 
-/** The enterprises signed up in the asked month: the demo's are all in the current one. */
+/**
+ * The enterprises signed up in the asked month: the demo's are all in the current one, none
+ * later than now (early in a month they crowd onto the days gone by).
+ */
 function enterprisesByMonth(ctx: Ctx): Result {
   const lang = ctx.params.LanguageType
-  const now = new Date()
+  const now = serverNow()
   const year = Number(ctx.params.year)
   const month = Number(ctx.params.month)
-  const current = year === now.getFullYear() && month === now.getMonth() + 1
-  const all = current ? data(ctx).salesByMonth : []
+  const all = asksThisMonth(ctx, now) ? data(ctx).salesByMonth : []
   const size = Math.max(1, Number(ctx.params.pageSize) || 10)
   const index = Math.max(1, Number(ctx.params.pageIndex) || 1)
   const two = (n: number) => String(n).padStart(2, '0')
+  const today = Number(now.slice(8, 10))
+  const signedUp = (day: number) => {
+    const at = `${year}-${two(month)}-${two(Math.min(day, today))} 10:30:00`
+    return at < now ? at : now
+  }
   return ok({
     total: all.length,
     pages: Math.ceil(all.length / size),
     results: all.slice((index - 1) * size, index * size).map((e) => ({
       saleEnterpriseId: e.saleEnterpriseId,
       saleEnterpriseName: textFor(e.saleEnterpriseName, lang),
-      saleTime: `${year}-${two(month)}-${two(e.day)} 10:30:00`,
+      saleTime: signedUp(e.day),
     })),
   })
 }
