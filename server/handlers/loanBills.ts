@@ -101,7 +101,7 @@ function create(ctx: Ctx): Result {
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
-  const bill = createBill(ctx.state, {
+  const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 3,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,

@@ -475,7 +475,7 @@ function add(ctx: Ctx): Result {
   const departments = enterpriseCost<{
     departments: { DepartmentId: number; DepartmentName: string }[]
   }>(ctx).departments
-  const bill = createBill(ctx.state, {
+  const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: type,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,

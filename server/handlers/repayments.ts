@@ -63,7 +63,7 @@ const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
  */
 function heldBatches(ctx: Ctx): Set<string> {
   const held = new Set<string>()
-  for (const bill of listBills(ctx.state, ctx.member?.MemberId ?? '')) {
+  for (const bill of listBills(ctx, ctx.member?.MemberId ?? '')) {
     if (bill.BillType !== 9) continue
     if (bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected) continue
     for (const b of details(ctx).get(bill.BillSerialNo)?.Batches ?? []) held.add(str(b.BatchNumber))
@@ -126,7 +126,7 @@ function create(ctx: Ctx): Result {
   if (isResult(proofs)) return proofs
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `RP-${8000 + made}`
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 9,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,

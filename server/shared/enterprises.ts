@@ -61,6 +61,8 @@ function tokenEnterprises(state: ServerState): Map<string, string> {
 /** Notes the enterprise a sign-in token was given for, when it is not the member's first. */
 export function rememberTokenEnterprise(state: ServerState, token: string, id: string): void {
   tokenEnterprises(state).set(token, id)
+  const session = state.sessions.get(token)
+  if (session) session.enterprise = id
 }
 
 /** The member's other enterprise the call's token works under, if it is not the first. */
