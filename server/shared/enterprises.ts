@@ -125,6 +125,19 @@ export function callerEnterprise(ctx: Ctx): string {
   )
 }
 
+/**
+ * Whether what belongs to `enterpriseId` is the call's to see: a member who works there finds it
+ * under that enterprise's sign-in only; one who does not (an approver of a book the enterprise
+ * borrows) finds it under their own.
+ */
+export function seenUnderCaller(ctx: Ctx, enterpriseId: string): boolean {
+  const member = ctx.member
+  if (!member) return false
+  if (enterpriseId === callerEnterprise(ctx)) return true
+  const own = [firstEnterprise(ctx.state, member), ...otherEnterprises(ctx.state, member)]
+  return !own.some((e) => e.EnterpriseId === enterpriseId)
+}
+
 /** Whether a demo member works for the enterprise the call works under: no one else is shown. */
 export function inCallerEnterprise(ctx: Ctx, memberId: string): boolean {
   const member = findMember(ctx.state, memberId)
