@@ -63,6 +63,19 @@ describe('a member of two enterprises', () => {
       WriteOffAmount: 0,
       NotWriteOffAmount: 0,
     })
+    // the bill names the company it was made in, in the member's language
+    for (const [LanguageType, name] of [
+      [0, '演示国际贸易有限公司'],
+      [1, 'Demo International Trading Co., Ltd.'],
+    ] as const) {
+      const detail = result(
+        await second(CB + 'GetNewReimbursementBillDetail', {
+          BillSerialNo: 'RB-IT-0301',
+          LanguageType,
+        }),
+      )
+      expect(detail.EnterpriseName).toBe(name)
+    }
     const firstBills = await billSerials(first)
     expect(firstBills).toContain('L-01')
     expect(firstBills).not.toContain('RB-IT-0301')

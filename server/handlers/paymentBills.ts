@@ -32,6 +32,7 @@ import {
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { billCopiedTo } from '../bills/approvalBook.ts'
+import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
 
@@ -193,7 +194,7 @@ function detail(ctx: Ctx): Result {
       UrgentOption: d
         ? { OptionId: d.Urgency, OptionName: localise(ctx, URGENCIES[d.Urgency]) }
         : {},
-      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      EnterpriseName: billEnterpriseName(ctx, bill),
       Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,

@@ -33,6 +33,7 @@ import {
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { billCopiedTo } from '../bills/approvalBook.ts'
+import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
@@ -180,7 +181,7 @@ function detail(ctx: Ctx): Result {
       RepaymentAmount: d?.Amount ?? bill.RepaymentAmount ?? 0,
       LoanBatchList: d?.Batches ?? [],
       RepaymentDate: d?.RepaymentDate ?? '',
-      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      EnterpriseName: billEnterpriseName(ctx, bill),
       Department: localized(ctx, localise(ctx, d?.Department)),
       DepartmentId: d?.DepartmentId ?? 0,
       OtherImages: d?.OtherImages ?? [],

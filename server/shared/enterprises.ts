@@ -109,7 +109,11 @@ export function enterpriseName(state: ServerState, id: string): string {
   if (!id || id === String(demo.EnterpriseId)) return demo.EnterpriseName
   const members = fixture<{ members: Member[] }>(state, 'members').members
   const named = members.find((m) => m.EnterpriseId === id && typeof m.CustomerName === 'string')
-  return named ? String(named.CustomerName) : demo.EnterpriseName
+  if (named) return String(named.CustomerName)
+  // an enterprise only some members work for beside their own
+  const second = fixture<{ secondEnterprises: Record<string, Enterprise> }>(state, 'my')
+  const other = Object.values(second.secondEnterprises).find((e) => e.EnterpriseId === id)
+  return other?.EnterpriseName ?? demo.EnterpriseName
 }
 
 /** The demo enterprise's id. */
