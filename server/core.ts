@@ -58,6 +58,8 @@ export interface Session {
    * member's other enterprises end with it on sign-out.
    */
   family?: string
+  /** the member's other enterprise the token was given for; none for the first */
+  enterprise?: string
 }
 
 /** A session nobody used for this long has ended. */
@@ -119,9 +121,17 @@ export function nextCount(state: ServerState, counter: Slot<{ n: number }>): num
 
 /** The key of a member's values. */
 export const memberKey = (ctx: Pick<Ctx, 'member'>): string => ctx.member?.MemberId ?? ''
-/** The key of one session's values: a member signed in afresh starts from the demo data. */
-export const sessionKey = (ctx: Pick<Ctx, 'member' | 'session'>): string =>
-  `${ctx.member?.MemberId ?? ''}:${ctx.session?.token ?? ''}`
+/**
+ * The key of one session's values: a member signed in afresh starts from the demo data. The
+ * tokens of one sign-in share their values per enterprise, so switching company and back finds
+ * what the member did there, and one company's costs and loans never show in the other.
+ */
+export const sessionKey = (ctx: Pick<Ctx, 'member' | 'session'>): string => {
+  const session = ctx.session
+  const sign = session ? (session.family ?? session.token) : ''
+  const under = session?.enterprise ? `@${session.enterprise}` : ''
+  return `${ctx.member?.MemberId ?? ''}:${sign}${under}`
+}
 
 export interface Member {
   MemberId: string

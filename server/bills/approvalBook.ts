@@ -1,7 +1,7 @@
-import type { ServerState } from '../core.ts'
+import type { Ctx, ServerState } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
-import { homeEnterprise } from '../shared/enterprises.ts'
-import { canonicalName } from '../shared/localized.ts'
+import { enterpriseName, homeEnterprise } from '../shared/enterprises.ts'
+import { canonicalName, localized } from '../shared/localized.ts'
 
 // Who approves in each enterprise: the people the approver picker offers, the chain configured
 // for each department and the trail the demo bills show. The demo enterprise's book is the
@@ -90,6 +90,11 @@ export function billEnterprise(
   if (bill.EnterpriseId) return bill.EnterpriseId
   const owner = findMember(state, bill.OwnerId)?.EnterpriseId
   return typeof owner === 'string' ? owner : homeEnterprise(state)
+}
+
+/** The name of the enterprise a bill belongs to, in the caller's language. */
+export function billEnterpriseName(ctx: Ctx, bill: { EnterpriseId?: string; OwnerId: string }) {
+  return localized(ctx, enterpriseName(ctx.state, billEnterprise(ctx.state, bill)))
 }
 
 /** The member who reads, as the copied names of a chain are matched: by name, in an enterprise. */

@@ -24,6 +24,8 @@ import {
 } from '../core.ts'
 import { say, type ApprovalLevel, type Text } from '../orders/store.ts'
 import { chinaClock, datedFromToday } from '../shared/days.ts'
+import { callerEnterprise, firstEnterprise } from '../shared/enterprises.ts'
+import { billEnterprise } from './approvalBook.ts'
 
 export type Localised = string | Text
 
@@ -100,9 +102,10 @@ interface CostsFixture {
   /**
    * a cost naming `OwnerId`, or under an application or bill of one member, is seeded in that
    * member's book only; one naming `ClaimedBy`, the demo bill claiming it, starts open again once
-   * that bill was revoked or rejected
+   * that bill was revoked or rejected; one naming `EnterpriseId` is seeded only in books of that
+   * enterprise, the others in books of the member's first enterprise
    */
-  costs: (StoredCost & { OwnerId?: string; ClaimedBy?: string })[]
+  costs: (StoredCost & { OwnerId?: string; ClaimedBy?: string; EnterpriseId?: string })[]
 }
 
 /** A bill as the stand-in keeps it; replies are built from it by the handlers. */
@@ -242,7 +245,7 @@ interface ExpenseCostsFixture {
 /** Whether the caller's enterprise keeps its expenses on the new back end. */
 export function onNewExpense(ctx: Ctx): boolean {
   const seed = fixture<ExpenseCostsFixture>(ctx.state, 'expense-costs')
-  return seed.enterprises.includes(String(ctx.member?.EnterpriseId ?? ''))
+  return seed.enterprises.includes(callerEnterprise(ctx))
 }
 
 /** Members of an enterprise on the new expense back end also find one cost of each kind. */
@@ -297,11 +300,14 @@ const COSTS = defineSlot('bills.costs', (): StoredCost[] => [])
 /** The caller's costs in list order, seeded on first use. */
 function costBook(ctx: Ctx): StoredCost[] {
   const me = ctx.member?.MemberId ?? ''
+  const here = callerEnterprise(ctx)
+  const first = ctx.member ? firstEnterprise(ctx.state, ctx.member).EnterpriseId : here
   return slotOf(ctx.state, COSTS, sessionKey(ctx), () =>
     structuredClone([
       ...expenseCostsOf(ctx),
       ...costsFixture(ctx.state)
         .costs.filter((c) => {
+          if ((c.EnterpriseId ?? first) !== here) return false
           // a demo cost under an application or claimed by a bill is its owner's, not everyone's
           const owner =
             c.OwnerId ||
@@ -309,7 +315,7 @@ function costBook(ctx: Ctx): StoredCost[] {
             getBill(ctx.state, c.ClaimedBy ?? '')?.OwnerId
           return !owner || owner === me
         })
-        .map(({ OwnerId: _owner, ClaimedBy, ...c }) => {
+        .map(({ OwnerId: _owner, ClaimedBy, EnterpriseId: _enterprise, ...c }) => {
           const claim = ClaimedBy ? getBill(ctx.state, ClaimedBy)?.Status : undefined
           const undone = claim === BILL_STATUS.revoked || claim === BILL_STATUS.rejected
           return undone && c.Status === COST_STATUS.reimbursing
@@ -442,21 +448,32 @@ export function everyBill(state: ServerState): StoredBill[] {
   return [...billBook(state).values()]
 }
 
-export function listBills(state: ServerState, ownerId: string): StoredBill[] {
-  return [...billBook(state).values()].filter((b) => b.OwnerId === ownerId)
+/** The owner's bills of the enterprise the call works under: another company's are not listed. */
+export function listBills(ctx: Ctx, ownerId: string): StoredBill[] {
+  const here = callerEnterprise(ctx)
+  return [...billBook(ctx.state).values()].filter(
+    (b) => b.OwnerId === ownerId && billEnterprise(ctx.state, b) === here,
+  )
 }
 
 const BILL_COUNT = defineSlot('bills.count', () => ({ n: 0 }))
 
-/** Adds a bill; a draft without a serial number gets one of its type. */
+/**
+ * Adds a bill; a draft without a serial number gets one of its type. A bill made under another
+ * enterprise than its owner's first is stamped with it, so that it stays that company's.
+ */
 export function createBill(
-  state: ServerState,
+  ctx: Ctx,
   draft: Omit<StoredBill, 'BillSerialNo' | 'History'> & { BillSerialNo?: string },
 ): StoredBill {
+  const state = ctx.state
   const made = nextCount(state, BILL_COUNT)
   const serialNo = draft.BillSerialNo || `B${draft.BillType}-${Date.now().toString(36)}${made}`
+  const here = callerEnterprise(ctx)
+  const stamp = !draft.EnterpriseId && billEnterprise(state, draft) !== here
   const bill: StoredBill = {
     ...draft,
+    ...(stamp ? { EnterpriseId: here } : {}),
     Made: made,
     Approvers: draft.Approvers ?? [],
     BillSerialNo: serialNo,
@@ -553,7 +570,7 @@ export function billAsSeen(ctx: Ctx, bill: StoredBill): StoredBill {
 
 /** The owner's bills as the caller's session sees them. */
 export function billsAsSeen(ctx: Ctx, ownerId: string): StoredBill[] {
-  return listBills(ctx.state, ownerId).map((b) => billAsSeen(ctx, b))
+  return listBills(ctx, ownerId).map((b) => billAsSeen(ctx, b))
 }
 
 /**

@@ -124,7 +124,7 @@ export function createdApplications(ctx: Ctx, wanted: string[], members: string[
   const me = ctx.member?.MemberId ?? ''
   if (!me) return []
   const book = details(ctx)
-  return listBills(ctx.state, me)
+  return listBills(ctx, me)
     .filter((b) => b.BillType === 1 && made(ctx).has(b.BillSerialNo) && CARRYING.has(b.Status))
     .reverse()
     .filter((b) => {

@@ -16,6 +16,7 @@ import {
 } from '../orders/flightBooked.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
 import { chainApprovers, configuredChain } from '../bills/helpers.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 
 // A change of flight, or a correction of a traveller's name or number, that the traveller's rule
 // sends to approval. The change is an order of its own, booked as quoted but payable only once
@@ -96,7 +97,7 @@ export function chainDecides(ctx: Ctx, chain: unknown): boolean {
 
 /** What the enterprise configured for the member's department: a correction sends no chain. */
 export function correctionChain(ctx: Ctx): unknown {
-  return configuredChain(ctx.state, String(ctx.member?.EnterpriseId ?? ''), 0)
+  return configuredChain(ctx.state, callerEnterprise(ctx), 0)
 }
 
 const CORRECTIONS = defineSlot('flights.corrections', () => ({ n: 0 }))

@@ -26,7 +26,7 @@ import { cancelUnused } from '../orders/refunds.ts'
 import { applicationsNamed } from '../shared/tripApplications.ts'
 import { CAR_STATUS } from '../orders/carRide.ts'
 import { localized, personName } from '../shared/localized.ts'
-import { enterpriseName } from '../shared/enterprises.ts'
+import { enterpriseName, homeEnterprise, seenUnderCaller } from '../shared/enterprises.ts'
 import { approveFlightOrder, maskedId } from '../orders/flightBooked.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import { guestRooms } from '../orders/booked.ts'
@@ -213,8 +213,11 @@ function allBills(ctx: Ctx): StoredBill[] {
   return everyBill(ctx.state)
 }
 
+// the approval lists and their count are those of the company the call works under: a member
+// deciding in two enterprises finds each one's orders and bills under its own sign-in
 function billInTab(ctx: Ctx, b: StoredBill, tab: number): boolean {
   const me = ctx.member?.MemberId ?? ''
+  if (!seenUnderCaller(ctx, billEnterprise(ctx.state, b))) return false
   if (tab === 0) return b.Status === 1 && b.ApproverId === me
   if (tab === 1) return b.History.some((h) => h.by === me && h.action !== 'revoke')
   return billCopiedTo(ctx.state, ctx.member, b)
@@ -222,6 +225,7 @@ function billInTab(ctx: Ctx, b: StoredBill, tab: number): boolean {
 
 function orderInTab(ctx: Ctx, o: StoredOrder, tab: number): boolean {
   const me = ctx.member?.MemberId ?? ''
+  if (!seenUnderCaller(ctx, o.Approval?.EnterpriseId || homeEnterprise(ctx.state))) return false
   if (tab === 0) return waitsFor(o, me)
   if (tab === 1) return decidedBy(o, me)
   return orderCopiedTo(ctx, o)

@@ -28,7 +28,12 @@ import { allowanceCostStore } from '../bills/allowanceCosts.ts'
 import { mileageTripsOf } from '../bills/mileageTrips.ts'
 import { commonInfo, revoke } from '../bills/common.ts'
 import { findMember } from '../state.ts'
-import { firstEnterprise, homeEnterprise } from '../shared/enterprises.ts'
+import {
+  callerEnterprise,
+  firstEnterprise,
+  homeEnterprise,
+  otherEnterprises,
+} from '../shared/enterprises.ts'
 import { staffMember } from '../bills/accounts.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
@@ -328,15 +333,19 @@ function billList(ctx: Ctx, typesField: string): Result | Rec {
 }
 
 /**
- * Whether `memberId` names a colleague of the caller: a member of the same enterprise, or one of
- * the demo enterprise's staff (who have no sign-in here) for a caller of that enterprise.
+ * Whether `memberId` names a colleague of the caller in the enterprise the call works under: a
+ * member working there too, or one of the demo enterprise's staff (who have no sign-in here) for
+ * a call under that enterprise.
  */
 function isColleague(ctx: Ctx, memberId: string): boolean {
   if (!ctx.member) return false
-  const mine = firstEnterprise(ctx.state, ctx.member).EnterpriseId
+  const here = callerEnterprise(ctx)
   const other = findMember(ctx.state, memberId)
-  if (other) return firstEnterprise(ctx.state, other).EnterpriseId === mine
-  return mine === homeEnterprise(ctx.state) && staffMember(ctx, memberId) !== null
+  if (other)
+    return [firstEnterprise(ctx.state, other), ...otherEnterprises(ctx.state, other)].some(
+      (e) => e.EnterpriseId === here,
+    )
+  return here === homeEnterprise(ctx.state) && staffMember(ctx, memberId) !== null
 }
 
 /** The decision of the bill's approver; nobody else may decide, and only once. */

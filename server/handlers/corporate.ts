@@ -104,7 +104,7 @@ function create(ctx: Ctx): Result {
   const approver = firstApprover(p.ApprovalerInfos)
   // a chain sent with nobody on it (no approval needed) lets the bill pass at once
   const unasked = !!p.ApprovalerInfos && !approver
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 8,
     Status: unasked ? BILL_STATUS.approved : BILL_STATUS.waiting,

@@ -31,6 +31,7 @@ import {
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { billCopiedTo } from '../bills/approvalBook.ts'
+import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
 // store, where a daily reimbursement finds it as its application once approved.
@@ -88,7 +89,7 @@ function create(ctx: Ctx): Result {
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `DA-${5000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 2,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -165,7 +166,7 @@ function detail(ctx: Ctx): Result {
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',
-      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      EnterpriseName: billEnterpriseName(ctx, bill),
       CreateUser: localized(ctx, bill.OwnerName),
       CreateTime: bill.CreateTime,
       UpdataDate: lastChangeTime(bill),

@@ -512,7 +512,7 @@ function saveReimbursement(ctx: Ctx): Result {
   const proofs = proofImagesOf(ctx, p.OtherImages)
   if (isResult(proofs)) return proofs
   const serialNo = nextSerial(ctx, type === 4 ? 'RE' : 'RD')
-  const bill = createBill(ctx.state, {
+  const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: type,
     Status: BILL_STATUS.waiting,
@@ -641,7 +641,7 @@ function reimbursementDetail(ctx: Ctx): Result {
   const stored = details(ctx).get(serialNo)
   const d = stored?.kind === 'reimbursement' ? stored : seededReimbursement(ctx, bill)
   const payer = payerOf(ctx, d.PayerId)
-  const loans = listBills(ctx.state, d.PersonId)
+  const loans = listBills(ctx, d.PersonId)
   return ok({
     ...common(ctx, bill),
     ReimbursementPersonId: d.PersonId,
@@ -716,7 +716,7 @@ function createLoan(ctx: Ctx): Result {
   if (chainFault) return chainFault
   const serialNo = nextSerial(ctx, 'LE')
   const approver = approverOf(p.ApprovalerInfos)
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 3,
     Status: BILL_STATUS.waiting,
@@ -859,7 +859,7 @@ function createRepayment(ctx: Ctx): Result {
   const serialNo = nextSerial(ctx, 'RP')
   const chain = repaymentChain(ctx, p.ApprovalerInfos, department.DepartmentId)
   const approver = repaymentApprover(ctx, chain)
-  const bill = createBill(ctx.state, {
+  const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 9,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,

@@ -34,6 +34,7 @@ import {
 import { accountBook, accountOf, accountReply, type Account } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { billCopiedTo } from '../bills/approvalBook.ts'
+import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
 // its dates, department, payer and account are kept here beside it, by number.
@@ -101,7 +102,7 @@ function create(ctx: Ctx): Result {
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `LA-${4000 + made}`
   const approver = firstApprover(p.ApprovalerInfos)
-  const bill = createBill(ctx.state, {
+  const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 3,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -202,7 +203,7 @@ function detail(ctx: Ctx): Result {
       PayEnterpriseName: localise(ctx, bill.PayEnterpriseName),
       PayEnterpriseId: payerId,
       PayEnterpriseTaxNo: '',
-      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      EnterpriseName: billEnterpriseName(ctx, bill),
       Collection: collection ?? {},
       CreateUser: localized(ctx, bill.OwnerName),
       CreateTime: bill.CreateTime,

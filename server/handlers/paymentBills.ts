@@ -32,6 +32,7 @@ import {
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { billCopiedTo } from '../bills/approvalBook.ts'
+import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
 
@@ -115,7 +116,7 @@ function create(ctx: Ctx): Result {
   const approver = firstApprover(p.ApprovalerInfos)
   // a chain sent with nobody on it (no approval needed) lets the bill pass at once
   const unasked = !!p.ApprovalerInfos && !approver
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 7,
     Status: unasked ? BILL_STATUS.approved : BILL_STATUS.waiting,
@@ -193,7 +194,7 @@ function detail(ctx: Ctx): Result {
       UrgentOption: d
         ? { OptionId: d.Urgency, OptionName: localise(ctx, URGENCIES[d.Urgency]) }
         : {},
-      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      EnterpriseName: billEnterpriseName(ctx, bill),
       Department: localized(ctx, localise(ctx, d?.Department ?? bill.DepartmentName)),
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,

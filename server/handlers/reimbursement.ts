@@ -47,6 +47,7 @@ import { lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { billCopiedTo } from '../bills/approvalBook.ts'
+import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
 // submission and detail, and what the form picks from: receipt accounts (kept per session),
@@ -475,7 +476,7 @@ function add(ctx: Ctx): Result {
   const departments = enterpriseCost<{
     departments: { DepartmentId: number; DepartmentName: string }[]
   }>(ctx).departments
-  const bill = createBill(ctx.state, {
+  const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: type,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -602,7 +603,7 @@ function detail(ctx: Ctx): Result {
     PayEnterpriseName: localise(ctx, d?.PayEnterpriseName ?? bill.PayEnterpriseName),
     PayEnterpriseId: d?.PayEnterpriseId ?? 0,
     PayEnterpriseTaxNo: '',
-    EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+    EnterpriseName: billEnterpriseName(ctx, bill),
     CollectionInfo: account ? accountReply(ctx, account) : {},
     ReimbursementBillDetailList: (d?.Groups ?? []).map((g) => ({
       ApplySerialNo: g.ApplySerialNo,

@@ -33,6 +33,7 @@ import {
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { billCopiedTo } from '../bills/approvalBook.ts'
+import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
 // batches, creation and detail, beside the one bill store.
@@ -63,7 +64,7 @@ const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
  */
 function heldBatches(ctx: Ctx): Set<string> {
   const held = new Set<string>()
-  for (const bill of listBills(ctx.state, ctx.member?.MemberId ?? '')) {
+  for (const bill of listBills(ctx, ctx.member?.MemberId ?? '')) {
     if (bill.BillType !== 9) continue
     if (bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected) continue
     for (const b of details(ctx).get(bill.BillSerialNo)?.Batches ?? []) held.add(str(b.BatchNumber))
@@ -126,7 +127,7 @@ function create(ctx: Ctx): Result {
   if (isResult(proofs)) return proofs
   const made = nextCount(ctx.state, COUNT)
   const serialNo = `RP-${8000 + made}`
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 9,
     Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -180,7 +181,7 @@ function detail(ctx: Ctx): Result {
       RepaymentAmount: d?.Amount ?? bill.RepaymentAmount ?? 0,
       LoanBatchList: d?.Batches ?? [],
       RepaymentDate: d?.RepaymentDate ?? '',
-      EnterpriseName: byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.'),
+      EnterpriseName: billEnterpriseName(ctx, bill),
       Department: localized(ctx, localise(ctx, d?.Department)),
       DepartmentId: d?.DepartmentId ?? 0,
       OtherImages: d?.OtherImages ?? [],

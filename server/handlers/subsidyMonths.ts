@@ -361,7 +361,7 @@ function fileReport(ctx: Ctx, m: Month): void {
   }
   const [year, month] = m.subsidyMonth.split('-').map(Number)
   const decider = findMember(ctx.state, approver)
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: m.billSerialNo,
     BillType: 10,
     Status: BILL_STATUS.waiting,

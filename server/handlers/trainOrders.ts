@@ -38,6 +38,7 @@ import { changePayTypes, firstDecider, holdTrainChange } from '../trains/changeA
 import { seededGrab } from '../trains/approval.ts'
 import { travellerPolicy } from '../shared/travellerPolicy.ts'
 import { chainApprovers, chainRefusal, configuredChain } from '../bills/helpers.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import {
   trainLegs,
   TRAIN_PHASE_TEXT,
@@ -1535,8 +1536,7 @@ function changeTrainOrder(ctx: Ctx) {
     if (unfit) return fail('2000', unfit)
   }
   // a change sent without a chain goes by its department's configured one
-  const chain =
-    sent ?? configuredChain(ctx.state, String(ctx.member?.EnterpriseId ?? ''), CHANGE_DEPARTMENT)
+  const chain = sent ?? configuredChain(ctx.state, callerEnterprise(ctx), CHANGE_DEPARTMENT)
   const audit =
     asks && chainApprovers(ctx.state, chain).some((l) => l.AuditLevel !== 0 && !!l.AuditorId)
   // asked again in each language, for the same passengers

@@ -221,7 +221,7 @@ function create(ctx: Ctx): Result {
   const approver = firstApprover(chain)
   // a chain of nobody (the department needs no approval) passes it at once
   const waits = !!approver
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 1,
     Status: waits ? BILL_STATUS.waiting : BILL_STATUS.approved,
@@ -549,7 +549,7 @@ function createCarUseApplication(ctx: Ctx): Result {
   }
   const serialNo = nextSerial(ctx)
   made(ctx).add(serialNo)
-  createBill(ctx.state, {
+  createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: type,
     Status: BILL_STATUS.waiting,

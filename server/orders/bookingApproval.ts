@@ -3,6 +3,7 @@ import { holdForApproval, type StoredOrder } from './store.ts'
 import { bookerOf, type Text } from './flightBooked.ts'
 import { chainApprovers, chainRefusal } from '../bills/helpers.ts'
 import { needsApproval } from '../shared/travellerPolicy.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 
 type Rec = Record<string, unknown>
 
@@ -59,7 +60,8 @@ export function holdForApprovers(
     BookerPhone: ctx.member?.Mobile ?? '',
     Department: department,
     TravelBusinessId: Number(order.OrderSerialNo.slice(-6)) || 1,
-    EnterpriseId: String(ctx.member?.EnterpriseId ?? ''),
+    // the company the booking was made under decides it
+    EnterpriseId: callerEnterprise(ctx),
     // the first level decides first
     Approvers: deciders(ctx)
       .slice(0, 1)

@@ -61,6 +61,8 @@ function tokenEnterprises(state: ServerState): Map<string, string> {
 /** Notes the enterprise a sign-in token was given for, when it is not the member's first. */
 export function rememberTokenEnterprise(state: ServerState, token: string, id: string): void {
   tokenEnterprises(state).set(token, id)
+  const session = state.sessions.get(token)
+  if (session) session.enterprise = id
 }
 
 /** The member's other enterprise the call's token works under, if it is not the first. */
@@ -107,7 +109,11 @@ export function enterpriseName(state: ServerState, id: string): string {
   if (!id || id === String(demo.EnterpriseId)) return demo.EnterpriseName
   const members = fixture<{ members: Member[] }>(state, 'members').members
   const named = members.find((m) => m.EnterpriseId === id && typeof m.CustomerName === 'string')
-  return named ? String(named.CustomerName) : demo.EnterpriseName
+  if (named) return String(named.CustomerName)
+  // an enterprise only some members work for beside their own
+  const second = fixture<{ secondEnterprises: Record<string, Enterprise> }>(state, 'my')
+  const other = Object.values(second.secondEnterprises).find((e) => e.EnterpriseId === id)
+  return other?.EnterpriseName ?? demo.EnterpriseName
 }
 
 /** The demo enterprise's id. */
@@ -121,6 +127,19 @@ export function callerEnterprise(ctx: Ctx): string {
     tokenEnterprise(ctx)?.EnterpriseId ??
     String(ctx.member?.EnterpriseId ?? homeEnterprise(ctx.state))
   )
+}
+
+/**
+ * Whether what belongs to `enterpriseId` is the call's to see: a member who works there finds it
+ * under that enterprise's sign-in only; one who does not (an approver of a book the enterprise
+ * borrows) finds it under their own.
+ */
+export function seenUnderCaller(ctx: Ctx, enterpriseId: string): boolean {
+  const member = ctx.member
+  if (!member) return false
+  if (enterpriseId === callerEnterprise(ctx)) return true
+  const own = [firstEnterprise(ctx.state, member), ...otherEnterprises(ctx.state, member)]
+  return !own.some((e) => e.EnterpriseId === enterpriseId)
 }
 
 /** Whether a demo member works for the enterprise the call works under: no one else is shown. */

@@ -97,6 +97,33 @@ describe('home expense tab made before the first sign-in’s enterprise is known
     listeners.get('updateCustomerInfo')!()
     expect(fake.to('Statistics/GetMyAccountBook')).toHaveLength(1)
   })
+
+  it('shows the new company’s amounts after a switch, never the late answer of the first', async () => {
+    const listeners = new Map<string, () => void>()
+    vi.spyOn(kit, '$on').mockImplementation(
+      ((name: string, fn: () => void) => void listeners.set(name, fn)) as () => void,
+    )
+    fake.setSettings({ isLogin: true, EnterpriseId: 'E1001', MemberInfo: { CustomerName: '张伟' } })
+    const w = mount(reimbursement, { global })
+    const first = fake.lastTo('CustomerBill/GetMyAccountBook')
+    // the home's switch writes the new enterprise, then the customer index says so
+    fake.setSettings({ ...GetSettings(), EnterpriseId: 'E1002' })
+    listeners.get('updateCustomerInfo')!()
+    expect(fake.to('CustomerBill/GetMyAccountBook')).toHaveLength(2)
+    fake
+      .lastTo('CustomerBill/GetMyAccountBook')
+      .answer({ Code: '0000', Result: { MyLoanAmount: 0, MyCostAmount: 526 } })
+    first.answer({ Code: '0000', Result: { MyLoanAmount: 430, MyCostAmount: 931.8 } })
+    await w.vm.$nextTick()
+    expect(w.findAll('.reimbursement__amount').map((a) => a.text())).toEqual([
+      'price|0',
+      'price|0',
+      'price|526',
+    ])
+    // the same company again asks nothing
+    listeners.get('updateCustomerInfo')!()
+    expect(fake.to('CustomerBill/GetMyAccountBook')).toHaveLength(2)
+  })
 })
 
 describe('enterprise pay card', () => {

@@ -326,10 +326,13 @@ export const homeNavigationMixin = defineComponent({
     getFee(): void {
       if (!GetSettings().isLogin) return
       const asked = !!this.isDastrelEnter
+      const enterprise = GetSettings().EnterpriseId
       const api = asked ? expenseControlApiTable.GetMyAccountBook : b2bApiTable.GetMyAccountBook
       $app.Post(api, {}, (reply) => {
-        // the back end changed while it was asked (a first sign-in): the other answer counts
-        if (asked !== !!this.isDastrelEnter || !GetResultState(reply)) return
+        // the back end (a first sign-in) or the company changed while it was asked: the other
+        // answer counts
+        const stale = asked !== !!this.isDastrelEnter || enterprise !== GetSettings().EnterpriseId
+        if (stale || !GetResultState(reply)) return
         const book = rec(this.isDastrelEnter ? reply.Data : (reply.Result ?? dataRec(reply).Result))
         // amounts are shown as the server sends them, a number or a text
         const amount = (v: unknown) => (v ?? 0) as number | string

@@ -1,0 +1,165 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { standIn, type Reply } from './testing/standIn'
+import { findMember } from '../state.ts'
+import { createOrder, listOrders, type StoredOrder } from '../orders/store.ts'
+import { holdForApprovers } from '../orders/bookingApproval.ts'
+import type { Ctx } from '../core.ts'
+
+// 张伟 works for the demo enterprise and for 演示国际贸易有限公司 (E1002): each sign-in token
+// works under one of them, and what he reads of bills and approvals is that company's.
+
+const CB = '/b2b/CustomerBill/'
+const LIST = '/common/api/TravelApprovalManager/GetApproveOrderList'
+const SUMMARY = '/common/api/TravelApprovalManager/GetToDoApproveListSummary'
+
+async function twoCompanies(phone = '13800138000') {
+  const server = standIn()
+  const login = await server.post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
+  const [first, second] = (login.Customers as Reply[]).map((c) => String(c.Token))
+  const as =
+    (Token: string) =>
+    (path: string, body: Reply = {}) =>
+      server.post(path, { Token, ...body })
+  return { ...server, first: as(first!), second: as(second!), tokens: [first!, second!] }
+}
+
+type Call = (path: string, body?: Reply) => Promise<Reply>
+
+const result = (reply: Reply) => reply.Result as Reply
+const billSerials = async (call: Call) =>
+  (result(await call(CB + 'GetBillList', { Page: { Index: 1, Size: 50 } })).List as Reply[]).map(
+    (b) => b.BillSerialNo,
+  )
+const costIds = async (call: Call) =>
+  (
+    result(await call(CB + 'GetCustomerCostList', { Type: 0, Page: { Index: 1, Size: 50 } }))
+      .List as Reply[]
+  ).map((c) => c.CostId)
+const accountBook = async (call: Call) => result(await call(CB + 'GetMyAccountBook'))
+
+const loan = {
+  Remark: '样品备用金',
+  LoanAmount: '800',
+  LoanDate: '2027-01-05',
+  RepaymentDate: '2027-02-05',
+  CollectionInfoId: 301,
+  PayEnterpriseTaxNumId: 11,
+  // a department that needs no approval: the loan is paid out at once
+  DepartmentId: 1201,
+  ApprovalerInfos: { AuditType: 0, TravelApprovalerNotifiers: [] },
+}
+
+describe('a member of two enterprises', () => {
+  it('finds each company’s bills, costs and account book under its own sign-in', async () => {
+    const { first, second } = await twoCompanies()
+    const firstBook = await accountBook(first)
+    expect(await billSerials(second)).toEqual(['RB-IT-0301'])
+    expect(await costIds(second)).toEqual(['IT-01', 'IT-02'])
+    expect(await accountBook(second)).toEqual({
+      MyLoanAmount: 0,
+      MyCostAmount: 526,
+      ReimbursementAmount: 0,
+      WriteOffAmount: 0,
+      NotWriteOffAmount: 0,
+    })
+    // the bill names the company it was made in, in the member's language
+    for (const [LanguageType, name] of [
+      [0, '演示国际贸易有限公司'],
+      [1, 'Demo International Trading Co., Ltd.'],
+    ] as const) {
+      const detail = result(
+        await second(CB + 'GetNewReimbursementBillDetail', {
+          BillSerialNo: 'RB-IT-0301',
+          LanguageType,
+        }),
+      )
+      expect(detail.EnterpriseName).toBe(name)
+    }
+    const firstBills = await billSerials(first)
+    expect(firstBills).toContain('L-01')
+    expect(firstBills).not.toContain('RB-IT-0301')
+    expect(await costIds(first)).not.toContain('IT-01')
+
+    // a loan taken under the second company is its own
+    const made = await second(CB + 'CreateLoanApplyBill', loan)
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const serial = result(made).BillSerialNo
+    expect(await billSerials(second)).toContain(serial)
+    expect(await billSerials(first)).not.toContain(serial)
+    expect(await accountBook(second)).toMatchObject({ MyLoanAmount: 800, NotWriteOffAmount: 800 })
+    expect(await accountBook(first)).toEqual(firstBook)
+  })
+
+  it('finds what he did in a company again after switching away and back', async () => {
+    const { first, second, post, tokens } = await twoCompanies()
+    const deleted = await first(CB + 'DeleteCustomerCost', { CostIds: ['C-01'] })
+    expect(deleted.Code, String(deleted.Msg)).toBe('0000')
+    // the switch hands out a token of each enterprise; back to the first is a new token
+    const list = (await second('/velaquin-m-api/member/getEnterpriseInfo')).data as Reply[]
+    const back = String(list.find((e) => e.EnterpriseId === 'E1001')?.Token)
+    expect(back).not.toBe(tokens[0])
+    const again = (path: string, body: Reply = {}) => post(path, { Token: back, ...body })
+    expect(await costIds(again)).not.toContain('C-01')
+    expect(await costIds(again)).toContain('C-02')
+    expect(await costIds(second)).toEqual(['IT-01', 'IT-02'])
+  })
+
+  it('decides in the approval tab only what waits in the company he signed in to', async () => {
+    const { first, second } = await twoCompanies()
+    const body = {
+      IsApproved: 0,
+      ApprovalOrderType: 0,
+      ProductType: 0,
+      Page: { Index: 1, Size: 50 },
+    }
+    const underFirst = ((await first(LIST, body)).Data as Reply).OrderList as Reply[]
+    expect(underFirst.length).toBeGreaterThan(5)
+    expect(((await first(SUMMARY)).Data as Reply).DataCount).toBe(underFirst.length)
+    for (const tab of [0, 1, 2]) {
+      const rows = ((await second(LIST, { ...body, IsApproved: tab })).Data as Reply).OrderList
+      expect([tab, rows]).toEqual([tab, []])
+    }
+    expect(((await second(SUMMARY)).Data as Reply).DataCount).toBe(0)
+  })
+
+  it('sends a booking made under the second company to its approval, where its approver finds it', async () => {
+    const { state, tokens, signIn, post } = await twoCompanies()
+    const session = state.sessions.get(tokens[1]!)!
+    const ctx = {
+      state,
+      session,
+      member: findMember(state, session.memberId),
+      params: {
+        ApprovalerInfos: {
+          AuditType: 1,
+          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+        },
+      },
+    } as unknown as Ctx
+    const order: StoredOrder = createOrder(ctx, {
+      ProductType: 1,
+      TotalAmount: 600,
+      PayAmount: 600,
+    })
+    holdForApprovers(ctx, order, { department: { zh: '研发部', en: 'R&D' }, reason: '' })
+    expect(order.Approval?.EnterpriseId).toBe('E1002')
+    // the booker finds it under that company only
+    expect(listOrders(ctx).map((o) => o.OrderSerialNo)).toContain(order.OrderSerialNo)
+    // 王芳 works for the demo enterprise only: the chain borrowed her, and her list has it
+    const Token = await signIn('13800138007')
+    const rows = (
+      (
+        await post(LIST, {
+          Token,
+          IsApproved: 0,
+          ApprovalOrderType: 1,
+          Page: { Index: 1, Size: 50 },
+        })
+      ).Data as Reply
+    ).OrderList as Reply[]
+    expect(rows.find((r) => r.OrderSerialNo === order.OrderSerialNo)).toMatchObject({
+      EnterpriseId: 'E1002',
+    })
+  })
+})
