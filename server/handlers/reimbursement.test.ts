@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, standIn, type Reply } from './testing/standIn'
 
@@ -12,6 +13,10 @@ async function signedIn() {
 }
 
 const result = (reply: Reply) => reply.Result as Reply
+
+const picture = (name: string) =>
+  'data:image/jpeg;base64,' +
+  readFileSync(new URL(`../static/app/bill/inv_${name}.jpg`, import.meta.url)).toString('base64')
 
 const good = {
   BillType: 4,
@@ -362,6 +367,65 @@ describe('classic reimbursements', () => {
     expect((await decide({ BillSerialNo: again, AdoptType: 1 })).Code).toBe('0000')
     // an approval keeps the costs in reimbursement
     expect(await open()).not.toContain('C-01')
+  })
+
+  it('shows a recognised cost as claimed to its approver and to its claimant signed in afresh, and lets neither act on it', async () => {
+    const { call, signIn, post } = await signedIn()
+    const [invoice] = result(await call('AddCostInvoice', { ImageUrl: picture('one') }))
+      .invoices as Reply[]
+    const made = await call('SaveCost', { PayAmount: 0, InvoiceId: [invoice!.InvoiceId] })
+    const costId = (result(made).CostList as Reply[])[0]!.CostId as string
+    const serialNo = result(
+      await call('AddReimbursementBill', {
+        ...good,
+        ReimbursementAmount: '268.00',
+        WriteOffAmount: '268.00',
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], CostList: [costId] },
+        ],
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
+      }),
+    ).BillSerialNo as string
+    const readers = {
+      approver: await signIn('13800138007'),
+      'claimant again': await signIn(),
+    }
+    for (const [who, Token] of Object.entries(readers)) {
+      const detail = result(
+        await post(CB + 'GetNewReimbursementBillDetail', {
+          Token,
+          BillType: 4,
+          BillSerialNo: serialNo,
+        }),
+      )
+      const [line] = (detail.ReimbursementBillDetailList as Reply[])[0]!.CostDetailList as Reply[]
+      expect(line, who).toMatchObject({
+        CostId: costId,
+        InvoiceDetailName: '*餐饮服务*餐费',
+        IsVerified: 1,
+        Status: { Key: 1 },
+      })
+      // the cost viewer a line opens: the invoice the bill claims, and no delete or restore
+      const cost = await post(CB + 'GetCustomerCostDetail', { Token, CostId: costId })
+      expect(cost.Code, who).toBe('0000')
+      expect(result(cost), who).toMatchObject({ PayAmount: 268, Buttons: [] })
+      expect(
+        (result(cost).Invoices as Reply[]).map((i) => i.InvoiceNumber),
+        who,
+      ).toEqual([invoice!.InvoiceNumber])
+    }
+    // once rejected, the claimant's own book has it back to delete
+    await post(CB + 'ApprovalBill', {
+      Token: readers.approver,
+      BillSerialNo: serialNo,
+      AdoptType: 2,
+    })
+    const own = result(await call('GetCustomerCostDetail', { CostId: costId }))
+    expect(own.Buttons).toEqual([{ Key: 1, Value: '删除' }])
+    // a member the bill does not concern reads nothing of it
+    const stranger = await signIn('13800138003')
+    const other = await post(CB + 'GetCustomerCostDetail', { Token: stranger, CostId: costId })
+    expect(other.Code).toBe('2000')
   })
 
   it('takes the loans it writes off at once and gives them back on a rejection', async () => {

@@ -12,11 +12,12 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { fixture } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
   LOAN_STATUS,
+  costInBook,
   createBill,
   getBill,
   getCost,
@@ -29,6 +30,7 @@ import {
   updateCost,
   type Localised,
   type StoredBill,
+  type StoredCost,
 } from '../bills/store.ts'
 import {
   AMOUNT,
@@ -539,6 +541,27 @@ function mayRead(ctx: Ctx, bill: StoredBill): boolean {
   )
 }
 
+/**
+ * A cost of the bill as the book that claimed it holds it: its approver, and its claimant in a
+ * later session, read what was sent, not whatever their own book has of that id.
+ */
+function claimedCost(
+  ctx: Ctx,
+  bill: StoredBill,
+  d: ReimbursementDetail | undefined,
+  costId: string,
+): StoredCost | null {
+  if (d?.Book) return costInBook(ctx.state, d.Book, costId)
+  // a demo bill keeps no book: the reader's own, else one its owner opened
+  return (
+    getCost(ctx, costId) ??
+    booksOf(ctx.state, bill.OwnerId)
+      .map((book) => costInBook(ctx.state, book, costId))
+      .find((cost) => !!cost) ??
+    null
+  )
+}
+
 function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
   const me = ctx.member?.MemberId ?? ''
   if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
@@ -613,7 +636,7 @@ function detail(ctx: Ctx): Result {
       ProjectAttributionId: 0,
       ProjectAttributionCode: '',
       CostDetailList: g.Costs.map((c) => {
-        const cost = getCost(ctx, c.CostId)
+        const cost = claimedCost(ctx, bill, d, c.CostId)
         return {
           CostId: c.CostId,
           CostTypeName: localise(ctx, c.CostTypeName),
@@ -658,6 +681,41 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
       return reply
     })
   return takeOver(routes, [back('CustomerBill/ApprovalRevoke'), back('CustomerBill/ApprovalBill')])
+}
+
+/**
+ * A cost opened from a reimbursement the reader may see but whose cost is in another book (its
+ * approver, or its claimant signed in afresh) is read from the book that claimed it, with no
+ * action on it: only the claimant's own book changes its costs.
+ */
+export function withClaimedCosts(routes: Route[]): Route[] {
+  const address = 'CustomerBill/GetCustomerCostDetail'
+  return takeOver(routes, [
+    overRoute(routes, 'b2b', address, async (ctx, handOn) => {
+      const id = str(ctx.params.CostId)
+      if (!id || getCost(ctx, id)) return handOn(ctx)
+      // the latest bill first: a cost sent again after a rejection is read as last claimed
+      for (const [serialNo, d] of [...details(ctx)].reverse()) {
+        const bill = getBill(ctx.state, serialNo)
+        if (!d.Book || !bill || !mayRead(ctx, bill)) continue
+        if (!d.Groups.some((g) => g.Costs.some((c) => c.CostId === id))) continue
+        const cut = d.Book.indexOf(':')
+        const claimant = findMember(ctx.state, d.Book.slice(0, cut))
+        if (!claimant) continue
+        const session = {
+          token: d.Book.slice(cut + 1),
+          memberId: claimant.MemberId,
+          created: 0,
+          lastUsed: 0,
+        }
+        const reply = await handOn({ ...ctx, member: claimant, session })
+        const cost = reply.extra?.Result as Rec | undefined
+        if (cost) cost.Buttons = []
+        return reply
+      }
+      return handOn(ctx)
+    }),
+  ])
 }
 
 export const reimbursementRoutes: Route[] = [
