@@ -428,6 +428,48 @@ describe('classic reimbursements', () => {
     expect(other.Code).toBe('2000')
   })
 
+  it('is sent again after its claimant signed in afresh, and its cost is then claimed once', async () => {
+    const { call, signIn, post, Token } = await signedIn()
+    const [invoice] = result(await call('AddCostInvoice', { ImageUrl: picture('one') }))
+      .invoices as Reply[]
+    const made = await call('SaveCost', { PayAmount: 0, InvoiceId: [invoice!.InvoiceId] })
+    const costId = (result(made).CostList as Reply[])[0]!.CostId as string
+    const bill = {
+      ...good,
+      ReimbursementAmount: '268.00',
+      WriteOffAmount: '268.00',
+      ReimbursementBillDetailList: [{ ...good.ReimbursementBillDetailList[0], CostList: [costId] }],
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
+    }
+    const first = result(await call('AddReimbursementBill', bill)).BillSerialNo as string
+    const approver = await signIn('13800138007')
+    await post(CB + 'ApprovalBill', { Token: approver, BillSerialNo: first, AdoptType: 2 })
+    const later = await signIn()
+    const again = await post(CB + 'AddReimbursementBill', { Token: later, ...bill })
+    expect(again.Code).toBe('0000')
+    const open = async (Token: string) =>
+      (
+        result(
+          await post(CB + 'GetCustomerCostList', { Token, Type: 0, Page: { Index: 1, Size: 50 } }),
+        ).List as Reply[]
+      ).map((c) => c.CostId)
+    // neither session has it open for a third bill
+    expect(await open(later)).not.toContain(costId)
+    expect(await open(Token)).not.toContain(costId)
+    expect((await call('AddReimbursementBill', bill)).Code).toBe('2000')
+    const second = result(again).BillSerialNo as string
+    const detail = result(
+      await post(CB + 'GetNewReimbursementBillDetail', {
+        Token: approver,
+        BillType: 4,
+        BillSerialNo: second,
+      }),
+    )
+    expect((detail.ReimbursementBillDetailList as Reply[])[0]!.CostDetailList).toMatchObject([
+      { CostId: costId, InvoiceDetailName: '*餐饮服务*餐费', IsVerified: 1 },
+    ])
+  })
+
   it('takes the loans it writes off at once and gives them back on a rejection', async () => {
     const { call, signIn, post } = await signedIn()
     const approver = await signIn('13800138007')

@@ -17,11 +17,13 @@ import {
   BILL_STATUS,
   COST_STATUS,
   LOAN_STATUS,
+  bookHolding,
   costInBook,
   createBill,
   getBill,
   getCost,
   localise,
+  ownOrFormerCost,
   reopenCosts,
   booksOf,
   billsAsSeen,
@@ -403,7 +405,7 @@ function add(ctx: Ctx): Result {
       return refuse(ctx, `费用明细(${i + 1})没有费用`, `Expense details (${i + 1}) has no costs`)
     const costs: StoredCostLine[] = []
     for (const id of ids) {
-      const cost = getCost(ctx, id)
+      const cost = ownOrFormerCost(ctx, id)
       if (!cost || seen.has(id))
         return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
       if (cost.Status !== COST_STATUS.open)
@@ -551,15 +553,14 @@ function claimedCost(
   d: ReimbursementDetail | undefined,
   costId: string,
 ): StoredCost | null {
-  if (d?.Book) return costInBook(ctx.state, d.Book, costId)
+  if (d?.Book) {
+    const book = bookHolding(ctx.state, d.Book, costId)
+    return book ? costInBook(ctx.state, book, costId) : null
+  }
   // a demo bill keeps no book: the reader's own, else one its owner opened
-  return (
-    getCost(ctx, costId) ??
-    booksOf(ctx.state, bill.OwnerId)
-      .map((book) => costInBook(ctx.state, book, costId))
-      .find((cost) => !!cost) ??
-    null
-  )
+  if (getCost(ctx, costId)) return getCost(ctx, costId)
+  const book = booksOf(ctx.state, bill.OwnerId).find((b) => costInBook(ctx.state, b, costId))
+  return book ? costInBook(ctx.state, book, costId) : null
 }
 
 function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
@@ -699,11 +700,12 @@ export function withClaimedCosts(routes: Route[]): Route[] {
         const bill = getBill(ctx.state, serialNo)
         if (!d.Book || !bill || !mayRead(ctx, bill)) continue
         if (!d.Groups.some((g) => g.Costs.some((c) => c.CostId === id))) continue
-        const cut = d.Book.indexOf(':')
-        const claimant = findMember(ctx.state, d.Book.slice(0, cut))
-        if (!claimant) continue
+        const book = bookHolding(ctx.state, d.Book, id)
+        const cut = book?.indexOf(':') ?? -1
+        const claimant = book ? findMember(ctx.state, book.slice(0, cut)) : null
+        if (!book || !claimant) continue
         const session = {
-          token: d.Book.slice(cut + 1),
+          token: book.slice(cut + 1),
           memberId: claimant.MemberId,
           created: 0,
           lastUsed: 0,
