@@ -122,6 +122,14 @@ describe('classic reimbursements', () => {
         ],
       },
     ],
+    [
+      'a group without a cost centre',
+      {
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], CostCenter: { CostCenterId: 0 } },
+        ],
+      },
+    ],
     ['an unknown account', { CollectionInfoId: 999 }],
     ['an enterprise’s account', { CollectionInfoId: 401 }],
     ['a loan of another member', { LoanBillList: ['LA-2301'] }],

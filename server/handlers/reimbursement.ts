@@ -400,6 +400,13 @@ function add(ctx: Ctx): Result {
     if (serialNo && !mine.some((b) => b.BillSerialNo === serialNo && openApplication(b, type)))
       return refuse(ctx, `申请单${serialNo}不可报销`, `Application ${serialNo} cannot take costs`)
     const centre = (g.CostCenter ?? {}) as Rec
+    // every group is charged somewhere: its application's cost centre or one the member chose
+    if (!Number(centre.CostCenterId) && !str(centre.CostCenterName))
+      return refuse(
+        ctx,
+        `请选择费用明细(${i + 1})成本中心`,
+        `Select expense details (${i + 1})Cost Center`,
+      )
     const ids = Array.isArray(g.CostList) ? g.CostList.map(str) : []
     if (!ids.length)
       return refuse(ctx, `费用明细(${i + 1})没有费用`, `Expense details (${i + 1}) has no costs`)
