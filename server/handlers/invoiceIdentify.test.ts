@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 import { jpegSize } from './invoiceIdentify'
 
 const picture = (name: string) =>
@@ -190,6 +190,7 @@ describe('re-verifying one invoice', () => {
     ['a day past the month’s end', { InvoiceDate: '2024-02-30' }],
     ['a thirteenth month', { InvoiceDate: '2024-13-01' }],
     ['a date of another shape', { InvoiceDate: '2024/05/16' }],
+    ['a date after today', { InvoiceDate: chinaDay(1) }],
     ['an amount of three decimals', { InvoiceAmount: '45.601' }],
     ['an amount that is no number', { InvoiceAmount: '1e3' }],
     ['a negative amount', { InvoiceAmount: '-5' }],

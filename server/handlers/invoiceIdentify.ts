@@ -10,7 +10,7 @@ import {
 } from '../core.ts'
 import { localise, type Localised } from '../bills/store.ts'
 import { CHECK_CODE_TYPES, data, invoiceReply, kept, type Kept } from '../bills/invoices.ts'
-import { isCalendarDay } from '../shared/days.ts'
+import { chinaClock, isCalendarDay } from '../shared/days.ts'
 
 // Invoice recognition on both expense back ends. The stand-in recognises a picture by its size:
 // each demo picture under static/app/bill has its own height, which survives the app's JPEG
@@ -127,6 +127,9 @@ function single(ctx: Ctx): Result {
   const date = str(p.InvoiceDate)
   if (date && date !== '1900-01-01' && !isCalendarDay(date))
     return refuse(ctx, '开票日期不正确', 'Invalid invoice date')
+  // the date picker reaches years ahead; no invoice is issued after today
+  if (date > chinaClock().day)
+    return refuse(ctx, '开票日期不能晚于今天', 'The invoice date cannot be after today')
   const amountText = str(p.InvoiceAmount)
   const amount = Number(amountText || 0)
   // an amount is yuan and fen
