@@ -528,6 +528,29 @@ describe('classic reimbursements', () => {
     expect((await call('CreateCorporateReimbursementBill', bill)).Code).toBe('0000')
   })
 
+  it('sends a revoked corporate reimbursement of a recognised cost again after signing in afresh', async () => {
+    const { call, signIn, post } = await signedIn()
+    const [invoice] = result(await call('AddCostInvoice', { ImageUrl: picture('one') }))
+      .invoices as Reply[]
+    const made = await call('SaveCost', { PayAmount: 0, InvoiceId: [invoice!.InvoiceId] })
+    const costId = (result(made).CostList as Reply[])[0]!.CostId as string
+    const bill = {
+      Remark: '客户招待',
+      CostList: [costId],
+      PayAmount: '268.00',
+      CollectionId: 401,
+      DepartmentId: 1102,
+    }
+    const created = result(await call('CreateCorporateReimbursementBill', bill))
+    expect((await call('ApprovalRevoke', { BillSerialNo: created.BillSerialNo })).Code).toBe('0000')
+    const later = await signIn()
+    expect(
+      (await post(CB + 'CreateCorporateReimbursementBill', { Token: later, ...bill })).Code,
+    ).toBe('0000')
+    // and once only
+    expect((await call('CreateCorporateReimbursementBill', bill)).Code).toBe('2000')
+  })
+
   it('lets the approver decide once; the detail then offers no buttons', async () => {
     const { call } = await signedIn()
     const before = await call('GetNewReimbursementBillDetail', {
