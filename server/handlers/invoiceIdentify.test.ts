@@ -154,6 +154,55 @@ describe('invoice recognition', () => {
     })
   })
 
+  it('a hotel invoice on the new back end gives a stay to complete before it is claimed', async () => {
+    // two sessions: one paper invoice makes one cost
+    const { classic } = await signedIn()
+    const { fresh } = await signedIn()
+    const needs = async (recognise: string, save: string, on: typeof classic) => {
+      const found = invoices(await on(recognise, { ImageUrl: picture('two') }))
+      const made = await on(save, { PayAmount: 0, InvoiceId: found.map((i) => i.InvoiceId) })
+      const rows = ((made.Result ?? made.Data) as Reply).CostList as Reply[]
+      return rows.map((c) => [c.PayAmount, c.NeedPerfect, c.CostId])
+    }
+    // the classic back end keeps no stay on a cost: both are complete
+    expect((await needs('AddCostInvoice', 'SaveCost', classic)).map(([a, n]) => [a, n])).toEqual([
+      [100, false],
+      [200, false],
+    ])
+    const [meal, stay] = await needs(
+      'CostInvoice/AddCostInvoices',
+      'Expense/SaveExpenseCostInfo',
+      fresh,
+    )
+    expect([meal![1], stay![1]]).toEqual([false, true])
+    const row = async () =>
+      (
+        (
+          (await fresh('Expense/GetExpenseCostList', { Type: 0, Page: { Index: 1, Size: 50 } }))
+            .Data as Reply
+        ).List as Reply[]
+      ).find((c) => c.CostId === stay![2])
+    expect(await row()).toMatchObject({ NeedPerfect: true })
+    const cost = (await fresh('Expense/GetExpenseCostDetail', { Id: stay![2] })).Data as Reply
+    const completed = await fresh('Expense/SaveExpenseCostInfo', {
+      Id: stay![2],
+      CostTypeId: 1,
+      ExplicitypeName: 'Hotel',
+      PayDate: chinaDay(-24),
+      PayAmount: '200.00',
+      InvoiceId: (cost.Invoices as Reply[]).map((i) => i.InvoiceId),
+      InvoiceSource: 0,
+      InvoiceCount: 1,
+      StayDepartArea: '杭州',
+      CheckInDepartDate: chinaDay(-25),
+      LeaveDate: chinaDay(-24),
+      StayDays: 1,
+      Price: '200.00',
+    })
+    expect(completed.Code).toBe('0000')
+    expect(await row()).toMatchObject({ NeedPerfect: false })
+  })
+
   it('refuses a cost of an invoice that is not usable', async () => {
     const { classic } = await signedIn()
     const [, voided] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('mixed') }))
