@@ -258,6 +258,37 @@ describe('re-verifying one invoice', () => {
     expect(reply.Code).toBe('2000')
   })
 
+  // the picture was read as 86.50 in all
+  it.each([
+    ['a total above the one read', 10016, '9999.00', 1],
+    ['a total below it', 10016, '80.00', 1],
+    ['the total read', 10016, '86.50', 0],
+    ['a pre-tax amount within it', 10001, '80.00', 0],
+    ['a pre-tax amount above it', 10001, '90.00', 1],
+  ])('verifies %s as of its type', async (_case, InvoiceType, InvoiceAmount, errorType) => {
+    const { classic } = await signedIn()
+    const [wrong] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('wrong') }))
+    const [got] = invoices(
+      await classic('AddCostInvoice', {
+        IsSingleIdentify: true,
+        InvoiceId: wrong!.InvoiceId,
+        InvoiceType,
+        ...fix,
+        InvoiceNumber: '24312000000031780010',
+        InvoiceAmount,
+      }),
+    )
+    expect(got!.ErrorType).toBe(errorType)
+    if (errorType === 1) {
+      expect(got!.ErrorMsg).toBe('发票金额与税务系统记录不符')
+      return
+    }
+    // the invoice is the total read, and so is the cost made of it
+    expect(got!.TotalAmount).toBe(86.5)
+    const made = await classic('SaveCost', { PayAmount: 0, InvoiceId: [got!.InvoiceId] })
+    expect(((made.Result as Reply).CostList as Reply[])[0]).toMatchObject({ PayAmount: 86.5 })
+  })
+
   it('saves a type the back end does not verify, usable once it has an amount', async () => {
     const { fresh } = await signedIn()
     const [failed] = invoices(
