@@ -387,7 +387,11 @@ export function reopenCosts(
 export function ownOrFormerCost(ctx: Ctx, costId: string): StoredCost | null {
   const own = getCost(ctx, costId)
   const me = ctx.member?.MemberId
-  if (own || !me) return own
+  // a demo cost is every session's own copy: one deleted here is not fetched from another
+  const demo = [...costsFixture(ctx.state).costs, ...expenseCostsOf(ctx)].some(
+    (c) => c.CostId === costId,
+  )
+  if (own || !me || demo) return own
   for (const book of booksOf(ctx.state, me)) {
     const costs = peekSlot(ctx.state, COSTS, book) ?? []
     const at = costs.findIndex((c) => c.CostId === costId && c.Status === COST_STATUS.open)

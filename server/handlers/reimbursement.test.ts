@@ -476,6 +476,12 @@ describe('classic reimbursements', () => {
     expect((detail.ReimbursementBillDetailList as Reply[])[0]!.CostDetailList).toMatchObject([
       { CostId: costId, InvoiceDetailName: '*餐饮服务*餐费', IsVerified: 1 },
     ])
+    // a demo cost deleted for good in this session is not fetched from the first one
+    await post(CB + 'UpdateCustomerCostStuatus', { Token: later, CostId: 'C-01', Status: 3 })
+    expect((await post(CB + 'DeleteCustomerCost', { Token: later, CostIds: ['C-01'] })).Code).toBe(
+      '0000',
+    )
+    expect((await post(CB + 'AddReimbursementBill', { Token: later, ...good })).Code).toBe('2000')
   })
 
   it('takes the loans it writes off at once and gives them back on a rejection', async () => {
