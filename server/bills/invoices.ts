@@ -81,6 +81,19 @@ export function invoiceReply(ctx: Ctx, inv: Kept): Rec {
 
 const COUNT = defineSlot('invoiceIdentify.costs.count', () => ({ n: 0 }))
 
+/** Kinds of the new back end that store a cost only with its details: a stay, a seat. */
+const DETAILED_KINDS = new Set(['Hotel', 'Train', 'Flight'])
+
+/** A new back end's cost of this type must be completed before it is claimed. */
+function needsDetails(ctx: Ctx, costType: number): boolean {
+  if (ctx.module !== 'expensecontrol') return false
+  const types = fixture<{ costTypes: { Id: number; ExplicitypeName: string }[] }>(
+    ctx.state,
+    'expense-costs',
+  ).costTypes
+  return DETAILED_KINDS.has(types.find((t) => t.Id === costType)?.ExplicitypeName ?? '')
+}
+
 /** One cost per usable invoice; an invoice makes one cost only. */
 export function costsFromInvoices(ctx: Ctx): Result {
   const ids = Array.isArray(ctx.params.InvoiceId) ? ctx.params.InvoiceId.map(Number) : []
@@ -109,7 +122,8 @@ export function costsFromInvoices(ctx: Ctx): Result {
   const costs: StoredCost[] = chosen.map((inv) => {
     inv.used = true
     const costNo = nextCount(ctx.state, COUNT)
-    // an invoice saved without a date gives a cost that the member must date before claiming it
+    // an invoice saved without a date, or a stay or trip without its details, gives a cost that
+    // the member must complete before claiming it
     const undated = !/^\d{4}-\d{2}-\d{2}$/.test(inv.InvoiceDate) || inv.InvoiceDate === NO_DATE
     return {
       CostId: `C-I${Date.now().toString(36)}${costNo}`,
@@ -120,7 +134,7 @@ export function costsFromInvoices(ctx: Ctx): Result {
       ...UNATTRIBUTED_COST,
       CostSource: 0,
       SourceType: 0,
-      NeedPerfect: undated || !inv.CostType,
+      NeedPerfect: undated || !inv.CostType || needsDetails(ctx, inv.CostType),
       IsVerified: inv.IsVerified ? 1 : 0,
       InvoiceDesc: inv.Seller || { zh: '发票', en: 'Invoice' },
       InvoiceDetailName: inv.DetailName,

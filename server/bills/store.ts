@@ -385,6 +385,39 @@ export function reopenCosts(
       cost.Status = COST_STATUS.open
 }
 
+/**
+ * The caller's cost, or one of theirs left open in the book of an earlier session (a bill sent
+ * from there came back rejected or revoked): that one moves into the caller's book, so that a
+ * member signed in afresh can send the bill again.
+ */
+export function ownOrFormerCost(ctx: Ctx, costId: string): StoredCost | null {
+  const own = getCost(ctx, costId)
+  const me = ctx.member?.MemberId
+  // a demo cost is every session's own copy: one deleted here is not fetched from another
+  const demo = [...costsFixture(ctx.state).costs, ...expenseCostsOf(ctx)].some(
+    (c) => c.CostId === costId,
+  )
+  if (own || !me || demo) return own
+  for (const book of booksOf(ctx.state, me)) {
+    const costs = peekSlot(ctx.state, COSTS, book) ?? []
+    const at = costs.findIndex((c) => c.CostId === costId && c.Status === COST_STATUS.open)
+    if (book === sessionKey(ctx) || at < 0) continue
+    const [moved] = costs.splice(at, 1)
+    costBook(ctx).unshift(moved!)
+    return moved!
+  }
+  return null
+}
+
+/**
+ * The book that now holds a cost sent from `book`: that one, or a later book of the same member
+ * it moved to when its bill was sent again (`ownOrFormerCost`).
+ */
+export function bookHolding(state: ServerState, book: string, costId: string): string | undefined {
+  const member = book.slice(0, book.indexOf(':'))
+  return [book, ...booksOf(state, member)].find((b) => costInBook(state, b, costId))
+}
+
 /** The session keys of the member's account books opened so far. */
 export function booksOf(state: ServerState, memberId: string): string[] {
   const books = state.slots.get(COSTS as Slot<unknown>)

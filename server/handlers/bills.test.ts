@@ -118,6 +118,7 @@ describe('account book costs', () => {
     ['an amount of three decimals', { PayAmount: '12.345' }, '金额格式不正确'],
     ['no date', { PayDate: '1900-01-01' }, '请选择支付日期'],
     ['a day not on the calendar', { PayDate: '2024-02-30' }, '请选择支付日期'],
+    ['a day after today', { PayDate: addDays(chinaClock().day, 1) }, '支付日期不能晚于今天'],
     ['an unknown type', { CostType: 99 }, '请选择费用类别'],
     ['no invoice count', { InvoiceCount: 0 }, '发票数量必须大于0'],
     ['an invoice of another cost', { InvoiceId: [90002] }, '请上传发票'],

@@ -1,6 +1,6 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { localized } from '../shared/localized.ts'
-import { isCalendarDay } from '../shared/days.ts'
+import { chinaClock, isCalendarDay } from '../shared/days.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
@@ -180,6 +180,9 @@ function saveCost(ctx: Ctx) {
   const date = str(p.PayDate)
   if (!isCalendarDay(date) || NO_DATE.has(date))
     return refuse(ctx, '请选择支付日期', 'Select payment date')
+  // a cost is paid already: the form's picker ends today, in China
+  if (date > chinaClock().day)
+    return refuse(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today')
   const count = Number(p.InvoiceCount)
   if (!Number.isInteger(count) || count <= 0)
     return refuse(ctx, '发票数量必须大于0', 'Invoice quantity must be >0')

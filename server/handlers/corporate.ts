@@ -17,6 +17,7 @@ import {
   createBill,
   getBill,
   getCost,
+  ownOrFormerCost,
   localise,
   reopenCosts,
   updateCost,
@@ -78,7 +79,7 @@ function create(ctx: Ctx): Result {
   let total = 0
   // a cost sent twice would be paid twice
   for (const [i, id] of ids.entries()) {
-    const cost = getCost(ctx, id)
+    const cost = ownOrFormerCost(ctx, id)
     if (!cost || cost.Status !== COST_STATUS.open || ids.indexOf(id) !== i)
       return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
     if (cost.NeedPerfect) return refuse(ctx, '请完善费用明细', 'Complete expense details')

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
@@ -359,6 +360,46 @@ describe('a reimbursement as its approver decides it', () => {
     expect((await approver('ApprovalExpense', { SerialNo: no, AdoptType })).Code).toBe('0000')
     expect(await inTab(1)).not.toContain('E-HOTEL')
     expect(await inTab(tab)).toContain('E-HOTEL')
+  })
+
+  it('a rejected bill of a recognised cost goes again after its claimant signed in afresh, and reads as claimed', async () => {
+    const server = standIn()
+    const call = await newMember(server)
+    const ImageUrl =
+      'data:image/jpeg;base64,' +
+      readFileSync(new URL('../static/app/bill/inv_one.jpg', import.meta.url)).toString('base64')
+    const [invoice] = data(await call('/expensecontrol/CostInvoice/AddCostInvoices', { ImageUrl }))
+      .Invoices as Reply[]
+    const made = await call('SaveExpenseCostInfo', {
+      PayAmount: 0,
+      InvoiceId: [invoice!.InvoiceId],
+    })
+    const costId = (data(made).CostList as Reply[])[0]!.CostId
+    const bill = {
+      ...daily,
+      ExpenseAmount: '268.00',
+      EnterprisePayAmount: '268.00',
+      ExpenseDetailList: [{ ...daily.ExpenseDetailList[0], CostList: [costId] }],
+    }
+    const first = data(await call('SaveExpenseInfo', bill)).ExpenseSerialNo
+    const approver = await newMember(server, '13800138009')
+    expect((await approver('ApprovalExpense', { SerialNo: first, AdoptType: 2 })).Code).toBe('0000')
+    const later = await newMember(server)
+    const again = await later('SaveExpenseInfo', bill)
+    expect(again.Code).toBe('0000')
+    // it is claimed once: the first session has it open no more
+    expect(await unclaimed(call)).not.toContain(costId)
+    expect((await call('SaveExpenseInfo', bill)).Code).toBe('2000')
+    const no = data(again).ExpenseSerialNo
+    for (const reader of [approver, later]) {
+      const seen = data(await reader('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
+      expect((seen.ReimbursementBillDetailList as Reply[])[0]!.CostDetailList).toMatchObject([
+        { CostId: costId, PayAmount: 268, InvoiceDetailName: '*餐饮服务*餐费', IsVerified: 1 },
+      ])
+      expect(data(await reader('GetExpenseCostDetail', { Id: costId }))).toMatchObject({
+        PayAmount: 268,
+      })
+    }
   })
 
   it('a demo travel bill’s cost fits its application’s dates', async () => {

@@ -18,7 +18,9 @@ import {
   BILL_STATUS,
   COST_STATUS,
   containsWord,
+  bookHolding,
   costInBook,
+  ownOrFormerCost,
   createBill,
   getBill,
   getCost,
@@ -457,7 +459,7 @@ function saveReimbursement(ctx: Ctx): Result {
     if (!ids.length)
       return refuse(ctx, `请选择费用明细(${n})费用`, `Select expense details (${n})Costs`)
     for (const id of ids) {
-      const cost = getCost(ctx, id)
+      const cost = ownOrFormerCost(ctx, id)
       if (!cost || seen.has(id))
         return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
       if (cost.Status !== COST_STATUS.open)
@@ -611,7 +613,8 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
 }
 
 function costLine(ctx: Ctx, id: string, book: string | undefined): Rec {
-  const cost = book ? costInBook(ctx.state, book, id) : getCost(ctx, id)
+  const holding = book && bookHolding(ctx.state, book, id)
+  const cost = book ? (holding ? costInBook(ctx.state, holding, id) : null) : getCost(ctx, id)
   if (!cost) return { CostId: id, PayAmount: 0, SourceType: 0, InvoiceComplianceErrorList: [] }
   return {
     CostId: cost.CostId,
@@ -1083,8 +1086,9 @@ export function withCostsBackOnReject(routes: Route[]): Route[] {
 }
 
 /**
- * A cost opened from a reimbursement another member claimed (its approver reading the bill) is
- * read from the claimant's account book, as the bill shows it, and not from the reader's own.
+ * A cost opened from a reimbursement another member claimed (its approver reading the bill), or
+ * from the member's own bill sent in an earlier session, is read from the book that holds it, as
+ * the bill shows it, and not from the reader's own.
  */
 export function withClaimedCostDetail(routes: Route[]): Route[] {
   const address = 'Expense/GetExpenseCostDetail'
@@ -1095,12 +1099,15 @@ export function withClaimedCostDetail(routes: Route[]): Route[] {
       // the latest bill first: a cost sent again after a rejection is read as last claimed
       for (const [serialNo, d] of [...details(ctx)].reverse()) {
         const bill = getBill(ctx.state, serialNo)
-        if (d.kind !== 'reimbursement' || !d.Book || !bill || bill.OwnerId === me) continue
+        if (d.kind !== 'reimbursement' || !d.Book || !bill) continue
+        // the claimant reads their own book, unless they signed in afresh since
+        if (bill.OwnerId === me && getCost(ctx, id)) continue
         if (!mayRead(ctx, bill) || !d.Groups.some((g) => g.CostIds.includes(id))) continue
-        const cut = d.Book.indexOf(':')
-        const claimant = findMember(ctx.state, d.Book.slice(0, cut))
-        if (!claimant) continue
-        const token = d.Book.slice(cut + 1)
+        const book = bookHolding(ctx.state, d.Book, id)
+        const cut = book?.indexOf(':') ?? -1
+        const claimant = book ? findMember(ctx.state, book.slice(0, cut)) : null
+        if (!book || !claimant) continue
+        const token = book.slice(cut + 1)
         const session = { token, memberId: claimant.MemberId, created: 0, lastUsed: 0 }
         return handOn({ ...ctx, member: claimant, session })
       }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 
 async function signedIn() {
   const server = standIn()
@@ -73,6 +73,8 @@ it('saves only the fields of the cost’s kind, and refuses what the kind lacks'
   expect((await call('SaveExpenseCostInfo', { ...base, SeatsIndex: -1 })).Msg).toBe('请选择座席')
   const impossible = { ...base, SeatsIndex: 1, PayDate: '2024-04-31' }
   expect((await call('SaveExpenseCostInfo', impossible)).Msg).toBe('请选择支付日期')
+  const ahead = { ...base, SeatsIndex: 1, PayDate: chinaDay(1), CheckInDepartDate: chinaDay(1) }
+  expect((await call('SaveExpenseCostInfo', ahead)).Msg).toBe('支付日期不能晚于今天')
   // the invoice says 73: a cost claims no more than it
   expect(
     (await call('SaveExpenseCostInfo', { ...base, SeatsIndex: 1, PayAmount: '73.50' })).Msg,

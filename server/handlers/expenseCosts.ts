@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
-import { isCalendarDay } from '../shared/days.ts'
+import { chinaClock, isCalendarDay } from '../shared/days.ts'
 import { fixture } from '../state.ts'
 import {
   COST_STATUS,
@@ -212,6 +212,9 @@ function saveExpenseCost(ctx: Ctx): Result {
   const date = text(p.PayDate)
   if (!isCalendarDay(date) || NO_DATE.has(date))
     return refuse(ctx, '请选择支付日期', 'Select payment date')
+  // a cost is paid already: the form's picker ends today, in China
+  if (date > chinaClock().day)
+    return refuse(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today')
   // the form takes 100 characters; a longer remark came from elsewhere and is not cut short
   const remark = text(p.Remark)
   if (remark.length > 100)

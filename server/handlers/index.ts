@@ -78,7 +78,7 @@ import {
 import { railwayRoutes } from './railway.ts'
 import { faceRoutes } from './face.ts'
 import { invoiceIdentifyRoutes } from './invoiceIdentify.ts'
-import { reimbursementRoutes, withCostsBackOnUndo } from './reimbursement.ts'
+import { reimbursementRoutes, withClaimedCosts, withCostsBackOnUndo } from './reimbursement.ts'
 import { loanBillRoutes } from './loanBills.ts'
 import {
   expenseControlRoutes,
@@ -149,7 +149,9 @@ const routes: Route[] = withHotelOrderExtras([
   ),
   // revoked and rejected reimbursements hand their costs back to the account book
   ...withCostsBackOnReject(
-    withCorporateCostsFreedOnRevoke(withCostsBackOnUndo(withReportDecision(billRoutes))),
+    withCorporateCostsFreedOnRevoke(
+      withCostsBackOnUndo(withClaimedCosts(withReportDecision(billRoutes))),
+    ),
   ),
   ...withClaimedCostDetail(expenseCostRoutes),
   ...flightSearchRoutes,

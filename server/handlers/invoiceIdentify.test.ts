@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 import { jpegSize } from './invoiceIdentify'
 
 const picture = (name: string) =>
@@ -154,6 +154,55 @@ describe('invoice recognition', () => {
     })
   })
 
+  it('a hotel invoice on the new back end gives a stay to complete before it is claimed', async () => {
+    // two sessions: one paper invoice makes one cost
+    const { classic } = await signedIn()
+    const { fresh } = await signedIn()
+    const needs = async (recognise: string, save: string, on: typeof classic) => {
+      const found = invoices(await on(recognise, { ImageUrl: picture('two') }))
+      const made = await on(save, { PayAmount: 0, InvoiceId: found.map((i) => i.InvoiceId) })
+      const rows = ((made.Result ?? made.Data) as Reply).CostList as Reply[]
+      return rows.map((c) => [c.PayAmount, c.NeedPerfect, c.CostId])
+    }
+    // the classic back end keeps no stay on a cost: both are complete
+    expect((await needs('AddCostInvoice', 'SaveCost', classic)).map(([a, n]) => [a, n])).toEqual([
+      [100, false],
+      [200, false],
+    ])
+    const [meal, stay] = await needs(
+      'CostInvoice/AddCostInvoices',
+      'Expense/SaveExpenseCostInfo',
+      fresh,
+    )
+    expect([meal![1], stay![1]]).toEqual([false, true])
+    const row = async () =>
+      (
+        (
+          (await fresh('Expense/GetExpenseCostList', { Type: 0, Page: { Index: 1, Size: 50 } }))
+            .Data as Reply
+        ).List as Reply[]
+      ).find((c) => c.CostId === stay![2])
+    expect(await row()).toMatchObject({ NeedPerfect: true })
+    const cost = (await fresh('Expense/GetExpenseCostDetail', { Id: stay![2] })).Data as Reply
+    const completed = await fresh('Expense/SaveExpenseCostInfo', {
+      Id: stay![2],
+      CostTypeId: 1,
+      ExplicitypeName: 'Hotel',
+      PayDate: chinaDay(-24),
+      PayAmount: '200.00',
+      InvoiceId: (cost.Invoices as Reply[]).map((i) => i.InvoiceId),
+      InvoiceSource: 0,
+      InvoiceCount: 1,
+      StayDepartArea: '杭州',
+      CheckInDepartDate: chinaDay(-25),
+      LeaveDate: chinaDay(-24),
+      StayDays: 1,
+      Price: '200.00',
+    })
+    expect(completed.Code).toBe('0000')
+    expect(await row()).toMatchObject({ NeedPerfect: false })
+  })
+
   it('refuses a cost of an invoice that is not usable', async () => {
     const { classic } = await signedIn()
     const [, voided] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('mixed') }))
@@ -190,6 +239,7 @@ describe('re-verifying one invoice', () => {
     ['a day past the month’s end', { InvoiceDate: '2024-02-30' }],
     ['a thirteenth month', { InvoiceDate: '2024-13-01' }],
     ['a date of another shape', { InvoiceDate: '2024/05/16' }],
+    ['a date after today', { InvoiceDate: chinaDay(1) }],
     ['an amount of three decimals', { InvoiceAmount: '45.601' }],
     ['an amount that is no number', { InvoiceAmount: '1e3' }],
     ['a negative amount', { InvoiceAmount: '-5' }],
@@ -206,6 +256,37 @@ describe('re-verifying one invoice', () => {
       ...fields,
     })
     expect(reply.Code).toBe('2000')
+  })
+
+  // the picture was read as 86.50 in all
+  it.each([
+    ['a total above the one read', 10016, '9999.00', 1],
+    ['a total below it', 10016, '80.00', 1],
+    ['the total read', 10016, '86.50', 0],
+    ['a pre-tax amount within it', 10001, '80.00', 0],
+    ['a pre-tax amount above it', 10001, '90.00', 1],
+  ])('verifies %s as of its type', async (_case, InvoiceType, InvoiceAmount, errorType) => {
+    const { classic } = await signedIn()
+    const [wrong] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('wrong') }))
+    const [got] = invoices(
+      await classic('AddCostInvoice', {
+        IsSingleIdentify: true,
+        InvoiceId: wrong!.InvoiceId,
+        InvoiceType,
+        ...fix,
+        InvoiceNumber: '24312000000031780010',
+        InvoiceAmount,
+      }),
+    )
+    expect(got!.ErrorType).toBe(errorType)
+    if (errorType === 1) {
+      expect(got!.ErrorMsg).toBe('发票金额与税务系统记录不符')
+      return
+    }
+    // the invoice is the total read, and so is the cost made of it
+    expect(got!.TotalAmount).toBe(86.5)
+    const made = await classic('SaveCost', { PayAmount: 0, InvoiceId: [got!.InvoiceId] })
+    expect(((made.Result as Reply).CostList as Reply[])[0]).toMatchObject({ PayAmount: 86.5 })
   })
 
   it('saves a type the back end does not verify, usable once it has an amount', async () => {

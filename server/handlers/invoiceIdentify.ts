@@ -10,7 +10,7 @@ import {
 } from '../core.ts'
 import { localise, type Localised } from '../bills/store.ts'
 import { CHECK_CODE_TYPES, data, invoiceReply, kept, type Kept } from '../bills/invoices.ts'
-import { isCalendarDay } from '../shared/days.ts'
+import { chinaClock, isCalendarDay } from '../shared/days.ts'
 
 // Invoice recognition on both expense back ends. The stand-in recognises a picture by its size:
 // each demo picture under static/app/bill has its own height, which survives the app's JPEG
@@ -26,6 +26,8 @@ export const CLASSIC_VERIFIED = [
 /** Types the new back end verifies. */
 export const NEW_VERIFIED = [10001, 10003, 10004, 10010, 10011, 10014, 10015]
 const NO_CODE_TYPES = [10016, 10017]
+/** Types whose typed amount is before tax; the others' is the total. */
+const PRE_TAX_TYPES = [10001, 10002, 10003]
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const isNew = (ctx: Ctx) => ctx.module === 'expensecontrol'
@@ -127,6 +129,9 @@ function single(ctx: Ctx): Result {
   const date = str(p.InvoiceDate)
   if (date && date !== '1900-01-01' && !isCalendarDay(date))
     return refuse(ctx, '开票日期不正确', 'Invalid invoice date')
+  // the date picker reaches years ahead; no invoice is issued after today
+  if (date > chinaClock().day)
+    return refuse(ctx, '开票日期不能晚于今天', 'The invoice date cannot be after today')
   const amountText = str(p.InvoiceAmount)
   const amount = Number(amountText || 0)
   // an amount is yuan and fen
@@ -157,6 +162,17 @@ function single(ctx: Ctx): Result {
     !typed.InvoiceNumber ||
     typed.InvoiceDate === '1900-01-01'
   if (missing) return refuse(ctx, '请完善发票信息', 'Complete the invoice details')
+  // the tax office holds the invoice's total as read off the paper: a total typed otherwise, or a
+  // pre-tax amount above it, is not this invoice
+  const known = Math.round(old.TotalAmount * 100)
+  const typedCents = Math.round(amount * 100)
+  const offTotal = PRE_TAX_TYPES.includes(type) ? typedCents > known : typedCents !== known
+  if (known > 0 && amountText && offTotal) {
+    const msg = { zh: '发票金额与税务系统记录不符', en: 'The amount differs from the tax record' }
+    const reply = { ...typed, ErrorType: 1, ErrorMsg: msg }
+    return answer(ctx, { [isNew(ctx) ? 'Invoices' : 'invoices']: [invoiceReply(ctx, reply)] })
+  }
+  if (known > 0) typed.TotalAmount = old.TotalAmount
   const { type: errorType, msg } = verdict(ctx, typed)
   if (errorType === 1) {
     const reply = { ...typed, ErrorType: 1, ErrorMsg: msg }

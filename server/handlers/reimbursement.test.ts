@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, standIn, type Reply } from './testing/standIn'
 
@@ -12,6 +13,10 @@ async function signedIn() {
 }
 
 const result = (reply: Reply) => reply.Result as Reply
+
+const picture = (name: string) =>
+  'data:image/jpeg;base64,' +
+  readFileSync(new URL(`../static/app/bill/inv_${name}.jpg`, import.meta.url)).toString('base64')
 
 const good = {
   BillType: 4,
@@ -114,6 +119,14 @@ describe('classic reimbursements', () => {
       {
         ReimbursementBillDetailList: [
           { ...good.ReimbursementBillDetailList[0], CostList: ['C-02'] },
+        ],
+      },
+    ],
+    [
+      'a group without a cost centre',
+      {
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], CostCenter: { CostCenterId: 0 } },
         ],
       },
     ],
@@ -364,6 +377,113 @@ describe('classic reimbursements', () => {
     expect(await open()).not.toContain('C-01')
   })
 
+  it('shows a recognised cost as claimed to its approver and to its claimant signed in afresh, and lets neither act on it', async () => {
+    const { call, signIn, post } = await signedIn()
+    const [invoice] = result(await call('AddCostInvoice', { ImageUrl: picture('one') }))
+      .invoices as Reply[]
+    const made = await call('SaveCost', { PayAmount: 0, InvoiceId: [invoice!.InvoiceId] })
+    const costId = (result(made).CostList as Reply[])[0]!.CostId as string
+    const serialNo = result(
+      await call('AddReimbursementBill', {
+        ...good,
+        ReimbursementAmount: '268.00',
+        WriteOffAmount: '268.00',
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], CostList: [costId] },
+        ],
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
+      }),
+    ).BillSerialNo as string
+    const readers = {
+      approver: await signIn('13800138007'),
+      'claimant again': await signIn(),
+    }
+    for (const [who, Token] of Object.entries(readers)) {
+      const detail = result(
+        await post(CB + 'GetNewReimbursementBillDetail', {
+          Token,
+          BillType: 4,
+          BillSerialNo: serialNo,
+        }),
+      )
+      const [line] = (detail.ReimbursementBillDetailList as Reply[])[0]!.CostDetailList as Reply[]
+      expect(line, who).toMatchObject({
+        CostId: costId,
+        InvoiceDetailName: '*餐饮服务*餐费',
+        IsVerified: 1,
+        Status: { Key: 1 },
+      })
+      // the cost viewer a line opens: the invoice the bill claims, and no delete or restore
+      const cost = await post(CB + 'GetCustomerCostDetail', { Token, CostId: costId })
+      expect(cost.Code, who).toBe('0000')
+      expect(result(cost), who).toMatchObject({ PayAmount: 268, Buttons: [] })
+      expect(
+        (result(cost).Invoices as Reply[]).map((i) => i.InvoiceNumber),
+        who,
+      ).toEqual([invoice!.InvoiceNumber])
+    }
+    // once rejected, the claimant's own book has it back to delete
+    await post(CB + 'ApprovalBill', {
+      Token: readers.approver,
+      BillSerialNo: serialNo,
+      AdoptType: 2,
+    })
+    const own = result(await call('GetCustomerCostDetail', { CostId: costId }))
+    expect(own.Buttons).toEqual([{ Key: 1, Value: '删除' }])
+    // a member the bill does not concern reads nothing of it
+    const stranger = await signIn('13800138003')
+    const other = await post(CB + 'GetCustomerCostDetail', { Token: stranger, CostId: costId })
+    expect(other.Code).toBe('2000')
+  })
+
+  it('is sent again after its claimant signed in afresh, and its cost is then claimed once', async () => {
+    const { call, signIn, post, Token } = await signedIn()
+    const [invoice] = result(await call('AddCostInvoice', { ImageUrl: picture('one') }))
+      .invoices as Reply[]
+    const made = await call('SaveCost', { PayAmount: 0, InvoiceId: [invoice!.InvoiceId] })
+    const costId = (result(made).CostList as Reply[])[0]!.CostId as string
+    const bill = {
+      ...good,
+      ReimbursementAmount: '268.00',
+      WriteOffAmount: '268.00',
+      ReimbursementBillDetailList: [{ ...good.ReimbursementBillDetailList[0], CostList: [costId] }],
+      ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
+    }
+    const first = result(await call('AddReimbursementBill', bill)).BillSerialNo as string
+    const approver = await signIn('13800138007')
+    await post(CB + 'ApprovalBill', { Token: approver, BillSerialNo: first, AdoptType: 2 })
+    const later = await signIn()
+    const again = await post(CB + 'AddReimbursementBill', { Token: later, ...bill })
+    expect(again.Code).toBe('0000')
+    const open = async (Token: string) =>
+      (
+        result(
+          await post(CB + 'GetCustomerCostList', { Token, Type: 0, Page: { Index: 1, Size: 50 } }),
+        ).List as Reply[]
+      ).map((c) => c.CostId)
+    // neither session has it open for a third bill
+    expect(await open(later)).not.toContain(costId)
+    expect(await open(Token)).not.toContain(costId)
+    expect((await call('AddReimbursementBill', bill)).Code).toBe('2000')
+    const second = result(again).BillSerialNo as string
+    const detail = result(
+      await post(CB + 'GetNewReimbursementBillDetail', {
+        Token: approver,
+        BillType: 4,
+        BillSerialNo: second,
+      }),
+    )
+    expect((detail.ReimbursementBillDetailList as Reply[])[0]!.CostDetailList).toMatchObject([
+      { CostId: costId, InvoiceDetailName: '*餐饮服务*餐费', IsVerified: 1 },
+    ])
+    // a demo cost deleted for good in this session is not fetched from the first one
+    await post(CB + 'UpdateCustomerCostStuatus', { Token: later, CostId: 'C-01', Status: 3 })
+    expect((await post(CB + 'DeleteCustomerCost', { Token: later, CostIds: ['C-01'] })).Code).toBe(
+      '0000',
+    )
+    expect((await post(CB + 'AddReimbursementBill', { Token: later, ...good })).Code).toBe('2000')
+  })
+
   it('takes the loans it writes off at once and gives them back on a rejection', async () => {
     const { call, signIn, post } = await signedIn()
     const approver = await signIn('13800138007')
@@ -412,6 +532,29 @@ describe('classic reimbursements', () => {
     expect((await call('CreateCorporateReimbursementBill', bill)).Code).toBe('2000')
     expect((await call('ApprovalRevoke', { BillSerialNo: serialNo })).Code).toBe('0000')
     expect((await call('CreateCorporateReimbursementBill', bill)).Code).toBe('0000')
+  })
+
+  it('sends a revoked corporate reimbursement of a recognised cost again after signing in afresh', async () => {
+    const { call, signIn, post } = await signedIn()
+    const [invoice] = result(await call('AddCostInvoice', { ImageUrl: picture('one') }))
+      .invoices as Reply[]
+    const made = await call('SaveCost', { PayAmount: 0, InvoiceId: [invoice!.InvoiceId] })
+    const costId = (result(made).CostList as Reply[])[0]!.CostId as string
+    const bill = {
+      Remark: '客户招待',
+      CostList: [costId],
+      PayAmount: '268.00',
+      CollectionId: 401,
+      DepartmentId: 1102,
+    }
+    const created = result(await call('CreateCorporateReimbursementBill', bill))
+    expect((await call('ApprovalRevoke', { BillSerialNo: created.BillSerialNo })).Code).toBe('0000')
+    const later = await signIn()
+    expect(
+      (await post(CB + 'CreateCorporateReimbursementBill', { Token: later, ...bill })).Code,
+    ).toBe('0000')
+    // and once only
+    expect((await call('CreateCorporateReimbursementBill', bill)).Code).toBe('2000')
   })
 
   it('lets the approver decide once; the detail then offers no buttons', async () => {

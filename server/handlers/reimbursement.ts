@@ -12,15 +12,18 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { fixture } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
   LOAN_STATUS,
+  bookHolding,
+  costInBook,
   createBill,
   getBill,
   getCost,
   localise,
+  ownOrFormerCost,
   reopenCosts,
   booksOf,
   billsAsSeen,
@@ -29,6 +32,7 @@ import {
   updateCost,
   type Localised,
   type StoredBill,
+  type StoredCost,
 } from '../bills/store.ts'
 import {
   AMOUNT,
@@ -397,12 +401,19 @@ function add(ctx: Ctx): Result {
     if (serialNo && !mine.some((b) => b.BillSerialNo === serialNo && openApplication(b, type)))
       return refuse(ctx, `申请单${serialNo}不可报销`, `Application ${serialNo} cannot take costs`)
     const centre = (g.CostCenter ?? {}) as Rec
+    // every group is charged somewhere: its application's cost centre or one the member chose
+    if (!Number(centre.CostCenterId) && !str(centre.CostCenterName))
+      return refuse(
+        ctx,
+        `请选择费用明细(${i + 1})成本中心`,
+        `Select expense details (${i + 1})Cost Center`,
+      )
     const ids = Array.isArray(g.CostList) ? g.CostList.map(str) : []
     if (!ids.length)
       return refuse(ctx, `费用明细(${i + 1})没有费用`, `Expense details (${i + 1}) has no costs`)
     const costs: StoredCostLine[] = []
     for (const id of ids) {
-      const cost = getCost(ctx, id)
+      const cost = ownOrFormerCost(ctx, id)
       if (!cost || seen.has(id))
         return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
       if (cost.Status !== COST_STATUS.open)
@@ -540,6 +551,26 @@ function mayRead(ctx: Ctx, bill: StoredBill): boolean {
   )
 }
 
+/**
+ * A cost of the bill as the book that claimed it holds it: its approver, and its claimant in a
+ * later session, read what was sent, not whatever their own book has of that id.
+ */
+function claimedCost(
+  ctx: Ctx,
+  bill: StoredBill,
+  d: ReimbursementDetail | undefined,
+  costId: string,
+): StoredCost | null {
+  if (d?.Book) {
+    const book = bookHolding(ctx.state, d.Book, costId)
+    return book ? costInBook(ctx.state, book, costId) : null
+  }
+  // a demo bill keeps no book: the reader's own, else one its owner opened
+  if (getCost(ctx, costId)) return getCost(ctx, costId)
+  const book = booksOf(ctx.state, bill.OwnerId).find((b) => costInBook(ctx.state, b, costId))
+  return book ? costInBook(ctx.state, book, costId) : null
+}
+
 function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
   const me = ctx.member?.MemberId ?? ''
   if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
@@ -614,7 +645,7 @@ function detail(ctx: Ctx): Result {
       ProjectAttributionId: 0,
       ProjectAttributionCode: '',
       CostDetailList: g.Costs.map((c) => {
-        const cost = getCost(ctx, c.CostId)
+        const cost = claimedCost(ctx, bill, d, c.CostId)
         return {
           CostId: c.CostId,
           CostTypeName: localise(ctx, c.CostTypeName),
@@ -659,6 +690,42 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
       return reply
     })
   return takeOver(routes, [back('CustomerBill/ApprovalRevoke'), back('CustomerBill/ApprovalBill')])
+}
+
+/**
+ * A cost opened from a reimbursement the reader may see but whose cost is in another book (its
+ * approver, or its claimant signed in afresh) is read from the book that claimed it, with no
+ * action on it: only the claimant's own book changes its costs.
+ */
+export function withClaimedCosts(routes: Route[]): Route[] {
+  const address = 'CustomerBill/GetCustomerCostDetail'
+  return takeOver(routes, [
+    overRoute(routes, 'b2b', address, async (ctx, handOn) => {
+      const id = str(ctx.params.CostId)
+      if (!id || getCost(ctx, id)) return handOn(ctx)
+      // the latest bill first: a cost sent again after a rejection is read as last claimed
+      for (const [serialNo, d] of [...details(ctx)].reverse()) {
+        const bill = getBill(ctx.state, serialNo)
+        if (!d.Book || !bill || !mayRead(ctx, bill)) continue
+        if (!d.Groups.some((g) => g.Costs.some((c) => c.CostId === id))) continue
+        const book = bookHolding(ctx.state, d.Book, id)
+        const cut = book?.indexOf(':') ?? -1
+        const claimant = book ? findMember(ctx.state, book.slice(0, cut)) : null
+        if (!book || !claimant) continue
+        const session = {
+          token: book.slice(cut + 1),
+          memberId: claimant.MemberId,
+          created: 0,
+          lastUsed: 0,
+        }
+        const reply = await handOn({ ...ctx, member: claimant, session })
+        const cost = reply.extra?.Result as Rec | undefined
+        if (cost) cost.Buttons = []
+        return reply
+      }
+      return handOn(ctx)
+    }),
+  ])
 }
 
 export const reimbursementRoutes: Route[] = [
