@@ -144,3 +144,61 @@ describe('the month budget follows the bookings', () => {
     expect(await over('13800138000', 0)).toBe(false)
   })
 })
+
+describe('a business car ride on the budget', () => {
+  const CAR = '/car/api/order/'
+  const TRIP = {
+    StartCityCode: '2',
+    StartCityId: '2',
+    EndCityId: '2',
+    StartLongitude: 121.448868,
+    StartLatitude: 31.229614,
+    EndLongitude: 121.490317,
+    EndLatitude: 31.241701,
+    StartAddress: 'Hotel',
+    EndAddress: 'Bund',
+    TravelStandardType: 1,
+    PayerType: 1,
+    IsUsePoint: 0,
+  }
+
+  async function ride(wu: Awaited<ReturnType<typeof member>>) {
+    const quoted = (await wu.call(`${CAR}QueryPrice`, TRIP)).Data as Rec
+    const prices = ((quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]).filter(
+      (p) => p.Code === 5,
+    )
+    const ordered = await wu.call(`${CAR}SubmitOrderNew`, {
+      ContacterInfo: { Name: '吴磊', Phone: '13800138008' },
+      DepartmentId: 1102,
+      CarCreateList: prices.map((p) => ({ CarTypeId: 1, Code: p.Code, PriceMark: p.PriceMark })),
+      UnitedPricekey: quoted.UnitedPricekey,
+      StartName: 'Hotel',
+      EndName: 'Bund',
+      StartCityId: '2',
+      EndCityId: '2',
+      IsTravelBussiness: 1,
+    })
+    expect(ordered.Msg).toBe('成功')
+    return String((ordered.Data as Rec).OrderSerialNo)
+  }
+
+  it('holds its estimate while the car is called, counts as spent once it ends, and frees it when cancelled', async () => {
+    const wu = await member('13800138008')
+    const serialNo = await ride(wu)
+    // Shouqi's fixed 45 is held from the call on
+    expect(await wu.budget()).toMatchObject({ consumptionAmount: 2225, availableAmount: 775 })
+
+    // the company settles a ride on its account when it ends: it is then spent
+    updateOrder(wu.ctx, serialNo, { state: 'completed' })
+    const stats = (await wu.call(SUMMARY, { IsMyPage: true })).OrderStatistics as Record<
+      string,
+      Rec
+    >
+    expect(stats.CarStatistics!.TotalPrice).toBe(45)
+    expect((await wu.budget()).availableAmount).toBe(775)
+
+    const again = await ride(wu)
+    updateOrder(wu.ctx, again, { state: 'cancelled' })
+    expect((await wu.budget()).availableAmount).toBe(775)
+  })
+})

@@ -56,16 +56,31 @@ function monthOrders(ctx: Ctx): StoredOrder[] {
   )
 }
 
-/** What a paid order cost, less what went back of it; nothing for an order never paid. */
+/**
+ * Paid, or ended without a payment: a business ride the company settles on its account when it
+ * ends is spent then.
+ */
+function settled(o: StoredOrder): boolean {
+  return o.paidAt !== null || o.state === 'completed'
+}
+
+/** What a settled order cost, less what went back of it; nothing for an order not settled. */
 function spentCents(o: StoredOrder): number {
-  if (o.paidAt === null) return 0
+  if (!settled(o)) return 0
   const back = (o.Refunds ?? []).reduce((s, r) => s + cents(r.Amount), 0)
   return Math.max(0, cents(o.TotalAmount) - back)
 }
 
-/** A booking waiting for its payment or approval holds its amount until it is paid or closed. */
+/** Closed before anything was paid: it holds nothing. */
+const CLOSED = new Set<StoredOrder['state']>(['cancelled', 'failed', 'refunding', 'refunded'])
+
+/**
+ * A booking not yet settled holds its amount until it is settled or closed: one waiting for its
+ * payment or approval, a car being called, a stay guaranteed or paid at the hotel.
+ */
 function occupiedCents(o: StoredOrder): number {
-  return o.paidAt === null && o.state === 'unpaid' ? cents(o.TotalAmount) : spentCents(o)
+  if (settled(o)) return spentCents(o)
+  return CLOSED.has(o.state) ? 0 : cents(o.TotalAmount)
 }
 
 /** The summary's six spending blocks: the demo figures and this month's paid business orders. */
