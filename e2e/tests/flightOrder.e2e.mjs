@@ -479,7 +479,7 @@ test('a change to another flight: a refused cabin turns off, the quote asks pric
   await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
 
   const price = page.locator('.kit-fb-modal', {
-    hasText: 'Flight change price changed from 84 to 104.',
+    hasText: 'Flight change price changed from ￥84 to ￥104.',
   })
   await price.waitFor({ timeout: 15000 })
   await price.locator('.kit-fb-modal-confirm').click()
