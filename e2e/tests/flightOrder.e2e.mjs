@@ -479,7 +479,7 @@ test('a change to another flight: a refused cabin turns off, the quote asks pric
   await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
 
   const price = page.locator('.kit-fb-modal', {
-    hasText: 'Flight change price changed from 84 to 104.',
+    hasText: 'Flight change price changed from ￥84 to ￥104.',
   })
   await price.waitFor({ timeout: 15000 })
   await price.locator('.kit-fb-modal-confirm').click()
@@ -574,7 +574,7 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
   await later.locator('.change-list__seat[data-seat="Y"] .book-button').click()
 
   // economy comes back in V, ¥20 dearer: the fee of ¥68 and ¥76 above the booked fare, not ¥56
-  const price = page.locator('.kit-fb-modal', { hasText: '机票改签价格从124变为144。' })
+  const price = page.locator('.kit-fb-modal', { hasText: '机票改签价格从￥124变为￥144。' })
   await price.waitFor({ timeout: 15000 })
   await price.locator('.kit-fb-modal-confirm').click()
   await page.locator('.kit-fb-modal', { hasText: 'V' }).locator('.kit-fb-modal-confirm').click()

@@ -96,6 +96,18 @@ describe('flight change confirmation', () => {
     expect(sent()).toHaveLength(1)
   })
 
+  it('a quote off the listed price says so with both amounts as money, before the moved cabin is asked', async () => {
+    const moved = quote({
+      FlightInfo: { FlightNo: 'MU5137', ChangedSeatCode: 'V' },
+      ChangePriceInfo: { CostPrice: 400 },
+    })
+    await page(settings(), moved)
+    expect(fake.modals.map((m) => m.content)).toEqual([
+      'jiPiaoGaiQianJiaGeCongDuoShaoBianWeiDuoShao|price|500,price|520',
+      'ninYuDingDeJiPiaoYouDuoShaoCangBianWeiDuoShaoCang|Y,V',
+    ])
+  })
+
   it('over the standard it needs the excess reason before anything is sent', async () => {
     const over = quote({
       PassengerList: [{ Id: 'P1', CustomerId: 'C1', Name: '张伟', IsOver: true }],
