@@ -66,7 +66,7 @@ function open(
 const detailCalls = () => fake.calls.filter((c) => c.url.includes('GetTrainDetail'))
 
 describe('2.0 train detail', () => {
-  it('a refused detail says why in a dialog of the member\'s language and goes back on its button', async () => {
+  it("a refused detail says why in a dialog of the member's language and goes back on its button", async () => {
     open({ Code: '1001', Msg: 'Train or date missing' })
     await flush()
     expect(fake.modals.at(-1)).toMatchObject({
