@@ -175,9 +175,9 @@ const policy = {
   gongFormatpriceitemtotalamount: 'Total {0}',
   jiFenPricedetailpointstotal: 'Points {0}',
   genJuGuiGongSiChaLvZhengCeGuiDingNinSuoXuanZeDeProductnameChaoChuBiaoZhunQingXuanZeYuDingFangShi:
-    "Under your company's travel policy, the {0} you chose is over the standard. Choose how to book:",
+    "Under your company's travel policy, the {0} you chose is over the standard. Choose how to book.",
   genJuGuiGongSiChaLvZhengCeGuiDingNinSuoXuanZeDeProductnameChaoChuBiaoZhunJiXuYuDingXuYaoNinTiGongYuanYin:
-    "Under your company's travel policy, the {0} you chose is over the standard. Give a reason to go on booking:",
+    "Under your company's travel policy, the {0} you chose is over the standard. Give a reason to go on booking.",
   genJuGuiSiChaBiaoSheZhiNinXuanZeDeJiuDianYiChaoChuBiaoZhunWuFaYuDing:
     "Under your company's travel standard, the hotel you chose is over the standard and cannot be booked.",
   qiTaYuanYin: 'Other reason',
