@@ -425,3 +425,44 @@ test('the company signing tile opens the hotel-group application; the licence up
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('in English the collection, the company-pay bills, the hotel hot cities, the refused train detail and the classic reason page read English', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const cjk = /[\u4e00-\u9fff]/
+  const open = (hash) =>
+    page.evaluate((h) => {
+      location.hash = h
+    }, hash)
+
+  await open('#/pages/my/collection/collection')
+  const row = shown(page, '[data-test="hotel"]').first()
+  await row.waitFor()
+  assert.match(await row.innerText(), /Rated \d/)
+  assert.match(await row.locator('[data-test="price"]').innerText(), /^From ￥\d+/)
+  assert.doesNotMatch(await shown(page, '.collection').innerText(), cjk)
+
+  await open('#/pages/tripay/consumptionList')
+  await shown(page, '.consumption-details__wait').first().waitFor()
+  assert.equal(
+    await shown(page, '.consumption-details__wait').first().innerText(),
+    'To be completed',
+  )
+
+  await open('#/pages/product3.0/hotel/destination/city?isInternational=1')
+  const hot = shown(page, '[data-test="hot-cities"]')
+  await hot.getByText('Tokyo', { exact: true }).waitFor()
+  assert.doesNotMatch(await hot.innerText(), cjk)
+
+  await open('#/pages/product2.0/train/detail/detail')
+  const dialog = page.locator('.kit-fb-modal')
+  await dialog.getByText('Train or date missing').waitFor()
+  assert.doesNotMatch(await dialog.innerText(), cjk)
+  await dialog.getByText('Confirm', { exact: true }).click()
+
+  await open('#/components/overStandard?productType=1')
+  await shown(page, '.over-standard__text').first().waitFor()
+  assert.doesNotMatch(await shown(page, '.over-standard').innerText(), cjk)
+  await page.screenshot({ path: `${OUT}/my-english-sweep.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -280,6 +280,22 @@ describe('policy stand-in', () => {
     ])
   })
 
+  it('gives the classic over-standard reasons in the member language, one text a reason', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reasons = async (ProductType: number, LanguageType: number) =>
+      (await post('/b2b/Order/GetOverStandardReson', { Token, ProductType, LanguageType }))
+        .Resons as Rec[]
+    for (const product of [1, 5, 6]) {
+      const zh = await reasons(product, 0)
+      const en = await reasons(product, 1)
+      expect(en.map((r) => r.ResonId)).toEqual(zh.map((r) => r.ResonId))
+      expect(zh.map((r) => String(r.Reson)).join()).toMatch(/[\u4e00-\u9fff]/)
+      expect(en.map((r) => String(r.Reson)).join()).not.toMatch(/[\u4e00-\u9fff]/)
+      expect(Object.keys(en[0]!)).toEqual(['ResonId', 'Reson'])
+    }
+  })
+
   it('names the searched departments in the member language, though they come beside Code', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -4,7 +4,7 @@ import { hotelById } from '../hotels/catalog.ts'
 import { nightlyReward, stayRewards } from '../hotels/savingBonus.ts'
 import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
-import { localized, withLocalizedReplies } from '../shared/localized.ts'
+import { localized, withEnglishFields, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
 import { enterpriseCost, ownDepartmentName } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
@@ -37,7 +37,7 @@ interface Standard {
   noPermissionMsg: Record<Lang, string>
   priceRule: Record<Lang, string>
   reasons: Record<Lang, { ReasonId: number; Reason: string }[]>
-  classicReasons: Record<string, { ResonId: number; Reson: string }[]>
+  classicReasons: Record<string, { ResonId: number; Reson: string; ResonEn: string }[]>
   payOptions: Record<Lang, { Value: number; Text: string }[]>
 }
 
@@ -310,7 +310,7 @@ function cashBackInfo(ctx: Ctx, people: Rec[], price: number): Rec {
 function classicReasons(ctx: Ctx) {
   const product = text(Number(ctx.params.ProductType) || 0)
   const list = standard(ctx.state).classicReasons[product] ?? []
-  return ok(null, '成功', { Resons: list })
+  return ok(null, '成功', { Resons: list.map((r) => withEnglishFields(ctx, r, ['Reson'])) })
 }
 
 function addProject(ctx: Ctx) {

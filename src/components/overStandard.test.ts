@@ -14,7 +14,10 @@ const reasons = { Code: '0000', Resons: [{ ResonId: 11, Reson: '协议酒店已�
 async function open(query: Rec, settings: Rec = {}, reply: Rec | null = reasons) {
   fake.setSettings({ isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 't' }, ...settings })
   const w = mount(OverStandard, {
-    global: { mocks: { $t: (k: string) => k }, stubs: { myloading: true } },
+    global: {
+      mocks: { $t: (k: string, v?: unknown[]) => (v?.length ? `${k}|${v.join(',')}` : k) },
+      stubs: { myloading: true },
+    },
   })
   const vm = w.vm as unknown as HostVm
   runHook(vm, 'onLoad', query)
@@ -44,12 +47,32 @@ describe('classic over-standard reason page', () => {
     expect(fake.navigations.at(-1)?.url).toBe('/pages/train/writeOrder/writeOrder')
   })
 
+  it.each([
+    ['6', 'huoChePiao-1'],
+    ['5', 'jiPiao-1'],
+    ['1', 'jiuDian-1'],
+  ])(
+    "product %s: its words are the member's language, only the reasons are the server's",
+    async (productType, product) => {
+      const { w } = await open({ productType })
+      expect(w.find('.over-standard__head').text()).toBe(
+        `genJuGuiGongSiChaLvZhengCeGuiDingNinSuoXuanZeDeProductnameChaoChuBiaoZhunJiXuYuDingXuYaoNinTiGongYuanYin|${product}`,
+      )
+      expect(w.findAll('.over-standard__text').map((r) => r.text())).toEqual([
+        '协议酒店已满房',
+        'qiTaYuanYin',
+      ])
+      expect(w.find('.over-standard__button').text()).toBe('jiXuYuDing')
+      expect(w.html().replace('协议酒店已满房', '')).not.toMatch(/[\u4e00-\u9fa5]/)
+    },
+  )
+
   it('the other reason needs its text; a failed request has no reason to take', async () => {
     const { vm } = await open({ productType: '5', lineType: '1' })
-    vm.select(99, '其他原因')
+    vm.select(99, 'qiTaYuanYin')
     vm.book()
     await vi.advanceTimersByTimeAsync(100)
-    expect(fake.toasts.at(-1)).toBe('请输入超标原因')
+    expect(fake.toasts.at(-1)).toBe('qingShuRuChaoBiaoYuanYin')
     vm.otherValue = '改期'
     vm.book()
     expect(fake.settings().dcFlightParams).toEqual({ Resonid: 99, Reson: '改期' })
@@ -58,7 +81,7 @@ describe('classic over-standard reason page', () => {
     const failed = await open({ productType: '1' }, {}, { Code: '2000', Msg: '获取失败' })
     failed.vm.book()
     await vi.advanceTimersByTimeAsync(100)
-    expect(fake.toasts.slice(-2)).toEqual(['获取失败', '请输入超标原因'])
+    expect(fake.toasts.slice(-2)).toEqual(['获取失败', 'qingShuRuChaoBiaoYuanYin'])
   })
 
   it('a hotel guest paying the excess goes on without a reason even when not bookable', async () => {
@@ -75,7 +98,10 @@ describe('classic over-standard reason page', () => {
     expect(w.html()).not.toContain('onerror')
     expect(w.find('.over-standard__text').text()).toBe('clean:32')
     vm.book()
-    expect(fake.modals.at(-1)?.content).toBe('根据贵司差标设置，您选择的酒店已超出标准，无法预订。')
+    expect(fake.modals.at(-1)).toMatchObject({
+      content: 'genJuGuiSiChaBiaoSheZhiNinXuanZeDeJiuDianYiChaoChuBiaoZhunWuFaYuDing',
+      confirmText: 'zhiDaoLe',
+    })
     vm.checkPayType(1)
     expect(vm.showReason).toBe(false)
     vm.book()

@@ -221,6 +221,8 @@ describe('lookups', () => {
     ['en', 'totalcountJia', [1], '1 property'],
     ['en', 'gongTiao', [1], 'Total 1 item'],
     ['en', 'gongTiao', [0], 'Total 0 items'],
+    // a company-pay consumption still missing its details
+    ['en', 'daiWanShan', undefined, 'To be completed'],
   ])('%s %s %j', (locale, key, values, expected) => {
     setTranslatorLocale(locale)
     expect(t(key, values)).toBe(expected)

@@ -22,6 +22,7 @@ import {
 import { openPageFromData } from '@/utils/navigation'
 import { records, text, type Rec } from '@/utils/reply'
 import { hostOf } from '@/mixins/hostOf'
+import { storeState } from '@/store/typed'
 
 // The destination search of the hotel city pages: one request 300 ms after the typing stops,
 // never the key of the request still out, and never a reply for an older key over a newer one;
@@ -81,6 +82,19 @@ export const hotelCitySearchMixin = defineComponent({
     },
     hotCities(): Rec[] {
       return this.shownLists.hotCityList
+    },
+    /**
+     * The hot cities' chips: each entry with the name it is shown by, an international city's in
+     * the app's language as its choice names it (the entries themselves stay as the lists hold
+     * them, since the history keeps a chosen one whole).
+     */
+    hotCityTags(): Rec[] {
+      const english =
+        hostOf<Host>(this).isInternational && storeState('common').language !== 'zh-Hans'
+      return this.hotCities.map((c) => ({
+        ...c,
+        shownName: (english && text(c.NameEn)) || text(c.Name),
+      }))
     },
     cityBook(): HotelCityBook {
       return hotelCityBook(hostOf<Host>(this).isInternational, this.shownLists.cityGroups)
@@ -180,6 +194,11 @@ export const hotelCitySearchMixin = defineComponent({
     },
 
     /** A city chosen: a search hit names its own kind; the form's context, the history, back. */
+    /** A hot city's chip tapped: the city as the list holds it. */
+    checkHotCity(tag: Rec): void {
+      this.checkCity(this.hotCities[this.hotCityTags.indexOf(tag)] ?? tag)
+    },
+
     checkCity(entry: Rec, fromSearch = false): void {
       const host = hostOf<Host>(this)
       if (fromSearch === true) host.isInternational = Boolean(entry.international)

@@ -14,7 +14,7 @@ const invoice = {
   buXuYaoTianXieShengShiQu: 'No need to enter province/city/district',
   chongZhiJinE: 'Top-up Amount',
   chuXingRen: 'Traveler',
-  daiWanShan: 'Wait for perfection',
+  daiWanShan: 'To be completed',
   detailordercountZhangDingDan: '{0} {0|order|orders}',
   diZhi: 'Address',
   dianHua: 'Phone',

@@ -12,6 +12,7 @@ const my = {
   benYueXiaoFei: 'Monthly Spending',
   benYueXiaoFeiZongE: 'Total Monthly Spending',
   benYueYuSuan: 'Current Month Budget',
+  chaBiaoYuSuanNei: 'Within policy',
   changJianWenTi: 'FAQs',
   changYongGongNeng: 'Common Functions',
   chaoYuSuan: 'Over Budget',
@@ -39,6 +40,7 @@ const my = {
   keYongJiFen: 'Available Points',
   liJiHuoQu: 'Get it now',
   lvKeQingDan: 'Traveller List',
+  'meiYouGengDuoShuJuLe-2': 'No more data',
   miMaQianHouBuNengYouKongGe: 'The password may not begin or end with a space',
   miMaXiuGaiChengGongQingZhongXinDengLu: 'Password changed. Please sign in again.',
   ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai:
@@ -55,6 +57,7 @@ const my = {
   queRenMiMa: 'Confirm Password',
   queRenZhuXiaoZhangHu:
     'Once closed, this account can no longer be used. Submit the request to close it?',
+  reviewscoreFen: 'Rated {0}',
   shiFouQueRenTuiChuDengLu: 'Confirm logout?',
   shiQianShenPiDan: 'Pre-approval form',
   shuoMing: 'Description',

@@ -174,6 +174,18 @@ const policy = {
   geRenZhiFuPersonalamount: 'Personal Payment: ￥{0}',
   gongFormatpriceitemtotalamount: 'Total {0}',
   jiFenPricedetailpointstotal: 'Points {0}',
+  genJuGuiGongSiChaLvZhengCeGuiDingNinSuoXuanZeDeProductnameChaoChuBiaoZhunQingXuanZeYuDingFangShi:
+    "Under your company's travel policy, the {0} you chose is over the standard. Choose how to book.",
+  genJuGuiGongSiChaLvZhengCeGuiDingNinSuoXuanZeDeProductnameChaoChuBiaoZhunJiXuYuDingXuYaoNinTiGongYuanYin:
+    "Under your company's travel policy, the {0} you chose is over the standard. Give a reason to go on booking.",
+  genJuGuiSiChaBiaoSheZhiNinXuanZeDeJiuDianYiChaoChuBiaoZhunWuFaYuDing:
+    "Under your company's travel standard, the hotel you chose is over the standard and cannot be booked.",
+  qiTaYuanYin: 'Other reason',
+  qingShuRuNinDeHangChengBianGengYuanYin: 'Enter your itinerary change reason',
+  'huoChePiao-1': 'train ticket',
+  'jiPiao-1': 'flight',
+  'jiuDian-1': 'hotel',
+  'waiMai-1': 'take-out order',
 } satisfies Record<string, string>
 
 export default policy

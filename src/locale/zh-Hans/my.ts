@@ -12,6 +12,7 @@ const my = {
   benYueXiaoFei: '本月消费',
   benYueXiaoFeiZongE: '本月消费总额',
   benYueYuSuan: '本月预算',
+  chaBiaoYuSuanNei: '差标预算内',
   changJianWenTi: '常见问题',
   changYongGongNeng: '常用功能',
   chaoYuSuan: '超预算',
@@ -39,6 +40,7 @@ const my = {
   keYongJiFen: '可用积分',
   liJiHuoQu: '立即获取',
   lvKeQingDan: '旅客清单',
+  'meiYouGengDuoShuJuLe-2': '没有更多数据了!',
   miMaQianHouBuNengYouKongGe: '密码前后不能有空格',
   miMaXiuGaiChengGongQingZhongXinDengLu: '密码修改成功，请重新登录',
   ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai:
@@ -54,6 +56,7 @@ const my = {
   quanYiHuTong: '权益互通',
   queRenMiMa: '确认密码',
   queRenZhuXiaoZhangHu: '注销后将无法使用本账户，确认提交注销申请吗？',
+  reviewscoreFen: '{0}分',
   shiFouQueRenTuiChuDengLu: '是否确认退出登录？',
   shiQianShenPiDan: '事前审批单',
   shuoMing: '说明',

@@ -167,6 +167,18 @@ const policy = {
   geRenZhiFuPersonalamount: '个人支付：￥{0}',
   gongFormatpriceitemtotalamount: '共{0}',
   jiFenPricedetailpointstotal: '积分{0}',
+  genJuGuiGongSiChaLvZhengCeGuiDingNinSuoXuanZeDeProductnameChaoChuBiaoZhunQingXuanZeYuDingFangShi:
+    '根据贵公司差旅政策规定，您所选择的{0}超出标准，请选择预订方式：',
+  genJuGuiGongSiChaLvZhengCeGuiDingNinSuoXuanZeDeProductnameChaoChuBiaoZhunJiXuYuDingXuYaoNinTiGongYuanYin:
+    '根据贵公司差旅政策规定，您所选择的{0}超出标准，继续预订需要您提供原因：',
+  genJuGuiSiChaBiaoSheZhiNinXuanZeDeJiuDianYiChaoChuBiaoZhunWuFaYuDing:
+    '根据贵司差标设置，您选择的酒店已超出标准，无法预订。',
+  qiTaYuanYin: '其他原因',
+  qingShuRuNinDeHangChengBianGengYuanYin: '请输入您的行程变更原因',
+  'huoChePiao-1': '火车票',
+  'jiPiao-1': '机票',
+  'jiuDian-1': '酒店',
+  'waiMai-1': '外卖',
 } satisfies Record<string, string>
 
 export default policy

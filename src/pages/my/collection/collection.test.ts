@@ -79,6 +79,32 @@ describe('collected hotels', () => {
     expect(fake.navigations.at(-1)?.url).toBe('/pages/product3.0/hotel/detail/detail?Hid=100001')
   })
 
+  it.each([
+    [
+      'every mark',
+      { Score: 4.8, RenovationYear: 2019, IsProtocol: true, IsBudget: true },
+      [
+        'reviewscoreFen|4.8',
+        'detaildatarenovationyearNianZhuangXiu|2019',
+        'xieYiJiuDian',
+        'chaBiaoYuSuanNei',
+      ],
+    ],
+    ['no score, no year', { Score: 0, RenovationYear: 1900 }, ['zanWuPingFen']],
+  ])("a row with %s reads its words in the member's language", async (_name, fields, tags) => {
+    const w = open({
+      Code: '0000',
+      HotelList: hotels(1, () => fields),
+      PageInfo: { Index: 1, Size: 10, ResultAmount: 1 },
+    })
+    await flush()
+    await flush()
+    const row = w.find('[data-test="hotel"]')
+    expect(row.findAll('.collection__tags span').map((t) => t.text())).toEqual(tags)
+    expect(row.find('[data-test="price"]').text()).toBe('hoteldiscountQi|￥588')
+    expect(w.find('[data-test="bottom"]').text()).toBe('meiYouGengDuoShuJuLe-2')
+  })
+
   it('exactly ten hotels: "no more" after page 1 and no page 2 asked', async () => {
     const w = open({
       Code: '0000',
@@ -90,7 +116,7 @@ describe('collected hotels', () => {
     w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(400)
     expect(fake.to(LIST)).toHaveLength(1)
-    expect(w.find('[data-test="bottom"]').text()).toBe('没有更多数据了!')
+    expect(w.find('[data-test="bottom"]').text()).toBe('meiYouGengDuoShuJuLe-2')
   })
 
   it('a refused list shows the empty state and its message, and still stops the pull-down spinner', async () => {

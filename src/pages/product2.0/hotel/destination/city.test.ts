@@ -113,3 +113,24 @@ describe('older city page', () => {
     if (!('internationalFlag' in extra)) expect(body).not.toHaveProperty('internationalFlag')
   })
 })
+
+describe('older city page, hot cities', () => {
+  it.each([
+    ['en', 'Tokyo'],
+    ['zh-Hans', '东京'],
+  ])(
+    'in %s an international chip reads %s, and the choice keeps the Chinese name',
+    async (language, chip) => {
+      fakeStore.state.common = { ...fakeStore.state.common, language } as never
+      const w = open({ isInternational: '1' })
+      ;(w.vm as unknown as { international: { hotCityList: Rec[] } }).international.hotCityList = [
+        tokyo,
+      ]
+      await w.vm.$nextTick()
+      const tag = w.find('[data-test="hot-cities"] .hotel-city2__tag')
+      expect(tag.text()).toBe(chip)
+      await tag.trigger('click')
+      expect(fake.settings().internationalHotelSearchData).toMatchObject({ CityName: '东京' })
+    },
+  )
+})

@@ -66,6 +66,18 @@ function open(
 const detailCalls = () => fake.calls.filter((c) => c.url.includes('GetTrainDetail'))
 
 describe('2.0 train detail', () => {
+  it("a refused detail says why in a dialog of the member's language and goes back on its button", async () => {
+    open({ Code: '1001', Msg: 'Train or date missing' })
+    await flush()
+    expect(fake.modals.at(-1)).toMatchObject({
+      title: 'tiShi',
+      content: 'Train or date missing',
+      confirmText: 'queDing',
+      showCancel: false,
+    })
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
+  })
+
   it('asks with the four fields, opens the first row only when it has tickets, fills descriptions', async () => {
     const w = open(detailReply([seat('二等', 99), seat('一等', 5), seat('商务', 0)]))
     await flush()

@@ -5,6 +5,7 @@ import { mountPage } from '@/testing/mountPage'
 import { okReply, refusal } from '@/testing/replies'
 import { hotelAbroadApiTable } from '@/api/hotelAbroad'
 import { velaquinMApiTable } from '@/api/velaquinM'
+import CardTagList from '@/components/CardTagList/CardTagList.vue'
 import City from './city.vue'
 
 const caches = vi.hoisted(() => ({
@@ -278,6 +279,41 @@ describe('choosing', () => {
       postion: { Name: '13_上海', Location: [31.2, 121.5], CoordType: 'gcj02' },
     })
     expect(fake.globalData.HotelTempLocation).toEqual([31.2, 121.5])
+  })
+})
+
+describe('hot cities by language', () => {
+  it.each([
+    // language, tab, chips, what the first chip writes into its context
+    ['en', '1', ['Tokyo'], { CityName: 'Tokyo', countryName: 'Japan' }],
+    ['zh-Hans', '1', ['东京'], { CityName: '东京', countryName: '日本' }],
+    ['en', '0', ['上海'], { CityName: '上海' }],
+  ])('%s, international %s: chips %j', async (language, isInternational, chips, written) => {
+    const w = mountPage(City, {
+      query: { isInternational },
+      settings: { MemberInfo: { MemberId: 'M0001', Token: 't' }, isLogin: true },
+      state: { common: { history: { hotel: [] }, language } },
+      replies: new Map([
+        [
+          velaquinMApiTable.frequentlyUsedCityList,
+          okReply(velaquinMApiTable.frequentlyUsedCityList, []),
+        ],
+      ]),
+      stubs: { ...stubs, CardTagList },
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    const grid = w.find('[data-test="hot-cities"]')
+    expect(grid.findAll('.card-tag-list__text').map((c) => c.text())).toEqual(chips)
+    await grid.find('.card-tag-list__text').trigger('click')
+    const record = isInternational === '1' ? abroadContext() : context()
+    expect(record).toMatchObject(written)
+    // a domestic city goes into the history as the list holds it, with nothing of the chip
+    const kept = fakeStore.commits.filter((c) => c.type === 'common/addHistory')
+    expect(kept).toEqual(
+      isInternational === '1'
+        ? []
+        : [{ type: 'common/addHistory', payload: { type: 'hotel', data: shanghai } }],
+    )
   })
 })
 
