@@ -193,12 +193,12 @@ export const hotelCitySearchMixin = defineComponent({
       this.showResult = false
     },
 
-    /** A city chosen: a search hit names its own kind; the form's context, the history, back. */
     /** A hot city's chip tapped: the city as the list holds it. */
     checkHotCity(tag: Rec): void {
       this.checkCity(this.hotCities[this.hotCityTags.indexOf(tag)] ?? tag)
     },
 
+    /** A city chosen: a search hit names its own kind; the form's context, the history, back. */
     checkCity(entry: Rec, fromSearch = false): void {
       const host = hostOf<Host>(this)
       if (fromSearch === true) host.isInternational = Boolean(entry.international)
