@@ -20,8 +20,13 @@ export const CalendarPage = defineComponent({
   data() {
     const today = dayjs().format('YYYY-MM-DD')
     CheckDateValidate(today, [], 3, false, 1)
+    // the picker's limits lie ahead of today whatever day it is: the 10th of the month after next,
+    // running into the month after it
+    const start = dayjs().startOf('month').add(2, 'month').date(10)
     return {
       today,
+      momentStart: start.format('YYYY-MM-DD'),
+      momentEnd: start.add(23, 'day').format('YYYY-MM-DD'),
       model: reactive(initDates([], today, 3, 1)) as CalendarModel,
       stay: '',
       trip: '',
@@ -40,8 +45,8 @@ export const CalendarPage = defineComponent({
         class: 'moment-field',
         id: 'start',
         fields: 'day',
-        start: '2030-02-10',
-        end: '2030-03-05',
+        start: this.momentStart,
+        end: this.momentEnd,
         onChange: (e: { id: string; date: { f1: string } }) => {
           this.moment = `${e.id} ${e.date.f1}`
         },

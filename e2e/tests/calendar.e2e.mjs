@@ -70,17 +70,21 @@ test('the date-time picker offers the days inside its limits and shows the confi
   const columns = page.locator('.van-picker-column')
   await columns.nth(2).locator('.van-picker-column__item').first().waitFor()
   const days = await columns.nth(2).locator('.van-picker-column__item').allInnerTexts()
-  // today lies outside the limits, so the start's February is offered: the 10th to the 28th
+  // today lies outside the limits (from the 10th of the month after next), so the start's month
+  // is offered: the 10th to its last day
+  const start = new Date()
+  start.setDate(1)
+  start.setMonth(start.getMonth() + 2)
+  start.setDate(10)
+  const lastDay = new Date(start.getFullYear(), start.getMonth() + 1, 0).getDate()
+  const startDay = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-10`
   assert.equal(days[0], '10日')
-  assert.equal(days.at(-1), '28日')
+  assert.equal(days.at(-1), `${lastDay}日`)
   await page.locator('.van-picker__confirm').click()
-  assert.equal(
-    await visible(page, '.moment-field .datetime-picker__value').innerText(),
-    '2030-02-10',
-  )
+  assert.equal(await visible(page, '.moment-field .datetime-picker__value').innerText(), startDay)
   // the confirm tap closed the picker and did not open it again
   await page.locator('.van-picker').waitFor({ state: 'detached' })
-  assert.equal(await visible(page, '.moment-result').innerText(), 'start 2030-02-10')
+  assert.equal(await visible(page, '.moment-result').innerText(), `start ${startDay}`)
   assert.deepEqual(errors, [])
   await context.close()
 })

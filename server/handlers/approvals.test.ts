@@ -744,8 +744,8 @@ describe('approval trail', () => {
           {
             LeaveCity: '上海',
             ArriveCity: '北京',
-            LeaveDate: '2027-01-05',
-            ArriveDate: '2027-01-07',
+            LeaveDate: chinaDay(4),
+            ArriveDate: chinaDay(6),
             VehicleType: 1,
             TripRoundType: 1,
           },
@@ -778,8 +778,8 @@ describe('approval trail', () => {
         {
           LeaveCity: '上海',
           ArriveCity: '北京',
-          LeaveDate: '2027-01-05',
-          ArriveDate: '2027-01-07',
+          LeaveDate: chinaDay(4),
+          ArriveDate: chinaDay(6),
           VehicleType: 1,
           TripRoundType: 1,
         },

@@ -479,7 +479,7 @@ describe('a demo payment application seen by its approver', () => {
       names(r.PurposeOption, 'OptionName'),
       names(r.UrgentOption, 'OptionName'),
       names(r.PayerModel, 'EnterpriseName'),
-    ]).toEqual(['2027-01-15 10:00', ...shown])
+    ]).toEqual([`${fromToday(14)} 10:00`, ...shown])
   })
 })
 

@@ -21,7 +21,8 @@ const NEW_CARD: Rec = {
   ProductType: 1,
   CreditNumber: '6225880212348867',
   BelongBank: 'ICBC',
-  ValidDate: '2031-08',
+  // a card good for years yet, whatever year it is
+  ValidDate: `${new Date().getFullYear() + 4}-08`,
   HolderName: 'Li Wei',
   IdType: 0,
   IdNumber: '11010519491231002X',

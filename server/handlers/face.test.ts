@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 
 const LINKED = '/b2b/TrainTicket/GetTravelPassengerInfoByLinkedSms'
 const OWN = '/b2b/TrainTicket/GetTravelPassengerInfo'
@@ -47,8 +47,8 @@ describe('face collection stand-in', () => {
         ChineseName: '中国',
       },
       [
-        [1, '110101198604123516', '2031-05-20 00:00:00'],
-        [2, 'E61234587', '2029-08-01 00:00:00'],
+        [1, '110101198604123516', `${chinaDay(1600)} 00:00:00`],
+        [2, 'E61234587', `${chinaDay(943)} 00:00:00`],
       ],
     ],
     [
@@ -56,7 +56,7 @@ describe('face collection stand-in', () => {
       { CustomerName: '李娜', ElastName: 'LI', EFirstName: 'NA', AbbreviationName: 'CN' },
       [
         [1, '310104199011034025', '2026-01-01 00:00:00'],
-        [2, 'EA7712093', '2030-02-14 00:00:00'],
+        [2, 'EA7712093', `${chinaDay(1140)} 00:00:00`],
       ],
     ],
   ])(

@@ -120,10 +120,10 @@ describe('classic international write order stand-in', () => {
   // a document that does not carry the traveller to Hong Kong (IP-ONE) or Singapore and back
   // (IP-MULTI, back on day 12) is refused; a permit serves Hong Kong only
   it.each([
-    ['an ID card to Hong Kong', ONE, 1, '2031-01-01', 'ID Card cannot be used'],
-    ['a HK/Macau pass to Hong Kong', ONE, 9, '2031-01-01', ''],
-    ['a passport to Hong Kong', ONE, 2, '2031-01-01', ''],
-    ['a HK/Macau pass to Singapore', MULTI, 9, '2031-01-01', 'book with a passport'],
+    ['an ID card to Hong Kong', ONE, 1, ahead(1500), 'ID Card cannot be used'],
+    ['a HK/Macau pass to Hong Kong', ONE, 9, ahead(1500), ''],
+    ['a passport to Hong Kong', ONE, 2, ahead(1500), ''],
+    ['a HK/Macau pass to Singapore', MULTI, 9, ahead(1500), 'book with a passport'],
     ['a passport lapsing before the return', MULTI, 2, ahead(10), 'expires before'],
   ])('%s', async (_, trip, type, validity, refusal) => {
     const post = await signedIn()

@@ -833,6 +833,9 @@ describe('the company of the budget demo member', () => {
 })
 
 describe('applications of a car-use enterprise', () => {
+  // a trip some weeks ahead, inside the two years the pickers offer whatever day it is
+  const first = dayFromNow(60)
+  const last = dayFromNow(62)
   const city = (CityName: string, CityId: string) => ({ CityName, CityId, IsInternational: false })
   const travel = (change: Reply = {}, trip: Reply = {}): Reply => ({
     ApplyBillSerialNo: '0',
@@ -847,8 +850,8 @@ describe('applications of a car-use enterprise', () => {
     PeerList: [],
     Trevals: [
       {
-        LeaveDate: '2027-3-5 00:00',
-        ArriveDate: '2027-3-7 00:00',
+        LeaveDate: `${first} 00:00`,
+        ArriveDate: `${last} 00:00`,
         LeaveTime: '上午',
         ArriveTime: '下午',
         DepartCityList: [city('上海', '321')],
@@ -863,7 +866,7 @@ describe('applications of a car-use enterprise', () => {
     travel(
       { ApplyBillType: '12', CarSystem: 1, ...change },
       {
-        ArriveDate: '2027-03-05 23:59',
+        ArriveDate: `${first} 23:59`,
         ArriveCityList: [],
         Depart: '张江高科地铁站',
         Destination: '浦东机场',
@@ -878,8 +881,8 @@ describe('applications of a car-use enterprise', () => {
     ['a blank reason', travel({ Remark: ' \n ' })],
     ['a fee that is no number', travel({ ApplicationFee: '12abc' })],
     ['a negative fee', travel({ ApplicationFee: '-3' })],
-    ['an impossible day', travel({}, { LeaveDate: '2027-2-30 00:00' })],
-    ['an end before the start', travel({}, { ArriveDate: '2027-3-1 00:00' })],
+    ['an impossible day', travel({}, { LeaveDate: `${Number(first.slice(0, 4)) + 1}-2-30 00:00` })],
+    ['an end before the start', travel({}, { ArriveDate: `${dayFromNow(56)} 00:00` })],
     ['no arrival city', travel({}, { ArriveCityList: [] })],
     ['no accounting entity', travel({ BudgetDepartmentId: 0 })],
     ['a car use without a policy', carUse({ CarSystem: 9 })],
@@ -972,8 +975,8 @@ describe('applications of a car-use enterprise', () => {
       Attachments: [{ FileName: 'ticket.png' }],
     })
     expect((bill.Travels as Reply[])[0]).toMatchObject({
-      StartDate: '2027-03-05',
-      EndDate: '2027-03-05',
+      StartDate: first,
+      EndDate: first,
       DepartCity: '上海',
       Depart: '张江高科地铁站',
       TripRoundType: 1,
@@ -1006,8 +1009,8 @@ describe('applications of a car-use enterprise', () => {
     ).Result as Reply
     expect(bill).toMatchObject({ ApplicationFee: 1200, IsHasOA: true, BillType: 1 })
     expect((bill.Travels as Reply[])[0]).toMatchObject({
-      StartDate: '2027-03-05',
-      EndDate: '2027-03-07',
+      StartDate: first,
+      EndDate: last,
       LeaveTime: '上午',
       ArriveTime: '下午',
       DepartCityList: [{ CityName: '上海' }],

@@ -227,6 +227,45 @@ describe('traveller stand-in', () => {
     ).toEqual([1, 1, 1, 0, 1])
   })
 
+  describe('on any day the demo is tried', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    // the demo's documents that are meant to have run out; every other one stays good to book on
+    const EXPIRED = [9003, 9031, 9033, 9131]
+
+    it.each([
+      ['a year on', 365],
+      ['three years on', 3 * 365 + 40],
+      ['ten years on', 3653],
+    ])('%s, only the documents meant to have run out are greyed', async (_case, days) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + days * 86400000)
+      const { post, Token } = await signedIn()
+      const tabs = [
+        { IsExternal: false, IsTravelBussiness: 1 },
+        { IsExternal: true, IsTravelBussiness: 1 },
+        { IsExternal: true, IsTravelBussiness: 0 },
+      ]
+      const rows: Reply[] = []
+      for (const tab of tabs) {
+        const reply = await post(`${P}GetPassengerListV4`, {
+          Token,
+          ...tab,
+          Name: '',
+          Page: { Index: 1, Size: 100 },
+        })
+        const data = reply.Data as Rows
+        rows.push(...data.PassengerStuffList, ...data.SelectPassengerStuffList)
+      }
+      const documents = rows.flatMap((r) => r.IdentityInfos as Reply[])
+      expect(documents.length).toBeGreaterThan(20)
+      const greyed = documents.filter((d) => d.IsOptional !== 1).map((d) => d.IdentityId)
+      expect([...new Set(greyed)].sort()).toEqual(EXPIRED)
+    })
+  })
+
   describe('in the early hours of a China day', () => {
     const zone = process.env.TZ
     afterEach(() => {

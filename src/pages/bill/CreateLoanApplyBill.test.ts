@@ -82,9 +82,14 @@ describe('the loan form', () => {
     const field = (row: string) => w.find(`.loan-apply__${row} .datetime-picker span`)
     expect(field('loan-date').text()).toBe('qingXuanZeJieKuanRiQi')
     expect(field('repay-date').text()).toBe('qingXuanZeHuanKuanRiQi')
-    ;(w.vm as unknown as Form).loanDate = '2026-12-20'
+    // a day inside the picker's limits, which run from today
+    const soon = new Date(Date.now() + 5 * 86400000)
+    const day = [soon.getFullYear(), soon.getMonth() + 1, soon.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-')
+    ;(w.vm as unknown as Form).loanDate = day
     await flush()
-    expect(field('loan-date').text()).toBe('2026-12-20')
+    expect(field('loan-date').text()).toBe(day)
     expect(field('repay-date').text()).toBe('qingXuanZeHuanKuanRiQi')
   })
 
