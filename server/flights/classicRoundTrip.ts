@@ -8,8 +8,9 @@ import {
   flightOrderDraft,
   requestBusiness,
   requestPurpose,
+  returnLegTravellers,
   type BookedFlightLeg,
-  type FlightBooking,
+  type LegExtra,
   type Text,
 } from '../orders/flightBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
@@ -276,13 +277,23 @@ function bookedLeg(l: OwnLeg, seatCode: string): BookedFlightLeg {
 
 const departmentText = (): Text => ({ zh: own().department.zh, en: own().department.en })
 
-/** The outbound part names the department and cost centres; either part may give the over reason. */
-function roundTripBusiness(ctx: Ctx, dp: Rec, bp: Rec, people: Rec[]) {
+/**
+ * What each of the two orders goes under: the outbound part names the department and cost
+ * centres for both; each leg's order keeps the over-standard reasons sent with that leg.
+ */
+function roundTripBusiness(ctx: Ctx, dp: Rec, bp: Rec, people: Rec[]): [LegExtra, LegExtra] {
   const named = Number(dp.DepartmentId) === own().department.DepartmentId
   const out = requestBusiness(dp, people, named ? departmentText() : undefined, bookerOf(ctx))
-  if (out.OverReason) return out
-  const back = requestBusiness(bp, records(bp.BookPassengerList), undefined, out.Booker)
-  return back.OverReason ? { ...out, OverReason: back.OverReason } : out
+  const backPeople = returnLegTravellers(people, bp)
+  const { OverReason: _outReason, ...common } = out
+  const backReason = requestBusiness(bp, backPeople, undefined, out.Booker).OverReason
+  return [
+    { Business: out },
+    {
+      Business: backReason ? { ...common, OverReason: backReason } : common,
+      Passengers: bookedPassengers(backPeople, 1, ctx),
+    },
+  ]
 }
 
 const couponIdOf = (ids: unknown) => Number(Array.isArray(ids) ? ids[0] : 0) || 0
@@ -323,7 +334,7 @@ function routed(ctx: Ctx, serialNo: string): Rec {
 /** The round trip's order in the classic form: both legs' blocks, priced and stored. */
 export function classicCreateReturnOrder(
   ctx: Ctx,
-  base: (ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Business'>) => Result,
+  base: (ctx: Ctx, extra: LegExtra, backExtra: LegExtra) => Result,
 ): Result {
   const p = ctx.params
   const dp = (p.DepartParams ?? {}) as Rec
@@ -332,10 +343,9 @@ export function classicCreateReturnOrder(
   const back = ownLeg(bp)
   if (!depart || !back) {
     // the 3.0 cabins are stored by the 3.0 handler, with what the classic request names besides
-    const r = base(ctx, {
-      ...(requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}),
-      Business: roundTripBusiness(ctx, dp, bp, records(dp.BookPassengerList)),
-    })
+    const purpose = requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}
+    const [out, back] = roundTripBusiness(ctx, dp, bp, records(dp.BookPassengerList))
+    const r = base(ctx, { ...purpose, ...out }, { ...purpose, ...back })
     if (r.code !== '0000' || !r.extra) return r
     return { ...r, extra: { ...r.extra, ...routed(ctx, text(r.extra.OrderSerialNo)) } }
   }
@@ -389,7 +399,7 @@ export function classicCreateReturnOrder(
   }
   const total = Math.max(0, legCents * n - cents(off) - cents(own().roundTripDiscount) * n) / 100
   const passengers = bookedPassengers(people, 1, ctx)
-  const bookedUnder = roundTripBusiness(ctx, dp, bp, people)
+  const [outUnder, backUnder] = roundTripBusiness(ctx, dp, bp, people)
   const draftOf = (l: OwnLeg, seatCode: string, type: number) =>
     flightOrderDraft({
       IsTravelBussiness: business,
@@ -398,7 +408,7 @@ export function classicCreateReturnOrder(
       Passengers: passengers,
       Contact: { Name: { zh: '', en: '' }, Phone: text(dp.ContactPhone) },
       ...(requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}),
-      Business: bookedUnder,
+      ...(type === 2 ? backUnder : outUnder),
     })
   // a round trip is two linked orders, one per leg, paid at once; the coupon and the round-trip
   // discount are the outbound part's, so the return order costs its own leg

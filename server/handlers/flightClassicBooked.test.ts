@@ -209,6 +209,65 @@ describe('a classic flight order shows what was booked', () => {
   )
 })
 
+describe('a classic round trip keeps each leg’s over-standard reasons on its own order', () => {
+  const legOf = (FlightNo: string, PolicyId: string, SeatCode: string, key: string) => ({
+    FlightInfoKey: key,
+    FlightNo,
+    PolicyId,
+    SeatCode,
+    ResonId: 0,
+    DepartmentId: 1101,
+    ...business,
+  })
+  const FARES: [string, Rec, Rec][] = [
+    [
+      'own fares',
+      legOf('CZ3152', 'RT-CZ3152-Y', 'Y', `rt:CZ3152:${ahead(2)}`),
+      legOf('CZ3151', 'RT-CZ3151-Y', 'Y', `rt:CZ3151:${ahead(5)}`),
+    ],
+    [
+      '3.0 cabins',
+      legOf('CA1501', 'P-B620', 'B', `flights:BJS-SHA:${ahead(2)}`),
+      legOf('HO1251', 'HO1251-E', 'V', `flights:SHA-BJS:${ahead(4)}`),
+    ],
+  ]
+  const travellers = (zhang: string, li: string) => [
+    { ...ZHANG, OverReason: zhang },
+    { ...LI, OverReason: li },
+  ]
+  // the outbound part as the page sends it: 张伟's reason only
+  const OUT = travellers('仅余该舱位', '')
+  const CASES: [string, Rec[], string[]][] = [
+    ['the return leg’s own reasons', travellers('', '会议改期'), ['', '会议改期']],
+    ['no reason on the return leg', travellers('', ''), ['', '']],
+  ]
+
+  it.each(FARES.flatMap(([fares, d, b]) => CASES.map((c) => [fares, ...c, d, b] as const)))(
+    '%s, %s',
+    async (_f, _c, back, shown, d, b) => {
+      const server = standIn()
+      const Token = await server.signIn()
+      const post: Post = (path, body) => server.post(path, { Token, ...body })
+      const created = await post('/b2b/Flight/CreateReturnFlightOrder', {
+        DepartParams: { ...d, BookPassengerList: OUT },
+        BackParams: { ...b, BookPassengerList: back },
+      })
+      expect(created.Code).toBe('0000')
+      const reasons = async (no: unknown) =>
+        ((await post(DETAIL_V2, { SerialNo: no })).FlightPassengerList as Rec[]).map(
+          (p) => p.OverReason,
+        )
+      expect(await reasons(created.OrderSerialNo)).toEqual(['仅余该舱位', ''])
+      const v3 = (await post('/b2b/Flight/GetFlightOrderDetailV3', {
+        OrderSerialNo: created.OrderSerialNo,
+      })) as Rec
+      const people = ((v3.Data as Rec).PassengerInfo as Rec).PassengerList as Rec[]
+      const link = (people[0]!.ButtonList as Rec[]).find((x) => x.Type === 5)!
+      expect(await reasons(link.Link)).toEqual(shown)
+    },
+  )
+})
+
 describe('a classic international order judges a kept traveller by the stored documents', () => {
   it.each([
     ['欧阳娜娜 on her Hong Kong pass, to Hong Kong', { Id: 5005, Name: '欧阳娜娜' }, '0000', ''],

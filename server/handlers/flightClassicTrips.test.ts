@@ -316,6 +316,24 @@ describe('classic round-trip write order stand-in', () => {
   })
 })
 
+describe('the journeys’ server time', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // the flight pages label the days from it: early in the morning in China the UTC day is
+  // still the one before
+  it.each([
+    ['01:30 in China', '2027-03-01T17:30:00Z', '2027-03-02 01:30'],
+    ['the evening in China', '2027-03-01T13:00:00Z', '2027-03-01 21:00'],
+  ])('at %s it is China’s day and hour', async (_, now, china) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    const post = await signedIn()
+    const trip = fare('IP-MULTI', 'INTL-SQ833', { DepartDate: ahead(7), ReturnDate: ahead(12) })
+    const segments = await post(SEGMENTS, { ...trip, IsInternational: true })
+    expect(String((segments.Result as Rec).SysTime).slice(0, 16)).toBe(china)
+  })
+})
+
 describe('a fare whose flight has left today', () => {
   afterEach(() => vi.useRealTimers())
 

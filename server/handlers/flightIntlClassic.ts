@@ -13,6 +13,7 @@ import {
   type Route,
 } from '../core.ts'
 import { createOrder } from '../orders/store.ts'
+import { chinaNow } from '../flights/cabins.ts'
 import {
   bookedInsurances,
   bookedPassengers,
@@ -218,7 +219,8 @@ function segmentTrip(ctx: Ctx, leg: LegFx, day: string): Rec {
     DepartCityName: en ? f.airports[leg.dep]?.cityEn : f.airports[leg.dep]?.cityZh,
     ArriveCityName: en ? f.airports[leg.arr]?.cityEn : f.airports[leg.arr]?.cityZh,
     TotalLastTime: durationOf(ctx, leg.dur),
-    SysTime: at(new Date().toISOString().slice(0, 10), '08:00'),
+    // the server's clock is China's: before 08:00 there the UTC day is still yesterday
+    SysTime: chinaNow(),
     FlightList: [segmentRow(ctx, leg, day)],
   }
 }

@@ -16,7 +16,7 @@ import {
   requestPurpose,
   type FlightOrderDraft,
   type BookedFlightHop,
-  type FlightBooking,
+  type LegExtra,
   type BookedFlightLeg,
   type BookedService,
   type Text,
@@ -516,7 +516,9 @@ function bookOrder(
   legs: Rec[],
   selfPaid: unknown,
   travelType: number,
-  extra: Pick<FlightBooking, 'Reason' | 'Business'> = {},
+  extra: LegExtra = {},
+  // a round trip's return order, where it was booked with its own reasons
+  backExtra: LegExtra = extra,
 ): Result {
   const fx = writeFx()
   const people = records(p.BookPassengerList)
@@ -649,7 +651,7 @@ function bookOrder(
         passengers,
       ),
       ...(business ? { Business: writeOrderBusiness(ctx, p, people) } : {}),
-      ...extra,
+      ...(type === 2 ? backExtra : extra),
     })
   const drafts = pair
     ? [draftOf([found[0]!], 1), draftOf([found[1]!], 2)]
@@ -761,7 +763,7 @@ function createReturnFlightOrder(ctx: Ctx): Result {
 }
 
 /** A round trip: both legs in one order, the travellers and contact of the outbound part. */
-function bookReturnOrder(ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Business'> = {}): Result {
+function bookReturnOrder(ctx: Ctx, extra: LegExtra = {}, backExtra: LegExtra = extra): Result {
   const depart = (ctx.params.DepartParams ?? {}) as Rec
   const back = (ctx.params.BackParams ?? {}) as Rec
   if (!text(back.PolicyId)) return cabinGone(ctx)
@@ -774,7 +776,7 @@ function bookReturnOrder(ctx: Ctx, extra: Pick<FlightBooking, 'Reason' | 'Busine
   }
   // the 2.0 page says who pays the excess in the outbound part, the 3.0 page beside the legs
   const selfPaid = ctx.params.IsSelfPaid ?? depart.IsSelfPaid
-  return bookOrder(ctx, request, [depart, back], selfPaid, 1, extra)
+  return bookOrder(ctx, request, [depart, back], selfPaid, 1, extra, backExtra)
 }
 
 /** Why the return cabin cannot follow the outbound one; undefined when either is not offered. */

@@ -235,6 +235,9 @@ export interface FlightBooking {
   Business?: BookedBusiness
 }
 
+/** What a page's own form of a booking puts into one of its orders in place of the common fields. */
+export type LegExtra = Partial<Pick<FlightBooking, 'Reason' | 'Business' | 'Passengers'>>
+
 /** The leg of the order list (`FlightLeg` of the order store), one per flight. */
 export interface BookedListLeg {
   FlightTravelType: number
@@ -416,6 +419,21 @@ export function bookedPassengers(
       ...(phone ? { Phone: phone } : {}),
       ...(over ? { OverReason: same(over) } : {}),
     }
+  })
+}
+
+/**
+ * The travellers of a round trip's return order: the outbound part's, each with the over-standard
+ * reason the return part sends for them (by id, else by place), none where it sends none. A
+ * return part without its own travellers leaves the outbound ones as they are.
+ */
+export function returnLegTravellers(people: Rec[], back: Rec): Rec[] {
+  const own = records(back.BookPassengerList)
+  if (!own.length) return people
+  return people.map((person, i) => {
+    const id = str(person.Id)
+    const mine = (id && own.find((o) => str(o.Id) === id)) || (id ? undefined : own[i])
+    return { ...person, OverReason: str(mine?.OverReason) }
   })
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
+import { localeModule } from '@/testing/fakeLocale'
 import type { Component } from 'vue'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import PurposeTab from '@/components/PurposeTab/PurposeTab.vue'
@@ -226,5 +227,26 @@ describe('the classic take-out page', () => {
     w.hook('onShow')
     expect(infos()).toBe(2)
     expect(fake.settings().isTirpBack).toBe(false)
+  })
+})
+
+describe('the phone note of both pages', () => {
+  const NOTE = 'jiangYongYuBangDingMeiTuanHuiYuanTianXieHouBuKeGengGai'
+  // the English note (that the number cannot be changed) is longer than an input's line
+  it.each([
+    ['3.0', 'zh-Hans', Takeout, 'takeout', NOTE, false],
+    ['3.0', 'en', Takeout, 'takeout', '', true],
+    ['classic', 'zh-Hans', Classic, 'takeout-classic', NOTE, false],
+    ['classic', 'en', Classic, 'takeout-classic', '', true],
+  ])('%s page in %s', async (_p, code, page, block, placeholder, hinted) => {
+    vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
+    const w = open(page, { info: { phone: '' } })
+    await flushPromises()
+    const input = w.find(`.${block}__phone`)
+    expect(input.attributes('placeholder')).toBe(placeholder)
+    const hint = () => w.find(`.${block}__phone-hint`)
+    expect(hint().exists() && hint().text()).toBe(hinted && NOTE)
+    await input.setValue('139')
+    expect(hint().exists()).toBe(false)
   })
 })

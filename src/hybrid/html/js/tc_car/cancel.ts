@@ -12,6 +12,14 @@ type Rec = Record<string, unknown>
 const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/**
+ * An answer of `Status` false did not cancel (the ride has started, say): the page keeps the
+ * order in progress so that it follows the ride again when opened.
+ */
+function forgetIfCancelled(data: Rec): void {
+  if (data.Status !== false) app.updateSettings({ Car_InProgressOrder: '' })
+}
+
 /** What cancelling now costs; a refused answer says why. */
 export function checkOrderCanCancel(callback: (data: Rec) => void): void {
   loading.open()
@@ -61,8 +69,8 @@ export function cancelOrder(callback?: (data: Rec) => void, failed?: () => void)
         toastIt(str(reply.Msg))
         return failed?.()
       }
-      app.updateSettings({ Car_InProgressOrder: '' })
       const data = rec(reply.Data)
+      forgetIfCancelled(data)
       if (data.Status !== true && reply.Msg) toastIt(str(reply.Msg))
       callback?.(data)
     },
@@ -132,9 +140,11 @@ export function postCancelOrderReason(sheet: ReasonSheet, after?: (data: Rec) =>
       loading.close()
       if (!app.GetResultState(reply)) return toastIt(str(reply.Msg))
       root.reasonSelectPopup.visible = false
-      app.updateSettings({ Car_InProgressOrder: '' })
-      afterReason(rec(reply.Data))
-      after?.(rec(reply.Data))
+      const data = rec(reply.Data)
+      forgetIfCancelled(data)
+      if (data.Status === false && reply.Msg) toastIt(str(reply.Msg))
+      afterReason(data)
+      after?.(data)
     },
     true,
     () => {

@@ -172,6 +172,7 @@ describe('cancelling', () => {
   ])(
     'a cancellation %s while waiting: the wait follows the order again',
     async (_n, reply, message) => {
+      localStorage.setItem('settings', JSON.stringify({ Car_InProgressOrder: 'CAR1' }))
       view.shown = 3
       init()
       queries()[0]!.resolve(record(1, 40000))
@@ -186,6 +187,8 @@ describe('cancelling', () => {
       else await vi.advanceTimersByTimeAsync(60000)
       await vi.advanceTimersByTimeAsync(0)
       expect(toastState.list.map((t) => t.text)).toContain(message)
+      // the page opened again still follows the ride
+      expect(JSON.parse(localStorage.getItem('settings')!).Car_InProgressOrder).toBe('CAR1')
       // a driver took the ride meanwhile: the wait asks again and hands over to the tracking view
       const asked = queries().length
       expect(pending.at(-1)!.url).toMatch(/QueryOrderExt$/)
@@ -208,17 +211,29 @@ describe('cancelling', () => {
     expect(pending).toHaveLength(0)
   })
 
-  it('a cancellation with a reason forgets the order and starts the page over', async () => {
-    await import('./page_handle')
-    const restart = vi.fn()
-    Object.assign(tc_car, { init: restart })
-    localStorage.setItem('settings', JSON.stringify({ Car_InProgressOrder: 'CAR1' }))
-    root.reasonSelectPopup.visible = true
-    postCancelOrderReason({ ...root.cancelData, selectedId: 2 })
-    pending.at(-1)!.resolve({ Code: '0000', Data: { Status: true } })
-    await vi.advanceTimersByTimeAsync(0)
-    expect(JSON.parse(localStorage.getItem('settings')!).Car_InProgressOrder).toBe('')
-    expect(root.reasonSelectPopup.visible).toBe(false)
-    expect(restart).toHaveBeenCalledOnce()
-  })
+  it.each([
+    ['cancels: the order is forgotten', { Code: '0000', Data: { Status: true } }, '', undefined],
+    [
+      'does not cancel (the ride has started): the order is kept',
+      { Code: '0000', Msg: '行程已开始，无法取消', Data: { Status: false } },
+      'CAR1',
+      '行程已开始，无法取消',
+    ],
+  ])(
+    'a cancellation with a reason that %s, and the page starts over',
+    async (_n, reply, kept, said) => {
+      await import('./page_handle')
+      const restart = vi.fn()
+      Object.assign(tc_car, { init: restart })
+      localStorage.setItem('settings', JSON.stringify({ Car_InProgressOrder: 'CAR1' }))
+      root.reasonSelectPopup.visible = true
+      postCancelOrderReason({ ...root.cancelData, selectedId: 2 })
+      pending.at(-1)!.resolve(reply)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(JSON.parse(localStorage.getItem('settings')!).Car_InProgressOrder).toBe(kept)
+      expect(toastState.list.map((t) => t.text).at(-1)).toBe(said)
+      expect(root.reasonSelectPopup.visible).toBe(false)
+      expect(restart).toHaveBeenCalledOnce()
+    },
+  )
 })
