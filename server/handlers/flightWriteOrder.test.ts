@@ -1347,6 +1347,37 @@ describe('the travel application a flight is booked under', () => {
     expect(ids).toEqual(listed)
   })
 
+  it('must be one of the company the booking works under', async () => {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    // the demo member works for two companies, with a token for each
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const writtenAtHome = await writeApplication(server.post, home!)
+    const writtenInSecond = await writeApplication(server.post, second!)
+    const cases: [string, string, string[], boolean][] = [
+      ['a demo one at home', home!, ['SQ20240001'], true],
+      ['one written at home', home!, [writtenAtHome], true],
+      ['a number nobody wrote', home!, ['SQ19990001'], false],
+      ['the home company’s demo one in the second', second!, ['SQ20240001'], false],
+      ['one written at home, in the second', second!, [writtenAtHome], false],
+      ['one written in the second', second!, [writtenInSecond], true],
+      ['one written in the second, at home', home!, [writtenInSecond], false],
+      ['none in the second', second!, [], true],
+    ]
+    for (const [name, Token, sent, accepted] of cases) {
+      const created = await server.post(CREATE, {
+        Token,
+        ...order({ BookPassengerList: [ZHANG], ExternalBusinessOrderIds: sent }),
+      })
+      expect(created.Code === '0000', name).toBe(accepted)
+      if (!accepted) expect(String(created.Msg), name).toContain(sent[0])
+    }
+  })
+
   it('one written in the app is listed as written, to the booker and to the approver', async () => {
     const server = standIn()
     const Token = await server.signIn()

@@ -829,3 +829,34 @@ describe('a stay abroad is booked under the names on the passports', () => {
     expect((info.hotelOrderRooms as Rec[])[0]?.ResidentName).toBe('王小明')
   })
 })
+
+describe('a stay booked under another company’s travel application', () => {
+  it('is refused in the company the member switched to, and booked at home', async () => {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const submit = (Token: string) =>
+      server.post(SUBMIT, {
+        Token,
+        HotelId: 100005,
+        PolicyPriceInfo: { PolicyId: pricedRate('100005-1-1'), UnitPrice: 1 },
+        CheckInDate: CHECK_IN,
+        CheckOutDate: CHECK_OUT,
+        RoomCount: 1,
+        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+        IsTravelBussiness: 1,
+        DepartmentId: 1102,
+        CostCenterListV2: costFields,
+        ExternalBusinessOrderIds: ['SQ20240001'],
+      })
+    const refused = await submit(second!)
+    expect(refused.Code).toBe('2000')
+    expect(String(refused.Msg)).toContain('SQ20240001')
+    expect((await submit(home!)).Code).toBe('0000')
+  })
+})

@@ -1583,3 +1583,29 @@ describe('what a booking may take', () => {
     })
   })
 })
+
+describe('a train booked under another company’s travel application', () => {
+  it('is refused in the company the member switched to, and booked at home', async () => {
+    const { post } = standIn()
+    const login = await post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const create = (Token: string) =>
+      post('/b2b/TrainTicket/CreateTrainOrder', {
+        Token,
+        ...seat('G101'),
+        IsTravelBussiness: 1,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        DepartmentId: 1102,
+        ExternalBusinessOrderIds: ['SQ20240001'],
+      })
+    const refused = await create(second!)
+    expect(refused.Code).toBe('2000')
+    expect(String(refused.Msg)).toContain('SQ20240001')
+    expect((await create(home!)).Code).toBe('0000')
+  })
+})
