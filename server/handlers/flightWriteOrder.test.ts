@@ -1329,9 +1329,14 @@ describe('flight write-order stand-in', () => {
 
 describe('the travel application a flight is booked under', () => {
   it.each([
-    ['one application', ['SQ20240001'], ['SQ20240001']],
-    ['none', [], []],
-  ])('is stored on the order and shown: %s', async (_case, sent, listed) => {
+    [
+      'one application',
+      ['SQ20240001'],
+      ['SQ20240001'],
+      ['张伟、李娜的出差申请 CC20240007', 'Business trip of Zhang Wei, Li Na CC20240007'],
+    ],
+    ['none', [], [], ['', '']],
+  ])('is stored on the order and shown: %s', async (_case, sent, listed, [named, english]) => {
     const post = await signedIn()
     const created = await post(
       CREATE,
@@ -1341,7 +1346,15 @@ describe('the travel application a flight is booked under', () => {
     const no = created.OrderSerialNo
     const info = (await post('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: no }))
       .Data as Rec
-    expect(info.BusinessOrderPassengerNames).toBe(sent.join('、'))
+    // by its travellers and the number members know it by, not the server's id
+    expect(info.BusinessOrderPassengerNames).toBe(named)
+    const en = (
+      await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+        OrderSerialNo: no,
+        LanguageType: 1,
+      })
+    ).Data as Rec
+    expect(en.BusinessOrderPassengerNames).toBe(english)
     const linked = await post('/b2b/Order/GetBusinessOrders', { OrderSerialNo: no })
     const ids = (linked.ProcessInstanceList as Rec[]).map((a) => a.ProcessInstanceId)
     expect(ids).toEqual(listed)

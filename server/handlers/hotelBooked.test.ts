@@ -670,8 +670,13 @@ describe('the travel applications a hotel is booked under', () => {
     const written = withWritten ? [await writeApplication(server.post, await server.signIn())] : []
     const sent = [...written, ...demo]
     const { ask, post, Token, serial } = await booked({ ExternalBusinessOrderIds: sent }, server)
-    expect((await ask(TRAVEL_3)).BusinessOrderPassengerNames).toBe(sent.join('、'))
-    expect((await ask(INFO_2)).BusinessOrderPassengerNames).toBe(sent.join('、'))
+    // each by its travellers and the number members know it by
+    const line = [
+      ...written.map((no) => `张伟的出差申请 ${no}`),
+      ...demo.map(() => '张伟、李娜的出差申请 CC20240007'),
+    ].join('；')
+    expect((await ask(TRAVEL_3)).BusinessOrderPassengerNames).toBe(line)
+    expect((await ask(INFO_2)).BusinessOrderPassengerNames).toBe(line)
     // the member's own first application is not the order's
     const listed = await post(APPLICATIONS, { Token, OrderSerialNo: serial })
     const rows = listed.ProcessInstanceList as Rec[]

@@ -105,7 +105,7 @@ describe('policy stand-in', () => {
   })
 
   // 上海客户项目交流: a Beijing–Shanghai flight in two days, then a Shanghai stay of those two nights
-  it.each([
+  it.each<[string, { ProductType: number; TravelDate: number; BackDate?: number }, boolean]>([
     ['the flight on its day', { ProductType: 5, TravelDate: 2 }, true],
     ['the flight a day early', { ProductType: 5, TravelDate: 1 }, false],
     ['the flight a day late', { ProductType: 5, TravelDate: 3 }, false],

@@ -1180,7 +1180,7 @@ describe('the travel information of a 3.0 or 2.0 business train order', () => {
       const info = data(
         await post('/common/api/Order/GetOrderTravelBusinessInfo', { Token, OrderSerialNo }),
       )
-      expect(info.BusinessOrderPassengerNames).toBe('SQ20240001')
+      expect(info.BusinessOrderPassengerNames).toBe('张伟、李娜的出差申请 CC20240007')
       expect(info.BookingReason).toEqual({ BookingMsg: '项目交付' })
       const belong = info.BelongInfo as Rec
       expect(belong.Department).toBe('测试部')

@@ -224,3 +224,27 @@ export function foreignApplicationRefusal(
     `Travel request ${stranger} does not belong to the current company, please choose another`,
   )
 }
+
+/**
+ * How the order pages name the applications an order was booked under: each as its travellers'
+ * application with the number members know it by ("张伟、李娜的出差申请 CC20240007"), as the
+ * demo orders read. A number that names no application stays as it was sent.
+ */
+export function applicationsLine(ctx: Ctx, numbers: readonly string[]): string {
+  const en = lang(ctx) === 'en'
+  return numbers
+    .map((no) => {
+      const found = applicationsNamed(ctx, [no])[0]
+      if (!found) return no
+      const number = text(found.BusinessNo) || no
+      const people = [text(found.TravelPassenger), text(found.TogetherPassengers)]
+        .flatMap((s) => s.split(/[,，、]\s*/))
+        .map((s) => s.trim())
+        .filter(Boolean)
+      if (!people.length) return number
+      return en
+        ? `Business trip of ${people.join(', ')} ${number}`
+        : `${people.join('、')}的出差申请 ${number}`
+    })
+    .join(en ? '; ' : '；')
+}
