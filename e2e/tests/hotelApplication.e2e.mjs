@@ -109,7 +109,13 @@ for (const [locale, reason] of [
     await page.waitForURL(/travelInformation/, { timeout: 10000 })
     const card = visible(page, '.travel-info__card', { hasText: /出差单|Business Trip Form/ })
     await card.waitFor({ timeout: 15000 })
-    assert.equal((await card.locator('.travel-info__text').innerText()).trim(), no)
+    // the application by its writer and its number
+    assert.match(
+      (await card.locator('.travel-info__text').innerText()).trim(),
+      locale === 'zh-CN'
+        ? new RegExp(`^张伟的出差申请 ${no}$`)
+        : new RegExp(`^Business trip of Zhang Wei ${no}$`),
+    )
     await page.screenshot({ path: `${OUT}/hotel-application-travel-${locale}.png` })
 
     // its application list shows the one written, not the member's first demo application

@@ -1,9 +1,11 @@
 import { byLanguage, defineSlot, isEnglish, serverNow, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
-import { chinaClock, datedFromToday } from '../shared/days.ts'
+import { chinaClock, datedFromToday, daysWithin } from '../shared/days.ts'
 import { BILL_STATUS, getBill, listBills, localise, type StoredBill } from './store.ts'
 import { cities } from '../hotels/catalog.ts'
 import { chineseName, localized, peopleNames } from '../shared/localized.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
+import { billEnterprise } from './approvalBook.ts'
 
 // What only a travel application has beside its bill in the bill store (its legs, co-travellers
 // and attribution), by bill number, and the applications made here as the booking pickers list
@@ -115,10 +117,16 @@ const say2 = (ctx: Ctx, pair: readonly [string, string]) => byLanguage(ctx, pair
 // carries none
 const CARRYING = new Set<number>([BILL_STATUS.waiting, BILL_STATUS.approved])
 
+/** Whether an application written here belongs to the enterprise the call works under. */
+export function madeInCallerEnterprise(ctx: Ctx, no: string): boolean {
+  const bill = made(ctx).has(no) ? getBill(ctx.state, no) : null
+  return !!bill && bill.BillType === 1 && billEnterprise(ctx.state, bill) === callerEnterprise(ctx)
+}
+
 /**
  * The applications made in the app that may carry a booking, newest first, in the form the
  * booking pickers list applications: those named in `wanted`, else those of the members asked,
- * else the caller's own.
+ * else the caller's own; only those of the enterprise the call works under.
  */
 export function createdApplications(ctx: Ctx, wanted: string[], members: string[]): Rec[] {
   const me = ctx.member?.MemberId ?? ''
@@ -126,6 +134,7 @@ export function createdApplications(ctx: Ctx, wanted: string[], members: string[
   const book = details(ctx)
   return listBills(ctx, me)
     .filter((b) => b.BillType === 1 && made(ctx).has(b.BillSerialNo) && CARRYING.has(b.Status))
+    .filter((b) => billEnterprise(ctx.state, b) === callerEnterprise(ctx))
     .reverse()
     .filter((b) => {
       if (wanted.length) return wanted.includes(b.BillSerialNo)
@@ -155,8 +164,9 @@ function cityAliases(written: string): string[] {
 const legOver = (t: StoredLeg) => t.EndDate < serverNow().slice(0, 10)
 
 /**
- * A leg carries the booking asked when it is still ahead and the booking's cities are among its
- * own (the same rule as the demo applications' trips); a multi-city leg lists its cities.
+ * A leg carries the booking asked when it is still ahead, the booking's cities are among its own
+ * and its days within the leg's (the same rule as the demo applications' trips); a multi-city leg
+ * lists its cities.
  */
 function legServes(t: StoredLeg, params: Rec): boolean {
   if (legOver(t)) return false
@@ -164,7 +174,7 @@ function legServes(t: StoredLeg, params: Rec): boolean {
   const asked = [params.OrgCity, params.DstCity].map((c) =>
     typeof c === 'string' ? c.trim().toLowerCase() : '',
   )
-  return asked.every((c) => !c || names.includes(c))
+  return asked.every((c) => !c || names.includes(c)) && daysWithin(t.StartDate, t.EndDate, params)
 }
 
 const MISMATCH = {

@@ -43,6 +43,7 @@ import {
   bookedTravelSide,
   demoApplicationNo as applicationNo,
 } from '../orders/travelSide.ts'
+import { applicationsLine } from '../shared/tripApplications.ts'
 
 // The approver's side of travel orders and bills: the approval lists (to do, done, copied) over
 // the order store's approval book and the bill store, the four order details as the approval
@@ -456,7 +457,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
         }))
       : [],
     BusinessOrderPassengerNames:
-      orderApplications(order)?.join('、') ??
+      bookedUnder(ctx, order) ??
       say(
         ctx,
         t(
@@ -1009,3 +1010,9 @@ export const approvalListRoutes: Route[] = [
   { module: 'b2b', address: 'TMC/GetCarOrderDetail', handle: carDetail },
   { module: 'b2b', address: 'TMC/ApprovalTravelBusinessOrder', handle: decideOrder },
 ]
+
+/** The applications an order that says them was booked under, as the order pages name them. */
+function bookedUnder(ctx: Ctx, order: StoredOrder): string | null {
+  const numbers = orderApplications(order)
+  return numbers ? applicationsLine(ctx, numbers) : null
+}

@@ -811,7 +811,11 @@ describe('the travel applications a business ride is booked under', () => {
     const ask = (path: string) => run.post(path, { Token: token, OrderSerialNo: serial })
     const travel = (await ask('/common/api/Order/GetOrderTravelBusinessInfo')).Data as Rec
     expect(travel).toMatchObject({
-      BusinessOrderPassengerNames: sent.join('、'),
+      // each by its travellers and the number members know it by
+      BusinessOrderPassengerNames: [
+        ...written.map((no) => `张伟的出差申请 ${no}`),
+        ...demo.map(() => '张伟、李娜的出差申请 CC20240007'),
+      ].join('；'),
       BookingReason: { BookingMsg: '差旅用车:客户拜访' },
       BelongInfo: { Department: '测试部' },
     })

@@ -1352,9 +1352,14 @@ describe('flight write-order stand-in', () => {
 
 describe('the travel application a flight is booked under', () => {
   it.each([
-    ['one application', ['SQ20240001'], ['SQ20240001']],
-    ['none', [], []],
-  ])('is stored on the order and shown: %s', async (_case, sent, listed) => {
+    [
+      'one application',
+      ['SQ20240001'],
+      ['SQ20240001'],
+      ['张伟、李娜的出差申请 CC20240007', 'Business trip of Zhang Wei, Li Na CC20240007'],
+    ],
+    ['none', [], [], ['', '']],
+  ])('is stored on the order and shown: %s', async (_case, sent, listed, [named, english]) => {
     const post = await signedIn()
     const created = await post(
       CREATE,
@@ -1364,10 +1369,49 @@ describe('the travel application a flight is booked under', () => {
     const no = created.OrderSerialNo
     const info = (await post('/common/api/Order/GetOrderTravelBusinessInfo', { OrderSerialNo: no }))
       .Data as Rec
-    expect(info.BusinessOrderPassengerNames).toBe(sent.join('、'))
+    // by its travellers and the number members know it by, not the server's id
+    expect(info.BusinessOrderPassengerNames).toBe(named)
+    const en = (
+      await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+        OrderSerialNo: no,
+        LanguageType: 1,
+      })
+    ).Data as Rec
+    expect(en.BusinessOrderPassengerNames).toBe(english)
     const linked = await post('/b2b/Order/GetBusinessOrders', { OrderSerialNo: no })
     const ids = (linked.ProcessInstanceList as Rec[]).map((a) => a.ProcessInstanceId)
     expect(ids).toEqual(listed)
+  })
+
+  it('must be one of the company the booking works under', async () => {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    // the demo member works for two companies, with a token for each
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const writtenAtHome = await writeApplication(server.post, home!)
+    const writtenInSecond = await writeApplication(server.post, second!)
+    const cases: [string, string, string[], boolean][] = [
+      ['a demo one at home', home!, ['SQ20240001'], true],
+      ['one written at home', home!, [writtenAtHome], true],
+      ['a number nobody wrote', home!, ['SQ19990001'], false],
+      ['the home company’s demo one in the second', second!, ['SQ20240001'], false],
+      ['one written at home, in the second', second!, [writtenAtHome], false],
+      ['one written in the second', second!, [writtenInSecond], true],
+      ['one written in the second, at home', home!, [writtenInSecond], false],
+      ['none in the second', second!, [], true],
+    ]
+    for (const [name, Token, sent, accepted] of cases) {
+      const created = await server.post(CREATE, {
+        Token,
+        ...order({ BookPassengerList: [ZHANG], ExternalBusinessOrderIds: sent }),
+      })
+      expect(created.Code === '0000', name).toBe(accepted)
+      if (!accepted) expect(String(created.Msg), name).toContain(sent[0])
+    }
   })
 
   it('one written in the app is listed as written, to the booker and to the approver', async () => {

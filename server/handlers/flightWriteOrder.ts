@@ -13,6 +13,7 @@ import {
   bookedPassengers,
   bookerOf,
   flightOrderDraft,
+  requestApplications,
   requestPurpose,
   type FlightOrderDraft,
   type BookedFlightHop,
@@ -21,6 +22,7 @@ import {
   type BookedService,
   type Text,
 } from '../orders/flightBooked.ts'
+import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
 import {
   cabinOf,
   cabins,
@@ -527,6 +529,11 @@ function bookOrder(
   if (!PHONE.test(text(p.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
+  const foreign =
+    p.IsTravelBussiness === undefined || Number(p.IsTravelBussiness)
+      ? foreignApplicationRefusal(ctx, requestApplications(p))
+      : undefined
+  if (foreign) return fail('2000', foreign)
   const found: LegOrder[] = []
   for (const handOver of legs) {
     const hit = booked(ctx, handOver)

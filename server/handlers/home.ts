@@ -125,8 +125,11 @@ function verifyApplication(ctx: Ctx) {
   const city = String(ctx.params.DstCity ?? '').trim()
   const from = String(ctx.params.TravelDate ?? '').slice(0, 10)
   const to = String(ctx.params.BackDate ?? '').slice(0, 10)
-  const fits = orders(ctx.state)
-    .applications.filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
+  // another enterprise's member has none of the demo applications to stay under
+  const own =
+    callerEnterprise(ctx) === homeEnterprise(ctx.state) ? orders(ctx.state).applications : []
+  const fits = own
+    .filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
     .some((a) =>
       a.trips.some((trip) => {
         if (trip.IsExpired || ![0, product].includes(trip.ProductType)) return false

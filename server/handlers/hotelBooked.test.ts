@@ -670,8 +670,13 @@ describe('the travel applications a hotel is booked under', () => {
     const written = withWritten ? [await writeApplication(server.post, await server.signIn())] : []
     const sent = [...written, ...demo]
     const { ask, post, Token, serial } = await booked({ ExternalBusinessOrderIds: sent }, server)
-    expect((await ask(TRAVEL_3)).BusinessOrderPassengerNames).toBe(sent.join('、'))
-    expect((await ask(INFO_2)).BusinessOrderPassengerNames).toBe(sent.join('、'))
+    // each by its travellers and the number members know it by
+    const line = [
+      ...written.map((no) => `张伟的出差申请 ${no}`),
+      ...demo.map(() => '张伟、李娜的出差申请 CC20240007'),
+    ].join('；')
+    expect((await ask(TRAVEL_3)).BusinessOrderPassengerNames).toBe(line)
+    expect((await ask(INFO_2)).BusinessOrderPassengerNames).toBe(line)
     // the member's own first application is not the order's
     const listed = await post(APPLICATIONS, { Token, OrderSerialNo: serial })
     const rows = listed.ProcessInstanceList as Rec[]
@@ -827,5 +832,36 @@ describe('a stay abroad is booked under the names on the passports', () => {
     })
     const info = await ask(INFO_2)
     expect((info.hotelOrderRooms as Rec[])[0]?.ResidentName).toBe('王小明')
+  })
+})
+
+describe('a stay booked under another company’s travel application', () => {
+  it('is refused in the company the member switched to, and booked at home', async () => {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const submit = (Token: string) =>
+      server.post(SUBMIT, {
+        Token,
+        HotelId: 100005,
+        PolicyPriceInfo: { PolicyId: pricedRate('100005-1-1'), UnitPrice: 1 },
+        CheckInDate: CHECK_IN,
+        CheckOutDate: CHECK_OUT,
+        RoomCount: 1,
+        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+        IsTravelBussiness: 1,
+        DepartmentId: 1102,
+        CostCenterListV2: costFields,
+        ExternalBusinessOrderIds: ['SQ20240001'],
+      })
+    const refused = await submit(second!)
+    expect(refused.Code).toBe('2000')
+    expect(String(refused.Msg)).toContain('SQ20240001')
+    expect((await submit(home!)).Code).toBe('0000')
   })
 })

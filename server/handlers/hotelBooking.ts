@@ -12,6 +12,8 @@ import { financeOrderRefusal, HOTEL_FINANCE_CHECK } from '../hotels/financeOrder
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
+import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
+import { requestApplications } from '../orders/flightBooked.ts'
 import { abroadGuestNames } from '../hotels/abroadGuests.ts'
 import { nightlyReward } from '../hotels/savingBonus.ts'
 import { bedOptions, HOTEL_BRANCH, pricedPlan, type Priced } from '../hotels/pricing.ts'
@@ -491,6 +493,8 @@ function submit(ctx: Ctx) {
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
   const vouchers = voucherRefusal(ctx, business)
   if (vouchers) return fail('2000', say(ctx, vouchers))
+  const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(params)) : undefined
+  if (foreign) return fail('2000', foreign)
   let excess = 0
   let companyPaysExcess = false
   // the price rule counts as broken unless the traveller pays the excess

@@ -27,6 +27,7 @@ import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { planById, tagLine } from '../hotels/rooms.ts'
+import { applicationsLine } from '../shared/tripApplications.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
 // positional lists beside named fields), its price groups, the confirmation-status poll and the
@@ -338,7 +339,7 @@ function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
     CostCenterName: project,
     OtherReason: booked.Reason ?? '',
     TripReasonName: booked.Reason ?? '',
-    BusinessOrderPassengerNames: (booked.ExternalBusinessOrderIds ?? []).join('、'),
+    BusinessOrderPassengerNames: applicationsLine(ctx, booked.ExternalBusinessOrderIds ?? []),
   }
 }
 

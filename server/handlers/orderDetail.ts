@@ -33,6 +33,7 @@ import {
   waitingSince,
   weekday,
 } from '../orders/hotelOrderView.ts'
+import { applicationsLine } from '../shared/tripApplications.ts'
 
 // What the 3.0 hotel order page reads of one order: the detail with its server-driven buttons,
 // the price breakdown, the value-added services, the urge and revoke actions, and the order's
@@ -309,7 +310,9 @@ function bookedTravelInformation(
   const purpose = say(ctx, b.TripReason)
   const centre = (i: number) => say(ctx, b.CostCenters?.[i] ?? b.CostCenter)
   return {
-    BusinessOrderPassengerNames: say(ctx, b.ApplyName),
+    BusinessOrderPassengerNames: b.ExternalBusinessOrderIds
+      ? applicationsLine(ctx, b.ExternalBusinessOrderIds)
+      : say(ctx, b.ApplyName),
     BookingReason: purpose ? { BookingMsg: purpose } : null,
     BelongInfo: {
       Department: say(ctx, b.Department),
@@ -373,7 +376,7 @@ function travelInformation(ctx: Ctx) {
   const booked = order.Booked
   if (booked) {
     return ok({
-      BusinessOrderPassengerNames: (booked.ExternalBusinessOrderIds ?? []).join('、'),
+      BusinessOrderPassengerNames: applicationsLine(ctx, booked.ExternalBusinessOrderIds ?? []),
       BookingReason: booked.Reason
         ? { BookingMsg: booked.Reason }
         : booked.FinanceReason

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { writeApplication } from './testing/writtenApplication'
 
 type Rec = Record<string, unknown>
 
@@ -101,6 +102,58 @@ describe('policy stand-in', () => {
       TogetherPassengers: 'Li Na',
     })
     expect((only.TravelPassengers as Rec[]).map((p) => p.Name)).toEqual(['张伟', '李娜'])
+  })
+
+  // 上海客户项目交流: a Beijing–Shanghai flight in two days, then a Shanghai stay of those two nights
+  it.each<[string, { ProductType: number; TravelDate: number; BackDate?: number }, boolean]>([
+    ['the flight on its day', { ProductType: 5, TravelDate: 2 }, true],
+    ['the flight a day early', { ProductType: 5, TravelDate: 1 }, false],
+    ['the flight a day late', { ProductType: 5, TravelDate: 3 }, false],
+    ['the stay on its nights', { ProductType: 1, TravelDate: 2, BackDate: 4 }, true],
+    ['a stay one night longer', { ProductType: 1, TravelDate: 2, BackDate: 5 }, false],
+    ['a stay starting before it', { ProductType: 1, TravelDate: 1, BackDate: 3 }, false],
+  ])('a booking must lie within the trip’s days: %s', async (_, asked, matches) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const days = {
+      TravelDate: chinaDay(asked.TravelDate),
+      BackDate: asked.BackDate === undefined ? '' : chinaDay(asked.BackDate),
+    }
+    const [only] = data(
+      await post(ORDERS, {
+        Token,
+        ...asked,
+        ...days,
+        OrgCity: asked.ProductType === 5 ? '北京' : '',
+        DstCity: '上海',
+        ExternalIdList: ['SQ20240001'],
+      }),
+    ).ProcessInstanceList as Rec[]
+    expect(only!.IsMatchTravel).toBe(matches)
+    // a mismatch says why, for the warning box and the picker
+    const tips = (only!.TravelList as Rec[]).map((t) => t.MatchErrorTips)
+    expect(tips.every((t) => (matches ? t === '' : String(t).includes('日期')))).toBe(true)
+  })
+
+  it('offers in each company only the applications written in it', async () => {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const atHome = await writeApplication(server.post, home!)
+    const inSecond = await writeApplication(server.post, second!)
+    const offered = async (Token: string) =>
+      (
+        data(await server.post(ORDERS, { Token, PassengerMemberIdList: ['M0001'], IsAll: true }))
+          .ProcessInstanceList as Rec[]
+      ).map((a) => a.ProcessInstanceId)
+    const homeList = await offered(home!)
+    expect(homeList).toEqual(expect.arrayContaining([atHome, 'SQ20240001']))
+    expect(homeList).not.toContain(inSecond)
+    expect(await offered(second!)).toEqual([inSecond])
   })
 
   it('puts external applications before external travellers', async () => {

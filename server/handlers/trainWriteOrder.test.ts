@@ -1180,7 +1180,7 @@ describe('the travel information of a 3.0 or 2.0 business train order', () => {
       const info = data(
         await post('/common/api/Order/GetOrderTravelBusinessInfo', { Token, OrderSerialNo }),
       )
-      expect(info.BusinessOrderPassengerNames).toBe('SQ20240001')
+      expect(info.BusinessOrderPassengerNames).toBe('张伟、李娜的出差申请 CC20240007')
       expect(info.BookingReason).toEqual({ BookingMsg: '项目交付' })
       const belong = info.BelongInfo as Rec
       expect(belong.Department).toBe('测试部')
@@ -1581,5 +1581,31 @@ describe('what a booking may take', () => {
       })
       expect(await totalOf(call, made)).toBe(453 + 377)
     })
+  })
+})
+
+describe('a train booked under another company’s travel application', () => {
+  it('is refused in the company the member switched to, and booked at home', async () => {
+    const { post } = standIn()
+    const login = await post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const create = (Token: string) =>
+      post('/b2b/TrainTicket/CreateTrainOrder', {
+        Token,
+        ...seat('G101'),
+        IsTravelBussiness: 1,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+        DepartmentId: 1102,
+        ExternalBusinessOrderIds: ['SQ20240001'],
+      })
+    const refused = await create(second!)
+    expect(refused.Code).toBe('2000')
+    expect(String(refused.Msg)).toContain('SQ20240001')
+    expect((await create(home!)).Code).toBe('0000')
   })
 })

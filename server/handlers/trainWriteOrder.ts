@@ -20,9 +20,11 @@ import {
   bookedInsurances,
   bookerOf,
   maskedId,
+  requestApplications,
   requestBusiness,
   requestPurpose,
 } from '../orders/flightBooked.ts'
+import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
 import {
   classicBookingExtras,
   classicDepartment,
@@ -718,6 +720,10 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const people = records(params.BookPassengerList)
   if (!people.length) return fail('2000', say(ctx, fx.messages.noTravellers))
   if (people.length > fx.maxBookCount) return fail('2000', say(ctx, fx.messages.tooMany))
+  const foreign = business(ctx)
+    ? foreignApplicationRefusal(ctx, requestApplications(params))
+    : undefined
+  if (foreign) return fail('2000', foreign)
   // a grab waits for seats to come free; any other booking takes seats that are there
   const grabbing =
     params.IsGrabOrder === true || (params.TrainGrabSubmitInfo as Rec | undefined)?.IsGrabOrder

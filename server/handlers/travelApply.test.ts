@@ -555,7 +555,18 @@ describe('an application written here on the booking pickers', () => {
       true,
     ],
     ['another city', {}, {}, { DstCity: '成都' }, false],
-  ])('matches a booking by its cities: %s', async (_, legChange, form, asked, matches) => {
+    // the booking's days must lie within the leg's, however the page writes them
+    ['its day', {}, {}, { DstCity: '北京', TravelDate: `${chinaDay(0)} 08:00` }, true],
+    [
+      'its day written without leading zeros',
+      {},
+      {},
+      { TravelDate: chinaDay(0).replace(/-0/g, '-') },
+      true,
+    ],
+    ['the day after it', {}, {}, { DstCity: '北京', TravelDate: chinaDay(1) }, false],
+    ['a return after it', {}, {}, { TravelDate: chinaDay(0), BackDate: chinaDay(2) }, false],
+  ])('matches a booking by its cities and days: %s', async (_, legChange, form, asked, matches) => {
     const ahead = [leg({ LeaveDate: today(), ArriveDate: today(), ...legChange })]
     const { offered } = await written({ Trevals: ahead, ...form })
     const listed = await offered(asked)

@@ -228,6 +228,8 @@ function create(ctx: Ctx): Result {
     StatusText: waits ? { zh: '审批中', en: 'Under approval' } : { zh: '审批通过', en: 'Approved' },
     OwnerId: me.MemberId,
     OwnerName: me.MemberName,
+    // written under the company the member switched to, it carries that company's bookings only
+    EnterpriseId: callerEnterprise(ctx),
     DepartmentName: ownerDepartment(ctx.state, departmentId),
     Remark: remark,
     CreateTime: serverNow().slice(0, 19),

@@ -3,6 +3,7 @@ import { say, serverTime, type StoredOrder, type Text } from './store.ts'
 import { personName } from '../shared/localized.ts'
 import { orderClosed } from './pointsBalance.ts'
 import type { BookedBusiness, BookedInsurance } from './flightBooked.ts'
+import { applicationsLine } from '../shared/tripApplications.ts'
 
 // The parts of the 2.0 flight and train order replies that both products answer alike: the
 // insurance bought, the business information, the points earned and the fee groups. The 2.0
@@ -60,7 +61,11 @@ export function businessFields(
 ): Rec {
   const b = business
   return {
-    BusinessOrderPassengerNames: b ? say(ctx, b.ApplyName) : '',
+    BusinessOrderPassengerNames: b?.ExternalBusinessOrderIds
+      ? applicationsLine(ctx, b.ExternalBusinessOrderIds)
+      : b
+        ? say(ctx, b.ApplyName)
+        : '',
     OrderCostCenterList: b
       ? names.map((PassengerName, i) => ({
           PassengerName,

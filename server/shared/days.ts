@@ -41,3 +41,19 @@ export function datedFromToday<T>(value: T, today: string): T {
   )
   return JSON.parse(text) as T
 }
+
+/** A booking's day as "YYYY-MM-DD" (pages send "2027-1-3" or a clock time too); '' when none. */
+export function bookingDay(value: unknown): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(value ?? '').trim())
+  return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : ''
+}
+
+/**
+ * Whether the days a booking asks (`TravelDate`, and `BackDate` for a return or a check-out)
+ * lie within a leg's first and last day; a booking that sends no day is not held to them.
+ */
+export function daysWithin(first: string, last: string, params: Record<string, unknown>): boolean {
+  return [bookingDay(params.TravelDate), bookingDay(params.BackDate)].every(
+    (d) => !d || (d >= first && d <= last),
+  )
+}

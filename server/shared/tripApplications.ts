@@ -1,10 +1,11 @@
 import { fixture } from '../state.ts'
-import { serverNow, type Ctx, type ServerState } from '../core.ts'
+import { byLanguage, serverNow, type Ctx, type ServerState } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { madeApplication, VEHICLES } from '../bills/travelApplications.ts'
+import { madeApplication, madeInCallerEnterprise, VEHICLES } from '../bills/travelApplications.ts'
 import { cities } from '../hotels/catalog.ts'
 import { localized, peopleNames } from './localized.ts'
 import { callerEnterprise, homeEnterprise } from './enterprises.ts'
+import { bookingDay, daysWithin } from './days.ts'
 
 // The travel applications the booking pickers offer: the enterprise's demo ones and those the
 // member wrote in the app. An order names the ones it was booked under by number, and its
@@ -122,15 +123,27 @@ function vehicleName(ctx: Ctx, zh: string): string {
 const wayName = (ctx: Ctx, zh: string) => (lang(ctx) === 'en' ? (WAYS[zh] ?? zh) : zh)
 
 /**
- * A trip matches when it is still ahead, of the product asked and between the cities asked; a
- * booking names its cities in the member's language.
+ * A trip matches when it is still ahead, of the product asked, between the cities asked and on
+ * its days; a booking names its cities in the member's language.
  */
 function tripMatches(trip: FixtureTrip, params: Rec): boolean {
   if (trip.IsExpired) return false
   const product = Number(params.ProductType) || 0
   if (product && trip.ProductType && trip.ProductType !== product) return false
   const names = [...cityNames(trip.from), ...cityNames(trip.to)]
-  return [text(params.OrgCity), text(params.DstCity)].every((c) => !c || names.includes(c))
+  if (![text(params.OrgCity), text(params.DstCity)].every((c) => !c || names.includes(c)))
+    return false
+  return daysWithin(day(trip.startDays), day(trip.endDays), params)
+}
+
+/** Why an application without a reason of its own does not fit a booking that names its days. */
+function outsideTip(ctx: Ctx): string {
+  if (!bookingDay(ctx.params.TravelDate)) return ''
+  return byLanguage(
+    ctx,
+    '预订的城市或日期不在所选出差申请单的行程内',
+    'The city or dates are outside the trip of the chosen travel request',
+  )
 }
 
 /** A demo application as the booking pickers list it; it matches the trip of the request. */
@@ -166,7 +179,7 @@ export function demoApplicationRecord(ctx: Ctx, a: FixtureApplication): Rec {
       ProductType: t.ProductType,
       ProcessInstanceId: a.ProcessInstanceId,
       IsExpired: t.IsExpired,
-      MatchErrorTips: matched ? '' : (a.mismatchTips?.[l] ?? ''),
+      MatchErrorTips: matched ? '' : (a.mismatchTips?.[l] ?? outsideTip(ctx)),
       Values: [
         { Name: names.from, Value: cityName(ctx, t.from) },
         ...(t.to ? [{ Name: names.to, Value: cityName(ctx, t.to) }] : []),
@@ -190,4 +203,48 @@ export function applicationsNamed(ctx: Ctx, numbers: readonly string[]): Rec[] {
     const found = known ? demoApplicationRecord(ctx, known) : madeApplication(ctx, no)
     return found ? [found] : []
   })
+}
+
+/**
+ * Why a booking may not go under the applications it names: one that the enterprise the call
+ * works under does not know (another company's, or a number nobody wrote). Undefined when none.
+ */
+export function foreignApplicationRefusal(
+  ctx: Ctx,
+  numbers: readonly string[],
+): string | undefined {
+  const own = enterpriseApplications(ctx)
+  const stranger = numbers.find(
+    (no) => !own.some((a) => a.ProcessInstanceId === no) && !madeInCallerEnterprise(ctx, no),
+  )
+  if (!stranger) return undefined
+  return byLanguage(
+    ctx,
+    `出差申请单${stranger}不属于当前企业，请重新选择`,
+    `Travel request ${stranger} does not belong to the current company, please choose another`,
+  )
+}
+
+/**
+ * How the order pages name the applications an order was booked under: each as its travellers'
+ * application with the number members know it by ("张伟、李娜的出差申请 CC20240007"), as the
+ * demo orders read. A number that names no application stays as it was sent.
+ */
+export function applicationsLine(ctx: Ctx, numbers: readonly string[]): string {
+  const en = lang(ctx) === 'en'
+  return numbers
+    .map((no) => {
+      const found = applicationsNamed(ctx, [no])[0]
+      if (!found) return no
+      const number = text(found.BusinessNo) || no
+      const people = [text(found.TravelPassenger), text(found.TogetherPassengers)]
+        .flatMap((s) => s.split(/[,，、]\s*/))
+        .map((s) => s.trim())
+        .filter(Boolean)
+      if (!people.length) return number
+      return en
+        ? `Business trip of ${people.join(', ')} ${number}`
+        : `${people.join('、')}的出差申请 ${number}`
+    })
+    .join(en ? '; ' : '；')
 }
