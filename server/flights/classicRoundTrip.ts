@@ -21,7 +21,7 @@ import {
   travellersRefusal,
   type LegSpan,
 } from './bookingRules.ts'
-import { overBudgetRefusal } from '../orders/monthBudget.ts'
+import { OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The classic round-trip write order's forms of the booking information and of the order. Its
 // own demo fares (CZ3152 out, CZ3151 back, policies RT-…) are priced and stored here, with the
@@ -420,7 +420,7 @@ export function classicCreateReturnOrder(
   if (off > 0) outDraft.FlightBooked.CouponOff = off
   outDraft.FlightBooked.RoundTripOff = own().roundTripDiscount
   const overBudget = overBudgetRefusal(ctx, { productType: 5, business, amount: total })
-  if (overBudget) return fail('2000', overBudget)
+  if (overBudget) return fail(OVER_BUDGET, overBudget)
   const order = createOrder(ctx, { ...outDraft, TotalAmount: outTotal, PayAmount: outTotal })
   const returnOrder = createOrder(ctx, {
     ...backDraft,

@@ -32,7 +32,7 @@ import {
   holdFlightForApprovers,
 } from '../flights/approval.ts'
 import { rec, records, text, type Rec } from '../../src/utils/reply.ts'
-import { overBudgetRefusal } from '../orders/monthBudget.ts'
+import { OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The 2.0 write order's international fares: the booking information of one fare for the whole
 // journey, its travel-standard check and the order it creates in the one order store. A fare is
@@ -404,7 +404,7 @@ function createIntlOrder(ctx: Ctx): Result {
   })
   // the write order offers no points for an international fare
   const overBudget = overBudgetRefusal(ctx, { productType: 5, business, amount: draft.TotalAmount })
-  if (overBudget) return fail('2000', overBudget)
+  if (overBudget) return fail(OVER_BUDGET, overBudget)
   const order = createOrder(ctx, { ...draft, IsInternational: true, BonusPoints: 0 })
   if (approval) holdFlightForApprovers(ctx, order)
   return ok(null, '成功', {

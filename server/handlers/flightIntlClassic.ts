@@ -27,7 +27,7 @@ import {
 import { records, text } from '../../src/utils/reply.ts'
 import { documentRefusal } from '../flights/documents.ts'
 import { answerFirst } from '../routeTable.ts'
-import { overBudgetRefusal } from '../orders/monthBudget.ts'
+import { OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The classic international write order: the booking information of a fare, its journeys, and
 // the order it creates in the one order store. Fares are the stand-in's own (by `PolicyId`):
@@ -356,8 +356,7 @@ function createIntlOrder(ctx: Ctx): Result {
     business: draft.IsTravelBussiness ?? true,
     amount: total,
   })
-  // kept on the form, as the document refusals are
-  if (overBudget) return fail('1001', overBudget)
+  if (overBudget) return fail(OVER_BUDGET, overBudget)
   const order = createOrder(ctx, {
     ...draft,
     IsInternational: true,

@@ -58,7 +58,7 @@ import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
-import { overBudgetRefusal } from '../orders/monthBudget.ts'
+import { OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -991,7 +991,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     business: draft.IsTravelBussiness ?? true,
     amount,
   })
-  if (overBudget) return fail('2000', overBudget)
+  if (overBudget) return fail(OVER_BUDGET, overBudget)
   const order = createOrder(ctx, {
     ...draft,
     TotalAmount: amount,

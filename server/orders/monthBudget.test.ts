@@ -4,7 +4,8 @@ import { chinaDay, pricedRate, standIn, type Reply } from '../handlers/testing/s
 import { serverNow, type Ctx } from '../core.ts'
 import { findMember } from '../state.ts'
 import { recordRefund } from './refunds.ts'
-import { updateOrder } from './store.ts'
+import { ordersBookedBy, updateOrder } from './store.ts'
+import { dayFromNow } from '../handlers/testing/standIn'
 
 type Rec = Record<string, unknown>
 
@@ -201,4 +202,88 @@ describe('a business car ride on the budget', () => {
     updateOrder(wu.ctx, again, { state: 'cancelled' })
     expect((await wu.budget()).availableAmount).toBe(775)
   })
+})
+
+describe('a flight or train booking over what is left', () => {
+  const TRAVELLER = {
+    Id: 'P5007',
+    CustomerId: 'M0010',
+    Name: '吴磊',
+    IdentityType: 1,
+    IdentityNo: '310112198703265436',
+    Mobile: '13800138008',
+  }
+  const business = {
+    IsTravelBussiness: 1,
+    ContactPhone: '13800138008',
+    BookPassengerList: [TRAVELLER],
+    OtherReson: '客户拜访',
+    DepartmentId: 1102,
+  }
+  // CA1501's B cabin costs 690: within the 820 left at first, over what is left after it
+  const flight = {
+    FlightInfoKey: `flights:BJS-SHA:${dayFromNow(2)}`,
+    FlightNo: 'CA1501',
+    PolicyId: 'P-B620',
+    SeatCode: 'B',
+    ResonId: 0,
+    ...business,
+  }
+  const leg = (FlightNo: string, PolicyId: string, day: number) => ({
+    FlightInfoKey: `rt:${FlightNo}:${dayFromNow(day)}`,
+    FlightNo,
+    PolicyId,
+    SeatCode: 'Y',
+    ResonId: 0,
+    ...business,
+    // the demo round trips are booked under 研发中心
+    DepartmentId: 1101,
+  })
+  const BOOKINGS: [string, string, Rec][] = [
+    ['a one-way flight', '/b2b/Flight/CreateFlightOrder', flight],
+    [
+      'a classic round trip',
+      '/b2b/Flight/CreateReturnFlightOrder',
+      {
+        DepartParams: leg('CZ3152', 'RT-CZ3152-Y', 2),
+        BackParams: leg('CZ3151', 'RT-CZ3151-Y', 5),
+      },
+    ],
+    [
+      'a train',
+      '/b2b/TrainTicket/CreateTrainOrder',
+      {
+        TrainId: 'G101',
+        DepCode: 'VNP',
+        ArrCode: 'AOH',
+        DepDate: `${dayFromNow(5)} 08:00`,
+        SeatCode: '1',
+        SeatName: '二等座',
+        TicketModel: 3,
+        ...business,
+      },
+    ],
+  ]
+
+  // "2000" sends the flight pages back to the list and ends a train booking: the form is lost
+  it.each(BOOKINGS)(
+    "%s is refused with a code the write order stays on, in the member's language, booking nothing",
+    async (_n, path, body) => {
+      const wu = await member('13800138008')
+      const within = await wu.call('/b2b/Flight/CreateFlightOrder', flight)
+      expect(within.Code).toBe('0000')
+      expect(await wu.budget()).toMatchObject({ availableAmount: 130 })
+      const orders = ordersBookedBy(wu.ctx).length
+
+      const zh = await wu.call(path, body)
+      expect(zh.Code).toBe('0009')
+      expect(String(zh.Msg)).toMatch(/^本月预算剩余￥130，本单￥[\d.]+已超预算/)
+      const en = await wu.call(path, { ...body, LanguageType: 1 })
+      expect(en.Code).toBe('0009')
+      expect(String(en.Msg)).toMatch(/^This month's budget has ￥130 left/)
+
+      expect(ordersBookedBy(wu.ctx)).toHaveLength(orders)
+      expect(await wu.budget()).toMatchObject({ availableAmount: 130 })
+    },
+  )
 })

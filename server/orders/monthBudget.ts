@@ -125,6 +125,13 @@ export function memberBudget(ctx: Ctx, month = budgetMonth()): BudgetFigures | n
   }
 }
 
+/**
+ * The code a flight or train write order refuses an over-budget booking with: the pages show its
+ * message and keep the form, as the booking may go ahead once the trip costs less. "2000" would
+ * read as a fare sold out and send the member back to the list, dropping what was filled in.
+ */
+export const OVER_BUDGET = '0009'
+
 const money = (c: number) => (c % 100 === 0 ? String(c / 100) : (c / 100).toFixed(2))
 
 /**
