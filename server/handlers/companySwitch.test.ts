@@ -161,5 +161,13 @@ describe('a member of two enterprises', () => {
     expect(rows.find((r) => r.OrderSerialNo === order.OrderSerialNo)).toMatchObject({
       EnterpriseId: 'E1002',
     })
+    // the approval page's fee details read the order as her list does; the booker reads them
+    // under the company he booked in, not under the first one
+    const price = (Token: string) =>
+      post('/b2b/Order/GetHotelOrderPriceV2', { Token, SerialNo: order.OrderSerialNo })
+    const hers = await price(Token)
+    expect(hers.Code, String(hers.Msg)).toBe('0000')
+    expect((await price(tokens[1]!)).Code).toBe('0000')
+    expect((await price(tokens[0]!)).Code).not.toBe('0000')
   })
 })
