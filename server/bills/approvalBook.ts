@@ -59,6 +59,12 @@ export function approvalBook(state: ServerState, enterpriseId: string): Approval
   }
 }
 
+/** The enterprise whose people `enterpriseId` goes by: its own, or the demo enterprise's. */
+function bookOwner(state: ServerState, enterpriseId: string): string {
+  const own = fixture<Fixture>(state, 'approval').enterprises?.[enterpriseId]?.people
+  return own ? enterpriseId : homeEnterprise(state)
+}
+
 /** The chain a department goes by: its own, else the enterprise's first. */
 export function chainOf(book: ApprovalBook, departmentId: unknown): ConfiguredChain {
   return book.chains[String(departmentId)] ?? Object.values(book.chains)[0]!
@@ -111,7 +117,9 @@ export function copiedOnChain(
   enterprise: string,
 ): boolean {
   const name = reader?.MemberName ? canonicalName(state, String(reader.MemberName)) : ''
-  if (!name || String(reader?.EnterpriseId ?? '') !== enterprise) return false
+  const own = String(reader?.EnterpriseId ?? '')
+  // a company without a book of its own copies the people of the book it borrows
+  if (!name || (own !== enterprise && bookOwner(state, enterprise) !== own)) return false
   return !!chain?.some((l) => l.Notify.includes(name))
 }
 

@@ -161,5 +161,45 @@ describe('a member of two enterprises', () => {
     expect(rows.find((r) => r.OrderSerialNo === order.OrderSerialNo)).toMatchObject({
       EnterpriseId: 'E1002',
     })
+    // the approval page's fee details read the order as her list does; the booker reads them
+    // under the company he booked in, not under the first one
+    const price = (Token: string) =>
+      post('/b2b/Order/GetHotelOrderPriceV2', { Token, SerialNo: order.OrderSerialNo })
+    const hers = await price(Token)
+    expect(hers.Code, String(hers.Msg)).toBe('0000')
+    expect((await price(tokens[1]!)).Code).toBe('0000')
+    expect((await price(tokens[0]!)).Code).not.toBe('0000')
+  })
+
+  it('copies a decided bill of the second company to the people its borrowed chain names', async () => {
+    const { second, signIn, post } = await twoCompanies()
+    const made = await second(CB + 'CreateLoanApplyBill', {
+      ...loan,
+      DepartmentId: 1101,
+      ApprovalerInfos: {
+        AuditType: 1,
+        TravelApprovalerNotifiers: [
+          { AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' },
+          { AuditLevel: 0, TravelNotifiers: [{ Notifiers: [{ AuditorName: '吴磊' }] }] },
+        ],
+      },
+    })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const serial = result(made).BillSerialNo
+    const wang = await signIn('13800138007')
+    const decided = await post(CB + 'ApprovalBill', {
+      Token: wang,
+      BillSerialNo: serial,
+      AdoptType: 1,
+    })
+    expect(decided.Code, String(decided.Msg)).toBe('0000')
+    const copied = async (Token: string) =>
+      (
+        ((await post(LIST, { Token, IsApproved: 2, Page: { Index: 1, Size: 50 } })).Data as Reply)
+          .OrderList as Reply[]
+      ).map((r) => r.OrderSerialNo)
+    expect(await copied(await signIn('13800138008'))).toContain(serial)
+    // a member the chain does not name is not copied
+    expect(await copied(await signIn('13800138002'))).not.toContain(serial)
   })
 })

@@ -19,7 +19,12 @@
  *   `serverTime(ms)` writes a time as the server does.
  */
 import { fixture } from '../state.ts'
-import { callerEnterprise, homeEnterprise, otherEnterprises } from '../shared/enterprises.ts'
+import {
+  callerEnterprise,
+  homeEnterprise,
+  otherEnterprises,
+  seenUnderCaller,
+} from '../shared/enterprises.ts'
 import { copiedOnChain } from '../bills/approvalBook.ts'
 import {
   defineSlot,
@@ -635,8 +640,15 @@ export function listOrders(ctx: Ctx, filter: OrderFilter = {}): StoredOrder[] {
 }
 
 export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
-  const order = book(ctx).get(String(serialNo ?? '')) ?? approvalOrder(ctx, serialNo)
-  return order && underCallerEnterprise(ctx, order) ? expireOverdue(order) : null
+  const own = book(ctx).get(String(serialNo ?? ''))
+  if (own) return underCallerEnterprise(ctx, own) ? expireOverdue(own) : null
+  // an order read as its approver is seen as the approval lists show it: an approver the
+  // booker's company borrows reads it under their own company's sign-in
+  const decided = approvalOrder(ctx, serialNo)
+  const enterprise = decided?.Approval?.EnterpriseId || decided?.EnterpriseId
+  return decided && seenUnderCaller(ctx, enterprise || homeEnterprise(ctx.state))
+    ? expireOverdue(decided)
+    : null
 }
 
 /**
