@@ -65,7 +65,10 @@ test('excess self-pay hides the price rule, company payment brings it back; self
   const { page, errors, calls, context } = await application(true, 'G17', 0)
   assert.match(await visible(page, '[data-pay="1"]').textContent(), /Excess self-pay ￥45/)
   assert.equal(await visible(page, '[data-row="over"]').count(), 0)
-  assert.match(await visible(page, '[data-card="fee"]').textContent(), /Total ￥45/)
+  const fee = await visible(page, '[data-card="fee"]').innerText()
+  assert.match(fee, /Total ￥45/)
+  // the old ticket's fare is taken off: its sign stands before the currency
+  assert.match(fee, /Old ticket fare\s*-￥553/)
   await shot(page, 'train-apply-en')
   await visible(page, '.train-apply__submit').click()
   await expectToast(page, /Select change reason/)

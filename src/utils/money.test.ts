@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sumYuan, toCents, yuanFixed } from './money'
+import { signedMoney, sumYuan, toCents, yuanFixed } from './money'
 
 describe('money', () => {
   it.each([
@@ -16,5 +16,16 @@ describe('money', () => {
     expect(toCents(' 12.345 ')).toBe(1235)
     expect(yuanFixed(0.1 + 0.2)).toBe('0.30')
     expect(yuanFixed(undefined)).toBe('0.00')
+  })
+
+  it.each([
+    [-553, '-￥553'],
+    ['-49.5', '-￥49.5'],
+    [-0.1 - 0.2, '-￥0.3'],
+    [504, '￥504'],
+    [0, '￥0'],
+    ['', '￥'],
+  ])('signedMoney(%j) puts the sign before the currency: %s', (value, shown) => {
+    expect(signedMoney(value, (figure) => `￥${figure}`)).toBe(shown)
   })
 })

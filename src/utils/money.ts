@@ -29,3 +29,13 @@ export function unitAfterNumber(unit: string): string {
 export function wordBeforeNumber(word: string): string {
   return /[A-Za-z]$/.test(word) ? `${word} ` : word
 }
+
+/**
+ * An amount in a currency text (`show` puts the sign of money around a figure): a negative one,
+ * which the server sends for money given back, reads "-￥553" rather than "￥-553".
+ */
+export function signedMoney(value: unknown, show: (figure: string) => string): string {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
+  if (!Number.isFinite(n) || n >= 0) return show(String(value ?? ''))
+  return `-${show(String(toCents(-n) / 100))}`
+}

@@ -152,7 +152,8 @@ describe('train change application', () => {
     expect(w.find('.train-apply__total').text()).toContain('gongDuoShaoQian|45')
     expect(w.findAll('.train-apply__line.is-grey').map((l) => l.text())).toEqual([
       '新票票价price|598',
-      '原票票价price|-553',
+      // money given back carries its sign before the currency
+      '原票票价-price|553',
     ])
     expect(w.find('[data-card="tips"]').text()).toContain('每张车票仅可改签一次')
     // no approval flags in the hand-over: no approval card
