@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { companyTokens } from './testing/companyTokens'
 import { findMember } from '../state.ts'
 import { createOrder, listOrders, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
@@ -15,8 +16,7 @@ const SUMMARY = '/common/api/TravelApprovalManager/GetToDoApproveListSummary'
 
 async function twoCompanies(phone = '13800138000') {
   const server = standIn()
-  const login = await server.post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
-  const [first, second] = (login.Customers as Reply[]).map((c) => String(c.Token))
+  const [first, second] = await companyTokens(server.post, phone)
   const as =
     (Token: string) =>
     (path: string, body: Reply = {}) =>

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
+import { companyTokens } from './testing/companyTokens'
 import { approvalOrders } from '../orders/store.ts'
 import type { Ctx } from '../core.ts'
 
@@ -1385,13 +1386,8 @@ describe('the travel application a flight is booked under', () => {
 
   it('must be one of the company the booking works under', async () => {
     const server = standIn()
-    const login = await server.post('/b2b/Customer/LoginV2', {
-      phone: '13800138000',
-      type: 2,
-      password: 'demo1234',
-    })
     // the demo member works for two companies, with a token for each
-    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const [home, second] = await companyTokens(server.post)
     const writtenAtHome = await writeApplication(server.post, home!)
     const writtenInSecond = await writeApplication(server.post, second!)
     const cases: [string, string, string[], boolean][] = [

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, pricedRate, standIn } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
+import { companyTokens } from './testing/companyTokens'
 import { cancellationClosed } from './hotelAfterSale'
 import type { StoredOrder } from '../orders/store'
 
@@ -838,12 +839,7 @@ describe('a stay abroad is booked under the names on the passports', () => {
 describe('a stay booked under another company’s travel application', () => {
   it('is refused in the company the member switched to, and booked at home', async () => {
     const server = standIn()
-    const login = await server.post('/b2b/Customer/LoginV2', {
-      phone: '13800138000',
-      type: 2,
-      password: 'demo1234',
-    })
-    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const [home, second] = await companyTokens(server.post)
     const submit = (Token: string) =>
       server.post(SUBMIT, {
         Token,

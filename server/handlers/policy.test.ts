@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { chinaDay, standIn, type Reply } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
+import { companyTokens } from './testing/companyTokens'
 
 type Rec = Record<string, unknown>
 
@@ -137,12 +138,7 @@ describe('policy stand-in', () => {
 
   it('offers in each company only the applications written in it', async () => {
     const server = standIn()
-    const login = await server.post('/b2b/Customer/LoginV2', {
-      phone: '13800138000',
-      type: 2,
-      password: 'demo1234',
-    })
-    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const [home, second] = await companyTokens(server.post)
     const atHome = await writeApplication(server.post, home!)
     const inSecond = await writeApplication(server.post, second!)
     const offered = async (Token: string) =>
