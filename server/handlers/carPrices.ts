@@ -289,8 +289,10 @@ function submitOrderNew(ctx: Ctx) {
   if (points && pointsOffer(ctx).CanUsePoints < held) {
     return fail('2000', say(ctx, '积分余额不足，无法积分用车', 'Not enough points for this ride'))
   }
-  // a business ride holds the top of its estimate on the budget
-  const overBudget = overBudgetRefusal(ctx, { productType: 7, business, amount: top })
+  // a business ride holds the top of its estimate on the budget, as far as the company pays it
+  const limit = quote.companyShare
+  const companyPart = business && limit >= 0 ? Math.min(top, limit) : top
+  const overBudget = overBudgetRefusal(ctx, { productType: 7, business, amount: companyPart })
   if (overBudget) return fail('2000', overBudget)
   const caller = String(ctx.member?.MemberName ?? '')
   const now = Date.now()

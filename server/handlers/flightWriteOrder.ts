@@ -74,7 +74,7 @@ import {
 } from '../orders/points.ts'
 import { pointsOffer } from '../orders/pointsBalance.ts'
 import { overReasonMissing, overReasonRefusal } from '../flights/overStandard.ts'
-import { OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
+import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The 3.0 flight write order: the booking information of a cabin, and the order it creates in
 // the one order store. Everything is priced from the stand-in's own fares; the app's amounts are
@@ -698,7 +698,8 @@ function bookOrder(
         )
       : null
   if (pointsOff) spreadPoints(drafts, pointsOff)
-  const amount = drafts.reduce((sum, d) => sum + Math.round(d.TotalAmount * 100), 0) / 100
+  // what the travellers pay themselves of an excess is not the company's money
+  const amount = drafts.reduce((sum, d) => sum + Math.round(companyShare(d) * 100), 0) / 100
   const overBudget = overBudgetRefusal(ctx, { productType: 5, business, amount })
   if (overBudget) return fail(OVER_BUDGET, overBudget)
   const [order, back] = drafts.map((d) => createOrder(ctx, d))

@@ -28,7 +28,7 @@ import { heldCoupon } from '../shared/coupons.ts'
 import { localized } from '../shared/localized.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
-import { overBudgetRefusal } from '../orders/monthBudget.ts'
+import { companyShare, overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -549,15 +549,20 @@ function submit(ctx: Ctx) {
   const zh = planById(priced.plan.PolicyId, 0)
   const en = planById(priced.plan.PolicyId, 1)
   const city = cityById(hotel.cityId)
-  const overBudget = overBudgetRefusal(ctx, { productType: 1, business, amount: total })
+  const amounts = {
+    TotalAmount: total,
+    PayAmount: selfPaid ? Math.min(excess, total) : total,
+    IsSelfPaidForExcessAmount: selfPaid,
+  }
+  // the excess the traveller pays himself is not the company's money
+  const amount = companyShare(amounts)
+  const overBudget = overBudgetRefusal(ctx, { productType: 1, business, amount })
   if (overBudget) return fail('2000', overBudget)
   const order = createOrder(ctx, {
     ProductType: 1,
     IsTravelBussiness: business,
     IsInternational: city?.international ?? false,
-    TotalAmount: total,
-    PayAmount: selfPaid ? Math.min(excess, total) : total,
-    IsSelfPaidForExcessAmount: selfPaid,
+    ...amounts,
     ...(pointsOff ? { PointsOff: pointsOff } : {}),
     // what the write order promised: the rate's extra points and those earned on what is paid
     BonusPoints:

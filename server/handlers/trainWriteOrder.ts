@@ -58,7 +58,7 @@ import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
-import { OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
+import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -986,20 +986,23 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   // the traveller's part is their own money, paid now; the company's payment is then not offered
   // and the company's part is settled on its account
   const paysOwn = personal > 0
+  const amounts = {
+    TotalAmount: amount,
+    PayAmount: paysOwn ? personal / 100 : amount,
+    IsSelfPaidForExcessAmount: paysOwn,
+  }
   const overBudget = overBudgetRefusal(ctx, {
     productType: 6,
     business: draft.IsTravelBussiness ?? true,
-    amount,
+    amount: companyShare(amounts),
   })
   if (overBudget) return fail(OVER_BUDGET, overBudget)
   const order = createOrder(ctx, {
     ...draft,
-    TotalAmount: amount,
     // earned on what the order costs after its coupon and points, as the write order showed them
     BonusPoints: pointsEarned(TRAIN_POINTS_RATE, amount),
     ...(pointsOff ? { PointsOff: pointsOff } : {}),
-    PayAmount: paysOwn ? personal / 100 : amount,
-    IsSelfPaidForExcessAmount: paysOwn,
+    ...amounts,
     ...(payable
       ? {}
       : {

@@ -4,7 +4,7 @@ import { chinaDay, pricedRate, standIn, type Reply } from '../handlers/testing/s
 import { serverNow, type Ctx } from '../core.ts'
 import { findMember } from '../state.ts'
 import { recordRefund } from './refunds.ts'
-import { ordersBookedBy, updateOrder } from './store.ts'
+import { ordersBookedBy, payOrder, updateOrder } from './store.ts'
 import { dayFromNow } from '../handlers/testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -146,6 +146,58 @@ describe('the month budget follows the bookings', () => {
   })
 })
 
+describe('the excess a traveller pays himself is not taken from the budget', () => {
+  // 100001 costs more a night than the 820 left; the Shanghai standard is 600
+  const dear = (extra: Rec) => ({
+    ...stay(1, WU),
+    HotelId: 100001,
+    PolicyPriceInfo: { PolicyId: pricedRate('100001-1-1'), UnitPrice: 1 },
+    ...extra,
+  })
+
+  it('a stay over what is left goes through when the company share fits, and holds and spends that share only', async () => {
+    const wu = await member('13800138008')
+    const booked = await wu.call(SUBMIT, dear({ IsSelfPaid: true }))
+    expect(booked.Code).toBe('0000')
+    const serialNo = String((booked.Data as Rec).OrderSerialNo)
+    const order = ordersBookedBy(wu.ctx).find((o) => o.OrderSerialNo === serialNo)!
+    expect(order.TotalAmount).toBeGreaterThan(820)
+    expect(order.TotalAmount - order.PayAmount).toBe(600)
+    expect(await wu.budget()).toMatchObject({ consumptionAmount: 2780, availableAmount: 220 })
+
+    // the traveller pays his excess; the company's 600 is what the month spent
+    payOrder(wu.ctx, serialNo, 1)
+    expect(await wu.spent()).toEqual([2780, 2780])
+    expect(await wu.budget()).toMatchObject({ consumptionAmount: 2780, availableAmount: 220 })
+
+    // another such stay: its company share no longer fits, and the message names that share
+    const refused = await wu.call(
+      SUBMIT,
+      dear({ IsSelfPaid: true, CheckInDate: chinaDay(20), CheckOutDate: chinaDay(21) }),
+    )
+    expect(refused.Msg).toBe(
+      '本月预算剩余￥220，本单￥600已超预算，酒店、机票、火车票、用车超预算不可预订',
+    )
+
+    // half of the stay goes back: the company's part of it is half its share
+    updateOrder(wu.ctx, serialNo, (o) =>
+      recordRefund(o, { Amount: o.TotalAmount / 2, Fee: 0 }, true),
+    )
+    expect(await wu.spent()).toEqual([2480, 2480])
+  })
+
+  it('the same stay with the company paying the excess is refused over its whole total', async () => {
+    const wu = await member('13800138008')
+    const refused = await wu.call(SUBMIT, dear({ BreakRuleMsg: '其他原因', LanguageType: 1 }))
+    expect(refused.Code).not.toBe('0000')
+    expect(String(refused.Msg)).toMatch(
+      /^This month's budget has ￥820 left; this booking of ￥(\d+)/,
+    )
+    expect(Number(/booking of ￥(\d+)/.exec(String(refused.Msg))![1])).toBeGreaterThan(820)
+    expect(await wu.budget()).toMatchObject({ availableAmount: 820 })
+  })
+})
+
 describe('a business car ride on the budget', () => {
   const CAR = '/car/api/order/'
   const TRIP = {
@@ -163,10 +215,10 @@ describe('a business car ride on the budget', () => {
     IsUsePoint: 0,
   }
 
-  async function ride(wu: Awaited<ReturnType<typeof member>>) {
-    const quoted = (await wu.call(`${CAR}QueryPrice`, TRIP)).Data as Rec
+  async function ride(wu: Awaited<ReturnType<typeof member>>, trip: Rec = TRIP, code = 5) {
+    const quoted = (await wu.call(`${CAR}QueryPrice`, trip)).Data as Rec
     const prices = ((quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]).filter(
-      (p) => p.Code === 5,
+      (p) => p.Code === code,
     )
     const ordered = await wu.call(`${CAR}SubmitOrderNew`, {
       ContacterInfo: { Name: '吴磊', Phone: '13800138008' },
@@ -201,6 +253,28 @@ describe('a business car ride on the budget', () => {
     const again = await ride(wu)
     updateOrder(wu.ctx, again, { state: 'cancelled' })
     expect((await wu.budget()).availableAmount).toBe(775)
+  })
+
+  it("holds only the company's share of a ride over the company's limit, and spends that once the member paid his part", async () => {
+    const wu = await member('13800138008')
+    // the app's demo destination: Shouqi's 22, of which the company pays 10
+    const serialNo = await ride(wu, { ...TRIP, EndAddress: 'SELFPAY', PayerType: 0 })
+    expect(await wu.budget()).toMatchObject({ consumptionAmount: 2190, availableAmount: 810 })
+
+    // the ride ends waiting for the member's 12, then he pays it
+    updateOrder(wu.ctx, serialNo, (o) => {
+      o.state = 'unpaid'
+      o.PayAmount = 12
+      o.IsSelfPaidForExcessAmount = true
+    })
+    expect((await wu.budget()).availableAmount).toBe(810)
+    updateOrder(wu.ctx, serialNo, { paidAt: Date.now(), state: 'completed' })
+    const stats = (await wu.call(SUMMARY, { IsMyPage: true })).OrderStatistics as Record<
+      string,
+      Rec
+    >
+    expect(stats.CarStatistics!.TotalPrice).toBe(10)
+    expect((await wu.budget()).availableAmount).toBe(810)
   })
 })
 

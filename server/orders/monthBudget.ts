@@ -1,11 +1,14 @@
 import { fixture } from '../state.ts'
 import { byLanguage, serverNow, type Ctx } from '../core.ts'
 import { callerEnterprise, homeEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
+import { memberShare } from './carProgress.ts'
 import { ordersBookedBy, type StoredOrder } from './store.ts'
 
 // The month's spending and personal budget: the demo figures are what the member spent before
 // the stand-in started; the business orders the member books this month are added to them, so
-// the my pages follow every booking, payment, cancellation and refund.
+// the my pages follow every booking, payment, cancellation and refund. The budget is of the
+// company's money: what a traveller pays himself (an excess over the standard, a ride's part over
+// the company's limit) takes nothing of it.
 
 type Rec = Record<string, unknown>
 
@@ -64,11 +67,35 @@ function settled(o: StoredOrder): boolean {
   return o.paidAt !== null || o.state === 'completed'
 }
 
-/** What a settled order cost, less what went back of it; nothing for an order not settled. */
+type Priced = Pick<StoredOrder, 'TotalAmount' | 'PayAmount' | 'IsSelfPaidForExcessAmount'>
+
+/** The company's share of an order or of a booking about to be stored, in yuan. */
+export function companyShare(o: Priced): number {
+  const total = cents(o.TotalAmount)
+  // a traveller who pays the excess pays it as the order's payment; the rest is the company's
+  const own = o.IsSelfPaidForExcessAmount ? Math.min(total, cents(o.PayAmount)) : 0
+  return Math.max(0, total - own) / 100
+}
+
+function companyCents(o: StoredOrder): number {
+  // a ride under way has no payment yet: the member's part is what goes over the company's limit
+  if (o.ProductType === 7 && o.Car && !o.IsSelfPaidForExcessAmount && o.state !== 'cancelled') {
+    return Math.max(0, cents(o.TotalAmount) - cents(memberShare(o)))
+  }
+  return cents(companyShare(o))
+}
+
+/**
+ * What a settled order cost the company, less its part of what went back; nothing for an order
+ * not settled. A refund goes back to the company and the traveller in the shares they paid.
+ */
 function spentCents(o: StoredOrder): number {
   if (!settled(o)) return 0
+  const total = cents(o.TotalAmount)
+  if (total <= 0) return 0
   const back = (o.Refunds ?? []).reduce((s, r) => s + cents(r.Amount), 0)
-  return Math.max(0, cents(o.TotalAmount) - back)
+  const kept = Math.max(0, total - back)
+  return Math.round((kept * companyCents(o)) / total)
 }
 
 /** Closed before anything was paid: it holds nothing. */
@@ -80,7 +107,7 @@ const CLOSED = new Set<StoredOrder['state']>(['cancelled', 'failed', 'refunding'
  */
 function occupiedCents(o: StoredOrder): number {
   if (settled(o)) return spentCents(o)
-  return CLOSED.has(o.state) ? 0 : cents(o.TotalAmount)
+  return CLOSED.has(o.state) ? 0 : companyCents(o)
 }
 
 /** The summary's six spending blocks: the demo figures and this month's paid business orders. */
@@ -136,7 +163,8 @@ const money = (c: number) => (c % 100 === 0 ? String(c / 100) : (c / 100).toFixe
 
 /**
  * Why a booking cannot go ahead on the member's budget: a business hotel, flight, train or car
- * booking that costs more than what is left of the month's budget. Null when it may.
+ * booking whose company share (`amount`) is more than what is left of the month's budget. Null
+ * when it may.
  */
 export function overBudgetRefusal(
   ctx: Ctx,
