@@ -6,6 +6,7 @@ import {
   bookedPassengers,
   bookerOf,
   flightOrderDraft,
+  requestApplications,
   requestBusiness,
   requestPurpose,
   returnLegTravellers,
@@ -13,6 +14,7 @@ import {
   type LegExtra,
   type Text,
 } from '../orders/flightBooked.ts'
+import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
   departureRefusal,
@@ -364,6 +366,8 @@ export function classicCreateReturnOrder(
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
   const business = Number(dp.IsTravelBussiness ?? 1) !== 0
+  const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(dp)) : undefined
+  if (foreign) return fail('2000', foreign)
   if (business && Number(dp.DepartmentId) !== own().department.DepartmentId) {
     return fail('2000', byLanguage(ctx, '请选择所属部门', 'Select department'))
   }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { companyTokens } from './testing/companyTokens'
+import { writeApplication } from './testing/writtenApplication'
 import { findMember } from '../state.ts'
 import { createOrder, listOrders, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
@@ -89,6 +90,23 @@ describe('a member of two enterprises', () => {
     expect(await billSerials(first)).not.toContain(serial)
     expect(await accountBook(second)).toMatchObject({ MyLoanAmount: 800, NotWriteOffAmount: 800 })
     expect(await accountBook(first)).toEqual(firstBook)
+  })
+
+  it('reads a travel application written under the second company as that company’s', async () => {
+    const server = await twoCompanies()
+    const written = await writeApplication(server.post, server.tokens[1]!)
+    for (const [LanguageType, name] of [
+      [0, '演示国际贸易有限公司'],
+      [1, 'Demo International Trading Co., Ltd.'],
+    ] as const) {
+      const detail = result(
+        await server.second(CB + 'GetTravelApplyBillDetail', {
+          BillSerialNo: written,
+          LanguageType,
+        }),
+      )
+      expect(detail.EnterpriseName).toBe(name)
+    }
   })
 
   it('finds what he did in a company again after switching away and back', async () => {

@@ -915,3 +915,33 @@ describe('an international order judges a kept traveller by the record, not the 
     })
   })
 })
+
+describe('the travel application a 2.0 international flight is booked under', () => {
+  it('must be one of the company the booking works under', async () => {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    // the demo member works for two companies, with a token for each
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const cases: [string, string, string[], boolean][] = [
+      ['a demo one at home', home!, ['SQ20240001'], true],
+      ['a number nobody wrote', home!, ['SQ19990001'], false],
+      ['the home company’s demo one in the second', second!, ['SQ20240001'], false],
+    ]
+    for (const [name, Token, sent, accepted] of cases) {
+      const created = await server.post(CREATE, {
+        Token,
+        DepartParams: { PolicyId: 'P-MU523' },
+        FlightInfoKey: KEY,
+        ContactPhone: '13800138000',
+        BookPassengerList: [ZHANG],
+        ExternalBusinessOrderIds: sent,
+      })
+      expect(created.Code === '0000', `${name}: ${String(created.Msg)}`).toBe(accepted)
+      if (!accepted) expect(String(created.Msg), name).toContain(sent[0])
+    }
+  })
+})

@@ -14,9 +14,11 @@ import { createOrder } from '../orders/store.ts'
 import {
   bookedInsurances,
   flightOrderDraft,
+  requestApplications,
   type BookedFlightHop,
   type Text,
 } from '../orders/flightBooked.ts'
+import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
 import { beijingTime, intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
@@ -349,6 +351,8 @@ function createIntlOrder(ctx: Ctx): Result {
   }
   // the envelope of every request says whether the booking is for business (1) or private (0)
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
+  const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(body)) : undefined
+  if (foreign) return fail('2000', foreign)
   // the same rule as at home: the travellers' policy, over the standard or within it
   const booking = {
     business,

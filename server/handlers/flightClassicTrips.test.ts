@@ -536,3 +536,67 @@ describe('who and when the classic write orders book', () => {
     expect(created.Code, String(created.Msg)).toBe('0000')
   })
 })
+
+describe('the travel application a classic flight is booked under', () => {
+  // the demo member works for two companies, with a token for each
+  async function bothCompanies() {
+    const server = standIn()
+    const login = await server.post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    return { post: server.post, home: home!, second: second! }
+  }
+  const cases: [string, 'home' | 'second', string[], boolean][] = [
+    ['a demo one at home', 'home', ['SQ20240001'], true],
+    ['a number nobody wrote', 'home', ['SQ19990001'], false],
+    ['the home company’s demo one in the second', 'second', ['SQ20240001'], false],
+  ]
+
+  it('must be one of the company an international booking works under', async () => {
+    const { post, ...tokens } = await bothCompanies()
+    for (const [name, company, sent, accepted] of cases) {
+      const Token = tokens[company]
+      await post(INTL_INFO, { Token, ...ONE })
+      const created = await post(INTL_CREATE, {
+        Token,
+        FlightCode: ONE.FlightCode,
+        PolicyId: ONE.PolicyId,
+        ContactPhone: '13800138000',
+        BookPassengerList: [JAMES],
+        BookDepartmentId: 301,
+        ExternalBusinessOrderIds: sent,
+      })
+      expect(created.Code === '0000', `${name}: ${String(created.Msg)}`).toBe(accepted)
+      if (!accepted) expect(String(created.Msg), name).toContain(sent[0])
+    }
+  })
+
+  it('must be one of the company a round trip works under', async () => {
+    const { post, ...tokens } = await bothCompanies()
+    const part = (FlightNo: string, PolicyId: string, days: number, extra: Rec = {}) => ({
+      FlightInfoKey: `rt:${FlightNo}:${ahead(days)}`,
+      FlightNo,
+      PolicyId,
+      SeatCode: 'Y',
+      IsTravelBussiness: 1,
+      ContactPhone: '13800138000',
+      BookPassengerList: [{ Id: 'P1001', CustomerId: 'M0001', Name: '张伟' }],
+      DepartmentId: 1101,
+      ResonId: 0,
+      ...extra,
+    })
+    for (const [name, company, sent, accepted] of cases) {
+      const Token = tokens[company]
+      const created = await post(RETURN_CREATE, {
+        Token,
+        DepartParams: part('CZ3152', 'RT-CZ3152-Y', 2, { ExternalBusinessOrderIds: sent }),
+        BackParams: part('CZ3151', 'RT-CZ3151-Y', 5),
+      })
+      expect(created.Code === '0000', `${name}: ${String(created.Msg)}`).toBe(accepted)
+      if (!accepted) expect(String(created.Msg), name).toContain(sent[0])
+    }
+  })
+})

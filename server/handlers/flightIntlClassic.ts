@@ -20,10 +20,12 @@ import {
   bookerOf,
   flightOrderDraft,
   requestBusiness,
+  requestApplications,
   requestPurpose,
   type BookedFlightLeg,
   type Text,
 } from '../orders/flightBooked.ts'
+import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { documentRefusal } from '../flights/documents.ts'
 import { answerFirst } from '../routeTable.ts'
@@ -311,6 +313,11 @@ function createIntlOrder(ctx: Ctx): Result {
   if (!ownDepartments.includes(Number(p.BookDepartmentId))) {
     return fail('2000', byLanguage(ctx, '请选择所属部门', 'Select department'))
   }
+  const foreign =
+    Number(p.IsTravelBussiness ?? 1) !== 0
+      ? foreignApplicationRefusal(ctx, requestApplications(p))
+      : undefined
+  if (foreign) return fail('2000', foreign)
   const chosen = (Array.isArray(p.InsuranceIds) ? p.InsuranceIds : []).map(Number)
   const insurance = chosen.map((id) => fare.insurance.find((i) => i.InsuranceId === id))
   if (insurance.some((i) => !i)) return fail('2000', insuranceRefusal(ctx))

@@ -1,5 +1,5 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
-import { findMember, fixture } from '../state.ts'
+import { fixture } from '../state.ts'
 import { canonicalName, localized, personName, withLocalizedReplies } from '../shared/localized.ts'
 import {
   BILL_STATUS,
@@ -29,7 +29,7 @@ import {
   type TravelDetail,
 } from '../bills/travelApplications.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { billCopiedTo, billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Travel applications: create, detail on both expense back ends. The bill itself (status,
 // owner, approver, revocation) lives in the one bill store; what only an application has (its
@@ -296,7 +296,6 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     BudgetDepartmentId: 0,
     BudgetDepartmentName: '',
   }
-  const member = findMember(ctx.state, bill.OwnerId)
   return {
     BillSerialNo: bill.BillSerialNo,
     Remark: localise(ctx, bill.Remark),
@@ -348,7 +347,7 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     IsNeedRevokeReason: !!bill.IsNeedRevokeReason,
     IsConfirmTravel: owner && !!bill.IsConfirmTravel,
     IsApplyBillApprovalProcess: true,
-    EnterpriseName: named(ctx, text(member?.CustomerName)),
+    EnterpriseName: billEnterpriseName(ctx, bill),
     // the form's names stay as it sent them; the reader reads them in the reader's language
     PeerList: d.PeerList.map((p) => ({
       ...p,
@@ -357,8 +356,6 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     })),
   }
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The approver's buttons, for the approver while the bill waits for them. */
 function buttons(ctx: Ctx, bill: StoredBill): Rec[] {

@@ -45,6 +45,7 @@ const my = {
   miMaXiuGaiChengGongQingZhongXinDengLu: 'Password changed. Please sign in again.',
   ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai:
     'Your account has been submitted for closing. Our customer service will contact you to finish it; please wait.',
+  ninHaiMeiYouShouCangNeiRongO: 'You have no favourites yet',
   ninHaoCustomerdatacustomerinfoname: 'Hello, {0}',
   'price-0': '￥{0}',
   qieHuanShiBaiYiHuiFu: 'The switch did not finish; you are back in {0}',
@@ -61,6 +62,7 @@ const my = {
   shiFouQueRenTuiChuDengLu: 'Confirm logout?',
   shiQianShenPiDan: 'Pre-approval form',
   shuoMing: 'Description',
+  tianJiaHouXunZhaoGengBianJie: 'Add some to find them faster',
   touXiang: 'Avatar',
   tuiChuDengLu: 'Logout',
   woDeChaBu: 'Allowance',

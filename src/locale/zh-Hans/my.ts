@@ -45,6 +45,7 @@ const my = {
   miMaXiuGaiChengGongQingZhongXinDengLu: '密码修改成功，请重新登录',
   ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai:
     '您的账号已经提交注销，后续会有客服人员联系您，为您处理注销账号后续工作，请您耐心等待。',
+  ninHaiMeiYouShouCangNeiRongO: '您还没有收藏内容哦~',
   ninHaoCustomerdatacustomerinfoname: '您好，{0}',
   'price-0': '￥{0}',
   qieHuanShiBaiYiHuiFu: '切换未完成，已恢复为原企业：{0}',
@@ -60,6 +61,7 @@ const my = {
   shiFouQueRenTuiChuDengLu: '是否确认退出登录？',
   shiQianShenPiDan: '事前审批单',
   shuoMing: '说明',
+  tianJiaHouXunZhaoGengBianJie: '添加后寻找更便捷',
   touXiang: '头像',
   tuiChuDengLu: '退出登录',
   woDeChaBu: '我的差补',

@@ -124,7 +124,11 @@ describe('collected hotels', () => {
     const w = open({ Code: '2000', Msg: '服务繁忙' })
     await flush()
     await flush()
-    expect(w.find('[data-test="empty"]').exists()).toBe(true)
+    const empty = w.find('[data-test="empty"]')
+    expect(empty.findAll('p').map((p) => p.text())).toEqual([
+      'ninHaiMeiYouShouCangNeiRongO',
+      'tianJiaHouXunZhaoGengBianJie',
+    ])
     w.hook('onPullDownRefresh')
     await flush()
     expect(stop).toHaveBeenCalledTimes(2)
