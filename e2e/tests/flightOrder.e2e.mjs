@@ -285,7 +285,7 @@ test('refunding the only ticket: the order reads refunding with what goes back, 
   await page.locator('.kit-fb-modal-confirm').click()
   const header = visible(page, '.status-v3', { hasText: 'Refunding' })
   await header.waitFor({ timeout: 15000 })
-  assert.match(await header.innerText(), /Refund of ¥930 asked for on/)
+  assert.match(await header.innerText(), /Refund of ￥930 asked for on/)
   assert.equal(await visible(page, '.status-v3__btn', { hasText: 'Refund' }).count(), 0)
   const list = await openLink(context, app, '/pages/order/index/index', errors)
   await list.page

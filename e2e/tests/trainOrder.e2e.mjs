@@ -149,6 +149,12 @@ test('refund: the estimate and instructions, a reason required, then the detail 
   await page.locator('.kit-fb-modal-confirm', { hasText: 'Continue Refund' }).click()
   await visible(page, '.train-refund__total', { hasText: 'Estimated refund' }).waitFor()
   assert.match(await visible(page, '.train-refund__total').textContent(), /442\.4/)
+  // the fee kept reads with its sign before the currency, as the change application's does
+  const estimate = await visible(page, '.train-refund__card', {
+    hasText: 'Refund Details',
+  }).innerText()
+  assert.match(estimate, /Refund fee\s+Total -￥110\.6/)
+  assert.doesNotMatch(estimate, /￥-/)
   assert.match(await visible(page, '.train-refund__tips').textContent(), /8 days/)
   await shot(page, 'train-refund')
   await visible(page, '.train-refund__submit').click()

@@ -240,7 +240,7 @@ describe('flight order stand-in', () => {
       SubFeeLDetailist: [{ Title: '应退金额', Quantity: 1, UnitPrice: 1440, Ext: '' }],
     })
     const detail = (await post(DETAIL, { Token, OrderSerialNo: 'FC-2' })).Data as Reply
-    expect(String((detail.OrderStatusInfo as Reply).Description)).toMatch(/退款¥1440已于/)
+    expect(String((detail.OrderStatusInfo as Reply).Description)).toMatch(/退款￥1440已于/)
     // nor does that traveller earn points for it: the order earns on what it kept
     const services = (
       await post('/b2b/Flight/GetValueAddService', { Token, OrderSerialNo: 'FC-2' })

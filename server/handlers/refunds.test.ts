@@ -65,12 +65,12 @@ describe('a flight order whose every ticket is refunded', () => {
 
     const zh = (await post(FLIGHT, order)).Data as Reply
     expect(status(zh)).toMatchObject({ Status: 26, StatusText: '退款中' })
-    expect(String(status(zh).Description)).toContain(`退款¥${back}（已扣手续费¥${fee}）`)
+    expect(String(status(zh).Description)).toContain(`退款￥${back}（已扣手续费￥${fee}）`)
     expect(String(status(zh).Description)).toContain('1-7个工作日')
     expect(types(zh.ButtonList)).not.toContain(602)
     const en = (await post(FLIGHT, { ...order, LanguageType: 1 })).Data as Reply
     expect(status(en).StatusText).toBe('Refunding')
-    expect(String(status(en).Description)).toContain(`Refund of ¥${back} (less a ¥${fee} fee)`)
+    expect(String(status(en).Description)).toContain(`Refund of ￥${back} (less a ￥${fee} fee)`)
 
     // the older page reads the same state and a refund group among its fees
     const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'F3-CHG' })
@@ -106,7 +106,7 @@ describe('a flight order whose every ticket is refunded', () => {
     const d = (await post(FLIGHT, order)).Data as Reply
     expect(status(d)).toMatchObject({ Status: 23, StatusText: '已出票' })
     const line = String(status(d).Description)
-    expect(line).toContain(`退款¥${String(estimate.AmountOfRefundable)}已于`)
+    expect(line).toContain(`退款￥${String(estimate.AmountOfRefundable)}已于`)
     expect(line).not.toContain('手续费')
     // nor a fee line among the fees: only what goes back
     const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'F3-ISSUED' })
@@ -207,7 +207,7 @@ describe('a train order whose every ticket is refunded', () => {
     }
     const zh = (await post(TRAIN, order)).Data as Reply
     expect(status(zh)).toMatchObject({ Status: 26 })
-    expect(String(status(zh).Description)).toContain(`退款¥${Math.round(back * 100) / 100}`)
+    expect(String(status(zh).Description)).toContain(`退款￥${Math.round(back * 100) / 100}`)
     expect(types(zh.ButtonList)).toEqual([304])
     const en = (await post(TRAIN, { ...order, LanguageType: 1 })).Data as Reply
     expect(status(en).StatusText).toBe('Refunding')
@@ -225,7 +225,7 @@ describe('a paid stay cancelled at once', () => {
     expect((await cancel(post, Token, 'H2-INTL')).Code).toBe('0000')
     const d = (await post(HOTEL, { Token, OrderSerialNo: 'H2-INTL' })).Data as Reply
     expect(status(d)).toMatchObject({ Status: 15, StatusText: '已取消' })
-    expect(String(status(d).Description)).toMatch(/^退款¥2460已于.*3-7个工作日/)
+    expect(String(status(d).Description)).toMatch(/^退款￥2460已于.*3-7个工作日/)
     expect((await listed(post, Token, 'H2-INTL', 3))?.OrderStatusDesc).toBe('已取消')
   })
 })
@@ -265,12 +265,12 @@ describe('a paid order its approver rejects', () => {
       const zh = (await post(page, { Token, OrderSerialNo: no })).Data as Reply
       expect(status(zh).Status).toBe(15)
       expect(String(status(zh).Description)).toMatch(
-        new RegExp(`^订单未通过审批，已取消；退款¥${amount}已于.*${days}个工作日`),
+        new RegExp(`^订单未通过审批，已取消；退款￥${amount}已于.*${days}个工作日`),
       )
       expect(String(status(zh).Description)).not.toContain('手续费')
       const en = (await post(page, { Token, OrderSerialNo: no, LanguageType: 1 })).Data as Reply
       expect(String(status(en).Description)).toMatch(
-        new RegExp(`^The order was rejected in approval .*\\. Refund of ¥${amount} asked for on`),
+        new RegExp(`^The order was rejected in approval .*\\. Refund of ￥${amount} asked for on`),
       )
       // under the refunds of the order centre, and no longer ahead on the trip list
       expect(await listed(post, Token, no, 3)).toBeDefined()
@@ -285,7 +285,7 @@ describe('a paid order its approver rejects', () => {
     const v2 = await post(HOTEL_V2, { Token, SerialNo: 'H-APR' })
     const [code, , line] = (v2.Data as Reply).Status as unknown[]
     expect(code).toBe(15)
-    expect(String(line)).toMatch(new RegExp(`^订单未通过审批，已取消；退款¥${amount}已于`))
+    expect(String(line)).toMatch(new RegExp(`^订单未通过审批，已取消；退款￥${amount}已于`))
   })
 
   it('an unpaid order it rejects is cancelled with nothing to give back', async () => {

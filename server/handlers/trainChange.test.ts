@@ -176,7 +176,7 @@ describe('train change application stand-in', () => {
       expect(line).not.toMatch(/Refund/)
       return
     }
-    expect(line).toContain(`Refund of ¥${back}${fee ? ` (less a ¥${fee} fee)` : ''}`)
+    expect(line).toContain(`Refund of ￥${back}${fee ? ` (less a ￥${fee} fee)` : ''}`)
   })
 
   it('a self-paid excess is paid under the order number, then the change is done', async () => {

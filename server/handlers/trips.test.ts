@@ -59,7 +59,7 @@ describe('order detail stand-in', () => {
 
   it.each([
     // paid ten minutes ago: the whole amount goes back, none kept
-    ['a paid order', 'H-WAIT', /^退款¥598已于/],
+    ['a paid order', 'H-WAIT', /^退款￥598已于/],
     ['an unpaid order', 'H-UNPAID', /^订单已取消$/],
   ])('withdrawing %s tells what goes back of what was paid', async (_name, serial, line) => {
     const { post, Token } = await signedIn()

@@ -52,8 +52,8 @@ describe('a refund kept on its order', () => {
     recordRefund(order, { Amount: 1360, Fee: 0 }, true, at)
     expect([order.state, order.OrderStatus]).toEqual(['refunding', 26])
     expect(refundLine(order)).toEqual({
-      zh: '退款¥2584.10（已扣手续费¥136）已于03-04 09:05申请，预计1-7个工作日内原路退回',
-      en: 'Refund of ¥2584.10 (less a ¥136 fee) asked for on 03-04 09:05; it goes back the way it was paid within 1-7 working days',
+      zh: '退款￥2584.10（已扣手续费￥136）已于03-04 09:05申请，预计1-7个工作日内原路退回',
+      en: 'Refund of ￥2584.10 (less a ￥136 fee) asked for on 03-04 09:05; it goes back the way it was paid within 1-7 working days',
     })
     // a cancelled stay keeps its state: the refund is the cancellation's
     const cancelled = { ...stay(Date.now()), state: 'cancelled' } as StoredOrder

@@ -67,8 +67,8 @@ export function refundLine(order: StoredOrder, workingDays = '1-7'): Text | null
   const when = serverTime(At).slice(5, 16)
   const fee = Fee > 0
   return t(
-    `退款¥${money(Amount)}${fee ? `（已扣手续费¥${money(Fee)}）` : ''}已于${when}申请，预计${workingDays}个工作日内原路退回`,
-    `Refund of ¥${money(Amount)}${fee ? ` (less a ¥${money(Fee)} fee)` : ''} asked for on ${when}; it goes back the way it was paid within ${workingDays} working days`,
+    `退款￥${money(Amount)}${fee ? `（已扣手续费￥${money(Fee)}）` : ''}已于${when}申请，预计${workingDays}个工作日内原路退回`,
+    `Refund of ￥${money(Amount)}${fee ? ` (less a ￥${money(Fee)} fee)` : ''} asked for on ${when}; it goes back the way it was paid within ${workingDays} working days`,
   )
 }
 

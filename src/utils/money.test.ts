@@ -28,4 +28,13 @@ describe('money', () => {
   ])('signedMoney(%j) puts the sign before the currency: %s', (value, shown) => {
     expect(signedMoney(value, (figure) => `￥${figure}`)).toBe(shown)
   })
+
+  it.each([
+    ['Total ￥{0}', -110.6, 'Total -￥110.6'],
+    ['共￥{0}', '-110.6', '共-￥110.6'],
+    ['Total ￥{0}', 553, 'Total ￥553'],
+    ['{0}元', -20, '-20元'],
+  ])('signedMoney in %j of %j reads %s', (template, value, shown) => {
+    expect(signedMoney(value, (figure) => template.replace('{0}', figure))).toBe(shown)
+  })
 })

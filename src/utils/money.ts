@@ -32,10 +32,13 @@ export function wordBeforeNumber(word: string): string {
 
 /**
  * An amount in a currency text (`show` puts the sign of money around a figure): a negative one,
- * which the server sends for money given back, reads "-￥553" rather than "￥-553".
+ * which the server sends for money given back or kept as a fee, reads "-￥553" rather than
+ * "￥-553", and "Total -￥110.6" where a word leads the sign of money.
  */
 export function signedMoney(value: unknown, show: (figure: string) => string): string {
   const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
   if (!Number.isFinite(n) || n >= 0) return show(String(value ?? ''))
-  return `-${show(String(toCents(-n) / 100))}`
+  const shown = show(String(toCents(-n) / 100))
+  const at = shown.search(/[￥¥]/)
+  return at < 0 ? `-${shown}` : `${shown.slice(0, at)}-${shown.slice(at)}`
 }

@@ -34,7 +34,11 @@ function info(more: Rec = {}): Rec {
           TotalPrice: 442.4,
           Detail: [
             { Title: '车票款', Price: 553, SubDetail: [{ Title: '二等座 张伟', Price: 553 }] },
-            { Title: '退票手续费', Price: -110.6, SubDetail: [] },
+            {
+              Title: '退票手续费',
+              Price: -110.6,
+              SubDetail: [{ Title: '按票价20%收取', Price: -110.6 }],
+            },
           ],
         },
         TrainInfo: {
@@ -85,7 +89,16 @@ describe('train refund application', () => {
     )
     expect(w.find('.train-refund__total').text()).toContain('yuJiKeTuiJinE')
     expect(w.find('.train-refund__total').text()).toContain('gongDuoShaoQian|442.4')
-    expect(w.findAll('.train-refund__sub').map((s) => s.text())).toEqual(['二等座 张伟price|553'])
+    // the fee kept comes as a negative amount: its sign stands before the currency
+    expect(w.findAll('.train-refund__line:not(.train-refund__sub)').map((l) => l.text())).toEqual([
+      expect.stringContaining('gongDuoShaoQian|442.4'),
+      '车票款gongDuoShaoQian|553',
+      '退票手续费-gongDuoShaoQian|110.6',
+    ])
+    expect(w.findAll('.train-refund__sub').map((s) => s.text())).toEqual([
+      '二等座 张伟price|553',
+      '按票价20%收取-price|110.6',
+    ])
     expect(w.find('.train-refund__tips').text()).toBe('退款1-7个工作日到账')
     expect(w.find('.train-refund__passenger').text()).toBe('张伟')
     expect(w.find('.train-refund__clock').text()).toBe('09:00')
