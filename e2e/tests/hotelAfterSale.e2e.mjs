@@ -113,6 +113,36 @@ test('apply to cancel a confirmed order: the reason checks, then the request, wh
   await context.close()
 })
 
+test('a limited-rate stay cancelled at once keeps the first night: told before, shown after a reload and in the order centre', async () => {
+  const { context, page, errors } = await signedInPage()
+  await openDetail3(page, 'H-LIMIT')
+  await visible(page, '.status-v3__btn[data-type="6"]').click()
+  await visible(page, '.cancel-v3__reason').first().waitFor({ timeout: 10000 })
+  const info = await visible(page, '.cancel-v3__info').innerText()
+  assert.match(info, /first night charged/)
+  assert.match(info, /the hotel keeps ¥699 and ¥699 comes back/)
+
+  await visible(page, '.cancel-v3__reason[data-id="101"]').click()
+  await visible(page, '.cancel-v3__submit').click()
+  await expectToast(page, 'Cancellation successful')
+  const refund = /Refund of ¥699 \(less a ¥699 fee\)/
+  await visible(page, '.status-v3', { hasText: 'Cancelled' }).waitFor({ timeout: 10000 })
+  assert.match(await visible(page, '.status-v3').innerText(), refund)
+  assert.equal(await visible(page, '.status-v3__btn[data-type="6"]').count(), 0)
+
+  await page.reload()
+  await visible(page, '.status-v3', { hasText: 'Cancelled' }).waitFor({ timeout: 15000 })
+  assert.match(await visible(page, '.status-v3').innerText(), refund)
+
+  await page.goto(`${app}#/pages/order/index/index`)
+  await visible(page, '.orders__tab', { hasText: 'Refunded' }).click()
+  const row = visible(page, '.orders__row[data-serial="H-LIMIT"]')
+  await row.waitFor({ timeout: 15000 })
+  assert.match(await row.innerText(), /Cancelled/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('early departure: the reason and the day are asked for, then the guest reads Applied', async () => {
   const { context, page, errors } = await signedInPage()
   await openDetail3(page, 'H-CONF')

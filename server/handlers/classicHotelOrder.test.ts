@@ -67,6 +67,14 @@ describe('classic hotel order replies', () => {
     ['100014-1-1', 0, '入住前1天18:00前可免费取消', '首晚房费'],
     ['100014-1-2', 0, '不可取消', '不可取消或修改'],
     ['100014-1-2', 1, 'Non-refundable', 'cannot be cancelled'],
+    // a limited plan charges the first night whenever it is cancelled: its text promises no free time
+    ['100014-1-4', 0, '入住当天12:00前取消收取首晚房费', '酒店收取首晚房费；12:00后不可取消'],
+    [
+      '100014-1-4',
+      1,
+      'Cancel by 12:00 on arrival day, first night charged',
+      'pays the first night; later',
+    ],
   ])(
     'a classic order of plan %s (language %s) names the cancellation rule it was booked with',
     async (PolicyId, LanguageType, rule, policy) => {

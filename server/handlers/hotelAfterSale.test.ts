@@ -100,6 +100,70 @@ describe('hotel cancellation stand-in', () => {
   })
 })
 
+describe('a paid stay cancelled past its free window', () => {
+  // H-LIMIT: a limited rate, two nights for ¥1398 paid, check-in in two days: the first night goes
+  const LIST = '/common/api/Order/GetOrderList'
+  const CLASSIC = { Token: '', SerialNo: 'H-LIMIT' }
+
+  it.each([
+    [0, '现在取消，酒店将收取¥699，退还¥699', '入住当天12:00前取消收取首晚房费'],
+    [1, 'Cancelled now, the hotel keeps ¥699 and ¥699 comes back', 'first night charged'],
+  ])(
+    'the terms name the charge and what comes back (language %s)',
+    async (LanguageType, charge, rule) => {
+      const { post, Token } = await signedIn()
+      const body = { Token, LanguageType, SerialNo: 'H-LIMIT' }
+      const direct = (await post(PAGER, { ...body, IsFreeCancel: false })).Data as Reply
+      const told = direct.CancelInstruction as Reply
+      // the 3.0 page shows the rules, the classic one the notes alone: both carry it
+      expect((told.rules as Reply[]).map((r) => r.PolicyDec)).toEqual([
+        expect.stringContaining(rule),
+        charge,
+      ])
+      expect(String(told.Instruction)).toContain(charge)
+      expect(String(told.Instruction)).toContain(rule)
+      // an application is not charged by this page, and an unpaid stay has nothing to give back
+      const applied = (await post(PAGER, { ...body, IsFreeCancel: true })).Data as Reply
+      expect(JSON.stringify(applied)).not.toContain(charge)
+      const unpaid = (await post(PAGER, { ...body, SerialNo: 'H-UNPAID', IsFreeCancel: false }))
+        .Data as Reply
+      expect(JSON.stringify(unpaid)).not.toMatch(/¥\d/)
+    },
+  )
+
+  it('cancelling keeps the first night and gives the rest back, on every page and list', async () => {
+    const { post, Token } = await signedIn()
+    const cancel = { Token, SerialNo: 'H-LIMIT', ReasonId: 101, ReasonStr: '', applyCancel: false }
+    expect((await post(CANCEL, cancel)).Code).toBe('0000')
+    const line = /^退款¥699（已扣手续费¥699）已于.+申请，预计3-7个工作日内原路退回$/
+    const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-LIMIT' })).Data as Reply
+    const status = detail.OrderStatusInfo as Reply
+    expect(status.Status).toBe(15)
+    expect(String(status.Description)).toMatch(line)
+    expect((detail.ButtonList as Reply[]).map((b) => b.Type)).not.toContain(6)
+    const info = (await post(INFO, { ...CLASSIC, Token })).Data as Reply
+    expect(info.Status).toEqual([15, expect.any(String), expect.stringMatching(line)])
+    const english = (await post(DETAIL3, { Token, LanguageType: 1, OrderSerialNo: 'H-LIMIT' }))
+      .Data as Reply
+    expect(String((english.OrderStatusInfo as Reply).Description)).toMatch(
+      /^Refund of ¥699 \(less a ¥699 fee\)/,
+    )
+    // the order centre shows it cancelled, and among the refunds
+    const listed = async (SearchOrderType: number) =>
+      (
+        (await post(LIST, { Token, SearchOrderType, ProductType: 1, Page: { Index: 1, Size: 50 } }))
+          .Data as Reply
+      ).OrderList as Reply[]
+    const row = (await listed(0)).find((r) => r.OrderSerialNo === 'H-LIMIT')
+    expect(row?.OrderStatusDesc).toBe(status.StatusText)
+    expect((await listed(3)).map((r) => r.OrderSerialNo)).toContain('H-LIMIT')
+    // a second cancellation is refused and charges nothing more
+    expect((await post(CANCEL, cancel)).Code).toBe('2000')
+    const again = (await post(DETAIL3, { Token, OrderSerialNo: 'H-LIMIT' })).Data as Reply
+    expect(String((again.OrderStatusInfo as Reply).Description)).toMatch(line)
+  })
+})
+
 describe('early departure stand-in', () => {
   it('lists the guests with what each asked for; takes one guest, then shows that guest as applied', async () => {
     const { post, Token } = await signedIn()

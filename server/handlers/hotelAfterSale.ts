@@ -104,6 +104,16 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
       ),
     ),
   }
+  // a paid stay cancelled at once is told what the hotel keeps and what comes back: the sums the
+  // cancellation then records
+  const fee = !free && order.paidAt !== null ? stayCancellationFee(order, checkIn) : 0
+  const charge = say(
+    ctx,
+    t(
+      `现在取消，酒店将收取¥${yuan(fee)}，退还¥${yuan(order.TotalAmount - fee)}`,
+      `Cancelled now, the hotel keeps ¥${yuan(fee)} and ¥${yuan(order.TotalAmount - fee)} comes back`,
+    ),
+  )
   const rules = freeStill
     ? [
         {
@@ -120,20 +130,27 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
       ]
     : free
       ? [chargedRule, staysValid]
-      : [chargedRule]
+      : fee > 0
+        ? [
+            chargedRule,
+            { RuleDec: say(ctx, t('取消费用', 'Cancellation charge')), PolicyDec: charge },
+          ]
+        : [chargedRule]
+  const notes = say(
+    ctx,
+    ownRule
+      ? t(
+          '<p>订单取消后，已支付款项扣除酒店收取的费用后将在<b>3-7个工作日</b>内原路退回。</p>',
+          '<p>Once cancelled, what you paid less the hotel’s charge goes back the way it came within <b>3-7 working days</b>.</p>',
+        )
+      : t(
+          `<p>订单取消后，已支付款项将在<b>3-7个工作日</b>内原路退回。</p><p>${checkIn} 18:00 后取消，酒店将收取首晚房费。</p>`,
+          `<p>Once cancelled, what you paid goes back the way it came within <b>3-7 working days</b>.</p><p>After 18:00 on ${checkIn} the hotel charges the first night.</p>`,
+        ),
+  )
   return {
-    Instruction: say(
-      ctx,
-      ownRule
-        ? t(
-            '<p>订单取消后，已支付款项扣除酒店收取的费用后将在<b>3-7个工作日</b>内原路退回。</p>',
-            '<p>Once cancelled, what you paid less the hotel’s charge goes back the way it came within <b>3-7 working days</b>.</p>',
-          )
-        : t(
-            `<p>订单取消后，已支付款项将在<b>3-7个工作日</b>内原路退回。</p><p>${checkIn} 18:00 后取消，酒店将收取首晚房费。</p>`,
-            `<p>Once cancelled, what you paid goes back the way it came within <b>3-7 working days</b>.</p><p>After 18:00 on ${checkIn} the hotel charges the first night.</p>`,
-          ),
-    ),
+    // the classic page shows these notes alone for a direct cancellation
+    Instruction: fee > 0 ? `${notes}${ownRule ? `<p>${ownRule}</p>` : ''}<p>${charge}</p>` : notes,
     rules,
     importantTips: free
       ? [
@@ -230,6 +247,8 @@ function cancelOrder(ctx: Ctx) {
 }
 
 const DAY = 86400000
+
+const yuan = (amount: number) => (Number.isInteger(amount) ? String(amount) : amount.toFixed(2))
 
 function addDays(date: string, days: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10)

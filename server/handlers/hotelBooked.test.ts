@@ -460,23 +460,23 @@ describe('a paid stay waiting for the hotel', () => {
 
 describe('the cancellation page tells the rule of the booked plan', () => {
   const PAGER = '/hotel/api/hotel/order/GetCancelPager'
-  const cases: [string, Rec, string][] = [
+  const cases: [string, Rec, (total: number) => string[]][] = [
     [
       'a free plan: until 18:00 the day before check-in',
       {},
-      `Free until 18:00 on ${DAY_BEFORE}; later the first night is charged`,
+      () => [`Free until 18:00 on ${DAY_BEFORE}; later the first night is charged`],
     ],
     [
-      'a plan that cannot be cancelled says so',
+      'a plan that cannot be cancelled says so, and that the hotel keeps all of it',
       { PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 }, HotelCouponId: 0 },
-      'Non-refundable',
+      (total) => ['Non-refundable', `Cancelled now, the hotel keeps ¥${total} and ¥0 comes back`],
     ],
   ]
-  it.each(cases)('%s', async (_name, sent, rule) => {
-    const { ask } = await booked({ UsedCoupons: [], ...sent })
+  it.each(cases)('%s', async (_name, sent, rules) => {
+    const { ask, total } = await booked({ UsedCoupons: [], ...sent })
     const pager = await ask(PAGER, { IsFreeCancel: false, LanguageType: 1 })
     const told = pager.CancelInstruction as Rec
-    expect((told.rules as Rec[]).map((r) => r.PolicyDec)).toEqual([rule])
+    expect((told.rules as Rec[]).map((r) => r.PolicyDec)).toEqual(rules(total))
     expect(String(told.Instruction)).not.toContain(CHECK_IN)
   })
 })

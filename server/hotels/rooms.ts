@@ -488,12 +488,20 @@ function planRecord(
               'Once confirmed the order cannot be cancelled or changed; a no-show pays the full stay.',
             ),
           )
-        : x(
-            t(
-              '在规定时间前取消不收取费用；逾期取消或未入住，酒店将收取首晚房费。',
-              'No charge before the deadline; a later cancellation or a no-show pays the first night.',
+        : p.cancelRule === 2
+          ? // a limited plan charges the first night whenever it is cancelled, as its summary says
+            x(
+              t(
+                '入住当天12:00前可取消，酒店收取首晚房费；12:00后不可取消，未入住将收取全部房费。',
+                'Until 12:00 on the arrival day a cancellation pays the first night; later it cannot be cancelled, and a no-show pays the full stay.',
+              ),
+            )
+          : x(
+              t(
+                '在规定时间前取消不收取费用；逾期取消或未入住，酒店将收取首晚房费。',
+                'No charge before the deadline; a later cancellation or a no-show pays the first night.',
+              ),
             ),
-          ),
     IsHighlightCancelDescTag: p.cancelRule === 1,
     CancelPolicyTags: p.cancelRule === 2 ? x(t('限时取消', 'Limited cancellation')) : '',
     Breakfastr: p.breakfast,
