@@ -125,7 +125,7 @@ test('a limited-rate stay cancelled at once keeps the first night: told before, 
   await visible(page, '.cancel-v3__reason[data-id="101"]').click()
   await visible(page, '.cancel-v3__submit').click()
   await expectToast(page, 'Cancellation successful')
-  const refund = /Refund of ¥699 \(less a ¥699 fee\)/
+  const refund = /Refund of ￥699 \(less a ￥699 fee\)/
   await visible(page, '.status-v3', { hasText: 'Cancelled' }).waitFor({ timeout: 10000 })
   assert.match(await visible(page, '.status-v3').innerText(), refund)
   assert.equal(await visible(page, '.status-v3__btn[data-type="6"]').count(), 0)

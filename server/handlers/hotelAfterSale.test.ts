@@ -135,7 +135,7 @@ describe('a paid stay cancelled past its free window', () => {
     const { post, Token } = await signedIn()
     const cancel = { Token, SerialNo: 'H-LIMIT', ReasonId: 101, ReasonStr: '', applyCancel: false }
     expect((await post(CANCEL, cancel)).Code).toBe('0000')
-    const line = /^退款¥699（已扣手续费¥699）已于.+申请，预计3-7个工作日内原路退回$/
+    const line = /^退款￥699（已扣手续费￥699）已于.+申请，预计3-7个工作日内原路退回$/
     const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-LIMIT' })).Data as Reply
     const status = detail.OrderStatusInfo as Reply
     expect(status.Status).toBe(15)
@@ -146,7 +146,7 @@ describe('a paid stay cancelled past its free window', () => {
     const english = (await post(DETAIL3, { Token, LanguageType: 1, OrderSerialNo: 'H-LIMIT' }))
       .Data as Reply
     expect(String((english.OrderStatusInfo as Reply).Description)).toMatch(
-      /^Refund of ¥699 \(less a ¥699 fee\)/,
+      /^Refund of ￥699 \(less a ￥699 fee\)/,
     )
     // the order centre shows it cancelled, and among the refunds
     const listed = async (SearchOrderType: number) =>
