@@ -106,6 +106,30 @@ describe('the app car stand-in', () => {
     expect(data(check)).toMatchObject({ IsBookable: true, IsChangeTravel: false })
   })
 
+  it("the car page's contact phone is the member's own: his mobile, then that of his last ride", async () => {
+    const phone = async (call: Awaited<ReturnType<typeof member>>) =>
+      data(await call('api/order/GetBookingInfosFast', { PayerType: 0 })).LastContacterPhone
+    const demo = await member()
+    const wu = await member('13800138008')
+    expect([await phone(demo), await phone(wu)]).toEqual(['13800138000', '13800138008'])
+
+    const quoted = data(await wu('api/order/QueryPrice', TRIP))
+    const shouqi = ((quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]).find(
+      (p) => p.Code === 5,
+    )!
+    const ordered = await wu('api/order/SubmitOrderNew', {
+      ...RIDER,
+      ContacterInfo: { Name: '吴磊', Phone: '13912345678' },
+      CarCreateList: [{ CarTypeId: 1, Code: 5, PriceMark: shouqi.PriceMark }],
+      UnitedPricekey: quoted.UnitedPricekey,
+      StartName: 'Hotel',
+      EndName: 'Bund',
+      IsTravelBussiness: 0,
+    })
+    expect(ordered.Code).toBe('0000')
+    expect([await phone(wu), await phone(demo)]).toEqual(['13912345678', '13800138000'])
+  })
+
   it('"SELFPAY" quotes 19 and 22 with a company share of 10', async () => {
     const call = await member()
     const reply = await call('api/order/QueryPrice', { ...TRIP, EndAddress: 'SELFPAY Plaza' })

@@ -2,7 +2,7 @@ import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { getOrder, say } from '../orders/store.ts'
 import { seedDemoRides } from '../orders/carSeed.ts'
 import { notePrices, shutOffers } from '../orders/carQuotes.ts'
-import { endsAtOverPoint } from '../orders/carStandard.ts'
+import { endsAtOverPoint, rememberContactPhone } from '../orders/carStandard.ts'
 import { overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
 // The app car page's step 2 on top of the car service the web car page uses: the app's price
@@ -180,6 +180,7 @@ async function submitOrder(ctx: Ctx, handOn: HandOn): Promise<Result> {
   if (!/^1\d{10}$/.test(String(contact.Phone ?? ''))) {
     return fail('2000', say(ctx, { zh: '联系人手机号有误', en: 'The contact phone is not valid' }))
   }
+  rememberContactPhone(ctx, contact.Phone)
   // a destination named "HTTP" is answered by a provider without https
   const insecure = String(address.EndAddress).includes('HTTP')
   return ok({ WebAppEntryUrl: insecure ? INSECURE_ENTRY : PROVIDER_ENTRY })
@@ -201,6 +202,7 @@ function didiTabOrder(ctx: Ctx): Result {
       return fail('2000', say(ctx, { zh: '请选择所属部门', en: 'Select department' }))
     }
   }
+  rememberContactPhone(ctx, contact.Phone)
   return ok({ WebAppEntryUrl: PROVIDER_ENTRY })
 }
 

@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { say } from '../orders/store.ts'
+import { rememberContactPhone } from '../orders/carStandard.ts'
 import { handlerOf, overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
 // The car service as the older booking road meets it: the bookability check before the web car
@@ -122,6 +123,7 @@ async function submitOrder(ctx: Ctx, handOn: HandOn): Promise<Result> {
       },
     })
   }
+  rememberContactPhone(ctx, isRec(p.ContacterInfo) ? p.ContacterInfo.Phone : '')
   const entry = new URL(PROVIDER_ENTRY)
   entry.searchParams.set('supplier', String(supplier))
   if (approval) entry.searchParams.set('approval', String(approval.ApprovalId))

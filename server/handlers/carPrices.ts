@@ -8,7 +8,7 @@ import { trainRequestBusiness } from '../trains/business.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { changesTrip } from '../shared/carTripChange.ts'
-import { businessRideRefusal } from '../orders/carStandard.ts'
+import { businessRideRefusal, rememberContactPhone } from '../orders/carStandard.ts'
 import { overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
@@ -343,6 +343,7 @@ function submitOrderNew(ctx: Ctx) {
         : {}),
     },
   })
+  rememberContactPhone(ctx, (p.ContacterInfo as Record<string, unknown>).Phone)
   return ok({ OrderSerialNo: serialNo })
 }
 

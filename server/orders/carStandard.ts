@@ -32,11 +32,30 @@ interface BookingFixture {
   blocked: Record<string, Rec>
 }
 
-/** The member's booking information as the car service keeps it, texts in both languages. */
+// the contact phone of each member's last ride, per server run
+const contactPhones = new WeakMap<object, Map<string, string>>()
+function contactPhonesOf(ctx: Ctx): Map<string, string> {
+  let phones = contactPhones.get(ctx.state)
+  if (!phones) contactPhones.set(ctx.state, (phones = new Map()))
+  return phones
+}
+
+/** Keeps the contact phone a ride was ordered with: the next car page starts from it. */
+export function rememberContactPhone(ctx: Ctx, phone: unknown): void {
+  const member = String(ctx.member?.MemberId ?? '')
+  const value = String(phone ?? '').trim()
+  if (member && value) contactPhonesOf(ctx).set(member, value)
+}
+
+/**
+ * The member's booking information as the car service keeps it, texts in both languages. The
+ * last contact phone is the member's own: that of his last ride, else his own mobile.
+ */
 export function carBookingInfo(ctx: Ctx): Rec {
   const fx = fixture<BookingFixture>(ctx.state, 'car-booking')
   const member = String(ctx.member?.MemberId ?? '')
-  return { ...fx.default, ...(fx.blocked[member] ?? {}) }
+  const phone = contactPhonesOf(ctx).get(member) ?? String(ctx.member?.Mobile ?? '')
+  return { ...fx.default, LastContacterPhone: phone, ...(fx.blocked[member] ?? {}) }
 }
 
 const isText = (v: unknown): v is Text =>

@@ -4,7 +4,7 @@ import { chinaDay, pricedRate, standIn, type Reply } from '../handlers/testing/s
 import { serverNow, type Ctx } from '../core.ts'
 import { findMember } from '../state.ts'
 import { recordRefund } from './refunds.ts'
-import { ordersBookedBy, payOrder, updateOrder } from './store.ts'
+import { guaranteeOrder, ordersBookedBy, payOrder, updateOrder } from './store.ts'
 import { dayFromNow } from '../handlers/testing/standIn'
 
 type Rec = Record<string, unknown>
@@ -83,7 +83,8 @@ describe('the month budget follows the bookings', () => {
 
     // another stay of the same price no longer fits what is left
     const refused = await wu.call(SUBMIT, stay(1, WU, 1, 20))
-    expect(refused.Code).not.toBe('0000')
+    // the code the hotel write order answers with a dialog that keeps the form
+    expect(refused.Code).toBe('0009')
     expect(refused.Msg).toBe(
       '本月预算剩余￥391，本单￥429已超预算，酒店、机票、火车票、用车超预算不可预订',
     )
@@ -184,6 +185,26 @@ describe('the excess a traveller pays himself is not taken from the budget', () 
       recordRefund(o, { Amount: o.TotalAmount / 2, Fee: 0 }, true),
     )
     expect(await wu.spent()).toEqual([2480, 2480])
+  })
+
+  it("guaranteed by card, the stay keeps the excess as the traveller's part, on the budget and on its page", async () => {
+    const wu = await member('13800138008')
+    const booked = await wu.call(SUBMIT, dear({ IsSelfPaid: true }))
+    const serialNo = String((booked.Data as Rec).OrderSerialNo)
+    // the same stay at a hotel that takes a card guarantee instead of an online payment
+    updateOrder(wu.ctx, serialNo, { PayNode: 3 })
+    const order = ordersBookedBy(wu.ctx).find((o) => o.OrderSerialNo === serialNo)!
+    const excess = order.TotalAmount - 600
+    expect(
+      guaranteeOrder(wu.ctx, serialNo, { Bank: '招商银行', Number: '6225 **** 8867' }),
+    ).not.toBeNull()
+
+    expect(await wu.budget()).toMatchObject({ consumptionAmount: 2780, availableAmount: 220 })
+    const price = await wu.call('/b2b/Order/GetHotelOrderPriceV2', { SerialNo: serialNo })
+    expect(price.SharePayInfo ?? (price.Data as Rec).SharePayInfo).toEqual({
+      CompanyPaidAmount: 600,
+      PersonalPaidAmount: excess,
+    })
   })
 
   it('the same stay with the company paying the excess is refused over its whole total', async () => {

@@ -153,9 +153,10 @@ export function memberBudget(ctx: Ctx, month = budgetMonth()): BudgetFigures | n
 }
 
 /**
- * The code a flight or train write order refuses an over-budget booking with: the pages show its
- * message and keep the form, as the booking may go ahead once the trip costs less. "2000" would
- * read as a fare sold out and send the member back to the list, dropping what was filled in.
+ * The code a hotel, flight or train write order refuses an over-budget booking with: the pages
+ * show its message and keep the form, as the booking may go ahead once the trip costs less. "2000"
+ * would read as a fare or room sold out and send the member back to the list or the hotel,
+ * dropping what was filled in. The car page answers every code alike.
  */
 export const OVER_BUDGET = '0009'
 

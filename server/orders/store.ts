@@ -904,7 +904,9 @@ export function guaranteeOrder(
     o.payDeadline = null
     o.state = 'confirming'
     o.OrderStatus = ORDER_STATUS.confirming
-    o.PayAmount = 0
+    // nothing is paid online; a traveller who pays the excess still owes it at the hotel, and the
+    // company's share stays what it was
+    if (!o.IsSelfPaidForExcessAmount) o.PayAmount = 0
     o.PayTypes = []
     o.Buttons = o.Buttons.filter((b) => b !== 100)
   })
