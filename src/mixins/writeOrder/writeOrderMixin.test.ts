@@ -21,7 +21,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { serverFor } from '@/testing/writeOrder/hostPage'
 import type { SentCall } from '@/testing/fakeKit'
-import { standIn } from '../../../server/handlers/testing/standIn'
+import { chinaDay, standIn } from '../../../server/handlers/testing/standIn'
 import writeOrderOverReason from '@/components/writeOrderOverReason/writeOrderOverReason.vue'
 import writeOrderCostCenter from '@/components/writeOrderCostCenter/writeOrderCostCenter.vue'
 import { writeOrderMixin } from './writeOrderMixin'
@@ -182,7 +182,8 @@ describe('applications of the trip', () => {
   it('takes the matching application and its travellers from the stand-in', async () => {
     const { vm, serve } = await open({ ProcessInstanceId: 'SQ20240001' })
     const done = vi.fn()
-    vm.GetExternalOrder(1, { departDate: '2027-01-10', ProductType: 1, OrgCity: '上海' }, done)
+    // within the demo application's stay in 上海, two to four days from today
+    vm.GetExternalOrder(1, { departDate: chinaDay(3), ProductType: 1, OrgCity: '上海' }, done)
     expect(fake.lastTo('GetExternalOrderInfos').body).toMatchObject({
       ExternalIdList: ['SQ20240001'],
       IsAll: true,
