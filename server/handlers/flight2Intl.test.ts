@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
+import { companyTokens } from './testing/companyTokens'
 import { approvalOrders } from '../orders/store'
 import type { Ctx } from '../core'
 
@@ -919,13 +920,8 @@ describe('an international order judges a kept traveller by the record, not the 
 describe('the travel application a 2.0 international flight is booked under', () => {
   it('must be one of the company the booking works under', async () => {
     const server = standIn()
-    const login = await server.post('/b2b/Customer/LoginV2', {
-      phone: '13800138000',
-      type: 2,
-      password: 'demo1234',
-    })
     // the demo member works for two companies, with a token for each
-    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const [home, second] = await companyTokens(server.post)
     const cases: [string, string, string[], boolean][] = [
       ['a demo one at home', home!, ['SQ20240001'], true],
       ['a number nobody wrote', home!, ['SQ19990001'], false],

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
+import { companyTokens } from './testing/companyTokens'
 import { feeWindow, refundFeeOf } from '../flights/changeFees.ts'
 
 type Rec = Record<string, unknown>
@@ -541,12 +542,7 @@ describe('the travel application a classic flight is booked under', () => {
   // the demo member works for two companies, with a token for each
   async function bothCompanies() {
     const server = standIn()
-    const login = await server.post('/b2b/Customer/LoginV2', {
-      phone: '13800138000',
-      type: 2,
-      password: 'demo1234',
-    })
-    const [home, second] = (login.Customers as Rec[]).map((c) => String(c.Token))
+    const [home, second] = await companyTokens(server.post)
     return { post: server.post, home: home!, second: second! }
   }
   const cases: [string, 'home' | 'second', string[], boolean][] = [
