@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../orders/store.ts'
-import { recordRefund, stayCancellationFee } from '../orders/refunds.ts'
+import { money, recordRefund, stayCancellationFee } from '../orders/refunds.ts'
 import { guestRooms } from '../orders/booked.ts'
 import {
   cancelToRebook,
@@ -110,8 +110,8 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
   const charge = say(
     ctx,
     t(
-      `现在取消，酒店将收取¥${yuan(fee)}，退还¥${yuan(order.TotalAmount - fee)}`,
-      `Cancelled now, the hotel keeps ¥${yuan(fee)} and ¥${yuan(order.TotalAmount - fee)} comes back`,
+      `现在取消，酒店将收取¥${money(fee)}，退还¥${money(order.TotalAmount - fee)}`,
+      `Cancelled now, the hotel keeps ¥${money(fee)} and ¥${money(order.TotalAmount - fee)} comes back`,
     ),
   )
   const rules = freeStill
@@ -247,8 +247,6 @@ function cancelOrder(ctx: Ctx) {
 }
 
 const DAY = 86400000
-
-const yuan = (amount: number) => (Number.isInteger(amount) ? String(amount) : amount.toFixed(2))
 
 function addDays(date: string, days: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10)

@@ -55,7 +55,8 @@ export function keepPointsOfKept(order: StoredOrder, rate: number): void {
   order.BonusPoints = pointsAfterRefund(rate, order.BonusPoints, order.TotalAmount, Amount + Fee)
 }
 
-const money = (yuan: number) => (Number.isInteger(yuan) ? String(yuan) : yuan.toFixed(2))
+/** An amount in yuan as the stand-in's texts write it: whole yuan bare, else two decimals. */
+export const money = (yuan: number) => (Number.isInteger(yuan) ? String(yuan) : yuan.toFixed(2))
 
 /**
  * The status line of an order with refunds: how much goes back, the fee kept, since when and how
