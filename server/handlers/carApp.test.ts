@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
+import { SHANGHAI_RIDE } from './testing/carRide'
 
 type Rec = Record<string, unknown>
 
@@ -16,20 +17,7 @@ async function member(phone?: string) {
     })
 }
 
-const TRIP = {
-  StartCityCode: '2',
-  StartCityId: '2',
-  EndCityId: '2',
-  StartLongitude: 121.448868,
-  StartLatitude: 31.229614,
-  EndLongitude: 121.490317,
-  EndLatitude: 31.241701,
-  StartAddress: 'Hotel',
-  EndAddress: 'Bund',
-  TravelStandardType: 1,
-  PayerType: 1,
-  IsUsePoint: 0,
-}
+const TRIP = SHANGHAI_RIDE
 // what every order carries of its traveller: a phone to reach, a department, a trip in Shanghai
 const RIDER = {
   ContacterInfo: { Name: '王芳', Phone: '13800138000' },

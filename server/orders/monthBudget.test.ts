@@ -6,6 +6,7 @@ import { findMember } from '../state.ts'
 import { recordRefund } from './refunds.ts'
 import { guaranteeOrder, ordersBookedBy, payOrder, updateOrder } from './store.ts'
 import { dayFromNow } from '../handlers/testing/standIn'
+import { SHANGHAI_RIDE } from '../handlers/testing/carRide'
 
 type Rec = Record<string, unknown>
 
@@ -221,20 +222,7 @@ describe('the excess a traveller pays himself is not taken from the budget', () 
 
 describe('a business car ride on the budget', () => {
   const CAR = '/car/api/order/'
-  const TRIP = {
-    StartCityCode: '2',
-    StartCityId: '2',
-    EndCityId: '2',
-    StartLongitude: 121.448868,
-    StartLatitude: 31.229614,
-    EndLongitude: 121.490317,
-    EndLatitude: 31.241701,
-    StartAddress: 'Hotel',
-    EndAddress: 'Bund',
-    TravelStandardType: 1,
-    PayerType: 1,
-    IsUsePoint: 0,
-  }
+  const TRIP = SHANGHAI_RIDE
 
   async function ride(wu: Awaited<ReturnType<typeof member>>, trip: Rec = TRIP, code = 5) {
     const quoted = (await wu.call(`${CAR}QueryPrice`, trip)).Data as Rec
