@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
+import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -69,26 +70,6 @@ test('the list shows ten of eleven rows, pages once at the bottom, and filters b
   await context.close()
 })
 
-/** The English words of the shown rows' lines that a wrap split in two. */
-const splitWords = (page) =>
-  page.evaluate(() => {
-    const split = []
-    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
-    for (const line of shown.querySelectorAll('.list-item__line')) {
-      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (const word of node.data.matchAll(/[A-Za-z]{2,}/g)) {
-          const range = document.createRange()
-          range.setStart(node, word.index)
-          range.setEnd(node, word.index + word[0].length)
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
-          if (tops.size > 1) split.push(word[0])
-        }
-      }
-    }
-    return split
-  })
-
 test('on a narrow phone the rows wrap between English words, never inside one', async () => {
   const { context, errors } = await memberPage(browser, app, {
     locale: 'en-GB',
@@ -101,7 +82,7 @@ test('on a narrow phone the rows wrap between English words, never inside one', 
     lines.map((l) => l.getBoundingClientRect().height),
   )
   assert.ok(Math.max(...heights) > 1.5 * Math.min(...heights))
-  assert.deepEqual(await splitWords(page), [])
+  assert.deepEqual(await splitWords(page, '.list-item__line'), [])
   await shot(page, 'approval-list-320')
   await context.close()
   assert.deepEqual(errors, [])

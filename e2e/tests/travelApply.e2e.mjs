@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
+import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -253,26 +254,6 @@ test('the list: finished applications in the second tab, a row opens its detail'
   assert.deepEqual(errors, [])
   await context.close()
 })
-
-/** The English words in the shown page's `selector` elements that a wrap split in two. */
-const splitWords = (page, selector) =>
-  page.evaluate((selector) => {
-    const split = []
-    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
-    for (const line of shown.querySelectorAll(selector)) {
-      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (const word of node.data.matchAll(/[A-Za-z]{2,}/g)) {
-          const range = document.createRange()
-          range.setStart(node, word.index)
-          range.setEnd(node, word.index + word[0].length)
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
-          if (tops.size > 1) split.push(word[0])
-        }
-      }
-    }
-    return split
-  }, selector)
 
 test('on a narrow phone the list and the detail wrap an English purpose between words', async () => {
   const { context, errors } = await memberPage(browser, app, {

@@ -1,0 +1,21 @@
+// What the browser tests read of how text wraps on the shown page.
+
+/** The English words in the shown page's `selector` elements that a wrap split in two. */
+export const splitWords = (page, selector) =>
+  page.evaluate((selector) => {
+    const split = []
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    for (const line of shown.querySelectorAll(selector)) {
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of node.data.matchAll(/[A-Za-z]{2,}/g)) {
+          const range = document.createRange()
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          if (tops.size > 1) split.push(word[0])
+        }
+      }
+    }
+    return split
+  }, selector)
