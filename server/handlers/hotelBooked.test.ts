@@ -36,11 +36,9 @@ const costFields = [
   },
 ]
 
-async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) {
-  const { post, signIn } = server
-  const Token = await signIn()
-  const reply = await post(SUBMIT, {
-    Token,
+/** A business stay of 张伟 at hotel 100005, as the write order sends it (rate priced afresh). */
+function businessStay(): Rec {
+  return {
     HotelId: 100005,
     PolicyPriceInfo: { PolicyId: pricedRate('100005-1-1'), UnitPrice: 1 },
     CheckInDate: CHECK_IN,
@@ -51,6 +49,15 @@ async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) 
     IsTravelBussiness: 1,
     DepartmentId: 1102,
     CostCenterListV2: costFields,
+  }
+}
+
+async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) {
+  const { post, signIn } = server
+  const Token = await signIn()
+  const reply = await post(SUBMIT, {
+    Token,
+    ...businessStay(),
     HotelCouponId: 12,
     UsedCoupons: [{ CouponId: 12, CouponType: 15 }],
     ...extra,
@@ -841,20 +848,7 @@ describe('a stay booked under another company’s travel application', () => {
     const server = standIn()
     const [home, second] = await companyTokens(server.post)
     const submit = (Token: string) =>
-      server.post(SUBMIT, {
-        Token,
-        HotelId: 100005,
-        PolicyPriceInfo: { PolicyId: pricedRate('100005-1-1'), UnitPrice: 1 },
-        CheckInDate: CHECK_IN,
-        CheckOutDate: CHECK_OUT,
-        RoomCount: 1,
-        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
-        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
-        IsTravelBussiness: 1,
-        DepartmentId: 1102,
-        CostCenterListV2: costFields,
-        ExternalBusinessOrderIds: ['SQ20240001'],
-      })
+      server.post(SUBMIT, { Token, ...businessStay(), ExternalBusinessOrderIds: ['SQ20240001'] })
     const refused = await submit(second!)
     expect(refused.Code).toBe('2000')
     expect(String(refused.Msg)).toContain('SQ20240001')
