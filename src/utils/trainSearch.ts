@@ -169,15 +169,16 @@ export function trainCalendar(start: string, days: number, chosen: string): Trai
     for (let i = 0; i < month.day(); i++) cells.push({ fulldate: '', day: '' })
     for (let d = month; d.month() === month.month(); d = d.add(1, 'day')) {
       const fulldate = d.format('YYYY-MM-DD')
+      const holiday = holidays.get(fulldate)
       cells.push({
         fulldate,
         day: d.date(),
         isSelect: fulldate === picked,
         isToday: fulldate === today,
         canCheck: !d.isBefore(first, 'day') && !d.isAfter(last, 'day'),
-        holidayName: holidays.get(fulldate)?.holidayName ?? '',
-        isHoliday: holidays.get(fulldate)?.isHoliday ?? '',
-        isRest: holidays.get(fulldate)?.isRest ?? '',
+        holidayName: holiday?.holidayName ?? '',
+        isHoliday: holiday?.isHoliday ?? '',
+        isRest: holiday?.isRest ?? '',
       })
     }
     if (picked.startsWith(month.format('YYYY-MM'))) scrollTop = dateList.length * MONTH_HEIGHT_PX
