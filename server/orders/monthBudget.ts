@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { byLanguage, serverNow, type Ctx } from '../core.ts'
 import { callerEnterprise, homeEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
 import { memberShare } from './carProgress.ts'
+import { money } from './refunds.ts'
 import { ordersBookedBy, type StoredOrder } from './store.ts'
 
 // The month's spending and personal budget: the demo figures are what the member spent before
@@ -160,8 +161,6 @@ export function memberBudget(ctx: Ctx, month = budgetMonth()): BudgetFigures | n
  */
 export const OVER_BUDGET = '0009'
 
-const money = (c: number) => (c % 100 === 0 ? String(c / 100) : (c / 100).toFixed(2))
-
 /**
  * Why a booking cannot go ahead on the member's budget: a business hotel, flight, train or car
  * booking whose company share (`amount`) is more than what is left of the month's budget. Null
@@ -181,8 +180,8 @@ export function overBudgetRefusal(
   return left > 0
     ? byLanguage(
         ctx,
-        `本月预算剩余￥${money(left)}，本单￥${money(amount)}已超预算，酒店、机票、火车票、用车超预算不可预订`,
-        `This month's budget has ￥${money(left)} left; this booking of ￥${money(amount)} is over it. Hotels, flights, trains and cars cannot be booked over budget`,
+        `本月预算剩余￥${money(left / 100)}，本单￥${money(amount / 100)}已超预算，酒店、机票、火车票、用车超预算不可预订`,
+        `This month's budget has ￥${money(left / 100)} left; this booking of ￥${money(amount / 100)} is over it. Hotels, flights, trains and cars cannot be booked over budget`,
       )
     : byLanguage(
         ctx,
