@@ -176,9 +176,13 @@ async function applicationByList(context, errors, train) {
   await visible(page, '.train-change__submit').click()
   await visible(page, '.train-rows__row').first().waitFor({ timeout: 15000 })
   const tomorrow = new Date(Date.now() + 8 * 3600000 + 86400000).toISOString().slice(8, 10)
-  const listed = page.waitForResponse((r) => r.url().includes('TrainTicket/GetTrainList'))
-  await page.locator('.kit-page:visible').getByText(tomorrow, { exact: true }).first().click()
-  await listed
+  // late in the day the list opens on tomorrow already (its chosen day reads "MM-DD")
+  const day = page.locator('.kit-page:visible').getByText(tomorrow, { exact: true })
+  if (await day.count()) {
+    const listed = page.waitForResponse((r) => r.url().includes('TrainTicket/GetTrainList'))
+    await day.first().click()
+    await listed
+  }
   // the list loads its later trains as it scrolls
   const row = visible(page, '.train-rows__row', { hasText: train })
   for (let i = 0; i < 5 && !(await row.count()); i++) {
