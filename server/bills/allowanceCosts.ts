@@ -1,6 +1,13 @@
 import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
 import { isCalendarDay } from '../shared/days.ts'
-import { invoiceReply, kept, typeName, type Kept } from './invoices.ts'
+import {
+  claimedRefusal,
+  invoiceReply,
+  kept,
+  paperClaimed,
+  paperKey,
+  typeName,
+} from './invoices.ts'
 import {
   addCosts,
   COST_STATUS,
@@ -111,18 +118,6 @@ export function allowanceCostStore(ctx: Ctx): AllowanceCostStore {
   }
 }
 
-/** The same paper invoice, recognised again under another record, is in a cost already. */
-function claimedElsewhere(ctx: Ctx, inv: Kept, held: Set<number>): boolean {
-  return [...kept(ctx).values()].some(
-    (o) =>
-      o.used &&
-      o.InvoiceId !== inv.InvoiceId &&
-      !held.has(o.InvoiceId) &&
-      !!inv.InvoiceNumber &&
-      o.InvoiceNumber === inv.InvoiceNumber,
-  )
-}
-
 /**
  * The invoices a save attaches (`InvoiceId`): those the cost holds already, or usable ones the
  * member recognised that no other cost holds. A mileage cost's invoices cover its amount.
@@ -148,23 +143,16 @@ export function allowanceInvoices(
     const inv = book.get(id)
     if (!inv || inv.ErrorType !== 0)
       return fail('2000', byLanguage(ctx, '发票不存在或不可用', 'The invoice cannot be used'))
-    if (inv.used || claimedElsewhere(ctx, inv, held))
-      return fail(
-        '2000',
-        byLanguage(ctx, '发票已被使用，请勿重复报销', 'This invoice has been used already'),
-      )
+    if (inv.used || paperClaimed(ctx, inv, held)) return claimedRefusal(ctx, inv)
     invoices.push({
       ...invoiceReply(ctx, inv),
       InvoiceTypeDesc: typeName(ctx, inv.InvoiceType),
     } as unknown as StoredInvoice)
   }
   // the same paper invoice, recognised twice, is attached once: twice it would count double
-  const numbers = invoices.map((i) => String(i.InvoiceNumber ?? '')).filter(Boolean)
-  if (new Set(numbers).size !== numbers.length)
-    return fail(
-      '2000',
-      byLanguage(ctx, '发票已被使用，请勿重复报销', 'This invoice has been used already'),
-    )
+  const papers = invoices.map(paperKey)
+  const twice = invoices.find((inv, at) => !!papers[at] && papers.indexOf(papers[at]!) !== at)
+  if (twice) return claimedRefusal(ctx, twice)
   const covered = invoices.reduce((sum, i) => sum + Math.round(Number(i.TotalAmount) * 100), 0)
   if (sourceType === 2 && invoices.length && covered < cents)
     return fail(

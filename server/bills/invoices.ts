@@ -10,10 +10,20 @@ import {
   type Result,
 } from '../core.ts'
 import { fixture } from '../state.ts'
-import { addCosts, localise, UNATTRIBUTED_COST, type Localised, type StoredCost } from './store.ts'
+import {
+  addCosts,
+  enterpriseCosts,
+  localise,
+  UNATTRIBUTED_COST,
+  type Localised,
+  type StoredCost,
+} from './store.ts'
 
 // The invoices each session recognised (fixtures/invoiceIdentify.json), as their replies show
 // them, and the costs made of them: recognition, the account book and the cost pages share them.
+// A recognised record lives in its session; the paper invoice it reads (code and number) is
+// claimed across the enterprise for as long as any cost of it holds it, in any member's book and
+// any sign-in, as the real server keeps costs.
 
 type Rec = Record<string, unknown>
 
@@ -55,6 +65,39 @@ export const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'invoiceIdentify')
 const KEPT = defineSlot('invoices', () => new Map<number, Kept>())
 export function kept(ctx: Ctx): Map<number, Kept> {
   return slotOf(ctx.state, KEPT, sessionKey(ctx))
+}
+
+/** One paper invoice: its code and number; '' for an invoice that carries no number. */
+export function paperKey(inv: { InvoiceCode?: unknown; InvoiceNumber?: unknown }): string {
+  const number = String(inv.InvoiceNumber ?? '').trim()
+  return number ? `${String(inv.InvoiceCode ?? '').trim()}|${number}` : ''
+}
+
+/**
+ * Whether a cost of the caller's enterprise holds this paper invoice already, under any record
+ * but those of `except` (the invoices the cost being saved holds itself).
+ */
+export function paperClaimed(
+  ctx: Ctx,
+  inv: Pick<Kept, 'InvoiceCode' | 'InvoiceNumber'>,
+  except: ReadonlySet<number> = new Set(),
+): boolean {
+  const key = paperKey(inv)
+  return (
+    !!key &&
+    enterpriseCosts(ctx).some((cost) =>
+      cost.Invoices.some((held) => !except.has(held.InvoiceId) && paperKey(held) === key),
+    )
+  )
+}
+
+/** The refusal of a paper invoice claimed already. */
+export function claimedRefusal(ctx: Ctx, inv: Pick<Kept, 'InvoiceNumber'>): Result {
+  return refuse(
+    ctx,
+    `发票${inv.InvoiceNumber}已被使用，请勿重复报销`,
+    `Invoice ${inv.InvoiceNumber} has been used already: it cannot be claimed twice`,
+  )
 }
 
 export function typeName(ctx: Ctx, type: number): string {
@@ -110,15 +153,15 @@ export function costsFromInvoices(ctx: Ctx): Result {
     )
   if (chosen.some((inv) => inv.ErrorType !== 0))
     return refuse(ctx, '存在不可用的发票', 'Some invoices cannot be used')
-  // one paper invoice is claimed once: listed twice, or already a cost under another record
-  const numbers = chosen.map((inv) => inv.InvoiceNumber)
-  const claimed = (inv: Kept, at: number) =>
-    ids.indexOf(inv.InvoiceId) !== at ||
-    (!!inv.InvoiceNumber &&
-      (numbers.indexOf(inv.InvoiceNumber) !== at ||
-        [...book.values()].some((o) => o.used && o.InvoiceNumber === inv.InvoiceNumber)))
-  if (chosen.some(claimed))
-    return refuse(ctx, '发票已被使用，请勿重复报销', 'This invoice has been used already')
+  // one paper invoice is claimed once: listed twice, or held by a cost of the enterprise already
+  const papers = chosen.map(paperKey)
+  const twice = chosen.find(
+    (inv, at) =>
+      ids.indexOf(inv.InvoiceId) !== at || (!!papers[at] && papers.indexOf(papers[at]!) !== at),
+  )
+  if (twice) return claimedRefusal(ctx, twice)
+  const claimed = chosen.find((inv) => paperClaimed(ctx, inv))
+  if (claimed) return claimedRefusal(ctx, claimed)
   const costs: StoredCost[] = chosen.map((inv) => {
     inv.used = true
     const costNo = nextCount(ctx.state, COUNT)

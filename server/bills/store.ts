@@ -10,7 +10,7 @@
  *   `createBill` (`getBill`, `listBills`, `updateBill`, `approvalQueue`, `decide`).
  * - Texts of the fixtures are `{ zh, en }`; `localise` gives the caller's language.
  */
-import { fixture } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import {
   defineSlot,
   nextCount,
@@ -24,7 +24,7 @@ import {
 } from '../core.ts'
 import { say, type ApprovalLevel, type Text } from '../orders/store.ts'
 import { chinaClock, datedFromToday } from '../shared/days.ts'
-import { callerEnterprise, firstEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise, firstEnterprise, homeEnterprise } from '../shared/enterprises.ts'
 import { billEnterprise } from './approvalBook.ts'
 
 export type Localised = string | Text
@@ -422,6 +422,30 @@ export function bookHolding(state: ServerState, book: string, costId: string): s
 export function booksOf(state: ServerState, memberId: string): string[] {
   const books = state.slots.get(COSTS as Slot<unknown>)
   return [...(books?.keys() ?? [])].filter((k) => k.startsWith(`${memberId}:`))
+}
+
+/** The enterprise whose costs a book holds: the one its sign-in works under (sessionKey). */
+function bookEnterprise(state: ServerState, book: string): string {
+  const under = book.indexOf('@')
+  if (under >= 0) return book.slice(under + 1)
+  const member = findMember(state, book.slice(0, book.indexOf(':')))
+  return member ? String(firstEnterprise(state, member).EnterpriseId) : homeEnterprise(state)
+}
+
+/**
+ * Every cost of the caller's enterprise: in the books of all its members, of every sign-in (a
+ * paper invoice is claimed once in an enterprise, whoever holds it and whenever they signed in).
+ */
+export function enterpriseCosts(ctx: Ctx): StoredCost[] {
+  costBook(ctx)
+  const here = callerEnterprise(ctx)
+  const books = (ctx.state.slots.get(COSTS as Slot<unknown>) ?? new Map()) as Map<
+    string,
+    StoredCost[]
+  >
+  return [...books].flatMap(([book, costs]) =>
+    bookEnterprise(ctx.state, book) === here ? costs : [],
+  )
 }
 
 /** Moves costs of `book` that a now approved reimbursement claims to the reimbursed tab. */

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { companyTokens } from './testing/companyTokens'
 import { jpegSize } from './invoiceIdentify'
 
 const picture = (name: string) =>
@@ -16,6 +17,18 @@ async function signedIn() {
   const fresh = (address: string, body: Reply = {}) =>
     server.post('/expensecontrol/' + address, { Token, ...body })
   return { classic, fresh }
+}
+
+/** A demo picture as another paper of its kind: the frame header says another width. */
+function paper(name: string, width: number): string {
+  const bytes = Buffer.from(picture(name).split(',')[1]!, 'base64')
+  const { height } = jpegSize(bytes)!
+  for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2))
+    if (bytes[at + 1] === 0xc0 && bytes.readUInt16BE(at + 5) === height) {
+      bytes.writeUInt16BE(width, at + 7)
+      break
+    }
+  return 'data:image/jpeg;base64,' + bytes.toString('base64')
 }
 
 const invoices = (reply: Reply) =>
@@ -91,7 +104,7 @@ describe('invoice recognition', () => {
       await server.post('/' + create, { Token, PayAmount: 0, InvoiceId: [first!.InvoiceId] })
       const [again] = await read('one')
       expect(again).toMatchObject({ ErrorType: 3, InvoiceNumber: first!.InvoiceNumber })
-      expect(again!.ErrorMsg).toBe('该发票已被使用')
+      expect(again!.ErrorMsg).toBe('该发票已被使用，不能重复报销')
       const made = await server.post('/' + create, {
         Token,
         PayAmount: 0,
@@ -120,7 +133,7 @@ describe('invoice recognition', () => {
       PayAmount: 0,
       InvoiceId: sent(Number(a.InvoiceId), Number(b.InvoiceId)),
     })
-    expect(reply).toMatchObject({ Code: '2000', Msg: '发票已被使用，请勿重复报销' })
+    expect(reply).toMatchObject({ Code: '2000', Msg: '发票31780001已被使用，请勿重复报销' })
     const book = await classic('GetCustomerCostList', { Type: 0, Page: { Index: 1, Size: 50 } })
     const made = ((book.Result as Reply).List as Reply[]).filter((c) => c.PayAmount === 268)
     expect(made).toHaveLength(firstMade ? 1 : 0)
@@ -208,6 +221,108 @@ describe('invoice recognition', () => {
     const [, voided] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('mixed') }))
     const reply = await classic('SaveCost', { PayAmount: 0, InvoiceId: [voided!.InvoiceId] })
     expect(reply.Code).toBe('2000')
+  })
+})
+
+describe('a paper invoice is claimed once in its enterprise, across sign-ins', () => {
+  const claim = async (post: (path: string, body: unknown) => Promise<Reply>, Token: string) => {
+    const [inv] = invoices(
+      await post('/b2b/CustomerBill/AddCostInvoice', { Token, ImageUrl: picture('one') }),
+    )
+    const made = await post('/b2b/CustomerBill/SaveCost', {
+      Token,
+      PayAmount: 0,
+      InvoiceId: [inv!.InvoiceId],
+    })
+    expect(made.Code).toBe('0000')
+    return ((made.Result as Reply).CostList as Reply[])[0]!.CostId as string
+  }
+
+  it.each([
+    ['the same member signed in afresh', '13800138000', 0, 3],
+    ['a colleague of the same company', '13800138007', 0, 3],
+    ['the same member under his other company', '13800138000', 1, 0],
+    ['a member of the other enterprise', '13800138006', 0, 0],
+  ])('once 张伟 made a cost of it, %s reads it as type %i', async (_who, phone, at, type) => {
+    const { post } = standIn()
+    const [first] = await companyTokens(post)
+    // a photo taken before the claim, still on the other phone's page
+    const Token = (await companyTokens(post, phone))[at]!
+    const read = async () =>
+      invoices(await post('/b2b/CustomerBill/AddCostInvoice', { Token, ImageUrl: picture('one') }))
+    const [early] = await read()
+    await claim(post, first!)
+    const [late] = await read()
+    expect(late).toMatchObject({ ErrorType: type, InvoiceNumber: '31780001' })
+    const made = await post('/b2b/CustomerBill/SaveCost', {
+      Token,
+      PayAmount: 0,
+      InvoiceId: [early!.InvoiceId],
+      LanguageType: 1,
+    })
+    if (type === 0) expect(made.Code).toBe('0000')
+    else
+      expect(made).toMatchObject({
+        Code: '2000',
+        Msg: 'Invoice 31780001 has been used already: it cannot be claimed twice',
+      })
+  })
+
+  it('frees the paper once the cost holding it is deleted', async () => {
+    const { post } = standIn()
+    const [first] = await companyTokens(post)
+    const costId = await claim(post, first!)
+    const [second] = await companyTokens(post)
+    const read = async () =>
+      invoices(
+        await post('/b2b/CustomerBill/AddCostInvoice', { Token: second, ImageUrl: picture('one') }),
+      )[0]
+    expect(await read()).toMatchObject({ ErrorType: 3 })
+    const gone = await post('/b2b/CustomerBill/DeleteCustomerCost', {
+      Token: first,
+      CostIds: [costId],
+    })
+    expect(gone.Code).toBe('0000')
+    expect(await read()).toMatchObject({ ErrorType: 0 })
+  })
+
+  it('re-verifying into a claimed paper ends as used, not as usable', async () => {
+    const { post } = standIn()
+    const [first] = await companyTokens(post)
+    await claim(post, first!)
+    const [Token] = await companyTokens(post)
+    const [wrong] = invoices(
+      await post('/b2b/CustomerBill/AddCostInvoice', { Token, ImageUrl: picture('wrong') }),
+    )
+    const reply = await post('/b2b/CustomerBill/AddCostInvoice', {
+      Token,
+      IsSingleIdentify: true,
+      InvoiceId: wrong!.InvoiceId,
+      InvoiceType: 10004,
+      InvoiceCode: '031002300211',
+      InvoiceNumber: '31780001',
+      InvoiceDate: '2024-05-16',
+      CheckCode: '123456',
+      InvoiceAmount: '',
+    })
+    expect(invoices(reply)[0]).toMatchObject({ ErrorType: 3 })
+  })
+
+  it('a picture of a demo set at another width is another paper of the same kind', async () => {
+    const { post } = standIn()
+    const [first] = await companyTokens(post)
+    await claim(post, first!)
+    const read = async (image: string) =>
+      invoices(await post('/b2b/CustomerBill/AddCostInvoice', { Token: first, ImageUrl: image }))
+    expect(await read(paper('one', 1201))).toMatchObject([
+      { ErrorType: 0, InvoiceCode: '031002300211', InvoiceNumber: '12010001', TotalAmount: 268 },
+    ])
+    expect((await read(paper('two', 987))).map((i) => i.InvoiceNumber)).toEqual([
+      '09870002',
+      '24312000000009870003',
+    ])
+    // a number misread off the paper stays misread
+    expect(await read(paper('wrong', 1201))).toMatchObject([{ ErrorType: 1, InvoiceNumber: '3178' }])
   })
 })
 

@@ -9,15 +9,26 @@ import {
   type Route,
 } from '../core.ts'
 import { localise, type Localised } from '../bills/store.ts'
-import { CHECK_CODE_TYPES, data, invoiceReply, kept, type Kept } from '../bills/invoices.ts'
+import {
+  CHECK_CODE_TYPES,
+  data,
+  invoiceReply,
+  kept,
+  paperClaimed,
+  type Kept,
+  type SeedInvoice,
+} from '../bills/invoices.ts'
 import { chinaClock, isCalendarDay } from '../shared/days.ts'
 
 // Invoice recognition on both expense back ends. The stand-in recognises a picture by its size:
 // each demo picture under static/app/bill has its own height, which survives the app's JPEG
 // re-encoding; the landscape holds no invoice at all, and any other picture yields one invoice
-// that could not be read (ErrorType 5).
+// that could not be read (ErrorType 5). A picture of a demo set's height but another width is
+// another paper invoice of the same kind: its numbers carry the width, so that each member trying
+// the app (and each browser test) may photograph invoices nobody claimed yet.
 // Recognised invoices are kept per session, so that a re-verification, a save and the costs made
-// of them all refer to the same invoice.
+// of them all refer to the same invoice; the paper an invoice reads is claimed across the
+// enterprise (bills/invoices.ts).
 
 /** Types the classic back end verifies; every other type is saved as typed. */
 export const CLASSIC_VERIFIED = [
@@ -61,37 +72,52 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } | nul
   return null
 }
 
-/** Which demo set a picture is: by its file name, or by the height of an uploaded JPEG. */
-function setOf(ctx: Ctx, imageUrl: string): string {
+/** The demo pictures' width: their invoices read the numbers of the fixture. */
+const DEMO_WIDTH = 1200
+
+/**
+ * Which demo set a picture is, and the paper it shows: by its file name (the demo paper), or by
+ * the height of an uploaded JPEG, with its width.
+ */
+function setOf(ctx: Ctx, imageUrl: string): { set: string; width: number } {
   const named = /inv_(one|two|mixed|wrong|none)\.jpg/.exec(imageUrl)
-  if (named) return named[1]!
+  if (named) return { set: named[1]!, width: DEMO_WIDTH }
   const base64 = /^data:image\/jpeg;base64,(.+)$/.exec(imageUrl)
   const size = base64 ? jpegSize(Buffer.from(base64[1]!, 'base64')) : null
-  return (size && data(ctx).pictures[String(size.height)]) || 'failed'
+  const set = size && data(ctx).pictures[String(size.height)]
+  return set ? { set, width: size.width } : { set: 'failed', width: DEMO_WIDTH }
 }
 
-const USED: Localised = { zh: '该发票已被使用', en: 'This invoice has been used' }
+/**
+ * A seed invoice as printed on the paper of this width: a readable number (8 or 20 digits) has
+ * the four digits before its last four replaced by the width; one misread stays as it was.
+ */
+function onPaper(seed: SeedInvoice, width: number): SeedInvoice {
+  const number = seed.InvoiceNumber
+  if (width === DEMO_WIDTH || !/^\d{8}$|^\d{20}$/.test(number)) return structuredClone(seed)
+  const serial = String(width % 10000).padStart(4, '0')
+  return { ...structuredClone(seed), InvoiceNumber: number.slice(0, -8) + serial + number.slice(-4) }
+}
 
-/** Another invoice of the same number has been made a cost already. */
-function usedAlready(ctx: Ctx, inv: Kept): boolean {
-  return [...kept(ctx).values()].some(
-    (o) => o.used && o.InvoiceId !== inv.InvoiceId && o.InvoiceNumber === inv.InvoiceNumber,
-  )
+const USED: Localised = {
+  zh: '该发票已被使用，不能重复报销',
+  en: 'This invoice has been claimed already and cannot be claimed again',
 }
 
 function recognise(ctx: Ctx): Result {
   const imageUrl = str(ctx.params.ImageUrl)
   if (!imageUrl) return refuse(ctx, '请上传发票图片', 'Upload an invoice picture')
   const book = kept(ctx)
-  const invoices = (data(ctx).sets[setOf(ctx, imageUrl)] ?? []).map((seed) => {
+  const { set, width } = setOf(ctx, imageUrl)
+  const invoices = (data(ctx).sets[set] ?? []).map((seed) => {
     const inv: Kept = {
-      ...structuredClone(seed),
+      ...onPaper(seed, width),
       InvoiceId: nextId(ctx),
       InvoiceImageUrl: imageUrl,
       used: false,
     }
-    // the same paper invoice photographed again cannot be claimed a second time
-    if (inv.ErrorType === 0 && usedAlready(ctx, inv))
+    // a paper invoice a cost of the enterprise holds cannot be claimed a second time
+    if (inv.ErrorType === 0 && paperClaimed(ctx, inv))
       Object.assign(inv, { ErrorType: 3, ErrorMsg: USED })
     book.set(inv.InvoiceId, inv)
     return invoiceReply(ctx, inv)
@@ -103,7 +129,7 @@ function recognise(ctx: Ctx): Result {
 function verdict(ctx: Ctx, inv: Kept): { type: number; msg: Localised } {
   if (inv.InvoiceNumber === '00000000')
     return { type: 2, msg: { zh: '该发票已作废', en: 'This invoice has been voided' } }
-  if (usedAlready(ctx, inv)) return { type: 3, msg: USED }
+  if (paperClaimed(ctx, inv)) return { type: 3, msg: USED }
   if (!/^\d{8}$|^\d{20}$/.test(inv.InvoiceNumber))
     return {
       type: 1,
