@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
+import { paperDataUrl, paperWidth } from '../invoicePaper.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -236,7 +237,9 @@ test('a corporate reimbursement’s description with markup shows as text on its
 
 test('a corporate reimbursement of recognised invoices: its detail shows each line and the account as written', async () => {
   const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
-  const serialNo = await home.evaluate(async () => {
+  // a paper of this test's own: the stand-in keeps an invoice made a cost claimed
+  const image = await paperDataUrl(home, 'two', paperWidth('billList', 1))
+  const serialNo = await home.evaluate(async (image) => {
     const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
     const post = async (address, body) => {
       const r = await fetch('/api/b2b/CustomerBill/' + address, {
@@ -247,7 +250,7 @@ test('a corporate reimbursement of recognised invoices: its detail shows each li
       })
       return (await r.json()).Result
     }
-    const { invoices } = await post('AddCostInvoice', { ImageUrl: '/app/bill/inv_two.jpg' })
+    const { invoices } = await post('AddCostInvoice', { ImageUrl: image })
     const { CostList } = await post('SaveCost', {
       PayAmount: 0,
       InvoiceId: invoices.map((i) => i.InvoiceId),
@@ -261,7 +264,7 @@ test('a corporate reimbursement of recognised invoices: its detail shows each li
       DepartmentId: 1101,
     })
     return bill.BillSerialNo
-  })
+  }, image)
   const { page } = await openLink(
     context,
     app,

@@ -1,16 +1,20 @@
 // Invoice recognition against the stand-in: a picture of the demo set is read by its size, the
-// invoices show by result and the usable ones become costs.
+// invoices show by result and the usable ones become costs. A test that makes costs draws papers
+// of its own (`paper`): the stand-in keeps a claimed invoice claimed for its whole run.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { memberPage, openLink } from '../member.mjs'
+import { paperFile, paperWidth } from '../invoicePaper.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
 const shots = process.env.E2E_SHOTS
 const picture = (name) =>
   fileURLToPath(new URL(`../../server/static/app/bill/inv_${name}.jpg`, import.meta.url))
+/** The `n`-th paper invoice of this file, of the demo set `set`. */
+const paper = (set, n) => ({ set, width: paperWidth('invoiceIdentify', n) })
 let browser
 
 before(async () => {
@@ -29,8 +33,13 @@ async function shot(page, name) {
 
 const sent = (calls, address) => calls.filter((c) => c.address.endsWith(address))
 
-/** A tap that asks for a picture: the album's explanation comes first, once per member. */
+/**
+ * A tap that asks for a picture: the album's explanation comes first, once per member. `name` is
+ * a demo picture, or a paper of this file's own.
+ */
 async function pick(page, control, name) {
+  const file =
+    typeof name === 'string' ? picture(name) : await paperFile(page, name.set, name.width)
   const chooser = page.waitForEvent('filechooser')
   await control.click()
   const explained = page.locator('.kit-fb-modal-confirm')
@@ -39,7 +48,7 @@ async function pick(page, control, name) {
     () => false,
   )
   if (asked) await explained.click()
-  await (await chooser).setFiles(picture(name))
+  await (await chooser).setFiles(file)
 }
 
 /** The home page's "Image Upload" entry with one picture. */
@@ -65,7 +74,7 @@ test('home, one usable invoice: its new cost form replaces recognition', async (
     if (r.method() === 'POST')
       calls.push({ address: r.url(), body: JSON.parse(r.postData() || '{}') })
   })
-  await uploadFromHome(page, 'one')
+  await uploadFromHome(page, paper('one', 1))
   await visible(page, 'input[name="amount"]').waitFor({ timeout: 20000 })
   await page.waitForFunction(() => /costId=/.test(location.hash))
   const hash = await page.evaluate(() => location.hash)
@@ -77,30 +86,42 @@ test('home, one usable invoice: its new cost form replaces recognition', async (
   await context.close()
 })
 
-test('中文：同一张发票再拍一次，归入无法导入的发票，不再生成费用', async () => {
+test('中文：同一张发票再拍一次，归入无法导入的发票；重新登录后再拍也一样', async () => {
+  const mine = paper('one', 2)
+  const book = '/pages/bill/accountBook/index/index?type=0'
   const { context, errors } = await memberPage(browser, app)
-  const { page, calls } = await openLink(
-    context,
-    app,
-    '/pages/bill/accountBook/index/index?type=0',
-    errors,
-  )
-  await uploadFromBook(page, 'one')
+  const { page, calls } = await openLink(context, app, book, errors)
+  await uploadFromBook(page, mine)
   await page.waitForFunction(() => /editCost/.test(location.hash), null, { timeout: 20000 })
   await page.goBack()
   await visible(page, '.account-book__icon[aria-label="+"]').waitFor({ timeout: 15000 })
-  await uploadFromBook(page, 'one')
+  await uploadFromBook(page, mine)
   const used = visible(page, '.is-exist .invoice-list__row')
   await used.waitFor({ timeout: 20000 })
   assert.match(
     await visible(page, '.is-exist').innerText(),
-    /无法导入的发票1张[\s\S]*该发票已被使用/,
+    /无法导入的发票1张[\s\S]*该发票已被使用，不能重复报销/,
   )
   assert.equal(await visible(page, '.invoice-identify__button').count(), 0)
   assert.equal(sent(calls, 'CustomerBill/SaveCost').length, 1)
   await shot(page, 'invoice-used-again')
   assert.deepEqual(errors, [])
   await context.close()
+
+  // signed in afresh (in English), the invoice his first sign-in made a cost of is still claimed
+  const later = await memberPage(browser, app, { locale: 'en-GB' })
+  const opened = await openLink(later.context, app, book, later.errors)
+  await uploadFromBook(opened.page, mine)
+  await visible(opened.page, '.is-exist .invoice-list__row').waitFor({ timeout: 20000 })
+  assert.match(
+    await visible(opened.page, '.is-exist').innerText(),
+    /Unimportable invoices[\s\S]*has been claimed already and cannot be claimed again/,
+  )
+  assert.equal(await visible(opened.page, '.invoice-identify__button').count(), 0)
+  assert.equal(sent(opened.calls, 'CustomerBill/SaveCost').length, 0)
+  await shot(opened.page, 'invoice-used-after-sign-in')
+  assert.deepEqual(later.errors, [])
+  await later.context.close()
 })
 
 test('a picture with no invoice on it: "Image info not recognized", and back to the account book', async () => {
@@ -133,7 +154,7 @@ test('two usable invoices wait for "Generate expense"; a double tap sends one cr
     '/pages/bill/accountBook/index/index?type=0',
     errors,
   )
-  await uploadFromBook(page, 'two')
+  await uploadFromBook(page, paper('two', 3))
   const button = visible(page, '.invoice-identify__button')
   await button.waitFor({ timeout: 20000 })
   assert.match(
@@ -158,7 +179,7 @@ test('usable and voided: both groups show, and only the usable id is sent', asyn
     '/pages/bill/accountBook/index/index?type=0',
     errors,
   )
-  await uploadFromBook(page, 'mixed')
+  await uploadFromBook(page, paper('mixed', 4))
   const button = visible(page, '.invoice-identify__button')
   await button.waitFor({ timeout: 20000 })
   const titles = await visible(page, '.invoice-list__title').allInnerTexts()
@@ -219,7 +240,7 @@ test('new back end: "Image Upload" on the ledger with one invoice opens the new 
   await visible(page, '.account-book__row').first().waitFor({ timeout: 15000 })
   assert.match(await visible(page, '.account-book__tab').innerText(), /Unreimbursed/)
   await shot(page, 'expense-cost-list')
-  await uploadFromBook(page, 'one')
+  await uploadFromBook(page, paper('one', 5))
   await visible(page, '.expense-cost input[name="amount"]').waitFor({ timeout: 20000 })
   const hash = await page.evaluate(() => location.hash)
   assert.match(hash, /expenseControl\/editCost\?costId=C-I\w+&source=1&from=costBook/)

@@ -2,17 +2,15 @@
 // for mileage, the print link across applications and the route map.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { paperFile, paperWidth } from '../invoicePaper.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
 const OUT = process.env.E2E_OUT ?? 'e2e/.out'
 // the demo trips lie so many days back from today on China's clock
 const daysAgo = (n) => new Date(Date.now() + 8 * 3600000 - n * 86400000).toISOString().slice(0, 10)
-const picture = (name) =>
-  fileURLToPath(new URL(`../../server/static/app/bill/inv_${name}.jpg`, import.meta.url))
 let browser
 
 before(async () => {
@@ -31,8 +29,12 @@ async function open(page, hash) {
   }, hash)
 }
 
-/** The cost form's "Upload invoice", album, one picture; recognition hands its invoices back. */
-async function addInvoices(page, name) {
+/**
+ * The cost form's "Upload invoice", album, one picture (the `n`-th paper invoice of this file, of
+ * the demo set `set`: nobody else claims it); recognition hands its invoices back.
+ */
+async function addInvoices(page, set, n) {
+  const file = await paperFile(page, set, paperWidth('mileageList', n))
   await shown(page, '[data-test="upload"]').click()
   const chooser = page.waitForEvent('filechooser')
   await shown(page, '[data-test="album"]').click()
@@ -44,7 +46,7 @@ async function addInvoices(page, name) {
     )
   )
     await explained.click()
-  await (await chooser).setFiles(picture(name))
+  await (await chooser).setFiles(file)
   const use = shown(page, '.invoice-identify__button')
   await use.waitFor({ timeout: 20000 })
   await use.click()
@@ -89,7 +91,7 @@ test('mileage list: trips of one application make a cost of 120.00; invoices bel
   await sheet.locator('.van-picker__confirm').click()
   await sheet.waitFor({ state: 'hidden' })
   // one usable invoice of 56.50 against 120.00
-  await addInvoices(page, 'mixed')
+  await addInvoices(page, 'mixed', 1)
   await shown(page, '.cost-button__item', { hasText: '保存' }).first().waitFor()
   await shown(page, '.cost-button__item')
     .filter({ hasText: /^\s*保存\s*$/ })

@@ -1,13 +1,6 @@
 import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
 import { isCalendarDay } from '../shared/days.ts'
-import {
-  claimedRefusal,
-  invoiceReply,
-  kept,
-  paperClaimed,
-  paperKey,
-  typeName,
-} from './invoices.ts'
+import { claimedRefusal, invoiceReply, kept, paperClaimed, paperKey, typeName } from './invoices.ts'
 import {
   addCosts,
   COST_STATUS,

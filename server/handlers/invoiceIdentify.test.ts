@@ -322,7 +322,9 @@ describe('a paper invoice is claimed once in its enterprise, across sign-ins', (
       '24312000000009870003',
     ])
     // a number misread off the paper stays misread
-    expect(await read(paper('wrong', 1201))).toMatchObject([{ ErrorType: 1, InvoiceNumber: '3178' }])
+    expect(await read(paper('wrong', 1201))).toMatchObject([
+      { ErrorType: 1, InvoiceNumber: '3178' },
+    ])
   })
 })
 

@@ -96,7 +96,10 @@ function onPaper(seed: SeedInvoice, width: number): SeedInvoice {
   const number = seed.InvoiceNumber
   if (width === DEMO_WIDTH || !/^\d{8}$|^\d{20}$/.test(number)) return structuredClone(seed)
   const serial = String(width % 10000).padStart(4, '0')
-  return { ...structuredClone(seed), InvoiceNumber: number.slice(0, -8) + serial + number.slice(-4) }
+  return {
+    ...structuredClone(seed),
+    InvoiceNumber: number.slice(0, -8) + serial + number.slice(-4),
+  }
 }
 
 const USED: Localised = {
