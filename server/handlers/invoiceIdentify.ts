@@ -24,8 +24,8 @@ import { chinaClock, isCalendarDay } from '../shared/days.ts'
 // each demo picture under static/app/bill has its own height, which survives the app's JPEG
 // re-encoding; the landscape holds no invoice at all, and any other picture yields one invoice
 // that could not be read (ErrorType 5). A picture of a demo set's height but another width is
-// another paper invoice of the same kind: its numbers carry the width, so that each member trying
-// the app (and each browser test) may photograph invoices nobody claimed yet.
+// another paper invoice of the same kind: its numbers carry the width, so that each browser test
+// photographs papers of its own while the demo pictures stay one paper each.
 // Recognised invoices are kept per session, so that a re-verification, a save and the costs made
 // of them all refer to the same invoice; the paper an invoice reads is claimed across the
 // enterprise (bills/invoices.ts).
