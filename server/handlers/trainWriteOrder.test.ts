@@ -923,6 +923,34 @@ describe('grab orders on the stand-in', () => {
     expect(after.OrderStatusInfo).toMatchObject({ StatusText: '已取消' })
   })
 
+  // trains that only the detail's fixture runs: the write order answered "车次信息已变化" for them
+  it("books the detail-only trains: D301 reserved before its sale, the shared order's G8", async () => {
+    const call = await session()
+    const reserve = { ...seat('D301', { TicketModel: 1 }), IsGrabOrder: true }
+    const info = await call('TrainTicket/GetTrainOrderSubmit', reserve)
+    expect(info.Code).toBe('0000')
+    expect(data(info).TrainInfo).toMatchObject({ TrainNo: 'D301', DepStation: '北京南' })
+    const made = await call('TrainTicket/CreateTrainOrder', {
+      ...reserve,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+      TrainGrabSubmitInfo: { IsGrabOrder: true, GrabbingId: 15791, GradDeadline: 2 },
+    })
+    expect(made.Code).toBe('0000')
+    const order = data(
+      await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: data(made).OrderSerialNo }),
+    )
+    expect(order.IsGrabOrder).toBe(true)
+    expect(((order.TrainList as Rec[])[0]!.TrainInfo as Rec).TrainNo).toBe('D301')
+
+    const back = await call(
+      'TrainTicket/GetTrainOrderSubmit',
+      seat('G8', { DepCode: 'AOH', ArrCode: 'VNP', TicketModel: 1 }),
+    )
+    expect(back.Code).toBe('0000')
+    expect(data(back).TrainInfo).toMatchObject({ TrainNo: 'G8', ArrStation: '北京南' })
+  })
+
   const K1001 = { TrainId: 'K1001', DepartStationSZM: 'VNP', ArriveStationSZM: 'AOH' }
   it.each([
     ['a speed that is not on sale', { GrabbingId: 12345 }, 0, '所选抢票速度不可用，请重新选择'],

@@ -41,15 +41,13 @@ import { approvalChainRefusal, awaitsApproval } from '../orders/bookingApproval.
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
   CONNECTION_LEG_SEATS,
-  crowdedPlans,
-  returnPlan,
+  dayPlan,
   search,
   seatCounts,
   type LegFixture,
   type Plan,
   type Station,
 } from '../trains/detail.ts'
-import { extraTrainPlan } from '../trains/extraRoutes.ts'
 import { connectionLeg } from '../trains/connections.ts'
 import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { beyondSaleWindow } from '../trains/saleWindow.ts'
@@ -188,12 +186,9 @@ function connectionRun(ctx: Ctx, key: string): Run | undefined {
  * detail counts it.
  */
 function runOf(ctx: Ctx, key: string, day: string): Run | undefined {
-  const direct =
-    write(ctx).demoTrains[key] ??
-    search(ctx).direct.trains.find((t) => t.TrainNo === key) ??
-    returnPlan(ctx, key) ??
-    crowdedPlans(ctx, dayOffset(day)).find((t) => t.TrainNo === key) ??
-    extraTrainPlan(ctx, key)
+  // the detail's own demo trains (D301 before its sale, the shared order's G8) are booked from
+  // their detail too: without them the write order answered that the train had changed
+  const direct = write(ctx).demoTrains[key] ?? dayPlan(ctx, key, day)
   if (direct) return { plan: direct, counts: seatCounts(ctx, direct.TrainNo ?? key) }
   return transferRun(ctx, key) ?? connectionRun(ctx, key)
 }
