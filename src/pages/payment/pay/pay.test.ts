@@ -15,7 +15,7 @@ vi.mock('@/kit', async () => {
       provider: string
       orderInfo: unknown
       success?: () => void
-      fail?: (e: { errMsg: string }) => void
+      fail?: (e: { errMsg: string; code?: string }) => void
     }) {
       payApp.calls.push({ provider: o.provider, orderInfo: o.orderInfo })
       if (payApp.succeed) o.success?.()
