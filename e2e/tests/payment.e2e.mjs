@@ -96,13 +96,14 @@ test('in Chinese the cashier names its amount, deadline, methods and button', as
   await shot(page, 'cashier-zh')
 })
 
-test('a phone-only channel tapped twice sends one pay call, fails, and confirming works again', async () => {
+test('a phone-only channel tapped twice sends one pay call, says it cannot pay here, and confirming works again', async () => {
   const { context, errors } = await signedInPage()
   const { page, calls } = await openCashier(context, 'H-UNPAID', errors)
   // Alipay is preselected
   await page.locator('.pay-page__type[data-type="1"] .pay-page__mark.is-chosen').waitFor()
   await page.locator('.pay-page__confirm').dblclick()
-  await expectToast(page, /Payment Failed/)
+  // a browser has no pay app: the member is told so by the method's name, not "Payment Failed"
+  await expectToast(page, /^Alipay cannot be used on this device/)
   assert.equal(calls.filter((c) => c.address === PAY).length, 1)
   assert.match(page.url(), /payment\/pay\/pay/)
   await page.click('.pay-page__confirm')

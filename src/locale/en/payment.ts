@@ -29,6 +29,7 @@ const payment = {
   yuJiBenDanKeDe: 'Estimated earnings',
   zhiFuChengGong: 'Payment Success',
   zhiFuFangShi: 'Payment method',
+  zhiFuFangShiBenJiBuKeYong_0: '{0} cannot be used on this device; please pay in the phone app',
   zhiFuJinE: 'Payment amount',
   zhiFuShiBai: 'Payment Failed',
   zhuGeRenZhiFuChengGongHouXiTongZiDongCongGongSiZhangHaoKouKuanEnterpriseamount_0:

@@ -26,6 +26,7 @@ const payment = {
   yuJiBenDanKeDe: '预计本单可得',
   zhiFuChengGong: '支付成功',
   zhiFuFangShi: '支付方式',
+  zhiFuFangShiBenJiBuKeYong_0: '本设备无法使用{0}，请在手机App中完成支付',
   zhiFuJinE: '支付金额',
   zhiFuShiBai: '支付失败',
   zhuGeRenZhiFuChengGongHouXiTongZiDongCongGongSiZhangHaoKouKuanEnterpriseamount_0:

@@ -4,6 +4,8 @@ import { defineComponent } from 'vue'
 const payApp = vi.hoisted(() => ({
   calls: [] as { provider: string; orderInfo: unknown }[],
   succeed: false,
+  /** the kit's code of a failure; a browser has no pay app at all */
+  failCode: undefined as string | undefined,
 }))
 
 vi.mock('@/kit', async () => {
@@ -13,11 +15,12 @@ vi.mock('@/kit', async () => {
       provider: string
       orderInfo: unknown
       success?: () => void
-      fail?: (e: { errMsg: string }) => void
+      fail?: (e: { errMsg: string; code?: string }) => void
     }) {
       payApp.calls.push({ provider: o.provider, orderInfo: o.orderInfo })
       if (payApp.succeed) o.success?.()
-      else o.fail?.({ errMsg: 'requestPayment:fail not available on this device' })
+      else if (payApp.failCode) o.fail?.({ errMsg: 'requestPayment:fail', code: payApp.failCode })
+      else o.fail?.({ errMsg: 'requestPayment:fail cancelled' })
     },
   })
   return m.kitModule
@@ -111,6 +114,7 @@ beforeEach(() => {
   fakeStore.state.common.enterpriseInfo = { agentPlatId: '1014' }
   payApp.calls = []
   payApp.succeed = false
+  payApp.failCode = undefined
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -283,6 +287,26 @@ describe('cashier', () => {
       expect(payApp.calls).toEqual([{ provider, orderInfo: 'signed=1&sign=abc' }])
       await vi.advanceTimersByTimeAsync(100)
       expect(messages()).toEqual(['zhiFuShiBai'])
+      expect(fake.navigations).toEqual([])
+      await confirm(w)
+      expect(fake.to(PAY)).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    [1, 'Alipay'],
+    [2, 'WeChat'],
+  ])(
+    'says by name that type %i cannot pay on a device without its app, not that it failed',
+    async (type, name) => {
+      payApp.failCode = 'NOT_AVAILABLE'
+      const w = await open(UNPAID)
+      await tapType(w, type)
+      await confirm(w)
+      fake.lastTo(PAY).answer({ Code: '0000', PayPram: 'signed=1' })
+      await answered()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(messages()).toEqual([`zhiFuFangShiBenJiBuKeYong_0|${name}`])
       expect(fake.navigations).toEqual([])
       await confirm(w)
       expect(fake.to(PAY)).toHaveLength(2)
