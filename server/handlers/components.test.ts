@@ -464,7 +464,7 @@ describe('static files', () => {
     expect(await bound()).toEqual([10, 308])
   })
 
-  it('has the logo of every supplier it lists, for the demo and the points member', async () => {
+  it('has the logo and the benefits picture of every supplier it lists, for the demo and the points member', async () => {
     const { post } = standIn()
     const tokenOf = async (phone: string) => {
       const login = await post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
@@ -480,6 +480,10 @@ describe('static files', () => {
       expect(list.length).toBeGreaterThan(0)
       for (const s of list) {
         expect(existsSync(staticFile(`app/my/${String(s.SupplierType)}.png`)!), phone).toBe(true)
+        // the benefits link of each row opens this picture
+        const benefits = staticFile(`app/my/member${String(s.SupplierType)}.png`)!
+        expect(existsSync(benefits), `${phone} ${String(s.SupplierType)}`).toBe(true)
+        expect(readFileSync(benefits).subarray(1, 4).toString()).toBe('PNG')
       }
     }
   })
