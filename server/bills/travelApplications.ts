@@ -6,6 +6,7 @@ import { cities } from '../hotels/catalog.ts'
 import { chineseName, localized, peopleNames } from '../shared/localized.ts'
 import { callerEnterprise } from '../shared/enterprises.ts'
 import { billEnterprise } from './approvalBook.ts'
+import { CLOCK_IN_PRODUCT, clockInTip } from '../shared/clockInTip.ts'
 
 // What only a travel application has beside its bill in the bill store (its legs, co-travellers
 // and attribution), by bill number, and the applications made here as the booking pickers list
@@ -169,12 +170,26 @@ const legOver = (t: StoredLeg) => t.EndDate < serverNow().slice(0, 10)
  * lists its cities.
  */
 function legServes(t: StoredLeg, params: Rec): boolean {
-  if (legOver(t)) return false
+  return legCityFits(t, params) && legDayFits(t, params)
+}
+
+function legCityFits(t: StoredLeg, params: Rec): boolean {
   const names = [t.DepartCity, t.ArriveCity].flatMap((c) => c.split('、')).flatMap(cityAliases)
   const asked = [params.OrgCity, params.DstCity].map((c) =>
     typeof c === 'string' ? c.trim().toLowerCase() : '',
   )
-  return asked.every((c) => !c || names.includes(c)) && daysWithin(t.StartDate, t.EndDate, params)
+  return asked.every((c) => !c || names.includes(c))
+}
+
+function legDayFits(t: StoredLeg, params: Rec): boolean {
+  return !legOver(t) && daysWithin(t.StartDate, t.EndDate, params)
+}
+
+function mismatchTip(ctx: Ctx, t: StoredLeg): string {
+  if (Number(ctx.params.ProductType) === CLOCK_IN_PRODUCT) {
+    return clockInTip(ctx, legCityFits(t, ctx.params), legDayFits(t, ctx.params))
+  }
+  return say2(ctx, legOver(t) ? MISMATCH.over : MISMATCH.cities)
 }
 
 const MISMATCH = {
@@ -210,7 +225,7 @@ function pickerRecord(ctx: Ctx, b: StoredBill, d: TravelDetail): Rec {
         ProcessInstanceId: b.BillSerialNo,
         // a leg whose last day has passed is over, as the demo applications' expired trips
         IsExpired: legOver(t),
-        MatchErrorTips: matched ? '' : say2(ctx, legOver(t) ? MISMATCH.over : MISMATCH.cities),
+        MatchErrorTips: matched ? '' : mismatchTip(ctx, t),
         Values: [
           { Name: say2(ctx, PICKER_LABELS.from), Value: named(ctx, t.DepartCity) },
           { Name: say2(ctx, PICKER_LABELS.to), Value: named(ctx, t.ArriveCity) },

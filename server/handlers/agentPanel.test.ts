@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn.ts'
+import { chinaDay, standIn, type Reply } from './testing/standIn.ts'
 import { workbenchSignature } from './agentPanel.ts'
 
 const SECRET = 'demo-workbench-secret'
@@ -73,6 +73,45 @@ describe('the agent panel stand-in', () => {
       total: 1,
       list: [{ createName: 'agent01', amount: 20, status: 0 }],
     })
+  })
+
+  it("puts a gift's coupons among the member's business hotel coupons, for the hotel chooser too", async () => {
+    const { post, signIn } = standIn()
+    const gift = await post('/velaquin-m-api/coupon/qiYu/giveOut', {
+      ...GIFT,
+      number: 2,
+      amount: 35,
+      memberId: 'M0001',
+      ...sign('M0001'),
+    })
+    expect(gift.code).toBe('0000')
+    const given = async (Token: string, ProductType: number, IsTravelBussiness = 1) => {
+      const reply = await post('/common/api/coupon/GetMyCouponList', {
+        Token,
+        ProductType,
+        IsTravelBussiness,
+        Status: 1,
+        Page: { Index: 1, Size: 50 },
+      })
+      return ((reply.Data as Reply).CouponList as Reply[]).filter((c) =>
+        String(c.CouponName).startsWith('客服发放'),
+      )
+    }
+    const Token = await signIn()
+    const mine = await given(Token, 0)
+    expect(mine).toHaveLength(2)
+    expect(mine[0]).toMatchObject({ CouponAmount: 35, CouponStatus: 1, IsVaild: true })
+    // valid for the gift's seven days
+    expect(String(mine[0]!.EndValidDate).slice(0, 10)).toBe(chinaDay(7))
+    expect(await given(Token, 1)).toHaveLength(2)
+    expect(await given(Token, 5)).toHaveLength(0)
+    expect(await given(Token, 0, 0)).toHaveLength(0)
+    const detail = await post('/common/api/coupon/GetCouponDetail', {
+      Token,
+      CouponId: mine[0]!.CouponId,
+    })
+    expect(detail.Code).toBe('0000')
+    expect(await given(await signIn('13800138002'), 0)).toHaveLength(0)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
-import { defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import { fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
+import { GIVEN_COUPONS, type GivenCoupon } from '../shared/coupons.ts'
 import {
   getOrder,
   listOrders,
@@ -21,19 +22,6 @@ interface PanelFixture {
   signatureMinutes: number
   customers: Record<string, Rec>
   defaultCustomer: Rec
-}
-
-interface GivenCoupon extends Rec {
-  id: number
-  createTime: string
-  createName: string
-  couponType: number
-  productType: number
-  number: number
-  amount: number
-  expiredDays: number
-  status: number
-  reason: string
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -105,10 +93,8 @@ function customerOrders(ctx: Ctx) {
 }
 
 /** The coupons agents gave, by the member they were given to. */
-const GIVEN = defineSlot('agentPanel.coupons', (): GivenCoupon[] => [])
-
 function coupons(ctx: Ctx, memberId: string): GivenCoupon[] {
-  return slotOf(ctx.state, GIVEN, memberId)
+  return slotOf(ctx.state, GIVEN_COUPONS, memberId)
 }
 
 function giveOut(ctx: Ctx) {

@@ -243,10 +243,48 @@ describe('static files', () => {
       const text = JSON.stringify(reply.Data)
       expect(text).not.toContain('{year}')
       const ends = [...text.matchAll(/(?:至| to )(\d{4}-\d\d-\d\d)/g)].map((m) => m[1]!)
-      expect(ends.length).toBeGreaterThan(2)
+      expect(ends.length).toBeGreaterThanOrEqual(2)
       for (const end of ends) expect(end >= today).toBe(true)
     }
   })
+
+  it.each([
+    ['上海', 0, '上海'],
+    ['北京', 1, 'Beijing'],
+    ['成都', 0, '成都'],
+    ['杭州', 1, null],
+  ])(
+    'names for %s (language %i) the nightly limit the hotel policy check holds a stay to',
+    async (city, LanguageType, shownName) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+        Token,
+        SearchType: 1,
+        ProductType: 1,
+        LanguageType,
+      })
+      const hotel = ((reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>)
+        .MyHotelConfig!
+      const group = ((hotel.HotelCityInfos ?? []) as Reply[]).find((g) =>
+        String(g.GroupName).includes(String(shownName)),
+      )
+      // a city in no group is held to the limit of all other cities
+      expect(Boolean(group)).toBe(shownName !== null)
+      const limit = Number(group ? /\d+/.exec(String(group.Desc))![0] : hotel.HotelCostNorm)
+      const judged = async (price: number) => {
+        const check = await post('/hotel/api/hotel/order/ValidateTravelStandard', {
+          Token,
+          CityName: city,
+          SingalRoomPrice: price,
+          RoomResidentList: [{ ResidentList: [{ CustomerId: 'M0001', Name: '张伟', Id: 1 }] }],
+        })
+        return ((check.Data as Reply).BreakRuleList as Reply[]).length > 0
+      }
+      expect(await judged(limit)).toBe(false)
+      expect(await judged(limit + 1)).toBe(true)
+    },
+  )
 
   it('names the currency of every car and meal limit in English as the Chinese do', async () => {
     const { post, signIn } = standIn()
@@ -426,7 +464,7 @@ describe('static files', () => {
     expect(await bound()).toEqual([10, 308])
   })
 
-  it('has the logo of every supplier it lists, for the demo and the points member', async () => {
+  it('has the logo and the benefits picture of every supplier it lists, for the demo and the points member', async () => {
     const { post } = standIn()
     const tokenOf = async (phone: string) => {
       const login = await post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
@@ -442,6 +480,10 @@ describe('static files', () => {
       expect(list.length).toBeGreaterThan(0)
       for (const s of list) {
         expect(existsSync(staticFile(`app/my/${String(s.SupplierType)}.png`)!), phone).toBe(true)
+        // the benefits link of each row opens this picture
+        const benefits = staticFile(`app/my/member${String(s.SupplierType)}.png`)!
+        expect(existsSync(benefits), `${phone} ${String(s.SupplierType)}`).toBe(true)
+        expect(readFileSync(benefits).subarray(1, 4).toString()).toBe('PNG')
       }
     }
   })

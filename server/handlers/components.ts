@@ -8,6 +8,7 @@ import { withEnglishFields } from '../shared/localized.ts'
 import { pointsEditionOf } from '../orders/pointsBalance.ts'
 import { orderPointsLines } from '../orders/pointsHistory.ts'
 import { ordersBookedBy } from '../orders/store.ts'
+import { cities } from '../hotels/catalog.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
@@ -151,7 +152,44 @@ function myTravelStandard(ctx: Ctx) {
   ]
   const info: Record<string, unknown> = {}
   for (const key of keys) info[key] = standard[key]
+  if (product === 1) info.MyHotelConfig = withCityLimits(ctx, info.MyHotelConfig as Rec)
   return ok({ MyTravelStandardInfo: datedPeaks(info, chinaClock().day) })
+}
+
+type Rec = Record<string, unknown>
+
+/**
+ * The domestic hotel standard with the nightly limits the policy check holds a stay to: the
+ * limit of all other cities, and the cities of each other limit as one group named by them,
+ * highest first.
+ */
+function withCityLimits(ctx: Ctx, config: Rec): Rec {
+  const table = fixture<{ hotelStandard: Record<string, number> }>(
+    ctx.state,
+    'policy-standard',
+  ).hotelStandard
+  const stars = String(config.HotelStarRateNorm ?? '')
+  const limitText = (limit: number) =>
+    byLanguage(ctx, `${limit}元及以下/间夜 ${stars}`, `￥${limit} and below/per night ${stars}`)
+  const byLimit = new Map<number, string[]>()
+  for (const [city, limit] of Object.entries(table)) {
+    if (city === 'default') continue
+    const name = byLanguage(ctx, city, cities.find((c) => c.name.zh === city)?.name.en ?? city)
+    byLimit.set(limit, [...(byLimit.get(limit) ?? []), name])
+  }
+  return {
+    ...config,
+    HotelCostNorm: String(table.default ?? config.HotelCostNorm),
+    HotelCityInfos: [...byLimit]
+      .sort(([a], [b]) => b - a)
+      .map(([limit, names]) => ({
+        GroupName: byLanguage(ctx, `${names.join('、')}：`, `${names.join(', ')}:`),
+        HotelCityPeakTimeList: [],
+        Desc: limitText(limit),
+        // the group's name lists its cities already: no popup to list them again
+        CityNames: [],
+      })),
+  }
 }
 
 const PEAK = /\{year\}-(\d\d-\d\d)(.*?)\{year\}-(\d\d-\d\d)/g

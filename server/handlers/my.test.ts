@@ -255,13 +255,35 @@ describe('my area stand-in', () => {
     expect(String(reply.Msg)).toContain(msg)
   })
 
-  it('a changed password signs in; the old one no longer does', async () => {
+  it('a changed password signs in; the old one and its sessions no longer do', async () => {
     const demo = await member()
+    const tokens = demo.customers.map((c) => String(c.Token))
+    // the member signed in on another phone before
+    await demo.post('/b2b/Common/SendVerificationCode', { phone: '13800138000', sendtype: 1 })
+    const other = await demo.post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 1,
+      code: '123456',
+    })
+    tokens.push(...(other.Customers as Reply[]).map((c) => String(c.Token)))
+    // a colleague signed in on the same server
+    await demo.post('/b2b/Common/SendVerificationCode', { phone: '13800138002', sendtype: 1 })
+    const colleague = await demo.post('/b2b/Customer/LoginV2', {
+      phone: '13800138002',
+      type: 1,
+      code: '123456',
+    })
+    const colleagueToken = String((colleague.Customers as Reply[])[0]?.Token)
     const reply = await demo.call('/b2b/Customer/EditPassword', {
       passwordo: 'demo1234',
       password: 'Newpass1!',
     })
     expect(reply.Code).toBe('0000')
+    for (const Token of tokens) {
+      expect((await demo.post('/b2b/Customer/GetCustomerInfo', { Token })).Code).toBe('8000')
+    }
+    const theirs = await demo.post('/b2b/Customer/GetCustomerInfo', { Token: colleagueToken })
+    expect(theirs.Code).toBe('0000')
     const login = (password: string) =>
       demo.post('/b2b/Customer/LoginV2', { phone: '13800138000', type: 2, password })
     expect((await login('demo1234')).Code).toBe('2000')

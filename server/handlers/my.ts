@@ -261,6 +261,10 @@ function editPassword(ctx: Ctx) {
     )
   }
   setPassword(member, next)
+  // whoever signed in with the old password signs in again, this phone as well as any other
+  for (const [token, session] of ctx.state.sessions) {
+    if (session.memberId === member.MemberId) ctx.state.sessions.delete(token)
+  }
   return ok(null, byLanguage(ctx, '密码修改成功', 'Password changed'))
 }
 

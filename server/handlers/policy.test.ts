@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { chinaDay, standIn, type Reply } from './testing/standIn'
 import { writeApplication } from './testing/writtenApplication'
 import { companyTokens } from './testing/companyTokens'
+import zhClockIn from '../../src/locale/zh-Hans/clockIn'
+import enClockIn from '../../src/locale/en/clockIn'
 
 type Rec = Record<string, unknown>
 
@@ -636,4 +638,55 @@ describe('policy stand-in answers flat replies in the member language too', () =
     expect(await reasons(1, 'client')).toEqual([[501, 'Client visit']])
     expect(await reasons(0, 'meeting')).toEqual([[503, '内部会议']])
   })
+})
+
+describe('travel applications offered to a clock-in', () => {
+  const tips = { zh: zhClockIn, en: enClockIn }
+  type TipKey = 'chengShiRiQiBuFu' | 'riQiBuFu' | 'chengShiBuFu'
+  const CITY = { 上海: 'Shanghai', 成都: 'Chengdu', 北京: 'Beijing' } as const
+
+  // the demo member's Shanghai trip runs from the day after tomorrow, the Chengdu one from day 10;
+  // the application written in the app goes from Shanghai to Beijing on days 60 to 62
+  it.each([
+    ['上海', 0, 'CC20240007', ['riQiBuFu', 'riQiBuFu', 'riQiBuFu']],
+    ['上海', 3, 'CC20240007', null],
+    ['成都', 3, 'CC20240007', ['chengShiRiQiBuFu', 'chengShiBuFu', 'chengShiRiQiBuFu']],
+    ['成都', 3, 'CC20240003', ['riQiBuFu']],
+    ['上海', 0, 'CC20240003', ['chengShiRiQiBuFu']],
+    ['北京', 0, 'written', ['riQiBuFu']],
+    ['北京', 61, 'written', null],
+    ['成都', 61, 'written', ['chengShiBuFu']],
+  ] as [keyof typeof CITY, number, string, TipKey[] | null][])(
+    'in %s on day %i, %s tells the clock-in whether city, date or both disagree',
+    async (city, day, number, expected) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const written = await writeApplication(post, Token)
+      for (const [LanguageType, lang] of [
+        [0, 'zh'],
+        [1, 'en'],
+      ] as const) {
+        const at = lang === 'zh' ? city : CITY[city]
+        const reply = await post(ORDERS, {
+          Token,
+          LanguageType,
+          ProductType: 11,
+          OrgCity: at,
+          DstCity: at,
+          TravelDate: chinaDay(day),
+          BackDate: chinaDay(day),
+          PassengerMemberIdList: ['M0001'],
+          IsAll: true,
+        })
+        const wanted = number === 'written' ? written : number
+        const found = (data(reply).ProcessInstanceList as Rec[]).find(
+          (a) => a.BusinessNo === wanted,
+        )!
+        expect(found.IsMatchTravel).toBe(expected === null)
+        expect((found.TravelList as Rec[]).map((t) => t.MatchErrorTips)).toEqual(
+          expected ? expected.map((k) => tips[lang][k]) : (found.TravelList as Rec[]).map(() => ''),
+        )
+      }
+    },
+  )
 })

@@ -1,6 +1,7 @@
 import { fixture } from '../state.ts'
 import { defineSlot, memberKey, sessionKey, slotOf, type Ctx, type ServerState } from '../core.ts'
 import { callerEnterprise } from './enterprises.ts'
+import { chinaClock } from './days.ts'
 
 export interface StoredCoupon {
   CouponId: number
@@ -25,6 +26,50 @@ export interface StoredCoupon {
   unable?: [string, string]
   rules: string
   rulesEn: string
+}
+
+/** A gift of customer service's agent panel: `number` hotel coupons of `amount` yuan. */
+export interface GivenCoupon extends Record<string, unknown> {
+  id: number
+  createTime: string
+  createName: string
+  couponType: number
+  productType: number
+  number: number
+  amount: number
+  expiredDays: number
+  status: number
+  reason: string
+}
+
+/** What the agents gave each member, by member id, newest first. */
+export const GIVEN_COUPONS = defineSlot('agentPanel.coupons', (): GivenCoupon[] => [])
+
+const DAY_MS = 24 * 3600 * 1000
+
+/**
+ * The member's coupons from the agents' gifts: each gift's coupons take off their amount on a
+ * domestic business stay until the gift's days have run out.
+ */
+function givenCoupons(ctx: Ctx, memberId: string): StoredCoupon[] {
+  const today = Date.parse(`${chinaClock().day}T00:00:00Z`)
+  return slotOf(ctx.state, GIVEN_COUPONS, memberId).flatMap((g) => {
+    const given = Date.parse(`${g.createTime.slice(0, 10)}T00:00:00Z`)
+    const left = g.expiredDays - Math.round((today - given) / DAY_MS)
+    return Array.from({ length: g.number }, (_, k) => ({
+      CouponId: 900000 + g.id * 100 + k,
+      MemberId: memberId,
+      CouponName: `客服发放酒店立减${g.amount}元`,
+      CouponNameEn: `Hotels: ￥${g.amount} off, from customer service`,
+      CouponAmount: g.amount,
+      CouponStatus: left < 0 ? 3 : 1,
+      IncrementType: 1,
+      EndValidDays: left,
+      NewProductType: [1],
+      rules: '客服发放\r\n仅限国内因公酒店',
+      rulesEn: 'Given by customer service\r\nDomestic business hotels only',
+    }))
+  })
 }
 
 export interface CouponBook {
@@ -73,6 +118,8 @@ export function heldCoupons(ctx: Ctx, business?: boolean): StoredCoupon[] {
   const first = String(ctx.member?.EnterpriseId ?? '')
   const here = callerEnterprise(ctx)
   const businessHere = mine(b.business).filter((c) => (c.EnterpriseId ?? first) === here)
+  // the agents give coupons for the member's first enterprise's travel
+  if (me && here === first) businessHere.push(...givenCoupons(ctx, me))
   const received = slotOf(ctx.state, RECEIVED).has(memberKey(ctx)) ? b.received : []
   const personal = [...received, ...mine(b.personal)]
   if (business === undefined) return [...businessHere, ...personal]

@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { byLanguage, serverNow, type Ctx, type ServerState } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { madeApplication, madeInCallerEnterprise, VEHICLES } from '../bills/travelApplications.ts'
+import { CLOCK_IN_PRODUCT, clockInTip } from './clockInTip.ts'
 import { cities } from '../hotels/catalog.ts'
 import { localized, peopleNames } from './localized.ts'
 import { callerEnterprise, homeEnterprise } from './enterprises.ts'
@@ -127,13 +128,20 @@ const wayName = (ctx: Ctx, zh: string) => (lang(ctx) === 'en' ? (WAYS[zh] ?? zh)
  * its days; a booking names its cities in the member's language.
  */
 function tripMatches(trip: FixtureTrip, params: Rec): boolean {
-  if (trip.IsExpired) return false
   const product = Number(params.ProductType) || 0
-  if (product && trip.ProductType && trip.ProductType !== product) return false
-  const names = [...cityNames(trip.from), ...cityNames(trip.to)]
-  if (![text(params.OrgCity), text(params.DstCity)].every((c) => !c || names.includes(c)))
+  // a clock-in is judged by its place and day, on a trip of any product
+  if (product && product !== CLOCK_IN_PRODUCT && trip.ProductType && trip.ProductType !== product)
     return false
-  return daysWithin(day(trip.startDays), day(trip.endDays), params)
+  return tripCityFits(trip, params) && tripDayFits(trip, params)
+}
+
+function tripCityFits(trip: FixtureTrip, params: Rec): boolean {
+  const names = [...cityNames(trip.from), ...cityNames(trip.to)]
+  return [text(params.OrgCity), text(params.DstCity)].every((c) => !c || names.includes(c))
+}
+
+function tripDayFits(trip: FixtureTrip, params: Rec): boolean {
+  return !trip.IsExpired && daysWithin(day(trip.startDays), day(trip.endDays), params)
 }
 
 /** Why an application without a reason of its own does not fit a booking that names its days. */
@@ -179,7 +187,11 @@ export function demoApplicationRecord(ctx: Ctx, a: FixtureApplication): Rec {
       ProductType: t.ProductType,
       ProcessInstanceId: a.ProcessInstanceId,
       IsExpired: t.IsExpired,
-      MatchErrorTips: matched ? '' : (a.mismatchTips?.[l] ?? outsideTip(ctx)),
+      MatchErrorTips: matched
+        ? ''
+        : Number(ctx.params.ProductType) === CLOCK_IN_PRODUCT
+          ? clockInTip(ctx, tripCityFits(t, ctx.params), tripDayFits(t, ctx.params))
+          : (a.mismatchTips?.[l] ?? outsideTip(ctx)),
       Values: [
         { Name: names.from, Value: cityName(ctx, t.from) },
         ...(t.to ? [{ Name: names.to, Value: cityName(ctx, t.to) }] : []),
