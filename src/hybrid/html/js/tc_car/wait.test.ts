@@ -111,6 +111,26 @@ describe('the wait', () => {
     await vi.advanceTimersByTimeAsync(10000 + 3500)
     expect(queries()).toHaveLength(3)
   })
+
+  it.each([
+    [true, '400~600分'],
+    [1, '400~600分'],
+    ['1', '400~600分'],
+    [false, '40~60元'],
+    [0, '40~60元'],
+    [undefined, '40~60元'],
+  ])('points mark %s: the estimate reads %s', async (mark, estimate) => {
+    init()
+    const reply = record(1, 5000)
+    Object.assign(reply.Data.orderDesc, {
+      IsUseBonusPointsPay: mark,
+      NewPriceDesc: '40~60',
+      BonusPointsUseDesc: '400~600',
+    })
+    queries()[0]!.resolve(reply)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wait.estimate).toBe(estimate)
+  })
 })
 
 describe('cancelling', () => {
