@@ -5,7 +5,11 @@ vi.unmock('@/locale')
 vi.unmock('@/store')
 
 const posted = vi.hoisted(() => ({
-  calls: [] as { url: string; success: (r: Record<string, unknown>) => void }[],
+  calls: [] as {
+    url: string
+    success: (r: Record<string, unknown>) => void
+    failed?: () => void
+  }[],
 }))
 vi.mock('../public', async (original) => {
   const real = await original<typeof import('../public')>()
@@ -15,8 +19,14 @@ vi.mock('../public', async (original) => {
       ...real.app,
       isApp: 1,
       getQueryString: (name: string) => (name === 'OrderSerialNo' ? 'CAR-S12' : null),
-      Post: (req: { url: string }, _c: unknown, success: (r: Record<string, unknown>) => void) => {
-        posted.calls.push({ url: req.url, success })
+      Post: (
+        req: { url: string },
+        _c: unknown,
+        success: (r: Record<string, unknown>) => void,
+        _async: unknown,
+        failed?: () => void,
+      ) => {
+        posted.calls.push({ url: req.url, success, failed })
       },
     },
   }
@@ -29,6 +39,7 @@ import { mount } from '@vue/test-utils'
 import CancelPage from './CancelPage.vue'
 import { app } from '../public'
 import { bridge } from '../bridge'
+import { loadingState } from '../loading'
 import { toastState } from '../toast'
 
 beforeEach(() => {
@@ -102,6 +113,16 @@ describe('the cancel page confirms', () => {
     expect(toastState.list.map((t) => t.text)).toEqual(['请选择取消原因！'])
     expect(bridge.redirectTo).not.toHaveBeenCalled()
     expect(app.getSettings().Car_InProgressOrder).toBe('CAR-S12')
+    w.unmount()
+  })
+
+  it('reasons that never came: the overlay closes and says so', async () => {
+    const w = mount(CancelPage)
+    expect(loadingState.open).toBe(true)
+    posted.calls[0]!.failed!()
+    await w.vm.$nextTick()
+    expect(loadingState.open).toBe(false)
+    expect(toastState.list.map((t) => t.text)).toEqual(['网络异常，请稍后再试'])
     w.unmount()
   })
 })
