@@ -121,7 +121,10 @@ export function toCheckCancelReason(): void {
       showReasonSelectPopup('cancel')
     },
     true,
-    () => toastIt('网络异常，请稍后再试'),
+    () => {
+      loading.close()
+      toastIt('网络异常，请稍后再试')
+    },
   )
 }
 

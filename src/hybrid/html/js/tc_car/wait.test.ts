@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogState, alertDialog } from '../alert'
+import { loadingState } from '../loading'
 import { toastState } from '../toast'
 import { checkCancelCallback, postCancelOrderReason } from './cancel'
 import { gaode_map } from './gaodemap'
@@ -111,6 +112,26 @@ describe('the wait', () => {
     await vi.advanceTimersByTimeAsync(10000 + 3500)
     expect(queries()).toHaveLength(3)
   })
+
+  it.each([
+    [true, '400~600分'],
+    [1, '400~600分'],
+    ['1', '400~600分'],
+    [false, '40~60元'],
+    [0, '40~60元'],
+    [undefined, '40~60元'],
+  ])('points mark %s: the estimate reads %s', async (mark, estimate) => {
+    init()
+    const reply = record(1, 5000)
+    Object.assign(reply.Data.orderDesc, {
+      IsUseBonusPointsPay: mark,
+      NewPriceDesc: '40~60',
+      BonusPointsUseDesc: '400~600',
+    })
+    queries()[0]!.resolve(reply)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wait.estimate).toBe(estimate)
+  })
 })
 
 describe('cancelling', () => {
@@ -151,6 +172,18 @@ describe('cancelling', () => {
     expect(root.cancelData.selectedId).toBe(3)
     await open([2, 4])
     expect(root.cancelData.selectedId).toBeNull()
+  })
+
+  it('the reasons unanswered: the overlay closes and says so, the order stays', async () => {
+    root.reasonSelectPopup.visible = false
+    vi.mocked(fetch).mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')))
+    checkCancelCallback({ LostAmount: 8, Title: '取消将收取8元' }, vi.fn())
+    alertDialog.press(dialogState.shown!.id, 1)
+    expect(loadingState.open).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loadingState.open).toBe(false)
+    expect(toastState.list.map((t) => t.text)).toEqual(['网络异常，请稍后再试'])
+    expect(root.reasonSelectPopup.visible).toBe(false)
   })
 
   it('no fee cancels at once', () => {

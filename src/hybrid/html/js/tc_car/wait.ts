@@ -175,12 +175,13 @@ export function orderDetailCallBack(data: OrderStatusRecord): void {
     const icons = brands.map((b) => String(rec(b).BrandIconUrl ?? '')).filter(Boolean)
     wait.brands = icons.slice(0, 6)
     wait.moreBrands = icons.length > 6
-    wait.estimate =
-      desc.IsUseBonusPointsPay === true
-        ? `${String(desc.BonusPointsUseDesc ?? '')}分`
-        : desc.NewPriceDesc
-          ? `${String(desc.NewPriceDesc)}元`
-          : ''
+    // the car service marks a points ride with true or with 1
+    const inPoints = desc.IsUseBonusPointsPay === true || Number(desc.IsUseBonusPointsPay) === 1
+    wait.estimate = inPoints
+      ? `${String(desc.BonusPointsUseDesc ?? '')}分`
+      : desc.NewPriceDesc
+        ? `${String(desc.NewPriceDesc)}元`
+        : ''
     const created = Date.parse(String(detail.createTime ?? '').replace(' ', 'T'))
     const now = Date.parse(String(detail.currentTime ?? '').replace(' ', 'T'))
     if (Number.isFinite(created) && Number.isFinite(now)) {
