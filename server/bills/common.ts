@@ -5,6 +5,7 @@ import { carUseOptions } from './carUseOptions.ts'
 import { commonAccounts } from './accounts.ts'
 import { BILL_STATUS, getBill, giveBackLoans, setBillStatus, type StoredBill } from './store.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { billUnderCaller } from './approvalBook.ts'
 import { fixture } from '../state.ts'
 
 // What the bill pages of both expense back ends share: the enterprise's common bill information
@@ -75,7 +76,7 @@ export function commonInfo(ctx: Ctx): Rec {
 /** The owner takes a bill back; it may be submitted again. */
 export function revoke(ctx: Ctx): Result | StoredBill {
   const bill = getBill(ctx.state, str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo))
-  if (!bill) return refuse(ctx, '单据不存在', 'Bill not found')
+  if (!bill || !billUnderCaller(ctx, bill)) return refuse(ctx, '单据不存在', 'Bill not found')
   if (bill.OwnerId !== (ctx.member?.MemberId ?? ''))
     return refuse(ctx, '只能撤销自己的单据', 'Only your own bills can be revoked')
   if (!bill.CanRevoke) return refuse(ctx, '该单据当前不可撤销', 'This bill cannot be revoked now')

@@ -123,6 +123,86 @@ describe('a member of two enterprises', () => {
     expect(await costIds(second)).toEqual(['IT-01', 'IT-02'])
   })
 
+  it('opens, withdraws and decides nothing of one company by its number under the other’s sign-in', async () => {
+    const { first, second } = await twoCompanies()
+    const TMC = '/b2b/TMC/'
+    const EXPENSE = '/expensecontrol/Expense/'
+    const message = (reply: Reply) => [reply.Code ?? reply.code, reply.Msg ?? reply.message]
+    // the first company's records he owns, approves or decides, each refused as one he may not
+    // see; his own bill of the second company is refused under the first
+    const refused: [Call, string, Reply, string][] = [
+      [second, CB + 'GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' }, '无权查看该申请单'],
+      [
+        second,
+        EXPENSE + 'GetTravelApplyExpenseDetail',
+        { SerialNo: 'TA-2101' },
+        '无权查看该申请单',
+      ],
+      [second, CB + 'GetLoanApplyBillDetail', { BillSerialNo: 'L-01' }, '无权查看该借款单'],
+      [second, CB + 'GetDailyApplyBillDetail', { BillSerialNo: 'DA-2201' }, '无权查看该申请单'],
+      [second, EXPENSE + 'SearchExpenseDetail', { SerialNo: 'RB-2401' }, '无权查看该报销单'],
+      [
+        second,
+        '/common/api/TravelApprovalManager/GetApprovalAuditorList',
+        { OrderSerialNo: 'TA-2101' },
+        '无权查看该单据',
+      ],
+      [
+        second,
+        CB + 'ApprovalRevoke',
+        { BillSerialNo: 'TA-2102', RevokeReason: '行程取消' },
+        '单据不存在',
+      ],
+      [
+        second,
+        CB + 'ApprovalBill',
+        { BillSerialNo: 'TA-2101', AdoptType: 1 },
+        '该单据已审批或您无权审批',
+      ],
+      [
+        second,
+        EXPENSE + 'ApprovalExpense',
+        { SerialNo: 'RB-2401', AdoptType: 2 },
+        '该单据已审批或您无权审批',
+      ],
+      [second, TMC + 'GetHotelOrderInfo', { SerialNo: 'H-APR' }, '订单不存在或您无权查看'],
+      [
+        second,
+        TMC + 'ApprovalTravelBusinessOrder',
+        { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true },
+        '订单不存在',
+      ],
+      [
+        first,
+        CB + 'GetNewReimbursementBillDetail',
+        { BillSerialNo: 'RB-IT-0301' },
+        '无权查看该报销单',
+      ],
+      [first, EXPENSE + 'SearchExpenseDetail', { SerialNo: 'RB-IT-0301' }, '无权查看该报销单'],
+    ]
+    for (const [call, path, body, msg] of refused) {
+      expect([path, ...message(await call(path, body))]).toEqual([path, '2000', msg])
+    }
+    // in English too
+    const english = await second(CB + 'GetLoanApplyBillDetail', {
+      BillSerialNo: 'L-01',
+      LanguageType: 1,
+    })
+    expect(english.Msg).toBe('You may not view this loan')
+    // nothing was changed: under the first company's sign-in each still waits as it did
+    const decided = await first(CB + 'ApprovalBill', { BillSerialNo: 'TA-2101', AdoptType: 1 })
+    expect(decided.Code, String(decided.Msg)).toBe('0000')
+    const order = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }
+    expect((await first(TMC + 'ApprovalTravelBusinessOrder', order)).Code).toBe('0000')
+    const revoked = await first(CB + 'ApprovalRevoke', {
+      BillSerialNo: 'TA-2102',
+      RevokeReason: '行程取消',
+    })
+    expect(revoked.Code, String(revoked.Msg)).toBe('0000')
+    const own = await second(CB + 'GetNewReimbursementBillDetail', { BillSerialNo: 'RB-IT-0301' })
+    expect(own.Code).toBe('0000')
+  })
+
   it('decides in the approval tab only what waits in the company he signed in to', async () => {
     const { first, second } = await twoCompanies()
     const body = {

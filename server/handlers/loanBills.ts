@@ -33,7 +33,7 @@ import {
 } from '../bills/helpers.ts'
 import { accountBook, accountOf, accountReply, type Account } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
@@ -161,13 +161,7 @@ function detail(ctx: Ctx): Result {
   if (!bill || bill.BillType !== 3) return refuse(ctx, '借款单不存在', 'Loan not found')
   const me = ctx.member?.MemberId ?? ''
   const mine = bill.OwnerId === me
-  if (
-    !mine &&
-    bill.ApproverId !== me &&
-    !bill.History.some((h) => h.by === me) &&
-    !billCopiedTo(ctx.state, ctx.member, bill)
-  )
-    return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
+  if (!mayReadBill(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
   const d = details(ctx).get(serialNo)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
   const buttons =

@@ -31,7 +31,7 @@ import {
 } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
@@ -168,12 +168,7 @@ function detail(ctx: Ctx): Result {
   if (!bill || bill.BillType !== 7) return refuse(ctx, '付款单不存在', 'Payment not found')
   const me = ctx.member?.MemberId ?? ''
   const mine = bill.OwnerId === me
-  if (
-    !mine &&
-    bill.ApproverId !== me &&
-    !bill.History.some((h) => h.by === me) &&
-    !billCopiedTo(ctx.state, ctx.member, bill)
-  )
+  if (!mayReadBill(ctx, bill))
     return refuse(ctx, '无权查看该付款单', 'You may not view this payment')
   const d = details(ctx).get(serialNo) ?? demoPayment(ctx, bill)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')

@@ -50,7 +50,7 @@ import { accountBook, accountReply, dateError, type Account } from '../bills/acc
 import { lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
@@ -541,16 +541,6 @@ const DETAIL_STATUS: Record<number, number> = {
   [BILL_STATUS.revoked]: 10,
 }
 
-function mayRead(ctx: Ctx, bill: StoredBill): boolean {
-  const me = ctx.member?.MemberId ?? ''
-  return (
-    bill.OwnerId === me ||
-    bill.ApproverId === me ||
-    bill.History.some((h) => h.by === me) ||
-    billCopiedTo(ctx.state, ctx.member, bill)
-  )
-}
-
 /**
  * A cost of the bill as the book that claimed it holds it: its approver, and its claimant in a
  * later session, read what was sent, not whatever their own book has of that id.
@@ -586,7 +576,7 @@ function detail(ctx: Ctx): Result {
   const bill = getBill(ctx.state, serialNo)
   if (!bill || (bill.BillType !== 4 && bill.BillType !== 5))
     return refuse(ctx, '报销单不存在', 'Reimbursement not found')
-  if (!mayRead(ctx, bill))
+  if (!mayReadBill(ctx, bill))
     return refuse(ctx, '无权查看该报销单', 'You may not view this reimbursement')
   const d = details(ctx).get(serialNo)
   const owner = bill.OwnerId === (ctx.member?.MemberId ?? '')
@@ -706,7 +696,7 @@ export function withClaimedCosts(routes: Route[]): Route[] {
       // the latest bill first: a cost sent again after a rejection is read as last claimed
       for (const [serialNo, d] of [...details(ctx)].reverse()) {
         const bill = getBill(ctx.state, serialNo)
-        if (!d.Book || !bill || !mayRead(ctx, bill)) continue
+        if (!d.Book || !bill || !mayReadBill(ctx, bill)) continue
         if (!d.Groups.some((g) => g.Costs.some((c) => c.CostId === id))) continue
         const book = bookHolding(ctx.state, d.Book, id)
         const cut = book?.indexOf(':') ?? -1
