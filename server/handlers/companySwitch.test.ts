@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { companyTokens } from './testing/companyTokens'
 import { writeApplication } from './testing/writtenApplication'
-import { findMember } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import { createOrder, listOrders, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
 import type { Ctx } from '../core.ts'
@@ -201,6 +201,22 @@ describe('a member of two enterprises', () => {
     expect(revoked.Code, String(revoked.Msg)).toBe('0000')
     const own = await second(CB + 'GetNewReimbursementBillDetail', { BillSerialNo: 'RB-IT-0301' })
     expect(own.Code).toBe('0000')
+  })
+
+  it('reads the gray group and the subsidy pattern of the company the token works under', async () => {
+    const { first, second, state } = await twoCompanies()
+    const gray = async (call: Call) =>
+      ((await call('/common/api/sysconfigs/GetPublicConfigure')).Data as Reply).GrayGroupName
+    expect([await gray(first), await gray(second)]).toEqual(['demo-gray', 'demo-trade-gray'])
+    // a company that generates subsidies by rule 2 gives its members the subsidy months
+    fixture<{ subsidyPattern: Record<string, Reply> }>(
+      state,
+      'session-platform',
+    ).subsidyPattern.E1002 = { generativeRule: 2 }
+    const rule = async (call: Call) =>
+      ((await call('/travelsubsidy/patternconfig/getTravelSubsidyPatternConfig')).data as Reply)
+        .generativeRule
+    expect([await rule(first), await rule(second)]).toEqual([1, 2])
   })
 
   it('decides in the approval tab only what waits in the company he signed in to', async () => {
