@@ -6,6 +6,7 @@ import { commonAccounts } from './accounts.ts'
 import { BILL_STATUS, getBill, giveBackLoans, setBillStatus, type StoredBill } from './store.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { billUnderCaller } from './approvalBook.ts'
+import { payingCompanies } from './payers.ts'
 import { fixture } from '../state.ts'
 
 // What the bill pages of both expense back ends share: the enterprise's common bill information
@@ -31,27 +32,13 @@ export function commonInfo(ctx: Ctx): Rec {
   const carUse = hasEnterpriseConfig(ctx, 211)
   const own = memberBillSettings(ctx)
   const departments = enterpriseCost<CommonInfo & Rec>(ctx).departments
-  const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
   return {
     DepartmentList: departments.slice(0, 2).map(({ DepartmentId, DepartmentName }) => ({
       DepartmentId,
       DepartmentName: localized(ctx, DepartmentName),
     })),
     CollectionInfoList: commonAccounts(ctx),
-    PayEnterpriseInfoList: [
-      {
-        Id: 11,
-        CETNCompanyName: company,
-        CETNComapnyTaxNum: '91310000MA1FL0XX1A',
-        CETNEnterpriseId: 1001,
-      },
-      {
-        Id: 12,
-        CETNCompanyName: byLanguage(ctx, '演示科技（北京）有限公司', 'Demo Technology (Beijing)'),
-        CETNComapnyTaxNum: '91110000MA01XX2B3C',
-        CETNEnterpriseId: 1001,
-      },
-    ],
+    PayEnterpriseInfoList: payingCompanies(ctx),
     PurposeOptions: [
       { OptionId: 1, OptionName: byLanguage(ctx, '采购付款', 'Purchase') },
       { OptionId: 2, OptionName: byLanguage(ctx, '服务费', 'Service fee') },

@@ -45,9 +45,9 @@ const loan = {
   LoanDate: '2027-01-05',
   RepaymentDate: '2027-02-05',
   CollectionInfoId: 301,
-  PayEnterpriseTaxNumId: 11,
-  // a department that needs no approval: the loan is paid out at once
-  DepartmentId: 1201,
+  PayEnterpriseTaxNumId: 13,
+  // the trading company's purchasing needs no approval: the loan is paid out at once
+  DepartmentId: 6201,
   ApprovalerInfos: { AuditType: 0, TravelApprovalerNotifiers: [] },
 }
 
@@ -94,7 +94,7 @@ describe('a member of two enterprises', () => {
 
   it('reads a travel application written under the second company as that company’s', async () => {
     const server = await twoCompanies()
-    const written = await writeApplication(server.post, server.tokens[1]!)
+    const written = await writeApplication(server.post, server.tokens[1]!, 'trading')
     for (const [LanguageType, name] of [
       [0, '演示国际贸易有限公司'],
       [1, 'Demo International Trading Co., Ltd.'],
@@ -237,8 +237,8 @@ describe('a member of two enterprises', () => {
     expect(((await second(SUMMARY)).Data as Reply).DataCount).toBe(0)
   })
 
-  it('sends a booking made under the second company to its approval, where its approver finds it', async () => {
-    const { state, tokens, signIn, post } = await twoCompanies()
+  it('sends a booking made under the second company to its own approver, who finds it under that company', async () => {
+    const { state, tokens, post } = await twoCompanies()
     const session = state.sessions.get(tokens[1]!)!
     const ctx = {
       state,
@@ -247,7 +247,7 @@ describe('a member of two enterprises', () => {
       params: {
         ApprovalerInfos: {
           AuditType: 1,
-          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M0003', AuditorName: '王强' }],
         },
       },
     } as unknown as Ctx
@@ -256,64 +256,99 @@ describe('a member of two enterprises', () => {
       TotalAmount: 600,
       PayAmount: 600,
     })
-    holdForApprovers(ctx, order, { department: { zh: '研发部', en: 'R&D' }, reason: '' })
+    holdForApprovers(ctx, order, { department: { zh: '外贸部', en: 'Foreign Trade' }, reason: '' })
     expect(order.Approval?.EnterpriseId).toBe('E1002')
     // the booker finds it under that company only
     expect(listOrders(ctx).map((o) => o.OrderSerialNo)).toContain(order.OrderSerialNo)
-    // 王芳 works for the demo enterprise only: the chain borrowed her, and her list has it
-    const Token = await signIn('13800138007')
-    const rows = (
+    // 王强 works for both companies: his list has it under the trading company's sign-in only
+    const [wangFirst, wangSecond] = await companyTokens(post, '13800138003')
+    const waiting = async (Token: string) =>
       (
-        await post(LIST, {
-          Token,
-          IsApproved: 0,
-          ApprovalOrderType: 1,
-          Page: { Index: 1, Size: 50 },
-        })
-      ).Data as Reply
-    ).OrderList as Reply[]
-    expect(rows.find((r) => r.OrderSerialNo === order.OrderSerialNo)).toMatchObject({
-      EnterpriseId: 'E1002',
-    })
-    // the approval page's fee details read the order as her list does; the booker reads them
+        (
+          (
+            await post(LIST, {
+              Token,
+              IsApproved: 0,
+              ApprovalOrderType: 1,
+              Page: { Index: 1, Size: 50 },
+            })
+          ).Data as Reply
+        ).OrderList as Reply[]
+      ).find((r) => r.OrderSerialNo === order.OrderSerialNo)
+    expect(await waiting(wangSecond!)).toMatchObject({ EnterpriseId: 'E1002' })
+    expect(await waiting(wangFirst!)).toBeUndefined()
+    // the approval page's fee details read the order as his list does; the booker reads them
     // under the company he booked in, not under the first one
     const price = (Token: string) =>
       post('/b2b/Order/GetHotelOrderPriceV2', { Token, SerialNo: order.OrderSerialNo })
-    const hers = await price(Token)
-    expect(hers.Code, String(hers.Msg)).toBe('0000')
+    const his = await price(wangSecond!)
+    expect(his.Code, String(his.Msg)).toBe('0000')
+    expect((await price(wangFirst!)).Code).not.toBe('0000')
     expect((await price(tokens[1]!)).Code).toBe('0000')
     expect((await price(tokens[0]!)).Code).not.toBe('0000')
   })
 
-  it('copies a decided bill of the second company to the people its borrowed chain names', async () => {
-    const { second, signIn, post } = await twoCompanies()
+  it('offers the second company’s own departments, payers and approvers, and its bills name them', async () => {
+    const { first, second, post } = await twoCompanies()
+    const info = async (call: Call, LanguageType = 0) =>
+      result(await call(CB + 'GetEnterpriseBillCommonInfo', { LanguageType }))
+    const names = (list: unknown, field: string) => (list as Reply[]).map((r) => r[field])
+    const own = await info(second)
+    expect(names(own.DepartmentList, 'DepartmentName')).toEqual(['外贸部', '采购部'])
+    expect(names(own.PayEnterpriseInfoList, 'CETNCompanyName')).toEqual([
+      '演示国际贸易有限公司',
+      '演示国际贸易（深圳）有限公司',
+    ])
+    expect(names((await info(second, 1)).PayEnterpriseInfoList, 'CETNCompanyName')).toEqual([
+      'Demo International Trading Co., Ltd.',
+      'Demo International Trading (Shenzhen)',
+    ])
+    expect(names((await info(first)).PayEnterpriseInfoList, 'Id')).toEqual([11, 12])
+    // the approver picker and the department's chain are the company's own
+    const picker = (
+      (await second('/common/api/Customer/GetCustomerBaseInfoList', { NameKeyword: '' }))
+        .Data as Reply
+    ).CustomerBaseInfos as Reply[]
+    expect(picker.map((p) => (p.Customer as Reply).CustomerName)).toEqual(['王强'])
+    const chain = (
+      await second('/common/api/TravelApprovalManager/GetMyApprovaler', { DepartmentId: 6101 })
+    ).Data as Reply
+    expect(names(chain.TravelApprovalerNotifiers, 'AuditorId')).toEqual(['M0003'])
+
+    // the first company's payer or department is refused under the second
+    const wrong: [Reply, string][] = [
+      [{ PayEnterpriseTaxNumId: 11 }, '请选择付款单位'],
+      [{ DepartmentId: 1201 }, '请选择所在部门'],
+    ]
+    for (const [change, msg] of wrong) {
+      const refused = await second(CB + 'CreateLoanApplyBill', { ...loan, ...change })
+      expect([change, refused.Code, refused.Msg]).toEqual([change, '2000', msg])
+    }
+
+    // a loan to 王强 names the company's payer and department, and he decides it under its
+    // sign-in only
     const made = await second(CB + 'CreateLoanApplyBill', {
       ...loan,
-      DepartmentId: 1101,
+      PayEnterpriseTaxNumId: 14,
+      DepartmentId: 6101,
       ApprovalerInfos: {
         AuditType: 1,
-        TravelApprovalerNotifiers: [
-          { AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' },
-          { AuditLevel: 0, TravelNotifiers: [{ Notifiers: [{ AuditorName: '吴磊' }] }] },
-        ],
+        TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M0003', AuditorName: '王强' }],
       },
     })
     expect(made.Code, String(made.Msg)).toBe('0000')
-    const serial = result(made).BillSerialNo
-    const wang = await signIn('13800138007')
-    const decided = await post(CB + 'ApprovalBill', {
-      Token: wang,
-      BillSerialNo: serial,
-      AdoptType: 1,
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const detail = result(await second(CB + 'GetLoanApplyBillDetail', { BillSerialNo }))
+    expect(detail).toMatchObject({
+      PayEnterpriseName: '演示国际贸易（深圳）有限公司',
+      PayEnterpriseId: 14,
+      EnterpriseName: '演示国际贸易有限公司',
     })
+    const [wangFirst, wangSecond] = await companyTokens(post, '13800138003')
+    const decide = (Token: string) =>
+      post(CB + 'ApprovalBill', { Token, BillSerialNo, AdoptType: 1 })
+    expect((await decide(wangFirst!)).Code).toBe('2000')
+    const decided = await decide(wangSecond!)
     expect(decided.Code, String(decided.Msg)).toBe('0000')
-    const copied = async (Token: string) =>
-      (
-        ((await post(LIST, { Token, IsApproved: 2, Page: { Index: 1, Size: 50 } })).Data as Reply)
-          .OrderList as Reply[]
-      ).map((r) => r.OrderSerialNo)
-    expect(await copied(await signIn('13800138008'))).toContain(serial)
-    // a member the chain does not name is not copied
-    expect(await copied(await signIn('13800138002'))).not.toContain(serial)
   })
 })

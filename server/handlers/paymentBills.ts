@@ -32,6 +32,7 @@ import {
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
+import { paidBy, payingCompany } from '../bills/payers.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
@@ -51,10 +52,6 @@ interface PaymentDetail {
   OtherImages: string[]
 }
 
-const PAYERS: Record<number, Localised> = {
-  11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
-  12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
-}
 const PURPOSES: Record<number, Localised> = {
   1: { zh: '采购付款', en: 'Purchase' },
   2: { zh: '服务费', en: 'Service fee' },
@@ -101,7 +98,7 @@ function create(ctx: Ctx): Result {
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseId) || 0
-  if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  if (!payingCompany(ctx, payerId)) return refuse(ctx, '请选择付款单位', 'Select payment unit')
   const purpose = Number(p.PaymentPurpose) || 0
   if (!PURPOSES[purpose]) return refuse(ctx, '请选择付款用途', 'Select payment purpose')
   const urgency = Number(p.Urgency) || 0
@@ -194,7 +191,9 @@ function detail(ctx: Ctx): Result {
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',
-      PayerModel: d ? { Id: d.PayerId, EnterpriseName: localise(ctx, PAYERS[d.PayerId]) } : {},
+      PayerModel: d
+        ? { Id: d.PayerId, EnterpriseName: localise(ctx, paidBy(ctx.state, d.PayerId) ?? '') }
+        : {},
       OtherImages: d?.OtherImages ?? [],
       CreateUser: localized(ctx, bill.OwnerName),
       CreateTime: bill.CreateTime,

@@ -51,6 +51,7 @@ import { lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
+import { payingCompany } from '../bills/payers.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
@@ -376,7 +377,8 @@ function add(ctx: Ctx): Result {
   const departmentId = Number(p.ReimbursementDepartmentId) || 0
   if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
-  if (payerId <= 0) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const payer = payingCompany(ctx, payerId)
+  if (!payer) return refuse(ctx, '请选择付款单位', 'Select payment unit')
   // a reimbursement is paid to one of the member's own accounts, never to an enterprise's
   const account = accountBook(ctx).find(
     (a) => a.CollectionInfoId === Number(p.CollectionInfoId) && a.CollectionType === 2,
@@ -480,10 +482,6 @@ function add(ctx: Ctx): Result {
   if (isResult(proofs)) return proofs
   const approver = firstApprover(p.ApprovalerInfos)
   const serialNo = nextSerial(ctx)
-  const payers: Record<number, Localised> = {
-    11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
-    12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
-  }
   const departments = enterpriseCost<{
     departments: { DepartmentId: number; DepartmentName: string }[]
   }>(ctx).departments
@@ -505,7 +503,7 @@ function add(ctx: Ctx): Result {
     CanReSubmit: false,
     ReimbursementAmount: total / 100,
     WriteOffAmount: cents(writeOff) / 100,
-    PayEnterpriseName: payers[payerId] ?? '',
+    PayEnterpriseName: payer,
   })
   takeFromLoans(ctx, bill, [
     ...applicationTakes,
@@ -520,7 +518,7 @@ function add(ctx: Ctx): Result {
     DepartmentId: departmentId,
     Department: departments.find((d) => d.DepartmentId === departmentId)?.DepartmentName ?? '',
     PayEnterpriseId: payerId,
-    PayEnterpriseName: payers[payerId] ?? '',
+    PayEnterpriseName: payer,
     CollectionInfoId: account.CollectionInfoId,
     OtherImages: proofs,
     LoanBillList: loans,
