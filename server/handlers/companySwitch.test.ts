@@ -315,6 +315,18 @@ describe('a member of two enterprises', () => {
     ).Data as Reply
     expect(names(chain.TravelApprovalerNotifiers, 'AuditorId')).toEqual(['M0003'])
 
+    // his stay booked in the trading company is charged to his department there
+    for (const [LanguageType, department] of [
+      [0, '外贸部'],
+      [1, 'Foreign Trade'],
+    ] as const) {
+      const stay = await second('/b2b/Order/GetHotelOrderInfo', {
+        SerialNo: 'H-GM-STAY',
+        LanguageType,
+      })
+      expect((stay.Data as Reply).Department).toBe(department)
+    }
+
     // the first company's payer or department is refused under the second
     const wrong: [Reply, string][] = [
       [{ PayEnterpriseTaxNumId: 11 }, '请选择付款单位'],
