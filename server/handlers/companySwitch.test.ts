@@ -315,6 +315,16 @@ describe('a member of two enterprises', () => {
     ).Data as Reply
     expect(names(chain.TravelApprovalerNotifiers, 'AuditorId')).toEqual(['M0003'])
 
+    // the people a bill is claimed for are the company's staff, in their departments there
+    const staff = async (call: Call, Key: string) =>
+      (
+        result(await call('/b2b/Customer/SearchStuffAndDepartment', { Key, RequestType: 2 }))
+          .StuffList as Reply[]
+      ).map((p) => [p.Name, p.DepartmentName])
+    expect(await staff(second, '王强')).toEqual([['王强', '总经办']])
+    expect(await staff(second, '李娜')).toEqual([])
+    expect(await staff(first, '李娜')).toEqual([['李娜', '研发部']])
+
     // his stay booked in the trading company is charged to his department there
     for (const [LanguageType, department] of [
       [0, '外贸部'],

@@ -49,7 +49,7 @@ import {
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
-import { enterpriseCost } from '../shared/enterprises.ts'
+import { callerEnterprise, enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
 import { payingCompany } from '../bills/payers.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
@@ -112,17 +112,25 @@ interface Fixture {
   suppliers: { SupplierId: number; SupplierName: Localised }[]
   banks: { bankId: number; bankName: Localised; region: string }[]
   branches: { bankId: number; bankBranchName: Localised; interbankNo: string; region: string }[]
-  staff: {
-    Id: string
-    Name: Localised
-    WorkCode: string
-    DepartmentId: number
-    DepartmentName: Localised
-  }[]
+  staff: Staff[]
+  /** the staff of another enterprise than the demo one, where it keeps its own */
+  enterpriseStaff?: Record<string, Staff[]>
   details: Record<string, ReimbursementDetail>
 }
 
+interface Staff {
+  Id: string
+  Name: Localised
+  WorkCode: string
+  DepartmentId: number
+  DepartmentName: Localised
+}
+
 const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'bills-reimbursement')
+
+/** The people a bill may be claimed for: the staff of the company the call works under. */
+const staffOf = (ctx: Ctx): Staff[] =>
+  data(ctx).enterpriseStaff?.[callerEnterprise(ctx)] ?? data(ctx).staff
 
 /** What a reimbursement's detail shows beyond its row in the bill store, by bill number. */
 const DETAILS = defineSlot(
@@ -313,8 +321,8 @@ function bankBranches(ctx: Ctx): Result {
 
 function staff(ctx: Ctx): Result {
   const key = str(ctx.params.Key)
-  const rows = data(ctx)
-    .staff.map((s) => ({
+  const rows = staffOf(ctx)
+    .map((s) => ({
       ...s,
       Name: localise(ctx, s.Name),
       DepartmentName: localise(ctx, s.DepartmentName),
@@ -372,7 +380,7 @@ function add(ctx: Ctx): Result {
   if (!remark) return refuse(ctx, '请输入申请描述', 'Enter application description')
   if (remark.length > 1000)
     return refuse(ctx, '报销描述最多1000字', 'Description: at most 1000 characters')
-  const person = data(ctx).staff.find((s) => s.Id === str(p.ReimbursementMemberId))
+  const person = staffOf(ctx).find((s) => s.Id === str(p.ReimbursementMemberId))
   if (!person) return refuse(ctx, '请选择报销人', 'Select reimburser')
   const departmentId = Number(p.ReimbursementDepartmentId) || 0
   if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
