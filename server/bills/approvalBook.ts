@@ -1,6 +1,6 @@
 import type { Ctx, ServerState } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
-import { enterpriseName, homeEnterprise } from '../shared/enterprises.ts'
+import { enterpriseName, homeEnterprise, seenUnderCaller } from '../shared/enterprises.ts'
 import { canonicalName, localized } from '../shared/localized.ts'
 
 // Who approves in each enterprise: the people the approver picker offers, the chain configured
@@ -103,6 +103,14 @@ export function billEnterpriseName(ctx: Ctx, bill: { EnterpriseId?: string; Owne
   return localized(ctx, enterpriseName(ctx.state, billEnterprise(ctx.state, bill)))
 }
 
+/**
+ * Whether a bill is the call's company's to reach: a token of the member's other enterprise
+ * neither opens nor decides it by its number, as the lists never show it there.
+ */
+export function billUnderCaller(ctx: Ctx, bill: { EnterpriseId?: string; OwnerId: string }) {
+  return seenUnderCaller(ctx, billEnterprise(ctx.state, bill))
+}
+
 /** The member who reads, as the copied names of a chain are matched: by name, in an enterprise. */
 interface Reader {
   MemberName?: unknown
@@ -145,4 +153,24 @@ export function billCopiedTo(
   const open = bill.Status === WAITING_BILL || bill.Status === REVOKED_BILL
   const decided = !open && bill.History.some((h) => h.action === 'approve' || h.action === 'reject')
   return decided && copiedOnChain(state, reader, bill.Approvers, billEnterprise(state, bill))
+}
+
+/**
+ * Who may read a bill: its owner, its approver, one who decided on it or one it was copied to,
+ * and only under the sign-in of the company it belongs to.
+ */
+export function mayReadBill(
+  ctx: Ctx,
+  bill: Omit<Parameters<typeof billCopiedTo>[2], 'History'> & {
+    ApproverId: string
+    History: readonly { action: string; by: string }[]
+  },
+): boolean {
+  const me = ctx.member?.MemberId ?? ''
+  const party =
+    bill.OwnerId === me ||
+    bill.ApproverId === me ||
+    bill.History.some((h) => h.by === me) ||
+    billCopiedTo(ctx.state, ctx.member, bill)
+  return party && billUnderCaller(ctx, bill)
 }

@@ -5,6 +5,8 @@ import { carUseOptions } from './carUseOptions.ts'
 import { commonAccounts } from './accounts.ts'
 import { BILL_STATUS, getBill, giveBackLoans, setBillStatus, type StoredBill } from './store.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { billUnderCaller } from './approvalBook.ts'
+import { payingCompanies } from './payers.ts'
 import { fixture } from '../state.ts'
 
 // What the bill pages of both expense back ends share: the enterprise's common bill information
@@ -30,27 +32,13 @@ export function commonInfo(ctx: Ctx): Rec {
   const carUse = hasEnterpriseConfig(ctx, 211)
   const own = memberBillSettings(ctx)
   const departments = enterpriseCost<CommonInfo & Rec>(ctx).departments
-  const company = byLanguage(ctx, '演示科技有限公司', 'Demo Technology Co., Ltd.')
   return {
     DepartmentList: departments.slice(0, 2).map(({ DepartmentId, DepartmentName }) => ({
       DepartmentId,
       DepartmentName: localized(ctx, DepartmentName),
     })),
     CollectionInfoList: commonAccounts(ctx),
-    PayEnterpriseInfoList: [
-      {
-        Id: 11,
-        CETNCompanyName: company,
-        CETNComapnyTaxNum: '91310000MA1FL0XX1A',
-        CETNEnterpriseId: 1001,
-      },
-      {
-        Id: 12,
-        CETNCompanyName: byLanguage(ctx, '演示科技（北京）有限公司', 'Demo Technology (Beijing)'),
-        CETNComapnyTaxNum: '91110000MA01XX2B3C',
-        CETNEnterpriseId: 1001,
-      },
-    ],
+    PayEnterpriseInfoList: payingCompanies(ctx),
     PurposeOptions: [
       { OptionId: 1, OptionName: byLanguage(ctx, '采购付款', 'Purchase') },
       { OptionId: 2, OptionName: byLanguage(ctx, '服务费', 'Service fee') },
@@ -75,7 +63,7 @@ export function commonInfo(ctx: Ctx): Rec {
 /** The owner takes a bill back; it may be submitted again. */
 export function revoke(ctx: Ctx): Result | StoredBill {
   const bill = getBill(ctx.state, str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo))
-  if (!bill) return refuse(ctx, '单据不存在', 'Bill not found')
+  if (!bill || !billUnderCaller(ctx, bill)) return refuse(ctx, '单据不存在', 'Bill not found')
   if (bill.OwnerId !== (ctx.member?.MemberId ?? ''))
     return refuse(ctx, '只能撤销自己的单据', 'Only your own bills can be revoked')
   if (!bill.CanRevoke) return refuse(ctx, '该单据当前不可撤销', 'This bill cannot be revoked now')

@@ -2,10 +2,11 @@ import { findMember } from '../state.ts'
 import { fail, ok, serverNow, type Ctx, type Route, type ServerState } from '../core.ts'
 import {
   approvalBook,
-  billCopiedTo,
   billEnterprise,
+  billUnderCaller,
   chainOf,
   everyApprovalPerson,
+  mayReadBill,
   type TrailLevel,
 } from '../bills/approvalBook.ts'
 import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
@@ -267,13 +268,8 @@ const TRAIL_NAMES = new Set(['AuditorName', 'notify'])
 /** Whose a bill's trail is: its owner's, and the approvers' who decide or decided it. */
 function readsTrail(ctx: Ctx, bill: StoredBill): boolean {
   const me = ctx.member?.MemberId ?? ''
-  return (
-    bill.OwnerId === me ||
-    bill.ApproverId === me ||
-    bill.History.some((h) => h.by === me) ||
-    (bill.Approvers ?? []).some((l) => l.AuditorId === me) ||
-    billCopiedTo(ctx.state, ctx.member, bill)
-  )
+  const named = (bill.Approvers ?? []).some((l) => l.AuditorId === me)
+  return mayReadBill(ctx, bill) || (named && billUnderCaller(ctx, bill))
 }
 
 /**

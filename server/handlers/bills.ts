@@ -35,6 +35,7 @@ import {
   otherEnterprises,
 } from '../shared/enterprises.ts'
 import { staffMember } from '../bills/accounts.ts'
+import { billUnderCaller } from '../bills/approvalBook.ts'
 
 // The account book's costs and the bill calls that every bill page shares, on both expense back
 // ends: the classic one answers {Code, Msg, Result}, the new one {Code, Msg, Data}. Costs and bills
@@ -360,7 +361,7 @@ function approve(ctx: Ctx): Result | StoredBill {
   const adopt = Number(p.AdoptType)
   if (adopt !== 1 && adopt !== 2) return refuse(ctx, '审批类型不正确', 'Unknown decision')
   const me = ctx.member?.MemberId ?? ''
-  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me)
+  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me || !billUnderCaller(ctx, bill))
     return refuse(ctx, '该单据已审批或您无权审批', 'This bill was decided already or is not yours')
   const reason = str(p.RejectReason)
   if (reason.length > 200) return refuse(ctx, '驳回原因最多200字', 'Reason: at most 200 characters')
@@ -373,7 +374,7 @@ function approve(ctx: Ctx): Result | StoredBill {
 function confirmTravel(ctx: Ctx) {
   const bill = getBill(ctx.state, str(ctx.params.BillSerialNo))
   if (!bill || bill.BillType !== 1) return refuse(ctx, '申请单不存在', 'Application not found')
-  if (bill.OwnerId !== (ctx.member?.MemberId ?? ''))
+  if (bill.OwnerId !== (ctx.member?.MemberId ?? '') || !billUnderCaller(ctx, bill))
     return refuse(ctx, '只能确认自己的出差', 'Only your own trip can be confirmed')
   if (!bill.IsConfirmTravel)
     return refuse(ctx, '该出差当前不可确认', 'This trip cannot be confirmed now')

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { companyTokens } from './testing/companyTokens'
 import { writeApplication } from './testing/writtenApplication'
-import { findMember } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import { createOrder, listOrders, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
 import type { Ctx } from '../core.ts'
@@ -45,9 +45,9 @@ const loan = {
   LoanDate: '2027-01-05',
   RepaymentDate: '2027-02-05',
   CollectionInfoId: 301,
-  PayEnterpriseTaxNumId: 11,
-  // a department that needs no approval: the loan is paid out at once
-  DepartmentId: 1201,
+  PayEnterpriseTaxNumId: 13,
+  // the trading company's purchasing needs no approval: the loan is paid out at once
+  DepartmentId: 6201,
   ApprovalerInfos: { AuditType: 0, TravelApprovalerNotifiers: [] },
 }
 
@@ -94,7 +94,7 @@ describe('a member of two enterprises', () => {
 
   it('reads a travel application written under the second company as that company’s', async () => {
     const server = await twoCompanies()
-    const written = await writeApplication(server.post, server.tokens[1]!)
+    const written = await writeApplication(server.post, server.tokens[1]!, 'trading')
     for (const [LanguageType, name] of [
       [0, '演示国际贸易有限公司'],
       [1, 'Demo International Trading Co., Ltd.'],
@@ -123,6 +123,102 @@ describe('a member of two enterprises', () => {
     expect(await costIds(second)).toEqual(['IT-01', 'IT-02'])
   })
 
+  it('opens, withdraws and decides nothing of one company by its number under the other’s sign-in', async () => {
+    const { first, second } = await twoCompanies()
+    const TMC = '/b2b/TMC/'
+    const EXPENSE = '/expensecontrol/Expense/'
+    const message = (reply: Reply) => [reply.Code ?? reply.code, reply.Msg ?? reply.message]
+    // the first company's records he owns, approves or decides, each refused as one he may not
+    // see; his own bill of the second company is refused under the first
+    const refused: [Call, string, Reply, string][] = [
+      [second, CB + 'GetTravelApplyBillDetail', { BillSerialNo: 'TA-2102' }, '无权查看该申请单'],
+      [
+        second,
+        EXPENSE + 'GetTravelApplyExpenseDetail',
+        { SerialNo: 'TA-2101' },
+        '无权查看该申请单',
+      ],
+      [second, CB + 'GetLoanApplyBillDetail', { BillSerialNo: 'L-01' }, '无权查看该借款单'],
+      [second, CB + 'GetDailyApplyBillDetail', { BillSerialNo: 'DA-2201' }, '无权查看该申请单'],
+      [second, EXPENSE + 'SearchExpenseDetail', { SerialNo: 'RB-2401' }, '无权查看该报销单'],
+      [
+        second,
+        '/common/api/TravelApprovalManager/GetApprovalAuditorList',
+        { OrderSerialNo: 'TA-2101' },
+        '无权查看该单据',
+      ],
+      [
+        second,
+        CB + 'ApprovalRevoke',
+        { BillSerialNo: 'TA-2102', RevokeReason: '行程取消' },
+        '单据不存在',
+      ],
+      [
+        second,
+        CB + 'ApprovalBill',
+        { BillSerialNo: 'TA-2101', AdoptType: 1 },
+        '该单据已审批或您无权审批',
+      ],
+      [
+        second,
+        EXPENSE + 'ApprovalExpense',
+        { SerialNo: 'RB-2401', AdoptType: 2 },
+        '该单据已审批或您无权审批',
+      ],
+      [second, TMC + 'GetHotelOrderInfo', { SerialNo: 'H-APR' }, '订单不存在或您无权查看'],
+      [
+        second,
+        TMC + 'ApprovalTravelBusinessOrder',
+        { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true },
+        '订单不存在',
+      ],
+      [
+        first,
+        CB + 'GetNewReimbursementBillDetail',
+        { BillSerialNo: 'RB-IT-0301' },
+        '无权查看该报销单',
+      ],
+      [first, EXPENSE + 'SearchExpenseDetail', { SerialNo: 'RB-IT-0301' }, '无权查看该报销单'],
+    ]
+    for (const [call, path, body, msg] of refused) {
+      expect([path, ...message(await call(path, body))]).toEqual([path, '2000', msg])
+    }
+    // in English too
+    const english = await second(CB + 'GetLoanApplyBillDetail', {
+      BillSerialNo: 'L-01',
+      LanguageType: 1,
+    })
+    expect(english.Msg).toBe('You may not view this loan')
+    // nothing was changed: under the first company's sign-in each still waits as it did
+    const decided = await first(CB + 'ApprovalBill', { BillSerialNo: 'TA-2101', AdoptType: 1 })
+    expect(decided.Code, String(decided.Msg)).toBe('0000')
+    const order = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }
+    expect((await first(TMC + 'ApprovalTravelBusinessOrder', order)).Code).toBe('0000')
+    const revoked = await first(CB + 'ApprovalRevoke', {
+      BillSerialNo: 'TA-2102',
+      RevokeReason: '行程取消',
+    })
+    expect(revoked.Code, String(revoked.Msg)).toBe('0000')
+    const own = await second(CB + 'GetNewReimbursementBillDetail', { BillSerialNo: 'RB-IT-0301' })
+    expect(own.Code).toBe('0000')
+  })
+
+  it('reads the gray group and the subsidy pattern of the company the token works under', async () => {
+    const { first, second, state } = await twoCompanies()
+    const gray = async (call: Call) =>
+      ((await call('/common/api/sysconfigs/GetPublicConfigure')).Data as Reply).GrayGroupName
+    expect([await gray(first), await gray(second)]).toEqual(['demo-gray', 'demo-trade-gray'])
+    // a company that generates subsidies by rule 2 gives its members the subsidy months
+    fixture<{ subsidyPattern: Record<string, Reply> }>(
+      state,
+      'session-platform',
+    ).subsidyPattern.E1002 = { generativeRule: 2 }
+    const rule = async (call: Call) =>
+      ((await call('/travelsubsidy/patternconfig/getTravelSubsidyPatternConfig')).data as Reply)
+        .generativeRule
+    expect([await rule(first), await rule(second)]).toEqual([1, 2])
+  })
+
   it('decides in the approval tab only what waits in the company he signed in to', async () => {
     const { first, second } = await twoCompanies()
     const body = {
@@ -141,8 +237,8 @@ describe('a member of two enterprises', () => {
     expect(((await second(SUMMARY)).Data as Reply).DataCount).toBe(0)
   })
 
-  it('sends a booking made under the second company to its approval, where its approver finds it', async () => {
-    const { state, tokens, signIn, post } = await twoCompanies()
+  it('sends a booking made under the second company to its own approver, who finds it under that company', async () => {
+    const { state, tokens, post } = await twoCompanies()
     const session = state.sessions.get(tokens[1]!)!
     const ctx = {
       state,
@@ -151,7 +247,7 @@ describe('a member of two enterprises', () => {
       params: {
         ApprovalerInfos: {
           AuditType: 1,
-          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+          TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M0003', AuditorName: '王强' }],
         },
       },
     } as unknown as Ctx
@@ -160,64 +256,121 @@ describe('a member of two enterprises', () => {
       TotalAmount: 600,
       PayAmount: 600,
     })
-    holdForApprovers(ctx, order, { department: { zh: '研发部', en: 'R&D' }, reason: '' })
+    holdForApprovers(ctx, order, { department: { zh: '外贸部', en: 'Foreign Trade' }, reason: '' })
     expect(order.Approval?.EnterpriseId).toBe('E1002')
     // the booker finds it under that company only
     expect(listOrders(ctx).map((o) => o.OrderSerialNo)).toContain(order.OrderSerialNo)
-    // 王芳 works for the demo enterprise only: the chain borrowed her, and her list has it
-    const Token = await signIn('13800138007')
-    const rows = (
+    // 王强 works for both companies: his list has it under the trading company's sign-in only
+    const [wangFirst, wangSecond] = await companyTokens(post, '13800138003')
+    const waiting = async (Token: string) =>
       (
-        await post(LIST, {
-          Token,
-          IsApproved: 0,
-          ApprovalOrderType: 1,
-          Page: { Index: 1, Size: 50 },
-        })
-      ).Data as Reply
-    ).OrderList as Reply[]
-    expect(rows.find((r) => r.OrderSerialNo === order.OrderSerialNo)).toMatchObject({
-      EnterpriseId: 'E1002',
-    })
-    // the approval page's fee details read the order as her list does; the booker reads them
+        (
+          (
+            await post(LIST, {
+              Token,
+              IsApproved: 0,
+              ApprovalOrderType: 1,
+              Page: { Index: 1, Size: 50 },
+            })
+          ).Data as Reply
+        ).OrderList as Reply[]
+      ).find((r) => r.OrderSerialNo === order.OrderSerialNo)
+    expect(await waiting(wangSecond!)).toMatchObject({ EnterpriseId: 'E1002' })
+    expect(await waiting(wangFirst!)).toBeUndefined()
+    // the approval page's fee details read the order as his list does; the booker reads them
     // under the company he booked in, not under the first one
     const price = (Token: string) =>
       post('/b2b/Order/GetHotelOrderPriceV2', { Token, SerialNo: order.OrderSerialNo })
-    const hers = await price(Token)
-    expect(hers.Code, String(hers.Msg)).toBe('0000')
+    const his = await price(wangSecond!)
+    expect(his.Code, String(his.Msg)).toBe('0000')
+    expect((await price(wangFirst!)).Code).not.toBe('0000')
     expect((await price(tokens[1]!)).Code).toBe('0000')
     expect((await price(tokens[0]!)).Code).not.toBe('0000')
   })
 
-  it('copies a decided bill of the second company to the people its borrowed chain names', async () => {
-    const { second, signIn, post } = await twoCompanies()
+  it('offers the second company’s own departments, payers and approvers, and its bills name them', async () => {
+    const { first, second, post } = await twoCompanies()
+    const info = async (call: Call, LanguageType = 0) =>
+      result(await call(CB + 'GetEnterpriseBillCommonInfo', { LanguageType }))
+    const names = (list: unknown, field: string) => (list as Reply[]).map((r) => r[field])
+    const own = await info(second)
+    expect(names(own.DepartmentList, 'DepartmentName')).toEqual(['外贸部', '采购部'])
+    expect(names(own.PayEnterpriseInfoList, 'CETNCompanyName')).toEqual([
+      '演示国际贸易有限公司',
+      '演示国际贸易（深圳）有限公司',
+    ])
+    expect(names((await info(second, 1)).PayEnterpriseInfoList, 'CETNCompanyName')).toEqual([
+      'Demo International Trading Co., Ltd.',
+      'Demo International Trading (Shenzhen)',
+    ])
+    expect(names((await info(first)).PayEnterpriseInfoList, 'Id')).toEqual([11, 12])
+    // the approver picker and the department's chain are the company's own
+    const picker = (
+      (await second('/common/api/Customer/GetCustomerBaseInfoList', { NameKeyword: '' }))
+        .Data as Reply
+    ).CustomerBaseInfos as Reply[]
+    expect(picker.map((p) => (p.Customer as Reply).CustomerName)).toEqual(['王强'])
+    const chain = (
+      await second('/common/api/TravelApprovalManager/GetMyApprovaler', { DepartmentId: 6101 })
+    ).Data as Reply
+    expect(names(chain.TravelApprovalerNotifiers, 'AuditorId')).toEqual(['M0003'])
+
+    // the people a bill is claimed for are the company's staff, in their departments there
+    const staff = async (call: Call, Key: string) =>
+      (
+        result(await call('/b2b/Customer/SearchStuffAndDepartment', { Key, RequestType: 2 }))
+          .StuffList as Reply[]
+      ).map((p) => [p.Name, p.DepartmentName])
+    expect(await staff(second, '王强')).toEqual([['王强', '总经办']])
+    expect(await staff(second, '李娜')).toEqual([])
+    expect(await staff(first, '李娜')).toEqual([['李娜', '研发部']])
+
+    // his stay booked in the trading company is charged to his department there
+    for (const [LanguageType, department] of [
+      [0, '外贸部'],
+      [1, 'Foreign Trade'],
+    ] as const) {
+      const stay = await second('/b2b/Order/GetHotelOrderInfo', {
+        SerialNo: 'H-GM-STAY',
+        LanguageType,
+      })
+      expect((stay.Data as Reply).Department).toBe(department)
+    }
+
+    // the first company's payer or department is refused under the second
+    const wrong: [Reply, string][] = [
+      [{ PayEnterpriseTaxNumId: 11 }, '请选择付款单位'],
+      [{ DepartmentId: 1201 }, '请选择所在部门'],
+    ]
+    for (const [change, msg] of wrong) {
+      const refused = await second(CB + 'CreateLoanApplyBill', { ...loan, ...change })
+      expect([change, refused.Code, refused.Msg]).toEqual([change, '2000', msg])
+    }
+
+    // a loan to 王强 names the company's payer and department, and he decides it under its
+    // sign-in only
     const made = await second(CB + 'CreateLoanApplyBill', {
       ...loan,
-      DepartmentId: 1101,
+      PayEnterpriseTaxNumId: 14,
+      DepartmentId: 6101,
       ApprovalerInfos: {
         AuditType: 1,
-        TravelApprovalerNotifiers: [
-          { AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' },
-          { AuditLevel: 0, TravelNotifiers: [{ Notifiers: [{ AuditorName: '吴磊' }] }] },
-        ],
+        TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'M0003', AuditorName: '王强' }],
       },
     })
     expect(made.Code, String(made.Msg)).toBe('0000')
-    const serial = result(made).BillSerialNo
-    const wang = await signIn('13800138007')
-    const decided = await post(CB + 'ApprovalBill', {
-      Token: wang,
-      BillSerialNo: serial,
-      AdoptType: 1,
+    const BillSerialNo = String(result(made).BillSerialNo)
+    const detail = result(await second(CB + 'GetLoanApplyBillDetail', { BillSerialNo }))
+    expect(detail).toMatchObject({
+      PayEnterpriseName: '演示国际贸易（深圳）有限公司',
+      PayEnterpriseId: 14,
+      EnterpriseName: '演示国际贸易有限公司',
     })
+    const [wangFirst, wangSecond] = await companyTokens(post, '13800138003')
+    const decide = (Token: string) =>
+      post(CB + 'ApprovalBill', { Token, BillSerialNo, AdoptType: 1 })
+    expect((await decide(wangFirst!)).Code).toBe('2000')
+    const decided = await decide(wangSecond!)
     expect(decided.Code, String(decided.Msg)).toBe('0000')
-    const copied = async (Token: string) =>
-      (
-        ((await post(LIST, { Token, IsApproved: 2, Page: { Index: 1, Size: 50 } })).Data as Reply)
-          .OrderList as Reply[]
-      ).map((r) => r.OrderSerialNo)
-    expect(await copied(await signIn('13800138008'))).toContain(serial)
-    // a member the chain does not name is not copied
-    expect(await copied(await signIn('13800138002'))).not.toContain(serial)
   })
 })

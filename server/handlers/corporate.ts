@@ -37,7 +37,7 @@ import {
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
 // amount must be what the costs sent add up to; the bill lives in the one bill store.
@@ -143,13 +143,7 @@ function detail(ctx: Ctx): Result {
   const bill = getBill(ctx.state, serialNo)
   if (!bill || bill.BillType !== 8) return refuse(ctx, '对公报销单不存在', 'Bill not found')
   const me = ctx.member?.MemberId ?? ''
-  if (
-    bill.OwnerId !== me &&
-    bill.ApproverId !== me &&
-    !bill.History.some((h) => h.by === me) &&
-    !billCopiedTo(ctx.state, ctx.member, bill)
-  )
-    return refuse(ctx, '无权查看该单据', 'You may not view this bill')
+  if (!mayReadBill(ctx, bill)) return refuse(ctx, '无权查看该单据', 'You may not view this bill')
   const d = details(ctx).get(serialNo)
   return ok(null, '成功', {
     Result: {

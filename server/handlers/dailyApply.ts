@@ -30,7 +30,7 @@ import {
   str,
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Daily applications of the classic back end: creation and detail. The bill lives in the one bill
@@ -133,12 +133,7 @@ function detail(ctx: Ctx): Result {
   if (!bill || bill.BillType !== 2) return refuse(ctx, '申请单不存在', 'Application not found')
   const me = ctx.member?.MemberId ?? ''
   const mine = bill.OwnerId === me
-  if (
-    !mine &&
-    bill.ApproverId !== me &&
-    !bill.History.some((h) => h.by === me) &&
-    !billCopiedTo(ctx.state, ctx.member, bill)
-  )
+  if (!mayReadBill(ctx, bill))
     return refuse(ctx, '无权查看该申请单', 'You may not view this application')
   const d = details(ctx).get(serialNo)
   const types = costTypes(ctx)

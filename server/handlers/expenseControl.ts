@@ -65,7 +65,7 @@ import {
 } from '../shared/enterprises.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
 
 // The new expense back end's reimbursements, loans and repayments, and the accounts they name:
 // replies are {Code, Msg, Data}. Bills live in the one bill store; what a bill's detail shows
@@ -240,16 +240,6 @@ function repaymentApprover(ctx: Ctx, chain: unknown): string {
   const first = firstApprover(chain)
   if (first || callerEnterprise(ctx) === data(ctx).enterpriseId) return first || APPROVER
   return ''
-}
-
-function mayRead(ctx: Ctx, bill: StoredBill): boolean {
-  const me = ctx.member?.MemberId ?? ''
-  return (
-    bill.OwnerId === me ||
-    bill.ApproverId === me ||
-    bill.History.some((h) => h.by === me) ||
-    billCopiedTo(ctx.state, ctx.member, bill)
-  )
 }
 
 function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
@@ -639,7 +629,7 @@ function reimbursementDetail(ctx: Ctx): Result {
   const bill = getBill(ctx.state, serialNo)
   if (!bill || (bill.BillType !== 4 && bill.BillType !== 5))
     return refuse(ctx, '报销单不存在', 'Reimbursement not found')
-  if (!mayRead(ctx, bill))
+  if (!mayReadBill(ctx, bill))
     return refuse(ctx, '无权查看该报销单', 'You may not view this reimbursement')
   const stored = details(ctx).get(serialNo)
   const d = stored?.kind === 'reimbursement' ? stored : seededReimbursement(ctx, bill)
@@ -756,7 +746,7 @@ function loanDetail(ctx: Ctx): Result {
   const kept = getBill(ctx.state, serialNo)
   const bill = kept && billAsSeen(ctx, kept)
   if (!bill || bill.BillType !== 3) return refuse(ctx, '借款单不存在', 'Loan not found')
-  if (!mayRead(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
+  if (!mayReadBill(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
   const stored = details(ctx).get(serialNo)
   const d: LoanDetail =
     stored?.kind === 'loan'
@@ -910,7 +900,8 @@ function repaymentDetail(ctx: Ctx): Result {
   const serialNo = str(ctx.params.SerialNo) || str(ctx.params.BillSerialNo)
   const bill = getBill(ctx.state, serialNo)
   if (!bill || bill.BillType !== 9) return refuse(ctx, '还款单不存在', 'Repayment not found')
-  if (!mayRead(ctx, bill)) return refuse(ctx, '无权查看该还款单', 'You may not view this repayment')
+  if (!mayReadBill(ctx, bill))
+    return refuse(ctx, '无权查看该还款单', 'You may not view this repayment')
   const stored = details(ctx).get(serialNo)
   const amount = bill.RepaymentAmount ?? 0
   const d: RepaymentDetail =
@@ -1102,7 +1093,7 @@ export function withClaimedCostDetail(routes: Route[]): Route[] {
         if (d.kind !== 'reimbursement' || !d.Book || !bill) continue
         // the claimant reads their own book, unless they signed in afresh since
         if (bill.OwnerId === me && getCost(ctx, id)) continue
-        if (!mayRead(ctx, bill) || !d.Groups.some((g) => g.CostIds.includes(id))) continue
+        if (!mayReadBill(ctx, bill) || !d.Groups.some((g) => g.CostIds.includes(id))) continue
         const book = bookHolding(ctx.state, d.Book, id)
         const cut = book?.indexOf(':') ?? -1
         const claimant = book ? findMember(ctx.state, book.slice(0, cut)) : null

@@ -1389,7 +1389,7 @@ describe('the travel application a flight is booked under', () => {
     // the demo member works for two companies, with a token for each
     const [home, second] = await companyTokens(server.post)
     const writtenAtHome = await writeApplication(server.post, home!)
-    const writtenInSecond = await writeApplication(server.post, second!)
+    const writtenInSecond = await writeApplication(server.post, second!, 'trading')
     const cases: [string, string, string[], boolean][] = [
       ['a demo one at home', home!, ['SQ20240001'], true],
       ['one written at home', home!, [writtenAtHome], true],

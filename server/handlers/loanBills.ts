@@ -33,7 +33,8 @@ import {
 } from '../bills/helpers.ts'
 import { accountBook, accountOf, accountReply, type Account } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
+import { payingCompany, payingCompanyId } from '../bills/payers.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Loan bills of the classic back end: creation and detail. The bill lives in the one bill store;
@@ -48,11 +49,6 @@ interface LoanDetail {
   CollectionInfoId: number
   /** the account as it was when the loan went in, read in each reader's language */
   Collection?: Account
-}
-
-const PAYERS: Record<number, Localised> = {
-  11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
-  12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
 }
 
 /** What a bill's detail shows beyond its row in the bill store, by bill number. */
@@ -96,7 +92,8 @@ function create(ctx: Ctx): Result {
   const department = departments.find((d) => d.DepartmentId === departmentId)
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
-  if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const payer = payingCompany(ctx, payerId)
+  if (!payer) return refuse(ctx, '请选择付款单位', 'Select payment unit')
   const chainFault = sentChainFault(ctx, p.ApprovalerInfos, departmentId)
   if (chainFault) return chainFault
   const made = nextCount(ctx.state, COUNT)
@@ -123,7 +120,7 @@ function create(ctx: Ctx): Result {
     RepaymentDate: repayDate,
     NotWriteOffAmount: Number(amount),
     WriteOffAmount: 0,
-    PayEnterpriseName: PAYERS[payerId],
+    PayEnterpriseName: payer,
   })
   // a department that needs no approval has it paid out at once
   payOutLoan(bill)
@@ -140,10 +137,9 @@ function create(ctx: Ctx): Result {
 }
 
 /** The payer a demo loan names, by its Chinese name; the main company when it names none. */
-function payerIdOf(name: Localised | undefined): number {
-  const zh = typeof name === 'string' ? name : name?.zh
-  const found = Object.entries(PAYERS).find(([, p]) => typeof p !== 'string' && p.zh === zh)
-  return found ? Number(found[0]) : 11
+function payerIdOf(ctx: Ctx, name: Localised | undefined): number {
+  const zh = typeof name === 'string' ? name : (name?.zh ?? '')
+  return payingCompanyId(ctx.state, zh, 11)
 }
 
 /** The statuses the loan detail knows: 0 waiting, 1 rejected, 2 approved, 4, 5 and 7 written off. */
@@ -161,13 +157,7 @@ function detail(ctx: Ctx): Result {
   if (!bill || bill.BillType !== 3) return refuse(ctx, '借款单不存在', 'Loan not found')
   const me = ctx.member?.MemberId ?? ''
   const mine = bill.OwnerId === me
-  if (
-    !mine &&
-    bill.ApproverId !== me &&
-    !bill.History.some((h) => h.by === me) &&
-    !billCopiedTo(ctx.state, ctx.member, bill)
-  )
-    return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
+  if (!mayReadBill(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
   const d = details(ctx).get(serialNo)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
   const buttons =
@@ -180,7 +170,7 @@ function detail(ctx: Ctx): Result {
   const loan = bill.LoanAmount ?? 0
   // a demo loan keeps its repayment day and payer on its row; its owner sees it paid to their
   // default account
-  const payerId = d?.PayEnterpriseId ?? payerIdOf(bill.PayEnterpriseName)
+  const payerId = d?.PayEnterpriseId ?? payerIdOf(ctx, bill.PayEnterpriseName)
   const collection = d?.Collection
     ? accountReply(ctx, d.Collection)
     : mine

@@ -31,7 +31,8 @@ import {
 } from '../bills/helpers.ts'
 import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
+import { paidBy, payingCompany } from '../bills/payers.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Payment applications of the classic back end: creation and detail, beside the one bill store.
@@ -51,10 +52,6 @@ interface PaymentDetail {
   OtherImages: string[]
 }
 
-const PAYERS: Record<number, Localised> = {
-  11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
-  12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
-}
 const PURPOSES: Record<number, Localised> = {
   1: { zh: '采购付款', en: 'Purchase' },
   2: { zh: '服务费', en: 'Service fee' },
@@ -101,7 +98,7 @@ function create(ctx: Ctx): Result {
   const department = departments.find((d) => d.DepartmentId === Number(p.DepartmentId))
   if (!department) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseId) || 0
-  if (!PAYERS[payerId]) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  if (!payingCompany(ctx, payerId)) return refuse(ctx, '请选择付款单位', 'Select payment unit')
   const purpose = Number(p.PaymentPurpose) || 0
   if (!PURPOSES[purpose]) return refuse(ctx, '请选择付款用途', 'Select payment purpose')
   const urgency = Number(p.Urgency) || 0
@@ -168,12 +165,7 @@ function detail(ctx: Ctx): Result {
   if (!bill || bill.BillType !== 7) return refuse(ctx, '付款单不存在', 'Payment not found')
   const me = ctx.member?.MemberId ?? ''
   const mine = bill.OwnerId === me
-  if (
-    !mine &&
-    bill.ApproverId !== me &&
-    !bill.History.some((h) => h.by === me) &&
-    !billCopiedTo(ctx.state, ctx.member, bill)
-  )
+  if (!mayReadBill(ctx, bill))
     return refuse(ctx, '无权查看该付款单', 'You may not view this payment')
   const d = details(ctx).get(serialNo) ?? demoPayment(ctx, bill)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
@@ -199,7 +191,9 @@ function detail(ctx: Ctx): Result {
       DepartmentId: d?.DepartmentId ?? 0,
       BudgetDepartmentId: 0,
       BudgetDepartmentName: '',
-      PayerModel: d ? { Id: d.PayerId, EnterpriseName: localise(ctx, PAYERS[d.PayerId]) } : {},
+      PayerModel: d
+        ? { Id: d.PayerId, EnterpriseName: localise(ctx, paidBy(ctx.state, d.PayerId) ?? '') }
+        : {},
       OtherImages: d?.OtherImages ?? [],
       CreateUser: localized(ctx, bill.OwnerName),
       CreateTime: bill.CreateTime,

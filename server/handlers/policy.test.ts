@@ -142,7 +142,7 @@ describe('policy stand-in', () => {
     const server = standIn()
     const [home, second] = await companyTokens(server.post)
     const atHome = await writeApplication(server.post, home!)
-    const inSecond = await writeApplication(server.post, second!)
+    const inSecond = await writeApplication(server.post, second!, 'trading')
     const offered = async (Token: string) =>
       (
         data(await server.post(ORDERS, { Token, PassengerMemberIdList: ['M0001'], IsAll: true }))

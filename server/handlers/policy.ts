@@ -6,7 +6,7 @@ import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { localized, withEnglishFields, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
-import { enterpriseCost, ownDepartmentName } from '../shared/enterprises.ts'
+import { callerDepartment, enterpriseCost } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
   createdApplications,
@@ -347,7 +347,7 @@ function searchDepartmentOrProject(ctx: Ctx) {
   const found = c.departments.filter((d) => contains(ctx, d.DepartmentName, keyword))
   // the member's own department leads the list: the home and the my pages greet the member with
   // the first one
-  const own = ownDepartmentName(ctx.state, ctx.member)
+  const own = callerDepartment(ctx)?.zh ?? ''
   const departments = [
     ...found.filter((d) => d.DepartmentName === own),
     ...found.filter((d) => d.DepartmentName !== own),

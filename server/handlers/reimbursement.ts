@@ -49,8 +49,9 @@ import {
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
 import { lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
-import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { callerEnterprise, enterpriseCost } from '../shared/enterprises.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
+import { payingCompany } from '../bills/payers.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Reimbursements on the classic back end: the date check of a group against its application,
@@ -111,17 +112,25 @@ interface Fixture {
   suppliers: { SupplierId: number; SupplierName: Localised }[]
   banks: { bankId: number; bankName: Localised; region: string }[]
   branches: { bankId: number; bankBranchName: Localised; interbankNo: string; region: string }[]
-  staff: {
-    Id: string
-    Name: Localised
-    WorkCode: string
-    DepartmentId: number
-    DepartmentName: Localised
-  }[]
+  staff: Staff[]
+  /** the staff of another enterprise than the demo one, where it keeps its own */
+  enterpriseStaff?: Record<string, Staff[]>
   details: Record<string, ReimbursementDetail>
 }
 
+interface Staff {
+  Id: string
+  Name: Localised
+  WorkCode: string
+  DepartmentId: number
+  DepartmentName: Localised
+}
+
 const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'bills-reimbursement')
+
+/** The people a bill may be claimed for: the staff of the company the call works under. */
+const staffOf = (ctx: Ctx): Staff[] =>
+  data(ctx).enterpriseStaff?.[callerEnterprise(ctx)] ?? data(ctx).staff
 
 /** What a reimbursement's detail shows beyond its row in the bill store, by bill number. */
 const DETAILS = defineSlot(
@@ -312,8 +321,8 @@ function bankBranches(ctx: Ctx): Result {
 
 function staff(ctx: Ctx): Result {
   const key = str(ctx.params.Key)
-  const rows = data(ctx)
-    .staff.map((s) => ({
+  const rows = staffOf(ctx)
+    .map((s) => ({
       ...s,
       Name: localise(ctx, s.Name),
       DepartmentName: localise(ctx, s.DepartmentName),
@@ -371,12 +380,13 @@ function add(ctx: Ctx): Result {
   if (!remark) return refuse(ctx, '请输入申请描述', 'Enter application description')
   if (remark.length > 1000)
     return refuse(ctx, '报销描述最多1000字', 'Description: at most 1000 characters')
-  const person = data(ctx).staff.find((s) => s.Id === str(p.ReimbursementMemberId))
+  const person = staffOf(ctx).find((s) => s.Id === str(p.ReimbursementMemberId))
   if (!person) return refuse(ctx, '请选择报销人', 'Select reimburser')
   const departmentId = Number(p.ReimbursementDepartmentId) || 0
   if (departmentId <= 0) return refuse(ctx, '请选择所在部门', 'Select department')
   const payerId = Number(p.PayEnterpriseTaxNumId) || 0
-  if (payerId <= 0) return refuse(ctx, '请选择付款单位', 'Select payment unit')
+  const payer = payingCompany(ctx, payerId)
+  if (!payer) return refuse(ctx, '请选择付款单位', 'Select payment unit')
   // a reimbursement is paid to one of the member's own accounts, never to an enterprise's
   const account = accountBook(ctx).find(
     (a) => a.CollectionInfoId === Number(p.CollectionInfoId) && a.CollectionType === 2,
@@ -480,10 +490,6 @@ function add(ctx: Ctx): Result {
   if (isResult(proofs)) return proofs
   const approver = firstApprover(p.ApprovalerInfos)
   const serialNo = nextSerial(ctx)
-  const payers: Record<number, Localised> = {
-    11: { zh: '演示科技有限公司', en: 'Demo Technology Co., Ltd.' },
-    12: { zh: '演示科技（北京）有限公司', en: 'Demo Technology (Beijing)' },
-  }
   const departments = enterpriseCost<{
     departments: { DepartmentId: number; DepartmentName: string }[]
   }>(ctx).departments
@@ -505,7 +511,7 @@ function add(ctx: Ctx): Result {
     CanReSubmit: false,
     ReimbursementAmount: total / 100,
     WriteOffAmount: cents(writeOff) / 100,
-    PayEnterpriseName: payers[payerId] ?? '',
+    PayEnterpriseName: payer,
   })
   takeFromLoans(ctx, bill, [
     ...applicationTakes,
@@ -520,7 +526,7 @@ function add(ctx: Ctx): Result {
     DepartmentId: departmentId,
     Department: departments.find((d) => d.DepartmentId === departmentId)?.DepartmentName ?? '',
     PayEnterpriseId: payerId,
-    PayEnterpriseName: payers[payerId] ?? '',
+    PayEnterpriseName: payer,
     CollectionInfoId: account.CollectionInfoId,
     OtherImages: proofs,
     LoanBillList: loans,
@@ -539,16 +545,6 @@ const DETAIL_STATUS: Record<number, number> = {
   [BILL_STATUS.rejected]: 1,
   [BILL_STATUS.approved]: 2,
   [BILL_STATUS.revoked]: 10,
-}
-
-function mayRead(ctx: Ctx, bill: StoredBill): boolean {
-  const me = ctx.member?.MemberId ?? ''
-  return (
-    bill.OwnerId === me ||
-    bill.ApproverId === me ||
-    bill.History.some((h) => h.by === me) ||
-    billCopiedTo(ctx.state, ctx.member, bill)
-  )
 }
 
 /**
@@ -586,7 +582,7 @@ function detail(ctx: Ctx): Result {
   const bill = getBill(ctx.state, serialNo)
   if (!bill || (bill.BillType !== 4 && bill.BillType !== 5))
     return refuse(ctx, '报销单不存在', 'Reimbursement not found')
-  if (!mayRead(ctx, bill))
+  if (!mayReadBill(ctx, bill))
     return refuse(ctx, '无权查看该报销单', 'You may not view this reimbursement')
   const d = details(ctx).get(serialNo)
   const owner = bill.OwnerId === (ctx.member?.MemberId ?? '')
@@ -706,7 +702,7 @@ export function withClaimedCosts(routes: Route[]): Route[] {
       // the latest bill first: a cost sent again after a rejection is read as last claimed
       for (const [serialNo, d] of [...details(ctx)].reverse()) {
         const bill = getBill(ctx.state, serialNo)
-        if (!d.Book || !bill || !mayRead(ctx, bill)) continue
+        if (!d.Book || !bill || !mayReadBill(ctx, bill)) continue
         if (!d.Groups.some((g) => g.Costs.some((c) => c.CostId === id))) continue
         const book = bookHolding(ctx.state, d.Book, id)
         const cut = book?.indexOf(':') ?? -1

@@ -32,7 +32,7 @@ import {
   str,
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { billCopiedTo } from '../bills/approvalBook.ts'
+import { mayReadBill } from '../bills/approvalBook.ts'
 import { billEnterpriseName } from '../bills/approvalBook.ts'
 
 // Repayments against loan batches (finance edition) on the classic back end: the member's
@@ -162,12 +162,7 @@ function detail(ctx: Ctx): Result {
   if (!bill || bill.BillType !== 9) return refuse(ctx, '还款单不存在', 'Repayment not found')
   const me = ctx.member?.MemberId ?? ''
   const mine = bill.OwnerId === me
-  if (
-    !mine &&
-    bill.ApproverId !== me &&
-    !bill.History.some((h) => h.by === me) &&
-    !billCopiedTo(ctx.state, ctx.member, bill)
-  )
+  if (!mayReadBill(ctx, bill))
     return refuse(ctx, '无权查看该还款单', 'You may not view this repayment')
   const d = details(ctx).get(serialNo)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')

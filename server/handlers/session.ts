@@ -1,5 +1,6 @@
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import { ownBaseInfo } from '../shared/ownRecord.ts'
 import { records } from '../../src/utils/reply.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
@@ -113,9 +114,8 @@ export function holidayCalendar(
   return [...byDay.values()].sort((a, b) => a.holidayDate.localeCompare(b.holidayDate))
 }
 
-function enterpriseOf(ctx: Ctx): string {
-  return String(ctx.member?.EnterpriseId ?? '')
-}
+/** The company the call's token works under: a member of two reads each one's own settings. */
+const enterpriseOf = (ctx: Ctx): string => callerEnterprise(ctx)
 
 function time(stamp: unknown): number {
   if (stamp === null || stamp === undefined || stamp === '') return NaN

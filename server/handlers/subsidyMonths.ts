@@ -19,6 +19,7 @@ import {
 } from '../bills/store.ts'
 import { personName } from '../shared/localized.ts'
 import { findMember } from '../state.ts'
+import { billUnderCaller } from '../bills/approvalBook.ts'
 import { addMonths, chinaClock, isCalendarDay } from '../shared/days.ts'
 import { cityFor, cityKey } from '../shared/cityNames.ts'
 
@@ -474,7 +475,7 @@ function reportBill(ctx: Ctx, serial: string): StoredBill | null {
   const me = String(ctx.member?.MemberId ?? '')
   const mine =
     bill.OwnerId === me || bill.ApproverId === me || bill.History.some((h) => h.by === me)
-  return mine ? bill : null
+  return mine && billUnderCaller(ctx, bill) ? bill : null
 }
 
 function storedReport(ctx: Ctx, serial: string): Month | undefined {
@@ -556,7 +557,8 @@ function reportDecision(ctx: Ctx) {
   const me = String(ctx.member?.MemberId ?? '')
   const filed = getBill(ctx.state, serial)
   const m = reportOf(ctx, serial, '', filed?.OwnerId ?? me)
-  if (!m) return fail('2000', byLanguage(ctx, '单据不存在', 'Bill not found'))
+  if (!m || (filed && !billUnderCaller(ctx, filed)))
+    return fail('2000', byLanguage(ctx, '单据不存在', 'Bill not found'))
   // the filed bill names who decides it now
   const decider = filed ? filed.ApproverId === me : decidesFor(ctx, me)
   if (!decider || m.auditStatus !== 1) {

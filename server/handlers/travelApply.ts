@@ -29,7 +29,7 @@ import {
   type TravelDetail,
 } from '../bills/travelApplications.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
-import { billCopiedTo, billEnterpriseName } from '../bills/approvalBook.ts'
+import { billEnterpriseName, billUnderCaller, mayReadBill } from '../bills/approvalBook.ts'
 
 // Travel applications: create, detail on both expense back ends. The bill itself (status,
 // owner, approver, revocation) lives in the one bill store; what only an application has (its
@@ -271,17 +271,6 @@ const DETAIL_STATUS: Record<number, number> = {
   [BILL_STATUS.revoked]: 10,
 }
 
-/** Who may read an application: its owner, its approver, or one who decided on it. */
-function mayRead(ctx: Ctx, bill: StoredBill): boolean {
-  const me = ctx.member?.MemberId ?? ''
-  return (
-    bill.OwnerId === me ||
-    bill.ApproverId === me ||
-    bill.History.some((h) => h.by === me) ||
-    billCopiedTo(ctx.state, ctx.member, bill)
-  )
-}
-
 function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefined): Rec {
   const me = ctx.member?.MemberId ?? ''
   const owner = bill.OwnerId === me
@@ -372,7 +361,7 @@ function found(ctx: Ctx, serialNo: string): StoredBill | Result {
   const bill = getBill(ctx.state, serialNo)
   if (!bill || (bill.BillType !== 1 && bill.BillType !== 12))
     return refuse(ctx, '申请单不存在', 'Application not found')
-  if (!mayRead(ctx, bill))
+  if (!mayReadBill(ctx, bill))
     return refuse(ctx, '无权查看该申请单', 'You may not view this application')
   return bill
 }
@@ -531,7 +520,12 @@ function createCarUseApplication(ctx: Ctx): Result {
   const again = str(p.ApplyBillSerialNo)
   if (again && again !== '0') {
     const bill = getBill(ctx.state, again)
-    if (!bill || bill.OwnerId !== me.MemberId || bill.BillType !== type)
+    if (
+      !bill ||
+      bill.OwnerId !== me.MemberId ||
+      bill.BillType !== type ||
+      !billUnderCaller(ctx, bill)
+    )
       return refuse(ctx, '申请单不存在', 'Application not found')
     if (!bill.CanReSubmit)
       return refuse(ctx, '该申请单当前不可重新提交', 'This application cannot be re-submitted now')

@@ -1,7 +1,7 @@
 import { memberBudget } from '../orders/monthBudget.ts'
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
-import { enterpriseCost, ownDepartment } from '../shared/enterprises.ts'
+import { callerDepartment, enterpriseCost } from '../shared/enterprises.ts'
 import { localized, withEnglishFields } from '../shared/localized.ts'
 import { say, serverTime, type Text } from '../orders/store.ts'
 import {
@@ -56,7 +56,7 @@ function withPeople(ctx: Ctx, c: Consumption): Rec {
   const who = data(ctx).customer
   // the member who paid and their own department, named as the member's profile names them
   const name = text(ctx.member?.MemberName)
-  const department = ownDepartment(ctx.state, ctx.member) ?? { zh: who.deptZh, en: who.deptEn }
+  const department = callerDepartment(ctx) ?? { zh: who.deptZh, en: who.deptEn }
   return {
     // the consumption's type is a configured name, answered in the caller's language
     ...withEnglishFields(ctx, c, ['consumeReason']),

@@ -645,10 +645,7 @@ export function getOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
   // an order read as its approver is seen as the approval lists show it: an approver the
   // booker's company borrows reads it under their own company's sign-in
   const decided = approvalOrder(ctx, serialNo)
-  const enterprise = decided?.Approval?.EnterpriseId || decided?.EnterpriseId
-  return decided && seenUnderCaller(ctx, enterprise || homeEnterprise(ctx.state))
-    ? expireOverdue(decided)
-    : null
+  return decided ? expireOverdue(decided) : null
 }
 
 /**
@@ -665,12 +662,17 @@ export function holdForApproval(ctx: Ctx, order: StoredOrder, approval: OrderApp
   approvalOrders(ctx).push(order)
 }
 
-/** An order of the approval book that the caller booked, decides or is copied on. */
+/**
+ * An order of the approval book that the caller booked, decides or is copied on, under the
+ * sign-in of the company it waits in: another company's token neither reads nor decides it.
+ */
 export function approvalOrder(ctx: Ctx, serialNo: unknown): StoredOrder | null {
   const me = ctx.member?.MemberId ?? ''
   const order = approvalOrders(ctx).find((o) => o.OrderSerialNo === String(serialNo ?? ''))
   const a = order?.Approval
   if (!order || !a || !me) return null
+  if (!seenUnderCaller(ctx, a.EnterpriseId || order.EnterpriseId || homeEnterprise(ctx.state)))
+    return null
   const mine =
     a.BookerId === me ||
     a.Approvers.includes(me) ||

@@ -1,6 +1,6 @@
 import type { Ctx } from '../core.ts'
 import { canonicalName, localized } from '../shared/localized.ts'
-import { enterpriseCost, homeEnterprise, ownDepartment } from '../shared/enterprises.ts'
+import { callerDepartment, enterpriseCost, homeEnterprise } from '../shared/enterprises.ts'
 import { t } from './handling.ts'
 import { say, type StoredOrder, type Text } from './store.ts'
 
@@ -96,7 +96,7 @@ export function demoCostSide(ctx: Ctx, order: StoredOrder, application: string):
     }
   }
   const cost = enterpriseCost<{ projects: { ProjectName: string }[] }>(ctx)
-  const own = ownDepartment(ctx.state, ctx.member)
+  const own = callerDepartment(ctx)
   const department = own ? say(ctx, own) : ''
   return {
     application: '',

@@ -163,9 +163,18 @@ export function ownDepartment(
   return zh ? { zh, en: profiles[member.MemberId]?.DepartmentNameEn || zh } : null
 }
 
-/** The name of the member's own department, as the profile gives it (empty when none is kept). */
-export function ownDepartmentName(state: ServerState, member: Member | null | undefined): string {
-  return ownDepartment(state, member)?.zh ?? ''
+/**
+ * The member's department in the enterprise the call works under: the profile's in the first,
+ * the other enterprise's own record of the member under its token (his department there).
+ */
+export function callerDepartment(ctx: Ctx): { zh: string; en: string } | null {
+  if (!tokenEnterprise(ctx)) return ownDepartment(ctx.state, ctx.member)
+  const mine = enterpriseCost<{ myDepartment: Record<string, { DepartmentName?: string }> }>(ctx)
+    .myDepartment[ctx.member?.MemberId ?? '']
+  const zh = mine?.DepartmentName ?? ''
+  if (!zh) return null
+  const english = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
+  return { zh, en: english[zh] ?? zh }
 }
 
 type CostFixture = Record<string, unknown> & {

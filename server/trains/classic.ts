@@ -2,7 +2,7 @@ import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 import { grabSpeed } from './grabSpeeds.ts'
-import { ownDepartment } from '../shared/enterprises.ts'
+import { callerDepartment } from '../shared/enterprises.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 
 // The classic seat page's demo train G1: business class sold out and over the standard, first
@@ -165,7 +165,7 @@ function departmentId(ctx: Ctx, zh: string): number {
 
 /** The member's own department first, as every other page names it; M0003 has a second. */
 function departmentsOf(ctx: Ctx): { DepartmentId: number; zh: string; en: string }[] {
-  const own = ownDepartment(ctx.state, ctx.member)
+  const own = callerDepartment(ctx)
   const first = own ? { DepartmentId: departmentId(ctx, own.zh), ...own } : DEPARTMENTS[0]!
   const two = text(((ctx.member ?? {}) as Rec).MemberId) === 'M0003'
   return two ? [first, ...DEPARTMENTS.filter((d) => d.zh !== first.zh)] : [first]
