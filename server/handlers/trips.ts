@@ -2,6 +2,7 @@ import { ok, type Ctx, type Route } from '../core.ts'
 import { terminalLocation } from '../shared/terminals.ts'
 import {
   listOrders,
+  listedStateText,
   paidTogether,
   say,
   sayNames,
@@ -345,7 +346,7 @@ function tripTravellers(order: StoredOrder): Text[] {
 }
 
 export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec {
-  const kind = tripKind(order, now)
+  const kind = tripKind(ctx, order, now)
   return {
     OrderSerialNo: order.OrderSerialNo,
     ProductType: order.ProductType,
@@ -353,7 +354,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     IsTravelBussiness: order.IsTravelBussiness,
     TripDataType: DATA_TYPE[kind],
     OrderStatus: order.OrderStatus,
-    OrderStatusDesc: say(ctx, stateText(order)),
+    OrderStatusDesc: say(ctx, listedStateText(ctx, order)),
     TravelingPersons: sayNames(ctx, tripTravellers(order)),
     BookingInfo: bookingInfo(ctx, order, kind),
     ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',
@@ -397,7 +398,7 @@ function tripList(ctx: Ctx) {
   const product = Number(ctx.params.ProductType) || 0
   moveRides(ctx)
   const orders = listOrders(ctx).filter((o) => !product || o.ProductType === product)
-  const of = (kind: Kind) => orders.filter((o) => tripKind(o, now) === kind)
+  const of = (kind: Kind) => orders.filter((o) => tripKind(ctx, o, now) === kind)
   if (type === 1) {
     const days = new Map<string, StoredOrder[]>()
     for (const o of byStart(of('success'))) {
