@@ -606,6 +606,25 @@ describe('trip list stand-in', () => {
       }
     })
 
+    it('a train row tags a seat whose ticket goes back as its order page does, and no other', async () => {
+      const { post, Token } = await signedIn()
+      const order = { Token, OrderSerialNo: 'T3-ISSUED' }
+      const data = (await post('/b2b/TrainTicket/GetTrainOrderInfo', order)).Data as Reply
+      const [, second] = (data.TrainList as Reply[])[0]!.PassengerList as Reply[]
+      const refund = { ...order, PassengerIdList: [second!.Id], RefundReason: '行程变更' }
+      expect((await post('/b2b/TrainTicket/ApplyTrainOrderRefund', refund)).Code).toBe('0000')
+      for (const [LanguageType, tag] of [
+        [0, '退票中'],
+        [1, 'Refunding'],
+      ] as const) {
+        const row = (await rows(post, Token, LanguageType)).get('T3-ISSUED')!
+        const tips = ((row.TipsInfo as Reply).TrainTips as Reply[]).filter(
+          (tip) => tip.Key !== 'entrance',
+        )
+        expect(tips.map((tip) => tip.StatusDesc)).toEqual(['', tag])
+      }
+    })
+
     it.each([
       ['T3-GRAB', true, false, 1],
       ['TC-GRAB', true, false, 1],

@@ -281,14 +281,26 @@ function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
   return buttons
 }
 
-/** Each traveller's seat on the order's train, as the order holds it. */
-function trainSeats(order: StoredOrder): { name: Text; seat: Text | undefined }[] {
+// a ticket going back or moved to another train keeps its row, tagged as its order page names it
+const TICKET_TAGS: Record<string, Text> = {
+  changing: t('改签中', 'Changing'),
+  changed: t('已改签', 'Changed'),
+  refunding: t('退票中', 'Refunding'),
+  refunded: t('已退票', 'Refunded'),
+}
+
+/** Each traveller's seat on the order's train, as the order holds it, and its ticket's tag. */
+function trainSeats(order: StoredOrder): { name: Text; seat: Text | undefined; tag?: Text }[] {
   const leg = order.Train?.legs[0]
   const ride = order.TrainBooked?.Trains.find(
     (r) => r.TrainInfo.TrainNo === leg?.TrainNo && r.IsNewTrain !== 2,
   )
   if (ride) {
-    return ride.Passengers.map((p) => ({ name: p.Name, seat: p.Seat ?? ride.TrainInfo.SeatName }))
+    return ride.Passengers.map((p) => ({
+      name: p.Name,
+      seat: p.Seat ?? ride.TrainInfo.SeatName,
+      tag: p.TicketState ? TICKET_TAGS[p.TicketState] : undefined,
+    }))
   }
   return order.Travellers.map((name) => ({ name, seat: leg?.SeatMsg }))
 }
@@ -315,11 +327,11 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   // a trip under way has no progress text: its footer shows none, and would stand empty for it
   if (order.Train && kind !== 'history' && kind !== 'failed') {
     info.TrainTips = [
-      ...trainSeats(order).map(({ name, seat }) => ({
+      ...trainSeats(order).map(({ name, seat, tag }) => ({
         Key: '',
         Title: say(ctx, name),
         Value: seatTip(ctx, seat),
-        StatusDesc: '',
+        StatusDesc: say(ctx, tag),
       })),
       { Key: 'entrance', Title: say(ctx, TEXTS.gate), Value: 'B12', StatusDesc: '' },
     ]
