@@ -7,6 +7,7 @@ import {
   roundTripPartner,
   say,
   serverTime,
+  listedStateText,
   stateText,
   updateOrder,
   type StoredOrder,
@@ -418,7 +419,7 @@ function detail(ctx: Ctx): Result {
     OrderStatusInfo: {
       Status: order.OrderStatus,
       // a text of the order's own (waiting for approval) holds until the order is cancelled
-      StatusText: say(ctx, (!cancelled && booked.StatusText) || stateText(order)),
+      StatusText: say(ctx, (!cancelled && booked.StatusText) || listedStateText(ctx, order)),
       // the 3.0 page shows the text as it comes: the ticketing time stands in its mark here
       Description: descriptionOf(ctx, order).replace('ProccessTime', processTime(order)),
     },

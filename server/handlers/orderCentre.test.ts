@@ -313,6 +313,18 @@ describe('hotel processing actions', () => {
     expect(String(data(again).ErrorMsg)).not.toBe('')
   })
 
+  it('a booking the hotel refuses is a failed trip its member has not seen yet, until marked seen', async () => {
+    const { post, Token } = await signedIn()
+    const unseen = async () => (await post('/common/api/order/GetReadFlag', { Token })).Data
+    const before = Number(await unseen())
+    await post(ACTION, act(Token, 'HC-PROC', 4))
+    const failed = await post('/common/api/order/GetTripList', { Token, SearchTripType: 2 })
+    expect((data(failed).TripModelList as Reply[]).map((r) => r.OrderSerialNo)).toContain('HC-PROC')
+    expect(await unseen()).toBe(before + 1)
+    await post('/common/api/order/UpdateReadFlag', { Token })
+    expect(await unseen()).toBe(0)
+  })
+
   it.each([
     ['a held order', act('', 'HC-LOCK', 2)],
     ['an unknown action', act('', 'HC-PROC', 99)],

@@ -211,6 +211,66 @@ describe('trip list stand-in', () => {
     expect(old?.TravelingPersons).toBe(before)
   })
 
+  it('a flight every traveller changed away from is over once the change is paid, in every list', async () => {
+    const { post, Token } = await signedIn()
+    const upcoming = async () => {
+      const model = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)
+        .ToTravelModel as Reply
+      return (model.SuccessList as Reply[]).flatMap((d) => serials(d.SuccessTripList))
+    }
+    const history = async () =>
+      (
+        (await post(TRIPS, { Token, SearchTripType: 4, ProductType: 5, Page: { Size: 50 } }))
+          .Data as Reply
+      ).TripModelList as Reply[]
+    const centre = async (SearchOrderType: number) =>
+      (
+        (
+          await post('/common/api/Order/GetOrderList', {
+            Token,
+            SearchOrderType,
+            ProductType: 5,
+            Page: { Index: 1, Size: 50 },
+          })
+        ).Data as Reply
+      ).OrderList as Reply[]
+    const status = async () =>
+      (
+        (await post('/b2b/Flight/GetFlightOrderDetailV3', { Token, OrderSerialNo: 'F3-CHG' }))
+          .Data as Reply
+      ).OrderStatusInfo as Reply
+
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: `CHG|F3-CHG|${CHANGE_DAY}`,
+      FlightNo: 'MU5137',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      OrderSerialNo: 'F3-CHG',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    const serial = (changed.Data as Reply).OrderSerialNo
+    // until the change is paid the first ticket is still the one to fly on
+    expect(await upcoming()).toContain('F3-CHG')
+
+    await post(PAY, { Token, SerialNo: serial, ProductType: '5', Type: 100 })
+    const ahead = await upcoming()
+    expect(ahead).toContain(serial)
+    expect(ahead).not.toContain('F3-CHG')
+    expect((await history()).find((r) => r.OrderSerialNo === 'F3-CHG')).toMatchObject({
+      TripDataType: 4,
+      OrderStatusDesc: '已改签',
+      TripBtns: [],
+    })
+    expect((await status()).StatusText).toBe('已改签')
+    expect(serials(await centre(1))).not.toContain('F3-CHG')
+    const all = await centre(0)
+    expect(all.find((o) => o.OrderSerialNo === 'F3-CHG')?.OrderStatusDesc).toBe('已改签')
+    // the order centre tags the new flight as a change
+    const made = all.find((o) => o.OrderSerialNo === serial)
+    expect((made?.ProductInfos as Reply[]).map((i) => i.ProductSubType)).toEqual([3])
+  })
+
   it('an international row gives each flight its time in the air, not the gap of two local clocks', async () => {
     const { post, Token } = await signedIn()
     const day = (n: number) =>
@@ -543,6 +603,25 @@ describe('trip list stand-in', () => {
           })
           expect([no, LanguageType, seats]).toEqual([no, LanguageType, held])
         }
+      }
+    })
+
+    it('a train row tags a seat whose ticket goes back as its order page does, and no other', async () => {
+      const { post, Token } = await signedIn()
+      const order = { Token, OrderSerialNo: 'T3-ISSUED' }
+      const data = (await post('/b2b/TrainTicket/GetTrainOrderInfo', order)).Data as Reply
+      const [, second] = (data.TrainList as Reply[])[0]!.PassengerList as Reply[]
+      const refund = { ...order, PassengerIdList: [second!.Id], RefundReason: '行程变更' }
+      expect((await post('/b2b/TrainTicket/ApplyTrainOrderRefund', refund)).Code).toBe('0000')
+      for (const [LanguageType, tag] of [
+        [0, '退票中'],
+        [1, 'Refunding'],
+      ] as const) {
+        const row = (await rows(post, Token, LanguageType)).get('T3-ISSUED')!
+        const tips = ((row.TipsInfo as Reply).TrainTips as Reply[]).filter(
+          (tip) => tip.Key !== 'entrance',
+        )
+        expect(tips.map((tip) => tip.StatusDesc)).toEqual(['', tag])
       }
     })
 

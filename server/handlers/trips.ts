@@ -2,6 +2,7 @@ import { ok, type Ctx, type Route } from '../core.ts'
 import { terminalLocation } from '../shared/terminals.ts'
 import {
   listOrders,
+  listedStateText,
   paidTogether,
   say,
   sayNames,
@@ -280,14 +281,26 @@ function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
   return buttons
 }
 
-/** Each traveller's seat on the order's train, as the order holds it. */
-function trainSeats(order: StoredOrder): { name: Text; seat: Text | undefined }[] {
+// a ticket going back or moved to another train keeps its row, tagged as its order page names it
+const TICKET_TAGS: Record<string, Text> = {
+  changing: t('改签中', 'Changing'),
+  changed: t('已改签', 'Changed'),
+  refunding: t('退票中', 'Refunding'),
+  refunded: t('已退票', 'Refunded'),
+}
+
+/** Each traveller's seat on the order's train, as the order holds it, and its ticket's tag. */
+function trainSeats(order: StoredOrder): { name: Text; seat: Text | undefined; tag?: Text }[] {
   const leg = order.Train?.legs[0]
   const ride = order.TrainBooked?.Trains.find(
     (r) => r.TrainInfo.TrainNo === leg?.TrainNo && r.IsNewTrain !== 2,
   )
   if (ride) {
-    return ride.Passengers.map((p) => ({ name: p.Name, seat: p.Seat ?? ride.TrainInfo.SeatName }))
+    return ride.Passengers.map((p) => ({
+      name: p.Name,
+      seat: p.Seat ?? ride.TrainInfo.SeatName,
+      tag: p.TicketState ? TICKET_TAGS[p.TicketState] : undefined,
+    }))
   }
   return order.Travellers.map((name) => ({ name, seat: leg?.SeatMsg }))
 }
@@ -314,11 +327,11 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   // a trip under way has no progress text: its footer shows none, and would stand empty for it
   if (order.Train && kind !== 'history' && kind !== 'failed') {
     info.TrainTips = [
-      ...trainSeats(order).map(({ name, seat }) => ({
+      ...trainSeats(order).map(({ name, seat, tag }) => ({
         Key: '',
         Title: say(ctx, name),
         Value: seatTip(ctx, seat),
-        StatusDesc: '',
+        StatusDesc: say(ctx, tag),
       })),
       { Key: 'entrance', Title: say(ctx, TEXTS.gate), Value: 'B12', StatusDesc: '' },
     ]
@@ -345,7 +358,7 @@ function tripTravellers(order: StoredOrder): Text[] {
 }
 
 export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec {
-  const kind = tripKind(order, now)
+  const kind = tripKind(ctx, order, now)
   return {
     OrderSerialNo: order.OrderSerialNo,
     ProductType: order.ProductType,
@@ -353,7 +366,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     IsTravelBussiness: order.IsTravelBussiness,
     TripDataType: DATA_TYPE[kind],
     OrderStatus: order.OrderStatus,
-    OrderStatusDesc: say(ctx, stateText(order)),
+    OrderStatusDesc: say(ctx, listedStateText(ctx, order)),
     TravelingPersons: sayNames(ctx, tripTravellers(order)),
     BookingInfo: bookingInfo(ctx, order, kind),
     ExpireTime: order.payDeadline !== null ? serverTime(order.payDeadline) : '',
@@ -397,7 +410,7 @@ function tripList(ctx: Ctx) {
   const product = Number(ctx.params.ProductType) || 0
   moveRides(ctx)
   const orders = listOrders(ctx).filter((o) => !product || o.ProductType === product)
-  const of = (kind: Kind) => orders.filter((o) => tripKind(o, now) === kind)
+  const of = (kind: Kind) => orders.filter((o) => tripKind(ctx, o, now) === kind)
   if (type === 1) {
     const days = new Map<string, StoredOrder[]>()
     for (const o of byStart(of('success'))) {

@@ -52,6 +52,8 @@ export function refusedUnlessBooker(ctx: Ctx, order: StoredOrder): Result | null
 export function moveTo(order: StoredOrder, state: keyof typeof ORDER_STATUS): void {
   order.state = state
   order.OrderStatus = ORDER_STATUS[state]
+  // an order that fails is news to its member: the trips tab marks it until it is seen
+  if (state === 'failed') order.unseen = true
   // the points history dates what an order gave back by when it closed
   if (CLOSING.has(state)) order.ClosedAt ??= Date.now()
 }

@@ -947,6 +947,31 @@ export function stateText(order: StoredOrder): Text {
   return order.Guarantee && order.state === 'confirming' ? GUARANTEED : STATE_TEXT[order.state]
 }
 
+const CHANGED_AWAY: Text = { zh: '已改签', en: 'Changed' }
+
+/** States of a change order in which its travellers no longer take the flight it replaced. */
+const CHANGE_NOT_TAKEN: readonly OrderState[] = ['unpaid', 'cancelled', 'failed']
+
+/**
+ * An issued flight order every traveller of which moved to a change that went through (paid, or
+ * issued at no charge): nobody takes its flight any more, so its trip is over. A change still to
+ * be paid, or lapsed unpaid, leaves the first ticket the one to fly on.
+ */
+export function changedAway(ctx: Ctx, order: StoredOrder): boolean {
+  const people = order.FlightBooked?.Passengers ?? []
+  if (order.state !== 'issued' || !people.length) return false
+  return people.every((p) => {
+    if (p.Ticket !== 'changed' || !p.LinkedOrderNo) return false
+    const change = getOrder(ctx, p.LinkedOrderNo)
+    return change !== null && !CHANGE_NOT_TAKEN.includes(change.state)
+  })
+}
+
+/** The state's name as the order lists show it: an order changed away whole says so. */
+export function listedStateText(ctx: Ctx, order: StoredOrder): Text {
+  return changedAway(ctx, order) ? CHANGED_AWAY : stateText(order)
+}
+
 export const STATE_TEXT: Record<OrderState, Text> = {
   unpaid: { zh: '待支付', en: 'Unpaid' },
   confirming: { zh: '待确认', en: 'Awaiting confirmation' },
@@ -975,12 +1000,16 @@ function productLines(ctx: Ctx, order: StoredOrder): Record<string, string | num
   }
   if (order.Flight) {
     const seat = say(ctx, order.Flight.SeatName)
+    // an order made by changing another is tagged as a change, as its trip row is
+    const changed = Boolean(order.FlightBooked?.ParentOrderSerialNo)
     return order.Flight.legs.map((l) => ({
       ProductInfo: `${say(ctx, l.DepartCityName)} - ${say(ctx, l.ArriveCityName)}`,
-      // 1 the outbound, 2 the return of a round trip: the list tags the leg so
-      ...(l.FlightTravelType === 1 || l.FlightTravelType === 2
-        ? { ProductSubType: l.FlightTravelType }
-        : {}),
+      // 1 the outbound, 2 the return of a round trip, 3 a change: the list tags the leg so
+      ...(changed
+        ? { ProductSubType: 3 }
+        : l.FlightTravelType === 1 || l.FlightTravelType === 2
+          ? { ProductSubType: l.FlightTravelType }
+          : {}),
       ProductName: l.FlightNo,
       PriceName: seat,
       DepartureDate: l.DepartTime,
@@ -1042,7 +1071,7 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
     IsInternational: order.IsInternational,
     OrderPrice: onePayment(ctx, order).TotalAmount,
     OrderStatus: order.OrderStatus,
-    OrderStatusDesc: say(ctx, stateText(order)),
+    OrderStatusDesc: say(ctx, listedStateText(ctx, order)),
     TravelingPersons: sayNames(ctx, order.Travellers),
     ProductInfos,
     // car orders: how the ride is paid and who runs it (2 the app's own car service)

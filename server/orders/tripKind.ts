@@ -1,4 +1,5 @@
-import { serverTime, type StoredOrder } from './store.ts'
+import { changedAway, serverTime, type StoredOrder } from './store.ts'
+import type { Ctx } from '../core.ts'
 
 // Where a trip stands by its order's state and the clock: waiting for the member, being
 // processed, booked and ahead, under way, failed or over. The trips tab sorts by it, and the
@@ -26,7 +27,9 @@ export function span(order: StoredOrder): [string, string] {
   return [start, serverTime(ms(start) + HOUR)]
 }
 
-export function tripKind(order: StoredOrder, now = Date.now()): Kind {
+export function tripKind(ctx: Ctx, order: StoredOrder, now = Date.now()): Kind {
+  // a flight every traveller changed away from is flown by nobody: it is over, not ahead
+  if (changedAway(ctx, order)) return 'history'
   switch (order.state) {
     case 'failed':
       return 'failed'
