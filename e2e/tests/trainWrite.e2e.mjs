@@ -484,10 +484,12 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
 
   // dates: the window ends on today+29; the departure day is the main one
   await block.locator('.grab-choice__row[data-type="date"]').click()
-  const day = (n) => tab.locator(`.lq-calendar__day[data-date="${dayFromNow(n)}"]`)
+  const cell = (date) => tab.locator(`.lq-calendar__day[data-date="${date}"]`)
+  const day = (n) => cell(dayFromNow(n))
   await day(29).waitFor()
   assert.match(await day(30).getAttribute('class'), /is-disabled/)
-  assert.match(await day(3).getAttribute('class'), /is-disabled/)
+  // the departure day the file chose when it loaded, which may be yesterday's "+3" by now
+  assert.match(await cell(DAY).getAttribute('class'), /is-disabled/)
   assert.doesNotMatch(await day(29).getAttribute('class'), /is-disabled/)
   // the stand-in runs 65 trains on today+20
   await day(20).click()

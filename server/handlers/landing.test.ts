@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 describe('outside links on the stand-in', () => {
@@ -35,6 +35,49 @@ describe('outside links on the stand-in', () => {
     expect(String((past.Param as Reply).DepartureDate) < today).toBe(true)
     expect(String((next.Param as Reply).DepartureDate) > today).toBe(true)
     expect((await order('S-NONE')).Code).toBe('2000')
+  })
+
+  describe('a shared train late in the China evening', () => {
+    const zone = process.env.TZ
+    afterEach(() => {
+      vi.useRealTimers()
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    })
+
+    // the browser tests open this order at any hour: its train must not have left, nor leave
+    // while the day turns
+    it.each([
+      ['23:55 China', '2027-03-09T15:55:00Z'],
+      ['00:05 China', '2027-03-09T16:05:00Z'],
+      ['noon China', '2027-03-10T04:00:00Z'],
+    ])('still sells seats at %s', async (_label, at) => {
+      process.env.TZ = 'Asia/Shanghai'
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(at))
+      const s = standIn()
+      const Token = await s.signIn()
+      const shared = await s.post('/common/api/order/GetOrderParams', {
+        OrderSerialNo: 'S-TRAIN',
+        Token,
+      })
+      const param = (shared.Data as Reply).Param as Reply
+      const seatsLeft = async () => {
+        const detail = await s.post('/b2b/TrainTicket/GetTrainDetail', {
+          Token,
+          TrainId: param.ResourceCode,
+          DepartStationCode: param.DepStationCode,
+          ArriveStationCode: param.ArrivalStationCode,
+          DepartDate: param.DepartureDate,
+        })
+        const seats = ((detail.Data as Reply).TrainDetailInfo as Reply).TicketList as Reply[]
+        return seats.some((seat) => Number(seat.TicketCount) > 0)
+      }
+      expect(await seatsLeft()).toBe(true)
+      // a quarter of an hour on, the same train still has not left
+      vi.setSystemTime(new Date(Date.parse(at) + 15 * 60000))
+      expect(await seatsLeft()).toBe(true)
+    })
   })
 
   it('lists the messenger accounts of a code and forgets them once unbound', async () => {
