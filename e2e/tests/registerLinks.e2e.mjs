@@ -70,6 +70,31 @@ test('a redirect with a dead token says so and offers sign-in', async () => {
   await context.close()
 })
 
+test('a sign-on link opened on a fresh phone signs in on its page, or says authorization is pending', async () => {
+  for (const code of ['demo-sso-code', 'demo-sso-pending']) {
+    const { page, context, errors } = await phonePage(browser)
+    const signOn = page.waitForRequest((r) => r.url().includes('/b2b/Customer/LoginV2'))
+    await page.goto(`${app}#/pages/home/quillex?TmpAuthCode=${code}`)
+    assert.equal((await signOn).postDataJSON().TmpAuthCode, code)
+    if (code === 'demo-sso-code') {
+      await page.locator('.quillex .name-input').waitFor()
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem('settings') || '{}').isLogin === true,
+      )
+      assert.equal((await settingsOf(page)).MemberName, '张伟')
+      assert.match(page.url(), /#\/pages\/home\/quillex$/)
+    } else {
+      await page.waitForURL(/#\/pages\/index2\.0\/signError$/, { timeout: 15000 })
+      await page.locator('text=人员正在授权中').first().waitFor()
+      assert.notEqual((await settingsOf(page)).isLogin, true)
+    }
+    // the base data a visitor's page asks for first does not end the sign-on on the form
+    assert.equal(await page.locator('.login-page').count(), 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
+
 test('a shared trip without an order number says so and sends nothing', async () => {
   const { page, context, errors } = await phonePage(browser)
   const calls = recordCalls(page)

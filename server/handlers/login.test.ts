@@ -20,8 +20,8 @@ describe('sign-in stand-in', () => {
     expect(customer).toMatchObject({ MemberId: 'M0001', MemberName: '张伟' })
     expect(String(customer?.Token)).toMatch(/^[0-9a-f]{32}$/)
     // the token is a live session
-    const phone = await post('/b2b/Order/GetServerPhone', { Token: customer?.Token })
-    expect(phone).toMatchObject({ Code: '0000', ServerPhone: '400-800-1234' })
+    const profile = await post('/b2b/Customer/GetCustomerInfo', { Token: customer?.Token })
+    expect(profile).toMatchObject({ Code: '0000', Name: '张伟' })
   })
 
   it.each([
@@ -133,6 +133,17 @@ describe('sign-in stand-in', () => {
     expect(pending).toMatchObject({ Code: '2000', Msg: text })
   })
 
+  // a sign-on link's page asks for these before its sign-on has answered: an expiry reply
+  // would end the sign-on on the sign-in form
+  it('gives a visitor without a session the service line and the server time', async () => {
+    const { post } = standIn()
+    for (const body of [{}, { Token: 'stale' }]) {
+      const phone = await post('/b2b/Order/GetServerPhone', body)
+      expect(phone).toMatchObject({ Code: '0000', ServerPhone: '400-800-1234' })
+      expect((await post('/b2b/Common/GetSystemTime', body)).Code).toBe('0000')
+    }
+  })
+
   it('answers calls with a stale token with 8000', async () => {
     const { post } = standIn()
     const reply = await post('/common/api/customer/GetCustomerIndexInfo', { Token: 'stale' })
@@ -214,7 +225,7 @@ describe('sign-in stand-in', () => {
       const { post } = standIn()
       const reply = await post('/b2b/Customer/LoginV2', byCode(PHONE, '1', { LanguageType: 1 }))
       expect(reply.Msg).toMatch(/verification code/i)
-      const expired = await post('/b2b/Order/GetServerPhone', { Token: 'x', LanguageType: 1 })
+      const expired = await post('/b2b/Customer/GetCustomerInfo', { Token: 'x', LanguageType: 1 })
       expect(expired).toMatchObject({ Code: '8000', Msg: expect.stringMatching(/sign in/i) })
     })
   })

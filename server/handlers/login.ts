@@ -268,6 +268,9 @@ export const loginRoutes: Route[] = [
   {
     module: 'b2b',
     address: 'Order/GetServerPhone',
+    // the service line is no secret, and pages a sign-on link opens ask for it before the
+    // sign-on has answered: an expiry reply there would send the visitor to the sign-in form
+    auth: false,
     handle(ctx) {
       return ok(null, byLanguage(ctx, '成功', 'Success'), {
         ServerPhone: data(ctx.state).servicePhone,

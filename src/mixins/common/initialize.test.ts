@@ -16,6 +16,7 @@ vi.mock('@/kit', async () => {
   return m.kitModule
 })
 
+import { kit } from '@/kit'
 import { MemberInfo } from '@/common/public/settings'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -101,6 +102,41 @@ describe('single sign-on', () => {
       EnterpriseId: 0,
     })
     expect(window.location.search).not.toMatch(/code|ticket/i)
+  })
+
+  // the kit cleans credentials out of the address as the app starts: a link's code is then only
+  // in the page's own query
+  it('takes the code of a cold-started link from the page query the address no longer shows', () => {
+    openLink('RefId=160')
+    const vm = host()
+    const pages = vi.spyOn(kit, 'getCurrentPages').mockReturnValue([
+      { route: 'pages/home/other', options: { TmpAuthCode: 'not-this-page' }, $vm: {} },
+      { route: 'pages/home/quillex', options: { TmpAuthCode: 'tmp', RefId: '160' }, $vm: vm },
+    ] as unknown as ReturnType<typeof kit.getCurrentPages>)
+    try {
+      vm.singleSignOn(vi.fn())
+      expect(fake.lastTo(LOGIN).body).toMatchObject({ TmpAuthCode: 'tmp', type: 3 })
+      expect(vm.refId).toBe('160')
+    } finally {
+      pages.mockRestore()
+    }
+  })
+
+  it("reports a refused link code to the host when only the page's query holds it", () => {
+    const onSignedIn = vi.fn()
+    const pages = vi
+      .spyOn(kit, 'getCurrentPages')
+      .mockReturnValue([
+        { route: 'pages/home/ddShareTravel', options: { code: 'c9' }, $vm: {} },
+      ] as unknown as ReturnType<typeof kit.getCurrentPages>)
+    try {
+      host().singleSignOn(onSignedIn)
+      fake.lastTo(LOGIN).answer({ Code: '2001', Msg: 'code expired' })
+      expect(onSignedIn).toHaveBeenCalledWith('code expired')
+      expect(fake.settings()).toMatchObject({ isLogin: false, TmpAuthCode: '' })
+    } finally {
+      pages.mockRestore()
+    }
   })
 
   it('a code already used is not sent again: a signed-in member takes the signed-in road', () => {

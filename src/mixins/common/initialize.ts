@@ -31,7 +31,16 @@ const SIGN_ERROR_PAGE = '/pages/index2.0/signError'
 // Keys of a link that carry a sign-on credential.
 const CREDENTIAL_KEYS = ['code', 'ticket', 'ekbCode', 'TmpAuthCode']
 
-function query(key: string): string {
+/**
+ * A value of the link that opened the page `vm` (the top page when none is named). The kit takes
+ * credentials out of the browser address as soon as the app starts, so a sign-on code lives on
+ * only in the page's own query; the address is read for what the page's query lacks.
+ */
+function query(key: string, vm?: unknown): string {
+  const pages = kit.getCurrentPages()
+  const page = (vm ? pages.find((p) => p.$vm === vm) : undefined) ?? pages[pages.length - 1]
+  const own = page?.options?.[key]
+  if (own !== undefined && own !== null && own !== '') return text(own).replace('#/', '')
   return $app.GetQueryString(key) ?? ''
 }
 
@@ -141,12 +150,14 @@ export function temporaryCodeLogin(
   onBusinessError?: (msg: string) => void,
   skipCustomerIndex?: boolean,
 ): void {
+  // read now: by the time the answer comes another page may be on top
+  const linkedCode = query('code')
   $app.Post(b2bApiTable.Login, body, (reply) => {
     const customers = signedInCustomers(reply)
     if (GetResultState(reply) && !customers.length) {
       // a "0000" without a member cannot be used: the member reads why nothing happened
       $app.Toast(t('fuWuZanBuKeYongQingShaoHouZaiShi'))
-      if (query('code')) onSignedIn?.(t('fuWuZanBuKeYongQingShaoHouZaiShi'))
+      if (linkedCode) onSignedIn?.(t('fuWuZanBuKeYongQingShaoHouZaiShi'))
       return
     }
     if (GetResultState(reply)) {
@@ -169,7 +180,7 @@ export function temporaryCodeLogin(
       return
     }
     if (text(reply.Code) === '2000') onBusinessError?.(msg)
-    if (query('code')) onSignedIn?.(msg)
+    if (linkedCode) onSignedIn?.(msg)
     MemberInfo.isLogin = false
     updateSettings((settings) => {
       settings.isLogin = false
@@ -232,14 +243,15 @@ export const initialize = defineComponent({
       _unused?: unknown,
       skipCustomerIndex?: boolean,
     ): void {
-      this.refId = query('RefId')
-      const ticket = query('ticket')
-      const ekbCode = query('ekbCode')
-      let code = ekbCode || ticket || query('code')
-      const tmpAuthCode = query('TmpAuthCode')
-      const corpId = query('corpid').replace('#/', '') || query('corpId')
-      const idm = query('idm')
-      const state = query('state')
+      const read = (key: string) => query(key, this)
+      this.refId = read('RefId')
+      const ticket = read('ticket')
+      const ekbCode = read('ekbCode')
+      let code = ekbCode || ticket || read('code')
+      const tmpAuthCode = read('TmpAuthCode')
+      const corpId = read('corpid').replace('#/', '') || read('corpId')
+      const idm = read('idm')
+      const state = read('state')
 
       const proceed = (authCode: string): void => {
         code = authCode
