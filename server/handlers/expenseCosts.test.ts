@@ -292,3 +292,16 @@ it('keeps a ride’s proof pictures as uploaded and refuses what no upload gives
   })
   expect(data(await call('GetExpenseCostDetail', { Id: 'E-DIDI' })).OtherImages).toEqual(kept)
 })
+
+it('offers the cost form of an ordinary cost only the types its save accepts', async () => {
+  const call = await newMember()
+  const types = async (body: Reply) =>
+    (data(await call('GetCostTypeList', { Type: 2, Page: { Index: 1, Size: 50 }, ...body }))
+      .List as Reply[]) ?? []
+  const offered = await types({ CostId: 'E-TRAIN' })
+  expect(offered.length).toBeGreaterThan(0)
+  expect(offered.every((t) => t.SourceType === 0)).toBe(true)
+  // the allowance form asks without a cost and keeps its own kind's types
+  const sources = new Set((await types({})).map((t) => t.SourceType))
+  expect([...sources].sort()).toEqual([0, 1, 2])
+})

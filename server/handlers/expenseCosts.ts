@@ -255,7 +255,11 @@ function expenseCostTypes(ctx: Ctx): Result {
   const page = (ctx.params.Page ?? {}) as Record<string, unknown>
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const name = text(ctx.params.Name)
+  // the cost form's picker names its cost: only the types of that cost's source may be saved on
+  // it, so an ordinary cost is not offered the allowance types its save would refuse
+  const cost = text(ctx.params.CostId) ? getCost(ctx, text(ctx.params.CostId)) : null
   const all = expenseTypes(ctx)
+    .filter((t) => !cost || t.SourceType === cost.SourceType)
     .map((t) => ({ ...t, Name: localise(ctx, t.Name) }))
     .filter((t) => !name || containsWord(t.Name, name))
   return ok({ List: all.slice((index - 1) * TYPE_PAGE, index * TYPE_PAGE) })
