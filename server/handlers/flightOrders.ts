@@ -2099,13 +2099,22 @@ function detailV2(ctx: Ctx): Result {
     FlightTravelType: data.FlightTravelType,
     FlightSegments: journeyHead(ctx, travel.FlightSegments as Rec, outward),
     BackFlightSegments: journeyHead(ctx, travel.BackFlightSegments as Rec, back),
-    FINationalSegmentsInfos: order.IsInternational
-      ? {
-          GoTripSegmentInfo: internationalTrip(ctx, outward),
-          BackTripSegmentInfo: booked.FlightTravelType === 1 ? internationalTrip(ctx, back) : {},
-        }
-      : {},
+    FINationalSegmentsInfos: internationalSegments(ctx, order),
   })
+}
+
+/**
+ * The journeys of an international order as its 2.0 pages draw them (the detail and the
+ * approver's page); empty for a domestic one.
+ */
+export function internationalSegments(ctx: Ctx, order: StoredOrder): Rec {
+  const booked = order.FlightBooked
+  if (!order.IsInternational || !booked) return {}
+  const [outward, back] = roundTripLegs(booked, roundTripPartner(ctx, order))
+  return {
+    GoTripSegmentInfo: internationalTrip(ctx, outward),
+    BackTripSegmentInfo: booked.FlightTravelType === 1 ? internationalTrip(ctx, back) : {},
+  }
 }
 
 export const flightOrderRoutes: Route[] = [
