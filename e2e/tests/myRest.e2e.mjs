@@ -84,7 +84,7 @@ test('verification in English: the benefits and the example of the student tab',
   await context.close()
 })
 
-test('top-up: chip 500 under Alipay is asked again under WeChat Pay; paying in the browser fails', async () => {
+test('top-up: chip 500 under Alipay is asked again under WeChat Pay; the browser cannot pay by it', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const calls = recordCalls(page)
   await open(page, '#/pages/my2.0/recharge/index')
@@ -98,7 +98,8 @@ test('top-up: chip 500 under Alipay is asked again under WeChat Pay; paying in t
   await shown(page, '.recharge__chip').nth(1).click()
   await page.screenshot({ path: `${OUT}/recharge-wechat.png`, fullPage: true })
   await shown(page, '[data-test="submit"]').click()
-  await expectToast(page, /支付失败/)
+  // a browser has no pay app: the method is named as unusable here, not a failed payment
+  await expectToast(page, /^本设备无法使用微信支付，/)
   assert.equal(orders().length, 1)
   assert.equal(orders()[0].body.ProductType, 99)
   assert.equal(String(orders()[0].body.RechargePrice), '2000')

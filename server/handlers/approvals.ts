@@ -28,6 +28,7 @@ import { CAR_STATUS } from '../orders/carRide.ts'
 import { localized, personName } from '../shared/localized.ts'
 import { enterpriseName, homeEnterprise, seenUnderCaller } from '../shared/enterprises.ts'
 import { approveFlightOrder, maskedId } from '../orders/flightBooked.ts'
+import { internationalSegments } from '../flights/journeys.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import { guestRooms } from '../orders/booked.ts'
 import { planById, tagLine } from '../hotels/rooms.ts'
@@ -778,7 +779,9 @@ function flightDetail(ctx: Ctx): Result {
   return ok(null, '成功', {
     ...common(ctx, order),
     CostDetail: costDetail(ctx, order, 130),
-    IsInternational: false,
+    // an international order is drawn by its journeys, as its booker's detail draws it
+    IsInternational: order.IsInternational,
+    FINationalSegmentsInfos: internationalSegments(ctx, order),
     FlightList: [{ PassengerList: passengerList(ctx, order) }],
     FlightTravelType: legs[0]?.FlightTravelType ?? 0,
     FlightSegments: flightSegment(ctx, order, legs[0]),

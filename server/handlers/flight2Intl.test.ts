@@ -595,6 +595,63 @@ describe('2.0 international write-order stand-in', () => {
     },
   )
 
+  it('shows its approver a waiting international round trip by its journeys, as its booker sees it', async () => {
+    const server = standIn()
+    const as = async (phone: string) => {
+      const Token = await server.signIn(phone)
+      return (path: string, body: Rec = {}) => server.post(path, { Token, ...body })
+    }
+    const booker = await as('13800138000')
+    // 王芳, the first level of 研发中心's chain
+    const approver = await as('13800138007')
+    const given = (
+      await booker('/common/api/TravelApprovalManager/GetMyApprovaler', {
+        DepartmentId: 1101,
+        ProductType: 5,
+      })
+    ).Data as Rec
+    const levels = (given.TravelApprovalerNotifiers as Rec[]).map((l) =>
+      Number(l.ApprovalTypeConfig) === 4 ? { ...l, AuditorId: 'M0002', AuditorName: '李娜' } : l,
+    )
+    const created = await booker(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523-MU524' },
+      BackParams: {},
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      DepartmentId: 1101,
+      BookPassengerList: [WANG],
+      ApprovalerInfos: { ...given, TravelApprovalerNotifiers: levels },
+    })
+    expect([created.Code, created.CanPay]).toEqual(['0000', false])
+    const list = await approver('/common/api/TravelApprovalManager/GetApproveOrderList', {
+      IsApproved: 0,
+      ApprovalOrderType: 1,
+      Page: { Index: 1, Size: 50 },
+    })
+    const row = ((list.Data as Rec).OrderList as Rec[]).find(
+      (r) => r.OrderSerialNo === created.OrderSerialNo,
+    )!
+    const seen = await approver('/b2b/TMC/GetFlightOrderDetail', {
+      SerialNo: created.OrderSerialNo,
+      BookerMemberId: row.BookMemberId,
+      TravelBusinessId: row.TravelBusinessId,
+    })
+    const booked = await booker(DETAIL, { SerialNo: created.OrderSerialNo })
+    expect(seen).toMatchObject({ Code: '0000', IsInternational: true, FlightTravelType: 1 })
+    // the time in the air of each journey, not the gap of the two local clocks
+    expect(seen.FINationalSegmentsInfos).toEqual(booked.FINationalSegmentsInfos)
+    const trips = seen.FINationalSegmentsInfos as Record<string, Rec>
+    expect(
+      ['GoTripSegmentInfo', 'BackTripSegmentInfo'].map((k) => [
+        (trips[k]!.FlightList as Rec[]).map((f) => f.SaleFlightNo).join(),
+        trips[k]!.TotalLastTime,
+      ]),
+    ).toEqual([
+      ['MU523', '2小时55分'],
+      ['MU524', '3小时25分'],
+    ])
+  })
+
   async function booked(policy: string, extra: Rec = {}, person: Rec = ZHANG) {
     const post = await signedIn()
     const created = await post(CREATE, {

@@ -18,7 +18,12 @@ afterEach(() => {
 
 // the phone's payment service, answered by each test
 const payApp = vi.hoisted(() => ({
-  calls: [] as { provider: string; orderInfo: unknown; success?: () => void; fail?: () => void }[],
+  calls: [] as {
+    provider: string
+    orderInfo: unknown
+    success?: () => void
+    fail?: (err?: { errMsg: string; code?: string }) => void
+  }[],
 }))
 
 vi.mock('@/kit', async () => {
@@ -170,6 +175,26 @@ describe('top-up page', () => {
     await w.find('[data-test="submit"]').trigger('click')
     expect(sent(PAY)).toHaveLength(2)
   })
+
+  it.each([
+    [0, 'NOT_AVAILABLE', 'zhiFuFangShiBenJiBuKeYong_0|Alipay'],
+    [1, 'NOT_AVAILABLE', 'zhiFuFangShiBenJiBuKeYong_0|WeChat'],
+    [1, undefined, 'zhiFuShiBai'],
+  ])(
+    'pay type #%i failing with code %s says %s, and the page stays free',
+    async (i, code, toast) => {
+      const w = await mount({ [PAY]: { Code: '0000', PayPram: 'p' } })
+      await payType(w, i)
+      await chip(w, '1000').trigger('click')
+      await submit(w)
+      payApp.calls.at(-1)!.fail!({ errMsg: 'requestPayment:fail', code })
+      await toastShown()
+      expect(fake.toasts.at(-1)).toBe(toast)
+      expect(fake.navigations).toHaveLength(0)
+      await submit(w)
+      expect(sent(PAY)).toHaveLength(2)
+    },
+  )
 
   it('a paid top-up goes back; a refused order shows its message', async () => {
     const w = await mount({ [PAY]: { Code: '0000', PayPram: 'p' } })
