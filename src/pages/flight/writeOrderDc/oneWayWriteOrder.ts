@@ -445,10 +445,10 @@ export const oneWayWriteOrderMixin = defineComponent({
       )
     },
 
-    uploadCallBack(images: Rec[]): void {
-      this.imgList = images
+    uploadCallBack(images: unknown): void {
+      this.imgList = list<Rec>(images)
       const settings = $app.GetSettings()
-      settings.TravelImgList = images
+      settings.TravelImgList = this.imgList
       $app.SetSettings(settings)
     },
 

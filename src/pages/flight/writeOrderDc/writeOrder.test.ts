@@ -90,7 +90,12 @@ function info(over: Rec = {}, flight: Rec = {}): Rec {
   }
 }
 
-function open(page: Component = WriteOrder, settings: Rec = {}, reply: Rec = info()) {
+function open(
+  page: Component = WriteOrder,
+  settings: Rec = {},
+  reply: Rec = info(),
+  replies: Rec = {},
+) {
   const w = mountPage(page, {
     query: { lineType: '0' },
     settings: {
@@ -102,6 +107,7 @@ function open(page: Component = WriteOrder, settings: Rec = {}, reply: Rec = inf
       [INFO]: reply,
       'Flight/ValidateFlightOrder': { Code: '0000', PassengerList: [] },
       'Customer/GetCostCenter': { Code: '0000', Data: { TravelerCostCenterList: [] } },
+      ...replies,
     },
     stubs: { uniPopup: true, writeOrderOverReason: true, segmentsInfo: true, YouXiangFuWu: true },
   })
@@ -263,6 +269,54 @@ describe('classic one-way write order', () => {
     expect(fake.navigations).toHaveLength(before)
     expect(fake.toasts).toContain('dingDanDengDaiShenPi')
     expect(w.find('[data-test="dcw-pay"]').attributes('disabled')).toBeDefined()
+  })
+
+  it('required trip vouchers: taken on the page, kept over a visit to a picker, sent with the order', async () => {
+    const centre = {
+      CustomerId: 'M0001',
+      CostCenterList: [{ CostCenterId: 7101, CostCenterName: '研发中心', CostCenterType: 1 }],
+    }
+    const { w, vm } = open(
+      WriteOrder,
+      { bookingMethod: 1, selectedPassengerList: [ZHANG], IsUploadTravelBusinessCertify: true },
+      info(),
+      {
+        'Customer/GetCostCenter': { Code: '0000', Data: { TravelerCostCenterList: [centre] } },
+      },
+    )
+    await later()
+    vm.handleAgreement(true)
+    vm.OtherReson = '客户拜访'
+    // the company asks for them, so the page offers a place to add them
+    expect(w.find('[data-test="vouchers"]').exists()).toBe(true)
+    await w.find('[data-test="dcw-pay"]').trigger('click')
+    await later()
+    expect(fake.toasts).toContain('请上传出差凭证')
+    expect(fake.to(CREATE)).toHaveLength(0)
+
+    w.findComponent({ name: 'TrainTravelProof' }).vm.$emit('change', [
+      { imgSrc: 'https://img/1.png', id: 0 },
+    ])
+    await later()
+    expect(fake.settings().TravelImgList).toEqual([{ imgSrc: 'https://img/1.png', id: 0 }])
+    await w.hook('onShow')
+    await later()
+    expect(w.findAll('[data-test="voucher"]')).toHaveLength(1)
+    await w.find('[data-test="dcw-pay"]').trigger('click')
+    await later()
+    expect(fake.lastTo(CREATE).body.TravelBusinessCertifyList).toEqual(['https://img/1.png'])
+  })
+
+  it('no voucher place for a private booking or a company that asks for none', async () => {
+    for (const settings of [
+      { bookingMethod: 0, IsUploadTravelBusinessCertify: true },
+      { bookingMethod: 1, IsUploadTravelBusinessCertify: false },
+    ]) {
+      const { w } = open(WriteOrder, { selectedPassengerList: [ZHANG], ...settings })
+      await later()
+      expect(w.find('[data-test="vouchers"]').exists()).toBe(false)
+      w.unmount()
+    }
   })
 
   it.each([

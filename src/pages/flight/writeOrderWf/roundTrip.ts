@@ -203,7 +203,7 @@ export interface LegOrderInput {
   handOver: Rec
   travellers: Rec[]
   insuranceIds: unknown[]
-  vouchers: Rec[]
+  vouchers: string[]
   isTravelBussiness: number
   contactPhone: string
   /** the finance system carries its own reasons */

@@ -448,10 +448,14 @@ export const roundTripWriteOrderMixin = defineComponent({
     },
     uploadCallBack(images: unknown): void {
       this.imgList = list<Rec>(images)
+      // kept in the settings, or the next show of the page (back from a picker) drops them
+      const settings = $app.GetSettings()
+      settings.TravelImgList = this.imgList
+      $app.SetSettings(settings)
     },
 
     /** The checks of submission in order; the first that fails says why. */
-    formPasses(): { depart: Rec[]; back: Rec[]; vouchers: Rec[] } | null {
+    formPasses(): { depart: Rec[]; back: Rec[]; vouchers: string[] } | null {
       const stop = (key: Parameters<typeof t>[0]) => {
         $app.Toast(t(key))
         return null
@@ -464,7 +468,7 @@ export const roundTripWriteOrderMixin = defineComponent({
       if (!this.setPassengerOverReason(depart)) return null
       const back = deepClone(travellers)
       if (!this.setPassengerOverReason(back, true)) return null
-      let vouchers: Rec[] = []
+      let vouchers: string[] = []
       if (this.isTravelBussiness === 1) {
         if (this.showApplyInfo) {
           this.applyNoList = this.instanceList.map((a) => a.ProcessInstanceId)
@@ -483,7 +487,8 @@ export const roundTripWriteOrderMixin = defineComponent({
           voucherCount: this.imgList.length,
         })
         if (owed) return stop(owed)
-        vouchers = this.imgList.map((i) => ({ imgSrc: i.imgSrc }))
+        // the server takes the images' addresses, as the one-way order sends them
+        vouchers = this.imgList.map((i) => text(i.imgSrc))
         if (
           (this.channelIs(OWN_STANDARD) || this.channelIs(NO_COST_CENTER)) &&
           !this.showApplyInfo
@@ -506,7 +511,7 @@ export const roundTripWriteOrderMixin = defineComponent({
     },
 
     /** The order request, or null (with its toast) while a traveller's cost centre is missing. */
-    buildRequest(checked: { depart: Rec[]; back: Rec[]; vouchers: Rec[] }): Rec | null {
+    buildRequest(checked: { depart: Rec[]; back: Rec[]; vouchers: string[] }): Rec | null {
       const body = roundTripRequest({
         depart: this.dcFlightParams,
         back: this.wfFlightParams,

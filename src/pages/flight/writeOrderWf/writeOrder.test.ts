@@ -129,6 +129,29 @@ describe('classic round-trip write order', () => {
     ])
   })
 
+  it('required trip vouchers: taken on the page, kept over a visit to a picker, sent as addresses on both legs', async () => {
+    const w = open(WriteOrder, { settings: { IsUploadTravelBusinessCertify: true } })
+    await flush()
+    const pay = w.find('[data-test="rt-pay"]')
+    await pay.trigger('click')
+    await later()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('qingShangChuanChuChaiPingZheng')
+    expect(fake.to(CREATE)).toHaveLength(0)
+    w.findComponent({ name: 'TrainTravelProof' }).vm.$emit('change', [
+      { imgSrc: 'https://img/1.png', id: 0 },
+    ])
+    await later()
+    // back from a picker, the page reads its vouchers from the settings again
+    await w.hook('onShow')
+    await later()
+    expect(w.findAll('[data-test="voucher"]')).toHaveLength(1)
+    await pay.trigger('click')
+    await later()
+    const body = fake.lastTo(CREATE).body as { DepartParams: Rec; BackParams: Rec }
+    expect(body.DepartParams.TravelBusinessCertifyList).toEqual(['https://img/1.png'])
+    expect(body.BackParams.TravelBusinessCertifyList).toEqual(['https://img/1.png'])
+  })
+
   it('keeps the button locked for an order awaiting approval and says so', async () => {
     const w = open()
     await flush()
