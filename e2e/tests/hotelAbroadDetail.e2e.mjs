@@ -251,6 +251,12 @@ test('the photos page opens from the header; the map page shows a hotel on the d
   await marker.waitFor({ timeout: 10000 })
   assert.equal((await marker.innerText()).trim(), name)
   assert.equal(await visible(page, '.address-detail__map .roomfull').count(), 0)
+  // the card with its navigation button stands whole on the screen, under the page's bar
+  const card = await visible(page, '.address-detail__card').boundingBox()
+  const go = await visible(page, '.address-detail__go').boundingBox()
+  const screen = page.viewportSize()
+  assert.ok(card.y + card.height <= screen.height, `card ends at ${card.y + card.height}`)
+  assert.ok(go.y + go.height <= card.y + card.height)
   assert.deepEqual(errors, [])
   await context.close()
 })
