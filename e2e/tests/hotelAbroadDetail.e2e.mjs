@@ -76,6 +76,24 @@ test('an international hotel shows rooms priced for one adult, the tax breakdown
   await context.close()
 })
 
+test("a plan's policy sheet is not covered by the online-service button, which comes back once it closes", async () => {
+  const { page, context, errors } = await openDetail(
+    `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
+  )
+  await visible(page, '.room-list__room-info').first().click({ timeout: 15000 })
+  const drag = visible(page, '.drag-area')
+  await drag.waitFor()
+  await visible(page, '.room-list__arrow').first().click()
+  const close = visible(page, '.room-list__close')
+  await close.waitFor()
+  assert.equal(await drag.isVisible(), false)
+  await close.click()
+  await close.waitFor({ state: 'hidden' })
+  await drag.waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('booking a plan hands the plan over and opens the 2.0 write order', async () => {
   const { page, context, errors, missing } = await openDetail(
     `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
