@@ -76,6 +76,24 @@ test('an international hotel shows rooms priced for one adult, the tax breakdown
   await context.close()
 })
 
+test("a plan's policy sheet is not covered by the online-service button, which comes back once it closes", async () => {
+  const { page, context, errors } = await openDetail(
+    `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
+  )
+  await visible(page, '.room-list__room-info').first().click({ timeout: 15000 })
+  const drag = visible(page, '.drag-area')
+  await drag.waitFor()
+  await visible(page, '.room-list__arrow').first().click()
+  const close = visible(page, '.room-list__close')
+  await close.waitFor()
+  assert.equal(await drag.isVisible(), false)
+  await close.click()
+  await close.waitFor({ state: 'hidden' })
+  await drag.waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('booking a plan hands the plan over and opens the 2.0 write order', async () => {
   const { page, context, errors, missing } = await openDetail(
     `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
@@ -251,6 +269,12 @@ test('the photos page opens from the header; the map page shows a hotel on the d
   await marker.waitFor({ timeout: 10000 })
   assert.equal((await marker.innerText()).trim(), name)
   assert.equal(await visible(page, '.address-detail__map .roomfull').count(), 0)
+  // the card with its navigation button stands whole on the screen, under the page's bar
+  const card = await visible(page, '.address-detail__card').boundingBox()
+  const go = await visible(page, '.address-detail__go').boundingBox()
+  const screen = page.viewportSize()
+  assert.ok(card.y + card.height <= screen.height, `card ends at ${card.y + card.height}`)
+  assert.ok(go.y + go.height <= card.y + card.height)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -104,6 +104,29 @@ test('a hotel shows its name, pictures, two bed tabs and a room whose plans book
   await context.close()
 })
 
+test("a plan's worry-free popup stands over the online-service button: its close mark is the one tapped", async () => {
+  const { page, context, errors } = await openDetail('Hid=100001')
+  await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
+  const drag = visible(page, '.drag-area')
+  await drag.waitFor()
+  // the recommended plan's line opens what its product promises
+  await visible(page, '.policy-info__line[role=button]').first().click()
+  const close = visible(page, '.recommend-content__close')
+  await close.waitFor()
+  assert.equal(await drag.isVisible(), false)
+  const box = await close.boundingBox()
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.className ?? '',
+    [box.x + box.width / 2, box.y + box.height / 2],
+  )
+  assert.match(String(hit), /recommend-content__close/)
+  await close.click()
+  await close.waitFor({ state: 'hidden' })
+  await drag.waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('from the list, a row opens its detail with its name, rooms, search track and the way back', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
   await home.evaluate(() => {

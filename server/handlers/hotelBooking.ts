@@ -28,7 +28,7 @@ import { heldCoupon } from '../shared/coupons.ts'
 import { localized } from '../shared/localized.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
-import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
+import { companyShare, overBudgetRefusal, STAY_OVER_BUDGET } from '../orders/monthBudget.ts'
 
 // The hotel write order: the booking page's information, the stock and price re-check, the
 // upgrade offer and the order itself, which goes into the one order store. Plans are the room
@@ -557,7 +557,7 @@ function submit(ctx: Ctx) {
   // the excess the traveller pays himself is not the company's money
   const amount = companyShare(amounts)
   const overBudget = overBudgetRefusal(ctx, { productType: 1, business, amount })
-  if (overBudget) return fail(OVER_BUDGET, overBudget)
+  if (overBudget) return fail(STAY_OVER_BUDGET, overBudget)
   const order = createOrder(ctx, {
     ProductType: 1,
     IsTravelBussiness: business,

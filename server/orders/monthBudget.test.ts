@@ -84,8 +84,8 @@ describe('the month budget follows the bookings', () => {
 
     // another stay of the same price no longer fits what is left
     const refused = await wu.call(SUBMIT, stay(1, WU, 1, 20))
-    // the code the hotel write order answers with a dialog that keeps the form
-    expect(refused.Code).toBe('0009')
+    // not "0009": to the hotel write orders that says the coupon is gone, and they drop it
+    expect(refused.Code).toBe('2000')
     expect(refused.Msg).toBe(
       '本月预算剩余￥391，本单￥429已超预算，酒店、机票、火车票、用车超预算不可预订',
     )
@@ -129,6 +129,24 @@ describe('the month budget follows the bookings', () => {
     } else {
       expect(reply.Code).toBe('0000')
     }
+  })
+
+  it("吴磊's hotel coupon counts against what is left, and a stay over it is refused as over budget, not as a coupon gone", async () => {
+    const wu = await member('13800138008')
+    const coupon = { UsedCoupons: [{ CouponId: 171 }] }
+    // two nights are 858 against the 820 left; the coupon's 40 brings them to 818
+    const bare = await wu.call(SUBMIT, stay(2, WU))
+    expect(bare.Code).toBe('2000')
+    const three = await wu.call(SUBMIT, { ...stay(3, WU, 1, 14), ...coupon })
+    expect(three.Code).toBe('2000')
+    expect(three.Msg).toBe(
+      '本月预算剩余￥820，本单￥1247已超预算，酒店、机票、火车票、用车超预算不可预订',
+    )
+    expect((await wu.budget()).availableAmount).toBe(820)
+
+    const booked = await wu.call(SUBMIT, { ...stay(2, WU), ...coupon })
+    expect(booked.Code).toBe('0000')
+    expect((await wu.budget()).availableAmount).toBe(2)
   })
 
   it('the payment check before a company Alipay payment reads the same budget', async () => {

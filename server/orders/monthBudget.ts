@@ -154,12 +154,21 @@ export function memberBudget(ctx: Ctx, month = budgetMonth()): BudgetFigures | n
 }
 
 /**
- * The code a hotel, flight or train write order refuses an over-budget booking with: the pages
- * show its message and keep the form, as the booking may go ahead once the trip costs less. "2000"
- * would read as a fare or room sold out and send the member back to the list or the hotel,
- * dropping what was filled in. The car page answers every code alike.
+ * The code a flight or train write order refuses an over-budget booking with: the pages show its
+ * message and keep the form, as the booking may go ahead once the trip costs less. "2000" would
+ * read as a fare sold out and send the member back to the list, dropping what was filled in. The
+ * car page answers every code alike.
  */
 export const OVER_BUDGET = '0009'
+
+/**
+ * A stay over budget is refused as any other stay the hotel will not take: to the hotel write
+ * orders "0009" says the chosen coupon is gone, and they drop it and reprice, so a member over
+ * budget lost his coupon under a message about his budget. With this code the 3.0 and 2.0 pages
+ * show the message and go back to the hotel, where a cheaper room can be chosen; the classic ones
+ * show it and stay.
+ */
+export const STAY_OVER_BUDGET = '2000'
 
 /**
  * Why a booking cannot go ahead on the member's budget: a business hotel, flight, train or car

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { GetFacility } from '@/mixins/hotel/hotelFilterMixin'
 
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..') + '/'
 const css = readFileSync(join(SRC, 'styles/iconfont.css'), 'utf8')
@@ -71,6 +72,17 @@ describe('icon stylesheet', () => {
     expect(used.size).toBeGreaterThan(0)
     const missing = [...used].filter(([name]) => !drawn.has(name)).map(([n, f]) => `${n} (${f})`)
     expect(missing).toEqual([])
+  })
+
+  it("draws the facility icons, whose names the classic hotel detail builds from a code's entry", () => {
+    const codes = [101, 201, 301, 401, 501, 601, 701, 801, 901, 1001, 1011]
+    // ten a call at most
+    const names = [...GetFacility(codes.slice(0, 6)), ...GetFacility(codes.slice(6))].map(
+      (f) => `icon-${f.src}`,
+    )
+    expect(names).toHaveLength(codes.length)
+    const drawn = rules()
+    expect(names.filter((name) => !drawn.get(name))).toEqual([])
   })
 
   it('finds names in templates and scripts but not in comments', () => {

@@ -73,6 +73,10 @@ describe('classic hotel search: the minimal channel', () => {
     const strip = w.find('.index-bottom').text()
     expect(strip.includes('dingDingJinPaiFuWuShang')).toBe(minimal)
     expect(strip.includes('fuGaiQuanQiuJiuDian')).toBe(!minimal)
+    // an icon is drawn only through the icon font's own class: without it the strip had none
+    const icons = w.findAll('.index-bottom__icon')
+    expect(icons).toHaveLength(minimal ? 2 : 3)
+    expect(icons.filter((i) => !i.classes('iconfont'))).toEqual([])
     // the channel books privately only
     if (minimal) expect(GetSettings().bookingMethod).toBe(0)
     expect(fakeStore.overlayHidden()).toBe(true)

@@ -21,7 +21,7 @@ const review = (n: number, content: string, reply = '') => ({
 
 function open(
   list: object[],
-  counts: Record<string, number> = { consumerReviewCount: list.length },
+  counts: Record<string, unknown> = { consumerReviewCount: list.length },
 ) {
   return mountPage(Remark, {
     query: { Hid: '100001' },
@@ -108,5 +108,38 @@ describe('the reviews page tabs and pages', () => {
       await vi.advanceTimersByTimeAsync(50)
     }
     expect(fake.to('detail/all')).toHaveLength(3)
+  })
+})
+
+describe('the reviews page aspect ratings', () => {
+  beforeEach(() => {
+    fake.reset()
+    fakeStore.reset()
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('draw a bar filled to the rate before "%", 0 without one, and "None" for no rate; the bar has a height', async () => {
+    const w = open([review(1, SHORT)], {
+      consumerReviewCount: 1,
+      hotelReviewLableList: [
+        { labelName: 'Clean', labelGoodRate: '85%' },
+        { labelName: 'Service', labelGoodRate: '85' },
+        { labelName: 'Facilities', labelGoodRate: '' },
+      ],
+    })
+    await vi.advanceTimersByTimeAsync(50)
+    const aspects = w.findAll('.remark__aspect')
+    const fill = (i: number) => aspects[i]!.find('.duz-progress__fill')
+    expect([0, 1].map((i) => fill(i).attributes('style'))).toEqual([
+      expect.stringContaining('width: 85%'),
+      expect.stringContaining('width: 0%'),
+    ])
+    expect(fill(2).exists()).toBe(false)
+    expect(aspects[2]!.text()).toContain('zanWu')
+    // a length the build did not convert ("8rpx") is dropped from an inline style: no bar showed
+    const track = aspects[0]!.find('.duz-progress__track').attributes('style') ?? ''
+    expect(track).toMatch(/height: calc\(8 \* var\(--rpx/)
+    expect(w.html()).not.toMatch(/\d+rpx/)
   })
 })
