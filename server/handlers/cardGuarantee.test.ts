@@ -35,13 +35,18 @@ async function signedIn() {
   return { ...server, Token: await server.signIn() }
 }
 
-async function book(post: (p: string, b: unknown) => Promise<Reply>, Token: string, hotel: number) {
+async function book(
+  post: (p: string, b: unknown) => Promise<Reply>,
+  Token: string,
+  hotel: number,
+  { plan = '1-1', checkIn = CHECK_IN, checkOut = CHECK_OUT } = {},
+) {
   const reply = await post(SUBMIT, {
     Token,
     HotelId: hotel,
-    PolicyPriceInfo: { PolicyId: pricedRate(`${hotel}-1-1`), UnitPrice: 1 },
-    CheckInDate: CHECK_IN,
-    CheckOutDate: CHECK_OUT,
+    PolicyPriceInfo: { PolicyId: pricedRate(`${hotel}-${plan}`), UnitPrice: 1 },
+    CheckInDate: checkIn,
+    CheckOutDate: checkOut,
     RoomCount: 1,
     ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
     ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
@@ -172,5 +177,67 @@ describe('card guarantee stand-in', () => {
     const { post, Token } = await signedIn()
     const reply = await post(SUBMIT_CARD, { Token, OrderSerialNo: 'H-UNPAID', ...NEW_CARD })
     expect(reply.Code).toBe('2000')
+  })
+})
+
+describe('a guaranteed stay cancelled', () => {
+  const PAGER = '/hotel/api/hotel/order/GetCancelPager'
+  const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
+
+  // plan 1-3 cancels free until 18:00 the day before check-in: a stay from today is past that
+  // at any hour, one weeks ahead is not
+  async function guaranteed(checkIn: string, checkOut: string) {
+    const { post, Token } = await signedIn()
+    const serial = await book(post, Token, 100014, { plan: '1-3', checkIn, checkOut })
+    expect((await post(SUBMIT_CARD, { Token, OrderSerialNo: serial, ...NEW_CARD })).Code).toBe(
+      '0000',
+    )
+    const info = async (LanguageType = 0) =>
+      (await post(INFO, { Token, SerialNo: serial, LanguageType })).Data as Rec
+    return { post, Token, serial, info }
+  }
+
+  it('past its free window: the terms and the order name the first night taken from the card, no refund', async () => {
+    const { post, Token, serial, info } = await guaranteed(chinaDay(0), chinaDay(2))
+    const pager = async (LanguageType: number) =>
+      (
+        (await post(PAGER, { Token, LanguageType, SerialNo: serial, IsFreeCancel: false }))
+          .Data as Rec
+      ).CancelInstruction as Rec
+    const zh = await pager(0)
+    // the order is for two nights: the hotel keeps one of them
+    const first = /扣除¥(\d+(?:\.\d+)?)/.exec(String(zh.Instruction))
+    expect(first, String(zh.Instruction)).not.toBeNull()
+    expect(String(zh.Instruction)).toContain('尾号8867的担保信用卡')
+    expect(String(zh.Instruction)).not.toMatch(/原路退回|退还¥/)
+    expect((zh.rules as Rec[]).map((r) => r.PolicyDec)).toContain(
+      `现在取消，酒店将从尾号8867的担保信用卡扣除¥${first![1]}`,
+    )
+    expect(zh.PayAccounts).toEqual([])
+    expect(JSON.stringify(await pager(1))).toContain(
+      `charges ¥${first![1]} to the guarantee card ending 8867`,
+    )
+
+    const cancel = { Token, SerialNo: serial, ReasonId: 101, ReasonStr: '', applyCancel: false }
+    expect((await post(CANCEL, cancel)).Code).toBe('0000')
+    expect((await info()).Status).toEqual([
+      expect.any(Number),
+      expect.any(String),
+      `订单已取消，酒店已从尾号8867的担保信用卡扣除￥${first![1]}`,
+    ])
+    expect(((await info(1)).Status as string[])[2]).toBe(
+      `This order has been cancelled; the hotel charged ￥${first![1]} to the guarantee card ending 8867`,
+    )
+  })
+
+  it('within its free window: nothing is charged and nothing is said to come back', async () => {
+    const { post, Token, serial, info } = await guaranteed(CHECK_IN, CHECK_OUT)
+    const told = ((await post(PAGER, { Token, SerialNo: serial, IsFreeCancel: false })).Data as Rec)
+      .CancelInstruction as Rec
+    expect(JSON.stringify(told)).not.toMatch(/¥\d|原路退回/)
+    expect(String(told.Instruction)).toContain('担保')
+    const cancel = { Token, SerialNo: serial, ReasonId: 101, ReasonStr: '', applyCancel: false }
+    expect((await post(CANCEL, cancel)).Code).toBe('0000')
+    expect(((await info()).Status as string[])[2]).toBe('订单已取消')
   })
 })

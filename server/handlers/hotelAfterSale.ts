@@ -75,6 +75,14 @@ export function cancellationClosed(order: StoredOrder, now = Date.now()): Text |
   return null
 }
 
+const GUARANTEE_NOTE = t(
+  '<p>订单由信用卡担保，未在线支付，取消后无款项退还。</p>',
+  '<p>The stay is guaranteed by card and nothing was paid online, so nothing comes back.</p>',
+)
+
+/** The last four digits of a guarantee card's masked number. */
+const cardEnd = (card: { Number: string }) => card.Number.replace(/\D/g, '').slice(-4)
+
 function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
   const checkIn = freeUntil(order)
   const booked = order.Booked
@@ -105,14 +113,23 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
     ),
   }
   // a paid stay cancelled at once is told what the hotel keeps and what comes back: the sums the
-  // cancellation then records
-  const fee = !free && order.paidAt !== null ? stayCancellationFee(order, checkIn) : 0
+  // cancellation then records; a stay guaranteed by card paid nothing, and what the hotel keeps
+  // is charged to the card instead
+  const guaranteed = order.paidAt === null && !!order.Guarantee
+  const fee =
+    !free && (order.paidAt !== null || guaranteed) ? stayCancellationFee(order, checkIn) : 0
+  const card = guaranteed ? cardEnd(order.Guarantee!) : ''
   const charge = say(
     ctx,
-    t(
-      `现在取消，酒店将收取¥${money(fee)}，退还¥${money(order.TotalAmount - fee)}`,
-      `Cancelled now, the hotel keeps ¥${money(fee)} and ¥${money(order.TotalAmount - fee)} comes back`,
-    ),
+    guaranteed
+      ? t(
+          `现在取消，酒店将从尾号${card}的担保信用卡扣除¥${money(fee)}`,
+          `Cancelled now, the hotel charges ¥${money(fee)} to the guarantee card ending ${card}`,
+        )
+      : t(
+          `现在取消，酒店将收取¥${money(fee)}，退还¥${money(order.TotalAmount - fee)}`,
+          `Cancelled now, the hotel keeps ¥${money(fee)} and ¥${money(order.TotalAmount - fee)} comes back`,
+        ),
   )
   const rules = freeStill
     ? [
@@ -138,15 +155,22 @@ function cancelInstruction(ctx: Ctx, order: StoredOrder, free: boolean): Rec {
         : [chargedRule]
   const notes = say(
     ctx,
-    ownRule
-      ? t(
-          '<p>订单取消后，已支付款项扣除酒店收取的费用后将在<b>3-7个工作日</b>内原路退回。</p>',
-          '<p>Once cancelled, what you paid less the hotel’s charge goes back the way it came within <b>3-7 working days</b>.</p>',
-        )
-      : t(
-          `<p>订单取消后，已支付款项将在<b>3-7个工作日</b>内原路退回。</p><p>${checkIn} 18:00 后取消，酒店将收取首晚房费。</p>`,
-          `<p>Once cancelled, what you paid goes back the way it came within <b>3-7 working days</b>.</p><p>After 18:00 on ${checkIn} the hotel charges the first night.</p>`,
-        ),
+    guaranteed
+      ? ownRule
+        ? GUARANTEE_NOTE
+        : t(
+            `${GUARANTEE_NOTE.zh}<p>${checkIn} 18:00 后取消，酒店将从担保信用卡扣除首晚房费。</p>`,
+            `${GUARANTEE_NOTE.en}<p>After 18:00 on ${checkIn} the hotel charges the first night to the guarantee card.</p>`,
+          )
+      : ownRule
+        ? t(
+            '<p>订单取消后，已支付款项扣除酒店收取的费用后将在<b>3-7个工作日</b>内原路退回。</p>',
+            '<p>Once cancelled, what you paid less the hotel’s charge goes back the way it came within <b>3-7 working days</b>.</p>',
+          )
+        : t(
+            `<p>订单取消后，已支付款项将在<b>3-7个工作日</b>内原路退回。</p><p>${checkIn} 18:00 后取消，酒店将收取首晚房费。</p>`,
+            `<p>Once cancelled, what you paid goes back the way it came within <b>3-7 working days</b>.</p><p>After 18:00 on ${checkIn} the hotel charges the first night.</p>`,
+          ),
   )
   return {
     // the classic page shows these notes alone for a direct cancellation
@@ -238,6 +262,10 @@ function cancelOrder(ctx: Ctx) {
     if (o.paidAt !== null) {
       const fee = stayCancellationFee(o, freeUntil(o))
       recordRefund(o, { Amount: o.TotalAmount - fee, Fee: fee }, true)
+    } else if (o.Guarantee) {
+      // nothing was paid: what the hotel keeps is taken from the guarantee card
+      const fee = stayCancellationFee(o, freeUntil(o))
+      if (fee > 0) o.Guarantee = { ...o.Guarantee, Charged: fee }
     }
     cancelToRebook(o)
     o.StatusPolls = undefined

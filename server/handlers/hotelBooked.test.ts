@@ -5,6 +5,7 @@ import { writeApplication } from './testing/writtenApplication'
 import { companyTokens } from './testing/companyTokens'
 import { cancellationClosed } from './hotelAfterSale'
 import type { StoredOrder } from '../orders/store'
+import { planById } from '../hotels/rooms'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
 const CHECK_IN = chinaDay(60)
@@ -272,6 +273,9 @@ describe('an order booked through the write order shows as booked', () => {
       )
       const policy = (await ask(DETAIL_3, { LanguageType })).RoomPolicyInfo as Rec
       expect(policy, name).toMatchObject({ Window: window, ConfirmDesc: confirm })
+      // the promise the 3.0 write order heads the rate with is the one its order keeps
+      const promised = planById(pricedRate(plan), LanguageType)?.plan.IsInstantConfirmationDesc
+      if (promised) expect(promised, name).toBe(confirm)
       const rights = (policy.BenefitsList as Rec[]).map((r) => r.Head)
       expect(rights[0] ?? null, name).toBe(right)
       const older = await ask(INFO_2, { LanguageType })

@@ -520,7 +520,15 @@ function planRecord(
     RecommendExtraBonusPointsAmount: 0,
     AdvanceTag: p.earlyBird ? x(t('提前3天预订', 'Book 3 days ahead')) : '',
     InstantConfirmationDec: p.instant ? x(t('立即确认', 'Instant confirmation')) : '',
-    IsInstantConfirmationDesc: p.recommended ? x(t('30分钟内确认', 'Confirmed in 30 min')) : '',
+    // the promise the write order heads the stay with: an instant plan promises no half hour,
+    // which its order then contradicted
+    IsInstantConfirmationDesc: p.recommended
+      ? x(
+          p.instant
+            ? t('立即确认', 'Instant confirmation')
+            : t('30分钟内确认', 'Confirmed in 30 min'),
+        )
+      : '',
     TicketType: p.ticket ? x(p.ticket) : '',
     PriceTag: agreementPlan ? x(t('协议价', 'Agreement price')) : '',
     PolicyTags: (p.policyTags ?? []).map(x),

@@ -1,7 +1,7 @@
 import { isEnglish, type Ctx } from '../core.ts'
 import { awaitsApproval, say, serverTime, type StoredOrder, type Text } from './store.ts'
 import { t } from './handling.ts'
-import { rejectedLine, withRefundLine } from './refunds.ts'
+import { money, rejectedLine, withRefundLine } from './refunds.ts'
 import { hotelById, hotelPicture, cityById } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { carCityOfHotelCity } from '../shared/carCities.ts'
@@ -70,6 +70,14 @@ export function descriptionOf(order: StoredOrder): Text {
   const waiting = order.state === 'confirming' || order.state === 'confirmed'
   if (order.CancelApplied && waiting) return CANCEL_APPLIED
   if (order.Guarantee && order.state === 'confirming') return GUARANTEED_DESCRIPTION
+  const charged = order.Guarantee?.Charged
+  if (charged && order.state === 'cancelled') {
+    const card = order.Guarantee!.Number.replace(/\D/g, '').slice(-4)
+    return t(
+      `订单已取消，酒店已从尾号${card}的担保信用卡扣除￥${money(charged)}`,
+      `This order has been cancelled; the hotel charged ￥${money(charged)} to the guarantee card ending ${card}`,
+    )
+  }
   return (
     rejectedLine(order) ??
     withRefundLine(order, DESCRIPTIONS[order.state]) ??

@@ -187,8 +187,11 @@ export interface StoredOrder {
   PayNode?: number
   /** an application to cancel that waits for the hotel; the booking stays valid meanwhile */
   CancelApplied?: { At: number; ReasonId: number }
-  /** the card that guarantees the order (pay node 3): bank and masked number only */
-  Guarantee?: { Bank: string; Number: string; At: number }
+  /**
+   * the card that guarantees the order (pay node 3): bank and masked number only, and what the
+   * hotel charged to it when the stay was cancelled too late
+   */
+  Guarantee?: { Bank: string; Number: string; At: number; Charged?: number }
   /** statuses a status poll answers in turn, the last one for good */
   StatusPolls?: number[]
   /** what went back to the payer, one entry per refund or paid cancellation */
