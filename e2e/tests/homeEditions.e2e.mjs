@@ -116,6 +116,16 @@ test('the points member lands on the 3.0 home with its products and the unpaid c
   assert.match(box, /Warm Reminder/)
   assert.match(box, /Pending Payment/)
   assert.match(box, /View Order/)
+  // the tip icon sits across the box's top edge, whole: its top is not cut off by the box
+  await page.waitForTimeout(400)
+  const tipTop = await page.evaluate(() => {
+    const tip = document.querySelector('[data-test="expedite-payment"] .expedite__tip')
+    const edge = document.querySelector('.lq-confirm:has([data-test="expedite-payment"])')
+    const r = tip.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + 2)
+    return { hit: hit === tip, above: r.top < edge.getBoundingClientRect().top }
+  })
+  assert.deepEqual(tipTop, { hit: true, above: true })
   await visible(page, '[data-test="home-often"]').first().waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
   await context.close()

@@ -7,14 +7,6 @@ import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 const base = process.env.APP_URL
 const app = `${base}/`
 const OUT = process.env.E2E_OUT ?? 'e2e/.out'
-// the demo member's subsidy month still open is last month on China's clock
-const [thisYear, thisMonth] = new Date(Date.now() + 8 * 3600000)
-  .toISOString()
-  .slice(0, 7)
-  .split('-')
-  .map(Number)
-const OPEN =
-  thisMonth === 1 ? `${thisYear - 1}-12` : `${thisYear}-${String(thisMonth - 1).padStart(2, '0')}`
 let browser
 
 before(async () => {
@@ -30,6 +22,24 @@ async function open(page, hash) {
   await page.evaluate((h) => {
     location.hash = h
   }, hash)
+}
+
+/**
+ * The month the tests report on (501, the one still open), as the stand-in's month list names it:
+ * the stand-in fixes a member's months when first asked, which may be before a midnight that
+ * starts a new month, so the month is read from its answer rather than worked out from the clock.
+ */
+async function openMonth(page) {
+  const reply = page.waitForResponse((r) =>
+    r.url().includes('/newTravelSubsidy/queryTravelSubsidyMonthRecord'),
+  )
+  await open(page, '#/pages/bill/subsidy-v3/subsidy-list')
+  const body = await (await reply).json()
+  const records = (body.data ?? body.Data)?.records ?? []
+  const month = records.find((m) => Number(m.id) === 501)?.subsidyMonth
+  assert.match(month ?? '', /^\d{4}-\d{2}$/)
+  await shown(page, '[data-test="month"]').first().waitFor()
+  return month
 }
 
 test('subsidy detail: the morning of 45.50 is 36.40 and the total drops by 9.10; again restores both', async () => {
@@ -121,8 +131,7 @@ test('a subsidy cost: its payment date picker opens on today, and the cost is sa
 test('subsidy month: "Submit for approval" then "Cancel Approval" round-trips the month', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const calls = recordCalls(page)
-  await open(page, '#/pages/bill/subsidy-v3/subsidy-list')
-  await shown(page, '[data-test="month"]').first().waitFor()
+  const OPEN = await openMonth(page)
   await page.screenshot({ path: `${OUT}/subsidy-months.png`, fullPage: true })
   await shown(page, '[data-test="month"]').filter({ hasText: OPEN }).click()
   await page.waitForURL(/journey-list/)
@@ -158,6 +167,7 @@ test('subsidy month: "Submit for approval" then "Cancel Approval" round-trips th
 
 test('subsidy month in English: a day is added through its pickers', async () => {
   const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const OPEN = await openMonth(page)
   await open(page, `#/pages/bill/subsidy-v3/journey-list?month=${OPEN}&id=501`)
   await shown(page, '[data-test="journey"]').first().waitFor()
   const before = await shown(page, '[data-test="journey"]').count()
@@ -215,6 +225,7 @@ test('subsidy month in English: a day is added through its pickers', async () =>
 
 test('subsidy report: as approver a day set to 0 shows "Amount modified"; the month is revoked after', async () => {
   const { page, context, errors } = await memberPage(browser, app)
+  const OPEN = await openMonth(page)
   await open(page, `#/pages/bill/subsidy-v3/journey-list?month=${OPEN}&id=501`)
   await shown(page, '[data-test="journey"]').first().waitFor()
   await shown(page, '[data-test="status-button"]').click()

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { chinaDay, standIn, type Reply } from './testing/standIn.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn.ts'
 import { workbenchSignature } from './agentPanel.ts'
 
 const SECRET = 'demo-workbench-secret'
@@ -17,6 +17,26 @@ const GIFT = {
   reason: '补偿',
   createName: 'agent01',
 }
+
+const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
+
+/** A business stay of the demo member taking off coupon `HotelCouponId`. */
+const stay = (Token: string, HotelCouponId: number, fromToday: number) => ({
+  Token,
+  HotelId: 100005,
+  PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
+  CheckInDate: chinaDay(fromToday),
+  CheckOutDate: chinaDay(fromToday + 1),
+  RoomCount: 1,
+  ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+  ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+  IsTravelBussiness: 1,
+  HotelCouponId,
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('the agent panel stand-in', () => {
   it.each([
@@ -140,5 +160,69 @@ describe('the agent panel stand-in', () => {
       ...sign('M0001'),
     })
     expect(gift).toMatchObject({ code: '0000' })
+  })
+
+  it("lists a gift as its coupons stand: to be used until all are spent, in any of the member's sessions", async () => {
+    const { post, signIn } = standIn()
+    await post('/velaquin-m-api/coupon/qiYu/giveOut', {
+      ...GIFT,
+      number: 2,
+      memberId: 'M0001',
+      ...sign('M0001'),
+    })
+    const status = async () => {
+      const history = await post('/velaquin-m-api/coupon/qiYu/getCoupons', {
+        memberId: 'M0001',
+        page: 1,
+        ...sign('M0001'),
+      })
+      const [row] = (history.data as Reply).list as Reply[]
+      expect(row).not.toHaveProperty('spent')
+      return row!.status
+    }
+    const first = await signIn()
+    const list = await post('/common/api/coupon/GetMyCouponList', {
+      Token: first,
+      ProductType: 1,
+      IsTravelBussiness: 1,
+      Status: 1,
+      Page: { Index: 1, Size: 50 },
+    })
+    const [a, b] = ((list.Data as Reply).CouponList as Reply[])
+      .filter((c) => String(c.CouponName).startsWith('客服发放'))
+      .map((c) => Number(c.CouponId))
+    expect((await post(SUBMIT, stay(first, a!, 10))).Code).toBe('0000')
+    expect(await status()).toBe(0)
+    // a later sign-in of the member finds the spent coupon spent, not offered again
+    const later = await signIn()
+    expect(await post(SUBMIT, stay(later, a!, 12))).toMatchObject({
+      Code: '2000',
+      Msg: '该优惠券已使用',
+    })
+    expect((await post(SUBMIT, stay(later, b!, 14))).Code).toBe('0000')
+    expect(await status()).toBe(1)
+  })
+
+  it('lists a gift whose days ran out unused as run out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { post } = standIn()
+    await post('/velaquin-m-api/coupon/qiYu/giveOut', {
+      ...GIFT,
+      expiredDays: 3,
+      memberId: 'M0001',
+      ...sign('M0001'),
+    })
+    const status = async () => {
+      const history = await post('/velaquin-m-api/coupon/qiYu/getCoupons', {
+        memberId: 'M0001',
+        page: 1,
+        ...sign('M0001'),
+      })
+      return ((history.data as Reply).list as Reply[])[0]!.status
+    }
+    vi.setSystemTime(Date.now() + 3 * 86400000)
+    expect(await status()).toBe(0)
+    vi.setSystemTime(Date.now() + 86400000)
+    expect(await status()).toBe(2)
   })
 })

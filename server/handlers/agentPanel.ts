@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
-import { GIVEN_COUPONS, type GivenCoupon } from '../shared/coupons.ts'
+import { GIVEN_COUPONS, giftStatus, type GivenCoupon } from '../shared/coupons.ts'
 import {
   getOrder,
   listOrders,
@@ -138,7 +138,12 @@ function history(ctx: Ctx) {
   const page = Math.max(1, Number(ctx.params.page) || 1)
   const size = Math.min(50, Math.max(1, Number(ctx.params.pageSize) || 10))
   const all = coupons(ctx, memberId)
-  return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+  // a gift reads as its coupons stand: used up on orders, or run out
+  const list = all.slice((page - 1) * size, page * size).map((g) => {
+    const { spent: _spent, ...row } = g
+    return { ...row, status: giftStatus(g) }
+  })
+  return ok({ list, total: all.length })
 }
 
 export const agentPanelRoutes: Route[] = [

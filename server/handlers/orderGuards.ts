@@ -9,7 +9,7 @@ import {
   type Route,
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
+import { couponUsedUp, heldCoupon, spendCoupon } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
 import { getOrder } from '../orders/store.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'
@@ -128,7 +128,7 @@ function couponIdOf(params: Rec): number {
  */
 function couponRefusal(ctx: Ctx, id: number): Result | null {
   if (!id) return null
-  if (usedCoupons(ctx).has(id)) return refuse(ctx, TEXTS.couponUsed)
+  if (couponUsedUp(ctx, id)) return refuse(ctx, TEXTS.couponUsed)
   const coupon = heldCoupon(ctx, id, Number(ctx.params.IsTravelBussiness ?? 1) !== 0)
   const forHotels = coupon?.NewProductType.some((p) => p === 1 || p === 11) ?? false
   if (!coupon || coupon.CouponStatus !== 1 || coupon.unable || !forHotels) {
@@ -178,7 +178,7 @@ async function guardedSubmit(ctx: Ctx, handle: Route['handle']): Promise<Result>
   const booked = Promise.resolve(handle(ctx)).then((result) => {
     // only a booked order is remembered; a refusal may be sent again as it is
     if (result.code !== '0000') seen.delete(key)
-    else if (couponId) usedCoupons(ctx).add(couponId)
+    else if (couponId) spendCoupon(ctx, couponId)
     return result
   })
   seen.set(key, { at: now, result: booked })

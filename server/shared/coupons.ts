@@ -40,29 +40,54 @@ export interface GivenCoupon extends Record<string, unknown> {
   expiredDays: number
   status: number
   reason: string
+  /** the ids of its coupons used up on orders: the gift is the member's in every session */
+  spent?: number[]
 }
 
 /** What the agents gave each member, by member id, newest first. */
 export const GIVEN_COUPONS = defineSlot('agentPanel.coupons', (): GivenCoupon[] => [])
 
 const DAY_MS = 24 * 3600 * 1000
+const GIFT_COUPON_BASE = 900000
+
+const giftCouponId = (g: GivenCoupon, k: number) => GIFT_COUPON_BASE + g.id * 100 + k
+
+/** Days left of a gift, counted on China's calendar from the day it was given; below 0 it ran out. */
+function giftDaysLeft(g: GivenCoupon): number {
+  const today = Date.parse(`${chinaClock().day}T00:00:00Z`)
+  const given = Date.parse(`${g.createTime.slice(0, 10)}T00:00:00Z`)
+  return g.expiredDays - Math.round((today - given) / DAY_MS)
+}
+
+/** The agents' gift to the signed-in member that coupon `id` comes from. */
+function giftOf(ctx: Ctx, id: number): GivenCoupon | undefined {
+  const me = ctx.member?.MemberId
+  if (!me) return undefined
+  return slotOf(ctx.state, GIVEN_COUPONS, me).find(
+    (g) => id >= giftCouponId(g, 0) && id < giftCouponId(g, g.number),
+  )
+}
+
+/** A gift's state as the agent panel lists it: 0 to be used, 1 used up, 2 run out. */
+export function giftStatus(g: GivenCoupon): number {
+  if ((g.spent?.length ?? 0) >= g.number) return 1
+  return giftDaysLeft(g) < 0 ? 2 : 0
+}
 
 /**
  * The member's coupons from the agents' gifts: each gift's coupons take off their amount on a
- * domestic business stay until the gift's days have run out.
+ * domestic business stay until the gift's days have run out or they are used up.
  */
 function givenCoupons(ctx: Ctx, memberId: string): StoredCoupon[] {
-  const today = Date.parse(`${chinaClock().day}T00:00:00Z`)
   return slotOf(ctx.state, GIVEN_COUPONS, memberId).flatMap((g) => {
-    const given = Date.parse(`${g.createTime.slice(0, 10)}T00:00:00Z`)
-    const left = g.expiredDays - Math.round((today - given) / DAY_MS)
+    const left = giftDaysLeft(g)
     return Array.from({ length: g.number }, (_, k) => ({
-      CouponId: 900000 + g.id * 100 + k,
+      CouponId: giftCouponId(g, k),
       MemberId: memberId,
       CouponName: `客服发放酒店立减${g.amount}元`,
       CouponNameEn: `Hotels: ￥${g.amount} off, from customer service`,
       CouponAmount: g.amount,
-      CouponStatus: left < 0 ? 3 : 1,
+      CouponStatus: g.spent?.includes(giftCouponId(g, k)) ? 2 : left < 0 ? 3 : 1,
       IncrementType: 1,
       EndValidDays: left,
       NewProductType: [1],
@@ -91,6 +116,18 @@ export const RECEIVED = defineSlot('coupons.received', () => new Set<string>())
 
 export function usedCoupons(ctx: Ctx): Set<number> {
   return slotOf(ctx.state, USED_COUPONS, sessionKey(ctx))
+}
+
+/** Whether coupon `id` is used up: in this session, or, for an agent's gift, in any of the member's. */
+export function couponUsedUp(ctx: Ctx, id: number): boolean {
+  return usedCoupons(ctx).has(id) || (giftOf(ctx, id)?.spent?.includes(id) ?? false)
+}
+
+/** Uses coupon `id` up on a booked order; an agent's gift keeps it for the member's later sessions. */
+export function spendCoupon(ctx: Ctx, id: number): void {
+  usedCoupons(ctx).add(id)
+  const gift = giftOf(ctx, id)
+  if (gift && !gift.spent?.includes(id)) gift.spent = [...(gift.spent ?? []), id]
 }
 
 export const couponBook = (state: ServerState) => fixture<CouponBook>(state, 'coupons')

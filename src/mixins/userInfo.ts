@@ -4,6 +4,7 @@ import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { MemberInfo } from '@/common/public/settings'
+import { forgetMemberState } from '@/store/typed'
 import { b2bApiTable } from '@/api/b2b'
 import { agreementPages } from '@/config/staticBase'
 import { openPage, openWebPage } from '@/utils/navigation'
@@ -81,6 +82,7 @@ export const userInfoMixin = defineComponent({
             return
           }
           $app.setCustomerNull()
+          forgetMemberState()
           MemberInfo.MemberId = ''
           MemberInfo.Token = ''
           // the pages under the profile show the member's name, balance and spending: a tap on

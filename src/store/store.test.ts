@@ -465,3 +465,30 @@ describe('the modules the start leaves out', () => {
     expect(start.getters.isShowDepartmentTip).toBe(true)
   })
 })
+
+describe("the member's data in the store", () => {
+  it('is dropped for the next member: the cost fields; before the modules join, nothing is asked', async () => {
+    const app = (await import('@/store')).default
+    const { forgetMemberState } = await import('@/store/typed')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(app.hasModule('nonCommon')).toBe(false)
+    forgetMemberState()
+    expect(error).not.toHaveBeenCalled()
+    await registerLateModules(app)
+    const fields = [{ modelCode: 'costCenter', members: [{ items: [{ id: 7 }] }] }]
+    app.commit('nonCommon/setCostModule', fields)
+    app.commit('nonCommon/setOriginalCostModule', { step: 'step1', list: fields })
+    app.commit('nonCommon/setCostModuleLoadFailed', true)
+    app.commit('nonCommon/setCloseHomeBizTripTip', true)
+    forgetMemberState()
+    expect(app.state.nonCommon).toMatchObject({
+      costModule: [],
+      originalCostModule: { step1: [], step2: [], step3: [] },
+      costModuleLoad: true,
+      costModuleLoadFailed: false,
+      // the home's closed tip is not a member's field
+      closeHomeBizTripTip: true,
+    })
+    expect(error).not.toHaveBeenCalled()
+  })
+})

@@ -54,3 +54,11 @@ export function watchGetter<K extends GetterName>(
 ): () => void {
   return appView().watchGetter(name, onChange)
 }
+
+/**
+ * Drops what the store holds of the member signed in, at sign-out and when another member signs
+ * in. The modules that join after the start hold nothing of anyone before they join.
+ */
+export function forgetMemberState(): void {
+  if (appStore.hasModule('nonCommon')) commit('nonCommon/forgetCostModule')
+}

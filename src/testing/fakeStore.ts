@@ -96,6 +96,10 @@ export const fakeStore = {
     if (!known('actions', type)) return Promise.resolve()
     return fakeStore.actions[type]?.() ?? Promise.resolve()
   },
+  /** every module is there from the start in the tests */
+  hasModule(name: string): boolean {
+    return Object.hasOwn(storeModules, name)
+  },
   /** nothing changes under a watcher in the tests: the unwatch does nothing */
   watch(): () => void {
     return () => undefined

@@ -196,7 +196,7 @@ describe('temporary-code sign-in', () => {
     expect(onSignedIn).toHaveBeenCalledWith(index)
   })
 
-  it('forgets the home lists and the department of the member signed in before', () => {
+  it('forgets the home lists, the department and the cost fields of the member signed in before', () => {
     fake.setSettings({ departmentName: '研发中心' })
     Object.assign(fake.globalData, {
       IndexOrderList: [{ OrderNo: 'H-1' }],
@@ -215,6 +215,8 @@ describe('temporary-code sign-in', () => {
       exetendOrderIsLoaded: false,
     })
     expect(fake.settings().departmentName).toBe('')
+    // and the booking forms' cost fields of the member before
+    expect(fakeStore.committed('nonCommon/forgetCostModule')).toHaveLength(1)
   })
 
   it.each([

@@ -12,6 +12,7 @@ import {
   type Settings,
 } from '@/common/public/settings'
 import { minimalChannelRefId } from '@/common/public/platforms'
+import { forgetMemberState } from '@/store/typed'
 import { startB2b as b2bApiTable } from '@/api/start'
 import {
   applyCustomerIndexInfo,
@@ -87,8 +88,10 @@ export function signedInCustomers(reply: Reply): Customer[] {
 /**
  * The home page's lists of the run are the member's: a member signing in after another must not
  * be shown the other's orders and applications while their own are on the way, or when they fail.
+ * The booking forms' cost fields in the store go with them.
  */
 export function forgetMemberLists(): void {
+  forgetMemberState()
   const g = kit.getApp().globalData
   g.IndexOrderList = []
   g.IndexTravelBill = []

@@ -92,6 +92,13 @@ const nonCommon = {
     setCostModule(state, list: CostModuleEntry[] | null | undefined) {
       state.costModule = list || []
     },
+    /** The cost fields are the member's and their company's: the next member loads their own. */
+    forgetCostModule(state) {
+      state.originalCostModule = { step1: [], step2: [], step3: [] }
+      state.costModule = []
+      state.costModuleLoad = true
+      state.costModuleLoadFailed = false
+    },
   },
   actions: {
     checkCostModuleRequire({ state }): boolean {

@@ -113,6 +113,7 @@ describe('personal information', () => {
     await flush()
     expect(fake.to('Customer/LoginOut')).toHaveLength(1)
     expect(fake.settings()).toMatchObject({ isLogin: false })
+    expect(fakeStore.committed('nonCommon/forgetCostModule')).toHaveLength(1)
     expect(fake.navigations.at(-1)).toEqual({
       kind: 'reLaunch',
       url: '/pages/loginAndRegister/login/login',
