@@ -44,6 +44,17 @@ export function seatRows(seatInfo: Rec[], travellers: number, chosen: SeatChoice
   }))
 }
 
+/**
+ * The seat choices saved before a picker opened, as they stand for the travellers chosen there:
+ * a choice on the second row goes when only one traveller is left, since that row is gone and
+ * its seat could be neither seen nor tapped off again.
+ */
+export function keptSeats(saved: unknown, travellers: number): SeatChoice[] {
+  if (!Array.isArray(saved)) return []
+  const rows = travellers >= 2 ? 2 : 1
+  return (saved as SeatChoice[]).filter((c) => Number(c?.line) >= 0 && Number(c.line) < rows)
+}
+
 /** A tap on a seat: a chosen one is dropped; a new one replaces the last when all are chosen. */
 export function chooseSeat(
   chosen: SeatChoice[],

@@ -122,6 +122,34 @@ describe('classic train write order', () => {
     expect(fake.settings().selectedPassengerList).toEqual([])
   })
 
+  // seats chosen, the traveller picker opened, and the member back with another number of people
+  it.each([
+    { before: 1, after: 2, taps: [0], sent: 1 },
+    { before: 2, after: 1, taps: [0, 3], sent: 1 },
+    { before: 2, after: 3, taps: [1, 2], sent: 2 },
+  ])(
+    'seats kept over the picker from $before to $after travellers stay marked',
+    async ({ before, after, taps, sent }) => {
+      const w = mount(before)
+      await flush()
+      for (const i of taps) await w.findAll('[data-test="seat"]')[i]!.trigger('click')
+      await w.find('[data-test="add-passenger"]').trigger('click')
+      fake.setSettings({ ...fake.settings(), selectedPassengerList: people(after) })
+      await w.hook('onShow')
+      await flush()
+      const seats = w.findAll('[data-test="seat"]')
+      const on = seats.filter((s) => s.classes('is-on'))
+      expect(on).toHaveLength(sent)
+      expect(w.find('[data-test="seat-map"]').text()).toContain(`${sent}/${after}`)
+      // the first seat marked is tapped off and chosen again: a held seat answers its tap
+      const first = seats.find((s) => s.classes('is-on'))!
+      await first.trigger('click')
+      expect(w.find('[data-test="seat-map"]').text()).toContain(`${sent - 1}/${after}`)
+      await first.trigger('click')
+      expect(w.findAll('[data-test="seat"]').filter((s) => s.classes('is-on'))).toHaveLength(sent)
+    },
+  )
+
   it('a lost order reply frees the lock; a refusal toasts its message', async () => {
     const w = mount(1)
     await flush()

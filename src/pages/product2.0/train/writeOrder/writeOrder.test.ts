@@ -346,6 +346,22 @@ describe('2.0 train write order, the pickers', () => {
     expect(checks().length).toBe(before + 1)
   })
 
+  it('a seat still marked after the traveller picker goes with the order', async () => {
+    const w = open(undefined, 0)
+    await flush()
+    w.vm.passengerList = [zhang]
+    await flush()
+    await w.findAll('[data-test="seat"]')[1]!.trigger('click')
+    await w.find('[data-test="add-passenger"]').trigger('click')
+    fake.setSettings({ ...fake.settings(), selectedPassengerList: [li] })
+    await w.hook('onShow')
+    await flush()
+    expect(w.findAll('[data-test="seat"].is-chosen').map((s) => s.text())).toEqual(['F'])
+    ;(w.vm as unknown as { submitOrder(): void }).submitOrder()
+    await flush()
+    expect((orders()[0]!.body as Rec).trip1).toEqual([{ Line: 0, Type: 'F' }])
+  })
+
   it('the application picker opens with the need and this order’s choice; a new choice runs the check', async () => {
     const w = open(undefined, 1)
     await flush()

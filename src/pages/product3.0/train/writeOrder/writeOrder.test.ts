@@ -215,6 +215,35 @@ describe('the train write order', () => {
     expect(opened.at(-1)).toBe('/pages/train/phoneVerification/phoneVerification')
   })
 
+  it('seats still marked after the traveller picker go with the order', async () => {
+    const map = [
+      { key: 'A', value: 1 },
+      { key: '过道', value: 0 },
+      { key: 'F', value: 1 },
+    ]
+    const w = open({ info: { SeatInfoList: map } })
+    await flush()
+    vm(w).passengerList = [zhang, li]
+    await flush()
+    const seats = () => w.findAll('.seat-selection__seat')
+    await seats()[0]!.trigger('click')
+    await seats()[3]!.trigger('click')
+    // 李娜 swapped for another traveller in the picker: the number stays, so do the marks
+    await w.find('.train-write__add').trigger('click')
+    const wang = { Id: 5003, CustomerId: 'C0003', Name: '王芳', IdentityType: 1, IdentityNo: '3' }
+    fake.setSettings({ ...fake.settings(), selectedPassengerList: [zhang, wang] })
+    await w.hook('onShow')
+    await flush()
+    expect(w.findAll('.seat-selection__seat.is-chosen').map((s) => s.text())).toEqual(['A', 'F'])
+    await vm(w).submitOrder(controls().c)
+    await vi.advanceTimersByTimeAsync(250)
+    await flush()
+    expect(fake.lastTo('CreateTrainOrder').body.ChooseSeats).toEqual([
+      { Line: 0, Type: 'A' },
+      { Line: 1, Type: 'F' },
+    ])
+  })
+
   it('a failed transport releases the guard and the checkout animation', async () => {
     const w = open({ order: () => undefined })
     await flush()
