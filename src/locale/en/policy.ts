@@ -126,7 +126,7 @@ const policy = {
   zeng: 'Gift',
   chaoZhiLiBaoQuanYi: 'Premium Benefits',
   zengSong: 'Complimentary ',
-  giftdetailsalsepriceFen: '{0}/Copy',
+  giftdetailsalsepriceFen: '{0}/Portion',
   giftdetailproductnameShuoMing: '{0} Description',
   zengPin: 'Gift',
   fuWu: 'Service',

@@ -114,6 +114,23 @@ describe('classic flight list', () => {
     expect(w.find('[data-test="no-match"]').exists()).toBe(false)
   })
 
+  it('a refused search says the server’s reason under "No Results"; the next search clears it', async () => {
+    const w = await open()
+    const reason = '该航线因机场跑道维护暂停销售，请选择其他日期或航线'
+    fake.lastTo(LIST).answer({ Code: '2000', Msg: reason })
+    await flush()
+    const empty = w.find('[data-test="no-results"]')
+    expect(empty.text()).toContain('souSuoWuJieGuo')
+    expect(w.find('[data-test="refusal"]').text()).toBe(reason)
+    ;(w.vm as unknown as { getSort(i: number): void }).getSort(1)
+    await flush()
+    expect(w.find('[data-test="refusal"]').exists()).toBe(false)
+    fake.lastTo(LIST).answer(reply([row('CA1', 8)]))
+    await flush()
+    expect(w.findAll('[data-test="flight-row"]')).toHaveLength(1)
+    expect(w.find('[data-test="refusal"]').exists()).toBe(false)
+  })
+
   it.each([
     ['the return day equal to the departure moves with it', day(1), day(2)],
     ['a later return day stays', day(3), day(3)],
