@@ -15,6 +15,7 @@ import {
   type Text,
 } from '../orders/flightBooked.ts'
 import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
+import { voucherRefusal } from '../shared/tripVouchers.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
   departureRefusal,
@@ -368,6 +369,8 @@ export function classicCreateReturnOrder(
   const business = Number(dp.IsTravelBussiness ?? 1) !== 0
   const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(dp)) : undefined
   if (foreign) return fail('2000', foreign)
+  const vouchers = voucherRefusal(ctx, dp, business)
+  if (vouchers) return fail('2000', vouchers)
   if (business && Number(dp.DepartmentId) !== own().department.DepartmentId) {
     return fail('2000', byLanguage(ctx, '请选择所属部门', 'Select department'))
   }

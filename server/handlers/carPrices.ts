@@ -10,6 +10,7 @@ import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { changesTrip } from '../shared/carTripChange.ts'
 import { businessRideRefusal, rememberContactPhone } from '../orders/carStandard.ts'
 import { overBudgetRefusal } from '../orders/monthBudget.ts'
+import { voucherRefusal } from '../shared/tripVouchers.ts'
 
 // The car service's price inquiry: every supplier's estimate per car type for the trip. The
 // destination's name chooses the demo branch: "NO-CAR" no supplier quotes; a trip the member
@@ -241,6 +242,8 @@ function submitOrderNew(ctx: Ctx) {
   const business = isBusinessRide(p)
   const fault = travellerFault(ctx, business)
   if (fault) return fail('2000', fault)
+  const vouchers = voucherRefusal(ctx, p, business)
+  if (vouchers) return fail('2000', vouchers)
   const quote = quoteOf(ctx, String(p.UnitedPricekey))
   // a key this server never quoted has no prices to order at
   if (!quote) {

@@ -23,6 +23,7 @@ import {
   type Text,
 } from '../orders/flightBooked.ts'
 import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
+import { voucherRefusal } from '../shared/tripVouchers.ts'
 import {
   cabinOf,
   cabins,
@@ -529,11 +530,11 @@ function bookOrder(
   if (!PHONE.test(text(p.ContactPhone))) {
     return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
-  const foreign =
-    p.IsTravelBussiness === undefined || Number(p.IsTravelBussiness)
-      ? foreignApplicationRefusal(ctx, requestApplications(p))
-      : undefined
+  const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
+  const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(p)) : undefined
   if (foreign) return fail('2000', foreign)
+  const vouchers = voucherRefusal(ctx, p, business)
+  if (vouchers) return fail('2000', vouchers)
   const found: LegOrder[] = []
   for (const handOver of legs) {
     const hit = booked(ctx, handOver)
@@ -575,7 +576,6 @@ function bookOrder(
   // insurance and charges none of them
   const inPack = isClassicForm(p) && sellsPack(first.cabin)
   const insurance = inPack ? 0 : charged
-  const business = p.IsTravelBussiness === undefined ? true : Boolean(Number(p.IsTravelBussiness))
   // a cabin the standard bars is not booked on business, whatever reason comes with it
   const barred = business
     ? found.map((l) => cabins().blocked[l.found.cabin.policy]).find(Boolean)

@@ -26,7 +26,7 @@ import { bookableStayRefusal, listedStay, pricedStayRefusal } from '../hotels/st
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
 import { localized } from '../shared/localized.ts'
-import { IMAGE_DATA_URL } from '../shared/pictures.ts'
+import { voucherRefusal } from '../shared/tripVouchers.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
 import { companyShare, overBudgetRefusal, STAY_OVER_BUDGET } from '../orders/monthBudget.ts'
 
@@ -389,30 +389,6 @@ function classicExtras(params: Rec, rooms: number): ClassicHotelExtras {
   }
 }
 
-const MAX_VOUCHERS = 9
-
-/**
- * What is wrong with the trip vouchers a classic order sends (`TravelBusinessCertifyList`): each
- * must be an image the upload gave back, at most nine, and a member whose company asks for them
- * sends at least one with a business stay. The 3.0 pages carry no vouchers and send no list.
- */
-function voucherRefusal(ctx: Ctx, business: boolean): Texts | null {
-  const sent = ctx.params.TravelBusinessCertifyList
-  if (sent === undefined || sent === null) return null
-  const list = Array.isArray(sent) ? sent : [sent]
-  if (
-    list.length > MAX_VOUCHERS ||
-    !list.every((v) => typeof v === 'string' && IMAGE_DATA_URL.test(v))
-  )
-    return t('出差凭证有误，请重新上传', 'A trip voucher is not valid, please upload it again')
-  const customer = fixture<Record<string, { Customer?: Rec }>>(ctx.state, 'home-index')[
-    ctx.member?.MemberId ?? ''
-  ]?.Customer
-  if (business && customer?.IsUploadTravelBusinessCertify === true && !list.length)
-    return t('请上传出差凭证', 'Upload the trip vouchers')
-  return null
-}
-
 /** Stores the order; the amounts come from the plan, the nights and the server's policy verdict. */
 function submit(ctx: Ctx) {
   const params = ctx.params
@@ -491,8 +467,8 @@ function submit(ctx: Ctx) {
     return fail('0009', say(ctx, COUPON_GONE))
   }
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
-  const vouchers = voucherRefusal(ctx, business)
-  if (vouchers) return fail('2000', say(ctx, vouchers))
+  const vouchers = voucherRefusal(ctx, params, business)
+  if (vouchers) return fail('2000', vouchers)
   const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(params)) : undefined
   if (foreign) return fail('2000', foreign)
   let excess = 0

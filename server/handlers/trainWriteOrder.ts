@@ -25,6 +25,7 @@ import {
   requestPurpose,
 } from '../orders/flightBooked.ts'
 import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
+import { voucherRefusal } from '../shared/tripVouchers.ts'
 import {
   classicBookingExtras,
   classicDepartment,
@@ -719,6 +720,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     ? foreignApplicationRefusal(ctx, requestApplications(params))
     : undefined
   if (foreign) return fail('2000', foreign)
+  const vouchers = voucherRefusal(ctx, params, business(ctx))
+  if (vouchers) return fail('2000', vouchers)
   // a grab waits for seats to come free; any other booking takes seats that are there
   const grabbing =
     params.IsGrabOrder === true || (params.TrainGrabSubmitInfo as Rec | undefined)?.IsGrabOrder
