@@ -114,7 +114,14 @@ test("a plan's worry-free popup stands over the online-service button: its close
   const close = visible(page, '.recommend-content__close')
   await close.waitFor()
   assert.equal(await drag.isVisible(), false)
-  const box = await close.boundingBox()
+  // the sheet slides up: the mark is measured once it has come to rest
+  let box = await close.boundingBox()
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100)
+    const now = await close.boundingBox()
+    if (now.y === box.y) break
+    box = now
+  }
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.className ?? '',
     [box.x + box.width / 2, box.y + box.height / 2],
