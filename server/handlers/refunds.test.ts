@@ -133,6 +133,61 @@ describe('a flight order whose every ticket is refunded', () => {
   })
 })
 
+describe('the insurance of a refunded flight ticket', () => {
+  // FC-2: 张伟 and 李娜 each hold a ￥30 accident policy; 李娜 has checked in and keeps hers
+  const policies = async (post: Post, Token: string, LanguageType = 0) => {
+    const got = await post('/b2b/Flight/GetValueAddService', {
+      Token,
+      OrderSerialNo: 'FC-2',
+      LanguageType,
+    })
+    const list = (got.Data as Reply).InsuranceList as Reply[]
+    return (list[0]!.RecognizeeInfoList as Reply[]).map((x) => [x.Name, x.OrderStatusDesc])
+  }
+
+  it('ends with the ticket, and its premium comes back with the fare', async () => {
+    const { post, Token } = await signedIn()
+    const order = { Token, OrderSerialNo: 'FC-2' }
+    const estimate = (
+      await post(ESTIMATE, { ...order, PassengerIds: ['P1'], RefundReasonCode: '1' })
+    ).Data as Reply
+    // fare 1360, airport and fuel 80, the policy 30; an illness with proof pays no fee
+    expect(estimate.AmountOfRefundable).toBe(1470)
+    const costs = estimate.PurchaseCosts as Reply
+    expect(costs.AllCostsAmount).toBe(1470)
+    expect((costs.CostsList as Reply[]).at(-1)).toMatchObject({
+      ItemDesc: '航空意外险',
+      UnitPrice: 30,
+      Quantity: 1,
+    })
+    const applied = await post(REFUND, {
+      ...order,
+      PassengerList: ['P1'],
+      RefundReasonCode: '1',
+      ProveFileUrl: 'https://img/p.jpg',
+    })
+    expect(applied.Code).toBe('0000')
+
+    expect(await policies(post, Token)).toEqual([
+      ['张伟', '已退保'],
+      ['李娜', '已生效'],
+    ])
+    expect(await policies(post, Token, 1)).toEqual([
+      ['ZHANG/WEI', 'Cancelled'],
+      ['LI/NA', 'In force'],
+    ])
+    // the older order page and its insurance list read the same policies
+    const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'FC-2' })
+    const listed = ((v2.InsuranceList as Reply[])[0]!.RecognizeeInfoList as Reply[]).map(
+      (x) => x.OrderStatusDesc,
+    )
+    expect(listed).toEqual(['已退保', '已生效'])
+    // the status line adds it to the 1440 of 王芳's ticket, which was never issued
+    const d = (await post(FLIGHT, order)).Data as Reply
+    expect(String(status(d).Description)).toContain('退款￥2910已于')
+  })
+})
+
 describe('a flight ticket changed and then refunded on its new order', () => {
   const SERVICES = '/b2b/Flight/GetValueAddService'
   const points = async (post: Post, Token: string, OrderSerialNo: string) => {

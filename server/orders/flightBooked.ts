@@ -585,6 +585,42 @@ export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFl
   for (const type of [601, 602, 304]) if (!order.Buttons.includes(type)) order.Buttons.push(type)
 }
 
+const POLICY_CANCELLED: Text = { zh: '已退保', en: 'Cancelled' }
+
+/**
+ * The policies the travellers still hold on the order, one entry per cover, with what one policy
+ * cost (a booked cover is charged per leg, as the order's total charged it) and how many of them
+ * the travellers hold. A policy already cancelled holds nothing.
+ */
+export function heldPolicies(
+  booked: BookedFlight,
+  people: Pick<BookedFlightPassenger, 'Name'>[],
+): { Name: Text; Price: number; Count: number }[] {
+  const names = new Set(people.map((p) => p.Name.zh))
+  const legs = booked.InsurancePrice ? booked.Legs.length : 1
+  return (booked.Insurance ?? []).flatMap((cover) => {
+    const count = cover.Insured.filter(
+      (x) => names.has(x.Name.zh) && x.State.zh !== POLICY_CANCELLED.zh,
+    ).length
+    return count ? [{ Name: cover.TypeName, Price: cover.Price * legs, Count: count }] : []
+  })
+}
+
+/** A refunded ticket's policies end with it: nothing is left to cover or to claim. */
+export function cancelPolicies(
+  booked: BookedFlight,
+  people: Pick<BookedFlightPassenger, 'Name'>[],
+): void {
+  const names = new Set(people.map((p) => p.Name.zh))
+  for (const cover of booked.Insurance ?? []) {
+    for (const x of cover.Insured) {
+      if (!names.has(x.Name.zh)) continue
+      x.State = { ...POLICY_CANCELLED }
+      delete x.ClaimUrl
+    }
+  }
+}
+
 /** The carriers and airports the flight pages name, as the stand-in's flight tables hold them. */
 export type AirlineNames = Record<string, { zh: string; en: string; abbr: string; abbrEn: string }>
 
