@@ -23,6 +23,7 @@ import {
   cancelPolicies,
   heldPolicies,
   listLegs,
+  premiumCents,
   type FlightCatalogue,
   type BookedFlight,
   type BookedFlightHop,
@@ -1071,8 +1072,12 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   // a round trip's special came off each ticket, and was never paid
   const special = Math.min(cents(booked.RoundTripOff ?? 0) * n, (fare + fees) * n)
   // the policies bought for these tickets end with them, so their premium goes back too
-  const policies = heldPolicies(booked, people)
-  const premium = policies.reduce((s, p) => s + cents(p.Price) * p.Count, 0)
+  const policies = heldPolicies(
+    booked.Insurance,
+    people,
+    booked.InsurancePrice ? booked.Legs.length : 1,
+  )
+  const premium = premiumCents(policies)
   const paid = (fare + fees) * n - special + premium
   const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), paid) : 0
   const points = last ? Math.min(cents(order.PointsOff?.Amount ?? 0), paid - coupon) : 0
@@ -1211,7 +1216,7 @@ function applyRefund(ctx: Ctx): Result {
     if (whole) o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
     const { all, charged } = refundSums(o, people, type.Code)
     recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
-    cancelPolicies(o.FlightBooked!, people)
+    cancelPolicies(o.FlightBooked!.Insurance, people)
     if (!whole) keepFlightPoints(ctx, o)
   })
   // the orders these tickets were changed from earned on them too

@@ -6,6 +6,7 @@ import {
   flightOrderDraft,
   heldPolicies,
   issueTickets,
+  premiumCents,
   type BookedFlightHop,
   type BookedFlightLeg,
 } from './flightBooked.ts'
@@ -151,19 +152,16 @@ describe('the policies of refunded tickets', () => {
     const order = issued()
     const booked = order.FlightBooked
     // the total charged the cover on each of the two legs: 2 × 20 for each traveller
-    const premium = heldPolicies(booked, booked.Passengers).reduce(
-      (s, p) => s + p.Price * p.Count,
-      0,
-    )
-    expect(premium).toBe(80)
+    const times = booked.InsurancePrice ? booked.Legs.length : 1
+    expect(premiumCents(heldPolicies(booked.Insurance, booked.Passengers, times))).toBe(8000)
     // (500 + 50.1 + 600 + 50.1 + 2 × 20) for each of two
     expect(order.TotalAmount).toBe(2480.4)
-    cancelPolicies(booked, [booked.Passengers[0]!])
+    cancelPolicies(booked.Insurance, [booked.Passengers[0]!])
     const states = booked.Insurance![0]!.Insured.map((x) => x.State.en)
     expect(states).toEqual(['Cancelled', 'In force'])
     // a cancelled policy is not paid back again; the other traveller's still is
-    expect(heldPolicies(booked, [booked.Passengers[0]!])).toEqual([])
-    expect(heldPolicies(booked, booked.Passengers)).toEqual([
+    expect(heldPolicies(booked.Insurance, [booked.Passengers[0]!], times)).toEqual([])
+    expect(heldPolicies(booked.Insurance, booked.Passengers, times)).toEqual([
       { Name: t('航空意外险'), Price: 40, Count: 1 },
     ])
   })
@@ -172,7 +170,7 @@ describe('the policies of refunded tickets', () => {
     const order = issued()
     const booked = order.FlightBooked
     booked.Insurance![0]!.Insured.forEach((x) => (x.ClaimUrl = 'https://claim.example/x'))
-    cancelPolicies(booked, [booked.Passengers[1]!])
+    cancelPolicies(booked.Insurance, [booked.Passengers[1]!])
     expect(booked.Insurance![0]!.Insured.map((x) => Boolean(x.ClaimUrl))).toEqual([true, false])
   })
 })
