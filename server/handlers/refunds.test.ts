@@ -188,6 +188,37 @@ describe('the insurance of a refunded flight ticket', () => {
     const d = (await post(FLIGHT, order)).Data as Reply
     expect(String(status(d).Description)).toContain('退款￥2910已于')
   })
+  it('a corrected name is corrected on its policy, which still ends with the ticket', async () => {
+    const { post, Token } = await signedIn()
+    const fixed = await post('/b2b/Flight/FlightPassengersModify', {
+      Token,
+      SerialNo: 'FC-2',
+      PassengerList: [{ PassengerId: 'P1', Name: '张维', IdentityNo: '1101**********3516' }],
+    })
+    expect(fixed.Code).toBe('0000')
+    expect(await policies(post, Token)).toEqual([
+      ['张维', '已生效'],
+      ['李娜', '已生效'],
+    ])
+    const estimate = (
+      await post(ESTIMATE, {
+        Token,
+        OrderSerialNo: 'FC-2',
+        PassengerIds: ['P1'],
+        RefundReasonCode: '1',
+      })
+    ).Data as Reply
+    expect(estimate.AmountOfRefundable).toBe(1470)
+    const applied = await post(REFUND, {
+      Token,
+      OrderSerialNo: 'FC-2',
+      PassengerList: ['P1'],
+      RefundReasonCode: '1',
+      ProveFileUrl: 'https://img/p.jpg',
+    })
+    expect(applied.Code).toBe('0000')
+    expect((await policies(post, Token))[0]).toEqual(['张维', '已退保'])
+  })
 })
 
 describe('a flight ticket changed and then refunded on its new order', () => {
