@@ -172,8 +172,13 @@ export function applyCorrection(
   if (!asked.Name) return
   // the order lists show the travellers by name too
   const i = order.FlightBooked!.Passengers.indexOf(p)
+  const was = p.Name.zh
   p.Name = { zh: asked.Name, en: asked.Name }
   if (order.Travellers[i]) order.Travellers[i] = p.Name
+  // the traveller's policies insure the name on the ticket, or a claim would name someone else
+  for (const cover of order.FlightBooked!.Insurance ?? []) {
+    for (const x of cover.Insured) if (x.Name.zh === was) x.Name = { ...p.Name }
+  }
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   say,
   serverTime,
   listedStateText,
+  changedAway,
   stateText,
   updateOrder,
   type StoredOrder,
@@ -19,7 +20,10 @@ import { fixture } from '../state.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
   bookedFromList,
+  cancelPolicies,
+  heldPolicies,
   listLegs,
+  premiumCents,
   type FlightCatalogue,
   type BookedFlight,
   type BookedFlightHop,
@@ -148,6 +152,11 @@ const DESCRIPTIONS: Partial<Record<StoredOrder['state'], Text>> = {
     'The ticket is refunded; the money goes back the way it was paid',
   ),
 }
+
+const CHANGED_AWAY_LINE = t(
+  '机票已改签，请在新订单中查看改签后的航班',
+  'The tickets were changed; the new order holds the flight to take',
+)
 
 /** Traveller states as the order pages show them; 52, 53 and 26 are drawn grey. */
 const TICKET_STATES: Record<BookedFlightPassenger['Ticket'], { code: number; text: Text }> = {
@@ -381,6 +390,8 @@ function noticeRecord(ctx: Ctx, booked: BookedFlight): Rec | null {
 
 /** The status line of an order; the 2.0 reply keeps the mark of the ticketing time in it. */
 function descriptionOf(ctx: Ctx, order: StoredOrder): string {
+  // every ticket moved to a change: this order's flight is no longer taken, whatever it said
+  if (changedAway(ctx, order)) return say(ctx, withRefundLine(order, CHANGED_AWAY_LINE)!)
   const own = order.state !== 'cancelled' && order.FlightBooked?.Description
   return say(ctx, rejectedLine(order) ?? withRefundLine(order, own || DESCRIPTIONS[order.state]))
 }
@@ -1048,12 +1059,20 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
   // a round trip's special came off each ticket, and was never paid
   const special = Math.min(cents(booked.RoundTripOff ?? 0) * n, (fare + fees) * n)
-  const paid = (fare + fees) * n - special
+  // the policies bought for these tickets end with them, so their premium goes back too
+  const policies = heldPolicies(
+    booked.Insurance,
+    people,
+    booked.InsurancePrice ? booked.Legs.length : 1,
+  )
+  const premium = premiumCents(policies)
+  const paid = (fare + fees) * n - special + premium
   const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), paid) : 0
   const points = last ? Math.min(cents(order.PointsOff?.Amount ?? 0), paid - coupon) : 0
   // the fee is taken from what is paid back, never more
   const all = paid - coupon - points
-  return { fare, fees, fee, special, coupon, points, all, charged: Math.min(fee * n, all) }
+  const charged = Math.min(fee * n, all)
+  return { fare, fees, fee, special, policies, coupon, points, all, charged }
 }
 
 /** What a refund of these travellers under this reason type returns, and what it costs. */
@@ -1069,7 +1088,11 @@ function refundEstimate(ctx: Ctx): Result {
     return fail('2000', say(ctx, REFUND_MESSAGES.noType))
   }
   const n = people.length
-  const { fare, fees, fee, special, coupon, points, all, charged } = refundSums(order, people, code)
+  const { fare, fees, fee, special, policies, coupon, points, all, charged } = refundSums(
+    order,
+    people,
+    code,
+  )
   const yuan = (c: number) => c / 100
   const person = say(ctx, t('人', 'person'))
   return ok({
@@ -1100,6 +1123,12 @@ function refundEstimate(ctx: Ctx): Result {
               },
             ]
           : []),
+        ...policies.map((p) => ({
+          ItemDesc: say(ctx, p.Name),
+          UnitPrice: p.Price,
+          UnitNameDesc: person,
+          Quantity: p.Count,
+        })),
         ...(coupon
           ? [
               {
@@ -1175,6 +1204,7 @@ function applyRefund(ctx: Ctx): Result {
     if (whole) o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
     const { all, charged } = refundSums(o, people, type.Code)
     recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
+    cancelPolicies(o.FlightBooked!.Insurance, people)
     if (!whole) keepFlightPoints(ctx, o)
   })
   // the orders these tickets were changed from earned on them too

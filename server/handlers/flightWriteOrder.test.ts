@@ -956,31 +956,33 @@ describe('flight write-order stand-in', () => {
         lines: (costs.CostsList as Rec[]).map((l) => [l.UnitPrice, l.Quantity]),
       }
     }
-    // the first traveller gets the ticket and taxes back less the fee
+    // the first traveller gets the ticket, taxes and the ¥30 cover back less the fee
     const first = await refund('P1001')
     expect(first).toEqual({
-      back: 608,
+      back: 638,
       fee: 62,
-      paid: 670,
+      paid: 700,
       lines: [
         [620, 1],
         [50, 1],
+        [30, 1],
       ],
     })
     // the last one's refund keeps back the ¥40 the coupon took off
     const last = await refund('P1002')
     expect(last).toEqual({
-      back: 568,
+      back: 598,
       fee: 62,
-      paid: 630,
+      paid: 660,
       lines: [
         [620, 1],
         [50, 1],
+        [30, 1],
         [-40, 1],
       ],
     })
-    // all that came back, the fees and the cover in force make up what was paid
-    expect(first.back + last.back + first.fee + last.fee + 2 * 30).toBe(paid)
+    // all that came back and the fees make up what was paid: no cover outlives its ticket
+    expect(first.back + last.back + first.fee + last.fee).toBe(paid)
   })
 
   it('a ticket refunded takes its points off the order: only the traveller still flying earns', async () => {

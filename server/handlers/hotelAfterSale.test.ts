@@ -204,6 +204,38 @@ describe('early departure stand-in', () => {
     expect((await post(APPLY, { Token, hotelOrderRefundApplyInfos: infos })).Code).toBe('2000')
   })
 
+  it('the order pages name each early departure: the nights stayed, those given back, the hotel’s word', async () => {
+    const { post, Token } = await signedIn()
+    const line = async (LanguageType = 0) =>
+      String(
+        (
+          ((await post(DETAIL3, { Token, OrderSerialNo: 'H-CONF', LanguageType })).Data as Reply)
+            .OrderStatusInfo as Reply
+        ).Description,
+      )
+    // three nights; 王芳's early departure after two was approved before
+    const data = (await post(EARLY, { Token, OrderSerialNo: 'H-CONF' })).Data as Reply
+    const [guest, approved] = data.hotelOrderRefundApplyDetails as Reply[]
+    const day = (d: unknown) => String(d).slice(5)
+    expect(await line()).toContain(
+      `酒店已同意王芳${day(approved!.CheckOut)}提前离店：住2晚，未住的1晚退款以酒店实际退还为准`,
+    )
+    const leave = new Date(Date.parse(`${String(data.CheckIn)}T00:00:00Z`) + 86400000)
+      .toISOString()
+      .slice(0, 10)
+    const applied = await post(APPLY, {
+      Token,
+      Reason: '会议提前结束',
+      hotelOrderRefundApplyInfos: [{ ...guest, CheckOutDate: leave }],
+    })
+    expect(applied.Code).toBe('0000')
+    expect(await line()).toContain(`张伟申请${day(leave)}提前离店（住1晚，退2晚），等待酒店确认`)
+    expect(await line(1)).toContain('(1 night stayed, 2 nights given back); waiting for the hotel')
+    // the 2.0 page reads the same line
+    const info = (await post(INFO, { Token, SerialNo: 'H-CONF' })).Data as Reply
+    expect((info.Status as string[])[2]).toContain('等待酒店确认')
+  })
+
   it('a stay under way leaves early from today on, with a reason; a night gone by is not given back', async () => {
     const { post, Token } = await signedIn()
     // checked in yesterday for three nights

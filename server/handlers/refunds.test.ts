@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
-import { approvalOrders } from '../orders/store.ts'
+import { dayFromNow, standIn, type Reply } from './testing/standIn'
+import { findMember } from '../app'
+import { approvalOrders, payOrder } from '../orders/store.ts'
 import type { Ctx } from '../core.ts'
 
 // What a refund leaves on an order, as each page that reads the order shows it: its state and
@@ -16,6 +17,7 @@ const GATE = '/b2b/Flight/GetOrderInfosForChangeAndRefund'
 const TRAIN = '/b2b/TrainTicket/GetTrainOrderInfo'
 const TRAIN_ESTIMATE = '/b2b/TrainTicket/GetTrainRefundInfo'
 const TRAIN_REFUND = '/b2b/TrainTicket/ApplyTrainOrderRefund'
+const TRAIN_SERVICES = '/b2b/TrainTicket/GetValueAddServiceInfo'
 const HOTEL = '/hotel/api/hotel/order/GetOrderDetailForApp'
 const HOTEL_CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
 const LIST = '/common/api/Order/GetOrderList'
@@ -133,6 +135,92 @@ describe('a flight order whose every ticket is refunded', () => {
   })
 })
 
+describe('the insurance of a refunded flight ticket', () => {
+  // FC-2: 张伟 and 李娜 each hold a ￥30 accident policy; 李娜 has checked in and keeps hers
+  const policies = async (post: Post, Token: string, LanguageType = 0) => {
+    const got = await post('/b2b/Flight/GetValueAddService', {
+      Token,
+      OrderSerialNo: 'FC-2',
+      LanguageType,
+    })
+    const list = (got.Data as Reply).InsuranceList as Reply[]
+    return (list[0]!.RecognizeeInfoList as Reply[]).map((x) => [x.Name, x.OrderStatusDesc])
+  }
+
+  it('ends with the ticket, and its premium comes back with the fare', async () => {
+    const { post, Token } = await signedIn()
+    const order = { Token, OrderSerialNo: 'FC-2' }
+    const estimate = (
+      await post(ESTIMATE, { ...order, PassengerIds: ['P1'], RefundReasonCode: '1' })
+    ).Data as Reply
+    // fare 1360, airport and fuel 80, the policy 30; an illness with proof pays no fee
+    expect(estimate.AmountOfRefundable).toBe(1470)
+    const costs = estimate.PurchaseCosts as Reply
+    expect(costs.AllCostsAmount).toBe(1470)
+    expect((costs.CostsList as Reply[]).at(-1)).toMatchObject({
+      ItemDesc: '航空意外险',
+      UnitPrice: 30,
+      Quantity: 1,
+    })
+    const applied = await post(REFUND, {
+      ...order,
+      PassengerList: ['P1'],
+      RefundReasonCode: '1',
+      ProveFileUrl: 'https://img/p.jpg',
+    })
+    expect(applied.Code).toBe('0000')
+
+    expect(await policies(post, Token)).toEqual([
+      ['张伟', '已退保'],
+      ['李娜', '已生效'],
+    ])
+    expect(await policies(post, Token, 1)).toEqual([
+      ['ZHANG/WEI', 'Cancelled'],
+      ['LI/NA', 'In force'],
+    ])
+    // the older order page and its insurance list read the same policies
+    const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'FC-2' })
+    const listed = ((v2.InsuranceList as Reply[])[0]!.RecognizeeInfoList as Reply[]).map(
+      (x) => x.OrderStatusDesc,
+    )
+    expect(listed).toEqual(['已退保', '已生效'])
+    // the status line adds it to the 1440 of 王芳's ticket, which was never issued
+    const d = (await post(FLIGHT, order)).Data as Reply
+    expect(String(status(d).Description)).toContain('退款￥2910已于')
+  })
+  it('a corrected name is corrected on its policy, which still ends with the ticket', async () => {
+    const { post, Token } = await signedIn()
+    const fixed = await post('/b2b/Flight/FlightPassengersModify', {
+      Token,
+      SerialNo: 'FC-2',
+      PassengerList: [{ PassengerId: 'P1', Name: '张维', IdentityNo: '1101**********3516' }],
+    })
+    expect(fixed.Code).toBe('0000')
+    expect(await policies(post, Token)).toEqual([
+      ['张维', '已生效'],
+      ['李娜', '已生效'],
+    ])
+    const estimate = (
+      await post(ESTIMATE, {
+        Token,
+        OrderSerialNo: 'FC-2',
+        PassengerIds: ['P1'],
+        RefundReasonCode: '1',
+      })
+    ).Data as Reply
+    expect(estimate.AmountOfRefundable).toBe(1470)
+    const applied = await post(REFUND, {
+      Token,
+      OrderSerialNo: 'FC-2',
+      PassengerList: ['P1'],
+      RefundReasonCode: '1',
+      ProveFileUrl: 'https://img/p.jpg',
+    })
+    expect(applied.Code).toBe('0000')
+    expect((await policies(post, Token))[0]).toEqual(['张维', '已退保'])
+  })
+})
+
 describe('a flight ticket changed and then refunded on its new order', () => {
   const SERVICES = '/b2b/Flight/GetValueAddService'
   const points = async (post: Post, Token: string, OrderSerialNo: string) => {
@@ -213,6 +301,63 @@ describe('a train order whose every ticket is refunded', () => {
     expect(status(en).StatusText).toBe('Refunding')
     expect((await listed(post, Token, 'T3-ISSUED', 3, 1))?.OrderStatusDesc).toBe('Refunding')
     expect((await historyRow(post, Token, 'T3-ISSUED'))?.OrderStatusDesc).toBe('退款中')
+  })
+})
+
+describe('the insurance of a refunded train ticket', () => {
+  it('ends with the traveller’s ticket, and its premium comes back with the fare', async () => {
+    const server = standIn()
+    const { post, state } = server
+    const Token = await server.signIn()
+    const made = await post('/b2b/TrainTicket/CreateTrainOrder', {
+      Token,
+      TrainId: 'G101',
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${dayFromNow(3)} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TicketModel: 3,
+      ContactPhone: '13800138000',
+      BookPassengerList: [
+        { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' },
+        { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '2' },
+      ],
+      InsuranceIds: [301],
+    })
+    const serial = String((made.Data as Reply).OrderSerialNo)
+    const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
+    expect(payOrder(ctx as unknown as Ctx, serial, 100)?.state).toBe('issued')
+    const policies = async () => {
+      const got = await post(TRAIN_SERVICES, { Token, OrderSerialNo: serial })
+      const list = (got.Data as Reply).InsuranceList as Reply[]
+      return (list[0]!.RecognizeeInfoList as Reply[]).map((x) => [x.Name, x.OrderStatusDesc])
+    }
+    const order = (await post(TRAIN, { Token, OrderSerialNo: serial })).Data as Reply
+    const id = String(((order.TrainList as Reply[])[0]!.PassengerList as Reply[])[0]!.Id)
+
+    const info = (await post(TRAIN_ESTIMATE, { Token, SerialNo: serial, PassengerId: id }))
+      .Data as Reply
+    const price = (info.RefundInfo as Reply).TrainRefundPriceDetail as Reply
+    const lines = price.Detail as Reply[]
+    expect(lines.map((l) => l.Title)).toEqual(['车票款', '退票手续费', '铁路出行意外险'])
+    const [fare, fee, premium] = lines.map((l) => Number(l.Price))
+    expect(premium).toBe(20)
+    expect(price.TotalPrice).toBe(Math.round((fare! + fee! + premium!) * 100) / 100)
+    const applied = await post(TRAIN_REFUND, {
+      Token,
+      OrderSerialNo: serial,
+      PassengerIdList: [id],
+      RefundReason: '行程变更',
+    })
+    expect(applied.Code).toBe('0000')
+    expect(await policies()).toEqual([
+      ['张伟', '已退保'],
+      ['欧阳娜娜', '已生效'],
+    ])
+    const after = (await post(TRAIN, { Token, OrderSerialNo: serial })).Data as Reply
+    const line = /退款￥([\d.]+)/.exec(String(status(after).Description))
+    expect(Number(line?.[1])).toBe(price.TotalPrice)
   })
 })
 

@@ -1,7 +1,13 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { findMember } from '../state.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
-import { maskedId } from '../orders/flightBooked.ts'
+import {
+  cancelPolicies,
+  heldPolicies,
+  maskedId,
+  policiesInForce,
+  premiumCents,
+} from '../orders/flightBooked.ts'
 import {
   addDemoOrders,
   awaitsApproval,
@@ -713,6 +719,7 @@ function issue(o: StoredOrder): void {
   booked.StatusScript = undefined
   booked.TicketNo ??= pickUpNo(o.OrderSerialNo)
   seatIssuedTickets(booked.Trains)
+  policiesInForce(booked.Insurance, 'RA')
 }
 
 /** The railway's pick-up number, E and eight digits, read from the order's number (letters too). */
@@ -994,7 +1001,22 @@ function ticketRefund(order: StoredOrder, ride: BookedTrainRide, p: BookedTrainP
   const fee = Math.round(p.Price * refundRate(departMs(ride.TrainInfo) - Date.now()) * 100) / 100
   const kept = lastTicket(order, p) ? (order.PointsOff?.Amount ?? 0) : 0
   const points = Math.min(Math.round(kept * 100), Math.round((p.Price - fee) * 100)) / 100
-  return { fee, points, back: Math.round((p.Price - fee - points) * 100) / 100 }
+  // the traveller's last ticket ends the policies bought for the trip, and their premium goes back
+  const policies = travellersLastTicket(order, p)
+    ? heldPolicies(order.TrainBooked!.Insurance, [p])
+    : []
+  const premium = premiumCents(policies)
+  const back = (Math.round((p.Price - fee - points) * 100) + premium) / 100
+  return { fee, points, policies, back }
+}
+
+/** Whether this ticket is the last of its traveller's that the order still holds. */
+function travellersLastTicket(order: StoredOrder, p: BookedTrainPassenger): boolean {
+  const current = order.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
+  const gone = new Set(['refunding', 'refunded', 'changed'])
+  return current.every((r) =>
+    r.Passengers.every((x) => x === p || x.Name.zh !== p.Name.zh || gone.has(x.TicketState ?? '')),
+  )
 }
 
 function trainRefundInfo(ctx: Ctx) {
@@ -1003,7 +1025,7 @@ function trainRefundInfo(ctx: Ctx) {
   const { ride, p } = found
   const i = ride.TrainInfo
   const rate = refundRate(departMs(i) - Date.now())
-  const { fee, points, back } = ticketRefund(found.order, ride, p)
+  const { fee, points, policies, back } = ticketRefund(found.order, ride, p)
   return ok({
     RefundInfo: {
       IsMandatoryReason: true,
@@ -1025,6 +1047,11 @@ function trainRefundInfo(ctx: Ctx) {
               },
             ],
           },
+          ...policies.map((c) => ({
+            Title: say(ctx, c.Name),
+            Price: c.Price * c.Count,
+            SubDetail: [{ Title: say(ctx, p.Name), Price: c.Price * c.Count }],
+          })),
           ...(points
             ? [
                 {
@@ -1073,9 +1100,10 @@ function applyTrainOrderRefund(ctx: Ctx) {
   if (!('p' in found)) return found
   const reason = String(ctx.params.RefundReason ?? '').trim()
   if (!reason) return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
-  const { fee, back } = ticketRefund(found.order, found.ride, found.p)
+  const { fee, policies, back } = ticketRefund(found.order, found.ride, found.p)
   updateOrder(ctx, found.order.OrderSerialNo, (o) => {
     found.p.TicketState = 'refunding'
+    if (policies.length) cancelPolicies(o.TrainBooked!.Insurance, [found.p])
     const current = o.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
     const whole = current.every((r) => r.Passengers.every((x) => x.TicketState))
     if (whole) o.Buttons = o.Buttons.filter((b) => b === 304)

@@ -234,10 +234,15 @@ describe('trip list stand-in', () => {
           })
         ).Data as Reply
       ).OrderList as Reply[]
-    const status = async () =>
+    const status = async (LanguageType = 0) =>
       (
-        (await post('/b2b/Flight/GetFlightOrderDetailV3', { Token, OrderSerialNo: 'F3-CHG' }))
-          .Data as Reply
+        (
+          await post('/b2b/Flight/GetFlightOrderDetailV3', {
+            Token,
+            OrderSerialNo: 'F3-CHG',
+            LanguageType,
+          })
+        ).Data as Reply
       ).OrderStatusInfo as Reply
 
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
@@ -252,6 +257,7 @@ describe('trip list stand-in', () => {
     const serial = (changed.Data as Reply).OrderSerialNo
     // until the change is paid the first ticket is still the one to fly on
     expect(await upcoming()).toContain('F3-CHG')
+    expect(String((await status()).Description)).toContain('机票已出票')
 
     await post(PAY, { Token, SerialNo: serial, ProductType: '5', Type: 100 })
     const ahead = await upcoming()
@@ -262,7 +268,16 @@ describe('trip list stand-in', () => {
       OrderStatusDesc: '已改签',
       TripBtns: [],
     })
-    expect((await status()).StatusText).toBe('已改签')
+    // its line says where the flight went, not that the ticket waits at the airport
+    expect(await status()).toMatchObject({
+      StatusText: '已改签',
+      Description: '机票已改签，请在新订单中查看改签后的航班',
+    })
+    expect((await status(1)).Description).toBe(
+      'The tickets were changed; the new order holds the flight to take',
+    )
+    const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: 'F3-CHG' })
+    expect((v2.Status as unknown[])[2]).toBe('机票已改签，请在新订单中查看改签后的航班')
     expect(serials(await centre(1))).not.toContain('F3-CHG')
     const all = await centre(0)
     expect(all.find((o) => o.OrderSerialNo === 'F3-CHG')?.OrderStatusDesc).toBe('已改签')

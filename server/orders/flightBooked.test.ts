@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
+  bookedInsurances,
   bookedPassengers,
+  cancelPolicies,
   flightOrderDraft,
+  heldPolicies,
+  issueTickets,
+  premiumCents,
   type BookedFlightHop,
   type BookedFlightLeg,
 } from './flightBooked.ts'
@@ -122,6 +127,52 @@ it('is a draft the order store takes', () => {
     Contact: { Name: t('张伟'), Phone: '13800138000' },
   })
   expect(draft.ProductType).toBe(5)
+})
+
+describe('the policies of refunded tickets', () => {
+  const people = [
+    { ...passenger('P1'), Name: t('张伟', 'ZHANG/WEI') },
+    { ...passenger('P2'), Name: t('李娜', 'LI/NA') },
+  ]
+  const issued = () => {
+    const draft = flightOrderDraft({
+      IsTravelBussiness: true,
+      FlightTravelType: 1,
+      Legs: [leg(500), leg(600)],
+      Passengers: people,
+      Contact: { Name: t('张伟'), Phone: '13800138000' },
+      InsurancePrice: 20,
+      Insurance: bookedInsurances([{ Name: t('航空意外险'), Price: 20, Type: 6 }], people),
+    })
+    issueTickets(draft)
+    return draft
+  }
+
+  it('each policy costs what the total charged for it, per leg, and ends with its ticket', () => {
+    const order = issued()
+    const booked = order.FlightBooked
+    // the total charged the cover on each of the two legs: 2 × 20 for each traveller
+    const times = booked.InsurancePrice ? booked.Legs.length : 1
+    expect(premiumCents(heldPolicies(booked.Insurance, booked.Passengers, times))).toBe(8000)
+    // (500 + 50.1 + 600 + 50.1 + 2 × 20) for each of two
+    expect(order.TotalAmount).toBe(2480.4)
+    cancelPolicies(booked.Insurance, [booked.Passengers[0]!])
+    const states = booked.Insurance![0]!.Insured.map((x) => x.State.en)
+    expect(states).toEqual(['Cancelled', 'In force'])
+    // a cancelled policy is not paid back again; the other traveller's still is
+    expect(heldPolicies(booked.Insurance, [booked.Passengers[0]!], times)).toEqual([])
+    expect(heldPolicies(booked.Insurance, booked.Passengers, times)).toEqual([
+      { Name: t('航空意外险'), Price: 40, Count: 1 },
+    ])
+  })
+
+  it('a claim link goes with the policy it was for', () => {
+    const order = issued()
+    const booked = order.FlightBooked
+    booked.Insurance![0]!.Insured.forEach((x) => (x.ClaimUrl = 'https://claim.example/x'))
+    cancelPolicies(booked.Insurance, [booked.Passengers[1]!])
+    expect(booked.Insurance![0]!.Insured.map((x) => Boolean(x.ClaimUrl))).toEqual([true, false])
+  })
 })
 
 describe('bookedPassengers', () => {

@@ -564,6 +564,18 @@ export function ticketPrefix(flightNo: string | undefined): string {
   return TICKET_PREFIX[String(flightNo ?? '').slice(0, 2)] ?? '999'
 }
 
+/** The policies bought with tickets come into force when the tickets are issued. */
+export function policiesInForce(insurance: BookedInsurance[] | undefined, prefix: string): void {
+  const stamp = String(Date.now()).slice(-8)
+  insurance?.forEach((cover, c) =>
+    cover.Insured.forEach((x, i) => {
+      if (x.PolicyNo) return
+      x.State = { zh: '已生效', en: 'In force' }
+      x.PolicyNo = `${prefix}${stamp}${c + 1}${String(i + 1).padStart(2, '0')}`
+    }),
+  )
+}
+
 export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFlight }): void {
   const booked = order.FlightBooked
   if (!booked) return
@@ -574,15 +586,49 @@ export function issueTickets(order: { Buttons: number[]; FlightBooked?: BookedFl
     p.Ticket = 'issued'
     p.TicketNo ??= `${prefix}-${stamp}${String(i + 1).padStart(2, '0')}`
   })
-  // the policies bought with the tickets come into force with them
-  booked.Insurance?.forEach((cover, c) =>
-    cover.Insured.forEach((x, i) => {
-      if (x.PolicyNo) return
-      x.State = { zh: '已生效', en: 'In force' }
-      x.PolicyNo = `PA${stamp}${c + 1}${String(i + 1).padStart(2, '0')}`
-    }),
-  )
+  policiesInForce(booked.Insurance, 'PA')
   for (const type of [601, 602, 304]) if (!order.Buttons.includes(type)) order.Buttons.push(type)
+}
+
+const POLICY_CANCELLED: Text = { zh: '已退保', en: 'Cancelled' }
+
+/**
+ * The policies the travellers still hold, one entry per cover, with what one policy cost and how
+ * many of them the travellers hold; `times` is how often the total charged each policy (a booked
+ * flight's cover, once per leg). A policy already cancelled holds nothing.
+ */
+export function heldPolicies(
+  insurance: BookedInsurance[] | undefined,
+  people: { Name: Text }[],
+  times = 1,
+): { Name: Text; Price: number; Count: number }[] {
+  const names = new Set(people.map((p) => p.Name.zh))
+  return (insurance ?? []).flatMap((cover) => {
+    const count = cover.Insured.filter(
+      (x) => names.has(x.Name.zh) && x.State.zh !== POLICY_CANCELLED.zh,
+    ).length
+    return count ? [{ Name: cover.TypeName, Price: cover.Price * times, Count: count }] : []
+  })
+}
+
+/** What the policies `heldPolicies` names cost together, in cents. */
+export function premiumCents(held: { Price: number; Count: number }[]): number {
+  return held.reduce((s, p) => s + Math.round(p.Price * 100) * p.Count, 0)
+}
+
+/** A refunded ticket's policies end with it: nothing is left to cover or to claim. */
+export function cancelPolicies(
+  insurance: BookedInsurance[] | undefined,
+  people: { Name: Text }[],
+): void {
+  const names = new Set(people.map((p) => p.Name.zh))
+  for (const cover of insurance ?? []) {
+    for (const x of cover.Insured) {
+      if (!names.has(x.Name.zh)) continue
+      x.State = { ...POLICY_CANCELLED }
+      delete x.ClaimUrl
+    }
+  }
 }
 
 /** The carriers and airports the flight pages name, as the stand-in's flight tables hold them. */

@@ -64,6 +64,37 @@ const CANCEL_APPLIED = t(
   'Cancellation requested: until the hotel agrees, the booking stays valid',
 )
 
+const nightsBetween = (from: string, to: string) =>
+  Math.max(
+    0,
+    Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86400000),
+  )
+
+/**
+ * What each guest's early departure asked for: the day, the nights stayed and those given back,
+ * and whether the hotel has agreed yet.
+ */
+function earlyDepartureLines(order: StoredOrder): Text[] {
+  const h = order.Hotel
+  if (!h) return []
+  return (order.EarlyDepartures ?? []).map((d) => {
+    const guest = order.Travellers[d.Guest] ?? { zh: '', en: '' }
+    const day = d.CheckOut.slice(5)
+    const kept = nightsBetween(h.CheckInDate, d.CheckOut)
+    const back = nightsBetween(d.CheckOut, h.CheckOutDate)
+    const nights = (n: number) => `${n} night${n === 1 ? '' : 's'}`
+    return d.ApplyStatus === 0
+      ? t(
+          `${guest.zh}申请${day}提前离店（住${kept}晚，退${back}晚），等待酒店确认`,
+          `${guest.en} asked to leave on ${day} (${nights(kept)} stayed, ${nights(back)} given back); waiting for the hotel`,
+        )
+      : t(
+          `酒店已同意${guest.zh}${day}提前离店：住${kept}晚，未住的${back}晚退款以酒店实际退还为准`,
+          `The hotel agreed that ${guest.en} leaves on ${day}: ${nights(kept)} stayed; the ${nights(back)} not used are refunded as the hotel refunds them`,
+        )
+  })
+}
+
 /** The line under an order's state: what a guarantee or a pending cancellation means. */
 export function descriptionOf(order: StoredOrder): Text {
   if (awaitsApproval(order)) return AWAITING_APPROVAL
@@ -78,10 +109,16 @@ export function descriptionOf(order: StoredOrder): Text {
       `This order has been cancelled; the hotel charged ￥${money(charged)} to the guarantee card ending ${card}`,
     )
   }
-  return (
+  const line =
     rejectedLine(order) ??
     withRefundLine(order, DESCRIPTIONS[order.state]) ??
     DESCRIPTIONS[order.state]
+  // a stay some guests leave early says so, or the order reads as if nothing was asked
+  const early = waiting ? earlyDepartureLines(order) : []
+  if (!early.length) return line
+  return t(
+    [line.zh, ...early.map((e) => e.zh)].join('；'),
+    [line.en, ...early.map((e) => e.en)].join('. '),
   )
 }
 

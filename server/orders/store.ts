@@ -38,7 +38,12 @@ import {
   type Ctx,
 } from '../core.ts'
 import type { BookedHotel } from './booked.ts'
-import { issueTickets, type BookedBusiness, type BookedFlight } from './flightBooked.ts'
+import {
+  issueTickets,
+  policiesInForce,
+  type BookedBusiness,
+  type BookedFlight,
+} from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
 import { seatIssuedTickets } from './trainSeats.ts'
 import { TRAIN_PHASE_TEXT, type OrderState, type PayTypeOffer, type Text } from './orderTypes.ts'
@@ -889,6 +894,7 @@ function settle(order: StoredOrder, payType: number): void {
     order.Buttons = [801]
   } else if (booked) {
     seatIssuedTickets(booked.Trains)
+    policiesInForce(booked.Insurance, 'RA')
   }
   issueTickets(order)
 }

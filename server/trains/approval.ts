@@ -2,6 +2,7 @@ import type { Ctx } from '../core.ts'
 import { ORDER_STATUS, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
 import { seatIssuedTickets } from '../orders/trainSeats.ts'
+import { policiesInForce } from '../orders/flightBooked.ts'
 import type { BookedTrainGrab } from '../orders/trainBooked.ts'
 import { GRAB_SPEEDS } from './grabSpeeds.ts'
 
@@ -55,7 +56,10 @@ export function approveTrainOrder(order: StoredOrder, now = Date.now()): void {
   order.state = 'issued'
   order.OrderStatus = ORDER_STATUS.confirmed
   order.Buttons = order.Buttons.filter((b) => b !== 613 && b !== 100 && b !== 6)
-  if (booked) seatIssuedTickets(booked.Trains)
+  if (booked) {
+    seatIssuedTickets(booked.Trains)
+    policiesInForce(booked.Insurance, 'RA')
+  }
 }
 
 /**
