@@ -133,7 +133,7 @@ describe('the month budget follows the bookings', () => {
     const charged = await guaranteed(2)
     expect(charged.Guarantee?.Charged).toBe(NIGHT)
     expect(await wang.budget()).toMatchObject({
-      consumptionAmount: before.consumptionAmount + NIGHT,
+      consumptionAmount: Number(before.consumptionAmount) + NIGHT,
     })
     expect((await wang.spent())[0]).toBe(Number(total) + NIGHT)
 
@@ -141,7 +141,7 @@ describe('the month budget follows the bookings', () => {
     const free = await guaranteed(1)
     expect(free.Guarantee?.Charged).toBeUndefined()
     expect(await wang.budget()).toMatchObject({
-      consumptionAmount: before.consumptionAmount + NIGHT,
+      consumptionAmount: Number(before.consumptionAmount) + NIGHT,
     })
   })
 
