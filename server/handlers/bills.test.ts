@@ -611,9 +611,9 @@ describe('a daily application', () => {
   it('shows the demo one to its approver with its line and cost centre', async () => {
     const { call } = await signedIn()
     expect(await detail(call, 'DA-2201', 1)).toMatchObject({
-      ConsumptionAmount: 0.3,
+      ConsumptionAmount: 368,
       ConsumptionDetails: [
-        { ConsumptionId: 3, ConsumptionAmount: 0.3, ConsumptionTypeName: 'Meals' },
+        { ConsumptionId: 3, ConsumptionAmount: 368, ConsumptionTypeName: 'Meals' },
       ],
       CostCenter: 'East China Sales',
       CostCenterId: 801,

@@ -106,6 +106,45 @@ describe('the month budget follows the bookings', () => {
     expect((await wu.budget()).availableAmount).toBe(820)
   })
 
+  it('a card-guaranteed stay cancelled late keeps what the card was charged on the budget and the spending', async () => {
+    // 王强's budget is only kept count of, so two nights fit whatever is left
+    const wang = await member('13800138003')
+    const before = await wang.budget()
+    const [total] = await wang.spent()
+    const guaranteed = async (rule: number) => {
+      const booked = await wang.call(SUBMIT, stay(2, WANG))
+      expect(booked.Code).toBe('0000')
+      const serialNo = String((booked.Data as Rec).OrderSerialNo)
+      updateOrder(wang.ctx, serialNo, { PayNode: 3 })
+      guaranteeOrder(wang.ctx, serialNo, { Bank: '招商银行', Number: '6225 **** 8867' })
+      // 2: the rate always charges the first night; 1: free until the day before check-in
+      updateOrder(wang.ctx, serialNo, (o) => {
+        o.Booked = { ...o.Booked!, CancelRule: rule }
+      })
+      const cancelled = await wang.call(CANCEL, {
+        SerialNo: serialNo,
+        ReasonId: 101,
+        ReasonStr: '',
+      })
+      expect(cancelled.Code).toBe('0000')
+      return ordersBookedBy(wang.ctx).find((o) => o.OrderSerialNo === serialNo)!
+    }
+
+    const charged = await guaranteed(2)
+    expect(charged.Guarantee?.Charged).toBe(NIGHT)
+    expect(await wang.budget()).toMatchObject({
+      consumptionAmount: Number(before.consumptionAmount) + NIGHT,
+    })
+    expect((await wang.spent())[0]).toBe(Number(total) + NIGHT)
+
+    // cancelled within its free window, nothing was charged and nothing stays
+    const free = await guaranteed(1)
+    expect(free.Guarantee?.Charged).toBeUndefined()
+    expect(await wang.budget()).toMatchObject({
+      consumptionAmount: Number(before.consumptionAmount) + NIGHT,
+    })
+  })
+
   it.each([
     ['a business stay over what is left is refused', '13800138008', stay(2, WU), true],
     // 王强's budget is kept count of only: his enterprise does not refuse bookings over it

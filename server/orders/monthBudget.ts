@@ -87,19 +87,24 @@ function companyCents(o: StoredOrder): number {
 }
 
 /**
- * What a settled order cost the company, less its part of what went back; nothing for an order
- * not settled. A refund goes back to the company and the traveller in the shares they paid.
+ * What a settled order cost the company, less its part of what went back. A refund goes back to
+ * the company and the traveller in the shares they paid. A stay guaranteed by card and cancelled
+ * late paid nothing online, yet the hotel took its charge from the card: that much was spent.
  */
 function spentCents(o: StoredOrder): number {
-  if (!settled(o)) return 0
   const total = cents(o.TotalAmount)
   if (total <= 0) return 0
-  const back = (o.Refunds ?? []).reduce((s, r) => s + cents(r.Amount), 0)
-  const kept = Math.max(0, total - back)
+  let kept: number
+  if (settled(o)) {
+    const back = (o.Refunds ?? []).reduce((s, r) => s + cents(r.Amount), 0)
+    kept = Math.max(0, total - back)
+  } else {
+    kept = o.paidAt === null ? Math.min(total, cents(o.Guarantee?.Charged)) : 0
+  }
   return Math.round((kept * companyCents(o)) / total)
 }
 
-/** Closed before anything was paid: it holds nothing. */
+/** Closed before anything was paid: it holds nothing but what a guarantee card was charged. */
 const CLOSED = new Set<StoredOrder['state']>(['cancelled', 'failed', 'refunding', 'refunded'])
 
 /**
@@ -107,8 +112,7 @@ const CLOSED = new Set<StoredOrder['state']>(['cancelled', 'failed', 'refunding'
  * payment or approval, a car being called, a stay guaranteed or paid at the hotel.
  */
 function occupiedCents(o: StoredOrder): number {
-  if (settled(o)) return spentCents(o)
-  return CLOSED.has(o.state) ? 0 : companyCents(o)
+  return settled(o) || CLOSED.has(o.state) ? spentCents(o) : companyCents(o)
 }
 
 /** The summary's six spending blocks: the demo figures and this month's paid business orders. */

@@ -97,17 +97,32 @@ describe('opening', () => {
     ])
   })
 
-  it('a hotel opened as domestic whose detail says international prices rooms abroad next', async () => {
-    const w = open(
-      { Hid: '500001' },
-      {},
-      { GetHotelDetail: ok({ HotelId: 500001, IsInternational: true }) },
-    )
-    await flush()
-    expect(fake.to('GetRoomList')).toHaveLength(1)
-    vmOf(w).getList()
-    expect(fake.to('room-price')).toHaveLength(1)
-  })
+  it.each([
+    ['no international search', {}, [{ personCount: 1 }], '|1,1'],
+    [
+      'the rooms of an earlier search abroad',
+      { internationalHotelSearchData: { rooms: [{ personCount: 2 }, { personCount: 1 }] } },
+      [{ personCount: 2 }, { personCount: 1 }],
+      '|2,3',
+    ],
+  ])(
+    'a hotel opened as domestic whose detail says international, with %s: its rooms and adults, priced abroad next',
+    async (_n, settings, rooms, line) => {
+      const w = open({ Hid: '500001' }, settings, {
+        GetHotelDetail: ok({ HotelId: 500001, IsInternational: true }),
+      })
+      await flush()
+      expect(fake.to('GetRoomList')).toHaveLength(1)
+      expect(w.find('.hotel-detail2__rooms').text()).toContain(line)
+      expect((fake.settings().internationalHotelSearchData as Rec | undefined)?.rooms).toEqual(
+        rooms,
+      )
+      vmOf(w).getList()
+      expect(fake.lastTo('room-price').body.roomOccupancyList).toEqual(
+        rooms.map((r, i) => ({ adultCount: r.personCount, childAges: [], roomIndex: i + 1 })),
+      )
+    },
+  )
 })
 
 it.each([
