@@ -44,18 +44,11 @@ for (const locale of ['zh-CN', 'en-GB']) {
     assert.match(hit, /uni-popup__mask/)
     // the sheet lies in the page's frame, so it leaves with the page
     assert.equal(await visible(page, '.room-person').count(), 1)
-    // a tap where the arrow shows does not leave the page from under the sheet
+    // a tap where the arrow shows is the mask's: it closes the sheet and the page stays
     await page.mouse.click(at[0], at[1])
+    await sheet.waitFor({ state: 'hidden' })
     await page.waitForTimeout(600)
     assert.match(page.url(), /product3\.0\/hotel\/detail\/detail/)
-
-    await page
-      .locator('.room-person__confirm')
-      .click()
-      .catch(() => {})
-    await sheet.waitFor({ state: 'hidden' }).catch(() => {})
-    if (await sheet.isVisible()) await page.mouse.click(at[0], at[1])
-    await sheet.waitFor({ state: 'hidden' })
     await page.waitForTimeout(400)
     assert.match((await hitAt(page, back)).hit, /hotel-detail__back/)
     assert.deepEqual(errors, [])
