@@ -1,0 +1,57 @@
+// A popup's mask covers the whole page frame: a page's header and the frame's bar are dimmed and
+// take no taps while it is open, and are back once it closes.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, newTab } from '../browser.mjs'
+import { memberPage } from '../member.mjs'
+
+const app = `${process.env.APP_URL}/`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+
+/** The class of what a tap at the middle of an element would land on. */
+async function hitAt(page, locator) {
+  const box = await locator.boundingBox()
+  const at = [box.x + box.width / 2, box.y + box.height / 2]
+  return {
+    at,
+    hit: await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', at),
+  }
+}
+
+for (const locale of ['zh-CN', 'en-GB']) {
+  test(`a sheet on the hotel detail covers its header's back arrow (${locale})`, async () => {
+    const { context, errors } = await memberPage(browser, app, { locale })
+    const page = await newTab(context, errors)
+    await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100002`)
+    await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
+    const back = visible(page, '.hotel-detail__back')
+    assert.match((await hitAt(page, back)).hit, /hotel-detail__back/)
+
+    await visible(page, '.date-room-person__rooms').click()
+    const sheet = page.locator('.room-person:visible')
+    await sheet.waitFor()
+    await page.waitForTimeout(400)
+    const { at, hit } = await hitAt(page, back)
+    assert.match(hit, /uni-popup__mask/)
+    // the sheet lies in the page's frame, so it leaves with the page
+    assert.equal(await visible(page, '.room-person').count(), 1)
+    // a tap where the arrow shows is the mask's: it closes the sheet and the page stays
+    await page.mouse.click(at[0], at[1])
+    await sheet.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(600)
+    assert.match(page.url(), /product3\.0\/hotel\/detail\/detail/)
+    await page.waitForTimeout(400)
+    assert.match((await hitAt(page, back)).hit, /hotel-detail__back/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
