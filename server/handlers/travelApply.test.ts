@@ -892,6 +892,8 @@ describe('applications of a car-use enterprise', () => {
     ['a blank reason', travel({ Remark: ' \n ' })],
     ['a fee that is no number', travel({ ApplicationFee: '12abc' })],
     ['a negative fee', travel({ ApplicationFee: '-3' })],
+    ['a fee written in hexadecimal', travel({ ApplicationFee: '0x1A' })],
+    ['a fee with an exponent', travel({ ApplicationFee: '1e3' })],
     ['an impossible day', travel({}, { LeaveDate: `${Number(first.slice(0, 4)) + 1}-2-30 00:00` })],
     ['an end before the start', travel({}, { ArriveDate: `${dayFromNow(56)} 00:00` })],
     ['no arrival city', travel({}, { ArriveCityList: [] })],

@@ -40,6 +40,7 @@ type Rec = Record<string, unknown>
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NO_DATE = '1900-01-01'
 const REMARK_MAX = 2000
+const FEE = /^\d+(\.\d{1,2})?$/
 const MORNING = new Set(['上午', 'Morning'])
 const AFTERNOON = new Set(['下午', 'Afternoon'])
 
@@ -447,8 +448,10 @@ function createCarUseApplication(ctx: Ctx): Result {
     if (start === end && AFTERNOON.has(str(t.LeaveTime)) && MORNING.has(str(t.ArriveTime)))
       return refuse(ctx, '结束时间不能早于开始时间', 'The end time cannot be before the start time')
     if (!arrives.length) return refuse(ctx, '请选择到达城市', 'Select arrival city')
-    fee = Number(p.ApplicationFee)
-    if (!Number.isFinite(fee) || fee < 0)
+    // yuan and fen as written: Number() alone takes 0x1A or 1e3 for an amount
+    const written = String(p.ApplicationFee ?? '').trim()
+    fee = Number(written)
+    if (!FEE.test(written))
       return refuse(ctx, '请输入正确的出差费用', 'Enter valid business trip expense')
     leg = {
       VehicleType: 0,

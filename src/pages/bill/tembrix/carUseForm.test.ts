@@ -61,6 +61,10 @@ describe('the car-use enterprise form', () => {
     ['an empty fee', travel({ applicationFee: ' ' }), 'qingShuRuChuChaFeiYong'],
     ['a fee of 12abc', travel({ applicationFee: '12abc' }), 'qingShuRuZhengQueDeChuChaFeiYong'],
     ['a fee of -3', travel({ applicationFee: '-3' }), 'qingShuRuZhengQueDeChuChaFeiYong'],
+    ['a fee of 0x1A', travel({ applicationFee: '0x1A' }), 'qingShuRuZhengQueDeChuChaFeiYong'],
+    ['a fee of 1e3', travel({ applicationFee: '1e3' }), 'qingShuRuZhengQueDeChuChaFeiYong'],
+    ['a fee of 12.345', travel({ applicationFee: '12.345' }), 'qingShuRuZhengQueDeChuChaFeiYong'],
+    ['a fee of 1200.50', travel({ applicationFee: ' 1200.50 ' }), ''],
     ['no OA answer', travel({ oaAnswer: -1 }), 'qingXuanZeShiFouXuYaoOaShenPi'],
     [
       'one day, afternoon to morning',

@@ -5,6 +5,8 @@ import { isEmpty, num, rec, records, text, type Rec } from '@/utils/reply'
 // The application form of car-use enterprises, apart from its page: what it checks, what it
 // sends, and how a stored application fills it again.
 
+const FEE = /^\d+(\.\d{1,2})?$/
+
 export interface FormCity {
   CityName: string
   CityId: string | number
@@ -80,8 +82,8 @@ export function formFault(form: CarUseForm, reasonLabel: string): string {
     if (!form.arriveCities.length) return say('qingXuanZeDaoDaChengShi')
     const fee = form.applicationFee.trim()
     if (!fee) return say('qingShuRuChuChaFeiYong')
-    const amount = Number(fee)
-    if (!Number.isFinite(amount) || amount < 0) return say('qingShuRuZhengQueDeChuChaFeiYong')
+    // plain yuan and fen only: Number() would also read 0x1A or 1e3 as an amount
+    if (!FEE.test(fee)) return say('qingShuRuZhengQueDeChuChaFeiYong')
     if (form.oaAnswer < 0) return say('qingXuanZeShiFouXuYaoOaShenPi')
   } else {
     if (!form.startDay) return say('qingXuanZeKaiShiShiJian')

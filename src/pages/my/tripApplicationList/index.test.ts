@@ -60,6 +60,30 @@ describe('paging and searching', () => {
     expect(lists()).toHaveLength(before)
   })
 
+  it.each([
+    ['refused', (c: { answer(r: unknown): void }) => c.answer({ Code: '2000', Msg: '系统繁忙' })],
+    ['unanswered', (c: { failWith(): void }) => c.failWith()],
+  ] as const)('page 2 %s: asked again at the next bottom, not skipped', async (_, miss) => {
+    const w = mountPage(ApplicationList, { stubs: layout })
+    lists()[0]!.answer(page(rows(1, 10), 25))
+    await flush()
+    w.hook('onReachBottom')
+    // a second bottom while page 2 is under way asks nothing more
+    w.hook('onReachBottom')
+    expect(lists()).toHaveLength(2)
+    miss(lists().at(-1)! as never)
+    await flush()
+    expect(w.find('.loadmore').exists()).toBe(false)
+    w.hook('onReachBottom')
+    expect(lists().at(-1)!.body).toMatchObject({ Page: { Index: 2 } })
+    lists()
+      .at(-1)!
+      .answer(page(rows(11, 10), 25, 2))
+    await flush()
+    const shown = w.findAll('.application-list__row').map((r) => r.attributes('data-bill'))
+    expect(shown).toEqual(rows(1, 20).map((r) => r.BillSerialNo))
+  })
+
   it('a tab switch keeps the keyword; a late reply of an earlier load changes nothing', async () => {
     vi.useFakeTimers()
     const w = mountPage(ApplicationList, { stubs: layout })
