@@ -685,7 +685,11 @@ function cancel(order: StoredOrder): void {
 function cancelTrainOrder(ctx: Ctx) {
   const found = changedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
-  if (!found.Buttons.includes(6)) return fail('2000', say(ctx, MESSAGES.noCancel))
+  const grabbing =
+    found.Buttons.includes(801) &&
+    found.TrainBooked?.Phase === 'grabbing' &&
+    found.state === 'confirming'
+  if (!found.Buttons.includes(6) && !grabbing) return fail('2000', say(ctx, MESSAGES.noCancel))
   updateOrder(ctx, found.OrderSerialNo, cancel)
   return ok(true)
 }
@@ -1669,7 +1673,7 @@ function trainOrderDetailV2(ctx: Ctx) {
     ExpireTime: data.ExpireTime,
     SystemTime: data.SystemTime,
     CreateTime: data.CreateTime,
-    ButtonList: data.ButtonList,
+    ButtonList: olderPageButtons(data.ButtonList as Rec[]),
     IsTravelBussiness: data.IsTravelBussiness,
     BookingProcessType: data.BookingProcessType,
     Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
@@ -1691,6 +1695,12 @@ function trainOrderDetailV2(ctx: Ctx) {
     RefundTicketTime: data.RefundTicketTime,
     RefundTicketTips: data.RefundTicketTips,
   })
+}
+
+// The classic and 2.0 details know no grab cancel of its own: they cancel a grab as they cancel
+// any order, with the grab's name and question, or its button would do nothing there.
+function olderPageButtons(list: Rec[]): Rec[] {
+  return list.map((b) => (b.Type === 801 ? { ...b, Type: 6 } : b))
 }
 
 // The classic detail reads each traveller's fare, gate and over-standard reason, and the grab
