@@ -16,8 +16,14 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
-import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
-import { keepPointsOfKept, recordRefund, rejectedLine, withRefundLine } from '../orders/refunds.ts'
+import { isOrder, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
+import {
+  cancelUnused,
+  keepPointsOfKept,
+  recordRefund,
+  rejectedLine,
+  withRefundLine,
+} from '../orders/refunds.ts'
 import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import { seatIssuedTickets } from '../orders/trainSeats.ts'
@@ -670,9 +676,8 @@ async function trainOrderStatus(ctx: Ctx): Promise<Result> {
  * the railway held goes back with it, so no traveller keeps one.
  */
 function cancel(order: StoredOrder): void {
-  moveTo(order, 'cancelled')
-  order.payDeadline = null
-  order.Buttons = [304]
+  // a paid order that never got its tickets (securing, grabbing, a held seat refused) goes back whole
+  cancelUnused(order)
   if (order.TrainBooked) {
     order.TrainBooked.Phase = undefined
     order.TrainBooked.StatusScript = undefined
