@@ -71,3 +71,34 @@ describe('the classic order details of the stand-in', () => {
     expect(String(person.OverReason)).toContain('<br/>')
   })
 })
+
+describe('a ticket grab on the classic and 2.0 details', () => {
+  it('offers its cancel as the cancel those pages act on, and the cancel stops the grab', async () => {
+    const { post, Token } = await signedIn()
+    const grab = await post(TRAIN, { Token, SerialNo: 'TC-GRAB' })
+    expect(grab.ButtonList).toEqual([
+      expect.objectContaining({
+        Type: 6,
+        Name: '取消抢票',
+        DescText: expect.stringContaining('停止为您抢票'),
+        Link: 'TC-GRAB',
+      }),
+    ])
+    const done = await post('/b2b/TrainTicket/CancelTrainOrder', {
+      Token,
+      OrderSerialNo: 'TC-GRAB',
+    })
+    expect(done.Code).toBe('0000')
+    const after = await post(TRAIN, { Token, SerialNo: 'TC-GRAB' })
+    expect((after.Status as unknown[])[1]).toBe('已取消')
+    expect((after.ButtonList as Reply[]).map((b) => b.Type)).toEqual([304])
+    expect(after.GrabTicketTask).toMatchObject({ IsShowGrabTask: false })
+    // the cancel is for orders that still may be cancelled: an issued one is refused
+    const issued = await post('/b2b/TrainTicket/CancelTrainOrder', {
+      Token,
+      OrderSerialNo: 'TC-ISSUED',
+    })
+    expect(issued.Code).not.toBe('0000')
+    expect(issued.Msg).toBe('该订单当前不可取消')
+  })
+})

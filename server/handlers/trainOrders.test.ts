@@ -153,20 +153,33 @@ describe('train order stand-in', () => {
   })
 
   it.each([
-    ['cancels a securing order', 'CancelTrainOrder', { OrderSerialNo: 'T3-SEC' }, 'T3-SEC'],
+    ['cancels a securing order', 'CancelTrainOrder', { OrderSerialNo: 'T3-SEC' }, 'T3-SEC', 558],
     [
       'refuses a held seat',
       'ProcessBookSeatConfirm',
       { SerialNo: 'T3-SEAT', ConfirmType: 0 },
       'T3-SEAT',
+      558,
     ],
-    ['cancels a grab', 'CancelGrabOrder', { SerialNo: 'T3-GRAB' }, 'T3-GRAB'],
-  ])('%s: the order is cancelled with only rebooking left', async (_n, address, body, no) => {
+    ['cancels a grab', 'CancelGrabOrder', { SerialNo: 'T3-GRAB' }, 'T3-GRAB', 1116],
+    // the classic page cancels a grab as any order
+    [
+      'cancels a grab as an order',
+      'CancelTrainOrder',
+      { OrderSerialNo: 'TC-GRAB' },
+      'TC-GRAB',
+      1116,
+    ],
+  ])('%s: the order is cancelled with only rebooking left', async (_n, address, body, no, paid) => {
     const { call, detail } = await session()
     expect((await call(address, body)).Code).toBe('0000')
     const d = await detail(no)
     expect(d.OrderStatus).toBe(15)
     expect(types(d.ButtonList)).toEqual([304])
+    // it was paid and no ticket came of it: all of it goes back, and the page says so
+    expect(String((d.OrderStatusInfo as Rec).Description)).toMatch(
+      new RegExp(`^退款￥${paid}已于\\d{2}-\\d{2} \\d{2}:\\d{2}申请`),
+    )
     // a seat the railway held goes back with the order: none is shown as the traveller's
     const seats = (d.TrainList as Rec[]).flatMap((r) =>
       (r.PassengerList as Rec[]).map((p) => [p.Status, p.SeatNo]),

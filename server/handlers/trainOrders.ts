@@ -22,8 +22,14 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
-import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
-import { keepPointsOfKept, recordRefund, rejectedLine, withRefundLine } from '../orders/refunds.ts'
+import { isOrder, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
+import {
+  cancelUnused,
+  keepPointsOfKept,
+  recordRefund,
+  rejectedLine,
+  withRefundLine,
+} from '../orders/refunds.ts'
 import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
 import { seatIssuedTickets } from '../orders/trainSeats.ts'
@@ -676,9 +682,8 @@ async function trainOrderStatus(ctx: Ctx): Promise<Result> {
  * the railway held goes back with it, so no traveller keeps one.
  */
 function cancel(order: StoredOrder): void {
-  moveTo(order, 'cancelled')
-  order.payDeadline = null
-  order.Buttons = [304]
+  // a paid order that never got its tickets (securing, grabbing, a held seat refused) goes back whole
+  cancelUnused(order)
   if (order.TrainBooked) {
     order.TrainBooked.Phase = undefined
     order.TrainBooked.StatusScript = undefined
@@ -691,7 +696,11 @@ function cancel(order: StoredOrder): void {
 function cancelTrainOrder(ctx: Ctx) {
   const found = changedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
-  if (!found.Buttons.includes(6)) return fail('2000', say(ctx, MESSAGES.noCancel))
+  const grabbing =
+    found.Buttons.includes(801) &&
+    found.TrainBooked?.Phase === 'grabbing' &&
+    found.state === 'confirming'
+  if (!found.Buttons.includes(6) && !grabbing) return fail('2000', say(ctx, MESSAGES.noCancel))
   updateOrder(ctx, found.OrderSerialNo, cancel)
   return ok(true)
 }
@@ -1697,7 +1706,7 @@ function trainOrderDetailV2(ctx: Ctx) {
     ExpireTime: data.ExpireTime,
     SystemTime: data.SystemTime,
     CreateTime: data.CreateTime,
-    ButtonList: data.ButtonList,
+    ButtonList: olderPageButtons(data.ButtonList as Rec[]),
     IsTravelBussiness: data.IsTravelBussiness,
     BookingProcessType: data.BookingProcessType,
     Price: [order.TotalAmount, order.PayAmount, order.TotalAmount],
@@ -1719,6 +1728,12 @@ function trainOrderDetailV2(ctx: Ctx) {
     RefundTicketTime: data.RefundTicketTime,
     RefundTicketTips: data.RefundTicketTips,
   })
+}
+
+// The classic and 2.0 details know no grab cancel of its own: they cancel a grab as they cancel
+// any order, with the grab's name and question, or its button would do nothing there.
+function olderPageButtons(list: Rec[]): Rec[] {
+  return list.map((b) => (b.Type === 801 ? { ...b, Type: 6 } : b))
 }
 
 // The classic detail reads each traveller's fare, gate and over-standard reason, and the grab
