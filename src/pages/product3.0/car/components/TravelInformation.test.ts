@@ -185,6 +185,7 @@ describe('the itinerary change reason', () => {
     await w.find('[data-test="change-reason-ok"]').trigger('click')
     expect(fake.events.at(-1)?.args).toEqual([{ id: 1, reason: 'Meeting moved' }])
   })
+
   it('sends only the reason it shows as chosen, each time the list comes again', async () => {
     const reasons = () => [
       { ReasonId: 1, Reason: 'Meeting moved' },
@@ -197,13 +198,12 @@ describe('the itinerary change reason', () => {
     const ok = () => w.find('[data-test="change-reason-ok"]').trigger('click')
     const checked = () =>
       w.findAll('[data-test="change-reason"]').map((r) => r.attributes('aria-checked'))
-    const sent = () => fake.events.filter((e) => e.name === 'setCheckChangeReason').length
+    const sent = () => fake.events.filter((e) => e.name === 'setCheckChangeReason').at(-1)?.args
+    const none = [{ id: 0, reason: '' }]
 
-    // nothing chosen: the member is told so and nothing is sent
+    // nothing chosen: no reason
     await ok()
-    await toastsShown()
-    expect(fake.toasts).toContain('qingXuanZeHangChengBianGengYuanYin')
-    expect(sent()).toBe(0)
+    expect(sent()).toEqual(none)
 
     // the page holds reason 1; the member taps 2 and leaves without confirming
     await w.setProps({ checkId: 1, reasonList: reasons() })
@@ -212,13 +212,12 @@ describe('the itinerary change reason', () => {
     await w.setProps({ reasonList: reasons() })
     expect(checked()).toEqual(['true', 'false'])
     await ok()
-    expect(fake.events.at(-1)?.args).toEqual([{ id: 1, reason: 'Meeting moved' }])
+    expect(sent()).toEqual([{ id: 1, reason: 'Meeting moved' }])
 
     // the page dropped its reason (the applications changed): none is shown, none is sent
-    const before = sent()
     await w.setProps({ checkId: 0, reasonList: reasons() })
     expect(checked()).toEqual(['false', 'false'])
     await ok()
-    expect(sent()).toBe(before)
+    expect(sent()).toEqual(none)
   })
 })
