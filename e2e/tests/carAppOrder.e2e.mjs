@@ -229,6 +229,29 @@ test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to
   assert.deepEqual(errors, [])
 })
 
+test('a choice the next trip does not offer gives way to its own ticks', async () => {
+  const { page, view, errors } = await openPrices()
+  // only the comfort Caocao car: the demo destination with a company share quotes economy alone
+  await pick(view, 'Economy', 'Caocao')
+  await pick(view, 'Economy', 'Shouqi')
+  await pick(view, 'Comfort', 'Caocao')
+  await view.locator('.car-page__back').click()
+  await view.locator('[data-test="end-row"] .car-page__muted').click()
+  await page.locator('.place-page').waitFor()
+  const places = shown(page)
+  await places.locator('[data-test="search"]').fill('SELFPAY')
+  await places.locator('[data-test="result"]', { hasText: 'SELFPAY Plaza' }).click()
+  const sum = shown(page).locator('[data-test="price-sum"]')
+  await sum.filter({ hasText: /19/ }).waitFor({ timeout: 12000 })
+  assert.match(await sum.textContent(), /Estimate\s*19\s*~22\s*RMB from/)
+  assert.equal(
+    (await shown(page).locator('[data-test="call-car"]').textContent()).trim(),
+    'Call 2 types',
+  )
+  await shot(page, 'choice-gives-way')
+  assert.deepEqual(errors, [])
+})
+
 test('beyond the standard: the refusal shows its markup sanitised, then back to the prices', async () => {
   const { page, view, errors } = await openPrices()
   await view.locator('.car-page__back').click()

@@ -185,4 +185,39 @@ describe('the itinerary change reason', () => {
     await w.find('[data-test="change-reason-ok"]').trigger('click')
     expect(fake.events.at(-1)?.args).toEqual([{ id: 1, reason: 'Meeting moved' }])
   })
+
+  it('sends only the reason it shows as chosen, each time the list comes again', async () => {
+    const reasons = () => [
+      { ReasonId: 1, Reason: 'Meeting moved' },
+      { ReasonId: 2, Reason: 'Flight delayed' },
+    ]
+    const w = mountPage(ChangeTravelReason, {
+      stubs: { LqPopup: { template: '<div><slot /></div>' } },
+      mount: { props: { reasonList: reasons() } },
+    })
+    const ok = () => w.find('[data-test="change-reason-ok"]').trigger('click')
+    const checked = () =>
+      w.findAll('[data-test="change-reason"]').map((r) => r.attributes('aria-checked'))
+    const sent = () => fake.events.filter((e) => e.name === 'setCheckChangeReason').at(-1)?.args
+    const none = [{ id: 0, reason: '' }]
+
+    // nothing chosen: no reason
+    await ok()
+    expect(sent()).toEqual(none)
+
+    // the page holds reason 1; the member taps 2 and leaves without confirming
+    await w.setProps({ checkId: 1, reasonList: reasons() })
+    await w.findAll('[data-test="change-reason"]')[1]!.trigger('click')
+    // opened again, the list comes anew: the page's reason is the one shown and sent
+    await w.setProps({ reasonList: reasons() })
+    expect(checked()).toEqual(['true', 'false'])
+    await ok()
+    expect(sent()).toEqual([{ id: 1, reason: 'Meeting moved' }])
+
+    // the page dropped its reason (the applications changed): none is shown, none is sent
+    await w.setProps({ checkId: 0, reasonList: reasons() })
+    expect(checked()).toEqual(['false', 'false'])
+    await ok()
+    expect(sent()).toEqual(none)
+  })
 })

@@ -5,6 +5,7 @@ import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { failureText, records as list, text, type Rec } from '@/utils/reply'
 import { settleWithin } from '@/utils/settleWithin'
+import { commit, storeState } from '@/store/typed'
 import { PRIVATE_USE_TYPE, named } from './carPlaces'
 import { applyChoice, pointsRideGroups } from './carPrices'
 import { checkStandard, inquirePrices, type Trip } from './carIndexRequest'
@@ -140,12 +141,20 @@ export function clearPriceTimer(s: PriceStep): void {
   s.priceDueAt = 0
 }
 
-/** A new list takes the member's remembered choice; a change by the member becomes it. */
+/**
+ * A new list takes the member's remembered choice; a change by the member becomes it. The choice
+ * is kept in the car store too, so that the next visit of the page starts from it.
+ */
 export function submitChangePrice(
   s: PriceStep,
   { list: groups, type }: { list: Rec[]; type: 'init' | 'change' },
 ): void {
-  s.rememberedChoice = applyChoice(groups, type, s.rememberedChoice)
+  const stored = storeState('indexCar').userSelectedPrice
+  const remembered =
+    s.rememberedChoice ??
+    (Array.isArray(stored) ? stored.filter((k) => typeof k === 'string') : null)
+  s.rememberedChoice = applyChoice(groups, type, remembered)
+  commit('recordUserSelectedPrice', s.rememberedChoice)
   s.selectedPriceList = groups
 }
 

@@ -18,27 +18,36 @@ export function choiceKey(group: Rec, price: Rec): string {
 }
 
 /**
- * Marks the groups' choice in place and returns the choice to remember: a new list ('init') takes
- * the remembered choice over its own flags, a change by the member becomes the choice.
+ * Marks the groups' choice in place and returns the choice to remember. A new list ('init') takes
+ * the remembered choice over its own flags while the choice names one of its offers, and the
+ * choice stays as it was (an offer missing from this inquiry may be back in the next); a choice
+ * that names none of them, or an empty one, gives way to the list's own flags, which become the
+ * choice. A change by the member becomes the choice.
  */
 export function applyChoice(
   groups: Rec[],
   type: 'init' | 'change',
   remembered: string[] | null,
 ): string[] {
-  if (type === 'init' && remembered) {
+  const selectable = (g: Rec) => list(g.CarPriceList).filter((p) => p.IsCanSelected)
+  const keep =
+    type === 'init' &&
+    !!remembered &&
+    groups.some((g) => selectable(g).some((p) => remembered.includes(choiceKey(g, p))))
+  if (keep) {
     for (const group of groups) {
-      for (const price of list(group.CarPriceList)) {
-        if (price.IsCanSelected) price.IsSelected = remembered.includes(choiceKey(group, price))
+      for (const price of selectable(group)) {
+        price.IsSelected = remembered.includes(choiceKey(group, price))
       }
     }
   }
   for (const group of groups) {
-    const selectable = list(group.CarPriceList).filter((p) => p.IsCanSelected)
-    group.ChildHasSelected = selectable.some((p) => p.IsSelected)
-    group.SelectCount = selectable.filter((p) => p.IsSelected).length
-    group.IsSelectAll = selectable.length > 0 && group.SelectCount === selectable.length
+    const offers = selectable(group)
+    group.ChildHasSelected = offers.some((p) => p.IsSelected)
+    group.SelectCount = offers.filter((p) => p.IsSelected).length
+    group.IsSelectAll = offers.length > 0 && group.SelectCount === offers.length
   }
+  if (keep) return remembered
   return groups.flatMap((g) =>
     list(g.CarPriceList)
       .filter((p) => p.IsSelected && p.IsCanSelected)

@@ -141,10 +141,43 @@ describe('prices', () => {
       { CarTypeId: 1, CarPriceList: [offer(2, false), offer(3, false, false)] },
     ]
     const kept = applyChoice(groups, 'init', ['1|2|2', '1|3|3'])
-    expect(kept).toEqual(['1|2|2'])
+    // the shut offer stays in the member's choice, for an inquiry that offers it again
+    expect(kept).toEqual(['1|2|2', '1|3|3'])
+    expect(groups[0]!.CarPriceList).toMatchObject([{ IsSelected: true }, { IsSelected: false }])
     expect(groups[0]).toMatchObject({ ChildHasSelected: true, SelectCount: 1, IsSelectAll: true })
     expect(choosesDidi(groups)).toBe(false)
     expect(choosesDidi([{ CarPriceList: [offer(3, true)] }])).toBe(true)
+  })
+
+  // the server ticks Economy's two offers; Comfort's one is left to the member
+  const quoted = (): Rec[] => [
+    { CarTypeId: 1, CarPriceList: [offer(2, true), offer(5, true)] },
+    { CarTypeId: 2, CarPriceList: [offer(2, false)] },
+  ]
+  const ticked = (groups: Rec[]) =>
+    groups.flatMap((g) =>
+      (g.CarPriceList as Rec[]).filter((p) => p.IsSelected).map((p) => `${g.CarTypeId}-${p.Code}`),
+    )
+  it.each([
+    ['nothing remembered yet', null, ['1-2', '1-5'], ['1|2|2', '1|5|5']],
+    ['a choice naming one offer overrides the ticks', ['2|2|2'], ['2-2'], ['2|2|2']],
+    [
+      'a choice naming only offers this inquiry lacks gives way to the ticks',
+      ['3|5|5'],
+      ['1-2', '1-5'],
+      ['1|2|2', '1|5|5'],
+    ],
+    [
+      'a choice emptied by the member gives way to the ticks',
+      [],
+      ['1-2', '1-5'],
+      ['1|2|2', '1|5|5'],
+    ],
+  ])('a new list: %s', (_, remembered, shown, kept) => {
+    const groups = quoted()
+    expect(applyChoice(groups, 'init', remembered)).toEqual(kept)
+    expect(ticked(groups)).toEqual(shown)
+    expect(groups[0]).toMatchObject({ ChildHasSelected: shown.some((k) => k.startsWith('1-')) })
   })
 })
 

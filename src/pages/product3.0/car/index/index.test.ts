@@ -289,4 +289,27 @@ describe('the chosen prices', () => {
     expect(chosen(page.selectedPriceList)).toEqual(['1-2', '2-3'])
     expect(page.selectedPriceList[1]).toMatchObject({ ChildHasSelected: true, SelectCount: 1 })
   })
+  it("the member's choice is kept in the car store, and the next visit starts from it", async () => {
+    const w = open()
+    await flushPromises()
+    const page = w.vm as unknown as Page
+    page.submitChangePrice({ list: fresh(), type: 'init' })
+    const changed = fresh()
+    ;(changed[0]!.CarPriceList[0] as Rec).IsSelected = false
+    ;(changed[1]!.CarPriceList[0] as Rec).IsSelected = true
+    page.submitChangePrice({ list: changed, type: 'change' })
+    const kept = fakeStore.committed('recordUserSelectedPrice').at(-1)
+    expect(kept).toEqual(['1|5|5', '2|3|3'])
+    w.unmount()
+
+    const next = mountPage(CarPage, {
+      state: { ...state(), indexCar: { ...state().indexCar, userSelectedPrice: kept } },
+      replies: { GetBookingInfosFast: BOOKING },
+      stubs: { MapContainer: true, TimePicker: true, GreenSiteSelection: true },
+    })
+    await flushPromises()
+    const again = next.vm as unknown as Page
+    again.submitChangePrice({ list: fresh(), type: 'init' })
+    expect(chosen(again.selectedPriceList)).toEqual(['1-5', '2-3'])
+  })
 })
