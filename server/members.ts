@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { Member } from './core.ts'
+import type { Member, ServerState } from './core.ts'
 
 // Demo accounts keep a salted hash, never the password itself.
 export function passwordMatches(member: Member, password: string): boolean {
@@ -26,4 +26,15 @@ export function setPassword(member: Member, password: string): void {
   member.PasswordHash = createHash('sha256')
     .update(salt + password)
     .digest('hex')
+}
+
+/**
+ * A new password for a member who had one: whoever signed in with the old one signs in again,
+ * on this phone as well as on any other, whether it was changed or reset by SMS.
+ */
+export function replacePassword(state: ServerState, member: Member, password: string): void {
+  setPassword(member, password)
+  for (const [token, session] of state.sessions) {
+    if (session.memberId === member.MemberId) state.sessions.delete(token)
+  }
 }

@@ -126,7 +126,9 @@ test('a registered number at step 1 offers direct sign-in or another number', as
 
 test('forgot password: the SMS check, a new password, and only the new one signs in', async () => {
   const { page, context, errors } = await phonePage(browser)
-  const phone = '13800138003'
+  // the member the registration above made: a reset ends the member's sessions, and the demo
+  // members' are in use by other files at the same time
+  const phone = '13900000001'
   await openSignIn(page, app)
   // the link sits in the password pane, which the form keeps behind a hidden tab
   await page.locator('.login-page .forgot').dispatchEvent('click')
@@ -147,7 +149,7 @@ test('forgot password: the SMS check, a new password, and only the new one signs
   await expectToast(page, /修改成功/)
   await page.locator('.login-page .phone-input').waitFor()
   assert.equal(await passwordSignIn(page, phone, 'newpass88'), '0000')
-  assert.equal(await passwordSignIn(page, phone, 'demo1234'), '2000')
+  assert.equal(await passwordSignIn(page, phone, 'Abc12!'), '2000')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import { localized, withEnglishFields } from '../shared/localized.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
-import { passwordMatches, setPassword } from '../members.ts'
+import { passwordMatches, replacePassword } from '../members.ts'
 import {
   demoEnterprise,
   firstEnterprise,
@@ -260,11 +260,7 @@ function editPassword(ctx: Ctx) {
       byLanguage(ctx, '新密码和旧密码不能一致', 'New and old passwords cannot match'),
     )
   }
-  setPassword(member, next)
-  // whoever signed in with the old password signs in again, this phone as well as any other
-  for (const [token, session] of ctx.state.sessions) {
-    if (session.memberId === member.MemberId) ctx.state.sessions.delete(token)
-  }
+  replacePassword(ctx.state, member, next)
   return ok(null, byLanguage(ctx, '密码修改成功', 'Password changed'))
 }
 

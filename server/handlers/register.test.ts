@@ -218,6 +218,23 @@ describe('password reset on the stand-in', () => {
     expect((await login('demo1234')).Code).toBe('2000')
   })
 
+  it("ends the member's sessions signed in before the reset, not a colleague's", async () => {
+    const s = standIn()
+    const signIn = async (phone: string) => {
+      await s.post('/b2b/Common/SendVerificationCode', { phone, sendtype: 1 })
+      const reply = await s.post('/b2b/Customer/LoginV2', { phone, type: 1, code: '123456' })
+      return (reply.Customers as Reply[]).map((c) => String(c.Token))
+    }
+    const before = await signIn(PHONE)
+    const [colleague] = await signIn('13800138000')
+    await s.post('/b2b/Common/SendVerificationCode', { phone: PHONE, sendtype: 3 })
+    await s.post('/b2b/Customer/ForgetPasswordCheck', { phone: PHONE, code: '123456' })
+    expect((await setPassword(s)).Code).toBe('0000')
+    const info = (Token: string) => s.post('/b2b/Customer/GetCustomerInfo', { Token })
+    for (const Token of before) expect((await info(Token)).Code).toBe('8000')
+    expect((await info(colleague!)).Code).toBe('0000')
+  })
+
   it('lets a passed check lapse after ten minutes', async () => {
     const s = standIn()
     await s.post('/b2b/Common/SendVerificationCode', { phone: PHONE, sendtype: 3 })

@@ -10,7 +10,7 @@ import {
   type Member,
   type Route,
 } from '../core.ts'
-import { setPassword } from '../members.ts'
+import { replacePassword, setPassword } from '../members.ts'
 import { text } from '../../src/utils/reply.ts'
 import { isResetPasswordLength, isStrongPassword } from '../../src/utils/passwordRule.ts'
 
@@ -222,7 +222,7 @@ function setResetPassword(ctx: Ctx) {
     return fail('2000', message(ctx, 'passwordMismatch'))
   }
   passed.delete(phone)
-  setPassword(member, password)
+  replacePassword(ctx.state, member, password)
   return ok(null, message(ctx, 'resetDone'))
 }
 
