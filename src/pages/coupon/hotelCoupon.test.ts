@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/store', () => ({ default: { state: { common: {} }, getters: {}, commit: vi.fn() } }))
+vi.mock('@/store', () => ({
+  default: { state: { common: {} }, getters: {}, commit: vi.fn(), hasModule: () => false },
+}))
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
