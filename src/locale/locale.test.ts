@@ -107,6 +107,35 @@ describe('unit words the pages write straight after a count', () => {
   })
 })
 
+describe('the counter 份 of a price', () => {
+  // "￥30/Copy×1 Copy", "/Portion" and "/serving" were shown on insurance, gift and service prices
+  it('reads as no copy, portion or serving in English', () => {
+    const literal = keyed(chineseMessages)
+      .filter(([, chinese]) => /(?:^|[/×}\d])份/.test(chinese))
+      .map(([key]) => `${key}: ${englishMessages[key]}`)
+      .filter((line) => /\b(?:cop(?:y|ies)|portions?|servings?)\b/i.test(line.split(': ')[1]!))
+    expect(literal).toEqual([])
+  })
+
+  it.each<[MessageKey, string, string]>([
+    ['fen_1Fen', '￥30 × 1', '￥30/份×1份'],
+    ['meiFen', '￥30 each', '￥30/份'],
+    ['fen-1', '￥30 each', '￥30/份'],
+  ])('%s after an amount reads "%s" in English and "%s" in Chinese', (key, english, chinese) => {
+    expect(`￥30${englishMessages[key]}`).toBe(english)
+    expect(`￥30${chineseMessages[key]}`).toBe(chinese)
+  })
+})
+
+describe('star levels of hotels', () => {
+  it('are written alike in English: "N-Star/" and a capital after the slash', () => {
+    const levels = (['sanXingZhunSi', 'siXingZhunWu', 'wuXingHaoHua'] as const).map(
+      (key) => englishMessages[key],
+    )
+    expect(levels).toEqual(['3-Star/Near 4-Star', '4-Star/Near 5-Star', '5-Star/Luxury'])
+  })
+})
+
 describe('the yuan sign', () => {
   // a page puts `key-0` before one amount and `price` around the next (the loan detail): both
   // must read with the one sign
@@ -196,7 +225,8 @@ describe('lookups', () => {
     ['en', 'qingXuanZeMembermembernameDePlaceholder', ['Li', 'Project'], 'Select Project for Li'],
     ['zh-Hans', 'qingXuanZeMembermembernameDePlaceholder', ['李', '项目'], '请选择李的项目'],
     ['en', '12306ZhangHao', undefined, '12306 Account'],
-    ['en', '0-XiangQing', ['Hotel'], 'HotelDetails'],
+    // an insurance's name from the server heads its detail popup
+    ['en', '0-XiangQing', ['Delay insurance'], 'Delay insurance Details'],
     ['en', 'jin-zhan-shi-ben-ren-yu-ding-de-ding-dan', undefined, 'Only display my bookings'],
     ['zh-Hans', 'key-0', undefined, '￥'],
     // a group of recognised invoices: its title and count apart in English, together in Chinese
@@ -216,7 +246,18 @@ describe('lookups', () => {
     ['en', 'yuItemseatnumZhang-0', ['4'], 'Remaining 4 tickets'],
     ['en', 'itemcountRen', [1], '×1 person'],
     ['en', 'itemstopnumHangDuan', [1], '× 1 segment'],
-    ['en', '0_x_1_fen', ['Delay insurance', '1'], 'Delay insurance × 1 portion'],
+    // the counter 份 after a price or count of insurances, gifts and services is no word in English
+    ['en', '0_x_1_fen', ['Delay insurance', '1'], 'Delay insurance × 1'],
+    ['zh-Hans', '0_x_1_fen', ['延误险', '2'], '延误险 × 2份'],
+    ['en', 'itemunitprice_0FenItemproductnumberFen', ['30', '2'], '(￥30 × 2)'],
+    ['zh-Hans', 'itemunitprice_0FenItemproductnumberFen', ['30', '2'], '(￥30/份×2份)'],
+    ['en', 'giftdetailsalsepriceFen', ['20'], '20 each'],
+    [
+      'en',
+      'resdatahotelinsuranceinfonameXResdatahotelinsuranceinfonumberFen',
+      ['Cancel cover', 1],
+      'Cancel cover × 1',
+    ],
     ['en', 'difftimeFenZhong', [1], '1 minute'],
     ['en', 'totalcountJia', [1], '1 property'],
     ['en', 'gongTiao', [1], 'Total 1 item'],
