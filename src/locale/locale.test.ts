@@ -118,7 +118,8 @@ describe('the counter 份 of a price', () => {
   })
 
   it.each<[MessageKey, string, string]>([
-    ['fen_1Fen', '￥30 × 1', '￥30/份×1份'],
+    // the fee is one policy's: an order may hold a policy a room
+    ['fen_1Fen', '￥30 per policy', '￥30/份×1份'],
     ['meiFen', '￥30 each', '￥30/份'],
     ['fen-1', '￥30 each', '￥30/份'],
   ])('%s after an amount reads "%s" in English and "%s" in Chinese', (key, english, chinese) => {

@@ -77,7 +77,7 @@ const order = {
   baoXianLeiXing: 'Insurance Type',
   jiuDianQuXiaoXian: 'Hotel Cancellation Insurance',
   baoXianFeiYong: 'Insurance Fee',
-  fen_1Fen: ' × 1',
+  fen_1Fen: ' per policy',
   touBaoZhuangTai: 'Insurance Status',
   baoDanHao: 'Policy No.',
   baoSiHuiFu: 'Insurer Reply: ',
