@@ -66,7 +66,7 @@ const my = {
   touXiang: 'Avatar',
   tuiChuDengLu: 'Logout',
   woDeChaBu: 'Allowance',
-  woDeDaKa: 'My check-in',
+  woDeDaKa: 'My clock-ins',
   woDeFanKui: 'Feedback',
   woDeGongJu: 'My tools',
   woDeJiFen: 'My points',

@@ -53,7 +53,7 @@ const policy = {
   xiangMuZhongXin: 'Project center',
   xiaoFeiShiYou: 'Expense reason',
   xinZengXiangMuZhongXin: 'Add project center',
-  xuanTian: '(Optional)',
+  xuanTian: '(Optional) ',
   yiGeChuHangRenZhiNengXuanZeYiZhangChuChaDan: 'One traveler per trip application',
   zanWeiHuoQuDaoChuHangRenXinXi: 'Traveler info unavailable',
   zanWuChuChaShenQingDan: 'No travel requests',
