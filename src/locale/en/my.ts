@@ -16,7 +16,7 @@ const my = {
   changJianWenTi: 'FAQs',
   changYongGongNeng: 'Common Functions',
   chaoYuSuan: 'Over Budget',
-  chongZhiJiLu: 'Top-Up History',
+  chongZhiJiLu: 'Top-up history',
   chuLiLuJing: 'Processing Path: ',
   daKa: 'Check in',
   dangQianDengLu: 'Current Login',
