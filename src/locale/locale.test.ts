@@ -231,8 +231,9 @@ describe('lookups', () => {
     ['en', 'jin-zhan-shi-ben-ren-yu-ding-de-ding-dan', undefined, 'Only display my bookings'],
     ['zh-Hans', 'key-0', undefined, '￥'],
     // a group of recognised invoices: its title and count apart in English, together in Chinese
-    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 1], 'Incorrect Invoice 1 ticket'],
-    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 3], 'Incorrect Invoice 3 tickets'],
+    // 张 counts the invoices, never tickets
+    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 1], 'Incorrect Invoice (1)'],
+    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 3], 'Incorrect Invoice (3)'],
     ['zh-Hans', 'titleCount_0Zhang', ['错误的发票', 1], '错误的发票1张'],
     // a count of one takes the singular, whatever the text around it
     ['en', 'jia_0_tian', [1], '+1 day'],
