@@ -192,6 +192,20 @@ describe('the label separator', () => {
   })
 })
 
+describe('texts a template writes side by side', () => {
+  it('keep a blank between two English words', () => {
+    // `{{ $t('anShangJia') }}{{ $t('guiZeJiFen') }}` read "By MerchantRule Points"
+    const sideBySide = /\$t\('([\w-]+)'(?:,[^)]*)?\)\s*\}\}\{\{\s*\$t\('([\w-]+)'/g
+    const english = englishMessages as Record<string, string>
+    const found = vueFiles(SRC).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(sideBySide)]
+        .filter((m) => /\w$/.test(english[m[1]!] ?? '') && /^\w/.test(english[m[2]!] ?? ''))
+        .map((m) => `${relative(SRC, file)}: ${m[1]} + ${m[2]}`),
+    )
+    expect(found).toEqual([])
+  })
+})
+
 describe('compilePlaceholders', () => {
   it('turns only texts with placeholders into functions and leaves its input alone', () => {
     const input = { a: 'plain {x}', b: '{0} and {1}' }

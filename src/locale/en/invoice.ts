@@ -49,7 +49,7 @@ const invoice = {
   kaiHuHang: 'Bank Name',
   kaiJuFaPiao: 'Issue Invoice',
   kaiPiaoBeiZhuNeiRong: 'Invoice Remarks',
-  kaiPiaoJineYuan: 'Invoice Amount(RMB)',
+  kaiPiaoJineYuan: 'Invoice Amount (RMB)',
   kaiPiaoLiShi: 'Invoice History',
   kaiPiaoMingXi: 'Invoice Details',
   kaiPiaoShenQing: 'Invoice Request',
