@@ -41,7 +41,7 @@ const order = {
   lianXiJiuDian: 'Call Hotel',
   quJiuDian: 'To Hotel',
   yiTianJiaChangYong: 'Added to frequent',
-  tianJiaChangYong: 'Add to Fre.',
+  tianJiaChangYong: 'Add to frequent',
   gongJiWan: '{0} {0|night|nights}',
   quanYiXiangQing: 'Benefit Details',
   ruZhuRenXinXi: 'Guest Info',
