@@ -46,7 +46,7 @@ const words = {
     intlTime: '2小时55分',
   },
   en: {
-    morning: 'MorningFly',
+    morning: 'Morning',
     economy: 'Economy Class',
     business: 'Business/First Class',
     none: 'None',

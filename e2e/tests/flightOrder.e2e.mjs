@@ -183,7 +183,7 @@ test('connecting, round-trip and shared orders', async () => {
   const card = visible(trf.page, '.transfer-card')
   assert.match(await card.innerText(), /Trf[\s\S]*Beijing - Shanghai[\s\S]*Xi'an/)
   assert.equal(
-    await visible(trf.page, '.lq-button-row__btn', { hasText: 'Add to Fre.' }).count(),
+    await visible(trf.page, '.lq-button-row__btn', { hasText: 'Add to frequent' }).count(),
     0,
   )
   assert.equal(await visible(trf.page, '.lq-button-row__btn', { hasText: 'To airport' }).count(), 1)

@@ -275,7 +275,7 @@ test('the booking road in English: two travellers, accident insurance, the fee d
   await detail.getByText('Online Payment').waitFor({ timeout: 10000 })
   await detail.getByText(/1400/).first().waitFor()
   await detail.getByText('Adult Ticket').waitFor()
-  await detail.getByText('Airport Tax+Fuel').waitFor()
+  await detail.getByText('Airport Tax + Fuel').waitFor()
   await shot(page, 'write-en-fees')
   await visible(page, '.bottom-botton__detail').dispatchEvent('click')
   await detail.waitFor({ state: 'hidden' })

@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -24,8 +25,8 @@ function dayFromNow(n) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-async function openHome() {
-  const { page: first, context, errors } = await memberPage(browser, app)
+async function openHome(pageOptions = {}) {
+  const { page: first, context, errors } = await memberPage(browser, app, pageOptions)
   await updateSettingsOf(first, {
     isInternationalHotel: false,
     HotelSearchData: {
@@ -153,6 +154,27 @@ test('the international form: the diamond-tier popup hands each tap over, "Confi
   await visible(page, '.hotel-card [data-test="price-star"]', { hasText: '三钻' }).waitFor()
   await popup.locator('.hotel-tier__confirm').click()
   await popup.waitFor({ state: 'detached' })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('en at 320 px: the star levels read alike and break only between words', async () => {
+  const { page, context, errors } = await openHome({
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  await visible(page, '.hotel-card [data-test="price-star"] .hotel-card__value').click()
+  const popup = visible(page, '.hotel-tier__panel')
+  await popup.waitFor()
+  const levels = popup.locator('.card-tag-list__text')
+  await levels.first().waitFor()
+  assert.deepEqual(await levels.allInnerTexts(), [
+    '3-Star/Near 4-Star',
+    '4-Star/Near 5-Star',
+    '5-Star/Luxury',
+  ])
+  // the narrow chips wrap these in two lines: "St" and "ar" were drawn apart
+  assert.deepEqual(await splitWords(page, '.hotel-tier__panel .card-tag-list__text'), [])
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -98,7 +98,7 @@ test('one-way: strip, header, rows ten then twelve, tags and short airport names
   assert.equal(await visible(page, '[data-test="intl-day"]').count(), 15)
   for (const word of [
     'Direct Flights',
-    'MorningFly',
+    'Morning',
     '(Local Time)',
     'Total Duration',
     'Tax-Incl. Price',

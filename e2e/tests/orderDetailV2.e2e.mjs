@@ -162,7 +162,10 @@ test('T2-INTL in seat securing polls one request at a time; its insurance row op
   await visible(page, '.status-v3').waitFor({ timeout: 15000 })
   assert.match(await visible(page, '.status-v3').innerText(), /%/)
   const row = visible(page, '.insurance-link')
-  assert.match(await row.innerText(), /Travel Protection[\s\S]*Rail accident cover × 2 portions/)
+  assert.match(
+    await row.innerText(),
+    /Travel Protection[\s\S]*Rail accident cover × 2(?!\s*portion)/,
+  )
   await shot(page, 't2-intl')
   // the stand-in answers each status look in 3.5 s while the page looks every 3 s
   await page.waitForTimeout(11000)

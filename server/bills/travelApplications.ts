@@ -147,7 +147,7 @@ export function createdApplications(ctx: Ctx, wanted: string[], members: string[
 
 /**
  * Every name a leg's city goes by, in lower case: as written, its two halves when written as the
- * form's hot cities are ("ShangHai(上海)"), and the catalogue's name in the other language.
+ * form's hot cities are ("Shanghai(上海)"), and the catalogue's name in the other language.
  */
 function cityAliases(written: string): string[] {
   const halves = /^(.+?)\((.+)\)$/.exec(written.trim())?.slice(1) ?? []

@@ -139,7 +139,7 @@ function add(ctx: Ctx) {
   const abnormal = Number(p.abnormalType ?? 0)
   if (!place) return fail('2000', byLanguage(ctx, '请先获取定位', 'Please get the location first'))
   if (!TIME.test(time) || !time.startsWith(today()) || time > serverNow(Date.now() + AHEAD_MS)) {
-    return fail('2000', byLanguage(ctx, '打卡时间有误', 'The check-in time is wrong'))
+    return fail('2000', byLanguage(ctx, '打卡时间有误', 'The clock-in time is wrong'))
   }
   if (![0, 1, 2, 3].includes(abnormal)) {
     return fail('2000', byLanguage(ctx, '参数错误', 'Invalid request'))
@@ -148,7 +148,7 @@ function add(ctx: Ctx) {
     return fail('2000', byLanguage(ctx, '请选择成本中心', 'Select the cost centre'))
   }
   if (todays(b).length >= DAY_LIMIT) {
-    return fail('2000', byLanguage(ctx, '今日打卡数已满', 'The number of check-in today is full'))
+    return fail('2000', byLanguage(ctx, '今日打卡数已满', "Today's clock-ins are used up"))
   }
   const point: Point = { id: b.next, punchLocation: place, punchTime: time, abnormalType: abnormal }
   if (p.travelApplyId) point.travelApplyId = String(p.travelApplyId)
@@ -161,11 +161,11 @@ function remove(ctx: Ctx) {
   const b = book(ctx)
   const id = Number(ctx.params.id)
   const point = b.points.find((p) => p.id === id)
-  if (!point) return fail('2000', byLanguage(ctx, '打卡点不存在', 'No such check-in point'))
+  if (!point) return fail('2000', byLanguage(ctx, '打卡点不存在', 'No such clock-in point'))
   if (!point.punchTime.startsWith(today())) {
     return fail(
       '2000',
-      byLanguage(ctx, '非当日打卡记录不可删除', 'Only today’s check-ins can be deleted'),
+      byLanguage(ctx, '非当日打卡记录不可删除', 'Only today’s clock-ins can be deleted'),
     )
   }
   b.points = b.points.filter((p) => p !== point)

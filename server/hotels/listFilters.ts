@@ -199,8 +199,8 @@ export function cityFilters(ctx: Ctx) {
       item(say(ctx, t('低价保障', 'Price guarantee')), '99_2'),
     ]),
     HotelQuickStarOrBrand: list(say(ctx, t('星级品牌', 'Stars and brands')), 2, [
-      item(say(ctx, t('五星/豪华', '5-star/Luxury')), '8_5'),
-      item(say(ctx, t('四星/高档', '4-star/Upscale')), '8_4'),
+      item(say(ctx, t('五星/豪华', '5-Star/Luxury')), '8_5'),
+      item(say(ctx, t('四星/高档', '4-Star/Upscale')), '8_4'),
       item(say(ctx, t('锦澜特惠', 'Pelkar Special')), '99_3'),
     ]),
   })

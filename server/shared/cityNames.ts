@@ -19,7 +19,7 @@ interface SearchCity {
 
 /**
  * The catalogue's city of this name, Chinese or English, "市" and case aside, or written as the
- * English picker's hot cities are ("ShangHai(上海)"); none when unknown.
+ * English picker's hot cities are ("Shanghai(上海)"); none when unknown.
  */
 export function knownCity(state: Ctx['state'], name: string): CityNames | undefined {
   const halves = /^(.+?)\((.+)\)$/.exec(name.trim())

@@ -107,6 +107,36 @@ describe('unit words the pages write straight after a count', () => {
   })
 })
 
+describe('the counter 份 of a price', () => {
+  // "￥30/Copy×1 Copy", "/Portion" and "/serving" were shown on insurance, gift and service prices
+  it('reads as no copy, portion or serving in English', () => {
+    const literal = keyed(chineseMessages)
+      .filter(([, chinese]) => /(?:^|[/×}\d])份/.test(chinese))
+      .map(([key]) => `${key}: ${englishMessages[key]}`)
+      .filter((line) => /\b(?:cop(?:y|ies)|portions?|servings?)\b/i.test(line.split(': ')[1]!))
+    expect(literal).toEqual([])
+  })
+
+  it.each<[MessageKey, string, string]>([
+    // the fee is one policy's: an order may hold a policy a room
+    ['fen_1Fen', '￥30 per policy', '￥30/份×1份'],
+    ['meiFen', '￥30 each', '￥30/份'],
+    ['fen-1', '￥30 each', '￥30/份'],
+  ])('%s after an amount reads "%s" in English and "%s" in Chinese', (key, english, chinese) => {
+    expect(`￥30${englishMessages[key]}`).toBe(english)
+    expect(`￥30${chineseMessages[key]}`).toBe(chinese)
+  })
+})
+
+describe('star levels of hotels', () => {
+  it('are written alike in English: "N-Star/" and a capital after the slash', () => {
+    const levels = (['sanXingZhunSi', 'siXingZhunWu', 'wuXingHaoHua'] as const).map(
+      (key) => englishMessages[key],
+    )
+    expect(levels).toEqual(['3-Star/Near 4-Star', '4-Star/Near 5-Star', '5-Star/Luxury'])
+  })
+})
+
 describe('the yuan sign', () => {
   // a page puts `key-0` before one amount and `price` around the next (the loan detail): both
   // must read with the one sign
@@ -162,6 +192,20 @@ describe('the label separator', () => {
   })
 })
 
+describe('texts a template writes side by side', () => {
+  it('keep a blank between two English words', () => {
+    // `{{ $t('anShangJia') }}{{ $t('guiZeJiFen') }}` read "By MerchantRule Points"
+    const sideBySide = /\$t\('([\w-]+)'(?:,[^)]*)?\)\s*\}\}\{\{\s*\$t\('([\w-]+)'/g
+    const english = englishMessages as Record<string, string>
+    const found = vueFiles(SRC).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(sideBySide)]
+        .filter((m) => /\w$/.test(english[m[1]!] ?? '') && /^\w/.test(english[m[2]!] ?? ''))
+        .map((m) => `${relative(SRC, file)}: ${m[1]} + ${m[2]}`),
+    )
+    expect(found).toEqual([])
+  })
+})
+
 describe('compilePlaceholders', () => {
   it('turns only texts with placeholders into functions and leaves its input alone', () => {
     const input = { a: 'plain {x}', b: '{0} and {1}' }
@@ -196,12 +240,14 @@ describe('lookups', () => {
     ['en', 'qingXuanZeMembermembernameDePlaceholder', ['Li', 'Project'], 'Select Project for Li'],
     ['zh-Hans', 'qingXuanZeMembermembernameDePlaceholder', ['李', '项目'], '请选择李的项目'],
     ['en', '12306ZhangHao', undefined, '12306 Account'],
-    ['en', '0-XiangQing', ['Hotel'], 'HotelDetails'],
+    // an insurance's name from the server heads its detail popup
+    ['en', '0-XiangQing', ['Delay insurance'], 'Delay insurance Details'],
     ['en', 'jin-zhan-shi-ben-ren-yu-ding-de-ding-dan', undefined, 'Only display my bookings'],
     ['zh-Hans', 'key-0', undefined, '￥'],
     // a group of recognised invoices: its title and count apart in English, together in Chinese
-    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 1], 'Incorrect Invoice 1 ticket'],
-    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 3], 'Incorrect Invoice 3 tickets'],
+    // 张 counts the invoices, never tickets
+    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 1], 'Incorrect Invoice (1)'],
+    ['en', 'titleCount_0Zhang', ['Incorrect Invoice', 3], 'Incorrect Invoice (3)'],
     ['zh-Hans', 'titleCount_0Zhang', ['错误的发票', 1], '错误的发票1张'],
     // a count of one takes the singular, whatever the text around it
     ['en', 'jia_0_tian', [1], '+1 day'],
@@ -216,7 +262,18 @@ describe('lookups', () => {
     ['en', 'yuItemseatnumZhang-0', ['4'], 'Remaining 4 tickets'],
     ['en', 'itemcountRen', [1], '×1 person'],
     ['en', 'itemstopnumHangDuan', [1], '× 1 segment'],
-    ['en', '0_x_1_fen', ['Delay insurance', '1'], 'Delay insurance × 1 portion'],
+    // the counter 份 after a price or count of insurances, gifts and services is no word in English
+    ['en', '0_x_1_fen', ['Delay insurance', '1'], 'Delay insurance × 1'],
+    ['zh-Hans', '0_x_1_fen', ['延误险', '2'], '延误险 × 2份'],
+    ['en', 'itemunitprice_0FenItemproductnumberFen', ['30', '2'], '(￥30 × 2)'],
+    ['zh-Hans', 'itemunitprice_0FenItemproductnumberFen', ['30', '2'], '(￥30/份×2份)'],
+    ['en', 'giftdetailsalsepriceFen', ['20'], '20 each'],
+    [
+      'en',
+      'resdatahotelinsuranceinfonameXResdatahotelinsuranceinfonumberFen',
+      ['Cancel cover', 1],
+      'Cancel cover × 1',
+    ],
     ['en', 'difftimeFenZhong', [1], '1 minute'],
     ['en', 'totalcountJia', [1], '1 property'],
     ['en', 'gongTiao', [1], 'Total 1 item'],

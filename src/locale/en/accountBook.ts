@@ -40,7 +40,7 @@ const accountBook = {
   weiShiYong: 'Unused',
   zaiJiYiBi: 'Add another record',
   baoCunBingBaoXiao: 'Save & Expense',
-  titleCount_0Zhang: '{0} {1} {1|ticket|tickets}',
+  titleCount_0Zhang: '{0} ({1})',
   shiBieShiBai: 'Recognition failed',
   yiYanZhen: 'Verified',
   baoXiaoDan: 'Expense Report',

@@ -1,7 +1,7 @@
 // English texts of the app shell, shared controls, dates and product names, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
 const common = {
-  '0-XiangQing': '{0}Details',
+  '0-XiangQing': '{0} Details',
   '00Fen': '00 m',
   '05Fen': '05 m',
   '0_chuFa_1': '{0} Depart {1}',

@@ -1,7 +1,7 @@
 // The classic flight write orders: price detail, rule and cost pages, and the finance-mode texts.
 const flightClassicOrder = {
   itemcountRen: '×{0} {0|person|people}',
-  itemcountFen: '×{0} {0|serving|servings}',
+  itemcountFen: '×{0}',
   itemstopnumHangDuan: '× {0} {0|segment|segments}',
   wangFanTeHui: 'Round-trip special',
   'dingDanJine-1': 'Order Amount: ',

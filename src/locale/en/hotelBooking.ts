@@ -71,7 +71,7 @@ const hotelBooking = {
   yiXuanYouZhiFuWuChangXiangLvCheng: 'Quality services for better journey',
   yiXuanYouZhiFuWuFangXinLvCheng: 'Quality services for worry-free travel',
   chaoZhiLiBao: 'Premium Package',
-  'fen-1': '/Portion',
+  'fen-1': ' each',
   benDanKeXiang: 'Benefits For This Order',
   liDianDe: 'After check-out, get ',
   gaiQuanZhiDiKouQiYeZhiFuDeBuFen: 'This coupon only deducts company-paid portion',

@@ -3,7 +3,7 @@
 const orderDetailV2 = {
   chuHangXinXi: 'Travel Info',
   tuiGaiXinXi: 'Refund/change info',
-  '0_x_1_fen': '{0} × {1} {1|portion|portions}',
+  '0_x_1_fen': '{0} × {1}',
   beiBaoXianRen: 'Insured',
   price_0_yuanFen: '￥{0} per policy',
   hangLieTuiPiaoHeGaiQianZhengCe: 'Baggage, refund and change policies',

@@ -27,7 +27,7 @@ const payment = {
   shouHuoDiZhi_0: 'Delivery address: {0}',
   shouYinTai: 'Checkout',
   yuJiBenDanKeDe: 'Estimated earnings',
-  zhiFuChengGong: 'Payment Success',
+  zhiFuChengGong: 'Payment Successful',
   zhiFuFangShi: 'Payment method',
   zhiFuFangShiBenJiBuKeYong_0: '{0} cannot be used on this device; please pay in the phone app',
   zhiFuJinE: 'Payment amount',

@@ -12,9 +12,9 @@ const takeout = {
   genJuGuiSiDeChaiLvBiaoZhunNinMuQianBuNengShiYongWaiMaiGongNeng:
     'Per company travel standards, you currently cannot use {0} food delivery',
   ninDeGongSiZhangHuYuebuZuQingChongZhiHouShiYong:
-    'Your company account balance is insufficient, please recharge first',
+    'Your company account balance is insufficient, please top it up first',
   ninDeGongSiZhangHuYuEBuZuQingChongZhiHouShiYong:
-    'Your company account balance is insufficient, please recharge first',
+    'Your company account balance is insufficient, please top it up first',
   privilegestaffshowtravelformXuanTianXuanZeChuChaDanKuaiSuYuDing:
     '{0}Choose a trip request to book quickly',
 } satisfies Record<string, string>

@@ -4,7 +4,7 @@ const trainWrite2 = {
   tianJiaXiuGaiChengCheRen: 'Add/Edit Passenger',
   youXianAnZhiDingZuoXiChuPiaoRuoWuPiaoJiangZhuanGouQiTaZuoXi:
     'Priority booking for selected seats. Others if unavailable.',
-  'itemsalsepriceFen-0': '￥{0}/serving',
+  'itemsalsepriceFen-0': '￥{0} per policy',
   trainrouteinfotransferinfo0stationnameTongZhanHuanCheng: '{0}·Same-station transfer',
   xuTrainrouteinfotransferinfo0transfertime: 'Requires {0}',
 } satisfies Record<string, string>

@@ -44,7 +44,7 @@ export default {
   chuangJianShiJian: 'Creation Time',
   shenPiRenWeiTianXie: 'Approver not entered',
   'guangZhou-0': 'Guangzhou(广州)',
-  'shangHai-0': 'ShangHai(上海)',
+  'shangHai-0': 'Shanghai(上海)',
   'zhongQing-0': 'Chongqing(重庆)',
   'tianJin-0': 'Tianjin(天津)',
   'changSha-0': 'Changsha(长沙)',

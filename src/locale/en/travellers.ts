@@ -132,7 +132,7 @@ const travellers = {
   shangWuYouHuiQuan: 'Business',
   geRenYouHuiQuan: 'Personal',
   liJiShiYong: 'Use now',
-  itemshowdateDaoQi: 'Expires:  {0}',
+  itemshowdateDaoQi: 'Expires: {0}',
   manItemruleinforuledetailsminimumchargeYuanKeYong: 'Usable from ￥{0}',
   dingDanJinebuManZuShiYongTiaoJian: "Order amount doesn't meet usage conditions",
   manJianQuanDangYueYouXiaoCiYueKeZhongXinLingQu:
