@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { memberPage } from '../member.mjs'
+import { memberPage, updateSettingsOf } from '../member.mjs'
 
 const app = `${process.env.APP_URL}/`
 let browser
@@ -51,6 +51,79 @@ for (const locale of ['zh-CN', 'en-GB']) {
     assert.match(page.url(), /product3\.0\/hotel\/detail\/detail/)
     await page.waitForTimeout(400)
     assert.match((await hitAt(page, back)).hit, /hotel-detail__back/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
+/** What a tap at the middle of the frame's back arrow lands on: 'back', or the class of what is over it. */
+async function overBack(page) {
+  const box = await visible(page, '.kit-navbar__back').boundingBox()
+  const at = [box.x + box.width / 2, box.y + box.height / 2]
+  const hit = await page.evaluate(([x, y]) => {
+    const el = document.elementFromPoint(x, y)
+    return el?.closest('.kit-navbar__back') ? 'back' : String(el?.className ?? '')
+  }, at)
+  return { at, hit }
+}
+
+const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
+const CHOOSER = {
+  'zh-CN': ['拍照', '照片图库', '取消'],
+  'en-GB': ['Take Photo', 'Photo library', 'Cancel'],
+}
+
+for (const locale of ['zh-CN', 'en-GB']) {
+  test(`the write order's dialog and voucher sheet cover the frame's bar until closed (${locale})`, async () => {
+    const { page, context, errors } = await memberPage(browser, app, {
+      phone: '13800138008',
+      locale,
+    })
+    const stay = [day(3), day(5)]
+    await updateSettingsOf(page, {
+      bookingMethod: 1,
+      TravelImgList: [],
+      HotelWriteOrderParmer: {
+        HotelId: '100005',
+        ArrivalDate: stay[0],
+        DepartureDate: stay[1],
+        Days: 2,
+        SupplierType: 1,
+        IsTravelBussiness: 1,
+        SingalRoomPrice: 400,
+        PolicyPriceInfo: {
+          PolicyId: `100005-1-1-${stay.map((d) => d.replace(/-/g, '')).join('-')}`,
+          UnitPrice: 400,
+        },
+      },
+    })
+    await page.evaluate(() => (location.hash = '#/pages/hotel/writeOrder/writeOrder'))
+    await visible(page, '[data-test=vouchers]').waitFor({ timeout: 15000 })
+    // the stand-in's rate is above the one handed over: the page asks first, over its bar too
+    const goOn = page.locator('.kit-fb .kit-fb-modal-confirm')
+    await goOn.waitFor({ timeout: 15000 })
+    assert.notEqual((await overBack(page)).hit, 'back')
+    await goOn.click()
+    await goOn.waitFor({ state: 'hidden' })
+    assert.equal((await overBack(page)).hit, 'back')
+
+    await visible(page, '[data-test=voucher-add]').click()
+    const sheet = visible(page, '.travel-img__sheet')
+    await sheet.waitFor()
+    assert.deepEqual(
+      (await sheet.locator('.travel-img__row').allInnerTexts()).map((r) => r.trim()),
+      CHOOSER[locale],
+    )
+    const { at, hit } = await overBack(page)
+    assert.match(hit, /travel-img__mask/)
+    // a tap where the arrow shows only closes the sheet
+    await page.mouse.click(at[0], at[1])
+    await sheet.waitFor({ state: 'detached' })
+    await page.waitForTimeout(400)
+    assert.match(page.url(), /hotel\/writeOrder\/writeOrder/)
+    assert.equal((await overBack(page)).hit, 'back')
+    await page.mouse.click(at[0], at[1])
+    await page.waitForURL((url) => !/writeOrder/.test(url.href))
     assert.deepEqual(errors, [])
     await context.close()
   })
