@@ -638,3 +638,18 @@ describe('the approval row', () => {
     expect(row.find('.approval-process').exists()).toBe(true)
   })
 })
+
+describe('hotel write order 3.0 room under the bottom bar', () => {
+  it('keeps the taller bar clear when the cash-back tip shows above it', async () => {
+    const bottom = (w: PageWrapper) => w.find('.write-order').attributes('style') ?? ''
+    const without = open({ avail: { CashbackAccountBalance: 0 } })
+    await settle()
+    expect(bottom(without)).toContain('padding-bottom: calc(190 * var(--rpx')
+
+    // a private stay the cash-back balance covers: the tip adds a line to the bar
+    const covered = open({ avail: { CashbackAccountBalance: 5000 } })
+    await settle()
+    expect(covered.find('.bottom-botton__tip').exists()).toBe(true)
+    expect(bottom(covered)).toContain('padding-bottom: calc(260 * var(--rpx')
+  })
+})
