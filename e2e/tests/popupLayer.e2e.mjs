@@ -128,3 +128,26 @@ for (const locale of ['zh-CN', 'en-GB']) {
     await context.close()
   })
 }
+
+test("a plan's service-policy sheet keeps the plan's text size and colour though drawn outside it", async () => {
+  const { context, errors } = await memberPage(browser, app)
+  const page = await newTab(context, errors)
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100002`)
+  await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
+  const plan = page
+    .locator('.kit-page:visible .policy-info', { has: page.locator('.policy-info__cancel') })
+    .first()
+  await plan.locator('.policy-info__cancel').click()
+  const text = page.locator('.policy-info__rule-text p:visible').first()
+  await text.waitFor()
+  const look = (locator) =>
+    locator.evaluate((el) => {
+      const cs = getComputedStyle(el)
+      return { fontSize: cs.fontSize, color: cs.color }
+    })
+  // the sheet lies in the page's layer, not in the plan
+  assert.equal(await plan.locator('.policy-info__rule-text').count(), 0)
+  assert.deepEqual(await look(text), await look(plan))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
