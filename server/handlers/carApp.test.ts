@@ -451,6 +451,7 @@ describe('a business ride that leaves the city of its application (the demo ones
         EndCityId: '1',
         ExternalBusinessOrderIds: ['SQ20240002'],
         IsTravelBussiness: 1,
+        UserType: 0,
         ...extra,
       })
     expect(await order({})).toMatchObject({ Code: '2000', Msg: 'Select itinerary change reason' })

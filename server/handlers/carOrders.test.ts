@@ -517,8 +517,9 @@ describe("an order's traveller fields", () => {
       data(await call('api/order/GetBookingInfosFast', { PayerType: 0 }))
         .ProcessOrderList as unknown as Rec[]
     ).length
-  const app = { IsTravelBussiness: 1, PayerType: 1 }
-  const web = { PayerType: 0 }
+  const app = { IsTravelBussiness: 1, PayerType: 1, UserType: 0 }
+  // the web page's request layer adds the business flag to its every call
+  const web = { PayerType: 0, IsTravelBussiness: 1 }
   const changed = { ExternalBusinessOrderIds: ['SQ20240001'], EndCityId: '1', EndCityName: '北京' }
   const CHANGE_REFUSED =
     '本次用车行程与出差申请单行程不符，贵司不允许变更行程，无法使用该申请单预订。请选择与行程相符的申请单，或联系贵司差旅负责人。'

@@ -181,11 +181,11 @@ const FINANCE_SYSTEM = 64
  * A business ride or a private one: the app's page says so, the web car page only names who pays
  * (0 the company).
  */
-const fromAppPage = (p: Record<string, unknown>) =>
-  p.IsTravelBussiness !== undefined && p.IsTravelBussiness !== ''
+/** The app's order names its use-time kind; the web car page's request layer adds the business flag too. */
+const fromAppPage = (p: Record<string, unknown>) => p.UserType !== undefined
 
 function isBusinessRide(p: Record<string, unknown>): boolean {
-  if (fromAppPage(p)) {
+  if (p.IsTravelBussiness !== undefined && p.IsTravelBussiness !== '') {
     return String(p.IsTravelBussiness) !== '0'
   }
   return String(p.PayerType ?? '0') !== '1'
