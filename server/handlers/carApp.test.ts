@@ -387,3 +387,76 @@ describe('the order judged by the standard again', () => {
     expect(privately.Code).toBe('0000')
   })
 })
+
+describe('a business ride that leaves the city of its application (the demo ones are for Shanghai)', () => {
+  // an airport transfer across Beijing, under 张伟's Shanghai application
+  const BEIJING = {
+    ...TRIP,
+    TravelStandardType: 2,
+    StartCityCode: '1',
+    StartCityId: '1',
+    EndCityId: '1',
+    StartLongitude: 116.397428,
+    StartLatitude: 39.90923,
+    EndLongitude: 116.603039,
+    EndLatitude: 40.080111,
+    ExternalBusinessOrderId: ['SQ20240001'],
+  }
+  const check = async (call: Awaited<ReturnType<typeof member>>, extra: Rec) =>
+    data(await call('api/order/ValidTravelStandard', { ...BEIJING, ...extra }))
+
+  it.each([
+    ["the app page's check", { ValidType: 1 }],
+    ["the call's check", { ValidType: 2, TravelChangeMsg: '临时拜访客户' }],
+  ])(
+    'is told plainly at %s where the company allows no change, with no reason to give',
+    async (_, extra) => {
+      const zhang = await member()
+      const info = data(await zhang('api/order/GetBookingInfosFast', { PayerType: 0 }))
+      expect(info.IsCanChangeTravel).toBe(false)
+      const answer = await check(zhang, { ...extra, LanguageType: 0 })
+      expect(answer).toMatchObject({ IsBookable: false, BookMsg: '行程与出差申请单不符' })
+      expect(answer.BookOverMsg).toContain('贵司不允许变更行程')
+      expect(answer).not.toHaveProperty('ChangeReasonList')
+      const english = await check(zhang, extra)
+      expect(english.BookOverMsg).toContain('does not allow trip changes')
+    },
+  )
+
+  it('the web car page still asks its own reason', async () => {
+    const answer = await check(await member(), {})
+    expect(answer).toMatchObject({ IsBookable: true, IsChangeTravel: true })
+    expect(answer.ChangeReasonList).toHaveLength(3)
+  })
+
+  it('where the company allows a change (王强), gives reasons and books the ride with one', async () => {
+    const wang = await member('13800138003')
+    const info = data(await wang('api/order/GetBookingInfosFast', { PayerType: 0 }))
+    expect(info.IsCanChangeTravel).toBe(true)
+    for (const ValidType of [1, 2]) {
+      const answer = await check(wang, { ValidType })
+      expect(answer).toMatchObject({ IsBookable: true, IsChangeTravel: true })
+      expect((answer.ChangeReasonList as Rec[]).map((r) => r.ReasonId)).toEqual([130, 131, 132])
+    }
+    const quoted = data(await wang('api/order/QueryPrice', TRIP))
+    const shouqi = (groups({ Data: quoted })[0]!.CarPriceList as Rec[]).find((p) => p.Code === 5)!
+    const order = (extra: Rec) =>
+      wang('api/order/SubmitOrderNew', {
+        ...RIDER,
+        ContacterInfo: { Name: '王强', Phone: '13800138003' },
+        CarCreateList: [{ CarTypeId: 1, Code: 5, PriceMark: shouqi.PriceMark }],
+        UnitedPricekey: quoted.UnitedPricekey,
+        StartName: 'Hotel',
+        EndName: 'Bund',
+        EndCityId: '1',
+        ExternalBusinessOrderIds: ['SQ20240002'],
+        IsTravelBussiness: 1,
+        UserType: 0,
+        ...extra,
+      })
+    expect(await order({})).toMatchObject({ Code: '2000', Msg: 'Select itinerary change reason' })
+    const booked = await order({ TravelChangeReason: '出差行程临时调整' })
+    expect(booked.Code).toBe('0000')
+    expect(data(booked).OrderSerialNo).toBeTruthy()
+  })
+})

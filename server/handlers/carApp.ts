@@ -4,6 +4,7 @@ import { seedDemoRides } from '../orders/carSeed.ts'
 import { notePrices, shutOffers } from '../orders/carQuotes.ts'
 import { endsAtOverPoint, rememberContactPhone } from '../orders/carStandard.ts'
 import { overRoute, takeOver, type HandOn } from '../routeTable.ts'
+import { mayChangeTrip, TRIP_CHANGE_REFUSED } from '../shared/carTripChange.ts'
 
 // The app car page's step 2 on top of the car service the web car page uses: the app's price
 // fields (supplier, charge type, DiDi's own entries), its demo destinations ("SELFPAY" 19 and 22
@@ -151,6 +152,17 @@ async function validTravelStandard(ctx: Ctx, handOn: HandOn): Promise<Result> {
       IsBookable: false,
       BookMsg: say(ctx, { zh: '超出用车标准', en: 'Beyond the standard' }),
       BookOverMsg: say(ctx, OVER_MSG),
+    })
+  }
+  // the app's page offers a change reason only where the company allows a change (the web car
+  // page, which sends no check type, always asks for one)
+  const answer = isRec(reply.data) ? reply.data : {}
+  if (ctx.params.ValidType !== undefined && answer.IsChangeTravel === true && !mayChangeTrip(ctx)) {
+    return ok({
+      IsBookable: false,
+      IsChangeTravel: true,
+      BookMsg: say(ctx, TRIP_CHANGE_REFUSED.title),
+      BookOverMsg: say(ctx, TRIP_CHANGE_REFUSED.msg),
     })
   }
   return reply

@@ -517,9 +517,12 @@ describe("an order's traveller fields", () => {
       data(await call('api/order/GetBookingInfosFast', { PayerType: 0 }))
         .ProcessOrderList as unknown as Rec[]
     ).length
-  const app = { IsTravelBussiness: 1, PayerType: 1 }
-  const web = { PayerType: 0 }
+  const app = { IsTravelBussiness: 1, PayerType: 1, UserType: 0 }
+  // the web page's request layer adds the business flag to its every call
+  const web = { PayerType: 0, IsTravelBussiness: 1 }
   const changed = { ExternalBusinessOrderIds: ['SQ20240001'], EndCityId: '1', EndCityName: '北京' }
+  const CHANGE_REFUSED =
+    '本次用车行程与出差申请单行程不符，贵司不允许变更行程，无法使用该申请单预订。请选择与行程相符的申请单，或联系贵司差旅负责人。'
 
   it.each([
     ["the app's business ride without a department", { ...app, DepartmentId: 0 }, '请选择所属部门'],
@@ -544,11 +547,17 @@ describe("an order's traveller fields", () => {
       { IsTravelBussiness: 0, ContacterInfo: {} },
       '联系人手机号有误',
     ],
-    ['a changed trip without its reason', { ...app, ...changed }, '请选择行程变更原因'],
+    ['a changed trip without its reason', { ...web, ...changed }, '请选择行程变更原因'],
     [
       'a changed trip whose reason is blank',
       { ...web, ...changed, TravelChangeReason: '  ' },
       '请选择行程变更原因',
+    ],
+    // the demo member's company allows no trip change: the app's order is refused even with one
+    [
+      "the app's changed trip, with a reason",
+      { ...app, ...changed, TravelChangeReason: '临时拜访客户' },
+      CHANGE_REFUSED,
     ],
   ])('refuses %s, and books nothing', async (_case, extra, Msg) => {
     const before = await orderCount()
@@ -565,7 +574,7 @@ describe("an order's traveller fields", () => {
     expect(replies.map((r) => r.Msg)).toEqual([
       'Select department',
       'The contact phone is not valid',
-      'Select itinerary change reason',
+      expect.stringMatching(/^This ride does not match .* allow trip changes.* travel manager\.$/),
     ])
   })
 
@@ -577,8 +586,8 @@ describe("an order's traveller fields", () => {
     ],
     ["the web page's private ride without one", { PayerType: 1, DepartmentId: undefined }, false],
     [
-      'a changed trip with its reason',
-      { ...app, ...changed, TravelChangeReason: '临时拜访客户' },
+      "the web page's changed trip with its reason",
+      { ...web, ...changed, TravelChangeReason: '临时拜访客户' },
       true,
     ],
     [

@@ -7,7 +7,7 @@ import type { Text } from '../orders/store.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
-import { changesTrip } from '../shared/carTripChange.ts'
+import { changesTrip, mayChangeTrip, TRIP_CHANGE_REFUSED } from '../shared/carTripChange.ts'
 import { businessRideRefusal, rememberContactPhone } from '../orders/carStandard.ts'
 import { overBudgetRefusal } from '../orders/monthBudget.ts'
 import { voucherRefusal } from '../shared/tripVouchers.ts'
@@ -181,6 +181,9 @@ const FINANCE_SYSTEM = 64
  * A business ride or a private one: the app's page says so, the web car page only names who pays
  * (0 the company).
  */
+/** The app's order names its use-time kind; the web car page's request layer adds the business flag too. */
+const fromAppPage = (p: Record<string, unknown>) => p.UserType !== undefined
+
 function isBusinessRide(p: Record<string, unknown>): boolean {
   if (p.IsTravelBussiness !== undefined && p.IsTravelBussiness !== '') {
     return String(p.IsTravelBussiness) !== '0'
@@ -202,11 +205,15 @@ function travellerFault(ctx: Ctx, business: boolean): string {
   if (!Number(p.DepartmentId) && !hasEnterpriseConfig(ctx, FINANCE_SYSTEM)) {
     return say(ctx, '请选择所属部门', 'Select department')
   }
-  if (
-    changesTrip(p.ExternalBusinessOrderIds, p.EndCityId) &&
-    !String(p.TravelChangeReason ?? '').trim()
-  ) {
-    return say(ctx, '请选择行程变更原因', 'Select itinerary change reason')
+  if (changesTrip(p.ExternalBusinessOrderIds, p.EndCityId)) {
+    // the app's order is refused as its check was; a reason does not make up for the setting
+    if (fromAppPage(p) && !mayChangeTrip(ctx)) {
+      const { zh, en } = TRIP_CHANGE_REFUSED.msg
+      return say(ctx, zh.replace('\r\n', ''), en.replace('\r\n', ' '))
+    }
+    if (!String(p.TravelChangeReason ?? '').trim()) {
+      return say(ctx, '请选择行程变更原因', 'Select itinerary change reason')
+    }
   }
   return ''
 }

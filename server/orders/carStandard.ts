@@ -29,6 +29,8 @@ export function endsAtOverPoint(ctx: Ctx, end: Point): boolean {
 
 interface BookingFixture {
   default: Rec
+  /** what a member's company sets apart from the default (王强's lets a ride leave its application) */
+  memberSettings?: Record<string, Rec>
   blocked: Record<string, Rec>
 }
 
@@ -55,7 +57,12 @@ export function carBookingInfo(ctx: Ctx): Rec {
   const fx = fixture<BookingFixture>(ctx.state, 'car-booking')
   const member = String(ctx.member?.MemberId ?? '')
   const phone = contactPhonesOf(ctx).get(member) ?? String(ctx.member?.Mobile ?? '')
-  return { ...fx.default, LastContacterPhone: phone, ...(fx.blocked[member] ?? {}) }
+  return {
+    ...fx.default,
+    LastContacterPhone: phone,
+    ...(fx.memberSettings?.[member] ?? {}),
+    ...(fx.blocked[member] ?? {}),
+  }
 }
 
 const isText = (v: unknown): v is Text =>
