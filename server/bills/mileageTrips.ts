@@ -3,6 +3,7 @@ import { chineseName, localized } from '../shared/localized.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { recordsInCosts } from './store.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import {
   allowanceFields,
   editableCost,
@@ -167,7 +168,7 @@ export function book(ctx: Ctx): Book {
   const b = slotOf(ctx.state, TRIPS)
   // the caller's trips are costed as the account book of this session holds them
   const held = recordsInCosts(ctx, 2)
-  for (const t of b.trips) if (t.userId === me(ctx)) t.isGenerateExpenses = held.has(t.id) ? 1 : 0
+  for (const t of b.trips) if (isMine(ctx, t)) t.isGenerateExpenses = held.has(t.id) ? 1 : 0
   return b
 }
 
@@ -384,8 +385,14 @@ export function view(t: Trip, ctx?: Ctx): Trip & Record<string, unknown> {
 }
 
 export const me = (ctx: Ctx) => String(ctx.member?.MemberId ?? '')
+/**
+ * A trip is the member's in the company it was driven for only: a member of two companies must
+ * not list, cost or count one company's trips under the other's sign-in.
+ */
+export const isMine = (ctx: Ctx, t: Trip) =>
+  t.userId === me(ctx) && t.enterpriseId === callerEnterprise(ctx)
 export const ownTrip = (ctx: Ctx, id: unknown) =>
-  book(ctx).trips.find((t) => t.id === Number(id) && t.userId === me(ctx))
+  book(ctx).trips.find((t) => t.id === Number(id) && isMine(ctx, t))
 
 /** The member's trips of a mileage cost, as its detail lists them. */
 export function mileageTripsOf(ctx: Ctx, ids: unknown): Record<string, unknown>[] {

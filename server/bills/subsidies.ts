@@ -2,6 +2,7 @@ import { byLanguage, defineSlot, fail, memberKey, slotOf, type Ctx } from '../co
 import { saveMileageCost } from './mileageTrips.ts'
 import { onNewExpense, recordsInCosts } from './store.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import {
   allowanceFields,
   editableCost,
@@ -166,7 +167,13 @@ function seed(newExpense = false): SubsidyRecord[] {
 const RECORDS = defineSlot('travelSubsidy', () => seed())
 
 export function book(ctx: Ctx): SubsidyRecord[] {
-  const records = slotOf(ctx.state, RECORDS, memberKey(ctx), () => seed(onNewExpense(ctx)))
+  // a member's allowances are those of the company the session works under: the demo trips are
+  // of his own company's applications, and another company has none of them to cost again
+  const company = callerEnterprise(ctx)
+  const home = String(ctx.member?.EnterpriseId ?? company)
+  const records = slotOf(ctx.state, RECORDS, `${memberKey(ctx)}@${company}`, () =>
+    company === home ? seed(onNewExpense(ctx)) : [],
+  )
   // costed as the account book of this session holds them: a member signed in afresh starts
   // from the demo costs
   const held = recordsInCosts(ctx, 1)

@@ -219,6 +219,52 @@ describe('a member of two enterprises', () => {
     expect([await rule(first), await rule(second)]).toEqual([1, 2])
   })
 
+  it('keeps each company’s travel subsidies and mileage trips to that company', async () => {
+    const { first, second } = await twoCompanies()
+    const subsidies = async (call: Call, costed: 0 | 1) =>
+      (
+        (
+          (
+            await call('/travelsubsidy/subsidyrecord/pageTravelSubsidyRecord', {
+              pageIndex: 1,
+              pageSize: 50,
+              isGenerateExpenses: costed,
+              queryType: 2,
+            })
+          ).data as Reply
+        ).pageInfo as Reply
+      ).list as Reply[]
+    const trips = async (call: Call, costed: 0 | 1) =>
+      (
+        (
+          (await call('/scgy/mileage/mileageList', { isGenerateExpenses: costed, pageSize: 50 }))
+            .data as Reply
+        ).records as Reply[]
+      ).map((t) => t.id)
+    const freeRecords = await subsidies(first, 0)
+    const costedTrips = await trips(first, 1)
+    expect(freeRecords.length).toBeGreaterThan(0)
+    expect(costedTrips.length).toBeGreaterThan(0)
+    // the trading company has none of them: not to list, not to cost a second time
+    expect([await subsidies(second, 0), await subsidies(second, 1)]).toEqual([[], []])
+    expect([await trips(second, 0), await trips(second, 1)]).toEqual([[], []])
+    const record = freeRecords[0]!
+    const subsidyCost = await second(CB + 'SaveCost', {
+      SourceType: 1,
+      PayDate: '2024-05-20',
+      CostType: 5,
+      PayAmount: Number(record.travelSubsidyAmount).toFixed(2),
+      MissionAllowanceIds: [record.id],
+      CostCenter: {},
+    })
+    expect(subsidyCost.Code).toBe('2000')
+    const read = await second('/scgy/mileage/selMileageById', { mileageId: costedTrips[0] })
+    expect(read.code).toBe('2000')
+    // reading the other company left the first one's costs as they were
+    expect(await trips(first, 1)).toEqual(costedTrips)
+    expect((await subsidies(first, 0)).map((r) => r.id)).toEqual(freeRecords.map((r) => r.id))
+  })
+
   it('decides in the approval tab only what waits in the company he signed in to', async () => {
     const { first, second } = await twoCompanies()
     const body = {

@@ -1,4 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Route } from '../core.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import { serverNow } from '../core.ts'
 import {
   book,
@@ -6,6 +7,7 @@ import {
   keptApplyName,
   keptCostModules,
   km,
+  isMine,
   me,
   MONTH_CAP,
   ownTrip,
@@ -38,7 +40,7 @@ function parsePlace(placeId: unknown): [number, number] | null {
 }
 
 const openTrip = (ctx: Ctx) =>
-  book(ctx).trips.find((t) => t.userId === me(ctx) && (t.status === 1 || t.status === 2))
+  book(ctx).trips.find((t) => isMine(ctx, t) && (t.status === 1 || t.status === 2))
 
 function needTravel(ctx: Ctx) {
   return ok({ needTravel: NEEDS_APPLICATION[me(ctx)] ?? 0 })
@@ -113,7 +115,8 @@ function start(ctx: Ctx) {
   const b = book(ctx)
   const t = trip(b.next++, me(ctx), 1, [])
   Object.assign(t, {
-    enterpriseId: String(ctx.params.enterpriseId ?? ''),
+    // the company the session works under, whatever the page names
+    enterpriseId: callerEnterprise(ctx),
     jobNo: String(ctx.params.jobNo ?? ''),
     memberName: String(ctx.params.memberName ?? ''),
     departmentName: String(ctx.params.departmentName ?? ''),
@@ -164,7 +167,7 @@ function readTrip(ctx: Ctx) {
 function deleteDetail(ctx: Ctx) {
   const id = Number(ctx.params.id)
   const t = book(ctx).trips.find(
-    (x) => x.userId === me(ctx) && x.scgyMileageDetailList.some((p) => p.id === id),
+    (x) => isMine(ctx, x) && x.scgyMileageDetailList.some((p) => p.id === id),
   )
   const p = t?.scgyMileageDetailList.find((x) => x.id === id)
   if (!t || !p) return fail('2000', byLanguage(ctx, '地点不存在', 'No such point'))
@@ -216,7 +219,7 @@ function compute(ctx: Ctx, given?: Trip) {
 function allowance(ctx: Ctx, t: Trip) {
   const month = (t.scgyMileageDetailList[0]?.createTime ?? serverNow()).slice(0, 7)
   const used = book(ctx)
-    .trips.filter((x) => x !== t && x.userId === me(ctx) && x.status === 3)
+    .trips.filter((x) => x !== t && isMine(ctx, x) && x.status === 3)
     .filter((x) => (x.scgyMileageDetailList[0]?.createTime ?? '').startsWith(month))
     .reduce((s, x) => s + Math.round(x.allowanceAmount * 100), 0)
   const room = Math.max(0, MONTH_CAP * 100 - used)
@@ -260,7 +263,7 @@ function mileageList(ctx: Ctx) {
   const page = Math.max(Number(ctx.params.pageNum) || 1, 1)
   const startOf = (t: Trip) => t.scgyMileageDetailList[0]?.createTime ?? ''
   const rows = book(ctx)
-    .trips.filter((t) => t.userId === me(ctx) && t.isGenerateExpenses === costed)
+    .trips.filter((t) => isMine(ctx, t) && t.isGenerateExpenses === costed)
     .sort((a, b) => startOf(b).localeCompare(startOf(a)))
   return ok({
     records: rows.slice((page - 1) * size, page * size).map((t) => view(t, ctx)),
