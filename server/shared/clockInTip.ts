@@ -15,5 +15,5 @@ export function clockInTip(ctx: Ctx, cityFits: boolean, dayFits: boolean): strin
   if (!cityFits && !dayFits) return byLanguage(ctx, '城市日期不符', 'City and date do not match')
   return cityFits
     ? byLanguage(ctx, '日期不符', 'Date does not match')
-    : byLanguage(ctx, '城市不符', 'The city does not match')
+    : byLanguage(ctx, '城市不符', 'City does not match')
 }
