@@ -60,7 +60,7 @@ export function moveTo(order: StoredOrder, state: keyof typeof ORDER_STATUS): vo
 
 const CLOSING = new Set<string>(['cancelled', 'failed', 'refunding', 'refunded'])
 
-/** A hotel order cancelled by the member: nothing is due any more and only rebooking is offered. */
+/** An order cancelled before it was used: nothing is due any more and only rebooking is offered. */
 export function cancelToRebook(order: StoredOrder): void {
   moveTo(order, 'cancelled')
   order.payDeadline = null

@@ -467,7 +467,7 @@ describe('the modules the start leaves out', () => {
 })
 
 describe("the member's data in the store", () => {
-  it('is dropped for the next member: the cost fields; before the modules join, nothing is asked', async () => {
+  it('is dropped for the next member: the cost fields and the car choice; before the modules join, nothing is asked', async () => {
     const app = (await import('@/store')).default
     const { forgetMemberState } = await import('@/store/typed')
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -480,7 +480,9 @@ describe("the member's data in the store", () => {
     app.commit('nonCommon/setOriginalCostModule', { step: 'step1', list: fields })
     app.commit('nonCommon/setCostModuleLoadFailed', true)
     app.commit('nonCommon/setCloseHomeBizTripTip', true)
+    app.commit('recordUserSelectedPrice', ['1|2|2'])
     forgetMemberState()
+    expect(app.state.indexCar.userSelectedPrice).toBeUndefined()
     expect(app.state.nonCommon).toMatchObject({
       costModule: [],
       originalCostModule: { step1: [], step2: [], step3: [] },

@@ -61,4 +61,6 @@ export function watchGetter<K extends GetterName>(
  */
 export function forgetMemberState(): void {
   if (appStore.hasModule('nonCommon')) commit('nonCommon/forgetCostModule')
+  // the car choice is the member's and their company's offers: the next one starts from the list's
+  if (appStore.hasModule('indexCar')) commit('recordUserSelectedPrice', undefined)
 }
