@@ -124,6 +124,8 @@ describe('the agent panel stand-in', () => {
     // valid for the gift's seven days
     expect(String(mine[0]!.EndValidDate).slice(0, 10)).toBe(chinaDay(7))
     expect(await given(Token, 1)).toHaveLength(2)
+    // "domestic business hotels only": not offered for a stay abroad
+    expect(await given(Token, 11)).toHaveLength(0)
     expect(await given(Token, 5)).toHaveLength(0)
     expect(await given(Token, 0, 0)).toHaveLength(0)
     const detail = await post('/common/api/coupon/GetCouponDetail', {

@@ -686,6 +686,39 @@ describe('the demo rides', () => {
   })
 
   it.each([
+    // no driver took these: no car is named yet
+    ['CAR-WAIT', false, []],
+    ['CAR-S41', false, []],
+    ['CAR-S42', false, []],
+    ['CAR-S10', true, []],
+    ['CAR-S30', true, ['起步价', '里程费', '时长费']],
+    // stopped on the way: the distance driven is what it costs
+    ['CAR-C45', true, ['里程费']],
+    ['CAR-S45', true, ['里程费']],
+    ['CAR-S43', true, ['取消费']],
+  ])(
+    '%s names a car only with a driver (%s), and bills its total as %j',
+    async (serial, car, lines) => {
+      const ride = await status(serial)
+      const list = await run.post('/common/api/Order/GetOrderList', {
+        Token: token,
+        SearchOrderType: 0,
+        ProductType: 7,
+        Page: { Index: 1, Size: 50 },
+      })
+      const row = ((list.Data as Rec).OrderList as Rec[]).find((r) => r.OrderSerialNo === serial)!
+      const product = (row.ProductInfos as Rec[])[0]!
+      expect(Boolean(product.ProductName)).toBe(car)
+      expect(Boolean(ride.driverDetail?.driverCarBrand)).toBe(car)
+      const bills = ride.billDetails as unknown as { description: string; amount: number }[]
+      expect(bills.map((b) => b.description)).toEqual(lines)
+      const billed = bills.reduce((sum, b) => sum + Math.round(b.amount * 100), 0)
+      expect(billed).toBe(lines.length ? Math.round(Number(ride.orderDetail!.totalPrice) * 100) : 0)
+      expect(bills.every((b) => b.amount > 0)).toBe(true)
+    },
+  )
+
+  it.each([
     ['called now, 50s after ordering', {}, 50, '司机正在赶来，请耐心等待'],
     ['called now, 100s after ordering', {}, 100, '司机已到达上车点，正在等您上车'],
     [

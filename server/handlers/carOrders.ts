@@ -95,7 +95,10 @@ function shares(order: StoredOrder, status: number) {
   }
 }
 
-/** Fee lines of an ended ride; a cancellation's one line is its fee. */
+/**
+ * Fee lines of an ended ride; a cancellation's one line is its fee, and a ride cancelled on the
+ * way is charged for the distance driven, not as a whole ride from its base fare.
+ */
 function billsOf(ctx: Ctx, order: StoredOrder, status: number): Rec[] {
   const total = cents(order.TotalAmount)
   if (!total || status < CAR_STATUS.toPay) return []
@@ -103,6 +106,9 @@ function billsOf(ctx: Ctx, order: StoredOrder, status: number): Rec[] {
     return [
       { description: say(ctx, { zh: '取消费', en: 'Cancellation fee' }), amount: yuan(total) },
     ]
+  }
+  if (status === CAR_STATUS.cancelledInTrip) {
+    return [{ description: say(ctx, { zh: '里程费', en: 'Distance' }), amount: yuan(total) }]
   }
   const start = Math.min(total, 1400)
   const time = Math.round((total - start) * 0.3)

@@ -24,7 +24,7 @@ import {
 } from '../hotels/approval.ts'
 import { bookableStayRefusal, listedStay, pricedStayRefusal } from '../hotels/stay.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
-import { heldCoupon } from '../shared/coupons.ts'
+import { heldCoupon, hotelCouponProduct } from '../shared/coupons.ts'
 import { localized } from '../shared/localized.ts'
 import { voucherRefusal } from '../shared/tripVouchers.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
@@ -348,12 +348,12 @@ function upgradeOffer(ctx: Ctx) {
 
 const PHONE = /^1\d{10}$/
 
-function couponAmount(ctx: Ctx, params: Rec, subtotal: number): number {
+function couponAmount(ctx: Ctx, params: Rec, subtotal: number, abroad: boolean): number {
   const used = usedCoupons(params)
   const id = Number(params.HotelCouponId || used[0]?.CouponId || 0)
   if (!id) return 0
   const coupon = heldCoupon(ctx, id)
-  if (!coupon || !coupon.NewProductType.includes(1)) return 0
+  if (!coupon || !coupon.NewProductType.includes(hotelCouponProduct(abroad))) return 0
   if (Number(coupon.MinimumCharge) > subtotal) return 0
   return Number(coupon.CouponAmount) || 0
 }
@@ -512,7 +512,7 @@ function submit(ctx: Ctx) {
   const gift = giftPack(ctx, priced)
   const giftPrice = gift && Number(params.HotelGiftPackageId) === gift.ProductId ? GIFT_PRICE : 0
   const subtotal = priced.price * rooms * nights + giftPrice
-  const coupon = couponAmount(ctx, params, subtotal)
+  const coupon = couponAmount(ctx, params, subtotal, abroad)
   const afterCoupon = Math.max(0, Math.round((subtotal - coupon) * 100))
   // a private stay may pay what is left with the member's points, as its page offered
   const pointsOff =

@@ -222,13 +222,13 @@ describe('order centre list', () => {
   })
 })
 
-describe('order centre upcoming tab over time', () => {
+describe('order centre upcoming tab and home current orders over time', () => {
   afterEach(() => vi.useRealTimers())
 
   const TRIPS = '/common/api/order/GetTripList'
   const HOUR = 3600000
 
-  it('drops a booked trip once it is over, when the trips tab moves it to history', async () => {
+  it('drop a booked trip once it is over, when the trips tab moves it to history', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { post, Token } = await signedIn()
     const every = async (ask: (Index: number) => Promise<Reply>, list: string) => {
@@ -244,16 +244,23 @@ describe('order centre upcoming tab over time', () => {
         (Index) => post(LIST, { Token, SearchOrderType: 1, Page: { Index, Size: 50 } }),
         'OrderList',
       )
+      // the home's current orders
+      const current = await every(
+        (Index) => post(LIST, { Token, SearchOrderType: 4, Page: { Index, Size: 50 } }),
+        'OrderList',
+      )
       const history = await every(
         (Index) => post(TRIPS, { Token, SearchTripType: 4, Page: { Index, Size: 50 } }),
         'TripModelList',
       )
       expect(upcoming.filter((no) => history.includes(no))).toEqual([])
-      return { upcoming, history }
+      expect(current.filter((no) => history.includes(no))).toEqual([])
+      return { upcoming, current, history }
     }
     // the demo train leaves within the hour and arrives five hours later
     const before = await lists()
     expect(before.upcoming).toContain('T3-ISSUED')
+    expect(before.current).toContain('T3-ISSUED')
     // a day and a half on, in two steps so that the session stays in use
     vi.setSystemTime(Date.now() + 15 * HOUR)
     await lists()
@@ -261,8 +268,10 @@ describe('order centre upcoming tab over time', () => {
     const after = await lists()
     expect(after.history).toContain('T3-ISSUED')
     expect(after.upcoming).not.toContain('T3-ISSUED')
+    expect(after.current).not.toContain('T3-ISSUED')
     // what is still ahead stays
     expect(after.upcoming).toContain('T3-FAR')
+    expect(after.current).toContain('T3-FAR')
   })
 })
 

@@ -89,9 +89,9 @@ function orderList(ctx: Ctx): Result {
     traveller,
   })
     .filter((o) => !refunds || TAB_STATES[REFUNDS]!.includes(o.state) || refundedSome(o))
-    // a booked trip that is over is no longer upcoming, though its order stays issued: the trips
-    // tab lists it under history by then
-    .filter((o) => tab !== UPCOMING || tripKind(ctx, o, now) !== 'history')
+    // a booked trip that is over, or a flight changed away whole, is neither upcoming nor current,
+    // though its order stays issued: the trips tab lists it under history by then
+    .filter((o) => (tab !== UPCOMING && tab !== CURRENT) || tripKind(ctx, o, now) !== 'history')
     .map((o) => rowOf(ctx, o))
   // what lies ahead soonest first at home; the centre shows the newest bookings first
   const created = new Map(listOrders(ctx).map((o) => [o.OrderSerialNo, o.CreateTime]))

@@ -224,6 +224,46 @@ describe('what the order service refuses', () => {
     expect(used).toContain(22)
   })
 
+  describe('a hotel coupon serves only the stays it names', () => {
+    // the demo member's coupon 14 (￥100 off) is for hotels at home, 12 (￥50 off) for both kinds
+    const abroad = (extra: Rec) =>
+      booking({
+        HotelId: 500001,
+        PolicyPriceInfo: { PolicyId: pricedRate('500001-1-1'), UnitPrice: 1 },
+        // its rate is over the demo member's standard abroad
+        BreakRuleMsg: '客户指定',
+        ...extra,
+      })
+
+    it.each([
+      ['at home, a coupon for stays at home', 14, false, 100],
+      ['abroad, a coupon for stays at home', 14, true, null],
+      ['abroad, a coupon for both', 12, true, 50],
+    ])('%s', async (_case, HotelCouponId, isAbroad, off) => {
+      const s = standIn()
+      const Token = await s.signIn()
+      const stay = (extra: Rec) => ({ ...(isAbroad ? abroad(extra) : booking(extra)), Token })
+      const list = await s.post('/common/api/coupon/GetMyCouponList', {
+        Token,
+        ProductType: isAbroad ? 11 : 1,
+        Status: 1,
+        IsTravelBussiness: 1,
+        Page: { Index: 1, Size: 100 },
+      })
+      const offered = ((list.Data as Rec).CouponList as Rec[]).map((c) => c.CouponId)
+      expect(offered.includes(HotelCouponId)).toBe(off !== null)
+      const reply = await s.post(SUBMIT, stay({ HotelCouponId }))
+      if (off === null) {
+        expect(reply).toMatchObject({ Code: '2000', Msg: '所选优惠券不可用，请重新选择' })
+        return
+      }
+      const without = await s.post(SUBMIT, stay({}))
+      expect([reply.Code, without.Code]).toEqual(['0000', '0000'])
+      const total = (r: Reply) => Number((r.Data as Rec).TotalAmount)
+      expect(total(without) - total(reply)).toBe(off)
+    })
+  })
+
   it('gives two identical submissions one order, and a changed one its own', async () => {
     const s = standIn()
     const Token = await s.signIn()

@@ -9,7 +9,7 @@ import {
   type Route,
 } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
-import { couponUsedUp, heldCoupon, spendCoupon } from '../shared/coupons.ts'
+import { couponUsedUp, heldCoupon, hotelCouponProduct, spendCoupon } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
 import { getOrder } from '../orders/store.ts'
 import { cityById, hotelById } from '../hotels/catalog.ts'
@@ -65,14 +65,17 @@ export function dayOf(value: unknown): number | null {
     : null
 }
 
+function abroadStay(ctx: Ctx): boolean {
+  const hotel = hotelById(ctx.params.HotelId)
+  return hotel ? (cityById(hotel.cityId)?.international ?? false) : false
+}
+
 function stayRefusal(ctx: Ctx): Result | null {
   const p = ctx.params
   const arrive = dayOf(p.CheckInDate)
   const leave = dayOf(p.CheckOutDate)
   if (arrive === null || leave === null || leave <= arrive) return refuse(ctx, TEXTS.badDate)
-  const hotel = hotelById(p.HotelId)
-  const abroad = hotel ? (cityById(hotel.cityId)?.international ?? false) : false
-  if (text(p.CheckInDate) < earliestArrival(abroad)) return refuse(ctx, TEXTS.pastDate)
+  if (text(p.CheckInDate) < earliestArrival(abroadStay(ctx))) return refuse(ctx, TEXTS.pastDate)
   if ((leave - arrive) / DAY_MS > MAX_NIGHTS) return refuse(ctx, TEXTS.tooLong)
   return null
 }
@@ -124,14 +127,15 @@ function couponIdOf(params: Rec): number {
 
 /**
  * A coupon is taken only from the member's own book of the order's kind (business or personal),
- * valid now (status 1), for hotels, usable and not used up yet.
+ * valid now (status 1), for stays of the hotel's kind (at home or abroad), usable and not used up yet.
  */
 function couponRefusal(ctx: Ctx, id: number): Result | null {
   if (!id) return null
   if (couponUsedUp(ctx, id)) return refuse(ctx, TEXTS.couponUsed)
   const coupon = heldCoupon(ctx, id, Number(ctx.params.IsTravelBussiness ?? 1) !== 0)
-  const forHotels = coupon?.NewProductType.some((p) => p === 1 || p === 11) ?? false
-  if (!coupon || coupon.CouponStatus !== 1 || coupon.unable || !forHotels) {
+  const product = hotelCouponProduct(abroadStay(ctx))
+  const forStay = coupon?.NewProductType.includes(product) ?? false
+  if (!coupon || coupon.CouponStatus !== 1 || coupon.unable || !forStay) {
     return refuse(ctx, TEXTS.coupon)
   }
   return null

@@ -278,7 +278,8 @@ describe('trip list stand-in', () => {
     )
     const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', { Token, SerialNo: 'F3-CHG' })
     expect((v2.Status as unknown[])[2]).toBe('机票已改签，请在新订单中查看改签后的航班')
-    expect(serials(await centre(1))).not.toContain('F3-CHG')
+    // nor among the home's current orders
+    for (const tab of [1, 4]) expect(serials(await centre(tab))).not.toContain('F3-CHG')
     const all = await centre(0)
     expect(all.find((o) => o.OrderSerialNo === 'F3-CHG')?.OrderStatusDesc).toBe('已改签')
     // the order centre tags the new flight as a change

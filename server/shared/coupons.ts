@@ -132,15 +132,19 @@ export function spendCoupon(ctx: Ctx, id: number): void {
 
 export const couponBook = (state: ServerState) => fixture<CouponBook>(state, 'coupons')
 
-// the products of a chooser's order, as the coupons name them
+// the products of a chooser's order, as the coupons name them: a hotel coupon serves the stays it
+// names, at home (1) or abroad (11), never the other kind
 export const COUPON_PRODUCTS: Record<number, number[]> = {
-  1: [1, 11],
-  11: [1, 11],
+  1: [1],
+  11: [11],
   5: [5, 51],
   51: [5, 51],
   6: [6],
   7: [7],
 }
+
+/** The product a hotel coupon must name to be taken off a stay at home or abroad. */
+export const hotelCouponProduct = (abroad: boolean): number => (abroad ? 11 : 1)
 
 /**
  * The coupons the member holds, as issued: business or private ones, or both kinds when `business`
