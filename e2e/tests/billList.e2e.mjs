@@ -473,6 +473,13 @@ test('a repayment by batches: 0.1 and 0.2 make 0.30, and a double tap sends one 
   await visible(page, 'textarea[name="remark"]').waitFor({ timeout: 15000 })
   await visible(page, 'textarea[name="remark"]').fill('Petty cash back')
   await visible(page, '.repay__batches').click()
+  // the picker has its own bar: its title, and a way back that keeps the form as it was
+  await visible(page, '.lq-layout__title').filter({ hasText: 'Select Batch Number' }).waitFor()
+  await visible(page, '.price-no__row[data-batch="PC-20240301"]').click()
+  await visible(page, '.lq-layout__back').click()
+  await visible(page, '.repay__batches').waitFor()
+  assert.doesNotMatch(await visible(page, '.repay__batches').innerText(), /PC-/)
+  await visible(page, '.repay__batches').click()
   await visible(page, '.price-no__row[data-batch="PC-20240301"]').click()
   await visible(page, '.price-no__row[data-batch="PC-20240305"]').click()
   await visible(page, '.price-no__confirm').click()

@@ -7,6 +7,7 @@ import { findMember, fixture } from '../state.ts'
 import { createOrder, listOrders, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
 import type { Ctx } from '../core.ts'
+import { addDays, chinaClock } from '../shared/days.ts'
 
 // 张伟 works for the demo enterprise and for 演示国际贸易有限公司 (E1002): each sign-in token
 // works under one of them, and what he reads of bills and approvals is that company's.
@@ -418,5 +419,27 @@ describe('a member of two enterprises', () => {
     expect((await decide(wangFirst!)).Code).toBe('2000')
     const decided = await decide(wangSecond!)
     expect(decided.Code, String(decided.Msg)).toBe('0000')
+  })
+
+  it('repays a loan batch once, whichever company the repayment was sent under', async () => {
+    const { first, second } = await twoCompanies()
+    const offered = async (call: Call) =>
+      (
+        result(await call(CB + 'GetLoanBatchList', { Page: { Index: 1, Size: 20 } }))
+          .LoanBatchList as Reply[]
+      ).map((b) => b.BatchNumber)
+    const repay = (call: Call, DepartmentId: number) =>
+      call(CB + 'CreateRepaymentBill', {
+        Remark: '归还备用金',
+        LoanBatchList: [{ BatchNumber: 'PC-20240301' }],
+        RepaymentAmount: '0.10',
+        RepaymentDate: addDays(chinaClock().day, 0),
+        DepartmentId,
+        ApprovalerInfos: { AuditType: 0, TravelApprovalerNotifiers: [] },
+      })
+    const made = await repay(second, 6201)
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    for (const call of [first, second]) expect(await offered(call)).toEqual(['PC-20240305'])
+    expect(await repay(first, 1101)).toMatchObject({ Code: '2000' })
   })
 })

@@ -14,8 +14,8 @@ import {
 import {
   BILL_STATUS,
   createBill,
+  everyBill,
   getBill,
-  listBills,
   localise,
   type Localised,
 } from '../bills/store.ts'
@@ -60,12 +60,14 @@ const details = (ctx: Ctx) => slotOf(ctx.state, DETAILS)
 
 /**
  * The batch numbers the member's repayments hold: one sent or repaid is not owed again, and a
- * revoked or rejected one lets its batches go.
+ * revoked or rejected one lets its batches go. The batches are the member's whichever company
+ * he works under, so a repayment sent under one company holds them under the other as well.
  */
 function heldBatches(ctx: Ctx): Set<string> {
   const held = new Set<string>()
-  for (const bill of listBills(ctx, ctx.member?.MemberId ?? '')) {
-    if (bill.BillType !== 9) continue
+  const me = ctx.member?.MemberId ?? ''
+  for (const bill of everyBill(ctx.state)) {
+    if (bill.BillType !== 9 || bill.OwnerId !== me) continue
     if (bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected) continue
     for (const b of details(ctx).get(bill.BillSerialNo)?.Batches ?? []) held.add(str(b.BatchNumber))
   }
