@@ -43,8 +43,8 @@ const accountBook = async (call: Call) => result(await call(CB + 'GetMyAccountBo
 const loan = {
   Remark: '样品备用金',
   LoanAmount: '800',
-  LoanDate: '2027-01-05',
-  RepaymentDate: '2027-02-05',
+  LoanDate: addDays(chinaClock().day, 4),
+  RepaymentDate: addDays(chinaClock().day, 35),
   CollectionInfoId: 301,
   PayEnterpriseTaxNumId: 13,
   // the trading company's purchasing needs no approval: the loan is paid out at once
