@@ -1,6 +1,8 @@
 // Steps of the write orders the browser tests share: the cost fields and the approvers a business
 // booking asks for, each chosen on its own page and back to the write order.
 
+import { updateSettingsOf } from './member.mjs'
+
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** Chooses the first entry of every cost field still asking for one (cost centre, project). */
@@ -30,4 +32,32 @@ export async function chooseApprovers(page, { scope = '', back = /writeOrder\/wr
     await page.waitForURL(back)
     if (!(await choose.count())) break
   }
+}
+
+const dayFromToday = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
+
+/**
+ * The hand-over of the classic hotel write order for a business stay of two nights at hotel
+ * 100005, three days on, at ￥400 a night (the stand-in's rate is above it, so the page asks
+ * first); the member's vouchers start empty. Written into the settings of a signed-in page.
+ */
+export function handOverBusinessStay(page) {
+  const stay = [dayFromToday(3), dayFromToday(5)]
+  return updateSettingsOf(page, {
+    bookingMethod: 1,
+    TravelImgList: [],
+    HotelWriteOrderParmer: {
+      HotelId: '100005',
+      ArrivalDate: stay[0],
+      DepartureDate: stay[1],
+      Days: 2,
+      SupplierType: 1,
+      IsTravelBussiness: 1,
+      SingalRoomPrice: 400,
+      PolicyPriceInfo: {
+        PolicyId: `100005-1-1-${stay.map((d) => d.replace(/-/g, '')).join('-')}`,
+        UnitPrice: 400,
+      },
+    },
+  })
 }

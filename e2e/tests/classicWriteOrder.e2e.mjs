@@ -16,6 +16,7 @@ import {
   signIn,
   updateSettingsOf,
 } from '../member.mjs'
+import { handOverBusinessStay } from '../writeOrderSteps.mjs'
 
 const app = `${process.env.APP_URL}/`
 const shots = process.env.E2E_SHOTS
@@ -229,24 +230,7 @@ test('classic write order in English: the plan reads as whole tags, and the guar
 // 吴磊 must attach trip vouchers to a business stay
 test('the vouchers of a business stay: attached from the album, kept over a reload, deleted after asking', async () => {
   const { page, context, errors } = await memberPage(browser, app, { phone: '13800138008' })
-  const stay = [day(3), day(5)]
-  await updateSettingsOf(page, {
-    bookingMethod: 1,
-    TravelImgList: [],
-    HotelWriteOrderParmer: {
-      HotelId: '100005',
-      ArrivalDate: stay[0],
-      DepartureDate: stay[1],
-      Days: 2,
-      SupplierType: 1,
-      IsTravelBussiness: 1,
-      SingalRoomPrice: 400,
-      PolicyPriceInfo: {
-        PolicyId: `100005-1-1-${stay.map((d) => d.replace(/-/g, '')).join('-')}`,
-        UnitPrice: 400,
-      },
-    },
-  })
+  await handOverBusinessStay(page)
   const calls = recordCalls(page)
   await page.evaluate(() => {
     location.hash = '#/pages/hotel/writeOrder/writeOrder'

@@ -3,7 +3,8 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { memberPage, updateSettingsOf } from '../member.mjs'
+import { memberPage } from '../member.mjs'
+import { handOverBusinessStay } from '../writeOrderSteps.mjs'
 
 const app = `${process.env.APP_URL}/`
 let browser
@@ -67,7 +68,6 @@ async function overBack(page) {
   return { at, hit }
 }
 
-const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 const CHOOSER = {
   'zh-CN': ['拍照', '照片图库', '取消'],
   'en-GB': ['Take Photo', 'Photo library', 'Cancel'],
@@ -79,24 +79,7 @@ for (const locale of ['zh-CN', 'en-GB']) {
       phone: '13800138008',
       locale,
     })
-    const stay = [day(3), day(5)]
-    await updateSettingsOf(page, {
-      bookingMethod: 1,
-      TravelImgList: [],
-      HotelWriteOrderParmer: {
-        HotelId: '100005',
-        ArrivalDate: stay[0],
-        DepartureDate: stay[1],
-        Days: 2,
-        SupplierType: 1,
-        IsTravelBussiness: 1,
-        SingalRoomPrice: 400,
-        PolicyPriceInfo: {
-          PolicyId: `100005-1-1-${stay.map((d) => d.replace(/-/g, '')).join('-')}`,
-          UnitPrice: 400,
-        },
-      },
-    })
+    await handOverBusinessStay(page)
     await page.evaluate(() => (location.hash = '#/pages/hotel/writeOrder/writeOrder'))
     await visible(page, '[data-test=vouchers]').waitFor({ timeout: 15000 })
     // the stand-in's rate is above the one handed over: the page asks first, over its bar too
