@@ -200,7 +200,7 @@ test('a member books a Shanghai hotel within the standard, pays by company and f
       assert.equal(await visible(page, '.write-order__phone').inputValue(), '13800138000')
       // the demo enterprise asks for a project: the first one of the cost picker
       await visible(page, '.cost-module__field')
-        .filter({ hasText: /项目中心|Project centre/ })
+        .filter({ hasText: /项目中心|Project center/ })
         .locator('.cost-module__row')
         .click()
       await page.waitForURL(/costModule\/select/)

@@ -51,7 +51,7 @@ async function bookPlan(page, planName) {
 /** Picks the first project of the cost picker, which the demo enterprise requires. */
 async function chooseProject(page) {
   await visible(page, '.cost-module__field')
-    .filter({ hasText: /项目中心|Project centre/ })
+    .filter({ hasText: /项目中心|Project center/ })
     .locator('.cost-module__row')
     .click()
   await page.waitForURL(/costModule\/select/)

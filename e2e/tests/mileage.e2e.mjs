@@ -104,7 +104,7 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   await shown(page, '[data-test="start"]:not([disabled])').waitFor()
   // the cost fields come with a reply of their own, after the start button
   await shown(page, '.cost-module__field').first().waitFor()
-  for (const label of ['Cost centre', 'Project centre']) {
+  for (const label of ['Cost center', 'Project center']) {
     if (await shown(page, '.cost-module__field').filter({ hasText: label }).count())
       await pickCost(page, label)
   }

@@ -811,7 +811,7 @@ function trainPassengers(ctx: Ctx, order: StoredOrder, leg: TrainLeg, i: number)
   return ride.Passengers.map((p) => ({
     Name: say(ctx, p.Name),
     PassengerName: say(ctx, p.Name),
-    IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+    IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID Card')),
     IdentityNo: p.IdNo,
     SeatName: say(ctx, ride.TrainInfo.SeatName),
     // the approvers of a change read why the ticket changes

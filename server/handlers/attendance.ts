@@ -145,7 +145,7 @@ function add(ctx: Ctx) {
     return fail('2000', byLanguage(ctx, '参数错误', 'Invalid request'))
   }
   if (!Array.isArray(p.costCenterListV2)) {
-    return fail('2000', byLanguage(ctx, '请选择成本中心', 'Select the cost centre'))
+    return fail('2000', byLanguage(ctx, '请选择成本中心', 'Select the cost center'))
   }
   if (todays(b).length >= DAY_LIMIT) {
     return fail('2000', byLanguage(ctx, '今日打卡数已满', "Today's clock-ins are used up"))

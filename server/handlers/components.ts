@@ -434,7 +434,7 @@ function bindFliggy(ctx: Ctx) {
     say(
       ctx,
       '飞猪授权服务暂不可用，请稍后再试',
-      'Fliggy authorisation is not available now, please try again later',
+      'Fliggy authorization is not available now, please try again later',
     ),
   )
 }

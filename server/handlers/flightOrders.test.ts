@@ -192,7 +192,7 @@ describe('flight order stand-in', () => {
       expect(people.map((p) => p.Name)).toEqual(['ZHANG/WEI'])
       // the traveller's ID card as the traveller book has it, and the issued ticket's number
       expect(people[0]).toMatchObject({
-        IdentityTypeName: 'ID card',
+        IdentityTypeName: 'ID Card',
         IdentityNo: '1101**********3516',
       })
       // the ticket number opens with the issuing airline's code

@@ -301,12 +301,12 @@ describe('the attribution of a booking answers in the language of its reader', (
   const english = [
     {
       modelCode: 'costCenter',
-      modelName: 'Cost centre',
+      modelName: 'Cost center',
       members: [{ memberId: 'M0001', items: [{ selectName: 'R&D Center' }] }],
     },
     {
       modelCode: 'projectCenter',
-      modelName: 'Project centre',
+      modelName: 'Project center',
       members: [{ memberId: 'M0001', items: [{ selectName: 'Smart Park Phase II' }] }],
     },
   ]
@@ -322,14 +322,14 @@ describe('the attribution of a booking answers in the language of its reader', (
       'booked in English, read in English',
       { LanguageType: 1, CostCenterListV2: english },
       1,
-      ['R&D Center', 'Cost centre', 'R&D Center', 'Project centre', 'Smart Park Phase II'],
+      ['R&D Center', 'Cost center', 'R&D Center', 'Project center', 'Smart Park Phase II'],
       'Smart Park Phase II',
     ],
     [
       'booked in Chinese, read in English',
       { DepartmentId: 1101 },
       1,
-      ['R&D Center', 'Cost centre', 'QA Department', 'Project centre', 'Smart Park Phase II'],
+      ['R&D Center', 'Cost center', 'QA Department', 'Project center', 'Smart Park Phase II'],
       'Smart Park Phase II',
     ],
   ]

@@ -96,7 +96,7 @@ function giftPack(ctx: Ctx, p: Priced): Rec | null {
       ctx,
       t(
         '双人自助早餐升级 + 延迟退房至14:00',
-        'Buffet breakfast for two + late checkout until 14:00',
+        'Buffet breakfast for two + late check-out until 14:00',
       ),
     ),
     SalsePrice: GIFT_PRICE,
@@ -107,7 +107,7 @@ function giftPack(ctx: Ctx, p: Priced): Rec | null {
         Desc: say(ctx, t('每日双人自助早餐', 'Buffet breakfast for two every day')),
       },
       {
-        Title: say(ctx, t('延迟退房', 'Late checkout')),
+        Title: say(ctx, t('延迟退房', 'Late check-out')),
         Desc: say(ctx, t('视酒店房态可延迟至14:00', 'Until 14:00 when the hotel allows')),
       },
     ],

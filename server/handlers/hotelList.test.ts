@@ -114,7 +114,7 @@ describe('hotel list stand-in', () => {
 
   it.each([
     [0, /^距市中心\d+\.\d公里$/],
-    [1, /^From city centre \d+\.\dkm$/],
+    [1, /^From city center \d+\.\dkm$/],
   ])('a row names its distance in one line too (language %s)', async (LanguageType, shape) => {
     const { rows } = await searcher()
     const [first] = await rows({ LanguageType })

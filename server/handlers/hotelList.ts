@@ -273,10 +273,10 @@ async function search(ctx: Ctx) {
   const place = tokens.some((tk) => tk.startsWith('13_')) ? point(p.ClientLocation) : null
   let from: [number, number] | null = mapCentre ?? place
   let fromName = mapCentre
-    ? t('距地图中心', 'From map centre')
+    ? t('距地图中心', 'From map center')
     : place
       ? t('距您', 'From you')
-      : t('距市中心', 'From city centre')
+      : t('距市中心', 'From city center')
   if (hotelToken && !mapCentre) {
     if (target) from = [target.lat, target.lng]
     fromName = t('距该酒店', 'From this hotel')
@@ -337,7 +337,7 @@ function bigList(ctx: Ctx, extra: Rec) {
   const opts = {
     tokens: [],
     from: null,
-    fromName: t('距市中心', 'From city centre'),
+    fromName: t('距市中心', 'From city center'),
     current: false,
   }
   // each copy is its hotel's row under another id: price every hotel once

@@ -545,7 +545,7 @@ function attributionV2(ctx: Ctx, names: string[]): Rec[] {
     }))
   return [
     {
-      modelName: say(ctx, t('成本中心', 'Cost centre')),
+      modelName: say(ctx, t('成本中心', 'Cost center')),
       veidoo: 1,
       members: members([t('海外业务部', 'Overseas business')]),
     },

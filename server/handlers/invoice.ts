@@ -182,7 +182,7 @@ const MESSAGES = {
   badPhone: { zh: '手机号格式不正确', en: 'The mobile number is not valid' },
   noTitleFound: { zh: '发票抬头不存在', en: 'Invoice title not found' },
   badTitle: { zh: '请填写完整的抬头信息', en: 'Fill in every title field' },
-  badEmail: { zh: '邮箱格式不正确', en: 'The e-mail address is not valid' },
+  badEmail: { zh: '邮箱格式不正确', en: 'The email address is not valid' },
   badTax: { zh: '请输入正确的纳税人识别号', en: 'Enter a valid taxpayer ID' },
   noApplication: { zh: '请先预览开票信息', en: 'Preview the invoice first' },
   hotels: { zh: '酒店', en: 'Hotels' },

@@ -247,7 +247,7 @@ describe('mileage stand-in', () => {
           placeId: '121.4737,31.2304',
           tripApplyId: 'CC20240001',
           tripApplyName: 'Client project meeting in Shanghai',
-          costCenterListV2: chosenIn('Cost centre', 'R&D Center'),
+          costCenterListV2: chosenIn('Cost center', 'R&D Center'),
         })
       ).data as Reply
     ).id
@@ -259,7 +259,7 @@ describe('mileage stand-in', () => {
     expect(await read(0)).toEqual(['上海客户项目交流', chosenIn('成本中心', '研发中心')])
     expect(await read(1)).toEqual([
       'Client project meeting in Shanghai',
-      chosenIn('Cost centre', 'R&D Center'),
+      chosenIn('Cost center', 'R&D Center'),
     ])
     // an application chosen again in English, one of the demo trips' own
     await post(`${S}/updateMileage`, {

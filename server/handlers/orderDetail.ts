@@ -319,7 +319,7 @@ function bookedTravelInformation(
       OrderCostCenterList: names.some((_, i) => centre(i))
         ? [
             {
-              modelName: say(ctx, t('成本中心', 'Cost centre')),
+              modelName: say(ctx, t('成本中心', 'Cost center')),
               members: names.map((n, i) => ({
                 passengerName: n,
                 items: centre(i) ? [{ selectName: centre(i) }] : [],
@@ -437,7 +437,7 @@ function travelInformation(ctx: Ctx) {
       Department: approval ? say(ctx, approval.Department) : side.department,
       OrderCostCenterList: [
         {
-          modelName: say(ctx, t('成本中心', 'Cost centre')),
+          modelName: say(ctx, t('成本中心', 'Cost center')),
           members: names.map((n) => ({
             passengerName: n,
             items: [{ selectName: side.centre }],

@@ -121,7 +121,7 @@ const MESSAGES = {
   notPayable: { zh: '订单当前状态不可支付', en: 'This order cannot be paid in its current state' },
   badToken: { zh: '支付链接无效或已过期', en: 'The payment link is not valid or has expired' },
   usedToken: { zh: '支付链接已使用，请在订单中支付', en: 'The payment link has been used' },
-  badAuthCode: { zh: '支付宝授权失败', en: 'Alipay authorisation failed' },
+  badAuthCode: { zh: '支付宝授权失败', en: 'Alipay authorization failed' },
   noJourneyReason: { zh: '请输入行程变更原因', en: 'Enter the reason for the journey change' },
 } satisfies Record<string, Text>
 

@@ -482,7 +482,7 @@ function trainRecord(ctx: Ctx, order: StoredOrder, ride: BookedTrainRide, often:
       Id: p.Id,
       OrignalPassengerId: p.Id,
       Name: say(ctx, p.Name),
-      IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+      IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID Card')),
       IdentityNo: p.IdNo,
       ...(p.Seat ? seatText(p.Seat, ctx) : { SeatName: say(ctx, i.SeatName), SeatNo: '' }),
       ...passengerStatus(order, p, ctx),
@@ -1089,7 +1089,7 @@ function trainRefundInfo(ctx: Ctx) {
       },
       Passenger: {
         Name: say(ctx, p.Name),
-        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID Card')),
         IdentityNo: p.IdNo,
       },
       RefundReasonInfos: REFUND_REASONS.map((r) => ({
@@ -1179,7 +1179,7 @@ function changePassengerInfo(ctx: Ctx) {
       {
         Id: p.Id,
         Name: say(ctx, p.Name),
-        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID Card')),
         IdentityNo: p.IdNo,
       },
     ],
@@ -1423,7 +1423,7 @@ function getTrainOrderChange(ctx: Ctx) {
       {
         Id: p.Id,
         Name: say(ctx, p.Name),
-        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID card')),
+        IdentityTypeName: say(ctx, p.IdType === 2 ? t('护照', 'Passport') : t('身份证', 'ID Card')),
         IdentityNo: p.IdNo,
         SeatMsg: seat.SeatName,
         Price: quote.price,

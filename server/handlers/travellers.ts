@@ -333,7 +333,7 @@ function maintainPassenger(ctx: Ctx) {
   }
   const email = String(p.Email ?? '').trim()
   if (email && !/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(email)) {
-    return fail('2000', say(ctx, '电子邮箱格式不正确', 'The e-mail address is not valid'))
+    return fail('2000', say(ctx, '电子邮箱格式不正确', 'The email address is not valid'))
   }
   let phone = String(p.Phone ?? '').trim()
   if (phone && !phone.includes('*') && !/^1\d{10}$/.test(phone)) {

@@ -68,7 +68,7 @@ export function financeOrderRefusal(ctx: Ctx): Result | null {
 }
 
 const FIELDS = {
-  project: { zh: '项目中心', en: 'Project centre' },
+  project: { zh: '项目中心', en: 'Project center' },
   department: { zh: '费用归属部门', en: 'Expense department' },
   costProject: { zh: '费用归属项目', en: 'Expense project' },
 }

@@ -57,7 +57,7 @@ const passenger = (id: string) => ({
   PassengerId: id,
   Name: t('张伟', 'ZHANG/WEI'),
   IdentityType: 1,
-  IdentityTypeName: t('身份证', 'ID card'),
+  IdentityTypeName: t('身份证', 'ID Card'),
   IdentityNo: '1101**********1234',
 })
 

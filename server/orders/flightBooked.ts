@@ -375,7 +375,7 @@ const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? St
 const same = (s: string): Text => ({ zh: s, en: s })
 
 const DOCUMENTS: Record<number, Text> = {
-  1: { zh: '身份证', en: 'ID card' },
+  1: { zh: '身份证', en: 'ID Card' },
   2: { zh: '护照', en: 'Passport' },
 }
 
@@ -743,7 +743,7 @@ export function bookedFromList(
       PassengerId: `P${i + 1}`,
       Name: name,
       IdentityType: 1,
-      IdentityTypeName: { zh: '身份证', en: 'ID card' },
+      IdentityTypeName: { zh: '身份证', en: 'ID Card' },
       IdentityNo: maskedId(identityNo(name)),
       Ticket: ticket,
       // an issued ticket has its number, the same each time the order is opened

@@ -204,7 +204,7 @@ function passengerOf(p: SeedPassenger): BookedFlightPassenger {
     PassengerId: p.id,
     Name: pair(p.name),
     IdentityType: p.passport ? 2 : 1,
-    IdentityTypeName: p.passport ? { zh: '护照', en: 'Passport' } : { zh: '身份证', en: 'ID card' },
+    IdentityTypeName: p.passport ? { zh: '护照', en: 'Passport' } : { zh: '身份证', en: 'ID Card' },
     IdentityNo: p.idNo,
     Ticket: p.ticket,
     ...(p.ticketNo ? { TicketNo: p.ticketNo } : {}),

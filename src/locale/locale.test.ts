@@ -137,6 +137,98 @@ describe('star levels of hotels', () => {
   })
 })
 
+describe('English spelling', () => {
+  // one spelling a word across the app; the texts listed keep the other spelling of their
+  // established wording, and no further text may take it up
+  const others: [string, RegExp, MessageKey[]][] = [
+    [
+      'traveller',
+      /\btravel(?:er|ing|ed)/i,
+      [
+        'chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe',
+        'chuXingRen-0',
+        'jiuDianJiangYiJiuDianDangDiHuoBiShouQuShuiFeiHeHuoewaiQiangZhiShouQuDeFeiYongDaoDianZhiFuShuiKuanHeHuoFeiYongShiJiYuDangQianHuiShuaiJiSuanDeChuDeLvHangShiKeNengHuiYouSuoBuTong_18ZhouSuiYiXiaErTongSuiHangShiKeNengShiYongBuYiYangDeZhengCe',
+        'yiGeChuHangRenZhiNengXuanZeYiZhangChuChaDan',
+        'zanWeiHuoQuDaoChuHangRenXinXi',
+        'zanWuChuXingRenDeChuChaiDan',
+        'chuHangRenIndex_1',
+        'qingXuanZeChuHangRenDeChuChaDan',
+        'chuHangRenItembtftravelpassenger',
+        'xinZengChangYongLvKe',
+        'bianJiChangYongLvKe',
+        'lvKe',
+        'changYongLvKe',
+        'souSuoChangYongLvKe',
+        'tongYiGeFangJianBuKeYiTongShiXuanZeNeiBuYuWaiBuChangYongLvKe',
+        'zanWuXiangGuanChangYongLvKe',
+        'zanWuChangYongLvKe',
+        'dangQianChuXingRenYiRuZhuQiTaFangJian',
+        'daLuChengKeLaiXiangGangTiShi',
+        'queRenShanChuGaiChangLvXinXi',
+        'qingZhiShaoXuanZeYiGeChangYongLvKe',
+        'chuHangRenXingMing',
+        'chuHangRenItemtravelingpersons',
+        'chuXingRen',
+        'qingTianJiaChengJiRen',
+        'qingTianXieChuHangRenXingMing',
+        'qingTianXieChuHangRenDaLuShenFenZhengHao',
+        'qingTianXieChuHangRenDianHuaHaoMa',
+        'qingXuanZeChengJiRen',
+        '12306ChangLv',
+        'tongYiCiZuiDuoZhiNengShangChuan9ZhangTuPian',
+      ],
+    ],
+    [
+      'cancelled',
+      /\bcancel(?:ed|ing)\b/i,
+      [
+        'zhengZaiQuXiaoZhong',
+        'cheXiaoChengGong',
+        'cheXiaoZhong',
+        'zhanZuoZhongDeDingDanBuKeQuXiaoRuXuBangZhuQingLianXiKeFuWeiNinFuWu',
+        'quXiaoGuaQiZhengZaiWeiNinChuLiZhong',
+      ],
+    ],
+    [
+      // the cashier is a checkout; leaving a hotel is a check-out
+      'check-out',
+      /\bcheckout/i,
+      [
+        'dangQianYiGuo_0DianYiXuanZeJinTianLingChen_6DianQianRuZhuZhongWuLiDian',
+        'suiShiTuiDingHuoTiQianLiDianQuanetuiKuan',
+        'jiangZaiNinLiDianHou_35GongZuoRiNeiShengXiao',
+        'shouYinTai',
+        'fangJianItemroomindexShenQingItemcheckoutsplit1YueItemcheckoutsplit2RiLiDian',
+        'weiXuanZeLiDianShiJian',
+        'tiQianLiDian',
+        'tiQianLiDianShenQing',
+        'tiQianLiDianShiJian',
+        'fangFeiDanBaoJinDanBaoJinLiDianHouYuanLuTuiHuan',
+      ],
+    ],
+    ['check-in', /\bcheckins?\b/i, []],
+    ['center', /\bcentres?\b/i, []],
+    ['email', /\be-mail/i, []],
+    ['authorize', /\bauthoris/i, []],
+  ]
+
+  it.each(others)(
+    'is %s in every English text but those of their own wording',
+    (_, other, keeping) => {
+      const found = keyed(englishMessages)
+        .filter(([key, text]) => other.test(text) && !keeping.includes(key))
+        .map(([key, text]) => `${key}: ${text}`)
+      expect(found).toEqual([])
+    },
+  )
+
+  it.each(others)('%s: each text kept in the other spelling still has it', (_, other, keeping) => {
+    // a kept text mended later leaves its key here, where it would let the other spelling back
+    const mended = keeping.filter((key) => !other.test(englishMessages[key]))
+    expect(mended).toEqual([])
+  })
+})
+
 describe('the yuan sign', () => {
   // a page puts `key-0` before one amount and `price` around the next (the loan detail): both
   // must read with the one sign

@@ -25,7 +25,7 @@ const clockIn = {
   'qingXianHuoQuDingWei-0': 'Please get the location first',
   wuChuChaDanBuKeDaKa: 'No trip application: you cannot clock in',
   jinRiDaKaShuYiManBuKeDaKa: "Today's clock-ins are used up: you cannot clock in",
-  qingXuanZeChengBenZhongXinHouKaiShiDaKa: 'Select a cost centre before clocking in',
+  qingXuanZeChengBenZhongXinHouKaiShiDaKa: 'Select a cost center before clocking in',
   daKaChengGong: 'Clocked in',
   daKaShiBai: 'Failed to clock in',
   queDingShanChuCiDaKaDianMa: 'Delete this clock-in point?',

@@ -27,7 +27,7 @@ const faceLink = {
   duanXinFaSongShiBai: 'SMS Failed',
   ninYiJingHeYanTongGuoWuXuZaiCiHeYan: 'You are already verified; no need to verify again',
   heYanShiBai: 'Verification Failed',
-  qingJiangMianBuDuiZhunPingMuZhongXin: 'Align your face with the centre of the screen',
+  qingJiangMianBuDuiZhunPingMuZhongXin: 'Align your face with the center of the screen',
   zhaiXiaYanJing: 'Remove glasses',
   biMianZheDang: 'Avoid Obstruction',
   guangXianChongZu: 'Good Lighting',

@@ -112,7 +112,7 @@ const order = {
   'zhengZaiJiaZai-0': 'Loading',
   dengLuChengGong: 'Login Successful',
   souSuoHangCheng: 'Search Trips',
-  qingShuRuChuXingRenMingCheng: "Enter the traveler's name",
+  qingShuRuChuXingRenMingCheng: "Enter the traveller's name",
   zanWuXiangGuanXingCheng: 'No related trips',
   yuDingHangCheng: 'Book itinerary',
   weiKanDaoJinQiDeHangChengQu: 'No recent trips? Go to ',

@@ -13,7 +13,7 @@ const railway = {
   suoShuRen: 'Owner',
   xuanTianBianYuHouXuKuaiSuSouSuoZhangHao: 'Optional, for quick account search',
   zhangHao: 'Account',
-  qingTianXie_12306YongHuMingShouJiHaoYouXiang: '12306 user name, mobile or e-mail',
+  qingTianXie_12306YongHuMingShouJiHaoYouXiang: '12306 user name, mobile or email',
   miMa: 'Password',
   qingTianXie_12306MiMa: '12306 password',
   dengLuDaiBiaoTongYi: 'By signing in you agree to the ',
@@ -46,16 +46,16 @@ const railway = {
     'Please read these terms before using the train ticket booking service. Confirming this agreement means you accept all of its terms; if you do not accept them, you cannot use the service.',
   diYiTiaoFuWuShuoMing: 'Article 1 Service Description',
   xieYiTiaoKuan_1_1:
-    '1.1 When you book train tickets through {0}, you may sign in to 12306 yourself, or authorise {0} to book with your 12306 account and password.',
+    '1.1 When you book train tickets through {0}, you may sign in to 12306 yourself, or authorize {0} to book with your 12306 account and password.',
   xieYiTiaoKuan_1_2:
-    '1.2 Choosing the 12306 booking service authorises {0} to sign in with your 12306 account and password and to book, change and refund tickets for you; {0} uses them for nothing else.',
+    '1.2 Choosing the 12306 booking service authorizes {0} to sign in with your 12306 account and password and to book, change and refund tickets for you; {0} uses them for nothing else.',
   xieYiTiaoKuan_1_3:
     '1.3 Accepting this agreement means you voluntarily entrust the passengers of your 12306 account to the booking.',
   diErTiaoGeFangQuanLiHeYiWu: 'Article 2 Rights and Obligations',
   xieYiTiaoKuan_2_1:
     '2.1 {0} books on your behalf, and you must follow the ticketing terms of 12306, as set out in its published registration rules',
   xieYiTiaoKuan_2_2:
-    '2.2 {0} uses your 12306 account and password as you authorise and records the related information; {0} protects your privacy and your transaction data.',
+    '2.2 {0} uses your 12306 account and password as you authorize and records the related information; {0} protects your privacy and your transaction data.',
   xieYiTiaoKuan_2_3:
     '2.3 {0} may change this agreement where laws or the protection of transactions require it.',
   xieYiTiaoKuan_2_4:
