@@ -134,3 +134,95 @@ test("a plan's service-policy sheet keeps the plan's text size and colour though
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+const flightDay = (offset) =>
+  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+
+// Sheets of the classic write orders, drawn outside their page box: their text keeps the page's
+// size and grey-black instead of the browser's 16px black.
+const WRITE_ORDER_SHEETS = [
+  {
+    name: "the classic hotel write order's gift-pack sheet",
+    phone: '13800138008',
+    pageBox: '.cwo',
+    text: '.cwo__note-head',
+    inherits: ['fontSize', 'color'],
+    async open(page) {
+      const stay = [day(3), day(5)]
+      await updateSettingsOf(page, {
+        bookingMethod: 1,
+        TravelImgList: [],
+        HotelWriteOrderParmer: {
+          HotelId: '100005',
+          ArrivalDate: stay[0],
+          DepartureDate: stay[1],
+          Days: 2,
+          SupplierType: 1,
+          IsTravelBussiness: 1,
+          SingalRoomPrice: 400,
+          PolicyPriceInfo: {
+            PolicyId: `100005-1-1-${stay.map((d) => d.replace(/-/g, '')).join('-')}`,
+            UnitPrice: 400,
+          },
+        },
+      })
+      await page.evaluate(() => (location.hash = '#/pages/hotel/writeOrder/writeOrder'))
+      const goOn = page.locator('.kit-fb .kit-fb-modal-confirm')
+      await goOn.waitFor({ timeout: 15000 })
+      await goOn.click()
+      await goOn.waitFor({ state: 'hidden' })
+      await visible(page, '.cwo__gift .cwo__help').click()
+      return page.locator('.cwo__layer--popup .cwo__note-head:visible').first()
+    },
+  },
+  {
+    name: "the classic flight write order's premium-pack sheet",
+    pageBox: '.dcw',
+    text: '.you-xiang__name',
+    // the pack's own box sets its size; its colour came from the page
+    inherits: ['color'],
+    async open(page) {
+      const date = flightDay(2)
+      await updateSettingsOf(page, {
+        dcFlightParams: {
+          FlightInfoKey: `flights:BJS-SHA:${date}`,
+          FlightNo: 'CA1501',
+          PolicyId: 'P-PACK',
+          SeatCode: 'B',
+          SeatPrice: 620,
+          SeatName: '经济舱',
+        },
+        dcRecommendFlightInfo: {},
+        DepartDateFlightJson: { fulldate: date },
+        selectedPassengerList: [],
+        planeInsurance: [],
+      })
+      await page.evaluate(
+        () => (location.hash = '#/pages/flight/writeOrderDc/writeOrder?lineType=0'),
+      )
+      const help = visible(page, '[data-test="dcw-service"] .dcw__help')
+      await help.waitFor({ timeout: 20000 })
+      await help.click()
+      return page.locator('.dcw__sheet .you-xiang__name:visible').first()
+    },
+  },
+]
+
+for (const sheet of WRITE_ORDER_SHEETS) {
+  test(`${sheet.name} keeps the page's text size and colour`, async () => {
+    const { page, context, errors } = await memberPage(browser, app, { phone: sheet.phone })
+    const text = await sheet.open(page)
+    await text.waitFor()
+    const look = (locator) =>
+      locator.evaluate((el, props) => {
+        const cs = getComputedStyle(el)
+        return Object.fromEntries(props.map((p) => [p, cs[p]]))
+      }, sheet.inherits)
+    const box = visible(page, sheet.pageBox)
+    // the sheet lies in the page's layer, not in the page's box
+    assert.equal(await box.locator(sheet.text).count(), 0)
+    assert.deepEqual(await look(text), await look(box))
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
