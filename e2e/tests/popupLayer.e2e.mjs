@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { memberPage } from '../member.mjs'
+import { memberPage, updateSettingsOf } from '../member.mjs'
 import { handOverBusinessStay } from '../writeOrderSteps.mjs'
 
 const app = `${process.env.APP_URL}/`
@@ -138,7 +138,7 @@ test("a plan's service-policy sheet keeps the plan's text size and colour though
 const flightDay = (offset) =>
   new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
 
-// Sheets of the classic write orders, drawn outside their page box: their text keeps the page's
+// Sheets of the write orders, drawn outside their page box: their text keeps the page's
 // size and grey-black instead of the browser's 16px black.
 const WRITE_ORDER_SHEETS = [
   {
@@ -148,24 +148,7 @@ const WRITE_ORDER_SHEETS = [
     text: '.cwo__note-head',
     inherits: ['fontSize', 'color'],
     async open(page) {
-      const stay = [day(3), day(5)]
-      await updateSettingsOf(page, {
-        bookingMethod: 1,
-        TravelImgList: [],
-        HotelWriteOrderParmer: {
-          HotelId: '100005',
-          ArrivalDate: stay[0],
-          DepartureDate: stay[1],
-          Days: 2,
-          SupplierType: 1,
-          IsTravelBussiness: 1,
-          SingalRoomPrice: 400,
-          PolicyPriceInfo: {
-            PolicyId: `100005-1-1-${stay.map((d) => d.replace(/-/g, '')).join('-')}`,
-            UnitPrice: 400,
-          },
-        },
-      })
+      await handOverBusinessStay(page)
       await page.evaluate(() => (location.hash = '#/pages/hotel/writeOrder/writeOrder'))
       const goOn = page.locator('.kit-fb .kit-fb-modal-confirm')
       await goOn.waitFor({ timeout: 15000 })
@@ -204,6 +187,37 @@ const WRITE_ORDER_SHEETS = [
       await help.waitFor({ timeout: 20000 })
       await help.click()
       return page.locator('.dcw__sheet .you-xiang__name:visible').first()
+    },
+  },
+  {
+    name: "the 2.0 train write order's insurance description",
+    pageBox: '.train-ins2',
+    text: '[data-test="insurance-desc"]',
+    inherits: ['fontSize'],
+    async open(page) {
+      const date = flightDay(3)
+      await updateSettingsOf(page, {
+        bookingMethod: 0,
+        trainParams: {
+          DepCode: 'VNP',
+          ArrCode: 'AOH',
+          DepDate: `${date} 06:36`,
+          TrainId: `T-G101-${date}`,
+          SeatCode: '1',
+          SeatName: '二等座',
+          TicketModel: 3,
+        },
+        is12306Account: false,
+        IsChangeRebuy: false,
+        selectedPassengerList: [],
+      })
+      await page.evaluate(
+        () => (location.hash = '#/pages/product2.0/train/writeOrder/writeOrder?ispoint=0'),
+      )
+      const info = visible(page, '[data-test="insurance-info"]').first()
+      await info.waitFor({ timeout: 15000 })
+      await info.click()
+      return page.locator('[data-test="insurance-desc"]:visible')
     },
   },
 ]
