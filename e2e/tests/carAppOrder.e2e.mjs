@@ -209,9 +209,8 @@ test('DiDi only: the notice; an outside tap orders nothing; switched off, the ne
   assert.deepEqual(errors, [])
 })
 
-test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to the member', async () => {
-  const { page, view, errors } = await openPrices()
-  // back to the places, then the demo destination from the place search
+/** Back to the places, the demo destination with a company share from the place search, and its prices. */
+async function toSelfPayPlaza(page, view) {
   await view.locator('.car-page__back').click()
   await view.locator('[data-test="end-row"] .car-page__muted').click()
   await page.locator('.place-page').waitFor()
@@ -220,6 +219,12 @@ test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to
   await places.locator('[data-test="result"]', { hasText: 'SELFPAY Plaza' }).click()
   const sum = shown(page).locator('[data-test="price-sum"]')
   await sum.filter({ hasText: /19/ }).waitFor({ timeout: 12000 })
+  return sum
+}
+
+test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to the member', async () => {
+  const { page, view, errors } = await openPrices()
+  const sum = await toSelfPayPlaza(page, view)
   assert.match(await sum.textContent(), /Estimate\s*19\s*~22\s*RMB from/)
   assert.match(
     await shown(page).locator('[data-test="self-pay"]').textContent(),
@@ -235,14 +240,7 @@ test('a choice the next trip does not offer gives way to its own ticks', async (
   await pick(view, 'Economy', 'Caocao')
   await pick(view, 'Economy', 'Shouqi')
   await pick(view, 'Comfort', 'Caocao')
-  await view.locator('.car-page__back').click()
-  await view.locator('[data-test="end-row"] .car-page__muted').click()
-  await page.locator('.place-page').waitFor()
-  const places = shown(page)
-  await places.locator('[data-test="search"]').fill('SELFPAY')
-  await places.locator('[data-test="result"]', { hasText: 'SELFPAY Plaza' }).click()
-  const sum = shown(page).locator('[data-test="price-sum"]')
-  await sum.filter({ hasText: /19/ }).waitFor({ timeout: 12000 })
+  const sum = await toSelfPayPlaza(page, view)
   assert.match(await sum.textContent(), /Estimate\s*19\s*~22\s*RMB from/)
   assert.equal(
     (await shown(page).locator('[data-test="call-car"]').textContent()).trim(),
