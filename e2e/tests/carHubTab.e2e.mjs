@@ -32,6 +32,8 @@ const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
 
 /** Picks the first project the company asks for on the cost fields. */
 async function pickProject(page, tab) {
+  // a tap while the fields reload (the application was just handed back) is not taken
+  await tab.locator('.cost-module[aria-busy="false"]').waitFor()
   await tab
     .locator('.cost-module__field', { hasText: /Project|项目/ })
     .locator('.cost-module__row')

@@ -142,6 +142,9 @@ test('every tab, home entry and help-panel entry opens a page or says why, and n
   })
   await page.goto(HOME)
   await page.locator('.home .home__lines .home__line').first().waitFor({ timeout: 15000 })
+  // the tab bar comes with the home's settings reply, a moment after the entries: counted before
+  // it is in, no tab would be tried
+  await page.locator('.lq-tabbar__tab').first().waitFor({ timeout: 15000 })
 
   // each tap starts from a freshly loaded home page: a changed address alone would open another
   const fresh = async () => {

@@ -219,6 +219,17 @@ describe('LqTabbar', () => {
     expect(reLaunch).not.toHaveBeenCalled()
   })
 
+  it('the help tab opens its panel from the label as from the raised button, once', async () => {
+    const { wrapper } = bar('home', {})
+    const panel = wrapper.findComponent({ name: 'LqPopup' })
+    const open = vi.spyOn(panel.vm as unknown as { openPopup(): void }, 'openPopup')
+    await wrapper.find('.lq-tabbar__tab--feedback .lq-tabbar__text').trigger('click')
+    expect(open).toHaveBeenCalledTimes(1)
+    await wrapper.find('.lq-tabbar__tab--feedback .feedback-fixed__button').trigger('click')
+    expect(open).toHaveBeenCalledTimes(2)
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
   it('sends a visitor to sign-in, except on a special office platform', () => {
     settings = {}
     bar()
