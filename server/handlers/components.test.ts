@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { createStandIn, createState } from '../app'
 import { staticFile } from '../static'
 import { standIn, type Reply } from './testing/standIn'
+import { companyTokens } from './testing/companyTokens'
 import { datedNotice, datedPeaks } from './components'
 import { chinaClock } from '../shared/days'
 
@@ -464,14 +465,89 @@ describe('static files', () => {
     expect(await bound()).toEqual([10, 308])
   })
 
+  it('answers each company its own suppliers, in the member’s language, the member’s bindings kept', async () => {
+    const { post } = standIn()
+    const [demo, trade] = await companyTokens(post)
+    const [yunfan] = await companyTokens(post, '13800138006')
+    const list = async (Token: string, LanguageType = 0) =>
+      (
+        (await post('/common/api/Customer/GetSupplierMemberContrast', { Token, LanguageType }))
+          .Data as { List: Reply[] }
+      ).List
+    const cases: [string, string, [number, string, boolean, boolean][]][] = [
+      [
+        '张伟, demo company',
+        demo!,
+        [
+          [10, 'Kestrelo Hotels', true, true],
+          [2, 'Halvick Membership', true, false],
+          [308, 'Fliggy', true, true],
+          [15, 'Jincheng Hotels', false, false],
+        ],
+      ],
+      [
+        '张伟, trading company',
+        trade!,
+        [
+          [10, 'Kestrelo Hotels', true, false],
+          [21, 'Yunqi Airlines Frequent Flyer', true, true],
+          [308, 'Fliggy', true, true],
+          [22, 'Coastline Hotels', true, true],
+        ],
+      ],
+      [
+        '陈静, 云帆',
+        yunfan!,
+        [
+          [10, 'Kestrelo Hotels', true, true],
+          [23, 'Changxing Car Rental', true, true],
+          [21, 'Yunqi Airlines Frequent Flyer', false, false],
+        ],
+      ],
+    ]
+    for (const [who, Token, expected] of cases) {
+      const rows = await list(Token, 1)
+      expect(
+        rows.map((s) => [s.SupplierType, s.SupplierName, s.IsCooperation, s.IsInCooperation]),
+        who,
+      ).toEqual(expected)
+    }
+    // his Kestrelo account is his own in both companies; the trading company's tip says why it
+    // cannot be bound there now
+    const traded = await list(trade!)
+    expect(traded[0]).toMatchObject({
+      IsContrast: true,
+      Tips: expect.stringContaining('协议已到期'),
+    })
+    expect(traded.map((s) => s.SupplierName)).toContain('海岸酒店会员')
+    // a supplier only the other company works with is not registered through this one, nor one
+    // whose agreement has ended
+    const register = (Token: string, SupplierType: number) =>
+      post('/common/api/Customer/RegisterSupplierMember', {
+        Token,
+        SupplierType,
+        Phone: '13800138000',
+      })
+    expect(await register(demo!, 22)).toMatchObject({ Code: '2000', Msg: '不支持的供应商' })
+    expect(await register(trade!, 10)).toMatchObject({
+      Code: '2000',
+      Msg: '企业暂未与该供应商合作',
+    })
+  })
+
   it('has the logo and the benefits picture of every supplier it lists, for the demo and the points member', async () => {
     const { post } = standIn()
     const tokenOf = async (phone: string) => {
       const login = await post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
       return String((login.Customers as Reply[])[0]?.Token)
     }
-    for (const phone of ['13800138000', '13800138003']) {
-      const Token = await tokenOf(phone)
+    const tokens = [
+      ...(await Promise.all(['13800138000', '13800138003'].map(tokenOf))),
+      // the other companies list suppliers of their own
+      ...(await companyTokens(post)).slice(1),
+      await tokenOf('13800138006'),
+    ]
+    for (const [phone, Token] of tokens.map((t, i) => [String(i), t] as const)) {
       const list = (
         (await post('/common/api/Customer/GetSupplierMemberContrast', { Token })).Data as {
           List: Reply[]

@@ -1,5 +1,6 @@
 import { fixture } from '../state.ts'
 import { boundSet } from '../shared/suppliers.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import { currentLocation } from '../shared/currentLocation.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
@@ -388,6 +389,8 @@ interface Suppliers {
   suppliers: SupplierFixture[]
   /** members whose list differs from the enterprise's */
   suppliersByMember?: Record<string, SupplierFixture[]>
+  /** the suppliers each other enterprise works with, in place of the demo enterprise's */
+  enterprises?: Record<string, SupplierFixture[]>
   boundByMember: Record<string, number[]>
   taobaoBoundElsewhere: string[]
 }
@@ -398,8 +401,15 @@ function suppliers(ctx: Ctx): Suppliers {
   return fixture<Suppliers>(ctx.state, 'components-suppliers')
 }
 
+/**
+ * The suppliers of the enterprise the call works under: whether it cooperates is the
+ * enterprise's, so a member of two companies sees each one's; the demo enterprise's list may
+ * differ for a member.
+ */
 function memberSuppliers(ctx: Ctx): SupplierFixture[] {
   const data = suppliers(ctx)
+  const own = data.enterprises?.[callerEnterprise(ctx)]
+  if (own) return own
   return data.suppliersByMember?.[memberId(ctx)] ?? data.suppliers
 }
 

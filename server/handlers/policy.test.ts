@@ -427,6 +427,34 @@ describe('policy stand-in', () => {
     expect((await area(yunfan)).Code).toBe('2000')
   })
 
+  it.each([
+    ['张伟, demo company', '13800138000', 0, '', ['研发中心', '测试部', '市场部', '财务部']],
+    ['张伟, trading company', '13800138000', 1, '', ['外贸部', '采购部', '财务部', '总经办']],
+    ['张伟, trading company, a search', '13800138000', 1, '财务', ['财务部']],
+    ['陈静, 云帆', '13800138006', 0, '', ['国际业务部', '市场部', '财务部', '物流部']],
+    ['陈静, 云帆, in English', '13800138006', 0, 'logist', ['物流部']],
+  ])(
+    'the older picker offers %s every department the search finds',
+    async (_who, phone, company, KeyWord, expected) => {
+      const { post } = standIn()
+      const Token = (await companyTokens(post, phone))[company]
+      const reply = await post('/b2b/Customer/GetMyCostCenter', {
+        Token,
+        KeyWord,
+        LanguageType: /[a-z]/.test(KeyWord) ? 1 : 0,
+      })
+      const ids = (reply.DepartmentList as Rec[]).map((d) => d.DepartmentId)
+      // the same departments the department picker lists, by id whatever the language
+      const search = await post('/b2b/Customer/SearchDepartmentOrProject', {
+        Token,
+        Type: 1,
+        KeyWord: '',
+      })
+      const byId = new Map((search.DepartmentList as Rec[]).map((d) => [d.DepartmentId, d]))
+      expect(ids.map((id) => byId.get(id)?.DepartmentName)).toEqual(expected)
+    },
+  )
+
   describe("each enterprise's own cost configuration", () => {
     const SEARCH = '/b2b/Customer/SearchDepartmentOrProject'
     const BELONG = '/velaquin-m-api/enterprise/trip/queryEnterpriseBelongPage'

@@ -337,21 +337,26 @@ function contains(ctx: Ctx, value: unknown, keyword: string): boolean {
 const PAGE_SIZE = 15
 
 /** Departments come as one list; projects page by 15. */
+/**
+ * The departments of the caller's enterprise that the keyword finds, all in one list. The
+ * member's own department leads: the home and the my pages greet the member with the first one.
+ */
+function foundDepartments(ctx: Ctx, keyword: string) {
+  const found = cost(ctx).departments.filter((d) => contains(ctx, d.DepartmentName, keyword))
+  const own = callerDepartment(ctx)?.zh ?? ''
+  return [
+    ...found.filter((d) => d.DepartmentName === own),
+    ...found.filter((d) => d.DepartmentName !== own),
+  ]
+}
+
 function searchDepartmentOrProject(ctx: Ctx) {
   const keyword = text(ctx.params.KeyWord).trim()
   const type = Number(ctx.params.Type) || 1
   const page = (ctx.params.Page ?? {}) as Rec
   const index = Math.max(1, Math.floor(Number(page.Index) || 1))
   const size = Math.min(100, Math.max(1, Math.floor(Number(page.Size) || PAGE_SIZE)))
-  const c = cost(ctx)
-  const found = c.departments.filter((d) => contains(ctx, d.DepartmentName, keyword))
-  // the member's own department leads the list: the home and the my pages greet the member with
-  // the first one
-  const own = callerDepartment(ctx)?.zh ?? ''
-  const departments = [
-    ...found.filter((d) => d.DepartmentName === own),
-    ...found.filter((d) => d.DepartmentName !== own),
-  ]
+  const departments = foundDepartments(ctx, keyword)
   const projects = projectsOf(ctx).filter((p) => contains(ctx, p.ProjectName, keyword))
   const amount = Math.max(1, Math.ceil(projects.length / size))
   return ok(null, '成功', {
@@ -364,9 +369,8 @@ function searchDepartmentOrProject(ctx: Ctx) {
 
 function myCostCenter(ctx: Ctx) {
   const keyword = text(ctx.params.KeyWord).trim()
-  const c = cost(ctx)
   return ok(null, '成功', {
-    DepartmentList: c.departments.slice(0, 2),
+    DepartmentList: foundDepartments(ctx, keyword),
     ProjectList: projectsOf(ctx).filter((p) => contains(ctx, p.ProjectName, keyword)),
   })
 }

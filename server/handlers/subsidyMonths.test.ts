@@ -278,7 +278,8 @@ describe('monthly subsidy stand-in', () => {
     expect(filed).toMatchObject({
       BillType: { Key: 10, Value: 'Allowance Report' },
       Stauts: { Key: 1, Value: 'Under approval' },
-      ReimbursementAmount: 276,
+      // her own days: two in Shenzhen, one with lunch provided, and one in Guangzhou
+      ReimbursementAmount: 287,
       Remark: `${MONTH_NAME} ${YEAR} travel subsidy`,
     })
     const waiting = await queue()
@@ -401,6 +402,57 @@ describe('monthly subsidy stand-in', () => {
       billType: 10,
     })
     expect(r.Code).toBe('2000')
+  })
+})
+
+describe('each member reports their own months', () => {
+  const monthsOf = async (post: (a: string, b: Reply) => Promise<Reply>, Token: string) =>
+    ((await post(`${M}/queryTravelSubsidyMonthRecord`, { Token, LanguageType: 1 })).data as Reply)
+      .records as Reply[]
+  const daysOf = async (post: (a: string, b: Reply) => Promise<Reply>, Token: string) =>
+    (
+      (
+        (
+          (await post(`${M}/queryTravelSubsidyDayDetails`, {
+            Token,
+            id: 501,
+            subsidyMonth: OPEN,
+            LanguageType: 1,
+          })) as { data: Reply }
+        ).data.detailList as Reply
+      ).records as Reply[]
+    ).map((d) => d.subsidyCity)
+
+  it.each([
+    ['张伟', '13800138000', ['Shanghai', 'Shanghai', 'Beijing'], [276, 80], 'SR202404001'],
+    ['李娜', '13800138002', ['Shenzhen', 'Shenzhen', 'Guangzhou'], [287, 144], 'SR'],
+    ['王强', '13800138003', ['Beijing', 'Beijing'], [156, 80], 'SR'],
+    [
+      '陈静, of another enterprise',
+      '13800138006',
+      ['Hangzhou', 'Hangzhou', 'Shanghai'],
+      [204, 64],
+      'SR',
+    ],
+    ['孙丽, who travelled nowhere', '13800138005', [], [0], ''],
+  ])(
+    '%s sees the months and days of their own trips',
+    async (_who, phone, cities, totals, serial) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const months = await monthsOf(post, Token)
+      expect(months.map((m) => m.travelSubsidyAmount)).toEqual(totals)
+      expect(await daysOf(post, Token)).toEqual(cities)
+      if (serial) expect(String(months[1]?.billSerialNo)).toMatch(new RegExp(`^${serial}`))
+    },
+  )
+
+  it('gives no two members the same report number for their approved month', async () => {
+    const { post, signIn } = standIn()
+    const serials = []
+    for (const phone of ['13800138000', '13800138002', '13800138003', '13800138006'])
+      serials.push((await monthsOf(post, await signIn(phone)))[1]?.billSerialNo)
+    expect(new Set(serials).size).toBe(4)
   })
 })
 

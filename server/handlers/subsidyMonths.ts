@@ -157,42 +157,89 @@ function dayIdBase(memberId: string): number {
 /** Each member's months, by member: an approver looks through all of them. */
 const BOOKS = defineSlot('subsidyMonths', () => new Map<string, Book>())
 
+/** A demo day: its day of the month, city, project, deductions, and whether it may go. */
+type DemoDay = [day: string, city: string, project: number, deduct: string, canDelete?: number]
+
+/**
+ * The trips each demo member reported: days of last month, still open (the first taken over from
+ * a travel application, so it stays), and the month before it, reported and approved under its
+ * report number. A member with no travel of their own starts from an empty open month.
+ */
+const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?: string }> = {
+  M0001: {
+    open: [
+      ['06', '上海', 0, '0', 0],
+      ['07', '上海', 0, '21'],
+      ['13', '北京', 1, '21,22'],
+    ],
+    approved: [['09', '杭州', 2, '0']],
+    serial: 'SR202404001',
+  },
+  M0002: {
+    open: [
+      ['03', '深圳', 1, '0', 0],
+      ['04', '深圳', 1, '22'],
+      ['18', '广州', 0, '0'],
+    ],
+    approved: [
+      ['11', '成都', 2, '21'],
+      ['12', '成都', 2, '0'],
+    ],
+  },
+  M0003: {
+    open: [
+      ['09', '北京', 0, '0', 0],
+      ['10', '北京', 0, '21,23'],
+    ],
+    approved: [['20', '武汉', 1, '0']],
+  },
+  M0006: {
+    open: [
+      ['15', '杭州', 0, '0', 0],
+      ['16', '杭州', 0, '23'],
+      ['22', '上海', 1, '22'],
+    ],
+    approved: [['08', '宁波', 1, '21']],
+  },
+}
+
 function book(ctx: Ctx): Book {
   const books = slotOf(ctx.state, BOOKS)
   const key = String(ctx.member?.MemberId ?? '')
   let b = books.get(key)
   if (!b) {
     const base = dayIdBase(key)
+    const trips = DEMO_TRIPS[key]
     // last month is still open, the month before it reported and approved, whatever today is
     const open = addMonths(chinaClock().day.slice(0, 7), -1)
     const approved = addMonths(open, -1)
-    b = {
-      months: [
-        {
-          id: 501,
-          subsidyMonth: open,
-          auditStatus: 0,
-          billSerialNo: '',
-          rejectReason: '',
-          days: [
-            // taken over from the travel application: it stays
-            day(base + 605, `${open}-06`, '上海', 0, '0', 0),
-            day(base + 606, `${open}-07`, '上海', 0, '21'),
-            day(base + 607, `${open}-13`, '北京', 1, '21,22'),
-          ],
-        },
-        {
-          id: 401,
-          subsidyMonth: approved,
-          auditStatus: 2,
-          billSerialNo: 'SR202404001',
-          rejectReason: '',
-          decidedAt: `${open}-06 10:20:00`,
-          days: [day(base + 501, `${approved}-09`, '杭州', 2, '0')],
-        },
-      ],
-      next: base + 700,
-    }
+    const days = (month: string, list: DemoDay[], from: number) =>
+      list.map(([d, city, project, deduct, canDelete], i) =>
+        day(base + from + i, `${month}-${d}`, city, project, deduct, canDelete),
+      )
+    const months: Month[] = [
+      {
+        id: 501,
+        subsidyMonth: open,
+        auditStatus: 0,
+        billSerialNo: '',
+        rejectReason: '',
+        days: days(open, trips?.open ?? [], 605),
+      },
+    ]
+    if (trips?.approved.length)
+      months.push({
+        id: 401,
+        subsidyMonth: approved,
+        auditStatus: 2,
+        billSerialNo:
+          trips.serial ??
+          `SR${approved.replace('-', '')}${key.replace(/\D/g, '').padStart(4, '0')}401`,
+        rejectReason: '',
+        decidedAt: `${open}-06 10:20:00`,
+        days: days(approved, trips.approved, 501),
+      })
+    b = { months, next: base + 700 }
     books.set(key, b)
   }
   return b
