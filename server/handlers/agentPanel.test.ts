@@ -33,7 +33,11 @@ const customerOrders = (post: Post, signature: Signature, extra: Reply = {}) =>
   })
 
 /** Gives the demo member `GIFT` with `change`; signed afresh unless a signature is named. */
-const giveOut = (post: Post, change: Partial<typeof GIFT> = {}, signature = sign('M0001')) =>
+const giveOut = (
+  post: Post,
+  change: Partial<typeof GIFT> = {},
+  signature: Signature = sign('M0001'),
+) =>
   post('/velaquin-m-api/coupon/qiYu/giveOut', {
     ...GIFT,
     ...change,

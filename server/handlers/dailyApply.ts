@@ -1,6 +1,5 @@
 import { chineseName, localized } from '../shared/localized.ts'
 import {
-  byLanguage,
   defineSlot,
   slotOf,
   nextCount,
@@ -18,7 +17,7 @@ import {
   localise,
   type Localised,
 } from '../bills/store.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import {
   AMOUNT,
   cents,
@@ -170,13 +169,7 @@ function detail(ctx: Ctx): Result {
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,
     },
-    ButtonList:
-      bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
-        ? [
-            { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-            { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-          ]
-        : [],
+    ButtonList: approverButtons(ctx, bill),
   })
 }
 

@@ -49,7 +49,7 @@ import {
   refuse,
   str,
 } from '../bills/helpers.ts'
-import { commonInfo, lastChangeTime, revoke } from '../bills/common.ts'
+import { approverButtons, commonInfo, lastChangeTime, revoke } from '../bills/common.ts'
 import {
   accountBook,
   accountReply,
@@ -242,15 +242,6 @@ function repaymentApprover(ctx: Ctx, chain: unknown): string {
   return ''
 }
 
-function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
-  const me = ctx.member?.MemberId ?? ''
-  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
-  return [
-    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-  ]
-}
-
 /** The detail statuses: 0 waiting, 1 rejected, 2 approved, 10 revoked; loan states stay. */
 function detailStatus(bill: StoredBill): number {
   if (bill.Status === BILL_STATUS.waiting) return 0
@@ -289,7 +280,7 @@ function common(ctx: Ctx, bill: StoredBill): Rec {
     EnterpriseName: ownerEnterpriseName(ctx, bill),
     CanRevoke: owner && bill.CanRevoke,
     CanReSubmit: owner && bill.CanReSubmit,
-    ButtonList: buttons(ctx, bill),
+    ButtonList: approverButtons(ctx, bill),
   }
 }
 

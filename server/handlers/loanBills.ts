@@ -1,7 +1,6 @@
 import { localized } from '../shared/localized.ts'
 import { isCalendarDay } from '../shared/days.ts'
 import {
-  byLanguage,
   defineSlot,
   slotOf,
   nextCount,
@@ -21,7 +20,7 @@ import {
   billAsSeen,
   payOutLoan,
 } from '../bills/store.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import {
   AMOUNT,
   chainApprovers,
@@ -160,13 +159,7 @@ function detail(ctx: Ctx): Result {
   if (!mayReadBill(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
   const d = details(ctx).get(serialNo)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
-  const buttons =
-    bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
-      ? [
-          { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-          { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-        ]
-      : []
+  const buttons = approverButtons(ctx, bill)
   const loan = bill.LoanAmount ?? 0
   // a demo loan keeps its repayment day and payer on its row; its owner sees it paid to their
   // default account

@@ -19,7 +19,7 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { fixture } from '../state.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import {
   chainApprovers,
@@ -201,13 +201,7 @@ function detail(ctx: Ctx): Result {
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,
     },
-    ButtonList:
-      bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
-        ? [
-            { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-            { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-          ]
-        : [],
+    ButtonList: approverButtons(ctx, bill),
   })
 }
 

@@ -47,7 +47,7 @@ import {
   str,
 } from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 import { callerEnterprise, enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
@@ -567,15 +567,6 @@ function claimedCost(
   return book ? costInBook(ctx.state, book, costId) : null
 }
 
-function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
-  const me = ctx.member?.MemberId ?? ''
-  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
-  return [
-    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-  ]
-}
-
 function detail(ctx: Ctx): Result {
   const serialNo = str(ctx.params.BillSerialNo)
   if (!serialNo) return refuse(ctx, '单据号不能为空', 'Bill number is required')
@@ -660,7 +651,7 @@ function detail(ctx: Ctx): Result {
       }),
     })),
   }
-  return classic(record, { ButtonList: buttons(ctx, bill) })
+  return classic(record, { ButtonList: approverButtons(ctx, bill) })
 }
 
 /**

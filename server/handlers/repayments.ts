@@ -1,7 +1,6 @@
 import { isCalendarDay } from '../shared/days.ts'
 import { localized } from '../shared/localized.ts'
 import {
-  byLanguage,
   defineSlot,
   slotOf,
   nextCount,
@@ -19,7 +18,7 @@ import {
   localise,
   type Localised,
 } from '../bills/store.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import {
   cents,
   chainApprovers,
@@ -189,13 +188,7 @@ function detail(ctx: Ctx): Result {
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,
     },
-    ButtonList:
-      bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
-        ? [
-            { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-            { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-          ]
-        : [],
+    ButtonList: approverButtons(ctx, bill),
   })
 }
 
