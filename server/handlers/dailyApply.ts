@@ -1,14 +1,5 @@
 import { chineseName, localized } from '../shared/localized.ts'
-import {
-  defineSlot,
-  slotOf,
-  nextCount,
-  ok,
-  serverNow,
-  type Ctx,
-  type Result,
-  type Route,
-} from '../core.ts'
+import { defineSlot, slotOf, nextCount, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   BILL_STATUS,
   costTypes,
@@ -21,12 +12,11 @@ import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import {
   AMOUNT,
   cents,
-  chainApprovers,
   firstApprover,
-  ownerDepartment,
   refuse,
   sentChainFault,
   str,
+  sentBill,
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
@@ -91,19 +81,7 @@ function create(ctx: Ctx): Result {
   createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 2,
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: !!approver,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, p.ApprovalerInfos, department.DepartmentId, remark),
     ConsumptionAmount: total / 100,
     NotWriteOffAmount: total / 100,
     ApplyCostCenter: {

@@ -48,6 +48,7 @@ import {
   proofImagesOf,
   refuse,
   str,
+  sentBill,
 } from '../bills/helpers.ts'
 import { approverButtons, commonInfo, lastChangeTime, revoke } from '../bills/common.ts'
 import {
@@ -846,19 +847,7 @@ function createRepayment(ctx: Ctx): Result {
   const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 9,
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, chain),
-    CanRevoke: !!approver,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, chain, department.DepartmentId, remark),
     RepaymentAmount: yuan(cents(amount)),
   })
   takeFromLoans(

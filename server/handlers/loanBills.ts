@@ -1,15 +1,6 @@
 import { localized } from '../shared/localized.ts'
 import { isCalendarDay } from '../shared/days.ts'
-import {
-  defineSlot,
-  slotOf,
-  nextCount,
-  ok,
-  serverNow,
-  type Ctx,
-  type Result,
-  type Route,
-} from '../core.ts'
+import { defineSlot, slotOf, nextCount, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -21,15 +12,7 @@ import {
   payOutLoan,
 } from '../bills/store.ts'
 import { approverButtons, lastChangeTime } from '../bills/common.ts'
-import {
-  AMOUNT,
-  chainApprovers,
-  firstApprover,
-  ownerDepartment,
-  refuse,
-  sentChainFault,
-  str,
-} from '../bills/helpers.ts'
+import { AMOUNT, firstApprover, refuse, sentChainFault, str, sentBill } from '../bills/helpers.ts'
 import { accountBook, accountOf, accountReply, type Account } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
@@ -101,19 +84,7 @@ function create(ctx: Ctx): Result {
   const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 3,
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, departmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: !!approver,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, p.ApprovalerInfos, departmentId, remark),
     LoanAmount: Number(amount),
     LoanDate: loanDate,
     RepaymentDate: repayDate,

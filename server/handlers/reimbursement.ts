@@ -5,7 +5,6 @@ import {
   fail,
   nextCount,
   ok,
-  serverNow,
   sessionKey,
   slotOf,
   type Ctx,
@@ -37,14 +36,13 @@ import {
 import {
   AMOUNT,
   cents,
-  chainApprovers,
   firstApprover,
   isResult,
-  ownerDepartment,
   proofImagesOf,
   refuse,
   sentChainFault,
   str,
+  sentBill,
 } from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
 import { approverButtons, lastChangeTime } from '../bills/common.ts'
@@ -496,19 +494,7 @@ function add(ctx: Ctx): Result {
   const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: type,
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, departmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: !!approver,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, p.ApprovalerInfos, departmentId, remark),
     ReimbursementAmount: total / 100,
     WriteOffAmount: cents(writeOff) / 100,
     PayEnterpriseName: payer,
