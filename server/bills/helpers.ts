@@ -257,7 +257,7 @@ export function ownerDepartment(state: ServerState, id: unknown): Text | undefin
 
 /**
  * The start of a bill its owner sends with an approval chain: waiting for `approver`, who
- * decides first, or approved at once when nobody is to decide.
+ * decides first, or approved at once when it `passes` (by default, when nobody is to decide).
  */
 export function sentBill(
   ctx: Ctx,
@@ -266,12 +266,13 @@ export function sentBill(
   chain: unknown,
   departmentId: unknown,
   remark: Localised,
+  passes = !approver,
 ) {
   return {
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
+    Status: passes ? BILL_STATUS.approved : BILL_STATUS.waiting,
+    StatusText: passes
+      ? { zh: '审批通过', en: 'Approved' }
+      : { zh: '审批中', en: 'Under approval' },
     OwnerId: owner.MemberId,
     OwnerName: owner.MemberName,
     DepartmentName: ownerDepartment(ctx.state, departmentId),
@@ -279,7 +280,7 @@ export function sentBill(
     CreateTime: serverNow().slice(0, 19),
     ApproverId: approver,
     Approvers: chainApprovers(ctx.state, chain),
-    CanRevoke: !!approver,
+    CanRevoke: !passes,
     CanReSubmit: false,
   } satisfies Partial<StoredBill>
 }
