@@ -93,6 +93,17 @@ export function revoke(ctx: Ctx): Result | StoredBill {
   return bill
 }
 
+/** The reject and approve buttons, for the approver while the bill waits for them. */
+export function approverButtons(ctx: Ctx, bill: StoredBill): Rec[] {
+  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== (ctx.member?.MemberId ?? '')) {
+    return []
+  }
+  return [
+    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
+    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
+  ]
+}
+
 /** A bill's last change for its trail: the revocation of a revoked bill, else its creation. */
 export function lastChangeTime(bill: StoredBill): string {
   if (bill.Status !== BILL_STATUS.revoked) return bill.CreateTime

@@ -1,7 +1,7 @@
-import { byLanguage, fail, type Ctx, type Result, type ServerState } from '../core.ts'
+import { byLanguage, fail, serverNow, type Ctx, type Result, type ServerState } from '../core.ts'
 import { fixture } from '../state.ts'
 import type { Text } from '../orders/orderTypes.ts'
-import type { BillApprover } from './store.ts'
+import { BILL_STATUS, type BillApprover, type Localised, type StoredBill } from './store.ts'
 import { approvalBook, chainOf, storedPersonName, type ChainLevel } from './approvalBook.ts'
 import { canonicalName } from '../shared/localized.ts'
 import { callerEnterprise, everyDepartment } from '../shared/enterprises.ts'
@@ -253,4 +253,34 @@ export function ownerDepartment(state: ServerState, id: unknown): Text | undefin
   if (!found) return undefined
   const english = fixture<{ texts: Record<string, string> }>(state, 'home-en').texts
   return { zh: found.DepartmentName, en: english[found.DepartmentName] ?? found.DepartmentName }
+}
+
+/**
+ * The start of a bill its owner sends with an approval chain: waiting for `approver`, who
+ * decides first, or approved at once when it `passes` (by default, when nobody is to decide).
+ */
+export function sentBill(
+  ctx: Ctx,
+  owner: { MemberId: string; MemberName: string },
+  approver: string,
+  chain: unknown,
+  departmentId: unknown,
+  remark: Localised,
+  passes = !approver,
+) {
+  return {
+    Status: passes ? BILL_STATUS.approved : BILL_STATUS.waiting,
+    StatusText: passes
+      ? { zh: '审批通过', en: 'Approved' }
+      : { zh: '审批中', en: 'Under approval' },
+    OwnerId: owner.MemberId,
+    OwnerName: owner.MemberName,
+    DepartmentName: ownerDepartment(ctx.state, departmentId),
+    Remark: remark,
+    CreateTime: serverNow().slice(0, 19),
+    ApproverId: approver,
+    Approvers: chainApprovers(ctx.state, chain),
+    CanRevoke: !passes,
+    CanReSubmit: false,
+  } satisfies Partial<StoredBill>
 }

@@ -10,6 +10,21 @@ import { companyTokens } from './testing/companyTokens'
 import { datedNotice, datedPeaks } from './components'
 import { chinaClock } from '../shared/days'
 
+type Post = ReturnType<typeof standIn>['post']
+
+/** The member's own travel standard of a product, as the standards page asks for it. */
+const myStandard = (post: Post, Token: string, ProductType: number, LanguageType = 0) =>
+  post('/common/api/TravelStandardManager/GetMyTravelStandard', {
+    Token,
+    SearchType: 1,
+    ProductType,
+    LanguageType,
+  })
+
+/** The configs of a standard's answer, by name. */
+const configsOf = (reply: Reply) =>
+  (reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>
+
 describe('shared components stand-in', () => {
   it('counts failed orders per member', async () => {
     const { post, signIn } = standIn()
@@ -166,15 +181,9 @@ describe('static files', () => {
   it('answers the member own standard per product in the member language', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
-    const ask = (ProductType: number, LanguageType = 0) =>
-      post('/common/api/TravelStandardManager/GetMyTravelStandard', {
-        Token,
-        SearchType: 1,
-        ProductType,
-        LanguageType,
-      })
-    const info = async (p: number, l?: number) =>
-      ((await ask(p, l)).Data as Reply).MyTravelStandardInfo as Record<string, Reply>
+    const ask = (ProductType: number, LanguageType?: number) =>
+      myStandard(post, Token, ProductType, LanguageType)
+    const info = async (p: number, l?: number) => configsOf(await ask(p, l))
     expect(Object.keys(await info(1))).toEqual(['MyHotelConfig', 'MyInternationalHotelConfig'])
     expect(Object.keys(await info(6))).toEqual(['MyTrainConfig'])
     expect((await info(5, 1)).MyFlightConfig!.PlaneBerthNormDesc).toBe('Economy')
@@ -194,15 +203,7 @@ describe('static files', () => {
     async (LanguageType, limit) => {
       const { post, signIn } = standIn()
       const Token = await signIn()
-      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
-        Token,
-        SearchType: 1,
-        ProductType: 1,
-        LanguageType,
-      })
-      const configs = Object.values(
-        (reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>,
-      )
+      const configs = Object.values(configsOf(await myStandard(post, Token, 1, LanguageType)))
       const limits = configs.flatMap((c) => {
         const descs = (v: unknown) => ((v ?? []) as Reply[]).map((p) => String(p.Desc))
         const groups = (c.HotelCityInfos ?? []) as Reply[]
@@ -235,13 +236,7 @@ describe('static files', () => {
     const Token = await signIn()
     const today = chinaClock().day
     for (const LanguageType of [0, 1]) {
-      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
-        Token,
-        SearchType: 1,
-        ProductType: 1,
-        LanguageType,
-      })
-      const text = JSON.stringify(reply.Data)
+      const text = JSON.stringify((await myStandard(post, Token, 1, LanguageType)).Data)
       expect(text).not.toContain('{year}')
       const ends = [...text.matchAll(/(?:至| to )(\d{4}-\d\d-\d\d)/g)].map((m) => m[1]!)
       expect(ends.length).toBeGreaterThanOrEqual(2)
@@ -259,14 +254,7 @@ describe('static files', () => {
     async (city, LanguageType, shownName) => {
       const { post, signIn } = standIn()
       const Token = await signIn()
-      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
-        Token,
-        SearchType: 1,
-        ProductType: 1,
-        LanguageType,
-      })
-      const hotel = ((reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>)
-        .MyHotelConfig!
+      const hotel = configsOf(await myStandard(post, Token, 1, LanguageType)).MyHotelConfig!
       const group = ((hotel.HotelCityInfos ?? []) as Reply[]).find((g) =>
         String(g.GroupName).includes(String(shownName)),
       )
@@ -291,14 +279,8 @@ describe('static files', () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
     const rules = async (ProductType: number, field: string, LanguageType: number) => {
-      const reply = await post('/common/api/TravelStandardManager/GetMyTravelStandard', {
-        Token,
-        SearchType: 1,
-        ProductType,
-        LanguageType,
-      })
       const configs = Object.values(
-        (reply.Data as Reply).MyTravelStandardInfo as Record<string, Reply>,
+        configsOf(await myStandard(post, Token, ProductType, LanguageType)),
       )
       return configs.flatMap((c) => ((c[field] ?? []) as Reply[]).map((r) => String(r.RuleDesc)))
     }
@@ -536,16 +518,12 @@ describe('static files', () => {
   })
 
   it('has the logo and the benefits picture of every supplier it lists, for the demo and the points member', async () => {
-    const { post } = standIn()
-    const tokenOf = async (phone: string) => {
-      const login = await post('/b2b/Customer/LoginV2', { phone, type: 2, password: 'demo1234' })
-      return String((login.Customers as Reply[])[0]?.Token)
-    }
+    const { post, signIn } = standIn()
     const tokens = [
-      ...(await Promise.all(['13800138000', '13800138003'].map(tokenOf))),
+      ...(await Promise.all(['13800138000', '13800138003'].map((phone) => signIn(phone)))),
       // the other companies list suppliers of their own
       ...(await companyTokens(post)).slice(1),
-      await tokenOf('13800138006'),
+      await signIn('13800138006'),
     ]
     for (const [phone, Token] of tokens.map((t, i) => [String(i), t] as const)) {
       const list = (

@@ -27,15 +27,13 @@ import {
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import { revoke } from '../bills/common.ts'
 import {
-  chainApprovers,
   firstApprover,
   isResult,
-  ownerDepartment,
   proofImagesOf,
   sentChainFault,
+  sentBill,
 } from '../bills/helpers.ts'
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
-import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
 
@@ -108,20 +106,8 @@ function create(ctx: Ctx): Result {
   createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 8,
-    Status: unasked ? BILL_STATUS.approved : BILL_STATUS.waiting,
-    StatusText: unasked
-      ? { zh: '审批通过', en: 'Approved' }
-      : { zh: '审批中', en: 'Under approval' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
-    // kept exactly as typed: the detail shows it as text
-    Remark: str(p.Remark),
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: !unasked,
-    CanReSubmit: false,
+    // the remark is kept exactly as typed: the detail shows it as text
+    ...sentBill(ctx, me, approver, p.ApprovalerInfos, department.DepartmentId, remark, unasked),
     ReimbursementAmount: total / 100,
   })
   for (const id of ids) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })

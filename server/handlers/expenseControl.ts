@@ -48,8 +48,9 @@ import {
   proofImagesOf,
   refuse,
   str,
+  sentBill,
 } from '../bills/helpers.ts'
-import { commonInfo, lastChangeTime, revoke } from '../bills/common.ts'
+import { approverButtons, commonInfo, lastChangeTime, revoke } from '../bills/common.ts'
 import {
   accountBook,
   accountReply,
@@ -242,15 +243,6 @@ function repaymentApprover(ctx: Ctx, chain: unknown): string {
   return ''
 }
 
-function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
-  const me = ctx.member?.MemberId ?? ''
-  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
-  return [
-    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-  ]
-}
-
 /** The detail statuses: 0 waiting, 1 rejected, 2 approved, 10 revoked; loan states stay. */
 function detailStatus(bill: StoredBill): number {
   if (bill.Status === BILL_STATUS.waiting) return 0
@@ -289,7 +281,7 @@ function common(ctx: Ctx, bill: StoredBill): Rec {
     EnterpriseName: ownerEnterpriseName(ctx, bill),
     CanRevoke: owner && bill.CanRevoke,
     CanReSubmit: owner && bill.CanReSubmit,
-    ButtonList: buttons(ctx, bill),
+    ButtonList: approverButtons(ctx, bill),
   }
 }
 
@@ -855,19 +847,7 @@ function createRepayment(ctx: Ctx): Result {
   const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 9,
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, chain),
-    CanRevoke: !!approver,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, chain, department.DepartmentId, remark),
     RepaymentAmount: yuan(cents(amount)),
   })
   takeFromLoans(

@@ -1,16 +1,6 @@
 import { localized } from '../shared/localized.ts'
 import { isCalendarDay } from '../shared/days.ts'
-import {
-  byLanguage,
-  defineSlot,
-  slotOf,
-  nextCount,
-  ok,
-  serverNow,
-  type Ctx,
-  type Result,
-  type Route,
-} from '../core.ts'
+import { defineSlot, slotOf, nextCount, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -21,16 +11,8 @@ import {
   billAsSeen,
   payOutLoan,
 } from '../bills/store.ts'
-import { lastChangeTime } from '../bills/common.ts'
-import {
-  AMOUNT,
-  chainApprovers,
-  firstApprover,
-  ownerDepartment,
-  refuse,
-  sentChainFault,
-  str,
-} from '../bills/helpers.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
+import { AMOUNT, firstApprover, refuse, sentChainFault, str, sentBill } from '../bills/helpers.ts'
 import { accountBook, accountOf, accountReply, type Account } from '../bills/accounts.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
@@ -102,19 +84,7 @@ function create(ctx: Ctx): Result {
   const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 3,
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, departmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: !!approver,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, p.ApprovalerInfos, departmentId, remark),
     LoanAmount: Number(amount),
     LoanDate: loanDate,
     RepaymentDate: repayDate,
@@ -160,13 +130,7 @@ function detail(ctx: Ctx): Result {
   if (!mayReadBill(ctx, bill)) return refuse(ctx, '无权查看该借款单', 'You may not view this loan')
   const d = details(ctx).get(serialNo)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
-  const buttons =
-    bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
-      ? [
-          { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-          { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-        ]
-      : []
+  const buttons = approverButtons(ctx, bill)
   const loan = bill.LoanAmount ?? 0
   // a demo loan keeps its repayment day and payer on its row; its owner sees it paid to their
   // default account

@@ -19,17 +19,15 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { fixture } from '../state.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import {
-  chainApprovers,
   firstApprover,
   isResult,
-  ownerDepartment,
   proofImagesOf,
   sentChainFault,
+  sentBill,
 } from '../bills/helpers.ts'
-import { serverNow } from '../core.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
 import { paidBy, payingCompany } from '../bills/payers.ts'
@@ -116,19 +114,7 @@ function create(ctx: Ctx): Result {
   createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 7,
-    Status: unasked ? BILL_STATUS.approved : BILL_STATUS.waiting,
-    StatusText: unasked
-      ? { zh: '审批通过', en: 'Approved' }
-      : { zh: '审批中', en: 'Under approval' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: !unasked,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, p.ApprovalerInfos, department.DepartmentId, remark, unasked),
     LoanAmount: Number(amount),
   })
   details(ctx).set(serialNo, {
@@ -201,13 +187,7 @@ function detail(ctx: Ctx): Result {
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,
     },
-    ButtonList:
-      bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
-        ? [
-            { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-            { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-          ]
-        : [],
+    ButtonList: approverButtons(ctx, bill),
   })
 }
 

@@ -45,6 +45,45 @@ async function historyRow(post: Post, Token: string, no: string, LanguageType = 
   return rows.find((r) => r.OrderSerialNo === no)
 }
 
+// why a flight ticket goes back: the trip was called off (a fee is due), or an illness with proof
+const CALLED_OFF = { RefundReasonCode: '0', RefundReason: '行程取消' }
+const ILL = { RefundReasonCode: '1', ProveFileUrl: 'https://img/p.jpg' }
+type Reason = typeof CALLED_OFF | typeof ILL
+
+/** What the refund of P1's ticket of a flight order would give back, and at what fee. */
+async function flightEstimate(post: Post, Token: string, OrderSerialNo: string, reason: Reason) {
+  const { RefundReasonCode } = reason
+  const asked = { Token, OrderSerialNo, PassengerIds: ['P1'], RefundReasonCode }
+  return (await post(ESTIMATE, asked)).Data as Reply
+}
+
+/** Applies for the refund of P1's ticket of a flight order. */
+const refundFlight = (post: Post, Token: string, OrderSerialNo: string, reason: Reason) =>
+  post(REFUND, { Token, OrderSerialNo, PassengerList: ['P1'], ...reason })
+
+/** The prices of the refund group among the older flight page's fees. */
+async function refundGroup(post: Post, Token: string, SerialNo: string) {
+  const v2 = await post(FLIGHT_V2, { Token, SerialNo })
+  const groups = (v2.CostDetail as Reply).ProductCostList as Reply[]
+  const refund = groups.find((g) => g.OrderPriceType === 350)!
+  return (refund.ProductCostDetailList as Reply[]).map((l) => l.Price)
+}
+
+/** What the refund of one traveller's train ticket would give back, line by line. */
+async function trainEstimate(post: Post, Token: string, SerialNo: string, PassengerId: string) {
+  const info = (await post(TRAIN_ESTIMATE, { Token, SerialNo, PassengerId })).Data as Reply
+  return (info.RefundInfo as Reply).TrainRefundPriceDetail as Reply
+}
+
+const refundTrain = (post: Post, Token: string, OrderSerialNo: string, id: string) =>
+  post(TRAIN_REFUND, { Token, OrderSerialNo, PassengerIdList: [id], RefundReason: '行程变更' })
+
+/** Each traveller the order's first policy covers, with where their cover stands. */
+async function insured(post: Post, services: string, body: Reply) {
+  const list = ((await post(services, body)).Data as Reply).InsuranceList as Reply[]
+  return (list[0]!.RecognizeeInfoList as Reply[]).map((x) => [x.Name, x.OrderStatusDesc])
+}
+
 const status = (d: Reply) => d.OrderStatusInfo as Reply
 const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
 
@@ -52,18 +91,11 @@ describe('a flight order whose every ticket is refunded', () => {
   it('reads as refunding everywhere, with what goes back and the fee the estimate named', async () => {
     const { post, Token } = await signedIn()
     const order = { Token, OrderSerialNo: 'F3-CHG' }
-    const asked = { ...order, PassengerIds: ['P1'], RefundReasonCode: '0' }
-    const estimate = (await post(ESTIMATE, asked)).Data as Reply
+    const estimate = await flightEstimate(post, Token, 'F3-CHG', CALLED_OFF)
     const back = Number(estimate.AmountOfRefundable)
     const fee = Number((estimate.ChargeFees as Reply).AllFeesAmount)
     expect(fee).toBeGreaterThan(0)
-    const applied = await post(REFUND, {
-      ...order,
-      PassengerList: ['P1'],
-      RefundReasonCode: '0',
-      RefundReason: '行程取消',
-    })
-    expect(applied.Code).toBe('0000')
+    expect((await refundFlight(post, Token, 'F3-CHG', CALLED_OFF)).Code).toBe('0000')
 
     const zh = (await post(FLIGHT, order)).Data as Reply
     expect(status(zh)).toMatchObject({ Status: 26, StatusText: '退款中' })
@@ -77,9 +109,7 @@ describe('a flight order whose every ticket is refunded', () => {
     // the older page reads the same state and a refund group among its fees
     const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'F3-CHG' })
     expect((v2.Status as unknown[]).slice(0, 2)).toEqual([26, '退款中'])
-    const groups = (v2.CostDetail as Reply).ProductCostList as Reply[]
-    const refund = groups.find((g) => g.OrderPriceType === 350)!
-    expect((refund.ProductCostDetailList as Reply[]).map((l) => l.Price)).toEqual([fee, back])
+    expect(await refundGroup(post, Token, 'F3-CHG')).toEqual([fee, back])
     const price = (await post(FLIGHT_PRICE, order)).Data as Reply
     const line = (price.FeeDetailList as Reply[]).find((g) => g.FeeType === 350)!
     expect(line.TotalAmount).toBe(back)
@@ -95,28 +125,15 @@ describe('a flight order whose every ticket is refunded', () => {
     const { post, Token } = await signedIn()
     const order = { Token, OrderSerialNo: 'F3-ISSUED' }
     // 李娜 has checked in, so 张伟's ticket alone goes back; an illness with proof pays no fee
-    const estimate = (
-      await post(ESTIMATE, { ...order, PassengerIds: ['P1'], RefundReasonCode: '1' })
-    ).Data as Reply
-    const applied = await post(REFUND, {
-      ...order,
-      PassengerList: ['P1'],
-      RefundReasonCode: '1',
-      ProveFileUrl: 'https://img/p.jpg',
-    })
-    expect(applied.Code).toBe('0000')
+    const estimate = await flightEstimate(post, Token, 'F3-ISSUED', ILL)
+    expect((await refundFlight(post, Token, 'F3-ISSUED', ILL)).Code).toBe('0000')
     const d = (await post(FLIGHT, order)).Data as Reply
     expect(status(d)).toMatchObject({ Status: 23, StatusText: '已出票' })
     const line = String(status(d).Description)
     expect(line).toContain(`退款￥${String(estimate.AmountOfRefundable)}已于`)
     expect(line).not.toContain('手续费')
     // nor a fee line among the fees: only what goes back
-    const v2 = await post(FLIGHT_V2, { Token, SerialNo: 'F3-ISSUED' })
-    const groups = (v2.CostDetail as Reply).ProductCostList as Reply[]
-    const refund = groups.find((g) => g.OrderPriceType === 350)!
-    expect((refund.ProductCostDetailList as Reply[]).map((l) => l.Price)).toEqual([
-      estimate.AmountOfRefundable,
-    ])
+    expect(await refundGroup(post, Token, 'F3-ISSUED')).toEqual([estimate.AmountOfRefundable])
     expect((await listed(post, Token, 'F3-ISSUED', 3))?.OrderStatusDesc).toBe('已出票')
     expect(await listed(post, Token, 'F3-ISSUED', 1)).toBeDefined()
   })
@@ -137,22 +154,13 @@ describe('a flight order whose every ticket is refunded', () => {
 
 describe('the insurance of a refunded flight ticket', () => {
   // FC-2: 张伟 and 李娜 each hold a ￥30 accident policy; 李娜 has checked in and keeps hers
-  const policies = async (post: Post, Token: string, LanguageType = 0) => {
-    const got = await post('/b2b/Flight/GetValueAddService', {
-      Token,
-      OrderSerialNo: 'FC-2',
-      LanguageType,
-    })
-    const list = (got.Data as Reply).InsuranceList as Reply[]
-    return (list[0]!.RecognizeeInfoList as Reply[]).map((x) => [x.Name, x.OrderStatusDesc])
-  }
+  const policies = (post: Post, Token: string, LanguageType = 0) =>
+    insured(post, '/b2b/Flight/GetValueAddService', { Token, OrderSerialNo: 'FC-2', LanguageType })
 
   it('ends with the ticket, and its premium comes back with the fare', async () => {
     const { post, Token } = await signedIn()
     const order = { Token, OrderSerialNo: 'FC-2' }
-    const estimate = (
-      await post(ESTIMATE, { ...order, PassengerIds: ['P1'], RefundReasonCode: '1' })
-    ).Data as Reply
+    const estimate = await flightEstimate(post, Token, 'FC-2', ILL)
     // fare 1360, airport and fuel 80, the policy 30; an illness with proof pays no fee
     expect(estimate.AmountOfRefundable).toBe(1470)
     const costs = estimate.PurchaseCosts as Reply
@@ -162,13 +170,7 @@ describe('the insurance of a refunded flight ticket', () => {
       UnitPrice: 30,
       Quantity: 1,
     })
-    const applied = await post(REFUND, {
-      ...order,
-      PassengerList: ['P1'],
-      RefundReasonCode: '1',
-      ProveFileUrl: 'https://img/p.jpg',
-    })
-    expect(applied.Code).toBe('0000')
+    expect((await refundFlight(post, Token, 'FC-2', ILL)).Code).toBe('0000')
 
     expect(await policies(post, Token)).toEqual([
       ['张伟', '已退保'],
@@ -200,23 +202,8 @@ describe('the insurance of a refunded flight ticket', () => {
       ['张维', '已生效'],
       ['李娜', '已生效'],
     ])
-    const estimate = (
-      await post(ESTIMATE, {
-        Token,
-        OrderSerialNo: 'FC-2',
-        PassengerIds: ['P1'],
-        RefundReasonCode: '1',
-      })
-    ).Data as Reply
-    expect(estimate.AmountOfRefundable).toBe(1470)
-    const applied = await post(REFUND, {
-      Token,
-      OrderSerialNo: 'FC-2',
-      PassengerList: ['P1'],
-      RefundReasonCode: '1',
-      ProveFileUrl: 'https://img/p.jpg',
-    })
-    expect(applied.Code).toBe('0000')
+    expect((await flightEstimate(post, Token, 'FC-2', ILL)).AmountOfRefundable).toBe(1470)
+    expect((await refundFlight(post, Token, 'FC-2', ILL)).Code).toBe('0000')
     expect((await policies(post, Token))[0]).toEqual(['张维', '已退保'])
   })
 })
@@ -257,14 +244,7 @@ describe('a flight ticket changed and then refunded on its new order', () => {
     const before = await points(post, Token, 'F3-CHG')
     expect(before.services).toBeGreaterThan(0)
     expect(before.v2).toBe(before.services)
-    const refunded = await post(REFUND, {
-      Token,
-      OrderSerialNo: made,
-      PassengerList: ['P1'],
-      RefundReasonCode: '0',
-      RefundReason: '行程取消',
-    })
-    expect(refunded.Code).toBe('0000')
+    expect((await refundFlight(post, Token, made, CALLED_OFF)).Code).toBe('0000')
     expect(await points(post, Token, 'F3-CHG')).toEqual({ services: 0, v2: 0 })
     expect(await points(post, Token, made)).toEqual({ services: 0, v2: 0 })
   })
@@ -280,15 +260,8 @@ describe('a train order whose every ticket is refunded', () => {
     )
     let back = 0
     for (const [i, id] of ids.entries()) {
-      const info = (await post(TRAIN_ESTIMATE, { Token, SerialNo: 'T3-ISSUED', PassengerId: id }))
-        .Data as Reply
-      back += Number(((info.RefundInfo as Reply).TrainRefundPriceDetail as Reply).TotalPrice)
-      const applied = await post(TRAIN_REFUND, {
-        ...order,
-        PassengerIdList: [id],
-        RefundReason: '行程变更',
-      })
-      expect(applied.Code).toBe('0000')
+      back += Number((await trainEstimate(post, Token, 'T3-ISSUED', id)).TotalPrice)
+      expect((await refundTrain(post, Token, 'T3-ISSUED', id)).Code).toBe('0000')
       // until the last ticket goes back the order stays ticketed
       const mid = (await post(TRAIN, order)).Data as Reply
       expect(status(mid).StatusText).toBe(i < ids.length - 1 ? '已出票' : '退款中')
@@ -328,30 +301,17 @@ describe('the insurance of a refunded train ticket', () => {
     const serial = String((made.Data as Reply).OrderSerialNo)
     const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
     expect(payOrder(ctx as unknown as Ctx, serial, 100)?.state).toBe('issued')
-    const policies = async () => {
-      const got = await post(TRAIN_SERVICES, { Token, OrderSerialNo: serial })
-      const list = (got.Data as Reply).InsuranceList as Reply[]
-      return (list[0]!.RecognizeeInfoList as Reply[]).map((x) => [x.Name, x.OrderStatusDesc])
-    }
     const order = (await post(TRAIN, { Token, OrderSerialNo: serial })).Data as Reply
     const id = String(((order.TrainList as Reply[])[0]!.PassengerList as Reply[])[0]!.Id)
 
-    const info = (await post(TRAIN_ESTIMATE, { Token, SerialNo: serial, PassengerId: id }))
-      .Data as Reply
-    const price = (info.RefundInfo as Reply).TrainRefundPriceDetail as Reply
+    const price = await trainEstimate(post, Token, serial, id)
     const lines = price.Detail as Reply[]
     expect(lines.map((l) => l.Title)).toEqual(['车票款', '退票手续费', '铁路出行意外险'])
     const [fare, fee, premium] = lines.map((l) => Number(l.Price))
     expect(premium).toBe(20)
     expect(price.TotalPrice).toBe(Math.round((fare! + fee! + premium!) * 100) / 100)
-    const applied = await post(TRAIN_REFUND, {
-      Token,
-      OrderSerialNo: serial,
-      PassengerIdList: [id],
-      RefundReason: '行程变更',
-    })
-    expect(applied.Code).toBe('0000')
-    expect(await policies()).toEqual([
+    expect((await refundTrain(post, Token, serial, id)).Code).toBe('0000')
+    expect(await insured(post, TRAIN_SERVICES, { Token, OrderSerialNo: serial })).toEqual([
       ['张伟', '已退保'],
       ['欧阳娜娜', '已生效'],
     ])

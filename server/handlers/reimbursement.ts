@@ -5,7 +5,6 @@ import {
   fail,
   nextCount,
   ok,
-  serverNow,
   sessionKey,
   slotOf,
   type Ctx,
@@ -37,17 +36,16 @@ import {
 import {
   AMOUNT,
   cents,
-  chainApprovers,
   firstApprover,
   isResult,
-  ownerDepartment,
   proofImagesOf,
   refuse,
   sentChainFault,
   str,
+  sentBill,
 } from '../bills/helpers.ts'
 import { accountBook, accountReply, dateError, type Account } from '../bills/accounts.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import { overRoute, takeOver } from '../routeTable.ts'
 import { callerEnterprise, enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
@@ -496,19 +494,7 @@ function add(ctx: Ctx): Result {
   const bill = createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: type,
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, departmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: !!approver,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, p.ApprovalerInfos, departmentId, remark),
     ReimbursementAmount: total / 100,
     WriteOffAmount: cents(writeOff) / 100,
     PayEnterpriseName: payer,
@@ -565,15 +551,6 @@ function claimedCost(
   if (getCost(ctx, costId)) return getCost(ctx, costId)
   const book = booksOf(ctx.state, bill.OwnerId).find((b) => costInBook(ctx.state, b, costId))
   return book ? costInBook(ctx.state, book, costId) : null
-}
-
-function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
-  const me = ctx.member?.MemberId ?? ''
-  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
-  return [
-    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-  ]
 }
 
 function detail(ctx: Ctx): Result {
@@ -660,7 +637,7 @@ function detail(ctx: Ctx): Result {
       }),
     })),
   }
-  return classic(record, { ButtonList: buttons(ctx, bill) })
+  return classic(record, { ButtonList: approverButtons(ctx, bill) })
 }
 
 /**

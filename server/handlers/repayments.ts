@@ -1,16 +1,6 @@
 import { isCalendarDay } from '../shared/days.ts'
 import { localized } from '../shared/localized.ts'
-import {
-  byLanguage,
-  defineSlot,
-  slotOf,
-  nextCount,
-  ok,
-  serverNow,
-  type Ctx,
-  type Result,
-  type Route,
-} from '../core.ts'
+import { defineSlot, slotOf, nextCount, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
   BILL_STATUS,
   createBill,
@@ -19,17 +9,16 @@ import {
   localise,
   type Localised,
 } from '../bills/store.ts'
-import { lastChangeTime } from '../bills/common.ts'
+import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import {
   cents,
-  chainApprovers,
   firstApprover,
   isResult,
-  ownerDepartment,
   proofImagesOf,
   refuse,
   sentChainFault,
   str,
+  sentBill,
 } from '../bills/helpers.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
@@ -132,19 +121,7 @@ function create(ctx: Ctx): Result {
   createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 9,
-    Status: approver ? BILL_STATUS.waiting : BILL_STATUS.approved,
-    StatusText: approver
-      ? { zh: '审批中', en: 'Under approval' }
-      : { zh: '审批通过', en: 'Approved' },
-    OwnerId: me.MemberId,
-    OwnerName: me.MemberName,
-    DepartmentName: ownerDepartment(ctx.state, department.DepartmentId),
-    Remark: remark,
-    CreateTime: serverNow().slice(0, 19),
-    ApproverId: approver,
-    Approvers: chainApprovers(ctx.state, p.ApprovalerInfos),
-    CanRevoke: !!approver,
-    CanReSubmit: false,
+    ...sentBill(ctx, me, approver, p.ApprovalerInfos, department.DepartmentId, remark),
     RepaymentAmount: total / 100,
   })
   details(ctx).set(serialNo, {
@@ -189,13 +166,7 @@ function detail(ctx: Ctx): Result {
       CanRevoke: mine && bill.CanRevoke,
       CanReSubmit: mine && bill.CanReSubmit,
     },
-    ButtonList:
-      bill.Status === BILL_STATUS.waiting && bill.ApproverId === me
-        ? [
-            { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-            { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-          ]
-        : [],
+    ButtonList: approverButtons(ctx, bill),
   })
 }
 

@@ -11,7 +11,7 @@ import {
 } from '../bills/store.ts'
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
-import { commonInfo, lastChangeTime } from '../bills/common.ts'
+import { approverButtons, commonInfo, lastChangeTime } from '../bills/common.ts'
 import { chainApprovers, chainRefusal, configuredChain, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { isCalendarDay } from '../shared/days.ts'
@@ -347,16 +347,6 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
   }
 }
 
-/** The approver's buttons, for the approver while the bill waits for them. */
-function buttons(ctx: Ctx, bill: StoredBill): Rec[] {
-  const me = ctx.member?.MemberId ?? ''
-  if (bill.Status !== BILL_STATUS.waiting || bill.ApproverId !== me) return []
-  return [
-    { Type: 606, Name: byLanguage(ctx, '驳回', 'Reject') },
-    { Type: 605, Name: byLanguage(ctx, '同意', 'Approve') },
-  ]
-}
-
 function found(ctx: Ctx, serialNo: string): StoredBill | Result {
   if (!serialNo) return refuse(ctx, '单据号不能为空', 'Bill number is required')
   const bill = getBill(ctx.state, serialNo)
@@ -372,7 +362,7 @@ function classicDetail(ctx: Ctx): Result {
   if (isResult(bill)) return bill
   const record = detailRecord(ctx, bill, details(ctx).get(bill.BillSerialNo))
   record.UpdataDate = lastChangeTime(bill)
-  return ok(null, '成功', { Result: record, ButtonList: buttons(ctx, bill) })
+  return ok(null, '成功', { Result: record, ButtonList: approverButtons(ctx, bill) })
 }
 
 function newDetail(ctx: Ctx): Result {
@@ -380,7 +370,7 @@ function newDetail(ctx: Ctx): Result {
   if (isResult(bill)) return bill
   const record = detailRecord(ctx, bill, details(ctx).get(bill.BillSerialNo))
   record.UpdatDate = lastChangeTime(bill)
-  return ok(record, '成功', { ButtonList: buttons(ctx, bill) })
+  return ok(record, '成功', { ButtonList: approverButtons(ctx, bill) })
 }
 
 // ---- the application form of car-use enterprises (travel 1, car use 12) ----
