@@ -220,6 +220,32 @@ const WRITE_ORDER_SHEETS = [
       return page.locator('[data-test="insurance-desc"]:visible')
     },
   },
+  {
+    name: "the 2.0 hotel write order's benefit details",
+    pageBox: '.write-order2',
+    text: '.write-order2__benefit-head',
+    inherits: ['fontSize'],
+    async open(page) {
+      await updateSettingsOf(page, {
+        internationalHotelSearchData: { rooms: [{ personCount: 1 }] },
+        bookingMethod: 0,
+      })
+      await page.evaluate(
+        () =>
+          (location.hash =
+            '#/pages/product2.0/hotel/detail/detail?Hid=500001&isInternational=1&ispoint=0'),
+      )
+      const room = visible(page, '.room-list__room').first()
+      await room.waitFor({ timeout: 15000 })
+      await room.locator('.room-list__room-info').click()
+      await room.locator('.room-list__plan .room-list__book').first().click()
+      await page.waitForURL(/product2\.0\/hotel\/writeOrder\/writeOrder/)
+      const benefits = visible(page, '.write-order2__privileges')
+      await benefits.waitFor({ timeout: 15000 })
+      await benefits.click()
+      return page.locator('.write-order2__benefit-head:visible').first()
+    },
+  },
 ]
 
 for (const sheet of WRITE_ORDER_SHEETS) {

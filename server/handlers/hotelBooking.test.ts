@@ -103,6 +103,29 @@ describe('hotel booking stand-in', () => {
     ])
   })
 
+  it("describes the gift pack's services with the texts its popups show, in the member's language", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const policy = pricedRate('100005-1-1')
+    const items: unknown[] = []
+    for (const LanguageType of [0, 1]) {
+      const body = { Token, HotelId: 100005, ...STAY, PolicyPriceInfo: { PolicyId: policy } }
+      const page = data(await post(PAGE, { ...body, LanguageType }))
+      const gift = page.HotelGiftPackageInfo as Rec
+      items.push((gift.GiftPackageDesc as Rec[]).map((d) => [d.ItemType, d.Title, d.Body]))
+    }
+    expect(items).toEqual([
+      [
+        [2, '自助早餐升级', '每日双人自助早餐'],
+        [2, '延迟退房', '视酒店房态可延迟至14:00'],
+      ],
+      [
+        [2, 'Breakfast upgrade', 'Buffet breakfast for two every day'],
+        [2, 'Late check-out', 'Until 14:00 when the hotel allows'],
+      ],
+    ])
+  })
+
   const VOUCHER = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
   it.each([
     ['no voucher from a member asked for them', '13800138008', [], '请上传出差凭证'],

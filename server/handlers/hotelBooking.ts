@@ -101,14 +101,21 @@ function giftPack(ctx: Ctx, p: Priced): Rec | null {
     ),
     SalsePrice: GIFT_PRICE,
     IsSelected: false,
+    // services (item type 2), each with the text its popup shows under the title
     GiftPackageDesc: [
       {
+        ItemType: 2,
+        Amount: 0,
         Title: say(ctx, t('自助早餐升级', 'Breakfast upgrade')),
-        Desc: say(ctx, t('每日双人自助早餐', 'Buffet breakfast for two every day')),
+        BenefitsDesc: '',
+        Body: say(ctx, t('每日双人自助早餐', 'Buffet breakfast for two every day')),
       },
       {
+        ItemType: 2,
+        Amount: 0,
         Title: say(ctx, t('延迟退房', 'Late check-out')),
-        Desc: say(ctx, t('视酒店房态可延迟至14:00', 'Until 14:00 when the hotel allows')),
+        BenefitsDesc: '',
+        Body: say(ctx, t('视酒店房态可延迟至14:00', 'Until 14:00 when the hotel allows')),
       },
     ],
   }
