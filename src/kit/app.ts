@@ -32,7 +32,7 @@ import { dismissDialogsOf, showToast } from './feedback'
 import { translateTitle } from './locale'
 import { prefetchDeviceServices } from './device'
 import { closeSplash } from './splash'
-import { holdAfterPaintWhile } from './paint'
+import { holdAfterPaintWhile, pageChanged } from './paint'
 
 /** Loaders by route path of page modules found at src/<route path>.vue. */
 export function pageLoaders(modules: Record<string, () => Promise<unknown>>) {
@@ -236,6 +236,12 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
     }
     dropCredentialsFromAddress()
     installBackKey(router)
+  }
+  // after-paint work waits for the new page's first frame, whichever page asked for it
+  const mirror = router.onChange
+  router.onChange = (top) => {
+    pageChanged()
+    mirror?.(top)
   }
 
   const mount = app.mount.bind(app)

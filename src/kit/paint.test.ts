@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AFTER_PAINT_LATEST, afterPaint, holdAfterPaintWhile } from './paint'
+import { AFTER_PAINT_LATEST, afterPaint, holdAfterPaintWhile, pageChanged } from './paint'
 
 describe('afterPaint', () => {
   afterEach(() => {
@@ -63,6 +63,32 @@ describe('afterPaint', () => {
     expect(fn).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(AFTER_PAINT_LATEST * 2)
     expect(frames).toHaveLength(0)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a page change, waits for the new page to be drawn though its idle moment came first', async () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    const idle: IdleRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb))
+    const fn = vi.fn()
+    // the page below asked after its own frame; the stack changes before its idle moment
+    afterPaint(fn)
+    frames.shift()?.(0)
+    pageChanged()
+    idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 })
+    expect(fn).not.toHaveBeenCalled()
+    // the new page's frame is drawn: the work asks again for a frame and an idle moment
+    frames.shift()?.(0)
+    vi.advanceTimersByTime(0)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(fn).not.toHaveBeenCalled()
+    frames.shift()?.(0)
+    idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 })
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(AFTER_PAINT_LATEST * 2)
     expect(fn).toHaveBeenCalledTimes(1)
   })
 })

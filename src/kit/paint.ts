@@ -8,9 +8,26 @@ export const AFTER_PAINT_LATEST = 300
 // take the main thread from it.
 let pageChange: () => Promise<void> | null = () => null
 
+// The new page's first frame after a change: the stack has changed but the page is not drawn yet.
+let changeDrawn: Promise<void> | null = null
+
 /** Tells `afterPaint` how to learn of a page change under way (the app's router). */
 export function holdAfterPaintWhile(pending: () => Promise<void> | null): void {
   pageChange = pending
+}
+
+/**
+ * Tells `afterPaint` that the page stack has just changed: work that was waiting for an idle
+ * moment (the page below's refresh requests, say) waits too until the new page's first frame is
+ * drawn, as the idle moment may come between the change and that frame.
+ */
+export function pageChanged(): void {
+  if (typeof requestAnimationFrame !== 'function') return
+  const drawn = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  changeDrawn = drawn
+  void drawn.then(() => {
+    if (changeDrawn === drawn) changeDrawn = null
+  })
 }
 
 /**
@@ -24,7 +41,7 @@ export function afterPaint(fn: () => void, latest = AFTER_PAINT_LATEST): void {
     if (done) return
     done = true
     clearTimeout(deadline)
-    const changing = pageChange()
+    const changing = pageChange() ?? changeDrawn
     // a page the member asked for comes first: the work waits for its first frame
     if (changing) void changing.then(() => afterPaint(fn, latest))
     else fn()

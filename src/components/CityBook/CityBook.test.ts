@@ -112,17 +112,19 @@ describe('CityBook', () => {
       frames.draws.length = 0
       const { wrapper } = mountWith(CityBook, { props: { list: long, firstScreen: 12 } })
       const count = () => wrapper.findAll('.city-book__entry').length
-      // whole groups: three of five hold the first 12 entries
-      expect(count()).toBe(15)
+      // the first 12 entries alone: the third group is cut after its second entry
+      expect(count()).toBe(12)
+      expect(wrapper.findAll('.city-book__letter')).toHaveLength(3)
       expect(wrapper.findAll('.city-book__index-letter')).toHaveLength(30)
       // the first frame callback comes before the first frame: nothing is added to it
       await frame()
-      expect(count()).toBe(15)
+      expect(count()).toBe(12)
       const seen: number[] = []
       for (let i = 0; i < 4; i++) {
         await frame()
         seen.push(count())
       }
+      // the cut group whole, then 60 entries more a frame
       expect(seen).toEqual([75, 135, 150, 150])
       expect(frames.draws).toHaveLength(0)
     })
@@ -144,7 +146,7 @@ describe('CityBook', () => {
       const { wrapper } = mountWith(CityBook, { props: { list: [], firstScreen: 12 } })
       expect(wrapper.findAll('.city-book__entry')).toHaveLength(0)
       await wrapper.setProps({ list: long })
-      expect(wrapper.findAll('.city-book__entry')).toHaveLength(15)
+      expect(wrapper.findAll('.city-book__entry')).toHaveLength(12)
       wrapper.unmount()
       expect(frames.stopped).toBe(1)
       expect(frames.draws).toHaveLength(0)

@@ -9,7 +9,7 @@ const storeState = vi.hoisted(() => ({
 }))
 vi.mock('@/store', () => ({ default: { state: storeState, getters: { isPelkarSale: false } } }))
 
-import { fake, flush } from '@/testing/fakeKit'
+import { fake, flush, kit } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import Picker from './index.vue'
 import { forgetTravellers } from './heldTravellers'
@@ -403,6 +403,27 @@ describe('the list the run last received', () => {
     expect(vm.passengerStuffList[0]).toBe(a)
     expect(vm.selectPassengerList.map((p) => p.CustomerName)).toEqual(['B'])
     expect(sent()).toBe(before + 1)
+  })
+
+  it('draws a long held list a screenful first and the rest once that frame is drawn', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => guest(i + 1, `P${i + 1}`))
+    const first = await open({ productType: '5' }, member('M1'))
+    await answer(LIST_V3, { PassengerStuffList: ten })
+    first.wrapper.unmount()
+    const later: (() => void)[] = []
+    const paint = vi.spyOn(kit, 'afterPaint').mockImplementation((fn) => void later.push(fn))
+    try {
+      const { wrapper, vm } = await open({ productType: '5' }, member('M1'))
+      const names = () =>
+        wrapper.findAll('.passenger-row').map((r) => r.find('.passenger-row__name').text())
+      expect(names()).toEqual(ten.slice(0, 7).map((r) => r.CustomerName))
+      expect(vm.passengerStuffList).toHaveLength(10)
+      for (const fn of later.splice(0)) fn()
+      await nextTick()
+      expect(names()).toEqual(ten.map((r) => r.CustomerName))
+    } finally {
+      paint.mockRestore()
+    }
   })
 
   it('shows another member nothing of it, and nothing is kept without a member', async () => {
