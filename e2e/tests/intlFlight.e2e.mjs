@@ -113,7 +113,11 @@ test('one-way: strip, header, rows ten then twelve, tags and short airport names
     range.selectNodeContents(el)
     const words = range.getClientRects()
     const box = el.getBoundingClientRect()
-    return { lines: words.length, left: words[0].left - box.left, right: box.right - words[0].right }
+    return {
+      lines: words.length,
+      left: words[0].left - box.left,
+      right: box.right - words[0].right,
+    }
   })
   assert.equal(pill.lines, 1)
   assert.ok(pill.left >= 8 && pill.right >= 8, `label clear of the border: ${JSON.stringify(pill)}`)
