@@ -250,12 +250,41 @@ test('a refund from the order: its estimate with the fee in red, then the order 
   await visible(page, '.flight-refund__person').first().waitFor({ timeout: 15000 })
   // the traveller whose button opened the page is ticked already
   assert.equal(await visible(page, '.flight-refund__person .is-on').count(), 1)
-  await visible(page, '.flight-refund__row', { hasText: 'Refund Reason Type' }).click()
+  const typeRow = visible(page, '.flight-refund__row', { hasText: 'Refund Reason Type' })
+  await typeRow.click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Voluntary' }).click()
+  await typeRow.filter({ hasText: 'Voluntary' }).waitFor()
+  // at phone size the English label keeps one line, and the chosen type keeps its arrow
+  const typeLines = await typeRow.evaluate((row) => {
+    const lines = (el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return [...range.getClientRects()].map((r) => Math.round(r.top))
+    }
+    const value = row.querySelector('.flight-refund__value')
+    const words = value.firstChild
+    const at = (from, to) => {
+      const range = document.createRange()
+      range.setStart(words, from)
+      range.setEnd(words, to)
+      return Math.round(range.getBoundingClientRect().top)
+    }
+    const end = words.textContent.trimEnd().length
+    return {
+      title: new Set(lines(row.querySelector('.flight-refund__title'))).size,
+      arrow: at(end - 1, end),
+      word: at(end - 3, end - 2),
+    }
+  })
+  assert.equal(typeLines.title, 1)
+  assert.equal(typeLines.arrow, typeLines.word, 'the arrow stays beside the last word')
+  await typeRow.click()
   await page
     .locator('.select-popup__item:visible', { hasText: 'Flight delayed or cancelled' })
     .click()
   const estimate = visible(page, '.flight-refund__estimate')
-  await estimate.waitFor()
+  // the voluntary estimate stands until the new type's arrives
+  await estimate.filter({ hasText: /1410/ }).waitFor()
   assert.match(await estimate.innerText(), /Estimated refund[\s\S]*Total ￥1410/)
   assert.match(await estimate.locator('.flight-refund__line--red').innerText(), /Refund fee/)
   await shot(page, 'flight-refund')

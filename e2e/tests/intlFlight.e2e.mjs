@@ -107,6 +107,26 @@ test('one-way: strip, header, rows ten then twelve, tags and short airport names
     await visible(page, '.intl-list', { hasText: word }).first().waitFor()
   }
   assert.equal(await rows(page).count(), 10)
+  // the quote pill beside the invitation holds its English label on one line, clear of its border
+  const pill = await visible(page, '.online-ask-price [data-test="ask-price"]').evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const words = range.getClientRects()
+    const box = el.getBoundingClientRect()
+    return {
+      lines: words.length,
+      left: words[0].left - box.left,
+      right: box.right - words[0].right,
+    }
+  })
+  assert.equal(pill.lines, 1)
+  assert.ok(pill.left >= 8 && pill.right >= 8, `label clear of the border: ${JSON.stringify(pill)}`)
+  // the footer's three labels stand on one line, whatever font draws each icon
+  const labelTops = await visible(page, '.intl-list__foot-btn > span:nth-child(2)').evaluateAll(
+    (labels) => labels.map((l) => Math.round(l.getBoundingClientRect().top)),
+  )
+  assert.equal(labelTops.length, 3)
+  assert.equal(new Set(labelTops).size, 1, `label tops ${labelTops}`)
   await shot(page, 'intl-oneway-en')
   for (let i = 0; i < 30 && (await rows(page).count()) < 12; i++) {
     await reachBottom(page)
