@@ -581,6 +581,34 @@ test('the excess reason row opens the reason page from a tap anywhere on its val
   await context.close()
 })
 
+test('the other excess reason asks for the traveller’s own words and sends them with the order', async () => {
+  const { page, calls, errors, context } = await openWriteOrder('P-SELF', {
+    locale: 'en-GB',
+    seat: 'Y',
+    settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [ZHANG] },
+  })
+  await pickCostFields(page)
+  await visible(page, '.flight-write__approval').waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="over-reason"]').click()
+  await page.waitForURL(/product3\.0\/overReason/)
+  await visible(page, '.over-reason__row', { hasText: /^\s*Other\s*$/ }).click()
+  await visible(page, '.over-reason__button').click()
+  await expectToast(page, 'Enter non-compliant reason')
+  await visible(page, '.over-reason__textarea').fill('只有这班能赶上会议')
+  await visible(page, '.over-reason__button').click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/)
+  await visible(page, '[data-test="over-reason"]', { hasText: '只有这班能赶上会议' }).waitFor()
+  await chooseApprovers(page, { scope: '.flight-write__approval' })
+  await visible(page, '[data-test="agreement-tick"]').click()
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+  const sent = calledTo(calls, 'Flight/CreateFlightOrder')
+  assert.equal(sent.length, 1)
+  assert.equal(sent[0].body.BreakRuleMsg, '只有这班能赶上会议')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the points member pays part of a private flight with points: total, cashier and the order’s fees drop by them', async () => {
   const {
     context,
