@@ -50,6 +50,15 @@ test('the list shows ten of eleven rows, pages once at the bottom, and filters b
   await visible(page, '.lq-search__pre').click()
   await visible(page, '.type-popup').waitFor()
   await shot(page, 'approval-type-popup')
+  // the chosen chip's corner mark sits beside its word, not on it
+  const covered = await visible(page, '.lq-checked-item.is-checked').evaluate((chip) => {
+    const range = document.createRange()
+    range.selectNodeContents([...chip.childNodes].find((n) => n.textContent.trim()))
+    const word = range.getBoundingClientRect()
+    const corner = chip.querySelector('.lq-checked-item__corner').getBoundingClientRect()
+    return word.right > corner.left && word.bottom > corner.top
+  })
+  assert.equal(covered, false)
   await visible(page, '.lq-checked-item').filter({ hasText: 'Travel Order' }).click()
   await visible(page, '.lq-popup__btn--ok').click()
   await page.waitForTimeout(500)
@@ -84,6 +93,24 @@ test('on a narrow phone the rows wrap between English words, never inside one', 
   assert.ok(Math.max(...heights) > 1.5 * Math.min(...heights))
   assert.deepEqual(await splitWords(page, '.list-item__line'), [])
   await shot(page, 'approval-list-320')
+  await context.close()
+  assert.deepEqual(errors, [])
+})
+
+test('on a narrow phone a long English kind wraps in its tag and leaves the submitter’s name whole', async () => {
+  // 李娜 decides the second level of 张伟's reimbursement
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  const card = cards(page).filter({ hasText: 'Travel Reimbursement Report' }).first()
+  await card.waitFor({ timeout: 15000 })
+  const name = card.locator('.list-item__name')
+  assert.equal(await name.innerText(), 'Zhang Wei')
+  assert.ok(await name.evaluate((n) => n.scrollWidth <= n.clientWidth), 'the name is cut')
+  await shot(page, 'approval-list-320-kind')
   await context.close()
   assert.deepEqual(errors, [])
 })
