@@ -411,3 +411,43 @@ test('an approver’s bill link opened while nobody is signed in shows its trail
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('zh: a bill its submitter revoked while it lay open is refused with the server’s message, and the list drops it on return', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
+  const { page, calls } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  await cards(page).first().waitFor({ timeout: 15000 })
+  await visible(page, '.lq-search input').fill('PA-2701')
+  await visible(page, '.lq-search input').press('Enter')
+  const row = cards(page).filter({ hasText: '付款申请' })
+  await row.waitFor({ timeout: 10000 })
+  await row.click()
+  await visible(page, '.bill-approval__btn.is-pass').waitFor({ timeout: 15000 })
+
+  // meanwhile 李娜 takes her payment back
+  const booker = await memberPage(browser, app, { phone: '13800138002' })
+  const revoked = await booker.page.evaluate(async () => {
+    const { MemberId, Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
+    const reply = await fetch('/api/b2b/CustomerBill/ApprovalRevoke', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ MemberId, Token, BillSerialNo: 'PA-2701', RevokeReason: '' }),
+    })
+    return (await reply.json()).Code
+  })
+  assert.equal(revoked, '0000')
+  await booker.context.close()
+
+  await visible(page, '.bill-approval__btn.is-pass').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await expectToast(page, /已审批|无权审批|撤销/)
+  const asked = listCalls(calls).length
+  await page.goBack()
+  // the list asks again, and the server no longer lists the bill
+  await visible(page, '.lq-empty').waitFor({ timeout: 10000 })
+  assert.equal(await cards(page).count(), 0)
+  assert.equal(listCalls(calls).length, asked + 1)
+  assert.equal(listCalls(calls).at(-1).body.FilterStr, 'PA-2701')
+  await shot(page, 'approval-refused-return')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

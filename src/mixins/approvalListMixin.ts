@@ -3,11 +3,7 @@ import { kit } from '@/kit'
 import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
 import { commonApiTable } from '@/api/common'
-import {
-  markApprovalOpened,
-  takeApprovalDone,
-  takeApprovalRefused,
-} from '@/utils/approvalHandBack'
+import { markApprovalOpened, takeApprovalDone, takeApprovalRefused } from '@/utils/approvalHandBack'
 import { openPageFromData } from '@/utils/navigation'
 import {
   filterPair,
