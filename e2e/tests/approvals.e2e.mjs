@@ -50,6 +50,15 @@ test('the list shows ten of eleven rows, pages once at the bottom, and filters b
   await visible(page, '.lq-search__pre').click()
   await visible(page, '.type-popup').waitFor()
   await shot(page, 'approval-type-popup')
+  // the chosen chip's corner mark sits beside its word, not on it
+  const covered = await visible(page, '.lq-checked-item.is-checked').evaluate((chip) => {
+    const range = document.createRange()
+    range.selectNodeContents([...chip.childNodes].find((n) => n.textContent.trim()))
+    const word = range.getBoundingClientRect()
+    const corner = chip.querySelector('.lq-checked-item__corner').getBoundingClientRect()
+    return word.right > corner.left && word.bottom > corner.top
+  })
+  assert.equal(covered, false)
   await visible(page, '.lq-checked-item').filter({ hasText: 'Travel Order' }).click()
   await visible(page, '.lq-popup__btn--ok').click()
   await page.waitForTimeout(500)
@@ -84,6 +93,24 @@ test('on a narrow phone the rows wrap between English words, never inside one', 
   assert.ok(Math.max(...heights) > 1.5 * Math.min(...heights))
   assert.deepEqual(await splitWords(page, '.list-item__line'), [])
   await shot(page, 'approval-list-320')
+  await context.close()
+  assert.deepEqual(errors, [])
+})
+
+test('on a narrow phone a long English kind wraps in its tag and leaves the submitter’s name whole', async () => {
+  // 李娜 decides the second level of 张伟's reimbursement
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138002',
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  const card = cards(page).filter({ hasText: 'Travel Reimbursement Report' }).first()
+  await card.waitFor({ timeout: 15000 })
+  const name = card.locator('.list-item__name')
+  assert.equal(await name.innerText(), 'Zhang Wei')
+  assert.ok(await name.evaluate((n) => n.scrollWidth <= n.clientWidth), 'the name is cut')
+  await shot(page, 'approval-list-320-kind')
   await context.close()
   assert.deepEqual(errors, [])
 })
@@ -381,6 +408,46 @@ test('an approver’s bill link opened while nobody is signed in shows its trail
   await page.locator('.bill-approval__btn.is-pass').waitFor({ state: 'detached', timeout: 5000 })
   assert.match(page.url(), /DailyApplyBillDetail/)
   await shot(page, 'approval-bill-link')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('zh: a bill its submitter revoked while it lay open is refused with the server’s message, and the list drops it on return', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
+  const { page, calls } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  await cards(page).first().waitFor({ timeout: 15000 })
+  await visible(page, '.lq-search input').fill('PA-2701')
+  await visible(page, '.lq-search input').press('Enter')
+  const row = cards(page).filter({ hasText: '付款申请' })
+  await row.waitFor({ timeout: 10000 })
+  await row.click()
+  await visible(page, '.bill-approval__btn.is-pass').waitFor({ timeout: 15000 })
+
+  // meanwhile 李娜 takes her payment back
+  const booker = await memberPage(browser, app, { phone: '13800138002' })
+  const revoked = await booker.page.evaluate(async () => {
+    const { MemberId, Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
+    const reply = await fetch('/api/b2b/CustomerBill/ApprovalRevoke', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ MemberId, Token, BillSerialNo: 'PA-2701', RevokeReason: '' }),
+    })
+    return (await reply.json()).Code
+  })
+  assert.equal(revoked, '0000')
+  await booker.context.close()
+
+  await visible(page, '.bill-approval__btn.is-pass').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await expectToast(page, /已审批|无权审批|撤销/)
+  const asked = listCalls(calls).length
+  await page.goBack()
+  // the list asks again, and the server no longer lists the bill
+  await visible(page, '.lq-empty').waitFor({ timeout: 10000 })
+  assert.equal(await cards(page).count(), 0)
+  assert.equal(listCalls(calls).length, asked + 1)
+  assert.equal(listCalls(calls).at(-1).body.FilterStr, 'PA-2701')
+  await shot(page, 'approval-refused-return')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 import { paperDataUrl, paperWidth } from '../invoicePaper.mjs'
+import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -20,7 +21,7 @@ after(async () => {
   await browser?.close()
 })
 
-const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 const lists = (calls) =>
   calls.filter((c) => c.address.endsWith('CustomerBill/GetBillList')).map((c) => JSON.parse(c.body))
 
@@ -48,6 +49,28 @@ test('the bill list: "All" without travel applications, the finished tab, a reim
   await visible(page, '.bill-list__tab').filter({ hasText: 'Pending' }).click()
   await visible(page, '.bill-list__row[data-bill="RB-2402"] .bill-list__head').click()
   await page.waitForURL(/ReimbursementBillDetail\?BillSerialNo=RB-2402&billType=4/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('on a narrow phone a reimbursement’s English description wraps between words', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/bill/ReimbursementBillDetail?BillSerialNo=RB-2402&billType=4',
+    errors,
+  )
+  const remark = visible(page, '.reimburse-detail__value', { hasText: 'Shanghai client visit' })
+  await remark.waitFor({ timeout: 15000 })
+  // the description is long enough to wrap at this width
+  const { height } = await remark.boundingBox()
+  assert.ok(height > 30, `one line only: ${height}`)
+  assert.deepEqual(await splitWords(page, '.reimburse-detail__value'), [])
+  if (shots) await page.screenshot({ path: `${shots}/reimbursement-detail-320.png` })
   assert.deepEqual(errors, [])
   await context.close()
 })

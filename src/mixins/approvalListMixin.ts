@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
 import { commonApiTable } from '@/api/common'
-import { markApprovalOpened, takeApprovalDone } from '@/utils/approvalHandBack'
+import { markApprovalOpened, takeApprovalDone, takeApprovalRefused } from '@/utils/approvalHandBack'
 import { openPageFromData } from '@/utils/navigation'
 import {
   filterPair,
@@ -68,6 +68,13 @@ export const approvalListMixin = defineComponent({
     markApprovalOpened(-1)
   },
   onShow() {
+    if (takeApprovalRefused()) {
+      // what the server now lists decides which rows stay
+      takeApprovalDone()
+      kit.getApp().globalData.approvalIndex = -1
+      this.reloadList()
+      return
+    }
     this.dropDecidedRow()
   },
   onPullDownRefresh() {

@@ -5,7 +5,7 @@ import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
 import type { ApiDescriptor } from '@/api/types'
 import { customerService } from '@/utils/customerIndex'
-import { markApprovalDone } from '@/utils/approvalHandBack'
+import { markApprovalDone, markApprovalRefused } from '@/utils/approvalHandBack'
 import {
   LINK_IDENTITY,
   readLinkIdentity,
@@ -212,6 +212,7 @@ export const orderApprovalMixin = defineComponent({
             markApprovalDone()
             $app.Toast(t('shenPiWanCheng'))
           } else {
+            markApprovalRefused()
             $app.Toast(replyMessage(reply))
           }
           this.getOrderDetail()

@@ -2,10 +2,12 @@ import { reactive, ref } from 'vue'
 import { kit } from '@/kit'
 
 // The approval lists note the row they open (`approvalIndex`, `approvalState` false) and drop it
-// when they show again if the flag came back true. Only a decision the server accepted sets it:
-// after a refused one the row must stay, so the approver can try again.
+// when they show again if the flag came back true. Only a decision the server accepted sets it.
+// A refused one (`approvalRefused`) most often means the item was decided or revoked elsewhere
+// meanwhile, so the list asks the server again instead of guessing: a row still waiting stays
+// for another try, one gone leaves.
 
-// Every decision that went through in this run, from any page: the tab bar's approval dot counts
+// Every decision the server answered in this run, from any page: the tab bar's approval dot counts
 // again on each one, as its page may lie under the one where the approver decided.
 const decidedCount = ref(0)
 
@@ -15,7 +17,13 @@ export function markApprovalDone(): void {
   decidedCount.value += 1
 }
 
-/** How many decisions went through in this run; reactive, for those that follow them. */
+/** Notes that the server refused a decision on the opened row. */
+export function markApprovalRefused(): void {
+  kit.getApp().globalData.approvalRefused = true
+  decidedCount.value += 1
+}
+
+/** How many decisions the server answered in this run; reactive, for those that follow them. */
 export function approvalsDecided(): number {
   return decidedCount.value
 }
@@ -25,6 +33,7 @@ export function markApprovalOpened(index: number): void {
   const data = kit.getApp().globalData
   data.approvalIndex = index
   data.approvalState = false
+  data.approvalRefused = false
 }
 
 /** Whether the row opened last was decided; the flag is read once. */
@@ -33,6 +42,14 @@ export function takeApprovalDone(): boolean {
   const done = data.approvalState === true
   data.approvalState = false
   return done
+}
+
+/** Whether a decision on the row opened last was refused; the flag is read once. */
+export function takeApprovalRefused(): boolean {
+  const data = kit.getApp().globalData
+  const refused = data.approvalRefused === true
+  data.approvalRefused = false
+  return refused
 }
 
 // Decisions sent from this app, by serial number. A decision that hands a bill on to its next

@@ -202,6 +202,26 @@ describe('approval list', () => {
       ).not.toContain('Hotel 3')
   })
 
+  it('coming back after a refused decision asks the server again, and the row it no longer lists leaves', async () => {
+    // H-3 was decided or revoked elsewhere while its page was open
+    let waiting = Array.from({ length: 10 }, (_, i) => hotel(i + 1))
+    const w = open({ [LIST]: () => page(waiting, 1, waiting.length) })
+    await flush()
+    await rows(w)[2]!.trigger('click')
+    waiting = waiting.filter((r) => r.OrderSerialNo !== 'H-3')
+    fake.globalData.approvalRefused = true
+    w.hook('onShow')
+    await flush()
+    expect(sent().map((b) => (b.Page as Rec).Index)).toEqual([1, 1])
+    expect(rows(w)).toHaveLength(9)
+    expect(w.text()).not.toContain('Hotel 3')
+    expect(fake.globalData.approvalRefused).toBe(false)
+    // read once: the next show keeps the rows
+    w.hook('onShow')
+    await flush()
+    expect(sent()).toHaveLength(2)
+  })
+
   it.each([
     ['one decision', [3], [1]],
     ['two decisions', [3, 5], [1]],

@@ -95,6 +95,8 @@ describe('the approver’s bar', () => {
     fake.lastTo(APPROVE).answer({ Code: '2000', Msg: '该单据已审批' })
     await flush()
     expect(fake.globalData.approvalState).toBeUndefined()
+    // the list asks the server again for what still waits
+    expect(fake.globalData.approvalRefused).toBe(true)
     const bar = w.findComponent(billApproval)
     expect(bar.emitted('getBillDetail')).toBeUndefined()
     await tap(w, '同意')
