@@ -1,4 +1,4 @@
-// The classic train seat page against the stand-in: G1 from the classic list, its seat classes
+// The classic train seat page against the stand-in: G13 from the classic list, its seat classes
 // and ticket modes, the standard pre-check and the railway-account step.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
@@ -90,7 +90,7 @@ async function openDetailFromCashier(tab) {
 
 const seatRow = (tab, name) => visible(tab, '[data-test="seat"]', { hasText: name })
 
-test('G1 from the classic list: Book and Collapse, the filled fee, the sanitised text, Type 2 books', async () => {
+test('G13 from the classic list: Book and Collapse, the filled fee, the sanitised text, Type 2 books', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const tab = await withSettings(context, errors)
   const alerts = []
@@ -101,10 +101,10 @@ test('G1 from the classic list: Book and Collapse, the filled fee, the sanitised
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/train/list/list`)
   const row = visible(tab, '[data-test="train-row"]', {
-    has: tab.locator('.classic-trains__no', { hasText: /^G1$/ }),
+    has: tab.locator('.classic-trains__no', { hasText: /^G13$/ }),
   })
   await row.first().click({ timeout: 15000 })
-  await visible(tab, '[data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await visible(tab, '[data-test="head"]', { hasText: 'G13' }).waitFor({ timeout: 15000 })
   await closeNotice(tab)
   const first = seatRow(tab, 'First Class')
   await seatRow(tab, 'Standing').locator('[data-test="book-dim"]').waitFor()
@@ -125,12 +125,12 @@ test('G1 from the classic list: Book and Collapse, the filled fee, the sanitised
   })
   const check = calls.filter((c) => c.address === 'b2b/TrainTicket/CheckTrainStandard').at(-1)
   assert.equal(check.body.SeatName, 'First Class')
-  assert.equal(check.body.TrainNo, 'G1')
+  assert.equal(check.body.TrainNo, 'G13')
   const s = await settingsOf(tab)
   assert.equal(s.trainParams.TicketModel, 2)
   assert.equal(s.is12306Account, false)
   // the classic write order: no travellers yet, the no-seat switch on
-  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await visible(tab, '.ctw [data-test="head"]', { hasText: 'G13' }).waitFor({ timeout: 15000 })
   assert.equal(await visible(tab, '[data-test="no-seat"]').isChecked(), true)
   await visible(tab, '.ctw__foot', { hasText: 'Total' }).waitFor()
   assert.equal((await visible(tab, '[data-test="total"]').textContent()).trim(), '￥0')
@@ -144,10 +144,10 @@ test('in Chinese: the grab class is checked, a Type 1 mode without an account go
   const { context, errors } = await memberPage(browser, app, { phone: '13800138002' })
   const tab = await withSettings(context, errors)
   const hash =
-    `#/pages/train/detail/detail?trainid=T-G1-${DAY}&departId=VNP&arriveId=AOH` +
-    `&departTime=${encodeURIComponent(`${DAY} 09:00`)}`
+    `#/pages/train/detail/detail?trainid=T-G13-${DAY}&departId=VNP&arriveId=AOH` +
+    `&departTime=${encodeURIComponent(`${DAY} 11:00`)}`
   await tab.goto(`${app}${hash}`)
-  await visible(tab, '[data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await visible(tab, '[data-test="head"]', { hasText: 'G13' }).waitFor({ timeout: 15000 })
   await closeNotice(tab)
   const first = seatRow(tab, '一等座')
   await first.locator('[data-test="toggle"]', { hasText: '预订' }).click()
@@ -164,7 +164,7 @@ test('grabs: the business class over the standard toasts and stays, second class
   const { context, errors } = await memberPage(browser, app)
   const tab = await withSettings(context, errors)
   await tab.goto(
-    `${app}#/pages/train/detail/detail?trainid=T-G1-${DAY}&departId=VNP&arriveId=AOH&departTime=${encodeURIComponent(`${DAY} 09:00`)}`,
+    `${app}#/pages/train/detail/detail?trainid=T-G13-${DAY}&departId=VNP&arriveId=AOH&departTime=${encodeURIComponent(`${DAY} 11:00`)}`,
   )
   await visible(tab, '[data-test="head"]').waitFor({ timeout: 15000 })
   await closeNotice(tab)
@@ -174,7 +174,7 @@ test('grabs: the business class over the standard toasts and stays, second class
   assert.match(await tab.evaluate(() => location.hash), /train\/detail\/detail/)
   await seatRow(tab, '二等座').locator('[data-test="grab"]').click()
   // the grab write order opens on the grab form of the booking information
-  await visible(tab, '.cgw [data-test="head"]', { hasText: 'G1' }).waitFor({ timeout: 15000 })
+  await visible(tab, '.cgw [data-test="head"]', { hasText: 'G13' }).waitFor({ timeout: 15000 })
   await visible(tab, '[data-test="speed"]', { hasText: '极速' }).waitFor()
   await visible(tab, '[data-test="speed-title"]', { hasText: '高速抢票' }).waitFor()
   const s = await settingsOf(tab)
@@ -221,7 +221,7 @@ test('the classic write order with 3 travellers: fee per person, seat count, one
       DepCode: 'VNP',
       ArrCode: 'AOH',
       DepDate: `${DAY} 09:00`,
-      // G1's second class is sold out on the classic seat page; G3's sells at the same fare
+      // G13's second class is sold out; G3's sells at the same fare
       TrainId: `T-G3-${DAY}`,
       SeatCode: '1',
       SeatName: '二等座',
@@ -372,7 +372,7 @@ test('in Chinese: an urgent classic grab asks for its reason and sends it', asyn
 test('the finance write order asks for the expense reason; a refusal after a reason goes back 2 pages', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const tab = await withSettings(context, errors, {
-    // G1's second class is sold out on the classic seat page
+    // G13's second class is sold out
     ...grabParams(`T-G11-${DAY}`),
     openFinanceSystem: 1,
     selectedPassengerList: PEOPLE.slice(0, 1),

@@ -1,6 +1,5 @@
 import { fixture } from '../state.ts'
-import { boundSet } from '../shared/suppliers.ts'
-import { callerEnterprise } from '../shared/enterprises.ts'
+import { boundSet, memberSuppliers, supplierFixture, type Suppliers } from '../shared/suppliers.ts'
 import { currentLocation } from '../shared/currentLocation.ts'
 import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
@@ -372,46 +371,9 @@ function upload(ctx: Ctx) {
   )
 }
 
-interface SupplierFixture {
-  SupplierType: number
-  SupplierName: string
-  SupplierNameEn: string
-  IsCooperation: boolean
-  IsInCooperation: boolean
-  IsAllowedUnbind: number
-  Tips?: string
-  TipsEn?: string
-  /** "" for an account the app shows without an icon */
-  icon?: string
-}
-
-interface Suppliers {
-  suppliers: SupplierFixture[]
-  /** members whose list differs from the enterprise's */
-  suppliersByMember?: Record<string, SupplierFixture[]>
-  /** the suppliers each other enterprise works with, in place of the demo enterprise's */
-  enterprises?: Record<string, SupplierFixture[]>
-  boundByMember: Record<string, number[]>
-  taobaoBoundElsewhere: string[]
-}
-
 const FLIGGY = 308
 
-function suppliers(ctx: Ctx): Suppliers {
-  return fixture<Suppliers>(ctx.state, 'components-suppliers')
-}
-
-/**
- * The suppliers of the enterprise the call works under: whether it cooperates is the
- * enterprise's, so a member of two companies sees each one's; the demo enterprise's list may
- * differ for a member.
- */
-function memberSuppliers(ctx: Ctx): SupplierFixture[] {
-  const data = suppliers(ctx)
-  const own = data.enterprises?.[callerEnterprise(ctx)]
-  if (own) return own
-  return data.suppliersByMember?.[memberId(ctx)] ?? data.suppliers
-}
+const suppliers = (ctx: Ctx): Suppliers => supplierFixture(ctx)
 
 function supplierList(ctx: Ctx) {
   const bound = boundSet(ctx)

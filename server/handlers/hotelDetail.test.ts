@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { chinaDay, standIn, type Reply } from './testing/standIn'
 import { planById } from '../hotels/rooms.ts'
+import { companyTokens } from './testing/companyTokens'
 
 const STAY = { ArrivalDate: chinaDay(10), DepartureDate: chinaDay(12) }
 type Plan = Reply & { PolicyId: string }
@@ -210,20 +211,79 @@ describe('hotel detail stand-in', () => {
     expect(await better('100004-1-1')).toEqual([])
   })
 
-  it('offers unbound partner accounts and keeps often-used hotels once', async () => {
+  it('keeps often-used hotels once', async () => {
     const { post, Token } = await member()
-    const contrast = (await post('/common/api/Customer/GetSupplierMemberContrastInfo', { Token }))
-      .Data as {
-      CanSupplierMemberContrasts: Reply[]
-      IsSupplierMemberContrasts: Reply[]
-    }
-    expect(contrast.CanSupplierMemberContrasts.map((s) => s.SupplierType)).toContain(5)
-    expect(contrast.IsSupplierMemberContrasts.map((s) => s.SupplierType)).not.toContain(5)
     const add = (mainKey: number) =>
       post('/velaquin-m-api/frequently/used/business/add', { Token, productType: 1, mainKey })
     expect((await add(100004)).code).toBe('0000')
     expect((await add(100004)).code).toBe('2000')
     const detail = await post('/hotel/api/hotel/info/GetHotelDetail', { Token, HotelId: 100004 })
     expect((detail.Data as Reply).IsUsuallyUsed).toBe(true)
+  })
+
+  it('offers to bind what the company works with, the bindings being the member’s in every company', async () => {
+    const { post } = standIn()
+    const [demo, trade] = await companyTokens(post)
+    const [yunfan] = await companyTokens(post, '13800138006')
+    const C = '/common/api/Customer/'
+    // [type, may bind, bound] of the offer after the page's merge
+    const offer = async (Token: string) => {
+      const data = (await post(`${C}GetSupplierMemberContrastInfo`, { Token })).Data as Record<
+        string,
+        Reply[]
+      >
+      return data.CanSupplierMemberContrasts!.map((c) => [
+        c.SupplierType,
+        c.CanSupplierMemberContrast,
+        data.IsSupplierMemberContrasts!.find((b) => b.SupplierType === c.SupplierType)
+          ?.IsSupplierMemberContrast,
+      ])
+    }
+    const cases: [string, string, unknown[][]][] = [
+      [
+        '张伟, demo company',
+        demo!,
+        [
+          [10, true, true],
+          [2, false, false],
+          [308, true, false],
+          [15, false, false],
+        ],
+      ],
+      [
+        '张伟, trading company',
+        trade!,
+        [
+          [10, false, true],
+          [21, true, false],
+          [308, true, false],
+          [22, true, false],
+        ],
+      ],
+      [
+        '陈静, 云帆',
+        yunfan!,
+        [
+          [10, true, false],
+          [23, true, false],
+          [21, false, false],
+        ],
+      ],
+    ]
+    for (const [who, Token, expected] of cases) {
+      expect(await offer(Token), who).toEqual(expected)
+      // the same suppliers and bindings as the member's supplier-accounts list
+      const list = ((await post(`${C}GetSupplierMemberContrast`, { Token })).Data as Reply)
+        .List as Reply[]
+      expect(
+        list.map((s) => [s.SupplierType, s.IsCooperation && s.IsInCooperation, s.IsContrast]),
+        who,
+      ).toEqual(expected)
+    }
+    // Fliggy bound under the trading company is bound under the demo company too
+    expect((await post('/common//api/Customer/UpdateFeiZhuBind', { Token: trade })).Code).toBe(
+      '0000',
+    )
+    expect((await offer(demo!)).find((o) => o[0] === 308)).toEqual([308, true, true])
   })
 })

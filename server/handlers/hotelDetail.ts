@@ -14,7 +14,7 @@ import { abroadDetailFields } from '../hotels/abroadDetail.ts'
 import { favourites } from '../hotels/favourites.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { isOftenUsedHotel } from '../shared/oftenUsedBook.ts'
-import { boundSet } from '../shared/suppliers.ts'
+import { boundSet, memberSuppliers } from '../shared/suppliers.ts'
 
 // One hotel of the catalogue as the detail pages show it: its record, its pictures by category,
 // the travellers of the member's last order there, the partner accounts the member may bind and
@@ -128,22 +128,19 @@ function lastGuests(ctx: Ctx) {
   return ok({ LastOrderCustomers: lastOrderCustomers(ctx, ctx.params.HotelId) })
 }
 
-const FLIGGY = 308
-// the partner platforms the hotel detail may offer, and one it never offers
-const BINDABLE = [2, 13, FLIGGY, 319, 5]
-
+// The company's own suppliers and the member's own bindings, as the supplier-accounts list shows
+// them: the detail pages offer to bind what the company works with and the member has not bound.
 function supplierContrast(ctx: Ctx) {
-  // the same bindings the member's supplier list shows, binds and unbinds
   const bound = boundSet(ctx)
+  const listed = memberSuppliers(ctx)
   return ok({
-    CanSupplierMemberContrasts: BINDABLE.map((type) => ({
-      SupplierType: type,
-      CanSupplierMemberContrast: true,
+    CanSupplierMemberContrasts: listed.map((s) => ({
+      SupplierType: s.SupplierType,
+      CanSupplierMemberContrast: s.IsCooperation && s.IsInCooperation,
     })),
-    // supplier 5 has no bound state, so the page drops it
-    IsSupplierMemberContrasts: BINDABLE.filter((type) => type !== 5).map((type) => ({
-      SupplierType: type,
-      IsSupplierMemberContrast: bound.has(type),
+    IsSupplierMemberContrasts: listed.map((s) => ({
+      SupplierType: s.SupplierType,
+      IsSupplierMemberContrast: bound.has(s.SupplierType),
     })),
   })
 }

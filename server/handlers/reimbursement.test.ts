@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, standIn, type Reply } from './testing/standIn'
+import { companyTokens } from './testing/companyTokens'
 
 const CB = '/b2b/CustomerBill/'
 
@@ -611,6 +612,67 @@ describe('receipt accounts and banks', () => {
       Page: { Index: 1, Size: 15 },
     })
     expect((result(reply).List as Reply[]).map((a) => a.CollectionInfoId)).toEqual(found)
+  })
+
+  it('lists each company its own suppliers and keeps an account only to one of them', async () => {
+    const { post } = standIn()
+    const [demo, trade] = await companyTokens(post)
+    const [yunfan] = await companyTokens(post, '13800138006')
+    const listed = async (Token: string, SearchSupplier = '') =>
+      (
+        result(
+          await post(`${CB}GetSupplierList`, {
+            Token,
+            SearchSupplier,
+            LanguageType: 1,
+            Page: { Index: 1, Size: 15 },
+          }),
+        ).List as Reply[]
+      ).map((s) => [s.SupplierId, s.SupplierName])
+    const cases: [string, string, [number, string][]][] = [
+      [
+        '张伟, demo company',
+        demo!,
+        [
+          [501, 'Shanghai Yuntu Events Co., Ltd.'],
+          [502, 'Beijing Qiming Printing Co., Ltd.'],
+        ],
+      ],
+      [
+        '张伟, trading company',
+        trade!,
+        [
+          [511, 'Ningbo Gangtong International Freight Forwarding Co., Ltd.'],
+          [512, 'Shanghai Huazhan Exhibition Services Co., Ltd.'],
+          [513, 'Shenzhen Yida Translation Services Co., Ltd.'],
+        ],
+      ],
+      [
+        '陈静, 云帆',
+        yunfan!,
+        [
+          [521, 'Hangzhou Fanying Advertising Co., Ltd.'],
+          [522, 'Suzhou Hengxin Customs Brokerage Co., Ltd.'],
+        ],
+      ],
+    ]
+    for (const [who, Token, expected] of cases) expect(await listed(Token), who).toEqual(expected)
+    // the search looks only among the company's own
+    expect(await listed(trade!, 'Shanghai')).toEqual([cases[1]![2][1]])
+    const save = (Token: string, SupplierId: number) =>
+      post(`${CB}SaveBillPersonalAccountInfo`, {
+        Token,
+        Type: 2,
+        CollectionName: '张伟',
+        BankAccount: '6225880212345678',
+        DepositBankId: 1,
+        BranchBankCode: '308290010001',
+        ProvinceId: 31,
+        CityId: 3101,
+        SupplierId,
+      })
+    expect((await save(trade!, 501)).Msg).toBe('供应商不存在')
+    expect((await save(trade!, 511)).Code).toBe('0000')
   })
 
   it('lists the 17 branches of a Shanghai bank over two pages, in the lower-case envelope', async () => {

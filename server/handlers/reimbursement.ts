@@ -107,13 +107,20 @@ interface Fixture {
   bills: StoredBill[]
   applicationDates: Record<string, [string, string]>
   accounts: Account[]
-  suppliers: { SupplierId: number; SupplierName: Localised }[]
+  suppliers: Supplier[]
+  /** the suppliers of another enterprise than the demo one, which pays its own */
+  enterpriseSuppliers?: Record<string, Supplier[]>
   banks: { bankId: number; bankName: Localised; region: string }[]
   branches: { bankId: number; bankBranchName: Localised; interbankNo: string; region: string }[]
   staff: Staff[]
   /** the staff of another enterprise than the demo one, where it keeps its own */
   enterpriseStaff?: Record<string, Staff[]>
   details: Record<string, ReimbursementDetail>
+}
+
+interface Supplier {
+  SupplierId: number
+  SupplierName: Localised
 }
 
 interface Staff {
@@ -129,6 +136,10 @@ const data = (ctx: Ctx) => fixture<Fixture>(ctx.state, 'bills-reimbursement')
 /** The people a bill may be claimed for: the staff of the company the call works under. */
 const staffOf = (ctx: Ctx): Staff[] =>
   data(ctx).enterpriseStaff?.[callerEnterprise(ctx)] ?? data(ctx).staff
+
+/** The suppliers an account may belong to: those of the company the call works under. */
+const suppliersOf = (ctx: Ctx): Supplier[] =>
+  data(ctx).enterpriseSuppliers?.[callerEnterprise(ctx)] ?? data(ctx).suppliers
 
 /** What a reimbursement's detail shows beyond its row in the bill store, by bill number. */
 const DETAILS = defineSlot(
@@ -208,7 +219,7 @@ function saveAccount(ctx: Ctx): Result {
   if (!province || !city) return refuse(ctx, '请选择省份城市', 'Select province/city')
   const supplierId = str(p.SupplierId)
   const supplier = supplierId
-    ? data(ctx).suppliers.find((s) => s.SupplierId === Number(supplierId))
+    ? suppliersOf(ctx).find((s) => s.SupplierId === Number(supplierId))
     : undefined
   if (supplierId && !supplier) return refuse(ctx, '供应商不存在', 'Supplier not found')
   const book = accountBook(ctx)
@@ -256,8 +267,8 @@ function deleteAccount(ctx: Ctx): Result {
 
 function suppliers(ctx: Ctx): Result {
   const search = str(ctx.params.SearchSupplier)
-  const all = data(ctx)
-    .suppliers.map((s) => ({ ...s, SupplierName: localise(ctx, s.SupplierName) }))
+  const all = suppliersOf(ctx)
+    .map((s) => ({ ...s, SupplierName: localise(ctx, s.SupplierName) }))
     .filter((s) => !search || s.SupplierName.includes(search))
   const { index, size } = pageOf(ctx)
   return classic({

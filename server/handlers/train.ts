@@ -11,6 +11,7 @@ import {
   crowdedPlans,
   dayOf,
   dayPlan,
+  grabbedClass,
   seatCounts,
   type CrowdedDay,
 } from '../trains/detail.ts'
@@ -212,7 +213,9 @@ function seatsOf(
   return rows.map(([zh, eng], i) => ({
     Name: en ? eng : zh,
     Seats: left[i] ?? 0,
-    IsGrabed: !state && i === 0 && left[0] === 0,
+    IsGrabed:
+      !state &&
+      ((i === 0 && left[0] === 0) || grabbedClass(ctx, trainNo, fx.seatCodes[zh] ?? String(i + 1))),
     MaxPrice: Math.round(price * (steps[i] ?? 1)),
     Code: fx.seatCodes[zh] ?? String(i + 1),
   }))

@@ -185,14 +185,14 @@ describe('a classic train order costs what its write order showed', () => {
 })
 
 describe('a classic seat is booked at the fare its seat page showed', () => {
-  it('every seat class of G1, in both languages', async () => {
+  it('every seat class of the demo train G13, in both languages', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
     for (const LanguageType of [0, 1]) {
       const detail = await post('/b2b/TrainTicket/GetTrainDetail', {
         Token,
         LanguageType,
-        TrainId: `T-G1-${DAY}`,
+        TrainId: `T-G13-${DAY}`,
         DepartStationCode: 'VNP',
         ArriveStationCode: 'AOH',
         DepartDate: DAY,
@@ -204,10 +204,10 @@ describe('a classic seat is booked at the fare its seat page showed', () => {
         const info = await post('/b2b/TrainTicket/GetTrainOrderSubmit', {
           Token,
           LanguageType,
-          TrainId: `T-G1-${DAY}`,
+          TrainId: `T-G13-${DAY}`,
           DepCode: 'VNP',
           ArrCode: 'AOH',
-          DepDate: `${DAY} 09:00`,
+          DepDate: `${DAY} 11:00`,
           SeatCode: seat.SeatCode,
           TicketModel: 2,
           IsTravelBussiness: 1,

@@ -168,3 +168,43 @@ describe('transfer tickets', () => {
     ])
   })
 })
+
+describe('one train, every page', () => {
+  // one railway behind the classic and the newer pages: the classic demo train G13 is sold out
+  // in second class on all of them, G1 sells it on all of them
+  it.each([
+    ['G1', 1, { '1': [99, false], '2': [5, false], '3': [0, false] }],
+    ['G1', 3, { '1': [99, false], '2': [5, false], '3': [0, false] }],
+    ['G13', 3, { '1': [0, true], '2': [12, false], '3': [0, true] }],
+    ['G105', 5, { '1': [0, true], '2': [8, false], '3': [21, false] }],
+  ] as const)(
+    '%s, %i days on, has the same seats on the list and both detail pages',
+    async (trainNo, days, expected) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const day = dayFromNow(days)
+      const ask = { Token, DepartStationCode: 'VNP', ArriveStationCode: 'AOH', DepartDate: day }
+      const list = await post('/b2b/TrainTicket/GetTrainList', ask)
+      const row = (((list.Data as Rec).TrainResponse as Rec).TrainList as Rec[]).find(
+        (t) => t.TrainNo === trainNo,
+      )!
+      const byCode = (rows: Rec[], code: string, count: string) =>
+        rows
+          .filter((r) => String(r[code]) in expected)
+          .map((r) => [String(r[code]), Number(r[count]), Boolean(r.IsGrabed)])
+      const want = Object.entries(expected).map(([code, [n, grabbed]]) => [code, n, grabbed])
+      const sorted = (rows: unknown[][]) =>
+        [...rows].sort((a, b) => String(a[0]).localeCompare(String(b[0])))
+      expect(sorted(byCode(row.trainSeatList as Rec[], 'Code', 'Seats')), 'list').toEqual(want)
+      const TrainId = String(row.TrainId)
+      for (const [page, extra] of [
+        ['classic', {}],
+        ['newer', { pageType: 0 }],
+      ] as const) {
+        const reply = await post('/b2b/TrainTicket/GetTrainDetail', { ...ask, TrainId, ...extra })
+        const seatsOf = info(reply).TicketList as Rec[]
+        expect(sorted(byCode(seatsOf, 'SeatCode', 'TicketCount')), page).toEqual(want)
+      }
+    },
+  )
+})

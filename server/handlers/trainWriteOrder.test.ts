@@ -1486,12 +1486,18 @@ describe('what a booking may take', () => {
     const first = seat('G101', { SeatCode: '2', SeatName: '一等座' })
     const info = data(await call('TrainTicket/GetTrainOrderSubmit', first))
     expect((info.TrainInfo as Rec).TicketsLeft).toBe(5)
-    // G1's classes on the classic seat page are its own: the newer pages sell its second class
+    // one railway behind every page: G1's second class sells on the classic write order as on
+    // the newer one, and the classic demo train G13's is sold out on both
     const g1 = seat('G1', { DepDate: `${DAY} 09:00`, IsTravelBussiness: 0 })
-    const newer = await call('TrainTicket/GetTrainOrderSubmit', g1)
-    expect([newer.Code, (data(newer).TrainInfo as Rec).TicketsLeft]).toEqual(['0000', 99])
-    const classic = await call('TrainTicket/GetTrainOrderSubmit', { ...g1, ExternalId: '' })
-    expect([classic.Code, classic.Msg]).toEqual(['2000', SOLD_OUT.zh])
+    for (const ask of [g1, { ...g1, ExternalId: '' }]) {
+      const reply = await call('TrainTicket/GetTrainOrderSubmit', ask)
+      expect([reply.Code, (data(reply).TrainInfo as Rec).TicketsLeft]).toEqual(['0000', 99])
+    }
+    const g13 = seat('G13', { DepDate: `${DAY} 11:00`, IsTravelBussiness: 0 })
+    for (const ask of [g13, { ...g13, ExternalId: '' }]) {
+      const reply = await call('TrainTicket/GetTrainOrderSubmit', ask)
+      expect([reply.Code, reply.Msg]).toEqual(['2000', SOLD_OUT.zh])
+    }
     // G1722's business class has three seats left
     const legs = [seat('X1-A', { SeatCode: '3', SeatName: '商务座' }), seat('X1-B')]
     const four = [zhang, ouyang, zhao, { ...ouyang, Id: 5006, IdentityNo: '3', Name: '李娜' }]

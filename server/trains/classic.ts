@@ -5,9 +5,10 @@ import { grabSpeed } from './grabSpeeds.ts'
 import { callerDepartment } from '../shared/enterprises.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 
-// The classic seat page's demo train G1: business class sold out and over the standard, first
-// class at 553 with a Type 1 and a Type 2 ticket mode, second class sold out and grabbed. The
-// classic page asks with the four train fields only; other pages name a page type.
+// The classic seat page's demo train G13: business class sold out and over the standard, first
+// class at 885 with a Type 1 and a Type 2 ticket mode, second class sold out and grabbed. The
+// classic page asks with the four train fields only; other pages name a page type. The newer
+// pages sell the same seats of it: one railway answers every page alike.
 
 type Texts = { zh: string; en: string }
 type Rec = Record<string, unknown>
@@ -64,6 +65,20 @@ function isClassicAsk(ctx: Ctx): boolean {
 /** The seats a class of a classic demo train has left; undefined for any other train or class. */
 export function classicSeatCount(ctx: Ctx, key: string, code: unknown): number | undefined {
   return data(ctx).detail[key]?.seats.find((s) => s.SeatCode === text(code))?.TicketCount
+}
+
+/**
+ * The seats a classic demo train has left and whether each class is grabbed, by seat code, for
+ * the list rows and the newer detail; undefined for any other train.
+ */
+export function classicSeatPlan(
+  ctx: Ctx,
+  key: string,
+): Map<string, { count: number; grabbed: boolean }> | undefined {
+  const seats = data(ctx).detail[key]?.seats
+  return (
+    seats && new Map(seats.map((s) => [s.SeatCode, { count: s.TicketCount, grabbed: s.IsGrabed }]))
+  )
 }
 
 /** The seat classes of a classic demo train, over the train record the common answer built. */

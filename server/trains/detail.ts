@@ -1,7 +1,7 @@
 import { fixture } from '../state.ts'
 import { fail, isEnglish, ok, type Ctx, type Result } from '../core.ts'
 import { extraSeating, extraTrainIndex, extraTrainPlan } from './extraRoutes.ts'
-import { classicSeats } from './classic.ts'
+import { classicSeatPlan, classicSeats } from './classic.ts'
 import { trainKey } from './trainKey.ts'
 import { grabSpeed } from './grabSpeeds.ts'
 import { DAY_MS, dayOffset, dayText, hasLeft, minutesOf, pad, stamp } from './clock.ts'
@@ -247,9 +247,24 @@ export function seatCounts(ctx: Ctx, trainNo: string): number[] {
   const fx = detail(ctx)
   const { noTicket, toBeSold } = search(ctx).direct
   if (fx.preSale[trainNo] || trainNo === noTicket || trainNo === toBeSold) return [0, 0, 0, 0]
+  const classic = classicSeatPlan(ctx, trainNo)
+  if (classic) return seatPlanCodes(ctx, trainNo).map((code) => classic.get(code)?.count ?? 0)
   const extra = extraTrainIndex(ctx, trainNo)
   if (extra !== undefined) return extraSeating(extra).counts
   return fx.grab[trainNo] ? [0, 8, 21, 0] : [99, 5, 0, 0]
+}
+
+/** The seat codes of a train's classes, in the order of its seat names. */
+function seatPlanCodes(ctx: Ctx, trainNo: string): string[] {
+  return seatNames(ctx, trainNo).map(([zh], i) => search(ctx).seatCodes[zh] ?? String(i + 1))
+}
+
+/**
+ * Whether a class of a train is grabbed beyond the first-class rule of the grab trains: the
+ * classic demo train grabs the classes its seat page grabs, on every page.
+ */
+export function grabbedClass(ctx: Ctx, trainNo: string, code: string): boolean {
+  return classicSeatPlan(ctx, trainNo)?.get(code)?.grabbed ?? false
 }
 
 /** The seats left per class of a leg of the list's own connections. */
@@ -291,9 +306,11 @@ export function getTrainDetail(ctx: Ctx): Result {
     ? []
     : seatNames(ctx, String(train.TrainNo)).map(([zh, eng], i) => {
         const price = Math.round(plan.Price * (fx.priceSteps[i] ?? 1))
-        const grabbed = !gone && (Boolean(preSale) || (Boolean(grab) && i === 0))
+        const code = search(ctx).seatCodes[zh] ?? String(i + 1)
+        const grabbed =
+          !gone && (Boolean(preSale) || (Boolean(grab) && i === 0) || grabbedClass(ctx, key, code))
         return {
-          SeatCode: search(ctx).seatCodes[zh] ?? String(i + 1),
+          SeatCode: code,
           SeatName: en ? eng : zh,
           Price: price,
           MaxPrice: price,
@@ -311,8 +328,8 @@ export function getTrainDetail(ctx: Ctx): Result {
   // the classic seat page's demo trains have seat classes of their own
   const classic = classicSeats(ctx, key)
   if (classic) return ok({ TrainDetailInfo: { TrainNoInfo: train, TicketList: classic } })
-  const products =
-    !gone && (grab || preSale) ? fx.products.flatMap((id) => grabSpeed(id) ?? []) : []
+  const grabs = grab || preSale || TicketList.some((t) => t.IsGrabed)
+  const products = !gone && grabs ? fx.products.flatMap((id) => grabSpeed(id) ?? []) : []
   const IncrementInfos = products.map((prod) => ({
     ProductId: prod.ProductId,
     Title: pick(ctx, prod.Title),
