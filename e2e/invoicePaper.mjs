@@ -10,7 +10,7 @@ const fixture = JSON.parse(
 const HEIGHT = Object.fromEntries(Object.entries(fixture.pictures).map(([h, set]) => [set, +h]))
 
 /** The files that draw papers, each with its own block of ten widths. */
-const FILES = ['invoiceIdentify', 'billList', 'mileageList']
+const FILES = ['invoiceIdentify', 'billList', 'mileageList', 'reimbursement', 'accountBook']
 
 /** The width of the `n`-th paper (1 to 9) of a test file: no other test draws at it. */
 export function paperWidth(file, n) {
@@ -52,4 +52,32 @@ export async function paperFile(page, set, width) {
     mimeType: 'image/jpeg',
     buffer: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'),
   }
+}
+
+/**
+ * Makes the costs of a paper of the test's own (`set` drawn at `width`) in the account book of
+ * the member signed in on `page`, as a photo taken in the book does, and gives them as the server
+ * answers them (`CostId`, `PayAmount`...): a test that claims, edits or removes a cost uses one of
+ * its own, since the member's book keeps what earlier tests did to the demo costs.
+ */
+export async function costsOfPaper(page, set, width) {
+  const image = await paperDataUrl(page, set, width)
+  return page.evaluate(async (image) => {
+    const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
+    const post = async (address, body) => {
+      const r = await fetch('/api/b2b/CustomerBill/' + address, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Token, ...body }),
+      })
+      return (await r.json()).Result
+    }
+    const { invoices } = await post('AddCostInvoice', { ImageUrl: image })
+    const { CostList } = await post('SaveCost', {
+      PayAmount: 0,
+      InvoiceId: invoices.map((i) => i.InvoiceId),
+      InvoiceSource: 0,
+    })
+    return CostList
+  }, image)
 }

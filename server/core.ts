@@ -124,7 +124,8 @@ export const memberKey = (ctx: Pick<Ctx, 'member'>): string => ctx.member?.Membe
 /**
  * The key of one session's values: a member signed in afresh starts from the demo data. The
  * tokens of one sign-in share their values per enterprise, so switching company and back finds
- * what the member did there, and one company's costs and loans never show in the other.
+ * what the member did there. (The expense ledger is kept per member and company instead:
+ * `ledgerKey` in `bills/store.ts`.)
  */
 export const sessionKey = (ctx: Pick<Ctx, 'member' | 'session'>): string => {
   const session = ctx.session

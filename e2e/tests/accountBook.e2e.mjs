@@ -1,9 +1,10 @@
-// The account book, the cost form and the cost viewer against the stand-in. Every test signs in
-// afresh, so it starts from the seeded costs of its own session.
+// The account book, the cost form and the cost viewer against the stand-in. The member's book keeps
+// what earlier tests did to it, so a test that edits or removes a cost makes one of its own first.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { memberPage, openLink } from '../member.mjs'
+import { costsOfPaper, paperWidth } from '../invoicePaper.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -65,15 +66,16 @@ test('selecting costs: an incomplete one ignores taps, one application greys the
 })
 
 test('the cost form cleans "12.345" to 12.34, also when saved at once, and the list shows it', async () => {
-  const { context, errors } = await memberPage(browser, app)
+  const { page: home, context, errors } = await memberPage(browser, app)
+  const [{ CostId: own }] = await costsOfPaper(home, 'one', paperWidth('accountBook', 1))
   const { page, calls } = await openLink(
     context,
     app,
     '/pages/bill/accountBook/index/index?type=0',
     errors,
   )
-  await row(page, 'C-01').waitFor({ timeout: 15000 })
-  await row(page, 'C-01').locator('.cost-item').click()
+  await row(page, own).waitFor({ timeout: 15000 })
+  await row(page, own).locator('.cost-item').click()
   const amount = visible(page, 'input[name="amount"]')
   await amount.waitFor({ timeout: 15000 })
   await visible(page, '.invoice-list__row').first().waitFor()
@@ -83,11 +85,11 @@ test('the cost form cleans "12.345" to 12.34, also when saved at once, and the l
   assert.equal(await amount.inputValue(), '12.34')
   await amount.fill('12.345')
   await visible(page, '.cost-button__item').filter({ hasText: '保存' }).last().click()
-  await row(page, 'C-01').waitFor({ timeout: 15000 })
+  await row(page, own).waitFor({ timeout: 15000 })
   const save = calls.find((c) => c.address === 'b2b/CustomerBill/SaveCost')
   assert.equal(JSON.parse(save.body).PayAmount, '12.34')
   // the list shows the saved amount once its reload is back
-  await row(page, 'C-01')
+  await row(page, own)
     .filter({ hasText: /￥12\.34/ })
     .waitFor()
   await shot(page, 'account-book-saved')
@@ -125,29 +127,30 @@ test('removed costs: one is restored from its viewer; clearing all deletes the o
 })
 
 test('a cost slid left is removed after the question and shows on the removed tab', async () => {
-  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const [{ CostId: own }] = await costsOfPaper(home, 'one', paperWidth('accountBook', 2))
   const { page } = await openLink(
     context,
     app,
     '/pages/bill/accountBook/index/index?type=0',
     errors,
   )
-  await row(page, 'C-08').waitFor({ timeout: 15000 })
-  const box = await row(page, 'C-08').boundingBox()
+  await row(page, own).waitFor({ timeout: 15000 })
+  const box = await row(page, own).boundingBox()
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
   await page.mouse.down()
   await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
   await page.mouse.up()
   await shot(page, 'account-book-slid')
-  const action = visible(page, '.swipe-row:has([data-cost="C-08"]) > .swipe-row__action')
+  const action = visible(page, `.swipe-row:has([data-cost="${own}"]) > .swipe-row__action`)
   assert.equal(await action.innerText(), 'Remove')
   await action.click()
   await page.locator('.kit-fb-modal-confirm').click()
-  await row(page, 'C-08').waitFor({ state: 'detached', timeout: 15000 })
+  await row(page, own).waitFor({ state: 'detached', timeout: 15000 })
   await shot(page, 'account-book-removed-one')
 
   const viewer = await openLink(context, app, '/pages/bill/accountBook/index/index?type=3', errors)
-  await row(viewer.page, 'C-08').waitFor({ timeout: 15000 })
+  await row(viewer.page, own).waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
   await context.close()
 })

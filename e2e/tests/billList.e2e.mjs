@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
-import { paperDataUrl, paperWidth } from '../invoicePaper.mjs'
+import { costsOfPaper, paperDataUrl, paperWidth } from '../invoicePaper.mjs'
 import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
@@ -221,21 +221,26 @@ test('a corporate reimbursement’s description with markup shows as text on its
   const token = await home.evaluate(
     () => JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo.Token,
   )
-  const created = await home.evaluate(async (Token) => {
-    const r = await fetch('/api/b2b/CustomerBill/CreateCorporateReimbursementBill', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        Token,
-        Remark: '<img src=x onerror="window.__hit=1">Stand <b>rental</b>',
-        CostList: ['C-01', 'C-08'],
-        PayAmount: '323.00',
-        CollectionId: 401,
-        DepartmentId: 1102,
-      }),
-    })
-    return r.json()
-  }, token)
+  // costs of its own (100.00 and 200.00): a claimed cost stays claimed in the member's book
+  const costs = await costsOfPaper(home, 'two', paperWidth('billList', 2))
+  const created = await home.evaluate(
+    async ([Token, CostList]) => {
+      const r = await fetch('/api/b2b/CustomerBill/CreateCorporateReimbursementBill', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          Token,
+          Remark: '<img src=x onerror="window.__hit=1">Stand <b>rental</b>',
+          CostList,
+          PayAmount: '300.00',
+          CollectionId: 401,
+          DepartmentId: 1102,
+        }),
+      })
+      return r.json()
+    },
+    [token, costs.map((c) => c.CostId)],
+  )
   assert.equal(created.Code, '0000')
   const serialNo = created.Result.BillSerialNo
   const { page } = await openLink(
@@ -248,7 +253,7 @@ test('a corporate reimbursement’s description with markup shows as text on its
   await remark.filter({ hasText: '<b>rental</b>' }).waitFor({ timeout: 15000 })
   assert.equal(await remark.locator('img, b').count(), 0)
   assert.equal(await page.evaluate(() => window.__hit), undefined)
-  assert.match(await visible(page, '.corporate-detail__amount').innerText(), /323/)
+  assert.match(await visible(page, '.corporate-detail__amount').innerText(), /300/)
   // the costs come with a reply of their own
   await visible(page, '.reimbursement-detail__cost').nth(1).waitFor()
   assert.equal(await visible(page, '.reimbursement-detail__cost').count(), 2)

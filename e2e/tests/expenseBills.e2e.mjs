@@ -322,6 +322,34 @@ test("zh: the enterprise's approver signs in, approves the waiting loan from the
   await context.close()
 })
 
+// the loan picker before the repayment below takes those loans: a member's loans stay taken
+test('new back end: a repayment of 100 takes loans of 60 and 50, refuses a third, and refuses 60 alone', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB', phone: NEW_MEMBER })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/expenseControl/costBillNoList?paymentAmount=100',
+    errors,
+  )
+  const mark = (no) => visible(page, `[data-bill="${no}"] .loan-pick__mark`)
+  await mark('LE-20240101').click({ timeout: 15000 })
+  await visible(page, '.loan-pick__confirm').click()
+  await page
+    .locator('.kit-fb-toast-title', { hasText: 'Selected advance unverified amount < repayment' })
+    .first()
+    .waitFor()
+  await mark('LE-20240103').click()
+  await mark('LE-20240102').click()
+  await page
+    .locator('.kit-fb-toast-title', { hasText: 'Selected advance unverified amount ≥ repayment' })
+    .first()
+    .waitFor()
+  assert.equal(await mark('LE-20240102').getAttribute('aria-checked'), 'false')
+  await shot(page, 'expense-loan-pick')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('zh: a repayment of 100 takes loans of 60 and 50, refuses a third and 60 alone; the pay account stays and it goes once', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN', phone: NEW_MEMBER })
   const { page, calls } = await openLink(

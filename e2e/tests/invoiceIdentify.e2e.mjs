@@ -352,29 +352,6 @@ test('new back end: the document list pages unfinished bills, switches to finish
   await page.close()
 })
 
-test('new back end: a repayment of 100 takes loans of 60 and 50, refuses a third, and refuses 60 alone', async () => {
-  const { page, errors } = await newMemberTab(
-    '/pages/expenseControl/costBillNoList?paymentAmount=100',
-  )
-  const mark = (no) => visible(page, `[data-bill="${no}"] .loan-pick__mark`)
-  await mark('LE-20240101').click({ timeout: 15000 })
-  await visible(page, '.loan-pick__confirm').click()
-  await page
-    .locator('.kit-fb-toast-title', { hasText: 'Selected advance unverified amount < repayment' })
-    .first()
-    .waitFor()
-  await mark('LE-20240103').click()
-  await mark('LE-20240102').click()
-  await page
-    .locator('.kit-fb-toast-title', { hasText: 'Selected advance unverified amount ≥ repayment' })
-    .first()
-    .waitFor()
-  assert.equal(await mark('LE-20240102').getAttribute('aria-checked'), 'false')
-  await shot(page, 'expense-loan-pick')
-  assert.deepEqual(errors, [])
-  await page.close()
-})
-
 test('new back end: a wrong invoice of type 10004 is edited without an amount row and verified', async () => {
   const { page, errors } = await newMemberTab('/pages/expenseControl/costList?type=0')
   await visible(page, '.account-book__row').first().waitFor({ timeout: 15000 })

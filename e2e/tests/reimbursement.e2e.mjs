@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { launch, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
+import { costsOfPaper, paperWidth } from '../invoicePaper.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -54,9 +55,11 @@ async function pickColumn(page, text) {
 }
 
 test('a travel reimbursement: application, person, payer and loans, one submission, then its detail', async () => {
-  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
-  const { page, calls } = await startReimbursement(context, ['C-01'], errors)
-  assert.match(await visible(page, '.reimburse__cost-amount').innerText(), /320\.00/)
+  const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  // a meal of 268.00 on the trip's last day, of its own: a claimed cost stays claimed
+  const [{ CostId: meal }] = await costsOfPaper(home, 'one', paperWidth('reimbursement', 1))
+  const { page, calls } = await startReimbursement(context, [meal], errors)
+  assert.match(await visible(page, '.reimburse__cost-amount').innerText(), /268\.00/)
 
   // a travel group needs its application first
   await visible(page, '.reimburse__submit').click()
@@ -68,7 +71,7 @@ test('a travel reimbursement: application, person, payer and loans, one submissi
   await visible(page, '.reimburse__person').filter({ hasText: 'Zhou Jie' }).waitFor()
 
   // a look at a cost and back keeps the person
-  await visible(page, '.reimburse__cost[data-cost="C-01"]').click()
+  await visible(page, `.reimburse__cost[data-cost="${meal}"]`).click()
   await visible(page, 'input[name="amount"]').waitFor({ timeout: 15000 })
   await page.goBack()
   await visible(page, '.reimburse__person').filter({ hasText: 'Zhou Jie' }).waitFor()
@@ -78,10 +81,10 @@ test('a travel reimbursement: application, person, payer and loans, one submissi
   await visible(page, '.reimburse__apply').filter({ hasText: 'CC20240001' }).waitFor()
   assert.match(await visible(page, '.reimburse__centre').innerText(), /Marketing/)
 
-  // the application still holds 2,000 open, which covers the 320.00
+  // the application holds more open than the 268.00
   await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
   await pickColumn(page, 'Demo Technology Co., Ltd.')
-  await visible(page, '.reimburse__write-off').filter({ hasText: '320.00' }).waitFor()
+  await visible(page, '.reimburse__write-off').filter({ hasText: '268.00' }).waitFor()
   assert.match(await visible(page, '.reimburse__amount').innerText(), /0\.00/)
 
   await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
@@ -96,13 +99,15 @@ test('a travel reimbursement: application, person, payer and loans, one submissi
   assert.equal(sent.length, 1)
   const body = JSON.parse(sent[0].body)
   assert.deepEqual(body.LoanBillList, [])
-  assert.equal(body.WriteOffAmount, '320.00')
+  assert.equal(body.WriteOffAmount, '268.00')
   assert.equal(body.ReimbursementMemberId, 'M0008')
-  assert.equal(body.ReimbursementAmount, '320.00')
+  assert.equal(body.ReimbursementAmount, '268.00')
   assert.equal(body.EnterprisePayAmount, '0.00')
-  assert.deepEqual(body.ReimbursementBillDetailList[0].CostList, ['C-01'])
+  assert.deepEqual(body.ReimbursementBillDetailList[0].CostList, [meal])
 
-  await visible(page, '.reimbursement-detail__cost[data-cost="C-01"]').waitFor({ timeout: 15000 })
+  await visible(page, `.reimbursement-detail__cost[data-cost="${meal}"]`).waitFor({
+    timeout: 15000,
+  })
   assert.match(await visible(page, '.reimburse-detail__person').innerText(), /Zhou Jie/)
   await visible(page, '.collection-block').waitFor()
   await visible(page, '.bill-revoke').waitFor()
@@ -132,8 +137,9 @@ test('a daily reimbursement writes off the payer’s loans of 100 and 250, not t
 })
 
 test('proof: "Upload proof" offers camera and album; an album picture shows on the form, goes with the bill and shows on its detail', async () => {
-  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
-  const { page, calls } = await startReimbursement(context, ['C-01'], errors)
+  const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const [{ CostId: meal }] = await costsOfPaper(home, 'one', paperWidth('reimbursement', 2))
+  const { page, calls } = await startReimbursement(context, [meal], errors)
   await visible(page, '.reimburse__link').filter({ hasText: 'Upload proof' }).click()
   const album = page.locator('.upload-sheet__row:visible').nth(1)
   await album.waitFor({ timeout: 5000 })
@@ -245,7 +251,33 @@ test('中文：审批人从链接打开报销单，审批后待办列表不再�
 })
 
 test('receipt accounts: the chosen one, deleted on the list, leaves the form', async () => {
-  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  // an account of its own to delete: the member's accounts stay as earlier tests left them
+  const number = `62220202${String(Date.now()).slice(-8)}`
+  const id = await home.evaluate(async (number) => {
+    const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
+    const post = (address, body) =>
+      fetch('/api/b2b/CustomerBill/' + address, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Token, ...body }),
+      }).then((r) => r.json())
+    await post('SaveBillPersonalAccountInfo', {
+      Type: 2,
+      CollectionName: '张伟',
+      BankAccount: number,
+      DepositBankId: 2,
+      BranchBankCode: '102290000015',
+      ProvinceId: 31,
+      CityId: 3101,
+    })
+    const list = await post('GetBillPresonalAccountListPage', {
+      Type: 2,
+      AccountName: '',
+      Page: { Index: 1, Size: 50 },
+    })
+    return list.Result.List.find((a) => a.BankAccount === number).CollectionInfoId
+  }, number)
   const { page } = await openLink(
     context,
     app,
@@ -255,18 +287,18 @@ test('receipt accounts: the chosen one, deleted on the list, leaves the form', a
   const field = visible(page, '.collection-field')
   await field.filter({ hasText: '6225880212341234' }).waitFor({ timeout: 15000 })
   await field.click()
-  await visible(page, '.collection-list__row[data-account="302"]').click()
-  await field.filter({ hasText: '6222020200115678' }).waitFor()
+  await visible(page, `.collection-list__row[data-account="${id}"]`).click()
+  await field.filter({ hasText: number }).waitFor()
   await field.click()
-  const chosen = visible(page, '.collection-list__row[data-account="302"]')
+  const chosen = visible(page, `.collection-list__row[data-account="${id}"]`)
   await chosen.locator('.collection-list__delete').click()
   await page.locator('.kit-fb-modal-confirm').click()
   await chosen.waitFor({ state: 'detached' })
   await shot(page, 'collection-list-en')
   await page.goBack()
   await field.filter({ hasText: 'Payee Information' }).waitFor()
-  await field.filter({ hasNotText: '6222020200115678' }).waitFor()
-  assert.equal(await field.filter({ hasText: '6222020200115678' }).count(), 0)
+  await field.filter({ hasNotText: number }).waitFor()
+  assert.equal(await field.filter({ hasText: number }).count(), 0)
   assert.deepEqual(errors, [])
   await context.close()
 })

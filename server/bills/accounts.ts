@@ -1,10 +1,10 @@
-import { byLanguage, defineSlot, sessionKey, slotOf, type Ctx } from '../core.ts'
+import { byLanguage, defineSlot, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
-import { getCost, localise, type Localised } from './store.ts'
+import { getCost, ledgerKey, localise, type Localised } from './store.ts'
 import { details } from './travelApplications.ts'
 
-// What the bill forms of both expense back ends share: the caller's receipt accounts (kept per
-// session), the enterprise's staff, and the date check of a cost against its application.
+// What the bill forms of both expense back ends share: the caller's receipt accounts (kept in the
+// member's ledger of the enterprise), the enterprise's staff, and the date check of a cost against its application.
 
 type Rec = Record<string, unknown>
 
@@ -35,11 +35,12 @@ interface AccountsFixture {
 const data = (ctx: Ctx) => fixture<AccountsFixture>(ctx.state, 'bills-reimbursement')
 
 /**
- * The caller's receipt accounts, kept per session and shared by both expense back ends; the
- * demo's personal accounts are the caller's own, in the caller's name.
+ * The caller's receipt accounts, kept for the member in each enterprise across sign-ins and
+ * shared by both expense back ends; the demo's personal accounts are the caller's own, in the
+ * caller's name.
  */
 export function accountBook(ctx: Ctx): Account[] {
-  return slotOf(ctx.state, ACCOUNTS, sessionKey(ctx), (state) => {
+  return slotOf(ctx.state, ACCOUNTS, ledgerKey(ctx), (state) => {
     const accounts = ACCOUNTS.start(state)
     const name = ctx.member?.MemberName
     if (name) for (const a of accounts) if (a.CollectionType === 2) a.CollectionName = name

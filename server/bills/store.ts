@@ -3,8 +3,10 @@
  * the account book, the cost pages and the bill pages goes through these calls, so every page
  * sees the same cost and the same bill.
  *
- * - Costs belong to a member's session: each session starts from its own copy of the demo costs
- *   of `fixtures/bills-costs.json` (`listCosts`, `getCost`, `updateCost`, `deleteCosts`).
+ * - Costs belong to a member in one enterprise (`ledgerKey`): the member's book in that company
+ *   starts from a copy of the demo costs of `fixtures/bills-costs.json` and keeps what the member
+ *   did in every later sign-in (`listCosts`, `getCost`, `updateCost`, `deleteCosts`); so do the
+ *   loans' write-offs and the receipt accounts.
  * - Bills cross members (a bill's approver is another member), so the stand-in instance keeps one
  *   book of bills and one approval queue, seeded from `fixtures/bills.json` and fed by
  *   `createBill` (`getBill`, `listBills`, `updateBill`, `approvalQueue`, `decide`).
@@ -16,7 +18,6 @@ import {
   nextCount,
   peekSlot,
   serverNow,
-  sessionKey,
   slotOf,
   type Ctx,
   type ServerState,
@@ -24,7 +25,7 @@ import {
 } from '../core.ts'
 import { say, type ApprovalLevel, type Text } from '../orders/store.ts'
 import { chinaClock, datedFromToday } from '../shared/days.ts'
-import { callerEnterprise, firstEnterprise, homeEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise, firstEnterprise } from '../shared/enterprises.ts'
 import { billEnterprise } from './approvalBook.ts'
 
 export type Localised = string | Text
@@ -162,7 +163,7 @@ export interface StoredBill {
   Approvers?: BillApprover[]
   /** what this bill took from its owner's loans; given back when it is revoked or rejected */
   LoanTakes?: LoanTake[]
-  /** the session whose loans `LoanTakes` took */
+  /** the ledger (`ledgerKey`) whose loans `LoanTakes` took */
   LoanBook?: string
   /** decisions and revocations, oldest first */
   History: {
@@ -294,7 +295,44 @@ function expenseCostsOf(ctx: Ctx): StoredCost[] {
   }))
 }
 
-/** A session's costs in list order. */
+/**
+ * The key of a member's ledger in the enterprise the call works under: the account book, what the
+ * member's bills wrote off of loans and applications, and the receipt accounts. A sign-in does
+ * not start it afresh (a cost claimed stays claimed), and another company's stays apart.
+ */
+export function ledgerKey(ctx: Ctx): string {
+  return `${ctx.member?.MemberId ?? ''}@${callerEnterprise(ctx)}`
+}
+
+/** The ledger a bill's member keeps in the bill's enterprise (for a bill that names none). */
+export function ownerLedger(
+  state: ServerState,
+  bill: Pick<StoredBill, 'OwnerId' | 'EnterpriseId'>,
+) {
+  return `${bill.OwnerId}@${billEnterprise(state, bill)}`
+}
+
+/**
+ * A call as the owner of `book` makes it, under the book's enterprise: the reader of a claimed
+ * cost (its approver) is answered from the claimant's book. Null for a book of nobody known.
+ */
+export function asLedgerOwner(ctx: Ctx, book: string): Ctx | null {
+  const at = book.indexOf('@')
+  const member = findMember(ctx.state, book.slice(0, at))
+  if (!member) return null
+  const enterprise = book.slice(at + 1)
+  const first = firstEnterprise(ctx.state, member).EnterpriseId
+  const session = {
+    token: '',
+    memberId: member.MemberId,
+    created: 0,
+    lastUsed: 0,
+    ...(enterprise === first ? {} : { enterprise }),
+  }
+  return { ...ctx, member, session }
+}
+
+/** A member's costs in one enterprise, in list order, by `ledgerKey`. */
 const COSTS = defineSlot('bills.costs', (): StoredCost[] => [])
 
 /** The caller's costs in list order, seeded on first use. */
@@ -302,7 +340,7 @@ function costBook(ctx: Ctx): StoredCost[] {
   const me = ctx.member?.MemberId ?? ''
   const here = callerEnterprise(ctx)
   const first = ctx.member ? firstEnterprise(ctx.state, ctx.member).EnterpriseId : here
-  return slotOf(ctx.state, COSTS, sessionKey(ctx), () =>
+  return slotOf(ctx.state, COSTS, ledgerKey(ctx), () =>
     structuredClone([
       ...expenseCostsOf(ctx),
       ...costsFixture(ctx.state)
@@ -362,13 +400,13 @@ export function updateCost(
   return cost
 }
 
-/** A cost of `book`, the session key of the member whose account book holds it. */
+/** A cost of `book`, the ledger key of the member whose account book holds it. */
 export function costInBook(state: ServerState, book: string, costId: string): StoredCost | null {
   return peekSlot(state, COSTS, book)?.find((c) => c.CostId === costId) ?? null
 }
 
 /**
- * Hands costs in reimbursement back to the not-reimbursed tab of `book`, the session key of the
+ * Hands costs in reimbursement back to the not-reimbursed tab of `book`, the ledger key of the
  * member who claimed them (an approver's rejection reaches the claimant's book this way).
  */
 export function reopenCosts(
@@ -379,62 +417,18 @@ export function reopenCosts(
 ): void {
   // the owner's own book is seeded first: a demo bill revoked before the book was ever opened
   // would otherwise leave its costs claimed in the seeded copy
-  const costs = owner && sessionKey(owner) === book ? costBook(owner) : peekSlot(state, COSTS, book)
+  const costs = owner && ledgerKey(owner) === book ? costBook(owner) : peekSlot(state, COSTS, book)
   for (const cost of costs ?? [])
     if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
       cost.Status = COST_STATUS.open
 }
 
-/**
- * The caller's cost, or one of theirs left open in the book of an earlier session (a bill sent
- * from there came back rejected or revoked): that one moves into the caller's book, so that a
- * member signed in afresh can send the bill again.
- */
-export function ownOrFormerCost(ctx: Ctx, costId: string): StoredCost | null {
-  const own = getCost(ctx, costId)
-  const me = ctx.member?.MemberId
-  // a demo cost is every session's own copy: one deleted here is not fetched from another
-  const demo = [...costsFixture(ctx.state).costs, ...expenseCostsOf(ctx)].some(
-    (c) => c.CostId === costId,
-  )
-  if (own || !me || demo) return own
-  for (const book of booksOf(ctx.state, me)) {
-    const costs = peekSlot(ctx.state, COSTS, book) ?? []
-    const at = costs.findIndex((c) => c.CostId === costId && c.Status === COST_STATUS.open)
-    if (book === sessionKey(ctx) || at < 0) continue
-    const [moved] = costs.splice(at, 1)
-    costBook(ctx).unshift(moved!)
-    return moved!
-  }
-  return null
-}
+/** The enterprise whose costs a book holds (`ledgerKey`). */
+const bookEnterprise = (book: string): string => book.slice(book.indexOf('@') + 1)
 
 /**
- * The book that now holds a cost sent from `book`: that one, or a later book of the same member
- * it moved to when its bill was sent again (`ownOrFormerCost`).
- */
-export function bookHolding(state: ServerState, book: string, costId: string): string | undefined {
-  const member = book.slice(0, book.indexOf(':'))
-  return [book, ...booksOf(state, member)].find((b) => costInBook(state, b, costId))
-}
-
-/** The session keys of the member's account books opened so far. */
-export function booksOf(state: ServerState, memberId: string): string[] {
-  const books = state.slots.get(COSTS as Slot<unknown>)
-  return [...(books?.keys() ?? [])].filter((k) => k.startsWith(`${memberId}:`))
-}
-
-/** The enterprise whose costs a book holds: the one its sign-in works under (sessionKey). */
-function bookEnterprise(state: ServerState, book: string): string {
-  const under = book.indexOf('@')
-  if (under >= 0) return book.slice(under + 1)
-  const member = findMember(state, book.slice(0, book.indexOf(':')))
-  return member ? String(firstEnterprise(state, member).EnterpriseId) : homeEnterprise(state)
-}
-
-/**
- * Every cost of the caller's enterprise: in the books of all its members, of every sign-in (a
- * paper invoice is claimed once in an enterprise, whoever holds it and whenever they signed in).
+ * Every cost of the caller's enterprise: in the books of all its members (a paper invoice is
+ * claimed once in an enterprise, whoever holds it).
  */
 export function enterpriseCosts(ctx: Ctx): StoredCost[] {
   costBook(ctx)
@@ -443,9 +437,7 @@ export function enterpriseCosts(ctx: Ctx): StoredCost[] {
     string,
     StoredCost[]
   >
-  return [...books].flatMap(([book, costs]) =>
-    bookEnterprise(ctx.state, book) === here ? costs : [],
-  )
+  return [...books].flatMap(([book, costs]) => (bookEnterprise(book) === here ? costs : []))
 }
 
 /** Moves costs of `book` that a now approved reimbursement claims to the reimbursed tab. */
@@ -568,7 +560,7 @@ const LOAN_TEXT: Record<number, Text> = {
 
 const OPEN_TEXT: Text = { zh: '待核销', en: 'Not written off' }
 
-/** What bills have taken of a loan, as its owner's session sees it. */
+/** What bills have taken of a loan, as its owner's ledger holds it. */
 type LoanState = Pick<
   StoredBill,
   | 'Status'
@@ -580,8 +572,9 @@ type LoanState = Pick<
 > & { OpenText: Text }
 
 /**
- * The loans' amounts are kept per session, as the costs are: a session starts from the demo
- * loans as seeded, and what its bills take shows in that session only.
+ * The loans' amounts are kept in the member's ledger of the enterprise, as the costs are: it
+ * starts from the demo loans as seeded, and what the member's bills take shows in every later
+ * sign-in of that company.
  */
 const LOANS_TAKEN = defineSlot('bills.loansTaken', () => new Map<string, LoanState>())
 
@@ -601,16 +594,16 @@ function moveLoan(loan: LoanState, field: 'WriteOffAmount' | 'RepaymentAmount', 
   loan.StatusText = LOAN_TEXT[loan.Status]!
 }
 
-/** What this session's bills wrote off of an application's open amount, in cents. */
+/** What the ledger's bills wrote off of an application's open amount, in cents. */
 const APPLICATIONS_TAKEN = defineSlot('bills.applicationsTaken', () => new Map<string, number>())
 
 /**
- * A bill as the caller's session sees it: a loan, or an application's open amount, with what this
- * session's bills took of it.
+ * A bill as the caller sees it: a loan, or an application's open amount, with what the bills of
+ * the caller's ledger took of it.
  */
 export function billAsSeen(ctx: Ctx, bill: StoredBill): StoredBill {
   if (bill.BillType === 1 || bill.BillType === 2) {
-    const cents = peekSlot(ctx.state, APPLICATIONS_TAKEN, sessionKey(ctx))?.get(bill.BillSerialNo)
+    const cents = peekSlot(ctx.state, APPLICATIONS_TAKEN, ledgerKey(ctx))?.get(bill.BillSerialNo)
     if (!cents) return bill
     return {
       ...bill,
@@ -619,23 +612,23 @@ export function billAsSeen(ctx: Ctx, bill: StoredBill): StoredBill {
     }
   }
   if (bill.BillType !== 3) return bill
-  const taken = peekSlot(ctx.state, LOANS_TAKEN, sessionKey(ctx))?.get(bill.BillSerialNo)
+  const taken = peekSlot(ctx.state, LOANS_TAKEN, ledgerKey(ctx))?.get(bill.BillSerialNo)
   if (!taken) return bill
   const { OpenText: _open, ...seen } = taken
   return { ...bill, ...seen }
 }
 
-/** The owner's bills as the caller's session sees them. */
+/** The owner's bills as the caller sees them. */
 export function billsAsSeen(ctx: Ctx, ownerId: string): StoredBill[] {
   return listBills(ctx, ownerId).map((b) => billAsSeen(ctx, b))
 }
 
 /**
  * A submitted reimbursement or repayment takes its amounts from the loans at once, so that no
- * later bill finds them open again; `bill` keeps what it took and whose session it was.
+ * later bill finds them open again; `bill` keeps what it took and whose ledger it was.
  */
 export function takeFromLoans(ctx: Ctx, bill: StoredBill, takes: LoanTake[]): void {
-  const book = sessionKey(ctx)
+  const book = ledgerKey(ctx)
   const taken = slotOf(ctx.state, LOANS_TAKEN, book)
   const applications = slotOf(ctx.state, APPLICATIONS_TAKEN, book)
   bill.LoanTakes = takes.filter((t) => t.amount > 0)
@@ -754,7 +747,7 @@ export interface WriteOffSplit {
 
 /**
  * How a bill's write-off of `writeOff` cents is taken: the bound applications' open amounts first,
- * each application once and as the caller's session sees it, then the listed loans (their open
+ * each application once and as the caller's ledger sees it, then the listed loans (their open
  * amounts in cents, in the order listed), the last one in part. Undefined when neither holds it.
  */
 export function splitWriteOff(

@@ -5,7 +5,6 @@ import {
   fail,
   nextCount,
   ok,
-  sessionKey,
   slotOf,
   type Ctx,
   type Result,
@@ -17,7 +16,7 @@ import {
   createBill,
   getBill,
   getCost,
-  ownOrFormerCost,
+  ledgerKey,
   localise,
   reopenCosts,
   updateCost,
@@ -48,7 +47,7 @@ interface CorporateDetail {
   CostIds: string[]
   /** the cost lines as submitted, for the approver, whose account book does not hold them */
   Costs: Map<string, StoredCost>
-  /** the owner's account book (session key) */
+  /** the owner's account book (ledger key) */
   Book: string
   /** the receipt account as stored, so that each reader sees it in their own language */
   Account: Account
@@ -77,7 +76,7 @@ function create(ctx: Ctx): Result {
   let total = 0
   // a cost sent twice would be paid twice
   for (const [i, id] of ids.entries()) {
-    const cost = ownOrFormerCost(ctx, id)
+    const cost = getCost(ctx, id)
     if (!cost || cost.Status !== COST_STATUS.open || ids.indexOf(id) !== i)
       return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
     if (cost.NeedPerfect) return refuse(ctx, '请完善费用明细', 'Complete expense details')
@@ -114,7 +113,7 @@ function create(ctx: Ctx): Result {
   details(ctx).set(serialNo, {
     CostIds: ids,
     Costs: new Map(ids.map((id) => [id, structuredClone(getCost(ctx, id)!)])),
-    Book: sessionKey(ctx),
+    Book: ledgerKey(ctx),
     Account: structuredClone(account),
     DepartmentId: department.DepartmentId,
     Department: department.DepartmentName,

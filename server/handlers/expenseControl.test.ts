@@ -737,14 +737,14 @@ describe('what bills take from the loans', () => {
     expect(await openOf()).toBe(150)
   })
 
-  it('what a session’s bills took shows in that session; another session starts from the demo loans', async () => {
+  it('what the member’s bills took stays taken when the member signs in again', async () => {
     const server = standIn()
     const one = await newMember(server)
-    const two = await newMember(server)
     await one('SaveExpenseInfo', reimbursement)
-    expect((await openLoans(one))['LE-20240101']).toBeUndefined()
-    expect((await openLoans(two))['LE-20240101']).toEqual([60, 6])
-    expect(await loan(two, 'LE-20240102')).toMatchObject({ NotWriteOffAmount: 70 })
+    const two = await newMember(server)
+    expect((await openLoans(two))['LE-20240101']).toBeUndefined()
+    expect(await loan(two, 'LE-20240102')).toMatchObject({ NotWriteOffAmount: 0 })
+    expect((await openLoans(two))['LE-20240103']).toEqual([50, 6])
   })
 
   it('the home’s account book sums the loans, costs and bills the lists show', async () => {

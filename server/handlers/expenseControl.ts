@@ -7,7 +7,6 @@ import {
   nextCount,
   ok,
   serverNow,
-  sessionKey,
   type Ctx,
   type Result,
   type Route,
@@ -17,13 +16,13 @@ import { findMember, fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
+  asLedgerOwner,
   containsWord,
-  bookHolding,
   costInBook,
-  ownOrFormerCost,
   createBill,
   getBill,
   getCost,
+  ledgerKey,
   billAsSeen,
   billsAsSeen,
   listBills,
@@ -441,7 +440,7 @@ function saveReimbursement(ctx: Ctx): Result {
     if (!ids.length)
       return refuse(ctx, `请选择费用明细(${n})费用`, `Select expense details (${n})Costs`)
     for (const id of ids) {
-      const cost = ownOrFormerCost(ctx, id)
+      const cost = getCost(ctx, id)
       if (!cost || seen.has(id))
         return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
       if (cost.Status !== COST_STATUS.open)
@@ -532,7 +531,7 @@ function saveReimbursement(ctx: Ctx): Result {
     Groups: groups,
     Images: proofs,
     Account: structuredClone(account),
-    Book: sessionKey(ctx),
+    Book: ledgerKey(ctx),
   })
   return ok({ ExpenseSerialNo: serialNo })
 }
@@ -595,8 +594,7 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
 }
 
 function costLine(ctx: Ctx, id: string, book: string | undefined): Rec {
-  const holding = book && bookHolding(ctx.state, book, id)
-  const cost = book ? (holding ? costInBook(ctx.state, holding, id) : null) : getCost(ctx, id)
+  const cost = book ? costInBook(ctx.state, book, id) : getCost(ctx, id)
   if (!cost) return { CostId: id, PayAmount: 0, SourceType: 0, InvoiceComplianceErrorList: [] }
   return {
     CostId: cost.CostId,
@@ -1029,7 +1027,7 @@ function revokeBill(ctx: Ctx): Result {
   const done = revoke(ctx)
   if (isResult(done)) return done
   const costs = claimed(ctx, done.BillSerialNo)
-  if (costs) reopenCosts(ctx.state, costs.book ?? sessionKey(ctx), costs.ids)
+  if (costs) reopenCosts(ctx.state, costs.book ?? ledgerKey(ctx), costs.ids)
   return ok(true)
 }
 
@@ -1057,9 +1055,8 @@ export function withCostsBackOnReject(routes: Route[]): Route[] {
 }
 
 /**
- * A cost opened from a reimbursement another member claimed (its approver reading the bill), or
- * from the member's own bill sent in an earlier session, is read from the book that holds it, as
- * the bill shows it, and not from the reader's own.
+ * A cost opened from a reimbursement another member claimed (its approver reading the bill) is
+ * read from the book that holds it, as the bill shows it, and not from the reader's own.
  */
 export function withClaimedCostDetail(routes: Route[]): Route[] {
   const address = 'Expense/GetExpenseCostDetail'
@@ -1071,16 +1068,11 @@ export function withClaimedCostDetail(routes: Route[]): Route[] {
       for (const [serialNo, d] of [...details(ctx)].reverse()) {
         const bill = getBill(ctx.state, serialNo)
         if (d.kind !== 'reimbursement' || !d.Book || !bill) continue
-        // the claimant reads their own book, unless they signed in afresh since
+        // the claimant reads their own book
         if (bill.OwnerId === me && getCost(ctx, id)) continue
         if (!mayReadBill(ctx, bill) || !d.Groups.some((g) => g.CostIds.includes(id))) continue
-        const book = bookHolding(ctx.state, d.Book, id)
-        const cut = book?.indexOf(':') ?? -1
-        const claimant = book ? findMember(ctx.state, book.slice(0, cut)) : null
-        if (!book || !claimant) continue
-        const token = book.slice(cut + 1)
-        const session = { token, memberId: claimant.MemberId, created: 0, lastUsed: 0 }
-        return handOn({ ...ctx, member: claimant, session })
+        const claimant = costInBook(ctx.state, d.Book, id) && asLedgerOwner(ctx, d.Book)
+        if (claimant) return handOn(claimant)
       }
       return handOn(ctx)
     }),

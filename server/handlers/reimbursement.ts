@@ -5,26 +5,25 @@ import {
   fail,
   nextCount,
   ok,
-  sessionKey,
   slotOf,
   type Ctx,
   type Result,
   type Route,
 } from '../core.ts'
-import { findMember, fixture } from '../state.ts'
+import { fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
   LOAN_STATUS,
-  bookHolding,
+  asLedgerOwner,
   costInBook,
   createBill,
   getBill,
   getCost,
+  ledgerKey,
   localise,
-  ownOrFormerCost,
+  ownerLedger,
   reopenCosts,
-  booksOf,
   billsAsSeen,
   splitWriteOff,
   takeFromLoans,
@@ -94,7 +93,7 @@ export interface ReimbursementDetail {
   /** what the bill wrote off of each loan of `LoanBillList`, in yuan; absent for the demo bills */
   LoanWriteOffs?: number[]
   Groups: StoredGroup[]
-  /** the session key of the claimant's account book; absent for the demo bills */
+  /** the ledger key of the claimant's account book; absent for the demo bills */
   Book?: string
   /** the employee the bill is made out for, when not its creator */
   PersonId?: string
@@ -432,7 +431,7 @@ function add(ctx: Ctx): Result {
       return refuse(ctx, `费用明细(${i + 1})没有费用`, `Expense details (${i + 1}) has no costs`)
     const costs: StoredCostLine[] = []
     for (const id of ids) {
-      const cost = ownOrFormerCost(ctx, id)
+      const cost = getCost(ctx, id)
       if (!cost || seen.has(id))
         return refuse(ctx, '费用不存在或已在报销中', 'A cost is missing or in a reimbursement')
       if (cost.Status !== COST_STATUS.open)
@@ -532,7 +531,7 @@ function add(ctx: Ctx): Result {
     PersonId: person.Id,
     Person: person.Name,
     Account: structuredClone(account),
-    Book: sessionKey(ctx),
+    Book: ledgerKey(ctx),
   })
   return classic({ BillSerialNo: serialNo })
 }
@@ -545,8 +544,8 @@ const DETAIL_STATUS: Record<number, number> = {
 }
 
 /**
- * A cost of the bill as the book that claimed it holds it: its approver, and its claimant in a
- * later session, read what was sent, not whatever their own book has of that id.
+ * A cost of the bill as the book that claimed it holds it: its approver reads what was sent, not
+ * whatever their own book has of that id.
  */
 function claimedCost(
   ctx: Ctx,
@@ -554,14 +553,9 @@ function claimedCost(
   d: ReimbursementDetail | undefined,
   costId: string,
 ): StoredCost | null {
-  if (d?.Book) {
-    const book = bookHolding(ctx.state, d.Book, costId)
-    return book ? costInBook(ctx.state, book, costId) : null
-  }
-  // a demo bill keeps no book: the reader's own, else one its owner opened
-  if (getCost(ctx, costId)) return getCost(ctx, costId)
-  const book = booksOf(ctx.state, bill.OwnerId).find((b) => costInBook(ctx.state, b, costId))
-  return book ? costInBook(ctx.state, book, costId) : null
+  if (d?.Book) return costInBook(ctx.state, d.Book, costId)
+  // a demo bill keeps no book: the reader's own, else its owner's if opened
+  return getCost(ctx, costId) ?? costInBook(ctx.state, ownerLedger(ctx.state, bill), costId)
 }
 
 function detail(ctx: Ctx): Result {
@@ -665,12 +659,10 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
       const undone = status === BILL_STATUS.revoked || status === BILL_STATUS.rejected
       if (reply.code !== '0000' || !kept || !undone) return reply
       const ids = kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId))
-      // a demo bill keeps no book: its owner's books opened so far get the costs back, and one
-      // opened later seeds them open
+      // a demo bill keeps no book: its owner's gets the costs back, or seeds them open when
+      // opened later
       const bill = getBill(ctx.state, serialNo)!
-      const books = kept.Book ? [kept.Book] : booksOf(ctx.state, bill.OwnerId)
-      if (!kept.Book && bill.OwnerId === ctx.member?.MemberId) books.push(sessionKey(ctx))
-      for (const book of new Set(books)) reopenCosts(ctx.state, book, ids, ctx)
+      reopenCosts(ctx.state, kept.Book ?? ownerLedger(ctx.state, bill), ids, ctx)
       return reply
     })
   return takeOver(routes, [back('CustomerBill/ApprovalRevoke'), back('CustomerBill/ApprovalBill')])
@@ -678,8 +670,8 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
 
 /**
  * A cost opened from a reimbursement the reader may see but whose cost is in another book (its
- * approver, or its claimant signed in afresh) is read from the book that claimed it, with no
- * action on it: only the claimant's own book changes its costs.
+ * approver's reading) is read from the book that claimed it, with no action on it: only the
+ * claimant's own book changes its costs.
  */
 export function withClaimedCosts(routes: Route[]): Route[] {
   const address = 'CustomerBill/GetCustomerCostDetail'
@@ -692,17 +684,9 @@ export function withClaimedCosts(routes: Route[]): Route[] {
         const bill = getBill(ctx.state, serialNo)
         if (!d.Book || !bill || !mayReadBill(ctx, bill)) continue
         if (!d.Groups.some((g) => g.Costs.some((c) => c.CostId === id))) continue
-        const book = bookHolding(ctx.state, d.Book, id)
-        const cut = book?.indexOf(':') ?? -1
-        const claimant = book ? findMember(ctx.state, book.slice(0, cut)) : null
-        if (!book || !claimant) continue
-        const session = {
-          token: book.slice(cut + 1),
-          memberId: claimant.MemberId,
-          created: 0,
-          lastUsed: 0,
-        }
-        const reply = await handOn({ ...ctx, member: claimant, session })
+        const claimant = costInBook(ctx.state, d.Book, id) && asLedgerOwner(ctx, d.Book)
+        if (!claimant) continue
+        const reply = await handOn(claimant)
         const cost = reply.extra?.Result as Rec | undefined
         if (cost) cost.Buttons = []
         return reply

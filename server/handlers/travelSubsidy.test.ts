@@ -302,7 +302,7 @@ describe('allowance costs and their invoices', () => {
     ],
     ['mileage trips', mileageOf, '/scgy/mileage/mileageList', [805, 806, 808]],
   ])(
-    'the %s of a cost are free again once it is deleted, and in a session that lacks it',
+    'the %s of a cost stay costed in a later sign-in, and are free again once it is deleted',
     async (_kind, body, list, records) => {
       const { post, signIn } = standIn()
       const costed = async (Token: string) => {
@@ -321,12 +321,12 @@ describe('allowance costs and their invoices', () => {
       const saved = await post(`${CB}SaveCost`, { Token, ...body })
       expect(saved.Code).toBe('0000')
       expect(await costed(Token)).toEqual(expect.arrayContaining(records))
-      // signed in afresh, the account book starts from the demo costs, and so do its records
+      // signed in afresh, the member's book still holds the cost, and so its records
       const later = await signIn()
-      expect(await costed(later)).not.toEqual(expect.arrayContaining([records[0]]))
-      expect((await post(`${CB}SaveCost`, { Token: later, ...body })).Code).toBe('0000')
+      expect(await costed(later)).toEqual(expect.arrayContaining(records))
+      expect((await post(`${CB}SaveCost`, { Token: later, ...body })).Code).toBe('2000')
       await post(`${CB}DeleteCustomerCost`, {
-        Token,
+        Token: later,
         CostIds: [(saved.Result as Reply).CostId],
       })
       expect(await costed(Token)).not.toEqual(expect.arrayContaining([records[0]]))

@@ -65,9 +65,12 @@ export function rememberTokenEnterprise(state: ServerState, token: string, id: s
   if (session) session.enterprise = id
 }
 
-/** The member's other enterprise the call's token works under, if it is not the first. */
+/**
+ * The member's other enterprise the call's token works under, if it is not the first; a call made
+ * on a member's behalf (reading their account book) names it on its session.
+ */
 export function tokenEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } | null {
-  const id = tokenEnterprises(ctx.state).get(ctx.session?.token ?? '')
+  const id = tokenEnterprises(ctx.state).get(ctx.session?.token ?? '') ?? ctx.session?.enterprise
   const member = ctx.member
   if (!id || !member) return null
   return otherEnterprises(ctx.state, member).find((e) => e.EnterpriseId === id) ?? null
