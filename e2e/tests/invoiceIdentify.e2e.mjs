@@ -267,7 +267,15 @@ test('new back end: a seat saved in Chinese reads "2nd Cls" in English; a stay o
   )
   await shot(page, 'expense-cost-train')
   await page.goBack()
+  // the expense bill tests claim this stay for a few seconds and revoke the bill again: while it
+  // is claimed the list of costs not yet reimbursed leaves it out
   const hotel = visible(page, '.account-book__row[data-cost="E-HOTEL"] .cost-item')
+  for (let tries = 0; tries < 10 && !(await hotel.count()); tries++) {
+    await visible(page, '.account-book__row').first().waitFor({ timeout: 15000 })
+    if (await hotel.count()) break
+    await page.waitForTimeout(2000)
+    await page.reload()
+  }
   await hotel.click({ timeout: 15000 })
   const price = visible(page, '[data-field="price"] input')
   await price.waitFor({ timeout: 15000 })
