@@ -179,6 +179,8 @@ test('the stand-in refuses a trip beyond its distance rule with its own dialog',
 test('an order in progress: status 1 waits and keeps the field, status 11 tracks and clears it', async () => {
   const waiting = await openCarPage({ settings: { Car_InProgressOrder: 'CAR-S1' } })
   await waiting.frame.locator('#orderSend').waitFor({ state: 'visible', timeout: 12000 })
+  // the estimate it was ordered at, not a free ride
+  await waiting.frame.getByText('预估价格 40~60元').waitFor()
   const kept = await waiting.page.evaluate(
     () => JSON.parse(localStorage.getItem('settings')).Car_InProgressOrder,
   )
@@ -189,6 +191,7 @@ test('an order in progress: status 1 waits and keeps the field, status 11 tracks
   await tracking.frame.locator('#order-info').waitFor({ state: 'visible', timeout: 12000 })
   await tracking.frame.getByText('司机已到达上车点').waitFor()
   await tracking.frame.getByText('联系司机').waitFor()
+  assert.equal((await tracking.frame.locator('.amount-line__value').textContent()).trim(), '￥60')
   await shot(tracking.page, 'view4')
   const cleared = await tracking.page.evaluate(
     () => JSON.parse(localStorage.getItem('settings')).Car_InProgressOrder,

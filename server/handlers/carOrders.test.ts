@@ -666,7 +666,9 @@ describe('the lists read between two polls of the car page', () => {
 describe('the demo rides', () => {
   it.each([
     ['CAR-WAIT', 1, [60], 0],
+    ['CAR-S1', 1, [60], 0],
     ['CAR-S10', 10, [40, 50, 60], 60],
+    ['CAR-S11', 11, [40, 50, 60], 60],
     ['CAR-S30', 30, [30, 50], 58],
     ['CAR-C45', 45, [50, 20], 12],
     ['CAR-S41', 41, [50, 20], 0],
@@ -688,9 +690,11 @@ describe('the demo rides', () => {
   it.each([
     // no driver took these: no car is named yet
     ['CAR-WAIT', false, []],
+    ['CAR-S1', false, []],
     ['CAR-S41', false, []],
     ['CAR-S42', false, []],
     ['CAR-S10', true, []],
+    ['CAR-S11', true, []],
     ['CAR-S30', true, ['起步价', '里程费', '时长费']],
     // stopped on the way: the distance driven is what it costs
     ['CAR-C45', true, ['里程费']],
@@ -715,6 +719,14 @@ describe('the demo rides', () => {
       const billed = bills.reduce((sum, b) => sum + Math.round(b.amount * 100), 0)
       expect(billed).toBe(lines.length ? Math.round(Number(ride.orderDetail!.totalPrice) * 100) : 0)
       expect(bills.every((b) => b.amount > 0)).toBe(true)
+    },
+  )
+
+  // the car pages show this estimate while the ride is under way: "0" read as a free ride
+  it.each(['CAR-WAIT', 'CAR-S1', 'CAR-S10', 'CAR-S11'])(
+    '%s under way shows the estimate it was ordered at',
+    async (serial) => {
+      expect((await status(serial)).orderDesc!.NewPriceDesc).toBe('40~60')
     },
   )
 
