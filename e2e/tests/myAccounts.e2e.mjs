@@ -85,6 +85,15 @@ test('feedback in English: a pending-rating item offers "Rate" in the list, read
   const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   await open(page, '#/pages/my2.0/feedback/index')
   await shown(page, '[data-test="record"]').first().waitFor()
+  // the chosen chip's corner mark sits beside its word: "All" was squeezed under it
+  const clash = await shown(page, '[data-test="chip"].is-checked').evaluate((chip) => {
+    const range = document.createRange()
+    range.selectNodeContents([...chip.childNodes].find((n) => n.nodeType === 3 && n.textContent.trim()))
+    const word = range.getBoundingClientRect()
+    const mark = chip.querySelector('.lq-checked-item__corner').getBoundingClientRect()
+    return mark.left < word.right && mark.top < word.bottom
+  })
+  assert.equal(clash, false)
   await shown(page, '[data-test="chip"]').filter({ hasText: 'Pending Rating' }).click()
   const card = shown(page, '[data-test="record"]').filter({ hasText: 'refund fee' })
   await card.locator('[data-test="rate"]', { hasText: 'Rate' }).waitFor()
