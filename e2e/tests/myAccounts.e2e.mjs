@@ -46,6 +46,18 @@ async function addressShown(page, out) {
     })
 }
 
+/** Whether a chosen chip's corner mark lies over its word. */
+const markOnWord = (chip) =>
+  chip.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(
+      [...el.childNodes].find((n) => n.nodeType === 3 && n.textContent.trim()),
+    )
+    const word = range.getBoundingClientRect()
+    const mark = el.querySelector('.lq-checked-item__corner').getBoundingClientRect()
+    return mark.left < word.right && mark.top < word.bottom
+  })
+
 async function open(page, hash) {
   await page.evaluate((h) => {
     location.hash = h
@@ -59,6 +71,7 @@ test('feedback form: the hotel order, a wrong number refused, a saved item opens
   await shown(page, '[data-test="summary"]').waitFor()
   assert.match(await shown(page, '[data-test="summary"]').innerText(), /入住/)
   await shown(page, '[data-test="kind"]').first().click()
+  assert.equal(await markOnWord(shown(page, '[data-test="kind"]').first()), false)
   await shown(page, 'textarea').fill('前台没有预订记录，等了四十分钟才办好入住')
   await shown(page, '[data-test="phone"]').fill('2345678901')
   await shown(page, '[data-test="order"]').click()
@@ -85,6 +98,8 @@ test('feedback in English: a pending-rating item offers "Rate" in the list, read
   const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   await open(page, '#/pages/my2.0/feedback/index')
   await shown(page, '[data-test="record"]').first().waitFor()
+  // the chosen chip's corner mark sits beside its word: "All" was squeezed under it
+  assert.equal(await markOnWord(shown(page, '[data-test="chip"].is-checked')), false)
   await shown(page, '[data-test="chip"]').filter({ hasText: 'Pending Rating' }).click()
   const card = shown(page, '[data-test="record"]').filter({ hasText: 'refund fee' })
   await card.locator('[data-test="rate"]', { hasText: 'Rate' }).waitFor()

@@ -18,7 +18,7 @@ const my = {
   chaoYuSuan: 'Over Budget',
   chongZhiJiLu: 'Top-up history',
   chuLiLuJing: 'Processing Path: ',
-  daKa: 'Check in',
+  daKa: 'Clock in',
   dangQianDengLu: 'Current Login',
   geRenXinXi: 'Personal Information',
   gongHao: 'Employee ID',
