@@ -18,7 +18,7 @@ const my = {
   chaoYuSuan: 'Over Budget',
   chongZhiJiLu: 'Top-up history',
   chuLiLuJing: 'Processing Path: ',
-  daKa: 'Clock in',
+  daKa: 'Check in',
   dangQianDengLu: 'Current Login',
   geRenXinXi: 'Personal Information',
   gongHao: 'Employee ID',
