@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
-import { launch, phonePage } from '../browser.mjs'
+import { launch, phonePage, scrollToEnd } from '../browser.mjs'
 import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -115,6 +115,37 @@ test('only "other" permitted: the page starts on it and an empty reason is asked
   await page.click('.takeout__submit:visible')
   await page.waitForFunction(() => window.__toasts.length > 0)
   assert.deepEqual(await page.evaluate(() => window.__toasts), ['Enter food delivery purpose'])
+  assert.deepEqual(errors, [])
+})
+
+test('on a narrow phone the phone note shows whole and the foot clears the bottom bar', async () => {
+  // 吴磊 has no phone on record: the field is empty and its note shows
+  const { page, errors } = await memberPage(browser, app, {
+    phone: '13800138008',
+    viewport: { width: 360, height: 740 },
+  })
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__chip.is-checked').waitFor()
+  // the end of the note is the part that matters: the number cannot be changed afterwards
+  const note = page.locator('.takeout__phone-hint')
+  assert.equal(await note.innerText(), '将用于绑定美团会员，填写后不可更改')
+  const [inner, shown, right, cardRight] = await note.evaluate((n) => [
+    n.scrollWidth,
+    n.clientWidth,
+    n.getBoundingClientRect().right,
+    n.closest('.takeout__card').getBoundingClientRect().right,
+  ])
+  assert.ok(inner <= shown && right <= cardRight, `note cut: ${[inner, shown, right, cardRight]}`)
+  await scrollToEnd(page)
+  await page.waitForTimeout(100)
+  const [footBottom, barTop] = await page.evaluate(() => [
+    document.querySelector('.kit-page:not(.kit-page--under) .lq-footer').getBoundingClientRect()
+      .bottom,
+    document.querySelector('.kit-page:not(.kit-page--under) .bottom-nav').getBoundingClientRect()
+      .top,
+  ])
+  // within a pixel's rounding
+  assert.ok(footBottom <= barTop + 1, `foot ends at ${footBottom}, the bar starts at ${barTop}`)
   assert.deepEqual(errors, [])
 })
 

@@ -393,6 +393,44 @@ describe('take-out checkout', () => {
     expect((pay.PayTypeList as Reply[]).map((t) => t.Type)).toEqual([1, 2])
   })
 
+  // the payment entry names no language: its answers are in the one the member ordered in
+  it.each([
+    [1, 'notBookable', 'salad', { bookMsg: 'Cannot be booked' }],
+    [1, 'within', 'bento', { bookMsg: 'Over the take-out standard' }],
+    [0, 'notBookable', 'salad', { bookMsg: '无法预订' }],
+    [0, 'within', 'bento', { bookMsg: '超出外卖标准' }],
+  ] as const)(
+    'answers a meal ordered in language %s (%s, %s) in that language',
+    async (LanguageType, checkout, meal, expected) => {
+      const { post, Token, sid } = await presaved({ LanguageType })
+      const check = await post('/waimai/validate/validateStandard', {
+        Token,
+        encodeVal: encodeVal(sid, checkout, meal),
+      })
+      expect(check.data).toMatchObject(expected)
+      if (checkout !== 'within') return
+      const serialNo = String((check.data as Reply).orderSerialNo)
+      const refused = await post('/waimai/order/confirmOverSelfPay', {
+        Token,
+        isSelfPaid: false,
+        orderSerialNo: serialNo,
+      })
+      expect(refused.message).toBe(
+        LanguageType
+          ? 'The excess over the take-out standard is yours to pay'
+          : '超出外卖标准部分需个人支付',
+      )
+      // a call that names its language is answered in it
+      const named = await post('/waimai/order/confirmOverSelfPay', {
+        Token,
+        isSelfPaid: false,
+        orderSerialNo: serialNo,
+        LanguageType: LanguageType ? 0 : 1,
+      })
+      expect(named.message).not.toBe(refused.message)
+    },
+  )
+
   it("keeps a changed journey's reason on the member's own unpaid meal only", async () => {
     const { post, signIn, Token, sid } = await presaved()
     const check = await post('/waimai/validate/validateStandard', {

@@ -71,6 +71,8 @@ interface Presave {
   useType: number
   reason: string
   payDomain: string
+  /** the language the member ordered in, which the supplier's checkout returns without naming */
+  english: boolean
 }
 
 const MESSAGES = {
@@ -148,6 +150,16 @@ function text(v: unknown): string {
 
 function refuse(ctx: Ctx, message: Text, extra?: Rec) {
   return fail('2000', say(ctx, message), extra)
+}
+
+/**
+ * The call read in the language the meal was ordered in when it names none itself: the hosted
+ * payment entry sends no language, and an English member's checkout must not answer in Chinese.
+ */
+function inOrderLanguage(ctx: Ctx, english: boolean | undefined): Ctx {
+  const named = ctx.params.LanguageType !== undefined || ctx.headers['language-type'] !== undefined
+  if (english === undefined || named) return ctx
+  return { ...ctx, params: { ...ctx.params, LanguageType: english ? 1 : 0 } }
 }
 
 function bookingInfoOf(ctx: Ctx): Rec {
@@ -300,6 +312,7 @@ function presave(ctx: Ctx) {
     useType: business ? Number(p.UseType) : 0,
     reason: text(p.Reason),
     payDomain,
+    english: isEnglish(ctx),
   }
   slotOf(ctx.state, PRESAVES).set(record.id, record)
   const host = text(ctx.headers.host) || '127.0.0.1'
@@ -350,7 +363,14 @@ function takeoutOrder(ctx: Ctx, serialNo: string) {
 function createMealOrder(
   ctx: Ctx,
   meal: Meal,
-  o: { phone: string; business: boolean; selfPaid: boolean; payAmount: number; sid?: string },
+  o: {
+    phone: string
+    business: boolean
+    selfPaid: boolean
+    payAmount: number
+    sid?: string
+    english?: boolean
+  },
 ): StoredOrder {
   const tail = (o.sid ?? randomUUID()).replace(/-/g, '').slice(0, 4).toUpperCase()
   return createOrder(ctx, {
@@ -372,6 +392,7 @@ function createMealOrder(
         en: "1376 West Nanjing Road, Jing'an, Shanghai",
       },
       StartTime: serverTime(Date.now() + 40 * 60000),
+      ...(o.english === undefined ? {} : { English: o.english }),
     },
   })
 }
@@ -390,23 +411,25 @@ const PAYABLE = {
 }
 
 /** An order made before, paid now: it goes to the cashier as it is, or is refused. */
-function checkMadeOrder(ctx: Ctx, serialNo: string) {
-  const order = takeoutOrder(ctx, serialNo)
-  if (!order) return refuse(ctx, MESSAGES.noOrder)
+function checkMadeOrder(call: Ctx, serialNo: string) {
+  const order = takeoutOrder(call, serialNo)
+  if (!order) return refuse(call, MESSAGES.noOrder)
+  const ctx = inOrderLanguage(call, order.Takeout?.English)
   if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
   return ok({ ...PAYABLE, orderSerialNo: order.OrderSerialNo })
 }
 
-function validateStandard(ctx: Ctx) {
-  const made = orderOfVal(ctx.params.encodeVal)
-  if (made) return checkMadeOrder(ctx, made)
-  const val = decodeVal(ctx.params.encodeVal)
-  const pre = val ? slotOf(ctx.state, PRESAVES).get(val.sid) : undefined
-  const meal = data(ctx).meals.find((m) => m.id === val?.meal)
+function validateStandard(call: Ctx) {
+  const made = orderOfVal(call.params.encodeVal)
+  if (made) return checkMadeOrder(call, made)
+  const val = decodeVal(call.params.encodeVal)
+  const pre = val ? slotOf(call.state, PRESAVES).get(val.sid) : undefined
+  const meal = data(call).meals.find((m) => m.id === val?.meal)
   // a value of another member, or none at all, sends the member back to the take-out home
-  if (!val || !pre || !meal || pre.memberId !== ctx.member?.MemberId) {
-    return refuse(ctx, MESSAGES.badVal, { isBackWaiMaiHomePage: true })
+  if (!val || !pre || !meal || pre.memberId !== call.member?.MemberId) {
+    return refuse(call, MESSAGES.badVal, { isBackWaiMaiHomePage: true })
   }
+  const ctx = inOrderLanguage(call, pre.english)
   // a private meal is the member's own: no company rule holds it back, pays for it or asks why
   const checkout: CheckoutCase = pre.business ? val.case : 'within'
   if (checkout === 'notBookable') {
@@ -428,6 +451,7 @@ function validateStandard(ctx: Ctx) {
     selfPaid: overSelf,
     payAmount: overSelf ? excess : meal.Price,
     sid: val.sid,
+    english: pre.english,
   })
   slotOf(ctx.state, PRESAVES).delete(val.sid)
   if (overSelf) {
@@ -449,10 +473,11 @@ function validateStandard(ctx: Ctx) {
   return ok({ ...PAYABLE, orderSerialNo: order.OrderSerialNo, journeyChanged })
 }
 
-function confirmOverSelfPay(ctx: Ctx) {
-  const serialNo = text(ctx.params.orderSerialNo)
-  const order = takeoutOrder(ctx, serialNo)
-  if (!order) return refuse(ctx, MESSAGES.noOrder)
+function confirmOverSelfPay(call: Ctx) {
+  const serialNo = text(call.params.orderSerialNo)
+  const order = takeoutOrder(call, serialNo)
+  if (!order) return refuse(call, MESSAGES.noOrder)
+  const ctx = inOrderLanguage(call, order.Takeout?.English)
   // who pays the excess is settled before payment, not after
   if (!isPayable(order)) return refuse(ctx, MESSAGES.notPayable)
   // only a meal over the standard has an excess, and the company pays none of it: the choice

@@ -145,6 +145,8 @@ export interface TakeoutPart {
   StartTime: string
   /** why the journey changed, when the standard check asked for it before payment */
   JourneyChangeReason?: string
+  /** the meal was ordered in English: the checkout's answers, which name no language, say so */
+  English?: boolean
 }
 
 export interface StoredOrder {

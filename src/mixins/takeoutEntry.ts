@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { getTranslatorLocale, t, type MessageKey } from '@/locale'
+import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { updateSettings } from '@/common/public/settings'
@@ -133,13 +133,6 @@ export const takeoutEntryMixin = defineComponent({
     buttonDisabled(): boolean {
       if (this.isTravelBussiness === 1) return !this.isSubmit || !this.hasUseTypeSelect
       return this.isClassic && !this.isSubmit
-    },
-    /**
-     * The phone's note (it binds the number for good) is too long for a placeholder line outside
-     * Chinese: it is shown as a hint of its own that wraps.
-     */
-    phoneHintWraps(): boolean {
-      return !getTranslatorLocale().startsWith('zh')
     },
   },
   onLoad() {

@@ -232,20 +232,21 @@ describe('the classic take-out page', () => {
 
 describe('the phone note of both pages', () => {
   const NOTE = 'jiangYongYuBangDingMeiTuanHuiYuanTianXieHouBuKeGengGai'
-  // the English note (that the number cannot be changed) is longer than an input's line
+  // the note (that the number cannot be changed) is longer than an input's line in either language:
+  // a placeholder cut its end off
   it.each([
-    ['3.0', 'zh-Hans', Takeout, 'takeout', NOTE, false],
-    ['3.0', 'en', Takeout, 'takeout', '', true],
-    ['classic', 'zh-Hans', Classic, 'takeout-classic', NOTE, false],
-    ['classic', 'en', Classic, 'takeout-classic', '', true],
-  ])('%s page in %s', async (_p, code, page, block, placeholder, hinted) => {
+    ['3.0', 'zh-Hans', Takeout, 'takeout'],
+    ['3.0', 'en', Takeout, 'takeout'],
+    ['classic', 'zh-Hans', Classic, 'takeout-classic'],
+    ['classic', 'en', Classic, 'takeout-classic'],
+  ])('%s page in %s', async (_p, code, page, block) => {
     vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
     const w = open(page, { info: { phone: '' } })
     await flushPromises()
     const input = w.find(`.${block}__phone`)
-    expect(input.attributes('placeholder')).toBe(placeholder)
+    expect(input.attributes('placeholder')).toBeUndefined()
     const hint = () => w.find(`.${block}__phone-hint`)
-    expect(hint().exists() && hint().text()).toBe(hinted && NOTE)
+    expect(hint().exists() && hint().text()).toBe(NOTE)
     await input.setValue('139')
     expect(hint().exists()).toBe(false)
   })
