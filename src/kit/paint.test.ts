@@ -91,4 +91,14 @@ describe('afterPaint', () => {
     vi.advanceTimersByTime(AFTER_PAINT_LATEST * 2)
     expect(fn).toHaveBeenCalledTimes(1)
   })
+
+  it('runs all the same after a page change that no frame follows, as on a hidden page', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const fn = vi.fn()
+    pageChanged()
+    afterPaint(fn)
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LATEST * 3)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
 })

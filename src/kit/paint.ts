@@ -23,7 +23,11 @@ export function holdAfterPaintWhile(pending: () => Promise<void> | null): void {
  */
 export function pageChanged(): void {
   if (typeof requestAnimationFrame !== 'function') return
-  const drawn = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  // a hidden page draws no frame: the hold ends at the latest-by time all the same
+  const drawn = new Promise<void>((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, AFTER_PAINT_LATEST)
+  })
   changeDrawn = drawn
   void drawn.then(() => {
     if (changeDrawn === drawn) changeDrawn = null
