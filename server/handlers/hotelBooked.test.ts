@@ -450,8 +450,15 @@ describe('a paid stay waiting for the hotel', () => {
   const URGE = '/hotel/api/hotel/order/Reminder'
   const buttons = (detail: Rec) => (detail.ButtonList as Rec[]).map((b) => [b.Type, b.Name])
 
+  // a rate the hotel confirms later: most of them, not the instantly confirmed ones
+  const later = {
+    UsedCoupons: [],
+    HotelCouponId: 0,
+    PolicyPriceInfo: { PolicyId: pricedRate('100005-1-4'), UnitPrice: 1 },
+  }
+
   it('offers urging and a cancellation request; the request leaves it waiting, asked once', async () => {
-    const { ask, post, Token, serial } = await booked()
+    const { ask, post, Token, serial } = await booked(later)
     const detail = await ask(DETAIL_3, { LanguageType: 1 })
     expect(detail.OrderStatusInfo).toMatchObject({ Status: 22 })
     expect(buttons(detail)).toEqual([
@@ -466,6 +473,16 @@ describe('a paid stay waiting for the hotel', () => {
     expect(String((after.OrderStatusInfo as Rec).Description)).toContain('取消申请已提交')
     expect(buttons(after)).toEqual([[114, '催确认']])
     expect((await post(CANCEL, apply)).Code).toBe('2000')
+  })
+
+  it('an instantly confirmed rate is confirmed once paid: nothing to urge, a cancellation asked', async () => {
+    // 100005-1-1 promises instant confirmation on the detail and the write order
+    const { ask } = await booked()
+    const detail = await ask(DETAIL_3, { LanguageType: 1 })
+    const status = detail.OrderStatusInfo as Rec
+    expect(status).toMatchObject({ Status: 23 })
+    expect(String(status.Description)).toContain('has confirmed')
+    expect(buttons(detail)).toEqual([[616, 'Apply to Cancel']])
   })
 })
 

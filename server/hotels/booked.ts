@@ -98,6 +98,7 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     Window: windowOf(input.policyId) ?? both('', ''),
     // the plan's own promise: most rates are confirmed by the hotel later, not at once
     Confirm: both(confirmOf(zh.plan), confirmOf(en.plan)),
+    Instant: !!str(zh.plan.InstantConfirmationDec).trim(),
     Rights: {
       zh: Array.isArray(zh.plan.RuleInfos) ? (zh.plan.RuleInfos as Rec[]) : [],
       en: Array.isArray(en.plan.RuleInfos) ? (en.plan.RuleInfos as Rec[]) : [],

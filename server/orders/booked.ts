@@ -22,6 +22,8 @@ export interface BookedHotel {
   Window?: Text
   /** how the hotel confirms the plan (empty when it promises nothing); older orders say instantly */
   Confirm?: Text
+  /** the hotel confirms the plan the moment it is paid */
+  Instant?: boolean
   /** the rights of the rate as its rule records, in each language */
   Rights?: { zh: Rec[]; en: Rec[] }
   /** 0 none, 1 free, 2 limited */

@@ -849,6 +849,14 @@ export function awaitExcessPayment(order: StoredOrder, now = Date.now()): void {
 /** Urge the hotel, apply to cancel. */
 const HOTEL_WAITING_BUTTONS = [114, 616]
 
+/** The hotel has confirmed the stay: nothing left to urge, a cancellation is still applied for. */
+function confirmStay(order: StoredOrder): void {
+  order.state = 'confirmed'
+  order.OrderStatus = ORDER_STATUS.confirmed
+  order.HotelConfirmNo = order.HotelConfirmNo ?? `CF${order.OrderSerialNo.replace(/\W/g, '')}`
+  order.Buttons = order.Buttons.filter((b) => b !== 114)
+}
+
 /**
  * A stay its approver let through: a traveller who pays the excess pays it now, before the hotel
  * is asked; otherwise the company's stay goes to the hotel, and waits for it as a paid one does.
@@ -887,6 +895,8 @@ function settle(order: StoredOrder, payType: number): void {
   if (order.ProductType === 1) {
     order.Buttons.push(...HOTEL_WAITING_BUTTONS.filter((b) => !order.Buttons.includes(b)))
   }
+  // an instantly confirmed rate has nothing to wait for: its page promised as much
+  if (order.ProductType === 1 && order.Booked?.Instant && !order.Classic) confirmStay(order)
   const booked = order.ProductType === 6 ? order.TrainBooked : undefined
   if (booked?.Grab) {
     // a paid ticket grab has no ticket yet: it grabs until the deadline, and may be cancelled
