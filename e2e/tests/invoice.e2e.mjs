@@ -1,5 +1,7 @@
 // Invoice applications, company Alipay on the business card and the bank transfer report against
-// the stand-in. Every test signs in afresh, so it starts from the seeded orders and titles.
+// the stand-in. Every test signs in afresh, so it starts from the seeded orders; the invoice titles
+// and delivery addresses stay with the member across sign-ins, so tests running side by side pick
+// demo records no test changes, and the test that changes them works on records it adds itself.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
@@ -23,6 +25,30 @@ async function signedInPage() {
 
 const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
+/** Waits until the input holds `value`: the edit page has loaded the stored record. */
+async function untilValue(input, value) {
+  for (let i = 0; i < 60 && (await input.inputValue()) !== value; i++) {
+    await input.page().waitForTimeout(250)
+  }
+  assert.equal(await input.inputValue(), value)
+}
+
+/** The demo title and the member's own demo address, which no test edits or deletes. */
+const DEMO_TITLE = '上海云栖信息科技有限公司'
+const DEMO_CONTACT = '13800138000'
+
+/** Picks the demo title and address on the classic application page. */
+async function pickDemoTitleAndAddress(page) {
+  await visible(page, '.apply-detail__pick').first().click()
+  await visible(page, '.invoice-title__pick').filter({ hasText: DEMO_TITLE }).click()
+  await visible(page, '.apply-detail__title').first().waitFor({ timeout: 15000 })
+  await visible(page, '.apply-detail__submit').click()
+  await expectToast(page, 'Select delivery address')
+  await visible(page, '.apply-detail__pick').nth(1).click()
+  await visible(page, '.invoice-address__pick').filter({ hasText: DEMO_CONTACT }).click()
+  await visible(page, '.apply-detail__title').nth(1).waitFor({ timeout: 15000 })
+}
+
 test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the paid fee leaves no pay button', async () => {
   const { context, errors } = await signedInPage()
   const { page } = await openLink(context, app, '/pages/invoice/apply/apply', errors)
@@ -38,14 +64,7 @@ test('a paper invoice: 0.1 and 0.2 add up to 0.3, a title is asked for, and the 
   await visible(page, '.apply-detail__submit').click()
   await expectToast(page, 'Select invoice title')
 
-  await visible(page, '.apply-detail__pick').first().click()
-  await visible(page, '.invoice-title__pick').first().click()
-  await visible(page, '.apply-detail__title').first().waitFor({ timeout: 15000 })
-  await visible(page, '.apply-detail__submit').click()
-  await expectToast(page, 'Select delivery address')
-  await visible(page, '.apply-detail__pick').nth(1).click()
-  await visible(page, '.invoice-address__pick').first().click()
-  await visible(page, '.apply-detail__title').nth(1).waitFor({ timeout: 15000 })
+  await pickDemoTitleAndAddress(page)
   await visible(page, '.apply-detail__submit').click()
 
   // the delivery fee of the new application is paid on the cashier, by the company
@@ -79,12 +98,7 @@ test('a fee paid from the detail of an application shows as paid in the history 
   await visible(form, '.invoice-apply__order').first().waitFor({ timeout: 15000 })
   await visible(form, '.invoice-apply__order').first().click()
   await visible(form, '.invoice-apply__next').click()
-  await visible(form, '.apply-detail__pick').first().click()
-  await visible(form, '.invoice-title__pick').first().click()
-  await visible(form, '.apply-detail__title').first().waitFor({ timeout: 15000 })
-  await visible(form, '.apply-detail__pick').nth(1).click()
-  await visible(form, '.invoice-address__pick').first().click()
-  await visible(form, '.apply-detail__title').nth(1).waitFor({ timeout: 15000 })
+  await pickDemoTitleAndAddress(form)
   await visible(form, '.apply-detail__submit').click()
   await visible(form, '.pay-page__confirm').waitFor({ timeout: 15000 })
   const id = new URL(form.url().replace('#', '')).searchParams.get('serialNo')
@@ -113,6 +127,76 @@ test('a fee paid from the detail of an application shows as paid in the history 
     await visible(page, '.invoice-history__row').filter({ hasText: 'Delivery fee unpaid' }).count(),
     0,
   )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a title and an address added on their pages are there at the next sign-in, to edit and delete', async () => {
+  // names of this run's own: other files sign the same member in at the same time
+  const tag = `${process.pid}-${Date.now().toString(36)}`
+  const title = `Keeper ${tag}`
+  const street = `Keeper Road ${tag}`
+  const first = await signedInPage()
+  const { page: titles } = await openLink(
+    first.context,
+    app,
+    '/pages/invoice/title/title',
+    first.errors,
+  )
+  await visible(titles, '.invoice-title__add').click()
+  await visible(titles, '.add-title__title').fill(title)
+  await visible(titles, '.add-title__save').click()
+  await visible(titles, '.invoice-title__name')
+    .filter({ hasText: title })
+    .waitFor({ timeout: 15000 })
+  const { page: mails } = await openLink(
+    first.context,
+    app,
+    '/pages/invoice/address/address',
+    first.errors,
+  )
+  await visible(mails, '.invoice-address__add').click()
+  await visible(mails, '.add-address__input').first().fill('陈小明')
+  await visible(mails, '.add-address__phone').fill('13912345678')
+  await visible(mails, '.add-address__region').click()
+  await mails.locator('.region-picker__ok:enabled').click()
+  await visible(mails, '.add-address__street').fill(street)
+  await visible(mails, '.add-address__save').click()
+  await visible(mails, '.invoice-address__text')
+    .filter({ hasText: street })
+    .waitFor({ timeout: 15000 })
+  assert.deepEqual(first.errors, [])
+  await first.context.close()
+
+  // signed in again: both are there, and are edited and deleted as any other
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(context, app, '/pages/invoice/title/title', errors)
+  const titleRow = visible(page, '.invoice-title__row').filter({ hasText: title })
+  await titleRow.locator('.invoice-title__edit').click()
+  await untilValue(visible(page, '.add-title__title'), title)
+  await visible(page, '.add-title__title').fill(`${title} edited`)
+  await visible(page, '.add-title__save').click()
+  await visible(page, '.invoice-title__name')
+    .filter({ hasText: `${title} edited` })
+    .waitFor({ timeout: 15000 })
+  assert.equal(await titleRow.count(), 1)
+  await titleRow.locator('.invoice-title__delete').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await titleRow.waitFor({ state: 'detached', timeout: 15000 })
+
+  const { page: list } = await openLink(context, app, '/pages/invoice/address/address', errors)
+  const mailRow = visible(list, '.invoice-address__row').filter({ hasText: street })
+  await mailRow.locator('.invoice-address__edit').click()
+  await untilValue(visible(list, '.add-address__input').first(), '陈小明')
+  await visible(list, '.add-address__input').first().fill('陈小红')
+  await visible(list, '.add-address__save').click()
+  await visible(list, '.invoice-address__contact')
+    .filter({ hasText: '陈小红 13912345678' })
+    .waitFor({ timeout: 15000 })
+  assert.equal(await mailRow.count(), 1)
+  await mailRow.locator('.invoice-address__delete').click()
+  await list.locator('.kit-fb-modal-confirm').click()
+  await mailRow.waitFor({ state: 'detached', timeout: 15000 })
   assert.deepEqual(errors, [])
   await context.close()
 })

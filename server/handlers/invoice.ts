@@ -2,6 +2,8 @@ import {
   defineSlot,
   fail,
   isEnglish,
+  memberKey,
+  nextCount,
   ok,
   peekSlot,
   sessionKey,
@@ -10,7 +12,12 @@ import {
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
-import { callerEnterprise, homeEnterprise } from '../shared/enterprises.ts'
+import {
+  callerEnterprise,
+  firstEnterprise,
+  homeEnterprise,
+  otherEnterprises,
+} from '../shared/enterprises.ts'
 import { chinaClock } from '../shared/days.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { invoiceTitles, ownName, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
@@ -31,7 +38,9 @@ import { rideFinishTime } from '../orders/carRide.ts'
 
 // Invoices over the one order store's orders: the classic paper invoice (its delivery fee is an
 // order of product type 30 that the cashier collects), the 2.0 e-invoice with titles, previews
-// and history, and the classic delivery addresses with their region lists.
+// and history, and the classic delivery addresses with their region lists. The applications go
+// with the session's orders; the delivery addresses are the member's, and the 2.0 titles the
+// member's in each company (the pages send the company with them): both outlast a sign-in.
 
 type Rec = Record<string, unknown>
 
@@ -139,8 +148,6 @@ interface EApplication {
 
 interface Book {
   paper: PaperApplication[]
-  addresses: Address[]
-  titles: MemberTitle[]
   eApps: EApplication[]
   /** orders already under an application */
   invoiced: Set<string>
@@ -197,17 +204,63 @@ function data(ctx: Ctx): InvoiceFixture {
   return fixture<InvoiceFixture>(ctx.state, 'invoice')
 }
 
-/** The member's invoice records of this session, beside the session's orders. */
+/** The member's invoice applications of this session, beside the session's orders. */
 function book(ctx: Ctx): Book {
   const kept = peekSlot(ctx.state, BOOKS, sessionKey(ctx))
   if (kept) return kept
-  const d = data(ctx)
+  const found = slotOf(ctx.state, BOOKS, sessionKey(ctx))
+  seedRides(ctx, data(ctx).rides)
+  return found
+}
+
+const BOOKS = defineSlot('invoice.book', (): Book => ({
+  paper: [],
+  eApps: [],
+  invoiced: new Set(),
+  nextId: 1,
+  seededAt: Date.now(),
+}))
+
+/** The member's delivery addresses, by member. */
+const ADDRESSES = defineSlot('invoice.addresses', (): Address[] => [])
+
+/** The member's 2.0 invoice titles in one company, by member and company. */
+const MEMBER_TITLES = defineSlot('invoice.titles', (): MemberTitle[] => [])
+
+/** Numbers of new addresses and titles: unique in the stand-in, so none meets a kept one's. */
+const RECORD_COUNT = defineSlot('invoice.records', () => ({ n: 0 }))
+
+/** The member's delivery addresses, the demo's until the member changes them. */
+function addresses(ctx: Ctx): Address[] {
+  return slotOf(ctx.state, ADDRESSES, memberKey(ctx), () => ownAddresses(ctx))
+}
+
+/**
+ * The demo's delivery addresses as a member's list starts: the demo booker's own address is the
+ * member's own (their name and mobile); a colleague's is kept only by a member of the demo
+ * enterprise.
+ */
+function ownAddresses(ctx: Ctx): Address[] {
+  const member = ctx.member
+  if (!member) return []
+  const booker = data(ctx).addressOwner
+  const home = homeEnterprise(ctx.state)
+  const colleagues = [firstEnterprise(ctx.state, member), ...otherEnterprises(ctx.state, member)]
+    .map((e) => String(e.EnterpriseId))
+    .includes(home)
+  return structuredClone(data(ctx).addresses).flatMap((a) => {
+    if (a.ContactPhone !== booker) return colleagues ? [a] : []
+    return [{ ...a, ContactName: member.MemberName, ContactPhone: member.Mobile }]
+  })
+}
+
+/** The member's 2.0 titles in the company the call works under, the demo's until changed. */
+function memberTitles(ctx: Ctx): MemberTitle[] {
+  const key = `${memberKey(ctx)}@${callerEnterprise(ctx)}`
   // a personal title names the member who keeps it, and goes to the member's own mailbox
-  const found = slotOf(ctx.state, BOOKS, sessionKey(ctx), (state) => {
-    const seeded = BOOKS.start(state)
+  return slotOf(ctx.state, MEMBER_TITLES, key, () => {
     const email = ctx.member?.Email
-    seeded.addresses = ownAddresses(ctx, seeded.addresses)
-    seeded.titles = seeded.titles.map((t) =>
+    return structuredClone(data(ctx).titles).map((t) =>
       t.type === 2
         ? {
             ...t,
@@ -216,39 +269,13 @@ function book(ctx: Ctx): Book {
           }
         : t,
     )
-    return seeded
-  })
-  seedRides(ctx, d.rides)
-  return found
-}
-
-/**
- * The demo's delivery addresses as the caller's book starts: the demo booker's own address is the
- * caller's own (their name and mobile); a colleague's stays within the demo enterprise.
- */
-function ownAddresses(ctx: Ctx, seed: Address[]): Address[] {
-  const member = ctx.member
-  if (!member) return []
-  const booker = data(ctx).addressOwner
-  const colleagues = callerEnterprise(ctx) === homeEnterprise(ctx.state)
-  return seed.flatMap((a) => {
-    if (a.ContactPhone !== booker) return colleagues ? [a] : []
-    return [{ ...a, ContactName: member.MemberName, ContactPhone: member.Mobile }]
   })
 }
 
-const BOOKS = defineSlot('invoice.book', (state): Book => {
-  const d = fixture<InvoiceFixture>(state, 'invoice')
-  return {
-    paper: [],
-    addresses: structuredClone(d.addresses),
-    titles: structuredClone(d.titles),
-    eApps: [],
-    invoiced: new Set(),
-    nextId: 1,
-    seededAt: Date.now(),
-  }
-})
+/** The number of a new address or title. */
+function recordNo(ctx: Ctx): number {
+  return nextCount(ctx.state, RECORD_COUNT)
+}
 
 /** Short rides of today, so small amounts can be added up on the order choices. */
 function seedRides(ctx: Ctx, rides: Ride[]): void {
@@ -475,7 +502,7 @@ function addInvoice(ctx: Ctx) {
   if (!title) return fail('2000', say(ctx, MESSAGES.noTitle))
   const gone = fixture<{ deregistered?: string[] }>(ctx.state, 'invoiceTitles').deregistered ?? []
   if (gone.includes(title.Tid)) return fail('2000', say(ctx, MESSAGES.deregistered))
-  const address = own.addresses.find((a) => a.Mid === text(ctx.params.AddressId))
+  const address = addresses(ctx).find((a) => a.Mid === text(ctx.params.AddressId))
   if (!address) return fail('2000', say(ctx, MESSAGES.noAddress))
   const d = data(ctx)
   const s = sums(orders)
@@ -587,7 +614,7 @@ function invoiceDetail(ctx: Ctx) {
   const seed = paperSeeds(ctx).find((h) => h.Id === id)
   if (!seed) return fail('2000', say(ctx, MESSAGES.noInvoice))
   const covered = sums(paperSeedOrders(ctx, seed))
-  const address = own.addresses[0]
+  const address = addresses(ctx)[0]
   return ok(null, '成功', {
     Result: {
       Status: [seed.status, say(ctx, d.statusText[String(seed.status)])],
@@ -669,32 +696,33 @@ function pastApplicationOrders(ctx: Ctx): Set<string> {
 // ---- delivery addresses and regions ----
 
 function mailList(ctx: Ctx) {
-  const own = book(ctx)
   const { size } = page(ctx, 100)
-  const list = own.addresses.slice(0, size).map((a) => ({
-    Mid: a.Mid,
-    Contact: `${a.ContactName} ${a.ContactPhone}`,
-    Address: fullAddress(ctx, a),
-  }))
+  const list = addresses(ctx)
+    .slice(0, size)
+    .map((a) => ({
+      Mid: a.Mid,
+      Contact: `${a.ContactName} ${a.ContactPhone}`,
+      Address: fullAddress(ctx, a),
+    }))
   return ok(null, '成功', { MailList: list })
 }
 
 function mailInfo(ctx: Ctx) {
-  const a = book(ctx).addresses.find((m) => m.Mid === text(ctx.params.Mid))
+  const a = addresses(ctx).find((m) => m.Mid === text(ctx.params.Mid))
   if (!a) return fail('2000', say(ctx, MESSAGES.noMail))
   return ok(null, '成功', { MailInfo: { ...a, ...regionName(ctx, a) } })
 }
 
 function delMail(ctx: Ctx) {
-  const own = book(ctx)
-  const at = own.addresses.findIndex((m) => m.Mid === text(ctx.params.Mid))
+  const own = addresses(ctx)
+  const at = own.findIndex((m) => m.Mid === text(ctx.params.Mid))
   if (at < 0) return fail('2000', say(ctx, MESSAGES.noMail))
-  own.addresses.splice(at, 1)
+  own.splice(at, 1)
   return ok(null, '成功')
 }
 
 function submitMail(ctx: Ctx) {
-  const own = book(ctx)
+  const own = addresses(ctx)
   const p = ctx.params
   const cityId = Number(p.CityId)
   const areaId = Number(p.DisAreaId)
@@ -708,7 +736,7 @@ function submitMail(ctx: Ctx) {
   }
   if (!/^1\d{10}$/.test(text(p.ContactPhone))) return fail('2000', say(ctx, MESSAGES.badPhone))
   const record: Address = {
-    Mid: text(p.Mid) || `M-${Date.now()}-${own.nextId++}`,
+    Mid: text(p.Mid) || `M-${Date.now()}-${recordNo(ctx)}`,
     ContactName: text(p.ContactName),
     ContactPhone: text(p.ContactPhone),
     ProvinceId: province.Id,
@@ -716,10 +744,10 @@ function submitMail(ctx: Ctx) {
     DisAreaId: areaId,
     Address: text(p.Address),
   }
-  const at = own.addresses.findIndex((m) => m.Mid === record.Mid)
+  const at = own.findIndex((m) => m.Mid === record.Mid)
   if (text(p.Mid) && at < 0) return fail('2000', say(ctx, MESSAGES.noMail))
-  if (at >= 0) own.addresses[at] = record
-  else own.addresses.unshift(record)
+  if (at >= 0) own[at] = record
+  else own.unshift(record)
   return ok(null, '成功')
 }
 
@@ -887,7 +915,7 @@ function eApply(ctx: Ctx) {
   const own = book(ctx)
   const app = own.eApps.find((a) => a.id === Number(ctx.params.orderInvoiceId) && !a.applied)
   if (!app) return fail('2000', say(ctx, MESSAGES.noApplication))
-  const title = own.titles.find((t) => t.id === Number(ctx.params.baseInvoiceId))
+  const title = memberTitles(ctx).find((t) => t.id === Number(ctx.params.baseInvoiceId))
   if (!title) return fail('2000', say(ctx, MESSAGES.noTitleFound))
   if (title.email && !/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(title.email)) {
     return fail('2000', say(ctx, MESSAGES.badEmail))
@@ -1038,23 +1066,22 @@ function seedOrders(ctx: Ctx, seed: EHistorySeed): StoredOrder[] {
 // ---- 2.0 titles ----
 
 function titlePage(ctx: Ctx) {
-  const own = book(ctx)
   const type = Number(ctx.params.type)
-  const list = own.titles.filter((t) => type !== 1 || t.type === 1)
+  const list = memberTitles(ctx).filter((t) => type !== 1 || t.type === 1)
   return ok(paged(list, ctx))
 }
 
 const PHONE = /^(1\d{10}|(\d{3,4}-)?\d{7,8}(-\d{1,6})?)$/
 
 function titleSave(ctx: Ctx) {
-  const own = book(ctx)
+  const own = memberTitles(ctx)
   const p = ctx.params
   const type = Number(p.type)
   const company = type === 1
   // the server keeps what was typed without its blanks: a title of blanks is no title
   const typed = (v: unknown) => text(v).trim()
   const record: MemberTitle = {
-    id: Number(p.id) || 600 + own.nextId++,
+    id: Number(p.id) || 0,
     type,
     invoiceTitle: typed(p.invoiceTitle),
     invoiceTax: company ? typed(p.invoiceTax).toUpperCase() : '',
@@ -1074,18 +1101,18 @@ function titleSave(ctx: Ctx) {
   if (!/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(record.email)) {
     return fail('2000', say(ctx, MESSAGES.badEmail))
   }
-  const at = own.titles.findIndex((t) => t.id === record.id)
-  if (Number(p.id) && at < 0) return fail('2000', say(ctx, MESSAGES.noTitleFound))
-  if (at >= 0) own.titles[at] = record
-  else own.titles.unshift(record)
+  const at = record.id ? own.findIndex((t) => t.id === record.id) : -1
+  if (record.id && at < 0) return fail('2000', say(ctx, MESSAGES.noTitleFound))
+  if (at >= 0) own[at] = record
+  else own.unshift({ ...record, id: 600 + recordNo(ctx) })
   return ok(null)
 }
 
 function titleDelete(ctx: Ctx) {
-  const own = book(ctx)
-  const at = own.titles.findIndex((t) => t.id === Number(ctx.params.id))
+  const own = memberTitles(ctx)
+  const at = own.findIndex((t) => t.id === Number(ctx.params.id))
   if (at < 0) return fail('2000', say(ctx, MESSAGES.noTitleFound))
-  own.titles.splice(at, 1)
+  own.splice(at, 1)
   return ok(null)
 }
 

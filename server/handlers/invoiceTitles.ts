@@ -9,9 +9,9 @@ import {
 } from '../shared/invoiceTitles.ts'
 
 // The member's classic invoice titles (list, one title, save, delete) and the invoice request of a
-// hotel order, which puts the chosen title on the order in the one order store. Each session of a
-// member starts from the fixture's titles; one fixture title belongs to a company that has been
-// deregistered, and the hotel service refuses to invoice to it.
+// hotel order, which puts the chosen title on the order in the one order store. The member keeps
+// the titles across sign-ins; one fixture title belongs to a company that has been deregistered,
+// and the hotel service refuses to invoice to it.
 
 type Rec = Record<string, unknown>
 

@@ -1,8 +1,9 @@
-import { defineSlot, sessionKey, slotOf, type Ctx } from '../core.ts'
+import { defineSlot, memberKey, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
 
-// The member's classic invoice titles of this session: kept by the title routes, read by the
-// classic invoice request. Each session of a member starts from the fixture's titles.
+// The member's classic invoice titles: kept by the title routes, read by the classic invoice
+// request and the hotel's. The member keeps them from one sign-in to the next (the app sends no
+// company with them); a member who has changed nothing has the fixture's titles.
 
 export interface InvoiceTitle {
   Tid: string
@@ -30,7 +31,7 @@ const TITLES = defineSlot('invoiceTitles', (state): InvoiceTitle[] =>
 
 /** The caller's titles, seeded on first use; a personal title names the member who keeps it. */
 export function invoiceTitles(ctx: Ctx): InvoiceTitle[] {
-  return slotOf(ctx.state, TITLES, sessionKey(ctx), (state) =>
+  return slotOf(ctx.state, TITLES, memberKey(ctx), (state) =>
     TITLES.start(state).map((t) => (t.Type === 0 ? { ...t, Title: ownName(ctx, t.Title) } : t)),
   )
 }
