@@ -194,7 +194,10 @@ test('the 2.0 write order of a direct train in English: header, timetable, no-se
   const fees = visible(tab, '.order-expense')
   await fees.locator('.order-expense__online', { hasText: `￥${total}` }).waitFor()
   await fees.getByText('Train Ticket Fee').waitFor()
-  await fees.locator('.order-expense__line', { hasText: 'Ticket Price' }).getByText('1×￥504').waitFor()
+  await fees
+    .locator('.order-expense__line', { hasText: 'Ticket Price' })
+    .getByText('1×￥504')
+    .waitFor()
   await fees.getByText('Insurance Fee').waitFor()
   await shot(tab, 'train2-direct-fees')
   await fees.locator('.order-expense__close').click()
