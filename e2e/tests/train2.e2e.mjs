@@ -187,6 +187,20 @@ test('the 2.0 write order of a direct train in English: header, timetable, no-se
   await visible(tab, '.passenger-row').first().locator('.passenger-row__main').click()
   await visible(tab, '.passenger-picker__confirm').click()
   await visible(tab, '.booking-botton__submit').waitFor({ timeout: 10000 })
+  // the fee popup lists what the total is made of, and its online amount is that total
+  const total = (await visible(tab, '.booking-botton__price').innerText()).replace(/[^\d.]/g, '')
+  assert.ok(Number(total) > 504)
+  await visible(tab, '.booking-botton__detail').click()
+  const fees = visible(tab, '.order-expense')
+  await fees.locator('.order-expense__online', { hasText: `￥${total}` }).waitFor()
+  await fees.getByText('Train Ticket Fee').waitFor()
+  await fees
+    .locator('.order-expense__line', { hasText: 'Ticket Price' })
+    .getByText('1×￥504')
+    .waitFor()
+  await fees.getByText('Insurance Fee').waitFor()
+  await shot(tab, 'train2-direct-fees')
+  await fees.locator('.order-expense__close').click()
   await visible(tab, '.booking-botton__submit').click()
   await tab.waitForURL(
     /payment\/pay\/pay\?CreateOrder=true&serialNo=.+&productType=6|order3\.0\/train\/detail/,

@@ -57,4 +57,45 @@ describe('2.0 train write order', () => {
     )
     expect(price.total).toBe(0)
   })
+
+  it('the fee popup record holds the ticket, service fee, insurance and coupon lines and the total', () => {
+    const price = trainPrice2(
+      {
+        travellers: 1,
+        transfer: false,
+        unitPrice: 504,
+        freeCheckPriceInfo: { Name: 'fee', Price: 20 },
+        insurances: [
+          { InsuranceName: 'a', SalsePrice: 20, isChecked: true },
+          { InsuranceName: 'b', SalsePrice: 3, isChecked: true },
+        ],
+      },
+      { Id: 7, Name: 'c', Price: 10 },
+    )
+    expect(price.detail).toMatchObject({
+      priceValue: 524,
+      prices: [
+        { name: 'chePiaoPiaoJia', count: 1, price: 504 },
+        { name: 'fee', count: 1, price: 20 },
+      ],
+      insuranceInfo: { total: 23, items: [{ name: 'a' }, { name: 'b' }] },
+      coupon: { total: -10, items: [{ name: 'c', price: -10 }] },
+      total: 537,
+    })
+    expect(price.detail.pack).toEqual({})
+  })
+
+  it('a chosen gift pack shows as its own section', () => {
+    const price = trainPrice2({
+      travellers: 2,
+      transfer: false,
+      unitPrice: 100,
+      topspeed: { IsSelected: true, ProductTitle: 'fast', SalsePrice: 20 },
+    })
+    expect(price.detail.pack).toMatchObject({
+      total: 40,
+      items: [{ name: 'fast', count: 2, price: 20 }],
+    })
+    expect(price.detail.total).toBe(240)
+  })
 })

@@ -1,3 +1,4 @@
+import { t } from '@/locale'
 import { toCents } from '@/utils/money'
 import { num, rec, records, text, type Rec } from '@/utils/reply'
 import { trainPrice, type FeeGroup, type TrainPriceInput } from './prices'
@@ -38,7 +39,12 @@ export interface TrainPrice2 {
   total: number
   groups: FeeGroup[]
   couponOff: number
+  /** the record the fee popup reads: ticket lines, gift pack, insurances, coupon and total */
+  detail: Rec
 }
+
+const lines = (group: FeeGroup) =>
+  group.SubFeeLDetailist.map((i) => ({ name: i.Title, count: i.Quantity, price: i.UnitPrice }))
 
 /** The 2.0 order's total: the shared price core, then the coupon, never below 0. */
 export function trainPrice2(
@@ -59,5 +65,29 @@ export function trainPrice2(
       SubFeeLDetailist: [{ Title: text(c.Name), Quantity: 1, UnitPrice: -off / 100 }],
     })
   }
-  return { total, groups, couponOff: off / 100 }
+  const detail: Rec = {
+    priceTypeName: base.ticket.Title,
+    priceValue: base.ticket.TotalAmount,
+    prices: lines(base.ticket),
+    pack: base.service.SubFeeLDetailist.length
+      ? { typeName: t('liBaoFeiYong'), total: base.service.TotalAmount, items: lines(base.service) }
+      : {},
+    insuranceInfo: base.insurance.SubFeeLDetailist.length
+      ? {
+          typeName: base.insurance.Title,
+          total: base.insurance.TotalAmount,
+          items: lines(base.insurance),
+        }
+      : {},
+    coupon:
+      off > 0
+        ? {
+            typeName: t('youHui'),
+            total: -off / 100,
+            items: [{ name: text(c.Name), price: -off / 100 }],
+          }
+        : {},
+    total,
+  }
+  return { total, groups, couponOff: off / 100, detail }
 }
