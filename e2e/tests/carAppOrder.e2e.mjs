@@ -21,13 +21,15 @@ after(async () => {
 })
 
 const STREET_WGS = { longitude: 121.444263, latitude: 31.231488 }
+const BEIJING_WGS = { longitude: 116.391, latitude: 39.9075 }
 const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
 const shown = (page) => page.locator('.kit-page:not(.kit-page--under)')
 
 /** The car page at the street with the guessed destination taken: step 2 with prices. */
-async function openPrices({ locale = 'en-GB', settings, phone } = {}) {
+async function openPrices({ locale = 'en-GB', settings, phone, landing } = {}) {
   const opened = await memberPage(browser, app, {
     phone,
+    landing,
     locale,
     geolocation: STREET_WGS,
     permissions: ['geolocation'],
@@ -325,6 +327,75 @@ test('an airport transfer needs its application; one for another traveller is re
     calledWith(calls, 'api/order/ValidTravelStandard', (b) => b.ValidType === 2).length,
     0,
   )
+  assert.deepEqual(errors, [])
+})
+
+test('王强, whose company pays through its Alipay, orders a transfer off his application with a trip-change reason', async () => {
+  // he has bound his Alipay to the company's, so the order goes out instead of the business card;
+  // his home is the 3.0 one, so the sign-in waits for its tab bar
+  const opened = await memberPage(browser, app, {
+    phone: '13800138003',
+    locale: 'zh-CN',
+    landing: '.lq-tabbar__tab--my',
+    geolocation: BEIJING_WGS,
+    permissions: ['geolocation'],
+  })
+  const { page, errors } = opened
+  const calls = recordCalls(page)
+  await page.evaluate((hash) => (location.hash = hash), PAGE)
+  await page.locator('.car-page').waitFor({ timeout: 10000 })
+  await page.locator('.kit-fb-modal-confirm').click()
+  const view = shown(page)
+  await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
+  // a Beijing ride to the airport: his application's trip is Guangzhou's, so the ride changes it
+  await view.locator('[data-test="end-row"] .car-page__muted').click()
+  await page.locator('.place-page').waitFor()
+  const places = shown(page)
+  await places.locator('[data-test="search"]').fill('首都')
+  await places.locator('[data-test="result"]').first().click()
+  await view.locator('[data-test="price-row"]').first().waitFor({ timeout: 12000 })
+  const asked = to(calls, 'api/order/QueryPrice').length
+  await view.locator('[data-test="use-type"]', { hasText: '接送机' }).click()
+  for (let i = 0; i < 50 && to(calls, 'api/order/QueryPrice').length === asked; i++)
+    await page.waitForTimeout(100)
+  await view.locator('[data-test="price-row"]').first().waitFor({ timeout: 10000 })
+  await view.locator('[data-test="submit-travel"]').click()
+  const info = page.locator('[data-test="travel-info"]:visible')
+  await info.waitFor()
+  // his company lets him change the trip
+  await info.locator('[data-test="application"]').click()
+  await page.waitForURL(/applyBill/)
+  await shown(page).locator('.apply-bill__card', { hasText: 'CC20240005' }).click()
+  await shown(page).locator('.apply-bill__confirm.is-active').click()
+  await page.waitForURL(/car\/index\/index/)
+  await info.locator('[data-test="change-travel"]').click()
+  await page.locator('[data-test="change-reason"]:visible', { hasText: '出差行程临时调整' }).click()
+  await page.locator('[data-test="change-reason-ok"]:visible').click()
+  await info.locator('[data-test="change-travel"]', { hasText: '出差行程临时调整' }).waitFor()
+  await info.locator('[data-test="department"]').click()
+  await page.waitForURL(/components\/common\/list/)
+  await shown(page).locator('.dep-list__pick').first().click()
+  await page.waitForURL(/car\/index\/index/)
+  for (const field of [/成本中心/, /项目/]) {
+    await info
+      .locator('.cost-module__field', { hasText: field })
+      .locator('.cost-module__row')
+      .click()
+    await page.waitForURL(/costModule\/select/)
+    await page.locator('.cost-select__row:visible').first().click()
+    await page.locator('.cost-select__confirm:visible').click()
+    await page.waitForURL(/car\/index\/index/)
+  }
+  await page.locator('[data-test="travel-ok"]:visible').click()
+  await info.waitFor({ state: 'hidden' })
+  await view.locator('[data-test="call-car"]').click()
+  await confirmProject(page)
+  await shown(page).locator('[data-test="wait-status"]').waitFor({ timeout: 10000 })
+  await shot(page, 'trip-change-alipay')
+  assert.doesNotMatch(page.url(), /businessCard/)
+  const [order] = to(calls, 'api/order/SubmitOrderNew')
+  assert.equal(order.body.TravelChangeReason, '出差行程临时调整')
+  assert.deepEqual(order.body.ExternalBusinessOrderIds, ['SQ20240002'])
   assert.deepEqual(errors, [])
 })
 

@@ -130,13 +130,19 @@ test('DiDi with an application: the rule page orders with its approval and the p
   await tab.locator('[data-test="didi-rule"]').selectOption({ label: '差旅用车' })
   await tab.locator('[data-test="application"]').click()
   await page.waitForURL(/applyBill/)
-  // the demo company keeps no car application for the picker: hand one back as the picker does
-  await updateSettingsOf(page, {
-    applyData: [{ ProcessInstanceId: 'SQ-CAR-1', TravelPassenger: '张伟', BusinessNo: 'CC-CAR-1' }],
-    isTirpBack: true,
-  })
-  await page.goBack()
+  // 张伟's car application covers today's Shanghai rides: the picker offers it, the flight and
+  // hotel ones of later days it does not
+  const picker = shown(page)
+  const cards = picker.locator('.apply-bill__card')
+  await cards.first().waitFor({ timeout: 10000 })
+  await cards.filter({ hasText: 'CC20240008' }).click()
+  await picker.locator('.apply-bill__confirm.is-active').click()
   await page.waitForURL(/lineIndex/)
+  assert.deepEqual(
+    (await settingsOf(page)).applyData.map((a) => a.ProcessInstanceId),
+    ['SQ20240005'],
+  )
+  await tab.locator('[data-test="application"]', { hasText: '张伟' }).waitFor()
   // this rule asks for no reason; one is given where the page offers the field
   const reason = tab.locator('[data-test="use-reason"]')
   if (await reason.count()) await reason.fill('拜访客户')
@@ -161,7 +167,9 @@ test('DiDi with an application: the rule page orders with its approval and the p
   await page.locator('[data-test="rule-book"]:visible').first().click()
   await page.waitForURL(/pages\/car\/didi\/ios/, { timeout: 10000 })
   const order = to(calls, 'order/SubmitOrder').at(-1)
-  assert.ok(order.body.DdApprovalInfo.ApprovalId)
+  // the ride goes under the application picked, and DiDi's approval is the one synced for it
+  assert.deepEqual(order.body.ExternalBusinessOrderIds, ['SQ20240005'])
+  assert.equal(order.body.DdApprovalInfo.ApprovalId, 'AP-SQ20240005')
   assert.ok(order.body.DdApprovalInfo.RuleId)
   assert.equal(order.body.SupplierType, 3)
   await page.locator('.kit-page:not(.kit-page--under) iframe').waitFor({ timeout: 10000 })

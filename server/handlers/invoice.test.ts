@@ -652,6 +652,22 @@ describe('company Alipay stand-in', () => {
     expect(info.signStatus).toBe(0)
   })
 
+  // 王强's company pays his business bookings through its Alipay: he is the demo member who has
+  // bound, the others show the binding (or its refusal) still to be done
+  it.each([
+    ['13800138003', 1, '0000'],
+    ['13800138000', 0, '2000'],
+    ['13800138005', 0, '2000'],
+  ])('member %s starts with the binding state %i', async (phone, bound, payLink) => {
+    const server = standIn()
+    const Token = await server.signIn(phone)
+    const info = (await server.post('/common/api/Customer/GetUserBindInfo', { Token }))
+      .Data as Reply
+    expect([info.signStatus, info.personalBindStatus]).toEqual([bound, bound])
+    const link = await server.post('/tripay/alipay_enterprise_pay/getPayLink', { Token })
+    expect(link.code).toBe(payLink)
+  })
+
   describe('the control information before a payment', () => {
     const REASON = '/tripay/alipay_enterprise_pay/createPayReasonInfo'
     // the demo enterprise requires the type (item 0); description, customer and images may stay

@@ -34,6 +34,7 @@ describe('policy stand-in', () => {
     expect(matching).toEqual({
       SQ20240001: true,
       SQ20240003: false,
+      SQ20240005: false,
       SQ20230099: false,
     })
     const mismatch = zh.find((a) => a.ProcessInstanceId === 'SQ20240003')!
@@ -136,6 +137,40 @@ describe('policy stand-in', () => {
     // a mismatch says why, for the warning box and the picker
     const tips = (only!.TravelList as Rec[]).map((t) => t.MatchErrorTips)
     expect(tips.every((t) => (matches ? t === '' : String(t).includes('日期')))).toBe(true)
+  })
+
+  // 上海客户拜访用车: 张伟's Shanghai car rides of today and tomorrow, which the car pickers ask
+  // for without a city
+  it.each<[string, { ProductType: number; TravelDate: number; DstCity?: string }, string[]]>([
+    ['a ride today', { ProductType: 7, TravelDate: 0 }, ['SQ20240005']],
+    [
+      'a ride tomorrow in Shanghai',
+      { ProductType: 7, TravelDate: 1, DstCity: '上海' },
+      ['SQ20240005'],
+    ],
+    ['a ride the day after', { ProductType: 7, TravelDate: 2 }, []],
+    ['a ride today in Chengdu', { ProductType: 7, TravelDate: 0, DstCity: '成都' }, []],
+    ['a Shanghai stay tonight', { ProductType: 1, TravelDate: 0, DstCity: '上海' }, []],
+  ])('the car application matches only a car ride on its days: %s', async (_, asked, matching) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const list = data(
+      await post(ORDERS, {
+        Token,
+        OrgCity: '',
+        DstCity: '',
+        ...asked,
+        TravelDate: chinaDay(asked.TravelDate),
+        PassengerMemberIdList: ['M0001'],
+        IsAll: true,
+      }),
+    ).ProcessInstanceList as Rec[]
+    expect(list.filter((a) => a.IsMatchTravel).map((a) => a.ProcessInstanceId)).toEqual(matching)
+    // it is 张伟's alone: another traveller's picker does not offer it
+    const other = data(
+      await post(ORDERS, { Token, ProductType: 7, PassengerMemberIdList: ['M0003'] }),
+    ).ProcessInstanceList as Rec[]
+    expect(other.map((a) => a.ProcessInstanceId)).not.toContain('SQ20240005')
   })
 
   it('offers in each company only the applications written in it', async () => {
