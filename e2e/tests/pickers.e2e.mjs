@@ -100,6 +100,45 @@ const TEXTS = {
   },
 }
 
+test("the hub's city picker: scrolled, the tabs pin right under the title bar, and a letter jump stops below them", async () => {
+  const { page, context, errors } = await opened('zh-CN', HUB)
+  await visible(page, '.hotel-card [data-test="destination"]').click()
+  await visible(page, '.hotel-city .city-book__entry').first().waitFor({ timeout: 10000 })
+  await allowPosition(page)
+  await wholeBook(page)
+  await page.evaluate(() => {
+    document.querySelector('.kit-page:not(.kit-page--under) .kit-page__body').scrollTop = 900
+  })
+  const tabs = visible(page, '.hotel-city .lq-sticky__content')
+  await visible(page, '.hotel-city .lq-sticky__content.is-fixed').waitFor()
+  const seen = await tabs.evaluate((el) => {
+    const bar = document
+      .querySelector('.kit-page:not(.kit-page--under) .lq-layout__header')
+      .getBoundingClientRect()
+    const box = el.getBoundingClientRect()
+    // what a tap in the middle of the tabs would meet
+    const hit = document.elementFromPoint(box.left + box.width / 4, box.top + box.height / 2)
+    return { barBottom: bar.bottom, top: box.top, bottom: box.bottom, onTop: el.contains(hit) }
+  })
+  assert.ok(
+    Math.abs(seen.top - seen.barBottom) < 1,
+    `tabs at ${seen.top}, bar ends at ${seen.barBottom}`,
+  )
+  assert.ok(seen.onTop, 'the pinned tabs are drawn over the list, not under the bar')
+  await page.screenshot({ path: `${OUT}/city-picker-pinned-tabs.png` })
+
+  const name = await jumpToLetter(page, 3)
+  const header = visible(page, '.city-book__letter').filter({ hasText: new RegExp(`^${name}$`) })
+  await page.waitForTimeout(400)
+  const letterTop = await header.evaluate((el) => el.getBoundingClientRect().top)
+  assert.ok(
+    letterTop >= seen.bottom - 1,
+    `letter ${name} at ${letterTop}, tabs end at ${seen.bottom}`,
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 for (const [locale, say] of Object.entries(TEXTS)) {
   test(`the hub's city picker (${locale}): the whole book, a letter jump, a search and a hot city`, async () => {
     const { page, context, errors } = await opened(locale, HUB)

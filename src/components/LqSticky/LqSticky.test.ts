@@ -8,6 +8,7 @@ import { nextTick } from 'vue'
 import LqSticky from './LqSticky.vue'
 import { mountWith } from '@/testing/harness'
 import { kit } from '@/kit'
+import { frameBarBottom } from '../common/scrollArea'
 
 // the frame is drawn at once, unless a test holds it
 const later: (() => void)[] = []
@@ -70,6 +71,40 @@ describe('LqSticky in a page that scrolls under a navigation bar', () => {
     wrapper.unmount()
     area.remove()
   })
+
+  it.each([
+    // the frame's title bar is fixed over the area: pinned right under it, not hidden beneath
+    { areaTop: 0, bar: 46, pinnedAt: 339, held: 46, ends: 90 },
+    // a bar that stops above the area's top covers nothing of it
+    { areaTop: 44, bar: 30, pinnedAt: 341, held: 44, ends: 44 },
+  ])(
+    'under a title bar ending at $bar over an area at $areaTop: held at $held',
+    async ({ areaTop, bar, pinnedAt, held, ends }) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const top = this.classList.contains('scroll-area') ? areaTop : 384
+        return { top, width: 375, height: 44 } as DOMRect
+      })
+      const area = document.createElement('div')
+      area.className = 'scroll-area'
+      area.style.overflowY = 'auto'
+      document.body.appendChild(area)
+      const { wrapper } = mountWith(LqSticky, {
+        slots: { default: 'A B C' },
+        attachTo: area,
+        global: { provide: { [frameBarBottom]: () => bar } },
+      })
+      await nextTick()
+      expect(wrapper.emitted('measured')).toEqual([[ends]])
+      await wrapper.setProps({ scrollTop: pinnedAt - 1 })
+      expect(wrapper.find('.is-fixed').exists()).toBe(false)
+      await wrapper.setProps({ scrollTop: pinnedAt })
+      expect(wrapper.find('.is-fixed').attributes('style')).toContain(`top: ${held}px`)
+      wrapper.unmount()
+      area.remove()
+    },
+  )
 })
 
 describe('LqSticky while its page builds', () => {
