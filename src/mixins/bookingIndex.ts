@@ -93,20 +93,16 @@ function applyTravelArea(settings: Settings, productType: number, R: Rec): Rec |
   return null
 }
 
-export const bookingIndexMixin = defineComponent({
+/**
+ * The form prefilled from a travel application, alone: for a page that keeps the booking mode
+ * itself (the product hub), without the onLoad below, which reads the settings record once more
+ * while the page opens.
+ */
+export const travelAreaMixin = defineComponent({
   data() {
     return {
       isLoaded: false,
-      isPlatformDistribution: 0 as number | string,
-      isApp: false,
-      IsTravelBussiness: 1,
     }
-  },
-  onLoad() {
-    const settings = GetSettings()
-    this.isApp = true
-    this.isPlatformDistribution = settings.RefId || 0
-    this.IsTravelBussiness = Number(settings.bookingMethod ?? 1)
   },
   methods: {
     indexHost(): BookingIndexHost {
@@ -175,7 +171,25 @@ export const bookingIndexMixin = defineComponent({
       }
       this.isLoaded = true
     },
+  },
+})
 
+export const bookingIndexMixin = defineComponent({
+  mixins: [travelAreaMixin],
+  data() {
+    return {
+      isPlatformDistribution: 0 as number | string,
+      isApp: false,
+      IsTravelBussiness: 1,
+    }
+  },
+  onLoad() {
+    const settings = GetSettings()
+    this.isApp = true
+    this.isPlatformDistribution = settings.RefId || 0
+    this.IsTravelBussiness = Number(settings.bookingMethod ?? 1)
+  },
+  methods: {
     initTravelBussiness(): void {
       this.IsTravelBussiness = Number(GetSettings().bookingMethod ?? 1)
       this.setBookingMethod()
@@ -188,7 +202,7 @@ export const bookingIndexMixin = defineComponent({
 
     checkStardand(): boolean {
       this.setBookingMethod()
-      return bookingPermission.checkStandard(Number(this.indexHost().productType))
+      return bookingPermission.checkStandard(Number(hostOf<BookingIndexHost>(this).productType))
     },
 
     changeIsTravelBussiness(value: number): void {

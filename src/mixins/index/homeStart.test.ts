@@ -139,6 +139,45 @@ describe('configuration switches', () => {
     expect(given.travelCarType).toBe('3')
   })
 
+  it('held switches the store and the record already hold are neither committed nor written again', () => {
+    fake.setSettings({ MemberInfo: { MemberId: 'M-same' } })
+    host().getPublicConfigSetting()
+    answerConfig([
+      { ConfigType: 156, ConfigValue: '2' },
+      { ConfigType: 141, ConfigValue: '1' },
+      { ConfigType: 234, ConfigValue: '{"domesticAir":true,"domesticHotel":true}' },
+    ])
+    const state = fakeStore.state as unknown as { config?: { appConfig: Rec } }
+    // the store as that commit left it
+    state.config = { appConfig: appConfig() }
+    try {
+      fakeStore.commits = []
+      const writes = vi.spyOn(fake.storage, 'set')
+      const again = host()
+      again.getPublicConfigSetting(() => undefined)
+      expect(again).toMatchObject({ isConfigRequestCompleted: true, showBottomNavbar: '2' })
+      expect(fakeStore.committed('config/setAppConfig')).toEqual([])
+      expect(writes.mock.calls.filter(([key]) => key === 'settings')).toEqual([])
+
+      // a switch the store lost since is committed again, a field the record lost written again
+      state.config.appConfig = {
+        ...state.config.appConfig,
+        oldBusinessLineConfig: {
+          ...(state.config.appConfig.oldBusinessLineConfig as Rec),
+          domesticAir: false,
+        },
+      }
+      fake.setSettings({ ...fake.settings(), trainTransferOpen: false })
+      host().getPublicConfigSetting(() => undefined)
+      expect(fakeStore.committed('config/setAppConfig')).toHaveLength(1)
+      expect(appConfig().oldBusinessLineConfig).toMatchObject({ domesticAir: true })
+      expect(fake.settings().trainTransferOpen).toBe(true)
+      writes.mockRestore()
+    } finally {
+      delete state.config
+    }
+  })
+
   it('matches enterprise ids of a public list exactly, without trimming', () => {
     fake.setSettings({ MemberInfo: { EnterpriseId: 200 } })
     host().getGlobalConfig()

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { kit } from '@/kit'
 import { t, type MessageKey } from '@/locale'
 import $app from '@/common/public/app'
@@ -13,7 +13,7 @@ import {
   getBusinessStatusByBusinessIds,
   travelSubsidyApi,
 } from '@/api/business'
-import type { OldBusinessLineConfig } from '@/store/modules/config'
+import type { AppConfig, OldBusinessLineConfig } from '@/store/modules/config'
 import { commit, dispatch, getter, storeState, watchGetter } from '@/store/typed'
 import { customerService } from '@/utils/customerIndex'
 import { navbarChannelRefId, noScanPayPhone, noTrainEnterpriseId } from '@/config/channels'
@@ -149,6 +149,16 @@ function parseJson(value: unknown): unknown {
   } catch {
     return undefined
   }
+}
+
+/** Whether `held` has every field of `fields` already, as the same JSON. */
+function holds(held: object | undefined, fields: object): boolean {
+  if (!held) return false
+  // the store's state as plain data: read through its proxies, the comparing costs the most
+  const has = toRaw(held) as Rec
+  return Object.entries(fields).every(
+    ([key, value]) => JSON.stringify(has[key]) === JSON.stringify(value),
+  )
 }
 
 /** Whether the member holds a role whose name is the key's text in the current language. */
@@ -504,7 +514,7 @@ export const homeStartMixin = defineComponent({
     getPublicConfigSetting(later?: (ask: () => void) => void, given?: Settings): void {
       const member = text((given ?? GetSettings()).MemberInfo?.MemberId)
       const held = member ? heldSwitches.get(member) : undefined
-      if (held) this.applyConfigList(held)
+      if (held) this.applyConfigList(held, given)
       else this.isConfigRequestCompleted = false
       const ask = () =>
         getPublicConfigByKeys(
@@ -520,7 +530,8 @@ export const homeStartMixin = defineComponent({
       else ask()
     },
 
-    applyConfigList(configs: Rec[]): void {
+    /** `given`: the settings record the caller has just read or written. */
+    applyConfigList(configs: Rec[], given?: Settings): void {
       const entry = (type: number) => configs.find((c) => Number(c.ConfigType) === type)
       const value = (type: number) => entry(type)?.ConfigValue
       const has = (type: number) => entry(type) !== undefined
@@ -560,7 +571,7 @@ export const homeStartMixin = defineComponent({
       this.openSavingBonus = isOne(value(188))
       this.showUseCarTravelOrder = has(211)
 
-      commit('config/setAppConfig', {
+      const appConfig: Partial<AppConfig> = {
         carServiceProvider,
         isChannelCustomer: has(23),
         provisionalBudget: Array.isArray(budget.ProductType) ? budget.ProductType : [],
@@ -577,15 +588,20 @@ export const homeStartMixin = defineComponent({
         oldBusinessLineConfig,
         openClockIn: has(236),
         hideConfig: this.hideConfig,
-      })
+      }
+      // held switches opening a page again are what the store and the record already hold: each
+      // commit has the store written out again, and each write the record
+      if (!holds(storeState('config')?.appConfig, appConfig))
+        commit('config/setAppConfig', appConfig)
       this.isConfigRequestCompleted = true
-      updateSettings((s) => {
-        s.openFinanceSystem = (value(64) as number | string | undefined) || 0
-        s.trainTransferOpen = isOne(value(141))
-        s.businessTripForTravelers = isOne(value(171))
-        s.hideTravelBillInvoiceTitle = has(198)
-        s.showUseCarTravelOrder = this.showUseCarTravelOrder
-      })
+      const written: Partial<Settings> = {
+        openFinanceSystem: (value(64) as number | string | undefined) || 0,
+        trainTransferOpen: isOne(value(141)),
+        businessTripForTravelers: isOne(value(171)),
+        hideTravelBillInvoiceTitle: has(198),
+        showUseCarTravelOrder: this.showUseCarTravelOrder,
+      }
+      if (!holds(given ?? GetSettings(), written)) updateSettings((s) => Object.assign(s, written))
     },
 
     getGlobalConfig(): void {

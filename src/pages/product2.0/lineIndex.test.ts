@@ -248,13 +248,15 @@ describe('product-line hub', () => {
       showBottomNavbar: '2',
     })
     expect(fake.calls).toEqual([])
-    // each request leaves in an idle task of its own, once
-    const sentPerTask = later.map((fn) => {
+    // each request leaves in an idle task of its own, once, after the frame that follows the
+    // first: none leaves in the idle time right after the first frame
+    const sentPerTask: number[] = []
+    while (later.length) {
       const before = fake.calls.length
-      fn()
-      return fake.calls.length - before
-    })
-    expect(sentPerTask).toEqual([1, 1, 1, 1, 1])
+      later.shift()!()
+      sentPerTask.push(fake.calls.length - before)
+    }
+    expect(sentPerTask).toEqual([0, 0, 0, 0, 0, 1, 1, 1, 1, 1])
     expect(fake.calls.map((c) => c.url.split('/').slice(-2).join('/'))).toEqual([
       'config/GetEnterpriseConfigListByConfigType',
       'Customer/GetCustomerBaseInfoList',
@@ -276,6 +278,22 @@ describe('product-line hub', () => {
     withUnload.onLoad.call(again.vm, { productType: '1' })
     withUnload.onShow.call(again.vm)
     withUnload.onUnload.call(again.vm)
+    expect(later).toHaveLength(5)
+    for (const fn of later) fn()
+    expect(fake.calls).toEqual([])
+
+    // left just after its first frame (a back whose traversal reaches the page a moment later)
+    later.length = 0
+    const third = mount(LineIndex, {
+      global: {
+        mocks: { $t: (k: string) => k },
+        stubs: { myloading: true, productTypeTab: true, InvoiceItem: true, LqCircleBack: true },
+      },
+    })
+    withUnload.onLoad.call(third.vm, { productType: '1' })
+    withUnload.onShow.call(third.vm)
+    for (const fn of later.splice(0)) fn()
+    withUnload.onUnload.call(third.vm)
     expect(later).toHaveLength(5)
     for (const fn of later) fn()
     expect(fake.calls).toEqual([])
