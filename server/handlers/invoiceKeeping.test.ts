@@ -192,15 +192,13 @@ const APPLICATIONS: Record<string, Applications> = {
     },
   },
   '2.0': {
-    list: async (call) =>
-      (
-        (
-          await call('/velaquin-m-api/settlement/order/invoice/page', {
-            pageIndex: 1,
-            pageSize: 100,
-          })
-        ).data as Reply
-      ).results.map((a: Reply) => String(a.orderInvoiceId)),
+    list: async (call) => {
+      const page = await call('/velaquin-m-api/settlement/order/invoice/page', {
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      return ((page.data as Reply).results as Reply[]).map((a) => String(a.orderInvoiceId))
+    },
     apply: async (call) => {
       await openOrders(call)
       const preview = await call('/velaquin-m-api/app/invoice/preview', {
