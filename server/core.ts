@@ -124,8 +124,9 @@ export const memberKey = (ctx: Pick<Ctx, 'member'>): string => ctx.member?.Membe
 /**
  * The key of one session's values: a member signed in afresh starts from the demo data. The
  * tokens of one sign-in share their values per enterprise, so switching company and back finds
- * what the member did there. (The expense ledger is kept per member and company instead:
- * `ledgerKey` in `bills/store.ts`.)
+ * what the member did there. (What a member makes to find again is kept by member, or member and
+ * company, instead: the expense ledger, `ledgerKey` in `bills/store.ts`; invoice titles,
+ * addresses and applications in `handlers/invoice.ts`.)
  */
 export const sessionKey = (ctx: Pick<Ctx, 'member' | 'session'>): string => {
   const session = ctx.session

@@ -1,7 +1,8 @@
 // Invoice applications, company Alipay on the business card and the bank transfer report against
-// the stand-in. Every test signs in afresh, so it starts from the seeded orders; the invoice titles
-// and delivery addresses stay with the member across sign-ins, so tests running side by side pick
-// demo records no test changes, and the test that changes them works on records it adds itself.
+// the stand-in. The invoice applications, titles and delivery addresses stay with the member across
+// sign-ins: each test that applies invoices orders no other test applies for, tests running side by
+// side pick demo titles and addresses no test changes, and the test that changes them works on
+// records it adds itself.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
@@ -95,8 +96,10 @@ test('a fee paid from the detail of an application shows as paid in the history 
   const { context, errors } = await signedInPage()
   // an application whose delivery fee is left unpaid on the cashier
   const { page: form } = await openLink(context, app, '/pages/invoice/apply/apply', errors)
-  await visible(form, '.invoice-apply__order').first().waitFor({ timeout: 15000 })
-  await visible(form, '.invoice-apply__order').first().click()
+  // an order of its own: the small rides are the first test's
+  const order = visible(form, '.invoice-apply__order').filter({ hasNotText: /\b0\.[12] RMB/ })
+  await order.first().waitFor({ timeout: 15000 })
+  await order.first().click()
   await visible(form, '.invoice-apply__next').click()
   await pickDemoTitleAndAddress(form)
   await visible(form, '.apply-detail__submit').click()

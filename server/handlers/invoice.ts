@@ -6,7 +6,6 @@ import {
   nextCount,
   ok,
   peekSlot,
-  sessionKey,
   slotOf,
   type Ctx,
   type Route,
@@ -25,6 +24,7 @@ import {
   createOrder,
   getOrder,
   INVOICE_FEE_PRODUCT,
+  keepOnDemoOrders,
   listOrders,
   onePayment,
   say,
@@ -38,9 +38,9 @@ import { rideFinishTime } from '../orders/carRide.ts'
 
 // Invoices over the one order store's orders: the classic paper invoice (its delivery fee is an
 // order of product type 30 that the cashier collects), the 2.0 e-invoice with titles, previews
-// and history, and the classic delivery addresses with their region lists. The applications go
-// with the session's orders; the delivery addresses are the member's, and the 2.0 titles the
-// member's in each company (the pages send the company with them): both outlast a sign-in.
+// and history, and the classic delivery addresses with their region lists. The applications are
+// the member's in each company, the delivery addresses the member's, and the 2.0 titles the
+// member's in each company (the pages send the company with them): all outlast a sign-in.
 
 type Rec = Record<string, unknown>
 
@@ -152,7 +152,7 @@ interface Book {
   /** orders already under an application */
   invoiced: Set<string>
   nextId: number
-  /** when the session began: the older applications were made that many days before it */
+  /** when the book began: the older applications were made that many days before it */
   seededAt: number
 }
 
@@ -204,14 +204,20 @@ function data(ctx: Ctx): InvoiceFixture {
   return fixture<InvoiceFixture>(ctx.state, 'invoice')
 }
 
-/** The member's invoice applications of this session, beside the session's orders. */
+/**
+ * The member's invoice applications in the company the call works under, as its business orders
+ * are that company's: a new sign-in finds them, and never offers their orders again.
+ */
 function book(ctx: Ctx): Book {
-  const kept = peekSlot(ctx.state, BOOKS, sessionKey(ctx))
+  const key = applicationsKey(ctx)
+  const kept = peekSlot(ctx.state, BOOKS, key)
   if (kept) return kept
-  const found = slotOf(ctx.state, BOOKS, sessionKey(ctx))
+  const found = slotOf(ctx.state, BOOKS, key)
   seedRides(ctx, data(ctx).rides)
   return found
 }
+
+const applicationsKey = (ctx: Ctx) => `${memberKey(ctx)}@${callerEnterprise(ctx)}`
 
 const BOOKS = defineSlot('invoice.book', (): Book => ({
   paper: [],
@@ -361,6 +367,16 @@ function markInvoiced(ctx: Ctx, own: Book, serials: string[]): void {
     })
   }
 }
+
+// a new session's demo orders come with the hotel's invoice request again: orders the member's
+// applications cover keep it taken away
+keepOnDemoOrders((ctx, orders) => {
+  const own = peekSlot(ctx.state, BOOKS, applicationsKey(ctx))
+  for (const serial of own?.invoiced ?? []) {
+    const order = orders.get(serial)
+    if (order) order.Buttons = order.Buttons.filter((b) => b !== HOTEL_INVOICE_BUTTON)
+  }
+})
 
 /** Paid from the enterprise account: a business order not paid through a pay app. */
 function companyPaid(o: StoredOrder): boolean {

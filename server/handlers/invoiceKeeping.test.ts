@@ -139,3 +139,128 @@ describe('invoice titles and delivery addresses across sign-ins', () => {
     },
   )
 })
+
+// The applications are the member's in each company, as the orders they cover are: a sign-in
+// neither drops them nor offers their orders again.
+
+const RIDES = ['C-INV-01', 'C-INV-02']
+
+/** The classic list's orders of this month and the last. */
+async function openOrders(call: Call): Promise<string[]> {
+  const d = new Date(Date.now() + 8 * 3600000)
+  const months = [0, 1].map((back) => {
+    const at = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1))
+    return at.toISOString().slice(0, 7)
+  })
+  const replies = await Promise.all(
+    months.map((OrderCreateDate) =>
+      call(B2B + 'GetInvoiceOrderList', { OrderCreateDate, InvoiceType: 1 }),
+    ),
+  )
+  return replies.flatMap((r) =>
+    (((r.InvoiceList as Reply | undefined)?.Orders as Reply[]) ?? []).map((o) =>
+      String(o.OrderSerialNo),
+    ),
+  )
+}
+
+interface Applications {
+  list(call: Call): Promise<string[]>
+  /** applies for the two small rides; gives the application's id */
+  apply(call: Call): Promise<string>
+}
+
+const APPLICATIONS: Record<string, Applications> = {
+  paper: {
+    list: async (call) =>
+      // a company without any answers "0001", no list
+      (
+        ((
+          (await call(B2B + 'GetHistoryInvoiceList', { Page: { Index: 1, Size: 100 } })).Result as
+            Reply | undefined
+        )?.List as Reply[] | undefined) ?? []
+      ).map((a) => String(a.Id)),
+    apply: async (call) => {
+      await openOrders(call)
+      const added = await call(B2B + 'AddCustomerInvoice', {
+        InvoiceOrders: RIDES,
+        InvoiceId: 'T-CO-1',
+        AddressId: 'M-1',
+      })
+      done(added)
+      return String((added.Result as Reply).Id)
+    },
+  },
+  '2.0': {
+    list: async (call) => {
+      const page = await call('/velaquin-m-api/settlement/order/invoice/page', {
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      return ((page.data as Reply).results as Reply[]).map((a) => String(a.orderInvoiceId))
+    },
+    apply: async (call) => {
+      await openOrders(call)
+      const preview = await call('/velaquin-m-api/app/invoice/preview', {
+        payCategory: 1,
+        isAll: false,
+        orderSerialNos: RIDES,
+      })
+      const id = (preview.data as Reply).orderInvoiceId
+      done(
+        await call('/velaquin-m-api/app/invoice/apply', { orderInvoiceId: id, baseInvoiceId: 501 }),
+      )
+      return String(id)
+    },
+  },
+}
+
+describe('invoice applications across sign-ins', () => {
+  it.each(Object.keys(APPLICATIONS))(
+    'a %s application is in the history after signing in again, its orders not offered again',
+    async (kind) => {
+      const a = APPLICATIONS[kind]!
+      const server = standIn()
+      const [colleague] = await signIn(server, '13800138003')
+      const colleagueBefore = await a.list(colleague!)
+      const first = await signIn(server, '13800138000')
+      const otherBefore = await a.list(first[1]!)
+      const id = await a.apply(first[0]!)
+      expect(await a.list(first[0]!)).toContain(id)
+
+      const again = await signIn(server, '13800138000', first)
+      expect(await a.list(again[0]!)).toContain(id)
+      const open = await openOrders(again[0]!)
+      expect(open.length).toBeGreaterThan(0)
+      for (const ride of RIDES) expect(open).not.toContain(ride)
+      // the other company and a colleague keep their own
+      expect(await a.list(again[1]!)).toEqual(otherBefore)
+      const [colleagueAgain] = await signIn(server, '13800138003')
+      expect(await a.list(colleagueAgain!)).toEqual(colleagueBefore)
+    },
+  )
+
+  it('a demo stay under an application offers no invoice of its own after signing in again', async () => {
+    const server = standIn()
+    const STAY = 'HC-CONF'
+    const first = await signIn(server, '13800138000')
+    await openOrders(first[0]!)
+    done(
+      await first[0]!(B2B + 'AddCustomerInvoice', {
+        InvoiceOrders: [STAY],
+        InvoiceId: 'T-CO-1',
+        AddressId: 'M-1',
+      }),
+    )
+    const [again] = await signIn(server, '13800138000', first)
+    const order = await again!('/b2b/Order/GetHotelOrderInfo', { SerialNo: STAY })
+    const buttons = ((order.Data as Reply).ButtonList as Reply[]).map((b) => b.Type)
+    expect(buttons).not.toContain(614)
+    const hotel = await again!('/hotel/api/Invoice/Apply', {
+      OrderSerialNos: [STAY],
+      InvoiceTitleId: 'T-CO-1',
+      Mobile: '13800138000',
+    })
+    expect(hotel.Code).toBe('2000')
+  })
+})

@@ -505,6 +505,17 @@ export function addDemoOrders(name: string, seed: (raw: unknown, now: number) =>
   if (!demoSeeds.some((s) => s.name === name)) demoSeeds.push({ name, seed })
 }
 
+/** What records kept beyond a sign-in change in a session's fresh copy of the demo orders. */
+const demoKeepers: ((ctx: Ctx, orders: Map<string, StoredOrder>) => void)[] = []
+
+/**
+ * Has `keep` redo, on each session's fresh demo orders, what a record of the member's that
+ * outlasts the sign-in did to them (an application took a stay's own invoice request away).
+ */
+export function keepOnDemoOrders(keep: (ctx: Ctx, orders: Map<string, StoredOrder>) => void) {
+  if (!demoKeepers.includes(keep)) demoKeepers.push(keep)
+}
+
 /** The orders the member booked, whichever session booked them. */
 function bookedBy(ctx: Ctx): Map<string, StoredOrder> {
   return slotOf(ctx.state, BOOKED, memberKey(ctx))
@@ -554,6 +565,7 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
     for (const { name, seed } of demoSeeds) {
       for (const raw of fixture<{ orders: unknown[] }>(ctx.state, name).orders) keep(seed(raw, now))
     }
+    for (const keep of demoKeepers) keep(ctx, seeded)
     orders = seeded
     slotOf(ctx.state, SESSION_ORDERS, sessionKey(ctx), () => seeded)
   }
