@@ -58,26 +58,30 @@ export async function paperFile(page, set, width) {
  * Makes the costs of a paper of the test's own (`set` drawn at `width`) in the account book of
  * the member signed in on `page`, as a photo taken in the book does, and gives them as the server
  * answers them (`CostId`, `PayAmount`...): a test that claims, edits or removes a cost uses one of
- * its own, since the member's book keeps what earlier tests did to the demo costs.
+ * its own, since the member's book keeps what earlier tests did to the demo costs. `fields` go
+ * with each call (e.g. the language the costs are written in).
  */
-export async function costsOfPaper(page, set, width) {
+export async function costsOfPaper(page, set, width, fields = {}) {
   const image = await paperDataUrl(page, set, width)
-  return page.evaluate(async (image) => {
-    const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
-    const post = async (address, body) => {
-      const r = await fetch('/api/b2b/CustomerBill/' + address, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ Token, ...body }),
+  return page.evaluate(
+    async ({ image, fields }) => {
+      const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
+      const post = async (address, body) => {
+        const r = await fetch('/api/b2b/CustomerBill/' + address, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ Token, ...fields, ...body }),
+        })
+        return (await r.json()).Result
+      }
+      const { invoices } = await post('AddCostInvoice', { ImageUrl: image })
+      const { CostList } = await post('SaveCost', {
+        PayAmount: 0,
+        InvoiceId: invoices.map((i) => i.InvoiceId),
+        InvoiceSource: 0,
       })
-      return (await r.json()).Result
-    }
-    const { invoices } = await post('AddCostInvoice', { ImageUrl: image })
-    const { CostList } = await post('SaveCost', {
-      PayAmount: 0,
-      InvoiceId: invoices.map((i) => i.InvoiceId),
-      InvoiceSource: 0,
-    })
-    return CostList
-  }, image)
+      return CostList
+    },
+    { image, fields },
+  )
 }

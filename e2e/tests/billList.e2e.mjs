@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
-import { costsOfPaper, paperDataUrl, paperWidth } from '../invoicePaper.mjs'
+import { costsOfPaper, paperWidth } from '../invoicePaper.mjs'
 import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
@@ -265,34 +265,29 @@ test('a corporate reimbursement’s description with markup shows as text on its
 
 test('a corporate reimbursement of recognised invoices: its detail shows each line and the account as written', async () => {
   const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
-  // a paper of this test's own: the stand-in keeps an invoice made a cost claimed
-  const image = await paperDataUrl(home, 'two', paperWidth('billList', 1))
-  const serialNo = await home.evaluate(async (image) => {
-    const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
-    const post = async (address, body) => {
-      const r = await fetch('/api/b2b/CustomerBill/' + address, {
+  // a paper of this test's own: the stand-in keeps an invoice made a cost claimed; written in
+  // Chinese, read in English
+  const costs = await costsOfPaper(home, 'two', paperWidth('billList', 1), { LanguageType: 0 })
+  const serialNo = await home.evaluate(
+    async (ids) => {
+      const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
+      const r = await fetch('/api/b2b/CustomerBill/CreateCorporateReimbursementBill', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        // written in Chinese, read in English
-        body: JSON.stringify({ Token, LanguageType: 0, ...body }),
+        body: JSON.stringify({
+          Token,
+          LanguageType: 0,
+          Remark: '展台租赁',
+          CostList: ids,
+          PayAmount: '300.00',
+          CollectionId: 401,
+          DepartmentId: 1101,
+        }),
       })
-      return (await r.json()).Result
-    }
-    const { invoices } = await post('AddCostInvoice', { ImageUrl: image })
-    const { CostList } = await post('SaveCost', {
-      PayAmount: 0,
-      InvoiceId: invoices.map((i) => i.InvoiceId),
-      InvoiceSource: 0,
-    })
-    const bill = await post('CreateCorporateReimbursementBill', {
-      Remark: '展台租赁',
-      CostList: CostList.map((c) => c.CostId),
-      PayAmount: '300.00',
-      CollectionId: 401,
-      DepartmentId: 1101,
-    })
-    return bill.BillSerialNo
-  }, image)
+      return (await r.json()).Result.BillSerialNo
+    },
+    costs.map((c) => c.CostId),
+  )
   const { page } = await openLink(
     context,
     app,

@@ -61,19 +61,24 @@ async function confirmProject(page) {
   await page.locator('.lq-confirm__btn--confirm:visible').click()
 }
 
-/** Opens the travel information, picks the first project the company asks for, confirms. */
-async function pickProjectInTravelInfo(page, view) {
-  await view.locator('[data-test="submit-travel"]').click()
-  const info = page.locator('[data-test="travel-info"]:visible')
-  await info.waitFor()
-  await info
-    .locator('.cost-module__field', { hasText: /Project/ })
+/** Picks the first value of the cost field labelled `label` in `scope`, back on the car page. */
+async function pickFirstCost(page, scope, label) {
+  await scope
+    .locator('.cost-module__field', { hasText: label })
     .locator('.cost-module__row')
     .click()
   await page.waitForURL(/costModule\/select/)
   await page.locator('.cost-select__row:visible').first().click()
   await page.locator('.cost-select__confirm:visible').click()
   await page.waitForURL(/car\/index\/index/)
+}
+
+/** Opens the travel information, picks the first project the company asks for, confirms. */
+async function pickProjectInTravelInfo(page, view) {
+  await view.locator('[data-test="submit-travel"]').click()
+  const info = page.locator('[data-test="travel-info"]:visible')
+  await info.waitFor()
+  await pickFirstCost(page, info, /Project/)
   await page.locator('[data-test="travel-ok"]:visible').click()
   await info.waitFor({ state: 'hidden' })
 }
@@ -127,14 +132,7 @@ test('prices read per supplier; nothing chosen calls nothing; a double tap order
   await info.waitFor()
   await info.locator('[data-test="use-reason"]').fill('Client visit')
   // the demo company asks for a project: the first one of the cost picker
-  await info
-    .locator('.cost-module__field', { hasText: /Project/ })
-    .locator('.cost-module__row')
-    .click()
-  await page.waitForURL(/costModule\/select/)
-  await page.locator('.cost-select__row:visible').first().click()
-  await page.locator('.cost-select__confirm:visible').click()
-  await page.waitForURL(/car\/index\/index/)
+  await pickFirstCost(page, info, /Project/)
   await info.waitFor()
   await shot(page, 'travel-info')
   await page.locator('[data-test="travel-ok"]:visible').click()
@@ -376,16 +374,7 @@ test('王强, whose company pays through its Alipay, orders a transfer off his a
   await page.waitForURL(/components\/common\/list/)
   await shown(page).locator('.dep-list__pick').first().click()
   await page.waitForURL(/car\/index\/index/)
-  for (const field of [/成本中心/, /项目/]) {
-    await info
-      .locator('.cost-module__field', { hasText: field })
-      .locator('.cost-module__row')
-      .click()
-    await page.waitForURL(/costModule\/select/)
-    await page.locator('.cost-select__row:visible').first().click()
-    await page.locator('.cost-select__confirm:visible').click()
-    await page.waitForURL(/car\/index\/index/)
-  }
+  for (const field of [/成本中心/, /项目/]) await pickFirstCost(page, info, field)
   await page.locator('[data-test="travel-ok"]:visible').click()
   await info.waitFor({ state: 'hidden' })
   await view.locator('[data-test="call-car"]').click()

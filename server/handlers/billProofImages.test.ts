@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { newReimbursement } from './testing/newReimbursement'
 
 // The proof pictures of every bill kind that takes them, on both expense back ends: kept as the
 // uploader made them and shown back in order; a list the uploader could not have made is refused.
@@ -119,28 +120,7 @@ const kinds: Kind[] = [
     name: 'a new back end reimbursement',
     member: newMember,
     create: 'SaveExpenseInfo',
-    body: {
-      ExpenseOrderType: '4',
-      Remark: '杭州拜访',
-      ReimbursementMemberId: 'M0006',
-      ExpenseDepartmentId: 5201,
-      ExpenseAmount: '300.00',
-      WriteOffAmount: '280.00',
-      EnterprisePayAmount: '20.00',
-      LoanExpenseList: ['LE-20240101', 'LE-20240102'],
-      PayerAccountId: 21,
-      ReceiptAccountId: 301,
-      ExpenseDetailList: [
-        {
-          CostCenter: { CostCenterId: 801, CostCenterType: 1, CostCenterName: '华东销售部' },
-          ApplyExpenseSerialNo: 'TA-20240201',
-          CostList: ['E-HOTEL'],
-          ProjectAttributionId: 502,
-          ProjectAttributionCode: 'PRJ-2024-02',
-          ProjectAttributionName: '跨境电商平台',
-        },
-      ],
-    },
+    body: newReimbursement,
     read: async (call, made) =>
       (
         await call('SearchExpenseDetail', {

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { newReimbursement } from './testing/newReimbursement'
 
 /** 陈静, who works on the new back end, or another member of her enterprise by phone. */
 async function newMember(server = standIn(), phone = '13800138006') {
@@ -21,29 +22,7 @@ async function newMember(server = standIn(), phone = '13800138006') {
 
 const data = (reply: Reply) => reply.Data as Reply
 
-const reimbursement = {
-  ExpenseOrderType: '4',
-  Remark: '杭州拜访',
-  ReimbursementMemberId: 'M0006',
-  ExpenseDepartmentId: 5201,
-  ExpenseAmount: '300.00',
-  WriteOffAmount: '280.00',
-  EnterprisePayAmount: '20.00',
-  LoanExpenseList: ['LE-20240101', 'LE-20240102'],
-  OtherImages: [],
-  PayerAccountId: 21,
-  ReceiptAccountId: 301,
-  ExpenseDetailList: [
-    {
-      CostCenter: { CostCenterId: 801, CostCenterType: 1, CostCenterName: '华东销售部' },
-      ApplyExpenseSerialNo: 'TA-20240201',
-      CostList: ['E-HOTEL'],
-      ProjectAttributionId: 502,
-      ProjectAttributionCode: 'PRJ-2024-02',
-      ProjectAttributionName: '跨境电商平台',
-    },
-  ],
-}
+const reimbursement = newReimbursement
 
 describe('new back end reimbursements', () => {
   it('saves a bill and shows it with its groups, project, write-offs and account', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { newReimbursement } from './testing/newReimbursement'
 import { companyTokens } from './testing/companyTokens'
 
 // A member's ledger (costs, loan write-offs, receipt accounts) is kept per member and company:
@@ -40,27 +41,11 @@ const corporate =
 
 const expenseBill = (call: Call, change: Reply = {}) =>
   call(EXPENSE + 'SaveExpenseInfo', {
-    ExpenseOrderType: '4',
-    Remark: '杭州拜访',
-    ReimbursementMemberId: 'M0006',
-    ExpenseDepartmentId: 5201,
-    ExpenseAmount: '300.00',
+    ...newReimbursement,
+    // a bill that writes off no loan
     WriteOffAmount: '0.00',
     EnterprisePayAmount: '300.00',
     LoanExpenseList: [],
-    OtherImages: [],
-    PayerAccountId: 21,
-    ReceiptAccountId: 301,
-    ExpenseDetailList: [
-      {
-        CostCenter: { CostCenterId: 801, CostCenterType: 1, CostCenterName: '华东销售部' },
-        ApplyExpenseSerialNo: 'TA-20240201',
-        CostList: ['E-HOTEL'],
-        ProjectAttributionId: 502,
-        ProjectAttributionCode: 'PRJ-2024-02',
-        ProjectAttributionName: '跨境电商平台',
-      },
-    ],
     ...change,
   })
 
