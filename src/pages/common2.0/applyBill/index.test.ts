@@ -82,12 +82,14 @@ beforeEach(() => {
 describe('travel application picker', () => {
   it('refuses Confirm until the required traveller is covered, then hands the choice back', async () => {
     const vm = await open({ productType: '1' }, { applyPassengerList: [zhang, li] })
-    expect((vm.list as Rec[]).length).toBe(3)
+    // 张伟's car rides in 上海 today are listed too, and match no stay
+    expect((vm.list as Rec[]).length).toBe(4)
     vm.confirm()
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.toasts.at(-1)).toBe(`李娜${texts.biXuXuanZeChuChaDan}`)
     // an application that does not match the trip cannot be chosen
     vm.tap(find(vm, 'SQ20240003'))
+    vm.tap(find(vm, 'SQ20240005'))
     expect(ids(vm)).toEqual([])
     vm.tap(find(vm, 'SQ20240001'))
     expect(vm.isUse).toBe(true)
