@@ -25,13 +25,13 @@ const BEIJING_WGS = { longitude: 116.391, latitude: 39.9075 }
 const to = (calls, address) => calls.filter((c) => c.address.endsWith(address))
 const shown = (page) => page.locator('.kit-page:not(.kit-page--under)')
 
-/** The car page at the street with the guessed destination taken: step 2 with prices. */
-async function openPrices({ locale = 'en-GB', settings, phone, landing } = {}) {
+/** The car page opened by a signed-in member at `geolocation`, its start step shown. */
+async function openCarPage({ locale = 'en-GB', settings, phone, landing, geolocation } = {}) {
   const opened = await memberPage(browser, app, {
     phone,
     landing,
     locale,
-    geolocation: STREET_WGS,
+    geolocation,
     permissions: ['geolocation'],
   })
   const { page } = opened
@@ -42,9 +42,15 @@ async function openPrices({ locale = 'en-GB', settings, phone, landing } = {}) {
   await page.locator('.kit-fb-modal-confirm').click()
   const view = shown(page)
   await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
-  await view.locator('[data-test="guess"]').click()
-  await view.locator('[data-test="price-row"]').first().waitFor({ timeout: 10000 })
   return { ...opened, calls, view }
+}
+
+/** The car page at the street with the guessed destination taken: step 2 with prices. */
+async function openPrices(options = {}) {
+  const opened = await openCarPage({ ...options, geolocation: STREET_WGS })
+  await opened.view.locator('[data-test="guess"]').click()
+  await opened.view.locator('[data-test="price-row"]').first().waitFor({ timeout: 10000 })
+  return opened
 }
 
 /** Taps a supplier's price in a car type's section. */
@@ -331,20 +337,12 @@ test('an airport transfer needs its application; one for another traveller is re
 test('王强, whose company pays through its Alipay, orders a transfer off his application with a trip-change reason', async () => {
   // he has bound his Alipay to the company's, so the order goes out instead of the business card;
   // his home is the 3.0 one, so the sign-in waits for its tab bar
-  const opened = await memberPage(browser, app, {
+  const { page, errors, calls, view } = await openCarPage({
     phone: '13800138003',
     locale: 'zh-CN',
     landing: '.lq-tabbar__tab--my',
     geolocation: BEIJING_WGS,
-    permissions: ['geolocation'],
   })
-  const { page, errors } = opened
-  const calls = recordCalls(page)
-  await page.evaluate((hash) => (location.hash = hash), PAGE)
-  await page.locator('.car-page').waitFor({ timeout: 10000 })
-  await page.locator('.kit-fb-modal-confirm').click()
-  const view = shown(page)
-  await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
   // a Beijing ride to the airport: his application's trip is Guangzhou's, so the ride changes it
   await view.locator('[data-test="end-row"] .car-page__muted').click()
   await page.locator('.place-page').waitFor()

@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AFTER_PAINT_LATEST, afterPaint, holdAfterPaintWhile, pageChanged } from './paint'
 
+/** Fake timers, and the frames and idle moments asked for, queued for the test to hand out. */
+function queuedFrames() {
+  vi.useFakeTimers()
+  const frames: FrameRequestCallback[] = []
+  const idle: IdleRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb))
+  return { frames, idle }
+}
+
 describe('afterPaint', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
@@ -9,11 +19,7 @@ describe('afterPaint', () => {
   })
 
   it('waits for the next frame and then an idle moment, and runs once', () => {
-    vi.useFakeTimers()
-    const frames: FrameRequestCallback[] = []
-    const idle: IdleRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb))
+    const { frames, idle } = queuedFrames()
     const fn = vi.fn()
     afterPaint(fn)
     expect(fn).not.toHaveBeenCalled()
@@ -38,11 +44,7 @@ describe('afterPaint', () => {
   })
 
   it('waits while a page change is under way, then runs once after the new page is drawn', async () => {
-    vi.useFakeTimers()
-    const frames: FrameRequestCallback[] = []
-    const idle: IdleRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb))
+    const { frames, idle } = queuedFrames()
     let arrived = () => {}
     let changing: Promise<void> | null = new Promise<void>((r) => (arrived = r))
     holdAfterPaintWhile(() => changing)
@@ -67,11 +69,7 @@ describe('afterPaint', () => {
   })
 
   it('after a page change, waits for the new page to be drawn though its idle moment came first', async () => {
-    vi.useFakeTimers()
-    const frames: FrameRequestCallback[] = []
-    const idle: IdleRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb))
+    const { frames, idle } = queuedFrames()
     const fn = vi.fn()
     // the page below asked after its own frame; the stack changes before its idle moment
     afterPaint(fn)
