@@ -215,6 +215,10 @@ for (const [locale, say] of Object.entries(TEXTS)) {
     })
     await page.evaluate((hash) => (location.hash = hash), TRAVELLERS.split('#')[1])
     await visible(page, '.passenger-row').first().waitFor({ timeout: 10000 })
+    // a screenful of rows comes in the first frame, the rest once that frame is drawn
+    await visible(page, '.passenger-row')
+      .nth(listed.length - 1)
+      .waitFor({ timeout: 5000 })
     assert.deepEqual(await names(), listed)
     await page.screenshot({ path: `${OUT}/traveller-picker-held-${locale}.png` })
     await visible(page, '.passenger-row').first().locator('.passenger-row__main').click()
