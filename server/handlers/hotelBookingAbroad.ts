@@ -14,8 +14,6 @@ import { abroadFeeList } from '../hotels/abroadFees.ts'
 //   500004 the hotel confirms before payment: the submission answers `CanPay` false
 //   any plan id that the hotel does not have: "2000"
 
-type Rec = Record<string, unknown>
-
 export const ABROAD_BRANCH = {
   priceChange: HOTEL_BRANCH.abroadPriceChange,
   guarantee: HOTEL_BRANCH.abroadGuarantee,
