@@ -46,6 +46,39 @@ describe('classic hotel order replies', () => {
     expect(plain.SharePaymentInfos).toEqual([])
   })
 
+  it.each([
+    ['abroad, over its standard', 500013, true],
+    ['abroad, within its standard', 500014, false],
+  ])(
+    'a business stay %s whose traveller offered to pay the excess: the split line is what was paid',
+    async (_what, HotelId, split) => {
+      const { post, Token } = await signedIn()
+      const booked = await post('/hotel/api/hotel/order/SubmitHotelOrder', {
+        Token,
+        HotelId,
+        PolicyPriceInfo: { PolicyId: pricedRate(`${HotelId}-1-1`) },
+        CheckInDate: chinaDay(20),
+        CheckOutDate: chinaDay(22),
+        RoomCount: 1,
+        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+        IsTravelBussiness: 1,
+        IsSelfPaid: true,
+        ResonId: 99,
+      })
+      expect(booked.Code).toBe('0000')
+      const SerialNo = (booked.Data as Reply).OrderSerialNo
+      const data = (await post(PRICE, { Token, SerialNo })).Data as Reply
+      const share = data.SharePayInfo as Reply
+      expect(Number(share.PersonalPaidAmount) > 0).toBe(split)
+      expect(data.SharePaymentInfos).toEqual(
+        split
+          ? [`公司支付&yen;${share.CompanyPaidAmount}`, `个人支付&yen;${share.PersonalPaidAmount}`]
+          : [],
+      )
+    },
+  )
+
   it.each(['H-APR', 'HC-CONF', 'HC-GUAR'])(
     "%s: the older breakdown's lines add up to the order's amount, the service fee a line of its own",
     async (SerialNo) => {

@@ -125,7 +125,12 @@ function namedGroups(ctx: Ctx, data: Rec): Rec[] {
 
 /** The classic breakdown: the named groups, and the split line of a shared payment. */
 function classicPrice(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
-  const personal = order.Classic?.SharePayment ? Math.round(order.TotalAmount * 0.3) : 0
+  // a stay booked here is split as it was paid: the traveller's own excess, or nothing
+  const personal = order.IsSelfPaidForExcessAmount
+    ? order.PayAmount
+    : !order.Booked && order.Classic?.SharePayment
+      ? Math.round(order.TotalAmount * 0.3)
+      : 0
   return {
     ...data,
     // the classic breakdown lists what was paid for; points earned are no line of it

@@ -275,6 +275,49 @@ describe('static files', () => {
     },
   )
 
+  it.each([
+    ['a Tokyo hotel', 500013, '', 0, '东京'],
+    ['a Tokyo hotel named in English', 500013, 'Tokyo', 1, 'Tokyo'],
+    ['a New York hotel', 500010, '纽约', 0, '纽约'],
+    ['a Singapore hotel', 500005, '', 1, null],
+  ])(
+    'holds %s to the international limit the standard names',
+    async (_what, HotelId, CityName, LanguageType, shownName) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const configs = configsOf(await myStandard(post, Token, 1, LanguageType))
+      const abroad = configs.MyInternationalHotelConfig!
+      const group = ((abroad.HotelCityInfos ?? []) as Reply[]).find((g) =>
+        String(g.GroupName).includes(String(shownName)),
+      )
+      expect(Boolean(group)).toBe(shownName !== null)
+      const limit = Number(group ? /\d+/.exec(String(group.Desc))![0] : abroad.HotelCostNorm)
+      // abroad the limits are well above any city's at home
+      expect(limit).toBeGreaterThan(Number(configs.MyHotelConfig!.HotelCostNorm))
+      const check = async (price: number) =>
+        (
+          await post('/hotel/api/hotel/order/ValidateTravelStandard', {
+            Token,
+            LanguageType,
+            HotelId: String(HotelId),
+            CityName,
+            SingalRoomPrice: price,
+            Days: 2,
+            RoomResidentList: [
+              { RoomId: 1, ResidentList: [{ CustomerId: 'M0001', Name: '张伟', Id: 1 }] },
+            ],
+          })
+        ).Data as Reply
+      const within = await check(limit)
+      expect(within.IsOver).toBe(false)
+      expect(within.StandardPrice).toBe(limit)
+      const over = await check(limit + 100)
+      expect(over.IsOver).toBe(true)
+      // two nights of 100 over
+      expect(over.ExcessAmount).toBe(200)
+    },
+  )
+
   it('names the currency of every car and meal limit in English as the Chinese do', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

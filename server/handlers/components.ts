@@ -9,6 +9,7 @@ import { pointsEditionOf } from '../orders/pointsBalance.ts'
 import { orderPointsLines } from '../orders/pointsHistory.ts'
 import { ordersBookedBy } from '../orders/store.ts'
 import { cities } from '../hotels/catalog.ts'
+import { hotelStandardTable } from '../hotels/standard.ts'
 
 // Operations of the shared components: tab-bar counts, points details, the enterprise-account
 // upgrade application, the city of a position, the member's own travel standard and the travel
@@ -152,25 +153,30 @@ function myTravelStandard(ctx: Ctx) {
   ]
   const info: Record<string, unknown> = {}
   for (const key of keys) info[key] = standard[key]
-  if (product === 1) info.MyHotelConfig = withCityLimits(ctx, info.MyHotelConfig as Rec)
+  if (product === 1) {
+    info.MyHotelConfig = withCityLimits(ctx, info.MyHotelConfig as Rec, false)
+    info.MyInternationalHotelConfig = withCityLimits(
+      ctx,
+      info.MyInternationalHotelConfig as Rec,
+      true,
+    )
+  }
   return ok({ MyTravelStandardInfo: datedPeaks(info, chinaClock().day) })
 }
 
 type Rec = Record<string, unknown>
 
 /**
- * The domestic hotel standard with the nightly limits the policy check holds a stay to: the
- * limit of all other cities, and the cities of each other limit as one group named by them,
- * highest first.
+ * A hotel standard (domestic or international) with the nightly limits the policy check holds a
+ * stay to: the limit of all other cities, and the cities of each other limit as one group named
+ * by them, highest first.
  */
-function withCityLimits(ctx: Ctx, config: Rec): Rec {
-  const table = fixture<{ hotelStandard: Record<string, number> }>(
-    ctx.state,
-    'policy-standard',
-  ).hotelStandard
-  const stars = String(config.HotelStarRateNorm ?? '')
+function withCityLimits(ctx: Ctx, config: Rec, international: boolean): Rec {
+  const table = hotelStandardTable(ctx, international)
+  // abroad no star rule applies: the limit says it all
+  const stars = international ? '' : ` ${String(config.HotelStarRateNorm ?? '')}`
   const limitText = (limit: number) =>
-    byLanguage(ctx, `${limit}元及以下/间夜 ${stars}`, `￥${limit} and below/per night ${stars}`)
+    byLanguage(ctx, `${limit}元及以下/间夜${stars}`, `￥${limit} and below/per night${stars}`)
   const byLimit = new Map<number, string[]>()
   for (const [city, limit] of Object.entries(table)) {
     if (city === 'default') continue

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseHotelFeeList } from '../../src/utils/hotelFeeList'
 import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
-import { yuanText } from './hotelBookingAbroad'
+import { yuanText } from '../hotels/abroadFees'
 
 type Rec = Record<string, unknown>
 
@@ -141,6 +141,51 @@ describe('international availability stand-in', () => {
     expect(payload(reply)).toMatchObject({ CanPay: true })
     expect(Number(payload(reply).TotalAmount)).toBeGreaterThan(2)
   })
+
+  it.each([
+    ['a private king room', '500001-1-1', 0, 0],
+    ['a business family room, in English', '500001-5-1', 1, 1],
+  ])(
+    '%s: the booked order lists the fees its write order showed',
+    async (_what, plan, business, LanguageType) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const PolicyId = pricedRate(plan)
+      const shown = fees(
+        await post(AVAIL, { Token, LanguageType, HotelId: 500001, PolicyId, ...STAY, Quantity: 1 }),
+      )
+      const booked = await post(SUBMIT, {
+        Token,
+        LanguageType,
+        HotelId: 500001,
+        PolicyPriceInfo: { PolicyId },
+        CheckInDate: STAY.ArrivalDate,
+        CheckOutDate: STAY.DepartureDate,
+        RoomCount: 1,
+        ResonId: 99,
+        IsSelfPaid: business === 1,
+        ContactsInfo: { PhoneNum: '13800138000' },
+        ResidentInfos: [
+          { RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001', NumberOfAdults: 1 },
+        ],
+        IsTravelBussiness: business,
+      })
+      expect(booked.Code).toBe('0000')
+      const order = await post('/b2b/Order/GetHotelOrderInfo', {
+        Token,
+        LanguageType,
+        SerialNo: payload(booked).OrderSerialNo,
+      })
+      const lines = (list: Rec[]) =>
+        list.map((f) => ({
+          Type: f.Type,
+          Name: f.Name,
+          Value: f.Value,
+          SubList: ((f.SubList ?? []) as Rec[]).map((s) => [s.Name, s.Value]),
+        }))
+      expect(lines(payload(order).FeeList as Rec[])).toEqual(lines(shown))
+    },
+  )
 })
 
 describe('yuanText', () => {

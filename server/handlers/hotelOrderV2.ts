@@ -27,6 +27,7 @@ import { bookedLines, costFieldValue, guestRooms } from '../orders/booked.ts'
 import { localized } from '../shared/localized.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { planById, tagLine } from '../hotels/rooms.ts'
+import { abroadFeeList } from '../hotels/abroadFees.ts'
 import { applicationsLine } from '../shared/tripApplications.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
@@ -74,8 +75,23 @@ export function sharePaymentInfos(
   ]
 }
 
-/** The fee list of an international order: total, rooms with taxes, the service fee, at the hotel. */
+/**
+ * The fee list of an international order. One booked here shows the split of its write order's
+ * price check, with what was paid online; an older one its total, rooms with taxes, the service
+ * fee and what is paid at the hotel.
+ */
 function feeList(ctx: Ctx, order: StoredOrder): Rec[] {
+  const booked = order.Booked
+  if (booked && order.Hotel) {
+    return abroadFeeList(ctx.params.LanguageType, {
+      policyId: booked.PolicyId,
+      price: booked.UnitPrice,
+      rooms: Math.max(1, order.Hotel.Rooms),
+      nights: booked.Nights,
+      arrival: order.Hotel.CheckInDate,
+      onlineCents: Math.round(order.TotalAmount * 100),
+    })
+  }
   const n = Math.max(1, nights(order))
   const rooms = Math.max(1, order.Hotel?.Rooms ?? 1)
   const service = serviceFee(order)

@@ -3,18 +3,33 @@ import { fixture } from '../state.ts'
 import { text } from '../../src/utils/reply.ts'
 import { cityById, hotelById } from './catalog.ts'
 
-// The hotel travel standard of the demo enterprise, by city: the policy check and the write
-// orders judge a stay by it.
+// The hotel travel standards of the demo enterprise, at home and abroad, by city: the policy
+// check, the write orders and the member's standard page all read them from here.
 
 type Rec = Record<string, unknown>
 
-/** The city whose standard applies: the one sent, else the catalogue city of the hotel. */
-function standardCity(ctx: Ctx, hotelId: unknown = ctx.params.HotelId): string {
-  const sent = text(ctx.params.CityName)
-  if (sent) return sent
+interface StandardTables {
+  hotelStandard: Record<string, number>
+  internationalHotelStandard: Record<string, number>
+}
+
+/** The nightly limits by city name, "default" for all others: at home, or abroad. */
+export function hotelStandardTable(ctx: Ctx, international: boolean): Record<string, number> {
+  const s = fixture<StandardTables>(ctx.state, 'policy-standard')
+  return international ? s.internationalHotelStandard : s.hotelStandard
+}
+
+/**
+ * The city whose standard applies and whether it is abroad: the city name sent, else the
+ * catalogue city of the hotel. A hotel abroad is held to the international standard of its own
+ * city, whatever name (in either language) came with it.
+ */
+function standardCity(ctx: Ctx, hotelId: unknown): { name: string; international: boolean } {
   const hotel = hotelById(hotelId)
   const city = hotel ? cityById(hotel.cityId) : undefined
-  return city ? city.name.zh : ''
+  const sent = text(ctx.params.CityName)
+  if (city?.international) return { name: city.name.zh, international: true }
+  return { name: sent || (city ? city.name.zh : ''), international: false }
 }
 
 export interface HotelStay {
@@ -31,9 +46,9 @@ export interface HotelStay {
  * guest is an employee, so the traveller may pay the excess instead of giving a reason.
  */
 export function hotelStandardVerdict(ctx: Ctx, stay: HotelStay) {
-  const s = fixture<{ hotelStandard: Record<string, number> }>(ctx.state, 'policy-standard')
   const city = standardCity(ctx, stay.hotelId)
-  const limit = s.hotelStandard[city] ?? s.hotelStandard.default ?? 500
+  const table = hotelStandardTable(ctx, city.international)
+  const limit = table[city.name] ?? table.default ?? 500
   const perNight = Math.max(0, stay.price - limit)
   const excess =
     Math.round(perNight * Math.max(1, stay.nights) * Math.max(1, stay.rooms) * 100) / 100
