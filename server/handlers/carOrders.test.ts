@@ -361,6 +361,51 @@ describe('a booked ride', () => {
     })
   })
 
+  it('called from a fixed price and an estimate, it costs what its taker quoted', async () => {
+    // Shouqi (fixed 45) and Caocao (40 to 60) are called; the first named supplier takes it
+    const cases: [Rec[], string, number, number][] = [
+      [
+        [
+          { CarTypeId: 1, Code: 5, PriceMark: 'PM-1-5' },
+          { CarTypeId: 1, Code: 2, PriceMark: 'PM-1-2' },
+        ],
+        '首汽约车',
+        45,
+        0,
+      ],
+      [
+        [
+          { CarTypeId: 1, Code: 2, PriceMark: 'PM-1-2' },
+          { CarTypeId: 1, Code: 5, PriceMark: 'PM-1-5' },
+        ],
+        '曹操出行',
+        60,
+        1,
+      ],
+    ]
+    for (const [CarCreateList, supplier, fare, chargeType] of cases) {
+      const serial = await book(false, 1, { IsTravelBussiness: 1, CarCreateList })
+      // until a driver accepts, the ride holds the top of every quote
+      expect((await status(serial)).orderDetail!.totalPrice).toBe(60)
+      later(100)
+      const taken = await status(serial)
+      expect(taken.driverDetail!.supplierName).toBe(supplier)
+      expect(taken.orderDetail!.totalPrice).toBe(fare)
+      expect(taken.orderDesc!.ChargeType).toBe(chargeType)
+      later(200)
+      const ended = await status(serial)
+      expect(ended.orderDetail).toMatchObject({
+        orderStatus: 31,
+        totalPrice: fare,
+        CompanyPaid: fare,
+        PersonalPaid: 0,
+        CompanyIsPayFinish: true,
+      })
+      const lines = ended.billDetails as unknown as { amount: number }[]
+      expect(lines.reduce((sum, l) => sum + l.amount * 100, 0)).toBe(fare * 100)
+    }
+  })
+
   it("a private ride is all the member's to pay: it waits for the whole fare (30); paid, it ends", async () => {
     const serial = await book(false, 1, { IsTravelBussiness: 0 })
     later(300)

@@ -289,7 +289,9 @@ function submitOrderNew(ctx: Ctx) {
   // a quoted offer costs what it was quoted, whatever price the caller names
   const priced = marked.map((mark) => quote.prices.get(mark)!)
   const offers = marked.map((mark) => quote.offers.get(mark)!)
-  const company = offers.map((o) => SUPPLIERS[o.supplier]).find(Boolean)
+  // the first named supplier's driver takes the ride, at that supplier's own quote
+  const taker = offers.findIndex((o) => SUPPLIERS[o.supplier])
+  const company = taker >= 0 ? SUPPLIERS[offers[taker]!.supplier] : undefined
   const top = Math.max(...priced.map(([, high]) => high))
   const low = Math.min(...priced.map(([l]) => l))
   // a private ride may be paid with points: the balance must cover the top of the estimate,
@@ -337,6 +339,7 @@ function submitOrderNew(ctx: Ctx) {
       FromPoint: quote.from,
       ToPoint: quote.to,
       Estimate: [low, top],
+      ...(taker >= 0 ? { Fare: priced[taker] } : {}),
       Insured: String(p.IsBuyInsurance) === 'true',
       ...(points ? { PaidInPoints: true } : {}),
       // the company pays what the inquiry said it would

@@ -47,6 +47,22 @@ export function memberShare(order: StoredOrder): number {
   return yuan(Math.max(0, cents(order.TotalAmount) - cents(limit)))
 }
 
+/**
+ * A ride called from several suppliers holds the top of all their quotes until a driver takes
+ * it; from then on it costs what the taker quoted (the top of its own estimate), not what
+ * another supplier would have charged.
+ */
+function takeFare(order: StoredOrder): void {
+  const fare = order.Car!.Fare
+  if (!fare) return
+  const { Fare: _taken, ...car } = order.Car!
+  const price = fare[1]
+  order.Car = { ...car, Estimate: fare }
+  order.TotalAmount = price
+  order.PayAmount = price
+  if (order.PointsOff) order.PointsOff = { Points: price * CAR_POINTS_PER_YUAN, Amount: price }
+}
+
 /** A moving ride's status by its age; a paid ride awaiting payment has ended. */
 export function moveRide(ctx: Ctx, order: StoredOrder): void {
   const car = order.Car!
@@ -61,8 +77,12 @@ export function moveRide(ctx: Ctx, order: StoredOrder): void {
   const age = rideAge(order)
   let status: number = CAR_STATUS.waiting
   for (const [at, s] of MOVES) if (age >= at) status = s
+  const taken =
+    status >= CAR_STATUS.onTheWay && car.Fare
+      ? (updateOrder(ctx, order.OrderSerialNo, takeFare) ?? order)
+      : order
   // a ride over the company's limit waits for the member's share before it ends
-  const owed = memberShare(order)
+  const owed = memberShare(taken)
   if (status === CAR_STATUS.ended && owed > 0) status = CAR_STATUS.toPay
   if (status === car.CarStatus) return
   updateOrder(ctx, order.OrderSerialNo, (o) => {

@@ -130,6 +130,11 @@ export interface CarPart {
   CancelledAt?: string
   /** the estimate of the chosen offers, yuan: lowest and highest */
   Estimate?: [number, number]
+  /**
+   * the quote of the supplier whose driver takes the ride, yuan: lowest and highest; it becomes
+   * the ride's price and estimate once the driver accepts
+   */
+  Fare?: [number, number]
   /** a private ride the member pays with points (the web car page's points road) */
   PaidInPoints?: boolean
   /** what a business ride booked here went under: application, department, reason */
