@@ -8,7 +8,8 @@
 //                    BENCH_WATERFALL=1 to list every request of each cold start,
 //                    BENCH_FONT=0 to leave out the browsers' own Chinese font,
 //                    BENCH_PROFILE=1 to list where the round trips spend their time, keep their
-//                    profile and trace in round-trips.cpuprofile, .trace.json, and split
+//                    profile and trace in round-trips.cpuprofile, .trace.json (the floor's
+//                    in floor-round-trips.trace.json; each also to the hub alone), and split
 //                    the heap's growth by kind; the city and traveller pickers' openings
 //                    alone in city.cpuprofile and travellers.cpuprofile)
 import { createServer } from 'node:http'
@@ -645,6 +646,9 @@ async function signedInFigures(browser, urls) {
     console.log(`  run ${i + 1} of ${RUNS} done`)
   }
   if (process.env.BENCH_PROFILE) {
+    // the floor's trips traced as the app's are: only what the app's trace shows beyond the
+    // floor's is the hub's (the home's repaint on the way back, say, is in both)
+    await traceTrips(sides.floor, 'the floor')
     await rate(screensSide, CPU)
     await profiled(
       screensSide.cdp,
@@ -851,11 +855,32 @@ async function profileRoundTrips(page, cdp) {
       `${per('LayoutDuration', 1000).toFixed(1)} ms in ${per('LayoutCount')}, nodes ${after.Nodes}`,
   )
   printProfile(profile, 'profile of 10 round trips at 1× CPU', 30)
+  await traceTrips({ page, cdp })
+}
+
+/** A round trip whose window in page time is the way to the hub alone. */
+const tripToHub = (page) =>
+  page.evaluate(`(async () => {
+    const from = performance.now()
+    const trip = await (${roundTrip})()
+    return { from, to: from + trip.forward }
+  })()`)
+
+/** 5 round trips of a side traced whole, then 5 with the way to the hub alone counted. */
+async function traceTrips({ page, cdp }, side) {
+  const of = side ? ` of ${side}` : ''
+  const name = side ? 'floor-round-trips' : 'round-trips'
   await traceKinds(page, cdp, {
-    label: '5 round trips',
-    file: 'round-trips.trace.json',
+    label: `5 round trips${of}`,
+    file: `${name}.trace.json`,
     times: 5,
     work: (p) => p.evaluate(roundTrip),
+  })
+  await traceKinds(page, cdp, {
+    label: `5 round trips${of}, the way to the hub alone`,
+    file: `${name}-to-hub.trace.json`,
+    times: 5,
+    work: tripToHub,
   })
 }
 
