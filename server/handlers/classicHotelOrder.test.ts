@@ -90,6 +90,7 @@ describe('classic hotel order replies', () => {
         ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
         IsTravelBussiness: 0,
         ResonId: 99,
+        RoomResidentNames: [],
       })
       expect(booked.Code).toBe('0000')
       const SerialNo = (booked.Data as Reply).OrderSerialNo
@@ -113,6 +114,7 @@ describe('classic hotel order replies', () => {
         ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
         IsTravelBussiness: 0,
         ResonId: 99,
+        RoomResidentNames: [],
         ...extra,
       })
     for (const [sent, shown] of [
@@ -247,6 +249,7 @@ describe('finance-mode hotel orders', () => {
     ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
     IsTravelBussiness: 0,
     ResonId: 99,
+    RoomResidentNames: [],
     CostCenter: null,
     ...extra,
   })
