@@ -123,6 +123,7 @@ describe('classic hotel order replies', () => {
         ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
         IsTravelBussiness: 0,
         ResonId: 99,
+        RoomResidentNames: [],
       })
       expect(booked.Code).toBe('0000')
       const SerialNo = (booked.Data as Reply).OrderSerialNo
@@ -146,6 +147,7 @@ describe('classic hotel order replies', () => {
         ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
         IsTravelBussiness: 0,
         ResonId: 99,
+        RoomResidentNames: [],
         ...extra,
       })
     for (const [sent, shown] of [
@@ -280,6 +282,7 @@ describe('finance-mode hotel orders', () => {
     ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
     IsTravelBussiness: 0,
     ResonId: 99,
+    RoomResidentNames: [],
     CostCenter: null,
     ...extra,
   })

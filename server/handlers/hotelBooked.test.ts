@@ -475,14 +475,27 @@ describe('a paid stay waiting for the hotel', () => {
     expect((await post(CANCEL, apply)).Code).toBe('2000')
   })
 
-  it('an instantly confirmed rate is confirmed once paid: nothing to urge, a cancellation asked', async () => {
-    // 100005-1-1 promises instant confirmation on the detail and the write order
-    const { ask } = await booked()
+  // 100005-1-1 promises instant confirmation on the detail and the write order; the 2.0 write
+  // order sends the classic pages' reason id 99 but not their guests' name list
+  it.each([
+    ['the 3.0 write order', {}],
+    ['the 2.0 write order', { ResonId: 99 }],
+  ])(
+    'an instantly confirmed rate of %s is confirmed once paid: nothing to urge, a cancellation asked',
+    async (_page, extra) => {
+      const { ask } = await booked(extra)
+      const detail = await ask(DETAIL_3, { LanguageType: 1 })
+      const status = detail.OrderStatusInfo as Rec
+      expect(status).toMatchObject({ Status: 23 })
+      expect(String(status.Description)).toContain('has confirmed')
+      expect(buttons(detail)).toEqual([[616, 'Apply to Cancel']])
+    },
+  )
+
+  it('a classic order of the same rate still waits for the hotel once paid', async () => {
+    const { ask } = await booked({ ResonId: 99, RoomResidentNames: [] })
     const detail = await ask(DETAIL_3, { LanguageType: 1 })
-    const status = detail.OrderStatusInfo as Rec
-    expect(status).toMatchObject({ Status: 23 })
-    expect(String(status.Description)).toContain('has confirmed')
-    expect(buttons(detail)).toEqual([[616, 'Apply to Cancel']])
+    expect(detail.OrderStatusInfo).toMatchObject({ Status: 22 })
   })
 })
 

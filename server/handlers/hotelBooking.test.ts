@@ -609,6 +609,7 @@ describe('hotel booking stand-in', () => {
       const b = await booking()
       const reply = await b.submit(100004, {
         ResonId: 99,
+        RoomResidentNames: [],
         BreakRuleMsg: '客户指定入住',
         TravelChangeReason: '会议改到徐家汇',
       })

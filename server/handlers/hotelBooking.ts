@@ -369,6 +369,14 @@ function residentsOf(params: Rec): Rec[] {
   return Array.isArray(params.ResidentInfos) ? (params.ResidentInfos as Rec[]) : []
 }
 
+/**
+ * An order of the classic write orders. The 2.0 write order sends the same reason id, so the mark
+ * is the guests' name list that only the classic pages send (always empty).
+ */
+function isClassicOrder(params: Rec): boolean {
+  return Number(params.ResonId) === CLASSIC_REASON_ID && Array.isArray(params.RoomResidentNames)
+}
+
 /** What a classic write order adds: the reason of each room, the invoice, the subject mode. */
 function classicExtras(params: Rec, rooms: number): ClassicHotelExtras {
   const residents = residentsOf(params)
@@ -559,9 +567,7 @@ function submit(ctx: Ctx) {
     ...(Array.isArray(priced.plan.InsureInfos) && priced.plan.InsureInfos.length
       ? { Insurance: { Status: 20, Premium: 0, Copies: rooms } }
       : {}),
-    ...(Number(params.ResonId) === CLASSIC_REASON_ID
-      ? { Classic: classicExtras(params, rooms) }
-      : {}),
+    ...(isClassicOrder(params) ? { Classic: classicExtras(params, rooms) } : {}),
     Hotel: {
       HotelId: String(hotel.id),
       HotelName: hotel.name,

@@ -325,6 +325,9 @@ export const hotelWriteOrderMixin2 = defineComponent({
       }
       const order = b.buildOrder(policyId, unitPrice, flight)
       order.ResonId = ORDER_REASON_ID
+      // who pays the excess is the member's choice in the payment block, whatever share the fee
+      // popup showed when it was last opened
+      if ('IsSelfPaid' in order) order.IsSelfPaid = b.overPayType === 1 && b.isCanSelfPaid
       if (!b.isInternational && !b.checkLastArrTime.time) {
         return void b.refuse(t('qingXuanZeZuiWanDaoDianShiJian'))
       }

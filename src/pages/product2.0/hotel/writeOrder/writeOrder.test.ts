@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fake, type SentCall } from '@/testing/fakeKit'
+import { rec } from '@/utils/reply'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import WriteOrder from './writeOrder.vue'
@@ -408,5 +409,37 @@ describe('hotel write order 2.0, business stay over the standard', () => {
     const orders = fake.to('SubmitHotelOrder')
     expect(orders).toHaveLength(1)
     expect(orders[0]!.body).toMatchObject({ BreakRuleMsg: '会场在隔壁', ResonId: 99 })
+  })
+
+  it('the traveller paying the excess is sent so, though the fee popup last showed the company paying', async () => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const standard = rec(rec(over.replies).ValidateTravelStandard)
+    const w = open({
+      ...over,
+      page: { IsCanSelfPaid: true },
+      replies: {
+        ...over.replies,
+        ValidateTravelStandard: {
+          ...standard,
+          Data: { ...rec(standard.Data), PayTypeOptionsForExcessAmount: [1, 0] },
+        },
+      },
+    })
+    await settle()
+    const vm = w.vm as unknown as Vm & {
+      changePayType(t: number): void
+      validataStandard(): void
+    }
+    seatGuests(vm)
+    vm.validataStandard()
+    await settle()
+    vm.changePayType(0)
+    vm.showPriceDetail()
+    vm.changePayType(1)
+    expect(vm.isOver).toBe(false)
+    await submit(vm)
+    const orders = fake.to('SubmitHotelOrder')
+    expect(orders).toHaveLength(1)
+    expect(orders[0]!.body).toMatchObject({ IsSelfPaid: true, ExcessAmount: 176, BreakRuleMsg: '' })
   })
 })
