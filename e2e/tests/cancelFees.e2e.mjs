@@ -110,3 +110,77 @@ test('a stay cancelled with its fee, then again from a second page: refused, kep
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+/** The app's car page following a ride, in a tab of the member's context. */
+async function carPage(context, errors, serial) {
+  const { page } = await openLink(
+    context,
+    app,
+    `/pages/product3.0/car/index/index?orderNo=${serial}`,
+    errors,
+  )
+  await page.locator('.car-page').waitFor({ timeout: 10000 })
+  return page
+}
+
+test('a business ride cancelled with its fee, in Chinese: the company has paid it, nobody is asked', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await carPage(context, errors, 'CAR-S43')
+  const amount = shown(page, '[data-test="amount-card"]')
+  await amount.filter({ hasText: '订单金额' }).waitFor({ timeout: 15000 })
+  const text = (await amount.innerText()).replace(/\s+/g, '')
+  assert.match(text, /￥8\(企业已支付\)/)
+  assert.equal(await shown(page, '[data-test="pay"]').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a private ride cancelled with its fee, in English: owed, taken by the cashier; its cover ends', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138005',
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await carPage(context, errors, 'CAR-P10')
+  await shown(page, '[data-test="btn-60"]').click({ timeout: 15000 })
+  assert.match(await page.locator('.kit-fb-modal').innerText(), /8 yuan/)
+  await page.locator('.kit-fb-modal-confirm').click()
+  const reasons = page.locator('[data-test="cancel-reasons"]:visible')
+  await reasons.locator('[data-test="cancel-reason"]').nth(1).click()
+  await page.locator('.lq-popup__btn--ok:visible').click()
+  await shown(page, '[data-test="order-status"]', { hasText: 'Order cancelled' }).waitFor({
+    timeout: 10000,
+  })
+  const amount = shown(page, '[data-test="amount-card"]')
+  assert.match((await amount.innerText()).replace(/\s+/g, ' '), /￥8 \(Need fully self pay\)/)
+  // the cashier takes the fee of the cancelled ride
+  await shown(page, '[data-test="pay"]').click()
+  await page.waitForFunction(
+    () => location.hash.startsWith('#/pages/payment/pay/pay?serialNo=CAR-P10&productType=7'),
+    null,
+    { timeout: 10000 },
+  )
+  const cashier = page.locator('.kit-page:not(.kit-page--under)')
+  await page.getByText('Confirm payment').waitFor({ timeout: 10000 })
+  assert.equal(amountAfter(await cashier.innerText(), 'Payment amount'), 8)
+
+  // the web car page (in Chinese) shows the ended cover: no longer insured, its number kept
+  await page.evaluate(() => {
+    const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+    settings.Car_InProgressOrder = 'CAR-P10'
+    localStorage.setItem('settings', JSON.stringify(settings))
+  })
+  await page.evaluate((hash) => (location.hash = hash), '#/pages/car/index/index')
+  const frame = page.frameLocator('#iframeContainer iframe')
+  await frame.locator('#order-info .insurance-card__line').click({ timeout: 15000 })
+  const state = frame.locator('#order-info .insurance-card__state')
+  assert.equal((await state.innerText()).trim(), '已退保')
+  assert.match(await state.getAttribute('class'), /is-not-insured/)
+  assert.match(await frame.locator('#order-info .insurance-card__details').innerText(), /PA\d+/)
+  assert.equal(await frame.locator('.pay-button').count(), 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -487,6 +487,54 @@ describe('a booked ride', () => {
     expect(await balance()).toBe(before - 600)
   })
 
+  it('a private ride cancelled with its fee owes it: the cashier takes it and the ride stays cancelled', async () => {
+    const serial = await book(false, 1, { IsTravelBussiness: 0 })
+    later(50)
+    await call('api/order/CancelOrder', { OrderSerialNo: serial, CancelReasonId: 2 })
+    const owed = await status(serial)
+    expect(owed.orderDetail).toMatchObject({
+      orderStatus: 43,
+      totalPrice: 8,
+      CompanyPaid: 0,
+      PersonalPaid: 8,
+      PersonalIsPayFinish: false,
+    })
+    expect(owed.carButtonControl).toContain(30)
+    const Token = await run.signIn()
+    const pay = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
+    expect((pay.PayInfo as Rec).Price).toEqual([8, 8])
+    expect((pay.PayTypeList as Rec[]).map((p) => p.Type)).toEqual([1, 2, 7])
+    const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
+      Token,
+      Type: 7,
+      SerialNo: serial,
+      ProductType: 7,
+    })
+    const ticket = String(web.PayPram).split('ticket=')[1]
+    expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    const paid = await status(serial)
+    expect(paid.orderDetail).toMatchObject({ orderStatus: 43, PersonalIsPayFinish: true })
+    expect(paid.carButtonControl).not.toContain(30)
+    // paid once: the cashier does not take it again
+    const again = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
+    expect(again.Code).not.toBe('0000')
+  })
+
+  it.each([
+    ['before a driver accepts', 0, 42, '已取消', false],
+    ['after a driver accepted', 50, 43, '已退保', true],
+  ])('an insured ride cancelled %s ends its cover', async (_case, age, code, state, numbered) => {
+    const serial = await book(true)
+    later(age)
+    await call('api/order/CancelOrder', { OrderSerialNo: serial, CancelReasonId: 1 })
+    const ride = await status(serial)
+    expect(ride.orderDetail!.orderStatus).toBe(code)
+    const cover = ride.OrderInsurance as Rec
+    expect(cover.InsuranceOrderStatus).not.toBe(21)
+    expect(cover.InsuranceOrderStatusStr).toBe(state)
+    expect(Boolean(cover.InsuranceNo)).toBe(numbered)
+  })
+
   it('a ride paid with points and cancelled after a driver accepted keeps the fee in points', async () => {
     const { as, balance } = await pointsMember()
     const before = await balance()
@@ -512,7 +560,13 @@ describe('a booked ride', () => {
     })
     expect(data(cancelled).Status).toBe(true)
     const ride = data(await as('api/order/QueryOrderExt', { OrderSerialNo: serial }))
-    expect(ride.orderDetail).toMatchObject({ orderStatus: 43, BonusPointsUseAmount: 80 })
+    // the points are held already: nothing is left to pay
+    expect(ride.orderDetail).toMatchObject({
+      orderStatus: 43,
+      BonusPointsUseAmount: 80,
+      PersonalIsPayFinish: true,
+    })
+    expect(ride.carButtonControl).not.toContain(30)
     expect(await balance()).toBe(before - 80)
   })
 
@@ -533,7 +587,15 @@ describe('a booked ride', () => {
     expect(noReason.Msg).toBe('请选择取消原因！')
     await call('api/order/CancelOrder', { OrderSerialNo: late, CancelReasonId: 2 })
     const cancelled = await status(late)
-    expect(cancelled.orderDetail).toMatchObject({ orderStatus: 43, totalPrice: 8, PersonalPaid: 8 })
+    // a business ride's fee is within the company's limit: the company pays it, nobody is asked
+    expect(cancelled.orderDetail).toMatchObject({
+      orderStatus: 43,
+      totalPrice: 8,
+      CompanyPaid: 8,
+      CompanyIsPayFinish: true,
+      PersonalPaid: 0,
+    })
+    expect(cancelled.carButtonControl).not.toContain(30)
     expect(cancelled.orderDesc!.cancelDesc).not.toBe('')
     // a cancelled ride stays cancelled and is not cancelled twice
     later(300)

@@ -10,7 +10,14 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { demoRide } from '../orders/carSeed.ts'
-import { CAR_POINTS_PER_YUAN, memberShare, moveRide, rideAge } from '../orders/carProgress.ts'
+import {
+  CAR_POINTS_PER_YUAN,
+  memberShare,
+  moveRide,
+  OWN_PAY_TYPES,
+  owesCancellationFee,
+  rideAge,
+} from '../orders/carProgress.ts'
 import { isOrder, refusedUnlessBooker } from '../orders/handling.ts'
 import {
   awaitsSetOff,
@@ -28,7 +35,8 @@ import {
 // of a ride, cancelling it (with its fee and reasons), the trip-change reasons and the hand-off to
 // DiDi's own web entry. A ride booked by the member moves on by its age; the demo rides of
 // fixtures/carOrders.json stay where they are (CAR-WAIT waits, CAR-S10 has a driver on the way,
-// CAR-S30 waits for the member's payment, CAR-C45 was cancelled during the trip).
+// CAR-P10 is a private ride with a driver on the way, CAR-S30 waits for the member's payment,
+// CAR-C45 was cancelled during the trip).
 
 type Rec = Record<string, unknown>
 
@@ -36,6 +44,11 @@ type Rec = Record<string, unknown>
 export const CANCEL_FEE = 8
 
 const isCancelled = (status: number) => status >= 41 && status <= 45
+
+/** states of a ride's trip cover: applied for, in force (the one the car page marks), ended */
+const POLICY_APPLIED = 10
+const POLICY_IN_FORCE = 21
+const POLICY_ENDED = 40
 
 function carOrder(ctx: Ctx, serial = String(ctx.params.OrderSerialNo ?? '')): StoredOrder | null {
   const order = getOrder(ctx, serial) ?? demoRide(ctx, serial)
@@ -72,13 +85,9 @@ const yuan = (c: number) => c / 100
 function shares(order: StoredOrder, status: number) {
   const total = cents(order.TotalAmount)
   // a ride paid with points is wholly the member's, paid when it ends
-  const personal = order.Car!.PaidInPoints
-    ? total
-    : isCancelled(status)
-      ? order.IsSelfPaidForExcessAmount
-        ? total
-        : 0
-      : cents(memberShare(order))
+  // a cancellation's fee is shared as a fare is: the company's on a business ride up to its
+  // limit, the member's on a private one; the member's share stays owed until it is paid
+  const personal = order.Car!.PaidInPoints ? total : cents(memberShare(order))
   const company = total - personal
   const over = status >= CAR_STATUS.toPay
   return {
@@ -87,11 +96,7 @@ function shares(order: StoredOrder, status: number) {
     PersonalPaid: yuan(personal),
     CompanyIsPayFinish: over,
     PersonalIsPayFinish:
-      over &&
-      (personal === 0 ||
-        order.paidAt !== null ||
-        isCancelled(status) ||
-        order.Car!.PaidInPoints === true),
+      over && (personal === 0 || order.paidAt !== null || order.Car!.PaidInPoints === true),
   }
 }
 
@@ -120,8 +125,9 @@ function billsOf(ctx: Ctx, order: StoredOrder, status: number): Rec[] {
 }
 
 /** Buttons the car service offers for a ride in a status. */
-function buttonsOf(status: number): number[] {
+function buttonsOf(order: StoredOrder, status: number): number[] {
   if (status === CAR_STATUS.approving) return []
+  if (owesCancellationFee(order)) return [30, 50, 20]
   if (status === CAR_STATUS.waiting) return [60]
   if (status === CAR_STATUS.onTheWay || status === CAR_STATUS.arrived) return [40, 50, 60]
   if (status === CAR_STATUS.inTrip) return [40, 50]
@@ -164,6 +170,32 @@ const AUDIT_TEXT: Record<string, Text> = {
   waiting: { zh: '待审批', en: 'Pending Approval' },
   approved: { zh: '审批通过', en: 'Approved' },
   rejected: { zh: '审批不通过', en: 'Rejected' },
+}
+
+/**
+ * The ride's trip cover: applied for with the order, in force once a driver accepts. A ride
+ * cancelled before it set off ends its cover (its number stays once it had one); a ride cancelled
+ * on the way was covered while it drove.
+ */
+function insuranceOf(ctx: Ctx, order: StoredOrder, status: number): Rec {
+  const neverAccepted = status === CAR_STATUS.timedOut || status === CAR_STATUS.cancelledEarly
+  const accepted = status >= CAR_STATUS.onTheWay && !neverAccepted
+  const ended = isCancelled(status) && status !== CAR_STATUS.cancelledInTrip
+  const [code, text]: [number, Text] = ended
+    ? [
+        POLICY_ENDED,
+        accepted ? { zh: '已退保', en: 'Cancelled' } : { zh: '已取消', en: 'Withdrawn' },
+      ]
+    : accepted
+      ? [POLICY_IN_FORCE, { zh: '已投保', en: 'Insured' }]
+      : [POLICY_APPLIED, { zh: '投保中', en: 'Being insured' }]
+  return {
+    ProductName: say(ctx, { zh: '出行意外险', en: 'Ride accident cover' }),
+    MemberName: say(ctx, order.Travellers[0] ?? { zh: '', en: '' }),
+    InsuranceOrderStatus: code,
+    InsuranceOrderStatusStr: say(ctx, text),
+    ...(accepted ? { InsuranceNo: `PA${order.OrderSerialNo.replace(/\D/g, '').slice(-10)}` } : {}),
+  }
 }
 
 export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
@@ -246,23 +278,12 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
           dlat,
         }
       : { dlng: 0, dlat: 0 },
-    carButtonControl: buttonsOf(status),
+    carButtonControl: buttonsOf(order, status),
     billDetails: billsOf(ctx, order, status),
     SouthWest: status === CAR_STATUS.waiting && fLon ? { lng: fLon - 0.01, lat: fLat - 0.008 } : 0,
     NorthEast: status === CAR_STATUS.waiting && fLon ? { lng: fLon + 0.01, lat: fLat + 0.008 } : 0,
   }
-  if (car.Insured) {
-    const insured = status >= CAR_STATUS.onTheWay
-    record.OrderInsurance = {
-      ProductName: say(ctx, { zh: '出行意外险', en: 'Ride accident cover' }),
-      MemberName: say(ctx, order.Travellers[0] ?? { zh: '', en: '' }),
-      InsuranceOrderStatus: insured ? 21 : 10,
-      InsuranceOrderStatusStr: insured
-        ? say(ctx, { zh: '已投保', en: 'Insured' })
-        : say(ctx, { zh: '投保中', en: 'Being insured' }),
-      ...(insured ? { InsuranceNo: `PA${order.OrderSerialNo.replace(/\D/g, '').slice(-10)}` } : {}),
-    }
-  }
+  if (car.Insured) record.OrderInsurance = insuranceOf(ctx, order, status)
   return record
 }
 
@@ -382,8 +403,14 @@ function cancelOrder(ctx: Ctx) {
     o.PayAmount = lost
     // a ride paid with points gives them back but for its fee
     if (o.Car.PaidInPoints) o.PointsOff = { Points: lost * CAR_POINTS_PER_YUAN, Amount: lost }
-    // the fee is the member's own
-    o.IsSelfPaidForExcessAmount = lost > 0
+    // the fee is shared as the fare would have been: what falls to the member is theirs to pay
+    const owed = memberShare(o)
+    o.IsSelfPaidForExcessAmount = owed > 0 && o.IsTravelBussiness !== false
+    if (owed > 0) {
+      o.PayAmount = owed
+      o.Buttons = [100]
+      o.PayTypes = OWN_PAY_TYPES.map((p) => ({ ...p }))
+    }
   })
   return ok({ Status: true })
 }

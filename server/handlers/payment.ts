@@ -14,6 +14,7 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
+import { owesCancellationFee } from '../orders/carProgress.ts'
 
 // The classic back end puts these replies' fields beside Code, not under Data.
 // The cashier's three calls: what an order costs and how it may be paid, the parameters of one
@@ -129,7 +130,7 @@ function isChangePayment(order: StoredOrder): boolean {
 /** Why an order cannot be paid, or null when it can. */
 function payRefusal(ctx: Ctx, order: StoredOrder | null) {
   if (!order) return refuse(ctx, MESSAGES.noOrder)
-  if (isPayable(order)) return null
+  if (isPayable(order) || owesCancellationFee(order)) return null
   if (order.Guarantee) return refuse(ctx, MESSAGES.guaranteed)
   if (order.paidAt !== null) return refuse(ctx, MESSAGES.paid)
   if (order.state === 'cancelled' && isChangePayment(order)) {

@@ -1,5 +1,5 @@
 import type { Ctx } from '../core.ts'
-import { listOrders, updateOrder, type StoredOrder } from './store.ts'
+import { listOrders, updateOrder, type PayTypeOffer, type StoredOrder } from './store.ts'
 import {
   bookedWait,
   CAR_STATUS,
@@ -63,6 +63,27 @@ function takeFare(order: StoredOrder): void {
   if (order.PointsOff) order.PointsOff = { Points: price * CAR_POINTS_PER_YUAN, Amount: price }
 }
 
+/** How the member pays their own share of a ride: no company payment for it. */
+export const OWN_PAY_TYPES: readonly PayTypeOffer[] = [
+  { Type: 1, IsSelect: 1, IsCanSelect: 1 },
+  { Type: 2, IsSelect: 0, IsCanSelect: 1 },
+  { Type: 7, IsSelect: 0, IsCanSelect: 1 },
+]
+
+/**
+ * A ride cancelled with a fee whose member's share is not paid yet: the cashier takes it, and
+ * the ride stays cancelled once it is paid.
+ */
+export function owesCancellationFee(order: StoredOrder): boolean {
+  return (
+    order.ProductType === 7 &&
+    order.state === 'cancelled' &&
+    order.Car?.CarStatus === CAR_STATUS.cancelled &&
+    order.paidAt === null &&
+    memberShare(order) > 0
+  )
+}
+
 /** A moving ride's status by its age; a paid ride awaiting payment has ended. */
 export function moveRide(ctx: Ctx, order: StoredOrder): void {
   const car = order.Car!
@@ -97,11 +118,7 @@ export function moveRide(ctx: Ctx, order: StoredOrder): void {
       o.IsSelfPaidForExcessAmount = o.IsTravelBussiness !== false
       o.Buttons = [100]
       // the member's own money: no company payment for it
-      o.PayTypes = [
-        { Type: 1, IsSelect: 1, IsCanSelect: 1 },
-        { Type: 2, IsSelect: 0, IsCanSelect: 1 },
-        { Type: 7, IsSelect: 0, IsCanSelect: 1 },
-      ]
+      o.PayTypes = OWN_PAY_TYPES.map((p) => ({ ...p }))
     }
   })
 }

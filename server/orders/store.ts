@@ -905,6 +905,11 @@ function settle(order: StoredOrder, payType: number): void {
   order.paidAt = Date.now()
   order.payType = payType
   order.payDeadline = null
+  // what a cancelled order pays is its fee: it stays cancelled
+  if (order.state === 'cancelled') {
+    order.Buttons = order.Buttons.filter((b) => b !== 100)
+    return
+  }
   order.state = order.ProductType === 1 ? 'confirming' : 'issued'
   order.OrderStatus = order.ProductType === 1 ? ORDER_STATUS.confirming : ORDER_STATUS.confirmed
   order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6)
