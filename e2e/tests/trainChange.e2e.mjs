@@ -135,9 +135,53 @@ test('首选席别余票不足 ("0009") 留在本页；二等座改签成功后�
   const li = people.filter({ hasText: '李娜' })
   assert.match(await li.innerText(), /08[\s\S]*12D/)
   assert.equal(await li.locator('.passengers-v3__button', { hasText: '退票' }).count(), 1)
+  // the new ticket is issued with its car and seat
+  const zhang = people.filter({ hasText: '张伟' })
+  assert.match(await zhang.innerText(), /\b\d{2}\s+车厢[\s\S]*\b\d{2}[A-F]\s+座位号/)
   await shot(page, 'train-apply-done-zh')
+  // a ticket is changed once: its change button only tells the railway's rule, and the header
+  // no longer offers the change of the first traveller
+  assert.equal(await visible(page, '.status-v3__btn[data-type="800"]').count(), 0)
+  await zhang.locator('.passengers-v3__button', { hasText: '改签' }).click()
+  const notice = page.locator('.kit-fb-modal', { hasText: '一张车票只可改签一次' })
+  await notice.waitFor()
+  await notice.locator('.kit-fb-modal-confirm').click()
+  assert.match(page.url(), /order3\.0\/train\/detail/)
   assert.deepEqual(errors, [])
 })
+
+// the changed ticket of T3-CHANGED on the older pages, in the member's language
+for (const [page2, path, english, rule] of [
+  ['2.0', '/pages/order2.0/train/detail', true, /One change per ticket/],
+  ['classic', '/pages/order/trainOrderDetail/trainOrderDetail', false, /一张车票只可改签一次/],
+]) {
+  test(`the ${page2} detail of a changed ticket answers its change with the one-change rule`, async () => {
+    const { context, errors } = await memberPage(browser, app, {
+      timezoneId: 'Asia/Shanghai',
+      ...(english ? { locale: 'en-GB' } : {}),
+    })
+    const { page, calls } = await openLink(
+      context,
+      app,
+      `${path}?orderNo=T3-CHANGED&isList=1`,
+      errors,
+    )
+    const change = page.locator('.kit-page:visible').getByText(english ? 'Change' : '改签', {
+      exact: true,
+    })
+    // the old ticket reads changed and has none, so the last is the new ticket's (the classic
+    // page also tags both trains as changed)
+    await change.first().waitFor({ timeout: 15000 })
+    await change.last().click()
+    const notice = page.locator('.kit-fb-modal', { hasText: rule })
+    await notice.waitFor()
+    await shot(page, `train-changed-once-${page2}`)
+    await notice.locator('.kit-fb-modal-confirm').click()
+    assert.match(page.url(), /orderNo=T3-CHANGED/)
+    assert.ok(!calls.some((c) => c.address === 'b2b/TrainTicket/GetChangePassengerInfo'))
+    assert.deepEqual(errors, [])
+  })
+}
 
 test('an excess the company pays waits for the approver, who is named; then the order shows', async () => {
   const { page, errors } = await application(true, 'G5', 0)

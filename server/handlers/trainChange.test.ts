@@ -134,6 +134,26 @@ describe('train change application stand-in', () => {
     expect(((refund.Data as Rec).RefundInfo as Rec).TrainInfo).toMatchObject({ TrainNo: 'G1' })
   })
 
+  it('seats each new ticket as it is issued, two travellers changed to one train apart', async () => {
+    const { call, detail } = await session()
+    expect((await call('ChangeTrainOrder', submit('G1'))).Code).toBe('0000')
+    const second = submit('G1', {
+      ChangePassengerOverReasonList: [{ ChangePassengerId: 'P2', OverReason: '' }],
+    })
+    const asked = await call('GetTrainOrderChange', { ...ask('G1'), PassengerList: ['P2'] })
+    expect(asked.Code).toBe('0000')
+    expect((await call('ChangeTrainOrder', second)).Code).toBe('0000')
+    const seats = ((await detail('T3-ISSUED')).TrainList as Rec[])
+      .filter((r) => r.IsNewTrain === 1)
+      .flatMap((r) => (r.PassengerList as Rec[]).map((p) => [p.Name, p.SeatName, p.SeatNo]))
+    expect(seats).toHaveLength(2)
+    for (const [, seatName, seatNo] of seats) {
+      expect(seatName).toBe('二等座')
+      expect(seatNo).toMatch(/^\d{2},\d{2}[A-F]$/)
+    }
+    expect(seats[0]![2]).not.toBe(seats[1]![2])
+  })
+
   it('keeps the new train in both languages, whichever the change was applied in', async () => {
     const { call } = await session(true)
     expect((await call('ChangeTrainOrder', submit('G1'))).Code).toBe('0000')

@@ -1471,7 +1471,14 @@ function newRide(ctx: Ctx, quote: ChangeQuote): BookedTrainRide {
       SeatName: pair('SeatName', a.seat, b.seat),
     },
     Passengers: [
-      { ...structuredClone(quote.p), Price: quote.price, Seat: undefined, TicketState: 'changing' },
+      // the seat wished on the booking was for the old train
+      {
+        ...structuredClone(quote.p),
+        Price: quote.price,
+        Seat: undefined,
+        SeatWish: undefined,
+        TicketState: 'changing',
+      },
     ],
   }
 }
@@ -1488,6 +1495,10 @@ function completeChange(order: StoredOrder, change: PendingTrainChange): void {
   )
   if (oldTicket) oldTicket.TicketState = 'changed'
   if (newTicket) newTicket.TicketState = undefined
+  // the railway seats the new ticket as it issues it; each change is a ride of its own, so two
+  // travellers changed to one train in turn sit in rows of their own
+  const ride = booked.Trains[change.NewRide]
+  if (ride) seatIssuedTickets([ride], 12 + change.NewRide)
   if (oldRide && oldRide.Passengers.every((x) => x.TicketState === 'changed'))
     oldRide.IsNewTrain = 2
   // a cheaper ticket's difference goes back as its quote said

@@ -24,8 +24,11 @@ export function ticketSeat(seatClass: Text, row: number, letter: string): Text {
   return { zh: `${seatClass.zh} ${CAR}车${seat}`, en: `${seatClass.en}, car ${CAR} seat ${seat}` }
 }
 
-/** Seats every ticket of the rides that has none yet, as the railway does when it issues them. */
-export function seatIssuedTickets(rides: SeatedRide[]): void {
+/**
+ * Seats every ticket of the rides that has none yet, as the railway does when it issues them;
+ * those without a wish take the rows from `firstRow` on.
+ */
+export function seatIssuedTickets(rides: SeatedRide[], firstRow = 12): void {
   for (const ride of rides) {
     const seatClass = ride.TrainInfo.SeatName
     if (seatClass.zh === STANDING) continue
@@ -33,7 +36,7 @@ export function seatIssuedTickets(rides: SeatedRide[]): void {
       if (p.Seat) return
       p.Seat = p.SeatWish
         ? ticketSeat(seatClass, 10 + p.SeatWish.Line, p.SeatWish.Letter)
-        : ticketSeat(seatClass, 12 + n, 'A')
+        : ticketSeat(seatClass, firstRow + n, 'A')
     })
   }
 }
