@@ -151,7 +151,9 @@ function narrow(ctx: Ctx, list: CatalogHotel[], tokens: string[]): CatalogHotel[
     const key = GROUPED_KINDS.has(kind) ? kind : token
     byKind.set(key, [...(byKind.get(key) ?? []), token])
   }
-  return list.filter((h) => [...byKind.values()].every((any) => any.some((tk) => passes(ctx, h, tk))))
+  return list.filter((h) =>
+    [...byKind.values()].every((any) => any.some((tk) => passes(ctx, h, tk))),
+  )
 }
 
 function order(list: CatalogHotel[], rank: string): CatalogHotel[] {
