@@ -277,7 +277,7 @@ test("zh: the enterprise's approver signs in, approves the waiting loan from the
     .filter({ hasText: '70元' })
     .first()
   await row.waitFor({ timeout: 15000 })
-  assert.match(await row.innerText(), /所在部门：市场部/)
+  assert.match(await row.innerText(), /所在部门：国际业务部/)
   await row.click()
   await page.waitForURL(/LoanApplyBillDetail\?orderId=LE-20240002/, { timeout: 15000 })
   await visible(page, '.bill-approval__btn.is-pass').click()

@@ -1,5 +1,6 @@
 import { byLanguage, defineSlot, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import { getCost, ledgerKey, localise, type Localised } from './store.ts'
 import { details } from './travelApplications.ts'
 
@@ -28,7 +29,10 @@ export interface Account {
 
 interface AccountsFixture {
   applicationDates: Record<string, [string, string]>
+  /** the member's personal accounts, and the demo enterprise's accounts of its suppliers */
   accounts: Account[]
+  /** each other enterprise's accounts of its own suppliers, in place of the demo enterprise's */
+  enterpriseAccounts?: Record<string, Account[]>
   staff: { Id: string; Name: Localised }[]
 }
 
@@ -37,20 +41,22 @@ const data = (ctx: Ctx) => fixture<AccountsFixture>(ctx.state, 'bills-reimbursem
 /**
  * The caller's receipt accounts, kept for the member in each enterprise across sign-ins and
  * shared by both expense back ends; the demo's personal accounts are the caller's own, in the
- * caller's name.
+ * caller's name, and the enterprise accounts those of the company's own suppliers.
  */
 export function accountBook(ctx: Ctx): Account[] {
-  return slotOf(ctx.state, ACCOUNTS, ledgerKey(ctx), (state) => {
-    const accounts = ACCOUNTS.start(state)
+  return slotOf(ctx.state, ACCOUNTS, ledgerKey(ctx), () => {
+    const { accounts, enterpriseAccounts } = data(ctx)
+    const companies = enterpriseAccounts?.[callerEnterprise(ctx)]
+    const seeded = structuredClone(
+      companies ? [...accounts.filter((a) => a.CollectionType === 2), ...companies] : accounts,
+    )
     const name = ctx.member?.MemberName
-    if (name) for (const a of accounts) if (a.CollectionType === 2) a.CollectionName = name
-    return accounts
+    if (name) for (const a of seeded) if (a.CollectionType === 2) a.CollectionName = name
+    return seeded
   })
 }
 
-const ACCOUNTS = defineSlot('reimbursement.accounts', (state): Account[] =>
-  structuredClone(fixture<AccountsFixture>(state, 'bills-reimbursement').accounts),
-)
+const ACCOUNTS = defineSlot('reimbursement.accounts', (): Account[] => [])
 
 export function accountReply(ctx: Ctx, a: Account): Rec {
   return {

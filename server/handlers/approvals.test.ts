@@ -213,6 +213,24 @@ describe('the department of every bill row', () => {
         }
     },
   )
+  it("names the applicant's department of 陈静's bills as her profile does", async () => {
+    const { call: own } = await signedIn('13800138006')
+    const { call } = await signedIn('13800138009')
+    for (const LanguageType of [0, 1]) {
+      const profile = await own('/b2b/Customer/GetCustomerInfo', { LanguageType })
+      const seen = new Set<unknown>()
+      for (const IsApproved of [0, 1]) {
+        const r = await call(LIST, {
+          ...listBody({ IsApproved, ApprovalOrderType: 2, Page: { Index: 1, Size: 50 } }),
+          LanguageType,
+        })
+        const hers = rows(r).filter((row) => row.BookMemberId === 'M0006')
+        expect(hers.length).toBeGreaterThan(0)
+        hers.forEach((row) => seen.add(row.DepartmentName))
+      }
+      expect([...seen]).toEqual([profile.DepartmentName])
+    }
+  })
 })
 
 describe('order approval', () => {

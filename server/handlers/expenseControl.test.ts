@@ -428,7 +428,7 @@ describe('a reimbursement as its approver decides it', () => {
     const call = await newMember()
     const no = 'RD-20240004'
     const shown = data(await call('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
-    expect(shown).toMatchObject({ DepartmentId: 5201, Department: '市场部' })
+    expect(shown).toMatchObject({ DepartmentId: 5101, Department: '国际业务部' })
     const group = (shown.ReimbursementBillDetailList as Reply[])[0]!
     expect(group.CostDetailList).toMatchObject([{ CostId: `${no}-1`, PayAmount: 103 }])
     expect(await unclaimed(call)).not.toContain(`${no}-1`)

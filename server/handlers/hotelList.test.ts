@@ -224,6 +224,45 @@ describe('hotel list stand-in', () => {
     },
   )
 
+  // the standard page's limits: Shanghai and Beijing at home, Tokyo and other cities abroad
+  it.each([
+    ['Shanghai', '5_321', '上海', 600],
+    ['Beijing', '5_53', '北京', 650],
+    ['Tokyo', '5_I-TYO', '东京', 2200],
+    ['Singapore', '5_I-SIN', '新加坡', 1500],
+  ])(
+    'in %s the within-standard tag keeps the hotels within that city’s standard',
+    async (_city, DestCode, name, limit) => {
+      const { post, Token, search } = await searcher()
+      const abroad = DestCode.includes('I-') ? { isInternational: true } : {}
+      const filters = (LanguageType: number) =>
+        post('/b2b/Hotel/GetHotelFilter', {
+          Token,
+          DestCode,
+          DataType: [4, 5, 6, 7, 8],
+          LanguageType,
+        })
+      const zh = (await filters(0)).Data as Reply
+      expect(zh.StandardAmount).toBe(limit)
+      expect(zh.CustomerStandardByCity).toBe(`您在${name}的住宿差标：每晚￥${limit}以内`)
+      expect(((await filters(1)).Data as Reply).CustomerStandardByCity).toMatch(
+        new RegExp(`^Your standard in .+: up to ￥${limit} a night$`),
+      )
+      const page = { Page: { Index: 1, Size: 50 }, ...abroad, DestCode }
+      const all = ((await search(page)).Data as { HotelList: Reply[] }).HotelList
+      for (const FilterList of [['17_2'], ['17_1']]) {
+        const kept = ((await search({ ...page, FilterList })).Data as { HotelList: Reply[] })
+          .HotelList
+        const within = all.filter((r) => Number(r.MinPrice) > 0 && Number(r.MinPrice) <= limit)
+        expect(kept.map((r) => r.HotelId)).toEqual(within.map((r) => r.HotelId))
+        expect(kept.length).toBeLessThan(all.length)
+      }
+      // abroad the tag keeps rooms the domestic ￥600 would have dropped
+      if (limit > 1000)
+        expect(all.some((r) => Number(r.MinPrice) > 600 && Number(r.MinPrice) <= limit)).toBe(true)
+    },
+  )
+
   it('a city without hotels gives an empty first page', async () => {
     const { search } = await searcher()
     const reply = await search({ DestCode: '5_317' })

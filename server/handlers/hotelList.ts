@@ -16,6 +16,7 @@ import {
   STATIONS,
 } from '../hotels/listFilters.ts'
 import { stayRefusal } from '../hotels/stay.ts'
+import { cityStandard } from '../hotels/standard.ts'
 import { BONUS_CITY, REWARD_RULES } from '../hotels/savingBonus.ts'
 import { lowestPlan } from '../hotels/rooms.ts'
 import { bonusRuleChosen, rowPrices } from '../hotels/rowPrices.ts'
@@ -77,7 +78,7 @@ const isTwin = (h: CatalogHotel) => h.star >= 3 || h.id % 2 === 0
 const sleepsThree = (h: CatalogHotel) => h.star >= 4
 
 /** Whether one token lets the hotel through; tokens the stand-in does not know narrow nothing. */
-function passes(h: CatalogHotel, token: string): boolean {
+function passes(ctx: Ctx, h: CatalogHotel, token: string): boolean {
   const at = token.indexOf('_')
   const kind = token.slice(0, at)
   const value = token.slice(at + 1)
@@ -107,8 +108,10 @@ function passes(h: CatalogHotel, token: string): boolean {
       const [min = 0, max = OPEN_TOP] = value.split(',').map(Number)
       return !h.fullHouse && h.minPrice >= min && h.minPrice <= (max || OPEN_TOP)
     }
+    // within the traveller's standard of the hotel's own city, at home or abroad; a full hotel
+    // has no price to hold to it, as with the price bands
     case '17':
-      return h.minPrice <= STANDARD_AMOUNT
+      return !h.fullHouse && h.minPrice <= cityStandard(ctx, h.cityId)
     case '99':
       return n === 2 ? !!h.priceGuarantee : n === 3 ? !!h.groupHotel : true
     case '10':
@@ -141,14 +144,16 @@ function passes(h: CatalogHotel, token: string): boolean {
 // price narrow
 const GROUPED_KINDS = new Set(['4', '3', '14', '6', '8', '9', '21', '22', '23', '25'])
 
-function narrow(list: CatalogHotel[], tokens: string[]): CatalogHotel[] {
+function narrow(ctx: Ctx, list: CatalogHotel[], tokens: string[]): CatalogHotel[] {
   const byKind = new Map<string, string[]>()
   for (const token of tokens) {
     const kind = token.slice(0, token.indexOf('_'))
     const key = GROUPED_KINDS.has(kind) ? kind : token
     byKind.set(key, [...(byKind.get(key) ?? []), token])
   }
-  return list.filter((h) => [...byKind.values()].every((any) => any.some((tk) => passes(h, tk))))
+  return list.filter((h) =>
+    [...byKind.values()].every((any) => any.some((tk) => passes(ctx, h, tk))),
+  )
 }
 
 function order(list: CatalogHotel[], rank: string): CatalogHotel[] {
@@ -282,7 +287,7 @@ async function search(ctx: Ctx) {
     fromName = t('距该酒店', 'From this hotel')
   }
 
-  let list = narrow(all, rest)
+  let list = narrow(ctx, all, rest)
   if (hotelToken) {
     // the hotel itself first, then its neighbours by distance
     const others = list.filter((h) => h !== target)

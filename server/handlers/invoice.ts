@@ -286,14 +286,21 @@ function recordNo(ctx: Ctx): number {
 /** Short rides of today, so small amounts can be added up on the order choices. */
 function seedRides(ctx: Ctx, rides: Ride[]): void {
   const now = Date.now()
+  const enterprise = callerEnterprise(ctx)
   for (const ride of rides) {
-    if (getOrder(ctx, ride.OrderSerialNo)) continue
+    // a business ride is its company's: the member's other company has its own numbers, so
+    // neither copy takes the other's place in the member's orders
+    const serial =
+      ride.business && enterprise !== homeEnterprise(ctx.state)
+        ? `${ride.OrderSerialNo}-${enterprise}`
+        : ride.OrderSerialNo
+    if (getOrder(ctx, serial)) continue
     // an hour back, but never before the ride's own day began on China's clock: a ride of today
     // stays in this month's list in the first hour of a month
     const day = now - ride.daysAgo * DAY
     const at = Math.max(day - 3600000, Date.parse(`${chinaClock(day).day}T00:00:00+08:00`))
     createOrder(ctx, {
-      OrderSerialNo: ride.OrderSerialNo,
+      OrderSerialNo: serial,
       ProductType: 7,
       TotalAmount: ride.amount,
       PayAmount: ride.amount,

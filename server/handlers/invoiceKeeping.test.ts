@@ -264,3 +264,26 @@ describe('invoice applications across sign-ins', () => {
     expect(hotel.Code).toBe('2000')
   })
 })
+
+describe("the demo rides of the member's two companies", () => {
+  it('are numbered apart, so a sign-in later each company still offers its own', async () => {
+    const server = standIn()
+    const first = await signIn(server, '13800138000')
+    const home = await openOrders(first[0]!)
+    const other = await openOrders(first[1]!)
+    for (const ride of RIDES) expect(home).toContain(ride)
+    const otherRides = other.filter((o) => o.startsWith('C-INV-') && !home.includes(o))
+    expect(otherRides).toHaveLength(RIDES.length)
+
+    const again = await signIn(server, '13800138000', first)
+    const homeAgain = await openOrders(again[0]!)
+    for (const ride of RIDES) expect(homeAgain).toContain(ride)
+    expect(await openOrders(again[1]!)).toEqual(expect.arrayContaining(otherRides))
+    // each company's ride opens there and not in the other
+    const detail = (call: Call, OrderSerialNo: string) =>
+      call('/car/api/order/QueryOrderExt', { OrderSerialNo })
+    expect((await detail(again[0]!, RIDES[0]!)).Code).toBe('0000')
+    expect((await detail(again[1]!, RIDES[0]!)).Code).not.toBe('0000')
+    expect((await detail(again[1]!, otherRides[0]!)).Code).toBe('0000')
+  })
+})

@@ -29,13 +29,13 @@ const costIds = async (call: Call, Type: 0 | 1) => {
 }
 
 const corporate =
-  (cost: string, amount: string, department = 1102) =>
+  (cost: string, amount: string, department = 1102, account = 401) =>
   (call: Call) =>
     call(CB + 'CreateCorporateReimbursementBill', {
       Remark: '展台租赁',
       CostList: [cost],
       PayAmount: amount,
-      CollectionId: 401,
+      CollectionId: account,
       DepartmentId: department,
     })
 
@@ -58,7 +58,8 @@ describe('a claimed cost stays claimed in later sign-ins of its member and compa
       '13800138000',
       1,
       'IT-01',
-      corporate('IT-01', '458.00', 6101),
+      // paid to the account of one of that company's own suppliers
+      corporate('IT-01', '458.00', 6101, 411),
     ],
     ['陈静’s cost on the new back end', '13800138006', 0, 'E-HOTEL', expenseBill, '13800138009'],
   ] as [string, string, number, string, (call: Call) => Promise<Reply>, string?][])(

@@ -490,6 +490,46 @@ describe('policy stand-in', () => {
     },
   )
 
+  it.each([
+    [
+      '张伟, demo company',
+      '13800138000',
+      0,
+      ['演示科技有限公司', '演示科技（上海）有限公司', '演示云服务有限公司'],
+      [
+        'Demo Technology Co., Ltd.',
+        'Demo Technology (Shanghai) Co., Ltd.',
+        'Demo Cloud Services Co., Ltd.',
+      ],
+    ],
+    [
+      '张伟, trading company',
+      '13800138000',
+      1,
+      ['演示国际贸易有限公司', '演示国际贸易（深圳）有限公司'],
+      ['Demo International Trading Co., Ltd.', 'Demo International Trading (Shenzhen)'],
+    ],
+    [
+      '陈静, 云帆',
+      '13800138006',
+      0,
+      ['云帆国际贸易有限公司'],
+      ['Yunfan International Trading Co., Ltd.'],
+    ],
+  ])(
+    'the invoice titles of %s come in the member language; an English member finds one by its Chinese name',
+    async (_who, phone, company, zh, en) => {
+      const { post } = standIn()
+      const Token = (await companyTokens(post, phone))[company]
+      const titles = async (LanguageType: number, keyword = '') =>
+        (await post('/velaquin-m-api/enterprise/trip/queryTitle', { Token, LanguageType, keyword }))
+          .data
+      expect(await titles(0)).toEqual(zh)
+      expect(await titles(1)).toEqual(en)
+      expect(await titles(1, zh[0]!)).toEqual([en[0]])
+    },
+  )
+
   describe("each enterprise's own cost configuration", () => {
     const SEARCH = '/b2b/Customer/SearchDepartmentOrProject'
     const BELONG = '/velaquin-m-api/enterprise/trip/queryEnterpriseBelongPage'

@@ -399,7 +399,10 @@ function financeBelong(ctx: Ctx) {
 
 function invoiceTitles(ctx: Ctx) {
   const keyword = text(ctx.params.keyword).trim()
-  return ok(cost(ctx).invoiceTitles.filter((t) => contains(ctx, t, keyword)))
+  // the company names the enterprise configured, in the caller's language as its departments;
+  // a title chosen in English is read back under its Chinese name (travelApply.ts)
+  const found = cost(ctx).invoiceTitles.filter((t) => contains(ctx, t, keyword))
+  return ok(found.map((t) => localized(ctx, t)))
 }
 
 function budgetDepartments(ctx: Ctx) {

@@ -675,6 +675,42 @@ describe('receipt accounts and banks', () => {
     expect((await save(trade!, 511)).Code).toBe('0000')
   })
 
+  it("keeps in each company's account book the accounts of that company's own suppliers", async () => {
+    const { post } = standIn()
+    const [demo, trade] = await companyTokens(post)
+    const [yunfan] = await companyTokens(post, '13800138006')
+    const page = { LanguageType: 1, Page: { Index: 1, Size: 15 } }
+    const accounts = async (Token: string, Type: number) =>
+      (
+        result(await post(`${CB}GetBillPresonalAccountListPage`, { Token, Type, ...page }))
+          .List as Reply[]
+      ).map((a) => [a.CollectionInfoId, a.SupplierId, a.CollectionName])
+    const suppliers = async (Token: string) =>
+      (result(await post(`${CB}GetSupplierList`, { Token, ...page })).List as Reply[]).map(
+        (s) => s.SupplierId,
+      )
+    const cases: [string, string, number[]][] = [
+      ['张伟, demo company', demo!, [401, 402]],
+      ['张伟, trading company', trade!, [411, 412]],
+      ['陈静, 云帆', yunfan!, [421]],
+    ]
+    for (const [who, Token, ids] of cases) {
+      const own = await accounts(Token, 1)
+      expect(
+        own.map((a) => a[0]),
+        who,
+      ).toEqual(ids)
+      const theirs = await suppliers(Token)
+      for (const [, supplier] of own) expect(theirs, who).toContain(supplier)
+      // another company's account is not one to open here
+      const other = cases.find((c) => c[1] !== Token)![2][0]
+      const detail = await post(`${CB}GetBillPersonalAccountDetail`, { Token, Id: other })
+      expect(detail.Code, who).not.toBe('0000')
+    }
+    // the member's personal accounts are his in both of his companies
+    expect(await accounts(trade!, 2)).toEqual(await accounts(demo!, 2))
+  })
+
   it('lists the 17 branches of a Shanghai bank over two pages, in the lower-case envelope', async () => {
     const { post, Token } = await signedIn()
     const page = (currentIndex: number) =>

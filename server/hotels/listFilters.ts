@@ -1,12 +1,13 @@
 import { fail, ok, type Ctx } from '../core.ts'
 import { cityById, hotelsInCity, textFor, type CatalogHotel, type Texts } from './catalog.ts'
 import { areaId, BUSINESS_IDS, DISTRICT_IDS } from './areas.ts'
+import { cityStandard } from './standard.ts'
 
 // The filter groups of a city's hotel list: every token handed out here narrows the catalogue in
 // the list's search, and the keyword and home pages offer the same groups.
 // DestCode "5_9999" is refused with "2000".
 
-/** the demo traveller's nightly travel standard, yuan */
+/** the demo traveller's nightly travel standard in Shanghai, yuan (the saving-bonus city) */
 export const STANDARD_AMOUNT = 600
 export const NO_RESULT_CITY = '5_9999'
 /** a price band "9_min,max" with this top is open upwards */
@@ -101,12 +102,14 @@ export function cityFilters(ctx: Ctx) {
   const agreed = all.filter((h) => h.agreement)
   const agreedBrands = [...new Set(agreed.map((h) => h.brand.id))]
   const list = <T>(Name: string, Level: number, List: T[]) => ({ Name, Level, List })
+  // the standard the policy check holds a stay in this city to, and the "17_" tags filter by
+  const standard = cityStandard(ctx, city)
   return ok({
-    StandardAmount: STANDARD_AMOUNT,
+    StandardAmount: standard,
     CustomerStandardByCity: cityName
       ? english(ctx)
-        ? `Your standard in ${cityName.en}: up to ￥${STANDARD_AMOUNT} a night`
-        : `您在${cityName.zh}的住宿差标：每晚￥${STANDARD_AMOUNT}以内`
+        ? `Your standard in ${cityName.en}: up to ￥${standard} a night`
+        : `您在${cityName.zh}的住宿差标：每晚￥${standard}以内`
       : '',
     FilterArea: list(say(ctx, t('行政区', 'Districts')), 2, [
       noLimit(ctx),

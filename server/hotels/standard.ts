@@ -8,6 +8,8 @@ import { cityById, hotelById } from './catalog.ts'
 
 type Rec = Record<string, unknown>
 
+const DEFAULT_LIMIT = 500
+
 interface StandardTables {
   hotelStandard: Record<string, number>
   internationalHotelStandard: Record<string, number>
@@ -17,6 +19,13 @@ interface StandardTables {
 export function hotelStandardTable(ctx: Ctx, international: boolean): Record<string, number> {
   const s = fixture<StandardTables>(ctx.state, 'policy-standard')
   return international ? s.internationalHotelStandard : s.hotelStandard
+}
+
+/** The nightly limit of a catalogue city, by its own table (at home or abroad). */
+export function cityStandard(ctx: Ctx, cityId: unknown): number {
+  const city = cityById(cityId)
+  const table = hotelStandardTable(ctx, !!city?.international)
+  return (city && table[city.name.zh]) ?? table.default ?? DEFAULT_LIMIT
 }
 
 /**
@@ -48,7 +57,7 @@ export interface HotelStay {
 export function hotelStandardVerdict(ctx: Ctx, stay: HotelStay) {
   const city = standardCity(ctx, stay.hotelId)
   const table = hotelStandardTable(ctx, city.international)
-  const limit = table[city.name] ?? table.default ?? 500
+  const limit = table[city.name] ?? table.default ?? DEFAULT_LIMIT
   const perNight = Math.max(0, stay.price - limit)
   const excess =
     Math.round(perNight * Math.max(1, stay.nights) * Math.max(1, stay.rooms) * 100) / 100
