@@ -114,12 +114,15 @@ describe('the demo rides the invoice pages offer', () => {
   it.each([
     ['C-INV-01', '王师傅', '滴滴企业版'],
     ['C-INV-03', '赵师傅', '滴滴出行'],
-  ])('%s shows on its order page who drove, for whom, and where', async (serial, driver, company) => {
-    const listed = (await category(1)).concat(await category(2))
-    expect(listed.map((o) => o.orderSerialNo)).toContain(serial)
-    const page = await car('api/order/QueryOrderExt', { OrderSerialNo: serial })
-    expect(page.orderDetail!.orderStatus).toBe(31)
-    expect(page.driverDetail).toMatchObject({ driverName: driver, supplierName: company })
-    for (const at of ['fLon', 'fLat', 'tLon', 'tLat']) expect(page.orderDetail![at]).toBeTruthy()
-  })
+  ])(
+    '%s shows on its order page who drove, for whom, and where',
+    async (serial, driver, company) => {
+      const listed = (await category(1)).concat(await category(2))
+      expect(listed.map((o) => o.orderSerialNo)).toContain(serial)
+      const page = await car('api/order/QueryOrderExt', { OrderSerialNo: serial })
+      expect(page.orderDetail!.orderStatus).toBe(31)
+      expect(page.driverDetail).toMatchObject({ driverName: driver, supplierName: company })
+      for (const at of ['fLon', 'fLat', 'tLon', 'tLat']) expect(page.orderDetail![at]).toBeTruthy()
+    },
+  )
 })
