@@ -273,3 +273,32 @@ describe('the demo records naming one another', () => {
     expect(wrong).toEqual([])
   })
 })
+
+describe('the car places of a catalogue hotel', () => {
+  const read = (name: string) => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'))
+  type Texts = { zh: string; en: string }
+  const hotels = read('hotel-catalog').hotels as {
+    name: Texts
+    address: Texts
+    lat: number
+    lng: number
+  }[]
+  const places = read('car-places').places as {
+    Name: Texts
+    Address: Texts
+    Location: [number, number]
+  }[]
+
+  it('give the hotel the catalogue’s address and position', () => {
+    const pairs = places.flatMap((p) => {
+      const hotel = hotels.find((h) => h.name.zh === p.Name.zh)
+      return hotel ? [{ p, hotel }] : []
+    })
+    expect(pairs.length).toBeGreaterThan(0)
+    for (const { p, hotel } of pairs) {
+      expect(p.Address).toEqual(hotel.address)
+      expect(p.Location[0]).toBeCloseTo(hotel.lng, 5)
+      expect(p.Location[1]).toBeCloseTo(hotel.lat, 5)
+    }
+  })
+})

@@ -34,7 +34,8 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
-import { rideFinishTime } from '../orders/carRide.ts'
+import { RIDE_DEPARTS, rideFinishTime, rideTimeAfter } from '../orders/carRide.ts'
+import { moveRides } from '../orders/carProgress.ts'
 
 // Invoices over the one order store's orders: the classic paper invoice (its delivery fee is an
 // order of product type 30 that the cashier collects), the 2.0 e-invoice with titles, previews
@@ -349,6 +350,8 @@ function paidOrders(ctx: Ctx): StoredOrder[] {
 }
 
 function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
+  // a ride ends by its age: one that ended while no page followed it is invoiceable all the same
+  moveRides(ctx)
   const past = pastApplicationOrders(ctx)
   return paidOrders(ctx).filter(
     (o) =>
@@ -841,7 +844,8 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
   return {
     ...base,
     resourceName: c ? `${say(ctx, c.From)} - ${say(ctx, c.To)}` : '',
-    departureTime: c?.StartTime ?? '',
+    // when the car set off, as the ride's order page has it, not when it was called
+    departureTime: c ? rideTimeAfter(o, RIDE_DEPARTS) : '',
     arrivalTime: c ? rideFinishTime(o) : '',
   }
 }
