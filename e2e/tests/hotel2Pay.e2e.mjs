@@ -10,6 +10,7 @@ import { pickCostFields } from '../writeOrderSteps.mjs'
 const app = `${process.env.APP_URL}/`
 const DETAIL = `${app}#/pages/product2.0/hotel/detail/detail`
 const WRITE_ORDER = /product2\.0\/hotel\/writeOrder\/writeOrder/
+const shots = process.env.E2E_SHOTS
 let browser
 
 before(async () => {
@@ -104,6 +105,30 @@ test('an instantly confirmed rate paid by the company: the order reads confirmed
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+for (const locale of ['zh-CN', 'en-GB']) {
+  test(`a business stay of a rate with extra points (${locale}): the write order promises what the cashier announces`, async () => {
+    // 100005's first plan gives 20 extra points; a business stay earns nothing on its price
+    const { page, context, errors } = await bookFirstPlan(100005, locale)
+    await scrollToEnd(page)
+    const promised = visible(page, '.integral-tip__points')
+    await promised.waitFor({ timeout: 10000 })
+    assert.equal(await promised.innerText(), '20')
+    if (shots) await page.screenshot({ path: `${shots}/hotel2-points-${locale}.png` })
+    await submit(page)
+    await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+    // the points tip stays hidden while the company pays; the member's own payment shows it
+    const types = visible(page, '.pay-page__type')
+    await types.first().waitFor({ timeout: 15000 })
+    await types.nth(1).click()
+    const announced = visible(page, '.integral-bottom__points')
+    await announced.waitFor({ timeout: 10000 })
+    assert.equal(await announced.innerText(), '20')
+    if (shots) await page.screenshot({ path: `${shots}/hotel2-points-cashier-${locale}.png` })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
 
 for (const [locale, words] of [
   ['zh-CN', { id: /证件类型/, passport: /^护照$/, guarantee: /^担保$/, holder: '张伟' }],

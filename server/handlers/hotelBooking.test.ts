@@ -184,6 +184,37 @@ describe('hotel booking stand-in', () => {
     expect(pay.Code).toBe('0000')
   })
 
+  it.each([
+    ['a business stay of a rate with extra points', '100005-1-1', 1, 20],
+    ['a private stay of the same rate', '100005-1-1', 0, 20],
+    ['a business stay of a rate without', '100005-1-2', 1, 0],
+  ])(
+    '%s: the booking page tells the points the cashier then announces',
+    async (_n, plan, IsTravelBussiness, extra) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const policy = pricedRate(plan)
+      const page = data(
+        await post(PAGE, {
+          Token,
+          HotelId: 100005,
+          IsTravelBussiness,
+          ...STAY,
+          PolicyPriceInfo: { PolicyId: policy },
+        }),
+      )
+      expect(page).toMatchObject({ ExtraBonusPointsAmount: extra, IsAsNewEnterprise: false })
+      const reply = await post(SUBMIT, { Token, ...order(100005, policy, { IsTravelBussiness }) })
+      const booked = data(reply)
+      // what the write order's points bar shows: the rate's extra points and those on the total
+      const rate = Number(page.BonusPointCalculationRate)
+      const shown = extra + Math.round(rate * Number(booked.TotalAmount) + 0.001)
+      const pay = await post(PAY_INFO, { Token, SerialNo: booked.OrderSerialNo, ProductType: 1 })
+      expect(pay.TotalBonusPointsAmount).toBe(shown)
+      if (!IsTravelBussiness) expect(shown).toBeGreaterThan(extra)
+    },
+  )
+
   it('charges every plan of the room list the nightly price its row shows, discounts and all', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -147,6 +147,11 @@ const NO_PLAN = t(
 )
 const NO_HOTEL = t('酒店不存在', 'Hotel not found')
 
+/** The points a plan adds to its order whatever is paid; the booking page shows these same. */
+function extraPointsOf(p: Priced | undefined): number {
+  return Number(p?.plan.ExtraBonusPointsAmount) || 0
+}
+
 /** The booked rate as the classic write orders list it: names, its room counts and guests. */
 function roomPrice(p: Priced): Rec {
   const desc = tagLine([p.plan.BreakfastrDesc, p.plan.CancelDesc])
@@ -234,6 +239,9 @@ function bookingPage(ctx: Ctx) {
     InsuranceInfo: priced ? { InsureInfos: priced.plan.InsureInfos ?? [] } : null,
     DisplayControl: display,
     BonusPointCalculationRate: business ? 0 : HOTEL_POINTS_RATE,
+    ExtraBonusPointsAmount: extraPointsOf(priced),
+    // the demo enterprise has booked before: its extra points come as an old customer's
+    IsAsNewEnterprise: false,
     IsEnterpriseCouponNonCheck: false,
     IsCanSelfPaid: business,
     IsCanChangeTravel: true,
@@ -556,9 +564,7 @@ function submit(ctx: Ctx) {
     ...amounts,
     ...(pointsOff ? { PointsOff: pointsOff } : {}),
     // what the write order promised: the rate's extra points and those earned on what is paid
-    BonusPoints:
-      (Number(priced.plan.ExtraBonusPointsAmount) || 0) +
-      pointsEarned(business ? 0 : HOTEL_POINTS_RATE, total),
+    BonusPoints: extraPointsOf(priced) + pointsEarned(business ? 0 : HOTEL_POINTS_RATE, total),
     // both guarantee hotels, at home and abroad, take a card instead of an online payment
     PayNode:
       hotel.id === HOTEL_BRANCH.guarantee || hotel.id === HOTEL_BRANCH.abroadGuarantee ? 3 : 1,

@@ -40,6 +40,8 @@ export interface BookingPageData {
   IsEnterpriseCouponNonCheck?: Flag
   NeedTravelForm?: Id
   BonusPointCalculationRate?: Id
+  ExtraBonusPointsAmount?: Id
+  IsAsNewEnterprise?: Flag
   CanUseBonusPoint?: unknown
   DisplayControl?: number[]
   InsuranceInfo?: { InsureInfos?: Loose[] } | null

@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
+import type { CallResult } from '@/common/public/call'
+import type { BookingPageData } from '@/api/calls'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { feeCents, feeOfType, HotelFeeType, parseHotelFeeList } from '@/utils/hotelFeeList'
 import { hotelBookingPart } from './hotelWriteOrder/booking'
@@ -70,6 +72,17 @@ export const hotelWriteOrderMixin2 = defineComponent({
         this.upgradeRoom = offer
         done?.(this.upgradeRoom)
       })
+    },
+
+    /** The booking data, with the rate's extra points the points bar adds to what the order earns. */
+    takeBookingData(result: CallResult<BookingPageData>): void {
+      hotelBookingPart.methods!.takeBookingData.call(this as never, result)
+      if (!result.ok) return
+      // an upgrade asks again: a rate without extra points must not keep the last one's
+      this.ExtraBonusPointsAmount = num(result.data.ExtraBonusPointsAmount)
+      this.IsAsNewEnterprise = Boolean(result.data.IsAsNewEnterprise)
+      // the rate may answer first: its points were then reckoned at no rate
+      this.calculateTotalPrice()
     },
 
     // no room-type popup on the 2.0 page: a reselection goes back to the detail

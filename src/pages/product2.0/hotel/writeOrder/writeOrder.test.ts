@@ -342,6 +342,44 @@ describe('hotel write order 2.0, domestic', () => {
     expect(w.find('.write-order2__card .coupon-row').exists()).toBe(true)
   })
 
+  describe('the points bar tells what the order earns', () => {
+    const priced: Setup = {
+      ...domestic,
+      handed: { ...domestic.handed, PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 300 } },
+      avail: { ...(domestic.avail as Rec), SalesPrice: 300 },
+    }
+    it.each([
+      // business: no points on the price, the rate's extra points alone
+      ['extra points alone', { ExtraBonusPointsAmount: 20 }, '20', 'old'],
+      // private: 0.05 a yuan of 2 rooms at 300, and the extra points of a new customer
+      [
+        'extra points and those on the price',
+        { ExtraBonusPointsAmount: '20', BonusPointCalculationRate: 0.05, IsAsNewEnterprise: true },
+        '50',
+        'new',
+      ],
+      ['points on the price alone', { BonusPointCalculationRate: 0.05 }, '30', 'bag'],
+    ])('%s', async (_n, page, shown, badge) => {
+      const w = open({ ...priced, page })
+      await settle()
+      expect(w.find('.integral-tip__points').text()).toBe(shown)
+      expect(w.find('.integral-tip__badge').attributes('data-badge')).toBe(badge)
+    })
+
+    it('a rate without extra points shows none, and an upgrade to one without drops them', async () => {
+      const w = open(priced)
+      await settle()
+      expect(w.find('.integral-tip').exists()).toBe(false)
+      const vm = w.vm as unknown as Vm & { takeBookingData(r: Rec): void }
+      vm.takeBookingData({ ok: true, data: { ExtraBonusPointsAmount: 20 } })
+      await settle()
+      expect(w.find('.integral-tip__points').text()).toBe('20')
+      vm.takeBookingData({ ok: true, data: {} })
+      await settle()
+      expect(w.find('.integral-tip').exists()).toBe(false)
+    })
+  })
+
   it('a bed choice re-checks the rate only where the hotel wants the bed sent', async () => {
     const w = open(domestic)
     await settle()
