@@ -661,3 +661,64 @@ describe('title bar style', () => {
     expect(taps).toEqual([{ index: 0, text: '\ue751' }])
   })
 })
+
+describe('page hooks', () => {
+  it('are the page’s alone, onLoad before its first render; the app hears of its launch first', async () => {
+    const heard: string[] = []
+    // a part of the page with options named like page hooks: no page, so never called
+    const Part = defineComponent({
+      onLoad() {
+        heard.push('part:onLoad')
+      },
+      onShow() {
+        heard.push('part:onShow')
+      },
+      onReady() {
+        heard.push('part:onReady')
+      },
+      render: () => h('i'),
+    })
+    const Page = defineComponent({
+      data: () => ({ id: '' }),
+      onLoad(this: { id: string }, q: Record<string, string>) {
+        this.id = q.id ?? ''
+        heard.push(`page:onLoad:${q.id}`)
+      },
+      onReady() {
+        heard.push('page:onReady')
+      },
+      render(this: { id: string }) {
+        heard.push(`page:render:${this.id}`)
+        return h('div', [h(Part)])
+      },
+    })
+    const App = defineComponent({
+      onLaunch() {
+        heard.push('app:onLaunch')
+      },
+      created() {
+        heard.push('app:created')
+      },
+      render: () => null,
+    })
+    document.body.innerHTML = '<div id="app"></div>'
+    state.appVm = null
+    createKitApp(App, {
+      routes: [{ path: 'pages/p/p', entry: true, options: { title: 'P' } }],
+      loaders: { 'pages/p/p': async () => ({ default: Page }) },
+      entry: 'pages/p/p?id=3',
+      useHash: false,
+    }).mount('#app')
+    await (state.router as Router).settled()
+    await nextTick()
+    expect(heard).toEqual([
+      'app:onLaunch',
+      'app:created',
+      'page:onLoad:3',
+      'page:render:3',
+      'page:onReady',
+    ])
+    const vm = state.router?.top?.vm as unknown as { getOpenerEventChannel(): unknown }
+    expect(vm.getOpenerEventChannel()).toBe(state.router?.top?.channel)
+  })
+})
