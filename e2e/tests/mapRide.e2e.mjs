@@ -22,10 +22,14 @@ after(async () => {
 
 const shown = (page) => page.locator('.kit-page:not(.kit-page--under)')
 
-/** The car page of a demo ride, once the order panel has its record and the map has drawn. */
+/**
+ * The car page of a demo ride, once the order panel has its record and the map has drawn. The
+ * member is one whose demo rides no other test moves on (a member's rides outlive a sign-in, and
+ * the car page tests cancel CAR-S10 of theirs).
+ */
 async function openRide(serial, locale) {
   const opened = await memberPage(browser, app, {
-    phone: '13800138006',
+    phone: '13800138005',
     locale,
     geolocation: { longitude: 121.444263, latitude: 31.231488 },
     permissions: ['geolocation'],
