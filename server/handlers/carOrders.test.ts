@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { DIDI_CLIENT_ID, encodeDidiOrder } from './carOrders'
 import { writeApplication } from './testing/writtenApplication'
+import { payOnBankPage } from './testing/bankPage'
 
 type Rec = Record<string, unknown>
 
@@ -339,14 +340,8 @@ describe('a booked ride', () => {
     expect((pay.PayInfo as Rec).IsSelfPaidForExcessAmount).toBe(true)
     // the member's own money: no company payment is offered for it
     expect((pay.PayTypeList as Rec[]).map((p) => p.Type)).toEqual([1, 2, 7])
-    const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
-      Token,
-      Type: 7,
-      SerialNo: serial,
-      ProductType: 7,
-    })
-    const ticket = String(web.PayPram).split('ticket=')[1]
-    expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    const bank = await payOnBankPage(run.post, { Token, SerialNo: serial, ProductType: 7 })
+    expect(bank.Code).toBe('0000')
     const ended = await status(serial)
     expect(ended.orderDetail).toMatchObject({ orderStatus: 31, PersonalIsPayFinish: true })
   })
@@ -425,14 +420,8 @@ describe('a booked ride', () => {
     // no excess over a company share: the cashier says nothing of the company's account
     expect((pay.PayInfo as Rec).IsSelfPaidForExcessAmount).toBe(false)
     expect((pay.PayTypeList as Rec[]).map((p) => p.Type)).toEqual([1, 2, 7])
-    const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
-      Token,
-      Type: 7,
-      SerialNo: serial,
-      ProductType: 7,
-    })
-    const ticket = String(web.PayPram).split('ticket=')[1]
-    expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    const bank = await payOnBankPage(run.post, { Token, SerialNo: serial, ProductType: 7 })
+    expect(bank.Code).toBe('0000')
     expect((await status(serial)).orderDetail).toMatchObject({
       orderStatus: 31,
       PersonalPaid: 60,
@@ -504,14 +493,8 @@ describe('a booked ride', () => {
     const pay = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
     expect((pay.PayInfo as Rec).Price).toEqual([8, 8])
     expect((pay.PayTypeList as Rec[]).map((p) => p.Type)).toEqual([1, 2, 7])
-    const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
-      Token,
-      Type: 7,
-      SerialNo: serial,
-      ProductType: 7,
-    })
-    const ticket = String(web.PayPram).split('ticket=')[1]
-    expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    const bank = await payOnBankPage(run.post, { Token, SerialNo: serial, ProductType: 7 })
+    expect(bank.Code).toBe('0000')
     const paid = await status(serial)
     expect(paid.orderDetail).toMatchObject({ orderStatus: 43, PersonalIsPayFinish: true })
     expect(paid.carButtonControl).not.toContain(30)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { payOnBankPage } from './testing/bankPage'
 
 // A ride called on the car page, once over, is invoiced by who paid it: the enterprise's ride in
 // category 1, a private ride the member paid in category 2.
@@ -95,14 +96,8 @@ describe('a ride of the car page in the invoice lists', () => {
     // the car page shows the fare to pay
     const owed = (await car('api/order/QueryOrderExt', { OrderSerialNo: serial })).orderDetail!
     expect(owed).toMatchObject({ orderStatus: 30, PersonalPaid: 60 })
-    const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
-      Token,
-      Type: 7,
-      SerialNo: serial,
-      ProductType: 7,
-    })
-    const ticket = String(web.PayPram).split('ticket=')[1]
-    expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    const bank = await payOnBankPage(run.post, { Token, SerialNo: serial, ProductType: 7 })
+    expect(bank.Code).toBe('0000')
     expect((await category(2)).find((o) => o.orderSerialNo === serial)).toMatchObject({
       amount: 60,
     })
