@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 
 // A ride called on the car page, once over, is invoiced by who paid it: the enterprise's ride in
-// category 1, a private ride the member paid in category 2.
+// category 1, a private ride the member paid in category 2, and of a business ride over the
+// company's limit only the part the member paid, in his.
 
 type Rec = Record<string, unknown>
 
@@ -23,14 +24,15 @@ const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
 const car = async (address: string, body: Rec = {}) =>
   (await run.post(`/car/${address}`, { ...body, Token })).Data as Record<string, Rec>
 
-async function ride(IsTravelBussiness: number): Promise<string> {
+/** A ride called now; `PayerType` 0 gives the business ride the company's limit of 50. */
+async function ride(IsTravelBussiness: number, PayerType = 1): Promise<string> {
   const trip = {
     StartLongitude: 121.320205,
     StartLatitude: 31.194115,
     EndLongitude: 121.448868,
     EndLatitude: 31.229614,
     EndAddress: '静安',
-    PayerType: 1,
+    PayerType,
   }
   const price = await car('api/order/QueryPrice', trip)
   const ordered = await car('api/order/SubmitOrderNew', {
@@ -95,18 +97,91 @@ describe('a ride of the car page in the invoice lists', () => {
     // the car page shows the fare to pay
     const owed = (await car('api/order/QueryOrderExt', { OrderSerialNo: serial })).orderDetail!
     expect(owed).toMatchObject({ orderStatus: 30, PersonalPaid: 60 })
-    const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
-      Token,
-      Type: 7,
-      SerialNo: serial,
-      ProductType: 7,
-    })
-    const ticket = String(web.PayPram).split('ticket=')[1]
-    expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+    await payOwnShare(serial)
     expect((await category(2)).find((o) => o.orderSerialNo === serial)).toMatchObject({
       amount: 60,
     })
     expect((await category(1)).map((o) => o.orderSerialNo)).not.toContain(serial)
+  })
+})
+
+async function payOwnShare(serial: string): Promise<void> {
+  const web = await run.post('/b2b/Common/GetPayInfoByPayType', {
+    Token,
+    Type: 7,
+    SerialNo: serial,
+    ProductType: 7,
+  })
+  const ticket = String(web.PayPram).split('ticket=')[1]
+  expect((await run.post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+}
+
+describe('a business ride over the company’s limit, its excess paid by the member', () => {
+  const V = '/velaquin-m-api/'
+  async function overLimit(): Promise<string> {
+    const serial = await ride(1, 0)
+    later(300)
+    const owed = (await car('api/order/QueryOrderExt', { OrderSerialNo: serial })).orderDetail!
+    expect(owed).toMatchObject({
+      orderStatus: 30,
+      totalPrice: 60,
+      CompanyPaid: 50,
+      PersonalPaid: 10,
+    })
+    await payOwnShare(serial)
+    return serial
+  }
+  const mine = { payCategory: 2, isAll: false, pageIndex: 1, pageSize: 100 }
+
+  it('is the member’s to invoice for the 10 he paid, not the 60 the ride cost', async () => {
+    const serial = await overLimit()
+    expect((await category(2)).find((o) => o.orderSerialNo === serial)).toMatchObject({
+      amount: 10,
+    })
+    expect((await category(1)).map((o) => o.orderSerialNo)).not.toContain(serial)
+    const total = await run.post(`${V}app/invoice/total-amount`, { ...mine, Token, isAll: true })
+    const others = (await category(2)).filter((o) => o.orderSerialNo !== serial)
+    const rest = others.reduce((s, o) => s + Math.round(Number(o.amount) * 100), 0)
+    expect(Math.round(Number(total.data) * 100)).toBe(rest + 1000)
+  })
+
+  it('is applied for, and kept in the history, at the member’s part', async () => {
+    const serial = await overLimit()
+    const preview = await run.post(`${V}app/invoice/preview`, {
+      ...mine,
+      Token,
+      orderSerialNos: [serial],
+    })
+    const lines = (preview.data as Reply).invoiceItems as Reply[]
+    expect(lines).toEqual([expect.objectContaining({ productType: 7, invoiceAmount: 10 })])
+    const id = (preview.data as Reply).orderInvoiceId
+    const titles = await run.post(`${V}member/invoice/page`, { Token, pageIndex: 1, pageSize: 9 })
+    const title = ((titles.data as Reply).results as Reply[])[0]!
+    const applied = await run.post(`${V}app/invoice/apply`, {
+      Token,
+      orderInvoiceId: id,
+      baseInvoiceId: title.id,
+    })
+    expect(applied.code ?? applied.Code).toMatch(/^0+$/)
+    const history = await run.post(`${V}settlement/order/invoice/page`, {
+      Token,
+      pageIndex: 1,
+      pageSize: 9,
+    })
+    const record = ((history.data as Reply).results as Reply[]).find((r) => r.orderInvoiceId === id)
+    expect(record).toMatchObject({ invoiceAmount: 10 })
+    const info = await run.post(`${V}settlement/order/invoice/info`, { Token, id })
+    expect(info.data).toMatchObject({ invoiceAmount: 10, items: [{ invoiceAmount: 10 }] })
+    const rows = await run.post(`${V}settlement/order/invoice/order/page`, {
+      Token,
+      orderInvoiceId: id,
+      pageIndex: 1,
+      pageSize: 9,
+    })
+    expect((rows.data as Reply).results).toEqual([
+      expect.objectContaining({ orderSerialNo: serial, amount: 10 }),
+    ])
+    expect((await category(2)).map((o) => o.orderSerialNo)).not.toContain(serial)
   })
 })
 
