@@ -83,6 +83,8 @@ interface Ride {
   daysAgo: number
   payType: number
   business: boolean
+  /** a business ride over it: the company paid this much, the member the rest */
+  companyLimit?: number
   Car: Omit<CarPart, 'StartTime'>
 }
 
@@ -302,11 +304,15 @@ function seedRides(ctx: Ctx, rides: Ride[]): void {
     // stays in this month's list in the first hour of a month
     const day = now - ride.daysAgo * DAY
     const at = Math.max(day - 3600000, Date.parse(`${chinaClock(day).day}T00:00:00+08:00`))
+    const limit = ride.companyLimit
+    const excess = limit === undefined ? 0 : Math.max(0, cents(ride.amount) - cents(limit))
     createOrder(ctx, {
       OrderSerialNo: serial,
       ProductType: 7,
       TotalAmount: ride.amount,
-      PayAmount: ride.amount,
+      // of a ride over the company's limit the member paid only the excess
+      PayAmount: excess ? yuan(excess) : ride.amount,
+      IsSelfPaidForExcessAmount: excess > 0,
       state: 'completed',
       OrderStatus: 50,
       CreateTime: serverTime(at),
@@ -317,7 +323,11 @@ function seedRides(ctx: Ctx, rides: Ride[]): void {
       Buttons: [],
       // the member's own rides, named as every other order of the member is
       Travellers: [memberNameOf(ctx)],
-      Car: { ...ride.Car, StartTime: serverTime(at) },
+      Car: {
+        ...ride.Car,
+        StartTime: serverTime(at),
+        ...(limit === undefined ? {} : { CompanyLimit: limit }),
+      },
     })
   }
 }

@@ -189,6 +189,7 @@ describe('the demo rides the invoice pages offer', () => {
   it.each([
     ['C-INV-01', '王师傅', '滴滴企业版'],
     ['C-INV-03', '赵师傅', '滴滴出行'],
+    ['C-INV-04', '孙师傅', '曹操出行'],
   ])(
     '%s shows on its order page who drove, for whom, and where',
     async (serial, driver, company) => {
@@ -200,4 +201,18 @@ describe('the demo rides the invoice pages offer', () => {
       for (const at of ['fLon', 'fLat', 'tLon', 'tLat']) expect(page.orderDetail![at]).toBeTruthy()
     },
   )
+
+  it('C-INV-04, over the company’s limit, is the member’s for the 18 he paid of its 68', async () => {
+    const row = (await category(2)).find((o) => o.orderSerialNo === 'C-INV-04')
+    expect(row).toMatchObject({ amount: 18 })
+    expect((await category(1)).map((o) => o.orderSerialNo)).not.toContain('C-INV-04')
+    const page = await car('api/order/QueryOrderExt', { OrderSerialNo: 'C-INV-04' })
+    expect(page.orderDetail).toMatchObject({
+      totalPrice: 68,
+      CompanyPaid: 50,
+      PersonalPaid: 18,
+      CompanyIsPayFinish: true,
+      PersonalIsPayFinish: true,
+    })
+  })
 })
