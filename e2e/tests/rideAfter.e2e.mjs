@@ -1,5 +1,6 @@
 // After a ride, against the stand-in's demo rides: the finished ride's order panel with its
-// driver and the home button beside it, and the same ride in the invoice application.
+// driver and the home button beside it, and the same ride in the invoice application (a business
+// ride over the company's limit at the part the member paid).
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
@@ -50,6 +51,10 @@ test('a finished self-paid ride: invoiced with the departure its panel gives, it
   await shot(page, 'invoice-list')
   const listed = await row.innerText()
   assert.match(listed, /36\.5/)
+  // a business ride over the company's limit: the member invoices the 18 he paid, not its 68
+  const split = shown(page).locator('.e-apply__card', { hasText: 'Pudong Airport' })
+  assert.match(await split.innerText(), /[￥¥]\s*18(?!\d)/)
+  assert.doesNotMatch(await split.innerText(), /68/)
 
   const panel = await ridePanel(page, 'C-INV-03')
   const name = panel.locator('.process-panel__driver-name')
@@ -72,6 +77,9 @@ test('a finished self-paid ride: invoiced with the departure its panel gives, it
 test('a finished company ride in Chinese: its supplier and driver on the panel', async () => {
   const { page, context } = await memberPage(browser, app)
   await invoiceRow(page, '徐家汇')
+  const split = await invoiceRow(page, '浦东国际机场')
+  assert.match(await split.innerText(), /[￥¥]\s*18(?!\d)/)
+  await shot(page, 'split-ride-invoice')
   const panel = await ridePanel(page, 'C-INV-01')
   await page.waitForTimeout(500)
   await shot(page, 'company-ride')

@@ -35,7 +35,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { RIDE_DEPARTS, rideFinishTime, rideTimeAfter } from '../orders/carRide.ts'
-import { moveRides } from '../orders/carProgress.ts'
+import { memberShare, moveRides } from '../orders/carProgress.ts'
 
 // Invoices over the one order store's orders: the classic paper invoice (its delivery fee is an
 // order of product type 30 that the cashier collects), the 2.0 e-invoice with titles, previews
@@ -83,6 +83,8 @@ interface Ride {
   daysAgo: number
   payType: number
   business: boolean
+  /** a business ride over it: the company paid this much, the member the rest */
+  companyLimit?: number
   Car: Omit<CarPart, 'StartTime'>
 }
 
@@ -145,6 +147,8 @@ interface EApplication {
   created: number
   title: MemberTitle | null
   status: string
+  /** the category it was asked in: what each order counts for is that payer's part */
+  pay: number
 }
 
 interface Book {
@@ -300,11 +304,15 @@ function seedRides(ctx: Ctx, rides: Ride[]): void {
     // stays in this month's list in the first hour of a month
     const day = now - ride.daysAgo * DAY
     const at = Math.max(day - 3600000, Date.parse(`${chinaClock(day).day}T00:00:00+08:00`))
+    const limit = ride.companyLimit
+    const excess = limit === undefined ? 0 : Math.max(0, cents(ride.amount) - cents(limit))
     createOrder(ctx, {
       OrderSerialNo: serial,
       ProductType: 7,
       TotalAmount: ride.amount,
-      PayAmount: ride.amount,
+      // of a ride over the company's limit the member paid only the excess
+      PayAmount: excess ? yuan(excess) : ride.amount,
+      IsSelfPaidForExcessAmount: excess > 0,
       state: 'completed',
       OrderStatus: 50,
       CreateTime: serverTime(at),
@@ -315,7 +323,11 @@ function seedRides(ctx: Ctx, rides: Ride[]): void {
       Buttons: [],
       // the member's own rides, named as every other order of the member is
       Travellers: [memberNameOf(ctx)],
-      Car: { ...ride.Car, StartTime: serverTime(at) },
+      Car: {
+        ...ride.Car,
+        StartTime: serverTime(at),
+        ...(limit === undefined ? {} : { CompanyLimit: limit }),
+      },
     })
   }
 }
@@ -850,12 +862,31 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
   }
 }
 
+/**
+ * An order as a payer's category invoices it. A business ride over the company's limit was paid
+ * by both: the company settled its limit, the member paid the rest himself, and that rest is all
+ * he may invoice.
+ */
+function paidBy(o: StoredOrder, pay: number): StoredOrder {
+  if (pay === 1 || o.ProductType !== 7 || !o.Car || !o.IsTravelBussiness) return o
+  const own = memberShare(o)
+  return own > 0 && own < o.TotalAmount ? { ...o, TotalAmount: own } : o
+}
+
 /** The category's orders: 1 paid from the enterprise account, 2 paid by the member. */
 function category(ctx: Ctx, own: Book): StoredOrder[] {
   const pay = Number(ctx.params.payCategory)
   return invoiceable(ctx, own)
     .filter((o) => (pay === 1 ? companyPaid(o) : !companyPaid(o)))
+    .map((o) => paidBy(o, pay))
     .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
+}
+
+/** The orders an application covers, each at what its category invoiced of it. */
+function applicationOrders(ctx: Ctx, app: EApplication): StoredOrder[] {
+  return paidOrders(ctx)
+    .filter((o) => app.orders.includes(o.OrderSerialNo))
+    .map((o) => paidBy(o, app.pay))
 }
 
 function paged<T>(all: T[], ctx: Ctx): { pages: number; total: number; results: T[] } {
@@ -933,6 +964,7 @@ function ePreview(ctx: Ctx) {
     created: Date.now(),
     title: null,
     status: 'issuing',
+    pay: Number(ctx.params.payCategory),
   }
   own.eApps.push(app)
   return ok({ invoiceItems: lines, orderInvoiceId: app.id })
@@ -963,14 +995,6 @@ function seededTitle(ctx: Ctx, id: unknown): MemberTitle | undefined {
 
 function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
   const d = data(ctx)
-  const amountOf = (serials: string[]) => {
-    const all = paidOrders(ctx)
-    return yuan(
-      all
-        .filter((o) => serials.includes(o.OrderSerialNo))
-        .reduce((s, o) => s + cents(o.TotalAmount), 0),
-    )
-  }
   const mine = own.eApps
     .filter((a) => a.applied)
     .reverse()
@@ -978,7 +1002,7 @@ function eHistoryRecords(ctx: Ctx, own: Book): Rec[] {
       orderInvoiceId: a.id,
       createTime: serverTime(a.created),
       statusDesc: say(ctx, d.eStatus[a.status]),
-      invoiceAmount: amountOf(a.orders),
+      invoiceAmount: sum(applicationOrders(ctx, a)),
       type: a.title?.type ?? 1,
       invoiceTitle: a.title?.invoiceTitle ?? '',
     }))
@@ -1009,7 +1033,7 @@ function eInfo(ctx: Ctx) {
   const app = own.eApps.find((a) => a.id === id)
   const seed = eSeeds(ctx).find((h) => h.id === id)
   const title = app?.title ?? seededTitle(ctx, seed?.title)
-  const orders = app ? paidOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo)) : []
+  const orders = app ? applicationOrders(ctx, app) : []
   const covered = app ? orders : seed ? seedOrders(ctx, seed) : []
   const count = covered.length
   const items = ePreviewLinesOf(ctx, covered)
@@ -1054,7 +1078,7 @@ function eOrdersOfApplication(ctx: Ctx) {
   const id = Number(ctx.params.orderInvoiceId)
   const app = own.eApps.find((a) => a.id === id)
   if (app) {
-    const rows = paidOrders(ctx).filter((o) => app.orders.includes(o.OrderSerialNo))
+    const rows = applicationOrders(ctx, app)
     return ok(
       paged(
         rows.map((o) => eRow(ctx, o)),

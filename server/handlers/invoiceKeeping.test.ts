@@ -273,7 +273,10 @@ describe("the demo rides of the member's two companies", () => {
     const other = await openOrders(first[1]!)
     for (const ride of RIDES) expect(home).toContain(ride)
     const otherRides = other.filter((o) => o.startsWith('C-INV-') && !home.includes(o))
-    expect(otherRides).toHaveLength(RIDES.length)
+    // each business ride of the home company has its twin there (the private ride is one)
+    const business = home.filter((o) => o.startsWith('C-INV-') && !other.includes(o))
+    expect(business).toEqual(expect.arrayContaining(RIDES))
+    expect(otherRides.map((o) => o.replace(/-E\d+$/, '')).sort()).toEqual(business.sort())
 
     const again = await signIn(server, '13800138000', first)
     const homeAgain = await openOrders(again[0]!)

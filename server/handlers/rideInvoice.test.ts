@@ -4,7 +4,8 @@ import { standIn, type Reply } from './testing/standIn'
 import { payOnBankPage } from './testing/bankPage'
 
 // A ride called on the car page, once over, is invoiced by who paid it: the enterprise's ride in
-// category 1, a private ride the member paid in category 2.
+// category 1, a private ride the member paid in category 2, and of a business ride over the
+// company's limit only the part the member paid, in his.
 
 type Rec = Record<string, unknown>
 
@@ -24,14 +25,15 @@ const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
 const car = async (address: string, body: Rec = {}) =>
   (await run.post(`/car/${address}`, { ...body, Token })).Data as Record<string, Rec>
 
-async function ride(IsTravelBussiness: number): Promise<string> {
+/** A ride called now; `PayerType` 0 gives the business ride the company's limit of 50. */
+async function ride(IsTravelBussiness: number, PayerType = 1): Promise<string> {
   const trip = {
     StartLongitude: 121.320205,
     StartLatitude: 31.194115,
     EndLongitude: 121.448868,
     EndLatitude: 31.229614,
     EndAddress: '静安',
-    PayerType: 1,
+    PayerType,
   }
   const price = await car('api/order/QueryPrice', trip)
   const ordered = await car('api/order/SubmitOrderNew', {
@@ -96,8 +98,7 @@ describe('a ride of the car page in the invoice lists', () => {
     // the car page shows the fare to pay
     const owed = (await car('api/order/QueryOrderExt', { OrderSerialNo: serial })).orderDetail!
     expect(owed).toMatchObject({ orderStatus: 30, PersonalPaid: 60 })
-    const bank = await payOnBankPage(run.post, { Token, SerialNo: serial, ProductType: 7 })
-    expect(bank.Code).toBe('0000')
+    await payOwnShare(serial)
     expect((await category(2)).find((o) => o.orderSerialNo === serial)).toMatchObject({
       amount: 60,
     })
@@ -105,10 +106,85 @@ describe('a ride of the car page in the invoice lists', () => {
   })
 })
 
+async function payOwnShare(serial: string): Promise<void> {
+  const bank = await payOnBankPage(run.post, { Token, SerialNo: serial, ProductType: 7 })
+  expect(bank.Code).toBe('0000')
+}
+
+describe('a business ride over the company’s limit, its excess paid by the member', () => {
+  const V = '/velaquin-m-api/'
+  async function overLimit(): Promise<string> {
+    const serial = await ride(1, 0)
+    later(300)
+    const owed = (await car('api/order/QueryOrderExt', { OrderSerialNo: serial })).orderDetail!
+    expect(owed).toMatchObject({
+      orderStatus: 30,
+      totalPrice: 60,
+      CompanyPaid: 50,
+      PersonalPaid: 10,
+    })
+    await payOwnShare(serial)
+    return serial
+  }
+  const mine = { payCategory: 2, isAll: false, pageIndex: 1, pageSize: 100 }
+
+  it('is the member’s to invoice for the 10 he paid, not the 60 the ride cost', async () => {
+    const serial = await overLimit()
+    expect((await category(2)).find((o) => o.orderSerialNo === serial)).toMatchObject({
+      amount: 10,
+    })
+    expect((await category(1)).map((o) => o.orderSerialNo)).not.toContain(serial)
+    const total = await run.post(`${V}app/invoice/total-amount`, { ...mine, Token, isAll: true })
+    const others = (await category(2)).filter((o) => o.orderSerialNo !== serial)
+    const rest = others.reduce((s, o) => s + Math.round(Number(o.amount) * 100), 0)
+    expect(Math.round(Number(total.data) * 100)).toBe(rest + 1000)
+  })
+
+  it('is applied for, and kept in the history, at the member’s part', async () => {
+    const serial = await overLimit()
+    const preview = await run.post(`${V}app/invoice/preview`, {
+      ...mine,
+      Token,
+      orderSerialNos: [serial],
+    })
+    const lines = (preview.data as Reply).invoiceItems as Reply[]
+    expect(lines).toEqual([expect.objectContaining({ productType: 7, invoiceAmount: 10 })])
+    const id = (preview.data as Reply).orderInvoiceId
+    const titles = await run.post(`${V}member/invoice/page`, { Token, pageIndex: 1, pageSize: 9 })
+    const title = ((titles.data as Reply).results as Reply[])[0]!
+    const applied = await run.post(`${V}app/invoice/apply`, {
+      Token,
+      orderInvoiceId: id,
+      baseInvoiceId: title.id,
+    })
+    expect(applied.code ?? applied.Code).toMatch(/^0+$/)
+    const history = await run.post(`${V}settlement/order/invoice/page`, {
+      Token,
+      pageIndex: 1,
+      pageSize: 9,
+    })
+    const record = ((history.data as Reply).results as Reply[]).find((r) => r.orderInvoiceId === id)
+    expect(record).toMatchObject({ invoiceAmount: 10 })
+    const info = await run.post(`${V}settlement/order/invoice/info`, { Token, id })
+    expect(info.data).toMatchObject({ invoiceAmount: 10, items: [{ invoiceAmount: 10 }] })
+    const rows = await run.post(`${V}settlement/order/invoice/order/page`, {
+      Token,
+      orderInvoiceId: id,
+      pageIndex: 1,
+      pageSize: 9,
+    })
+    expect((rows.data as Reply).results).toEqual([
+      expect.objectContaining({ orderSerialNo: serial, amount: 10 }),
+    ])
+    expect((await category(2)).map((o) => o.orderSerialNo)).not.toContain(serial)
+  })
+})
+
 describe('the demo rides the invoice pages offer', () => {
   it.each([
     ['C-INV-01', '王师傅', '滴滴企业版'],
     ['C-INV-03', '赵师傅', '滴滴出行'],
+    ['C-INV-04', '孙师傅', '曹操出行'],
   ])(
     '%s shows on its order page who drove, for whom, and where',
     async (serial, driver, company) => {
@@ -120,4 +196,18 @@ describe('the demo rides the invoice pages offer', () => {
       for (const at of ['fLon', 'fLat', 'tLon', 'tLat']) expect(page.orderDetail![at]).toBeTruthy()
     },
   )
+
+  it('C-INV-04, over the company’s limit, is the member’s for the 18 he paid of its 68', async () => {
+    const row = (await category(2)).find((o) => o.orderSerialNo === 'C-INV-04')
+    expect(row).toMatchObject({ amount: 18 })
+    expect((await category(1)).map((o) => o.orderSerialNo)).not.toContain('C-INV-04')
+    const page = await car('api/order/QueryOrderExt', { OrderSerialNo: 'C-INV-04' })
+    expect(page.orderDetail).toMatchObject({
+      totalPrice: 68,
+      CompanyPaid: 50,
+      PersonalPaid: 18,
+      CompanyIsPayFinish: true,
+      PersonalIsPayFinish: true,
+    })
+  })
 })

@@ -7,6 +7,7 @@ import { recordRefund } from './refunds.ts'
 import { guaranteeOrder, ordersBookedBy, payOrder, updateOrder } from './store.ts'
 import { dayFromNow } from '../handlers/testing/standIn'
 import { SHANGHAI_RIDE } from '../handlers/testing/carRide'
+import { CAR_STATUS } from './carRide.ts'
 
 type Rec = Record<string, unknown>
 
@@ -341,6 +342,49 @@ describe('a business car ride on the budget', () => {
     >
     expect(stats.CarStatistics!.TotalPrice).toBe(10)
     expect((await wu.budget()).availableAmount).toBe(810)
+  })
+})
+
+describe('a business ride cancelled once a driver was on the way', () => {
+  it('spends the fee the company paid for it, on the budget and in the month’s spending', async () => {
+    const wu = await member('13800138008')
+    const quoted = (await wu.call('/car/api/order/QueryPrice', SHANGHAI_RIDE)).Data as Rec
+    const shouqi = ((quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]).filter(
+      (p) => p.Code === 5,
+    )
+    const ordered = await wu.call('/car/api/order/SubmitOrderNew', {
+      ContacterInfo: { Name: '吴磊', Phone: '13800138008' },
+      DepartmentId: 1102,
+      CarCreateList: shouqi.map((p) => ({ CarTypeId: 1, Code: p.Code, PriceMark: p.PriceMark })),
+      UnitedPricekey: quoted.UnitedPricekey,
+      StartName: 'Hotel',
+      EndName: 'Bund',
+      StartCityId: '2',
+      EndCityId: '2',
+      IsTravelBussiness: 1,
+    })
+    const OrderSerialNo = String((ordered.Data as Rec).OrderSerialNo)
+    // a driver has accepted and is on the way (held there, not moved on by the clock)
+    updateOrder(wu.ctx, OrderSerialNo, (o) => {
+      o.Car = { ...o.Car!, CarStatus: CAR_STATUS.onTheWay, Moving: false }
+    })
+    const fee = (await wu.call('/car/api/order/GetCancelConsume', { OrderSerialNo })).Data as Rec
+    expect(fee.LostAmount).toBe(8)
+    const cancelled = await wu.call('/car/api/order/CancelOrder', {
+      OrderSerialNo,
+      CancelReasonId: 1,
+    })
+    expect(cancelled.Data).toEqual({ Status: true })
+    const page = await wu.call('/car/api/order/QueryOrderExt', { OrderSerialNo })
+    expect((page.Data as Rec).orderDetail).toMatchObject({ CompanyPaid: 8, PersonalPaid: 0 })
+
+    // the 45 held while the car came is freed; the 8 the company paid is spent
+    expect(await wu.budget()).toMatchObject({ consumptionAmount: 2188, availableAmount: 812 })
+    const stats = (await wu.call(SUMMARY, { IsMyPage: true })).OrderStatistics as Record<
+      string,
+      Rec
+    >
+    expect(stats.CarStatistics!.TotalPrice).toBe(8)
   })
 })
 

@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { byLanguage, serverNow, type Ctx } from '../core.ts'
 import { callerEnterprise, homeEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
 import { memberShare } from './carProgress.ts'
+import { CAR_STATUS } from './carRide.ts'
 import { money } from './refunds.ts'
 import { ordersBookedBy, type StoredOrder } from './store.ts'
 
@@ -62,10 +63,15 @@ function monthOrders(ctx: Ctx): StoredOrder[] {
 
 /**
  * Paid, or ended without a payment: a business ride the company settles on its account when it
- * ends is spent then.
+ * ends is spent then, and so is its part of the fee of a ride cancelled once a driver was on the
+ * way (the car page shows it paid), whether or not the member has paid his own part yet.
  */
 function settled(o: StoredOrder): boolean {
-  return o.paidAt !== null || o.state === 'completed'
+  return o.paidAt !== null || o.state === 'completed' || chargedCancellation(o)
+}
+
+function chargedCancellation(o: StoredOrder): boolean {
+  return o.ProductType === 7 && o.Car?.CarStatus === CAR_STATUS.cancelled && o.TotalAmount > 0
 }
 
 type Priced = Pick<StoredOrder, 'TotalAmount' | 'PayAmount' | 'IsSelfPaidForExcessAmount'>
