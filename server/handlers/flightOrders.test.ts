@@ -964,6 +964,62 @@ describe('flight order stand-in', () => {
     })
   })
 
+  it('a changed ticket changes again from the flight it holds: the same flight costs no difference, another the difference from the first fare', async () => {
+    const { post, Token } = await signedIn()
+    /** One traveller's change of `serial` to `no` in `seat`: the list's, quote's and order's price. */
+    const change = async (serial: string, no: string, seat: string) => {
+      const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: ['P1'] }
+      const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+        .FlightResponse as Reply
+      const cabin = (
+        (res.FlightList as Reply[]).find((f) => f.FlightNo === no)!.SeatItems as Reply[]
+      ).find((c) => c.SeatCode === seat)!
+      const base = { Token, FlightInfoKey: res.RedisKey, OrderSerialNo: serial, FlightNo: no }
+      const q = (
+        await post('/b2b/Flight/GetFlightOrderChange', {
+          ...base,
+          SeatCode: seat,
+          PolicyId: cabin.PolicyId,
+          PassengerList: ['P1'],
+        })
+      ).Data as Reply
+      // economy is quoted, and booked, in V
+      const booked = (q.FlightInfo as Reply).ChangedSeatCode ?? seat
+      const made = await post('/b2b/Flight/ChangeFlightOrder', {
+        ...base,
+        SeatCode: booked,
+        PolicyId: cabin.PolicyId,
+        ChangeReasonCode: '1',
+        ChangeReason: '行程改变',
+        // the business cabin is beyond the standard and says why
+        ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '会议临时改期' }],
+      })
+      expect(made.Code, made.Msg as string).toBe('0000')
+      const order = String((made.Data as Reply).OrderSerialNo)
+      const charged = (await post(PRICE, { Token, OrderSerialNo: order })).Data as Reply
+      await post(PAY, { Token, SerialNo: order, Type: 100, ProductType: '5' })
+      const lines = Object.fromEntries(
+        (charged.FeeDetailList as Reply[]).map((l) => [l.Title, l.TotalAmount]),
+      )
+      return {
+        order,
+        listed: cabin.SalePrice,
+        quoted: (q.FlightChangePriceDetail as Reply).TotalPrice,
+        fee: lines['改签手续费'],
+        difference: lines['票价差额'],
+      }
+    }
+    // F3-ISSUED's ¥1360 ticket to MU5137 in V, ¥1396: the fee of ¥68 and ¥36 up
+    const first = await change('F3-ISSUED', 'MU5137', 'Y')
+    expect(first).toMatchObject({ quoted: 104, fee: 68, difference: 36 })
+    // the ticket it holds now, MU5137 in V, again: the fee of its ¥1396 fare and nothing more
+    const again = await change(first.order, 'MU5137', 'Y')
+    expect(again).toMatchObject({ quoted: 70, fee: 70, difference: 0 })
+    // the business cabin of that flight costs what it cost the first ticket, ¥2276, less ¥1396
+    const up = await change(again.order, 'MU5137', 'C')
+    expect(up).toMatchObject({ listed: 950, quoted: 950, fee: 70, difference: 880 })
+  })
+
   it('a change for a delayed or cancelled flight pays no fee on its own airline, the voluntary fee on another', async () => {
     const { post, Token } = await signedIn()
     // F3-CHG: CA1501 ¥880, retimed by the airline; CA1519 is Air China's, MU5137 another's

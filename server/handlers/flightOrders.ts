@@ -1479,9 +1479,28 @@ function changedCabin(leg: BookedFlightLeg, seat: string, fare: number) {
   }
 }
 
+/**
+ * The fare the change flights of a route are priced about: that of the ticket first booked. A
+ * ticket changed before is priced from there too, or each change would move every flight's fare
+ * and charge a difference for the very flight and cabin the ticket already holds.
+ */
+function routeFare(ctx: Ctx, order: StoredOrder): number {
+  let first = order
+  const seen = new Set([order.OrderSerialNo])
+  let parent = order.FlightBooked!.ParentOrderSerialNo
+  while (parent && !seen.has(parent)) {
+    seen.add(parent)
+    const found = getOrder(ctx, parent)
+    if (!found?.FlightBooked) break
+    first = found
+    parent = found.FlightBooked.ParentOrderSerialNo
+  }
+  return first.FlightBooked!.Legs[0]!.SeatPrice
+}
+
 /** The fare of one traveller in a cabin of a change flight; null for a cabin it does not sell. */
-function changeFare(order: StoredOrder, f: ChangeFlight, seat: string): number | null {
-  const booked = order.FlightBooked!.Legs[0]!.SeatPrice
+function changeFare(ctx: Ctx, order: StoredOrder, f: ChangeFlight, seat: string): number | null {
+  const booked = routeFare(ctx, order)
   if (seat === MOVED_ECONOMY.to) return booked + f.over + MOVED_ECONOMY.extra
   const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
   if (!cabin || (seat === 'S' && f.no !== SAVER_FLIGHT)) return null
@@ -1522,7 +1541,7 @@ function changeCabins(ctx: Ctx, order: StoredOrder, f: ChangeFlight, code: strin
     SeatCode: c.SeatCode,
     PolicyId: c.PolicyId,
     MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
-    SalePrice: changePrice(order, changeFare(order, f, c.SeatCode)!, f, code),
+    SalePrice: changePrice(order, changeFare(ctx, order, f, c.SeatCode)!, f, code),
     SeatName: say(ctx, c.SeatName),
     IsShowSeatsNum: c.SeatCode !== 'Y',
     SeatNum: 3,
@@ -1615,7 +1634,7 @@ function changeQuote(ctx: Ctx): Result {
   const seat = String(ctx.params.SeatCode ?? '')
   const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
   const moved = seat === MOVED_ECONOMY.from
-  const fare = changeFare(order, flight, moved ? MOVED_ECONOMY.to : seat)
+  const fare = changeFare(ctx, order, flight, moved ? MOVED_ECONOMY.to : seat)
   if (!cabin || fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
   const people = operablePassengers(
     order,
@@ -1739,7 +1758,7 @@ function changeOrder(ctx: Ctx): Result {
   const hop = leg.Hops[0]!
   const last = leg.Hops.at(-1)!
   const seat = String(ctx.params.SeatCode ?? 'Y')
-  const fare = changeFare(order, flight, seat)
+  const fare = changeFare(ctx, order, flight, seat)
   if (fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
   // the traveller pays the excess only of a business change beyond the standard, as quoted
   const over = CHANGE_CABINS.find((c) => c.SeatCode === seat)?.PolicyId === 'P-OVER'
