@@ -152,11 +152,17 @@ function extraPointsOf(p: Priced | undefined): number {
   return Number(p?.plan.ExtraBonusPointsAmount) || 0
 }
 
-/** The booked rate as the classic write orders list it: names, its room counts and guests. */
+/**
+ * The booked rate as the write orders list it: names, its room counts and guests, and the room's
+ * lines and confirmation promise that the 2.0 write order heads its stay with.
+ */
 function roomPrice(p: Priced): Rec {
   const desc = tagLine([p.plan.BreakfastrDesc, p.plan.CancelDesc])
   return {
     Name: p.room.Name,
+    RoomName: p.room.Name,
+    WindowAndFloorPeoplesDesc: p.room.WindowAndFloorPeoplesDesc,
+    IsInstantConfirmationDesc: p.plan.IsInstantConfirmationDesc,
     Desc: desc,
     BreakTypeDesc: p.plan.BreakfastrDesc,
     MinCount: Number(p.plan.MinAmount) || 1,
@@ -262,6 +268,8 @@ function bookingPage(ctx: Ctx) {
     ...classicPageFields(ctx),
     HotelGiftPackageInfo: priced ? giftPack(ctx, priced) : null,
     RoomPriceList: priced ? [roomPrice(priced)] : [],
+    // the rights of the priced rate: the upgrade's when the upgrade is asked for
+    RuleInfos: Array.isArray(priced?.plan.RuleInfos) ? priced.plan.RuleInfos : [],
     IsDiyProject: false,
     SubjectList: [],
     Coupons: [],
