@@ -91,6 +91,39 @@ describe('hotel booking stand-in', () => {
     },
   )
 
+  it.each([0, 1])(
+    'language %s: an international plan keeps on the booking page the rules its room price listed',
+    async (LanguageType) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const priced = await post('/hotel-abroad-front/room-price', {
+        Token,
+        LanguageType,
+        HotelId: 500001,
+        ...STAY,
+        roomOccupancyList: [{ adultCount: 1 }],
+      })
+      const plans = ((priced.data as Rec).Rooms as Rec[]).flatMap(
+        (room) => room.PolicyInfos as Rec[],
+      )
+      for (const plan of plans.slice(0, 2)) {
+        const page = data(
+          await post(PAGE, {
+            Token,
+            LanguageType,
+            HotelId: 500001,
+            ...STAY,
+            PolicyPriceInfo: { PolicyId: plan.PolicyId },
+          }),
+        )
+        expect(page.RuleInfos).toEqual(plan.RuleInfos)
+        expect((page.RoomPriceList as Rec[])[0]!.IsInstantConfirmationDesc).toBe(
+          plan.IsInstantConfirmationDesc,
+        )
+      }
+    },
+  )
+
   it.each([
     [0, ['双早', '入住前1天18:00前可免费取消']],
     [1, ['Breakfast for 2', 'Free cancellation before 18:00 the day before']],
