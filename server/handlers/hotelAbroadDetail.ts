@@ -9,7 +9,7 @@ import {
 import { roomsOf, STATIC_PREFIX } from '../hotels/rooms.ts'
 import { getOrder, guaranteeOrder } from '../orders/store.ts'
 import { favourites } from '../hotels/favourites.ts'
-import { currencyOf } from '../hotels/abroadDetail.ts'
+import { abroadPlanRules, currencyOf } from '../hotels/abroadDetail.ts'
 import { cardProblem, type CardProblem } from '../hotels/cardChecks.ts'
 import { bookableStayRefusal, listedStay } from '../hotels/stay.ts'
 import { BAD_REVIEWS, MEDIA_REVIEWS, REVIEW_COUNT } from '../hotels/reviews.ts'
@@ -107,34 +107,7 @@ function roomPrice(ctx: Ctx) {
       plan.CheckInTag = planNo === 1 ? say(ctx, t('即时确认', 'Instant')) : ''
       plan.FeelRefundTag =
         Number(plan.CancelRule) === 1 ? say(ctx, t('免费取消', 'Free cancellation')) : ''
-      plan.IsInstantConfirmationDesc =
-        planNo === 2 ? say(ctx, t('2小时内确认', 'Confirmed in 2 hours')) : ''
-      plan.RuleInfos = [
-        {
-          Head: say(ctx, t('取消政策', 'Cancellation')),
-          IsSpecialRule: false,
-          RuleInfoDetails: [{ Content: [String(plan.CancelRulePolicyDec ?? '')] }],
-          WarnInfo: '',
-        },
-        {
-          Head: say(ctx, t('税费说明', 'Taxes')),
-          IsSpecialRule: true,
-          RuleInfoDetails: [
-            {
-              Content: [
-                say(
-                  ctx,
-                  t(
-                    '房价已含税费，部分费用需到店支付',
-                    'Taxes are included; some fees are paid at the hotel',
-                  ),
-                ),
-              ],
-            },
-          ],
-          WarnInfo: say(ctx, t('以酒店当地货币结算', 'Settled in the local currency')),
-        },
-      ]
+      Object.assign(plan, abroadPlanRules(ctx, plan))
     }
   }
   return ok({ Rooms: rooms, IsFilterHotel: !!hotel.companyFiltered, CouponAmount: 0 })

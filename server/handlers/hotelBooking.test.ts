@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
-import { HOTEL_BRANCH } from '../hotels/pricing.ts'
+import { HOTEL_BRANCH, pricedPlan } from '../hotels/pricing.ts'
 
 type Rec = Record<string, unknown>
 
@@ -60,6 +60,67 @@ describe('hotel booking stand-in', () => {
         await post(AVAIL, { Token, HotelId: id, PolicyId: policy, ...STAY, Quantity: 1 }),
       )
       expect(avail).toMatchObject({ ...stock, PayNode: node })
+    },
+  )
+
+  it.each([0, 1])(
+    'language %s: the booking page heads the stay with the priced room, its lines and rights',
+    async (LanguageType) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      for (const plan of ['100005-1-2', `100005-${5}-1`]) {
+        const policy = pricedRate(plan)
+        const page = data(
+          await post(PAGE, {
+            Token,
+            LanguageType,
+            HotelId: 100005,
+            ...STAY,
+            PolicyPriceInfo: { PolicyId: policy },
+          }),
+        )
+        const priced = pricedPlan(100005, policy, LanguageType)!
+        expect((page.RoomPriceList as Rec[])[0]).toMatchObject({
+          RoomName: priced.room.Name,
+          WindowAndFloorPeoplesDesc: priced.room.WindowAndFloorPeoplesDesc,
+          IsInstantConfirmationDesc: priced.plan.IsInstantConfirmationDesc,
+        })
+        expect(page.RuleInfos).toEqual(priced.plan.RuleInfos)
+        expect(String(priced.room.WindowAndFloorPeoplesDesc)).toContain('|')
+      }
+    },
+  )
+
+  it.each([0, 1])(
+    'language %s: an international plan keeps on the booking page the rules its room price listed',
+    async (LanguageType) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const priced = await post('/hotel-abroad-front/room-price', {
+        Token,
+        LanguageType,
+        HotelId: 500001,
+        ...STAY,
+        roomOccupancyList: [{ adultCount: 1 }],
+      })
+      const plans = ((priced.data as Rec).Rooms as Rec[]).flatMap(
+        (room) => room.PolicyInfos as Rec[],
+      )
+      for (const plan of plans.slice(0, 2)) {
+        const page = data(
+          await post(PAGE, {
+            Token,
+            LanguageType,
+            HotelId: 500001,
+            ...STAY,
+            PolicyPriceInfo: { PolicyId: plan.PolicyId },
+          }),
+        )
+        expect(page.RuleInfos).toEqual(plan.RuleInfos)
+        expect((page.RoomPriceList as Rec[])[0]!.IsInstantConfirmationDesc).toBe(
+          plan.IsInstantConfirmationDesc,
+        )
+      }
     },
   )
 

@@ -24,6 +24,7 @@ import {
 } from '../hotels/approval.ts'
 import { bookableStayRefusal, listedStay, pricedStayRefusal } from '../hotels/stay.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { abroadPlanRules } from '../hotels/abroadDetail.ts'
 import { heldCoupon, hotelCouponProduct } from '../shared/coupons.ts'
 import { localized } from '../shared/localized.ts'
 import { voucherRefusal } from '../shared/tripVouchers.ts'
@@ -152,11 +153,26 @@ function extraPointsOf(p: Priced | undefined): number {
   return Number(p?.plan.ExtraBonusPointsAmount) || 0
 }
 
-/** The booked rate as the classic write orders list it: names, its room counts and guests. */
-function roomPrice(p: Priced): Rec {
+/** A plan's promise and rules as its room list showed them: the international detail's own. */
+function planRules(ctx: Ctx, p: Priced): { IsInstantConfirmationDesc: unknown; RuleInfos: Rec[] } {
+  if (abroadHotel(p.hotel)) return abroadPlanRules(ctx, p.plan)
+  return {
+    IsInstantConfirmationDesc: p.plan.IsInstantConfirmationDesc,
+    RuleInfos: Array.isArray(p.plan.RuleInfos) ? (p.plan.RuleInfos as Rec[]) : [],
+  }
+}
+
+/**
+ * The booked rate as the write orders list it: names, its room counts and guests, and the room's
+ * lines and confirmation promise that the 2.0 write order heads its stay with.
+ */
+function roomPrice(ctx: Ctx, p: Priced): Rec {
   const desc = tagLine([p.plan.BreakfastrDesc, p.plan.CancelDesc])
   return {
     Name: p.room.Name,
+    RoomName: p.room.Name,
+    WindowAndFloorPeoplesDesc: p.room.WindowAndFloorPeoplesDesc,
+    IsInstantConfirmationDesc: planRules(ctx, p).IsInstantConfirmationDesc,
     Desc: desc,
     BreakTypeDesc: p.plan.BreakfastrDesc,
     MinCount: Number(p.plan.MinAmount) || 1,
@@ -261,7 +277,9 @@ function bookingPage(ctx: Ctx) {
     LastOrderCustomers: lastOrderCustomers(ctx, hotel.id),
     ...classicPageFields(ctx),
     HotelGiftPackageInfo: priced ? giftPack(ctx, priced) : null,
-    RoomPriceList: priced ? [roomPrice(priced)] : [],
+    RoomPriceList: priced ? [roomPrice(ctx, priced)] : [],
+    // the rights of the priced rate: the upgrade's when the upgrade is asked for
+    RuleInfos: priced ? planRules(ctx, priced).RuleInfos : [],
     IsDiyProject: false,
     SubjectList: [],
     Coupons: [],

@@ -90,3 +90,44 @@ export function abroadDetailFields(ctx: Ctx, hotel: CatalogHotel): Rec {
     })),
   }
 }
+
+/**
+ * The confirmation promise and the rules of an international plan: its room price lists them,
+ * and the booking page answers the same for the plan it prices.
+ */
+export function abroadPlanRules(
+  ctx: Ctx,
+  plan: Rec,
+): { IsInstantConfirmationDesc: string; RuleInfos: Rec[] } {
+  const planNo = Number(String(plan.PolicyId).split('-')[2])
+  return {
+    IsInstantConfirmationDesc:
+      planNo === 2 ? say(ctx, t('2小时内确认', 'Confirmed in 2 hours')) : '',
+    RuleInfos: [
+      {
+        Head: say(ctx, t('取消政策', 'Cancellation')),
+        IsSpecialRule: false,
+        RuleInfoDetails: [{ Content: [String(plan.CancelRulePolicyDec ?? '')] }],
+        WarnInfo: '',
+      },
+      {
+        Head: say(ctx, t('税费说明', 'Taxes')),
+        IsSpecialRule: true,
+        RuleInfoDetails: [
+          {
+            Content: [
+              say(
+                ctx,
+                t(
+                  '房价已含税费，部分费用需到店支付',
+                  'Taxes are included; some fees are paid at the hotel',
+                ),
+              ),
+            ],
+          },
+        ],
+        WarnInfo: say(ctx, t('以酒店当地货币结算', 'Settled in the local currency')),
+      },
+    ],
+  }
+}

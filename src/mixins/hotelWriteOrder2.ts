@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { CallResult } from '@/common/public/call'
+import type { Reply } from '@/common/public/request'
 import type { BookingPageData } from '@/api/calls'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { feeCents, feeOfType, HotelFeeType, parseHotelFeeList } from '@/utils/hotelFeeList'
@@ -32,6 +33,10 @@ type Page2 = HotelPage &
     HotelWriteOrderParmer: Rec
     /** the page's agreement box */
     isChecked?: boolean
+    /** the finance cost-attribution mixin beside this one */
+    isOpenFinanceSystem: boolean
+    financeInit(bookingInfo: unknown): void
+    financeOrderFields(): Rec
   }
 
 export const hotelWriteOrderMixin2 = defineComponent({
@@ -81,8 +86,49 @@ export const hotelWriteOrderMixin2 = defineComponent({
       // an upgrade asks again: a rate without extra points must not keep the last one's
       this.ExtraBonusPointsAmount = num(result.data.ExtraBonusPointsAmount)
       this.IsAsNewEnterprise = Boolean(result.data.IsAsNewEnterprise)
+      this.page2().financeInit(result.data)
       // the rate may answer first: its points were then reckoned at no rate
       this.calculateTotalPrice()
+    },
+
+    /**
+     * The room bounds, plan id and header of the rate the booking data priced (an upgrade's too),
+     * rather than the hand-over's. The nightly price is left as the last check set it: this reply
+     * may come after the check's, and the hand-over's price is not the upgrade's.
+     */
+    takeRoomBounds(data: BookingPageData): void {
+      const entry = list<Rec>(data.RoomPriceList)[0]
+      if (!entry) return
+      const rules = list<Rec>(data.RuleInfos)
+      this.roomItem = { ...entry, RuleInfos: rules }
+      this.hotelPolicyInfo = {
+        ...this.hotelPolicyInfo,
+        roomName: text(entry.RoomName) || text(entry.Name),
+        WindowAndFloorPeoplesDesc: text(entry.WindowAndFloorPeoplesDesc),
+        RuleInfos: rules,
+        IsInstantConfirmationDesc: entry.IsInstantConfirmationDesc,
+      }
+      this.canBookMinCount = num(entry.MinCount) || 1
+      this.canBookMaxCount = num(entry.MaxCount)
+      if (!this.roomTotalCount) this.roomTotalCount = this.canBookMaxCount
+      this.isCanUseSupplierCoupon = Boolean(entry.IsCanUseSupplierCoupon)
+      this.policyId = text(entry.PolicyId)
+    },
+
+    /** A refused booking page sends the member back to choose another room. */
+    refuseToDetail(message: string): void {
+      $app.Confirm('', message, t('chongXuanFangXing'), '', false, () => this.backDetail())
+    },
+
+    /** A refused coupon is dropped before the member reads why: the total behind shows it gone. */
+    refuseAvailability(reply: Reply): void {
+      if (text(reply.Code ?? reply.code) !== '0009') {
+        hotelBookingPart.methods!.refuseAvailability.call(this as never, reply)
+        return
+      }
+      this.page2().cleanCoupon()
+      this.calculateTotalPrice()
+      $app.Confirm('', text(reply.Msg), t('queDing'), '', false)
     },
 
     // no room-type popup on the 2.0 page: a reselection goes back to the detail
@@ -352,6 +398,8 @@ export const hotelWriteOrderMixin2 = defineComponent({
         b.channelApplications(b)
         order.ExternalBusinessOrderIds = b.applyNoList
       }
+      // the order service holds an order that carries a cost attribution to the finance rules
+      if (b.isOpenFinanceSystem) Object.assign(order, b.financeOrderFields())
       b.createOrderParam = order
       try {
         await b.submitOrderHandle(order)

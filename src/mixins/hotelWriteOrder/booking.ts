@@ -219,10 +219,7 @@ export const hotelBookingPart = defineComponent({
       page.externalParam = trip
       globalData().externalParam = trip
       page.GetExternalOrder(1, trip)
-      this.canBookMinCount = num(rate.MinAmount)
-      this.canBookMaxCount = num(rate.RemainingRoomCount)
-      if (!this.roomTotalCount) this.roomTotalCount = this.canBookMaxCount
-      this.policyId = text(rate.PolicyId)
+      this.takeRoomBounds(d)
       this.setRoomPerson(this.canBookMinCount)
       const gift = rec(d.HotelGiftPackageInfo)
       if (num(gift.ProductId) > 0) this.excellentInfo = gift
@@ -234,6 +231,15 @@ export const hotelBookingPart = defineComponent({
       this.canUseBonusPoint = d.CanUseBonusPoint ?? ''
       this.priceChangeObj = {}
       this.getLastOrderCustomers()
+    },
+
+    /** The rate's room bounds and plan id; this page has them from the rate it was handed. */
+    takeRoomBounds(_data: BookingPageData): void {
+      const rate = this.hotelPolicyInfo
+      this.canBookMinCount = num(rate.MinAmount)
+      this.canBookMaxCount = num(rate.RemainingRoomCount)
+      if (!this.roomTotalCount) this.roomTotalCount = this.canBookMaxCount
+      this.policyId = text(rate.PolicyId)
     },
 
     refuseToDetail(message: string): void {

@@ -313,7 +313,10 @@ describe('hotel write order 2.0, domestic', () => {
   }
 
   it('steps the rooms within the rate bounds, with a toast at each bound, and totals in cents', async () => {
-    const w = open(domestic)
+    const w = open({
+      ...domestic,
+      page: { RoomPriceList: [{ Name: 'Deluxe King', MinCount: 2, PolicyId: '100005-1-2' }] },
+    })
     await settle()
     const vm = w.vm as unknown as Vm
     expect(fake.to('GetAvailHotelBooking')[0]!.body).toMatchObject({ Quantity: 2 })
@@ -334,6 +337,83 @@ describe('hotel write order 2.0, domestic', () => {
     expect(fake.toasts.at(-1)).toBe('zuiDuoYuDing3jian')
     vm.selectRoom('reduce')
     expect(vm.checkRoomList).toHaveLength(2)
+  })
+
+  it("takes the room bounds, plan id and header from the booking data's rate, and keeps the checked price", async () => {
+    fake.modalAnswers = [false]
+    const w = open({
+      ...domestic,
+      handed: { ...domestic.handed, minCount: 1, IsCanUseSupplierCoupon: false },
+      plan: { ...domestic.plan, MinAmount: 1, RemainingRoomCount: 9 },
+      page: {
+        RoomPriceList: [
+          {
+            Name: 'Family Suite',
+            WindowAndFloorPeoplesDesc: 'No window | 2 guests',
+            IsInstantConfirmationDesc: 'Instant confirmation',
+            MinCount: 2,
+            MaxCount: 4,
+            PolicyId: '100005-5-1',
+            IsCanUseSupplierCoupon: true,
+          },
+        ],
+        RuleInfos: [{ Head: 'Suite breakfast', IsSpecialRule: false }],
+      },
+      avail: () => undefined,
+    })
+    await settle()
+    const vm = w.vm as unknown as Vm & { getSubmitInfo(): void }
+    expect(vm).toMatchObject({
+      canBookMinCount: 2,
+      canBookMaxCount: 4,
+      roomTotalCount: 4,
+      selectedNum: 2,
+      policyId: '100005-5-1',
+      isCanUseSupplierCoupon: true,
+    })
+    expect(vm.checkRoomList).toHaveLength(2)
+    const header = w.find('.write-order2__header').text()
+    for (const shown of ['Family Suite', 'No window', 'Suite breakfast', 'Instant confirmation']) {
+      expect(header).toContain(shown)
+    }
+    fake
+      .lastTo('GetAvailHotelBooking')
+      .answer({ Code: '0000', Data: { SalesPrice: 0.15, MaxCount: 3, RemainingRoomCount: 3 } })
+    await settle()
+    expect(vm.unitPrice).toBe(0.15)
+    // asked again (as the upgrade switch does), the booking data leaves the checked price and bound
+    vm.getSubmitInfo()
+    await settle()
+    expect(vm.unitPrice).toBe(0.15)
+    expect(vm.roomTotalCount).toBe(3)
+    expect(vm.totalPrice).toBe(0.3)
+  })
+
+  it('a refused booking page offers "Reselect Room Type", which goes back to the detail', async () => {
+    open({
+      ...domestic,
+      replies: { GetBookingPageInfos: { Code: '2000', Msg: 'This rate can no longer be booked' } },
+    })
+    await settle()
+    const asked = fake.modals.find((m) => m.content === 'This rate can no longer be booked')
+    expect(asked).toMatchObject({ confirmText: 'chongXuanFangXing', showCancel: false })
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('a coupon refused by the re-check is dropped while its message is still up', async () => {
+    const w = open({ ...domestic, page: { IsCanUseCoupon: true } })
+    await settle()
+    const vm = w.vm as unknown as Vm & { orderInspect(q: number): void; couponInfo: Rec }
+    vm.couponInfo = { Id: 81, Name: 'Stay 10 off', Price: 0.05, isCustomerCheck: true }
+    vm.orderInspect(2)
+    fake.modalAnswers = ['never']
+    fake.lastTo('GetAvailHotelBooking').answer({ Code: '0009', Msg: 'Coupon no longer valid' })
+    await settle()
+    expect(fake.modals.at(-1)).toMatchObject({ content: 'Coupon no longer valid' })
+    expect(vm.couponInfo).toEqual({ isCustomerCheck: true })
+    expect(rec(fake.settings().CouponDetail)).toEqual({})
+    expect(vm.totalPrice).toBe(0.2)
+    expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
   })
 
   it('the coupon row stands in a card of its own, as the blocks around it do', async () => {
@@ -448,6 +528,68 @@ describe('hotel write order 2.0, business stay over the standard', () => {
     expect(orders).toHaveLength(1)
     expect(orders[0]!.body).toMatchObject({ BreakRuleMsg: '会场在隔壁', ResonId: 99 })
   })
+
+  it.each([
+    ['on', 1, true],
+    ['off', 0, false],
+  ])(
+    'finance system %s: the booking data sets the finance rows, and the order carries the choices only when on',
+    async (_name, openFinanceSystem, on) => {
+      fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+      const w = open({
+        ...over,
+        settings: { ...over.settings, openFinanceSystem },
+        page: {
+          FinanceCheckInfo: {
+            IsProjectCenterRequired: true,
+            FinanceConfig: {
+              needTripReason: 1,
+              costBelongConfigs: [{ rangeValue: 2 }],
+              consumeMemberDepartDesc: 'Booker',
+              costBelongDepartRule: 1,
+            },
+          },
+        },
+      })
+      await settle()
+      const vm = w.vm as unknown as Vm & {
+        changeOverRuleReason(r: string): void
+        validataStandard(): void
+      }
+      expect(vm).toMatchObject({
+        needTripReason: on,
+        IsProjectCenterRequired: on,
+        belongingConfig: on ? [{ rangeValue: 2 }] : [],
+        costBelongDepartRule: on ? 1 : 0,
+      })
+      seatGuests(vm)
+      vm.validataStandard()
+      Object.assign(vm, {
+        checkFinanceReason: { id: 7 },
+        checkCostcenterPorject: { selectId: 9, selectName: 'Harbour bid' },
+        checkFinanceDepartment: { selectId: 3 },
+        checkFinanceProject: { selectId: 4 },
+      })
+      await settle()
+      expect(w.find('[data-test="reason"]').exists()).toBe(on)
+      const centre = w.find('[data-test="project-centre"]')
+      expect(centre.exists()).toBe(on)
+      if (on) expect(centre.text()).toContain('Harbour bid')
+      vm.changeOverRuleReason('会场在隔壁')
+      await submit(vm)
+      const body = fake.to('SubmitHotelOrder')[0]!.body
+      if (on) {
+        expect(body).toMatchObject({
+          ConsumeReasonsId: 7,
+          ProjectCentreId: 9,
+          CostBelongInfo: { DepartmentId: 3, CostProjectId: 4 },
+        })
+      } else {
+        expect(body).not.toHaveProperty('CostBelongInfo')
+        expect(body).not.toHaveProperty('ConsumeReasonsId')
+      }
+    },
+  )
 
   it('the traveller paying the excess is sent so, though the fee popup last showed the company paying', async () => {
     fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
