@@ -2,6 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { residentIdValid } from './hotels/cardChecks.ts'
+import { seededGrab } from './trains/approval.ts'
+import type { StoredOrder } from './orders/store.ts'
 
 // JSON.parse keeps the last of two equal names without a word, so a text or setting added
 // twice (as two changes meeting in one file do) silently takes the other's value.
@@ -300,5 +302,87 @@ describe('the car places of a catalogue hotel', () => {
       expect(p.Location[0]).toBeCloseTo(hotel.lng, 5)
       expect(p.Location[1]).toBeCloseTo(hotel.lat, 5)
     }
+  })
+})
+
+describe('seat and cabin names in English', () => {
+  const read = (name: string) => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'))
+  const files = readdirSync(dir).filter((f) => f.endsWith('.json'))
+
+  // every pair of texts in the fixtures, {zh, en} or [zh, en], with the file it is in
+  function pairs(): [string, string, string][] {
+    const found: [string, string, string][] = []
+    for (const f of files) {
+      const walk = (v: unknown) => {
+        if (Array.isArray(v)) {
+          const [zh, en] = v as unknown[]
+          if (v.length === 2 && typeof zh === 'string' && typeof en === 'string') {
+            found.push([f, zh, en])
+          }
+          v.forEach(walk)
+        } else if (v && typeof v === 'object') {
+          const r = v as Record<string, unknown>
+          if (typeof r.zh === 'string' && typeof r.en === 'string') found.push([f, r.zh, r.en])
+          Object.values(r).forEach(walk)
+        }
+      }
+      walk(read(f.slice(0, -5)))
+    }
+    return found
+  }
+
+  // a ticket's seat text "二等座 07车12A" / "Second Class, car 07 seat 12A" names its class first
+  const className = (zh: string, en: string): [string, string] => {
+    const m = /^(\S+) \d+车\S+$/.exec(zh)
+    return m ? [m[1]!, en.split(',')[0]!] : [zh, en]
+  }
+
+  function catalogue(names: [string, string][]): Map<string, string> {
+    const map = new Map<string, string>()
+    for (const [zh, en] of names) {
+      expect(map.get(zh) ?? en, zh).toBe(en)
+      map.set(zh, en)
+    }
+    return map
+  }
+
+  const trainClasses = catalogue(
+    Object.values(read('train').seats as Record<string, [string, string][]>).flat(),
+  )
+  const cabins = catalogue(
+    Object.values(read('flightCabins').flights as Record<string, { name: [string, string] }[]>)
+      .flat()
+      .map((c) => c.name)
+      .filter(([zh]) => zh !== ''),
+  )
+
+  it('name a seat class or cabin on every order, approval and seat list as the catalogue does', () => {
+    const named = pairs()
+      .map(([f, zh, en]) => [f, ...className(zh, en)] as const)
+      .filter(([, zh]) => trainClasses.has(zh) || cabins.has(zh))
+    expect(named.length).toBeGreaterThan(40)
+    const differing = named
+      .filter(([, zh, en]) => (trainClasses.get(zh) ?? cabins.get(zh)) !== en)
+      .map(([f, zh, en]) => `${f}: ${zh} ${en}`)
+    expect(differing).toEqual([])
+  })
+
+  it('name the classes of a seeded grab as the catalogue does', () => {
+    const order = {
+      Approval: { IsGrabOrder: true },
+      Train: { legs: [{ DepTime: '2027-01-05 08:00', TrainNo: 'G101' }] },
+    } as unknown as StoredOrder
+    const names = seededGrab(order)!.SeatNames
+    expect(names.map((n) => n.en)).toEqual(names.map((n) => trainClasses.get(n.zh)))
+  })
+
+  it('name the classes of the English train standard as the catalogue does', () => {
+    const config = read('components-standard').en.MyTrainConfig as Record<string, unknown>
+    const norms = Object.entries(config)
+      .filter(([k, v]) => k.endsWith('TrainBerthNorm') && v !== '' && v !== 'Any')
+      .flatMap(([, v]) => String(v).split(', '))
+    const known = new Set(trainClasses.values())
+    expect(norms.length).toBeGreaterThan(4)
+    expect(norms.filter((n) => !known.has(n))).toEqual([])
   })
 })

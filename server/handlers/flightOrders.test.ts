@@ -6,6 +6,7 @@ import { feeWindow, refundFeeOf } from '../flights/changeFees.ts'
 import { findMember } from '../app'
 import type { Ctx } from '../core'
 import { payOrder } from '../orders/store'
+import cabinTable from '../fixtures/flightCabins.json'
 
 // a day some days ahead on China's clock: the stand-in offers no change to a day gone by
 const CHANGE_DAY = addDays(chinaClock().day, 5)
@@ -887,6 +888,27 @@ describe('flight order stand-in', () => {
       expect(refused.Msg).toBe('仅可预订一年内的航班，请重新选择出发日期')
     }
   })
+  it('names the cabins of an English change list as the booking catalogue names them', async () => {
+    const { post, Token } = await signedIn()
+    const ask = { Token, LanguageType: 1, OrderSerialNo: 'F3-ISSUED', DepartDate: CHANGE_DAY }
+    const res = (
+      (await post('/b2b/Flight/GetChangeFlightList', { ...ask, PassengerIds: ['P1'] }))
+        .Data as Reply
+    ).FlightResponse as Reply
+    const names = (no: string) =>
+      ((res.FlightList as Reply[]).find((f) => f.FlightNo === no)!.SeatItems as Reply[]).map(
+        (c) => c.SeatName,
+      )
+    const catalogue = new Map(
+      Object.values(cabinTable.flights).flatMap((list) =>
+        list.map((c) => [c.name[0], c.name[1]] as [string, string]),
+      ),
+    )
+    expect(names('MU5137')).toEqual(['经济舱', '公务舱', '头等舱'].map((zh) => catalogue.get(zh)))
+    // the saver fare has no cabin of its own in the catalogue; it reads in the same case
+    expect(names('CA1519')).toContain('Economy Saver')
+  })
+
   it('a change is priced by one rule on the list, the quote and the order: the fee of the booked fare and the difference up', async () => {
     const { post, Token } = await signedIn()
     // F3-ISSUED: ¥1360 economy, five days ahead, so the fee table asks 5%: ¥68 a traveller

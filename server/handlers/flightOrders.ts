@@ -1320,10 +1320,10 @@ function correctPassenger(ctx: Ctx): Result {
 /** The cabins offered for a change; one breaks the standard, one is refused by it. */
 const CHANGE_CABINS = [
   { SeatCode: 'Y', SeatName: t('经济舱', 'Economy'), PolicyId: 'P-Y', extra: 0 },
-  { SeatCode: 'C', SeatName: t('公务舱', 'Business'), PolicyId: 'P-OVER', extra: 900 },
-  { SeatCode: 'F', SeatName: t('头等舱', 'First'), PolicyId: 'P-REFUSE', extra: 2100 },
+  { SeatCode: 'C', SeatName: t('公务舱', 'Business Class'), PolicyId: 'P-OVER', extra: 900 },
+  { SeatCode: 'F', SeatName: t('头等舱', 'First Class'), PolicyId: 'P-REFUSE', extra: 2100 },
   // a saver fare whose policy lapses before the change goes through ("0009")
-  { SeatCode: 'S', SeatName: t('特价经济舱', 'Economy saver'), PolicyId: 'P-0009', extra: -60 },
+  { SeatCode: 'S', SeatName: t('特价经济舱', 'Economy Saver'), PolicyId: 'P-0009', extra: -60 },
 ]
 /** What a change to the cabin above the standard costs beyond it, which its traveller may pay. */
 const CHANGE_EXCESS = 80

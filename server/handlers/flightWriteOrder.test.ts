@@ -1290,7 +1290,7 @@ describe('flight write-order stand-in', () => {
       })
     for (const [LanguageType, message] of [
       [0, '头等舱超出您的差旅标准，不可预订'],
-      [1, 'First class is over your travel standard and cannot be booked'],
+      [1, 'First Class is over your travel standard and cannot be booked'],
     ] as const) {
       const refused = await book({ IsTravelBussiness: 1, LanguageType })
       expect([refused.Code, refused.Msg]).toEqual(['2000', message])

@@ -75,23 +75,30 @@ describe('train change application stand-in', () => {
     expect((data.TrainInfo as Rec).TrainNo).toBe(train)
   })
 
-  it('refuses a change to the very ticket booked, and takes another class of it', async () => {
-    // before the booked G11 leaves at 08:00: after it, the train's having left is said instead
-    const early = new Date()
-    early.setHours(7, 0, 0, 0)
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(early)
-    onTestFinished(() => void vi.useRealTimers())
-    const { call } = await session()
-    // the demo ticket's day is China's
-    const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
-    const same = { ...ask('G11'), DepDate: today }
-    const refused = await call('GetTrainOrderChange', same)
-    expect([refused.Code, refused.Msg]).toEqual(['2000', '改签车次、日期和席别不能与原票相同'])
-    const sent = await call('ChangeTrainOrder', { ...submit('G11'), DepDate: today })
-    expect(sent.Code).toBe('2000')
-    expect((await call('GetTrainOrderChange', { ...same, SeatCode: '2' })).Code).toBe('0000')
-  })
+  // in English the booked class must read as the train's own does, or the same ticket passes
+  it.each([
+    [false, '改签车次、日期和席别不能与原票相同'],
+    [true, 'The new ticket must differ from the old one in train, date or seat class'],
+  ])(
+    'refuses a change to the very ticket booked (English %s), and takes another class of it',
+    async (english, message) => {
+      // before the booked G11 leaves at 08:00: after it, the train's having left is said instead
+      const early = new Date()
+      early.setHours(7, 0, 0, 0)
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(early)
+      onTestFinished(() => void vi.useRealTimers())
+      const { call } = await session(english)
+      // the demo ticket's day is China's
+      const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+      const same = { ...ask('G11'), DepDate: today }
+      const refused = await call('GetTrainOrderChange', same)
+      expect([refused.Code, refused.Msg]).toEqual(['2000', message])
+      const sent = await call('ChangeTrainOrder', { ...submit('G11'), DepDate: today })
+      expect(sent.Code).toBe('2000')
+      expect((await call('GetTrainOrderChange', { ...same, SeatCode: '2' })).Code).toBe('0000')
+    },
+  )
 
   it.each([
     // the way back: no change of a ticket leaving Beijing

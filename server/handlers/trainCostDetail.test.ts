@@ -183,7 +183,7 @@ describe('train order fee breakdown', () => {
         },
       }
     }
-    const booked = ['Second class ZHANG/WEI', 'Second class LI/NA']
+    const booked = ['Second Class ZHANG/WEI', 'Second Class LI/NA']
     const expected = { total: 1116, sum: 1116, tickets: booked }
     // waiting for the difference, then with it paid on its own order
     expect(await breakdowns()).toEqual({ v3: expected, v2: expected })

@@ -220,7 +220,7 @@ describe('train order stand-in', () => {
 
   it.each([
     [false, '二等座'],
-    [true, 'Second class'],
+    [true, 'Second Class'],
   ])(
     'shows an order kept without its booking with its contact and its seat as class, car and seat (English %s)',
     async (english, seatName) => {
@@ -243,7 +243,7 @@ describe('train order stand-in', () => {
     const old = (trains[0]!.PassengerList as Rec[])[0]!
     expect(old).toMatchObject({ Status: 53, StatusStr: 'Changed', ButtonList: [] })
     const fresh = (trains[1]!.PassengerList as Rec[])[0]!
-    expect(fresh).toMatchObject({ SeatName: 'Second class', SeatNo: '05,09C' })
+    expect(fresh).toMatchObject({ SeatName: 'Second Class', SeatNo: '05,09C' })
     expect(types(fresh.ButtonList)).toEqual([304, 604, 607])
     expect(d.OtherTrip).toEqual({ OrderSerialNo: 'T3-ISSUED', Tip: 'View linked order T3-ISSUED' })
     const issued = await detail('T3-ISSUED')

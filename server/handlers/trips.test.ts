@@ -606,7 +606,7 @@ describe('trip list stand-in', () => {
         expect([...shown.keys()]).toEqual(expect.arrayContaining(['T3-SEC', 'T3-ISSUED', 'T-1']))
         // an order kept before its booking was: its seat text alone, read into its parts
         expect(shown.get('T-1')).toEqual([
-          LanguageType ? 'ZHANG/WEI Second class-08,12F' : '张伟 二等座-08,12F',
+          LanguageType ? 'ZHANG/WEI Second Class-08,12F' : '张伟 二等座-08,12F',
         ])
         shown.delete('T-1')
         for (const [no, seats] of shown) {

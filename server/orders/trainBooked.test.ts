@@ -17,7 +17,7 @@ const ride = (no: string, prices: number[]): BookedTrainRide => ({
     ArriveTime: '2026-12-30 13:28:00',
     Minutes: 268,
     SeatType: 'O',
-    SeatName: { zh: '二等座', en: 'Second class' },
+    SeatName: { zh: '二等座', en: 'Second Class' },
   },
   Passengers: prices.map((Price, i) => ({
     Id: `P${i + 1}`,

@@ -237,7 +237,7 @@ export function trainOrderTotal(booking: TrainBooking): number {
 }
 
 /**
- * A seat as booked, "二等座 08车12F" / "Second class, car 08 seat 12F", in its parts: the class,
+ * A seat as booked, "二等座 08车12F" / "Second Class, car 08 seat 12F", in its parts: the class,
  * and the car and seat once the railway gave them (empty before).
  */
 export function seatParts(seat: Text): { seatClass: Text; car: string; seatNo: string } {

@@ -75,8 +75,8 @@ export function seededGrab(order: StoredOrder): BookedTrainGrab | undefined {
     ProductId: GRAB_SPEEDS[0]!.ProductId,
     DepDates: legs.map((l) => l.DepTime.slice(0, 10)),
     SeatNames: [
-      { zh: '二等座', en: 'Second class' },
-      { zh: '一等座', en: 'First class' },
+      { zh: '二等座', en: 'Second Class' },
+      { zh: '一等座', en: 'First Class' },
     ],
     TrainIds: [...legs.map((l) => l.TrainNo), 'G10'],
     Deadline: day ? `${day} 07:00:00` : '',

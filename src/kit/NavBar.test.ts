@@ -111,3 +111,64 @@ describe('KitNavBar title', () => {
     }
   })
 })
+
+describe('KitNavBar long title', () => {
+  // the title's room and the width its text wants at the size shown
+  const laidOut = async (room: number, wantsAt17: number, run: () => Promise<void>) => {
+    // the document's own widths live on Element; these cover them for HTML elements a while
+    const titleOf = (el: HTMLElement) => el.classList.contains('kit-navbar__title')
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return titleOf(this) ? room : 0
+      },
+    })
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (!titleOf(this)) return 0
+        const px = parseFloat(this.style.fontSize) || 17
+        return Math.max(room, (wantsAt17 * px) / 17)
+      },
+    })
+    try {
+      await run()
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth')
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth')
+    }
+  }
+  const size = (w: ReturnType<typeof mount>) =>
+    (w.find('.kit-navbar__title').element as HTMLElement).style.fontSize
+
+  it.each([
+    // a 320 px phone leaves 208 px: the English flight order title shrinks into it
+    ['Flight Ticket Order Details', 208, 225, '15.7px'],
+    // one that fits keeps the stylesheet's size
+    ['Flight Ticket Order Details', 260, 225, ''],
+    // however long, no smaller than 13 px
+    ['A very long English title of a page that is far too wide', 208, 500, '13px'],
+    // a short title is never measured
+    ['机票订单详情', 100, 225, ''],
+  ])('%s in %ipx (%ipx wide) is %s', async (title, room, wants, px) => {
+    await laidOut(room, wants, async () => {
+      const w = mount(KitNavBar, { props: { title } })
+      await w.vm.$nextTick()
+      await w.vm.$nextTick()
+      expect(size(w)).toBe(px)
+    })
+  })
+
+  it('measures a new title afresh', async () => {
+    await laidOut(208, 225, async () => {
+      const w = mount(KitNavBar, { props: { title: 'Flight Ticket Order Details' } })
+      await w.vm.$nextTick()
+      await w.vm.$nextTick()
+      expect(size(w)).toBe('15.7px')
+      await w.setProps({ title: 'Order Center' })
+      await w.vm.$nextTick()
+      await w.vm.$nextTick()
+      expect(size(w)).toBe('')
+    })
+  })
+})

@@ -83,7 +83,7 @@ describe('train order approval', () => {
       TrainGrabServiceInfo: {
         TrainNoGrabInfo: {
           DepDates: ['2031-03-02', '2031-03-03'],
-          SeatNames: ['Second class', 'First class'],
+          SeatNames: ['Second Class', 'First Class'],
           TrainIds: ['G8', 'G10'],
           DeadlineForGrab: '2031-03-02 07:00',
         },
@@ -93,7 +93,7 @@ describe('train order approval', () => {
     const grab = w.findComponent(trainInfo).props('TrainNoGrabInfo')
     expect(grab).toEqual({
       DepDateStr: expect.stringMatching(/^[^,]+,[^,]+$/),
-      SeatNameStr: 'Second class,First class',
+      SeatNameStr: 'Second Class,First Class',
       TrainIdStr: 'G8,G10',
       GradDeadlineStr: '2031-03-02 07:00',
     })
