@@ -52,7 +52,7 @@ test('a finished self-paid ride: invoiced with the departure its panel gives, it
   const listed = await row.innerText()
   assert.match(listed, /36\.5/)
   // a business ride over the company's limit: the member invoices the 18 he paid, not its 68
-  const split = shown(page).locator('.e-apply__card', { hasText: 'Pudong Airport' })
+  const split = shown(page).locator('.e-apply__card', { hasText: 'Pudong Airport Terminal 2 - ' })
   assert.match(await split.innerText(), /[￥¥]\s*18(?!\d)/)
   assert.doesNotMatch(await split.innerText(), /68/)
 
@@ -76,8 +76,9 @@ test('a finished self-paid ride: invoiced with the departure its panel gives, it
 
 test('a finished company ride in Chinese: its supplier and driver on the panel', async () => {
   const { page, context } = await memberPage(browser, app)
-  await invoiceRow(page, '徐家汇')
-  const split = await invoiceRow(page, '浦东国际机场')
+  // named by their way: the member's booked stays and flights are listed beside them
+  await invoiceRow(page, '虹桥火车站 - 徐家汇美罗城')
+  const split = await invoiceRow(page, '浦东国际机场 T2 航站楼 - 陆家嘴环路')
   assert.match(await split.innerText(), /[￥¥]\s*18(?!\d)/)
   await shot(page, 'split-ride-invoice')
   const panel = await ridePanel(page, 'C-INV-01')
