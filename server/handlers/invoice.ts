@@ -863,23 +863,35 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
 }
 
 /**
- * An order as a payer's category invoices it. A business ride over the company's limit was paid
- * by both: the company settled its limit, the member paid the rest himself, and that rest is all
- * he may invoice.
+ * An order as a payer's category invoices it. A business order over the company's standard whose
+ * excess the member paid was paid by both: the company settled its share on its account, the
+ * member paid the rest himself, and that rest is all he may invoice. Of a flight or a train the
+ * part the traveller paid gets neither itinerary nor invoice: nothing of it is his to invoice.
  */
 function paidBy(o: StoredOrder, pay: number): StoredOrder {
-  if (pay === 1 || o.ProductType !== 7 || !o.Car || !o.IsTravelBussiness) return o
-  const own = memberShare(o)
-  return own > 0 && own < o.TotalAmount ? { ...o, TotalAmount: own } : o
+  if (pay === 1 || !o.IsTravelBussiness) return o
+  const own = o.ProductType === 7 ? (o.Car ? memberShare(o) : 0) : memberPart(o)
+  if (own <= 0) return o
+  if (o.ProductType === 5 || o.ProductType === 6) return { ...o, TotalAmount: 0 }
+  return own < o.TotalAmount ? { ...o, TotalAmount: own } : o
+}
+
+/** What the member paid of an order whose excess over the standard was his to pay. */
+function memberPart(o: StoredOrder): number {
+  return o.IsSelfPaidForExcessAmount ? yuan(Math.min(cents(o.TotalAmount), cents(o.PayAmount))) : 0
 }
 
 /** The category's orders: 1 paid from the enterprise account, 2 paid by the member. */
 function category(ctx: Ctx, own: Book): StoredOrder[] {
   const pay = Number(ctx.params.payCategory)
-  return invoiceable(ctx, own)
-    .filter((o) => (pay === 1 ? companyPaid(o) : !companyPaid(o)))
-    .map((o) => paidBy(o, pay))
-    .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
+  return (
+    invoiceable(ctx, own)
+      .filter((o) => (pay === 1 ? companyPaid(o) : !companyPaid(o)))
+      .map((o) => paidBy(o, pay))
+      // nothing is invoiced for 0 yuan
+      .filter((o) => o.TotalAmount > 0)
+      .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
+  )
 }
 
 /** The orders an application covers, each at what its category invoiced of it. */
