@@ -167,7 +167,8 @@ test('a member without the flight right gets the reminder with the server text',
 
 test('the domestic traffic tab preloads once per burst; the international tab never', async () => {
   const { page, calls } = await open(TRAFFIC, { depAddressData: beijing, arrAddressData: shanghai })
-  await visible(page, '.flight-search [data-test="departure"]', { hasText: '北京' })
+  // Beijing, or its airport once the member's travel application has put its own places in
+  await visible(page, '.flight-search [data-test="departure"]', { hasText: /北京|首都国际机场/ })
     .first()
     .waitFor({ timeout: 15000 })
   const lists = () => calls.filter((c) => c.address.endsWith('Flight/GetFlightListV2'))
