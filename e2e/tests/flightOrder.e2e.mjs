@@ -283,8 +283,8 @@ test('a refund from the order: its estimate with the fee in red, then the order 
     .locator('.select-popup__item:visible', { hasText: 'Flight delayed or cancelled' })
     .click()
   const estimate = visible(page, '.flight-refund__estimate')
-  // the voluntary estimate stands until the new type's arrives
-  await estimate.filter({ hasText: /1410/ }).waitFor()
+  // the voluntary estimate stands until the new type's arrives (its paid line reads 1410 too)
+  await estimate.filter({ hasText: /Total ￥1410/ }).waitFor()
   assert.match(await estimate.innerText(), /Estimated refund[\s\S]*Total ￥1410/)
   assert.match(await estimate.locator('.flight-refund__line--red').innerText(), /Refund fee/)
   await shot(page, 'flight-refund')
