@@ -66,7 +66,10 @@ const rows = (page) => visible(page, '[data-test="flight-row"]')
 test('the traffic page search opens the list on its preloaded rows', async () => {
   const { page, calls } = await open(TRAFFIC, trip())
   const form = visible(page, '.flight-search').first()
-  await form.locator('[data-test="departure"]', { hasText: '北京' }).waitFor({ timeout: 15000 })
+  // Beijing, or its airport once the member's travel application has put its own places in
+  await form
+    .locator('[data-test="departure"]', { hasText: /北京|首都国际机场/ })
+    .waitFor({ timeout: 15000 })
   await page.waitForTimeout(1200)
   const preloads = lists(calls).length
   assert.ok(preloads >= 1)
