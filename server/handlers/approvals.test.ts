@@ -1115,6 +1115,12 @@ describe("the booker's order pages and the approval pages", () => {
       await other.booker('/car/api/order/QueryOrderExt', { OrderSerialNo: 'C-APR' })
     ).Data as Record<string, Reply>
     expect(rejected.orderDetail!.orderStatus).toBe(42)
+    // its member did not cancel it: the line says who turned it down
+    expect(rejected.orderDesc).toMatchObject({
+      orderStatusDesc: '订单已取消',
+      driverDesc: '审批未通过，订单已取消',
+      cancelDesc: '审批未通过，订单已取消',
+    })
   })
 
   it('shows the hotel of the approval page on the booker’s detail', async () => {

@@ -144,7 +144,16 @@ export function rideText(order: StoredOrder, status: number, now = Date.now()): 
       { zh: `司机将于${at}到达上车点接您`, en: `Your driver will pick you up at ${at}` },
     ]
   }
+  // a ride its approver turned down was not cancelled by its member
+  if (status === CAR_STATUS.cancelledEarly && order.Approval?.Status === 'rejected') {
+    return [RIDE_TEXT[42]![0], REJECTED_LINE]
+  }
   return RIDE_TEXT[status] ?? RIDE_TEXT[42]!
+}
+
+const REJECTED_LINE: Text = {
+  zh: '审批未通过，订单已取消',
+  en: 'The ride was rejected in approval and has been cancelled',
 }
 
 /** A driver who took a ride, with the car they drive: its make, colour and plate. */
