@@ -172,10 +172,12 @@ test('in Chinese on the classic page, a changed ticket changed again to the flig
   const classic = (no) => `/pages/order/flightOrderDetail/flightOrderDetail?orderNo=${no}&isList=1`
   const first = await changeToMu5137(context, classic('F3-ISSUED'), words, errors)
   assert.match(first.cashier, /104/)
-  // the ticket now flies MU5137 in V at ¥1396; the same flight and cabin again moves no fare
+  // the ticket now flies MU5137 in V at ¥1396; the list's economy, ¥20 under it, would give that
+  // back from the fee, but the quote moves it to V again, which moves no fare
   const again = await changeToMu5137(context, classic(first.serial), words, errors)
-  assert.equal(again.dialogs.length, 1)
-  assert.match(again.dialogs[0], /由Y舱变为V舱/)
+  assert.equal(again.dialogs.length, 2)
+  assert.match(again.dialogs[0], /从￥50变为￥70/)
+  assert.match(again.dialogs[1], /由Y舱变为V舱/)
   assert.deepEqual(amounts(again.form, words), ['￥70', '￥0'])
   assert.match(again.cashier, /70/)
 

@@ -15,6 +15,7 @@ import {
   type BookedFlightPassenger,
 } from '../orders/flightBooked.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
+import { recordRefund } from '../orders/refunds.ts'
 import { chainApprovers, configuredChain } from '../bills/helpers.ts'
 import { callerEnterprise } from '../shared/enterprises.ts'
 
@@ -45,6 +46,29 @@ export function issueFreeChange(order: StoredOrder): void {
   order.PayTypes = []
   order.Buttons = order.Buttons.filter((b) => b !== 100 && b !== 6 && b !== 613)
   issueTickets(order)
+}
+
+/**
+ * A change done to a cheaper fare gives back what its difference left after the fee, on the order
+ * the ticket was first booked and paid on, and only once.
+ */
+export function refundChangeDifference(ctx: Ctx, change: StoredOrder): void {
+  const charge = change.FlightBooked?.ChangeCharge
+  if (!charge?.Back || charge.BackOn || change.state !== 'issued') return
+  let paid: StoredOrder | null = null
+  const seen = new Set([change.OrderSerialNo])
+  let parent = change.FlightBooked!.ParentOrderSerialNo
+  while (parent && !seen.has(parent)) {
+    seen.add(parent)
+    const found = getOrder(ctx, parent)
+    if (!found?.FlightBooked) break
+    paid = found
+    parent = found.FlightBooked.ParentOrderSerialNo
+  }
+  if (!paid) return
+  const people = change.FlightBooked!.Passengers.length
+  recordRefund(paid, { Amount: (Math.round(charge.Back * 100) * people) / 100, Fee: 0 }, false)
+  charge.BackOn = paid.OrderSerialNo
 }
 
 /** A change its approver let through: the new flight is paid as it was quoted, like any change. */
@@ -193,6 +217,7 @@ export function settleWaitingChanges(ctx: Ctx, order: StoredOrder): void {
       if (change && !awaitsApproval(change)) {
         const ended = change.state === 'cancelled' && change.paidAt === null
         p.Ticket = ended ? 'issued' : 'changed'
+        if (!ended) refundChangeDifference(ctx, change)
         if (ended) {
           // the change never happened: the ticket carries no reason for it
           p.LinkedOrderNo = undefined

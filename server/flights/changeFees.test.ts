@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { changeChargeOf, feeWindow, refundFeeOf } from './changeFees'
+import { changeChargeOf, changeSettlement, feeWindow, refundFeeOf } from './changeFees'
 
 const DEPART = '2027-01-06 21:30:00'
 const at = (beijing: string) => Date.parse(`${beijing}+08:00`)
@@ -20,7 +20,7 @@ describe('change fees', () => {
   })
 
   it.each([
-    // the fee is the window's share of the booked fare; the difference only ever goes up
+    // the fee is the window's share of the booked fare; the difference goes either way
     [
       'a dearer fare, five days ahead',
       484,
@@ -28,7 +28,7 @@ describe('change fees', () => {
       '2027-01-01T21:30:00',
       { fee: 24, difference: 16 },
     ],
-    ['a cheaper fare refunds nothing', 484, 460, '2027-01-01T21:30:00', { fee: 24, difference: 0 }],
+    ['a cheaper fare', 484, 460, '2027-01-01T21:30:00', { fee: 24, difference: -24 }],
     [
       'a week ahead the change is free',
       484,
@@ -41,6 +41,17 @@ describe('change fees', () => {
     ['fares in jiao', 484.5, 500.2, '2027-01-01T21:30:00', { fee: 24, difference: 15.7 }],
   ])('%s', (_, booked, fare, now, charge) => {
     expect(changeChargeOf(booked, DEPART, fare, at(now))).toEqual(charge)
+  })
+
+  it.each([
+    ['a dearer fare pays fee and difference', { fee: 24, difference: 16 }, { pay: 40, back: 0 }],
+    ['a cheaper fare pays the fee out of it', { fee: 68, difference: -24 }, { pay: 44, back: 0 }],
+    ['what is left of it goes back', { fee: 68, difference: -84 }, { pay: 0, back: 16 }],
+    ['a free change gives all of it back', { fee: 0, difference: -24.5 }, { pay: 0, back: 24.5 }],
+    ['a difference that just pays the fee', { fee: 24, difference: -24 }, { pay: 0, back: 0 }],
+    ['jiao do not drift', { fee: 0.1, difference: -0.3 }, { pay: 0, back: 0.2 }],
+  ])('settled: %s', (_, charge, settled) => {
+    expect(changeSettlement(charge)).toEqual(settled)
   })
 
   it.each([

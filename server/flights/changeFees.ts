@@ -62,13 +62,13 @@ export function feeWindow(departTime: string, now = Date.now()): number {
 
 export interface ChangeCharge {
   fee: number
+  /** the new fare less the one the ticket holds: below 0 for a cheaper fare */
   difference: number
 }
 
 /**
  * What moving one traveller's ticket of `booked` yuan to a fare of `fare` costs: the fee of the
- * window the change falls in and the difference up to the new fare; a cheaper fare refunds
- * nothing.
+ * window the change falls in and the fare difference either way.
  */
 export function changeChargeOf(
   booked: number,
@@ -80,8 +80,21 @@ export function changeChargeOf(
   const cents = (y: number) => Math.round(y * 100)
   return {
     fee: Math.round(booked * ratesOf(CHANGE_RATES, free)[feeWindow(departTime, now)]!),
-    difference: Math.max(0, cents(fare) - cents(booked)) / 100,
+    difference: (cents(fare) - cents(booked)) / 100,
   }
+}
+
+/**
+ * What a change settles for one traveller: the fee and a dearer fare's difference are paid; a
+ * cheaper fare's difference pays the fee first and the rest goes back the way the ticket was
+ * paid. One of the two is always 0.
+ */
+export function changeSettlement({ fee, difference }: ChangeCharge): {
+  pay: number
+  back: number
+} {
+  const net = Math.round((fee + difference) * 100)
+  return { pay: Math.max(0, net) / 100, back: Math.max(0, -net) / 100 }
 }
 
 /**

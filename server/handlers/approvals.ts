@@ -569,6 +569,10 @@ function costDetail(ctx: Ctx, order: StoredOrder, mainCode: number): Rec {
         feeGroup(ctx, mainCode, t('改签费用', 'Change charges'), [
           { name: say(ctx, t('改签手续费', 'Change fee')), cents: c(charge.Fee) },
           { name: say(ctx, t('票价差额', 'Fare difference')), cents: c(charge.Difference) },
+          // what of a cheaper fare's difference the fee left goes back, so the lines add up
+          ...(charge.Back
+            ? [{ name: say(ctx, t('差价退款', 'Difference refunded')), cents: c(charge.Back) }]
+            : []),
         ]),
       ],
     }

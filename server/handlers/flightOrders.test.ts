@@ -758,8 +758,9 @@ describe('flight order stand-in', () => {
       })
     expect((await change('P-0009')).Code).toBe('0009')
     const saver = (res.FlightList as Reply[]).find((f) => f.FlightNo === 'CA1519')!
-    // every fare of CA1519 is below the booked ¥1360: the change costs the fee alone
-    expect(saver).toMatchObject({ Price: 68 })
+    // every fare of CA1519 is below the booked ¥1360: the saver's ¥1276 pays the ¥68 fee out of
+    // its ¥84 difference and gives ¥16 back, the lowest price of the row
+    expect(saver).toMatchObject({ Price: -16 })
     expect((saver.SeatItems as Reply[]).find((c) => c.SeatCode === 'S')).toMatchObject({
       PolicyId: 'P-0009',
     })
@@ -927,9 +928,10 @@ describe('flight order stand-in', () => {
       ((res.FlightList as Reply[]).find((f) => f.FlightNo === no)!.SeatItems as Reply[]).find(
         (c) => c.SeatCode === seat,
       )!.SalePrice
-    // MU5137 economy ¥1376 and business ¥2276; CA1519 economy ¥1336, cheaper than booked
+    // MU5137 economy ¥1376 and business ¥2276; CA1519 economy ¥1336, ¥24 under the booked fare,
+    // which pays that much of the fee
     expect([listed('MU5137', 'Y'), listed('MU5137', 'C'), listed('CA1519', 'Y')]).toEqual([
-      84, 984, 68,
+      84, 984, 44,
     ])
     const base = { Token, FlightInfoKey: res.RedisKey, OrderSerialNo: 'F3-ISSUED' }
     const quote = (FlightNo: string, SeatCode: string, PolicyId: string) =>
@@ -1042,6 +1044,93 @@ describe('flight order stand-in', () => {
     expect(up).toMatchObject({ listed: 950, quoted: 950, fee: 70, difference: 880 })
   })
 
+  it.each([
+    // order, flight, cabin, reason type, listed, what the order charges, its lines, what goes back
+    ['dearer', 'F3-ISSUED', 'MU5137', 'Y', '1', 84, 84, [68, 16], 0],
+    ['cheaper by less than the fee', 'F3-ISSUED', 'CA1519', 'Y', '1', 44, 44, [68, -24], 0],
+    // F3-CHG's ¥880 ticket, moved by the airline: no fee on its own airline, ¥856 economy
+    ['cheaper, the fee waived', 'F3-CHG', 'CA1519', 'Y', '2', -24, 0, [0, -24, 24], 24],
+  ])(
+    'a %s change: the order charges what the list said and a cheaper fare’s rest goes back on the first order',
+    async (_, serial, no, seat, code, listed, total, lines, back) => {
+      const { post, Token } = await signedIn()
+      const res = (
+        (
+          await post('/b2b/Flight/GetChangeFlightList', {
+            Token,
+            OrderSerialNo: serial,
+            DepartDate: CHANGE_DAY,
+            PassengerIds: ['P1'],
+            ChangeReasonCode: code,
+          })
+        ).Data as Reply
+      ).FlightResponse as Reply
+      const cabin = (
+        (res.FlightList as Reply[]).find((f) => f.FlightNo === no)!.SeatItems as Reply[]
+      ).find((c) => c.SeatCode === seat)!
+      expect(cabin.SalePrice).toBe(listed)
+      const base = { Token, FlightInfoKey: res.RedisKey, OrderSerialNo: serial, FlightNo: no }
+      const made = await post('/b2b/Flight/ChangeFlightOrder', {
+        ...base,
+        // the cabin listed, not the economy a quote moves to
+        SeatCode: seat,
+        PolicyId: 'P-Y',
+        ChangeReasonCode: code,
+        ChangeReason: '行程改变',
+        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      })
+      const done = made.Data as Reply
+      // nothing to pay is issued at once, with no cashier
+      expect(done.CanPay).toBe(total > 0)
+      const price = (await post(PRICE, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply
+      expect(price.TotalAmount).toBe(total)
+      expect((price.FeeDetailList as Reply[]).map((l) => l.TotalAmount)).toEqual(lines)
+      // what goes back is a refund of the order the ticket was booked and paid on
+      const first = (await post(PRICE, { Token, OrderSerialNo: serial })).Data as Reply
+      const refund = (first.FeeDetailList as Reply[]).find((l) => l.FeeType === 350)
+      expect(refund?.TotalAmount ?? 0).toBe(back)
+      // read again, it is not given back twice
+      await post(DETAIL, { Token, OrderSerialNo: serial })
+      const again = (await post(PRICE, { Token, OrderSerialNo: serial })).Data as Reply
+      expect((again.FeeDetailList as Reply[]).filter((l) => l.FeeType === 350)).toHaveLength(
+        back ? 1 : 0,
+      )
+      if (!back) return
+      const line = ((await post(DETAIL, { Token, OrderSerialNo: serial })).Data as Reply)
+        .OrderStatusInfo as Reply
+      expect(String(line.Description)).toContain(`退款￥${back}`)
+      // the ticket now holds ¥856, paid as such: a second change to MU5137 in V at ¥916 costs
+      // the difference from there and the fee of that fare (5%, ¥43), not a difference from ¥880
+      const next = String(done.OrderSerialNo)
+      const list2 = (
+        (
+          await post('/b2b/Flight/GetChangeFlightList', {
+            Token,
+            OrderSerialNo: next,
+            DepartDate: CHANGE_DAY,
+            PassengerIds: ['P1'],
+            ChangeReasonCode: '1',
+          })
+        ).Data as Reply
+      ).FlightResponse as Reply
+      const q2 = (
+        await post('/b2b/Flight/GetFlightOrderChange', {
+          Token,
+          FlightInfoKey: list2.RedisKey,
+          OrderSerialNo: next,
+          FlightNo: 'MU5137',
+          SeatCode: 'Y',
+          PolicyId: 'P-Y',
+          PassengerList: ['P1'],
+        })
+      ).Data as Reply
+      expect([
+        (q2.ChangeFeeInfo as Reply).CostPrice,
+        (q2.ChangePriceInfo as Reply).CostPrice,
+      ]).toEqual([43, 60])
+    },
+  )
+
   it('a change for a delayed or cancelled flight pays no fee on its own airline, the voluntary fee on another', async () => {
     const { post, Token } = await signedIn()
     // F3-CHG: CA1501 ¥880, retimed by the airline; CA1519 is Air China's, MU5137 another's
@@ -1062,8 +1151,9 @@ describe('flight order stand-in', () => {
     }
     const voluntary = await list('1')
     const delayed = await list('2')
-    // the booked fare's change fee, 5% or 10% by how close the departure is
-    const fee = voluntary.price('CA1519', 'Y')
+    // the booked fare's change fee, 5% or 10% by how close the departure is; CA1519 economy is
+    // ¥24 under the booked fare, which pays that much of it
+    const fee = voluntary.price('CA1519', 'Y') + 24
     expect([44, 88]).toContain(fee)
     for (const [no, seat, waived] of [
       ['CA1519', 'Y', true],

@@ -59,6 +59,7 @@ import {
   FEE_WINDOWS,
   REFUND_RATES,
   changeChargeOf,
+  changeSettlement,
   feeTable,
   NO_ENDORSEMENT,
   ratesOf,
@@ -73,6 +74,7 @@ import {
   correctionRequest,
   holdChangeForApprovers,
   issueFreeChange,
+  refundChangeDifference,
   settleWaitingChanges,
 } from '../flights/changeApproval.ts'
 import {
@@ -676,10 +678,7 @@ function priceDetail(ctx: Ctx): Result {
     AmountOfCompany: order.IsTravelBussiness ? order.TotalAmount - personal : 0,
     // a change order charges its fee and the fare difference, not a new ticket
     FeeDetailList: (charge
-      ? [
-          line(CHANGE_LINES.fee, charge.Fee, 130),
-          line(CHANGE_LINES.difference, charge.Difference, 200),
-        ]
+      ? changeLines(charge).map((l, i) => line(l.name, l.price, i ? 200 : 130))
       : [
           {
             Title: say(ctx, t('机票', 'Ticket')),
@@ -1335,6 +1334,19 @@ const SAVER_FLIGHT = 'CA1519'
 const CHANGE_LINES = {
   fee: t('改签手续费', 'Change fee'),
   difference: t('票价差额', 'Fare difference'),
+  back: t('差价退款', 'Difference refunded'),
+}
+
+/**
+ * A change order's lines per traveller: its fee and the fare difference, and what of a cheaper
+ * fare's difference went back, so that they add up to what the order charged.
+ */
+function changeLines(charge: NonNullable<BookedFlight['ChangeCharge']>) {
+  return [
+    { name: CHANGE_LINES.fee, price: charge.Fee },
+    { name: CHANGE_LINES.difference, price: charge.Difference },
+    ...(charge.Back ? [{ name: CHANGE_LINES.back, price: charge.Back }] : []),
+  ]
 }
 
 const CHANGE_MESSAGES = {
@@ -1528,7 +1540,10 @@ function changeCharge(
   return code === INVOLUNTARY && sameAirline ? { ...charge, fee: 0 } : charge
 }
 
-/** A cabin's price on the change list: what the change costs one traveller. */
+/**
+ * A cabin's price on the change list: what the change costs one traveller, below 0 what of a
+ * cheaper fare goes back after the fee; the quote's fee and difference add up to it.
+ */
 function changePrice(order: StoredOrder, fare: number, f: ChangeFlight, code: string): number {
   const { fee, difference } = changeCharge(order, fare, f, code)
   return Math.round((fee + difference) * 100) / 100
@@ -1772,7 +1787,9 @@ function changeOrder(ctx: Ctx): Result {
   if (over && order.IsTravelBussiness && !selfPaid && unexplained) {
     return fail('2000', overReasonRefusal(ctx))
   }
-  const { fee, difference } = changeCharge(order, fare, flight, type?.Code ?? asked.code)
+  const charge = changeCharge(order, fare, flight, type?.Code ?? asked.code)
+  const { fee, difference } = charge
+  const { pay, back } = changeSettlement(charge)
   const newHop = {
     ...hop,
     ArriveAirport: last.ArriveAirport,
@@ -1821,9 +1838,9 @@ function changeOrder(ctx: Ctx): Result {
     CouponName: undefined,
     RoundTripOff: undefined,
     ServiceFee: undefined,
-    ChangeCharge: { Fee: fee, Difference: difference },
+    ChangeCharge: { Fee: fee, Difference: difference, ...(back ? { Back: back } : {}) },
   }
-  const total = Math.round((fee + difference) * 100 * people.length) / 100
+  const total = (Math.round(pay * 100) * people.length) / 100
   const created = createOrder(ctx, {
     ProductType: 5,
     IsTravelBussiness: order.IsTravelBussiness,
@@ -1850,7 +1867,10 @@ function changeOrder(ctx: Ctx): Result {
     holdChangeForApprovers(ctx, created, order, chain, over ?? '')
   }
   const free = !waits && total === 0
-  if (free) updateOrder(ctx, created.OrderSerialNo, issueFreeChange)
+  if (free) {
+    updateOrder(ctx, created.OrderSerialNo, issueFreeChange)
+    refundChangeDifference(ctx, created)
+  }
   updateOrder(ctx, order.OrderSerialNo, () => {
     for (const p of people) {
       // a waiting change holds the ticket until its approver decides
@@ -1937,10 +1957,7 @@ function detailV2(ctx: Ctx): Result {
     130,
     t('机票', 'Tickets'),
     charge
-      ? [
-          { name: CHANGE_LINES.fee, count: people, price: charge.Fee },
-          { name: CHANGE_LINES.difference, count: people, price: charge.Difference },
-        ]
+      ? changeLines(charge).map((l) => ({ ...l, count: people }))
       : [
           { name: t('票价', 'Fare'), count: people, price: fare },
           { name: t('税费', 'Taxes and fees'), count: people, price: taxes },

@@ -150,8 +150,12 @@ export interface BookedFlight {
   Reason?: string
   /** the order this one was changed from */
   ParentOrderSerialNo?: string
-  /** what a change order charges each traveller instead of a fare: the fee and the difference */
-  ChangeCharge?: { Fee: number; Difference: number }
+  /**
+   * what a change order charges each traveller instead of a fare: the fee and the difference
+   * (below 0 to a cheaper fare); `Back`, what of a cheaper fare's difference is left after the
+   * fee, goes back on the order `BackOn` once the change is done
+   */
+  ChangeCharge?: { Fee: number; Difference: number; Back?: number; BackOn?: string }
   /**
    * a correction request put before the approvers (it is no order of the member's): the
    * traveller of the changed order and the name or number asked for
