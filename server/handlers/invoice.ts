@@ -137,6 +137,8 @@ interface PaperApplication {
   title: { Tid: string; Title: string; No: string }
   address: Address | null
   created: number
+  /** the order scope it was asked in, which says whose part of each order it covers */
+  scope: number
 }
 
 /** A 2.0 application: made by a preview, applied by a submission. */
@@ -148,14 +150,14 @@ interface EApplication {
   title: MemberTitle | null
   status: string
   /** the category it was asked in: what each order counts for is that payer's part */
-  pay: number
+  pay: Payer
 }
 
 interface Book {
   paper: PaperApplication[]
   eApps: EApplication[]
-  /** orders already under an application */
-  invoiced: Set<string>
+  /** orders already under an application, with whose parts of them it covers */
+  invoiced: Map<string, Set<Payer>>
   nextId: number
   /** when the book began: the older applications were made that many days before it */
   seededAt: number
@@ -227,7 +229,7 @@ const applicationsKey = (ctx: Ctx) => `${memberKey(ctx)}@${callerEnterprise(ctx)
 const BOOKS = defineSlot('invoice.book', (): Book => ({
   paper: [],
   eApps: [],
-  invoiced: new Set(),
+  invoiced: new Map(),
   nextId: 1,
   seededAt: Date.now(),
 }))
@@ -361,7 +363,7 @@ function paidOrders(ctx: Ctx): StoredOrder[] {
   return listOrders(ctx).map((o) => onePayment(ctx, o))
 }
 
-function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
+function invoiceable(ctx: Ctx): StoredOrder[] {
   // a ride ends by its age: one that ended while no page followed it is invoiceable all the same
   moveRides(ctx)
   const past = pastApplicationOrders(ctx)
@@ -372,7 +374,6 @@ function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
       // a ride is charged, and so invoiced, only once it is over; nothing is invoiced for 0 yuan
       (o.ProductType !== 7 || o.state === 'completed') &&
       o.TotalAmount > 0 &&
-      !own.invoiced.has(o.OrderSerialNo) &&
       !past.has(o.OrderSerialNo) &&
       // a stay whose invoice the hotel issues (asked at booking or on its order page) is not
       // invoiced a second time here
@@ -380,10 +381,26 @@ function invoiceable(ctx: Ctx, own: Book): StoredOrder[] {
   )
 }
 
+/**
+ * The orders a payer may still ask an invoice for, each at that payer's part; an order whose
+ * parts two payers paid stays open to the other for its own part.
+ */
+function open(ctx: Ctx, own: Book, pay: Payer): StoredOrder[] {
+  return invoiceable(ctx).flatMap((o) => openPart(own, o, pay) ?? [])
+}
+
+/** An order at a payer's part while that part is still his to invoice: nothing for 0 yuan. */
+function openPart(own: Book, o: StoredOrder, pay: Payer): StoredOrder | null {
+  if (own.invoiced.get(o.OrderSerialNo)?.has(pay)) return null
+  const part = paidBy(o, pay)
+  return part.TotalAmount > 0 ? part : null
+}
+
 /** Orders now under an application: their own invoice button goes, so none is invoiced twice. */
-function markInvoiced(ctx: Ctx, own: Book, serials: string[]): void {
+function markInvoiced(ctx: Ctx, own: Book, serials: string[], pay: Payer): void {
   for (const s of serials) {
-    own.invoiced.add(s)
+    const taken = own.invoiced.get(s) ?? new Set<Payer>()
+    own.invoiced.set(s, taken.add(pay))
     updateOrder(ctx, s, (o) => {
       o.Buttons = o.Buttons.filter((b) => b !== HOTEL_INVOICE_BUTTON)
     })
@@ -394,15 +411,66 @@ function markInvoiced(ctx: Ctx, own: Book, serials: string[]): void {
 // applications cover keep it taken away
 keepOnDemoOrders((ctx, orders) => {
   const own = peekSlot(ctx.state, BOOKS, applicationsKey(ctx))
-  for (const serial of own?.invoiced ?? []) {
+  for (const serial of own?.invoiced.keys() ?? []) {
     const order = orders.get(serial)
     if (order) order.Buttons = order.Buttons.filter((b) => b !== HOTEL_INVOICE_BUTTON)
   }
 })
 
+/** Who pays a category's orders: 1 the enterprise account, 2 the member. */
+type Payer = 1 | 2
+
+/** The category a request names: 1 the enterprise account's, any other the member's own. */
+function payerOf(v: unknown): Payer {
+  return Number(v) === 1 ? 1 : 2
+}
+
 /** Paid from the enterprise account: a business order not paid through a pay app. */
 function companyPaid(o: StoredOrder): boolean {
   return o.IsTravelBussiness && !OWN_PAY_TYPES.has(Number(o.payType))
+}
+
+/**
+ * What each payer paid of an order, in fen. A business order over the company's standard whose
+ * excess the member paid was paid by both: the company settled its share on its account, the
+ * member paid the rest himself. Any other order is all its one payer's.
+ */
+function parts(o: StoredOrder): Record<Payer, number> {
+  const total = cents(o.TotalAmount)
+  const own = !o.IsTravelBussiness
+    ? 0
+    : cents(o.ProductType === 7 ? (o.Car ? memberShare(o) : 0) : memberPart(o))
+  if (own > 0 && own < total) return { 1: total - own, 2: own }
+  return companyPaid(o) ? { 1: total, 2: 0 } : { 1: 0, 2: total }
+}
+
+/** What the member paid of an order whose excess over the standard was his to pay. */
+function memberPart(o: StoredOrder): number {
+  return o.IsSelfPaidForExcessAmount ? yuan(Math.min(cents(o.TotalAmount), cents(o.PayAmount))) : 0
+}
+
+/**
+ * An order as a payer invoices it: at that payer's part, 0 when none of it is his. Of a flight or
+ * a train the part the traveller paid over the standard gets neither itinerary nor invoice.
+ */
+function paidBy(o: StoredOrder, pay: Payer): StoredOrder {
+  const p = parts(o)
+  const noInvoice = pay === 2 && p[1] > 0 && (o.ProductType === 5 || o.ProductType === 6)
+  const part = noInvoice ? 0 : p[pay]
+  return part === cents(o.TotalAmount) ? o : { ...o, TotalAmount: yuan(part) }
+}
+
+/**
+ * Whose part of an order a classic scope offers: the enterprise account's in scope 0; among the
+ * member's own orders an order whole, but of one whose excess he paid only his part.
+ */
+function classicPayer(o: StoredOrder, scope: number): Payer {
+  return scope === 0 || parts(o)[2] === 0 ? 1 : 2
+}
+
+/** The classic scope a request names: 0 the enterprise account's orders, any other the member's. */
+function scopeOf(v: unknown): number {
+  return v !== null && v !== '' && Number(v) === 0 ? 0 : 1
 }
 
 function hotelNights(o: StoredOrder): number {
@@ -478,13 +546,16 @@ function sums(orders: StoredOrder[]): { hotel: number; flight: number; car: numb
   return { hotel: by([1]), flight: by([5]), car: by([7]) }
 }
 
-function ordersOf(ctx: Ctx, own: Book, serials: unknown): StoredOrder[] | null {
+/** The paper invoice's orders a scope offers, each at the part of it the scope covers. */
+function paperOrders(ctx: Ctx, own: Book, scope: number): StoredOrder[] {
+  return invoiceable(ctx)
+    .filter((o) => PAPER_PRODUCTS.has(o.ProductType))
+    .flatMap((o) => openPart(own, o, classicPayer(o, scope)) ?? [])
+}
+
+function ordersOf(ctx: Ctx, own: Book, serials: unknown, scope: number): StoredOrder[] | null {
   if (!Array.isArray(serials) || serials.length === 0) return null
-  const open = new Map(
-    invoiceable(ctx, own)
-      .filter((o) => PAPER_PRODUCTS.has(o.ProductType))
-      .map((o) => [o.OrderSerialNo, o]),
-  )
+  const open = new Map(paperOrders(ctx, own, scope).map((o) => [o.OrderSerialNo, o]))
   const found = serials.map((s) => open.get(String(s)))
   return found.every((o): o is StoredOrder => !!o) ? found : null
 }
@@ -500,10 +571,8 @@ function classicTitle(ctx: Ctx, tid: string): InvoiceTitle | null {
 function invoiceOrderList(ctx: Ctx) {
   const own = book(ctx)
   const month = text(ctx.params.OrderCreateDate)
-  const scope = Number(ctx.params.InvoiceType)
-  const orders = invoiceable(ctx, own)
-    .filter((o) => PAPER_PRODUCTS.has(o.ProductType) && o.CreateTime.startsWith(month))
-    .filter((o) => scope !== 0 || companyPaid(o))
+  const orders = paperOrders(ctx, own, scopeOf(ctx.params.InvoiceType))
+    .filter((o) => o.CreateTime.startsWith(month))
     .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
   if (orders.length === 0) return fail('0001', '暂无数据')
   return ok(null, '成功', { InvoiceList: { Orders: orders.map((o) => classicRow(ctx, o)) } })
@@ -511,7 +580,7 @@ function invoiceOrderList(ctx: Ctx) {
 
 function submitInfo(ctx: Ctx) {
   const own = book(ctx)
-  const orders = ordersOf(ctx, own, ctx.params.OrderSerialNoList)
+  const orders = ordersOf(ctx, own, ctx.params.OrderSerialNoList, scopeOf(ctx.params.InvoiceType))
   if (!orders) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   const s = sums(orders)
   const d = data(ctx)
@@ -534,7 +603,8 @@ function submitInfo(ctx: Ctx) {
 
 function addInvoice(ctx: Ctx) {
   const own = book(ctx)
-  const orders = ordersOf(ctx, own, ctx.params.InvoiceOrders)
+  const scope = scopeOf(ctx.params.InvoiceType)
+  const orders = ordersOf(ctx, own, ctx.params.InvoiceOrders, scope)
   if (!orders) return fail('2000', say(ctx, MESSAGES.noOrders))
   const title = classicTitle(ctx, text(ctx.params.InvoiceId))
   if (!title) return fail('2000', say(ctx, MESSAGES.noTitle))
@@ -561,12 +631,13 @@ function addInvoice(ctx: Ctx) {
     title: { Tid: title.Tid, Title: title.Title, No: title.No },
     address: structuredClone(address),
     created: Date.now(),
+    scope,
   })
-  markInvoiced(
-    ctx,
-    own,
-    orders.map((o) => o.OrderSerialNo),
-  )
+  // whose part each order was asked for is read off the order itself, not off that part
+  const whole = new Map(invoiceable(ctx).map((o) => [o.OrderSerialNo, o]))
+  for (const o of orders) {
+    markInvoiced(ctx, own, [o.OrderSerialNo], classicPayer(whole.get(o.OrderSerialNo) ?? o, scope))
+  }
   return ok(null, '成功', { Result: { Id: fee.OrderSerialNo } })
 }
 
@@ -686,7 +757,9 @@ function invoiceDetailOrders(ctx: Ctx) {
   const app = own.paper.find((a) => a.Id === id)
   const all = paidOrders(ctx)
   if (app) {
-    const rows = all.filter((o) => app.orders.includes(o.OrderSerialNo))
+    const rows = all
+      .filter((o) => app.orders.includes(o.OrderSerialNo))
+      .map((o) => paidBy(o, classicPayer(o, app.scope)))
     return ok(null, '成功', { Result: { List: rows.map((o) => classicRow(ctx, o)) } })
   }
   const seed = paperSeeds(ctx).find((h) => h.Id === id)
@@ -862,35 +935,10 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
   }
 }
 
-/**
- * An order as a payer's category invoices it. A business order over the company's standard whose
- * excess the member paid was paid by both: the company settled its share on its account, the
- * member paid the rest himself, and that rest is all he may invoice. Of a flight or a train the
- * part the traveller paid gets neither itinerary nor invoice: nothing of it is his to invoice.
- */
-function paidBy(o: StoredOrder, pay: number): StoredOrder {
-  if (pay === 1 || !o.IsTravelBussiness) return o
-  const own = o.ProductType === 7 ? (o.Car ? memberShare(o) : 0) : memberPart(o)
-  if (own <= 0) return o
-  if (o.ProductType === 5 || o.ProductType === 6) return { ...o, TotalAmount: 0 }
-  return own < o.TotalAmount ? { ...o, TotalAmount: own } : o
-}
-
-/** What the member paid of an order whose excess over the standard was his to pay. */
-function memberPart(o: StoredOrder): number {
-  return o.IsSelfPaidForExcessAmount ? yuan(Math.min(cents(o.TotalAmount), cents(o.PayAmount))) : 0
-}
-
 /** The category's orders: 1 paid from the enterprise account, 2 paid by the member. */
 function category(ctx: Ctx, own: Book): StoredOrder[] {
-  const pay = Number(ctx.params.payCategory)
-  return (
-    invoiceable(ctx, own)
-      .filter((o) => (pay === 1 ? companyPaid(o) : !companyPaid(o)))
-      .map((o) => paidBy(o, pay))
-      // nothing is invoiced for 0 yuan
-      .filter((o) => o.TotalAmount > 0)
-      .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
+  return open(ctx, own, payerOf(ctx.params.payCategory)).sort((a, b) =>
+    b.CreateTime.localeCompare(a.CreateTime),
   )
 }
 
@@ -976,7 +1024,7 @@ function ePreview(ctx: Ctx) {
     created: Date.now(),
     title: null,
     status: 'issuing',
-    pay: Number(ctx.params.payCategory),
+    pay: payerOf(ctx.params.payCategory),
   }
   own.eApps.push(app)
   return ok({ invoiceItems: lines, orderInvoiceId: app.id })
@@ -991,11 +1039,11 @@ function eApply(ctx: Ctx) {
   if (title.email && !/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(title.email)) {
     return fail('2000', say(ctx, MESSAGES.badEmail))
   }
-  const still = new Set(invoiceable(ctx, own).map((o) => o.OrderSerialNo))
+  const still = new Set(open(ctx, own, app.pay).map((o) => o.OrderSerialNo))
   if (!app.orders.every((s) => still.has(s))) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   app.applied = true
   app.title = structuredClone(title)
-  markInvoiced(ctx, own, app.orders)
+  markInvoiced(ctx, own, app.orders, app.pay)
   return ok(null)
 }
 

@@ -4,8 +4,8 @@ import { standIn, type Reply } from './testing/standIn'
 import { payOnBankPage } from './testing/bankPage'
 
 // A ride called on the car page, once over, is invoiced by who paid it: the enterprise's ride in
-// category 1, a private ride the member paid in category 2, and of a business ride over the
-// company's limit only the part the member paid, in his.
+// category 1, a private ride the member paid in category 2, and a business ride over the
+// company's limit by its two parts: the company's limit in category 1, what the member paid in his.
 
 type Rec = Record<string, unknown>
 
@@ -133,7 +133,10 @@ describe('a business ride over the company’s limit, its excess paid by the mem
     expect((await category(2)).find((o) => o.orderSerialNo === serial)).toMatchObject({
       amount: 10,
     })
-    expect((await category(1)).map((o) => o.orderSerialNo)).not.toContain(serial)
+    // the company's limit is the enterprise account's to invoice
+    expect((await category(1)).find((o) => o.orderSerialNo === serial)).toMatchObject({
+      amount: 50,
+    })
     const total = await run.post(`${V}app/invoice/total-amount`, { ...mine, Token, isAll: true })
     const others = (await category(2)).filter((o) => o.orderSerialNo !== serial)
     const rest = others.reduce((s, o) => s + Math.round(Number(o.amount) * 100), 0)
@@ -200,7 +203,8 @@ describe('the demo rides the invoice pages offer', () => {
   it('C-INV-04, over the company’s limit, is the member’s for the 18 he paid of its 68', async () => {
     const row = (await category(2)).find((o) => o.orderSerialNo === 'C-INV-04')
     expect(row).toMatchObject({ amount: 18 })
-    expect((await category(1)).map((o) => o.orderSerialNo)).not.toContain('C-INV-04')
+    const company = (await category(1)).find((o) => o.orderSerialNo === 'C-INV-04')
+    expect(company).toMatchObject({ amount: 50 })
     const page = await car('api/order/QueryOrderExt', { OrderSerialNo: 'C-INV-04' })
     expect(page.orderDetail).toMatchObject({
       totalPrice: 68,
