@@ -53,7 +53,7 @@ test('the bill list: "All" without travel applications, the finished tab, a reim
   await context.close()
 })
 
-test('on a narrow phone a reimbursement’s English description wraps between words', async () => {
+test('on a narrow phone a reimbursement’s English description wraps between words and its title fits', async () => {
   const { context, errors } = await memberPage(browser, app, {
     locale: 'en-GB',
     viewport: { width: 320, height: 700 },
@@ -70,6 +70,10 @@ test('on a narrow phone a reimbursement’s English description wraps between wo
   const { height } = await remark.boundingBox()
   assert.ok(height > 30, `one line only: ${height}`)
   assert.deepEqual(await splitWords(page, '.reimburse-detail__value'), [])
+  // the bar's English title shrinks into its room instead of losing its end
+  const title = visible(page, '.lq-layout__title')
+  assert.equal(await title.innerText(), 'Reimbursement Request Details')
+  assert.ok(await title.evaluate((t) => t.scrollWidth <= t.clientWidth), 'the title is cut')
   if (shots) await page.screenshot({ path: `${shots}/reimbursement-detail-320.png` })
   assert.deepEqual(errors, [])
   await context.close()

@@ -143,6 +143,15 @@ function decidedAfter(levels: TrailLevel[], created: string, settled = false): T
 }
 
 /**
+ * When the open level of a demo bill decided before the app saw it made its decision: an hour
+ * after the bill came in, after the level above it (or now, when that is earlier).
+ */
+function seededDecisionTime(created: string): string {
+  const made = msOf(created)
+  return Number.isNaN(made) ? '' : serverNow(Math.min(made + 60 * 60000, Date.now())).slice(0, 16)
+}
+
+/**
  * The default trail's open level as the member it stands for: the one who decided it, or the one
  * it waits for, who is offered for urging. Without such a member it keeps the fixture's name.
  */
@@ -169,7 +178,7 @@ function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   const closed: Partial<TrailLevel> | null = revoked
     ? { ...REVOKED, AuditTime: '', ...time, AuditorPhone: '' }
     : decided
-      ? { ...DECIDED[stored], ...time }
+      ? { ...DECIDED[stored], AuditTime: seededDecisionTime(bill.CreateTime), ...time }
       : null
   const who = revoked
     ? openLevelAs(ctx, closing?.waitedFor, false)

@@ -552,13 +552,21 @@ describe('approval trail', () => {
     ['CC20240001', 'GetTravelApplyBillDetail'],
     ['SR-21002', ''],
   ])(
-    'dates the approval of the settled demo bill %s when it was made, not later than now',
+    'dates each approval of the settled demo bill %s when it was made, level by level, not later than now',
     async (serial, detail) => {
       const { call } = await signedIn()
       const r = await call(TRAIL, { OrderSerialNo: serial, ShowAll: true, ApprovalOrderType: 2 })
-      const [first] = (r.Data as Reply).AuditorNotifierList as Reply[]
-      const at = Date.parse(`${String(first!.AuditTime).replace(' ', 'T')}:00+08:00`)
+      const levels = (r.Data as Reply).AuditorNotifierList as Reply[]
+      const timeOf = (l: Reply) => Date.parse(`${String(l.AuditTime).replace(' ', 'T')}:00+08:00`)
+      const at = timeOf(levels[0]!)
       expect(at).toBeLessThanOrEqual(Date.now())
+      // every level that approved did so at a time of its own, in the order of the levels
+      const approved = levels.filter((l) => l.AuditLevel !== 0 && l.AuditorStatus === 2)
+      expect(approved.length).toBeGreaterThan(0)
+      for (const [i, l] of approved.entries()) {
+        expect(timeOf(l)).toBeLessThanOrEqual(Date.now())
+        if (i) expect(timeOf(l)).toBeGreaterThanOrEqual(timeOf(approved[i - 1]!))
+      }
       if (!detail) return
       const made = (await call(`/b2b/CustomerBill/${detail}`, { BillSerialNo: serial }))
         .Result as Reply

@@ -437,6 +437,26 @@ describe('classic reimbursements', () => {
     expect(other.Code).toBe('2000')
   })
 
+  it('shows a demo bill’s costs to its approver as claimed, before its claimant ever opened his book', async () => {
+    const server = standIn()
+    // 李娜 decides RB-2402 of 张伟, who has not signed in on this server
+    const Token = await server.signIn('13800138002')
+    const read = (address: string, body: Reply) => server.post(CB + address, { Token, ...body })
+    const detail = result(
+      await read('GetNewReimbursementBillDetail', { BillType: 4, BillSerialNo: 'RB-2402' }),
+    )
+    const lines = (detail.ReimbursementBillDetailList as Reply[])[0]!.CostDetailList as Reply[]
+    expect(lines.map((l) => [l.CostId, l.InvoiceDetailName, l.IsVerified])).toEqual([
+      ['C-11', '*住宿服务*住宿费', 1],
+      ['C-12', '静安寺-虹桥站', 1],
+    ])
+    // the cost viewer a line opens shows its invoice, with no action on it
+    const cost = await read('GetCustomerCostDetail', { CostId: 'C-11' })
+    expect(cost.Code).toBe('0000')
+    expect(result(cost)).toMatchObject({ PayAmount: 380, Buttons: [] })
+    expect((result(cost).Invoices as Reply[]).map((i) => i.InvoiceNumber)).toEqual(['00090011'])
+  })
+
   it('is sent again after its claimant signed in afresh, and its cost is then claimed once', async () => {
     const { call, signIn, post, Token } = await signedIn()
     const [invoice] = result(await call('AddCostInvoice', { ImageUrl: picture('one') }))

@@ -554,8 +554,10 @@ function claimedCost(
   costId: string,
 ): StoredCost | null {
   if (d?.Book) return costInBook(ctx.state, d.Book, costId)
-  // a demo bill keeps no book: the reader's own, else its owner's if opened
-  return getCost(ctx, costId) ?? costInBook(ctx.state, ownerLedger(ctx.state, bill), costId)
+  // a demo bill keeps no book: the reader's own, else its owner's, seeded as he would find it
+  // (its approver may read it before he ever opened his)
+  const owner = asLedgerOwner(ctx, ownerLedger(ctx.state, bill))
+  return getCost(ctx, costId) ?? (owner ? getCost(owner, costId) : null)
 }
 
 function detail(ctx: Ctx): Result {
@@ -682,10 +684,11 @@ export function withClaimedCosts(routes: Route[]): Route[] {
       // the latest bill first: a cost sent again after a rejection is read as last claimed
       for (const [serialNo, d] of [...details(ctx)].reverse()) {
         const bill = getBill(ctx.state, serialNo)
-        if (!d.Book || !bill || !mayReadBill(ctx, bill)) continue
+        if (!bill || !mayReadBill(ctx, bill)) continue
         if (!d.Groups.some((g) => g.Costs.some((c) => c.CostId === id))) continue
-        const claimant = costInBook(ctx.state, d.Book, id) && asLedgerOwner(ctx, d.Book)
-        if (!claimant) continue
+        // a demo bill keeps no book of its own: its costs are its owner's
+        const claimant = asLedgerOwner(ctx, d.Book ?? ownerLedger(ctx.state, bill))
+        if (!claimant || !getCost(claimant, id)) continue
         const reply = await handOn(claimant)
         const cost = reply.extra?.Result as Rec | undefined
         if (cost) cost.Buttons = []

@@ -73,3 +73,68 @@ describe('LqLayout', () => {
     expect(wrapper.findComponent({ name: 'myloading' }).exists()).toBe(true)
   })
 })
+
+describe('LqLayout long title', () => {
+  // the title's room and the width its text wants at the stylesheet's 17.68 px (a 390 px phone)
+  const laidOut = async (room: number, wantsAtBase: number, run: () => Promise<void>) => {
+    const titleOf = (el: HTMLElement) => el.classList.contains('lq-layout__title')
+    const base = 17.68
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return titleOf(this) ? room : 0
+      },
+    })
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (!titleOf(this)) return 0
+        const px = parseFloat(this.style.fontSize) || base
+        return Math.max(room, (wantsAtBase * px) / base)
+      },
+    })
+    const styles = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockImplementation(() => ({ fontSize: `${base}px` }) as CSSStyleDeclaration)
+    try {
+      await run()
+    } finally {
+      styles.mockRestore()
+      Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth')
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth')
+    }
+  }
+  const size = (w: ReturnType<typeof mountWith>['wrapper']) =>
+    (w.find('.lq-layout__title').element as HTMLElement).style.fontSize
+
+  it.each([
+    // cut by a pixel on a 390 px phone, by 50 on a 320 px one
+    ['Reimbursement Request Details', 270, 271, '17.6px'],
+    ['Reimbursement Request Details', 222, 271, '14.4px'],
+    // one that fits keeps the stylesheet's size
+    ['Allowance Report Details', 270, 212, ''],
+    // however long, no smaller than 13/17 of it
+    ['A very long English title of a page that is far too wide', 222, 600, '13.5px'],
+    // a short title is never measured
+    ['报销单详情', 50, 90, ''],
+  ])('%s in %ipx (%ipx wide) is %s', async (title, room, wants, px) => {
+    await laidOut(room, wants, async () => {
+      const { wrapper } = mountWith(LqLayout, { props: { title } })
+      await wrapper.vm.$nextTick()
+      await wrapper.vm.$nextTick()
+      expect(size(wrapper)).toBe(px)
+    })
+  })
+
+  it('measures a new title afresh', async () => {
+    await laidOut(222, 271, async () => {
+      const { wrapper } = mountWith(LqLayout, { props: { title: 'Reimbursement Request Details' } })
+      await wrapper.vm.$nextTick()
+      await wrapper.vm.$nextTick()
+      expect(size(wrapper)).toBe('14.4px')
+      await wrapper.setProps({ title: 'Document List' })
+      await wrapper.vm.$nextTick()
+      expect(size(wrapper)).toBe('')
+    })
+  })
+})
