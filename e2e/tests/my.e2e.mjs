@@ -331,6 +331,25 @@ test('help centre in English, and the collected hotels with the no-more text', a
   await context.close()
 })
 
+// before the next test binds this member's number
+test('in English a member without a number reads "Unbound" on the profile and "Bind Phone" on its bind page', async () => {
+  const { page, context, errors } = await phonePage(browser, { locale: 'en-US' })
+  await page.goto(`${app}#/pages/index2.0/start?backlogintoken=nophone-backlogin-token`)
+  await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/userInfo/userInfo'
+  })
+  const row = shown(page, '[data-test="bind-mobile"]')
+  await row.waitFor()
+  assert.equal(await row.locator('.user-info__value').innerText(), 'Unbound')
+  await row.click()
+  await shown(page, '.bind-mobile').waitFor()
+  assert.equal(await shown(page, '.bind-mobile__title').innerText(), 'Bind Phone')
+  assert.equal(await page.locator('.kit-page:visible .kit-navbar__title').innerText(), 'Bind Phone')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a member without a number binds one from the profile; the points explanation reads in English', async () => {
   const { page, context, errors } = await phonePage(browser)
   await page.goto(`${app}#/pages/index2.0/start?backlogintoken=nophone-backlogin-token`)

@@ -267,6 +267,11 @@ test('supplier accounts in English: badges, tips and benefits', async () => {
   const text = await shown(page, '.bind-list').innerText()
   assert.match(text, /Bind mobile to enjoy member rates and benefits/)
   assert.match(text, /Pending Launch|Unbound|Bound/)
+  // the statuses and the link, word for word
+  const badges = await shown(page, '[data-test="badge"]').allInnerTexts()
+  assert.deepEqual([...new Set(badges)].sort(), ['Bound', 'Pending Launch', 'Unbound'])
+  const links = await shown(page, '[data-test="benefits"]').allInnerTexts()
+  assert.deepEqual([...new Set(links)], ['Benefits'])
   await page.screenshot({ path: `${OUT}/bind-list-en.png`, fullPage: true })
   await shown(page, '[data-test="benefits"]').first().click()
   await page.waitForURL(/bindAccount\/member/)

@@ -112,7 +112,7 @@ const my = {
   dingWaiMai: 'Food Delivery',
   bangDingChengGongHouBuKeGengGaiQingNinZiXiTianXie:
     'Cannot change after binding, please fill carefully.',
-  weiBangDing: 'Not bound',
+  weiBangDing: 'Unbound',
 } satisfies Record<string, string>
 
 export default my
