@@ -223,7 +223,7 @@ describe('temporary-code sign-in', () => {
     ['another member', false, 'M1'],
     ['the same member again', true, 'M9'],
   ])(
-    "the last bookings' travellers and railway account after %s: kept %s",
+    "the last bookings' travellers, railway account and chosen application after %s: kept %s",
     (_name, kept, before) => {
       const last = {
         HotelLastBookPersons: [{ Name: '张伟' }],
@@ -232,6 +232,7 @@ describe('temporary-code sign-in', () => {
         account12306: 'rail_04@example.com',
         accountName: '张伟',
         is12306Account: true,
+        applyData: [{ ProcessInstanceId: 'SQ1' }],
       }
       fake.setSettings({ MemberInfo: { MemberId: before, Token: 'old' }, ...last })
       temporaryCodeLogin({ TmpAuthCode: 'c1', type: 3 })

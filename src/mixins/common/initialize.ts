@@ -103,7 +103,8 @@ export function forgetMemberLists(): void {
 /**
  * What the record holds of the member signed in before, when `memberId` is someone else: their
  * accounts (with a token each, which calls for an enterprise would act with), name, company,
- * department and the travellers of their last bookings, which a booking form offers first.
+ * department, the travellers of their last bookings, which a booking form offers first, and the
+ * travel application they chose last.
  */
 export function forgetOtherMember(settings: Settings, memberId: string): void {
   if (text(settings.MemberInfo?.MemberId) === memberId) return
@@ -119,6 +120,8 @@ export function forgetOtherMember(settings: Settings, memberId: string): void {
   delete settings.account12306
   delete settings.accountName
   delete settings.is12306Account
+  // the travel application chosen last is theirs too: a write order reads it as the trip's own
+  delete settings.applyData
 }
 
 /** The signed-in member from the first customer of a sign-in reply, into memory and settings. */
