@@ -75,6 +75,8 @@ test('the traveller pays the excess: chosen again after a look at the company pa
   const total = await visible(page, '.booking-botton').innerText()
   await submit(page)
   await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  // the 2.0 page hands over the order and its product, nothing more
+  assert.match(page.url(), /pay\/pay\?serialNo=[^&]+&productType=1$/)
   const order = orderOf(calls)
   assert.equal(order.IsSelfPaid, true)
   const excess = order.ExcessAmount
