@@ -1,6 +1,6 @@
 // The 2.0 hotel write order of a domestic plan walked through to its end against the stand-in:
 // the traveller paying the excess at the cashier, the company paying an instantly confirmed rate,
-// and a rate guaranteed by card, in both languages.
+// and a rate guaranteed by card, which neither invoice list then offers, in both languages.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
@@ -75,6 +75,8 @@ test('the traveller pays the excess: chosen again after a look at the company pa
   const total = await visible(page, '.booking-botton').innerText()
   await submit(page)
   await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  // the 2.0 page hands over the order and its product, nothing more
+  assert.match(page.url(), /pay\/pay\?serialNo=[^&]+&productType=1$/)
   const order = orderOf(calls)
   assert.equal(order.IsSelfPaid, true)
   const excess = order.ExcessAmount
@@ -146,6 +148,7 @@ for (const [locale, words] of [
     await form.waitFor()
     // the saved card is shown by its last digits only
     assert.match(await form.innerText(), /\*{4} \*{4} \*{4} \d{4}/)
+    if (shots) await page.screenshot({ path: `${shots}/hotel2-card-${locale}.png` })
 
     await form.getByText(/^(更换|Replace)$/).click()
     await page.waitForURL(/hotelReplace/)
@@ -179,6 +182,31 @@ for (const [locale, words] of [
     })
     assert.equal(calls.filter((c) => c.address.endsWith('SubmitCreditCard')).length, 2)
     assert.doesNotMatch(await stored(), /4111111111111111/)
+    if (shots) await page.screenshot({ path: `${shots}/hotel2-guaranteed-${locale}.png` })
+
+    // paid at the hotel, the stay is the hotel's to invoice: neither payer's list offers it
+    const serial = /orderNo=([^&]+)/.exec(page.url())?.[1]
+    assert.ok(serial)
+    const invoices = await newTab(context, errors)
+    const listed = async (reply) => {
+      const { code, data } = await reply.json()
+      assert.equal(code, '0000')
+      return data.results.map((r) => r.orderSerialNo)
+    }
+    const first = invoices.waitForResponse((r) => r.url().includes('app/invoice/page'))
+    await invoices.goto(`${app}#/pages/my2.0/invoice/application`)
+    const own = await first
+    assert.ok(!(await listed(own)).includes(serial))
+    // the demo member is shown his own payments only: the company's are asked as the page asks
+    const asked = own.request()
+    const company = await context.request.post(asked.url(), {
+      headers: asked.headers(),
+      data: { ...asked.postDataJSON(), payCategory: 1 },
+    })
+    assert.ok(!(await listed(company)).includes(serial))
+    await visible(invoices, '.e-apply__card').first().waitFor({ timeout: 15000 })
+    if (shots)
+      await invoices.screenshot({ path: `${shots}/hotel2-guaranteed-invoices-${locale}.png` })
     assert.deepEqual(errors, [])
     await context.close()
   })

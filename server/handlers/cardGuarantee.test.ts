@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 import { cardNumberValid, expiryValid, residentIdValid } from '../hotels/cardChecks'
+import { findMember } from '../state.ts'
+import { updateOrder } from '../orders/store.ts'
+import type { Ctx } from '../core.ts'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
 const CHECK_IN = chinaDay(60)
@@ -39,7 +42,7 @@ async function book(
   post: (p: string, b: unknown) => Promise<Reply>,
   Token: string,
   hotel: number,
-  { plan = '1-1', checkIn = CHECK_IN, checkOut = CHECK_OUT } = {},
+  { plan = '1-1', checkIn = CHECK_IN, checkOut = CHECK_OUT, business = false } = {},
 ) {
   const reply = await post(SUBMIT, {
     Token,
@@ -50,7 +53,7 @@ async function book(
     RoomCount: 1,
     ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
     ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
-    IsTravelBussiness: 0,
+    IsTravelBussiness: business ? 1 : 0,
   })
   expect(reply.Code).toBe('0000')
   return String((reply.Data as Rec).OrderSerialNo)
@@ -239,5 +242,61 @@ describe('a guaranteed stay cancelled', () => {
     const cancel = { Token, SerialNo: serial, ReasonId: 101, ReasonStr: '', applyCancel: false }
     expect((await post(CANCEL, cancel)).Code).toBe('0000')
     expect(((await info()).Status as string[])[2]).toBe('订单已取消')
+  })
+})
+
+describe('a guaranteed stay in the invoice lists', () => {
+  const V = '/velaquin-m-api/'
+  const CLASSIC = '/b2b/Customer/GetInvoiceOrderList'
+
+  // What was paid at the hotel's counter is the hotel's to invoice: the stay appears in neither
+  // payer's category, nor in the classic lists, whoever bore it.
+  it.each([
+    ['a private stay', false, 0],
+    ['a business stay within the standard', true, 0],
+    // no guarantee rate of the catalogue is over the standard: the booked stay is made so
+    ['a business stay whose traveller owes the excess at the hotel', true, 120],
+  ])('%s is not invoiced here once guaranteed', async (_case, business, excess) => {
+    const { post, Token, state } = await signedIn()
+    const serial = await book(post, Token, 100014, { business })
+    if (excess) {
+      const ctx = { state, member: findMember(state, 'M0001'), params: {} } as unknown as Ctx
+      updateOrder(ctx, serial, { IsSelfPaidForExcessAmount: true, PayAmount: excess })
+    }
+    const serials = async (payCategory: number) => {
+      const page = await post(`${V}app/invoice/page`, {
+        Token,
+        payCategory,
+        pageIndex: 1,
+        pageSize: 100,
+      })
+      return ((page.data as Rec).results as Rec[]).map((r) => r.orderSerialNo)
+    }
+    const total = async (payCategory: number) =>
+      Number((await post(`${V}app/invoice/total-amount`, { Token, payCategory, isAll: true })).data)
+    const month = chinaDay(0).slice(0, 7)
+    const classic = async (InvoiceType: number) => {
+      const reply = await post(CLASSIC, { Token, OrderCreateDate: month, InvoiceType })
+      const orders = ((reply.InvoiceList as Rec | undefined)?.Orders as Rec[]) ?? []
+      return orders.map((o) => o.OrderSerialNo)
+    }
+    const totals = [await total(1), await total(2)]
+    expect((await post(SUBMIT_CARD, { Token, OrderSerialNo: serial, ...NEW_CARD })).Code).toBe(
+      '0000',
+    )
+    for (const category of [1, 2]) {
+      expect(await serials(category)).not.toContain(serial)
+      const preview = await post(`${V}app/invoice/preview`, {
+        Token,
+        payCategory: category,
+        isAll: false,
+        orderSerialNos: [serial],
+      })
+      expect(preview.code).toBe('2000')
+    }
+    expect([await total(1), await total(2)]).toEqual(totals)
+    for (const scope of [0, 1]) expect(await classic(scope)).not.toContain(serial)
+    // a stay of the same hotel once paid online is the company's to invoice as before
+    expect(await serials(1)).toContain('H-HIS-14')
   })
 })

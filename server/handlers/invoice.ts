@@ -377,7 +377,8 @@ function invoiceable(ctx: Ctx): StoredOrder[] {
       !past.has(o.OrderSerialNo) &&
       // a stay whose invoice the hotel issues (asked at booking or on its order page) is not
       // invoiced a second time here
-      !o.Classic?.Invoice,
+      !o.Classic?.Invoice &&
+      !paidAtHotel(o),
   )
 }
 
@@ -394,6 +395,16 @@ function openPart(own: Book, o: StoredOrder, pay: Payer): StoredOrder | null {
   if (own.invoiced.get(o.OrderSerialNo)?.has(pay)) return null
   const part = paidBy(o, pay)
   return part.TotalAmount > 0 ? part : null
+}
+
+/**
+ * A stay paid at the hotel, guaranteed by a card or not, of which nothing was paid online: the
+ * hotel takes all of it at its counter, the company's share and the traveller's excess alike, and
+ * it is the hotel's invoice that covers it. Nothing of it came to the company's account or through
+ * a pay app, so neither payer's category has anything of it to invoice.
+ */
+function paidAtHotel(o: StoredOrder): boolean {
+  return o.ProductType === 1 && o.paidAt === null && (o.PayNode === 2 || o.PayNode === 3)
 }
 
 /** Orders now under an application: their own invoice button goes, so none is invoiced twice. */

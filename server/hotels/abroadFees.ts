@@ -68,38 +68,41 @@ export function abroadFeeList(language: unknown, stay: AbroadStay): Rec[] {
         Description: '',
       })),
     },
-    {
-      Type: 40,
-      Name: say(t('税费及服务费', 'Taxes and fees')),
-      Value: yuanText(taxCents * rooms * nights),
-      Description: say(
-        t('含当地销售税及预订服务费', 'Local sales tax and the booking service fee'),
-      ),
-      SubList: [
-        {
-          Name: say(t('税费', 'Taxes')),
-          Value: yuanText(taxCents * rooms * nights),
-          Description: '',
-        },
-      ],
-    },
+    summedLine(
+      40,
+      say(t('税费及服务费', 'Taxes and fees')),
+      say(t('含当地销售税及预订服务费', 'Local sales tax and the booking service fee')),
+      say(t('税费', 'Taxes')),
+      taxCents * rooms * nights,
+    ),
   ]
   if (atHotelCents) {
-    list.push({
-      Type: 80,
-      Name: say(t('到店另付', 'Pay at the hotel')),
-      Value: yuanText(atHotelCents * rooms * nights),
-      Description: say(
-        t('城市税及度假村费，入住时以当地货币支付', 'City tax and resort fee, paid in local money'),
+    list.push(
+      summedLine(
+        80,
+        say(t('到店另付', 'Pay at the hotel')),
+        say(
+          t(
+            '城市税及度假村费，入住时以当地货币支付',
+            'City tax and resort fee, paid in local money',
+          ),
+        ),
+        say(t('城市税', 'City tax')),
+        atHotelCents * rooms * nights,
       ),
-      SubList: [
-        {
-          Name: say(t('城市税', 'City tax')),
-          Value: yuanText(atHotelCents * rooms * nights),
-          Description: '',
-        },
-      ],
-    })
+    )
   }
   return list
+}
+
+/** A fee line whose one item is the whole of it. */
+function summedLine(type: number, name: string, description: string, item: string, cents: number) {
+  const value = yuanText(cents)
+  return {
+    Type: type,
+    Name: name,
+    Value: value,
+    Description: description,
+    SubList: [{ Name: item, Value: value, Description: '' }],
+  }
 }

@@ -8,7 +8,7 @@ import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { feeCents, feeOfType, HotelFeeType, parseHotelFeeList } from '@/utils/hotelFeeList'
 import { hotelBookingPart } from './hotelWriteOrder/booking'
 import { hotelResidentsPart } from './hotelWriteOrder/residents'
-import { hotelSubmissionPart } from './hotelWriteOrder/submission'
+import { hotelSubmissionPart, PAY_PAGE } from './hotelWriteOrder/submission'
 import { fetchUpgradeRoom } from './hotelWriteOrder/upgradeRoom'
 import { giftPrice, isMobile, isNamed, nightsOf, usableCoupon } from './hotelWriteOrder/prices'
 import type { HotelPage } from './hotelWriteOrder/host'
@@ -334,6 +334,11 @@ export const hotelWriteOrderMixin2 = defineComponent({
         return
       }
       hotelSubmissionPart.methods!.openNextPage.call(this as never, data)
+    },
+
+    /** The 2.0 page hands the cashier the order alone, without the hotel. */
+    payPageUrl(serialNo: string): `${typeof PAY_PAGE}?${string}` {
+      return `${PAY_PAGE}?serialNo=${encodeURIComponent(serialNo)}&productType=1`
     },
 
     /** The order checks in the 2.0 order, then the order; one submission at a time. */

@@ -298,10 +298,13 @@ export const hotelSubmissionPart = defineComponent({
         kit.navigateTo({ url: CREDIT_CARD_PAGE })
         return
       }
-      const hotelId = encodeURIComponent(text(b.hotelPolicyInfo.HotelId))
-      kit.navigateTo({
-        url: `${PAY_PAGE}?serialNo=${encodeURIComponent(serialNo)}&productType=1&HotelId=${hotelId}`,
-      })
+      kit.navigateTo({ url: this.payPageUrl(serialNo) })
+    },
+
+    /** The cashier of a created order; it checks the hotel against a recommended room's rule. */
+    payPageUrl(serialNo: string): `${typeof PAY_PAGE}?${string}` {
+      const hotelId = encodeURIComponent(text(this.order().hotelPolicyInfo.HotelId))
+      return `${PAY_PAGE}?serialNo=${encodeURIComponent(serialNo)}&productType=1&HotelId=${hotelId}`
     },
   },
 })

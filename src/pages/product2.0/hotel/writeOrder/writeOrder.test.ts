@@ -214,10 +214,11 @@ describe('hotel write order 2.0, international', () => {
 
   it.each([
     [
+      // the order and its product alone: the hotel goes to the cashier from the 3.0 page only
       'pay node 1 opens the cashier',
       {},
       {},
-      /^\/pages\/payment\/pay\/pay\?serialNo=H77&productType=1/,
+      /^\/pages\/payment\/pay\/pay\?serialNo=H77&productType=1$/,
     ],
     [
       'pay node 3 opens the card guarantee',
