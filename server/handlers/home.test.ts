@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import members from '../fixtures/members.json'
 import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
+import { companyTokens } from './testing/companyTokens'
 import { writeApplication } from './testing/writtenApplication'
 
 // a stay some weeks ahead: the stand-in books no stay that has begun
@@ -42,6 +43,27 @@ describe('home stand-in', () => {
     ).toEqual([19])
   })
 
+  it('gives a company’s own switch to every member signed in under that company, and to no other', async () => {
+    const server = standIn()
+    const ENTERPRISE_PAYMENT = 230
+    const switched = async (Token: string) => {
+      const reply = await server.post(
+        '/common/api/enterprise/config/GetEnterpriseConfigListByConfigType',
+        { Token, ConfigTypeList: [{ ConfigType: ENTERPRISE_PAYMENT, ProductType: 0 }] },
+      )
+      return (reply.Data as { ConfigTypeList: Reply[] }).ConfigTypeList.length > 0
+    }
+    // 陈静 and 郑宇 work for the second enterprise; 张伟 for the demo one and 演示国际贸易
+    const [home, trading] = await companyTokens(server.post)
+    const cases: [string, string, boolean][] = [
+      ['陈静', await server.signIn('13800138006'), true],
+      ['郑宇', await server.signIn('13800138009'), true],
+      ['张伟', home!, false],
+      ['张伟 at 演示国际贸易', trading!, false],
+      ['李娜', await server.signIn('13800138002'), false],
+    ]
+    for (const [who, Token, on] of cases) expect([who, await switched(Token)]).toEqual([who, on])
+  })
   it("tells a member who is not invited to the company's Alipay why, in the caller's language", async () => {
     const { post } = standIn()
     const login = await post('/b2b/Customer/LoginV2', {
