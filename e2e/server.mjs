@@ -51,5 +51,12 @@ export async function serve(out = outDir) {
   })
   const url = server.resolvedUrls?.local?.[0]
   if (!url) throw new Error('preview server has no address')
-  return { url: url.replace(/\/$/, ''), close: () => server.close() }
+  const standIn = server.config.plugins.find((p) => p.name === 'stand-in-server')?.api
+  if (!standIn) throw new Error('preview server has no stand-in')
+  return {
+    url: url.replace(/\/$/, ''),
+    // a new demo world, reached only from this process (the stand-in has no route for it)
+    renewWorld: () => standIn.renew(),
+    close: () => server.close(),
+  }
 }

@@ -190,6 +190,23 @@ export function loadFixture<T = unknown>(name: string): T {
   return JSON.parse(readFileSync(file, 'utf8')) as T
 }
 
+/** The value with everything in it frozen. */
+export function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const v of Object.values(value)) deepFreeze(v)
+  }
+  return value
+}
+
+/**
+ * A table every stand-in of the process reads (timetables, fares): loaded once and frozen, so that
+ * what one demo world does never shows in the next. A world's own data is `fixture` in state.ts.
+ */
+export function sharedFixture<T>(name: string): T {
+  return deepFreeze(loadFixture<T>(name))
+}
+
 /** A new session; `of` is a session of the same sign-in, whose sign-out ends this one too. */
 export function newSession(state: ServerState, memberId: string, of?: Session | null): Session {
   const now = Date.now()

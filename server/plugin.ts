@@ -27,9 +27,15 @@ function denyServerSources(req: IncomingMessage, res: ServerResponse, next: () =
 
 const CHINA_ZONE = 'Asia/Shanghai'
 
+/** What the browser-test runner reaches through the plugin, in its own process only. */
+export interface StandInApi {
+  /** Starts a new demo world, as a fresh server start would: sessions, orders and all. */
+  renew(): void
+}
+
 // Serves the stand-in travel-management server under /api/ beside the app,
 // in the dev server and in `vite preview` alike.
-export function standInServer(): Plugin {
+export function standInServer(): Plugin<StandInApi> {
   let handler: Connect.NextHandleFunction | undefined
   const mount = (middlewares: Connect.Server) => {
     // the server stands in China: its local days and clock times (train timetables, documents'
@@ -37,10 +43,16 @@ export function standInServer(): Plugin {
     // keeps the zone it was started with
     if (!process.env.VITEST) process.env.TZ = CHINA_ZONE
     handler ??= createStandIn()
-    middlewares.use('/api', handler)
+    // looked up per request, so that a renewed world serves the next one
+    middlewares.use('/api', (req, res, next) => handler!(req, res, next))
   }
   return {
     name: 'stand-in-server',
+    api: {
+      renew() {
+        handler = createStandIn()
+      },
+    },
     configureServer(server) {
       server.middlewares.use(denyServerSources)
       mount(server.middlewares)

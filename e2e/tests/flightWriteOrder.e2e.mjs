@@ -150,6 +150,8 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   const { page, calls, errors, context } = await open(LIST, {
     settings: { FlightLastBookPersonsFlight: [ZHANG], bookingMethod: 1 },
   })
+  // a coupon once used stays used: this road takes none of the member's
+  await withoutCoupons(page)
   await bookCA1501At620(page)
   await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=0&isTransfer=0/, {
     timeout: 15000,
@@ -196,7 +198,7 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await page.waitForURL(/order3\.0\/flight\/detail/, { timeout: 15000 })
   // the paid order reads as booked: its amount, flight, traveller and issued ticket
   await visible(page, '.status-v3__title', { hasText: '已出票' }).waitFor({ timeout: 15000 })
-  assert.equal(await visible(page, '.fee-v3__amount').innerText(), '￥630')
+  assert.equal(await visible(page, '.fee-v3__amount').innerText(), '￥670')
   const order = await visible(page, '.flight-detail').innerText()
   assert.match(order, /北京 - 上海[\s\S]*CA1501/)
   assert.match(await visible(page, '.passengers-v3__person').innerText(), /张伟[\s\S]*已出票/)
@@ -218,6 +220,13 @@ test('the paid order’s protection and services name the coupon and the cover i
   await bookCA1501At620(page)
   await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
   await visible(page, '.passenger-list', { hasText: '张伟' }).first().waitFor({ timeout: 15000 })
+  // a coupon once used stays used: this case books with the flight-only coupon no other case takes
+  await visible(page, '.coupon-row3, .coupon-row').first().click()
+  await page.waitForURL(/common2\.0\/coupon\/index/, { timeout: 10000 })
+  await visible(page, '.coupon-row', { hasText: '机票立减40元' })
+    .locator('.coupon-row__use')
+    .click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder/, { timeout: 10000 })
   await visible(page, '.bottom-botton', { hasText: '630' }).waitFor({ timeout: 10000 })
   await visible(page, '[data-test="insurance-9001"] .service-item__mark').click()
   // 620 + 50 + 30 for the cover, 40 off for the coupon
@@ -234,7 +243,7 @@ test('the paid order’s protection and services name the coupon and the cover i
   await visible(page, '.link-card', { hasText: '保障与服务' }).click()
   await page.waitForURL(/valueAddServices/, { timeout: 15000 })
   const cards = visible(page, '.value-add__card')
-  await cards.filter({ hasText: '差旅通用券' }).waitFor({ timeout: 15000 })
+  await cards.filter({ hasText: '机票立减40元' }).waitFor({ timeout: 15000 })
   const cover = cards.filter({ hasText: '航空意外险' })
   await cover.waitFor()
   const text = await cover.innerText()

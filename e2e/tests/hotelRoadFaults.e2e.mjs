@@ -2,6 +2,7 @@
 // over the standard, an order page of what was booked, and card-guaranteed orders.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab } from '../browser.mjs'
 import { memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
@@ -241,9 +242,43 @@ test('an outside guest over the standard is asked for a reason, the reason page 
   await context.close()
 })
 
+/**
+ * A hotel coupon of `amount` yuan that customer service gives 张伟 from the agents' workbench, as
+ * the stand-in lists it to him: his own coupons stay used once an order took them, so a test that
+ * books with one gets its own.
+ */
+async function givenCoupon(page, amount) {
+  const authTime = String(Date.now())
+  const given = await post(page, 'velaquin-m-api/coupon/qiYu/giveOut', {
+    memberId: 'M0001',
+    couponType: 1,
+    productType: 1,
+    number: 1,
+    amount,
+    expiredDays: 7,
+    reason: '入住体验补偿',
+    createName: 'agent01',
+    Md5: createHash('md5').update(`demo-workbench-secret|${authTime}|M0001`).digest('hex'),
+    AuthTime: authTime,
+  })
+  assert.equal(given.code, '0000', JSON.stringify(given))
+  const list = await post(page, 'common/api/coupon/GetMyCouponList', {
+    ProductType: 1,
+    Status: 1,
+    IsTravelBussiness: 1,
+    Page: { Index: 1, Size: 100 },
+  })
+  const name = `客服发放酒店立减${amount}元`
+  const ids = list.Data.CouponList.filter((c) => c.CouponName === name).map((c) => c.CouponId)
+  assert.ok(ids.length, `${name} is listed`)
+  // the newest gift's coupon
+  return { id: Math.max(...ids), name }
+}
+
 test('a booked breakfast-for-two, free-cancellation plan shows as booked on its order page', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const [checkIn, checkOut] = stay(30)
+  const coupon = await givenCoupon(page, 35)
   const booked = await post(page, 'hotel/api/hotel/order/SubmitHotelOrder', {
     HotelId: 100005,
     PolicyPriceInfo: { PolicyId: rateFor('100005-1-1', checkIn, checkOut), UnitPrice: 1 },
@@ -257,8 +292,8 @@ test('a booked breakfast-for-two, free-cancellation plan shows as booked on its 
     CostCenterListV2: [
       { modelName: '项目中心', members: [{ items: [{ selectName: '智慧园区二期' }] }] },
     ],
-    HotelCouponId: 12,
-    UsedCoupons: [{ CouponId: 12, CouponType: 15 }],
+    HotelCouponId: coupon.id,
+    UsedCoupons: [{ CouponId: coupon.id, CouponType: 1 }],
   })
   assert.equal(booked.Code, '0000', JSON.stringify(booked))
   const serial = booked.Data.OrderSerialNo
@@ -282,7 +317,7 @@ test('a booked breakfast-for-two, free-cancellation plan shows as booked on its 
   // earns the rate's extra points, as its write order promised
   await visible(page, '.link-card__title', { hasText: '保障与服务' }).click()
   await page.waitForURL(/order3\.0\/common\/valueAddServices/)
-  await shownOn(['酒店满300减50', '离店后得20积分'])
+  await shownOn([coupon.name, '离店后得20积分'])
   await shot(page, 'booked-order-services')
   await page.goBack()
   // the department and the project chosen at booking, on its travel information

@@ -79,11 +79,26 @@ function lineBreaks(locator) {
   })
 }
 
-async function writeOrder(browserPage, train, { settings = {}, query = '', locale } = {}) {
+/**
+ * The write order of `train` on a new tab; `coupons: false` lists the member none, for a booking
+ * that must not use up the coupons later cases are written around (a used coupon stays used).
+ */
+async function writeOrder(
+  browserPage,
+  train,
+  { settings = {}, query = '', locale, coupons = true } = {},
+) {
   const { page, context, errors } = await memberPage(browser, app, locale ? { locale } : {})
   await updateSettingsOf(page, handOff(train, settings))
   const tab = await newTab(context, errors)
   const calls = recordCalls(tab)
+  if (!coupons) {
+    await tab.route('**/api/coupon/GetMyCouponList', async (route) => {
+      const reply = await (await route.fetch()).json()
+      if (reply.Data) reply.Data.CouponList = []
+      await route.fulfill({ json: reply })
+    })
+  }
   await tab.goto(`${app}${WRITE_ORDER}${query}`)
   await visible(tab, '.bottom-botton__submit').waitFor({ timeout: 15000 })
   return { page, tab, calls, errors }
@@ -211,8 +226,10 @@ test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the memb
       },
     ],
   ]) {
+    // G103 books; C-0009 is refused for the coupon it sends, so it needs one left
     const { page, tab, calls, errors } = await writeOrder(browser, train, {
       settings: { bookingMethod: 1 },
+      coupons: train !== 'G103',
     })
     await pickTravellers(tab, ['张伟'])
     await visible(tab, '.train-write__input').fill('13800138000')

@@ -3,7 +3,7 @@ import {
   defineSlot,
   fail,
   isEnglish,
-  loadFixture,
+  sharedFixture,
   memberKey,
   ok,
   slotOf,
@@ -98,7 +98,7 @@ export interface WriteOrderFx {
 
 let cabinTable: CabinTable | undefined
 export function cabins(): CabinTable {
-  cabinTable ??= loadFixture<CabinTable>('flightCabins')
+  cabinTable ??= sharedFixture<CabinTable>('flightCabins')
   return cabinTable
 }
 

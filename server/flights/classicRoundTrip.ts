@@ -1,5 +1,5 @@
 import { overReasonMissing, overReasonRefusal } from './overStandard.ts'
-import { byLanguage, fail, isEnglish, loadFixture, ok, type Ctx, type Result } from '../core.ts'
+import { byLanguage, fail, isEnglish, sharedFixture, ok, type Ctx, type Result } from '../core.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { createOrder, getOrder, linkRoundTrip, paidTogether, updateOrder } from '../orders/store.ts'
 import {
@@ -69,7 +69,7 @@ const WEEK_ZH = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 const WEEK_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 
 let fx: RoundTripFx | undefined
-const own = (): RoundTripFx => (fx ??= loadFixture<RoundTripFx>('flightRoundTripClassic'))
+const own = (): RoundTripFx => (fx ??= sharedFixture<RoundTripFx>('flightRoundTripClassic'))
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const cents = (yuan: number) => Math.round(yuan * 100)

@@ -1,4 +1,4 @@
-import { loadFixture } from '../core.ts'
+import { loadFixture, sharedFixture } from '../core.ts'
 
 // The one flight table of the stand-in: the list, the detail, often-used and the orders all read
 // their flights here, so a flight keeps its number, times and fares wherever the member meets it.
@@ -72,7 +72,7 @@ export interface FlightTable {
 let table: FlightTable | undefined
 
 export function flightTable(): FlightTable {
-  table ??= loadFixture<FlightTable>('flights')
+  table ??= sharedFixture<FlightTable>('flights')
   return table
 }
 

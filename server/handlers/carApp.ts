@@ -1,4 +1,13 @@
-import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import {
+  defineSlot,
+  fail,
+  memberKey,
+  ok,
+  slotOf,
+  type Ctx,
+  type Result,
+  type Route,
+} from '../core.ts'
 import { getOrder, say } from '../orders/store.ts'
 import { seedDemoRides } from '../orders/carSeed.ts'
 import { notePrices, shutOffers } from '../orders/carQuotes.ts'
@@ -245,18 +254,17 @@ function syncApprovalInfo(ctx: Ctx) {
   })
 }
 
-// members who asked for the join SMS this run: a second ask within a minute is refused
-const smsAt = new Map<string, number>()
+// when each member last asked for the join SMS: a second ask within a minute is refused
+const SMS_AT = defineSlot('car.joinSms.at', () => ({ at: 0 }))
 function rePushDidiMember(ctx: Ctx) {
-  const member = String(ctx.member?.MemberId ?? '')
-  const last = smsAt.get(member) ?? 0
-  if (Date.now() - last < 60000) {
+  const sent = slotOf(ctx.state, SMS_AT, memberKey(ctx))
+  if (Date.now() - sent.at < 60000) {
     return fail(
       '2000',
       say(ctx, { zh: '短信发送过于频繁，请稍后再试', en: 'Too many messages, try again later' }),
     )
   }
-  smsAt.set(member, Date.now())
+  sent.at = Date.now()
   return ok(true)
 }
 

@@ -1,4 +1,13 @@
-import { defineSlot, fail, nextCount, ok, type Ctx, type Route } from '../core.ts'
+import {
+  defineSlot,
+  fail,
+  memberKey,
+  nextCount,
+  ok,
+  slotOf,
+  type Ctx,
+  type Route,
+} from '../core.ts'
 import { createOrder, ORDER_STATUS, serverTime } from '../orders/store.ts'
 import { keepQuote, notePrices, quoteOf, type QuotedOffer } from '../orders/carQuotes.ts'
 import { CAR_POINTS_PER_YUAN } from '../orders/carProgress.ts'
@@ -50,14 +59,12 @@ function offer(
  * The trip insurance by the use type: 1 an optional one (left out of every second inquiry of a
  * member, as the car service does when its insurer does not answer), 2 compulsory, 3 a gift.
  */
-const inquiries = new Map<string, number>()
+const INQUIRIES = defineSlot('car.insurance.inquiries', () => ({ n: 0 }))
 function insuranceOf(ctx: Ctx) {
   const use = Number(ctx.params.TravelStandardType)
   const kind = use === 1 ? 2 : use === 2 ? 4 : use === 3 ? 5 : 0
   if (!kind) return null
-  const member = String(ctx.member?.MemberId ?? '')
-  const n = (inquiries.get(member) ?? 0) + 1
-  inquiries.set(member, n)
+  const n = ++slotOf(ctx.state, INQUIRIES, memberKey(ctx)).n
   if (kind === 2 && n % 2 === 0) return null
   return {
     InsuranceShowType: kind,

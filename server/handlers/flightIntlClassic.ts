@@ -4,7 +4,7 @@ import {
   defineSlot,
   fail,
   isEnglish,
-  loadFixture,
+  sharedFixture,
   ok,
   sessionKey,
   slotOf,
@@ -78,7 +78,7 @@ const WEEK_ZH = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 const WEEK_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 
 let fx: IntlFx | undefined
-const fares = (): IntlFx => (fx ??= loadFixture<IntlFx>('flightIntlClassic'))
+const fares = (): IntlFx => (fx ??= sharedFixture<IntlFx>('flightIntlClassic'))
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const cents = (yuan: number) => Math.round(yuan * 100)

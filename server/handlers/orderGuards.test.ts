@@ -224,6 +224,30 @@ describe('what the order service refuses', () => {
     expect(used).toContain(22)
   })
 
+  it('keeps a used coupon used for the member after a new sign-in', async () => {
+    const s = standIn()
+    const first = await s.signIn()
+    expect((await s.post(SUBMIT, { ...booking({ HotelCouponId: 22 }), Token: first })).Code).toBe(
+      '0000',
+    )
+    const Token = await s.signIn()
+    expect(Token).not.toBe(first)
+    const again = await s.post(SUBMIT, {
+      ...booking({ HotelCouponId: 22, CheckOutDate: day(13) }),
+      Token,
+    })
+    expect(again).toMatchObject({ Code: '2000', Msg: '该优惠券已使用' })
+    const listed = async (Status: number) =>
+      (
+        (
+          (await s.post('/common/api/coupon/GetMyCouponList', { Token, ProductType: 1, Status }))
+            .Data as Rec
+        ).CouponList as Rec[]
+      ).map((c) => c.CouponId)
+    expect(await listed(1)).not.toContain(22)
+    expect(await listed(2)).toContain(22)
+  })
+
   describe('a hotel coupon serves only the stays it names', () => {
     // the demo member's coupon 14 (￥100 off) is for hotels at home, 12 (￥50 off) for both kinds
     const abroad = (extra: Rec) =>

@@ -704,7 +704,7 @@ describe('approval and coupon stand-in', () => {
       expect((data.CouponList as Reply[]).length).toBeLessThanOrEqual(5)
       return (data.PageInfo as Reply).RowNums
     }
-    expect(await count(1)).toBe(9)
+    expect(await count(1)).toBe(11)
     expect(await count(0)).toBe(2)
   })
 })

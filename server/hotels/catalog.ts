@@ -1,4 +1,5 @@
 import catalogData from '../fixtures/hotel-catalog.json' with { type: 'json' }
+import { deepFreeze } from '../core.ts'
 
 // The stand-in's hotels: one catalogue that the search, list, detail, room and order handlers all
 // read, so a hotel found in a list opens with the same name, address and pictures everywhere.
@@ -90,7 +91,7 @@ interface Catalog {
 }
 
 // bundled with the module: the catalogue is read the same way in every test environment
-const catalog = catalogData as Catalog
+const catalog = deepFreeze(catalogData as Catalog)
 
 export const cities: CatalogCity[] = catalog.cities
 

@@ -1,5 +1,5 @@
 import { fixture } from '../state.ts'
-import { defineSlot, memberKey, sessionKey, slotOf, type Ctx, type ServerState } from '../core.ts'
+import { defineSlot, memberKey, slotOf, type Ctx, type ServerState } from '../core.ts'
 import { callerEnterprise } from './enterprises.ts'
 import { chinaClock } from './days.ts'
 
@@ -106,8 +106,8 @@ export interface CouponBook {
 }
 
 /**
- * The coupons the member has used up, by id. The demo coupons are dealt to each session afresh,
- * as the demo orders are, so that demo runs never take each other's coupons.
+ * The coupons the member has used up, by id: kept by member, as the orders that used them are,
+ * so a new sign-in cannot spend a coupon twice.
  */
 const USED_COUPONS = defineSlot('coupons.used', () => new Set<number>())
 
@@ -115,15 +115,15 @@ const USED_COUPONS = defineSlot('coupons.used', () => new Set<number>())
 export const RECEIVED = defineSlot('coupons.received', () => new Set<string>())
 
 export function usedCoupons(ctx: Ctx): Set<number> {
-  return slotOf(ctx.state, USED_COUPONS, sessionKey(ctx))
+  return slotOf(ctx.state, USED_COUPONS, memberKey(ctx))
 }
 
-/** Whether coupon `id` is used up: in this session, or, for an agent's gift, in any of the member's. */
+/** Whether coupon `id` is used up on an order of the member's. */
 export function couponUsedUp(ctx: Ctx, id: number): boolean {
   return usedCoupons(ctx).has(id) || (giftOf(ctx, id)?.spent?.includes(id) ?? false)
 }
 
-/** Uses coupon `id` up on a booked order; an agent's gift keeps it for the member's later sessions. */
+/** Uses coupon `id` up on a booked order; an agent's gift counts it spent for its panel. */
 export function spendCoupon(ctx: Ctx, id: number): void {
   usedCoupons(ctx).add(id)
   const gift = giftOf(ctx, id)
