@@ -26,6 +26,7 @@ import {
   billsAsSeen,
   listBills,
   localise,
+  ownerLedger,
   reopenCosts,
   seededClaimOf,
   seededClaims,
@@ -1018,10 +1019,11 @@ function claimed(ctx: Ctx, serialNo: string): { book: string; owner: Ctx; ids: s
   if (!bill || (d && d.kind !== 'reimbursement')) return null
   if (!d && bill.BillType !== 4 && bill.BillType !== 5) return null
   // a demo bill keeps no book: its costs are its owner's
-  const owner = claimantOf(ctx, bill, d?.Book)
+  const book = d?.Book ?? ownerLedger(ctx.state, bill)
+  const owner = claimantOf(ctx, bill, book)
   if (!owner) return null
   const ids = d ? d.Groups.flatMap((g) => g.CostIds) : seededClaims(ctx.state, serialNo)
-  return { book: ledgerKey(owner), owner, ids }
+  return { book, owner, ids }
 }
 
 /** A revoked reimbursement gives its costs back to the account book, to be claimed again. */
