@@ -318,6 +318,37 @@ test("zh: the enterprise's approver signs in, approves the waiting loan from the
   )
   assert.equal(await visible(page, '.bill-approval').count(), 0)
   await shot(page, 'expense-application-rejected-zh')
+
+  // a demo reimbursement: its cost, which is its claimant's alone, shows verified and opens with
+  // its invoice, and the approval moves it to her reimbursed tab
+  await page.goBack()
+  await visible(page, '.list-item__card')
+    .filter({ hasText: '差旅报销单' })
+    .filter({ hasText: '107元' })
+    .click()
+  await page.waitForURL(/ReimbursementBillDetail\?BillSerialNo=RE-20240008/, { timeout: 15000 })
+  const cost = visible(page, '.reimbursement-detail__cost')
+  await cost.filter({ hasText: '已验真' }).filter({ hasText: '*住宿服务*住宿费' }).waitFor()
+  await cost.click()
+  await page.waitForURL(/editCost\?islookdetail=1&costId=RE-20240008-1/)
+  await visible(page, '.expense-cost').filter({ hasText: '增值税电子普通发票' }).waitFor()
+  await page.goBack()
+  await visible(page, '.bill-approval__btn.is-pass').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.reimburse-detail__serial').filter({ hasText: '审批通过' }).waitFor()
+  const claimant = await memberPage(browser, app, { locale: 'zh-CN', phone: NEW_MEMBER })
+  const { page: book } = await openLink(
+    claimant.context,
+    app,
+    '/pages/expenseControl/costList?type=2',
+    claimant.errors,
+  )
+  await book
+    .locator('.kit-page:visible .account-book__row[data-cost="RE-20240008-1"]')
+    .waitFor({ timeout: 15000 })
+  await shot(book, 'expense-demo-reimbursed-zh')
+  assert.deepEqual(claimant.errors, [])
+  await claimant.context.close()
   assert.deepEqual(errors, [])
   await context.close()
 })

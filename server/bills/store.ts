@@ -240,7 +240,22 @@ export const UNATTRIBUTED_COST = {
 
 interface ExpenseCostsFixture {
   enterprises: string[]
-  costs: (Partial<StoredCost> & Pick<StoredCost, 'CostId' | 'CostType' | 'PayAmount'>)[]
+  /** a cost naming `ClaimedBy`, the demo bill claiming it, is its owner's, as in `CostsFixture` */
+  costs: (Partial<StoredCost> &
+    Pick<StoredCost, 'CostId' | 'CostType' | 'PayAmount'> & { ClaimedBy?: string })[]
+}
+
+/** The seeded costs that a demo bill of the new back end claims. */
+export function seededClaims(state: ServerState, serialNo: string): string[] {
+  return fixture<ExpenseCostsFixture>(state, 'expense-costs')
+    .costs.filter((c) => c.ClaimedBy === serialNo)
+    .map((c) => c.CostId)
+}
+
+/** The demo bill of the new back end that claims a seeded cost, if one does. */
+export function seededClaimOf(state: ServerState, costId: string): string | undefined {
+  return fixture<ExpenseCostsFixture>(state, 'expense-costs').costs.find((c) => c.CostId === costId)
+    ?.ClaimedBy
 }
 
 /** Whether the caller's enterprise keeps its expenses on the new back end. */
@@ -250,7 +265,7 @@ export function onNewExpense(ctx: Ctx): boolean {
 }
 
 /** Members of an enterprise on the new expense back end also find one cost of each kind. */
-function expenseCostsOf(ctx: Ctx): StoredCost[] {
+function expenseCostsOf(ctx: Ctx): CostsFixture['costs'] {
   const seed = fixture<ExpenseCostsFixture>(ctx.state, 'expense-costs')
   if (!onNewExpense(ctx)) return []
   return seed.costs.map((c, i) => ({
@@ -332,6 +347,19 @@ export function asLedgerOwner(ctx: Ctx, book: string): Ctx | null {
   return { ...ctx, member, session }
 }
 
+/**
+ * The call as the member whose account book holds a bill's claimed costs: the book the bill names,
+ * else, for a demo bill that keeps none, its owner's. Read so, the owner's book is seeded as he
+ * would find it: the bill's approver may open it before its owner ever opened his.
+ */
+export function claimantOf(
+  ctx: Ctx,
+  bill: Pick<StoredBill, 'OwnerId' | 'EnterpriseId'>,
+  book: string | undefined,
+): Ctx | null {
+  return asLedgerOwner(ctx, book ?? ownerLedger(ctx.state, bill))
+}
+
 /** A member's costs in one enterprise, in list order, by `ledgerKey`. */
 const COSTS = defineSlot('bills.costs', (): StoredCost[] => [])
 
@@ -341,11 +369,12 @@ function costBook(ctx: Ctx): StoredCost[] {
   const here = callerEnterprise(ctx)
   const first = ctx.member ? firstEnterprise(ctx.state, ctx.member).EnterpriseId : here
   return slotOf(ctx.state, COSTS, ledgerKey(ctx), () =>
-    structuredClone([
-      ...expenseCostsOf(ctx),
-      ...costsFixture(ctx.state)
-        .costs.filter((c) => {
-          if ((c.EnterpriseId ?? first) !== here) return false
+    structuredClone(
+      [
+        ...expenseCostsOf(ctx),
+        ...costsFixture(ctx.state).costs.filter((c) => (c.EnterpriseId ?? first) === here),
+      ]
+        .filter((c) => {
           // a demo cost under an application or claimed by a bill is its owner's, not everyone's
           const owner =
             c.OwnerId ||
@@ -360,7 +389,7 @@ function costBook(ctx: Ctx): StoredCost[] {
             ? { ...c, Status: COST_STATUS.open }
             : c
         }),
-    ]),
+    ),
   )
 }
 
@@ -406,6 +435,15 @@ export function costInBook(state: ServerState, book: string, costId: string): St
 }
 
 /**
+ * The book `book` as a decision on its bill finds it: with its owner's call, seeded first, so
+ * that a demo bill decided before the book was ever opened does not leave its costs claimed in
+ * the copy seeded later.
+ */
+function claimantBook(state: ServerState, book: string, owner?: Ctx): StoredCost[] | undefined {
+  return owner && ledgerKey(owner) === book ? costBook(owner) : peekSlot(state, COSTS, book)
+}
+
+/**
  * Hands costs in reimbursement back to the not-reimbursed tab of `book`, the ledger key of the
  * member who claimed them (an approver's rejection reaches the claimant's book this way).
  */
@@ -415,10 +453,7 @@ export function reopenCosts(
   costIds: readonly string[],
   owner?: Ctx,
 ): void {
-  // the owner's own book is seeded first: a demo bill revoked before the book was ever opened
-  // would otherwise leave its costs claimed in the seeded copy
-  const costs = owner && ledgerKey(owner) === book ? costBook(owner) : peekSlot(state, COSTS, book)
-  for (const cost of costs ?? [])
+  for (const cost of claimantBook(state, book, owner) ?? [])
     if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
       cost.Status = COST_STATUS.open
 }
@@ -441,8 +476,13 @@ export function enterpriseCosts(ctx: Ctx): StoredCost[] {
 }
 
 /** Moves costs of `book` that a now approved reimbursement claims to the reimbursed tab. */
-export function settleCosts(state: ServerState, book: string, costIds: readonly string[]): void {
-  for (const cost of peekSlot(state, COSTS, book) ?? [])
+export function settleCosts(
+  state: ServerState,
+  book: string,
+  costIds: readonly string[],
+  owner?: Ctx,
+): void {
+  for (const cost of claimantBook(state, book, owner) ?? [])
     if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
       cost.Status = COST_STATUS.reimbursed
 }

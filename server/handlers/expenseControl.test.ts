@@ -381,6 +381,43 @@ describe('a reimbursement as its approver decides it', () => {
     }
   })
 
+  it.each([
+    ['approved', 1, 2],
+    ['rejected', 2, 0],
+  ])(
+    'a demo bill %s before its claimant ever opened her book moves her cost, which only she holds',
+    async (_case, AdoptType, tab) => {
+      const server = standIn()
+      // 郑宇 decides RE-20240003 of 陈静, who has not signed in on this server
+      const approver = await newMember(server, '13800138009')
+      const no = 'RE-20240003'
+      const seen = data(await approver('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }))
+      expect((seen.ReimbursementBillDetailList as Reply[])[0]!.CostDetailList).toMatchObject([
+        { CostId: `${no}-1`, PayAmount: 102, InvoiceDetailName: '*住宿服务*住宿费', IsVerified: 1 },
+      ])
+      const opened = await approver('GetExpenseCostDetail', { Id: `${no}-1` })
+      expect(opened.Code).toBe('0000')
+      expect(data(opened)).toMatchObject({ PayAmount: 102, StayDepartArea: '杭州' })
+      const tabs = async (as: typeof approver) =>
+        Promise.all(
+          [0, 1, 2].map(async (Type) =>
+            (
+              data(await as('GetExpenseCostList', { Type, Page: { Index: 1, Size: 50 } }))
+                .List as Reply[]
+            ).map((c) => c.CostId),
+          ),
+        )
+      // her bills’ costs are not in the approver’s own book
+      expect((await tabs(approver)).flat()).not.toContain(`${no}-1`)
+
+      expect((await approver('ApprovalExpense', { SerialNo: no, AdoptType })).Code).toBe('0000')
+      const owner = await tabs(await newMember(server))
+      expect(owner.map((costs) => costs.includes(`${no}-1`))).toEqual(
+        [0, 1, 2].map((t) => t === tab),
+      )
+    },
+  )
+
   it('a demo travel bill’s cost fits its application’s dates', async () => {
     const call = await newMember()
     const checked = data(

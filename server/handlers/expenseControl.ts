@@ -16,9 +16,8 @@ import { findMember, fixture } from '../state.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
-  asLedgerOwner,
+  claimantOf,
   containsWord,
-  costInBook,
   createBill,
   getBill,
   getCost,
@@ -27,7 +26,10 @@ import {
   billsAsSeen,
   listBills,
   localise,
+  ownerLedger,
   reopenCosts,
+  seededClaimOf,
+  seededClaims,
   settleCosts,
   splitWriteOff,
   takeFromLoans,
@@ -555,9 +557,6 @@ function seededDepartmentFields(ctx: Ctx, bill: StoredBill) {
   return { DepartmentId: d.DepartmentId, Department: d.DepartmentName }
 }
 
-/** The account-book cost a demo reimbursement of the fixtures claims. */
-const seededCostId = (serialNo: string) => `${serialNo}-1`
-
 /**
  * A demo bill of the fixtures has no stored detail: one group of the cost it claims, in its
  * owner's department of the enterprise, which is its cost centre too.
@@ -585,7 +584,7 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
         ProjectAttributionId: 0,
         ProjectAttributionCode: '',
         ProjectAttributionName: '',
-        CostIds: [seededCostId(bill.BillSerialNo)],
+        CostIds: seededClaims(ctx.state, bill.BillSerialNo),
       },
     ],
     Images: [],
@@ -593,8 +592,9 @@ function seededReimbursement(ctx: Ctx, bill: StoredBill): ReimbursementDetail {
   }
 }
 
-function costLine(ctx: Ctx, id: string, book: string | undefined): Rec {
-  const cost = book ? costInBook(ctx.state, book, id) : getCost(ctx, id)
+/** A cost line of a bill as its claimant's book holds it, in the reader's language. */
+function costLine(ctx: Ctx, id: string, claimant: Ctx | null): Rec {
+  const cost = claimant ? getCost(claimant, id) : null
   if (!cost) return { CostId: id, PayAmount: 0, SourceType: 0, InvoiceComplianceErrorList: [] }
   return {
     CostId: cost.CostId,
@@ -625,6 +625,7 @@ function reimbursementDetail(ctx: Ctx): Result {
   const d = stored?.kind === 'reimbursement' ? stored : seededReimbursement(ctx, bill)
   const payer = payerOf(ctx, d.PayerId)
   const loans = listBills(ctx, d.PersonId)
+  const claimant = claimantOf(ctx, bill, d.Book)
   return ok({
     ...common(ctx, bill),
     ReimbursementPersonId: d.PersonId,
@@ -658,7 +659,7 @@ function reimbursementDetail(ctx: Ctx): Result {
         ProjectAttributionId: g.ProjectAttributionId,
         ProjectAttributionCode: project?.Code ?? g.ProjectAttributionCode,
         ProjectAttributionName: project ? localise(ctx, project.Name) : g.ProjectAttributionName,
-        CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id, d.Book)),
+        CostDetailList: g.Lines ?? g.CostIds.map((id) => costLine(ctx, id, claimant)),
       }
     }),
   })
@@ -1011,15 +1012,18 @@ function payAccounts(ctx: Ctx): Result {
   return ok(paged(ctx, rows))
 }
 
-/** The costs a reimbursement claims, and whose account book holds them. */
-function claimed(ctx: Ctx, serialNo: string): { book: string | undefined; ids: string[] } | null {
+/** The costs a reimbursement claims, the account book that holds them and its owner's call. */
+function claimed(ctx: Ctx, serialNo: string): { book: string; owner: Ctx; ids: string[] } | null {
   const d = details(ctx).get(serialNo)
-  if (d?.kind === 'reimbursement') return { book: d.Book, ids: d.Groups.flatMap((g) => g.CostIds) }
   const bill = getBill(ctx.state, serialNo)
-  // a demo bill's cost is in every book of its enterprise's members as seeded
-  if (!d && bill && (bill.BillType === 4 || bill.BillType === 5))
-    return { book: undefined, ids: [seededCostId(serialNo)] }
-  return null
+  if (!bill || (d && d.kind !== 'reimbursement')) return null
+  if (!d && bill.BillType !== 4 && bill.BillType !== 5) return null
+  // a demo bill keeps no book: its costs are its owner's
+  const book = d?.Book ?? ownerLedger(ctx.state, bill)
+  const owner = claimantOf(ctx, bill, book)
+  if (!owner) return null
+  const ids = d ? d.Groups.flatMap((g) => g.CostIds) : seededClaims(ctx.state, serialNo)
+  return { book, owner, ids }
 }
 
 /** A revoked reimbursement gives its costs back to the account book, to be claimed again. */
@@ -1027,7 +1031,7 @@ function revokeBill(ctx: Ctx): Result {
   const done = revoke(ctx)
   if (isResult(done)) return done
   const costs = claimed(ctx, done.BillSerialNo)
-  if (costs) reopenCosts(ctx.state, costs.book ?? ledgerKey(ctx), costs.ids)
+  if (costs) reopenCosts(ctx.state, costs.book, costs.ids, costs.owner)
   return ok(true)
 }
 
@@ -1045,10 +1049,10 @@ export function withCostsBackOnReject(routes: Route[]): Route[] {
       const status = getBill(ctx.state, serialNo)?.Status
       const decided = status === BILL_STATUS.rejected || status === BILL_STATUS.approved
       const costs = reply.code === '0000' && decided ? claimed(ctx, serialNo) : null
-      if (costs?.book && status === BILL_STATUS.rejected)
-        reopenCosts(ctx.state, costs.book, costs.ids)
-      if (costs?.book && status === BILL_STATUS.approved)
-        settleCosts(ctx.state, costs.book, costs.ids)
+      if (costs && status === BILL_STATUS.rejected)
+        reopenCosts(ctx.state, costs.book, costs.ids, costs.owner)
+      if (costs && status === BILL_STATUS.approved)
+        settleCosts(ctx.state, costs.book, costs.ids, costs.owner)
       return reply
     }),
   ])
@@ -1071,8 +1075,19 @@ export function withClaimedCostDetail(routes: Route[]): Route[] {
         // the claimant reads their own book
         if (bill.OwnerId === me && getCost(ctx, id)) continue
         if (!mayReadBill(ctx, bill) || !d.Groups.some((g) => g.CostIds.includes(id))) continue
-        const claimant = costInBook(ctx.state, d.Book, id) && asLedgerOwner(ctx, d.Book)
-        if (claimant) return handOn(claimant)
+        const claimant = claimantOf(ctx, bill, d.Book)
+        if (claimant && getCost(claimant, id)) return handOn(claimant)
+      }
+      // a demo bill keeps no detail: the cost it claims is in its owner's book
+      const demo = getBill(ctx.state, seededClaimOf(ctx.state, id) ?? '')
+      if (
+        demo &&
+        demo.OwnerId !== me &&
+        !details(ctx).has(demo.BillSerialNo) &&
+        mayReadBill(ctx, demo)
+      ) {
+        const claimant = claimantOf(ctx, demo, undefined)
+        if (claimant && getCost(claimant, id)) return handOn(claimant)
       }
       return handOn(ctx)
     }),

@@ -15,7 +15,7 @@ import {
   BILL_STATUS,
   COST_STATUS,
   LOAN_STATUS,
-  asLedgerOwner,
+  claimantOf,
   costInBook,
   createBill,
   getBill,
@@ -554,9 +554,8 @@ function claimedCost(
   costId: string,
 ): StoredCost | null {
   if (d?.Book) return costInBook(ctx.state, d.Book, costId)
-  // a demo bill keeps no book: the reader's own, else its owner's, seeded as he would find it
-  // (its approver may read it before he ever opened his)
-  const owner = asLedgerOwner(ctx, ownerLedger(ctx.state, bill))
+  // a demo bill keeps no book: the reader's own, else its owner's
+  const owner = claimantOf(ctx, bill, undefined)
   return getCost(ctx, costId) ?? (owner ? getCost(owner, costId) : null)
 }
 
@@ -661,10 +660,10 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
       const undone = status === BILL_STATUS.revoked || status === BILL_STATUS.rejected
       if (reply.code !== '0000' || !kept || !undone) return reply
       const ids = kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId))
-      // a demo bill keeps no book: its owner's gets the costs back, or seeds them open when
-      // opened later
+      // a demo bill keeps no book: its owner's gets the costs back
       const bill = getBill(ctx.state, serialNo)!
-      reopenCosts(ctx.state, kept.Book ?? ownerLedger(ctx.state, bill), ids, ctx)
+      const owner = claimantOf(ctx, bill, kept.Book) ?? undefined
+      reopenCosts(ctx.state, kept.Book ?? ownerLedger(ctx.state, bill), ids, owner)
       return reply
     })
   return takeOver(routes, [back('CustomerBill/ApprovalRevoke'), back('CustomerBill/ApprovalBill')])
@@ -687,7 +686,7 @@ export function withClaimedCosts(routes: Route[]): Route[] {
         if (!bill || !mayReadBill(ctx, bill)) continue
         if (!d.Groups.some((g) => g.Costs.some((c) => c.CostId === id))) continue
         // a demo bill keeps no book of its own: its costs are its owner's
-        const claimant = asLedgerOwner(ctx, d.Book ?? ownerLedger(ctx.state, bill))
+        const claimant = claimantOf(ctx, bill, d.Book)
         if (!claimant || !getCost(claimant, id)) continue
         const reply = await handOn(claimant)
         const cost = reply.extra?.Result as Rec | undefined
