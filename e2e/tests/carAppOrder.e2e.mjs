@@ -258,6 +258,13 @@ test('a choice the next trip does not offer gives way to its own ticks', async (
 
 test('beyond the standard: the refusal shows its markup sanitised, then back to the prices', async () => {
   const { page, view, errors } = await openPrices()
+  // the refusal the server sends carries an image with a script handler as well
+  await page.route('**/api/order/ValidTravelStandard', async (answer) => {
+    const reply = await answer.fetch()
+    const json = await reply.json()
+    if (json.Data?.BookOverMsg) json.Data.BookOverMsg += '<img src=x onerror=alert(1)>'
+    await answer.fulfill({ response: reply, json })
+  })
   await view.locator('.car-page__back').click()
   await view.locator('[data-test="end-row"] .car-page__muted').click()
   await page.locator('.place-page').waitFor()

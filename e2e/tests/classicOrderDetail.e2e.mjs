@@ -117,6 +117,23 @@ test('FC-2: Details opens the price page, the rules link the rule page', async (
 
 test('FC-2 (zh): a passenger change and refund open the 3.0 pages; a failure reason is text', async () => {
   const { page, context, errors } = await signedInPage('zh-CN')
+  // the airline's failure reason arrives with markup in it
+  await page.route('**/GetFlightOrderDetailV2', async (answer) => {
+    const reply = await answer.fetch()
+    const json = await reply.json()
+    const mark = (v) => {
+      if (Array.isArray(v)) v.forEach(mark)
+      else if (v && typeof v === 'object') {
+        for (const [key, inner] of Object.entries(v)) {
+          if (key === 'FalidReason' && typeof inner === 'string') {
+            v[key] = inner.replace('证件号与姓名不符', '<b>证件号与姓名不符</b>')
+          } else mark(inner)
+        }
+      }
+    }
+    mark(json)
+    await answer.fulfill({ response: reply, json })
+  })
   await page.goto(`${app}#${FLIGHT}?orderNo=FC-2&isList=1`)
   const p1 = visible(page, '[data-passenger="P1"]')
   await p1.waitFor({ timeout: 15000 })

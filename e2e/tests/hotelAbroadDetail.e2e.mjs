@@ -22,7 +22,7 @@ after(async () => {
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** Signs in with no international search rooms and opens the hotel's detail in a new tab. */
-async function openDetail(query) {
+async function openDetail(query, { routes } = {}) {
   const { page: home, context, errors } = await memberPage(browser, app)
   await home.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -38,6 +38,7 @@ async function openDetail(query) {
   page.on('response', (r) => {
     if (r.url().includes('/api/static/') && r.status() >= 400) missing.push(r.url())
   })
+  if (routes) await routes(page)
   await page.goto(`${DETAIL}?${query}`)
   return { page, context, errors, calls, missing }
 }
@@ -45,6 +46,18 @@ async function openDetail(query) {
 test('an international hotel shows rooms priced for one adult, the tax breakdown and sanitised notes', async () => {
   const { page, context, errors, calls } = await openDetail(
     `Hid=${ABROAD_HOTEL}&isInternational=1&ispoint=0`,
+    {
+      // each check-in note the server sends carries an image with a script handler
+      routes: (page) =>
+        page.route('**/api/hotel/info/GetHotelDetail', async (answer) => {
+          const reply = await answer.fetch()
+          const json = await reply.json()
+          for (const note of (json.Data ?? json.data).InternationalCheckinDescList ?? []) {
+            note.Desc += '<img src="x" onerror="alert(1)">'
+          }
+          await answer.fulfill({ response: reply, json })
+        }),
+    },
   )
   await visible(page, '.room-list__room').first().waitFor({ timeout: 15000 })
   const priced = calls.find((c) => c.address === 'hotel-abroad-front/room-price')

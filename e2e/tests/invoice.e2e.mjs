@@ -220,6 +220,24 @@ test('an e-invoice: select all shows the server’s count and total; a title wit
   await visible(page, '.e-detail__submit').waitFor({ timeout: 15000 })
   await visible(page, '.e-detail__submit').click()
   await expectToast(page, 'Select invoice title')
+  // a title kept from before the server checked e-mails: the server refuses to save one now, so
+  // the member's list gains it on its way to the page
+  await page.route('**/member/invoice/page', async (route) => {
+    const reply = await route.fetch()
+    const json = await reply.json()
+    json.data.results.push({
+      id: 599,
+      type: 1,
+      invoiceTitle: '杭州云栖科技有限公司',
+      invoiceTax: '91330106MA2B7C8D9E',
+      companyAddress: '杭州市西湖区文三路 90 号',
+      companyPhone: '0571-88776655',
+      companyBankName: '中国银行杭州西湖支行',
+      email: 'zhangwei@@zolmera',
+    })
+    json.data.total += 1
+    await route.fulfill({ response: reply, json })
+  })
   await visible(page, '.e-detail__title-row').click()
   const stale = visible(page, '.e-titles__card').filter({ hasText: 'zhangwei@@zolmera' })
   await stale.waitFor({ timeout: 15000 })

@@ -145,6 +145,17 @@ test('classic list: 20, 41, 45 rows, day buttons, the filter panel and the polic
     requestTrainlist: route(BEIJING, NANJING),
     DepartDateTrainJson: { fulldate: dayFromNow(0), week: 'Today' },
   })
+  // each policy the server sends carries markup that must not run
+  await tab.route('**/publicConfigure/QueryEpidemicPolicyByCity', async (answer) => {
+    const reply = await answer.fetch()
+    const json = await reply.json()
+    for (const city of json.Data.CityPolicyInfos) {
+      for (const policy of city.policyInfos) {
+        policy.content += '<img src=x onerror="alert(1)"><script>alert(2)</script>'
+      }
+    }
+    await answer.fulfill({ response: reply, json })
+  })
   const alerts = []
   tab.on('dialog', (d) => {
     alerts.push(d.message())
@@ -182,8 +193,8 @@ test('classic list: 20, 41, 45 rows, day buttons, the filter panel and the polic
   }).click()
   const dialog = visible(tab, '[data-test="yq-dialog"]')
   await dialog.getByText('Travel Reminder').waitFor()
-  const img = dialog.locator('.yq-dialog__content img')
-  if ((await img.count()) > 0) assert.equal(await img.first().getAttribute('onerror'), null)
+  await dialog.locator('.yq-dialog__content').first().waitFor()
+  assert.equal(await dialog.locator('[onerror]').count(), 0)
   assert.equal(await dialog.locator('script').count(), 0)
   await shot(tab, 'classic-policy-en')
   await dialog.getByText('Got it').click()

@@ -302,12 +302,30 @@ test('re-verifying an order: an empty phone is refused, then "核验中..." stor
 
 test('stored accounts: "王" highlighted, markup shown as text, two more pages, then a prefilled sign-in', async () => {
   const { page, context, errors } = await memberPage(browser, app)
+  // the member signs in to acc-sms under an owner written as markup: the server keeps it in the
+  // member's list after the stored accounts
+  const signedIn = await page.evaluate(async (password) => {
+    const { Token } = JSON.parse(localStorage.getItem('settings') || '{}').MemberInfo
+    const reply = await fetch('/api/b2b/Customer/Train12306TravelerLogin', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        Token,
+        AccountName: '<b>x</b>',
+        AccountNo: 'acc-sms',
+        AccountPwd: password,
+        CaptchaCode: '123456',
+        CaptchaPhone: '13800000000',
+      }),
+    })
+    return (await reply.json()).Code
+  }, PASSWORD)
+  assert.equal(signedIn, '0000')
   const tab = await newTab(context, errors)
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/train/account12306/account12306List`)
   const owners = visible(tab, '.account12306__owner')
   await owners.first().waitFor({ timeout: 15000 })
-  assert.equal(await owners.nth(2).textContent(), '<b>x</b>')
   const lists = () => calls.filter((c) => c.address === 'b2b/Customer/Get12306AccountList')
   // each poll swipes to the end, as a member would until the list stops growing
   for (const count of [20, 23]) {
@@ -329,6 +347,10 @@ test('stored accounts: "王" highlighted, markup shown as text, two more pages, 
   }
   await tab.waitForTimeout(500)
   assert.equal(lists().length, 3)
+  const markup = owners.filter({ hasText: '<b>x</b>' })
+  assert.equal(await markup.count(), 1)
+  assert.equal(await markup.textContent(), '<b>x</b>')
+  assert.equal(await visible(tab, '.account12306__owner b').count(), 0)
   await visible(tab, '.lq-search__input').fill('王')
   await visible(tab, '.account12306__hit').first().waitFor()
   assert.equal(await visible(tab, '.account12306__item').count(), 2)

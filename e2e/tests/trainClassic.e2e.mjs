@@ -98,6 +98,17 @@ test('G13 from the classic list: Book and Collapse, the filled fee, the sanitise
     alerts.push(d.message())
     void d.dismiss()
   })
+  // the agency's line the server sends carries markup that must not run
+  await tab.route('**/TrainTicket/GetTrainDetail', async (answer) => {
+    const reply = await answer.fetch()
+    const json = await reply.json()
+    for (const seat of json.Data?.TrainDetailInfo?.TicketList ?? []) {
+      for (const mode of seat.TicketModes ?? []) {
+        if (mode.Type === 2) mode.Desc += '<img src=x onerror=alert(1)>'
+      }
+    }
+    await answer.fulfill({ response: reply, json })
+  })
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/train/list/list`)
   const row = visible(tab, '[data-test="train-row"]', {

@@ -145,8 +145,8 @@ async function queryPrice(ctx: Ctx, handOn: HandOn): Promise<Result> {
 }
 
 const OVER_MSG = {
-  zh: '\r\n<b>本次行程超出用车标准</b>\r\n您的用车标准不含该目的地。<img src=x onerror=alert(1)>\r\n如需用车，请联系贵司差旅负责人。',
-  en: '\r\n<b>This ride is beyond your car standard</b>\r\nYour standard does not cover this destination.<img src=x onerror=alert(1)>\r\nPlease ask your travel manager.',
+  zh: '\r\n<b>本次行程超出用车标准</b>\r\n您的用车标准不含该目的地。\r\n如需用车，请联系贵司差旅负责人。',
+  en: '\r\n<b>This ride is beyond your car standard</b>\r\nYour standard does not cover this destination.\r\nPlease ask your travel manager.',
 }
 
 async function validTravelStandard(ctx: Ctx, handOn: HandOn): Promise<Result> {

@@ -47,7 +47,7 @@ describe('the classic order details of the stand-in', () => {
       [5],
     ])
     expect(people[2]).toMatchObject({ IsShowFaildReason: true })
-    expect(String(people[2]!.FalidReason)).toContain('<b>')
+    expect(String(people[2]!.FalidReason)).toContain('证件号与姓名不符')
   })
 
   it('TC-SEC secures a seat; TC-GRAB grabs at level 3 with its task; TC-ISSUED offers 604', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { fixture } from '../state.ts'
 
 async function signedIn() {
   const server = standIn()
@@ -439,7 +440,18 @@ describe('2.0 e-invoice stand-in', () => {
   const V = '/velaquin-m-api'
 
   it('totals the category on the server, previews by product and applies once', async () => {
-    const { post, Token } = await signedIn()
+    const { post, Token, state } = await signedIn()
+    // a title kept from before e-mails were checked, which no save lets in now
+    fixture<{ titles: Reply[] }>(state, 'invoice').titles.push({
+      id: 599,
+      type: 1,
+      invoiceTitle: '杭州云栖科技有限公司',
+      invoiceTax: '91330106MA2B7C8D9E',
+      companyAddress: '杭州市西湖区文三路 90 号',
+      companyPhone: '0571-88776655',
+      companyBankName: '中国银行杭州西湖支行',
+      email: 'zhangwei@@zolmera',
+    })
     const page = await post(`${V}/app/invoice/page`, {
       Token,
       payCategory: 1,
@@ -468,7 +480,7 @@ describe('2.0 e-invoice stand-in', () => {
     const apply = (baseInvoiceId: number) =>
       post(`${V}/app/invoice/apply`, { Token, orderInvoiceId: pd.orderInvoiceId, baseInvoiceId })
     // the stored title whose e-mail is malformed is refused
-    expect((await apply(503)).code).toBe('2000')
+    expect((await apply(599)).code).toBe('2000')
     expect((await apply(501)).code).toBe('0000')
     expect((await apply(501)).code).toBe('2000')
     const history = (await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1 }))

@@ -32,8 +32,8 @@ import {
 //   takes a JPEG; the photo is only checked, never kept;
 // - acc-rebuy goes on without the own account; acc-zero answers "0000" without a sign-in;
 // - a wrong password or an unknown account answers "2000".
-// The stored accounts: 23 (three pages of ten), with owners "王小王", "李王" and "<b>x</b>"; each
-// signs in with the same password, as acc-ok does. An account a member signs in to joins that
+// The stored accounts: 23 (three pages of ten), two of whose owners ("王小王", "李王") hold "王";
+// each signs in with the same password, as acc-ok does. An account a member signs in to joins that
 // member's list after them.
 // The plain account check answers "2000" for the members of `membersSignedOut` until they sign in.
 // A contact's edit changes the contact the edit page opened (`Get12306PassengerInfo`).

@@ -66,10 +66,9 @@ function checkInNotes(hotel: CatalogHotel): { name: Texts; desc: Texts }[] {
     },
     {
       name: t('押金', 'Deposit'),
-      // an image with a script handler: the page must show the text without running it
       desc: t(
-        `<p>酒店将在入住时收取每晚约 <b>${deposit}${CURRENCY_NAMES[code] ?? code}</b> 的押金，退房时退还。</p><img src="x" onerror="alert(1)">`,
-        `<p>The hotel takes a deposit of about <b>${code} ${shown}</b> per night at check-in, refunded at check-out.</p><img src="x" onerror="alert(1)">`,
+        `<p>酒店将在入住时收取每晚约 <b>${deposit}${CURRENCY_NAMES[code] ?? code}</b> 的押金，退房时退还。</p>`,
+        `<p>The hotel takes a deposit of about <b>${code} ${shown}</b> per night at check-in, refunded at check-out.</p>`,
       ),
     },
   ]

@@ -168,7 +168,7 @@ export interface RideDriver {
 /** The driver who takes a ride booked on the stand-in. */
 export const DEMO_DRIVER: RideDriver = {
   Name: { zh: '王师傅', en: 'Mr Wang' },
-  Phone: '13912345678',
+  Phone: '13817640253',
   Plate: '沪A·D2345',
   CarModel: { zh: '大众帕萨特', en: 'Volkswagen Passat' },
   CarColor: { zh: '白色', en: 'White' },
