@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import type { Ctx } from '../core.ts'
+import { findMember } from '../state.ts'
+import { listOrders, serverTime } from '../orders/store.ts'
+import { SHANGHAI_RIDE } from './testing/carRide'
+import { chinaDay, dayFromNow, pricedRate, standIn, type Reply } from './testing/standIn'
 
 const LIST = '/common/api/Order/GetOrderList'
 const ACTION = '/hotel/api/hotel/order/ActionhronizeOrderStatus'
@@ -344,5 +348,163 @@ describe('hotel processing actions', () => {
     const reply = await post(ACTION, { ...body, Token })
     expect(reply.Code).toBe('2000')
     expect(String(reply.Msg)).not.toBe('')
+  })
+})
+
+describe("the order centre's all tab and the time of a booking", () => {
+  afterEach(() => vi.useRealTimers())
+
+  type Post = (path: string, body: Reply) => Promise<Reply>
+
+  /** Books one order of a product as its write order page does; the new order's number. */
+  const BOOKINGS: [string, (call: Post) => Promise<unknown>][] = [
+    [
+      'hotel',
+      async (call) =>
+        data(
+          await call('/hotel/api/hotel/order/SubmitHotelOrder', {
+            HotelId: 100005,
+            PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
+            CheckInDate: chinaDay(10),
+            CheckOutDate: chinaDay(11),
+            RoomCount: 1,
+            ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+            ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+            IsTravelBussiness: 1,
+          }),
+        ).OrderSerialNo,
+    ],
+    [
+      'flight',
+      async (call) =>
+        (
+          await call('/b2b/Flight/CreateFlightOrder', {
+            FlightInfoKey: `flights:BJS-SHA:${dayFromNow(2)}`,
+            FlightNo: 'CA1501',
+            PolicyId: 'P-W1580',
+            SeatCode: 'W',
+            SeatPrice: 620,
+            SeatName: '经济舱',
+            SeatNameNew: '经济舱',
+            SelectBundledSaleProductTypeList: [],
+            DepartParams: { PolicyId: 'P-W1580' },
+            ContactPhone: '13800138000',
+            InsuranceIds: [],
+            BookPassengerList: [
+              { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' },
+            ],
+            BreakRuleMsg: '客户会议改期',
+          })
+        ).OrderSerialNo,
+    ],
+    [
+      'train',
+      async (call) =>
+        data(
+          await call('/b2b/TrainTicket/CreateTrainOrder', {
+            TrainId: `T-G101-${dayFromNow(3)}`,
+            DepCode: 'VNP',
+            ArrCode: 'AOH',
+            DepDate: `${dayFromNow(3)} 08:00`,
+            SeatCode: '1',
+            SeatName: '二等座',
+            TicketModel: 3,
+            BookPassengerList: [
+              {
+                Id: 5001,
+                CustomerId: 'M0001',
+                Name: '张伟',
+                IdentityType: 1,
+                IdentityNo: '110101198604123516',
+              },
+            ],
+            ContactPhone: '13800138000',
+          }),
+        ).OrderSerialNo,
+    ],
+    [
+      'car',
+      async (call) => {
+        const quoted = data(await call('/car/api/order/QueryPrice', SHANGHAI_RIDE))
+        const [economy] = (quoted.PriceList as Reply[])[0]!.CarPriceList as Reply[]
+        return data(
+          await call('/car/api/order/SubmitOrderNew', {
+            ContacterInfo: { Name: '王芳', Phone: '13800138000' },
+            DepartmentId: 1102,
+            StartCityId: '2',
+            EndCityId: '2',
+            CarCreateList: [{ CarTypeId: 1, Code: economy!.Code, PriceMark: economy!.PriceMark }],
+            UnitedPricekey: quoted.UnitedPricekey,
+            StartName: 'Hotel',
+            EndName: 'Bund',
+          }),
+        ).OrderSerialNo
+      },
+    ],
+  ]
+
+  /** The demo member signed in; calls carry the token. */
+  async function member(server = standIn()) {
+    const Token = await server.signIn()
+    const call: Post = (path, body) => server.post(path, { Token, MemberId: 'M0001', ...body })
+    return { ...server, Token, call }
+  }
+  const firstPage = async (call: Post) =>
+    serials(await call(LIST, { SearchOrderType: 0, Page: { Index: 1, Size: 10 } }))
+
+  /** Opens every train order of the list, as the member looking through them does. */
+  async function openTrains(call: Post) {
+    const list = await call(LIST, { SearchOrderType: 0, ProductType: 6, Page: { Size: 50 } })
+    for (const no of serials(list)) {
+      await call('/b2b/TrainTicket/GetTrainOrderInfo', { OrderSerialNo: no })
+    }
+  }
+
+  it.each(BOOKINGS)(
+    'a %s booked at once, within the second of the sign-in, is first on the first page',
+    async (_product, bookOne) => {
+      // one frozen clock: the sign-in, the demo orders and the booking share their millisecond
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { call } = await member()
+      const no = await bookOne(call)
+      expect(no).toBeTruthy()
+      expect((await firstPage(call))[0]).toBe(no)
+      // opening the demo orders later moves none of them before it
+      vi.setSystemTime(Date.now() + 20 * 60000)
+      await openTrains(call)
+      expect((await firstPage(call))[0]).toBe(no)
+    },
+  )
+
+  it.each(BOOKINGS)(
+    'a %s booked in a later sign-in, long after the first one, is first there',
+    async (_product, bookOne) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const server = standIn()
+      const earlier = await member(server)
+      await firstPage(earlier.call)
+      vi.setSystemTime(Date.now() + 3 * 3600000)
+      const later = await member(server)
+      await openTrains(later.call)
+      const no = await bookOne(later.call)
+      expect((await firstPage(later.call))[0]).toBe(no)
+      expect((await firstPage(earlier.call))[0]).toBe(no)
+    },
+  )
+
+  it('every demo order was booked before the sign-in, whenever first listed or opened, and stays so', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { state, Token, call } = await member()
+    const signedIn = serverTime(Date.now())
+    vi.setSystemTime(Date.now() + 30 * 60000)
+    const session = state.sessions.get(Token)!
+    const ctx = { state, session, member: findMember(state, session.memberId), params: {} }
+    const times = () =>
+      new Map(listOrders(ctx as unknown as Ctx).map((o) => [o.OrderSerialNo, o.CreateTime]))
+    const seeded = times()
+    expect(seeded.size).toBeGreaterThan(20)
+    expect([...seeded].filter(([, at]) => at >= signedIn)).toEqual([])
+    await openTrains(call)
+    expect(times()).toEqual(seeded)
   })
 })

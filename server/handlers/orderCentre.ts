@@ -93,14 +93,19 @@ function orderList(ctx: Ctx): Result {
     // though its order stays issued: the trips tab lists it under history by then
     .filter((o) => (tab !== UPCOMING && tab !== CURRENT) || tripKind(ctx, o, now) !== 'history')
     .map((o) => rowOf(ctx, o))
-  // what lies ahead soonest first at home; the centre shows the newest bookings first
-  const created = new Map(listOrders(ctx).map((o) => [o.OrderSerialNo, o.CreateTime]))
+  // what lies ahead soonest first at home; the centre shows the newest bookings first, and of
+  // two booked within one second (the times say no finer) the one booked later
+  const booked = listOrders(ctx)
+  const created = new Map(booked.map((o, n) => [o.OrderSerialNo, [o.CreateTime, n] as const]))
+  const newer = (a: { OrderSerialNo: string }, b: { OrderSerialNo: string }) => {
+    const [at, n] = created.get(a.OrderSerialNo) ?? ['', -1]
+    const [bt, m] = created.get(b.OrderSerialNo) ?? ['', -1]
+    return bt.localeCompare(at) || m - n
+  }
   const sorted =
     tab === CURRENT
       ? orders.sort((a, b) => a.startsAt.localeCompare(b.startsAt))
-      : orders.sort((a, b) =>
-          String(created.get(b.OrderSerialNo)).localeCompare(String(created.get(a.OrderSerialNo))),
-        )
+      : orders.sort(newer)
   const { index, size } = pageOf(ctx.params, 10)
   const rows = sorted.slice((index - 1) * size, index * size).map(({ startsAt: _s, ...o }) => o)
   return ok({

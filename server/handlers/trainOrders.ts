@@ -558,6 +558,9 @@ function settleUpgrade(ctx: Ctx, order: StoredOrder): void {
   }
 }
 
+/** What the order page's progress of securing the seats counts from. */
+const securingSince = (order: StoredOrder) => order.TrainBooked?.SecuringSince ?? order.CreateTime
+
 function trainOrderInfo(ctx: Ctx) {
   const found = requestedTrainOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
@@ -567,7 +570,7 @@ function trainOrderInfo(ctx: Ctx) {
   const shownAfter = order.TrainBooked?.CreatedBeforeShown
   if (shownAfter !== undefined) {
     // a demo of seat securing starts its clock when it is first opened
-    order.CreateTime = serverTime(Date.now() - shownAfter * 1000)
+    order.TrainBooked!.SecuringSince = serverTime(Date.now() - shownAfter * 1000)
     order.TrainBooked!.CreatedBeforeShown = undefined
   }
   const booked = bookedOf(ctx, order)
@@ -596,7 +599,7 @@ function trainOrderInfo(ctx: Ctx) {
     IsNeedCountDown: order.state === 'unpaid' && order.payDeadline !== null,
     ExpireTime: order.payDeadline === null ? '' : serverTime(order.payDeadline),
     SystemTime: serverTime(Date.now()),
-    CreateTime: order.CreateTime,
+    CreateTime: securingSince(order),
     ButtonList: headerButtons(ctx, order, booked),
     IsTravelBussiness: order.IsTravelBussiness ? 1 : 0,
     TotalPrice: order.TotalAmount,
@@ -672,7 +675,7 @@ async function trainOrderStatus(ctx: Ctx): Promise<Result> {
   return ok({
     StatusCode: status,
     SystemTime: serverTime(Date.now()),
-    CreateTime: order.CreateTime,
+    CreateTime: securingSince(order),
     BookingErrorType: order.TrainBooked?.BookingErrorType ?? 0,
   })
 }

@@ -497,10 +497,34 @@ const SESSION_ORDERS = defineSlot('orders.session', () => new Map<string, Stored
 /** The one book of the orders waiting for approval (read and decided by other members). */
 const APPROVAL_ORDERS = defineSlot('orders.approval', (state) => {
   const now = Date.now()
-  return fixture<{ orders: FixtureOrder[] }>(state, 'approvals').orders.map((o) =>
+  const orders = fixture<{ orders: FixtureOrder[] }>(state, 'approvals').orders.map((o) =>
     seedOrder(o, now),
   )
+  // seeded whenever first read, yet booked before any member of the instance signed in
+  const signIns = [...state.sessions.values()].map((s) => s.created)
+  return bookedBefore(orders, now, Math.min(now, ...signIns))
 })
+
+const atChinaTime = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
+
+/**
+ * Demo orders seeded at `now`, their booking times moved back together to before `signIn`: their
+ * order among themselves stays, and an order booked after the sign-in, even within its second,
+ * is newer than every one of them. Only the booking time moves; deadlines and trips keep `now`.
+ */
+function bookedBefore(orders: StoredOrder[], now: number, signIn: number): StoredOrder[] {
+  const back = now - Math.min(now, signIn) + 1000
+  for (const o of orders) o.CreateTime = serverTime(atChinaTime(o.CreateTime) - back)
+  return orders
+}
+
+/** When the member signed in for this session: the first token of the sign-in, if still known. */
+function signedInAt(ctx: Ctx, now: number): number {
+  const session = ctx.session
+  if (!session) return now
+  const first = session.family ? ctx.state.sessions.get(session.family) : undefined
+  return Math.min(now, first?.created ?? session.created)
+}
 
 /** Demo orders of a product kept in a fixture of their own, with the seeding their shape needs. */
 const demoSeeds: { name: string; seed: (raw: unknown, now: number) => StoredOrder }[] = []
@@ -565,11 +589,16 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
     const keep = (order: StoredOrder) => {
       if (isDemoOrderOf(ctx, order)) seeded.set(order.OrderSerialNo, order)
     }
-    for (const o of ordersFixture(ctx).orders) keep(seedOrder(o, now))
-    for (const o of seedFlightOrders(ctx.state, now)) keep(o)
-    for (const { name, seed } of demoSeeds) {
-      for (const raw of fixture<{ orders: unknown[] }>(ctx.state, name).orders) keep(seed(raw, now))
-    }
+    const dealt = [
+      ...ordersFixture(ctx).orders.map((o) => seedOrder(o, now)),
+      ...seedFlightOrders(ctx.state, now),
+      ...demoSeeds.flatMap(({ name, seed }) =>
+        fixture<{ orders: unknown[] }>(ctx.state, name).orders.map((raw) => seed(raw, now)),
+      ),
+    ]
+    // the session's copy is made on its first call, which may be a booking: the demo orders were
+    // still booked before the sign-in
+    for (const o of bookedBefore(dealt, now, signedInAt(ctx, now))) keep(o)
     for (const keep of demoKeepers) keep(ctx, seeded)
     orders = seeded
     slotOf(ctx.state, SESSION_ORDERS, sessionKey(ctx), () => seeded)

@@ -136,8 +136,13 @@ export interface BookedTrain {
   Department?: Text
   /** the status poll's answers in turn, the last one for good (demo orders) */
   StatusScript?: { StatusCode: number; BookingErrorType?: number }[]
-  /** the order reads as created this many seconds before it was first shown (demo orders) */
+  /** the railway's clock starts this many seconds before the order is first shown (demo orders) */
   CreatedBeforeShown?: number
+  /**
+   * when the railway's clock of securing the seats started, if not at the booking: a demo order's
+   * first showing, or the railway account checked again; the booking time itself stays
+   */
+  SecuringSince?: string
   /** the status poll answers this late (demo orders) */
   SlowStatusMs?: number
   /** a faster grab speed bought and not paid yet: its order and the speed */

@@ -22,7 +22,7 @@ export function goOnAfterAccountCheck(ctx: Ctx, accountNo: string, withPhone: bo
     booked.AccountCheck = undefined
     booked.StatusScript = [{ StatusCode: SECURING }, { StatusCode: ISSUED }]
     // the railway starts over, so the progress does too
-    o.CreateTime = serverTime(Date.now())
+    booked.SecuringSince = serverTime(Date.now())
     o.Buttons = o.Buttons.filter((b) => b !== 610 && b !== 612)
   }
 }
