@@ -81,6 +81,19 @@ test('writing an application: city picks, the submitted legs, one create for a d
     await visible(page, `.itinerary-rows__date-${which} .datetime-picker span`).first().click()
     await page.locator('.van-picker__confirm:visible').click()
   }
+  // a chosen day reads level with its label
+  const middle = (selector) =>
+    visible(page, selector)
+      .first()
+      .evaluate((e) => {
+        const box = e.getBoundingClientRect()
+        return box.top + box.height / 2
+      })
+  const [label, day] = [
+    await middle('.itinerary-rows__date-start .itinerary-rows__label'),
+    await middle('.itinerary-rows__date-start .datetime-picker__value'),
+  ]
+  assert.ok(Math.abs(label - day) <= 1.5, `label at ${label}, day at ${day}`)
 
   // "other" without its name is refused first
   await visible(page, '.itinerary-rows__vehicle').filter({ hasText: '其他' }).click()

@@ -189,12 +189,15 @@ function mismatchTip(ctx: Ctx, t: StoredLeg): string {
   if (Number(ctx.params.ProductType) === CLOCK_IN_PRODUCT) {
     return clockInTip(ctx, legCityFits(t, ctx.params), legDayFits(t, ctx.params))
   }
-  return say2(ctx, legOver(t) ? MISMATCH.over : MISMATCH.cities)
+  if (legOver(t)) return say2(ctx, MISMATCH.over)
+  // the cities are right: only the days are outside the leg's
+  return say2(ctx, legCityFits(t, ctx.params) ? MISMATCH.days : MISMATCH.cities)
 }
 
 const MISMATCH = {
   over: ['出差申请单行程已结束', 'The trip of this request is over'],
   cities: ['行程城市与申请单不符', "The trip's cities differ from the request"],
+  days: ['出行日期不在申请单行程日期内', "The travel dates are outside the request's trip dates"],
 } as const
 
 /** An application written in the app as the booking pickers list it. */

@@ -171,6 +171,86 @@ describe('travel area of an application', () => {
     expect(String(other.Msg)).not.toBe('')
   })
 
+  it.each([
+    // language, leg, product: the places its search form gets
+    [
+      0,
+      ['北京', '杭州', 1],
+      5,
+      {
+        departResponse: { Value: 'PEK' },
+        arriveResponse: { Value: 'HGH', Name: '萧山国际机场', CityName: '杭州' },
+      },
+    ],
+    [
+      1,
+      ['Beijing', 'Hangzhou', 1],
+      5,
+      {
+        arriveResponse: {
+          Value: 'HGH',
+          Name: 'Hangzhou Xiaoshan International Airport',
+          CityName: 'Hangzhou',
+        },
+      },
+    ],
+    [0, ['北京', '杭州', 1], 1, { arriveResponse: { Value: '383', CityName: '杭州' } }],
+    [
+      0,
+      ['上海', '南京', 2],
+      6,
+      {
+        departResponse: { Value: 'AOH' },
+        arriveResponse: { Value: 'NKH', Name: '南京南', MatchCityId: 220 },
+      },
+    ],
+    [
+      1,
+      ['Shanghai', 'Nanjing', 2],
+      6,
+      { arriveResponse: { Name: 'Nanjing South', CityName: 'Nanjing' } },
+    ],
+    // no flight goes to 苏州: its side of the flight form stays for the member to fill
+    [0, ['北京', '苏州', 1], 5, { departResponse: { Value: 'PEK' }, arriveResponse: null }],
+  ] as const)(
+    'a leg written to a city beyond the demo trips (language %i, %j) fills product %i from the catalogues',
+    async (LanguageType, [from, to, VehicleType], ProductType, places) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const created = await post('/b2b/CustomerBill/CreateTrevalApplyBill', {
+        Token,
+        LanguageType,
+        Remark: '客户拜访',
+        CostCenter: { CostCenterId: 1101, CostCenterType: 1, CostCenterName: '研发中心' },
+        DepartmentId: 1101,
+        Trevals: [
+          {
+            LeaveCity: from,
+            ArriveCity: to,
+            LeaveDate: chinaDay(30),
+            ArriveDate: chinaDay(31),
+            VehicleType,
+            VehicleOther: '',
+            TripRoundType: 1,
+          },
+        ],
+        PeerList: [],
+        InvoiceTitle: '演示科技有限公司',
+        ApprovalerInfos: null,
+      })
+      expect(created.Code).toBe('0000')
+      const OrderNo = String((created.Result as Record<string, unknown>).BillSerialNo)
+      const reply = await post('/b2b/Common/GetTravelArea', {
+        Token,
+        LanguageType,
+        ProductType,
+        OrderNo,
+      })
+      expect(reply.Code).toBe('0000')
+      expect(reply.Result).toMatchObject(places)
+    },
+  )
+
   it("a stay prefilled from an application finds the city's hotels on its dates", async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

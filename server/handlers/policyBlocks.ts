@@ -22,8 +22,65 @@ interface AreaCity {
   CityName: string
   CityNameEn: string
   IsInternational: boolean
-  airport: AreaPlace
-  station: AreaPlace & { MatchCityId: number }
+  // a city without an airport or a station the catalogues serve leaves that product's form empty
+  airport?: AreaPlace
+  station?: AreaPlace & { MatchCityId: number }
+}
+
+interface CatalogueAirport {
+  zh: string
+  en: string
+  main?: boolean
+  cityZh: string
+  cityEn: string
+}
+
+interface CatalogueStation {
+  TrainStationName: string
+  en: string
+  SZM: string
+  CityId: number
+  CityName: string
+  CityNameEn: string
+}
+
+/**
+ * A city the table of demo trips lacks, from the flight, train and hotel catalogues: an
+ * application may go wherever the city picker offers (杭州, 南京 …), and its search form is
+ * filled with the airport, station or hotel city that the stand-in serves there.
+ */
+function catalogueCity(ctx: Ctx, name: string): AreaCity | undefined {
+  const airports = Object.entries(
+    fixture<{ airports: Record<string, CatalogueAirport> }>(ctx.state, 'flights').airports,
+  ).filter(([, a]) => a.cityZh === name)
+  const [code, airport] = airports.find(([, a]) => a.main) ?? airports[0] ?? []
+  const station = fixture<{ stations: CatalogueStation[] }>(ctx.state, 'train').stations.find(
+    (s) => s.CityName === name,
+  )
+  const hotelCity = hotelCities.find((c) => !c.international && c.name.zh === name)
+  const en = airport?.cityEn ?? station?.CityNameEn ?? hotelCity?.name.en
+  if (!en) return undefined
+  const city: AreaCity = {
+    CityId: Number(hotelCity?.id) || station?.CityId || 0,
+    CityName: name,
+    CityNameEn: en,
+    IsInternational: false,
+  }
+  if (code && airport)
+    // the form names an airport without its city, as the airport picker does
+    city.airport = {
+      Value: code,
+      Name: airport.zh.startsWith(name) ? airport.zh.slice(name.length) : airport.zh,
+      NameEn: airport.en,
+    }
+  if (station)
+    city.station = {
+      Value: station.SZM,
+      Name: station.TrainStationName,
+      NameEn: station.en,
+      MatchCityId: station.CityId,
+    }
+  return city
 }
 
 const DAY = 24 * 3600 * 1000
@@ -46,8 +103,8 @@ function place(
     ...rest,
     Name: byLanguage(ctx, rest.Name, NameEn),
   })
-  if (productType === FLIGHT) return { ...base, ...named(city.airport) }
-  if (productType === TRAIN) return { ...base, ...named(city.station) }
+  if (productType === FLIGHT) return city.airport ? { ...base, ...named(city.airport) } : null
+  if (productType === TRAIN) return city.station ? { ...base, ...named(city.station) } : null
   // a stay is searched by the hotel catalogue's code of the city, not the flight and train one
   const hotelCity = hotelCities.find((c) => !c.international && c.name.zh === city.CityName)
   return { ...base, Value: hotelCity?.id ?? city.CityId, Name: cityName }
@@ -109,7 +166,10 @@ function travelArea(ctx: Ctx) {
   if (typeof area === 'string') return fail('2000', area)
   const { cities } = fixture<{ cities: Record<string, AreaCity> }>(ctx.state, 'policyBlocks-areas')
   // the English city picker hands over "ShangHai(上海)"
-  const city = (name: string) => cities[name] ?? cities[/\(([^)]+)\)$/.exec(name)?.[1] ?? '']
+  const city = (name: string) => {
+    const zh = /\(([^)]+)\)$/.exec(name)?.[1] ?? name
+    return cities[name] ?? cities[zh] ?? catalogueCity(ctx, zh)
+  }
   const Result: Record<string, unknown> = { departTime: area.start, arriveTime: area.end }
   if (productType !== HOTEL) Result.departResponse = place(ctx, city(area.from), productType)
   Result.arriveResponse = place(ctx, city(area.to), productType)

@@ -584,6 +584,44 @@ describe('an application written here on the booking pickers', () => {
     )
   })
 
+  it.each([
+    [
+      'another city',
+      { OrgCity: '北京', DstCity: '广州', TravelDate: 0 },
+      "The trip's cities differ from the request",
+    ],
+    [
+      'its cities on a later day',
+      { OrgCity: '北京', DstCity: '上海', TravelDate: 5 },
+      "The travel dates are outside the request's trip dates",
+    ],
+    [
+      'its cities in Chinese on a later day',
+      { OrgCity: '北京', DstCity: '上海', TravelDate: 5, LanguageType: 0 },
+      '出行日期不在申请单行程日期内',
+    ],
+  ])('a booking to %s is told what does not fit', async (_, ask, tip) => {
+    const ahead = [
+      leg({
+        LeaveCity: '北京',
+        ArriveCity: '上海',
+        LeaveDate: dayFromNow(1),
+        ArriveDate: dayFromNow(2),
+      }),
+    ]
+    const { offered } = await written({ Trevals: ahead })
+    const listed = await offered({
+      LanguageType: 1,
+      ...ask,
+      TravelDate: dayFromNow(ask.TravelDate),
+    })
+    expect(listed).toMatchObject({ IsMatchTravel: false })
+    expect((listed!.TravelList as Reply[])[0]!.MatchErrorTips).toBe(tip)
+    // within the leg's days it fits
+    const fits = await offered({ ...ask, DstCity: '上海', TravelDate: dayFromNow(1) })
+    expect(fits).toMatchObject({ IsMatchTravel: true })
+  })
+
   // a write order opened while it was offered still sends it when its travellers are checked
   it.each([
     ['revoked by its writer', 'zh', '已撤销'],
