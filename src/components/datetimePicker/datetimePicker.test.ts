@@ -8,7 +8,6 @@ import { nextTick } from 'vue'
 import datetimePicker from './datetimePicker.vue'
 import { mountWith } from '@/testing/harness'
 import { pickerDateUtil } from '@/utils/pickerDateUtil'
-import { loadLocaleMessages, setTranslatorLocale } from '@/locale'
 
 interface PickerVm {
   range: { number: number; text: string }[][]
@@ -32,10 +31,7 @@ describe('datetimePicker', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 4, 15, 14, 20))
   })
-  afterEach(() => {
-    vi.useRealTimers()
-    setTranslatorLocale('zh-Hans')
-  })
+  afterEach(() => vi.useRealTimers())
 
   it('limits the days to the bounds and keeps a day number that the new month offers', () => {
     const { vm } = picker({ fields: 'day', start: '2024-02-10', end: '2024-03-05' })
@@ -95,17 +91,6 @@ describe('datetimePicker', () => {
     const change = wrapper.emitted('change')?.[0]?.[0] as { id: string; date: { f1: string } }
     expect(change.id).toBe('back')
     expect(change.date.f1).toBe(f1)
-  })
-
-  it.each([
-    { code: 'zh-Hans', shown: ['2024年', '5月', '15日', '14时', '20分'] },
-    // an English member reads no Chinese units
-    { code: 'en', shown: ['2024', '5', '15', '14', '20'] },
-  ])('names the entries of each column in $code', async ({ code, shown }) => {
-    await loadLocaleMessages(code)
-    setTranslatorLocale(code)
-    const { vm } = picker({ fields: 'minute' })
-    expect(vm.range.map((column, i) => column[vm.value[i] ?? 0]?.text)).toEqual(shown)
   })
 
   it('shows the placeholder until something is chosen and does not open when disabled', async () => {

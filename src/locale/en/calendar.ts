@@ -3,12 +3,6 @@
 const calendar = {
   // the year roller shows the bare number: the unit is a single blank
   year: ' ',
-  // the picker's columns read year, month, day, hour and minute in that order: bare numbers
-  pickerYear: '{0}',
-  pickerMonth: '{0}',
-  pickerDay: '{0}',
-  pickerHour: '{0}',
-  pickerMinute: '{0}',
 } satisfies Record<string, string>
 
 export default calendar
