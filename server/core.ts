@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { randomUUID } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Fields } from './fieldRules.ts'
 
@@ -185,9 +185,21 @@ export function byLanguage(ctx: Pick<Ctx, 'params' | 'headers'>, zh: string, en:
   return isEnglish(ctx) ? en : zh
 }
 
+/** The fixtures' folder: beside this file, or under the project when a page-environment test
+ * gives this module an address that names no file on the disk. */
+function fixturesDir(): string {
+  try {
+    const beside = fileURLToPath(new URL('./fixtures/', import.meta.url))
+    if (existsSync(beside)) return beside
+  } catch {
+    // not a file address
+  }
+  return `${process.cwd()}/server/fixtures/`
+}
+const FIXTURES = fixturesDir()
+
 export function loadFixture<T = unknown>(name: string): T {
-  const file = fileURLToPath(new URL(`./fixtures/${name}.json`, import.meta.url))
-  return JSON.parse(readFileSync(file, 'utf8')) as T
+  return JSON.parse(readFileSync(`${FIXTURES}${name}.json`, 'utf8')) as T
 }
 
 /** The value with everything in it frozen. */
