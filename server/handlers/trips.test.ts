@@ -339,7 +339,7 @@ describe('trip list stand-in', () => {
     expect(serials(flights.TripModelList)).toEqual(['F-HIS'])
   })
 
-  it('a booked train is named by its own kind, not as a high-speed train', async () => {
+  it('a booked train is named by its own kind and goes to its city, not its station', async () => {
     const { post, Token } = await signedIn()
     const made = await post('/b2b/TrainTicket/CreateTrainOrder', {
       Token,
@@ -357,9 +357,9 @@ describe('trip list stand-in', () => {
     })
     expect(made.Code).toBe('0000')
     const serial = (made.Data as Reply).OrderSerialNo
-    for (const [LanguageType, kind] of [
-      [0, '动车'],
-      [1, 'EMU'],
+    for (const [LanguageType, kind, city] of [
+      [0, '动车', '上海'],
+      [1, 'EMU', 'Shanghai'],
     ] as const) {
       const found = (await post(SEARCH, { Token, LanguageType, Page: { Index: 1, Size: 50 } }))
         .Data as Reply
@@ -368,6 +368,7 @@ describe('trip list stand-in', () => {
         TrainType: kind,
         ProductName: 'D701',
       })
+      expect(row.ArrivalCity).toBe(city)
     }
   })
 

@@ -240,7 +240,15 @@ function arrivalCity(ctx: Ctx, order: StoredOrder): string {
   const going = outward?.length ? outward : legs
   if (going?.length) return say(ctx, going[going.length - 1]!.ArriveCityName)
   const rides = order.Train?.legs
-  if (rides?.length) return say(ctx, rides[rides.length - 1]!.ArrStation)
+  if (rides?.length) {
+    // a trip goes to a city: the station is only where the train stops in it
+    const last = rides[rides.length - 1]!
+    const booked = order.TrainBooked?.Trains.find(
+      (r) => r.TrainInfo.TrainNo === last.TrainNo && r.IsNewTrain !== 2,
+    )
+    const city = booked?.TrainInfo.ArrCityName
+    return say(ctx, city && say(ctx, city) ? city : last.ArrStation)
+  }
   return say(ctx, order.Car?.CityName)
 }
 
