@@ -611,6 +611,39 @@ describe("a member's own invoice titles", () => {
   )
 })
 
+describe('the member as their orders name them', () => {
+  const V = '/velaquin-m-api'
+
+  /** The member's open orders of both categories, by serial: the names in one language. */
+  async function names(post: Post, Token: string, LanguageType: number) {
+    const rows: Reply[] = []
+    for (const payCategory of [1, 2]) {
+      const body = { Token, payCategory, pageIndex: 1, pageSize: 100, LanguageType }
+      rows.push(...(((await post(`${V}/app/invoice/page`, body)).data as Reply).results as Reply[]))
+    }
+    return new Map(rows.map((r) => [r.orderSerialNo, [r.productType, r.travelNames]]))
+  }
+
+  it.each([
+    ['13800138000', '张伟', 'ZHANG/WEI'],
+    ['13800138005', '孙丽', 'SUN/LI'],
+    // the second enterprise's people, whose records that enterprise keeps
+    ['13800138006', '陈静', 'CHEN/JING'],
+    ['13800138009', '郑宇', 'ZHENG/YU'],
+  ])('%s: rides, trains and stays alike name %s as %s in English', async (phone, zh, en) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const chinese = await names(post, Token, 0)
+    const english = await names(post, Token, 1)
+    const own = [...chinese].filter(([, [, people]]) => String(people) === zh)
+    // the member's rides are among the orders that name them alone
+    expect(own.some(([, [type]]) => type === 7)).toBe(true)
+    for (const [serial, [type]] of own) {
+      expect(english.get(serial), `${type} ${serial}`).toEqual([type, [en]])
+    }
+  })
+})
+
 describe('company Alipay stand-in', () => {
   it('binds through the handed-out link, and the binding state then reads bound', async () => {
     const { post, Token } = await signedIn()

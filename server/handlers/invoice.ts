@@ -902,7 +902,7 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
     orderSerialNo: o.OrderSerialNo,
     productType: o.ProductType,
     amount: o.TotalAmount,
-    travelNames: names.length ? names : [text(ctx.member?.MemberName)],
+    travelNames: names.length ? names : [say(ctx, memberNameOf(ctx))],
   }
   if (o.Hotel) {
     const h = o.Hotel
