@@ -85,8 +85,11 @@ test('the enterprise tab lists what the company paid and its part of a split rid
   assert.equal(await sum.innerText(), '1张订单，共50.00元')
   await shown(page).locator('.e-apply__next').click()
   await shown(page).locator('.e-detail__title-row').click()
-  const title = shown(page).locator('.e-titles__card', { hasText: '上海泽穆拉商务服务有限公司' })
+  const title = shown(page).locator('.e-titles__card', { hasText: '云帆国际贸易有限公司' })
   await title.waitFor({ timeout: 15000 })
+  // her company's own titles, none of the demo enterprise's
+  assert.equal(await shown(page).locator('.e-titles__card', { hasText: '泽穆拉' }).count(), 0)
+  await shot(page, 'titles')
   await title.locator('.e-titles__mark').click()
   await shown(page).locator('.e-titles__confirm').click()
   const line = shown(page).locator('.e-detail__line')

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { fixture } from '../state.ts'
+import { companyTokens } from './testing/companyTokens'
 
 async function signedIn() {
   const server = standIn()
@@ -621,6 +622,89 @@ describe("a member's own invoice titles", () => {
       if (name !== '张伟') expect(JSON.stringify(info.data)).not.toContain('张伟')
     },
   )
+
+  const COMPANY_TITLES = '/velaquin-m-api/member/invoice/page'
+  const companyTitles = async (post: Post, Token: string) =>
+    (((await post(COMPANY_TITLES, { Token, type: 1 })).data as Reply).results as Reply[]).map(
+      (t) => t.invoiceTitle,
+    )
+
+  const YUNFAN = ['云帆国际贸易有限公司', '云帆（深圳）科技有限公司']
+  it.each([
+    // 郑宇 has no hotel stays, so no older application stands on any
+    ['张伟', '13800138000', ['上海泽穆拉商务服务有限公司', '杭州云栖科技有限公司'], true],
+    ['陈静', '13800138006', YUNFAN, true],
+    ['郑宇', '13800138009', YUNFAN, false],
+  ])(
+    '%s starts with the company titles of their own company',
+    async (_, phone, titles, applied) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      expect(await companyTitles(post, Token)).toEqual(titles)
+      // the older applications issued to a company title name one of the company's
+      const history = (
+        (await post('/velaquin-m-api/settlement/order/invoice/page', { Token, pageIndex: 1 }))
+          .data as Reply
+      ).results as Reply[]
+      const issued = history.filter((r) => r.type === 1).map((r) => r.invoiceTitle)
+      expect(issued.length > 0).toBe(applied)
+      expect(issued.filter((t) => !titles.includes(String(t)))).toEqual([])
+    },
+  )
+
+  it('gives a member of two companies each company’s own titles, each one the server’s rules take', async () => {
+    const server = standIn()
+    const [first, second] = await companyTokens(server.post, '13800138000')
+    expect(await companyTitles(server.post, second!)).toEqual([
+      '演示国际贸易有限公司',
+      '演示国际贸易（深圳）有限公司',
+    ])
+    expect(await companyTitles(server.post, first!)).toContain('上海泽穆拉商务服务有限公司')
+    // every stored company title is one the server would take when saved afresh
+    const stored = ((await server.post(COMPANY_TITLES, { Token: second!, type: 1 })).data as Reply)
+      .results as Reply[]
+    for (const t of stored) {
+      const { id: _id, ...typed } = t
+      const saved = await server.post('/velaquin-m-api/member/invoice/save', {
+        Token: second!,
+        ...typed,
+      })
+      expect(saved.code, String(t.invoiceTitle)).toBe('0000')
+    }
+  })
+})
+
+describe('the member as their orders name them', () => {
+  const V = '/velaquin-m-api'
+
+  /** The member's open orders of both categories, by serial: the names in one language. */
+  async function names(post: Post, Token: string, LanguageType: number) {
+    const rows: Reply[] = []
+    for (const payCategory of [1, 2]) {
+      const body = { Token, payCategory, pageIndex: 1, pageSize: 100, LanguageType }
+      rows.push(...(((await post(`${V}/app/invoice/page`, body)).data as Reply).results as Reply[]))
+    }
+    return new Map(rows.map((r) => [r.orderSerialNo, [r.productType, r.travelNames]]))
+  }
+
+  it.each([
+    ['13800138000', '张伟', 'ZHANG/WEI'],
+    ['13800138005', '孙丽', 'SUN/LI'],
+    // the second enterprise's people, whose records that enterprise keeps
+    ['13800138006', '陈静', 'CHEN/JING'],
+    ['13800138009', '郑宇', 'ZHENG/YU'],
+  ])('%s: rides, trains and stays alike name %s as %s in English', async (phone, zh, en) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const chinese = await names(post, Token, 0)
+    const english = await names(post, Token, 1)
+    const own = [...chinese].filter(([, [, people]]) => String(people) === zh)
+    // the member's rides are among the orders that name them alone
+    expect(own.some(([, [type]]) => type === 7)).toBe(true)
+    for (const [serial, [type]] of own) {
+      expect(english.get(serial), `${type} ${serial}`).toEqual([type, [en]])
+    }
+  })
 })
 
 describe('company Alipay stand-in', () => {

@@ -121,6 +121,8 @@ interface InvoiceFixture {
   addresses: Address[]
   regions: Province[]
   titles: MemberTitle[]
+  /** another company's own titles in place of the demo enterprise's, by enterprise id */
+  enterpriseTitles: Record<string, MemberTitle[]>
   eHistory: EHistorySeed[]
   eStatus: Record<string, Text>
 }
@@ -267,13 +269,22 @@ function ownAddresses(ctx: Ctx): Address[] {
   })
 }
 
-/** The member's 2.0 titles in the company the call works under, the demo's until changed. */
+/**
+ * The stored titles of the company the call works under; the seeded applications name them by
+ * id, so each company's list keeps the same ids.
+ */
+function companyTitles(ctx: Ctx): MemberTitle[] {
+  const d = data(ctx)
+  return d.enterpriseTitles[callerEnterprise(ctx)] ?? d.titles
+}
+
+/** The member's 2.0 titles in the company the call works under, the company's until changed. */
 function memberTitles(ctx: Ctx): MemberTitle[] {
   const key = `${memberKey(ctx)}@${callerEnterprise(ctx)}`
   // a personal title names the member who keeps it, and goes to the member's own mailbox
   return slotOf(ctx.state, MEMBER_TITLES, key, () => {
     const email = ctx.member?.Email
-    return structuredClone(data(ctx).titles).map((t) =>
+    return structuredClone(companyTitles(ctx)).map((t) =>
       t.type === 2
         ? {
             ...t,
@@ -902,7 +913,7 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
     orderSerialNo: o.OrderSerialNo,
     productType: o.ProductType,
     amount: o.TotalAmount,
-    travelNames: names.length ? names : [text(ctx.member?.MemberName)],
+    travelNames: names.length ? names : [say(ctx, memberNameOf(ctx))],
   }
   if (o.Hotel) {
     const h = o.Hotel
@@ -1060,7 +1071,7 @@ function eApply(ctx: Ctx) {
 
 /** The title a demo application was issued to: a personal one names the member who asked. */
 function seededTitle(ctx: Ctx, id: unknown): MemberTitle | undefined {
-  const title = data(ctx).titles.find((t) => t.id === id)
+  const title = companyTitles(ctx).find((t) => t.id === id)
   return title?.type === 2 ? { ...title, invoiceTitle: ownName(ctx, title.invoiceTitle) } : title
 }
 

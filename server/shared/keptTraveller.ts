@@ -57,6 +57,19 @@ export function keptStaff(ctx: Ctx, customerId: unknown): KeptTraveller | undefi
   )
 }
 
+/**
+ * A demo member's own traveller record: the one the enterprise the call works under keeps of
+ * them, else another enterprise's (the member is the same person there).
+ */
+export function keptMember(ctx: Ctx, memberId: unknown): KeptTraveller | undefined {
+  const own = keptStaff(ctx, memberId)
+  if (own || !memberId) return own
+  const b = fixture<Book>(ctx.state, 'travellers')
+  return [b.staff, ...Object.values(b.enterpriseStaff)]
+    .flat()
+    .find((t) => String(t.CustomerId ?? '') === String(memberId))
+}
+
 /** "LAST/FIRST" of a record's Latin names, or '' when either part is missing or not Latin. */
 export function latinNameOf(person: Rec | undefined): string {
   const last = String(person?.ElastName ?? '').trim()
