@@ -215,14 +215,14 @@ test('DiDi only: the notice; an outside tap orders nothing; switched off, the ne
   assert.deepEqual(errors, [])
 })
 
-/** Back to the places, the demo destination with a company share from the place search, and its prices. */
-async function toSelfPayPlaza(page, view) {
+/** Back to the places, Shanghai Tower from the place search, and its prices. */
+async function toShanghaiTower(page, view) {
   await view.locator('.car-page__back').click()
   await view.locator('[data-test="end-row"] .car-page__muted').click()
   await page.locator('.place-page').waitFor()
   const places = shown(page)
-  await places.locator('[data-test="search"]').fill('SELFPAY')
-  await places.locator('[data-test="result"]', { hasText: 'SELFPAY Plaza' }).click()
+  await places.locator('[data-test="search"]').fill('Shanghai Tower')
+  await places.locator('[data-test="result"]', { hasText: 'Shanghai Tower' }).click()
   const sum = shown(page).locator('[data-test="price-sum"]')
   await sum.filter({ hasText: /19/ }).waitFor({ timeout: 12000 })
   return sum
@@ -230,7 +230,7 @@ async function toSelfPayPlaza(page, view) {
 
 test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to the member', async () => {
   const { page, view, errors } = await openPrices()
-  const sum = await toSelfPayPlaza(page, view)
+  const sum = await toShanghaiTower(page, view)
   assert.match(await sum.textContent(), /Estimate\s*19\s*~22\s*RMB from/)
   assert.match(
     await shown(page).locator('[data-test="self-pay"]').textContent(),
@@ -242,11 +242,11 @@ test('a destination with a company share of 10: 19 to 22 leaves 9.00 to 12.00 to
 
 test('a choice the next trip does not offer gives way to its own ticks', async () => {
   const { page, view, errors } = await openPrices()
-  // only the comfort Caocao car: the demo destination with a company share quotes economy alone
+  // only the comfort Caocao car: Shanghai Tower's quotes are economy alone
   await pick(view, 'Economy', 'Caocao')
   await pick(view, 'Economy', 'Shouqi')
   await pick(view, 'Comfort', 'Caocao')
-  const sum = await toSelfPayPlaza(page, view)
+  const sum = await toShanghaiTower(page, view)
   assert.match(await sum.textContent(), /Estimate\s*19\s*~22\s*RMB from/)
   assert.equal(
     (await shown(page).locator('[data-test="call-car"]').textContent()).trim(),
@@ -269,8 +269,9 @@ test('beyond the standard: the refusal shows its markup sanitised, then back to 
   await view.locator('[data-test="end-row"] .car-page__muted').click()
   await page.locator('.place-page').waitFor()
   const places = shown(page)
-  await places.locator('[data-test="search"]').fill('OVER')
-  await places.locator('[data-test="result"]', { hasText: 'OVER Centre' }).click()
+  // the company's standard does not cover iapm Mall
+  await places.locator('[data-test="search"]').fill('iapm')
+  await places.locator('[data-test="result"]', { hasText: 'iapm Mall' }).click()
   const refusal = page.locator('.car-page__over:visible')
   await refusal.waitFor({ timeout: 12000 })
   assert.equal(await refusal.locator('b').textContent(), 'This ride is beyond your car standard')

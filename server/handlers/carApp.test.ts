@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
-import { SHANGHAI_RIDE } from './testing/carRide'
+import { SHANGHAI_RIDE, TO_IAPM, TO_SHANGHAI_TOWER } from './testing/carRide'
 
 type Rec = Record<string, unknown>
 
@@ -118,19 +118,12 @@ describe('the app car stand-in', () => {
     expect([await phone(wu), await phone(demo)]).toEqual(['13912345678', '13800138000'])
   })
 
-  it('"SELFPAY" quotes 19 and 22 with a company share of 10', async () => {
-    const call = await member()
-    const reply = await call('api/order/QueryPrice', { ...TRIP, EndAddress: 'SELFPAY Plaza' })
-    expect(data(reply)).toMatchObject({ ExpendPrice: 10, IsCanSelfPay: true })
-    expect((groups(reply)[0]!.CarPriceList as Rec[]).map((p) => p.CarPrice)).toEqual([19, 22])
-  })
-
   it.each([
-    ['"SELFPAY": the member pays what is over the share of 10', 'SELFPAY Plaza', 30, 10, 12],
-    ['the street: the company pays it all', 'Bund', 31, 45, 0],
-  ])('the app calls Shouqi at %s', async (_case, end, over, company, own) => {
+    ['Shanghai Tower: the member pays what is over the share of 10', TO_SHANGHAI_TOWER, 30, 10, 12],
+    ['the street: the company pays it all', {}, 31, 45, 0],
+  ])('the app calls Shouqi to %s', async (_case, end: Rec, over, company, own) => {
     const call = await member()
-    const quoted = data(await call('api/order/QueryPrice', { ...TRIP, EndAddress: end }))
+    const quoted = data(await call('api/order/QueryPrice', { ...TRIP, ...end }))
     const shouqi = ((quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]).find(
       (p) => p.Code === 5,
     )!
@@ -139,7 +132,7 @@ describe('the app car stand-in', () => {
       CarCreateList: [{ CarTypeId: 1, Code: 5, PriceMark: shouqi.PriceMark, CarSupplier: 5 }],
       UnitedPricekey: quoted.UnitedPricekey,
       StartName: 'Hotel',
-      EndName: end,
+      EndName: String(end.EndAddress ?? TRIP.EndAddress),
       // the app's car page sends the payer as 1 and says by this flag that the ride is business
       PayerType: 1,
       IsTravelBussiness: 1,
@@ -160,19 +153,14 @@ describe('the app car stand-in', () => {
     }
   })
 
-  it('checks ValidType 1 and 2 only; the OVER centre is beyond the standard, with markup', async () => {
+  it('checks ValidType 1 and 2 only; a refusal comes with markup', async () => {
     const call = await member()
     expect((await call('api/order/ValidTravelStandard', { ...TRIP, ValidType: 3 })).Code).toBe(
       '2000',
     )
     const fine = await call('api/order/ValidTravelStandard', { ...TRIP, ValidType: 2 })
     expect(data(fine).IsBookable).toBe(true)
-    const over = await call('api/order/ValidTravelStandard', {
-      ...TRIP,
-      ValidType: 2,
-      EndLongitude: 121.46021,
-      EndLatitude: 31.21872,
-    })
+    const over = await call('api/order/ValidTravelStandard', { ...TRIP, ValidType: 2, ...TO_IAPM })
     expect(data(over)).toMatchObject({ IsBookable: false })
     expect(String(data(over).BookOverMsg)).toContain('\r\n<b>')
   })
@@ -274,13 +262,13 @@ describe('the app car stand-in', () => {
   })
 
   it.each([
-    ['the street', 'Bund', '40~60', 60],
-    ['a destination of its own prices', 'SELFPAY Plaza', '19~22', 22],
+    ['the street', {}, '40~60', 60],
+    ['a destination of its own prices', TO_SHANGHAI_TOWER, '19~22', 22],
   ])(
     "an order of the app's marks at %s costs what they were quoted, on every page of the ride",
-    async (_, end, estimate, total) => {
+    async (_, end: Rec, estimate, total) => {
       const call = await member()
-      const quoted = data(await call('api/order/QueryPrice', { ...TRIP, EndAddress: end }))
+      const quoted = data(await call('api/order/QueryPrice', { ...TRIP, ...end }))
       const economy = (quoted.PriceList as Rec[])[0]!.CarPriceList as Rec[]
       // the app's car page sends each chosen car's mark and no price
       const ordered = await call('api/order/SubmitOrderNew', {
@@ -293,7 +281,7 @@ describe('the app car stand-in', () => {
         })),
         UnitedPricekey: quoted.UnitedPricekey,
         StartName: 'Hotel',
-        EndName: end,
+        EndName: String(end.EndAddress ?? TRIP.EndAddress),
       })
       const serial = String(data(ordered).OrderSerialNo)
       const ride = data(await call('api/order/QueryOrderExt', { OrderSerialNo: serial }))
@@ -315,11 +303,45 @@ describe('the app car stand-in', () => {
   )
 })
 
+describe("the answers a ride's end gives, by the place the company's standard names there", () => {
+  const SUZHOU = { EndLongitude: 120.585316, EndLatitude: 31.298886, EndAddress: 'Suzhou' }
+  // a business ride, where the company pays up to 50 unless a place says less
+  const BUSINESS = { ...TRIP, PayerType: 0, ValidType: 2 }
+  it.each([
+    ['the Bund', {}, true, 50, [40, 45]],
+    ['Shanghai Tower: the company pays at most 10', TO_SHANGHAI_TOWER, true, 10, [19, 22]],
+    ['iapm Mall: outside the standard', TO_IAPM, false, 50, [40, 45]],
+    ['a ride of about 80 km', SUZHOU, false, 50, [40, 45]],
+    // the place is known by its point, not by what the page calls it
+    [
+      'the Bund under the name of Shanghai Tower',
+      { EndAddress: 'Shanghai Tower' },
+      true,
+      50,
+      [40, 45],
+    ],
+    [
+      'a street 200 m from Shanghai Tower',
+      { ...TO_SHANGHAI_TOWER, EndLatitude: 31.23535 },
+      true,
+      50,
+      [40, 45],
+    ],
+    ['a street 200 m from iapm Mall', { ...TO_IAPM, EndLatitude: 31.22052 }, true, 50, [40, 45]],
+  ])('%s', async (_, end: Rec, bookable, share, economy) => {
+    const call = await member()
+    const check = data(await call('api/order/ValidTravelStandard', { ...BUSINESS, ...end }))
+    expect(check.IsBookable).toBe(bookable)
+    const quoted = await call('api/order/QueryPrice', { ...BUSINESS, ...end })
+    expect(data(quoted).ExpendPrice).toBe(share)
+    expect((groups(quoted)[0]!.CarPriceList as Rec[]).map((p) => p.CarPrice)).toEqual(economy)
+  })
+})
+
 describe('the order judged by the standard again', () => {
   // the demo member's standard: business rides up to 60 km, no City Ride, no business car type,
-  // an application for an airport transfer; the OVER point is outside it
+  // an application for an airport transfer; iapm Mall is outside it
   const SUZHOU = { EndLongitude: 120.585316, EndLatitude: 31.298886, EndAddress: 'Suzhou' }
-  const OVER = { EndLongitude: 121.46021, EndLatitude: 31.21872, EndAddress: 'OVER' }
 
   async function order(call: Awaited<ReturnType<typeof member>>, trip: Rec, extra: Rec = {}) {
     const quoted = data(await call('api/order/QueryPrice', { ...TRIP, ...trip }))
@@ -340,7 +362,12 @@ describe('the order judged by the standard again', () => {
 
   it.each([
     ['a ride of about 80 km', SUZHOU, {}, 'This ride is beyond your car standard'],
-    ['a ride to the point outside the standard', OVER, {}, 'This ride is beyond your car standard'],
+    [
+      'a ride to a place outside the standard',
+      TO_IAPM,
+      {},
+      'This ride is beyond your car standard',
+    ],
     ['the business car type', {}, { CarTypeId: 3 }, 'does not allow the business type'],
     ['a use type the standard shuts', { TravelStandardType: 3 }, {}, 'City Ride'],
     [

@@ -11,14 +11,15 @@ import {
 import { getOrder, say } from '../orders/store.ts'
 import { seedDemoRides } from '../orders/carSeed.ts'
 import { notePrices, shutOffers } from '../orders/carQuotes.ts'
-import { endsAtOverPoint, rememberContactPhone } from '../orders/carStandard.ts'
+import { companyShareTo, endsOutsideStandard, rememberContactPhone } from '../orders/carStandard.ts'
 import { overRoute, takeOver, type HandOn } from '../routeTable.ts'
 import { mayChangeTrip, TRIP_CHANGE_REFUSED } from '../shared/carTripChange.ts'
 
 // The app car page's step 2 on top of the car service the web car page uses: the app's price
-// fields (supplier, charge type, DiDi's own entries), its demo destinations ("SELFPAY" 19 and 22
-// with a company share of 10, "OVER" beyond the standard), the order check before a call
-// (ValidType 2), DiDi's order, approval and join SMS. Texts in the member's language.
+// fields (supplier, charge type, DiDi's own entries), the places the company's standard names
+// (one the company pays only a share of a ride to, quoted 19 and 22; one it does not cover), the
+// order check before a call (ValidType 2), DiDi's order, approval and join SMS. Texts in the
+// member's language.
 
 type Rec = Record<string, unknown>
 
@@ -29,7 +30,10 @@ const INSECURE_ENTRY = 'http://es.didi.example/h5/ride'
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
-const endName = (ctx: Ctx) => String(ctx.params.EndAddress ?? ctx.params.EndName ?? '')
+const endPoint = (ctx: Ctx): [number, number] => [
+  Number(ctx.params.EndLongitude),
+  Number(ctx.params.EndLatitude),
+]
 
 /** The app sends these with every inquiry; the web car page does not. */
 const fromApp = (ctx: Ctx) => 'IsUsePoint' in ctx.params
@@ -76,7 +80,8 @@ function didiNotJoined(ctx: Ctx): Rec {
   }
 }
 
-function selfPayList(ctx: Ctx, key: unknown): Rec {
+/** The quotes of a ride to a place the company pays at most `share` yuan of. */
+function sharedRideList(ctx: Ctx, key: unknown, share: number): Rec {
   const entry = (id: string, code: number, name: Rec, price: number, selected: boolean) =>
     appEntry({
       CarPriceId: id,
@@ -92,7 +97,7 @@ function selfPayList(ctx: Ctx, key: unknown): Rec {
     })
   return {
     UnitedPricekey: key,
-    ExpendPrice: 10,
+    ExpendPrice: share,
     IsCanSelfPay: true,
     PriceList: [
       {
@@ -117,8 +122,9 @@ async function queryPrice(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const reply = await handOn(ctx)
   if (!fromApp(ctx) || reply.code !== '0000' || !isRec(reply.data)) return reply
   const data = reply.data
-  if (endName(ctx).includes('SELFPAY')) {
-    const own = selfPayList(ctx, data.UnitedPricekey)
+  const share = companyShareTo(ctx, endPoint(ctx))
+  if (share !== undefined) {
+    const own = sharedRideList(ctx, data.UnitedPricekey, share)
     // an order of these prices costs what they say, not what the car service quoted first, and
     // the company pays the share they name
     notePrices(ctx, String(data.UnitedPricekey), own.PriceList, Number(own.ExpendPrice))
@@ -156,7 +162,7 @@ async function validTravelStandard(ctx: Ctx, handOn: HandOn): Promise<Result> {
   }
   const reply = await handOn(ctx)
   if (reply.code !== '0000') return reply
-  if (endsAtOverPoint(ctx, [Number(ctx.params.EndLongitude), Number(ctx.params.EndLatitude)])) {
+  if (endsOutsideStandard(ctx, endPoint(ctx))) {
     return ok({
       IsBookable: false,
       BookMsg: say(ctx, { zh: '超出用车标准', en: 'Beyond the standard' }),

@@ -16,15 +16,41 @@ export const MAX_TRIP_KM = 60
 /** Straight-line km between two GCJ-02 points: close enough for the standard's distance rule. */
 export const tripKm = (start: Point, end: Point) => metresBetween(start, end) / 1000
 
-/** The demo destination the standard does not cover, known by its point (the check has no names). */
-export function endsAtOverPoint(ctx: Ctx, end: Point): boolean {
-  const places = fixture<{ places: { key: string; Location: Point }[] }>(
+/** a point this close to a known place is that place: the check and the inquiry carry points */
+const PLACE_M = 50
+
+/** The id of the known place at a point, '' where there is none. */
+export function placeIdAt(ctx: Ctx, point: Point): string {
+  const places = fixture<{ places: { Id: string; Location: Point }[] }>(
     ctx.state,
     'car-places',
   ).places
-  const over = places.find((p) => p.key === 'P-OVER')?.Location
-  if (!over) return false
-  return Math.abs(end[0] - over[0]) < 0.0005 && Math.abs(end[1] - over[1]) < 0.0005
+  if (!point.every(Number.isFinite)) return ''
+  return places.find((p) => p.Id && metresBetween(point, p.Location) <= PLACE_M)?.Id ?? ''
+}
+
+/** What the company's standard says of destinations, by the place id. */
+interface DestinationRules {
+  /** places a business ride may not go to */
+  outsideStandard?: string[]
+  /** places the company pays only part of a ride to: the most it pays, yuan */
+  companyShare?: Record<string, number>
+}
+
+const destinationRules = (ctx: Ctx) =>
+  fixture<{ destinations?: DestinationRules }>(ctx.state, 'car-booking').destinations ?? {}
+
+/** Whether the standard leaves out the place a ride ends at. */
+export function endsOutsideStandard(ctx: Ctx, end: Point): boolean {
+  const id = placeIdAt(ctx, end)
+  return !!id && (destinationRules(ctx).outsideStandard ?? []).includes(id)
+}
+
+/** The most the company pays of a ride ending at `end`, where a rule sets it for the place. */
+export function companyShareTo(ctx: Ctx, end: Point): number | undefined {
+  const id = placeIdAt(ctx, end)
+  const share = id ? destinationRules(ctx).companyShare?.[id] : undefined
+  return typeof share === 'number' && share >= 0 ? share : undefined
 }
 
 interface BookingFixture {
@@ -100,7 +126,7 @@ export function businessRideRefusal(
   if (type && Number(type.NeedTravelForm) === 2 && !applications.length) {
     return { zh: '请选择出差申请单', en: 'Select trip request' }
   }
-  if (tripKm(from, to) > MAX_TRIP_KM || endsAtOverPoint(ctx, to)) {
+  if (tripKm(from, to) > MAX_TRIP_KM || endsOutsideStandard(ctx, to)) {
     return {
       zh: '本次行程超出用车标准，无法预订',
       en: 'This ride is beyond your car standard and cannot be booked',

@@ -6,7 +6,7 @@ import { findMember } from '../state.ts'
 import { recordRefund } from './refunds.ts'
 import { guaranteeOrder, ordersBookedBy, payOrder, updateOrder } from './store.ts'
 import { dayFromNow } from '../handlers/testing/standIn'
-import { SHANGHAI_RIDE } from '../handlers/testing/carRide'
+import { SHANGHAI_RIDE, TO_SHANGHAI_TOWER } from '../handlers/testing/carRide'
 import { CAR_STATUS } from './carRide.ts'
 
 type Rec = Record<string, unknown>
@@ -324,8 +324,8 @@ describe('a business car ride on the budget', () => {
 
   it("holds only the company's share of a ride over the company's limit, and spends that once the member paid his part", async () => {
     const wu = await member('13800138008')
-    // the app's demo destination: Shouqi's 22, of which the company pays 10
-    const serialNo = await ride(wu, { ...TRIP, EndAddress: 'SELFPAY', PayerType: 0 })
+    // a ride to Shanghai Tower: Shouqi's 22, of which the company pays 10
+    const serialNo = await ride(wu, { ...TRIP, ...TO_SHANGHAI_TOWER, PayerType: 0 })
     expect(await wu.budget()).toMatchObject({ consumptionAmount: 2190, availableAmount: 810 })
 
     // the ride ends waiting for the member's 12, then he pays it

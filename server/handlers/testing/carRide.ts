@@ -13,3 +13,11 @@ export const SHANGHAI_RIDE = {
   PayerType: 1,
   IsUsePoint: 0,
 }
+
+/** Rides' ends at places the demo company's standard names, as the place search gives them. */
+export const TO_SHANGHAI_TOWER = {
+  EndLongitude: 121.50563,
+  EndLatitude: 31.23355,
+  EndAddress: 'Shanghai Tower',
+}
+export const TO_IAPM = { EndLongitude: 121.46021, EndLatitude: 31.21872, EndAddress: 'iapm Mall' }
