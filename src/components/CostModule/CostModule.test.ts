@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-// the stand-in reads its fixtures by path here: its file URLs do not resolve in the page environment
+// the stand-in's static files are served by file address, which the page environment lacks
 vi.mock('../../../server/static.ts', () => ({
   serveStatic: async () => undefined,
   STATIC_ROOT: '',
 }))
-vi.mock('../../../server/core.ts', async (original) => {
-  const real = await original<typeof import('../../../server/core.ts')>()
-  const { readFileSync } = await import('node:fs')
-  return {
-    ...real,
-    loadFixture: (name: string) =>
-      JSON.parse(readFileSync(`${process.cwd()}/server/fixtures/${name}.json`, 'utf8')) as unknown,
-  }
-})
 vi.mock('@/kit', async () => {
   const m = await import('@/testing/fakeKit')
   const handlers = new Map<string, ((...a: unknown[]) => void)[]>()

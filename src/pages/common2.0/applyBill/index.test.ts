@@ -7,15 +7,6 @@ vi.mock('../../../../server/static.ts', () => ({
   serveStatic: async () => undefined,
   STATIC_ROOT: '',
 }))
-vi.mock('../../../../server/core.ts', async (original) => {
-  const real = await original<typeof import('../../../../server/core.ts')>()
-  const { readFileSync } = await import('node:fs')
-  return {
-    ...real,
-    loadFixture: (name: string) =>
-      JSON.parse(readFileSync(`${process.cwd()}/server/fixtures/${name}.json`, 'utf8')) as unknown,
-  }
-})
 
 vi.mock('@/locale', async () => {
   const zh = (await import('@/locale/zh-Hans')).default as Record<string, string>
