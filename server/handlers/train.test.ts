@@ -63,7 +63,7 @@ describe('train stand-in', () => {
 
   // the first page names the stations as the search did; the filter popup, once in, as the reply
   it.each([
-    ['the station in the member\'s English', 1, ['北京南'], ['Beijing South']],
+    ["the station in the member's English", 1, ['北京南'], ['Beijing South']],
     ['the no-limit entry of a city search', 0, [], ['不限']],
     ['the English no-limit entry', 1, [], ['No Limit']],
   ])('a later page naming %s is the same query', async (_name, LanguageType, first, later) => {
