@@ -246,6 +246,43 @@ test('sorts and filters go to the server; G1 opens its timetable', async () => {
   assert.deepEqual(errors, [])
 })
 
+test('English, high-speed only from Beijing to Shanghai: the chip starts chosen and the list pages to its end', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const tab = await withRoute(context, errors, {
+    TrainTypeIndex: true,
+    requestTrainlist: {
+      dSzm: 'BJP',
+      aSzm: 'SHH',
+      dName: 'Beijing',
+      aName: 'Shanghai',
+      DepartStationList: ['No Limit'],
+      ArriveStationList: ['No Limit'],
+    },
+  })
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)
+  await visible(tab, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(trainLists(calls)[0].body.TrainTypeList, [1, 2])
+  await visible(tab, '.search-filter__chip.is-checked', { hasText: 'High-speed Train' }).waitFor()
+  // every page keeps the high-speed types
+  for (let i = 0; i < 3 && !(await visible(tab, '.train-list__end').count()); i++) {
+    await scrollToEnd(tab)
+    await tab.waitForTimeout(600)
+  }
+  await visible(tab, '.train-list__end').waitFor()
+  assert.deepEqual(
+    trainLists(calls).map((c) => [c.body.QueryIndex, c.body.TrainTypeList]),
+    [
+      [1, [1, 2]],
+      [2, [1, 2]],
+      [3, [1, 2]],
+    ],
+  )
+  await shot(tab, 'list-high-speed')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('the title search opens over the fixed header: a new arrival from its picker, then Complete asks for it', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await withRoute(context, errors, {

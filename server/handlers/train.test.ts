@@ -61,6 +61,27 @@ describe('train stand-in', () => {
     expect(lost.Code).toBe('2000')
   })
 
+  // the first page names the stations as the search did; the filter popup, once in, as the reply
+  it.each([
+    ["the station in the member's English", 1, ['北京南'], ['Beijing South']],
+    ['the no-limit entry of a city search', 0, [], ['不限']],
+    ['the English no-limit entry', 1, [], ['No Limit']],
+  ])('a later page naming %s is the same query', async (_name, LanguageType, first, later) => {
+    const { call } = await member()
+    const stations = (list: string[]) => ({ DepartStationList: list, LanguageType })
+    const page1 = await call('GetTrainList', route(stations(first)))
+    const page2 = await call(
+      'GetTrainList',
+      route({
+        ...stations(later),
+        QueryIndex: 2,
+        QueryBatch: (page1.Data as Reply).QueryBatch,
+      }),
+    )
+    expect(page2.Code).toBe('0000')
+    expect(trains(page2)).toHaveLength(10)
+  })
+
   it.each([
     ['a code of Tianjin', { DepartStationCode: 'TJP' }, '2000', -1],
     ['a past day', { DepartDate: day(-1) }, '2000', -1],

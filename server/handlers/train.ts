@@ -377,7 +377,18 @@ function hhmm(value: unknown): number {
 }
 
 /** The batch token of a query: the same filters and day give the same token. */
-function batchOf(params: Rec): string {
+/**
+ * The stations a station filter names, by code: the first page names them as the search did and
+ * the filter popup, once it is in, as the reply did (in the member's language, or "no limit").
+ */
+function stationKeys(ctx: Ctx, value: unknown): string[] {
+  return names(ctx, value).map((n) => {
+    const s = data(ctx).stations.find((st) => st.TrainStationName === n || st.en === n)
+    return s ? s.SZM : n
+  })
+}
+
+function batchOf(ctx: Ctx, params: Rec): string {
   const keys = [
     'DepartStationCode',
     'ArriveStationCode',
@@ -395,7 +406,9 @@ function batchOf(params: Rec): string {
   // an empty list or a zero flag asks the same as one left out
   const norm = (v: unknown) =>
     Array.isArray(v) ? (v.length ? v : null) : v === undefined || v === 0 || v === '0' ? null : v
-  const text = JSON.stringify(keys.map((k) => norm(params[k])))
+  const value = (k: string) =>
+    k === 'DepartStationList' || k === 'ArriveStationList' ? stationKeys(ctx, params[k]) : params[k]
+  const text = JSON.stringify(keys.map((k) => norm(value(k))))
   let h = 0
   for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0
   return `QB${(h >>> 0).toString(16)}`
@@ -409,7 +422,7 @@ function getTrainList(ctx: Ctx): Result {
   const p = ctx.params
   const fx = data(ctx)
   const index = Math.max(1, Math.floor(Number(p.QueryIndex) || 1))
-  const batch = batchOf(p)
+  const batch = batchOf(ctx, p)
   if (index > 1 && p.QueryBatch !== batch) return fail('2000', say(ctx, 'badBatch'))
   const day = String(p.DepartDate)
   const onRoute =

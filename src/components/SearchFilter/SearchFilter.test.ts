@@ -104,6 +104,18 @@ describe('SearchFilter', () => {
     expect(wrapper.findAll('.lq-checked-item.is-checked').map((c) => c.text())).toEqual(selected)
   })
 
+  it('a bar built with the page state shows it at once', () => {
+    const { wrapper } = setup({
+      productType: 6,
+      needTravelToolsType: true,
+      selectValues: [{ type: 1 }, { type: 2, value: 4 }],
+    })
+    expect(wrapper.findAll('.lq-checked-item.is-checked').map((c) => c.text())).toEqual([
+      'gaoTieDongChe',
+      'wanShang',
+    ])
+  })
+
   it('a hidden only-with-tickets chip chosen by the page is still reported', async () => {
     const { wrapper, chip } = setup({ productType: 6 })
     await wrapper.setProps({ selectValues: [{ type: 0 }] })
