@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { allRoutes } from './index.ts'
 import { standIn } from './testing/standIn'
@@ -10,26 +10,33 @@ import { staticFile } from '../static'
 
 type Rec = Record<string, unknown>
 
-/** Posts a form body as the web car page sends it (nested keys in brackets). */
-async function post(path: string, form: string): Promise<Rec> {
+/** A member of a stand-in of its own, posting form bodies as the web car page sends them. */
+async function webPage(phone?: string) {
   const { signIn, state } = standIn()
-  const token = await signIn()
+  const token = await signIn(phone)
   const handler = createStandIn(allRoutes, state)
-  const req = Object.assign(Readable.from([Buffer.from(`${form}&Token=${token}`)]), {
-    url: `/car/api/guide/${path}`,
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-  }) as unknown as IncomingMessage
-  let text = ''
-  const res = {
-    statusCode: 200,
-    setHeader() {},
-    end(chunk?: string) {
-      text = chunk ?? ''
-    },
-  } as unknown as ServerResponse
-  await handler(req, res)
-  return JSON.parse(text) as Rec
+  return async (path: string, form: string): Promise<Rec> => {
+    const req = Object.assign(Readable.from([Buffer.from(`${form}&Token=${token}`)]), {
+      url: `/car/api/guide/${path}`,
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    }) as unknown as IncomingMessage
+    let text = ''
+    const res = {
+      statusCode: 200,
+      setHeader() {},
+      end(chunk?: string) {
+        text = chunk ?? ''
+      },
+    } as unknown as ServerResponse
+    await handler(req, res)
+    return JSON.parse(text) as Rec
+  }
+}
+
+/** Posts one form body on a fresh stand-in. */
+async function post(path: string, form: string): Promise<Rec> {
+  return (await webPage())(path, form)
 }
 
 const at = (lng: number, lat: number, extra = '') =>
@@ -95,32 +102,67 @@ describe('conversion and place search', () => {
   })
 
   it.each([
-    ['sta', '0000', 20],
-    ['none', '0000', 0],
-    ['err', '2000', 0],
-    ['人民', '0000', 1],
-  ])('"%s" answers %s with %i places, GetTimes beside Code', async (word, code, count) => {
-    const r = await post(
-      'POIPlaceText',
-      `keywords[]=${encodeURIComponent(word)}&city=${encodeURIComponent('上海')}&GetTimes=9`,
-    )
-    expect(r.Code).toBe(code)
-    if (code !== '0000') return
-    expect(r.GetTimes).toBe(9)
+    // every chain with "sta" in its name, at each of its four branches; one has no position
+    ['sta', 20, 1, 'Costa咖啡(静安店)'],
+    ['costa', 4, 0, 'Costa咖啡(静安店)'],
+    ['Rasta', 4, 1, 'Rasta音乐酒吧(静安店)'],
+    ['人民', 1, 0, '人民广场'],
+    ['火星', 0, 0, undefined],
+  ])(
+    '"%s" answers %i places (%i without a position), GetTimes beside Code',
+    async (word, count, unplaced, first) => {
+      const r = await post(
+        'POIPlaceText',
+        `keywords[]=${encodeURIComponent(word)}&city=${encodeURIComponent('上海')}&GetTimes=9`,
+      )
+      expect(r).toMatchObject({ Code: '0000', GetTimes: 9 })
+      const pois = data(r).Pois as Rec[]
+      expect(pois).toHaveLength(count)
+      expect(pois.filter((p) => !p.location)).toHaveLength(unplaced)
+      expect(pois[0]?.Name).toBe(first)
+    },
+  )
+
+  it('the chains come first with their distances, the known places after them', async () => {
+    const r = await post('POIPlaceText', 'keywords[]=sta&city=Shanghai&LanguageType=1')
+    expect(data(r).Count).toBe(21)
     const pois = data(r).Pois as Rec[]
-    expect(pois).toHaveLength(count)
-    if (word === 'sta') expect(pois.filter((p) => !p.location)).toHaveLength(1)
+    expect(pois.slice(0, 3).map((p) => [p.Distance, p.IsHighLight])).toEqual([
+      ['1.2k', true],
+      ['150k', false],
+      ['800', false],
+    ])
+    // twenty at most: Hongqiao Railway Station is the 21st
+    expect(pois.map((p) => p.Name)).not.toContain('Hongqiao Railway Station')
+    const station = await post('POIPlaceText', 'keywords[]=Station&city=Shanghai&LanguageType=1')
+    expect((data(station).Pois as Rec[]).map((p) => p.Name)).toEqual(['Hongqiao Railway Station'])
   })
 
   it.each([
     ['0', '地点搜索服务繁忙，请稍后再试'],
     ['1', 'Place search is busy, please try again later'],
-  ])('a busy search says so in the language asked (%s)', async (language, message) => {
-    const r = await post('POIPlaceText', `keywords[]=err&city=Shanghai&LanguageType=${language}`)
-    expect(r).toMatchObject({ Code: '2000', Msg: message })
-    const point = await post('ConvertCoordinate', `CoordType=wgs84&LanguageType=${language}`)
-    expect(point.Msg).toBe(language === '1' ? 'The position is incomplete' : '坐标不完整')
-  })
+  ])(
+    'a sixth search within a second is refused as busy, in the language asked (%s)',
+    async (language, message) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        const page = await webPage()
+        const search = () =>
+          page('POIPlaceText', `keywords[]=Costa&city=Shanghai&LanguageType=${language}`)
+        for (let n = 0; n < 5; n++) expect((await search()).Code).toBe('0000')
+        expect(await search()).toMatchObject({ Code: '2000', Msg: message })
+        // another sign-in searches on
+        const other = await webPage('13800138003')
+        expect((await other('POIPlaceText', 'keywords[]=Costa&city=Shanghai')).Code).toBe('0000')
+        vi.advanceTimersByTime(1000)
+        expect((await search()).Code).toBe('0000')
+      } finally {
+        vi.useRealTimers()
+      }
+      const point = await post('ConvertCoordinate', `CoordType=wgs84&LanguageType=${language}`)
+      expect(point.Msg).toBe(language === '1' ? 'The position is incomplete' : '坐标不完整')
+    },
+  )
 
   it('searches only in the given city', async () => {
     const r = await post(

@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type Route } from '../core.ts'
+import { defineSlot, fail, ok, sessionKey, slotOf, type Ctx, type Route } from '../core.ts'
 import { fixture } from '../state.ts'
 import { say } from '../orders/store.ts'
 import { wgs84ToGcj02 } from '../../src/kit/device/coords.ts'
@@ -214,74 +214,95 @@ function searchGeocodeReGeo(ctx: Ctx) {
   })
 }
 
-const STA_DISTANCES = ['1.2k', '150k', '800']
+// the service's distance text from the member for its chain results, in order: "k" marks
+// thousands of metres
+const CHAIN_DISTANCES = ['1.2k', '150k', '800']
+
+/** the map service answers this many searches of one sign-in within a window, then says it is busy */
+const SEARCH_LIMIT = 5
+const SEARCH_WINDOW_MS = 1000
+const SEARCHES = defineSlot('car.placeSearch.times', () => ({ at: [] as number[] }))
+
+function searchedTooOften(ctx: Ctx): boolean {
+  const searches = slotOf(ctx.state, SEARCHES, sessionKey(ctx))
+  const now = Date.now()
+  searches.at = searches.at.filter((t) => now - t < SEARCH_WINDOW_MS)
+  if (searches.at.length >= SEARCH_LIMIT) return true
+  searches.at.push(now)
+  return false
+}
 
 function keywordOf(v: unknown): string {
   const first = Array.isArray(v) ? v[0] : v
   return String(first ?? '').trim()
 }
 
+/** The Shanghai branches of the chains whose name holds the keyword, as the service lists them. */
+function chainPlaces(ctx: Ctx, word: string): Record<string, unknown>[] {
+  const fx = places(ctx)
+  const city = fx.cities['上海']!
+  const pois: Record<string, unknown>[] = []
+  fx.searchNames.forEach((name, n) => {
+    if (![name.zh, name.en].some((t) => t.toLowerCase().includes(word))) return
+    fx.branches.forEach((branch, b) => {
+      const at: LngLat = [branch.at[0] + n * 0.0031, branch.at[1] - n * 0.0017]
+      // the last chain's last branch comes without a position, as the service sometimes does
+      const noPosition = n === fx.searchNames.length - 1 && b === fx.branches.length - 1
+      pois.push({
+        Id: `S${n}${b}`,
+        Name: `${say(ctx, name)}(${say(ctx, branch)})`,
+        Adname: say(ctx, branch.district),
+        Address: say(ctx, { zh: `${101 + n * 7}号`, en: `No. ${101 + n * 7}` }),
+        location: noPosition ? '' : text(at),
+        CityName: say(ctx, city),
+        CityCode: city.code,
+        IsGreenArea: false,
+        Distance: CHAIN_DISTANCES[pois.length] ?? `${(pois.length * 0.7 + 0.3).toFixed(1)}k`,
+        IsHighLight: pois.length === 0,
+      })
+    })
+  })
+  return pois
+}
+
 function poiPlaceText(ctx: Ctx) {
   const keyword = keywordOf(ctx.params.keywords)
   const GetTimes = num(ctx.params.GetTimes) || 0
   if (!keyword) return fail('2000', say(ctx, MESSAGES.noKeyword))
-  if (keyword === 'err') return fail('2000', say(ctx, MESSAGES.busy))
+  if (searchedTooOften(ctx)) return fail('2000', say(ctx, MESSAGES.busy))
   const fx = places(ctx)
   const cityName = String(ctx.params.city ?? '')
   const cityKey =
     Object.keys(fx.cities).find((k) => k === cityName || fx.cities[k]!.en === cityName) ?? ''
-  const pois: Record<string, unknown>[] = []
-  if (keyword === 'sta') {
-    const city = fx.cities['上海']!
-    fx.searchNames.forEach((name, n) =>
-      fx.branches.forEach((branch, b) => {
-        const at: LngLat = [branch.at[0] + n * 0.0031, branch.at[1] - n * 0.0017]
-        const last = n === fx.searchNames.length - 1 && b === fx.branches.length - 1
-        pois.push({
-          Id: `S${n}${b}`,
-          Name: `${say(ctx, name)}(${say(ctx, branch)})`,
-          Adname: say(ctx, branch.district),
-          Address: say(ctx, { zh: `${101 + n * 7}号`, en: `No. ${101 + n * 7}` }),
-          // one place of the service comes without a position
-          location: last ? '' : text(at),
-          CityName: say(ctx, city),
-          CityCode: city.code,
-          IsGreenArea: false,
-          // the service's distance text from the member: "k" marks thousands of metres
-          Distance: STA_DISTANCES[pois.length] ?? `${(pois.length * 0.7 + 0.3).toFixed(1)}k`,
-          IsHighLight: pois.length === 0,
-        })
-      }),
-    )
-  } else if (keyword !== 'none') {
-    for (const place of fx.places) {
-      if (place.noData || (place.city ?? '上海') !== cityKey) continue
-      const hay = [place.Name.zh, place.Name.en, place.Address.zh, place.Address.en].join(' ')
-      const word = keyword.toLowerCase()
-      // a keyword that names the place and more (a terminal with its hall) finds it too
-      const named = [place.Name.zh, place.Name.en].some((n) => word.includes(n.toLowerCase()))
-      // as a map search does, every word of the keyword found somewhere will do
-      const words = word.split(/\s+/).filter(Boolean)
-      const allWords = words.length > 1 && words.every((w) => hay.toLowerCase().includes(w))
-      if (!hay.toLowerCase().includes(word) && !named && !allWords) continue
-      pois.push({
-        Id: place.Id,
-        Name: say(ctx, place.Name),
-        Adname: say(ctx, place.Adname),
+  const word = keyword.toLowerCase()
+  // the chains' branches first: the service ranks its nearby results ahead
+  const pois = cityKey === '上海' ? chainPlaces(ctx, word) : []
+  for (const place of fx.places) {
+    if (place.noData || (place.city ?? '上海') !== cityKey) continue
+    const hay = [place.Name.zh, place.Name.en, place.Address.zh, place.Address.en].join(' ')
+    // a keyword that names the place and more (a terminal with its hall) finds it too
+    const named = [place.Name.zh, place.Name.en].some((n) => word.includes(n.toLowerCase()))
+    // as a map search does, every word of the keyword found somewhere will do
+    const words = word.split(/\s+/).filter(Boolean)
+    const allWords = words.length > 1 && words.every((w) => hay.toLowerCase().includes(w))
+    if (!hay.toLowerCase().includes(word) && !named && !allWords) continue
+    pois.push({
+      Id: place.Id,
+      Name: say(ctx, place.Name),
+      Adname: say(ctx, place.Adname),
+      Address: say(ctx, place.Address),
+      location: text(place.Location),
+      ...cityOf(ctx, place),
+      IsGreenArea: !!place.greenArea,
+      SubPois: (place.subPlaces ?? []).map((sub) => ({
+        Name: say(ctx, sub.Name),
         Address: say(ctx, place.Address),
-        location: text(place.Location),
-        ...cityOf(ctx, place),
-        IsGreenArea: !!place.greenArea,
-        SubPois: (place.subPlaces ?? []).map((sub) => ({
-          Name: say(ctx, sub.Name),
-          Address: say(ctx, place.Address),
-          location: text(sub.Location),
-          Distance: sub.Distance,
-          Selectance: sub.Selectance,
-          IsSelectanceHighLight: !!sub.IsSelectanceHighLight,
-        })),
-      })
-    }
+        location: text(sub.Location),
+        Distance: sub.Distance,
+        Selectance: sub.Selectance,
+        IsSelectanceHighLight: !!sub.IsSelectanceHighLight,
+      })),
+    })
   }
   return ok({ Count: pois.length, Pois: pois.slice(0, 20) }, '成功', { GetTimes })
 }
