@@ -140,6 +140,20 @@ test('one-way: strip, header, rows ten then twelve, tags and short airport names
   assert.doesNotMatch(all, /International Airport/)
 })
 
+test('the travel standard of both lists is the international one the booking check applies', async () => {
+  for (const [url, fields, locale, button, cap, domestic] of [
+    [ONE_WAY, oneWay(), 'en-GB', 'Standard', 'Fare up to ¥6000', /30% off/],
+    [ROUND, roundTrip(), 'zh-CN', '差标', '票价不超过¥6000', /7折/],
+  ]) {
+    const { page } = await open(url, fields, { locale })
+    await rows(page).first().waitFor({ timeout: 15000 })
+    await page.locator('.kit-navbar__button:visible', { hasText: button }).click()
+    const sheet = visible(page, '.standard-preview')
+    await sheet.getByText(cap).waitFor({ timeout: 10000 })
+    assert.doesNotMatch(await sheet.innerText(), domestic)
+  }
+})
+
 test('one-way controls: direct flights on and off, duration sort, two airlines badge 2', async () => {
   const { page, calls } = await open(ONE_WAY, oneWay(), { locale: 'en-GB' })
   await rows(page).first().waitFor({ timeout: 15000 })

@@ -694,10 +694,13 @@ function identityNo(ctx: Ctx, order: StoredOrder, i: number): string {
 function passengerList(ctx: Ctx, order: StoredOrder): Rec[] {
   return order.Travellers.map((p, i) => {
     // a change or a correction tells the approver why each ticket changes
-    const r = order.FlightBooked?.Passengers[i]?.Reasons
+    const booked = order.FlightBooked?.Passengers[i]
+    const r = booked?.Reasons
     return {
       Name: say(ctx, p),
       PassengerName: say(ctx, p),
+      // the document as the booker's page names it: abroad it is the passport the ticket is on
+      ...(booked ? { IdentityTypeName: say(ctx, booked.IdentityTypeName) } : {}),
       IdentityNo: identityNo(ctx, order, i),
       ...(r
         ? {

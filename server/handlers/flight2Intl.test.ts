@@ -638,6 +638,12 @@ describe('2.0 international write-order stand-in', () => {
     })
     const booked = await booker(DETAIL, { SerialNo: created.OrderSerialNo })
     expect(seen).toMatchObject({ Code: '0000', IsInternational: true, FlightTravelType: 1 })
+    // the traveller's document named as the booker's page names it
+    const documents = (list: unknown) =>
+      (list as Rec[]).map((p) => `${p.IdentityTypeName} ${p.IdentityNo}`)
+    const shown = documents(((seen.FlightList as Rec[])[0] as Rec).PassengerList)
+    expect(shown).toEqual(documents(booked.FlightPassengerList))
+    expect(shown[0]).toMatch(/^护照 E7/)
     // the time in the air of each journey, not the gap of the two local clocks
     expect(seen.FINationalSegmentsInfos).toEqual(booked.FINationalSegmentsInfos)
     const trips = seen.FINationalSegmentsInfos as Record<string, Rec>

@@ -322,6 +322,23 @@ describe('trip list stand-in', () => {
     ])
   })
 
+  it.each([
+    [0, 'F3-ISSUED', '请提前45分钟到达机场办理值机'],
+    [0, 'F2-INTL', '请提前3小时到达机场办理值机'],
+    [1, 'F2-INTL', 'Be at the airport 3 hours early'],
+  ])(
+    'a ticketed flight row tells when to be at the airport (language %i, %s)',
+    async (LanguageType, serial, said) => {
+      const { post, Token } = await signedIn()
+      const model = ((await post(TRIPS, { Token, SearchTripType: 1, LanguageType })).Data as Reply)
+        .ToTravelModel as Reply
+      const row = (model.SuccessList as Reply[])
+        .flatMap((d) => d.SuccessTripList as Reply[])
+        .find((r) => r.OrderSerialNo === serial)
+      expect(row?.BookingInfo).toBe(said)
+    },
+  )
+
   it('pages the hotel history 10, 10 and 3', async () => {
     const { post, Token } = await signedIn()
     const sizes = []

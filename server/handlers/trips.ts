@@ -37,6 +37,8 @@ const TEXTS = {
   checkIn: t('请于入住当天14:00后办理入住', 'Check-in from 14:00 on the day'),
   toHotel: t('打车去酒店', 'Ride to Hotel'),
   boarding: t('请提前45分钟到达机场办理值机', 'Be at the airport 45 minutes early'),
+  // check-in abroad closes an hour before departure, after passport and exit checks
+  boardingAbroad: t('请提前3小时到达机场办理值机', 'Be at the airport 3 hours early'),
   station: t('请提前30分钟到站检票', 'Be at the station 30 minutes early'),
   gate: t('检票口', 'Ticket Gate'),
 }
@@ -350,7 +352,7 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
 function bookingInfo(ctx: Ctx, order: StoredOrder, kind: Kind): string {
   if (kind !== 'success') return ''
   if (order.Hotel) return say(ctx, TEXTS.checkIn)
-  if (order.Flight) return say(ctx, TEXTS.boarding)
+  if (order.Flight) return say(ctx, order.IsInternational ? TEXTS.boardingAbroad : TEXTS.boarding)
   if (order.Train) return say(ctx, TEXTS.station)
   return ''
 }
