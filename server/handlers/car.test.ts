@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { Readable } from 'node:stream'
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { allRoutes } from './index.ts'
 import { unflattenForm } from '../formKeys.ts'
 import { standIn } from './testing/standIn'
 
 /** Posts a form body as the web car page sends it. */
 async function postForm(path: string, form: string): Promise<Record<string, unknown>> {
-  const { signIn, state } = standIn()
-  const token = await signIn()
-  const handler = createStandIn(allRoutes, state)
-  const req = Object.assign(Readable.from([Buffer.from(`${form}&Token=${token}`)]), {
-    url: path,
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-  }) as unknown as IncomingMessage
-  let text = ''
-  const res = {
-    statusCode: 200,
-    setHeader() {},
-    end(chunk?: string) {
-      text = chunk ?? ''
-    },
-  } as unknown as ServerResponse
-  await handler(req, res)
-  return JSON.parse(text) as Record<string, unknown>
+  const server = standIn()
+  const token = await server.signIn()
+  return server.postForm(path, `${form}&Token=${token}`)
 }
 
 const trip = (end: string, extra = '') =>

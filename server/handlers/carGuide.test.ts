@@ -1,10 +1,6 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs'
-import { Readable } from 'node:stream'
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import { describe, expect, it, vi } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { allRoutes } from './index.ts'
 import { standIn } from './testing/standIn'
 import { staticFile } from '../static'
 
@@ -12,26 +8,10 @@ type Rec = Record<string, unknown>
 
 /** A member of a stand-in of its own, posting form bodies as the web car page sends them. */
 async function webPage(phone?: string) {
-  const { signIn, state } = standIn()
-  const token = await signIn(phone)
-  const handler = createStandIn(allRoutes, state)
-  return async (path: string, form: string): Promise<Rec> => {
-    const req = Object.assign(Readable.from([Buffer.from(`${form}&Token=${token}`)]), {
-      url: `/car/api/guide/${path}`,
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    }) as unknown as IncomingMessage
-    let text = ''
-    const res = {
-      statusCode: 200,
-      setHeader() {},
-      end(chunk?: string) {
-        text = chunk ?? ''
-      },
-    } as unknown as ServerResponse
-    await handler(req, res)
-    return JSON.parse(text) as Rec
-  }
+  const server = standIn()
+  const token = await server.signIn(phone)
+  return (path: string, form: string): Promise<Rec> =>
+    server.postForm(`/car/api/guide/${path}`, `${form}&Token=${token}`)
 }
 
 /** Posts one form body on a fresh stand-in. */

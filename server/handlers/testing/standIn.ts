@@ -10,16 +10,12 @@ export type Reply = Record<string, unknown>
 export function standIn() {
   const state = createState()
   const handler = createStandIn(allRoutes, state)
-  async function post(
-    path: string,
-    body: unknown,
-    headers: Record<string, string> = {},
-  ): Promise<Reply> {
-    const raw = Buffer.from(JSON.stringify(body))
+  /** One request of the raw body with its content type, answered in memory. */
+  async function send(path: string, raw: Buffer, headers: Record<string, string>): Promise<Reply> {
     const req = Object.assign(Readable.from([raw]), {
       url: path,
       method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
+      headers,
     }) as unknown as IncomingMessage
     let text = ''
     const res = {
@@ -32,6 +28,18 @@ export function standIn() {
     await handler(req, res)
     return JSON.parse(text) as Reply
   }
+  function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+    return send(path, Buffer.from(JSON.stringify(body)), {
+      'content-type': 'application/json',
+      ...headers,
+    })
+  }
+  /** A form body as the hosted web pages post it. */
+  function postForm(path: string, form: string): Promise<Reply> {
+    return send(path, Buffer.from(form), {
+      'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+    })
+  }
   /** A live token of a demo member, the demo booker unless `phone` names another. */
   async function signIn(phone = '13800138000'): Promise<string> {
     const reply = await post('/b2b/Customer/LoginV2', {
@@ -41,7 +49,7 @@ export function standIn() {
     })
     return String((reply.Customers as Reply[])[0]?.Token)
   }
-  return { state, post, signIn }
+  return { state, post, postForm, signIn }
 }
 
 /** "YYYY-MM-DD" of the day `n` days from today, in local time as the stand-in reads days. */
