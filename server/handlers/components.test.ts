@@ -125,22 +125,28 @@ describe('shared components stand-in', () => {
   })
 
   it.each([
-    { lat: 31.23, lon: 121.47, name: '上海' },
-    { lat: 31.39, lon: 120.98, name: '昆山' },
-    { lat: 0, lon: 0, name: undefined },
-  ])('finds the city at $lat,$lon', async ({ lat, lon, name }) => {
-    const { post, signIn } = standIn()
-    const Token = await signIn()
-    const reply = await post('/b2b/Common/GetCurrentLocation', {
-      Token,
-      CoordType: 'gcj02',
-      CurrentLat: lat,
-      CurrentLon: lon,
-      ProductType: 5,
-    })
-    expect(reply.Code).toBe('0000')
-    expect((reply.Result as Reply).Name).toBe(name)
-  })
+    { lat: 31.23, lon: 121.47, LanguageType: 0, name: '上海' },
+    { lat: 31.39, lon: 120.98, LanguageType: 0, name: '昆山' },
+    { lat: 31.23, lon: 121.47, LanguageType: 1, name: 'Shanghai' },
+    { lat: 31.39, lon: 120.98, LanguageType: 1, name: 'Kunshan' },
+    { lat: 0, lon: 0, LanguageType: 1, name: undefined },
+  ])(
+    'finds the city at $lat,$lon in language $LanguageType',
+    async ({ lat, lon, LanguageType, name }) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post('/b2b/Common/GetCurrentLocation', {
+        Token,
+        CoordType: 'gcj02',
+        CurrentLat: lat,
+        CurrentLon: lon,
+        ProductType: 5,
+        LanguageType,
+      })
+      expect(reply.Code).toBe('0000')
+      expect((reply.Result as Reply).Name).toBe(name)
+    },
+  )
 })
 
 describe('static files', () => {

@@ -1,6 +1,7 @@
-import { fail, ok, type Ctx, type Result } from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
+import { localized } from './localized.ts'
 
 interface City {
   Name: string
@@ -12,6 +13,8 @@ interface City {
   IsHasAirport: boolean
 }
 
+const NAMED = new Set(['Name'])
+
 // a position farther than this from every known city has no city
 const CITY_RADIUS_KM = 60
 
@@ -19,7 +22,8 @@ const CITY_RADIUS_KM = 60
 export function currentLocation(ctx: Ctx): Result {
   const lat = Number(ctx.params.CurrentLat)
   const lon = Number(ctx.params.CurrentLon)
-  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('2000', '定位信息有误')
+  if (!Number.isFinite(lat) || !Number.isFinite(lon))
+    return fail('2000', byLanguage(ctx, '定位信息有误', 'The position is not valid'))
   const cities = fixture<{ cities: City[] }>(ctx.state, 'components-places').cities
   let nearest: City | null = null
   let best = Infinity
@@ -32,5 +36,6 @@ export function currentLocation(ctx: Ctx): Result {
   }
   if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
   const { lat: _lat, lon: _lon, ...city } = nearest
-  return ok(null, '成功', { Result: city })
+  // the picker shows the name as it comes, so it answers in the member's language
+  return ok(null, '成功', { Result: localized(ctx, city, NAMED) })
 }
