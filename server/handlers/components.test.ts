@@ -184,6 +184,23 @@ describe('static files', () => {
     }
   })
 
+  it.each([
+    [5, 321, 'SHA'],
+    [6, 321, 'SHH'],
+    [6, 53, 'BJP'],
+  ])('product %i gets city %i as %s', async (ProductType, CityId, Value) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const [lat, lon] = CityId === 321 ? [31.23, 121.47] : [39.9, 116.4]
+    const reply = await post('/b2b/Common/GetCurrentLocation', {
+      Token,
+      CurrentLat: lat,
+      CurrentLon: lon,
+      ProductType,
+    })
+    expect(reply.Result).toMatchObject({ CityId, Value })
+  })
+
   it('answers the member own standard per product in the member language', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -13,7 +13,13 @@ interface City {
   IsHasAirport: boolean
 }
 
+interface Station {
+  CityId: number
+  CitySZM: string
+}
+
 const NAMED = new Set(['Name'])
+const TRAIN = 6
 
 // a position farther than this from every known city has no city
 const CITY_RADIUS_KM = 60
@@ -36,6 +42,12 @@ export function currentLocation(ctx: Ctx): Result {
   }
   if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
   const { lat: _lat, lon: _lon, ...city } = nearest
+  // the train pickers search by the city's railway code, which is not its airport code
+  if (Number(ctx.params.ProductType) === TRAIN) {
+    const stations = fixture<{ stations: Station[] }>(ctx.state, 'train').stations
+    const railway = stations.find((s) => s.CityId === city.CityId)?.CitySZM
+    if (railway) city.Value = railway
+  }
   // the picker shows the name as it comes, so it answers in the member's language
   return ok(null, '成功', { Result: localized(ctx, city, NAMED) })
 }
