@@ -1,5 +1,5 @@
-// An English member's flight search on narrow phones: the located city in English, and the list's
-// header names whole where they fit.
+// English pages on narrow phones: the flight search's located city in English and the list's
+// header names whole where they fit; the reimbursement form's sums broken only between them.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
@@ -53,7 +53,7 @@ for (const width of [320, 390]) {
     const located = visible(page, '.city-position__text.is-found')
     await located.waitFor({ timeout: 15000 })
     assert.equal((await located.innerText()).trim(), 'Shanghai')
-    await page.screenshot({ path: `${shots}/englishFlightSearch-${width}-picker.png` })
+    await page.screenshot({ path: `${shots}/englishNarrow-${width}-picker.png` })
     await pickCity(page, 'Shanghai')
     await visible(page, '.flight-card [data-test="arrival"]').click()
     await page.waitForURL(/flight\/index\/cityAirport\?type=2/)
@@ -64,7 +64,7 @@ for (const width of [320, 390]) {
     const names = visible(page, '.gradient-fixed-layout__title .flight-title__name')
     await names.first().waitFor({ timeout: 15000 })
     await visible(page, '.flight-list3__main').first().waitFor({ timeout: 15000 })
-    await page.screenshot({ path: `${shots}/englishFlightSearch-${width}-list.png` })
+    await page.screenshot({ path: `${shots}/englishNarrow-${width}-list.png` })
     assert.deepEqual(await names.allInnerTexts(), ['Shanghai', 'Beijing'])
     // the names, the dash and the arrow all inside the title, none cut
     const cut = await page.evaluate(() => {
@@ -90,3 +90,29 @@ for (const width of [320, 390]) {
     await context.close()
   })
 }
+
+/** The lines each of the shown page's `selector` elements takes. */
+const linesOf = (page, selector) =>
+  page.evaluate((selector) => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    return [...shown.querySelectorAll(selector)].map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+  }, selector)
+
+test('the English reimbursement form at 320 px keeps each sum on one line', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/bill/CreateReimbursementBill?billType=5')
+  const sums = visible(page, '.reimburse__sub .reimburse__sum')
+  await sums.first().waitFor({ timeout: 15000 })
+  await page.screenshot({ path: `${shots}/englishNarrow-320-reimbursement.png` })
+  assert.deepEqual(await sums.allInnerTexts(), ['Reimbursement: 0.00', 'Write-off Amount: 0.00'])
+  assert.deepEqual(await linesOf(page, '.reimburse__sub .reimburse__sum'), [1, 1])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
