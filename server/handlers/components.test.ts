@@ -125,22 +125,28 @@ describe('shared components stand-in', () => {
   })
 
   it.each([
-    { lat: 31.23, lon: 121.47, name: '上海' },
-    { lat: 31.39, lon: 120.98, name: '昆山' },
-    { lat: 0, lon: 0, name: undefined },
-  ])('finds the city at $lat,$lon', async ({ lat, lon, name }) => {
-    const { post, signIn } = standIn()
-    const Token = await signIn()
-    const reply = await post('/b2b/Common/GetCurrentLocation', {
-      Token,
-      CoordType: 'gcj02',
-      CurrentLat: lat,
-      CurrentLon: lon,
-      ProductType: 5,
-    })
-    expect(reply.Code).toBe('0000')
-    expect((reply.Result as Reply).Name).toBe(name)
-  })
+    { lat: 31.23, lon: 121.47, LanguageType: 0, name: '上海' },
+    { lat: 31.39, lon: 120.98, LanguageType: 0, name: '昆山' },
+    { lat: 31.23, lon: 121.47, LanguageType: 1, name: 'Shanghai' },
+    { lat: 31.39, lon: 120.98, LanguageType: 1, name: 'Kunshan' },
+    { lat: 0, lon: 0, LanguageType: 1, name: undefined },
+  ])(
+    'finds the city at $lat,$lon in language $LanguageType',
+    async ({ lat, lon, LanguageType, name }) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const reply = await post('/b2b/Common/GetCurrentLocation', {
+        Token,
+        CoordType: 'gcj02',
+        CurrentLat: lat,
+        CurrentLon: lon,
+        ProductType: 5,
+        LanguageType,
+      })
+      expect(reply.Code).toBe('0000')
+      expect((reply.Result as Reply).Name).toBe(name)
+    },
+  )
 })
 
 describe('static files', () => {
@@ -176,6 +182,23 @@ describe('static files', () => {
     } finally {
       server.close()
     }
+  })
+
+  it.each([
+    [5, 321, 'SHA'],
+    [6, 321, 'SHH'],
+    [6, 53, 'BJP'],
+  ])('product %i gets city %i as %s', async (ProductType, CityId, Value) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const [lat, lon] = CityId === 321 ? [31.23, 121.47] : [39.9, 116.4]
+    const reply = await post('/b2b/Common/GetCurrentLocation', {
+      Token,
+      CurrentLat: lat,
+      CurrentLon: lon,
+      ProductType,
+    })
+    expect(reply.Result).toMatchObject({ CityId, Value })
   })
 
   it('answers the member own standard per product in the member language', async () => {

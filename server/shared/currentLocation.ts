@@ -1,6 +1,7 @@
-import { fail, ok, type Ctx, type Result } from '../core.ts'
+import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
 import { fixture } from '../state.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
+import { localized } from './localized.ts'
 
 interface City {
   Name: string
@@ -12,6 +13,14 @@ interface City {
   IsHasAirport: boolean
 }
 
+interface Station {
+  CityId: number
+  CitySZM: string
+}
+
+const NAMED = new Set(['Name'])
+const TRAIN = 6
+
 // a position farther than this from every known city has no city
 const CITY_RADIUS_KM = 60
 
@@ -19,7 +28,8 @@ const CITY_RADIUS_KM = 60
 export function currentLocation(ctx: Ctx): Result {
   const lat = Number(ctx.params.CurrentLat)
   const lon = Number(ctx.params.CurrentLon)
-  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('2000', '定位信息有误')
+  if (!Number.isFinite(lat) || !Number.isFinite(lon))
+    return fail('2000', byLanguage(ctx, '定位信息有误', 'The position is not valid'))
   const cities = fixture<{ cities: City[] }>(ctx.state, 'components-places').cities
   let nearest: City | null = null
   let best = Infinity
@@ -32,5 +42,12 @@ export function currentLocation(ctx: Ctx): Result {
   }
   if (!nearest || best > CITY_RADIUS_KM) return ok(null, '成功', { Result: {} })
   const { lat: _lat, lon: _lon, ...city } = nearest
-  return ok(null, '成功', { Result: city })
+  // the train pickers search by the city's railway code, which is not its airport code
+  if (Number(ctx.params.ProductType) === TRAIN) {
+    const stations = fixture<{ stations: Station[] }>(ctx.state, 'train').stations
+    const railway = stations.find((s) => s.CityId === city.CityId)?.CitySZM
+    if (railway) city.Value = railway
+  }
+  // the picker shows the name as it comes, so it answers in the member's language
+  return ok(null, '成功', { Result: localized(ctx, city, NAMED) })
 }

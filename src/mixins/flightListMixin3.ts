@@ -63,7 +63,6 @@ export interface ConditionChip {
 
 const MODULE = 'flightList'
 const RETURN_LEG = 2
-const TITLE_CUT = 7
 
 export function initialFlightRequest(): FlightListRequest {
   return {
@@ -108,12 +107,13 @@ export function escapeHtml(value: string): string {
     .replace(/'/g, '&#39;')
 }
 
-/** The rich-text header title; the names are plain text, so they are escaped before markup. */
+/**
+ * The rich-text header title; the names are plain text, so they are escaped before markup. Each
+ * name is cut by the page's stylesheet at a fixed width, not at a count of characters, which
+ * would cut an English city name that has room.
+ */
 export function headerTitle(label: string, depart: string, arrive: string): string {
-  const cut = (name: string) => {
-    const shown = name.length > TITLE_CUT ? `${name.slice(0, TITLE_CUT)}…` : name
-    return `<span class="flight-title__name">${escapeHtml(shown)}</span>`
-  }
+  const cut = (name: string) => `<span class="flight-title__name">${escapeHtml(name)}</span>`
   const lead = label ? `<span class="flight-title__label">${escapeHtml(label)}</span>` : ''
   const arrow = label ? '' : '<i class="flight-title__arrow">▾</i>'
   return `${lead}${cut(depart)}<span class="flight-title__dash"> - </span>${cut(arrive)}${arrow}`

@@ -11,7 +11,7 @@ afterEach(() => setTranslatorLocale('zh-Hans'))
 describe("the bottom bar's company and personal parts", () => {
   it.each([
     ['zh-Hans', '企业付 ￥500元 自付：￥128元'],
-    ['en', 'Company 500 RMB Self-pay: 128 RMB'],
+    ['en', 'Company: 500 RMB Self-pay: 128 RMB'],
   ] as const)('in %s read %j', async (code, line) => {
     await loadLocaleMessages(code)
     setTranslatorLocale(code)

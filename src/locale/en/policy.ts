@@ -157,7 +157,7 @@ const policy = {
   daoDianLingFuAdditionalpayment: 'Arrival: +￥{0}',
   tiJiaoDingDan: 'Pay',
   zhengZaiXiaoYanDingDanShuJu: 'Verifying order data',
-  qiYeFu: 'Company ',
+  qiYeFu: 'Company: ',
   ziFu: 'Self-pay: ',
   xiaoYanJiuDianFangJianXinXi: 'Verify hotel room info',
   xiaoYanRuZhuRenXinXi: 'Verify guest info',

@@ -1,0 +1,118 @@
+// English pages on narrow phones: the flight search's located city in English and the list's
+// header names whole where they fit; the reimbursement form's sums broken only between them.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { memberPage } from '../member.mjs'
+
+const base = process.env.APP_URL
+const shots = process.env.E2E_OUT || 'e2e/.out'
+const app = `${base}/`
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
+
+/** Accepts the app's explanation before the browser's position prompt, when it asks. */
+async function allowPosition(page) {
+  const confirm = page.locator('.kit-fb-modal-confirm')
+  for (let i = 0; i < 3; i++) {
+    const shown = await confirm.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+    if (!shown) return
+    await confirm.click()
+  }
+}
+
+/** Picks a popular city on the open city picker and waits for the search card again. */
+async function pickCity(page, name) {
+  await visible(page, '[data-test="hot-cities"]').getByText(name, { exact: true }).click()
+  await page.waitForURL(/product2\.0\/lineIndex/)
+}
+
+for (const width of [320, 390]) {
+  test(`English flight search at ${width} px: the located city and the list header`, async () => {
+    const { page, errors, context } = await memberPage(browser, app, {
+      locale: 'en-GB',
+      viewport: { width, height: 760 },
+      geolocation: { longitude: 121.444263, latitude: 31.231488 },
+      permissions: ['geolocation'],
+    })
+    await page.evaluate((h) => (location.hash = h), '#/pages/product2.0/lineIndex?productType=5')
+    await visible(page, '.flight-card [data-test="departure"]').click()
+    await page.waitForURL(/flight\/index\/cityAirport\?type=1/)
+    await allowPosition(page)
+    const located = visible(page, '.city-position__text.is-found')
+    await located.waitFor({ timeout: 15000 })
+    assert.equal((await located.innerText()).trim(), 'Shanghai')
+    await page.screenshot({ path: `${shots}/englishNarrow-${width}-picker.png` })
+    await pickCity(page, 'Shanghai')
+    await visible(page, '.flight-card [data-test="arrival"]').click()
+    await page.waitForURL(/flight\/index\/cityAirport\?type=2/)
+    await pickCity(page, 'Beijing')
+    await visible(page, '.flight-card [data-test="search"]').click()
+    await page.waitForURL(/product3\.0\/flight\/list/)
+
+    const names = visible(page, '.gradient-fixed-layout__title .flight-title__name')
+    await names.first().waitFor({ timeout: 15000 })
+    await visible(page, '.flight-list3__main').first().waitFor({ timeout: 15000 })
+    await page.screenshot({ path: `${shots}/englishNarrow-${width}-list.png` })
+    assert.deepEqual(await names.allInnerTexts(), ['Shanghai', 'Beijing'])
+    // the names, the dash and the arrow all inside the title, none cut
+    const cut = await page.evaluate(() => {
+      const title = [...document.querySelectorAll('.gradient-fixed-layout__title')].find(
+        (el) => el.offsetParent,
+      )
+      const box = title.getBoundingClientRect()
+      return [...title.children]
+        .filter(
+          (el) =>
+            el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > box.right + 0.5,
+        )
+        .map((el) => el.textContent)
+    })
+    assert.deepEqual(cut, [])
+    // "HO1251 | Airbus A320": the flight number and the bar before the aircraft apart
+    const [number, plane] = await visible(page, '.flight-list3__info')
+      .first()
+      .locator('span')
+      .evaluateAll((spans) => spans.slice(0, 2).map((s) => s.getBoundingClientRect()))
+    assert.ok(plane.left - number.right >= 2, `gap ${plane.left - number.right}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
+/** The lines each of the shown page's `selector` elements takes. */
+const linesOf = (page, selector) =>
+  page.evaluate((selector) => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    return [...shown.querySelectorAll(selector)].map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+  }, selector)
+
+test('the English reimbursement form at 320 px keeps each sum on one line', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/bill/CreateReimbursementBill?billType=5')
+  const sums = visible(page, '.reimburse__sub .reimburse__sum')
+  await sums.first().waitFor({ timeout: 15000 })
+  await page.screenshot({ path: `${shots}/englishNarrow-320-reimbursement.png` })
+  assert.deepEqual(await sums.allInnerTexts(), ['Reimbursement: 0.00', 'Write-off Amount: 0.00'])
+  assert.deepEqual(await linesOf(page, '.reimburse__sub .reimburse__sum'), [1, 1])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
