@@ -167,6 +167,22 @@ describe('order centre list', () => {
     expect((meal?.ProductInfos as Reply[])[0]).toMatchObject({ Phone: '13800138000' })
   })
 
+  it("a hotel row's line reads its room and rate, not its city, in both languages", async () => {
+    const { post, Token } = await signedIn()
+    for (const LanguageType of [0, 1]) {
+      const body = { Token, LanguageType, SearchOrderType: 0, ProductType: 1 }
+      const hotels = rows(await post(LIST, { ...body, Page: { Index: 1, Size: 50 } }))
+      expect(hotels.length).toBeGreaterThan(3)
+      for (const row of hotels) {
+        const info = (row.ProductInfos as Reply[])[0]!
+        expect(info.ProductName, String(row.OrderSerialNo)).not.toBe('')
+        expect(info.PriceName, String(row.OrderSerialNo)).not.toMatch(
+          /^(上海|北京|Shanghai|Beijing)/,
+        )
+      }
+    }
+  })
+
   it('a round trip tags its outbound and return legs; one-way and connecting legs carry no tag', async () => {
     const { post, Token } = await signedIn()
     const body = { Token, SearchOrderType: 0, ProductType: 5, Page: { Index: 1, Size: 50 } }

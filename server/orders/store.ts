@@ -1063,8 +1063,9 @@ function productLines(ctx: Ctx, order: StoredOrder): Record<string, string | num
     return [
       {
         ProductInfo: say(ctx, h.HotelName),
+        // the room's name carries its rate already ("…, breakfast for two"); the city is no rate
         ProductName: say(ctx, h.RoomName),
-        PriceName: say(ctx, h.CityName),
+        PriceName: '',
         DepartureDate: `${h.CheckInDate} 14:00:00`,
         ArrivalDate: `${h.CheckOutDate} 12:00:00`,
       },
