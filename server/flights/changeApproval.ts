@@ -15,7 +15,7 @@ import {
   type BookedFlightPassenger,
 } from '../orders/flightBooked.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
-import { recordRefund } from '../orders/refunds.ts'
+import { recordRefund, refundTotals } from '../orders/refunds.ts'
 import { chainApprovers, configuredChain } from '../bills/helpers.ts'
 import { callerEnterprise } from '../shared/enterprises.ts'
 
@@ -67,7 +67,11 @@ export function refundChangeDifference(ctx: Ctx, change: StoredOrder): void {
   }
   if (!paid) return
   const people = change.FlightBooked!.Passengers.length
-  recordRefund(paid, { Amount: (Math.round(charge.Back * 100) * people) / 100, Fee: 0 }, false)
+  // never more than is left of what was paid (a coupon or points paid part of the fare)
+  const done = refundTotals(paid)
+  const left = Math.round(paid.TotalAmount * 100) - Math.round((done.Amount + done.Fee) * 100)
+  const back = Math.min(Math.round(charge.Back * 100) * people, Math.max(0, left))
+  if (back > 0) recordRefund(paid, { Amount: back / 100, Fee: 0 }, false)
   charge.BackOn = paid.OrderSerialNo
 }
 

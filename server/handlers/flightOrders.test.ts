@@ -5,7 +5,7 @@ import { addDays, chinaClock } from '../shared/days.ts'
 import { feeWindow, refundFeeOf } from '../flights/changeFees.ts'
 import { findMember } from '../app'
 import type { Ctx } from '../core'
-import { payOrder } from '../orders/store'
+import { getOrder, payOrder } from '../orders/store'
 import cabinTable from '../fixtures/flightCabins.json'
 
 // a day some days ahead on China's clock: the stand-in offers no change to a day gone by
@@ -1042,6 +1042,39 @@ describe('flight order stand-in', () => {
     // the business cabin of that flight costs what it cost the first ticket, ¥2276, less ¥1396
     const up = await change(again.order, 'MU5137', 'C')
     expect(up).toMatchObject({ listed: 950, quoted: 950, fee: 70, difference: 880 })
+  })
+
+  it('a cheaper change gives back no more than is left of what the first order was paid', async () => {
+    const { post, Token, state } = await signedIn()
+    const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
+    // F3-CHG's ¥880, all but ¥10 of it already refunded
+    const first = getOrder(ctx as unknown as Ctx, 'F3-CHG')!
+    first.Refunds = [{ At: Date.now(), Amount: first.TotalAmount - 10, Fee: 0 }]
+    const res = (
+      (
+        await post('/b2b/Flight/GetChangeFlightList', {
+          Token,
+          OrderSerialNo: 'F3-CHG',
+          DepartDate: CHANGE_DAY,
+          PassengerIds: ['P1'],
+          ChangeReasonCode: '2',
+        })
+      ).Data as Reply
+    ).FlightResponse as Reply
+    const made = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: res.RedisKey,
+      OrderSerialNo: 'F3-CHG',
+      FlightNo: 'CA1519',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      ChangeReasonCode: '2',
+      ChangeReason: '航班延误',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    expect(made.Code, made.Msg as string).toBe('0000')
+    const back = (first.Refunds ?? []).slice(1).map((r) => r.Amount)
+    expect(back).toEqual([10])
   })
 
   it.each([
