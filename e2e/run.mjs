@@ -11,6 +11,8 @@ import { chromiumPath } from './browser.mjs'
 // in it, or the phone reads the server's times eight hours off and, from 16:00 UTC, a day apart.
 process.env.TZ = 'Asia/Shanghai'
 const WORKERS = 4
+// a file runs a few minutes at most; one past this has hung
+const FILE_MINUTES = 15
 const dir = fileURLToPath(new URL('./tests/', import.meta.url))
 // `node e2e/run.mjs login kit` runs only the files whose names start with those words.
 const only = process.argv.slice(2)
@@ -53,19 +55,33 @@ function runFile(file, servers) {
     const at = Date.now()
     const child = spawn(process.execPath, ['--test', '--test-reporter=tap', dir + file], {
       stdio: ['ignore', 'pipe', 'pipe'],
+      // its own process group: the test runner runs the file in a process below it, and a file
+      // that hangs is ended whole
+      detached: true,
       env: { ...process.env, APP_URL: servers.app.url, PELKAR_APP_URL: servers.partner.url },
     })
     let out = ''
     child.stdout.on('data', (c) => (out += c))
     child.stderr.on('data', (c) => (out += c))
+    const limit = setTimeout(() => {
+      out += `\n# the file did not end within ${FILE_MINUTES} minutes and was stopped\n`
+      try {
+        process.kill(-child.pid, 'SIGKILL')
+      } catch {
+        // already gone
+      }
+    }, FILE_MINUTES * 60000)
     child.on('close', (code, signal) => {
+      clearTimeout(limit)
       const counts = {}
       for (const c of COUNTS) {
         const m = [...out.matchAll(new RegExp(`^# ${c} (\\d+)$`, 'gm'))].pop()
         counts[c] = m ? Number(m[1]) : 0
       }
-      // a file that ended badly without a failed case (a crash, no report) is one failure
-      if (code !== 0 && counts.fail + counts.cancelled === 0) {
+      // a file that ended badly without a failed case (a crash, no report) is one failure, and
+      // so is one that ended without its report
+      const reported = /^# tests \d+$/m.test(out)
+      if ((code !== 0 || !reported) && counts.fail + counts.cancelled === 0) {
         counts.fail = 1
         out += `\n# the file's process ended with ${signal ?? `exit code ${code}`}\n`
       }
@@ -80,15 +96,18 @@ function runFile(file, servers) {
 
 const queue = [...files]
 const lanes = await Promise.all(Array.from({ length: Math.min(WORKERS, files.length) }, lane))
-await Promise.all(
-  lanes.map(async (servers) => {
-    for (let file = queue.shift(); file; file = queue.shift()) {
-      servers.renew()
-      await runFile(file, servers)
-    }
-  }),
-)
-await Promise.all(lanes.map((l) => l.close()))
+try {
+  await Promise.all(
+    lanes.map(async (servers) => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        servers.renew()
+        await runFile(file, servers)
+      }
+    }),
+  )
+} finally {
+  await Promise.all(lanes.map((l) => l.close()))
+}
 
 console.log(`# files ${files.length}`)
 if (failedFiles.length) console.log(`# files with failures: ${failedFiles.join(', ')}`)
