@@ -266,8 +266,12 @@ test('English, high-speed only from Beijing to Shanghai: the chip starts chosen 
   await visible(tab, '.search-filter__chip.is-checked', { hasText: 'High-speed Train' }).waitFor()
   // every page keeps the high-speed types
   for (let i = 0; i < 3 && !(await visible(tab, '.train-list__end').count()); i++) {
+    // the next page answered and drawn before scrolling on
+    const shown = await visible(tab, '.train-rows__row').count()
+    const answered = tab.waitForResponse((r) => r.url().endsWith('/TrainTicket/GetTrainList'))
     await scrollToEnd(tab)
-    await tab.waitForTimeout(600)
+    await answered
+    await visible(tab, '.train-rows__row').nth(shown).waitFor({ timeout: 15000 })
   }
   await visible(tab, '.train-list__end').waitFor()
   assert.deepEqual(
