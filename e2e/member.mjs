@@ -165,3 +165,16 @@ export async function watchToasts(page) {
   })
   return seen
 }
+
+/** Agrees to the app's explanation before the browser's position prompt, each time it asks. */
+export async function allowPosition(page) {
+  const confirm = page.locator('.kit-fb-modal-confirm')
+  for (let i = 0; i < 3; i++) {
+    const shown = await confirm.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+    if (!shown) return
+    await confirm.click()
+  }
+}

@@ -5,7 +5,14 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import {
+  allowPosition,
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -41,19 +48,6 @@ async function waitForCount(calls, address, count, timeout = 8000) {
 
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-/** Agrees to the position permission's explanation when the page asks. */
-async function allowPosition(page) {
-  const confirm = page.locator('.kit-fb-modal-confirm')
-  for (let i = 0; i < 3; i++) {
-    const shown = await confirm.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-    if (!shown) return
-    await confirm.click()
-  }
-}
 
 /** A signed-in member with a domestic search context; `open` starts a fresh tab at an address. */
 async function member(search = {}, locale) {

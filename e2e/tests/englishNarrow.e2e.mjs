@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { memberPage } from '../member.mjs'
+import { allowPosition, memberPage } from '../member.mjs'
 
 const base = process.env.APP_URL
 const shots = process.env.E2E_OUT || 'e2e/.out'
@@ -18,19 +18,6 @@ after(async () => {
 })
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-/** Accepts the app's explanation before the browser's position prompt, when it asks. */
-async function allowPosition(page) {
-  const confirm = page.locator('.kit-fb-modal-confirm')
-  for (let i = 0; i < 3; i++) {
-    const shown = await confirm.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-    if (!shown) return
-    await confirm.click()
-  }
-}
 
 /** Picks a popular city on the open city picker and waits for the search card again. */
 async function pickCity(page, name) {

@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { allowPosition, expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -54,19 +54,6 @@ async function open(url, places = {}, { phone, locale } = {}) {
   const calls = recordCalls(page)
   await page.goto(url)
   return { page, calls, context, errors }
-}
-
-/** Answers the position permission's explanation when the picker asks. */
-async function allowPosition(page) {
-  const confirm = page.locator('.kit-fb-modal-confirm')
-  for (let i = 0; i < 3; i++) {
-    const shown = await confirm.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-    if (!shown) return
-    await confirm.click()
-  }
 }
 
 /** Writes `places` into the settings record and reloads the page. */

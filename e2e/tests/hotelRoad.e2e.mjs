@@ -4,7 +4,14 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import {
+  allowPosition,
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -21,19 +28,6 @@ after(async () => {
 })
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-/** Agrees to the position permission's explanation when the page asks. */
-async function allowPosition(page) {
-  const confirm = page.locator('.kit-fb-modal-confirm')
-  for (let i = 0; i < 3; i++) {
-    const shown = await confirm.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-    if (!shown) return
-    await confirm.click()
-  }
-}
 
 /**
  * Books the first plan of that name on the hotel detail; where a plan with a better reward is

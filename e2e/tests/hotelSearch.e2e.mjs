@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { allowPosition, expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -18,19 +18,6 @@ after(async () => {
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 const card = (page, selector, options) => visible(page, `.hotel-card ${selector}`, options)
-
-/** Agrees to the position permission's explanation when the page asks. */
-async function allowPosition(page) {
-  const confirm = page.locator('.kit-fb-modal-confirm')
-  for (let i = 0; i < 3; i++) {
-    const shown = await confirm.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-    if (!shown) return
-    await confirm.click()
-  }
-}
 
 /** Opens a page by link in the signed-in browser. */
 async function openLink(context, errors, url) {
