@@ -11,6 +11,7 @@ import type { BarButton } from '@/config/types'
 import enTitles from '@/locale/en/pageTitles'
 import zhTitles from '@/locale/zh-Hans/pageTitles'
 import { setTitleTranslator } from './locale'
+import { withTitleLaidOut } from '@/testing/titleLayout'
 
 function buttonsOf(path: string): BarButton[] {
   const buttons = routes.find((r) => r.path === path)?.options.buttons
@@ -114,30 +115,8 @@ describe('KitNavBar title', () => {
 
 describe('KitNavBar long title', () => {
   // the title's room and the width its text wants at the size shown
-  const laidOut = async (room: number, wantsAt17: number, run: () => Promise<void>) => {
-    // the document's own widths live on Element; these cover them for HTML elements a while
-    const titleOf = (el: HTMLElement) => el.classList.contains('kit-navbar__title')
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return titleOf(this) ? room : 0
-      },
-    })
-    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
-      configurable: true,
-      get(this: HTMLElement) {
-        if (!titleOf(this)) return 0
-        const px = parseFloat(this.style.fontSize) || 17
-        return Math.max(room, (wantsAt17 * px) / 17)
-      },
-    })
-    try {
-      await run()
-    } finally {
-      Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth')
-      Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth')
-    }
-  }
+  const laidOut = (room: number, wantsAtBase: number, run: () => Promise<void>) =>
+    withTitleLaidOut('kit-navbar__title', 17, { room, wantsAtBase }, run)
   const size = (w: ReturnType<typeof mount>) =>
     (w.find('.kit-navbar__title').element as HTMLElement).style.fontSize
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import LqLayout from './LqLayout.vue'
 import { makeStore, mountWith } from '@/testing/harness'
+import { withTitleLaidOut } from '@/testing/titleLayout'
 
 let statusBarHeight = 0
 const titles: string[] = []
@@ -76,34 +77,8 @@ describe('LqLayout', () => {
 
 describe('LqLayout long title', () => {
   // the title's room and the width its text wants at the stylesheet's 17.68 px (a 390 px phone)
-  const laidOut = async (room: number, wantsAtBase: number, run: () => Promise<void>) => {
-    const titleOf = (el: HTMLElement) => el.classList.contains('lq-layout__title')
-    const base = 17.68
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return titleOf(this) ? room : 0
-      },
-    })
-    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
-      configurable: true,
-      get(this: HTMLElement) {
-        if (!titleOf(this)) return 0
-        const px = parseFloat(this.style.fontSize) || base
-        return Math.max(room, (wantsAtBase * px) / base)
-      },
-    })
-    const styles = vi
-      .spyOn(window, 'getComputedStyle')
-      .mockImplementation(() => ({ fontSize: `${base}px` }) as CSSStyleDeclaration)
-    try {
-      await run()
-    } finally {
-      styles.mockRestore()
-      Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth')
-      Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth')
-    }
-  }
+  const laidOut = (room: number, wantsAtBase: number, run: () => Promise<void>) =>
+    withTitleLaidOut('lq-layout__title', 17.68, { room, wantsAtBase, computedBase: true }, run)
   const size = (w: ReturnType<typeof mountWith>['wrapper']) =>
     (w.find('.lq-layout__title').element as HTMLElement).style.fontSize
 
