@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { dayFromNow, standIn, type Reply } from './testing/standIn'
+import { dayFromNow, demoFlightBooking, standIn, type Reply } from './testing/standIn'
 
 // A chain of levels, walked by the demo members who sign in: the booker 张伟 (13800138000), the
 // line manager 王芳 (13800138007) and 李娜 (13800138002), whom the booker chose for level 2.
@@ -361,34 +361,15 @@ describe("a bill written in the app, on its approver's list", () => {
 })
 
 describe('a flight order decided level by level', () => {
-  const FLIGHT = {
-    FlightInfoKey: '',
-    FlightNo: 'CA1501',
-    PolicyId: 'P-W1580',
-    SeatCode: 'W',
-  }
   async function booked(
     m: Members,
     extra: Reply = {},
   ): Promise<{ serial: string; business: number }> {
     const day = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
-    const made = await m.booker('/b2b/Flight/CreateFlightOrder', {
-      ...FLIGHT,
-      FlightInfoKey: `flights:BJS-SHA:${day}`,
-      SeatPrice: 620,
-      SeatName: '经济舱',
-      SeatNameNew: '经济舱',
-      SelectBundledSaleProductTypeList: [],
-      DepartParams: { PolicyId: 'P-W1580' },
-      ContactPhone: '13800138000',
-      InsuranceIds: [],
-      BookPassengerList: [
-        { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' },
-      ],
-      ApprovalerInfos: await chain(m),
-      BreakRuleMsg: '客户会议改期',
-      ...extra,
-    })
+    const made = await m.booker(
+      '/b2b/Flight/CreateFlightOrder',
+      demoFlightBooking(day, { ApprovalerInfos: await chain(m), ...extra }),
+    )
     expect(made.Code).toBe('0000')
     const serial = String(made.OrderSerialNo)
     return { serial, business: Number(serial.slice(-6)) || 1 }

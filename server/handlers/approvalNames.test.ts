@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { demoFlightBooking, standIn, type Reply } from './testing/standIn'
 
 // People on an approval chain are answered in the reader's language, and a chain the booker sends
 // back keeps one name a person, so that a booking made in English reads right to a Chinese
@@ -76,24 +76,10 @@ const SUBMISSIONS: [string, (call: Call, chain: Reply) => Promise<string>][] = [
   [
     'a flight booking',
     async (call, ApprovalerInfos) => {
-      const made = await call('/b2b/Flight/CreateFlightOrder', {
-        FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
-        FlightNo: 'CA1501',
-        PolicyId: 'P-W1580',
-        SeatCode: 'W',
-        SeatPrice: 620,
-        SeatName: '经济舱',
-        SeatNameNew: '经济舱',
-        SelectBundledSaleProductTypeList: [],
-        DepartParams: { PolicyId: 'P-W1580' },
-        ContactPhone: '13800138000',
-        InsuranceIds: [],
-        BookPassengerList: [
-          { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' },
-        ],
-        ApprovalerInfos,
-        BreakRuleMsg: '客户会议改期',
-      })
+      const made = await call(
+        '/b2b/Flight/CreateFlightOrder',
+        demoFlightBooking(day(2), { ApprovalerInfos }),
+      )
       expect(made.Code).toBe('0000')
       return String(made.OrderSerialNo)
     },

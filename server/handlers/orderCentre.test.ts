@@ -4,7 +4,14 @@ import type { Ctx } from '../core.ts'
 import { findMember } from '../state.ts'
 import { listOrders, serverTime } from '../orders/store.ts'
 import { SHANGHAI_RIDE } from './testing/carRide'
-import { chinaDay, dayFromNow, pricedRate, standIn, type Reply } from './testing/standIn'
+import {
+  chinaDay,
+  dayFromNow,
+  demoFlightBooking,
+  pricedRate,
+  standIn,
+  type Reply,
+} from './testing/standIn'
 
 const LIST = '/common/api/Order/GetOrderList'
 const ACTION = '/hotel/api/hotel/order/ActionhronizeOrderStatus'
@@ -393,25 +400,8 @@ describe("the order centre's all tab and the time of a booking", () => {
     [
       'flight',
       async (call) =>
-        (
-          await call('/b2b/Flight/CreateFlightOrder', {
-            FlightInfoKey: `flights:BJS-SHA:${dayFromNow(2)}`,
-            FlightNo: 'CA1501',
-            PolicyId: 'P-W1580',
-            SeatCode: 'W',
-            SeatPrice: 620,
-            SeatName: '经济舱',
-            SeatNameNew: '经济舱',
-            SelectBundledSaleProductTypeList: [],
-            DepartParams: { PolicyId: 'P-W1580' },
-            ContactPhone: '13800138000',
-            InsuranceIds: [],
-            BookPassengerList: [
-              { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' },
-            ],
-            BreakRuleMsg: '客户会议改期',
-          })
-        ).OrderSerialNo,
+        (await call('/b2b/Flight/CreateFlightOrder', demoFlightBooking(dayFromNow(2))))
+          .OrderSerialNo,
     ],
     [
       'train',

@@ -80,3 +80,28 @@ function planNumbers(plan: string): [number, number] {
   const [, room, rate] = plan.split('-').map(Number)
   return [room!, rate!]
 }
+
+/**
+ * 张伟's business booking of CA1501 in W, Beijing to Shanghai on `day` ("YYYY-MM-DD"), over his
+ * standard with the reason the write order sends; `extra` adds to or replaces fields.
+ */
+export function demoFlightBooking(day: string, extra: Record<string, unknown> = {}) {
+  return {
+    FlightInfoKey: `flights:BJS-SHA:${day}`,
+    FlightNo: 'CA1501',
+    PolicyId: 'P-W1580',
+    SeatCode: 'W',
+    SeatPrice: 620,
+    SeatName: '经济舱',
+    SeatNameNew: '经济舱',
+    SelectBundledSaleProductTypeList: [],
+    DepartParams: { PolicyId: 'P-W1580' },
+    ContactPhone: '13800138000',
+    InsuranceIds: [],
+    BookPassengerList: [
+      { Id: 'P1001', CustomerId: 'M0001', Name: '张伟', IdentityNo: '110101199001011234' },
+    ],
+    BreakRuleMsg: '客户会议改期',
+    ...extra,
+  }
+}
