@@ -122,6 +122,29 @@ test('tab type 0 with both places checks the standard once, with the member, the
   await context.close()
 })
 
+/** Whether two boxes of the page share any area. */
+const overlap = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+test("the inquiry's distance label stands over the destination's name, not on it", async () => {
+  const { page, frame, context, errors } = await openCarPage({
+    info: carInfo(HONGQIAO, JINGAN),
+  })
+  await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 12000 })
+  const time = frame.locator('.kit-car-label--time')
+  const end = frame.locator('.kit-car-label--end', { hasText: JINGAN.Name })
+  await time.waitFor()
+  await end.waitFor()
+  // the view fits itself to the route in an animation: both labels move together
+  await page.waitForTimeout(800)
+  const [timeBox, endBox] = [await time.boundingBox(), await end.boundingBox()]
+  await shot(page, 'inquiryLabels')
+  assert.ok(!overlap(timeBox, endBox), JSON.stringify({ timeBox, endBox }))
+  assert.ok(timeBox.y + timeBox.height <= endBox.y, 'the distance stands above the name')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('equal places say so and the page closes', async () => {
   const { page, frame, calls, context } = await openCarPage({ info: carInfo(JINGAN, JINGAN) })
   await frame.getByText('出发地目的地不能相同').waitFor({ timeout: 12000 })

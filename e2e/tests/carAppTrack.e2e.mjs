@@ -29,10 +29,11 @@ const STARTUP = ['GetBookingInfosFast', 'QueryPrice', 'ConvertCoordinate', 'GetP
 const STREET_WGS = { longitude: 121.444263, latitude: 31.231488 }
 
 /** The car page of a member, opened with a query once the member is signed in. */
-async function openCar({ phone, query = '', locale = 'en-GB', settings, prepare } = {}) {
+async function openCar({ phone, query = '', locale = 'en-GB', settings, prepare, viewport } = {}) {
   const opened = await memberPage(browser, app, {
     phone,
     locale,
+    ...(viewport ? { viewport } : {}),
     geolocation: STREET_WGS,
     permissions: ['geolocation'],
   })
@@ -191,6 +192,31 @@ test('awaiting payment: the order amount and pay; the strip lists the ride to pa
     /^\d+\. From Hongqiao Railway Station to Jinlan Jing'an Hotel Shanghai's trip Payment required, click Pay/,
   )
   await shot(page, 'strip')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('at 320 px in English the amount card keeps its label, amount and details link on one line each', async () => {
+  const { page, view, errors, context } = await openCar({
+    query: '?orderNo=CAR-S30',
+    viewport: { width: 320, height: 700 },
+  })
+  const card = view.locator('[data-test="amount-card"]')
+  await card.locator('[data-test="money-suffix"]').waitFor({ timeout: 15000 })
+  const lines = await card.evaluate((node) =>
+    [
+      '.process-panel__amount > span:first-child',
+      '[data-test="amount"]',
+      '[data-test="cost-details"]',
+    ].map((s) => {
+      const range = document.createRange()
+      range.selectNodeContents(node.querySelector(s))
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    }),
+  )
+  await shot(page, 'amount320')
+  assert.deepEqual(lines, [1, 1, 1])
+  assert.match(await card.locator('[data-test="money-suffix"]').innerText(), /Need self\s+pay/)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -129,6 +129,28 @@ test('a driver on the way: the order panel, the insurance card, and cancelling w
   await context.close()
 })
 
+test('a driver on the way: the car stands under the distance label, not over its text', async () => {
+  const { page, frame, context, errors } = await openCarPage({
+    settings: { Car_InProgressOrder: 'CAR-S10' },
+  })
+  await frame.locator('#order-info').waitFor({ state: 'visible', timeout: 12000 })
+  const time = frame.locator('.kit-car-label--time', { hasText: '距您' })
+  const car = frame.locator('.kit-car-car')
+  await time.waitFor({ timeout: 10000 })
+  await car.waitFor()
+  // the label and the car glide to the driver's position together
+  await page.waitForTimeout(4500)
+  const [timeBox, carBox] = [await time.boundingBox(), await car.boundingBox()]
+  const apart =
+    timeBox.y + timeBox.height <= carBox.y ||
+    carBox.x >= timeBox.x + timeBox.width ||
+    carBox.x + carBox.width <= timeBox.x
+  await shot(page, 'driverLabel')
+  assert.ok(apart, JSON.stringify({ timeBox, carBox }))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('awaiting payment: the member\'s share in red, and "去支付" opens the cashier', async () => {
   const { page, frame, context, errors } = await openCarPage({
     settings: { Car_InProgressOrder: 'CAR-S30' },

@@ -72,10 +72,25 @@ function drop(marker: MapMarker | null): null {
   return null
 }
 
-function addLabel(point: LngLat, text: string, className: string): MapMarker | null {
+/** how far the distance label stands above a place's name label, and above the driver's car */
+export const OVER_NAME_PX = 30
+export const OVER_CAR_PX = 20
+
+/**
+ * A label standing on `point`; `lift` px of clear space under it keep it off what is drawn at the
+ * same point (the destination's name, the driver's car), which would otherwise hide its text.
+ */
+function addLabel(point: LngLat, text: string, className: string, lift = 0): MapMarker | null {
   if (!engine) return null
+  let content = labelContent(text, className)
+  if (lift > 0) {
+    const box = document.createElement('div')
+    box.style.paddingBottom = `${lift}px`
+    box.appendChild(content)
+    content = box
+  }
   return engine.addMarker({
-    content: labelContent(text, className),
+    content,
     position: point,
     anchor: 'bottom-center',
     zIndex: 140,
@@ -383,7 +398,12 @@ export const gaode_map = reactive({
     const minutes = routeMinutes(route.time, type, route.distance)
     if (type === 2 && minutes) {
       distanceMarker = drop(distanceMarker)
-      distanceMarker = addLabel(to, routeLabel(2, route.distance, minutes), 'kit-car-label--time')
+      distanceMarker = addLabel(
+        to,
+        routeLabel(2, route.distance, minutes),
+        'kit-car-label--time',
+        OVER_NAME_PX,
+      )
     }
     gaode_map.clearLine()
     drawRoute(route, type)
@@ -391,7 +411,7 @@ export const gaode_map = reactive({
     if ((type === 3 && minutes) || type === 4) {
       distanceMarker = drop(distanceMarker)
       const text = routeLabel(type, route.distance, minutes)
-      distanceMarker = addLabel(driver, text, 'kit-car-label--time')
+      distanceMarker = addLabel(driver, text, 'kit-car-label--time', OVER_CAR_PX)
     }
     if ((type === 3 || type === 4) && distanceMarker) {
       engine.glideMarker(distanceMarker, [driver, from], GLIDE_MS)
