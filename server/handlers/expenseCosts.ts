@@ -20,7 +20,9 @@ import { aboveInvoices, isResult, notesAfterSave, proofImagesOf } from '../bills
 
 // The new expense back end's costs, on the same bill store as the classic account book: its own
 // cost types with their kinds, the kind's fields kept with the cost, and the state change by `Id`
-// (the cost form removes a cost with 3, the cost list deletes one for good with 4).
+// (the cost form removes a cost with 3, the cost list deletes one with 4). This back end lists no
+// removed costs to bring back, so both take the cost out of the book and free its invoices and
+// allowance records; a removed cost kept there would hold its paper claimed for good.
 
 const REMOVE = 3
 const DELETE = 4
@@ -41,8 +43,7 @@ export function expenseCostStatus(ctx: Ctx): Result {
       '报销中或已报销的费用不能删除',
       'A cost in a reimbursement cannot be deleted',
     )
-  if (status === DELETE) deleteCosts(ctx, [id])
-  else updateCost(ctx, id, { Status: COST_STATUS.removed })
+  deleteCosts(ctx, [id])
   return ok(true)
 }
 
