@@ -129,6 +129,45 @@ it.each([
   expect((await call('SaveExpenseCostInfo', { ...stay, ...three })).Code).toBe('0000')
 })
 
+// the kinds' details the form asks for are the server's to ask for too: a save without them is
+// refused, whichever client sends it, and the cost keeps what it had
+it.each([
+  ['a train trip without its departure', 7, { StayDepartArea: '' }, '请输入出发地'],
+  ['a flight without its destination', 8, { ArriveArea: ' ' }, '请输入目的地'],
+  ['a car trip without its date', 9, { CheckInDepartDate: '' }, '请选择日期'],
+  ['a toll on no calendar day', 11, { CheckInDepartDate: '2024-02-30' }, '请选择日期'],
+  ['a taxi without its date', 2, { CheckInDepartDate: '' }, '请选择日期'],
+  ['an entertainment without its guest', 12, { GuestName: '' }, '请输入名称'],
+  ['a staff meal without its date', 3, { CheckInDepartDate: '' }, '请选择日期'],
+  ['a DiDi ride without its itinerary', 10, { OtherImages: [] }, '请上传滴滴行程单'],
+  ['a fixed asset without its requisition', 13, {}, '请上传固资请购单'],
+])('refuses %s', async (_case, CostTypeId, change, msg) => {
+  const call = await newMember()
+  const trip = {
+    Id: 'E-TRAIN',
+    CostTypeId,
+    PayDate: '2024-05-01',
+    PayAmount: '73.00',
+    InvoiceId: [96002],
+    InvoiceSource: 0,
+    InvoiceCount: 1,
+    StayDepartArea: '上海',
+    ArriveArea: '杭州',
+    CheckInDepartDate: '2024-05-01',
+    SeatsIndex: 1,
+    TravelerName: '陈静',
+    GuestName: '王总',
+    SpecificReason: 1,
+  }
+  const refused = await call('SaveExpenseCostInfo', { ...trip, ...change })
+  expect(refused).toMatchObject({ Code: '2000', Msg: msg })
+  expect(data(await call('GetExpenseCostDetail', { Id: 'E-TRAIN' })).CostTypeId).toBe(7)
+  // the same cost saves as that kind once the detail is given
+  const proof = CostTypeId === 10 || CostTypeId === 13
+  const kept = proof ? { ...trip, OtherImages: ['/api/static/app/bill/inv_one.jpg'] } : trip
+  expect((await call('SaveExpenseCostInfo', kept)).Code).toBe('0000')
+})
+
 it('keeps a remark of 100 characters whole and refuses a longer one instead of cutting it', async () => {
   const call = await newMember()
   const meal = {

@@ -174,13 +174,34 @@ function kindRefusal(
       return refuse(ctx, '单价与金额和住宿天数不符', 'The unit price does not match the amount')
     return needs('StayDepartArea', '请输入住宿城市', 'Enter accommodation city')
   }
+  const trip = ['Train', 'Flight', 'Car', 'Toll'].includes(kind)
+  if (trip) {
+    const refused =
+      needs('StayDepartArea', '请输入出发地', 'Enter departure') ??
+      needs('ArriveArea', '请输入目的地', 'Enter destination')
+    if (refused) return refused
+  }
+  if (kind === 'Entertainment') {
+    const refused = needs('GuestName', '请输入名称', 'Enter name')
+    if (refused) return refused
+  }
+  if (kind === 'Welfare' && Number(p.SpecificReason) === 4) {
+    const refused = needs('SpecificReasonDesc', '请输入用餐事由', 'Enter dining purpose')
+    if (refused) return refused
+  }
+  // every kind the form knows, the stay aside, keeps the day of the trip or the spending
+  if (KIND_FIELDS[kind]?.includes('CheckInDepartDate') && !isCalendarDay(text(p.CheckInDepartDate)))
+    return refuse(ctx, '请选择日期', 'Select Date')
   if (kind === 'Train' || kind === 'Flight') {
     if (!(Number(p.SeatsIndex) >= 0) || text(p.SeatsIndex) === '')
       return refuse(ctx, '请选择座席', 'Select seat')
     return needs('TravelerName', '请输入姓名', 'Enter name')
   }
-  if (kind === 'Welfare' && Number(p.SpecificReason) === 4)
-    return needs('SpecificReasonDesc', '请输入用餐事由', 'Enter dining purpose')
+  const proofs = Array.isArray(p.OtherImages) ? p.OtherImages.filter((src) => text(src)) : []
+  if (kind === 'DiDi' && !proofs.length)
+    return refuse(ctx, '请上传滴滴行程单', 'Upload the DiDi itinerary')
+  if (kind === 'Asset' && !proofs.length)
+    return refuse(ctx, '请上传固资请购单', 'Upload the fixed asset requisition')
   return null
 }
 
@@ -213,7 +234,7 @@ function saveExpenseCost(ctx: Ctx): Result {
   const date = text(p.PayDate)
   if (!isCalendarDay(date) || NO_DATE.has(date))
     return refuse(ctx, '请选择支付日期', 'Select payment date')
-  // a cost is paid already: the form's picker ends today, in China
+  // a cost is paid already: today, in China, at the latest (the form's picker reaches further)
   if (date > chinaClock().day)
     return refuse(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today')
   // the form takes 100 characters; a longer remark came from elsewhere and is not cut short
