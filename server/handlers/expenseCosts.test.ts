@@ -344,3 +344,31 @@ it('offers the cost form of an ordinary cost only the types its save accepts', a
   const sources = new Set((await types({})).map((t) => t.SourceType))
   expect([...sources].sort()).toEqual([0, 1, 2])
 })
+
+it('a subsidy cost removed on its form lets its allowance go, to be costed again', async () => {
+  const server = standIn()
+  const login = await server.post('/b2b/Customer/LoginV2', {
+    phone: '13800138006',
+    type: 2,
+    password: 'demo1234',
+  })
+  const Token = String((login.Customers as Reply[])[0]?.Token)
+  const costed = async () => {
+    const reply = await server.post('/travelsubsidy/subsidyrecord/pageTravelSubsidyRecord', {
+      Token,
+      pageIndex: 1,
+      pageSize: 50,
+      isGenerateExpenses: 1,
+      queryType: 2,
+    })
+    return (((reply.data as Reply).pageInfo as Reply).list as Reply[]).map((r) => r.id)
+  }
+  expect(await costed()).toContain(5)
+  const removed = await server.post('/expensecontrol/Expense/UpdateExpenseCostStatus', {
+    Token,
+    Id: 'E-SUBSIDY',
+    Status: 3,
+  })
+  expect(removed.Code).toBe('0000')
+  expect(await costed()).not.toContain(5)
+})
