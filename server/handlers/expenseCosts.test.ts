@@ -372,3 +372,30 @@ it('a subsidy cost removed on its form lets its allowance go, to be costed again
   expect(removed.Code).toBe('0000')
   expect(await costed()).not.toContain(5)
 })
+
+it('a demo cost’s places and traveller read in the member’s language; what she saves stays as typed', async () => {
+  const call = await newMember()
+  const read = async (Id: string, LanguageType: number) => {
+    const d = data(await call('GetExpenseCostDetail', { Id, LanguageType }))
+    return [d.StayDepartArea, d.ArriveArea, d.TravelerName]
+  }
+  expect(await read('E-TRAIN', 1)).toEqual(['Shanghai', 'Hangzhou', 'Chen Jing'])
+  expect(await read('E-TRAIN', 0)).toEqual(['上海', '杭州', '陈静'])
+  expect(await read('E-CAR', 1)).toEqual(['Capital Airport', 'Guomao', undefined])
+  const saved = await call('SaveExpenseCostInfo', {
+    Id: 'E-TRAIN',
+    CostTypeId: 7,
+    PayDate: '2024-05-01',
+    PayAmount: '73',
+    InvoiceId: [96002],
+    InvoiceSource: 0,
+    StayDepartArea: 'Shanghai',
+    ArriveArea: '嘉兴',
+    CheckInDepartDate: '2024-05-01',
+    SeatsIndex: 2,
+    TravelerName: 'Chen Jing',
+    LanguageType: 1,
+  })
+  expect(saved.Code).toBe('0000')
+  expect(await read('E-TRAIN', 0)).toEqual(['Shanghai', '嘉兴', 'Chen Jing'])
+})

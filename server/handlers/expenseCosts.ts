@@ -124,13 +124,24 @@ function expenseCostList(ctx: Ctx): Result {
   })
 }
 
+/** A demo text of both languages, as the fixture keeps a cost's places and traveller. */
+const bothLanguages = (v: unknown): v is Localised =>
+  !!v && typeof v === 'object' && !Array.isArray(v) && 'zh' in v && 'en' in v
+
+/** The kind's fields in the caller's language; what a member typed comes back as typed. */
+function detailOf(ctx: Ctx, detail: Record<string, unknown> | undefined): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(detail ?? {}).map(([k, v]) => [k, bothLanguages(v) ? localise(ctx, v) : v]),
+  )
+}
+
 function expenseCostDetail(ctx: Ctx): Result {
   const cost = getCost(ctx, text(ctx.params.Id))
   if (!cost) return refuse(ctx, '费用不存在', 'Cost not found')
   const type = typeOf(ctx, cost.CostType)
   return ok({
     ...row(ctx, cost),
-    ...cost.Detail,
+    ...detailOf(ctx, cost.Detail),
     CostTypeId: type?.Id ?? 0,
     CostType: type?.Type ?? 0,
     ExplicitypeName: type?.ExplicitypeName ?? '',
