@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { allowPosition, memberPage } from '../member.mjs'
+import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const shots = process.env.E2E_OUT || 'e2e/.out'
@@ -100,6 +101,35 @@ test('the English reimbursement form at 320 px keeps each sum on one line', asyn
   await page.screenshot({ path: `${shots}/englishNarrow-320-reimbursement.png` })
   assert.deepEqual(await sums.allInnerTexts(), ['Reimbursement: 0.00', 'Write-off Amount: 0.00'])
   assert.deepEqual(await linesOf(page, '.reimburse__sub .reimburse__sum'), [1, 1])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the English ledger at 320 px, selecting: each cost’s name, count and details show whole', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138006',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/expenseControl/costList?type=0')
+  await visible(page, '.account-book__row[data-cost="E-HOTEL"]').waitFor({ timeout: 15000 })
+  await visible(page, '.account-book__link').click()
+  await visible(page, '.account-book__mark').first().waitFor()
+  await page.screenshot({ path: `${shots}/englishNarrow-320-ledger.png` })
+  const title = visible(page, '.account-book__row[data-cost="E-HOTEL"] .cost-item__desc')
+  assert.equal(await title.innerText(), 'Hangzhou West Lake Home Inn * 1')
+  // no name or detail is cut off at the row's edge
+  const cut = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '.kit-page:not(.kit-page--under) .cost-item__desc, .kit-page:not(.kit-page--under) .cost-item__detail',
+      ),
+    ]
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent),
+  )
+  assert.deepEqual(cut, [])
+  assert.deepEqual(await splitWords(page, '.cost-item__desc, .cost-item__detail'), [])
   assert.deepEqual(errors, [])
   await context.close()
 })

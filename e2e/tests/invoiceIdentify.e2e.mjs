@@ -318,7 +318,7 @@ test('new back end: a train cost saved again sends its kind’s fields and goes 
   const body = JSON.parse(saves[0].body)
   assert.deepEqual(
     [body.Id, body.ExplicitypeName, body.SeatsIndex, body.TravelerName, body.InvoiceId],
-    ['E-TRAIN', 'Train', 2, '陈静', [96002]],
+    ['E-TRAIN', 'Train', 2, 'Chen Jing', [96002]],
   )
   // the train form sends no other kind's fields
   assert.equal('GuestName' in body || 'LeaveDate' in body, false)

@@ -129,6 +129,45 @@ it.each([
   expect((await call('SaveExpenseCostInfo', { ...stay, ...three })).Code).toBe('0000')
 })
 
+// the kinds' details the form asks for are the server's to ask for too: a save without them is
+// refused, whichever client sends it, and the cost keeps what it had
+it.each([
+  ['a train trip without its departure', 7, { StayDepartArea: '' }, '请输入出发地'],
+  ['a flight without its destination', 8, { ArriveArea: ' ' }, '请输入目的地'],
+  ['a car trip without its date', 9, { CheckInDepartDate: '' }, '请选择日期'],
+  ['a toll on no calendar day', 11, { CheckInDepartDate: '2024-02-30' }, '请选择日期'],
+  ['a taxi without its date', 2, { CheckInDepartDate: '' }, '请选择日期'],
+  ['an entertainment without its guest', 12, { GuestName: '' }, '请输入名称'],
+  ['a staff meal without its date', 3, { CheckInDepartDate: '' }, '请选择日期'],
+  ['a DiDi ride without its itinerary', 10, { OtherImages: [] }, '请上传滴滴行程单'],
+  ['a fixed asset without its requisition', 13, {}, '请上传固资请购单'],
+])('refuses %s', async (_case, CostTypeId, change, msg) => {
+  const call = await newMember()
+  const trip = {
+    Id: 'E-TRAIN',
+    CostTypeId,
+    PayDate: '2024-05-01',
+    PayAmount: '73.00',
+    InvoiceId: [96002],
+    InvoiceSource: 0,
+    InvoiceCount: 1,
+    StayDepartArea: '上海',
+    ArriveArea: '杭州',
+    CheckInDepartDate: '2024-05-01',
+    SeatsIndex: 1,
+    TravelerName: '陈静',
+    GuestName: '王总',
+    SpecificReason: 1,
+  }
+  const refused = await call('SaveExpenseCostInfo', { ...trip, ...change })
+  expect(refused).toMatchObject({ Code: '2000', Msg: msg })
+  expect(data(await call('GetExpenseCostDetail', { Id: 'E-TRAIN' })).CostTypeId).toBe(7)
+  // the same cost saves as that kind once the detail is given
+  const proof = CostTypeId === 10 || CostTypeId === 13
+  const kept = proof ? { ...trip, OtherImages: ['/api/static/app/bill/inv_one.jpg'] } : trip
+  expect((await call('SaveExpenseCostInfo', kept)).Code).toBe('0000')
+})
+
 it('keeps a remark of 100 characters whole and refuses a longer one instead of cutting it', async () => {
   const call = await newMember()
   const meal = {
@@ -304,4 +343,59 @@ it('offers the cost form of an ordinary cost only the types its save accepts', a
   // the allowance form asks without a cost and keeps its own kind's types
   const sources = new Set((await types({})).map((t) => t.SourceType))
   expect([...sources].sort()).toEqual([0, 1, 2])
+})
+
+it('a subsidy cost removed on its form lets its allowance go, to be costed again', async () => {
+  const server = standIn()
+  const login = await server.post('/b2b/Customer/LoginV2', {
+    phone: '13800138006',
+    type: 2,
+    password: 'demo1234',
+  })
+  const Token = String((login.Customers as Reply[])[0]?.Token)
+  const costed = async () => {
+    const reply = await server.post('/travelsubsidy/subsidyrecord/pageTravelSubsidyRecord', {
+      Token,
+      pageIndex: 1,
+      pageSize: 50,
+      isGenerateExpenses: 1,
+      queryType: 2,
+    })
+    return (((reply.data as Reply).pageInfo as Reply).list as Reply[]).map((r) => r.id)
+  }
+  expect(await costed()).toContain(5)
+  const removed = await server.post('/expensecontrol/Expense/UpdateExpenseCostStatus', {
+    Token,
+    Id: 'E-SUBSIDY',
+    Status: 3,
+  })
+  expect(removed.Code).toBe('0000')
+  expect(await costed()).not.toContain(5)
+})
+
+it('a demo cost’s places and traveller read in the member’s language; what she saves stays as typed', async () => {
+  const call = await newMember()
+  const read = async (Id: string, LanguageType: number) => {
+    const d = data(await call('GetExpenseCostDetail', { Id, LanguageType }))
+    return [d.StayDepartArea, d.ArriveArea, d.TravelerName]
+  }
+  expect(await read('E-TRAIN', 1)).toEqual(['Shanghai', 'Hangzhou', 'Chen Jing'])
+  expect(await read('E-TRAIN', 0)).toEqual(['上海', '杭州', '陈静'])
+  expect(await read('E-CAR', 1)).toEqual(['Capital Airport', 'Guomao', undefined])
+  const saved = await call('SaveExpenseCostInfo', {
+    Id: 'E-TRAIN',
+    CostTypeId: 7,
+    PayDate: '2024-05-01',
+    PayAmount: '73',
+    InvoiceId: [96002],
+    InvoiceSource: 0,
+    StayDepartArea: 'Shanghai',
+    ArriveArea: '嘉兴',
+    CheckInDepartDate: '2024-05-01',
+    SeatsIndex: 2,
+    TravelerName: 'Chen Jing',
+    LanguageType: 1,
+  })
+  expect(saved.Code).toBe('0000')
+  expect(await read('E-TRAIN', 0)).toEqual(['Shanghai', '嘉兴', 'Chen Jing'])
 })

@@ -20,7 +20,9 @@ import { aboveInvoices, isResult, notesAfterSave, proofImagesOf } from '../bills
 
 // The new expense back end's costs, on the same bill store as the classic account book: its own
 // cost types with their kinds, the kind's fields kept with the cost, and the state change by `Id`
-// (the cost form removes a cost with 3, the cost list deletes one for good with 4).
+// (the cost form removes a cost with 3, the cost list deletes one with 4). This back end lists no
+// removed costs to bring back, so both take the cost out of the book and free its invoices and
+// allowance records; a removed cost kept there would hold its paper claimed for good.
 
 const REMOVE = 3
 const DELETE = 4
@@ -41,8 +43,7 @@ export function expenseCostStatus(ctx: Ctx): Result {
       '报销中或已报销的费用不能删除',
       'A cost in a reimbursement cannot be deleted',
     )
-  if (status === DELETE) deleteCosts(ctx, [id])
-  else updateCost(ctx, id, { Status: COST_STATUS.removed })
+  deleteCosts(ctx, [id])
   return ok(true)
 }
 
@@ -123,13 +124,24 @@ function expenseCostList(ctx: Ctx): Result {
   })
 }
 
+/** A demo text of both languages, as the fixture keeps a cost's places and traveller. */
+const bothLanguages = (v: unknown): v is Localised =>
+  !!v && typeof v === 'object' && !Array.isArray(v) && 'zh' in v && 'en' in v
+
+/** The kind's fields in the caller's language; what a member typed comes back as typed. */
+function detailOf(ctx: Ctx, detail: Record<string, unknown> | undefined): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(detail ?? {}).map(([k, v]) => [k, bothLanguages(v) ? localise(ctx, v) : v]),
+  )
+}
+
 function expenseCostDetail(ctx: Ctx): Result {
   const cost = getCost(ctx, text(ctx.params.Id))
   if (!cost) return refuse(ctx, '费用不存在', 'Cost not found')
   const type = typeOf(ctx, cost.CostType)
   return ok({
     ...row(ctx, cost),
-    ...cost.Detail,
+    ...detailOf(ctx, cost.Detail),
     CostTypeId: type?.Id ?? 0,
     CostType: type?.Type ?? 0,
     ExplicitypeName: type?.ExplicitypeName ?? '',
@@ -173,13 +185,34 @@ function kindRefusal(
       return refuse(ctx, '单价与金额和住宿天数不符', 'The unit price does not match the amount')
     return needs('StayDepartArea', '请输入住宿城市', 'Enter accommodation city')
   }
+  const trip = ['Train', 'Flight', 'Car', 'Toll'].includes(kind)
+  if (trip) {
+    const refused =
+      needs('StayDepartArea', '请输入出发地', 'Enter departure') ??
+      needs('ArriveArea', '请输入目的地', 'Enter destination')
+    if (refused) return refused
+  }
+  if (kind === 'Entertainment') {
+    const refused = needs('GuestName', '请输入名称', 'Enter name')
+    if (refused) return refused
+  }
+  if (kind === 'Welfare' && Number(p.SpecificReason) === 4) {
+    const refused = needs('SpecificReasonDesc', '请输入用餐事由', 'Enter dining purpose')
+    if (refused) return refused
+  }
+  // every kind the form knows, the stay aside, keeps the day of the trip or the spending
+  if (KIND_FIELDS[kind]?.includes('CheckInDepartDate') && !isCalendarDay(text(p.CheckInDepartDate)))
+    return refuse(ctx, '请选择日期', 'Select Date')
   if (kind === 'Train' || kind === 'Flight') {
     if (!(Number(p.SeatsIndex) >= 0) || text(p.SeatsIndex) === '')
       return refuse(ctx, '请选择座席', 'Select seat')
     return needs('TravelerName', '请输入姓名', 'Enter name')
   }
-  if (kind === 'Welfare' && Number(p.SpecificReason) === 4)
-    return needs('SpecificReasonDesc', '请输入用餐事由', 'Enter dining purpose')
+  const proofs = Array.isArray(p.OtherImages) ? p.OtherImages.filter((src) => text(src)) : []
+  if (kind === 'DiDi' && !proofs.length)
+    return refuse(ctx, '请上传滴滴行程单', 'Upload the DiDi itinerary')
+  if (kind === 'Asset' && !proofs.length)
+    return refuse(ctx, '请上传固资请购单', 'Upload the fixed asset requisition')
   return null
 }
 
@@ -212,7 +245,7 @@ function saveExpenseCost(ctx: Ctx): Result {
   const date = text(p.PayDate)
   if (!isCalendarDay(date) || NO_DATE.has(date))
     return refuse(ctx, '请选择支付日期', 'Select payment date')
-  // a cost is paid already: the form's picker ends today, in China
+  // a cost is paid already: today, in China, at the latest (the form's picker reaches further)
   if (date > chinaClock().day)
     return refuse(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today')
   // the form takes 100 characters; a longer remark came from elsewhere and is not cut short

@@ -286,6 +286,28 @@ describe('a paper invoice is claimed once in its enterprise, across sign-ins', (
     expect(await read()).toMatchObject({ ErrorType: 0 })
   })
 
+  // the new back end lists no removed costs: a cost its form removes is gone for the member, and
+  // so is the claim on its paper
+  it.each([
+    ['removed on the cost form', 3],
+    ['deleted on the ledger', 4],
+  ])('new back end: a cost %s frees its paper', async (_how, Status) => {
+    const { fresh } = await signedIn()
+    const read = async () =>
+      invoices(await fresh('CostInvoice/AddCostInvoices', { ImageUrl: picture('one') }))[0]!
+    const inv = await read()
+    const made = await fresh('Expense/SaveExpenseCostInfo', {
+      PayAmount: 0,
+      InvoiceId: [inv.InvoiceId],
+      InvoiceSource: 0,
+    })
+    const [cost] = (made.Data as Reply).CostList as Reply[]
+    expect(await read()).toMatchObject({ ErrorType: 3 })
+    const gone = await fresh('Expense/UpdateExpenseCostStatus', { Id: cost!.CostId, Status })
+    expect(gone.Code).toBe('0000')
+    expect(await read()).toMatchObject({ ErrorType: 0 })
+  })
+
   it('re-verifying into a claimed paper ends as used, not as usable', async () => {
     const { post } = standIn()
     const [first] = await companyTokens(post)
