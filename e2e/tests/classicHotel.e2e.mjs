@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
+import { splitWords } from '../textWrap.mjs'
 import {
   allowPosition,
   expectToast,
@@ -50,8 +51,8 @@ const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().s
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** A signed-in member with a domestic search context; `open` starts a fresh tab at an address. */
-async function member(search = {}, locale) {
-  const { page, context, errors } = await memberPage(browser, app, { locale })
+async function member(search = {}, locale, pageOptions = {}) {
+  const { page, context, errors } = await memberPage(browser, app, { locale, ...pageOptions })
   await updateSettingsOf(page, {
     isInternationalHotel: false,
     bookingMethod: 1,
@@ -183,6 +184,32 @@ test('classic list: searches the context with its counter, counts the hotels and
   await list.locator('[data-test=list-tab-4]').click()
   await list.locator('.classic-hotels__row').first().click()
   await tab.waitForURL(/pages\/product3\.0\/hotel\/detail\/detail\?Hid=\d+/, { timeout: 8000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic list in English on a 320 px phone: every filter tab shows its whole label', async () => {
+  const { context, errors, open } = await member({}, 'en-GB', {
+    viewport: { width: 320, height: 640 },
+  })
+  const { tab } = await open('/pages/hotel/list/list')
+  const list = visible(tab, '.classic-list')
+  await list.locator('.classic-hotels__row').first().waitFor({ timeout: 10000 })
+  await shot(tab, 'classic-list-en-320')
+  const labels = await list
+    .locator('.classic-list__tab-text')
+    .evaluateAll((nodes) =>
+      nodes.map((n) => ({ text: n.textContent.trim(), cut: n.scrollWidth > n.clientWidth })),
+    )
+  assert.deepEqual(
+    labels.map((l) => l.text),
+    ['Intelligent sorting', 'Location distance', 'Price Star Rating', 'Filter'],
+  )
+  assert.deepEqual(
+    labels.filter((l) => l.cut).map((l) => l.text),
+    [],
+  )
+  assert.deepEqual(await splitWords(tab, '.classic-list__tab-text'), [])
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -39,8 +39,11 @@ const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().s
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** A signed-in business member who books the first plan of a classic hotel detail. */
-async function bookFromDetail(hotelId, extra = {}, { waitForForm = true, locale } = {}) {
-  const { page, context, errors } = await phonePage(browser, { locale })
+async function bookFromDetail(hotelId, extra = {}, { waitForForm = true, locale, viewport } = {}) {
+  const { page, context, errors } = await phonePage(browser, {
+    locale,
+    ...(viewport && { viewport }),
+  })
   await signIn(page, app)
   await updateSettingsOf(page, {
     isInternationalHotel: false,
@@ -223,6 +226,29 @@ test('classic write order in English: the plan reads as whole tags, and the guar
     await order.locator('.classic-hotel-order__policies').innerText(),
     /Free cancellation before 18:00 the day before/,
   )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('classic write order in English on a 320 px phone: the stay reads in words and the purpose hint is whole', async () => {
+  const { context, errors, tab, form } = await bookFromDetail(
+    100005,
+    {},
+    { locale: 'en-GB', viewport: { width: 320, height: 640 } },
+  )
+  await shot(tab, 'classic-write-order-en-320')
+  const stay = (await form.locator('.cwo__stay').innerText()).replace(/\s+/g, ' ')
+  assert.match(stay, /^\d\d-\d\d Chk-in \d+ nights? \d\d-\d\d Chk-out$/)
+  // an input cannot wrap its placeholder: the field must be wide enough for the whole hint
+  const purpose = form.locator('input[placeholder="Enter your business trip purpose"]')
+  const room = await purpose.evaluate((input) => {
+    const style = getComputedStyle(input)
+    const pen = document.createElement('canvas').getContext('2d')
+    pen.font = `${style.fontSize} ${style.fontFamily}`
+    const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight)
+    return { hint: pen.measureText(input.placeholder).width, field: input.clientWidth - padding }
+  })
+  assert.ok(room.hint <= room.field, `hint ${room.hint}px in a field of ${room.field}px`)
   assert.deepEqual(errors, [])
   await context.close()
 })

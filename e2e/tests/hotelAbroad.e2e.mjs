@@ -39,8 +39,8 @@ const visible = (page, selector, options) => page.locator(`.kit-page:visible ${s
 const rowsOf = (page) => visible(page, '.hotel-list2-page .hotel-card2')
 
 /** A signed-in browser with a Tokyo search in the context. */
-async function signedIn(search = {}, locale) {
-  const { page, context, errors } = await memberPage(browser, app, { locale })
+async function signedIn(search = {}, locale, pageOptions = {}) {
+  const { page, context, errors } = await memberPage(browser, app, { locale, ...pageOptions })
   // the signed-in tab's app may still be writing settings under load: leave it for a plain file
   // of the same origin before writing the search, so nothing of the app's writes over it
   await page.goto(`${base}/favicon.ico`)
@@ -184,6 +184,35 @@ for (const [locale, tier, title] of [
     await context.close()
   })
 }
+
+test('in English on a 320 px phone a wrapped filter label keeps its caret clear of the next tab', async () => {
+  const { context, errors } = await signedIn({}, 'en-GB', { viewport: { width: 320, height: 640 } })
+  const { page } = await openPage(context, errors, `${app}${LIST}`)
+  await rowsOf(page).first().waitFor({ timeout: 15000 })
+  const tabs = await visible(page, '.hotel-list2-page__tab').evaluateAll((nodes) =>
+    nodes.map((tab) => {
+      const parts = [...tab.children].map((c) => c.getBoundingClientRect())
+      return {
+        text: tab.textContent.replace(/[▾▴]/g, '').trim(),
+        from: parts[0].left,
+        to: parts.at(-1).right,
+      }
+    }),
+  )
+  assert.deepEqual(
+    tabs.map((t) => t.text),
+    ['Comfort First', 'Location distance', 'Diamond grade', 'Filter'],
+  )
+  // what one tab shows ends clearly before the next one's begins
+  const crowded = tabs
+    .slice(1)
+    .map((next, i) => ({ before: tabs[i], next }))
+    .filter(({ before, next }) => next.from - before.to < 6)
+    .map(({ before, next }) => `${before.text} | ${next.text}`)
+  assert.deepEqual(crowded, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
 
 test('a slow older reply is dropped: the newer search keeps its rows', async () => {
   // the stand-in answers the keyword "7_9001" after two seconds

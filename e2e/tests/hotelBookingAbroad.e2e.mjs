@@ -20,8 +20,8 @@ after(async () => {
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** A private booking with the searched rooms, booked from the hotel's first plan. */
-async function openWriteOrder(hotelId, rooms) {
-  const { page: home, context, errors } = await memberPage(browser, app)
+async function openWriteOrder(hotelId, rooms, pageOptions = {}) {
+  const { page: home, context, errors } = await memberPage(browser, app, pageOptions)
   await updateSettingsOf(home, { internationalHotelSearchData: { rooms }, bookingMethod: 0 })
   const page = await newTab(context, errors)
   const calls = recordCalls(page)
@@ -63,6 +63,23 @@ test('two searched rooms: the summary, the international check, and the order ch
   await submit.click()
   await expectToast(page, /Select guest info|请选择入住人信息/)
   assert.equal(calls.filter((c) => c.address.endsWith('SubmitHotelOrder')).length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in English the gift pack keeps its price on one line beside its longer description', async () => {
+  const { page, context, errors } = await openWriteOrder(500013, [{ personCount: 1 }], {
+    locale: 'en-GB',
+  })
+  const price = visible(page, '.gift-bag__price')
+  await price.waitFor({ timeout: 15000 })
+  assert.equal((await price.innerText()).trim(), '￥30 each')
+  const lines = await price.evaluate((node) => {
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  assert.equal(lines, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })
