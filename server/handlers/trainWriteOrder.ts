@@ -1,3 +1,4 @@
+import { costFieldRefusal } from '../shared/costFields.ts'
 import { fixture } from '../state.ts'
 import {
   defineSlot,
@@ -839,6 +840,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     if (selfPays) excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     overForApproval = broken.some((r) => Number(r.BreakRuleType) !== 3 || !selfPays)
   }
+  const costMissing = isBusiness ? costFieldRefusal(ctx, params.CostCenterListV2) : ''
+  if (costMissing) return fail('2000', costMissing)
   // over: a rule broken that the company carries (the fare over the standard, or a grab)
   const approvalBooking = { business: isBusiness, travellers: people, over: overForApproval }
   const chainRefused = approvalChainRefusal(ctx, approvalBooking)
