@@ -19,3 +19,12 @@ export const splitWords = (page, selector) =>
     }
     return split
   }, selector)
+
+/** How many lines the text of the element `locator` finds is laid out on. */
+export const lineCount = (locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const tops = [...range.getClientRects()].filter((r) => r.width).map((r) => Math.round(r.top))
+    return new Set(tops).size
+  })

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
 import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
+import { lineCount } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -540,6 +541,8 @@ test('a business booking the travel policy sends to approval shows the approvers
     await pickCostFields(page)
     const approval = visible(page, '.flight-write__approval')
     await approval.waitFor({ timeout: 15000 })
+    // the block's heading reads whole on its own line, "Approval workflow" too
+    assert.equal(await lineCount(approval.locator('.flight-write__approval-title')), 1)
     if (fare === 'P-SELF') {
       await visible(page, '[data-test="over-reason"]').click()
       await page.waitForURL(/overReason/)

@@ -6,6 +6,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, openLink, recordCalls, updateSettingsOf } from '../member.mjs'
+import { lineCount } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -89,6 +90,8 @@ async function bookForApproval() {
   const approval = visible(tab, '.train-write__approval')
   await approval.waitFor({ timeout: 15000 })
   assert.match(await approval.innerText(), /Wang Fang/)
+  // its heading reads whole on its own line, not broken under a row label's width
+  assert.equal(await lineCount(approval.locator('.train-write__approval-title')), 1)
   // the second level is the booker's to choose: without it nothing is sent
   await visible(tab, '.bottom-botton__submit').click()
   await expectToast(tab, /Select \(2\) level approver/, { timeout: 10000 })

@@ -175,7 +175,8 @@ describe('flight write-order stand-in', () => {
       BreakRuleMsg: '低价航班已售罄',
       CostCenterListV2: [
         field('costCenter', ['研发中心', '市场部']),
-        field('projectCenter', ['智慧园区二期', '']),
+        // the enterprise asks a project of each traveller: one shared names the order once
+        field('projectCenter', ['智慧园区二期', '智慧园区二期']),
         field('accountCode', ['', '']),
       ],
     })

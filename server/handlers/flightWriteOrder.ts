@@ -1,3 +1,4 @@
+import { costFieldRefusal } from '../shared/costFields.ts'
 import { byLanguage, fail, isEnglish, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { connectionRow, findFlight, flightRow, flightTable } from '../flights/table.ts'
 import {
@@ -624,6 +625,8 @@ function bookOrder(
       )
     }
   }
+  const costMissing = business ? costFieldRefusal(ctx, ctx.params.CostCenterListV2) : ''
+  if (costMissing) return fail('2000', costMissing)
   // a fare paid after approval, or a business booking the travellers' rule sends to approval
   const booking = {
     business,

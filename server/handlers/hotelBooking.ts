@@ -1,3 +1,4 @@
+import { costFieldRefusal } from '../shared/costFields.ts'
 import { fixture } from '../state.ts'
 import type { Fields } from '../fields.ts'
 import { text } from '../../src/utils/reply.ts'
@@ -512,6 +513,8 @@ function submit(ctx: Ctx) {
   if (vouchers) return fail('2000', vouchers)
   const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(params)) : undefined
   if (foreign) return fail('2000', foreign)
+  const costMissing = business ? costFieldRefusal(ctx, params.CostCenterListV2) : ''
+  if (costMissing) return fail('2000', costMissing)
   let excess = 0
   let companyPaysExcess = false
   // the price rule counts as broken unless the traveller pays the excess

@@ -398,7 +398,8 @@ describe('train write order stand-in', () => {
   })
 
   it.each([
-    ['pays the excess', 50, { IsSelfPaid: true }, true],
+    // first class 806 is 302 above the second class 504 her standard allows
+    ['pays the excess', 302, { IsSelfPaid: true }, true],
     ['has the company pay it', 806, { IsSelfPaid: false, BreakRuleMsg: '会议临时调整' }, false],
     ['is on a private trip', 806, { IsSelfPaid: true, IsTravelBussiness: 0 }, false],
   ])(
@@ -423,7 +424,7 @@ describe('train write order stand-in', () => {
       expect(types.includes(100)).toBe(!selfPaid && extra.IsTravelBussiness !== 0)
       const fees = data(await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: serial }))
       expect([fees.AmountOfPersonal, fees.AmountOfCompany]).toEqual(
-        selfPaid ? [50, 756] : extra.IsTravelBussiness === 0 ? [806, 0] : [0, 806],
+        selfPaid ? [302, 504] : extra.IsTravelBussiness === 0 ? [806, 0] : [0, 806],
       )
     },
   )
@@ -543,7 +544,8 @@ describe('train write order stand-in', () => {
         TrainGrabSubmitInfo: { IsGrabOrder: true, DepDates: [DAY] },
       }),
     )
-    expect(over).toMatchObject({ IsCanSelfPay: true, ExceedPrice: 50 })
+    // business class 1562 above the second class 504
+    expect(over).toMatchObject({ IsCanSelfPay: true, ExceedPrice: 1058 })
     expect((over.BreakRuleList as Rec[]).map((r) => r.BreakRuleType)).toEqual([3, 200])
     // the reason page names each rule and its travellers, and offers a train's reasons
     const named = (reply: Rec) =>
@@ -578,6 +580,56 @@ describe('train write order stand-in', () => {
       BookPassengerList: [zhang],
     })
     expect(JSON.stringify(classic)).not.toContain('BreakRuleList')
+  })
+
+  // G101: second class 504, first class 806, business class 1562; 张伟 (M0001) may take first
+  // class, every other traveller second class only
+  it.each([
+    ['second class, within every standard', '二等座', [zhang, ouyang], 0],
+    [
+      'first class: only 欧阳娜娜 is over, by its fare above second class',
+      '一等座',
+      [zhang, ouyang],
+      302,
+    ],
+    ['first class for two colleagues held to second class', '一等座', [ouyang, zhao], 604],
+    [
+      'business class: 张伟 above first class, 欧阳娜娜 above second',
+      '商务座',
+      [zhang, ouyang],
+      756 + 1058,
+    ],
+  ])(
+    'the 3.0 check of %s answers the excess its travellers’ own standards give',
+    async (_, seat, people, excess) => {
+      const call = await session()
+      const reply = data(
+        await call('TrainTicket/CheckTrainStandard', {
+          ...setValid('G101', seat),
+          BookPassengerList: people,
+        }),
+      )
+      expect(reply.ExceedPrice).toBe(excess)
+      expect(reply.IsCanSelfPay).toBe(excess > 0)
+    },
+  )
+
+  it('a traveller who pays the excess pays that of every over-standard ticket of the booking', async () => {
+    const call = await session()
+    const li = { Id: 5002, CustomerId: 'M0002', Name: '李娜', IdentityType: 1, IdentityNo: '3' }
+    // first class: 张伟 within his standard, 欧阳娜娜 and 李娜 302 each above theirs
+    const made = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G101', { SeatCode: '2', SeatName: '一等座', TicketModel: 1 }),
+        BookPassengerList: [zhang, ouyang, li],
+        ContactPhone: '13800138000',
+        IsSelfPaid: true,
+      }),
+    )
+    const fees = data(
+      await call('TrainTicket/GetCostDetailInfo', { OrderSerialNo: made.OrderSerialNo }),
+    )
+    expect([fees.AmountOfPersonal, fees.AmountOfCompany]).toEqual([604, 3 * 806 - 604])
   })
 
   it('the railway account: M0001 is signed in; the passenger check marks M0003 and C0006', async () => {

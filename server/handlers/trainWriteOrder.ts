@@ -1,3 +1,4 @@
+import { costFieldRefusal } from '../shared/costFields.ts'
 import { fixture } from '../state.ts'
 import {
   defineSlot,
@@ -71,8 +72,8 @@ import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBud
 // - travellers: 王强 (M0003) fails the railway check, 陈晓东 (C0006) needs a verification,
 //   赵敏 (M0004) has no booking right and the standard check says nothing about why;
 // - the railway account: 张伟 (M0001) is signed in, every other member is not;
-// - the standard: a seat class outside the traveller's classes is over (excess 50, self-pay
-//   allowed), a grab with backup dates breaks the grab rule (200), G9999 is refused.
+// - the standard: a seat class outside the traveller's classes is over (its excess the fare
+//   above the dearest class the traveller may take, self-pay allowed), a grab with backup dates breaks the grab rule (200), G9999 is refused.
 
 type Rec = Record<string, unknown>
 type Texts = { zh: string; en: string }
@@ -118,7 +119,6 @@ interface WriteFixture {
   railwayCheck: Record<string, { CheckLevel: number; IsNeedVerify?: boolean } & Partial<Texts>>
   standard: {
     stopped: Record<string, Texts>
-    excess: number
     overRule: Texts
     grabRule: Texts
     noRight: string[]
@@ -264,10 +264,29 @@ function pricedSegment(ctx: Ctx, seg: Rec, classic = false): Priced | null {
     seat: { zh: pair[0], en: pair[1] },
     // a day past the presale window sells nothing yet: it can only be reserved for grabbing
     left: beyondSaleWindow(ctx, day) ? 0 : (classicLeft ?? run.counts[seatIndex] ?? 0),
-    price: Math.round(plan.Price * (write(ctx).priceSteps[seatIndex] ?? 1)),
+    price: classPrice(ctx, plan, seatIndex),
     from: ownFrom ?? stationOf(ctx, seg.DepCode),
     to: ownTo ?? stationOf(ctx, seg.ArrCode),
   }
+}
+
+/** The fare of a train's class at `index` of its classes. */
+function classPrice(ctx: Ctx, plan: Plan, index: number): number {
+  return Math.round(plan.Price * (write(ctx).priceSteps[index] ?? 1))
+}
+
+/**
+ * What one traveller's ticket on a segment costs above their standard: above the dearest class
+ * the standard allows on that train, or its cheapest class where it sells none of them; 0 for a
+ * segment the fixtures cannot price.
+ */
+function excessOf(ctx: Ctx, seg: Priced | null, allowed: string[]): number {
+  if (!seg) return 0
+  const names = seatNames(ctx, seg.trainNo)
+  const prices = names.map((_, i) => classPrice(ctx, seg.plan, i))
+  const within = prices.filter((_, i) => allowed.includes(names[i]![0]))
+  const cap = within.length ? Math.max(...within) : Math.min(...prices)
+  return Math.max(0, seg.price - cap)
 }
 
 /**
@@ -584,12 +603,24 @@ function trainStandard3(ctx: Ctx): Result {
   const people = records(params.BookPassengerList)
   if (!people.length) return fail('2000', say(ctx, write(ctx).messages.noTravellers))
   const seats = segments.map((s) => chineseSeat(ctx, s.SeatName))
+  // the check names a train and its day as the order does, or by number and departure
+  const priced = segments.map((s) =>
+    pricedSegment(ctx, {
+      ...s,
+      TrainId: s.TrainId ?? s.TrainNo,
+      DepDate: s.DepDate ?? s.DepartDate,
+    }),
+  )
   let over = false
+  // the excess of the whole booking: what each over-standard ticket costs above its traveller's
+  // standard, which a traveller who pays it pays for all of them
+  let excess = 0
   const rows = people.map((p) => {
     const id = text(p.CustomerId)
     const allowed = allowedSeats(ctx, id)
     const isOver = seats.some((s) => !!s && !allowed.includes(s))
     over ||= isOver
+    if (isOver) excess += priced.reduce((sum, seg) => sum + excessOf(ctx, seg, allowed), 0)
     const rule = approvalRule(ctx, id)
     const refused = fx.noRight.includes(id)
     return {
@@ -628,7 +659,7 @@ function trainStandard3(ctx: Ctx): Result {
   }
   return ok({
     IsCanSelfPay: over,
-    ExceedPrice: over ? fx.excess : 0,
+    ExceedPrice: over ? excess : 0,
     BreakRuleList: breaks,
     BreakRuleReasonInfos: breaks.length
       ? TRAIN_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
@@ -809,6 +840,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     if (selfPays) excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     overForApproval = broken.some((r) => Number(r.BreakRuleType) !== 3 || !selfPays)
   }
+  const costMissing = isBusiness ? costFieldRefusal(ctx, params.CostCenterListV2) : ''
+  if (costMissing) return fail('2000', costMissing)
   // over: a rule broken that the company carries (the fare over the standard, or a grab)
   const approvalBooking = { business: isBusiness, travellers: people, over: overForApproval }
   const chainRefused = approvalChainRefusal(ctx, approvalBooking)
