@@ -262,6 +262,29 @@ test('the return leg sends the stored outbound cabin with its own and stores no 
   assert.equal(settings.wfFlightParams.SelectBundledSaleProductTypeList, undefined)
 })
 
+test('a fare group’s closed “other prices” line is the card’s small centred footer, and opens the group', async () => {
+  const { page } = await openDetail('', { locale: 'en-GB' })
+  const more = visible(page, '.seat-list__more', { hasText: 'Other Prices' }).first()
+  await more.scrollIntoViewIfNeeded()
+  assert.match(await more.innerText(), /Other Prices Lowest￥840 Expand/)
+  const look = await more.evaluate((el) => {
+    const css = getComputedStyle(el)
+    return {
+      size: parseFloat(css.fontSize),
+      align: css.textAlign,
+      border: css.borderTopStyle,
+    }
+  })
+  // a line beneath the cabin, in the small grey type of the card, not in the page's body size
+  assert.equal(look.align, 'center')
+  assert.equal(look.border, 'solid')
+  assert.ok(look.size < 14, `font size ${look.size}`)
+  await shot(page, 'detail-other-prices')
+  await more.click()
+  await visible(page, '.seat-list__more-title', { hasText: 'Other Prices' }).waitFor()
+  await row(page, '840').waitFor()
+})
+
 test('a collapse group opens its packs, and a recommended cabin its product text', async () => {
   const { page } = await openDetail('', { locale: 'en-GB' })
   await row(page, 'Economy Plus').locator('.book-button', { hasText: 'Select' }).click()

@@ -75,7 +75,7 @@ async function shot(page, name) {
 const calledTo = (calls, end) => calls.filter((c) => c.address.endsWith(end))
 
 /** Signs in, stores the trip and opens `url` in a fresh tab with its calls recorded. */
-async function open(url, { locale, settings = {} } = {}) {
+async function open(url, { locale, settings = {}, viewport } = {}) {
   // the phone keeps China's day, as the stand-in does: the date strip's days are the server's
   const {
     context,
@@ -84,6 +84,7 @@ async function open(url, { locale, settings = {} } = {}) {
   } = await memberPage(browser, app, {
     locale,
     timezoneId: 'Asia/Shanghai',
+    ...(viewport ? { viewport } : {}),
   })
   await first.evaluate((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -522,6 +523,41 @@ test('a round trip books both legs; a connection books its segments', async () =
   await stop.waitFor({ timeout: 15000 })
   assert.match(await stop.innerText(), /Guangzhou · Stop 6h 45m/)
   await transfer.context.close()
+})
+
+test('on a 320 px phone in English the round trip’s tag, cities and dates each stay whole in the header', async () => {
+  const { page, context } = await open(`${LIST}?lineType=1`, {
+    locale: 'en-GB',
+    settings: { bookingMethod: 0 },
+    viewport: { width: 320, height: 700 },
+  })
+  await bookCA1501At620(page)
+  await page.waitForURL(/flight\/list\?lineType=2/, { timeout: 15000 })
+  await visible(page, '[data-test="flight-row"]').first().locator('.flight-list3__main').click()
+  await visible(page, '[data-test="seat-item"] .book-button').first().click()
+  await page.waitForURL(/flight\/writeOrder\/writeOrder\?lineType=2/, { timeout: 15000 })
+  await visible(page, '.flight-write__line', { hasText: 'Round-trip' }).waitFor({ timeout: 15000 })
+  await shot(page, 'write-en-round-320')
+  // the number of lines each piece of the title row is laid out on
+  const lines = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    const title = shown.querySelector('.flight-write__title')
+    return [...title.children].map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+      return [el.textContent.trim(), tops.size]
+    })
+  })
+  const tag = lines.find(([text]) => text === 'Round-trip')
+  assert.deepEqual(tag, ['Round-trip', 1])
+  for (const [text, count] of lines.filter(([text]) => /^(Beijing|Shanghai)$/.test(text))) {
+    assert.equal(count, 1, text)
+  }
+  const box = await visible(page, '.flight-write__header').boundingBox()
+  const dates = await visible(page, '.flight-write__dates').boundingBox()
+  assert.ok(dates.x + dates.width <= box.x + box.width + 0.5, 'the dates stay inside the card')
+  await context.close()
 })
 
 test('a business booking the travel policy sends to approval shows the approvers and waits for approval, in both languages', async () => {

@@ -111,9 +111,31 @@ describe('the flight list on the stand-in', () => {
     }
   })
 
+  it('Beijing to Guangzhou, the route of a demo trip request and of a booked order, has its flights', async () => {
+    // the issued demo order flies CZ3100 five days on at 21:30: the list shows it as booked
+    const { rows } = await list({ ArriveAirportCode: 'CAN', DepartDate: day(5) })
+    const booked = rows.find((r) => r.FlightNo === 'CZ3100')
+    expect(booked).toMatchObject({
+      DepartTime: `${day(5)} 21:30`,
+      DepartAirportCode: 'PEK',
+      ArriveAirportCode: 'CAN',
+    })
+    expect(rows.length).toBeGreaterThanOrEqual(8)
+    // and the way back, which a round trip asks for
+    const back = await list({
+      DepartAirportCode: 'CAN',
+      ArriveAirportCode: 'BJS',
+      DepartDate: day(5),
+    })
+    expect(back.rows.length).toBeGreaterThanOrEqual(6)
+    expect(new Set(back.rows.map((r) => r.ArriveAirportCode))).toEqual(new Set(['PEK', 'PKX']))
+  })
+
   it.each([
     ['Beijing to Shanghai', {}],
     ['Shanghai to Guangzhou', { DepartAirportCode: 'SHA', ArriveAirportCode: 'CAN' }],
+    ['Beijing to Guangzhou', { ArriveAirportCode: 'CAN' }],
+    ['Guangzhou to Beijing', { DepartAirportCode: 'CAN', ArriveAirportCode: 'BJS' }],
   ])('%s: each flight is listed at the cheapest fare its detail sells', async (_, route) => {
     const s = standIn()
     const Token = await s.signIn()

@@ -284,7 +284,7 @@ export const overStandardPolicyMixin = defineComponent({
       if (!this.validateSubject()) return stop()
       const approval = byTrain ? this.showApprovalByTrain : this.showApproval
       if (approval) {
-        if (this.approvalerLoadFailed) {
+        if (this.approversFailed()) {
           this.offerRetry(t('shenPiRenJiaZaiShiBaiQingZhongShi'), () => this.reloadApprovers())
           return stop()
         }
@@ -292,6 +292,19 @@ export const overStandardPolicyMixin = defineComponent({
         if (!this.approvalerList) return stop()
       }
       return true
+    },
+
+    /**
+     * Whether the approvers still count as not loaded. The wait runs out while the block cannot
+     * ask (no booking department yet); once the block has its chain after all, it is loaded.
+     */
+    approversFailed(): boolean {
+      if (!this.approvalerLoadFailed) return false
+      const block = this.$refs.approvalProcess as ApprovalBlock | undefined
+      if (!block?.inited) return true
+      this.approvalerLoadFailed = false
+      this.approvalerInited = true
+      return false
     },
 
     /** Asks the approver block for its chain again, or re-runs the checks that ask for it. */
@@ -345,7 +358,7 @@ export const overStandardPolicyMixin = defineComponent({
       return new Promise<boolean>((resolve) => {
         const timer = setInterval(() => {
           const nonCommon = store.state.nonCommon
-          const failed = this.approvalerLoadFailed || nonCommon.costModuleLoadFailed
+          const failed = this.approversFailed() || nonCommon.costModuleLoadFailed
           const late = Date.now() - started >= SUBMIT_WAIT_LIMIT_MS
           if (
             Number(this.validataCount) <= 0 &&

@@ -274,6 +274,24 @@ describe('approvers', () => {
     expect(vm.isClickCreateOrder).toBe(false)
     expect(fake.modals.at(-1)?.content).toBe(texts.shenPiRenJiaZaiShiBaiQingZhongShi)
   })
+
+  it('a block that loads after the wait ran out (the department chosen late) lets the submission go on', async () => {
+    const chain = { AuditType: 0, TravelApprovalerNotifiers: [] }
+    const vm = await open({}, {}, { inited: false, chain })
+    await travellers(vm, [wang()])
+    await vi.advanceTimersByTimeAsync(APPROVER_WAIT_LIMIT_MS + 400)
+    expect(vm.approvalerLoadFailed).toBe(true)
+    // the member picks the department now, and the block has its chain
+    const block = (vm.$refs as Rec).approvalProcess as Rec
+    block.inited = true
+    vm.isClickCreateOrder = true
+    expect(await vm.validateBusinessOrder([wang()])).toBe(true)
+    let waited: unknown = 'pending'
+    void (vm.checkValidataInterface() as Promise<boolean>).then((r) => (waited = r))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(waited).toBe(true)
+    expect(fake.modals).toEqual([])
+  })
 })
 
 describe('submission checks', () => {
