@@ -285,7 +285,12 @@ describe('cashier stand-in', () => {
     'the finished ride CAR-1 (%s) has the driver who drove it, on the result card and the ride record',
     async (_language, LanguageType, model, name) => {
       const { post, Token } = await signedIn()
-      const paid = await post(AFTER, { Token, OrderSerialNo: 'CAR-1', ProductType: 7, LanguageType })
+      const paid = await post(AFTER, {
+        Token,
+        OrderSerialNo: 'CAR-1',
+        ProductType: 7,
+        LanguageType,
+      })
       expect((paid.ProductInfo as { CarOrderInfo?: Reply }).CarOrderInfo).toMatchObject({
         CarCard: '沪A·K6138',
         CarType: model,
