@@ -221,6 +221,50 @@ test('at 320 px in English the amount card keeps its label, amount and details l
   await context.close()
 })
 
+test('awaiting payment at 320 and 390 px, in either language: the home button floats clear of "Pay Now"', async () => {
+  for (const [locale, width, home] of [
+    ['en-GB', 320, 'Home'],
+    ['zh-CN', 320, '回首页'],
+    ['en-GB', 390, 'Home'],
+    ['zh-CN', 390, '回首页'],
+  ]) {
+    const { page, view, errors, context } = await openCar({
+      query: '?orderNo=CAR-S30',
+      locale,
+      viewport: { width, height: 700 },
+    })
+    const pay = view.locator('[data-test="pay"]')
+    const button = page.locator('.fast-back-home', { hasText: home })
+    await pay.waitFor({ timeout: 15000 })
+    await button.waitFor()
+    // where it stands once the panel is measured, before it parks half out of view
+    await page.waitForTimeout(700)
+    const [payBox, homeBox] = [await pay.boundingBox(), await button.boundingBox()]
+    const apart =
+      homeBox.y + homeBox.height <= payBox.y ||
+      payBox.y + payBox.height <= homeBox.y ||
+      homeBox.x >= payBox.x + payBox.width ||
+      homeBox.x + homeBox.width <= payBox.x
+    await shot(page, `homeClear-${locale}-${width}`)
+    assert.ok(apart, JSON.stringify({ locale, width, payBox, homeBox }))
+    // nothing covers either: a tap at the middle of each reaches it
+    const reached = await page.evaluate(
+      (boxes) =>
+        boxes.map(({ box, sel }) => {
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          return !!hit?.closest(sel)
+        }),
+      [
+        { box: payBox, sel: '[data-test="pay"]' },
+        { box: homeBox, sel: '.fast-back-home' },
+      ],
+    )
+    assert.deepEqual(reached, [true, true], `${locale} ${width}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
+
 test('the DiDi tab: the use policy, and a private ride refused for too few points', async () => {
   const { page, calls, view, errors, context } = await openCar({
     phone: '13800138005',

@@ -151,6 +151,33 @@ test('a driver on the way: the car stands under the distance label, not over its
   await context.close()
 })
 
+test('a driver on the way: once the map has shrunk for the order panel, the car stands at the end of its way', async () => {
+  const { page, frame, context, errors } = await openCarPage({
+    settings: { Car_InProgressOrder: 'CAR-S10' },
+  })
+  await frame.locator('#order-info').waitFor({ state: 'visible', timeout: 12000 })
+  const car = frame.locator('.kit-car-car')
+  await car.waitFor({ timeout: 10000 })
+  await frame.locator('.kit-map polyline').first().waitFor({ state: 'attached' })
+  // past the map's height transition and the car's glide
+  await page.waitForTimeout(4500)
+  const { carAt, wayStart } = await car.evaluate((node) => {
+    const box = node.getBoundingClientRect()
+    const line = node.closest('.kit-map').querySelector('polyline')
+    const area = line.ownerSVGElement.getBoundingClientRect()
+    const [x, y] = line.getAttribute('points').split(' ')[0].split(',').map(Number)
+    return {
+      carAt: [box.x + box.width / 2, box.y + box.height / 2],
+      wayStart: [area.x + x, area.y + y],
+    }
+  })
+  await shot(page, 'carOnItsWay')
+  const off = Math.hypot(carAt[0] - wayStart[0], carAt[1] - wayStart[1])
+  assert.ok(off < 4, JSON.stringify({ carAt, wayStart }))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('awaiting payment: the member\'s share in red, and "去支付" opens the cashier', async () => {
   const { page, frame, context, errors } = await openCarPage({
     settings: { Car_InProgressOrder: 'CAR-S30' },

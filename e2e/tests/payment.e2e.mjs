@@ -165,3 +165,21 @@ test('the result address opened directly for an unpaid order shows no success', 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the result of the finished ride CAR-1 names its plate before the car, in either language', async () => {
+  for (const [locale, car] of [
+    ['zh-CN', '沪A·K6138 大众朗逸'],
+    ['en-GB', '沪A·K6138 VW Lavida'],
+  ]) {
+    const { context, errors } = await memberPage(browser, app, { locale })
+    const hash = '/pages/payment/paySuccess/paySuccess?SerialNo=CAR-1&ProductType=7'
+    const { page } = await openLink(context, app, hash, errors)
+    const card = page.locator('.pay-success__card[data-product="7"]')
+    await card.waitFor({ timeout: 15000 })
+    const lines = await card.locator('.pay-success__line').allInnerTexts()
+    assert.equal(lines[0], car, locale)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/payment-car-${locale}.png` })
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})

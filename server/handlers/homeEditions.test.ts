@@ -24,6 +24,13 @@ describe('3.0 home stand-in', () => {
       OrderSerialNo: 'CAR-UNPAID',
       PayPrice: 46.5,
     })
+    // the ride is over: its page names the driver who drove it
+    const ride = await post('/car/api/order/QueryOrderExt', { Token, OrderSerialNo: 'CAR-UNPAID' })
+    expect((ride.Data as Reply).driverDetail).toMatchObject({
+      driverName: '刘师傅',
+      driverCarPlateNumber: '沪B·3M721',
+      driverCarBrand: '大众帕萨特',
+    })
   })
 
   it('the demo member has no unpaid car order; the train window comes with the server date', async () => {

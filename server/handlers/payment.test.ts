@@ -277,6 +277,37 @@ describe('cashier stand-in', () => {
     })
     expect(String(car?.CreateTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   })
+
+  it.each([
+    ['zh', 0, '大众朗逸', '赵师傅'],
+    ['en', 1, 'VW Lavida', 'Driver Zhao'],
+  ])(
+    'the finished ride CAR-1 (%s) has the driver who drove it, on the result card and the ride record',
+    async (_language, LanguageType, model, name) => {
+      const { post, Token } = await signedIn()
+      const paid = await post(AFTER, {
+        Token,
+        OrderSerialNo: 'CAR-1',
+        ProductType: 7,
+        LanguageType,
+      })
+      expect((paid.ProductInfo as { CarOrderInfo?: Reply }).CarOrderInfo).toMatchObject({
+        CarCard: '沪A·K6138',
+        CarType: model,
+      })
+      const ride = await post('/car/api/order/QueryOrderExt', {
+        Token,
+        OrderSerialNo: 'CAR-1',
+        LanguageType,
+      })
+      expect((ride.Data as Reply).driverDetail).toMatchObject({
+        driverName: name,
+        driverPhone: '13764918235',
+        driverCarPlateNumber: '沪A·K6138',
+        driverCarBrand: model,
+      })
+    },
+  )
 })
 
 describe('paying a change', () => {

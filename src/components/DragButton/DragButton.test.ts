@@ -122,6 +122,23 @@ describe('DragButton', () => {
     expect(wrapper.emitted('hide-event')).toEqual([[true], [false], [true]])
   })
 
+  it.each([
+    { name: 'where it started', moved: false, y: 667 - 40 - 300 },
+    { name: 'where the member left it', moved: true, y: 200 },
+  ])('a new gap to the foot leaves the button $name, docked and parking', async (c) => {
+    const { wrapper, vm } = await mounted()
+    if (c.moved) await drag(wrapper, [RIGHT_STOP, Y], [RIGHT_STOP, 200])
+    vi.advanceTimersByTime(0)
+    await wrapper.setProps({ bottomPx: 300 })
+    expect([vm.x, vm.y]).toEqual([RIGHT_STOP, c.y])
+    // parked and brought back, it keeps that height
+    vi.advanceTimersByTime(2000)
+    expect([vm.x, vm.y]).toEqual([375, c.y])
+    await wrapper.find('.drag-button').trigger('click')
+    vi.advanceTimersByTime(0)
+    expect([vm.x, vm.y, vm.isHide]).toEqual([RIGHT_STOP, c.y, false])
+  })
+
   it('a service button comes back when the in-app web page closes', async () => {
     const { vm, wrapper } = await mounted({ type: 'service' })
     vi.advanceTimersByTime(2000)

@@ -209,6 +209,11 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): CarMap
   )
 
   render()
+  // the map area may change size after the map starts (a page shrinks it to make room for a
+  // panel, with a transition): every marker and line is placed again from the new size, or a
+  // marker moved later would stand half the change away from a line drawn before
+  const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => render())
+  resizes?.observe(host)
 
   return {
     getCenter: () => center,
@@ -337,6 +342,7 @@ export function createStandInMap(host: HTMLElement, options: MapOptions): CarMap
     on: (event, handler) => void handlers[event].add(handler),
     off: (event, handler) => void handlers[event].delete(handler),
     destroy() {
+      resizes?.disconnect()
       cancelAnimationFrame(animation)
       glides.forEach((id) => cancelAnimationFrame(id))
       markers.clear()
