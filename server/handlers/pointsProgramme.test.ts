@@ -72,7 +72,16 @@ async function pointsFigures(server: StandIn) {
       TicketModel: 3,
     }),
   )
+  const rooms = data(
+    await post('/hotel/api/hotel/info/GetRoomList', {
+      HotelId: 100005,
+      ArrivalDate: STAY.CheckInDate,
+      DepartureDate: STAY.CheckOutDate,
+    }),
+  ).Rooms as Rec[]
+  const plan = (rooms[0]!.PolicyInfos as Rec[])[0]!
   return {
+    roomListPlan: [plan.BonusPointsAmount, plan.ExtraBonusPointsAmount],
     cashier: (await post(PAY_INFO, { SerialNo: 'H-UNPAID', ProductType: '1' }))
       .TotalBonusPointsAmount,
     hotelDetail: total(
@@ -114,6 +123,7 @@ async function pointsFigures(server: StandIn) {
 }
 
 const NONE = {
+  roomListPlan: [0, 0],
   cashier: 0,
   hotelDetail: 0,
   hotelPriceLine: false,
@@ -134,6 +144,7 @@ describe('points follow the points programme of the order’s company', () => {
       'open: every reply gives the points as the orders earn them',
       pointsOpenStandIn,
       {
+        roomListPlan: [expect.any(Number), 20],
         cashier: 94,
         hotelDetail: 118,
         hotelPriceLine: true,
