@@ -109,23 +109,23 @@ test('an instantly confirmed rate paid by the company: the order reads confirmed
 })
 
 for (const locale of ['zh-CN', 'en-GB']) {
-  test(`a business stay of a rate with extra points (${locale}): the write order promises what the cashier announces`, async () => {
-    // 100005's first plan gives 20 extra points; a business stay earns nothing on its price
+  test(`a business stay of a rate with extra points (${locale}): under a closed points programme neither the write order nor the cashier tells points`, async () => {
+    // 100005's first plan gives 20 extra points, but 张伟's company has its points programme
+    // closed: the order earns none, so the write order promises none and the cashier announces
+    // none (an open programme's tip: payment.e2e)
     const { page, context, errors } = await bookFirstPlan(100005, locale)
     await scrollToEnd(page)
-    const promised = visible(page, '.integral-tip__points')
-    await promised.waitFor({ timeout: 10000 })
-    assert.equal(await promised.innerText(), '20')
+    await visible(page, '.booking-botton__submit').waitFor({ timeout: 10000 })
+    assert.equal(await visible(page, '.integral-tip__points').count(), 0)
     if (shots) await page.screenshot({ path: `${shots}/hotel2-points-${locale}.png` })
     await submit(page)
     await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
-    // the points tip stays hidden while the company pays; the member's own payment shows it
+    // the member's own payment is where an open programme's tip would show
     const types = visible(page, '.pay-page__type')
     await types.first().waitFor({ timeout: 15000 })
     await types.nth(1).click()
-    const announced = visible(page, '.integral-bottom__points')
-    await announced.waitFor({ timeout: 10000 })
-    assert.equal(await announced.innerText(), '20')
+    await visible(page, '.pay-page__type .pay-page__mark.is-chosen').first().waitFor()
+    assert.equal(await visible(page, '.integral-bottom').count(), 0)
     if (shots) await page.screenshot({ path: `${shots}/hotel2-points-cashier-${locale}.png` })
     assert.deepEqual(errors, [])
     await context.close()

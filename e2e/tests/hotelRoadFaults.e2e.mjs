@@ -313,11 +313,12 @@ test('a booked breakfast-for-two, free-cancellation plan shows as booked on its 
   }
   await shownOn(['双早', '免费取消'])
   await shot(page, 'booked-order-detail')
-  // the coupon and points of the booking, on the services page of the order: a business stay
-  // earns the rate's extra points, as its write order promised
+  // the coupon of the booking, on the services page of the order; no points: 张伟's company has
+  // its points programme closed, so not even the rate's extra points are earned
   await visible(page, '.link-card__title', { hasText: '保障与服务' }).click()
   await page.waitForURL(/order3\.0\/common\/valueAddServices/)
-  await shownOn([coupon.name, '离店后得20积分'])
+  await shownOn([coupon.name])
+  assert.doesNotMatch(await page.locator('.kit-page:visible').last().innerText(), /积分/)
   await shot(page, 'booked-order-services')
   await page.goBack()
   // the department and the project chosen at booking, on its travel information

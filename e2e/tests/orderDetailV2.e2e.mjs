@@ -41,7 +41,7 @@ async function openFlight(context, errors) {
   return opened
 }
 
-test('F2-INTL from the trip list: the international card, the fee details and the points bar', async () => {
+test('F2-INTL from the trip list: the international card and the fee details, no points bar', async () => {
   const { page, context, errors } = await signedInPage()
   await page.goto(`${app}#/pages/order3.0/triplist`)
   const row = visible(page, '.trip-row[data-serial="F2-INTL"]')
@@ -56,7 +56,8 @@ test('F2-INTL from the trip list: the international card, the fee details and th
   const status = await visible(page, '.status-v3').innerText()
   assert.match(status, /Ticketed at \d{4}-\d\d-\d\d \d\d:\d\d/)
   assert.doesNotMatch(status, /ProccessTime/)
-  assert.match(await visible(page, '.integral-detail').innerText(), /points|Points/)
+  // 张伟's company has its points programme closed: the order earns none and shows no points bar
+  assert.equal(await visible(page, '.integral-detail').count(), 0)
   const people = visible(page, '[data-passenger]')
   assert.equal(await people.count(), 3)
   assert.match(await visible(page, '.change-reason').innerText(), /WANG\/FANG[\s\S]*Trip cancelled/)

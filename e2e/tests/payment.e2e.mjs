@@ -52,8 +52,8 @@ test('the order just booked shows its amount, deadline and methods; paying by co
   assert.match(await page.locator('.pay-page__price').innerText(), /936/)
   // the hidden bank-card entry is not drawn
   assert.equal(await page.locator('.pay-page__type').count(), 3)
-  // the member's points for the order
-  assert.match(await page.locator('.integral-bottom').innerText(), /94/)
+  // 张伟's company has its points programme closed: the order earns none, so no points tip
+  assert.equal(await page.locator('.integral-bottom').count(), 0)
   await shot(page, 'cashier-en')
 
   await page.click('.pay-page__type[data-type="100"]')
@@ -80,6 +80,65 @@ test('the order just booked shows its amount, deadline and methods; paying by co
   // a paid order is not offered for payment again
   const again = await openCashier(context, 'H-UNPAID', errors)
   await again.page.locator('.pay-page__message', { hasText: /already been paid/ }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+/** Posts to the stand-in as the signed-in member, the way the app's request layer does. */
+function post(page, address, body) {
+  return page.evaluate(
+    async ([address, body]) => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      const reply = await fetch(`/api/${address}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Token: settings.MemberInfo?.Token, ...body }),
+      })
+      return reply.json()
+    },
+    [address, body],
+  )
+}
+
+test('a member whose points programme is open sees the points tip of a stay just booked', async () => {
+  const {
+    page: home,
+    context,
+    errors,
+  } = await memberPage(browser, app, {
+    phone: '13800138003',
+    landing: '.lq-tabbar__tab--my',
+    locale: 'en-GB',
+  })
+  const day = (n) => new Date(Date.now() + (8 * 3600 + n * 86400) * 1000).toISOString().slice(0, 10)
+  const [checkIn, checkOut] = [day(12), day(14)]
+  const booked = await post(home, 'hotel/api/hotel/order/SubmitHotelOrder', {
+    HotelId: 100005,
+    // a rate id as the room list prices it for the stay
+    PolicyPriceInfo: {
+      PolicyId: `100005-1-1-${checkIn.replace(/-/g, '')}-${checkOut.replace(/-/g, '')}`,
+      UnitPrice: 1,
+    },
+    CheckInDate: checkIn,
+    CheckOutDate: checkOut,
+    RoomCount: 1,
+    ContactsInfo: { Name: '王强', PhoneNum: '13800138003' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: 'M0003' }],
+    IsTravelBussiness: 0,
+  })
+  assert.equal(booked.Code, '0000', JSON.stringify(booked))
+  const serial = booked.Data.OrderSerialNo
+  const info = await post(home, 'b2b/Order/GetOrderPayInfo', { SerialNo: serial, ProductType: 1 })
+  // the rate's 20 extra points and those a private stay earns on its price
+  assert.ok(info.TotalBonusPointsAmount > 20, JSON.stringify(info.TotalBonusPointsAmount))
+  const { page } = await openCashier(context, serial, errors)
+  const tip = page.locator('.integral-bottom')
+  await tip.waitFor({ timeout: 10000 })
+  assert.match(
+    await tip.innerText(),
+    new RegExp(`Estimated earnings[\\s\\S]*${info.TotalBonusPointsAmount}`),
+  )
+  await shot(page, 'cashier-points-open')
   assert.deepEqual(errors, [])
   await context.close()
 })

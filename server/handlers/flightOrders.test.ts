@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 import { addDays, chinaClock } from '../shared/days.ts'
 import { feeWindow, refundFeeOf } from '../flights/changeFees.ts'
 import { findMember } from '../app'
@@ -21,8 +22,7 @@ const PAY = '/b2b/Common/GetPayInfoByPayType'
 const ESTIMATE = '/b2b/Flight/GetRefundTicketCostInfo'
 const REFUND = '/b2b/Flight/ApplyFlightOrderRefund'
 
-async function signedIn() {
-  const server = standIn()
+async function signedIn(server = standIn()) {
   const Token = await server.signIn()
   return { ...server, Token }
 }
@@ -213,7 +213,7 @@ describe('flight order stand-in', () => {
   )
 
   it('the fee lines of every flight order add up to its amount, insurance included', async () => {
-    const { post, Token } = await signedIn()
+    const { post, Token } = await signedIn(pointsOpenStandIn())
     const body = { Token, SearchOrderType: 0, ProductType: 5, Page: { Index: 1, Size: 50 } }
     const list = (await post('/common/api/Order/GetOrderList', body)).Data as Reply
     const orders = (list.OrderList as Reply[]).map((o) => String(o.OrderSerialNo))

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { standIn } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 import { writeApplication } from './testing/writtenApplication'
 import { companyTokens } from './testing/companyTokens'
 import { approvalOrders } from '../orders/store.ts'
@@ -28,8 +29,7 @@ function dayAhead(n: number): string {
   return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
 }
 
-async function signedIn() {
-  const server = standIn()
+async function signedIn(server = standIn()) {
   const Token = await server.signIn()
   return (path: string, body: Rec) => server.post(path, { Token, ...body })
 }
@@ -138,7 +138,7 @@ describe('flight write-order stand-in', () => {
   ])(
     '%s: the price detail adds up to the amount, cover and coupon included, and so do the points',
     async (_case, to, body, total) => {
-      const post = await signedIn()
+      const post = await signedIn(pointsOpenStandIn())
       const created = await post(to, body)
       const detail = (await post(PRICE, { OrderSerialNo: created.OrderSerialNo })).Data as Rec
       expect(detail.TotalAmount).toBe(total)
@@ -525,8 +525,8 @@ describe('flight write-order stand-in', () => {
   describe('a round trip: two linked orders, one per leg, paid at once', () => {
     const back = returnLeg('HO1251-E')
     const leg = (p: Rec) => ({ ...p, ...order(), ...p, InsuranceIds: [9001] })
-    const book = async (extra: Rec = {}, legExtra: Rec = {}) => {
-      const post = await signedIn()
+    const book = async (extra: Rec = {}, legExtra: Rec = {}, server = standIn()) => {
+      const post = await signedIn(server)
       const created = await post(RETURN_CREATE, {
         DepartParams: { ...leg(handOver('P-B620')), ...legExtra },
         BackParams: { ...leg(back), ...legExtra },
@@ -585,7 +585,7 @@ describe('flight write-order stand-in', () => {
     })
 
     it('each price detail adds up to its own order; the cashier pays both under either number', async () => {
-      const { post, outNo, backNo } = await book()
+      const { post, outNo, backNo } = await book({}, {}, pointsOpenStandIn())
       let both = 0
       for (const [no, own] of [
         [outNo, 1400],
@@ -866,7 +866,7 @@ describe('flight write-order stand-in', () => {
   })
 
   it('the order’s services are the coupon and cover it was booked with; paid, the cover is in force', async () => {
-    const post = await signedIn()
+    const post = await signedIn(pointsOpenStandIn())
     const SERVICES = '/b2b/Flight/GetValueAddService'
     const services = async (serial: unknown, LanguageType = 0) =>
       (await post(SERVICES, { OrderSerialNo: serial, LanguageType })).Data as Rec
@@ -987,7 +987,7 @@ describe('flight write-order stand-in', () => {
   })
 
   it('a ticket refunded takes its points off the order: only the traveller still flying earns', async () => {
-    const post = await signedIn()
+    const post = await signedIn(pointsOpenStandIn())
     const serial = (await post(CREATE, order({ InsuranceIds: [] }))).OrderSerialNo
     await post('/b2b/Common/GetPayInfoByPayType', { SerialNo: serial, Type: 100, ProductType: '5' })
     const points = async () => {

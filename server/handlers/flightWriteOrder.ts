@@ -75,6 +75,7 @@ import {
   type PointsOff,
 } from '../orders/points.ts'
 import { pointsOffer } from '../orders/pointsBalance.ts'
+import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 import { overReasonMissing, overReasonRefusal } from '../flights/overStandard.ts'
 import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 
@@ -322,7 +323,8 @@ function submitCommon(ctx: Ctx, cabin: CabinFx, policies: string[]): Rec {
     IsCanChangeTravel: true,
     IsCanUseCoupon: true,
     CanUseBonusPoint: pointsOffer(ctx),
-    BonusPointsCalculationRate: FLIGHT_POINTS_RATE,
+    // a closed points programme promises nothing, as its orders earn nothing
+    BonusPointsCalculationRate: callerEarnsPoints(ctx) ? FLIGHT_POINTS_RATE : 0,
     CashbackAccountBalance: 0,
     GPCheckOutRule: 0,
     IsDiyProject: false,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 
 const PAGER = '/hotel/api/hotel/order/GetCancelPager'
 const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
@@ -16,8 +17,7 @@ const SUPPLY = '/hotel/api/hotel/insurance/UpdateClaimInsurance'
 const PROGRESS = '/hotel/api/hotel/insurance/GetClaimDetail'
 const VALUE_ADD = '/hotel/api/hotel/order/GetValueAddService'
 
-async function signedIn() {
-  const server = standIn()
+async function signedIn(server = standIn()) {
   const Token = await server.signIn()
   return { ...server, Token }
 }
@@ -85,7 +85,7 @@ describe('hotel cancellation stand-in', () => {
   })
 
   it('a cancelled order no longer earns its points, on the order nor in its fees', async () => {
-    const { post, Token } = await signedIn()
+    const { post, Token } = await signedIn(pointsOpenStandIn())
     const points = async () => {
       const info = (await post(INFO, { Token, SerialNo: 'H2-CONF' })).Data as Reply
       const price = (await post(PRICE, { Token, SerialNo: 'H2-CONF' })).Data as Reply
@@ -327,7 +327,7 @@ describe('cancellation insurance stand-in', () => {
     // a stay that earns nothing shows no points at all
     ['H-HIS-01', 0, null],
   ])('the services page of %s gives the points its order earns', async (no, total, each) => {
-    const { post, Token } = await signedIn()
+    const { post, Token } = await signedIn(pointsOpenStandIn())
     const services = (await post(VALUE_ADD, { Token, OrderSerialNo: no })).Data as Reply
     const detail = (await post('/b2b/Order/GetHotelOrderInfo', { Token, SerialNo: no }))
       .Data as Reply

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, pricedRate, standIn } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 import { writeApplication } from './testing/writtenApplication'
 import { companyTokens } from './testing/companyTokens'
 import { cancellationClosed } from './hotelAfterSale'
@@ -78,7 +79,7 @@ async function booked(extra: Rec = {}, server = standIn(), { pay = true } = {}) 
 
 describe('an order booked through the write order shows as booked', () => {
   it('the 3.0 pages: breakfast, free cancellation, price lines, coupon, department and project', async () => {
-    const { ask, total } = await booked()
+    const { ask, total } = await booked({}, pointsOpenStandIn())
     const detail = await ask(DETAIL_3)
     expect(detail.RoomPolicyInfo).toMatchObject({ Breakfast: '双早', CancelRule: 1 })
     expect(String((detail.RoomPolicyInfo as Rec).CancelRuleDesc)).toContain('免费取消')

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 import { HOTEL_BRANCH, pricedPlan } from '../hotels/pricing.ts'
 
 type Rec = Record<string, unknown>
@@ -252,7 +253,7 @@ describe('hotel booking stand-in', () => {
   ])(
     '%s: the booking page tells the points the cashier then announces',
     async (_n, plan, IsTravelBussiness, extra) => {
-      const { post, signIn } = standIn()
+      const { post, signIn } = pointsOpenStandIn()
       const Token = await signIn()
       const policy = pricedRate(plan)
       const page = data(

@@ -6,6 +6,7 @@ import { fail, ok, serverNow, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { capacityOf, planById, planIdOf, roomsOf, stayOfPlan, tagLine } from '../hotels/rooms.ts'
 import { HOTEL_POINTS_RATE, pointsDeduction, pointsEarned } from '../orders/points.ts'
+import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 import { pointsOffer } from '../orders/pointsBalance.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
@@ -244,6 +245,7 @@ function bookingPage(ctx: Ctx) {
   if (unpriced) return fail('2000', say(ctx, unpriced))
   const me = staffOf(ctx)
   const business = Number(ctx.params.IsTravelBussiness ?? 1) !== 0
+  const earns = callerEarnsPoints(ctx)
   const display = [3]
   if (hotel.id === HOTEL_BRANCH.email) display.push(2)
   const withFlight = hotel.id === HOTEL_BRANCH.withFlight
@@ -255,8 +257,9 @@ function bookingPage(ctx: Ctx) {
     CheckAmount: nightsOf(ctx.params.ArrivalDate, ctx.params.DepartureDate),
     InsuranceInfo: priced ? { InsureInfos: priced.plan.InsureInfos ?? [] } : null,
     DisplayControl: display,
-    BonusPointCalculationRate: business ? 0 : HOTEL_POINTS_RATE,
-    ExtraBonusPointsAmount: extraPointsOf(priced),
+    // a closed points programme promises nothing, as its orders earn nothing
+    BonusPointCalculationRate: business || !earns ? 0 : HOTEL_POINTS_RATE,
+    ExtraBonusPointsAmount: earns ? extraPointsOf(priced) : 0,
     // the demo enterprise has booked before: its extra points come as an old customer's
     IsAsNewEnterprise: false,
     IsEnterpriseCouponNonCheck: false,

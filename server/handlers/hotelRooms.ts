@@ -1,8 +1,16 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { cityById, hotelById, textFor, type CatalogHotel, type Texts } from '../hotels/catalog.ts'
 import { bookableStayRefusal, listedStay } from '../hotels/stay.ts'
-import { fastTags, lowestPlan, planById, roomsOf, stayOfPlan } from '../hotels/rooms.ts'
+import {
+  fastTags,
+  lowestPlan,
+  planById,
+  roomsOf,
+  stayOfPlan,
+  type RoomQuery,
+} from '../hotels/rooms.ts'
 import { rowPrices } from '../hotels/rowPrices.ts'
+import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 
 // The room lists of the hotel pages: the detail's list (quick tags, rooms and guests, the
 // company's policy marks), the list's preload of the same request, and the better plan offered
@@ -29,6 +37,24 @@ function roomQuery(ctx: Ctx) {
   }
 }
 
+/**
+ * The hotel's rooms as the caller may book them: under a closed points programme a plan quotes
+ * no points, as the order booked from it earns none (the write order shows the plan it is handed).
+ */
+function roomsFor(ctx: Ctx, hotel: CatalogHotel, query: RoomQuery): Rec[] {
+  const rooms = roomsOf(hotel, query)
+  if (callerEarnsPoints(ctx)) return rooms
+  return rooms.map((room) => ({
+    ...room,
+    PolicyInfos: (room.PolicyInfos as Rec[]).map((plan) => ({
+      ...plan,
+      BonusPointsAmount: 0,
+      ExtraBonusPointsAmount: 0,
+      RecommendExtraBonusPointsAmount: 0,
+    })),
+  }))
+}
+
 /** Why the stay asked for cannot be priced, or null; a list asked without dates prices tonight. */
 function stayRefused(ctx: Ctx, hotel: CatalogHotel): Texts | null {
   const { ArrivalDate: arrival, DepartureDate: departure } = ctx.params
@@ -46,7 +72,7 @@ function detailScene(ctx: Ctx) {
   if (refused) return fail('2000', textFor(refused, lang))
   const query = roomQuery(ctx)
   return ok({
-    Rooms: roomsOf(hotel, query),
+    Rooms: roomsFor(ctx, hotel, query),
     IsFilterHotel: !!hotel.companyFiltered,
     IsInferiorHotel: false,
     FilterRoomPolicies: fastTags(query.filters, lang),
@@ -101,7 +127,10 @@ function betterRoom(ctx: Ctx) {
   const lang = ctx.params.LanguageType
   const found = planById(ctx.params.PolicyId, lang)
   if (!found) return ok({ Rooms: [] })
-  const rooms = roomsOf(found.hotel, { languageType: lang, stay: stayOfPlan(found.plan.PolicyId) })
+  const rooms = roomsFor(ctx, found.hotel, {
+    languageType: lang,
+    stay: stayOfPlan(found.plan.PolicyId),
+  })
   const kind = rooms.find((r) => r.Id === found.room.Id)?.BedCategory
   for (const room of rooms) {
     if (room.BedCategory !== kind) continue

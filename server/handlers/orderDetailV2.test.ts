@@ -1,20 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 
 const FLIGHT = '/b2b/Flight/GetFlightOrderDetailV2'
 const TRAIN = '/b2b/TrainTicket/GetTrainOrderDetailV2'
 const GATE = '/b2b/Flight/GetOrderInfosForChangeAndRefund'
 
-async function signedIn() {
-  const server = standIn()
+async function signedIn(server = standIn()) {
   const Token = await server.signIn()
   return { ...server, Token }
 }
 
 describe('2.0 flight and train order details', () => {
   it('answers the international flight order at the top level, in the caller language', async () => {
-    const { post, Token } = await signedIn()
+    const { post, Token } = await signedIn(pointsOpenStandIn())
     const zh = await post(FLIGHT, { Token, SerialNo: 'F2-INTL' })
     expect(zh.Code).toBe('0000')
     expect(zh.Data).toBeFalsy()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 import { addDays, chinaClock } from '../shared/days.ts'
 
 // a day some days ahead on China's clock: the stand-in offers no change to a day gone by
@@ -10,8 +11,7 @@ const PAY_INFO = '/b2b/Order/GetOrderPayInfo'
 const PAY = '/b2b/Common/GetPayInfoByPayType'
 const AFTER = '/b2b/Common/GetOrderInfoAfterPayment'
 
-async function signedIn() {
-  const server = standIn()
+async function signedIn(server = standIn()) {
   const Token = await server.signIn()
   return { ...server, Token }
 }
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('cashier stand-in', () => {
   it('prices the unpaid order with its deadline, pay types and points, in the caller language', async () => {
-    const { post, Token } = await signedIn()
+    const { post, Token } = await signedIn(pointsOpenStandIn())
     const reply = await post(PAY_INFO, { Token, SerialNo: 'H-UNPAID', ProductType: '1' })
     expect(reply.Code).toBe('0000')
     const info = reply.PayInfo as Reply
@@ -66,7 +66,7 @@ describe('cashier stand-in', () => {
   })
 
   it('settles a company payment on the order itself, whatever amount the caller sends', async () => {
-    const { post, Token } = await signedIn()
+    const { post, Token } = await signedIn(pointsOpenStandIn())
     const before = await post(AFTER, { Token, OrderSerialNo: 'H-UNPAID', ProductType: '1' })
     expect(before.Code).toBe('2000')
     const paid = await post(PAY, {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dayFromNow, standIn, type Reply } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 import { findMember } from '../app'
 import { approvalOrders, payOrder } from '../orders/store.ts'
 import type { Ctx } from '../core.ts'
@@ -25,8 +26,7 @@ const TRIPS = '/common/api/order/GetTripList'
 
 type Post = ReturnType<typeof standIn>['post']
 
-async function signedIn() {
-  const server = standIn()
+async function signedIn(server = standIn()) {
   const Token = await server.signIn()
   return { ...server, Token }
 }
@@ -220,7 +220,7 @@ describe('a flight ticket changed and then refunded on its new order', () => {
   }
 
   it('leaves the first order earning nothing for the trip that went back', async () => {
-    const { post, Token } = await signedIn()
+    const { post, Token } = await signedIn(pointsOpenStandIn())
     const day = new Date(Date.now() + 8 * 3600000 + 10 * 86400000).toISOString().slice(0, 10)
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,

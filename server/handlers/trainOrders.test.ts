@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 
 type Rec = Record<string, unknown>
 const B = '/b2b/TrainTicket/'
 
-async function session(english = false) {
-  const { post, signIn } = standIn()
+async function session(english = false, { post, signIn } = standIn()) {
   const Token = await signIn()
   const call = (address: string, body: Rec = {}) =>
     post(`${B}${address}`, { Token, ...(english ? { LanguageType: 1 } : {}), ...body })
@@ -298,7 +298,7 @@ describe('train order stand-in', () => {
 
 describe('value-added services of a train order', () => {
   it('list the covers bought with the tickets as the 2.0 detail does, and none once cancelled', async () => {
-    const { call } = await session(true)
+    const { call } = await session(true, pointsOpenStandIn())
     const services = async (no: string) =>
       (await call('GetValueAddServiceInfo', { OrderSerialNo: no })).Data as Rec
     const insured = await services('T2-INTL')

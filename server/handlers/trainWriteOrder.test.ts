@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import { pointsOpenStandIn } from './testing/pointsMember'
 
 type Rec = Record<string, unknown>
 
@@ -32,8 +33,7 @@ const zhang = {
 const ouyang = { Id: 5005, CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1, IdentityNo: '1' }
 const zhao = { Id: 5004, CustomerId: 'M0004', Name: '赵敏', IdentityType: 1, IdentityNo: '2' }
 
-async function session() {
-  const { post, signIn } = standIn()
+async function session({ post, signIn } = standIn()) {
   const Token = await signIn()
   return (address: string, body: Rec) => post(`/b2b/${address}`, { Token, ...body })
 }
@@ -256,7 +256,7 @@ describe('train write order stand-in', () => {
   })
 
   it('the order earns the points the write order reckoned on its total', async () => {
-    const call = await session()
+    const call = await session(pointsOpenStandIn())
     const info = data(await call('TrainTicket/GetTrainOrderSubmit', seat('G101')))
     const rate = Number(info.BonusPointsCalculationRate)
     // the page's reckoning: the nearest whole point to rate × total, a thousandth lifted

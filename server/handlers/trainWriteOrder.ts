@@ -12,6 +12,7 @@ import {
 } from '../core.ts'
 import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.ts'
 import { pointsDeduction, pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
+import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 import { pointsOffer } from '../orders/pointsBalance.ts'
 import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
 import type { SeatWish } from '../orders/trainSeats.ts'
@@ -459,7 +460,8 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
     IsCanUseCoupon: true,
     IsCanUseSupplierCoupon: false,
     CanUseBonusPoint: pointsOffer(ctx),
-    BonusPointsCalculationRate: TRAIN_POINTS_RATE,
+    // a closed points programme promises nothing, as its orders earn nothing
+    BonusPointsCalculationRate: callerEarnsPoints(ctx) ? TRAIN_POINTS_RATE : 0,
     IsDiyProject: false,
     SubjectList: [],
     DepartmentInfoList: [],

@@ -1,7 +1,7 @@
 import type { Ctx } from '../core.ts'
-import { fixture } from '../state.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
 import { PERSONAL_USE_SCALE } from './points.ts'
+import { pointsEdition, type PointsEdition, type PointsSummary } from './pointsProgramme.ts'
 import { ordersBookedBy, type StoredOrder } from './store.ts'
 
 // A member's points balance: the summary the points edition keeps for the member, moved by the
@@ -9,27 +9,11 @@ import { ordersBookedBy, type StoredOrder } from './store.ts'
 // back when it is cancelled, fails or is refunded whole; points earned count once the order is
 // paid, wait until the day after the trip, and lapse with the order.
 
-export interface PointsSummary {
-  balancePoints: number
-  personalTotalPoints: number
-  businessorderTotalPoints: number
-  willEffectivePoint: number
-}
-
-interface PointsEdition {
-  status?: Record<string, unknown>
-  summary?: PointsSummary
-}
-
-function editions(ctx: Ctx): Record<string, PointsEdition> {
-  return fixture<{ bonusPoints: Record<string, PointsEdition> }>(ctx.state, 'session-platform')
-    .bonusPoints
-}
+export type { PointsSummary }
 
 /** The points edition of the caller's enterprise; a demo member may try it on its own. */
 export function pointsEditionOf(ctx: Ctx): PointsEdition | undefined {
-  const table = editions(ctx)
-  return table[ctx.member?.MemberId ?? ''] ?? table[String(ctx.member?.EnterpriseId ?? '')]
+  return pointsEdition(ctx.state, ctx.member?.MemberId, String(ctx.member?.EnterpriseId ?? ''))
 }
 
 const CLOSED = new Set(['cancelled', 'failed', 'refunding', 'refunded'])

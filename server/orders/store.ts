@@ -36,6 +36,7 @@ import {
   sessionKey,
   slotOf,
   type Ctx,
+  type ServerState,
 } from '../core.ts'
 import type { BookedHotel } from './booked.ts'
 import {
@@ -46,6 +47,7 @@ import {
 } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
 import { seatIssuedTickets } from './trainSeats.ts'
+import { pointsProgrammeOpen } from './pointsProgramme.ts'
 import { TRAIN_PHASE_TEXT, type OrderState, type PayTypeOffer, type Text } from './orderTypes.ts'
 
 export type { OrderState, PayTypeOffer, Text }
@@ -497,13 +499,24 @@ const SESSION_ORDERS = defineSlot('orders.session', () => new Map<string, Stored
 /** The one book of the orders waiting for approval (read and decided by other members). */
 const APPROVAL_ORDERS = defineSlot('orders.approval', (state) => {
   const now = Date.now()
-  const orders = fixture<{ orders: FixtureOrder[] }>(state, 'approvals').orders.map((o) =>
-    seedOrder(o, now),
-  )
+  const orders = fixture<{ orders: FixtureOrder[] }>(state, 'approvals').orders.map((o) => {
+    const order = seedOrder(o, now)
+    return pointsUnderProgramme(state, order, order.Approval?.BookerId ?? '')
+  })
   // seeded whenever first read, yet booked before any member of the instance signed in
   const signIns = [...state.sessions.values()].map((s) => s.created)
   return bookedBefore(orders, now, Math.min(now, ...signIns))
 })
+
+/**
+ * Every order enters the store through here: one of a member whose points programme is closed
+ * earns nothing, whatever its price would earn elsewhere.
+ */
+function pointsUnderProgramme(state: ServerState, order: StoredOrder, memberId: string) {
+  const enterprise = order.EnterpriseId ?? homeEnterprise(state)
+  if (order.BonusPoints && !pointsProgrammeOpen(state, memberId, enterprise)) order.BonusPoints = 0
+  return order
+}
 
 const atChinaTime = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
 
@@ -586,8 +599,10 @@ function book(ctx: Ctx): Map<string, StoredOrder> {
   if (!orders) {
     const now = Date.now()
     const seeded = new Map<string, StoredOrder>()
+    const booker = ordersFixture(ctx).bookedBy
     const keep = (order: StoredOrder) => {
-      if (isDemoOrderOf(ctx, order)) seeded.set(order.OrderSerialNo, order)
+      if (!isDemoOrderOf(ctx, order)) return
+      seeded.set(order.OrderSerialNo, pointsUnderProgramme(ctx.state, order, booker))
     }
     const dealt = [
       ...ordersFixture(ctx).orders.map((o) => seedOrder(o, now)),
@@ -858,6 +873,7 @@ export function createOrder(ctx: Ctx, draft: OrderDraft): StoredOrder {
       draft.PayTypes ??
       defaultPayTypes((draft.IsTravelBussiness ?? true) && !draft.IsSelfPaidForExcessAmount),
   }
+  pointsUnderProgramme(ctx.state, order, ctx.member?.MemberId ?? '')
   book(ctx).set(order.OrderSerialNo, order)
   if (ctx.member) bookedBy(ctx).set(order.OrderSerialNo, order)
   return order

@@ -1,5 +1,8 @@
 // The points member the points tests book as, and the train they book.
-import { chinaDay, dayFromNow } from './standIn'
+import { chinaDay, dayFromNow, standIn } from './standIn'
+import type { ServerState } from '../../core.ts'
+import { fixture } from '../../state.ts'
+import type { PointsEdition } from '../../orders/pointsProgramme.ts'
 
 /** 王强 has the points edition with a balance of 1280 points, 100 points a yuan. */
 export const POINTS_MEMBER = '13800138003'
@@ -38,4 +41,24 @@ export function pointsStayBody(policy: unknown): Record<string, unknown> {
     ContactsInfo: { Name: '王强', PhoneNum: POINTS_MEMBER },
     ResidentInfos: [{ RoomIndex: 1, ResidentName: '王强', CustomerId: wang.CustomerId }],
   }
+}
+
+/**
+ * Opens the points programme of an enterprise (张伟's unless told) on a stand-in, before its
+ * first call: for tests of what an open company's orders earn.
+ */
+export function openPointsProgramme(state: ServerState, enterpriseId = 'E1001'): void {
+  const table = fixture<{ bonusPoints: Record<string, PointsEdition> }>(
+    state,
+    'session-platform',
+  ).bonusPoints
+  const edition = table[enterpriseId] ?? {}
+  table[enterpriseId] = { ...edition, status: { ...edition.status, IsOpenBonusPoints: 1 } }
+}
+
+/** A stand-in on which 张伟's company has its points programme open. */
+export function pointsOpenStandIn(): ReturnType<typeof standIn> {
+  const server = standIn()
+  openPointsProgramme(server.state)
+  return server
 }
