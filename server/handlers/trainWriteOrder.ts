@@ -41,6 +41,7 @@ import { holdTrainForApprovers } from '../trains/approval.ts'
 import { approvalChainRefusal, awaitsApproval } from '../orders/bookingApproval.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
+  chineseSeat,
   CONNECTION_LEG_SEATS,
   dayPlan,
   search,
@@ -549,15 +550,6 @@ function approvalRule(ctx: Ctx, customerId: string): Rec {
   )
   if (!customerId) return s.external
   return s.travellers[customerId] ?? s.travellers.M0001 ?? {}
-}
-
-/** The seat names of a request in Chinese, so the traveller's allowed classes can be compared. */
-function chineseSeat(ctx: Ctx, seat: unknown): string {
-  for (const names of Object.values(search(ctx).seats)) {
-    const pair = names.find(([zh, en]) => zh === seat || en === seat)
-    if (pair) return pair[0]
-  }
-  return String(seat ?? '')
 }
 
 /**
