@@ -54,6 +54,7 @@ import { connectionLeg } from '../trains/connections.ts'
 import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { beyondSaleWindow } from '../trains/saleWindow.ts'
 import { answerFirst } from '../routeTable.ts'
+import { namesInBoth } from '../shared/localized.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
@@ -691,9 +692,16 @@ function passengerName(ctx: Ctx, p: Rec): Text {
 /** The department and cost centres a classic business order names, as its detail shows them. */
 function classicBusiness(ctx: Ctx, people: Rec[]): Pick<TrainBooking, 'Department' | 'Business'> {
   const department = classicDepartment(ctx, ctx.params.DepartmentId)
+  const business = requestBusiness(ctx.params, people, department, bookerOf(ctx))
+  // the cost centres come back in the booker's language; the order keeps them in both
+  const named = (t: Text) => namesInBoth(ctx.state, t.zh)
   return {
     ...(department ? { Department: department } : {}),
-    Business: requestBusiness(ctx.params, people, department, bookerOf(ctx)),
+    Business: {
+      ...business,
+      CostCenter: named(business.CostCenter),
+      ...(business.CostCenters ? { CostCenters: business.CostCenters.map(named) } : {}),
+    },
   }
 }
 
