@@ -1,4 +1,5 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { trainKey } from '../trains/trainKey.ts'
 import { findMember } from '../state.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
@@ -1778,6 +1779,10 @@ function classicGrab(ctx: Ctx, order: StoredOrder, booked: BookedTrain, data: Re
   const grab = booked.Grab
   if (!grab) return { OrderStatus: data.OrderStatus, IsGrabOrder: false }
   const level = GRAB_SPEEDS.findIndex((s) => s.ProductId === grab.ProductId) + 1
+  // the task grabs the booked train on its day first, then the backups the grab names
+  const main = booked.Trains[0]?.TrainInfo
+  const listed = (first: string | undefined, rest: string[]) =>
+    [...new Set([first ?? '', ...rest].filter(Boolean))].join(' / ')
   return {
     OrderStatus: data.OrderStatus,
     IsGrabOrder: true,
@@ -1786,8 +1791,8 @@ function classicGrab(ctx: Ctx, order: StoredOrder, booked: BookedTrain, data: Re
       GrabSpeedLevel: Math.min(Math.max(level, 1), 4),
       SpeedInfo: level > 0 ? say(ctx, GRAB_SPEEDS[level - 1]!.Title) : '',
       Deadline: grab.Deadline,
-      DateList: grab.DepDates.join(' / '),
-      TrainNoList: grab.TrainIds.join(' / '),
+      DateList: listed(main?.DepartTime.slice(0, 10), grab.DepDates),
+      TrainNoList: listed(main?.TrainNo, grab.TrainIds.map(trainKey)),
       SeatClassNameList: grab.SeatNames.map((x) => say(ctx, x)).join(' / '),
       PassengerNameList: order.Travellers.map((x) => say(ctx, x)).join(' / '),
     },
