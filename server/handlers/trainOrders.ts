@@ -487,6 +487,8 @@ function trainRecord(ctx: Ctx, order: StoredOrder, ride: BookedTrainRide, often:
       IdentityNo: p.IdNo,
       ...(p.Seat ? seatText(p.Seat, ctx) : { SeatName: say(ctx, i.SeatName), SeatNo: '' }),
       ...passengerStatus(order, p, ctx),
+      ...(p.ChangeReason ? { ChangeReason: say(ctx, p.ChangeReason) } : {}),
+      ...(p.RefundReason ? { RefundReason: say(ctx, p.RefundReason) } : {}),
       ButtonList: passengerButtons(ctx, order, ride, p),
     })),
   }
@@ -1116,6 +1118,7 @@ function applyTrainOrderRefund(ctx: Ctx) {
   const { fee, policies, back } = ticketRefund(found.order, found.ride, found.p)
   updateOrder(ctx, found.order.OrderSerialNo, (o) => {
     found.p.TicketState = 'refunding'
+    found.p.RefundReason = givenReason(REFUND_REASONS, reason)
     if (policies.length) cancelPolicies(o.TrainBooked!.Insurance, [found.p])
     const current = o.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
     const whole = current.every((r) => r.Passengers.every((x) => x.TicketState))
@@ -1246,6 +1249,16 @@ const CHANGE_REASONS = [
   { ReasonId: 143, Reason: t('列车晚点或停运', 'Train delayed or cancelled') },
   { ReasonId: 142, Reason: t('其他', 'Other') },
 ]
+
+/** A reason as the member gave it: one of the listed reasons in both languages, else as typed. */
+function givenReason(listed: { Reason: Text }[], sent: string): Text {
+  return (
+    listed.find((r) => r.Reason.zh === sent || r.Reason.en === sent)?.Reason ?? {
+      zh: sent,
+      en: sent,
+    }
+  )
+}
 
 const CHANGE_TIPS = [
   t(
@@ -1593,6 +1606,7 @@ function changeTrainOrder(ctx: Ctx) {
     asks && chainApprovers(ctx.state, chain).some((l) => l.AuditLevel !== 0 && !!l.AuditorId)
   // asked again in each language, for the same passengers
   const added = newRide(asked, quote)
+  added.Passengers[0]!.ChangeReason = givenReason(CHANGE_REASONS, String(q.ChangeReason).trim())
   const change: PendingTrainChange = {
     PassengerId: p.Id,
     OldRide: booked.Trains.indexOf(ride),
