@@ -74,6 +74,9 @@ describe('classic policy stand-in', () => {
     ['二等座', [false, false, false]],
     ['一等座', [false, true, true]],
     ['商务座', [true, true, true]],
+    // an English page sends the seat class as its reply named it
+    ['Second Class', [false, false, false]],
+    ['First Class', [false, true, true]],
   ])('train seat %s is over for %j', async (SeatName, over) => {
     const post = await signedIn()
     const reply = await post(TRAIN, {

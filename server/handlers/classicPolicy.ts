@@ -5,6 +5,7 @@ import { records, text } from '../../src/utils/reply.ts'
 import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
+import { chineseSeat } from '../trains/detail.ts'
 import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { classicFareCap, classicFareOver } from '../flights/overStandard.ts'
@@ -106,7 +107,8 @@ function trainStandard(ctx: Ctx) {
   if (stopped) return fail('2000', stopped[l])
   const people = travellerRows(ctx)
   if (!people.length) return fail('2000', l === 'en' ? 'Add a traveller first' : '请先添加出行人')
-  const seat = text(ctx.params.SeatName)
+  // an English page names the seat class in English; the standards name it in Chinese
+  const seat = chineseSeat(ctx, text(ctx.params.SeatName))
   const rows = people.map((p) => {
     const allowed = c.allowedSeats[text(p.CustomerId)] ?? c.allowedSeats.default ?? []
     return {

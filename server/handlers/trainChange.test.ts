@@ -141,6 +141,29 @@ describe('train change application stand-in', () => {
     expect(((refund.Data as Rec).RefundInfo as Rec).TrainInfo).toMatchObject({ TrainNo: 'G1' })
   })
 
+  it('the older details name the reason each traveller gave for a change or a refund', async () => {
+    const { call } = await session(true)
+    expect((await call('ChangeTrainOrder', submit('G1'))).Code).toBe('0000')
+    const refund = { OrderSerialNo: 'T3-ISSUED', PassengerIdList: ['P2'], RefundReason: '行程有变' }
+    expect((await call('ApplyTrainOrderRefund', refund)).Code).toBe('0000')
+    const reasons = async (LanguageType: number) =>
+      (
+        (await call('GetTrainOrderDetailV2', { SerialNo: 'T3-ISSUED', LanguageType }))
+          .TrainList as Rec[]
+      ).map((r) =>
+        (r.PassengerList as Rec[]).map((p) => [p.Id, p.ChangeReason ?? '', p.RefundReason ?? '']),
+      )
+    // a listed reason reads in each language, a typed one as typed; the old train keeps none
+    expect(await reasons(0)).toEqual([
+      [
+        ['P1', '', ''],
+        ['P2', '', '行程有变'],
+      ],
+      [['P1', '行程变更', '']],
+    ])
+    expect((await reasons(1))[1]).toEqual([['P1', 'Trip changed', '']])
+  })
+
   it('seats each new ticket as it is issued, two travellers changed to one train apart', async () => {
     const { call, detail } = await session()
     expect((await call('ChangeTrainOrder', submit('G1'))).Code).toBe('0000')

@@ -107,6 +107,20 @@ describe('a classic train order shows what was booked', () => {
     expect(english.Department).toBe('R&D Center')
   })
 
+  it('booked in English, its cost centres read in the language of each reader', async () => {
+    const { call, SerialNo } = await book({
+      LanguageType: 1,
+      CostCenterList: classic().CostCenterList.map((c) => ({ ...c, CostCenterName: 'R&D Center' })),
+    })
+    const centres = async (LanguageType: number) =>
+      (
+        (await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo, LanguageType }))
+          .OrderCostCenterList as Rec[]
+      ).map((r) => r.CostCenterName)
+    expect(await centres(0)).toEqual(['研发中心', '研发中心'])
+    expect(await centres(1)).toEqual(['R&D Center', 'R&D Center'])
+  })
+
   it.each([
     // the member's own first department, as the home and my pages name it
     ['13800138000', 0, [[1101, '研发中心']], '研发中心'],

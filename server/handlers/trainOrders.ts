@@ -1,4 +1,5 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
+import { trainKey } from '../trains/trainKey.ts'
 import { findMember } from '../state.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
@@ -486,6 +487,8 @@ function trainRecord(ctx: Ctx, order: StoredOrder, ride: BookedTrainRide, often:
       IdentityNo: p.IdNo,
       ...(p.Seat ? seatText(p.Seat, ctx) : { SeatName: say(ctx, i.SeatName), SeatNo: '' }),
       ...passengerStatus(order, p, ctx),
+      ...(p.ChangeReason ? { ChangeReason: say(ctx, p.ChangeReason) } : {}),
+      ...(p.RefundReason ? { RefundReason: say(ctx, p.RefundReason) } : {}),
       ButtonList: passengerButtons(ctx, order, ride, p),
     })),
   }
@@ -1115,6 +1118,7 @@ function applyTrainOrderRefund(ctx: Ctx) {
   const { fee, policies, back } = ticketRefund(found.order, found.ride, found.p)
   updateOrder(ctx, found.order.OrderSerialNo, (o) => {
     found.p.TicketState = 'refunding'
+    found.p.RefundReason = givenReason(REFUND_REASONS, reason)
     if (policies.length) cancelPolicies(o.TrainBooked!.Insurance, [found.p])
     const current = o.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
     const whole = current.every((r) => r.Passengers.every((x) => x.TicketState))
@@ -1245,6 +1249,16 @@ const CHANGE_REASONS = [
   { ReasonId: 143, Reason: t('列车晚点或停运', 'Train delayed or cancelled') },
   { ReasonId: 142, Reason: t('其他', 'Other') },
 ]
+
+/** A reason as the member gave it: one of the listed reasons in both languages, else as typed. */
+function givenReason(listed: { Reason: Text }[], sent: string): Text {
+  return (
+    listed.find((r) => r.Reason.zh === sent || r.Reason.en === sent)?.Reason ?? {
+      zh: sent,
+      en: sent,
+    }
+  )
+}
 
 const CHANGE_TIPS = [
   t(
@@ -1592,6 +1606,7 @@ function changeTrainOrder(ctx: Ctx) {
     asks && chainApprovers(ctx.state, chain).some((l) => l.AuditLevel !== 0 && !!l.AuditorId)
   // asked again in each language, for the same passengers
   const added = newRide(asked, quote)
+  added.Passengers[0]!.ChangeReason = givenReason(CHANGE_REASONS, String(q.ChangeReason).trim())
   const change: PendingTrainChange = {
     PassengerId: p.Id,
     OldRide: booked.Trains.indexOf(ride),
@@ -1778,6 +1793,10 @@ function classicGrab(ctx: Ctx, order: StoredOrder, booked: BookedTrain, data: Re
   const grab = booked.Grab
   if (!grab) return { OrderStatus: data.OrderStatus, IsGrabOrder: false }
   const level = GRAB_SPEEDS.findIndex((s) => s.ProductId === grab.ProductId) + 1
+  // the task grabs the booked train on its day first, then the backups the grab names
+  const main = booked.Trains[0]?.TrainInfo
+  const listed = (first: string | undefined, rest: string[]) =>
+    [...new Set([first ?? '', ...rest].filter(Boolean))].join(' / ')
   return {
     OrderStatus: data.OrderStatus,
     IsGrabOrder: true,
@@ -1786,8 +1805,8 @@ function classicGrab(ctx: Ctx, order: StoredOrder, booked: BookedTrain, data: Re
       GrabSpeedLevel: Math.min(Math.max(level, 1), 4),
       SpeedInfo: level > 0 ? say(ctx, GRAB_SPEEDS[level - 1]!.Title) : '',
       Deadline: grab.Deadline,
-      DateList: grab.DepDates.join(' / '),
-      TrainNoList: grab.TrainIds.join(' / '),
+      DateList: listed(main?.DepartTime.slice(0, 10), grab.DepDates),
+      TrainNoList: listed(main?.TrainNo, grab.TrainIds.map(trainKey)),
       SeatClassNameList: grab.SeatNames.map((x) => say(ctx, x)).join(' / '),
       PassengerNameList: order.Travellers.map((x) => say(ctx, x)).join(' / '),
     },

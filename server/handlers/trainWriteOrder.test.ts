@@ -1166,6 +1166,19 @@ describe('classic grab write order stand-in', () => {
     expect(JSON.stringify(pay)).toContain('240')
   })
 
+  it('the grab task on the classic detail names the train and the day it grabs', async () => {
+    const call = await session()
+    const made = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...classic({ GrabSpeedLevel: 10, BookType: 0 }),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      }),
+    )
+    const detail = await call('TrainTicket/GetTrainOrderDetailV2', { SerialNo: made.OrderSerialNo })
+    expect(detail.GrabTicketTask).toMatchObject({ DateList: DAY, TrainNoList: 'G145' })
+  })
+
   it.each([
     [{ GrabSpeedLevel: 30 }, '请选择抢票速度'],
     [{ GrabSpeedLevel: 0, BookType: '1', BookingReason: ' ' }, '请输入紧急原因'],

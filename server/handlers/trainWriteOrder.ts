@@ -43,6 +43,7 @@ import { holdTrainForApprovers } from '../trains/approval.ts'
 import { approvalChainRefusal, awaitsApproval } from '../orders/bookingApproval.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
+  chineseSeat,
   CONNECTION_LEG_SEATS,
   dayPlan,
   search,
@@ -55,6 +56,7 @@ import { connectionLeg } from '../trains/connections.ts'
 import { dayOffset, hasLeft as leftAt, pad, minutesOf, stamp } from '../trains/clock.ts'
 import { beyondSaleWindow } from '../trains/saleWindow.ts'
 import { answerFirst } from '../routeTable.ts'
+import { namesInBoth } from '../shared/localized.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
 import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
@@ -572,15 +574,6 @@ function approvalRule(ctx: Ctx, customerId: string): Rec {
   return s.travellers[customerId] ?? s.travellers.M0001 ?? {}
 }
 
-/** The seat names of a request in Chinese, so the traveller's allowed classes can be compared. */
-function chineseSeat(ctx: Ctx, seat: unknown): string {
-  for (const names of Object.values(search(ctx).seats)) {
-    const pair = names.find(([zh, en]) => zh === seat || en === seat)
-    if (pair) return pair[0]
-  }
-  return String(seat ?? '')
-}
-
 /**
  * The standard of a classic order, judged on the seat classes the server prices: the classic
  * write orders name their seat by its code alone.
@@ -732,9 +725,16 @@ function passengerName(ctx: Ctx, p: Rec): Text {
 /** The department and cost centres a classic business order names, as its detail shows them. */
 function classicBusiness(ctx: Ctx, people: Rec[]): Pick<TrainBooking, 'Department' | 'Business'> {
   const department = classicDepartment(ctx, ctx.params.DepartmentId)
+  const business = requestBusiness(ctx.params, people, department, bookerOf(ctx))
+  // the cost centres come back in the booker's language; the order keeps them in both
+  const named = (t: Text) => namesInBoth(ctx.state, t.zh)
   return {
     ...(department ? { Department: department } : {}),
-    Business: requestBusiness(ctx.params, people, department, bookerOf(ctx)),
+    Business: {
+      ...business,
+      CostCenter: named(business.CostCenter),
+      ...(business.CostCenters ? { CostCenters: business.CostCenters.map(named) } : {}),
+    },
   }
 }
 

@@ -60,6 +60,9 @@ export interface BookedTrainPassenger {
   OverReason?: Text
   /** what became of this ticket; absent while it is as booked */
   TicketState?: 'changing' | 'changed' | 'refunding' | 'refunded'
+  /** the reason the member gave for refunding this ticket, or for changing to it */
+  RefundReason?: Text
+  ChangeReason?: Text
 }
 
 /** A train with its passengers; `IsNewTrain` 1 is the new train of a change, 2 the one it replaced. */

@@ -107,6 +107,14 @@ interface SearchFixture {
 
 export const detail = (ctx: Ctx) => fixture<DetailFixture>(ctx.state, 'trainDetail')
 export const search = (ctx: Ctx) => fixture<SearchFixture>(ctx.state, 'train')
+/** A seat class named in either language, in Chinese, so the travel standards can be compared. */
+export function chineseSeat(ctx: Ctx, seat: unknown): string {
+  for (const names of Object.values(search(ctx).seats)) {
+    const pair = names.find(([zh, en]) => zh === seat || en === seat)
+    if (pair) return pair[0]
+  }
+  return String(seat ?? '')
+}
 export const pick = (ctx: Ctx, t: Texts | undefined) => (t ? (isEnglish(ctx) ? t.en : t.zh) : '')
 export function duration(ctx: Ctx, minutes: number): string {
   const h = Math.floor(minutes / 60)
