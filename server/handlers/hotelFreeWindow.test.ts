@@ -67,9 +67,14 @@ async function listedPlan(post: Post, Token: string, stay: Rec, LanguageType: nu
     const rooms = (reply.Data as Rec).Rooms as Rec[]
     return rooms.flatMap((r) => r.PolicyInfos as Rec[])
   }
-  const first = (plans: Rec[]) => plans.find((p) => String(p.PolicyId).startsWith(`${HOTEL}-1-1-`))
-  const plan = first(await ask([]))!
-  return { plan, keptByFreeFilter: !!first(await ask(['2_1'])) }
+  const find = (plans: Rec[], no: string) =>
+    plans.find((p) => String(p.PolicyId).startsWith(`${HOTEL}-${no}-`))
+  const all = await ask([])
+  const plan = find(all, '1-1')!
+  // the recommended king plan's worry-free promise
+  const product = find(all, '1-3')!.PolicyProduct as { ProductTagTips: { Content: Rec[] } }
+  const promises = product.ProductTagTips.Content.map((c) => c.Title)
+  return { plan, promises, keptByFreeFilter: !!find(await ask(['2_1']), '1-1') }
 }
 
 /** Books plan 1-1 for the stay and guarantees it by card. */
@@ -121,7 +126,7 @@ describe('a free plan asked for after its free window closed', () => {
 
     // the room list, in both languages
     for (const lang of [0, 1]) {
-      const { plan, keptByFreeFilter } = await listedPlan(post, Token, stay, lang)
+      const { plan, promises, keptByFreeFilter } = await listedPlan(post, Token, stay, lang)
       expect(plan).toMatchObject({
         CancelRule: free ? 1 : 2,
         IsHighlightCancelDescTag: free,
@@ -129,6 +134,7 @@ describe('a free plan asked for after its free window closed', () => {
         PolicyName: texts.name[lang],
       })
       expect(keptByFreeFilter).toBe(free)
+      expect(promises.includes(['免费取消', 'Free cancellation'][lang])).toBe(free)
       if (!free) {
         expect(String(plan.CancelRulePolicyDec)).toContain(lastFreeDay)
         expect(String(plan.CancelRulePolicyDec)).toMatch(/首晚|first night/)

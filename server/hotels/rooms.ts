@@ -461,7 +461,7 @@ export function outsidePricedStay(policyId: unknown, arrival: unknown, departure
 }
 
 /** The last day a free plan cancels free for a stay, until 18:00 on China's clock. */
-export const lastFreeDay = (arrival: string) => addDays(arrival, -1)
+const lastFreeDay = (arrival: string) => addDays(arrival, -1)
 
 /**
  * The day a free plan's free window closed for a stay arriving on `arrival`, when it closed before
