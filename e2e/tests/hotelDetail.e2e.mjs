@@ -21,15 +21,23 @@ after(async () => {
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
-/** Signs in, sets the booking kind and opens a hotel's detail by its link in a new tab. */
+const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
+
+/**
+ * Signs in, sets the booking kind and opens a hotel's detail by its link in a new tab, for a stay
+ * some days ahead: a free plan is sold free only until 18:00 the day before arrival.
+ */
 async function openDetail(query, { bookingMethod = 1 } = {}) {
   const { page: home, context, errors } = await memberPage(browser, app)
-  await home.evaluate((method) => {
-    const s = JSON.parse(localStorage.getItem('settings') || '{}')
-    delete s.HotelSearchData
-    s.bookingMethod = method
-    localStorage.setItem('settings', JSON.stringify(s))
-  }, bookingMethod)
+  await home.evaluate(
+    ({ method, dates }) => {
+      const s = JSON.parse(localStorage.getItem('settings') || '{}')
+      s.HotelSearchData = { Date: dates }
+      s.bookingMethod = method
+      localStorage.setItem('settings', JSON.stringify(s))
+    },
+    { method: bookingMethod, dates: [day(3), day(4)] },
+  )
   const page = await newTab(context, errors)
   const calls = recordCalls(page)
   await page.goto(`${DETAIL}?${query}`)

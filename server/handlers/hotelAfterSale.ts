@@ -2,6 +2,7 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../orders/store.ts'
 import { money, recordRefund, stayCancellationFee } from '../orders/refunds.ts'
 import { guestRooms } from '../orders/booked.ts'
+import { soldAsFreePlan } from '../hotels/rooms.ts'
 import {
   cancelToRebook,
   isOrder,
@@ -62,14 +63,16 @@ function freeUntil(order: StoredOrder): string {
 /**
  * Why the hotel no longer takes a cancellation of a stay it holds, as the booked rate's rule says:
  * a non-refundable one once the hotel has confirmed it, a limited one after 12:00 of its arrival
- * day. An unpaid booking that the hotel does not hold yet may always be dropped.
+ * day (a free plan booked past its free window stays cancellable at the first night's cost). An unpaid booking that the hotel does not hold yet may always be dropped.
  */
 export function cancellationClosed(order: StoredOrder, now = Date.now()): Text | null {
   if (order.state === 'unpaid') return null
   const rule = order.Booked?.CancelRule
   if (rule === 0 && order.state === 'confirmed') return MESSAGES.nonRefundable
   const checkIn = order.Hotel?.CheckInDate
-  if (rule === 2 && checkIn && serverTime(now) >= `${checkIn} 12:00:00`) {
+  // a free plan sold after its free window closed charges the first night, but never closes
+  const limitedPlan = rule === 2 && !soldAsFreePlan(order.Booked?.PolicyId)
+  if (limitedPlan && checkIn && serverTime(now) >= `${checkIn} 12:00:00`) {
     return MESSAGES.pastDeadline
   }
   return null

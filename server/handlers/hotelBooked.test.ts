@@ -547,8 +547,11 @@ describe("an application to cancel is free only before the plan's deadline", () 
     vi.useRealTimers()
   })
   it.each(cases)('%s', async (_name, now, heads) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) })
+    // booked while the window was open (09:00 the day before): the order keeps the free rule it
+    // was sold with, and the clock then moves on to the case's moment
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${DAY_BEFORE}T01:00:00Z`) })
     const { ask } = await booked({ UsedCoupons: [], HotelCouponId: 0 })
+    vi.setSystemTime(new Date(now))
     const pager = await ask(PAGER, { IsFreeCancel: true, LanguageType: 1 })
     const rules = (pager.CancelInstruction as Rec).rules as Rec[]
     expect(rules.map((r) => r.RuleDec)).toEqual(heads)
@@ -616,8 +619,9 @@ describe('a stay the hotel holds cancels only while its rate allows', () => {
     ['a non-refundable rate, while the hotel has not confirmed it', '100005-1-2', null, '0000'],
   ]
   it.each(cases)('%s', async (_name, plan, now, answer) => {
-    // booked late the evening before, so that the session is still fresh the next day
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${DAY_BEFORE}T14:00:00Z`) })
+    // booked at 17:00 the day before, while a free rate still cancels free, so that the session
+    // is still fresh the next day
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${DAY_BEFORE}T09:00:00Z`) })
     const { ask, post, Token, serial } = await booked(rate(plan))
     if (now) vi.setSystemTime(new Date(now))
     const reply = await post(CANCEL, {

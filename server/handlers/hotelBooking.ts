@@ -235,7 +235,7 @@ function bookingPage(ctx: Ctx) {
       : {}
     policyId = String(roomPolicy.PolicyId ?? '')
   }
-  const priced = policyId ? pricedPlan(hotel.id, policyId, lang) : undefined
+  const priced = policyId ? pricedPlan(hotel.id, policyId, lang, ctx.params.ArrivalDate) : undefined
   if (!ctx.params.IsUsuallyUsed && !priced?.plan.IsCanBookable) {
     return fail('2000', say(ctx, NO_PLAN))
   }
@@ -327,7 +327,12 @@ const COUPON_GONE = t(
 function availability(ctx: Ctx) {
   const hotel = hotelById(ctx.params.HotelId)
   if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
-  const priced = pricedPlan(hotel.id, ctx.params.PolicyId, ctx.params.LanguageType)
+  const priced = pricedPlan(
+    hotel.id,
+    ctx.params.PolicyId,
+    ctx.params.LanguageType,
+    ctx.params.ArrivalDate,
+  )
   if (!priced?.plan.IsCanBookable) return fail('2001', say(ctx, NO_PLAN))
   const badStay =
     refusedStay(ctx, hotel) ??
@@ -443,7 +448,7 @@ function submit(ctx: Ctx) {
     hotelBookingRefusal(ctx, cityById(hotel.cityId)?.international ?? false) ??
     financeOrderRefusal(ctx)
   if (refused) return refused
-  const priced = pricedPlan(hotel.id, policyIdOf(params), params.LanguageType)
+  const priced = pricedPlan(hotel.id, policyIdOf(params), params.LanguageType, params.CheckInDate)
   if (!priced || !priced.plan.IsCanBookable) return fail('2000', say(ctx, NO_PLAN))
   const unpriced = pricedStayRefusal(priced.plan.PolicyId, params.CheckInDate, params.CheckOutDate)
   if (unpriced) return fail('2000', say(ctx, unpriced))

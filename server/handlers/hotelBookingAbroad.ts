@@ -32,7 +32,7 @@ function nights(a: string, d: string): number {
 function availability(ctx: Ctx) {
   const p = ctx.params
   const hotel = hotelById(p.HotelId)
-  const priced = hotel ? pricedPlan(hotel.id, p.PolicyId, p.LanguageType) : undefined
+  const priced = hotel ? pricedPlan(hotel.id, p.PolicyId, p.LanguageType, p.ArrivalDate) : undefined
   if (!hotel || !priced?.plan.IsCanBookable) {
     return fail(
       '2000',

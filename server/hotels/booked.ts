@@ -72,8 +72,9 @@ const confirmOf = (plan: Rec) =>
   str(plan.InstantConfirmationDec).trim() || str(plan.IsInstantConfirmationDesc).trim()
 
 export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHotel | undefined {
-  const zh = planById(input.policyId, 0)
-  const en = planById(input.policyId, 1)
+  // the rule as the plan reads for this stay at booking: the order keeps it from then on
+  const zh = planById(input.policyId, 0, params.CheckInDate)
+  const en = planById(input.policyId, 1, params.CheckInDate)
   if (!zh || !en) return undefined
   // the over-standard reason comes as the typed or chosen text; the trip purpose on its own
   const overReason = str(params.BreakRuleMsg).trim() || str(params.Reson).trim()

@@ -39,13 +39,17 @@ export interface Priced {
   price: number
 }
 
-/** The plan of a request, priced by the server; undefined when the id names no plan of the hotel. */
+/**
+ * The plan of a request, priced by the server; undefined when the id names no plan of the hotel.
+ * `arrival` is the first day of the stay asked, by which the plan's rule is read.
+ */
 export function pricedPlan(
   hotelId: unknown,
   policyId: unknown,
   languageType?: unknown,
+  arrival?: unknown,
 ): Priced | undefined {
-  const found = planById(policyId, languageType)
+  const found = planById(policyId, languageType, arrival)
   if (!found || String(found.hotel.id) !== String(hotelId ?? found.hotel.id)) return undefined
   const base = Number(found.plan.SalesPrice) || 0
   // the order is priced as the member was told: a changed price holds for the submission too

@@ -15,6 +15,8 @@
 // (hotels/savingBonus.ts). Every hotel has the same shapes; the catalogue's marks change them:
 // `fullHouse` sells every plan out, `agreement` gives the cheapest king plan an agreement price,
 // `groupHotel` adds the group's member rights, `minRooms` sells every plan from that many rooms with one room left.
+// A free plan is sold free only until 18:00 the day before the stay arrives; asked for later, it
+// reads as what it then is, a rate whose cancellation costs the first night (`freeWindowClosed`).
 // The demo branches by plan:
 //   1-1 free cancellation, insurance, gift coupon, points, "3 Left" (3 rooms, at most 5)
 //   1-2 no breakfast, non-refundable, early bird, "Limit 8 rooms" (8, at most 2)
@@ -27,6 +29,8 @@
 import { hotelById, hotelPicture, textFor, type CatalogHotel, type Texts } from './catalog.ts'
 import { nightlyReward, nightlySaving } from './savingBonus.ts'
 import { nightlyPriceOf } from './rowPrices.ts'
+import { serverNow } from '../core.ts'
+import { addDays, bookingDay, isCalendarDay } from '../shared/days.ts'
 
 type Rec = Record<string, unknown>
 
@@ -95,6 +99,18 @@ const LIMITED_CANCEL = t(
   '入住当天12:00前取消收取首晚房费',
   'Cancel by 12:00 on arrival day, first night charged',
 )
+// a free plan asked for once its free window has closed: the first night is charged from then on,
+// as its own rule says of a later cancellation
+const LATE_CANCEL = t(
+  '免费取消已截止，取消收取首晚房费',
+  'Free cancellation has ended; cancelling charges the first night',
+)
+const LATE_NAME = t('取消收首晚', 'First night charged to cancel')
+const lateCancelPolicy = (day: string) =>
+  t(
+    `免费取消已于${day} 18:00截止；现在取消或未入住，酒店将收取首晚房费。`,
+    `Free cancellation ended at 18:00 on ${day}; a cancellation or a no-show now pays the first night.`,
+  )
 const BREAKFAST_2 = t('双早', 'Breakfast for 2')
 const BREAKFAST_1 = t('单早', 'Breakfast for 1')
 const NO_BREAKFAST = t('无早', 'No breakfast')
@@ -300,14 +316,15 @@ const FAST_TAGS: {
   code: string
   name: Texts
   type: number
-  keeps(room: RoomShape, plan: PlanShape): boolean
+  /** `rule` is the plan's cancellation rule as it reads for the stay asked */
+  keeps(room: RoomShape, plan: PlanShape, rule: number): boolean
 }[] = [
   { code: '1_1', name: t('含早餐', 'Breakfast'), type: 1, keeps: (_r, p) => p.breakfast !== 2 },
   {
     code: '2_1',
     name: t('免费取消', 'Free cancellation'),
     type: 1,
-    keeps: (_r, p) => p.cancelRule === 1,
+    keeps: (_r, _p, rule) => rule === 1,
   },
   { code: '3_1', name: t('大床', 'King bed'), type: 2, keeps: (r) => r.bedCategory === 1 },
   { code: '3_2', name: t('双床', 'Twin beds'), type: 2, keeps: (r) => r.bedCategory === 2 },
@@ -443,6 +460,33 @@ export function outsidePricedStay(policyId: unknown, arrival: unknown, departure
   return a < priced.arrival || d > priced.departure
 }
 
+/** The last day a free plan cancels free for a stay, until 18:00 on China's clock. */
+const lastFreeDay = (arrival: string) => addDays(arrival, -1)
+
+/**
+ * The day a free plan's free window closed for a stay arriving on `arrival`, when it closed before
+ * `now`; undefined for a window still open, another rule, or no stay. A plan is sold as it is at
+ * the moment it is asked for, so a stay from today is past its window at any hour.
+ */
+function freeWindowClosed(p: PlanShape, arrival: string | undefined, now: number) {
+  if (p.cancelRule !== 1 || !arrival) return undefined
+  const day = lastFreeDay(arrival)
+  return serverNow(now) >= `${day} 18:00:00` ? day : undefined
+}
+
+/** The cancellation rule a plan reads with for a stay asked at `now`: 0 none, 1 free, 2 limited. */
+function ruleNow(p: PlanShape, arrival: string | undefined, now: number): 0 | 1 | 2 {
+  return freeWindowClosed(p, arrival, now) ? 2 : p.cancelRule
+}
+
+/** A free plan's name once its window closed: its free-cancellation part says the charge. */
+function lateName(name: Texts): Texts {
+  return {
+    zh: name.zh.replace('免费取消', LATE_NAME.zh),
+    en: name.en.replace('Free cancellation', LATE_NAME.en),
+  }
+}
+
 function planRecord(
   hotel: CatalogHotel,
   roomNo: number,
@@ -451,18 +495,26 @@ function planRecord(
   p: PlanShape,
   lang: unknown,
   stay?: PricedStay,
+  arrival = stay?.arrival,
 ): Rec {
   const x = (v: Texts) => textFor(v, lang)
+  const closedOn = freeWindowClosed(p, arrival, Date.now())
+  const cancelRule = closedOn ? 2 : p.cancelRule
   const base = Math.round(hotel.minPrice * room.factor)
   const price = base + p.extra
   const rights = p.memberRights ? memberRights(hotel, lang) : { tags: [], rules: [] }
   const agreementPlan = hotel.agreement && roomNo === 1 && planNo === 2
-  const cancelDesc =
-    p.cancelRule === 1 ? FREE_CANCEL : p.cancelRule === 2 ? LIMITED_CANCEL : NO_CANCEL
+  const cancelDesc = closedOn
+    ? LATE_CANCEL
+    : cancelRule === 1
+      ? FREE_CANCEL
+      : cancelRule === 2
+        ? LIMITED_CANCEL
+        : NO_CANCEL
   const remaining = hotel.fullHouse ? 0 : hotel.minRooms ? 1 : p.remaining
   return {
     PolicyId: planIdOf(hotel.id, roomNo, planNo, stay),
-    PolicyName: x(p.name),
+    PolicyName: x(closedOn ? lateName(p.name) : p.name),
     // every write order charges SalesPrice a night and takes off only the member's own coupons,
     // so no plan is shown less a discount, an enterprise reduction or a coupon of its own
     SalesPrice: price,
@@ -478,17 +530,18 @@ function planRecord(
     IsSelect: !!p.recommended,
     RecommendRuleId: p.recommended ? 7 : null,
     RecommendTopTags: p.recommended ? [x(t('商旅优选', 'Business pick'))] : [],
-    CancelRule: p.cancelRule,
+    CancelRule: cancelRule,
     CancelDesc: x(cancelDesc),
-    CancelRulePolicyDec:
-      p.cancelRule === 0
+    CancelRulePolicyDec: closedOn
+      ? x(lateCancelPolicy(closedOn))
+      : cancelRule === 0
         ? x(
             t(
               '订单确认后不可取消或修改，未入住将收取全部房费。',
               'Once confirmed the order cannot be cancelled or changed; a no-show pays the full stay.',
             ),
           )
-        : p.cancelRule === 2
+        : cancelRule === 2
           ? // a limited plan charges the first night whenever it is cancelled, as its summary says
             x(
               t(
@@ -502,7 +555,7 @@ function planRecord(
                 'No charge before the deadline; a later cancellation or a no-show pays the first night.',
               ),
             ),
-    IsHighlightCancelDescTag: p.cancelRule === 1,
+    IsHighlightCancelDescTag: cancelRule === 1,
     CancelPolicyTags: p.cancelRule === 2 ? x(t('限时取消', 'Limited cancellation')) : '',
     Breakfastr: p.breakfast,
     BreakfastrDesc: x(p.breakfastText),
@@ -535,25 +588,31 @@ function planRecord(
     IsShowLogo: false,
     SupplierType: 2,
     NeedCheckInfos: [],
-    OrginalPolicyId: p.replaces ? planIdOf(hotel.id, roomNo, p.replaces, stay) : '',
+    // the free-cancellation offer for the plan it replaces, while it still cancels free
+    OrginalPolicyId: p.replaces && !closedOn ? planIdOf(hotel.id, roomNo, p.replaces, stay) : '',
     PolicyProduct: p.recommended
       ? {
           ProductTag: 'wy',
           ProductTagTips: {
             Title: x(t('无忧入住', 'Worry-free stay')),
+            // its free cancellation is promised only while the window is open
             Content: [
-              {
-                Title: x(t('免费取消', 'Free cancellation')),
-                Content: {
-                  Temp: x(
-                    t(
-                      '入住前一天${hour}点前免费取消',
-                      'Cancel free before ${hour}:00 the day before',
-                    ),
-                  ),
-                  hour: 18,
-                },
-              },
+              ...(closedOn
+                ? []
+                : [
+                    {
+                      Title: x(t('免费取消', 'Free cancellation')),
+                      Content: {
+                        Temp: x(
+                          t(
+                            '入住前一天${hour}点前免费取消',
+                            'Cancel free before ${hour}:00 the day before',
+                          ),
+                        ),
+                        hour: 18,
+                      },
+                    },
+                  ]),
               {
                 Title: x(t('到店有房', 'Room on arrival')),
                 Content: {
@@ -616,11 +675,13 @@ export function roomsOf(hotel: CatalogHotel, query: RoomQuery = {}): Rec[] {
   const tags = FAST_TAGS.filter((tag) => codes.has(tag.code))
   const most = Math.max(1, ...(query.adults ?? [1]))
   const out: Rec[] = []
+  const now = Date.now()
   ROOMS.forEach((room, r) => {
     if (room.capacity < most) return
     const plans: Rec[] = []
     room.plans.forEach((plan, p) => {
-      if (tags.every((tag) => tag.keeps(room, plan))) {
+      const rule = ruleNow(plan, query.stay?.arrival, now)
+      if (tags.every((tag) => tag.keeps(room, plan, rule))) {
         plans.push(planRecord(hotel, r + 1, room, p + 1, plan, query.languageType, query.stay))
       }
     })
@@ -652,10 +713,15 @@ export function fastTags(filters: unknown[] = [], languageType?: unknown): Rec[]
   }))
 }
 
-/** A plan by its id with its room (the plan's fields only, no room fields copied in). */
+/**
+ * A plan by its id with its room (the plan's fields only, no room fields copied in). `arrival` is
+ * the day the stay being booked begins, when it is a later night of the priced stay: the free
+ * window closes by that day.
+ */
 export function planById(
   policyId: unknown,
   languageType?: unknown,
+  arrival?: unknown,
 ): { hotel: CatalogHotel; room: Rec; plan: Rec } | undefined {
   const parts = String(policyId ?? '').split('-')
   const stay = stayOfPlan(policyId)
@@ -665,7 +731,9 @@ export function planById(
   const shape = ROOMS[(roomNo ?? 0) - 1]
   const planShape = shape?.plans[(planNo ?? 0) - 1]
   if (!hotel || !shape || !planShape) return undefined
-  const plan = planRecord(hotel, roomNo!, shape, planNo!, planShape, languageType, stay)
+  const day = bookingDay(arrival)
+  const from = day && isCalendarDay(day) ? day : stay?.arrival
+  const plan = planRecord(hotel, roomNo!, shape, planNo!, planShape, languageType, stay, from)
   return { hotel, room: roomRecord(hotel, roomNo!, shape, [plan], languageType), plan }
 }
 
@@ -673,6 +741,17 @@ export function planById(
 export function windowOf(policyId: unknown): Texts | undefined {
   const found = planById(policyId)
   return found ? ROOMS[Number(String(found.plan.PolicyId).split('-')[1]) - 1]!.window : undefined
+}
+
+/**
+ * Whether a plan's own rule is free cancellation, whatever its stay: a booked order keeps the
+ * rule it was sold with, and one sold after its free window closed still cancels as that plan.
+ */
+export function soldAsFreePlan(policyId: unknown): boolean {
+  const [, roomNo, planNo] = String(policyId ?? '')
+    .split('-')
+    .map(Number)
+  return ROOMS[(roomNo ?? 0) - 1]?.plans[(planNo ?? 0) - 1]?.cancelRule === 1
 }
 
 /** Guests one room of a plan takes; undefined when the id names no plan. */
