@@ -101,7 +101,11 @@ describe('the required cost fields of a business booking', () => {
   const ZHANG = { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' }
   const LI = { Id: 5002, CustomerId: 'M0002', Name: '李娜', IdentityType: 1, IdentityNo: '2' }
   // abroad the travellers go on their passports
-  const PASSPORTS = [ZHANG, LI].map((p, i) => ({ ...p, IdentityType: 2, IdentityNo: `E123456${i}` }))
+  const PASSPORTS = [ZHANG, LI].map((p, i) => ({
+    ...p,
+    IdentityType: 2,
+    IdentityNo: `E123456${i}`,
+  }))
   it.each([
     [
       'a stay',
