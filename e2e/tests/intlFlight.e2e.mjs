@@ -38,8 +38,15 @@ async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-async function open(url, fields = {}, { locale } = {}) {
-  const { context, errors, page: first } = await memberPage(browser, app, { locale })
+async function open(url, fields = {}, { locale, viewport } = {}) {
+  const {
+    context,
+    errors,
+    page: first,
+  } = await memberPage(browser, app, {
+    locale,
+    ...(viewport ? { viewport } : {}),
+  })
   await first.evaluate((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
@@ -386,6 +393,45 @@ test('in Chinese: the calendar of the one-way list and the date pair of the roun
   await rows(trip.page).first().waitFor()
   await visible(trip.page, '.date-sheet__panel').waitFor({ state: 'detached' })
   await shot(trip.page, 'intl-round-zh')
+})
+
+test("write order at 390 and 320 px, both languages: the shared blocks keep the cards' margins", async () => {
+  for (const [locale, width] of [
+    ['zh-CN', 390],
+    ['en-GB', 320],
+  ]) {
+    const { page } = await open(ONE_WAY, oneWay(5, {}, locale === 'en-GB'), {
+      locale,
+      viewport: { width, height: 844 },
+    })
+    await rows(page).first().click()
+    await visible(page, '[data-test="intl-book"]').first().click()
+    await visible(page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+    await visible(page, '[data-test="agreement-tick"]').waitFor()
+    await visible(page, '.cost-attr__section').first().waitFor()
+    const boxes = await page.evaluate(() => {
+      const form = document.querySelector('.kit-page:not(.kit-page--under) .flight-write2')
+      const box = (e) => {
+        const r = e.getBoundingClientRect()
+        return { name: e.className || e.dataset.test, left: r.left, right: r.right }
+      }
+      const shared = '.travel-bill, .over-rules, .cost-attr__section, [data-test="agreement-tick"]'
+      return {
+        card: box(form.querySelector('.flight-write2__card')),
+        shared: [...form.querySelectorAll(shared)].map(box),
+      }
+    })
+    // the traveller card's margins are the form's
+    assert.ok(boxes.card.left > 0 && boxes.card.right < width, `${locale}: ${boxes.card.left}`)
+    // the affiliation and purpose cards and the tick at least
+    assert.ok(boxes.shared.length >= 3, `${locale}: ${boxes.shared.length}`)
+    for (const b of boxes.shared) {
+      assert.ok(b.left >= boxes.card.left - 0.5, `${locale} ${width}: ${b.name} at ${b.left}`)
+      assert.ok(b.right <= boxes.card.right + 0.5, `${locale} ${width}: ${b.name} to ${b.right}`)
+    }
+    await reachBottom(page)
+    await shot(page, `intl-write-margins-${width}`)
+  }
 })
 
 /** On the write order: the demo member with their passport, the project, the ticketing policy. */

@@ -19,6 +19,7 @@ import {
   type Text,
 } from '../orders/flightBooked.ts'
 import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
+import { costFieldRefusal } from '../shared/costFields.ts'
 import { beijingTime, intlFare } from '../flights/intlFares.ts'
 import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
@@ -353,6 +354,9 @@ function createIntlOrder(ctx: Ctx): Result {
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(body)) : undefined
   if (foreign) return fail('2000', foreign)
+  // a round trip sends its cost fields with the outbound part, as it sends its travellers
+  const costMissing = business ? costFieldRefusal(ctx, body.CostCenterListV2) : ''
+  if (costMissing) return fail('2000', costMissing)
   // the same rule as at home: the travellers' policy, over the standard or within it
   const booking = {
     business,

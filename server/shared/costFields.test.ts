@@ -100,6 +100,12 @@ describe('the required cost fields of a business booking', () => {
   ]
   const ZHANG = { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' }
   const LI = { Id: 5002, CustomerId: 'M0002', Name: '李娜', IdentityType: 1, IdentityNo: '2' }
+  // abroad the travellers go on their passports
+  const PASSPORTS = [ZHANG, LI].map((p, i) => ({
+    ...p,
+    IdentityType: 2,
+    IdentityNo: `E123456${i}`,
+  }))
   it.each([
     [
       'a stay',
@@ -147,6 +153,17 @@ describe('the required cost fields of a business booking', () => {
         IsTravelBussiness: 1,
       },
     ],
+    [
+      'an international flight',
+      '/b2b/FlightInternational/FICreateFlightOrder',
+      {
+        FlightInfoKey: `NF-PVG-NRT-${chinaDay(7)}`,
+        DepartParams: { PolicyId: 'P-MU523' },
+        ContactPhone: '13800138000',
+        BookPassengerList: PASSPORTS,
+        IsTravelBussiness: 1,
+      },
+    ],
   ])('%s booked for business', async (_, path, body) => {
     const s = standIn()
     const Token = await s.signIn()
@@ -154,5 +171,35 @@ describe('the required cost fields of a business booking', () => {
     expect([refused.Code, refused.Msg]).toEqual(['2000', '请选择李娜的项目'])
     const made = await s.post(path, { Token, ...body, CostCenterListV2: fields(PROJECT) })
     expect(made.Code).toBe('0000')
+  })
+
+  it('an international round trip is judged by the fields its outbound part carries', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const key = `NF-PVG-NRT-${chinaDay(7)}-${chinaDay(14)}`
+    const info = await s.post('/b2b/FlightInternational/FIGetFlightOrderSubmitInfo', {
+      Token,
+      FlightInfoKey: key,
+      DepartParams: { PolicyId: 'P-MU523' },
+    })
+    expect(info.Code).toBe('0000')
+    const part = (project: Rec | null) => ({
+      FlightInfoKey: key,
+      PolicyId: 'P-MU523',
+      ContactPhone: '13800138000',
+      BookPassengerList: PASSPORTS,
+      CostCenter: null,
+      CostCenterListV2: fields(project),
+    })
+    const book = (project: Rec | null) =>
+      s.post('/b2b/FlightInternational/FICreateFlightOrder', {
+        Token,
+        IsTravelBussiness: 1,
+        DepartParams: part(project),
+        BackParams: part(project),
+      })
+    const refused = await book(null)
+    expect([refused.Code, refused.Msg]).toEqual(['2000', '请选择李娜的项目'])
+    expect((await book(PROJECT)).Code).toBe('0000')
   })
 })
