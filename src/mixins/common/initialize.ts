@@ -102,8 +102,8 @@ export function forgetMemberLists(): void {
 
 /**
  * What the record holds of the member signed in before, when `memberId` is someone else: their
- * accounts (with a token each, which calls for an enterprise would act with), name, company,
- * department, the travellers of their last bookings, which a booking form offers first, and the
+ * accounts (with a token each, which calls for an enterprise would act with), name, company and
+ * its id, department, the travellers of their last bookings, which a booking form offers first, and the
  * travel application they chose last.
  */
 export function forgetOtherMember(settings: Settings, memberId: string): void {
@@ -112,6 +112,9 @@ export function forgetOtherMember(settings: Settings, memberId: string): void {
   settings.CompanyName = ''
   settings.MemberName = ''
   settings.departmentName = ''
+  // their enterprise too: until the new member's is known, calls and the partner information
+  // would be for the member before's company
+  settings.EnterpriseId = 0
   delete settings.FlightLastBookPersonsFlight
   delete settings.HotelLastBookPersons
   delete settings.TrainLastBookPersonsFlight
