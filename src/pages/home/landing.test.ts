@@ -89,12 +89,14 @@ describe('redirect landing page', () => {
     const settings = fake.settings()
     expect(settings.MemberInfo).toMatchObject({ MemberId: 'M1', Token: 'NEW' })
     if (kept) {
-      expect(settings).toMatchObject({ ...own, EnterpriseId: 'E1' })
-      expect(settings.MemberInfo.EnterpriseId).toBe('E1')
+      expect(settings).toMatchObject({
+        ...own,
+        EnterpriseId: 'E1',
+        MemberInfo: { EnterpriseId: 'E1' },
+      })
     } else {
       // nor their enterprise: the partner information and the enterprise's calls would be theirs
-      expect(settings.EnterpriseId).toBe(0)
-      expect(settings.MemberInfo.EnterpriseId).toBe(0)
+      expect(settings).toMatchObject({ EnterpriseId: 0, MemberInfo: { EnterpriseId: 0 } })
       // an enterprise's call would act as the member before with their token
       expect(settings).toMatchObject({ Customers: [], CompanyName: '', MemberName: '' })
       expect(settings.HotelLastBookPersons).toBeUndefined()
