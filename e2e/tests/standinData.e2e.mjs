@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launch, newTab } from '../browser.mjs'
+import { launch, newTab, phonePage } from '../browser.mjs'
 import { memberPage, openLink, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
@@ -120,4 +120,28 @@ test('no picture of the stand-in cuts its words at its own edges', async () => {
   }
   assert.deepEqual(cut, [])
   await page.close()
+})
+
+test("en-GB: the partner's event page shows its picture with English words too", async () => {
+  const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await page.goto(`${app}#/pages/banner/pelkar`)
+  const picture = page.locator('.pelkar-banner__picture')
+  await picture.waitFor()
+  const words = await page.evaluate(
+    async (src) => {
+      const svg = await (await fetch(src)).text()
+      return [...svg.matchAll(/<text[^>]*>([^<]+)<\/text>/g)].map((m) => m[1])
+    },
+    await picture.getAttribute('src'),
+  )
+  assert.ok(
+    words.some((w) => /[\u4e00-\u9fff]/.test(w)),
+    words.join(' / '),
+  )
+  assert.ok(
+    words.some((w) => /^[A-Za-z][A-Za-z -]+$/.test(w)),
+    words.join(' / '),
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
 })
