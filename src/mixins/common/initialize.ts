@@ -45,6 +45,13 @@ function query(key: string, vm?: unknown): string {
   return $app.GetQueryString(key) ?? ''
 }
 
+/** Whether the page's address carries a sign-on that `singleSignOn` would act on. */
+export function signOnInAddress(vm?: unknown): boolean {
+  return ['code', 'ticket', 'ekbCode', 'TmpAuthCode', 'corpid', 'corpId'].some((key) =>
+    query(key, vm),
+  )
+}
+
 /**
  * Takes sign-on credentials out of the browser address once they were used, so that a reload or
  * a shared address does not carry them. The page stack keeps its own copy of the page query.
