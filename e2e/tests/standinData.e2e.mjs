@@ -122,26 +122,34 @@ test('no picture of the stand-in cuts its words at its own edges', async () => {
   await page.close()
 })
 
-test("en-GB: the partner's event page shows its picture with English words too", async () => {
-  const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
-  await page.goto(`${app}#/pages/banner/pelkar`)
-  const picture = page.locator('.pelkar-banner__picture')
-  await picture.waitFor()
-  const words = await page.evaluate(
-    async (src) => {
-      const svg = await (await fetch(src)).text()
-      return [...svg.matchAll(/<text[^>]*>([^<]+)<\/text>/g)].map((m) => m[1])
-    },
-    await picture.getAttribute('src'),
-  )
-  assert.ok(
-    words.some((w) => /[\u4e00-\u9fff]/.test(w)),
-    words.join(' / '),
-  )
-  assert.ok(
-    words.some((w) => /^[A-Za-z][A-Za-z -]+$/.test(w)),
-    words.join(' / '),
-  )
-  assert.deepEqual(errors, [])
-  await context.close()
-})
+// pages that show one fixed picture, whatever the member's language
+for (const [hash, selector] of [
+  ['/pages/banner/pelkar', '.pelkar-banner__picture'],
+  ['/pages/home/quillexPC', '.quillex-pc__picture'],
+  ['/pages/home/quillex', '.quillex__header'],
+  ['/pages/home/quillex?permissionType=admin', '.quillex__header'],
+]) {
+  test(`en-GB: ${hash} shows its picture with English words too`, async () => {
+    const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
+    await page.goto(`${app}#${hash}`)
+    const picture = page.locator(selector).first()
+    await picture.waitFor()
+    const words = await page.evaluate(
+      async (src) => {
+        const svg = await (await fetch(src)).text()
+        return [...svg.matchAll(/<text[^>]*>([^<]+)<\/text>/g)].map((m) => m[1])
+      },
+      await picture.getAttribute('src'),
+    )
+    assert.ok(
+      words.some((w) => /[\u4e00-\u9fff]/.test(w)),
+      words.join(' / '),
+    )
+    assert.ok(
+      words.some((w) => /^[A-Za-z][A-Za-z0-9% -]+$/.test(w)),
+      words.join(' / '),
+    )
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
