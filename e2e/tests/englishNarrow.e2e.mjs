@@ -1,5 +1,6 @@
 // English pages on narrow phones: the flight search's located city in English and the list's
-// header names whole where they fit; the reimbursement form's sums broken only between them.
+// header names whole where they fit; the reimbursement form's sums broken only between them; the
+// 2.0 home's expense tab with no label running into its neighbour.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
@@ -130,6 +131,47 @@ test('the English ledger at 320 px, selecting: each cost’s name, count and det
   )
   assert.deepEqual(cut, [])
   assert.deepEqual(await splitWords(page, '.cost-item__desc, .cost-item__detail'), [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+/** Pairs of neighbouring `selector` texts on one row whose words touch or overlap. */
+const touching = (page, selector) =>
+  page.evaluate((selector) => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    const boxes = [...shown.querySelectorAll(selector)].map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return { text: el.textContent.trim(), rects: [...range.getClientRects()] }
+    })
+    const pairs = []
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const meet = a.rects.some((r) =>
+          b.rects.some(
+            (q) =>
+              r.top < q.bottom && q.top < r.bottom && r.left < q.right + 2 && q.left < r.right + 2,
+          ),
+        )
+        if (meet) pairs.push(`${a.text} | ${b.text}`)
+      }
+    }
+    return pairs
+  }, selector)
+
+test('the English 2.0 home at 320 px: the expense tab keeps each label apart from the next', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 760 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/index2.0/index')
+  await visible(page, '.book-methods__tab', { hasText: 'Expense Reimbursement' }).click()
+  const entries = visible(page, '.reimbursement__entry[data-bill="5"]')
+  await entries.waitFor({ timeout: 15000 })
+  await page.screenshot({ path: `${shots}/englishNarrow-320-home2-expense.png` })
+  assert.match(await visible(page, '.reimbursement').innerText(), /Travel Reimbursement/)
+  assert.deepEqual(await touching(page, '.reimbursement__entry span'), [])
+  assert.deepEqual(await touching(page, '.reimbursement__label'), [])
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -159,6 +159,9 @@ test('the agreement line and the agreement dialog read as one sentence in either
   ]) {
     const { page, context } = await phonePage(browser, { locale })
     await openLogin(page)
+    // the page says which language it reads in, for a screen reader's voice
+    const lang = await page.evaluate(() => document.documentElement.lang)
+    assert.equal(lang, locale === 'en-US' ? 'en' : 'zh-Hans')
     const agreement = page.locator('.login-page .agreement')
     assert.equal((await agreement.innerText()).replace(/^✓\s*/, ''), line)
     // the tick stays beside the text, not on a line of its own

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { staticFile } from '../static'
 import { standIn, type Reply } from './testing/standIn'
 
 describe('outside links on the stand-in', () => {
@@ -165,5 +167,12 @@ describe('private recommendations on the stand-in', () => {
       Longitude: 121.47,
     })
     expect(flights.FlightRecommendList).toHaveLength(3)
+    // the card crops a flight's picture to its own shape: a picture with words would lose some
+    for (const flight of flights.FlightRecommendList as Reply[]) {
+      const address = String(flight.ImgUrl).replace(/^\/api\/static\//, '')
+      const picture = staticFile(address)
+      expect(picture, address).not.toBeNull()
+      expect(readFileSync(picture!, 'utf8'), address).not.toContain('<text')
+    }
   })
 })

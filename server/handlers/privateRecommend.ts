@@ -116,7 +116,8 @@ function recommendFlights(ctx: Ctx) {
     ArriveCityName: en ? r.en : r.zh,
     FlightDepartureTime: `${day(r.days)} 0${8 + i}:30:00`,
     CheapestPrice: r.price,
-    ImgUrl: `${STATIC_PREFIX}home/banner-travel${en ? '-en' : ''}.svg`,
+    // a picture without words: the card crops it to its own shape
+    ImgUrl: `${STATIC_PREFIX}plane/banner.svg`,
     TagList: [en ? r.tag[1] : r.tag[0]],
     RedisKey: `recommend:${from.code}-${r.airport}:${day(r.days)}`,
   }))

@@ -13,6 +13,9 @@ const DIALOG_BUTTONS: Record<string, { cancel: string; confirm: string }> = {
 export function setLocale(locale: string): void {
   current.value = locale
   setFeedbackTexts(DIALOG_BUTTONS[locale] ?? DIALOG_BUTTONS['zh-Hans']!)
+  // the page says which language it is in: a screen reader reads English texts in an English
+  // voice, and form fields pick their fonts by it
+  if (typeof document !== 'undefined' && locale) document.documentElement.lang = locale
 }
 
 export function getLocale(): string {

@@ -45,6 +45,13 @@ function query(key: string, vm?: unknown): string {
   return $app.GetQueryString(key) ?? ''
 }
 
+/** Whether the page's address carries a sign-on that `singleSignOn` would act on. */
+export function signOnInAddress(vm?: unknown): boolean {
+  return ['code', 'ticket', 'ekbCode', 'TmpAuthCode', 'corpid', 'corpId'].some((key) =>
+    query(key, vm),
+  )
+}
+
 /**
  * Takes sign-on credentials out of the browser address once they were used, so that a reload or
  * a shared address does not carry them. The page stack keeps its own copy of the page query.
@@ -102,8 +109,8 @@ export function forgetMemberLists(): void {
 
 /**
  * What the record holds of the member signed in before, when `memberId` is someone else: their
- * accounts (with a token each, which calls for an enterprise would act with), name, company,
- * department, the travellers of their last bookings, which a booking form offers first, and the
+ * accounts (with a token each, which calls for an enterprise would act with), name, company and
+ * its id, department, the travellers of their last bookings, which a booking form offers first, and the
  * travel application they chose last.
  */
 export function forgetOtherMember(settings: Settings, memberId: string): void {
@@ -112,6 +119,9 @@ export function forgetOtherMember(settings: Settings, memberId: string): void {
   settings.CompanyName = ''
   settings.MemberName = ''
   settings.departmentName = ''
+  // their enterprise too: until the new member's is known, calls and the partner information
+  // would be for the member before's company
+  settings.EnterpriseId = 0
   delete settings.FlightLastBookPersonsFlight
   delete settings.HotelLastBookPersons
   delete settings.TrainLastBookPersonsFlight

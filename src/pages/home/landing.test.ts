@@ -79,14 +79,24 @@ describe('redirect landing page', () => {
     }
     mountPage(RedirectPage, {
       query: { redirectPage: '/pages/index/index?memberId=M1&token=OLD' },
-      settings: { MemberInfo: { MemberId: before, Token: 'T0', CustomerName: '张伟' }, ...own },
+      settings: {
+        MemberInfo: { MemberId: before, Token: 'T0', CustomerName: '张伟', EnterpriseId: 'E1' },
+        EnterpriseId: 'E1',
+        ...own,
+      },
     })
     fake.lastTo(GET_TOKEN).answer({ code: '0000', data: 'NEW' })
     const settings = fake.settings()
     expect(settings.MemberInfo).toMatchObject({ MemberId: 'M1', Token: 'NEW' })
     if (kept) {
-      expect(settings).toMatchObject(own)
+      expect(settings).toMatchObject({
+        ...own,
+        EnterpriseId: 'E1',
+        MemberInfo: { EnterpriseId: 'E1' },
+      })
     } else {
+      // nor their enterprise: the partner information and the enterprise's calls would be theirs
+      expect(settings).toMatchObject({ EnterpriseId: 0, MemberInfo: { EnterpriseId: 0 } })
       // an enterprise's call would act as the member before with their token
       expect(settings).toMatchObject({ Customers: [], CompanyName: '', MemberName: '' })
       expect(settings.HotelLastBookPersons).toBeUndefined()

@@ -22,6 +22,22 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('partner product page', () => {
+  it.each([
+    ['a visitor with no session and no sign-on', '', {}, false],
+    ['a member signed in', '', { isLogin: true }, false],
+    ['a sign-on code in the address', '?TmpAuthCode=T1', {}, true],
+  ])(
+    '%s: the overlay stays over the form only while a sign-on is under way',
+    (_c, search, settings, up) => {
+      window.history.replaceState(null, '', `/${search}`)
+      mountPage(Quillex, { query: {}, settings })
+      const shown = fakeStore.committed('switch_loading').length > 0 && !fakeStore.overlayHidden()
+      expect(shown).toBe(up)
+      expect(fake.calls.some((c) => c.url.includes('Customer/LoginV2'))).toBe(up)
+      window.history.replaceState(null, '', '/')
+    },
+  )
+
   it('an employee recommends, then leaves own contact and opens the hotel search of the channel', async () => {
     const w = mountPage(Quillex, { query: {}, settings: { isLogin: true } })
     expect(fake.settings()).toMatchObject({ RefId: '160', bookingMethod: 0 })

@@ -4,6 +4,7 @@ import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { AgentPlatform } from '@/common/public/platforms'
+import { localeModule } from '@/testing/fakeLocale'
 import dataManager from '@/utils/dataManager'
 import { isStrongPassword } from '@/utils/passwordRule'
 import { REGISTER_CODE_KEY } from '@/utils/registration'
@@ -47,6 +48,21 @@ describe('step 1: enterprise and number', () => {
     expect(await toasts()).toEqual([toast])
     expect(fake.calls).toHaveLength(0)
   })
+
+  it.each([
+    ['zh-Hans', 'shouJiHao13900000001yiZhuCeQingGengHuanHuoZhiJieDengLu'],
+    ['en', 'shouJiHao 13900000001yiZhuCeQingGengHuanHuoZhiJieDengLu'],
+  ])(
+    '%s: the registered number stands in its sentence as the language writes it',
+    async (code, content) => {
+      vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
+      const w = await fill()
+      await w.find('.next-button').trigger('click')
+      fake.lastTo(CHECK).answer({ Code: '0000', Msg: '' })
+      expect(fake.modals[0]?.content).toBe(content)
+      vi.restoreAllMocks()
+    },
+  )
 
   it('a registered number offers sign-in or another number, and never reaches step 2', async () => {
     fake.modalAnswers = [false, true]
