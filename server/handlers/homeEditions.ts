@@ -1,65 +1,29 @@
 import { fixture } from '../state.ts'
 import { ok, type Ctx, type Result, type Route } from '../core.ts'
-import {
-  createOrder,
-  getOrder,
-  listOrders,
-  say,
-  serverTime,
-  type CarPart,
-  type Text,
-} from '../orders/store.ts'
+import { listOrders, say } from '../orders/store.ts'
+import { seedUnpaidCar, unpaidCarOf } from '../orders/carSeed.ts'
 import { serverNow } from '../core.ts'
 
 // Calls of the 3.0 home and the transport hub: the unpaid car order the home presses for, the
 // operation records of the home's blocks and the train booking window.
 //
-// Branches by the request's own values: the member M0003 has an unpaid car order in the order
-// store from its first question; every other member has none unless it left a car order unpaid.
-
-interface UnpaidCar {
-  OrderSerialNo: string
-  TotalAmount: number
-  PayAmount: number
-  Title: Text
-  Note: Text
-  ProductName: Text
-  Car: Omit<CarPart, 'StartTime'>
-  Travellers: Text[]
-}
+// Branches by the request's own values: the member M0003 has a finished ride awaiting its payment
+// in the order store (orders/carSeed.ts); every other member has none unless it left one unpaid.
 
 interface HomeEditionsFixture {
-  unpaidCarOrders: Record<string, UnpaidCar>
   commonConfig: { FutureCanBookDays: number }
 }
 
 const data = (ctx: Ctx) => fixture<HomeEditionsFixture>(ctx.state, 'homeEditions')
 const CAR = 7
-const MINUTE = 60 * 1000
-
-/** The member's demo car order that waits for payment, put into the order store once. */
-function seedUnpaidCar(ctx: Ctx): void {
-  const demo = data(ctx).unpaidCarOrders[ctx.member?.MemberId ?? '']
-  if (!demo || getOrder(ctx, demo.OrderSerialNo)) return
-  const started = Date.now() - 40 * MINUTE
-  createOrder(ctx, {
-    OrderSerialNo: demo.OrderSerialNo,
-    ProductType: CAR,
-    TotalAmount: demo.TotalAmount,
-    PayAmount: demo.PayAmount,
-    CreateTime: serverTime(started),
-    // a ride is paid after it ends; the demo order stays payable for a day
-    payDeadline: Date.now() + 24 * 60 * MINUTE,
-    Travellers: demo.Travellers,
-    Car: { ...demo.Car, StartTime: serverTime(started) },
-  })
-}
 
 function pressForPayment(ctx: Ctx): Result {
   seedUnpaidCar(ctx)
   const order = listOrders(ctx, { states: ['unpaid'], productType: CAR })[0]
   if (!order) return ok({ IsNeedShow: false })
-  const demo = data(ctx).unpaidCarOrders[ctx.member?.MemberId ?? '']
+  // the demo ride's own reminder texts name only that ride
+  const seeded = unpaidCarOf(ctx)
+  const demo = seeded?.OrderSerialNo === order.OrderSerialNo ? seeded : undefined
   const car = order.Car
   const route = car ? `${say(ctx, car.From)} → ${say(ctx, car.To)}` : ''
   return ok({

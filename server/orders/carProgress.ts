@@ -1,5 +1,6 @@
 import type { Ctx } from '../core.ts'
 import { listOrders, updateOrder, type PayTypeOffer, type StoredOrder } from './store.ts'
+import { seedUnpaidCar } from './carSeed.ts'
 import {
   bookedWait,
   CAR_STATUS,
@@ -123,8 +124,12 @@ export function moveRide(ctx: Ctx, order: StoredOrder): void {
   })
 }
 
-/** Moves each of the member's rides by its age, before a list of their orders is read. */
+/**
+ * Moves each of the member's rides by its age, before a list of their orders is read; a demo
+ * ride awaiting the member's payment is in the list from the first one.
+ */
 export function moveRides(ctx: Ctx): void {
+  seedUnpaidCar(ctx)
   for (const order of listOrders(ctx))
     if (order.ProductType === 7 && order.Car) moveRide(ctx, order)
 }

@@ -151,6 +151,38 @@ describe('following an order', () => {
       '/pages/payment/pay/pay?serialNo=CAR1&productType=7&appPay=1&supplier=2',
     )
   })
+
+  it.each([
+    // paid on the cashier: back on the page the ride shows as ended, without its pay button
+    [30, 2],
+    // a ride that had ended asks no more when the page shows again
+    [31, 1],
+  ])(
+    'a ride in status %i, shown again after the page was hidden, asks %i time(s) in all',
+    async (status, asks) => {
+      let paid = false
+      const w = open({
+        QueryOrderExt: () =>
+          paid || status === 31
+            ? order(31, { buttons: [50, 100] })
+            : order(status, { buttons: [30, 50] }),
+      })
+      await vi.advanceTimersByTimeAsync(0)
+      await flushPromises()
+      const panel = w.vm as unknown as { pause(): void; resume(): void }
+      panel.pause()
+      paid = true
+      await vi.advanceTimersByTimeAsync(20000)
+      expect(sent('QueryOrderExt')).toHaveLength(1)
+      panel.resume()
+      await vi.advanceTimersByTimeAsync(0)
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(20000)
+      expect(sent('QueryOrderExt')).toHaveLength(asks)
+      expect(w.text()).toContain('status 31')
+      expect(w.find('[data-test="pay"]').exists()).toBe(false)
+    },
+  )
 })
 
 describe("the driver's way to the pick-up", () => {
