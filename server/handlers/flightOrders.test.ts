@@ -843,6 +843,7 @@ describe('flight order stand-in', () => {
       to: 'Guangzhou Baiyun International Airport',
       terminals: ['T3', 'T2'],
       other: 'MU2752',
+      overnight: 'CZ3100',
       flights: [
         ['CA1301', '07:00', '10:20', 1280],
         ['HU7805', '08:30', '11:55', 890],
@@ -861,6 +862,7 @@ describe('flight order stand-in', () => {
       to: 'Beijing Capital International Airport',
       terminals: ['T1', 'T3'],
       other: 'CA1315',
+      overnight: '',
       flights: [
         ['HU7382', '09:40', '13:30', 1180],
         ['CA1832', '14:05', '18:00', 1290],
@@ -901,6 +903,11 @@ describe('flight order stand-in', () => {
       expect(String(f.DepartTime).slice(0, 10)).toBe(CHANGE_DAY)
     }
     // economy is the table's fare: what it costs beyond the fee is the difference from the ticket
+    // a flight landing after midnight says on which day
+    const overnight = rows.filter((f) => Number(f.days) > 0)
+    expect(overnight.map((f) => [f.FlightNo, f.ArriveDateStr])).toEqual(
+      c.overnight ? [[c.overnight, addDays(CHANGE_DAY, 1).slice(5)]] : [],
+    )
     const fees = c.flights.flatMap(([no, , , fare]) => {
       if (fare === null) return []
       const row = rows.find((f) => f.FlightNo === no)!

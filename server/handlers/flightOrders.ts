@@ -1373,6 +1373,13 @@ function changeDay(ctx: Ctx): string {
   return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : ''
 }
 
+function landingDay(f: ChangeFlight): { days: number; ArriveDateStr: string } {
+  const days = Math.round(
+    (Date.parse(f.arrives.slice(0, 10)) - Date.parse(f.departs.slice(0, 10))) / 86400000,
+  )
+  return { days, ArriveDateStr: days > 0 ? f.arrives.slice(5, 10) : '' }
+}
+
 function changeFlightRecord(
   ctx: Ctx,
   order: StoredOrder,
@@ -1397,8 +1404,8 @@ function changeFlightRecord(
     IsShare: false,
     PlaneType: say(ctx, f.plane),
     HaveMeal: f.meal,
-    days: 0,
-    ArriveDateStr: '',
+    // a flight landing after midnight shows the day it lands
+    ...landingDay(f),
     // a flight of type 1 has no price column; its cabins come when its row opens
     DisplayType: f.cabinsLater ? 1 : 0,
     ...(f.cabinsLater ? {} : lowestFare(cabins)),
