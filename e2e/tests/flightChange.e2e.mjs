@@ -53,11 +53,11 @@ const WORDS = {
 }
 
 /**
- * From an order page at `path`, the first traveller's change to MU5137 economy on the booked
+ * From an order page at `path`, the first traveller's change to CA1315 economy on the booked
  * day: the dialogs the quote raises (their texts returned), the fee card, and the cashier paid
  * by the company. Returns the change order's number with what the form and the cashier showed.
  */
-async function changeToMu5137(context, path, words, errors) {
+async function changeToCa1315(context, path, words, errors) {
   const { page, calls } = await openLink(context, app, path, errors)
   const change = shown(page).getByText(words.change, { exact: true })
   await change.nth(1).waitFor({ timeout: 15000 })
@@ -78,7 +78,7 @@ async function changeToMu5137(context, path, words, errors) {
   await shown(page).getByText(words.confirm, { exact: true }).first().click()
   await visible(page, '.modify-date__submit').click()
 
-  const flight = visible(page, '.change-list__flight[data-flight="MU5137"]')
+  const flight = visible(page, '.change-list__flight[data-flight="CA1315"]')
   await flight.waitFor({ timeout: 15000 })
   await flight.locator('.change-list__row').click()
   await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
@@ -127,18 +127,18 @@ test('from the 2.0 order page, a traveller’s change: fee and difference as quo
     browserAgent: true,
   })
   const words = WORDS.en
-  const done = await changeToMu5137(
+  const done = await changeToCa1315(
     context,
     '/pages/order2.0/flight/detail?orderNo=F3-ISSUED&isList=1',
     words,
     errors,
   )
   assert.equal(done.dialogs.length, 2)
-  assert.match(done.dialogs[0], /from ￥84 to ￥104/)
+  assert.match(done.dialogs[0], /from ￥158 to ￥178/)
   assert.match(done.dialogs[1], /from Y to V/)
-  assert.deepEqual(amounts(done.form, words), ['￥68', '￥36'])
-  assert.match(done.form, /Total\s*￥104/)
-  assert.match(done.cashier, /104/)
+  assert.deepEqual(amounts(done.form, words), ['￥68', '￥110'])
+  assert.match(done.form, /Total\s*￥178/)
+  assert.match(done.cashier, /178/)
   // the new order holds the new ticket, to be changed or refunded in its turn
   assert.match(done.ticket, /Ticketed/)
 
@@ -157,7 +157,7 @@ test('from the 2.0 order page, a traveller’s change: fee and difference as quo
   await shot(page, 'flight-change-v2-old-order')
   // its link opens the order of the new flight in place
   await people.click()
-  await shown(page).getByText('MU5137', { exact: false }).first().waitFor({ timeout: 15000 })
+  await shown(page).getByText('CA1315', { exact: false }).first().waitFor({ timeout: 15000 })
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -170,22 +170,22 @@ test('in Chinese on the classic page, a changed ticket changed again to the flig
   })
   const words = WORDS.zh
   const classic = (no) => `/pages/order/flightOrderDetail/flightOrderDetail?orderNo=${no}&isList=1`
-  const first = await changeToMu5137(context, classic('F3-ISSUED'), words, errors)
-  assert.match(first.cashier, /104/)
-  // the ticket now flies MU5137 in V at ¥1396; the list's economy, ¥20 under it, would give that
+  const first = await changeToCa1315(context, classic('F3-ISSUED'), words, errors)
+  assert.match(first.cashier, /178/)
+  // the ticket now flies CA1315 in V at ¥1470; the list's economy, ¥20 under it, would give that
   // back from the fee, but the quote moves it to V again, which moves no fare
-  const again = await changeToMu5137(context, classic(first.serial), words, errors)
+  const again = await changeToCa1315(context, classic(first.serial), words, errors)
   assert.equal(again.dialogs.length, 2)
-  assert.match(again.dialogs[0], /从￥50变为￥70/)
+  assert.match(again.dialogs[0], /从￥54变为￥74/)
   assert.match(again.dialogs[1], /由Y舱变为V舱/)
-  assert.deepEqual(amounts(again.form, words), ['￥70', '￥0'])
-  assert.match(again.cashier, /70/)
+  assert.deepEqual(amounts(again.form, words), ['￥74', '￥0'])
+  assert.match(again.cashier, /74/)
 
   const { page } = await openLink(context, app, classic(first.serial), errors)
   await shown(page).getByText(words.newOrder, { exact: true }).waitFor({ timeout: 15000 })
   const body = await shown(page).innerText()
   assert.match(body, /已改签/)
-  assert.match(body, /MU5137/)
+  assert.match(body, /CA1315/)
   await shot(page, 'flight-change-classic-changed-twice')
   assert.deepEqual(errors, [])
   await context.close()

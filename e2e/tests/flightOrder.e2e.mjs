@@ -203,14 +203,14 @@ test('connecting, round-trip and shared orders', async () => {
   assert.equal(await legs.count(), 2)
   assert.equal(await legs.nth(1).locator('.flight-leg__airline').count(), 0)
   await legs.nth(1).locator('.flight-leg__toggle', { hasText: 'Expand' }).click()
-  await legs.nth(1).locator('.flight-leg__airline', { hasText: 'MU5120' }).waitFor()
+  await legs.nth(1).locator('.flight-leg__airline', { hasText: 'CA1590' }).waitFor()
   // the outward order of a round trip costs its own leg and names its return order
   assert.match(await visible(rt.page, '.fee-v3').innerText(), /￥1290[\s\S]*\(Departure Only\)/)
   await visible(rt.page, '.passengers-v3__button', { hasText: 'Return order' }).click()
   await visible(rt.page, '.fee-v3', { hasText: 'Return Only' }).waitFor({ timeout: 15000 })
   // in the return order the outward leg is the folded one
   assert.equal(await legs.nth(0).locator('.flight-leg__airline').count(), 0)
-  await legs.nth(1).locator('.flight-leg__airline', { hasText: 'MU5120' }).waitFor()
+  await legs.nth(1).locator('.flight-leg__airline', { hasText: 'CA1590' }).waitFor()
   await shot(rt.page, 'flight-round-trip-return')
   await visible(rt.page, '.passengers-v3__button', { hasText: 'Outward order' }).click()
   await visible(rt.page, '.fee-v3', { hasText: 'Departure Only' }).waitFor({ timeout: 15000 })
@@ -495,9 +495,10 @@ test('a change to another flight: a refused cabin turns off, the quote asks pric
     .click()
   await visible(page, '.modify-date__submit').click()
 
-  const flight = visible(page, '.change-list__flight[data-flight="MU5137"]')
+  const flight = visible(page, '.change-list__flight[data-flight="CA1315"]')
   await flight.waitFor({ timeout: 15000 })
-  assert.equal(await visible(page, '.change-list__flight').count(), 3)
+  // the flight table's flights from Capital to Guangzhou that day
+  assert.equal(await visible(page, '.change-list__flight').count(), 7)
   await flight.locator('.change-list__row').click()
   await flight.locator('.change-list__more').click()
   const first = flight.locator('.change-list__seat[data-seat="F"] .change-list__book')
@@ -508,7 +509,7 @@ test('a change to another flight: a refused cabin turns off, the quote asks pric
   await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
 
   const price = page.locator('.kit-fb-modal', {
-    hasText: 'Flight change price changed from ￥84 to ￥104.',
+    hasText: 'Flight change price changed from ￥158 to ￥178.',
   })
   await price.waitFor({ timeout: 15000 })
   await price.locator('.kit-fb-modal-confirm').click()
@@ -563,7 +564,7 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
   const flights = visible(page, '.change-list__flight')
   await flights.first().waitFor({ timeout: 15000 })
   assert.match(await visible(page, '.gradient-fixed-layout__title').innerText(), / - /)
-  assert.equal(await flights.first().getAttribute('data-flight'), 'MU5137')
+  assert.equal(await flights.first().getAttribute('data-flight'), 'CA1301')
   // price, low to high
   await visible(page, '.search-filter__sort').nth(1).click()
   await visible(page, '.search-filter__sort.is-current', { hasText: '从低到高' }).waitFor()
@@ -571,7 +572,7 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
     () =>
       document
         .querySelector('.kit-page:not(.kit-page--under) .change-list__flight')
-        ?.getAttribute('data-flight') === 'CA1519',
+        ?.getAttribute('data-flight') === 'MU5123',
   )
   assert.equal(JSON.parse(lists().at(-1).body).Rank, 3)
   // another day of the strip is asked for and stays chosen
@@ -595,15 +596,16 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
   await shot(page, 'flight-change-list-zh')
 
   // a flight without a price column asks for its cabins when opened
-  const later = visible(page, '.change-list__flight[data-flight="HU7605"]')
+  const later = visible(page, '.change-list__flight[data-flight="CZ3100"]')
   assert.equal(await later.locator('.change-list__from').count(), 0)
   await later.locator('.change-list__row').click()
   await later.locator('.change-list__seat[data-seat="Y"]').waitFor({ timeout: 15000 })
   assert.ok(calls.some((c) => c.address === 'b2b/Flight/GetChangeFlightDetail'))
   await later.locator('.change-list__seat[data-seat="Y"] .book-button').click()
 
-  // economy comes back in V, ¥20 dearer: the fee of ¥68 and ¥76 above the booked fare, not ¥56
-  const price = page.locator('.kit-fb-modal', { hasText: '机票改签价格从￥124变为￥144。' })
+  // the booked flight itself on another day: a delayed flight's change on its own airline pays
+  // no fee, and economy comes back in V, ¥20 above the booked fare
+  const price = page.locator('.kit-fb-modal', { hasText: '机票改签价格从￥0变为￥20。' })
   await price.waitFor({ timeout: 15000 })
   await price.locator('.kit-fb-modal-confirm').click()
   await page.locator('.kit-fb-modal', { hasText: 'V' }).locator('.kit-fb-modal-confirm').click()
@@ -668,13 +670,13 @@ test('a change to a cabin above the standard: the excess reason, or the travelle
     .locator('.kit-fb-modal-confirm')
     .click()
   await visible(page, '.modify-date__submit').click()
-  const flight = visible(page, '.change-list__flight[data-flight="MU5137"]')
+  const flight = visible(page, '.change-list__flight[data-flight="CA1315"]')
   await flight.waitFor({ timeout: 15000 })
   await flight.locator('.change-list__row').click()
   await flight.locator('.change-list__seat[data-seat="C"] .book-button').click()
   // the quote is the price the list showed: no question about it
   await visible(page, '[data-row="over"]').waitFor({ timeout: 15000 })
-  assert.match(await visible(page, '.change-apply').innerText(), /Total ￥984/)
+  assert.match(await visible(page, '.change-apply').innerText(), /Total ￥1058/)
   assert.equal(await page.locator('.kit-fb-modal', { hasText: 'price changed' }).count(), 0)
   const payer = visible(page, '[data-card="payer"]')
   assert.match(await payer.innerText(), /Excess self-pay ￥80/)
@@ -711,7 +713,7 @@ test('a change whose fare lapsed is told so in a dialog and stays on the form', 
     .locator('.kit-fb-modal-confirm')
     .click()
   await visible(page, '.modify-date__submit').click()
-  const flight = visible(page, '.change-list__flight[data-flight="CA1519"]')
+  const flight = visible(page, '.change-list__flight[data-flight="MU5123"]')
   await flight.waitFor({ timeout: 15000 })
   await flight.locator('.change-list__row').click()
   await flight.locator('.change-list__more').click()

@@ -18,7 +18,7 @@ const CHAIN = {
 }
 const CHANGE = {
   FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`,
-  FlightNo: 'MU5137',
+  FlightNo: 'CA1315',
   SeatCode: 'V',
   PolicyId: 'P-Y',
   OrderSerialNo: 'F3-ISSUED',
@@ -91,7 +91,7 @@ describe('a flight change that waits for approval', () => {
     onTestFinished(() => void vi.useRealTimers())
     const asked = await change(m.booker, {
       FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
-      FlightNo: 'CA1519',
+      FlightNo: 'HU7382',
       OrderSerialNo: 'FC-2-R',
     })
     expect(asked.Data).toMatchObject({ AuditStatus: 0, CanPay: false })

@@ -332,7 +332,7 @@ describe('flight order stand-in', () => {
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
       FlightInfoKey: key,
-      FlightNo: 'MU5137',
+      FlightNo: 'MU5212',
       SeatCode: 'C',
       PolicyId: 'P-OVER',
       OrderSerialNo: 'F3-CHG',
@@ -388,7 +388,7 @@ describe('flight order stand-in', () => {
     const base = {
       Token,
       FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}|1`,
-      FlightNo: 'MU5137',
+      FlightNo: 'CA1315',
       OrderSerialNo: 'F3-ISSUED',
       ChangeReasonCode: '1',
       ChangeReason: '行程改变',
@@ -460,7 +460,7 @@ describe('flight order stand-in', () => {
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
       FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
-      FlightNo: 'MU5137',
+      FlightNo: 'MU2752',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
       OrderSerialNo: 'FC-2-R',
@@ -515,7 +515,7 @@ describe('flight order stand-in', () => {
   it('a ticket refunded, changed or checked in is neither refunded nor changed again, and the refusal says so', async () => {
     const { post, Token } = await signedIn()
     const order = { Token, OrderSerialNo: 'F3-ISSUED' }
-    const key = { ...order, FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`, FlightNo: 'MU5137' }
+    const key = { ...order, FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`, FlightNo: 'CA1315' }
     const cabin = { SeatCode: 'Y', PolicyId: 'P-Y' }
     const refund = (id: string) =>
       post(REFUND, { ...order, PassengerList: [id], RefundReasonCode: '1' })
@@ -560,7 +560,7 @@ describe('flight order stand-in', () => {
       Token,
       OrderSerialNo: 'FC-2-R',
       FlightInfoKey: `CHG|FC-2-R|${CHANGE_DAY}`,
-      FlightNo: 'MU5137',
+      FlightNo: 'MU2752',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
       ChangePassengerList: [{ ChangePassengerId: 'P1' }],
@@ -643,7 +643,7 @@ describe('flight order stand-in', () => {
     }
     const cabin = {
       FlightInfoKey: res.RedisKey,
-      FlightNo: 'MU5137',
+      FlightNo: 'MU5212',
       SeatCode: 'C',
       PolicyId: 'P-OVER',
     }
@@ -695,7 +695,7 @@ describe('flight order stand-in', () => {
     expect(asked.Data).toMatchObject({ IsBoss: false, MofifyResponse: { AuditStatus: 0 } })
   })
 
-  it('a change: three flights, one refused cabin, a quote that moves economy to V, then a new unpaid order', async () => {
+  it('a change: the flights of the ticket’s own route, one refused cabin, a quote that moves economy to V, then a new unpaid order', async () => {
     const { post, Token } = await signedIn()
     const list = await post('/b2b/Flight/GetChangeFlightList', {
       Token,
@@ -704,19 +704,30 @@ describe('flight order stand-in', () => {
       PassengerIds: ['P1'],
     })
     const res = (list.Data as Reply).FlightResponse as Reply
-    expect(res.FlightList).toHaveLength(3)
+    // the flight table's flights from Capital to Guangzhou, at their own times
+    expect(
+      (res.FlightList as Reply[]).map((f) => [f.FlightNo, String(f.DepartTime).slice(11)]),
+    ).toEqual([
+      ['CA1301', '07:00:00'],
+      ['HU7805', '08:30:00'],
+      ['CA1315', '09:30:00'],
+      ['ZH1315', '09:30:00'],
+      ['MU5123', '13:10:00'],
+      ['CA1321', '18:00:00'],
+      ['CZ3100', '21:30:00'],
+    ])
     const key = String(res.RedisKey)
     const check = (PolicyId: string) =>
       post('/b2b/Flight/CheckFlightStandard', {
         Token,
         FlightInfoKey: key,
-        FlightNo: 'MU5137',
+        FlightNo: 'CA1315',
         PolicyId,
         SeatCode: 'F',
       })
     expect((await check('P-REFUSE')).Code).toBe('2000')
     expect((await check('P-Y')).Code).toBe('0000')
-    const base = { Token, FlightInfoKey: key, FlightNo: 'MU5137', OrderSerialNo: 'F3-ISSUED' }
+    const base = { Token, FlightInfoKey: key, FlightNo: 'CA1315', OrderSerialNo: 'F3-ISSUED' }
     const q = (
       await post('/b2b/Flight/GetFlightOrderChange', {
         ...base,
@@ -725,14 +736,14 @@ describe('flight order stand-in', () => {
         PassengerList: ['P1'],
       })
     ).Data as Reply
-    // V costs ¥20 more than the Y listed: 68 + 36 where the list said 68 + 16
+    // V costs ¥20 more than the Y listed: 68 + 110 where the list said 68 + 90
     expect(
       ((q.ChangeFeeInfo as Reply).CostPrice as number) +
         ((q.ChangePriceInfo as Reply).CostPrice as number),
-    ).toBe(104)
+    ).toBe(178)
     expect((q.FlightInfo as Reply).ChangedSeatCode).toBe('V')
     // the flight time is written in the reader's language
-    expect((q.FlightInfo as Reply).LastTime).toBe('2小时15分')
+    expect((q.FlightInfo as Reply).LastTime).toBe('3小时20分')
     // and the new flight's day carries its week-day, which the confirmation shows beside it
     const weekday = new Date(`${key.split('|')[2]}T00:00:00Z`).getUTCDay()
     expect((q.FlightInfo as Reply).DepartTimeDesc).toBe(
@@ -745,7 +756,7 @@ describe('flight order stand-in', () => {
       PassengerList: ['P1'],
       LanguageType: 1,
     })
-    expect(((en.Data as Reply).FlightInfo as Reply).LastTime).toBe('2h15m')
+    expect(((en.Data as Reply).FlightInfo as Reply).LastTime).toBe('3h20m')
     expect(((en.Data as Reply).FlightInfo as Reply).DepartTimeDesc).toBe(
       ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][weekday],
     )
@@ -757,22 +768,22 @@ describe('flight order stand-in', () => {
         ChangePassengerList: [{ ChangePassengerId: 'P1' }],
       })
     expect((await change('P-0009')).Code).toBe('0009')
-    const saver = (res.FlightList as Reply[]).find((f) => f.FlightNo === 'CA1519')!
-    // every fare of CA1519 is below the booked ¥1360: the saver's ¥1276 pays the ¥68 fee out of
-    // its ¥84 difference and gives ¥16 back, the lowest price of the row
-    expect(saver).toMatchObject({ Price: -16 })
+    const saver = (res.FlightList as Reply[]).find((f) => f.FlightNo === 'MU5123')!
+    // the route's cheapest flight sells the saver: its ¥720, below the booked ¥1360, pays the
+    // ¥68 fee out of its ¥640 difference and gives ¥572 back, the lowest price of the row
+    expect(saver).toMatchObject({ Price: -572 })
     expect((saver.SeatItems as Reply[]).find((c) => c.SeatCode === 'S')).toMatchObject({
       PolicyId: 'P-0009',
     })
     const done = (await change('P-Y')).Data as Reply
     expect(done).toMatchObject({ IsBoss: true, CanPay: true })
     const created = (await post(DETAIL, { Token, OrderSerialNo: done.OrderSerialNo })).Data as Reply
-    expect(created).toMatchObject({ ParentOrderSerialNo: 'F3-ISSUED', TotalPrice: 104 })
-    // economy V at ¥1396 against the ¥1700 full fare the booked 8/10 ticket came from
+    expect(created).toMatchObject({ ParentOrderSerialNo: 'F3-ISSUED', TotalPrice: 178 })
+    // economy V at ¥1470 against the ¥1700 full fare the booked 8/10 ticket came from
     expect((created.TravelInfo as Reply).FlightSegments).toMatchObject({
       SeatCode: 'V',
       SeatName: '经济舱',
-      SeatDiscount: 8.2,
+      SeatDiscount: 8.6,
     })
     expect(types(created.ButtonList)).toEqual([100, 6])
     const old = (await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply
@@ -783,8 +794,8 @@ describe('flight order stand-in', () => {
   // FC-2-R leaves in about a week; three days back the change falls in the free window
   it.each([
     // flight, seat, what the change costs, whether it goes to the cashier, the new order's line
-    ['CA1519', 'Y', 0, false, '机票已出票，请携带有效证件提前到达机场办理乘机手续'],
-    ['MU5137', 'V', 36, true, '请在规定时间内完成支付，逾期订单将自动取消'],
+    ['HU7382', 'Y', 0, false, '机票已出票，请携带有效证件提前到达机场办理乘机手续'],
+    ['MU2752', 'V', 110, true, '请在规定时间内完成支付，逾期订单将自动取消'],
   ])('a free-window change to %s %s costs ¥%d', async (FlightNo, SeatCode, total, pay, line) => {
     const { post, Token } = await signedIn()
     await post(DETAIL, { Token, OrderSerialNo: 'FC-2-R' })
@@ -821,8 +832,106 @@ describe('flight order stand-in', () => {
     expect(cashier.Code).toBe(pay ? '0000' : '2000')
   })
 
+  // each ticket is offered the flights its own route flies that day, at the table's times,
+  // terminals and fares; a flight of another route is not offered, and a day without flights
+  // lists none
+  it.each([
+    {
+      serial: 'F3-ISSUED',
+      booked: 1360,
+      from: 'Beijing Capital International Airport',
+      to: 'Guangzhou Baiyun International Airport',
+      terminals: ['T3', 'T2'],
+      other: 'MU2752',
+      overnight: 'CZ3100',
+      flights: [
+        ['CA1301', '07:00', '10:20', 1280],
+        ['HU7805', '08:30', '11:55', 890],
+        ['CA1315', '09:30', '12:50', 1450],
+        ['ZH1315', '09:30', '12:50', 1430],
+        ['MU5123', '13:10', '16:40', 780],
+        ['CA1321', '18:00', '21:20', 1320],
+        // the day's last flight opens its cabins when asked
+        ['CZ3100', '21:30', '00:55', null],
+      ],
+    },
+    {
+      serial: 'FC-2-R',
+      booked: 1290,
+      from: 'Sanya Phoenix International Airport',
+      to: 'Beijing Capital International Airport',
+      terminals: ['T1', 'T3'],
+      other: 'CA1315',
+      overnight: '',
+      flights: [
+        ['HU7382', '09:40', '13:30', 1180],
+        ['CA1832', '14:05', '18:00', 1290],
+        ['MU2752', '16:30', '20:20', 1380],
+        ['CZ6716', '20:10', '23:55', null],
+      ],
+    },
+  ])('a change of $serial lists the flights of its own route', async (c) => {
+    const { post, Token } = await signedIn()
+    const on = async (DepartDate: string) =>
+      (
+        (
+          await post('/b2b/Flight/GetChangeFlightList', {
+            Token,
+            LanguageType: 1,
+            OrderSerialNo: c.serial,
+            DepartDate,
+            PassengerIds: ['P1'],
+          })
+        ).Data as Reply
+      ).FlightResponse as Reply
+    const res = await on(CHANGE_DAY)
+    const rows = res.FlightList as Reply[]
+    expect(
+      rows.map((f) => [
+        f.FlightNo,
+        String(f.DepartTime).slice(11, 16),
+        String(f.ArriveTime).slice(11, 16),
+      ]),
+    ).toEqual(c.flights.map(([no, departs, arrives]) => [no, departs, arrives]))
+    for (const f of rows) {
+      expect(f).toMatchObject({
+        DepartAirport: c.from,
+        ArriveAirport: c.to,
+        DepartTerminal: c.terminals[0],
+        ArriveTerminal: c.terminals[1],
+      })
+      expect(String(f.DepartTime).slice(0, 10)).toBe(CHANGE_DAY)
+    }
+    // economy is the table's fare: what it costs beyond the fee is the difference from the ticket
+    // a flight landing after midnight says on which day
+    const overnight = rows.filter((f) => Number(f.days) > 0)
+    expect(overnight.map((f) => [f.FlightNo, f.ArriveDateStr])).toEqual(
+      c.overnight ? [[c.overnight, addDays(CHANGE_DAY, 1).slice(5)]] : [],
+    )
+    const fees = c.flights.flatMap(([no, , , fare]) => {
+      if (fare === null) return []
+      const row = rows.find((f) => f.FlightNo === no)!
+      const y = (row.SeatItems as Reply[]).find((s) => s.SeatCode === 'Y')!
+      return [Number(y.SalePrice) - (Number(fare) - c.booked)]
+    })
+    expect(new Set(fees).size).toBe(1)
+    expect(fees[0]).toBeGreaterThanOrEqual(0)
+    const quote = await post('/b2b/Flight/GetFlightOrderChange', {
+      Token,
+      OrderSerialNo: c.serial,
+      FlightInfoKey: res.RedisKey,
+      FlightNo: c.other,
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      PassengerList: ['P1'],
+    })
+    expect([quote.Code, quote.Msg]).toEqual(['2000', '未找到该航班'])
+    // the day the flight search finds no flights, the change list is empty too
+    expect((await on(addDays(chinaClock().day, 14))).FlightList).toEqual([])
+  })
+
   it('a change lists none of today’s flights that have left and books none of them; a past day is refused', async () => {
-    // 14:00 in China: MU5137 (08:00) and CA1519 (13:30) have left today, HU7605 (19:45) not
+    // 14:00 in China: CA1315 (09:30) and MU5123 (13:10) have left today, CA1321 (18:00) not
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2026-12-31T06:00:00Z'))
     try {
@@ -835,7 +944,7 @@ describe('flight order stand-in', () => {
           PassengerIds: ['P1'],
         })
       const today = ((await on('2026-12-31')).Data as Reply).FlightResponse as Reply
-      expect((today.FlightList as Reply[]).map((f) => f.FlightNo)).toEqual(['HU7605'])
+      expect((today.FlightList as Reply[]).map((f) => f.FlightNo)).toEqual(['CA1321', 'CZ3100'])
       const past = await on('2026-12-30')
       expect([past.Code, past.Msg]).toEqual(['2000', '改签日期已过，请重新选择'])
       const ask = (FlightNo: string) =>
@@ -848,14 +957,14 @@ describe('flight order stand-in', () => {
           PolicyId: 'P-Y',
           PassengerList: ['P1'],
         })
-      const gone = await ask('MU5137')
+      const gone = await ask('CA1315')
       expect([gone.Code, gone.Msg]).toEqual(['2000', '航班已起飞，请重新选择航班'])
-      expect((await ask('HU7605')).Code).toBe('0000')
+      expect((await ask('CA1321')).Code).toBe('0000')
       const booked = await post('/b2b/Flight/ChangeFlightOrder', {
         Token,
         OrderSerialNo: 'F3-ISSUED',
         FlightInfoKey: 'CHG|F3-ISSUED|2026-12-31',
-        FlightNo: 'CA1519',
+        FlightNo: 'MU5123',
         SeatCode: 'V',
         PolicyId: 'P-Y',
         ChangePassengerList: [{ ChangePassengerId: 'P1' }],
@@ -905,9 +1014,9 @@ describe('flight order stand-in', () => {
         list.map((c) => [c.name[0], c.name[1]] as [string, string]),
       ),
     )
-    expect(names('MU5137')).toEqual(['经济舱', '公务舱', '头等舱'].map((zh) => catalogue.get(zh)))
+    expect(names('CA1315')).toEqual(['经济舱', '公务舱', '头等舱'].map((zh) => catalogue.get(zh)))
     // the saver fare has no cabin of its own in the catalogue; it reads in the same case
-    expect(names('CA1519')).toContain('Economy Saver')
+    expect(names('MU5123')).toContain('Economy Saver')
   })
 
   it('a change is priced by one rule on the list, the quote and the order: the fee of the booked fare and the difference up', async () => {
@@ -928,10 +1037,10 @@ describe('flight order stand-in', () => {
       ((res.FlightList as Reply[]).find((f) => f.FlightNo === no)!.SeatItems as Reply[]).find(
         (c) => c.SeatCode === seat,
       )!.SalePrice
-    // MU5137 economy ¥1376 and business ¥2276; CA1519 economy ¥1336, ¥24 under the booked fare,
+    // CA1315 economy ¥1450 and business ¥2350; CA1321 economy ¥1320, ¥40 under the booked fare,
     // which pays that much of the fee
-    expect([listed('MU5137', 'Y'), listed('MU5137', 'C'), listed('CA1519', 'Y')]).toEqual([
-      84, 984, 44,
+    expect([listed('CA1315', 'Y'), listed('CA1315', 'C'), listed('CA1321', 'Y')]).toEqual([
+      158, 1058, 28,
     ])
     const base = { Token, FlightInfoKey: res.RedisKey, OrderSerialNo: 'F3-ISSUED' }
     const quote = (FlightNo: string, SeatCode: string, PolicyId: string) =>
@@ -943,8 +1052,8 @@ describe('flight order stand-in', () => {
         PassengerList: ['P1'],
       })
     for (const [no, seat, policy] of [
-      ['MU5137', 'C', 'P-OVER'],
-      ['CA1519', 'S', 'P-0009'],
+      ['CA1315', 'C', 'P-OVER'],
+      ['MU5123', 'S', 'P-0009'],
     ] as const) {
       const q = (await quote(no, seat, policy)).Data as Reply
       const per =
@@ -953,12 +1062,12 @@ describe('flight order stand-in', () => {
       expect(per, `${no} ${seat}`).toBe(listed(no, seat))
       expect((q.FlightChangePriceDetail as Reply).TotalPrice).toBe(per)
     }
-    // the saver fare is sold on CA1519 only; no flight sells cabin Q
-    expect((await quote('MU5137', 'S', 'P-0009')).Code).toBe('2000')
+    // the saver fare is sold on MU5123 only; no flight sells cabin Q
+    expect((await quote('CA1315', 'S', 'P-0009')).Code).toBe('2000')
     const change = (SeatCode: string, PolicyId: string) =>
       post('/b2b/Flight/ChangeFlightOrder', {
         ...base,
-        FlightNo: 'MU5137',
+        FlightNo: 'CA1315',
         SeatCode,
         PolicyId,
         ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '会议临时改期' }],
@@ -967,10 +1076,10 @@ describe('flight order stand-in', () => {
     // the business cabin: the order charges what the quote said, and its lines add up to it
     const made = String(((await change('C', 'P-OVER')).Data as Reply).OrderSerialNo)
     const price = (await post(PRICE, { Token, OrderSerialNo: made })).Data as Reply
-    expect(price.TotalAmount).toBe(984)
+    expect(price.TotalAmount).toBe(1058)
     expect((price.FeeDetailList as Reply[]).map((l) => [l.Title, l.TotalAmount])).toEqual([
       ['改签手续费', 68],
-      ['票价差额', 916],
+      ['票价差额', 990],
     ])
     // the 2.0 detail's ticket group holds the same two charges
     const v2 = await post('/b2b/Flight/GetFlightOrderDetailV2', {
@@ -1033,15 +1142,15 @@ describe('flight order stand-in', () => {
         difference: lines['票价差额'],
       }
     }
-    // F3-ISSUED's ¥1360 ticket to MU5137 in V, ¥1396: the fee of ¥68 and ¥36 up
-    const first = await change('F3-ISSUED', 'MU5137', 'Y')
-    expect(first).toMatchObject({ quoted: 104, fee: 68, difference: 36 })
-    // the ticket it holds now, MU5137 in V, again: the fee of its ¥1396 fare and nothing more
-    const again = await change(first.order, 'MU5137', 'Y')
-    expect(again).toMatchObject({ quoted: 70, fee: 70, difference: 0 })
-    // the business cabin of that flight costs what it cost the first ticket, ¥2276, less ¥1396
-    const up = await change(again.order, 'MU5137', 'C')
-    expect(up).toMatchObject({ listed: 950, quoted: 950, fee: 70, difference: 880 })
+    // F3-ISSUED's ¥1360 ticket to CA1315 in V, ¥1470: the fee of ¥68 and ¥110 up
+    const first = await change('F3-ISSUED', 'CA1315', 'Y')
+    expect(first).toMatchObject({ quoted: 178, fee: 68, difference: 110 })
+    // the ticket it holds now, CA1315 in V, again: the fee of its ¥1470 fare and nothing more
+    const again = await change(first.order, 'CA1315', 'Y')
+    expect(again).toMatchObject({ quoted: 74, fee: 74, difference: 0 })
+    // the business cabin of that flight costs what it cost the first ticket, ¥2350, less ¥1470
+    const up = await change(again.order, 'CA1315', 'C')
+    expect(up).toMatchObject({ listed: 954, quoted: 954, fee: 74, difference: 880 })
   })
 
   it('a cheaper change gives back no more than is left of what the first order was paid', async () => {
@@ -1065,7 +1174,7 @@ describe('flight order stand-in', () => {
       Token,
       FlightInfoKey: res.RedisKey,
       OrderSerialNo: 'F3-CHG',
-      FlightNo: 'CA1519',
+      FlightNo: 'CA1501',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
       ChangeReasonCode: '2',
@@ -1079,10 +1188,10 @@ describe('flight order stand-in', () => {
 
   it.each([
     // order, flight, cabin, reason type, listed, what the order charges, its lines, what goes back
-    ['dearer', 'F3-ISSUED', 'MU5137', 'Y', '1', 84, 84, [68, 16], 0],
-    ['cheaper by less than the fee', 'F3-ISSUED', 'CA1519', 'Y', '1', 44, 44, [68, -24], 0],
-    // F3-CHG's ¥880 ticket, moved by the airline: no fee on its own airline, ¥856 economy
-    ['cheaper, the fee waived', 'F3-CHG', 'CA1519', 'Y', '2', -24, 0, [0, -24, 24], 24],
+    ['dearer', 'F3-ISSUED', 'CA1315', 'Y', '1', 158, 158, [68, 90], 0],
+    ['cheaper by less than the fee', 'F3-ISSUED', 'CA1321', 'Y', '1', 28, 28, [68, -40], 0],
+    // F3-CHG's ¥880 ticket, moved by the airline: no fee on its own airline, ¥620 economy
+    ['cheaper, the fee waived', 'F3-CHG', 'CA1501', 'Y', '2', -260, 0, [0, -260, 260], 260],
   ])(
     'a %s change: the order charges what the list said and a cheaper fare’s rest goes back on the first order',
     async (_, serial, no, seat, code, listed, total, lines, back) => {
@@ -1132,8 +1241,8 @@ describe('flight order stand-in', () => {
       const line = ((await post(DETAIL, { Token, OrderSerialNo: serial })).Data as Reply)
         .OrderStatusInfo as Reply
       expect(String(line.Description)).toContain(`退款￥${back}`)
-      // the ticket now holds ¥856, paid as such: a second change to MU5137 in V at ¥916 costs
-      // the difference from there and the fee of that fare (5%, ¥43), not a difference from ¥880
+      // the ticket now holds ¥620, paid as such: a second change to MU5212 in V at ¥1189 costs
+      // the difference from there and the fee of that fare (5%, ¥31), not a difference from ¥880
       const next = String(done.OrderSerialNo)
       const list2 = (
         (
@@ -1151,7 +1260,7 @@ describe('flight order stand-in', () => {
           Token,
           FlightInfoKey: list2.RedisKey,
           OrderSerialNo: next,
-          FlightNo: 'MU5137',
+          FlightNo: 'MU5212',
           SeatCode: 'Y',
           PolicyId: 'P-Y',
           PassengerList: ['P1'],
@@ -1160,13 +1269,14 @@ describe('flight order stand-in', () => {
       expect([
         (q2.ChangeFeeInfo as Reply).CostPrice,
         (q2.ChangePriceInfo as Reply).CostPrice,
-      ]).toEqual([43, 60])
+      ]).toEqual([31, 569])
     },
   )
 
   it('a change for a delayed or cancelled flight pays no fee on its own airline, the voluntary fee on another', async () => {
     const { post, Token } = await signedIn()
-    // F3-CHG: CA1501 ¥880, retimed by the airline; CA1519 is Air China's, MU5137 another's
+    // F3-CHG: CA1501 ¥880, retimed by the airline; changed to CA1501 again it stays with Air China,
+    // to MU5212 it goes to another airline
     const list = async (ChangeReasonCode: string) => {
       const res = await post('/b2b/Flight/GetChangeFlightList', {
         Token,
@@ -1184,15 +1294,15 @@ describe('flight order stand-in', () => {
     }
     const voluntary = await list('1')
     const delayed = await list('2')
-    // the booked fare's change fee, 5% or 10% by how close the departure is; CA1519 economy is
-    // ¥24 under the booked fare, which pays that much of it
-    const fee = voluntary.price('CA1519', 'Y') + 24
+    // the booked fare's change fee, 5% or 10% by how close the departure is; CA1501 economy is
+    // ¥260 under the booked fare, which pays all of it and gives the rest back
+    const fee = voluntary.price('CA1501', 'Y') + 260
     expect([44, 88]).toContain(fee)
     for (const [no, seat, waived] of [
-      ['CA1519', 'Y', true],
-      ['CA1519', 'C', true],
-      ['MU5137', 'Y', false],
-      ['MU5137', 'C', false],
+      ['CA1501', 'Y', true],
+      ['CA1501', 'C', true],
+      ['MU5212', 'Y', false],
+      ['MU5212', 'C', false],
     ] as const) {
       const expected = voluntary.price(no, seat) - (waived ? fee : 0)
       expect(delayed.price(no, seat), `${no} ${seat}`).toBe(expected)
@@ -1202,17 +1312,17 @@ describe('flight order stand-in', () => {
     const q = (
       await post('/b2b/Flight/GetFlightOrderChange', {
         ...base,
-        FlightNo: 'CA1519',
+        FlightNo: 'CA1501',
         SeatCode: 'C',
         PassengerList: ['P1'],
       })
     ).Data as Reply
     expect([(q.ChangeFeeInfo as Reply).CostPrice, (q.ChangePriceInfo as Reply).CostPrice]).toEqual([
-      0, 876,
+      0, 640,
     ])
     const made = await post('/b2b/Flight/ChangeFlightOrder', {
       ...base,
-      FlightNo: 'CA1519',
+      FlightNo: 'CA1501',
       SeatCode: 'C',
       ChangeReasonCode: '2',
       ChangeReason: '航班延误或取消',
@@ -1220,8 +1330,8 @@ describe('flight order stand-in', () => {
     })
     const serial = String((made.Data as Reply).OrderSerialNo)
     const price = (await post(PRICE, { Token, OrderSerialNo: serial })).Data as Reply
-    expect(price.TotalAmount).toBe(876)
-    expect((price.FeeDetailList as Reply[]).map((l) => l.TotalAmount)).toEqual([0, 876])
+    expect(price.TotalAmount).toBe(640)
+    expect((price.FeeDetailList as Reply[]).map((l) => l.TotalAmount)).toEqual([0, 640])
     // its only ticket changed, the first order offers no change or refund any more
     const first = (await post(DETAIL, { Token, OrderSerialNo: 'F3-CHG' })).Data as Reply
     expect(types(first.ButtonList)).toEqual([304])
@@ -1241,9 +1351,9 @@ describe('flight order stand-in', () => {
       (await post('/b2b/Flight/GetChangeFlightList', { ...ask, FlightNo: '' })).Data as Reply
     ).FlightResponse as Reply
     const later = (res.FlightList as Reply[]).find((f) => f.DisplayType === 1)!
-    expect(later).toMatchObject({ FlightNo: 'HU7605', SeatItems: [] })
+    expect(later).toMatchObject({ FlightNo: 'CZ3100', SeatItems: [] })
     expect(later.Price).toBeUndefined()
-    const detail = await post('/b2b/Flight/GetChangeFlightDetail', { ...ask, FlightNo: 'HU7605' })
+    const detail = await post('/b2b/Flight/GetChangeFlightDetail', { ...ask, FlightNo: 'CZ3100' })
     const seats = ((detail.Data as Reply).FlightResponse as Reply).FlightDetail as Reply
     expect((seats.SeatItems as Reply[]).map((c) => c.SeatCode)).toEqual(['Y', 'C', 'F'])
     expect(
@@ -1260,7 +1370,7 @@ describe('flight order stand-in', () => {
     const standard = await other.post('/b2b/Flight/CheckFlightStandard', {
       Token: token2,
       FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`,
-      FlightNo: 'MU5137',
+      FlightNo: 'CA1315',
       PolicyId: 'P-Y',
       SeatCode: 'Y',
     })
@@ -1272,7 +1382,7 @@ describe('flight order stand-in', () => {
       other.post('/b2b/Flight/ChangeFlightOrder', {
         Token: token2,
         FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`,
-        FlightNo: 'MU5137',
+        FlightNo: 'CA1315',
         SeatCode: 'V',
         PolicyId: 'P-Y',
         OrderSerialNo: 'F3-ISSUED',

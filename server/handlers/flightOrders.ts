@@ -77,6 +77,7 @@ import {
   refundChangeDifference,
   settleWaitingChanges,
 } from '../flights/changeApproval.ts'
+import { changeFlightsOn, type ChangeFlight } from '../flights/changeFlights.ts'
 import {
   bonusPoints,
   businessFields,
@@ -1327,9 +1328,6 @@ const CHANGE_CABINS = [
 /** What a change to the cabin above the standard costs beyond it, which its traveller may pay. */
 const CHANGE_EXCESS = 80
 
-/** The saver fare is offered on one flight only. */
-const SAVER_FLIGHT = 'CA1519'
-
 /** The two charges of a change, on the quote and on the change order's prices. */
 const CHANGE_LINES = {
   fee: t('改签手续费', 'Change fee'),
@@ -1370,87 +1368,44 @@ const CHANGE_MESSAGES = {
   ),
 }
 
-interface ChangeFlight {
-  no: string
-  at: string
-  minutes: number
-  plane: Text
-  airline: Text
-  abbr: Text
-  // the economy fare above (below) the booked fare; the other cabins cost more
-  over: number
-  cabinsLater?: boolean
-}
-
-/** Three flights on the same route on any day, priced about the booked fare. */
-const CHANGE_FLIGHTS: ChangeFlight[] = [
-  {
-    no: 'MU5137',
-    at: '08:00',
-    minutes: 135,
-    plane: t('空客330', 'Airbus A330'),
-    airline: t('东方航空', 'China Eastern Airlines'),
-    abbr: t('东航', 'China Eastern'),
-    over: 16,
-  },
-  {
-    no: 'CA1519',
-    at: '13:30',
-    minutes: 140,
-    plane: t('波音737', 'Boeing 737'),
-    airline: t('中国国际航空', 'Air China'),
-    abbr: t('国航', 'Air China'),
-    over: -24,
-  },
-  {
-    no: 'HU7605',
-    at: '19:45',
-    minutes: 150,
-    plane: t('波音787', 'Boeing 787'),
-    airline: t('海南航空', 'Hainan Airlines'),
-    abbr: t('海航', 'Hainan Airlines'),
-    over: 56,
-    cabinsLater: true,
-  },
-]
-
 function changeDay(ctx: Ctx): string {
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(ctx.params.DepartDate ?? ''))
   return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : ''
 }
 
-function plusMinutes(day: string, time: string, minutes: number): string {
-  return serverTime(Date.parse(`${day}T${time}:00+08:00`) + minutes * 60000)
+function landingDay(f: ChangeFlight): { days: number; ArriveDateStr: string } {
+  const days = Math.round(
+    (Date.parse(f.arrives.slice(0, 10)) - Date.parse(f.departs.slice(0, 10))) / 86400000,
+  )
+  return { days, ArriveDateStr: days > 0 ? f.arrives.slice(5, 10) : '' }
 }
 
 function changeFlightRecord(
   ctx: Ctx,
   order: StoredOrder,
-  day: string,
   f: ChangeFlight,
   reasonCode: string,
 ): Rec {
   const cabins = changeCabins(ctx, order, f, reasonCode)
-  const { hop, last } = changedJourney(order)
   const code = f.no.slice(0, 2)
   return {
     FlightNo: f.no,
     AirlineLogo: `/static/airlines/${code}.png`,
     AirlineAbbreviation: say(ctx, f.abbr),
-    DepartTime: `${day} ${f.at}:00`,
-    ArriveTime: plusMinutes(day, f.at, f.minutes),
-    DepartAirport: say(ctx, hop.DepartAirport),
-    DepartTerminal: hop.DepartTerminal,
-    IsMainDepart: true,
-    ArriveAirport: say(ctx, last.ArriveAirport),
-    ArriveTerminal: last.ArriveTerminal,
-    IsMainArrive: true,
-    StopNum: 0,
+    DepartTime: f.departs,
+    ArriveTime: f.arrives,
+    DepartAirport: say(ctx, f.depAirport),
+    DepartTerminal: f.depTerminal,
+    IsMainDepart: f.depMain,
+    ArriveAirport: say(ctx, f.arrAirport),
+    ArriveTerminal: f.arrTerminal,
+    IsMainArrive: f.arrMain,
+    StopNum: f.stops,
     IsShare: false,
     PlaneType: say(ctx, f.plane),
-    HaveMeal: true,
-    days: 0,
-    ArriveDateStr: '',
+    HaveMeal: f.meal,
+    // a flight landing after midnight shows the day it lands
+    ...landingDay(f),
     // a flight of type 1 has no price column; its cabins come when its row opens
     DisplayType: f.cabinsLater ? 1 : 0,
     ...(f.cabinsLater ? {} : lowestFare(cabins)),
@@ -1492,31 +1447,15 @@ function changedCabin(leg: BookedFlightLeg, seat: string, fare: number) {
 }
 
 /**
- * The fare the change flights of a route are priced about: that of the ticket first booked. A
- * ticket changed before is priced from there too, or each change would move every flight's fare
- * and charge a difference for the very flight and cabin the ticket already holds.
+ * The fare of one traveller in a cabin of a change flight, from the flight's own economy fare;
+ * null for a cabin it does not sell. A ticket changed before is priced the same way, so the very
+ * flight and cabin it holds costs no difference.
  */
-function routeFare(ctx: Ctx, order: StoredOrder): number {
-  let first = order
-  const seen = new Set([order.OrderSerialNo])
-  let parent = order.FlightBooked!.ParentOrderSerialNo
-  while (parent && !seen.has(parent)) {
-    seen.add(parent)
-    const found = getOrder(ctx, parent)
-    if (!found?.FlightBooked) break
-    first = found
-    parent = found.FlightBooked.ParentOrderSerialNo
-  }
-  return first.FlightBooked!.Legs[0]!.SeatPrice
-}
-
-/** The fare of one traveller in a cabin of a change flight; null for a cabin it does not sell. */
-function changeFare(ctx: Ctx, order: StoredOrder, f: ChangeFlight, seat: string): number | null {
-  const booked = routeFare(ctx, order)
-  if (seat === MOVED_ECONOMY.to) return booked + f.over + MOVED_ECONOMY.extra
+function changeFare(f: ChangeFlight, seat: string): number | null {
+  if (seat === MOVED_ECONOMY.to) return f.fare + MOVED_ECONOMY.extra
   const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
-  if (!cabin || (seat === 'S' && f.no !== SAVER_FLIGHT)) return null
-  return booked + f.over + cabin.extra
+  if (!cabin || (seat === 'S' && !f.saver)) return null
+  return f.fare + cabin.extra
 }
 
 /** The reason type of a change after the airline moved or cancelled the flight. */
@@ -1550,25 +1489,31 @@ function changePrice(order: StoredOrder, fare: number, f: ChangeFlight, code: st
 }
 
 function changeCabins(ctx: Ctx, order: StoredOrder, f: ChangeFlight, code: string): Rec[] {
-  const cabins = CHANGE_CABINS.filter((c) => c.SeatCode !== 'S' || f.no === SAVER_FLIGHT)
+  const cabins = CHANGE_CABINS.filter((c) => c.SeatCode !== 'S' || f.saver)
   return cabins.map((c) => ({
     FlightNo: f.no,
     SeatCode: c.SeatCode,
     PolicyId: c.PolicyId,
     MRQueryKey: `MR-${f.no}-${c.SeatCode}`,
-    SalePrice: changePrice(order, changeFare(ctx, order, f, c.SeatCode)!, f, code),
+    SalePrice: changePrice(order, changeFare(f, c.SeatCode)!, f, code),
     SeatName: say(ctx, c.SeatName),
     IsShowSeatsNum: c.SeatCode !== 'Y',
     SeatNum: 3,
   }))
 }
 
+/** The flights of the ticket's own route on `day`, from its first airport to its last. */
+function changeFlightsOf(order: StoredOrder, day: string): ChangeFlight[] {
+  const { hop, last } = changedJourney(order)
+  return changeFlightsOn(hop.DepartAirportCode, last.ArriveAirportCode, day)
+}
+
 /** Rank 0 departure early to late, 1 late to early, 3 price low to high, 2 high to low. */
-function sortedChangeFlights(rank: number): ChangeFlight[] {
-  const list = [...CHANGE_FLIGHTS]
+function sortedChangeFlights(flights: ChangeFlight[], rank: number): ChangeFlight[] {
+  const list = [...flights]
   if (rank === 1) return list.reverse()
-  if (rank === 3) return list.sort((a, b) => a.over - b.over)
-  if (rank === 2) return list.sort((a, b) => b.over - a.over)
+  if (rank === 3) return list.sort((a, b) => a.fare - b.fare)
+  if (rank === 2) return list.sort((a, b) => b.fare - a.fare)
   return list
 }
 
@@ -1587,9 +1532,9 @@ function changeFlightList(ctx: Ctx): Result {
   return ok({
     FlightResponse: {
       // today's flights that have left are offered no more
-      FlightList: sortedChangeFlights(Number(ctx.params.Rank) || 0)
-        .filter((f) => !hasLeft(`${day} ${f.at}`))
-        .map((f) => changeFlightRecord(ctx, order, day, f, code)),
+      FlightList: sortedChangeFlights(changeFlightsOf(order, day), Number(ctx.params.Rank) || 0)
+        .filter((f) => !hasLeft(f.departs))
+        .map((f) => changeFlightRecord(ctx, order, f, code)),
       DepartCityName: say(ctx, hop.DepartCityName),
       ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       // the key keeps the reason type, which prices the quote as the list did
@@ -1603,8 +1548,10 @@ function changeFlightDetail(ctx: Ctx): Result {
   const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo)
   if (!isOrder(found)) return found
   if (found.state !== 'issued') return fail('2000', say(ctx, MESSAGES.noChange))
-  const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
-  if (!flight || !changeDay(ctx)) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  const day = changeDay(ctx)
+  const flight =
+    day && changeFlightsOf(found, day).find((f) => f.no === String(ctx.params.FlightNo ?? ''))
+  if (!flight) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
   const code = String(ctx.params.ChangeReasonCode ?? '')
   return ok({
     FlightResponse: { FlightDetail: { SeatItems: changeCabins(ctx, found, flight, code) } },
@@ -1628,12 +1575,14 @@ function changeStandard(ctx: Ctx): Result {
 function askedChange(
   ctx: Ctx,
 ): { order: StoredOrder; day: string; flight: ChangeFlight; code: string } | Result {
-  const [, serial, day, code = ''] = String(ctx.params.FlightInfoKey ?? '').split('|')
+  const [, serial, key = '', code = ''] = String(ctx.params.FlightInfoKey ?? '').split('|')
   const found = requestedFlightOrder(ctx, ctx.params.OrderSerialNo ?? serial)
   if (!isOrder(found)) return found
-  const flight = CHANGE_FLIGHTS.find((f) => f.no === String(ctx.params.FlightNo ?? ''))
-  if (!flight || !day) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
-  if (hasLeft(`${day} ${flight.at}`)) return fail('2000', say(ctx, CHANGE_MESSAGES.left))
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(key) ? key : ''
+  const flight =
+    day && changeFlightsOf(found, day).find((f) => f.no === String(ctx.params.FlightNo ?? ''))
+  if (!flight) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
+  if (hasLeft(flight.departs)) return fail('2000', say(ctx, CHANGE_MESSAGES.left))
   if (beyondBookingWindow(day)) return fail('2000', say(ctx, t(BEYOND_WINDOW.zh, BEYOND_WINDOW.en)))
   return { order: found, day, flight, code }
 }
@@ -1649,7 +1598,7 @@ function changeQuote(ctx: Ctx): Result {
   const seat = String(ctx.params.SeatCode ?? '')
   const cabin = CHANGE_CABINS.find((c) => c.SeatCode === seat)
   const moved = seat === MOVED_ECONOMY.from
-  const fare = changeFare(ctx, order, flight, moved ? MOVED_ECONOMY.to : seat)
+  const fare = changeFare(flight, moved ? MOVED_ECONOMY.to : seat)
   if (!cabin || fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
   const people = operablePassengers(
     order,
@@ -1662,12 +1611,12 @@ function changeQuote(ctx: Ctx): Result {
   const { hop, last } = changedJourney(order)
   return ok({
     FlightInfo: {
-      DepartTime: `${day} ${flight.at}:00`,
-      ArriveTime: plusMinutes(day, flight.at, flight.minutes),
+      DepartTime: flight.departs,
+      ArriveTime: flight.arrives,
       DepartTimeDesc: weekday(ctx, day),
       OrgCity: say(ctx, hop.DepartCityName),
       DstCity: say(ctx, last.ArriveCityName),
-      HaveMeal: true,
+      HaveMeal: flight.meal,
       LastTime: say(
         ctx,
         t(
@@ -1675,8 +1624,8 @@ function changeQuote(ctx: Ctx): Result {
           `${Math.floor(flight.minutes / 60)}h${flight.minutes % 60}m`,
         ),
       ),
-      DepartAirport: say(ctx, hop.DepartAirport),
-      ArriveAirport: say(ctx, last.ArriveAirport),
+      DepartAirport: say(ctx, flight.depAirport),
+      ArriveAirport: say(ctx, flight.arrAirport),
       AirlineLogo: '',
       Airline: say(ctx, flight.airline),
       FlightNo: flight.no,
@@ -1733,7 +1682,7 @@ function changeQuote(ctx: Ctx): Result {
 function changeOrder(ctx: Ctx): Result {
   const asked = askedChange(ctx)
   if (!('order' in asked)) return asked
-  const { order, day, flight } = asked
+  const { order, flight } = asked
   const refused = refusedUnlessBooker(ctx, order)
   if (refused) return refused
   if (String(ctx.params.PolicyId ?? '') === 'P-0009') {
@@ -1773,7 +1722,7 @@ function changeOrder(ctx: Ctx): Result {
   const hop = leg.Hops[0]!
   const last = leg.Hops.at(-1)!
   const seat = String(ctx.params.SeatCode ?? 'Y')
-  const fare = changeFare(ctx, order, flight, seat)
+  const fare = changeFare(flight, seat)
   if (fare === null) return fail('2000', say(ctx, CHANGE_MESSAGES.noFlight))
   // the traveller pays the excess only of a business change beyond the standard, as quoted
   const over = CHANGE_CABINS.find((c) => c.SeatCode === seat)?.PolicyId === 'P-OVER'
@@ -1790,22 +1739,28 @@ function changeOrder(ctx: Ctx): Result {
   const charge = changeCharge(order, fare, flight, type?.Code ?? asked.code)
   const { fee, difference } = charge
   const { pay, back } = changeSettlement(charge)
-  const newHop = {
-    ...hop,
-    ArriveAirport: last.ArriveAirport,
-    ArriveAirportCode: last.ArriveAirportCode,
-    ArriveCityId: last.ArriveCityId,
-    ArriveCityName: last.ArriveCityName,
-    ArriveTerminal: last.ArriveTerminal,
+  // the new flight's own airports, times and aircraft; the cities are the ticket's
+  const newHop: BookedFlightHop = {
     FlightNo: flight.no,
     AirlineCode: flight.no.slice(0, 2),
     Airline: flight.airline,
     AirlineAbbreviation: flight.abbr,
     AirlineLogo: `/static/airlines/${flight.no.slice(0, 2)}.png`,
-    DepartTime: `${day} ${flight.at}:00`,
-    ArriveTime: plusMinutes(day, flight.at, flight.minutes),
+    DepartCityId: hop.DepartCityId,
+    ArriveCityId: last.ArriveCityId,
+    DepartCityName: hop.DepartCityName,
+    ArriveCityName: last.ArriveCityName,
+    DepartAirportCode: flight.depCode,
+    ArriveAirportCode: flight.arrCode,
+    DepartAirport: flight.depAirport,
+    ArriveAirport: flight.arrAirport,
+    DepartTerminal: flight.depTerminal,
+    ArriveTerminal: flight.arrTerminal,
+    DepartTime: flight.departs,
+    ArriveTime: flight.arrives,
     Minutes: flight.minutes,
     PlaneType: flight.plane,
+    HaveMeal: flight.meal,
   }
   const newBooked: BookedFlight = {
     ...booked,

@@ -913,7 +913,7 @@ describe('flight write-order stand-in', () => {
     // its services show neither the first order's cover of both travellers nor its coupon
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       FlightInfoKey: `CHG|${serial}|${day}|2`,
-      FlightNo: 'MU5137',
+      FlightNo: 'MU5212',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
       OrderSerialNo: serial,

@@ -346,7 +346,7 @@ describe('paying a change', () => {
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
       FlightInfoKey: key,
-      FlightNo: 'MU5137',
+      FlightNo: 'CA1315',
       OrderSerialNo: 'F3-ISSUED',
       SeatCode: 'V',
       PolicyId: 'P-Y',

@@ -225,7 +225,7 @@ describe('a flight ticket changed and then refunded on its new order', () => {
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
       FlightInfoKey: `CHG|F3-CHG|${day}|1`,
-      FlightNo: 'MU5137',
+      FlightNo: 'MU5212',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
       OrderSerialNo: 'F3-CHG',

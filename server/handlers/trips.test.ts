@@ -196,7 +196,7 @@ describe('trip list stand-in', () => {
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
       FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}`,
-      FlightNo: 'MU5137',
+      FlightNo: 'CA1315',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
       OrderSerialNo: 'F3-ISSUED',
@@ -204,7 +204,7 @@ describe('trip list stand-in', () => {
     })
     const serial = (changed.Data as Reply).OrderSerialNo
     const made = (await pending()).find((r) => r.OrderSerialNo === serial)
-    expect(infos(made).map((i) => [i.ProductName, i.IsChangeOrder])).toEqual([['MU5137', true]])
+    expect(infos(made).map((i) => [i.ProductName, i.IsChangeOrder])).toEqual([['CA1315', true]])
     // 张伟 flies the new flight now: the old trip names only the traveller who still takes it
     expect(made?.TravelingPersons).toBe('张伟')
     const old = (await successRows()).find((r) => r.OrderSerialNo === 'F3-ISSUED')
@@ -248,7 +248,7 @@ describe('trip list stand-in', () => {
     const changed = await post('/b2b/Flight/ChangeFlightOrder', {
       Token,
       FlightInfoKey: `CHG|F3-CHG|${CHANGE_DAY}`,
-      FlightNo: 'MU5137',
+      FlightNo: 'MU5212',
       SeatCode: 'Y',
       PolicyId: 'P-Y',
       OrderSerialNo: 'F3-CHG',

@@ -32,6 +32,9 @@ interface SeedHop {
   dur: number
   plane: Pair
   ontime?: number
+  /** terminals other than the airport's usual one, as the flight table names them */
+  depT?: string
+  arrT?: string
 }
 
 interface SeedLeg {
@@ -170,8 +173,8 @@ function hopOf(c: Catalogue, now: number, h: SeedHop): BookedFlightHop {
     ArriveAirportCode: h.arr,
     DepartAirport: { zh: dep.zh, en: dep.en },
     ArriveAirport: { zh: arr.zh, en: arr.en },
-    DepartTerminal: dep.terminal,
-    ArriveTerminal: arr.terminal,
+    DepartTerminal: h.depT ?? dep.terminal,
+    ArriveTerminal: h.arrT ?? arr.terminal,
     DepartTime: at(now, h.days, h.at),
     ArriveTime: at(now, h.days, h.at, h.dur),
     Minutes: h.dur,

@@ -53,3 +53,22 @@ describe("the hotel write order's reward and points", () => {
     expect(`${dict.liDianDe}68${dict.yuan}`).toMatch(/^离店得68|after check-out/i)
   })
 })
+
+describe("the traveller picker's internal and external count", () => {
+  it.each([
+    [englishMessages, 'Selected internal 2, External 1'],
+    [chineseMessages, '已选内部2人，外部1人'],
+  ])('reads as one line: %#', (dict, line) => {
+    expect(fillPlaceholders(dict.yiXuanNeiBuWaiBu!, (i) => [2, 1][i])).toBe(line)
+  })
+})
+
+describe("a round trip's outbound and return lines", () => {
+  it.each([
+    [englishMessages, 'Adult Ticket (Outbound)', 'Adult Ticket (Return Trip)'],
+    [chineseMessages, '成人机票(去程)', '成人机票(返程)'],
+  ])('name the leg after the ticket: %#', (dict, outbound, back) => {
+    expect(`${dict.chengRenJiPiao}${dict['quCheng-1']}`).toBe(outbound)
+    expect(`${dict.chengRenJiPiao}${dict['fanCheng-1']}`).toBe(back)
+  })
+})

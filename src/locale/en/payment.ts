@@ -10,7 +10,7 @@ const payment = {
     'Order cancelled due to non-payment within time limit',
   dingDanZaiGuiDingShiJianNeiWeiZhiFuGaiQianShenQingYiQuXiao:
     'Change request cancelled due to non-payment within time limit',
-  'fanCheng-1': '(Return Trip)',
+  'fanCheng-1': ' (Return Trip)',
   fanHuiShouYe: 'Back to Home',
   jiangZaiNinDiDaMuDeDiHou_35GeGongZuoRiNeiShengXiao:
     'Will take effect 3-5 business days after you arrive at destination',
@@ -19,7 +19,7 @@ const payment = {
     'Will take effect 3-5 business days after successful payment',
   jiFen: 'Points',
   jiFenJiangLi: 'Points Rewards',
-  'quCheng-1': '(Outbound)',
+  'quCheng-1': ' (Outbound)',
   queRenZhiFu: 'Confirm payment',
   riQiZhiRiQi: '{0} to {1}',
   runtimehourShi: '{0}h ',
