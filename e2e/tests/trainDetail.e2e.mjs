@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import { lineCount, splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -118,6 +119,48 @@ test('English: G105 waitlists with the TOP speed; G107 may not be grabbed', asyn
     .getByText('Per company policy, ticket grabbing is restricted.')
     .waitFor({ timeout: 6000 })
   assert.deepEqual((await settingsOf(tab2)).trainParams, { untouched: true })
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('English at 320 px: each class keeps its name and price whole, clear of the chosen tick', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const tab = await detailTab(context, errors)
+  await tab.goto(`${app}${detailHash('G1')}`)
+  const cells = visible(tab, '.seat-board__cell')
+  await cells.first().waitFor({ timeout: 15000 })
+  const names = await visible(tab, '.seat-board__seat').allInnerTexts()
+  assert.deepEqual(names, ['Second Class', 'First Class', 'Business Class', 'Standing'])
+  for (let i = 0; i < names.length; i++) {
+    await cells.nth(i).click()
+    const cell = cells.nth(i)
+    await cell.locator('.seat-board__tick').waitFor()
+    for (const part of ['.seat-board__seat', '.seat-board__state']) {
+      assert.equal(await lineCount(cell.locator(part)), 1, `${names[i]} ${part}`)
+    }
+    const boxes = await cell.evaluate((el) => {
+      const box = (q) => el.querySelector(q).getBoundingClientRect().toJSON()
+      return {
+        cell: el.getBoundingClientRect().toJSON(),
+        name: box('.seat-board__seat'),
+        price: box('.seat-board__state'),
+        tick: box('.seat-board__tick'),
+      }
+    })
+    const apart = (a, b) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
+    assert.ok(apart(boxes.tick, boxes.name), `${names[i]}: the tick sits on the name`)
+    assert.ok(apart(boxes.tick, boxes.price), `${names[i]}: the tick sits on the price`)
+    // the name and the price end inside the cell's border, with room before it
+    for (const part of [boxes.name, boxes.price]) {
+      assert.ok(part.right <= boxes.cell.right - 8, `${names[i]} runs to the cell's edge`)
+    }
+  }
+  assert.deepEqual(await splitWords(tab, '.seat-board__cell'), [])
+  await shot(tab, 'detail-classes-en-320')
   await page.close()
   assert.deepEqual(errors, [])
 })

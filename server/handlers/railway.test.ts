@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
+import travellers from '../fixtures/travellers.json'
 
 const LOGIN = '/b2b/Customer/Train12306TravelerLogin'
 const VALIDATE = '/b2b/Customer/Validate12306TravelerLogin'
@@ -161,6 +162,34 @@ describe('passenger phone check stand-in', () => {
 })
 
 describe('railway passengers stand-in', () => {
+  // a contact of a member's ID number is that member: her trip requests and rules are looked up
+  // by the id, and a contact without one is an outsider the requests never cover
+  it('gives each contact of a member ID number that member id, and keeps a verified outsider', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const members = new Map(
+      travellers.staff.flatMap((m) =>
+        (m.IdentityInfos ?? []).map((i) => [i.IdentityNo, m.CustomerId] as const),
+      ),
+    )
+    const list = (
+      (await post('/b2b/Customer/Get12306PassengerList', { Token, Name: '' }))
+        .PassengerListResp as { PassengerList: Reply[] }
+    ).PassengerList
+    const ofMembers = list.filter((p) => members.has(String(p.CertNo)))
+    expect(ofMembers.map((p) => p.PassengerName)).toEqual(expect.arrayContaining(['张伟', '李娜']))
+    for (const p of ofMembers)
+      expect([p.PassengerName, p.CustomerId]).toEqual([
+        p.PassengerName,
+        members.get(String(p.CertNo)),
+      ])
+    // the picker's "Verified" hint is for a fully verified contact who is no member
+    const outsider = list.find(
+      (p) => !p.CustomerId && p.CheckStatus === 1 && p.PhoneStatus === 1 && p.IsIn12306,
+    )
+    expect(outsider?.PassengerName).toBe('何敏')
+  })
+
   it('lists the account passengers, outside ones with their ids, and refuses adding with EXT-NOADD', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

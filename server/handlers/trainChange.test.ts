@@ -199,34 +199,65 @@ describe('train change application stand-in', () => {
 
   // the booked G11 leaves within the hour; moving the clock back puts the change days before it
   it.each([
-    // days before departure, what goes back of the ¥49 difference, the fee kept
-    [9, 49, 0],
-    [3, 21.35, 27.65],
-    [0, 0, 0],
-  ])('a cheaper ticket %i days ahead gives back ¥%d of the difference', async (days, back, fee) => {
+    // days before departure, what goes back of the ¥49 difference, the fee kept (the rate's
+    // share of the ¥49, never of the whole old fare), and both as the status line writes them
+    [9, 49, 0, '49', ''],
+    [3, 46.55, 2.45, '46.55', '2.45'],
+    [0, 39.2, 9.8, '39.20', '9.80'],
+  ])(
+    'a cheaper ticket %i days ahead gives back ¥%d of the difference',
+    async (days, back, fee, backText, feeText) => {
+      const { call, detail } = await session(true)
+      await detail('T3-ISSUED')
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() - days * 86400000)
+      onTestFinished(() => void vi.useRealTimers())
+      const asked = await call('GetTrainOrderChange', ask('G111'))
+      expect([asked.Code, asked.Msg]).toEqual(['0000', 'Success'])
+      const quote = asked.Data as Rec
+      const lines = (quote.TrainChangePriceDetail as Rec).Detail as Rec[]
+      expect(lines.find((l) => l.Title === 'Difference refunded')?.Price).toBe(back ? -back : 0)
+      // the fee named is the one kept of the difference: what goes back and it make up the ¥49
+      expect(lines.find((l) => l.Title === 'Change fee')?.Price).toBe(
+        Math.round((49 - back) * 100) / 100,
+      )
+      const done = await call('ChangeTrainOrder', submit('G111'))
+      expect(done).toMatchObject({ Code: '0000', Data: { AuditStatus: 1, CanPay: false } })
+      const after = await detail('T3-ISSUED')
+      const line = String((after.OrderStatusInfo as Rec).Description)
+      if (!back) {
+        expect(line).not.toMatch(/Refund/)
+        return
+      }
+      expect(line).toContain(`Refund of ￥${backText}${fee ? ` (less a ￥${feeText} fee)` : ''}`)
+    },
+  )
+
+  // the fee is the railway's refund fee on the difference only, and only a cheaper ticket has one
+  it.each([
+    // train, its fare against the booked ¥553, amount due, lines of the quote
+    ['G17', 'dearer', 45, []],
+    ['G1', 'the same', 0, []],
+    [
+      'G111',
+      'cheaper',
+      0,
+      [
+        ['Change fee', 2.45],
+        ['Difference refunded', -46.55],
+      ],
+    ],
+  ])('a change to %s (%s fare) three days ahead quotes %d due', async (train, _, due, extra) => {
     const { call, detail } = await session(true)
     await detail('T3-ISSUED')
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.now() - days * 86400000)
+    vi.setSystemTime(Date.now() - 3 * 86400000)
     onTestFinished(() => void vi.useRealTimers())
-    const asked = await call('GetTrainOrderChange', ask('G111'))
-    expect([asked.Code, asked.Msg]).toEqual(['0000', 'Success'])
-    const quote = asked.Data as Rec
-    const lines = (quote.TrainChangePriceDetail as Rec).Detail as Rec[]
-    expect(lines.find((l) => l.Title === 'Difference refunded')?.Price).toBe(back ? -back : 0)
-    // the fee named is the one kept of the difference: what goes back and it make up the ¥49
-    expect(lines.find((l) => l.Title === 'Change fee')?.Price).toBe(
-      Math.round((49 - back) * 100) / 100,
-    )
-    const done = await call('ChangeTrainOrder', submit('G111'))
-    expect(done).toMatchObject({ Code: '0000', Data: { AuditStatus: 1, CanPay: false } })
-    const after = await detail('T3-ISSUED')
-    const line = String((after.OrderStatusInfo as Rec).Description)
-    if (!back) {
-      expect(line).not.toMatch(/Refund/)
-      return
-    }
-    expect(line).toContain(`Refund of ￥${back}${fee ? ` (less a ￥${fee} fee)` : ''}`)
+    const asked = await call('GetTrainOrderChange', ask(train))
+    expect(asked.Code).toBe('0000')
+    const price = (asked.Data as Rec).TrainChangePriceDetail as Rec
+    expect(price.TotalPrice).toBe(due)
+    expect((price.Detail as Rec[]).slice(2).map((l) => [l.Title, l.Price])).toEqual(extra)
   })
 
   it('a self-paid excess is paid under the order number, then the change is done', async () => {

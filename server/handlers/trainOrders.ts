@@ -1349,11 +1349,11 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
   ]
   const refund = { Amount: 0, Fee: 0 }
   if (diff < 0) {
+    // the railway takes its refund fee on the difference given back, not on the whole old fare
     const fee =
-      Math.round(old * refundRate(departMs(found.ride.TrainInfo) - Date.now()) * 100) / 100
-    refund.Amount = Math.max(0, Math.round((-diff - fee) * 100) / 100)
-    // the fee is kept of the difference, so never more than it
-    refund.Fee = Math.min(fee, -diff)
+      Math.round(-diff * refundRate(departMs(found.ride.TrainInfo) - Date.now()) * 100) / 100
+    refund.Amount = Math.round((-diff - fee) * 100) / 100
+    refund.Fee = fee
     lines.push({ Title: t('改签手续费', 'Change fee'), Price: refund.Fee })
     lines.push({
       Title: t('差价退款', 'Difference refunded'),

@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/locale')
+// the stand-in's static files are served by file address, which the page environment lacks
+vi.mock('../../../server/static.ts', () => ({
+  serveStatic: async () => undefined,
+  STATIC_ROOT: '',
+}))
 
 import { t } from '@/locale'
 import type { MessageKey } from '@/locale/keys'
+import { standIn } from '../../../server/handlers/testing/standIn'
 import {
   anyNeedsApproval,
   applyFormVerdict,
@@ -515,5 +521,37 @@ describe('smaller services', () => {
     [undefined, 300, 0],
   ])('points at rate %s on %s: %s', (rate, price, points) => {
     expect(earnedPoints(rate, price)).toBe(points)
+  })
+})
+
+describe('a railway contact against the stand-in request that lists her', () => {
+  // the contact of a member's ID number is that member, so the request naming her covers her
+  it('李娜 books under the request that names her with 张伟', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const contacts = (
+      (await post('/b2b/Customer/Get12306PassengerList', { Token, Name: '' }))
+        .PassengerListResp as { PassengerList: Rec[] }
+    ).PassengerList
+    const li = contacts.find((p) => p.PassengerName === '李娜')!
+    const requests = (
+      (
+        await post('/common/api/travelBusinessOrder/GetExternalOrderInfos', {
+          Token,
+          PassengerMemberIdList: [li.CustomerId],
+        })
+      ).Data as { ProcessInstanceList: Rec[] }
+    ).ProcessInstanceList
+    const hers = requests.filter((a) => a.ProcessInstanceId === 'SQ20240001')
+    expect(hers).toHaveLength(1)
+    const input: ApplyFormInput = {
+      travellers: [{ Id: li.Id, CustomerId: li.CustomerId, Name: '李娜', NeedTravelForm: 2 }],
+      applications: hers,
+      need: 2,
+      perTraveller: false,
+      entries: [],
+      railway: true,
+    }
+    expect(applyFormVerdict(input, 'classic')).toEqual({ ok: true })
   })
 })
