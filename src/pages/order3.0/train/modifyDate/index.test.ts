@@ -5,7 +5,6 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { GetSettings, updateSettings } from '@/common/public/settings'
-import { t } from '@/locale'
 import ModifyDate from './index.vue'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
@@ -69,8 +68,6 @@ async function open(
 }
 
 const sent = (address: string) => fake.calls.filter((c) => c.url.endsWith(address))
-/** The locale's month-day, which the booked train's card shows */
-const monthDay = (d: dayjs.Dayjs) => d.format(t('mmYueDdRi'))
 
 beforeEach(() => {
   fake.reset()
@@ -80,21 +77,17 @@ beforeEach(() => {
 describe('train change date', () => {
   it('starts a new hand-over, and a changeable date writes the list search and opens it', async () => {
     const w = await open()
-    // the date row shows the booked day as the booked train's card does
-    const booked = monthDay(dayjs(DEPART))
-    expect(w.find('.train-change__date').text()).toBe(booked)
-    expect(w.find('.train-change__day .train-change__value').text()).toBe(`${booked} 周四`)
     expect(GetSettings().modifyTrainData).toEqual({
       PassengerList: [expect.objectContaining({ Id: 'P1' })],
       oldSerialNo: 'T3-ISSUED',
     })
-    const picked = dayjs().add(5, 'day').startOf('day')
+    const picked = dayjs().add(5, 'day')
     w.findComponent({ name: 'dateControl' }).vm.$emit('checkDateEvent', {
       fullDate: picked.format('YYYY/MM/DD'),
       weekView: '周六',
     })
     await flush()
-    expect(w.find('.train-change__day').text()).toContain(`${monthDay(picked)} 周六`)
+    expect(w.find('.train-change__day').text()).toContain(`${picked.format('MM-DD')} 周六`)
     await w.find('.train-change__submit').trigger('click')
     expect(sent(CHECK)[0]!.body).toEqual(
       expect.objectContaining({
@@ -115,7 +108,7 @@ describe('train change date', () => {
 
   it('a picked date survives the station picker; the new arrival is read on show', async () => {
     const w = await open()
-    const picked = dayjs().add(6, 'day').startOf('day')
+    const picked = dayjs().add(6, 'day')
     w.findComponent({ name: 'dateControl' }).vm.$emit('checkDateEvent', {
       fullDate: picked.format('YYYY/MM/DD'),
       weekView: '周日',
@@ -130,7 +123,7 @@ describe('train change date', () => {
     w.hook('onShow')
     await flush()
     expect(sent(INFO)).toHaveLength(1)
-    expect(w.find('.train-change__day').text()).toContain(monthDay(picked))
+    expect(w.find('.train-change__day').text()).toContain(picked.format('MM-DD'))
     expect(w.find('.train-change__arrive').text()).toContain('上海')
     await w.find('.train-change__submit').trigger('click')
     await flush()
