@@ -134,6 +134,22 @@ export const updateSettingsOf = (page, fields) =>
     localStorage.setItem('settings', JSON.stringify(settings))
   }, fields)
 
+/** Posts to the stand-in as the signed-in member, the way the app's request layer does. */
+export function postAsMember(page, address, body) {
+  return page.evaluate(
+    async ([address, body]) => {
+      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
+      const reply = await fetch(`/api/${address}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Token: settings.MemberInfo?.Token, ...body }),
+      })
+      return reply.json()
+    },
+    [address, body],
+  )
+}
+
 /**
  * The app's page at `hash` opened afresh in a new tab of the signed-in context, as a booking
  * page's hand-over would land; its calls are recorded as sent (`raw`).

@@ -6,6 +6,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { lineCount } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const shots = process.env.E2E_OUT || 'e2e/.out'
@@ -203,17 +204,14 @@ test('at 320 px in English the amount card keeps its label, amount and details l
   })
   const card = view.locator('[data-test="amount-card"]')
   await card.locator('[data-test="money-suffix"]').waitFor({ timeout: 15000 })
-  const lines = await card.evaluate((node) =>
-    [
-      '.process-panel__amount > span:first-child',
-      '[data-test="amount"]',
-      '[data-test="cost-details"]',
-    ].map((s) => {
-      const range = document.createRange()
-      range.selectNodeContents(node.querySelector(s))
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-    }),
-  )
+  const lines = []
+  for (const part of [
+    '.process-panel__amount > span:first-child',
+    '[data-test="amount"]',
+    '[data-test="cost-details"]',
+  ]) {
+    lines.push(await lineCount(card.locator(part)))
+  }
   await shot(page, 'amount320')
   assert.deepEqual(lines, [1, 1, 1])
   assert.match(await card.locator('[data-test="money-suffix"]').innerText(), /Need self\s+pay/)

@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import { lineCount } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -74,12 +75,7 @@ test('in English the gift pack keeps its price on one line beside its longer des
   const price = visible(page, '.gift-bag__price')
   await price.waitFor({ timeout: 15000 })
   assert.equal((await price.innerText()).trim(), '￥30 each')
-  const lines = await price.evaluate((node) => {
-    const range = document.createRange()
-    range.selectNodeContents(node)
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-  })
-  assert.equal(lines, 1)
+  assert.equal(await lineCount(price), 1)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab } from '../browser.mjs'
-import { memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import { memberPage, postAsMember, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -87,22 +87,6 @@ async function toPayPage(page, calls) {
   }
 }
 
-/** Posts to the stand-in as the signed-in member, the way the app's request layer does. */
-function post(page, address, body) {
-  return page.evaluate(
-    async ([address, body]) => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      const reply = await fetch(`/api/${address}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ Token: settings.MemberInfo?.Token, ...body }),
-      })
-      return reply.json()
-    },
-    [address, body],
-  )
-}
-
 /** Sets the stay on the signed-in tab, then opens the hotel's detail in a new one. */
 async function openDetail(first, context, errors, hotelId, dates) {
   await updateSettingsOf(first, {
@@ -177,8 +161,9 @@ test('the room upgrade is ticked, booked at its price, charged and shown; untick
   await visible(page, '.pay-page__price').waitFor({ timeout: 15000 })
   const serial = new URL(page.url().replace('#/', '')).searchParams.get('serialNo')
   // the cashier charges the upgrade: all of it, or the traveller's excess over the standard
-  const info = (await post(page, 'b2b/Order/GetOrderPayInfo', { SerialNo: serial, ProductType: 1 }))
-    .PayInfo
+  const info = (
+    await postAsMember(page, 'b2b/Order/GetOrderPayInfo', { SerialNo: serial, ProductType: 1 })
+  ).PayInfo
   assert.equal(info.TotalAmount, upgraded)
   assert.equal(money(await visible(page, '.pay-page__price').innerText()), info.Price[1])
   await shot(page, 'upgrade-cashier')
@@ -249,7 +234,7 @@ test('an outside guest over the standard is asked for a reason, the reason page 
  */
 async function givenCoupon(page, amount) {
   const authTime = String(Date.now())
-  const given = await post(page, 'velaquin-m-api/coupon/qiYu/giveOut', {
+  const given = await postAsMember(page, 'velaquin-m-api/coupon/qiYu/giveOut', {
     memberId: 'M0001',
     couponType: 1,
     productType: 1,
@@ -262,7 +247,7 @@ async function givenCoupon(page, amount) {
     AuthTime: authTime,
   })
   assert.equal(given.code, '0000', JSON.stringify(given))
-  const list = await post(page, 'common/api/coupon/GetMyCouponList', {
+  const list = await postAsMember(page, 'common/api/coupon/GetMyCouponList', {
     ProductType: 1,
     Status: 1,
     IsTravelBussiness: 1,
@@ -279,7 +264,7 @@ test('a booked breakfast-for-two, free-cancellation plan shows as booked on its 
   const { page, context, errors } = await memberPage(browser, app)
   const [checkIn, checkOut] = stay(30)
   const coupon = await givenCoupon(page, 35)
-  const booked = await post(page, 'hotel/api/hotel/order/SubmitHotelOrder', {
+  const booked = await postAsMember(page, 'hotel/api/hotel/order/SubmitHotelOrder', {
     HotelId: 100005,
     PolicyPriceInfo: { PolicyId: rateFor('100005-1-1', checkIn, checkOut), UnitPrice: 1 },
     CheckInDate: checkIn,
@@ -297,7 +282,7 @@ test('a booked breakfast-for-two, free-cancellation plan shows as booked on its 
   })
   assert.equal(booked.Code, '0000', JSON.stringify(booked))
   const serial = booked.Data.OrderSerialNo
-  const paid = await post(page, 'b2b/Common/GetPayInfoByPayType', {
+  const paid = await postAsMember(page, 'b2b/Common/GetPayInfoByPayType', {
     Type: 100,
     SerialNo: serial,
     ProductType: '1',
@@ -336,7 +321,7 @@ for (const [kind, hotel] of [
   test(`a card-guaranteed ${kind} order shows as guaranteed and offers no online payment`, async () => {
     const { page, context, errors } = await memberPage(browser, app)
     const [checkIn, checkOut] = stay(40)
-    const booked = await post(page, 'hotel/api/hotel/order/SubmitHotelOrder', {
+    const booked = await postAsMember(page, 'hotel/api/hotel/order/SubmitHotelOrder', {
       HotelId: hotel,
       PolicyPriceInfo: { PolicyId: rateFor(`${hotel}-1-1`, checkIn, checkOut), UnitPrice: 1 },
       CheckInDate: checkIn,
@@ -370,7 +355,10 @@ for (const [kind, hotel] of [
       0,
     )
     await shot(page, `guaranteed-${kind}`)
-    const pay = await post(page, 'b2b/Order/GetOrderPayInfo', { SerialNo: serial, ProductType: 1 })
+    const pay = await postAsMember(page, 'b2b/Order/GetOrderPayInfo', {
+      SerialNo: serial,
+      ProductType: 1,
+    })
     assert.notEqual(pay.Code, '0000')
     assert.equal((await settingsOf(page)).CreditID ?? '', '')
     assert.deepEqual(errors, [])

@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, openLink } from '../member.mjs'
+import { expectToast, memberPage, openLink, postAsMember } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -84,22 +84,6 @@ test('the order just booked shows its amount, deadline and methods; paying by co
   await context.close()
 })
 
-/** Posts to the stand-in as the signed-in member, the way the app's request layer does. */
-function post(page, address, body) {
-  return page.evaluate(
-    async ([address, body]) => {
-      const settings = JSON.parse(localStorage.getItem('settings') || '{}')
-      const reply = await fetch(`/api/${address}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ Token: settings.MemberInfo?.Token, ...body }),
-      })
-      return reply.json()
-    },
-    [address, body],
-  )
-}
-
 test('a member whose points programme is open sees the points tip of a stay just booked', async () => {
   const {
     page: home,
@@ -112,7 +96,7 @@ test('a member whose points programme is open sees the points tip of a stay just
   })
   const day = (n) => new Date(Date.now() + (8 * 3600 + n * 86400) * 1000).toISOString().slice(0, 10)
   const [checkIn, checkOut] = [day(12), day(14)]
-  const booked = await post(home, 'hotel/api/hotel/order/SubmitHotelOrder', {
+  const booked = await postAsMember(home, 'hotel/api/hotel/order/SubmitHotelOrder', {
     HotelId: 100005,
     // a rate id as the room list prices it for the stay
     PolicyPriceInfo: {
@@ -128,7 +112,10 @@ test('a member whose points programme is open sees the points tip of a stay just
   })
   assert.equal(booked.Code, '0000', JSON.stringify(booked))
   const serial = booked.Data.OrderSerialNo
-  const info = await post(home, 'b2b/Order/GetOrderPayInfo', { SerialNo: serial, ProductType: 1 })
+  const info = await postAsMember(home, 'b2b/Order/GetOrderPayInfo', {
+    SerialNo: serial,
+    ProductType: 1,
+  })
   // the rate's 20 extra points and those a private stay earns on its price
   assert.ok(info.TotalBonusPointsAmount > 20, JSON.stringify(info.TotalBonusPointsAmount))
   const { page } = await openCashier(context, serial, errors)

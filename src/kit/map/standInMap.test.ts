@@ -30,7 +30,7 @@ function sizedHost(width: number, height: number) {
     size.height = next
     watchers.forEach((w) => w())
   }
-  return { host, resize }
+  return { host, resize, watching: () => watchers.length }
 }
 
 const lineEnd = (host: HTMLElement) => {
@@ -71,11 +71,14 @@ describe('stand-in map: a map area that changes size', () => {
   )
 
   it('stops watching the area once destroyed', () => {
-    const { host, resize } = sizedHost(390, 844)
+    const { host, resize, watching } = sizedHost(390, 844)
     const map = createStandInMap(host, OPTIONS)
     const car = document.createElement('div')
     map.addMarker({ content: car, position: CENTER, anchor: 'offset', zIndex: 1 })
+    expect(watching()).toBe(1)
     map.destroy()
+    // the markers are gone with the map, so only the watcher itself tells it was let go
+    expect(watching()).toBe(0)
     resize(590)
     expect(markerAt(car)).toEqual([195, 422])
   })
