@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
+import { NEW_CARD } from './testing/guaranteeCard'
 import { cardNumberValid, expiryValid, residentIdValid } from '../hotels/cardChecks'
 import { findMember } from '../state.ts'
 import { updateOrder } from '../orders/store.ts'
@@ -18,20 +19,6 @@ const SUBMIT = '/hotel/api/hotel/order/SubmitHotelOrder'
 const INFO = '/b2b/Order/GetHotelOrderInfo'
 const DETAIL_3 = '/hotel/api/hotel/order/GetOrderDetailForApp'
 const PAY_INFO = '/b2b/Order/GetOrderPayInfo'
-
-const NEW_CARD: Rec = {
-  Id: 0,
-  ProductType: 1,
-  CreditNumber: '6225880212348867',
-  BelongBank: 'ICBC',
-  // a card good for years yet, whatever year it is
-  ValidDate: `${new Date().getFullYear() + 4}-08`,
-  HolderName: 'Li Wei',
-  IdType: 0,
-  IdNumber: '11010519491231002X',
-  VeryfyCode: '123',
-  IsOften: false,
-}
 
 async function signedIn() {
   const server = standIn()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chinaDay, standIn } from './testing/standIn'
+import { NEW_CARD } from './testing/guaranteeCard'
 
 // Plan 1-1 cancels free until 18:00 the day before arrival. Asked for once that moment has passed,
 // it is sold as what it then is, a rate whose cancellation costs the first night, and its order
@@ -18,19 +19,6 @@ const DETAIL_3 = '/hotel/api/hotel/order/GetOrderDetailForApp'
 const PAGER = '/hotel/api/hotel/order/GetCancelPager'
 const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
 const INFO = '/b2b/Order/GetHotelOrderInfo'
-
-const CARD: Rec = {
-  Id: 0,
-  ProductType: 1,
-  CreditNumber: '6225880212348867',
-  BelongBank: 'ICBC',
-  ValidDate: `${new Date().getFullYear() + 4}-08`,
-  HolderName: 'Li Wei',
-  IdType: 0,
-  IdNumber: '11010519491231002X',
-  VeryfyCode: '123',
-  IsOften: false,
-}
 
 const FREE = {
   desc: ['入住前1天18:00前可免费取消', 'Free cancellation before 18:00 the day before'],
@@ -93,7 +81,7 @@ async function bookAndGuarantee(post: Post, Token: string, stay: Rec, policyId: 
   expect(reply.Code, String(reply.Msg)).toBe('0000')
   const serial = String((reply.Data as Rec).OrderSerialNo)
   const total = Number((reply.Data as Rec).TotalAmount)
-  expect((await post(SUBMIT_CARD, { Token, OrderSerialNo: serial, ...CARD })).Code).toBe('0000')
+  expect((await post(SUBMIT_CARD, { Token, OrderSerialNo: serial, ...NEW_CARD })).Code).toBe('0000')
   const ask = async (path: string, body: Rec = {}) => {
     const answer = await post(path, { Token, SerialNo: serial, OrderSerialNo: serial, ...body })
     return answer.Data as Rec

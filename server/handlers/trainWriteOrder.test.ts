@@ -614,6 +614,19 @@ describe('train write order stand-in', () => {
     },
   )
 
+  it('the check judges the class the order is sold by, whatever name the page gives it', async () => {
+    const call = await session()
+    // business class by its code, named second class
+    const reply = data(
+      await call('TrainTicket/CheckTrainStandard', {
+        ...setValid('G101', '二等座'),
+        SeatCode: '3',
+        BookPassengerList: [ouyang],
+      }),
+    )
+    expect(reply).toMatchObject({ IsCanSelfPay: true, ExceedPrice: 1058 })
+  })
+
   it('a traveller who pays the excess pays that of every over-standard ticket of the booking', async () => {
     const call = await session()
     const li = { Id: 5002, CustomerId: 'M0002', Name: '李娜', IdentityType: 1, IdentityNo: '3' }

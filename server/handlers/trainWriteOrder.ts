@@ -597,7 +597,6 @@ function trainStandard3(ctx: Ctx): Result {
   }
   const people = records(params.BookPassengerList)
   if (!people.length) return fail('2000', say(ctx, write(ctx).messages.noTravellers))
-  const seats = segments.map((s) => chineseSeat(ctx, s.SeatName))
   // the check names a train and its day as the order does, or by number and departure
   const priced = segments.map((s) =>
     pricedSegment(ctx, {
@@ -606,6 +605,8 @@ function trainStandard3(ctx: Ctx): Result {
       DepDate: s.DepDate ?? s.DepartDate,
     }),
   )
+  // judged on the class the order is priced and sold by (its code before its name)
+  const seats = segments.map((s, i) => priced[i]?.seat.zh ?? chineseSeat(ctx, s.SeatName))
   let over = false
   // the excess of the whole booking: what each over-standard ticket costs above its traveller's
   // standard, which a traveller who pays it pays for all of them

@@ -66,9 +66,9 @@ describe('the required cost fields of a business booking', () => {
       '',
     ],
     [
-      'a required field the page hides',
+      'a required field the page marks hidden, which the enterprise shows',
       [{ ...select('projectCenter', '项目', null), isHide: true }],
-      '',
+      '请选择张伟的项目',
     ],
     [
       'a work order number of a traveller charged to 市场部',

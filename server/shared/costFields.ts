@@ -5,7 +5,12 @@ type Rec = Record<string, unknown>
 
 interface CostRules {
   requiredFor?: Record<string, boolean>
-  belongInfos?: { modelCode: string; dependencies?: string[]; valueDependencies?: string[] }[]
+  belongInfos?: {
+    modelCode: string
+    isHide?: boolean
+    dependencies?: string[]
+    valueDependencies?: string[]
+  }[]
 }
 
 const list = (value: unknown): Rec[] =>
@@ -15,7 +20,7 @@ const str = (value: unknown) => (value === undefined || value === null ? '' : St
 /**
  * Why a business booking cannot go with the cost fields its write order sent
  * (`CostCenterListV2`): a field the booker's enterprise requires names no value for one of its
- * travellers. The server holds to its own rules, not to the `isRequire` the page sent; a field
+ * travellers. The server holds to its own rules, not to the `isRequire` or `isHide` the page sent; a field
  * that depends on another applies to a traveller only once that traveller's value of the other
  * is one it names. Empty when nothing is missing, and for a form that sends no such list (the
  * classic forms send their cost centres another way).
@@ -35,8 +40,9 @@ export function costFieldRefusal(ctx: Ctx, sent: unknown): string {
     )
   for (const field of fields) {
     const code = str(field.modelCode)
-    if (!rules.requiredFor?.[code] || field.isHide === true) continue
     const info = infoOf(code)
+    // hidden by the enterprise's own form, not by the page's word
+    if (!rules.requiredFor?.[code] || info?.isHide === true) continue
     const label = str(field.placeholder) || str(field.modelName)
     for (const member of list(field.members)) {
       const applies = (info?.dependencies ?? []).every((dep) =>
