@@ -176,10 +176,21 @@ describe('a classic train order costs what its write order showed', () => {
     ['a classic grab', GRAB, 240, 0],
     // the 3.0 write order shows no booking service fee, and its priority booking (Type 2) no
     // agency fee either: only the agency's ticketing (Type 3) shows and charges one
-    ['the 3.0 form', { BookType: undefined, IsPrivilegeStaffs: false }, 1770, 0],
+    // first class is over the 3.0 standard: the 3.0 form sends the reason it asked for
+    [
+      'the 3.0 form',
+      { BookType: undefined, IsPrivilegeStaffs: false, BreakRuleMsg: '二等座已售罄' },
+      1770,
+      0,
+    ],
     [
       "the 3.0 form, the agency's ticketing",
-      { BookType: undefined, IsPrivilegeStaffs: false, TicketModel: 3 },
+      {
+        BookType: undefined,
+        IsPrivilegeStaffs: false,
+        TicketModel: 3,
+        BreakRuleMsg: '二等座已售罄',
+      },
       1810,
       20,
     ],
