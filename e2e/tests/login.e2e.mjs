@@ -99,6 +99,43 @@ test('a new visitor lands on the sign-in form; a wrong code shows the server mes
   await context.close()
 })
 
+test('a refused messenger binding names the service number whole, at 390 and 320 px', async () => {
+  for (const [locale, said] of [
+    ['zh-CN', /当前会话已过期/],
+    ['en-GB', /Current session expired/],
+  ]) {
+    const { page, context, errors } = await phonePage(browser, { locale })
+    // opened from the messenger, with an identity the server no longer knows
+    await context.addInitScript(() => {
+      localStorage.setItem('environment', JSON.stringify('wechat_gzh'))
+      localStorage.setItem('_wx_gzh_', JSON.stringify({ appId: 'wx-demo', openId: 'gone' }))
+    })
+    await openLogin(page)
+    await signIn(page, '123456')
+    const content = page.locator('.kit-fb-modal-content')
+    await content.waitFor()
+    assert.match(await content.innerText(), said)
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 })
+      const lines = await content.evaluate((el) => {
+        const node = el.firstChild
+        const at = /400\P{L}*800\P{L}*1234/u.exec(node.data)
+        if (!at) return -1
+        const range = document.createRange()
+        range.setStart(node, at.index)
+        range.setEnd(node, at.index + at[0].length)
+        return new Set([...range.getClientRects()].filter((r) => r.width).map((r) => r.top)).size
+      })
+      assert.equal(lines, 1, `${locale} at ${width} px: the number is cut`)
+    }
+    await page.screenshot({
+      path: `${process.env.E2E_OUT || 'e2e/.out'}/login-bindFailed-${locale}.png`,
+    })
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
+
 test('the right code reaches the classic home with its tab bar, and a reload stays signed in', async () => {
   const { page, context, errors } = await phonePage(browser)
   const calls = recordCalls(page, { raw: true })

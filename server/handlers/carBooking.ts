@@ -2,6 +2,7 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { carBookingInfo } from '../orders/carStandard.ts'
 import { listOrders, say } from '../orders/store.ts'
 import { moveRides } from '../orders/carProgress.ts'
+import { rideText } from '../orders/carRide.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import type { LngLat } from '../../src/kit/map/types.ts'
 
@@ -41,24 +42,26 @@ function processOrders(ctx: Ctx): Rec[] {
     )
     .map((o) => {
       const status = o.Car!.CarStatus ?? 1
+      const from = say(ctx, o.Car!.From)
+      const to = say(ctx, o.Car!.To)
+      // each row names its ride's state and trip: two rides open must not read as one line twice
+      const line = (lead: Text) =>
+        say(ctx, { zh: `${lead.zh}：${from} → ${to}`, en: `${lead.en}: ${from} to ${to}` })
       return {
         OrderSerialNo: o.OrderSerialNo,
-        StartName: say(ctx, o.Car!.From),
-        EndName: say(ctx, o.Car!.To),
+        StartName: from,
+        EndName: to,
         ProcessType: status === 30 ? 3 : status >= 12 ? 2 : 1,
         ProcessCodeAndDesc:
           status === 30
             ? {
                 Code: say(ctx, { zh: '待支付', en: 'Pending Payment' }),
-                Description: say(ctx, {
+                Description: line({
                   zh: '您有一笔用车订单待支付',
                   en: 'A ride is waiting for payment',
                 }),
               }
-            : {
-                Code: String(status),
-                Description: say(ctx, { zh: '您有一笔用车订单进行中', en: 'A ride is under way' }),
-              },
+            : { Code: String(status), Description: line(rideText(o, status)[0]) },
         SupplyType: 2,
         Type: 1,
       }

@@ -225,11 +225,35 @@ describe('home stand-in', () => {
   })
 
   it.each([
-    ['a member of the demo enterprise', '13800138002', 2],
-    ['a member of another enterprise', '13800138006', 0],
+    ['the applicant', '13800138000', true],
+    ['a colleague on none of them', '13800138007', false],
   ])(
-    "shows the demo enterprise's applications only to its own members: %s",
-    async (_who, phone, total) => {
+    "checks a stay against any application only among the member's own: %s",
+    async (_who, phone, fits) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      // the demo Shanghai trip's hotel nights, no application named
+      const reply = await post('/common/api/travelBusinessOrder/VerifyHomeIntervalExternalOrder', {
+        Token,
+        ExternalIdList: [],
+        ProductType: 1,
+        TravelDate: chinaDay(2),
+        BackDate: chinaDay(4),
+        DstCity: '上海',
+        IsAll: true,
+      })
+      expect((reply.Data as Reply).IsCanBooking).toBe(fits)
+    },
+  )
+
+  it.each([
+    ['the applicant', '13800138000', ['SQ20240001', 'SQ20230099']],
+    ['a traveller named on one', '13800138002', ['SQ20240001']],
+    ['a colleague on neither', '13800138007', []],
+    ['a member of another enterprise', '13800138006', []],
+  ])(
+    'lists on the home only the applications the member applied for or travels on: %s',
+    async (_who, phone, numbers) => {
       const { post, signIn } = standIn()
       const Token = await signIn(phone)
       const reply = await post('/common/api/travelBusinessOrder/GetExternalOrderInfosForIndex', {
@@ -237,7 +261,8 @@ describe('home stand-in', () => {
         ExternalIdList: [],
       })
       const data = reply.Data as { ProcessInstanceList: Reply[]; BusinessTripFormTotal: number }
-      expect([data.ProcessInstanceList.length, data.BusinessTripFormTotal]).toEqual([total, total])
+      expect(data.ProcessInstanceList.map((a) => a.ProcessInstanceId)).toEqual(numbers)
+      expect(data.BusinessTripFormTotal).toBe(numbers.length)
     },
   )
 

@@ -13,6 +13,7 @@ import {
 import { accountBookFigures } from '../bills/accountBook.ts'
 import { createdApplications, writtenApplicationFits } from '../bills/travelApplications.ts'
 import { COUPON_PRODUCTS, couponsOf } from '../shared/coupons.ts'
+import { isDemoApplicationOf } from '../shared/tripApplications.ts'
 
 type Rec = Record<string, unknown>
 
@@ -111,6 +112,10 @@ function application(ctx: Ctx, a: FixtureApplication): Rec {
   }
 }
 
+/** Whether the caller applied for a demo application or travels on it. */
+const isMine = (ctx: Ctx, a: FixtureApplication) =>
+  isDemoApplicationOf(ctx.state, a.ProcessInstanceId, String(ctx.member?.MemberId ?? ''))
+
 /**
  * Whether a hotel stay fits a travel application: one of the named applications (any of the
  * member's when none is named and `IsAll` is set) has a hotel stay, or a whole trip, in the city
@@ -129,7 +134,7 @@ function verifyApplication(ctx: Ctx) {
   const own =
     callerEnterprise(ctx) === homeEnterprise(ctx.state) ? orders(ctx.state).applications : []
   const fits = own
-    .filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
+    .filter((a) => (wanted.length ? wanted.includes(a.ProcessInstanceId) : isMine(ctx, a)))
     .some((a) =>
       a.trips.some((trip) => {
         if (trip.IsExpired || ![0, product].includes(trip.ProductType)) return false
@@ -170,6 +175,7 @@ function applicationList(ctx: Ctx) {
   const own =
     callerEnterprise(ctx) === homeEnterprise(ctx.state) ? orders(ctx.state).applications : []
   const list = own
+    .filter((a) => isMine(ctx, a))
     .filter((a) => !wanted.length || wanted.includes(a.ProcessInstanceId))
     .filter((a) => showExpired || !a.trips.every((t) => t.IsExpired))
     .map((a) => localized(ctx, application(ctx, a)))

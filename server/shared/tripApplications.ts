@@ -103,6 +103,17 @@ export function enterpriseApplications(ctx: Ctx): FixtureApplication[] {
     : []
 }
 
+/**
+ * Whether a demo application is the member's own: they applied for it or travel on it. The home
+ * lists only these; a colleague's trip is not another member's business.
+ */
+export function isDemoApplicationOf(state: ServerState, no: string, memberId: string): boolean {
+  const found = demoApplications(state).applications.find((a) => a.ProcessInstanceId === no)
+  return (
+    !!found && !!memberId && (found.CustomerId === memberId || found.passengers.includes(memberId))
+  )
+}
+
 /** A city of the fixtures (written in Chinese) by its names in both languages. */
 function cityNames(zh: string): string[] {
   if (!zh) return []

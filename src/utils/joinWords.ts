@@ -17,3 +17,11 @@ export function joinWords(...parts: string[]): string {
 export function nameThenCode(name: string, code: string): string {
   return /[A-Za-z]$/.test(name) && code ? `${name} ${code}` : name + code
 }
+
+/**
+ * A number such as "400-800-1234" that a wrap may not cut: a line may break after a hyphen, and
+ * a phone number split there reads as two. Word joiners take those breaks away and show nothing.
+ */
+export function unbroken(number: string): string {
+  return number.replace(/-/g, '\u2060-\u2060')
+}
