@@ -54,22 +54,23 @@ it('the new back end’s member finds one cost of each kind with its kind’s fi
   expect(hotel).toMatchObject({ StayDays: 2, Price: '150.00', CostTypeId: 1 })
 })
 
+/** The demo train cost E-TRAIN as its form sends it, its kind's fields aside. */
+const E_TRAIN = {
+  Id: 'E-TRAIN',
+  PayDate: '2024-05-01',
+  PayAmount: '73.00',
+  InvoiceId: [96002],
+  InvoiceSource: 0,
+  InvoiceCount: 1,
+  StayDepartArea: '上海',
+  ArriveArea: '杭州',
+  CheckInDepartDate: '2024-05-01',
+  TravelerName: '陈静',
+}
+
 it('saves only the fields of the cost’s kind, and refuses what the kind lacks', async () => {
   const call = await newMember()
-  const base = {
-    Id: 'E-TRAIN',
-    CostTypeId: 7,
-    ExplicitypeName: 'Train',
-    PayDate: '2024-05-01',
-    PayAmount: '73.00',
-    InvoiceId: [96002],
-    InvoiceSource: 0,
-    InvoiceCount: 1,
-    StayDepartArea: '上海',
-    ArriveArea: '杭州',
-    CheckInDepartDate: '2024-05-01',
-    TravelerName: '陈静',
-  }
+  const base = { ...E_TRAIN, CostTypeId: 7, ExplicitypeName: 'Train' }
   expect((await call('SaveExpenseCostInfo', { ...base, SeatsIndex: -1 })).Msg).toBe('请选择座席')
   const impossible = { ...base, SeatsIndex: 1, PayDate: '2024-04-31' }
   expect((await call('SaveExpenseCostInfo', impossible)).Msg).toBe('请选择支付日期')
@@ -143,22 +144,7 @@ it.each([
   ['a fixed asset without its requisition', 13, {}, '请上传固资请购单'],
 ])('refuses %s', async (_case, CostTypeId, change, msg) => {
   const call = await newMember()
-  const trip = {
-    Id: 'E-TRAIN',
-    CostTypeId,
-    PayDate: '2024-05-01',
-    PayAmount: '73.00',
-    InvoiceId: [96002],
-    InvoiceSource: 0,
-    InvoiceCount: 1,
-    StayDepartArea: '上海',
-    ArriveArea: '杭州',
-    CheckInDepartDate: '2024-05-01',
-    SeatsIndex: 1,
-    TravelerName: '陈静',
-    GuestName: '王总',
-    SpecificReason: 1,
-  }
+  const trip = { ...E_TRAIN, CostTypeId, SeatsIndex: 1, GuestName: '王总', SpecificReason: 1 }
   const refused = await call('SaveExpenseCostInfo', { ...trip, ...change })
   expect(refused).toMatchObject({ Code: '2000', Msg: msg })
   expect(data(await call('GetExpenseCostDetail', { Id: 'E-TRAIN' })).CostTypeId).toBe(7)
