@@ -47,15 +47,8 @@ function tableFlight(no: string) {
   }
 }
 
-interface SeedHop {
-  no: string
-  dep: string
-  arr: string
-  at: string
-  dur: number
-  depT?: string
-  arrT?: string
-}
+// a seeded order's hop is written as the table writes a flight
+type SeedHop = TableFlight
 
 describe('the seeded flight orders', () => {
   it('fly the flight table’s flights of their numbers', () => {
