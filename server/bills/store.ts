@@ -453,9 +453,19 @@ export function reopenCosts(
   costIds: readonly string[],
   owner?: Ctx,
 ): void {
+  moveReimbursing(state, book, costIds, COST_STATUS.open, owner)
+}
+
+/** Moves the costs of `costIds` that are in reimbursement in `book` to the tab `to`. */
+function moveReimbursing(
+  state: ServerState,
+  book: string,
+  costIds: readonly string[],
+  to: CostStatus,
+  owner?: Ctx,
+): void {
   for (const cost of claimantBook(state, book, owner) ?? [])
-    if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
-      cost.Status = COST_STATUS.open
+    if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing) cost.Status = to
 }
 
 /** The enterprise whose costs a book holds (`ledgerKey`). */
@@ -482,9 +492,7 @@ export function settleCosts(
   costIds: readonly string[],
   owner?: Ctx,
 ): void {
-  for (const cost of claimantBook(state, book, owner) ?? [])
-    if (costIds.includes(cost.CostId) && cost.Status === COST_STATUS.reimbursing)
-      cost.Status = COST_STATUS.reimbursed
+  moveReimbursing(state, book, costIds, COST_STATUS.reimbursed, owner)
 }
 
 /** Puts new costs at the top of the caller's book, as the newest. */
