@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chinaDay, standIn } from './testing/standIn'
+import { chinaDay, demoStayBooking, standIn } from './testing/standIn'
 import { NEW_CARD } from './testing/guaranteeCard'
 
 // Plan 1-1 cancels free until 18:00 the day before arrival. Asked for once that moment has passed,
@@ -69,14 +69,7 @@ async function listedPlan(post: Post, Token: string, stay: Rec, LanguageType: nu
 async function bookAndGuarantee(post: Post, Token: string, stay: Rec, policyId: unknown) {
   const reply = await post(SUBMIT, {
     Token,
-    HotelId: HOTEL,
-    PolicyPriceInfo: { PolicyId: policyId, UnitPrice: 1 },
-    CheckInDate: stay.ArrivalDate,
-    CheckOutDate: stay.DepartureDate,
-    RoomCount: 1,
-    ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
-    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
-    IsTravelBussiness: 0,
+    ...demoStayBooking(HOTEL, policyId, stay.ArrivalDate, stay.DepartureDate),
   })
   expect(reply.Code, String(reply.Msg)).toBe('0000')
   const serial = String((reply.Data as Rec).OrderSerialNo)

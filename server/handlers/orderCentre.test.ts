@@ -8,6 +8,7 @@ import {
   chinaDay,
   dayFromNow,
   demoFlightBooking,
+  demoStayBooking,
   pricedRate,
   standIn,
   type Reply,
@@ -385,16 +386,12 @@ describe("the order centre's all tab and the time of a booking", () => {
       'hotel',
       async (call) =>
         data(
-          await call('/hotel/api/hotel/order/SubmitHotelOrder', {
-            HotelId: 100005,
-            PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
-            CheckInDate: chinaDay(10),
-            CheckOutDate: chinaDay(11),
-            RoomCount: 1,
-            ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
-            ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
-            IsTravelBussiness: 1,
-          }),
+          await call(
+            '/hotel/api/hotel/order/SubmitHotelOrder',
+            demoStayBooking(100005, pricedRate('100005-1-2'), chinaDay(10), chinaDay(11), {
+              IsTravelBussiness: 1,
+            }),
+          ),
         ).OrderSerialNo,
     ],
     [

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chinaDay, dayFromNow, pricedRate, standIn, type Reply } from './testing/standIn'
+import {
+  chinaDay,
+  dayFromNow,
+  demoStayBooking,
+  pricedRate,
+  standIn,
+  type Reply,
+} from './testing/standIn'
 import { pointsOpenStandIn } from './testing/pointsMember'
 
 // An order earns points only under an open points programme: 张伟's company has it closed, so
@@ -39,15 +46,12 @@ async function pointsFigures(server: StandIn) {
     }),
   )
   const booked = data(
-    await post(HOTEL_SUBMIT, {
-      HotelId: 100005,
-      PolicyPriceInfo: { PolicyId: EXTRA_POINTS_RATE, UnitPrice: 1 },
-      ...STAY,
-      RoomCount: 1,
-      ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
-      ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
-      IsTravelBussiness: 1,
-    }),
+    await post(
+      HOTEL_SUBMIT,
+      demoStayBooking(100005, EXTRA_POINTS_RATE, STAY.CheckInDate, STAY.CheckOutDate, {
+        IsTravelBussiness: 1,
+      }),
+    ),
   )
   const serial = booked.OrderSerialNo
   const newStay = (await post(PAY_INFO, { SerialNo: serial, ProductType: 1 }))

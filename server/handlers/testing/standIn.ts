@@ -82,6 +82,30 @@ function planNumbers(plan: string): [number, number] {
 }
 
 /**
+ * 张伟's booking of one room of `policyId` at `hotelId` from `checkIn` to `checkOut`, for himself,
+ * private unless `extra` says (`extra` adds to or replaces fields).
+ */
+export function demoStayBooking(
+  hotelId: number,
+  policyId: unknown,
+  checkIn: unknown,
+  checkOut: unknown,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    HotelId: hotelId,
+    PolicyPriceInfo: { PolicyId: policyId, UnitPrice: 1 },
+    CheckInDate: checkIn,
+    CheckOutDate: checkOut,
+    RoomCount: 1,
+    ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+    IsTravelBussiness: 0,
+    ...extra,
+  }
+}
+
+/**
  * 张伟's business booking of CA1501 in W, Beijing to Shanghai on `day` ("YYYY-MM-DD"), over his
  * standard with the reason the write order sends; `extra` adds to or replaces fields.
  */
