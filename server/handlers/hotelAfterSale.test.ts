@@ -220,6 +220,9 @@ describe('early departure stand-in', () => {
     expect(await line()).toContain(
       `酒店已同意王芳${day(approved!.CheckOut)}提前离店：住2晚，未住的1晚退款以酒店实际退还为准`,
     )
+    expect(await line(1)).toContain(
+      `WANG/FANG leaves on ${day(approved!.CheckOut)}: 2 nights stayed; the 1 night not used is refunded`,
+    )
     const leave = new Date(Date.parse(`${String(data.CheckIn)}T00:00:00Z`) + 86400000)
       .toISOString()
       .slice(0, 10)
