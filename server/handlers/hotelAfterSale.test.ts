@@ -322,6 +322,10 @@ describe('cancellation insurance stand-in', () => {
     expect(asked.Reply).toMatch(/费用明细/)
     // a stay booked without the insurance has none on its services page
     expect((await services('H-CONF')).InsuranceList).toEqual([])
+    // nor a coupon its amount never took off: the price detail is room rates and fees only
+    for (const no of ['H-CONF', 'H-WAIT', 'HC-CONF']) {
+      expect([no, (await services(no)).UsedCouponList ?? []]).toEqual([no, []])
+    }
   })
 
   it.each([
