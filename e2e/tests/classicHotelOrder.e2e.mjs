@@ -109,7 +109,7 @@ test('a confirmed order opens its fee details and policy sheet, and takes an inv
   await page.waitForURL(/#\/components\/hotel\/costDetail/)
   const fees = visible(page, '.cost-detail-page')
   await fees.locator('.cost-detail-page__group-name', { hasText: 'Room Rate' }).waitFor()
-  assert.match(await fees.innerText(), /Company pays￥1831/)
+  assert.match(await fees.innerText(), /Company pays ￥1831/)
   await back(page)
 
   await visible(page, '.classic-hotel-order__policies span').first().click()

@@ -82,6 +82,24 @@ test('from the trip list, an issued order: its flight, the fare rules and the tr
   await context.close()
 })
 
+test('the travel information of an issued order: a cost dimension reads at the size of the other lines', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openDetail(context, 'orderNo=F3-ISSUED&isList=1', errors)
+  await visible(page, '.link-card', { hasText: 'Travel Info' }).click()
+  await page.waitForURL(/common\/travelInformation/)
+  const department = visible(page, '.travel-info__row .travel-info__label', {
+    hasText: 'Booking Dept.',
+  })
+  const dimension = visible(page, '.travel-info__model > .travel-info__label').first()
+  await dimension.waitFor({ timeout: 15000 })
+  assert.match(await dimension.innerText(), /Cost center/)
+  const size = (l) => l.evaluate((e) => getComputedStyle(e).fontSize)
+  assert.equal(await size(dimension), await size(department))
+  await shot(page, 'flight-travel-info')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a flight the trip list knows only by its flights opens as that flight, in Chinese', async () => {
   const { page, context, errors } = await signedInPage('zh-CN')
   await page.goto(`${app}#/pages/order3.0/triplist`)

@@ -39,6 +39,10 @@ describe('classic hotel order replies', () => {
     const { post, Token } = await signedIn()
     const shared = (await post(PRICE, { Token, SerialNo: 'HC-CONF' })).Data as Reply
     expect(shared.SharePaymentInfos).toEqual(['公司支付&yen;1831', '个人支付&yen;785'])
+    // in English the payer and the sign before the amount stand apart
+    const english = (await post(PRICE, { Token, SerialNo: 'HC-CONF', LanguageType: 1 }))
+      .Data as Reply
+    expect(english.SharePaymentInfos).toEqual(['Company pays &yen;1831', 'You pay &yen;785'])
     const group = (shared.PriceTypeList as Reply[])[0]!
     expect(group.Name).toBe('房费')
     expect((group.List as Reply[])[0]?.Price).toEqual(['', expect.any(String)])

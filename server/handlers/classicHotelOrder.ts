@@ -137,8 +137,9 @@ function classicPrice(ctx: Ctx, order: StoredOrder, data: Rec): Rec {
     PriceTypeList: namedGroups(ctx, data).filter((g) => Number(g.OrderPriceType) !== 500),
     SharePaymentInfos: personal
       ? [
-          `${say(ctx, t('公司支付', 'Company pays'))}&yen;${money(order.TotalAmount - personal)}`,
-          `${say(ctx, t('个人支付', 'You pay'))}&yen;${money(personal)}`,
+          // in English the payer and the sign before the amount stand apart
+          `${say(ctx, t('公司支付', 'Company pays '))}&yen;${money(order.TotalAmount - personal)}`,
+          `${say(ctx, t('个人支付', 'You pay '))}&yen;${money(personal)}`,
         ]
       : [],
   }

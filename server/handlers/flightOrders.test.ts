@@ -252,6 +252,17 @@ describe('flight order stand-in', () => {
       { PassengerName: '张伟', BonusPointsAmount: 147 },
       { PassengerName: '李娜', BonusPointsAmount: 147 },
     ])
+    // F2-INTL's third ticket went back before today: the order keeps what was returned, so its
+    // pages tell it and the order centre's refund tab lists it
+    const gone = (await post(PRICE, { Token, OrderSerialNo: 'F2-INTL' })).Data as Reply
+    expect((gone.FeeDetailList as Reply[]).find((g) => g.FeeType === 350)).toMatchObject({
+      TotalAmount: 4280,
+    })
+    const intl = (await post(DETAIL, { Token, OrderSerialNo: 'F2-INTL' })).Data as Reply
+    expect(String((intl.OrderStatusInfo as Reply).Description)).toMatch(/退款￥4280已于/)
+    const refundTab = { Token, SearchOrderType: 3, ProductType: 5, Page: { Index: 1, Size: 50 } }
+    const refundRows = (await post('/common/api/Order/GetOrderList', refundTab)).Data as Reply
+    expect((refundRows.OrderList as Reply[]).map((o) => o.OrderSerialNo)).toContain('F2-INTL')
     const covers = (await post(PRICE, { Token, LanguageType: 1, OrderSerialNo: 'F2-INTL' }))
       .Data as Reply
     const insurance = (covers.FeeDetailList as Reply[]).find((g) => g.FeeType === 300)!

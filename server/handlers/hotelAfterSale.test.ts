@@ -220,6 +220,9 @@ describe('early departure stand-in', () => {
     expect(await line()).toContain(
       `酒店已同意王芳${day(approved!.CheckOut)}提前离店：住2晚，未住的1晚退款以酒店实际退还为准`,
     )
+    expect(await line(1)).toContain(
+      `WANG/FANG leaves on ${day(approved!.CheckOut)}: 2 nights stayed; the 1 night not used is refunded`,
+    )
     const leave = new Date(Date.parse(`${String(data.CheckIn)}T00:00:00Z`) + 86400000)
       .toISOString()
       .slice(0, 10)
@@ -319,6 +322,10 @@ describe('cancellation insurance stand-in', () => {
     expect(asked.Reply).toMatch(/费用明细/)
     // a stay booked without the insurance has none on its services page
     expect((await services('H-CONF')).InsuranceList).toEqual([])
+    // nor a coupon its amount never took off: the price detail is room rates and fees only
+    for (const no of ['H-CONF', 'H-WAIT', 'HC-CONF']) {
+      expect([no, (await services(no)).UsedCouponList ?? []]).toEqual([no, []])
+    }
   })
 
   it.each([

@@ -70,8 +70,9 @@ export function sharePaymentInfos(
   if (!(share.PersonalPaidAmount > 0)) return []
   const amount = (n: number) => String(Math.round(n * 100) / 100)
   return [
-    `${say(ctx, t('公司支付', 'Company pays'))}&yen;${amount(share.CompanyPaidAmount)}`,
-    `${say(ctx, t('个人支付', 'You pay'))}&yen;${amount(share.PersonalPaidAmount)}`,
+    // in English the payer and the sign before the amount stand apart
+    `${say(ctx, t('公司支付', 'Company pays '))}&yen;${amount(share.CompanyPaidAmount)}`,
+    `${say(ctx, t('个人支付', 'You pay '))}&yen;${amount(share.PersonalPaidAmount)}`,
   ]
 }
 

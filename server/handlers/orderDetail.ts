@@ -244,9 +244,8 @@ function valueAddService(ctx: Ctx) {
   }
   const data: Rec = {
     IsHasValueAddService: true,
-    UsedCouponList: [
-      { ProductName: say(ctx, t('酒店满减券 满500减20', 'Hotel coupon: ¥20 off ¥500')) },
-    ],
+    // a demo stay's amount took no coupon off, so it names none
+    UsedCouponList: [],
     OrderReturnCashInfo: {
       PassengerReturnCashDetailList: names.map((n) => ({ CustomerName: n, ReturnCashAmt: 15 })),
     },

@@ -27,9 +27,11 @@ describe('2.0 flight and train order details', () => {
     const total = (zh.Price as number[])[2]
     expect((zh.CostDetail as Reply).TotalPrice).toBe(total)
     const groups = (zh.CostDetail as Reply).ProductCostList as Reply[]
-    expect(groups.map((g) => g.OrderPriceType)).toEqual([130, 310])
+    // 王芳's ticket went back: what was returned follows what was paid, in a group of its own
+    expect(groups.map((g) => g.OrderPriceType)).toEqual([130, 310, 350])
+    const paid = groups.filter((g) => g.OrderPriceType !== 350)
     // the fee groups add up to the order total
-    expect(groups.reduce((s, g) => s + Number(g.TotalPrice), 0)).toBeCloseTo(total!, 2)
+    expect(paid.reduce((s, g) => s + Number(g.TotalPrice), 0)).toBeCloseTo(total!, 2)
     const trip = (zh.FINationalSegmentsInfos as Reply).GoTripSegmentInfo as Reply
     expect(trip).toMatchObject({ DepartCityName: '北京', ArriveCityName: '新加坡' })
     const flights = trip.FlightList as Reply[]

@@ -154,7 +154,8 @@ describe('points follow the points programme of the order’s company', () => {
         hotelPriceLine: true,
         hotelServices: 118,
         flightServices: 104,
-        flightDetail2: 1297,
+        // F2-INTL earns on the two tickets it kept, not on 王芳's, which went back
+        flightDetail2: 869,
         trainServices: 55,
         trainDetail2: 55,
         booking: { hotelExtra: 20, flightRate: 0.1, trainRate: 0.1 },

@@ -331,6 +331,16 @@ function seed(c: Catalogue, now: number, o: SeedOrder) {
   // minutes after the payment, as the airline's answer came
   const failed = booked.Passengers.filter((p) => p.Ticket === 'failed')
   const returned = failed.length ? flightTotal({ Legs: booked.Legs, Passengers: failed }) : 0
+  // a ticket that went back before the demo began was refunded as one asked for in the app is:
+  // the order keeps what was returned, so its pages, fee list and refund tab tell it
+  const refunded = booked.Passengers.filter((p) => p.Ticket === 'refunded')
+  const refundedBack = refunded.length
+    ? flightTotal({ Legs: booked.Legs, Passengers: refunded })
+    : 0
+  const refunds = [
+    ...(returned > 0 ? [{ after: 10, Amount: returned }] : []),
+    ...(refundedBack > 0 ? [{ after: 60, Amount: refundedBack }] : []),
+  ]
   return {
     OrderSerialNo: o.OrderSerialNo,
     ProductType: 5,
@@ -341,15 +351,21 @@ function seed(c: Catalogue, now: number, o: SeedOrder) {
     CreateTime: serverNow(now - o.createdMinutesAgo * MINUTE),
     payDeadline: o.payWithinSeconds === undefined ? null : now + o.payWithinSeconds * 1000,
     paidAt,
-    ...(paidAt !== null && returned > 0
-      ? { Refunds: [{ At: Math.min(now, paidAt + 10 * MINUTE), Amount: returned, Fee: 0 }] }
+    ...(paidAt !== null && refunds.length
+      ? {
+          Refunds: refunds.map((r) => ({
+            At: Math.min(now, paidAt + r.after * MINUTE),
+            Amount: r.Amount,
+            Fee: 0,
+          })),
+        }
       : {}),
     payType: o.payType ?? null,
     TotalAmount: total,
     PayAmount: total,
     IsSelfPaidForExcessAmount: false,
-    // a ticket never issued earns nothing
-    BonusPoints: pointsEarned(FLIGHT_POINTS_RATE, total - returned),
+    // a ticket never issued, or given back, earns nothing
+    BonusPoints: pointsEarned(FLIGHT_POINTS_RATE, total - returned - refundedBack),
     Buttons: [...o.Buttons],
     PayTypes: o.PayTypes ?? [],
     Travellers: booked.Passengers.map((p) => p.Name),

@@ -90,7 +90,7 @@ function earlyDepartureLines(order: StoredOrder): Text[] {
         )
       : t(
           `酒店已同意${guest.zh}${day}提前离店：住${kept}晚，未住的${back}晚退款以酒店实际退还为准`,
-          `The hotel agreed that ${guest.en} leaves on ${day}: ${nights(kept)} stayed; the ${nights(back)} not used are refunded as the hotel refunds them`,
+          `The hotel agreed that ${guest.en} leaves on ${day}: ${nights(kept)} stayed; the ${nights(back)} not used ${back === 1 ? 'is' : 'are'} refunded as the hotel refunds them`,
         )
   })
 }

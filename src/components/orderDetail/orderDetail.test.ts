@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/store')
 
+import { localeModule } from '@/testing/fakeLocale'
 import { mountWith } from '@/testing/harness'
 import StatusHeaderV3 from './StatusHeaderV3.vue'
 import ConfirmDialog from './ConfirmDialog.vue'
@@ -146,6 +147,22 @@ describe('status header while a ticket grab runs', () => {
     expect(wrapper.findAll('.status-v3__btn')).toHaveLength(1)
     await wrapper.find('.status-v3__grab-link').trigger('click')
     expect(wrapper.emitted('openGrabTicketPopup')).toHaveLength(1)
+  })
+
+  it.each([
+    ['zh-Hans', '09:05chuFa'],
+    ['en', '09:05 chuFa'],
+  ])('in %s the departure time and its word read %s', async (code, line) => {
+    vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
+    const { wrapper } = mountWith(StatusHeaderV3, {
+      props: {
+        productType: 6,
+        isGrabing: true,
+        statusData: status({ needCountdown: false }),
+        trainList: [{ TrainInfo: { DepartTime: '2026-12-30 09:05:00' }, PassengerList: [] }],
+      },
+    })
+    expect(wrapper.find('.status-v3__grab-line').text()).toContain(line)
   })
 })
 

@@ -343,6 +343,23 @@ describe('classic hotel order detail: cards', () => {
     expect(w.text()).not.toContain('diTuDaoHang')
   })
 
+  it.each([
+    ['a Chinese name', '东京银座悦庭酒店', ['Yueting Ginza Tokyo']],
+    ['the same English name', 'Yueting Ginza Tokyo', []],
+    ['the same name but for blanks', ' Yueting Ginza Tokyo ', []],
+  ])(
+    'an abroad hotel under %s shows its English name below only when it differs',
+    async (_n, name, below) => {
+      const base = info().Data as Rec
+      const basic = { ...(base.BasicInfo as Rec), IsInternational: true, HotelName: name }
+      const w = open(info({ BasicInfo: { ...basic, HotelNameEn: 'Yueting Ginza Tokyo' } }))
+      await flush()
+      expect(w.findAll('.classic-hotel-order__hotel-name .name-en').map((n) => n.text())).toEqual(
+        below,
+      )
+    },
+  )
+
   it('policy texts are drawn only through the sanitiser', async () => {
     const markup = '<p>免费取消</p><img src="x" onerror="alert(1)">'
     const w = open(info({ CancelRulePolicyDec: markup, InstantConfirmationDec: '立即确认' }))
