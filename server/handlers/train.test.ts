@@ -326,6 +326,28 @@ describe('train stand-in', () => {
     expect(marked).toEqual([count ? 1 : 2])
   })
 
+  // a route without direct trains once offered Beijing's stations to filter by
+  it.each([
+    [
+      'the route of the demo trains',
+      'VNP',
+      'AOH',
+      ['Beijing South', 'Beijing'],
+      ['Shanghai Hongqiao', 'Shanghai'],
+    ],
+    ['a route without direct trains', 'AOH', 'ICW', ['Shanghai Hongqiao'], ['Chengdu East']],
+  ])('the station filter of %s names its own stations', async (_, from, to, departs, arrives) => {
+    const { call } = await member()
+    const reply = await call(
+      'GetTrainList',
+      route({ DepartStationCode: from, ArriveStationCode: to, LanguageType: 1 }),
+    )
+    const filter = (reply.Data as Reply).TrainResponse as { TrainFilter: Record<string, Reply[]> }
+    const named = (list: Reply[]) => list.filter((o) => Number(o.Id) > 0).map((o) => o.Name)
+    expect(named(filter.TrainFilter.DepartStationList!)).toEqual(departs)
+    expect(named(filter.TrainFilter.ArriveStationList!)).toEqual(arrives)
+  })
+
   it.each([
     [0, '同站换乘45分'],
     [1, 'Same station 45m'],

@@ -459,8 +459,17 @@ function getTrainList(ctx: Ctx): Result {
   const page = (whole ? rows : rows.slice((index - 1) * fx.pageSize, index * fx.pageSize)).map(
     ({ minutes: _m, ...train }) => train,
   )
-  const departCodes = extra ? [extra.departStation] : [fx.direct.departStation, 'BJP']
-  const arriveCodes = extra ? [extra.arriveStation] : [fx.direct.arriveStation, 'SHH']
+  // a route without trains filters by the stations asked for, not the demo route's
+  const departCodes = extra
+    ? [extra.departStation]
+    : onRoute
+      ? [fx.direct.departStation, 'BJP']
+      : [String(p.DepartStationCode ?? '')]
+  const arriveCodes = extra
+    ? [extra.arriveStation]
+    : onRoute
+      ? [fx.direct.arriveStation, 'SHH']
+      : [String(p.ArriveStationCode ?? '')]
   const onlyTicket = Number(p.IsOnlyHaveTicket) === 1
   const en = isEnglish(ctx)
   return ok({
