@@ -276,6 +276,30 @@ test('X1: the first free seat of each leg is chosen; Book and Got it write both 
   assert.deepEqual(errors, [])
 })
 
+test("English at 320 px: the transfer write order keeps each leg's badge and day whole", async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const tab = await detailTab(context, errors, TO_CHENGDU)
+  await offerAs(tab, 'X1')
+  await openFirstTransfer(tab)
+  await visible(tab, '.transfer-detail__book').first().click()
+  await tab.locator('.kit-fb-modal-confirm').click()
+  const legs = visible(tab, '.transfer-info__leg')
+  await legs.nth(1).waitFor({ timeout: 15000 })
+  // the first leg's long station name once squeezed "Leg 1" and "01-07" onto two lines each
+  for (let i = 0; i < 2; i++) {
+    for (const part of ['.transfer-info__badge', '.transfer-info__day']) {
+      assert.equal(await lineCount(legs.nth(i).locator(part)), 1, `leg ${i + 1} ${part}`)
+    }
+  }
+  assert.deepEqual(await splitWords(tab, '.transfer-info__leg'), [])
+  await shot(tab, 'transfer-write-en-320')
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('X-FAIL: "Reselect" goes back and the list asks for its transfers once more', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await detailTab(context, errors, TO_CHENGDU)

@@ -339,6 +339,19 @@ describe('editing a railway contact', () => {
     })
   })
 
+  it.each([
+    ['王芳, a member of the traveller book', WANG, 'C0011'],
+    ['赵强, who is none', ZHAO, ''],
+  ])('an edit of %s keeps whose contact it is', async (_name, who, customerId) => {
+    const { before, list, save } = await editing(who)
+    const kept = ['CustomerId', 'IsTraveller', 'IsExternalPassenger'] as const
+    const was = before.find((p) => p.CertNo === who.IdentityNo)!
+    expect(was.CustomerId).toBe(customerId)
+    expect((await save({ Phone: '13912345678' })).Code).toBe('0000')
+    const now = (await list()).find((p) => p.Id === was.Id)!
+    for (const field of kept) expect([field, now[field]]).toEqual([field, was[field]])
+  })
+
   it('keeps a verified identity verified and asks for the new phone only', async () => {
     const { save } = await editing(WANG)
     expect(await save({ Phone: '13912345678' })).toMatchObject({ CheckStatus: 1, PhoneStatus: 0 })

@@ -297,9 +297,10 @@ function maintainPassenger(ctx: Ctx): Result {
       ? { zh: '', en: '' }
       : { zh: '手机号待核验', en: 'Phone not verified' },
     IsIn12306: true,
-    IsTraveller: true,
-    IsExternalPassenger: false,
-    CustomerId: '',
+    // an edit changes the contact's details, not whose contact it is
+    IsTraveller: known ? known.IsTraveller : true,
+    IsExternalPassenger: known ? known.IsExternalPassenger : false,
+    CustomerId: known ? known.CustomerId : '',
     MobileNo: phone,
     ExpiryDate: text(p.ExpiryDate),
   })

@@ -326,6 +326,28 @@ describe('train stand-in', () => {
     expect(marked).toEqual([count ? 1 : 2])
   })
 
+  // a route without direct trains once offered Beijing's stations to filter by
+  it.each([
+    [
+      'the route of the demo trains',
+      'VNP',
+      'AOH',
+      ['Beijing South', 'Beijing'],
+      ['Shanghai Hongqiao', 'Shanghai'],
+    ],
+    ['a route without direct trains', 'AOH', 'ICW', ['Shanghai Hongqiao'], ['Chengdu East']],
+  ])('the station filter of %s names its own stations', async (_, from, to, departs, arrives) => {
+    const { call } = await member()
+    const reply = await call(
+      'GetTrainList',
+      route({ DepartStationCode: from, ArriveStationCode: to, LanguageType: 1 }),
+    )
+    const filter = (reply.Data as Reply).TrainResponse as { TrainFilter: Record<string, Reply[]> }
+    const named = (list: Reply[]) => list.filter((o) => Number(o.Id) > 0).map((o) => o.Name)
+    expect(named(filter.TrainFilter.DepartStationList!)).toEqual(departs)
+    expect(named(filter.TrainFilter.ArriveStationList!)).toEqual(arrives)
+  })
+
   it.each([
     [0, '同站换乘45分'],
     [1, 'Same station 45m'],
@@ -496,6 +518,36 @@ describe('train stand-in', () => {
     expect(stops.map((s) => s.StationTypeForUser)).toEqual(marks)
     expect([stops[0]!.DepTime, stops.at(-1)!.ArrTime]).toEqual([leaves, arrives])
   })
+
+  // Nanjing South to Jinan West is the longest stretch of the line: a short run once covered it
+  // in 12 minutes, the way the first train's minutes put it
+  it.each([
+    ['G1', 'VNP', 'AOH', 2],
+    ['D301', 'VNP', 'AOH', 2],
+    ['G5101', 'AOH', 'VNP', 1],
+  ])(
+    '%s runs its longest stretch between Jinan West and Nanjing South',
+    async (TrainNo, from, to, longest) => {
+      const { call } = await member()
+      const reply = await call('GetStopStations', {
+        TrainNo,
+        DepartStationCode: from,
+        ArriveStationCode: to,
+        DepartDate: day(3),
+      })
+      const stops = (reply.Data as { TimeTables: Reply[] }).TimeTables
+      const minutes = (t: unknown) => {
+        const [h, m] = String(t).split(':').map(Number)
+        return h! * 60 + m!
+      }
+      // each stretch from one stop's departure to the next one's arrival, over midnight too
+      const stretches = stops
+        .slice(1)
+        .map((s, i) => (minutes(s.ArrTime) - minutes(stops[i]!.DepTime) + 1440) % 1440)
+      expect(stretches.every((m) => m > 0)).toBe(true)
+      expect(stretches.indexOf(Math.max(...stretches))).toBe(longest)
+    },
+  )
 
   it('finds the stations of a key grouped by city', async () => {
     const { call } = await member()

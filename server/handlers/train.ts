@@ -459,8 +459,17 @@ function getTrainList(ctx: Ctx): Result {
   const page = (whole ? rows : rows.slice((index - 1) * fx.pageSize, index * fx.pageSize)).map(
     ({ minutes: _m, ...train }) => train,
   )
-  const departCodes = extra ? [extra.departStation] : [fx.direct.departStation, 'BJP']
-  const arriveCodes = extra ? [extra.arriveStation] : [fx.direct.arriveStation, 'SHH']
+  // a route without trains filters by the stations asked for, not the demo route's
+  const departCodes = extra
+    ? [extra.departStation]
+    : onRoute
+      ? [fx.direct.departStation, 'BJP']
+      : [String(p.DepartStationCode ?? '')]
+  const arriveCodes = extra
+    ? [extra.arriveStation]
+    : onRoute
+      ? [fx.direct.arriveStation, 'SHH']
+      : [String(p.ArriveStationCode ?? '')]
   const onlyTicket = Number(p.IsOnlyHaveTicket) === 1
   const en = isEnglish(ctx)
   return ok({
@@ -682,12 +691,15 @@ function getStopStations(ctx: Ctx): Result {
   const backward = origin === fx.direct.arriveStation && terminus === fx.direct.departStation
   if (forward || backward) {
     const route = forward ? fx.direct.stops : [...fx.direct.stops].reverse()
+    // the offsets are of the route's first train (from its origin, or back from its terminus);
+    // a faster or slower run reaches each stop at the same share of its way
+    const reference = fx.direct.trains[0]?.minutes ?? arr - dep
+    const run = arr - dep
     stops = route.map((s, i, all) => {
       if (i === 0) return { code: s.code, arr: null, dep, stay: 0 }
       if (i === all.length - 1) return { code: s.code, arr, dep: null, stay: 0 }
-      // offsets count from the origin of the forward run, or back from its terminus
-      const ahead = forward ? s.offset >= 0 : s.offset < 0
-      const at = ahead ? dep + Math.abs(s.offset) : arr - Math.abs(s.offset)
+      const share = (s.offset >= 0 ? s.offset : reference + s.offset) / reference
+      const at = dep + Math.round((forward ? share : 1 - share) * run)
       return { code: s.code, arr: at, dep: at + s.stay, stay: s.stay }
     })
   } else {
