@@ -3,6 +3,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { memberPage, recordCalls, expectToast, updateSettingsOf } from '../member.mjs'
+import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -109,6 +110,10 @@ test('feedback in English: a pending-rating item offers "Rate" in the list, read
   await shown(page, '[data-test="stage"]').waitFor()
   assert.equal((await shown(page, '[data-test="stage"]').innerText()).trim(), 'Unknown')
   assert.equal(await shown(page, '[data-test="rate"]').count(), 0)
+  // the description wraps between its words, folded and expanded ("ser|vice" was split)
+  assert.deepEqual(await splitWords(page, '.feedback-detail__value'), [])
+  await shown(page, '.feedback-detail__expand').click()
+  assert.deepEqual(await splitWords(page, '.feedback-detail__value'), [])
   await shown(page, '[data-test="progress"]').click()
   await shown(page, '[data-test="progress-entry"]').first().waitFor()
   await page.waitForTimeout(400)
