@@ -182,6 +182,8 @@ test('clock-in in 上海: the address, the fifth point, a full day and the secon
   const adds = calls.filter((c) => c.address === 'velaquin-m-api/api/attendance/add')
   assert.equal(adds.length, 1)
   assert.match(adds[0].body.punchLocation, /上海/)
+  // the point is where the member stands, not only the city
+  assert.equal(adds[0].body.punchLocation, '上海市黄浦区人民大道120号')
   assert.match(adds[0].body.punchTime, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   await shown(page, '[data-test="clock"]').click()
   await expectToast(page, /15秒内不能重复打卡,还剩\d+秒/)
@@ -204,6 +206,10 @@ test('clock-in in English shows the place and the notes', async () => {
   await addressShown(page, 'clockin-en')
   const text = await shown(page, '.clock-in').innerText()
   assert.match(text, /Clock-in records/)
+  assert.equal(
+    (await shown(page, '[data-test="address"]').innerText()).trim(),
+    '120 Renmin Avenue, Huangpu, Shanghai',
+  )
   assert.match(text, /You can record up to 5 clock-in points a day/)
   await page.screenshot({ path: `${OUT}/clockin-en.png`, fullPage: true })
   assert.deepEqual(errors, [])
