@@ -197,7 +197,8 @@ describe('frequent cities and position', () => {
     // as its city
     const square = { ...at, CurrentLat: 31.2304, CurrentLon: 121.4737, ProductType: 1 }
     const named = async (where: Record<string, unknown>, LanguageType: number) =>
-      (await post('/b2b/Common/GetCurrentLocation', { ...where, LanguageType })).Result.Address
+      ((await post('/b2b/Common/GetCurrentLocation', { ...where, LanguageType })).Result as Reply)
+        .Address
     expect(await named(square, 0)).toBe('上海市黄浦区人民大道120号')
     expect(await named(square, 1)).toBe('120 Renmin Avenue, Huangpu, Shanghai')
     const suburb = { ...square, CurrentLat: 31.05, CurrentLon: 121.25 }
