@@ -3,6 +3,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { memberPage, recordCalls, expectToast, updateSettingsOf } from '../member.mjs'
+import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -109,6 +110,10 @@ test('feedback in English: a pending-rating item offers "Rate" in the list, read
   await shown(page, '[data-test="stage"]').waitFor()
   assert.equal((await shown(page, '[data-test="stage"]').innerText()).trim(), 'Unknown')
   assert.equal(await shown(page, '[data-test="rate"]').count(), 0)
+  // the description wraps between its words, folded and expanded ("ser|vice" was split)
+  assert.deepEqual(await splitWords(page, '.feedback-detail__value'), [])
+  await shown(page, '.feedback-detail__expand').click()
+  assert.deepEqual(await splitWords(page, '.feedback-detail__value'), [])
   await shown(page, '[data-test="progress"]').click()
   await shown(page, '[data-test="progress-entry"]').first().waitFor()
   await page.waitForTimeout(400)
@@ -177,6 +182,8 @@ test('clock-in in 上海: the address, the fifth point, a full day and the secon
   const adds = calls.filter((c) => c.address === 'velaquin-m-api/api/attendance/add')
   assert.equal(adds.length, 1)
   assert.match(adds[0].body.punchLocation, /上海/)
+  // the point is where the member stands, not only the city
+  assert.equal(adds[0].body.punchLocation, '上海市黄浦区人民大道120号')
   assert.match(adds[0].body.punchTime, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   await shown(page, '[data-test="clock"]').click()
   await expectToast(page, /15秒内不能重复打卡,还剩\d+秒/)
@@ -199,6 +206,10 @@ test('clock-in in English shows the place and the notes', async () => {
   await addressShown(page, 'clockin-en')
   const text = await shown(page, '.clock-in').innerText()
   assert.match(text, /Clock-in records/)
+  assert.equal(
+    (await shown(page, '[data-test="address"]').innerText()).trim(),
+    '120 Renmin Avenue, Huangpu, Shanghai',
+  )
   assert.match(text, /You can record up to 5 clock-in points a day/)
   await page.screenshot({ path: `${OUT}/clockin-en.png`, fullPage: true })
   assert.deepEqual(errors, [])

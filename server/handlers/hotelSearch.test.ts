@@ -193,6 +193,16 @@ describe('frequent cities and position', () => {
     const at = { Token, CurrentLat: 31.23, CurrentLon: 121.47, CoordType: 'gcj02' }
     const hotel = await post('/b2b/Common/GetCurrentLocation', { ...at, ProductType: 1 })
     expect(hotel.Result).toMatchObject({ Value: '5_321', Name: '上海' })
+    // near a known street the position reads as its address (the clock-in records it), else
+    // as its city
+    const square = { ...at, CurrentLat: 31.2304, CurrentLon: 121.4737, ProductType: 1 }
+    const named = async (where: Record<string, unknown>, LanguageType: number) =>
+      ((await post('/b2b/Common/GetCurrentLocation', { ...where, LanguageType })).Result as Reply)
+        .Address
+    expect(await named(square, 0)).toBe('上海市黄浦区人民大道120号')
+    expect(await named(square, 1)).toBe('120 Renmin Avenue, Huangpu, Shanghai')
+    const suburb = { ...square, CurrentLat: 31.05, CurrentLon: 121.25 }
+    expect(await named(suburb, 0)).toBe('中国，上海')
     const train = await post('/b2b/Common/GetCurrentLocation', { ...at, ProductType: 6 })
     expect(train.Result).toMatchObject({ Name: '上海', IsHasTrainStation: true })
     const sea = await post('/b2b/Common/GetCurrentLocation', {

@@ -4,6 +4,7 @@ import { areaId } from '../hotels/areas.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { currentLocation as otherLocation } from '../shared/currentLocation.ts'
 import { namesHold } from '../shared/nameMatch.ts'
+import { fixture } from '../state.ts'
 
 // Where a member looks for hotels: the domestic and international destination lists with their
 // stamps, hot and frequent cities, the destination search and the hotel city of a position.
@@ -288,9 +289,43 @@ export function hotelCurrentLocation(ctx: Ctx): Result {
       CityName: nearest.name[lang],
       CityId: cityValue(nearest),
       Type: 5,
-      Address: `${nearest.country[lang]}${SEPARATOR[lang]}${nearest.name[lang]}`,
+      Address:
+        streetAddress(ctx, [lon, lat], nearest) ??
+        `${nearest.country[lang]}${SEPARATOR[lang]}${nearest.name[lang]}`,
     },
   })
+}
+
+interface KnownPlace {
+  city?: string
+  Address: { zh: string; en: string }
+  Adname: { zh: string; en: string }
+  Location: [number, number]
+}
+
+/** a position this close to a known street place is read as that place's address */
+const STREET_RADIUS_M = 1500
+
+/**
+ * The street address of a known place near the position, in the member's language, as the
+ * clock-in records it ("上海市黄浦区人民大道120号"); none away from every known street.
+ */
+function streetAddress(ctx: Ctx, at: [number, number], city: CatalogCity): string | undefined {
+  const known = fixture<{ places: KnownPlace[] }>(ctx.state, 'car-places').places
+  let found: KnownPlace | undefined
+  let best = STREET_RADIUS_M
+  for (const place of known) {
+    if ((place.city ?? '上海') !== city.name.zh || !place.Address.zh) continue
+    const metres = metresBetween(at, place.Location)
+    if (metres <= best) {
+      best = metres
+      found = place
+    }
+  }
+  if (!found) return undefined
+  return isEnglish(ctx)
+    ? `${found.Address.en}, ${found.Adname.en}, ${city.name.en}`
+    : `${city.name.zh}市${found.Adname.zh}${found.Address.zh}`
 }
 
 // The position lookup of the other products stays as it is; hotels get their catalogue city.

@@ -107,7 +107,7 @@ describe('my area stand-in', () => {
         .Customers
     const profileWith = async (Token: unknown) => {
       const info = await demo.post('/b2b/Customer/GetCustomerInfo', { Token })
-      return [info.WorkCode, info.CompanyName]
+      return [info.WorkCode, info.CompanyName, info.DepartmentName]
     }
     const [first, second] = await numbers(demo.call)
     expect([first?.WorkCode, second?.WorkCode]).toEqual(['ZW1001', 'ZW8801'])
@@ -115,11 +115,21 @@ describe('my area stand-in', () => {
     expect(second?.Token).not.toBe(demo.Token)
     // asked again, the list keeps its tokens
     expect((await numbers(demo.call))[1]?.Token).toBe(second?.Token)
-    expect(await profileWith(second?.Token)).toEqual(['ZW8801', second?.EnterpriseName])
+    // the department is the one the member works in there, as the my page names it
+    expect(await profileWith(second?.Token)).toEqual(['ZW8801', second?.EnterpriseName, '外贸部'])
+    const english = await demo.post('/b2b/Customer/GetCustomerInfo', {
+      Token: second?.Token,
+      LanguageType: 1,
+    })
+    expect(english.DepartmentName).toBe('Foreign Trade')
     // and from the second enterprise, the first number leads back
     const fromSecond = await numbers((path) => demo.post(path, { Token: second?.Token }))
     expect(fromSecond[1]?.Token).toBe(second?.Token)
-    expect(await profileWith(fromSecond[0]?.Token)).toEqual(['ZW1001', first?.EnterpriseName])
+    expect(await profileWith(fromSecond[0]?.Token)).toEqual([
+      'ZW1001',
+      first?.EnterpriseName,
+      '研发中心',
+    ])
     // the messenger's enterprise list hands over the same tokens
     const enterprises = (await demo.call('/velaquin-m-api/member/getEnterpriseInfo'))
       .data as Reply[]

@@ -7,6 +7,7 @@ import {
   firstEnterprise,
   otherEnterprises,
   callerFigures,
+  enterpriseCost,
   tokenEnterprise,
   tokenUnder,
 } from '../shared/enterprises.ts'
@@ -200,12 +201,19 @@ function customerInfo(ctx: Ctx) {
   const member = ctx.member
   if (!member) return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
   const profile = data(ctx.state).profiles[member.MemberId]
+  // under another enterprise the member works in that enterprise's department
+  const elsewhere = tokenEnterprise(ctx)
+    ? enterpriseCost<{ myDepartment?: Record<string, { DepartmentName?: string }> }>(ctx)
+        .myDepartment?.[member.MemberId]
+    : undefined
   return ok(null, '成功', {
     // in the member's language, as the home and the my page greet the member
     Name: localized(ctx, member.MemberName),
-    DepartmentName: profile
-      ? byLanguage(ctx, profile.DepartmentName, profile.DepartmentNameEn)
-      : '',
+    DepartmentName: elsewhere
+      ? localized(ctx, elsewhere.DepartmentName ?? '')
+      : profile
+        ? byLanguage(ctx, profile.DepartmentName, profile.DepartmentNameEn)
+        : '',
     CompanyName: companyOf(ctx),
     Phone: member.Mobile,
     WorkCode: tokenEnterprise(ctx)

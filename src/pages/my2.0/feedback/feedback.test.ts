@@ -105,6 +105,21 @@ describe('feedback tables', () => {
       TravelInfo: { FlightSegments: seg('上海', '北京'), BackFlightSegments: seg('', '') },
     })
     expect(one.secondName).toBe('')
+    // a segment that names only its day leaves at its first flight's hour, not at midnight
+    const dayOnly = orderSummary(5, {
+      TravelInfo: {
+        FlightSegments: {
+          ...seg('北京', '三亚'),
+          DepartDate: '2027-01-06',
+          FlightList: [
+            { AirlineAbbreviation: '国航', FlightNo: 'CA1831', DepartTime: '2027-01-06 22:30:00' },
+          ],
+        },
+      },
+    })
+    expect(dayOnly.extraInfo).toBe(
+      'dayjsdepartdateformatmmddHhmmChuFaAirlineabbreviationflightno|01/06 22:30,国航,CA1831',
+    )
     expect(
       orderSummary(6, {
         IsGrabOrder: true,

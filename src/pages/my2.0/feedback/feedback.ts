@@ -155,10 +155,14 @@ function flightLine(segment: unknown): { name: string; extra: string } {
   const first = rec((s.FlightList as unknown[] | undefined)?.[0])
   const from = text(s.DepartCityName)
   const to = text(s.ArriveCityName)
+  // a segment may carry its day alone; its first flight then says the hour it leaves
+  const leaves = /\d:\d\d/.test(text(s.DepartDate))
+    ? s.DepartDate
+    : first.DepartTime || s.DepartDate
   return {
     name: from && to ? `${from}→${to}` : '',
     extra: t('dayjsdepartdateformatmmddHhmmChuFaAirlineabbreviationflightno', [
-      dayText(s.DepartDate, 'MM/DD HH:mm'),
+      dayText(leaves, 'MM/DD HH:mm'),
       text(first.AirlineAbbreviation),
       text(first.FlightNo),
     ]),

@@ -91,6 +91,19 @@ describe('points detail page', () => {
     ])
   })
 
+  it('the car entry opens the car page as a points ride; a balance under the limit stops it', async () => {
+    const w = open(1280, { BonusPointsUseCarLimited: 100 })
+    await flush()
+    await w.find('[data-test="spend-car"]').trigger('click')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/car/index/index?ispoint=1')
+    expect(fake.settings().carTabType).toBe(2)
+    const poor = open(99, { BonusPointsUseCarLimited: 100 })
+    await flush()
+    const opened = fake.navigations.length
+    await poor.find('[data-test="spend-car"]').trigger('click')
+    expect(fake.navigations).toHaveLength(opened)
+  })
+
   it('an empty tab shows the no-records text; the closed mall does nothing', async () => {
     const w = open(0, { IsOpenBounusMall: false })
     fake.lastTo(PAGE).answer({ code: '0000', data: { list: [], pages: 0 } })
