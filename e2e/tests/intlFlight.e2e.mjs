@@ -6,7 +6,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
-import { pickCostFields } from '../writeOrderSteps.mjs'
+import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -571,4 +571,30 @@ test('from abroad: Tokyo to Shanghai booked in English, a round trip home in bus
   const whole = await visible(round.page, '.booking-botton__price').innerText()
   assert.equal(whole.replace(/\D/g, ''), price)
   await shot(round.page, 'intl-write-round-business-zh')
+})
+
+test('over the cap: 张伟 gives his reason and the booking waits for the approvers his standard names', async () => {
+  const trip = await open(ROUND, roundTrip(), { locale: 'en-GB' })
+  await rows(trip.page).first().click()
+  // the dearest fare is far above the ¥6000 cap, before tax too
+  const fares = visible(trip.page, '[data-test="intl-fare"]')
+  await fares.first().waitFor({ timeout: 15000 })
+  await fares.last().locator('[data-test="intl-book"]').click()
+  await visible(trip.page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+  await fillWriteOrder(trip.page)
+  await visible(trip.page, '.over-rules__input').waitFor({ timeout: 15000 })
+  // his rule sends a booking over the standard to approval: the write order asks for the chain
+  await chooseApprovers(trip.page)
+  await visible(trip.page, '.over-rules__input').fill('客户要求同机')
+  await visible(trip.page, '.booking-botton__submit').click()
+  await trip.page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+  await visible(trip.page, '.flight-detail-v2', { hasText: 'Pending Approval' }).waitFor({
+    timeout: 15000,
+  })
+  const [sent] = trip.calls.filter((c) => c.address.endsWith('FICreateFlightOrder'))
+  const body = sent.body.DepartParams?.BookPassengerList ? sent.body.DepartParams : sent.body
+  assert.ok((sent.body.ApprovalerInfos ?? body.ApprovalerInfos)?.TravelApprovalerNotifiers?.length)
+  assert.equal(body.BreakRuleMsg, '客户要求同机')
+  assert.equal(trip.calls.filter((c) => c.address.endsWith('Order/GetOrderPayInfo')).length, 0)
+  await shot(trip.page, 'intl-over-approval-en')
 })
