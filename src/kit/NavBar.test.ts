@@ -147,7 +147,9 @@ describe('KitNavBar long title', () => {
 
   it('a title asked to end in an ellipsis stays on one line', async () => {
     await laidOut(158, 248, async () => {
-      const w = mount(KitNavBar, { props: { title: 'One-Way: Shanghai-Singapore', ellipsis: true } })
+      const w = mount(KitNavBar, {
+        props: { title: 'One-Way: Shanghai-Singapore', ellipsis: true },
+      })
       await w.vm.$nextTick()
       await w.vm.$nextTick()
       await w.vm.$nextTick()
