@@ -395,6 +395,30 @@ test('in Chinese: the calendar of the one-way list and the date pair of the roun
   await shot(trip.page, 'intl-round-zh')
 })
 
+test('detail at 320 px in Chinese: the fares span the page, their rule lines clear of Book', async () => {
+  const width = 320
+  const { page } = await open(ONE_WAY, oneWay(5, {}, false), { viewport: { width, height: 760 } })
+  await rows(page).first().click()
+  await visible(page, '[data-test="intl-fare"]').first().waitFor({ timeout: 15000 })
+  const cards = await visible(page, '[data-test="intl-fare"]').evaluateAll((all) =>
+    all.map((card) => {
+      const box = card.getBoundingClientRect()
+      const words = document.createRange()
+      words.selectNodeContents(card.querySelector('.intl-seats__rule'))
+      const line = Math.max(...[...words.getClientRects()].map((r) => r.right))
+      const book = card.querySelector('[data-test="intl-book"]').getBoundingClientRect()
+      return { left: box.left, right: box.right, line, book: book.left }
+    }),
+  )
+  assert.ok(cards.length >= 2)
+  for (const c of cards) {
+    // the short Chinese lines left the fares a narrow column in the middle of the page
+    assert.ok(c.left <= 16 && c.right >= width - 16, `card from ${c.left} to ${c.right}`)
+    assert.ok(c.line <= c.book - 6, `rule line to ${c.line}, Book from ${c.book}`)
+  }
+  await shot(page, 'intl-detail-fares-zh-320')
+})
+
 test("write order at 390 and 320 px, both languages: the shared blocks keep the cards' margins", async () => {
   for (const [locale, width] of [
     ['zh-CN', 390],
