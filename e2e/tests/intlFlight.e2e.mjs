@@ -92,6 +92,21 @@ async function settled(page, selector) {
   }, selector)
 }
 
+/** Where a pill's label lies: its lines, and its room to the border on each side. */
+function pillLabel(pill) {
+  return pill.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const words = range.getClientRects()
+    const box = el.getBoundingClientRect()
+    return {
+      lines: words.length,
+      left: words[0].left - box.left,
+      right: box.right - words[0].right,
+    }
+  })
+}
+
 async function sentAfter(page, calls, n) {
   for (let i = 0; i < 80 && lists(calls).length < n; i++) await page.waitForTimeout(100)
   assert.equal(lists(calls).length, n)
@@ -115,17 +130,7 @@ test('one-way: strip, header, rows ten then twelve, tags and short airport names
   }
   assert.equal(await rows(page).count(), 10)
   // the quote pill beside the invitation holds its English label on one line, clear of its border
-  const pill = await visible(page, '.online-ask-price [data-test="ask-price"]').evaluate((el) => {
-    const range = document.createRange()
-    range.selectNodeContents(el)
-    const words = range.getClientRects()
-    const box = el.getBoundingClientRect()
-    return {
-      lines: words.length,
-      left: words[0].left - box.left,
-      right: box.right - words[0].right,
-    }
-  })
+  const pill = await pillLabel(visible(page, '.online-ask-price [data-test="ask-price"]'))
   assert.equal(pill.lines, 1)
   assert.ok(pill.left >= 8 && pill.right >= 8, `label clear of the border: ${JSON.stringify(pill)}`)
   // the footer's three labels stand on one line, whatever font draws each icon
@@ -259,6 +264,11 @@ test('a refused search shows its message; a day tapped during a slow reply shows
   await visible(failed.page, '[data-test="intl-empty"]', { hasText: 'not on sale' }).waitFor({
     timeout: 15000,
   })
+  // the quote pill under the message keeps its label clear of its border, as the banner's does
+  const pill = await pillLabel(
+    visible(failed.page, '[data-test="intl-empty"] [data-test="ask-price"]'),
+  )
+  assert.ok(pill.lines === 1 && pill.left >= 8 && pill.right >= 8, JSON.stringify(pill))
 
   const { page, calls } = await open(ONE_WAY, oneWay(6), { locale: 'en-GB' })
   await visible(page, '[data-test="intl-day"]').first().waitFor({ timeout: 15000 })
