@@ -6,7 +6,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
-import { pickCostFields } from '../writeOrderSteps.mjs'
+import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -92,6 +92,21 @@ async function settled(page, selector) {
   }, selector)
 }
 
+/** Where a pill's label lies: its lines, and its room to the border on each side. */
+function pillLabel(pill) {
+  return pill.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const words = range.getClientRects()
+    const box = el.getBoundingClientRect()
+    return {
+      lines: words.length,
+      left: words[0].left - box.left,
+      right: box.right - words[0].right,
+    }
+  })
+}
+
 async function sentAfter(page, calls, n) {
   for (let i = 0; i < 80 && lists(calls).length < n; i++) await page.waitForTimeout(100)
   assert.equal(lists(calls).length, n)
@@ -115,17 +130,7 @@ test('one-way: strip, header, rows ten then twelve, tags and short airport names
   }
   assert.equal(await rows(page).count(), 10)
   // the quote pill beside the invitation holds its English label on one line, clear of its border
-  const pill = await visible(page, '.online-ask-price [data-test="ask-price"]').evaluate((el) => {
-    const range = document.createRange()
-    range.selectNodeContents(el)
-    const words = range.getClientRects()
-    const box = el.getBoundingClientRect()
-    return {
-      lines: words.length,
-      left: words[0].left - box.left,
-      right: box.right - words[0].right,
-    }
-  })
+  const pill = await pillLabel(visible(page, '.online-ask-price [data-test="ask-price"]'))
   assert.equal(pill.lines, 1)
   assert.ok(pill.left >= 8 && pill.right >= 8, `label clear of the border: ${JSON.stringify(pill)}`)
   // the footer's three labels stand on one line, whatever font draws each icon
@@ -259,6 +264,11 @@ test('a refused search shows its message; a day tapped during a slow reply shows
   await visible(failed.page, '[data-test="intl-empty"]', { hasText: 'not on sale' }).waitFor({
     timeout: 15000,
   })
+  // the quote pill under the message keeps its label clear of its border, as the banner's does
+  const pill = await pillLabel(
+    visible(failed.page, '[data-test="intl-empty"] [data-test="ask-price"]'),
+  )
+  assert.ok(pill.lines === 1 && pill.left >= 8 && pill.right >= 8, JSON.stringify(pill))
 
   const { page, calls } = await open(ONE_WAY, oneWay(6), { locale: 'en-GB' })
   await visible(page, '[data-test="intl-day"]').first().waitFor({ timeout: 15000 })
@@ -393,6 +403,30 @@ test('in Chinese: the calendar of the one-way list and the date pair of the roun
   await rows(trip.page).first().waitFor()
   await visible(trip.page, '.date-sheet__panel').waitFor({ state: 'detached' })
   await shot(trip.page, 'intl-round-zh')
+})
+
+test('detail at 320 px in Chinese: the fares span the page, their rule lines clear of Book', async () => {
+  const width = 320
+  const { page } = await open(ONE_WAY, oneWay(5, {}, false), { viewport: { width, height: 760 } })
+  await rows(page).first().click()
+  await visible(page, '[data-test="intl-fare"]').first().waitFor({ timeout: 15000 })
+  const cards = await visible(page, '[data-test="intl-fare"]').evaluateAll((all) =>
+    all.map((card) => {
+      const box = card.getBoundingClientRect()
+      const words = document.createRange()
+      words.selectNodeContents(card.querySelector('.intl-seats__rule'))
+      const line = Math.max(...[...words.getClientRects()].map((r) => r.right))
+      const book = card.querySelector('[data-test="intl-book"]').getBoundingClientRect()
+      return { left: box.left, right: box.right, line, book: book.left }
+    }),
+  )
+  assert.ok(cards.length >= 2)
+  for (const c of cards) {
+    // the short Chinese lines left the fares a narrow column in the middle of the page
+    assert.ok(c.left <= 16 && c.right >= width - 16, `card from ${c.left} to ${c.right}`)
+    assert.ok(c.line <= c.book - 6, `rule line to ${c.line}, Book from ${c.book}`)
+  }
+  await shot(page, 'intl-detail-fares-zh-320')
 })
 
 test("write order at 390 and 320 px, both languages: the shared blocks keep the cards' margins", async () => {
@@ -571,4 +605,30 @@ test('from abroad: Tokyo to Shanghai booked in English, a round trip home in bus
   const whole = await visible(round.page, '.booking-botton__price').innerText()
   assert.equal(whole.replace(/\D/g, ''), price)
   await shot(round.page, 'intl-write-round-business-zh')
+})
+
+test('over the cap: 张伟 gives his reason and the booking waits for the approvers his standard names', async () => {
+  const trip = await open(ROUND, roundTrip(), { locale: 'en-GB' })
+  await rows(trip.page).first().click()
+  // the dearest fare is far above the ¥6000 cap, before tax too
+  const fares = visible(trip.page, '[data-test="intl-fare"]')
+  await fares.first().waitFor({ timeout: 15000 })
+  await fares.last().locator('[data-test="intl-book"]').click()
+  await visible(trip.page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+  await fillWriteOrder(trip.page)
+  await visible(trip.page, '.over-rules__input').waitFor({ timeout: 15000 })
+  // his rule sends a booking over the standard to approval: the write order asks for the chain
+  await chooseApprovers(trip.page)
+  await visible(trip.page, '.over-rules__input').fill('客户要求同机')
+  await visible(trip.page, '.booking-botton__submit').click()
+  await trip.page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+  await visible(trip.page, '.flight-detail-v2', { hasText: 'Pending Approval' }).waitFor({
+    timeout: 15000,
+  })
+  const [sent] = trip.calls.filter((c) => c.address.endsWith('FICreateFlightOrder'))
+  const body = sent.body.DepartParams?.BookPassengerList ? sent.body.DepartParams : sent.body
+  assert.ok((sent.body.ApprovalerInfos ?? body.ApprovalerInfos)?.TravelApprovalerNotifiers?.length)
+  assert.equal(body.BreakRuleMsg, '客户要求同机')
+  assert.equal(trip.calls.filter((c) => c.address.endsWith('Order/GetOrderPayInfo')).length, 0)
+  await shot(trip.page, 'intl-over-approval-en')
 })

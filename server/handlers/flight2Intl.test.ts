@@ -571,6 +571,8 @@ describe('2.0 international write-order stand-in', () => {
       expect(over ? flags.BookOverIsNeedApprovalFlow : flags.BookNotOverIsNeedApprovalFlow).toBe(
         person === WANG || over,
       )
+      // the 2.0 write order shows its approver block by the general flag alone
+      expect(flags.IsNeedApprovalFlow).toBe(person === WANG || over)
       const created = await post(CREATE, {
         DepartParams: { PolicyId: policy },
         FlightInfoKey: key,

@@ -237,6 +237,11 @@ function validate(ctx: Ctx): Result {
         IsCanBook: true,
         // the write order shows the approver block by these, and the order waits by the same rule
         ...approvalFlags(rule),
+        // the 2.0 write order reads only the general flag: it says whether this booking, over
+        // the standard or within it, goes to approval (张伟 over the cap does, as his standard says)
+        IsNeedApprovalFlow:
+          rule.IsNeedApprovalFlow ||
+          (over ? rule.BookOverIsNeedApprovalFlow : rule.BookNotOverIsNeedApprovalFlow),
       }
     }),
     IsUseVornexApproval: true,

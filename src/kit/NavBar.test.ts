@@ -120,21 +120,40 @@ describe('KitNavBar long title', () => {
   const size = (w: ReturnType<typeof mount>) =>
     (w.find('.kit-navbar__title').element as HTMLElement).style.fontSize
 
+  const wrapped = (w: ReturnType<typeof mount>) =>
+    w.find('.kit-navbar__title').classes().includes('is-wrapped')
+
   it.each([
     // a 320 px phone leaves 208 px: the English flight order title shrinks into it
-    ['Flight Ticket Order Details', 208, 225, '15.7px'],
+    ['Flight Ticket Order Details', 208, 225, '15.7px', false],
     // one that fits keeps the stylesheet's size
-    ['Flight Ticket Order Details', 260, 225, ''],
-    // however long, no smaller than 13 px
-    ['A very long English title of a page that is far too wide', 208, 500, '13px'],
+    ['Flight Ticket Order Details', 260, 225, '', false],
+    // however long, no smaller than 13 px: what still does not fit takes a second line
+    ['A very long English title of a page that is far too wide', 208, 500, '13px', true],
+    // the English one-way list beside its 'Standard' button at 320 px
+    ['One-Way: Shanghai-Singapore', 158, 248, '13px', true],
     // a short title is never measured
-    ['机票订单详情', 100, 225, ''],
-  ])('%s in %ipx (%ipx wide) is %s', async (title, room, wants, px) => {
+    ['机票订单详情', 100, 225, '', false],
+  ])('%s in %ipx (%ipx wide) is %s, wrapped %s', async (title, room, wants, px, twoLines) => {
     await laidOut(room, wants, async () => {
       const w = mount(KitNavBar, { props: { title } })
       await w.vm.$nextTick()
       await w.vm.$nextTick()
+      await w.vm.$nextTick()
       expect(size(w)).toBe(px)
+      expect(wrapped(w)).toBe(twoLines)
+    })
+  })
+
+  it('a title asked to end in an ellipsis stays on one line', async () => {
+    await laidOut(158, 248, async () => {
+      const w = mount(KitNavBar, {
+        props: { title: 'One-Way: Shanghai-Singapore', ellipsis: true },
+      })
+      await w.vm.$nextTick()
+      await w.vm.$nextTick()
+      await w.vm.$nextTick()
+      expect(wrapped(w)).toBe(false)
     })
   })
 
@@ -147,6 +166,18 @@ describe('KitNavBar long title', () => {
       await w.setProps({ title: 'Order Center' })
       await w.vm.$nextTick()
       await w.vm.$nextTick()
+      expect(size(w)).toBe('')
+    })
+  })
+
+  it('a new title that fits is on one line again', async () => {
+    await laidOut(208, 500, async () => {
+      const w = mount(KitNavBar, { props: { title: 'A very long English title of a page' } })
+      for (let i = 0; i < 3; i++) await w.vm.$nextTick()
+      expect(wrapped(w)).toBe(true)
+      await w.setProps({ title: 'Order Center' })
+      await w.vm.$nextTick()
+      expect(wrapped(w)).toBe(false)
       expect(size(w)).toBe('')
     })
   })
