@@ -137,6 +137,39 @@ for (const [locale, words] of [
   })
 }
 
+test('en, 320 px: the reimbursement form and detail read their own titles and labels', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: NEW_MEMBER,
+    viewport: { width: 320, height: 700 },
+  })
+  await visible(page, '.home__tab[data-tab="1"]').click()
+  await visible(page, '.reimbursement__entry[data-bill="5"]').click()
+  await visible(page, '.reimburse__project').waitFor({ timeout: 15000 })
+  const title = visible(page, '.lq-layout__title')
+  assert.equal(await title.innerText(), 'Create Reimbursement Application')
+  assert.ok(await title.evaluate((t) => t.scrollWidth <= t.clientWidth), 'the title is cut')
+  assert.match(
+    await visible(page, '.reimburse__project .reimburse__name').innerText(),
+    /Project affiliation$/,
+  )
+  await visible(page, '.collection-field').filter({ hasText: 'Payment info' }).waitFor()
+  await shot(page, 'expense-reimbursement-form-320-en')
+
+  await page.evaluate(
+    () =>
+      (location.hash =
+        '#/pages/expenseControl/ReimbursementBillDetail?BillSerialNo=RE-20240003&billType=4'),
+  )
+  await visible(page, '.reimburse-detail__serial')
+    .filter({ hasText: 'RE-20240003' })
+    .waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.lq-layout__title').innerText(), 'Expense Request Details')
+  await visible(page, '.collection-block__title').filter({ hasText: 'Payment info' }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a travel reimbursement goes in once with its project, writes off the loans and opens its detail', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB', phone: NEW_MEMBER })
   const { page, calls } = await openLink(
