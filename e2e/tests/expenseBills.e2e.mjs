@@ -137,7 +137,7 @@ for (const [locale, words] of [
   })
 }
 
-test('en, 320 px: the reimbursement form and detail read their own titles and labels', async () => {
+test('en, 320 px: the reimbursement form and detail read their own titles and labels; the payer row is set as the rows beside it', async () => {
   const { page, context, errors } = await memberPage(browser, app, {
     locale: 'en-GB',
     phone: NEW_MEMBER,
@@ -154,6 +154,17 @@ test('en, 320 px: the reimbursement form and detail read their own titles and la
     /Project affiliation$/,
   )
   await visible(page, '.collection-field').filter({ hasText: 'Payment info' }).waitFor()
+  const look = (selector) =>
+    visible(page, selector).evaluate((row) => {
+      const label = row.firstElementChild
+      return {
+        size: getComputedStyle(label).fontSize,
+        height: Math.round(row.getBoundingClientRect().height),
+      }
+    })
+  const payer = await look('.bill-picker')
+  const department = await look('.reimburse__department')
+  assert.deepEqual(payer, department)
   await shot(page, 'expense-reimbursement-form-320-en')
 
   await page.evaluate(
