@@ -137,7 +137,7 @@ for (const [locale, words] of [
   })
 }
 
-test('en, 320 px: the reimbursement form and detail read their own titles and labels; the payer row is set as the rows beside it', async () => {
+test('en, 320 px: the reimbursement form and detail read their own titles and labels; the payer row is set as the rows beside it and the description prompt ends in an ellipsis', async () => {
   const { page, context, errors } = await memberPage(browser, app, {
     locale: 'en-GB',
     phone: NEW_MEMBER,
@@ -165,6 +165,17 @@ test('en, 320 px: the reimbursement form and detail read their own titles and la
   const payer = await look('.bill-picker')
   const department = await look('.reimburse__department')
   assert.deepEqual(payer, department)
+  // the description's prompt is wider than its room here: it ends in "…" as the row values do
+  const prompt = await visible(page, 'input[name="remark"]').evaluate((input) => {
+    const style = getComputedStyle(input)
+    const pen = document.createElement('canvas').getContext('2d')
+    pen.font = style.font
+    return {
+      overflows: pen.measureText(input.placeholder).width > input.clientWidth,
+      ending: style.textOverflow,
+    }
+  })
+  assert.deepEqual(prompt, { overflows: true, ending: 'ellipsis' })
   await shot(page, 'expense-reimbursement-form-320-en')
 
   await page.evaluate(
