@@ -72,7 +72,7 @@ test('on a narrow phone a reimbursement’s English description wraps between wo
   assert.deepEqual(await splitWords(page, '.reimburse-detail__value'), [])
   // the bar's English title shrinks into its room instead of losing its end
   const title = visible(page, '.lq-layout__title')
-  assert.equal(await title.innerText(), 'Reimbursement Request Details')
+  assert.equal(await title.innerText(), 'Expense Request Details')
   assert.ok(await title.evaluate((t) => t.scrollWidth <= t.clientWidth), 'the title is cut')
   if (shots) await page.screenshot({ path: `${shots}/reimbursement-detail-320.png` })
   assert.deepEqual(errors, [])

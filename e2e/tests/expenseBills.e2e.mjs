@@ -137,6 +137,61 @@ for (const [locale, words] of [
   })
 }
 
+test('en, 320 px: the reimbursement form and detail read their own titles and labels; the payer row is set as the rows beside it and the description prompt ends in an ellipsis', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: NEW_MEMBER,
+    viewport: { width: 320, height: 700 },
+  })
+  await visible(page, '.home__tab[data-tab="1"]').click()
+  await visible(page, '.reimbursement__entry[data-bill="5"]').click()
+  await visible(page, '.reimburse__project').waitFor({ timeout: 15000 })
+  const title = visible(page, '.lq-layout__title')
+  assert.equal(await title.innerText(), 'Create Reimbursement Application')
+  assert.ok(await title.evaluate((t) => t.scrollWidth <= t.clientWidth), 'the title is cut')
+  assert.match(
+    await visible(page, '.reimburse__project .reimburse__name').innerText(),
+    /Project affiliation$/,
+  )
+  await visible(page, '.collection-field').filter({ hasText: 'Payment info' }).waitFor()
+  const look = (selector) =>
+    visible(page, selector).evaluate((row) => {
+      const label = row.firstElementChild
+      return {
+        size: getComputedStyle(label).fontSize,
+        height: Math.round(row.getBoundingClientRect().height),
+      }
+    })
+  const payer = await look('.bill-picker')
+  const department = await look('.reimburse__department')
+  assert.deepEqual(payer, department)
+  // the description's prompt is wider than its room here: it ends in "…" as the row values do
+  const prompt = await visible(page, 'input[name="remark"]').evaluate((input) => {
+    const style = getComputedStyle(input)
+    const pen = document.createElement('canvas').getContext('2d')
+    pen.font = style.font
+    return {
+      overflows: pen.measureText(input.placeholder).width > input.clientWidth,
+      ending: style.textOverflow,
+    }
+  })
+  assert.deepEqual(prompt, { overflows: true, ending: 'ellipsis' })
+  await shot(page, 'expense-reimbursement-form-320-en')
+
+  await page.evaluate(
+    () =>
+      (location.hash =
+        '#/pages/expenseControl/ReimbursementBillDetail?BillSerialNo=RE-20240003&billType=4'),
+  )
+  await visible(page, '.reimburse-detail__serial')
+    .filter({ hasText: 'RE-20240003' })
+    .waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.lq-layout__title').innerText(), 'Expense Request Details')
+  await visible(page, '.collection-block__title').filter({ hasText: 'Payment info' }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a travel reimbursement goes in once with its project, writes off the loans and opens its detail', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB', phone: NEW_MEMBER })
   const { page, calls } = await openLink(

@@ -296,7 +296,7 @@ test('receipt accounts: the chosen one, deleted on the list, leaves the form', a
   await chosen.waitFor({ state: 'detached' })
   await shot(page, 'collection-list-en')
   await page.goBack()
-  await field.filter({ hasText: 'Payee Information' }).waitFor()
+  await field.filter({ hasText: 'Payment info' }).waitFor()
   await field.filter({ hasNotText: number }).waitFor()
   assert.equal(await field.filter({ hasText: number }).count(), 0)
   assert.deepEqual(errors, [])

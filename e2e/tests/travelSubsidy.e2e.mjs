@@ -75,6 +75,10 @@ test('subsidy list in English: one trip’s records add up in batch mode and mak
   await updateSettingsOf(page, { needTravelBill: true })
   await open(page, '#/pages/bill/travel-subsidy/my-travel-subsidy')
   await shown(page, '[data-test="record"]').first().waitFor()
+  assert.deepEqual(await shown(page, '[data-test="tab"]').allInnerTexts(), [
+    'Ungenerated',
+    'Generated',
+  ])
   await shown(page, '[data-test="batch"]').click()
   const shenzhen = shown(page, '[data-test="record"]').filter({
     hasText: 'Tech exchange in Shenzhen',

@@ -61,6 +61,47 @@ describe('new back end reimbursements', () => {
   })
 
   it.each([
+    ['revoked by its owner', 'owner'],
+    ['rejected by the approver', 'approver'],
+  ])('a bill %s and sent again offers no second resubmission', async (_case, who) => {
+    const server = standIn()
+    const call = await newMember(server)
+    const first = String(data(await call('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
+    const resubmittable = async () =>
+      data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: first })).CanReSubmit
+    if (who === 'owner') await call('ApprovalRevoke', { BillSerialNo: first })
+    else
+      await (
+        await newMember(server, '13800138009')
+      )('ApprovalExpense', {
+        SerialNo: first,
+        AdoptType: 2,
+      })
+    expect(await resubmittable()).toBe(true)
+    // a bill of another cost leaves it as it was
+    const meal = {
+      ...reimbursement,
+      ExpenseOrderType: '5',
+      ExpenseAmount: '45.00',
+      WriteOffAmount: '0.00',
+      EnterprisePayAmount: '45.00',
+      LoanExpenseList: [],
+      ExpenseDetailList: [
+        {
+          ...reimbursement.ExpenseDetailList[0],
+          CostCenter: { CostCenterId: 5201, CostCenterType: 1, CostCenterName: '市场部' },
+          ApplyExpenseSerialNo: 0,
+          CostList: ['E-MEAL'],
+        },
+      ],
+    }
+    expect((await call('SaveExpenseInfo', meal)).Code).toBe('0000')
+    expect(await resubmittable()).toBe(true)
+    expect((await call('SaveExpenseInfo', reimbursement)).Code).toBe('0000')
+    expect(await resubmittable()).toBe(false)
+  })
+
+  it.each([
     ['an application still under approval', 'TA-20240001', 'E-HOTEL', '300.00'],
     ['another member’s application', 'CC20240001', 'C-01', '320.00'],
   ])('refuses %s, which the picker never offers', async (_case, no, cost, amount) => {

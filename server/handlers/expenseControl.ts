@@ -519,6 +519,7 @@ function saveReimbursement(ctx: Ctx): Result {
     ...loans.map((l) => ({ ...l, as: 'writeOff' as const })),
   ])
   for (const id of seen) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })
+  supersede(ctx, me.MemberId, seen)
   details(ctx).set(serialNo, {
     kind: 'reimbursement',
     PersonId: person.Id,
@@ -1024,6 +1025,19 @@ function claimed(ctx: Ctx, serialNo: string): { book: string; owner: Ctx; ids: s
   if (!owner) return null
   const ids = d ? d.Groups.flatMap((g) => g.CostIds) : seededClaims(ctx.state, serialNo)
   return { book, owner, ids }
+}
+
+/**
+ * A reimbursement sent with costs of one of its owner's rejected or revoked bills is that bill
+ * sent again: the old one offers no second resubmission, its costs being claimed by the new one.
+ */
+function supersede(ctx: Ctx, ownerId: string, costIds: ReadonlySet<string>): void {
+  for (const { BillSerialNo, BillType } of billsAsSeen(ctx, ownerId)) {
+    if (BillType !== 4 && BillType !== 5) continue
+    const bill = getBill(ctx.state, BillSerialNo)
+    if (!bill?.CanReSubmit) continue
+    if (claimed(ctx, BillSerialNo)?.ids.some((id) => costIds.has(id))) bill.CanReSubmit = false
+  }
 }
 
 /** A revoked reimbursement gives its costs back to the account book, to be claimed again. */

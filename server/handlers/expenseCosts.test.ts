@@ -266,6 +266,32 @@ it('answers the application picker’s lower-case filters with the applications 
   expect(picked.some((b) => b.BillSerialNo === 'TA-20240001')).toBe(false)
 })
 
+// a reimbursement group bound to an application takes the application's cost centre and may not
+// choose another: a row without it leaves the group unable to go in
+it('offers each travel application with the cost centre its own detail names', async () => {
+  const call = await newMember()
+  const rows = data(
+    await call('GetExpenseList', {
+      bigExpenseType: 1,
+      expenseTypes: ['1'],
+      expenseStatus: [1, 2, 9],
+      Page: { Index: 1, Size: 50 },
+    }),
+  ).List as Reply[]
+  expect(rows.map((r) => r.BillSerialNo)).toEqual(
+    expect.arrayContaining(['TA-20240001', 'TA-20240013', 'TA-20240201']),
+  )
+  for (const row of rows) {
+    const detail = data(
+      await call('GetTravelApplyExpenseDetail', { ExpenseType: 1, SerialNo: row.BillSerialNo }),
+    )
+    expect(
+      [row.ApplyCostCenter, row.ApplyCostCenterId, row.ApplyCostCenterType],
+      String(row.BillSerialNo),
+    ).toEqual([detail.CostCenter, detail.CostCenterId, detail.CostCenterType])
+  }
+})
+
 it('the new back end’s allowance costs open with the records their amounts are made of', async () => {
   const call = await newMember()
   const subsidy = data(await call('GetExpenseCostDetail', { Id: 'E-SUBSIDY' }))

@@ -15,7 +15,7 @@ const invoiceIdentify = {
     'Image info not recognized, confirm invoice photo',
   shiBieChaoShi: 'Recognition is taking too long. Try again?',
   chongShi: 'Retry',
-  weiShengChengFeiYong: 'No expense was generated',
+  weiShengChengFeiYong: 'Ungenerated',
   faPiaoLeiXing: 'Invoice Type',
   faPiaoDaiMa: 'Invoice Code',
   faPiaoHaoMa: 'Invoice Number',
