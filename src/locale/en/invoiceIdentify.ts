@@ -16,6 +16,7 @@ const invoiceIdentify = {
   shiBieChaoShi: 'Recognition is taking too long. Try again?',
   chongShi: 'Retry',
   weiShengChengFeiYong: 'Ungenerated',
+  meiYouShengChengFeiYong: 'No expense was generated',
   faPiaoLeiXing: 'Invoice Type',
   faPiaoDaiMa: 'Invoice Code',
   faPiaoHaoMa: 'Invoice Number',

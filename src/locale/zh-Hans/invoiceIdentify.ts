@@ -16,6 +16,7 @@ const invoiceIdentify = {
   shiBieChaoShi: '识别时间过长，是否重试？',
   chongShi: '重试',
   weiShengChengFeiYong: '未生成费用',
+  meiYouShengChengFeiYong: '没有生成费用',
   faPiaoLeiXing: '发票类型',
   faPiaoDaiMa: '发票代码',
   faPiaoHaoMa: '发票号码',

@@ -129,6 +129,23 @@ describe('after recognition', () => {
     expect(fake.toasts).toContain('已生成')
   })
 
+  it('a create that made no cost says so and stays on the page', async () => {
+    const w = open(
+      { from: 'costBook' },
+      {
+        [CLASSIC]: classicReply([usable(1), usable(2)]),
+        [CLASSIC_SAVE]: costsReply(),
+      },
+    )
+    await flush()
+    await w.find('.invoice-identify__button').trigger('click')
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('meiYouShengChengFeiYong')
+    expect(lastNavigation()).toBeUndefined()
+    expect(w.find('.invoice-identify__button').attributes('disabled')).toBeUndefined()
+  })
+
   it('from a bill form the costs join the current group and the page goes back', async () => {
     setReimbursementApplyBill(addReimbursementApplyBill(4, [{ CostId: 'OLD', PayAmount: 5 }]))
     open(
