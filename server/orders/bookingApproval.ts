@@ -4,9 +4,7 @@ import { bookerOf, type Text } from './flightBooked.ts'
 import { chainApprovers, chainRefusal } from '../bills/helpers.ts'
 import { needsApproval } from '../shared/travellerPolicy.ts'
 import { callerEnterprise } from '../shared/enterprises.ts'
-import { fixture } from '../state.ts'
-import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
-import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
+import { offeredReason } from './offeredReason.ts'
 
 type Rec = Record<string, unknown>
 
@@ -48,30 +46,6 @@ export function approvalChainRefusal(ctx: Ctx, booking: ApprovalBooking): string
   return asksApproval(ctx, booking) ? chainRefusal(ctx, ctx.params.ApprovalerInfos) : ''
 }
 
-interface OfferedReasons {
-  reasons: Record<'zh' | 'en', { ReasonId: number; Reason: string }[]>
-  classicReasons: Record<string, { Reson: string; ResonEn: string }[]>
-}
-
-/**
- * The breach in both languages: a reason the forms offered comes as the booker's language wrote
- * it and is read by an approver who may read the other; a reason typed stays as typed.
- */
-function reasonText(ctx: Ctx, reason: string): Text {
-  const offered = fixture<OfferedReasons>(ctx.state, 'policy-standard')
-  const pairs: Text[] = [
-    ...offered.reasons.zh.map((r) => ({
-      zh: r.Reason,
-      en: offered.reasons.en.find((e) => e.ReasonId === r.ReasonId)?.Reason ?? r.Reason,
-    })),
-    ...Object.values(offered.classicReasons)
-      .flat()
-      .map((r) => ({ zh: r.Reson, en: r.ResonEn })),
-    ...[...FLIGHT_OVER_REASONS, ...TRAIN_OVER_REASONS].map((r) => r.Reason),
-  ]
-  return pairs.find((p) => p.zh === reason || p.en === reason) ?? { zh: reason, en: reason }
-}
-
 /** Puts a booking just made before the first deciding level of the chain the member sent. */
 export function holdForApprovers(
   ctx: Ctx,
@@ -96,7 +70,7 @@ export function holdForApprovers(
     Chain: levels,
     NotifyIds: [],
     ServicePhone: '4008201234',
-    ...(reason ? { BreakRuleMsg: reasonText(ctx, reason) } : {}),
+    ...(reason ? { BreakRuleMsg: offeredReason(ctx, reason) } : {}),
     History: [],
   })
 }
