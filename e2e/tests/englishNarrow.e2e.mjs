@@ -116,6 +116,7 @@ test('the English bill forms at 320 px keep each typed field and its whole hint 
     ['/pages/bill/CreateDailyApplyBill', '.daily-apply__input'],
     ['/pages/bill/CreatePaymentBill/CreatePaymentBill', '.payment__input'],
     ['/pages/bill/CorporateReimbursementBill/create', '.corporate__input'],
+    ['/pages/expenseControl/CreateReimbursementBill?billType=5', '.reimburse__input'],
   ]) {
     await page.evaluate((h) => (location.hash = h), `#${hash}`)
     const field = visible(page, input).first()
