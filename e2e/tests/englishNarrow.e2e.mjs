@@ -1,6 +1,7 @@
 // English pages on narrow phones: the flight search's located city in English and the list's
 // header names whole where they fit; the reimbursement form's sums broken only between them; the
-// 2.0 home's expense tab with no label running into its neighbour.
+// 2.0 home's expense tab with no label running into its neighbour; the bill forms' typed fields
+// inside their rows.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
@@ -102,6 +103,38 @@ test('the English reimbursement form at 320 px keeps each sum on one line', asyn
   await page.screenshot({ path: `${shots}/englishNarrow-320-reimbursement.png` })
   assert.deepEqual(await sums.allInnerTexts(), ['Reimbursement: 0.00', 'Write-off Amount: 0.00'])
   assert.deepEqual(await linesOf(page, '.reimburse__sub .reimburse__sum'), [1, 1])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the English bill forms at 320 px keep each typed field and its whole hint inside its row', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  for (const [hash, input] of [
+    ['/pages/bill/CreateDailyApplyBill', '.daily-apply__input'],
+    ['/pages/bill/CreatePaymentBill/CreatePaymentBill', '.payment__input'],
+    ['/pages/bill/CorporateReimbursementBill/create', '.corporate__input'],
+    ['/pages/expenseControl/CreateReimbursementBill?billType=5', '.reimburse__input'],
+  ]) {
+    await page.evaluate((h) => (location.hash = h), `#${hash}`)
+    const field = visible(page, input).first()
+    await field.waitFor({ timeout: 15000 })
+    const fit = await field.evaluate((el) => {
+      const row = el.parentElement.getBoundingClientRect()
+      const box = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      const pen = document.createElement('canvas').getContext('2d')
+      pen.font = `${style.fontSize} ${style.fontFamily}`
+      return {
+        inRow: box.left >= row.left - 0.5 && box.right <= row.right + 0.5,
+        hintShown: pen.measureText(el.placeholder).width <= el.clientWidth,
+      }
+    })
+    await page.screenshot({ path: `${shots}/englishNarrow-320-${input.slice(1)}.png` })
+    assert.deepEqual(fit, { inRow: true, hintShown: true }, hash)
+  }
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf, watchToasts } from '../member.mjs'
+import { lineCount } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -119,7 +120,7 @@ test('over the standard with the company paying: a reason is asked, "other" need
   await context.close()
 })
 
-test('in English the excess amount stays whole beside the longer payer choices', async () => {
+test('in English the excess amount stays whole beside the longer payer choices, the approval heading on one line', async () => {
   const { page: home, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const page = await openWriteOrder(home, 100004)
   const excess = visible(page, '.write-order__excess')
@@ -140,6 +141,11 @@ test('in English the excess amount stays whole beside the longer payer choices',
   assert.match(layout.text, /^￥\d+/)
   assert.equal(layout.cut, false)
   assert.equal(layout.overlaps, false)
+  // the company paying, the stay goes to approval: the block's heading reads whole on its line
+  await excess.locator('.write-order__choice', { hasText: 'Company Payment' }).click()
+  const approval = visible(page, '.write-order__approval')
+  await approval.waitFor({ timeout: 15000 })
+  assert.equal(await lineCount(approval.locator(':scope > :first-child')), 1)
   assert.deepEqual(errors, [])
   await context.close()
 })

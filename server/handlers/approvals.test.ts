@@ -294,6 +294,69 @@ describe('order approval', () => {
     ])
   })
 
+  it.each([
+    [
+      'an offered reason the booker read in Chinese',
+      '协议酒店已满房',
+      'Agreement hotels are fully booked',
+      '协议酒店已满房',
+    ],
+    [
+      'an offered reason the booker read in English',
+      'Close to the client or the meeting venue',
+      'Close to the client or the meeting venue',
+      '靠近客户或会议地点',
+    ],
+    [
+      'a reason the booker typed',
+      '客户会场就在酒店楼上',
+      '客户会场就在酒店楼上',
+      '客户会场就在酒店楼上',
+    ],
+  ])(
+    'tells the approver, and the booker, the breach in the reader’s language: %s',
+    async (_c, given, en, zh) => {
+      const server = standIn()
+      const booker = await member(server, '13800138000')
+      const chain = (
+        await booker.call('/common/api/TravelApprovalManager/GetMyApprovaler', {
+          DepartmentId: 1102,
+        })
+      ).Data as Reply
+      const made = await booker.call('/hotel/api/hotel/order/SubmitHotelOrder', {
+        HotelId: 100004,
+        PolicyPriceInfo: { PolicyId: pricedRate('100004-1-1'), UnitPrice: 1 },
+        CheckInDate: chinaDay(30),
+        CheckOutDate: chinaDay(31),
+        RoomCount: 1,
+        ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+        IsTravelBussiness: 1,
+        DepartmentId: 1102,
+        BreakRuleMsg: given,
+        ApprovalerInfos: chain,
+      })
+      expect(made.Code, String(made.Msg)).toBe('0000')
+      const SerialNo = (made.Data as Reply).OrderSerialNo
+      const approver = await member(server, '13800138007')
+      for (const [LanguageType, reason] of [
+        [1, en],
+        [0, zh],
+      ] as const) {
+        const seen = await approver.call(TMC + 'GetHotelOrderInfo', { SerialNo, LanguageType })
+        expect((seen.hotelOrderRooms as Reply[])[0]!.OverReason).toBe(reason)
+        // and the booker who switched language reads it so on the order's travel information
+        const travel = await booker.call('/common/api/Order/GetOrderTravelBusinessInfo', {
+          OrderSerialNo: SerialNo,
+          LanguageType,
+        })
+        expect(((travel.Data as Reply).BreakInfo as Reply).BreakRuleMsg).toBe(reason)
+        const own = await booker.call('/b2b/Order/GetHotelOrderInfo', { SerialNo, LanguageType })
+        expect((own.Data as Reply).BreakRuleMsg).toBe(reason)
+      }
+    },
+  )
+
   it('takes one decision, which leaves the to-do list; a second one is refused', async () => {
     const { call } = await signedIn()
     const body = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: false }

@@ -670,7 +670,8 @@ describe('the travel information keeps the over-standard reason apart from the t
       'over the standard, the company paying: the rule and the reason, no purpose',
       { ResonId: 103, Reson: '客户指定入住', BreakRuleMsg: '客户指定入住', OtherReson: '' },
       {
-        BreakRuleMsg: '客户指定入住',
+        // the offered reason picked in Chinese, read in English
+        BreakRuleMsg: 'Chosen by the client',
         BreakRuleList: [
           {
             BreakRuleTypeName: 'Hotel price over standard',
@@ -683,7 +684,7 @@ describe('the travel information keeps the over-standard reason apart from the t
     [
       'with a trip purpose typed as well',
       { ResonId: 103, BreakRuleMsg: '客户指定入住', OtherReson: '季度客户回访' },
-      { BreakRuleMsg: '客户指定入住' },
+      { BreakRuleMsg: 'Chosen by the client' },
       { BookingMsg: '季度客户回访' },
     ],
     ['the traveller paying the excess breaks no rule', { IsSelfPaid: true }, undefined, null],
@@ -696,7 +697,7 @@ describe('the travel information keeps the over-standard reason apart from the t
     else expect(travel.BreakInfo).toBeUndefined()
     expect(travel.BookingReason).toEqual(purpose)
     // the 2.0 detail tells the same
-    const info = await ask(INFO_2)
+    const info = await ask(INFO_2, { LanguageType: 1 })
     expect(info.BreakRuleMsg).toBe(breakInfo?.BreakRuleMsg)
   })
 

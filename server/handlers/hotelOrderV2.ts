@@ -29,6 +29,7 @@ import { memberNameOf } from '../shared/memberName.ts'
 import { planById, tagLine } from '../hotels/rooms.ts'
 import { abroadFeeList } from '../hotels/abroadFees.ts'
 import { applicationsLine } from '../shared/tripApplications.ts'
+import { offeredReason } from '../orders/offeredReason.ts'
 
 // The hotel order as the 2.0 and classic detail pages read it (b2b `Order/GetHotelOrderInfo`,
 // positional lists beside named fields), its price groups, the confirmation-status poll and the
@@ -345,7 +346,7 @@ function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
     })),
     ...(booked.BrokenRules?.length
       ? {
-          BreakRuleMsg: booked.OverReason ?? '',
+          BreakRuleMsg: say(ctx, offeredReason(ctx, booked.OverReason ?? '')),
           BreakRuleList: booked.BrokenRules.map((r) => ({
             BreakRuleTypeName: say(ctx, r),
             BreakRuleCustomerList: names.map((CustomerName) => ({ CustomerName })),

@@ -34,6 +34,7 @@ import {
   weekday,
 } from '../orders/hotelOrderView.ts'
 import { applicationsLine } from '../shared/tripApplications.ts'
+import { offeredReason } from '../orders/offeredReason.ts'
 
 // What the 3.0 hotel order page reads of one order: the detail with its server-driven buttons,
 // the price breakdown, the value-added services, the urge and revoke actions, and the order's
@@ -399,7 +400,7 @@ function travelInformation(ctx: Ctx) {
       ...(booked.BrokenRules?.length
         ? {
             BreakInfo: {
-              BreakRuleMsg: booked.OverReason ?? '',
+              BreakRuleMsg: say(ctx, offeredReason(ctx, booked.OverReason ?? '')),
               BreakRuleList: booked.BrokenRules.map((r) => ({
                 BreakRuleTypeName: say(ctx, r),
                 BreakRuleCustomerList: names.map((CustomerName) => ({ CustomerName })),

@@ -4,6 +4,7 @@ import { bookerOf, type Text } from './flightBooked.ts'
 import { chainApprovers, chainRefusal } from '../bills/helpers.ts'
 import { needsApproval } from '../shared/travellerPolicy.ts'
 import { callerEnterprise } from '../shared/enterprises.ts'
+import { offeredReason } from './offeredReason.ts'
 
 type Rec = Record<string, unknown>
 
@@ -69,7 +70,7 @@ export function holdForApprovers(
     Chain: levels,
     NotifyIds: [],
     ServicePhone: '4008201234',
-    ...(reason ? { BreakRuleMsg: { zh: reason, en: reason } } : {}),
+    ...(reason ? { BreakRuleMsg: offeredReason(ctx, reason) } : {}),
     History: [],
   })
 }
