@@ -169,6 +169,36 @@ test('sort, price range, a quick tag twice and reset change the request and the 
   await browserContext.close()
 })
 
+test('an open filter panel lies over the floating buttons: its reset and confirm buttons take every tap', async () => {
+  const { page, browserContext, rows } = await openList({}, { viewport: { width: 320, height: 568 } })
+  await rows.nth(9).waitFor({ timeout: 15000 })
+  // far enough down the list for the scroll-to-top button to show beside the help button
+  await scrollToEnd(page)
+  await page.locator('.lq-scroll-top').waitFor({ timeout: 5000 })
+  for (const tab of [1, 2, 3]) {
+    await page.locator('.hotel-list-page__filter').nth(tab).click()
+    const buttons = page.locator('.hotel-list-page__panel-buttons')
+    await buttons.waitFor()
+    // every point of the button row answers as the row, whatever floats over the page there
+    const covered = await buttons.evaluate((row) => {
+      const box = row.getBoundingClientRect()
+      const misses = []
+      for (let x = box.left + 2; x < box.right - 2; x += 8) {
+        for (let y = box.top + 2; y < box.bottom - 2; y += 8) {
+          const hit = document.elementFromPoint(x, y)
+          if (hit && !row.contains(hit)) misses.push(hit.className || hit.tagName)
+        }
+      }
+      return [...new Set(misses)]
+    })
+    assert.deepEqual(covered, [], `filter tab ${tab}`)
+    await shot(page, `filter-panel-${tab}-over-floats`)
+    await page.locator('.hotel-list-page__panel-buttons .is-confirm').click()
+    await buttons.waitFor({ state: 'hidden' })
+  }
+  await browserContext.close()
+})
+
 test('a row opens the detail with its id; back with the same dates sends no search', async () => {
   const { page, browserContext, calls, rows } = await openList()
   await rows.nth(0).waitFor({ timeout: 15000 })
