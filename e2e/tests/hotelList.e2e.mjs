@@ -170,7 +170,10 @@ test('sort, price range, a quick tag twice and reset change the request and the 
 })
 
 test('an open filter panel lies over the floating buttons: its reset and confirm buttons take every tap', async () => {
-  const { page, browserContext, rows } = await openList({}, { viewport: { width: 320, height: 568 } })
+  const { page, browserContext, rows } = await openList(
+    {},
+    { viewport: { width: 320, height: 568 } },
+  )
   await rows.nth(9).waitFor({ timeout: 15000 })
   // far enough down the list for the scroll-to-top button to show beside the help button
   await scrollToEnd(page)
