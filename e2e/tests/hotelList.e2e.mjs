@@ -169,6 +169,31 @@ test('sort, price range, a quick tag twice and reset change the request and the 
   await browserContext.close()
 })
 
+for (const locale of ['en-GB', 'zh-CN']) {
+  test(`${locale} at 320 px: a row's grade, stars and recommendation mark stay on one line`, async () => {
+    const { browserContext, rows, errors } = await openList(
+      {},
+      { locale, viewport: { width: 320, height: 700 } },
+    )
+    await rows.nth(9).waitFor({ timeout: 15000 })
+    const split = await rows.evaluateAll((all) =>
+      all
+        .map((row) => {
+          const marks = [...row.querySelectorAll('.hotel-item__grade, .hotel-item__star')]
+          // on one line every mark crosses one band across the row
+          const boxes = marks.map((m) => m.getBoundingClientRect())
+          const oneLine =
+            Math.max(...boxes.map((b) => b.top)) < Math.min(...boxes.map((b) => b.bottom))
+          return oneLine ? null : row.querySelector('.hotel-item__name')?.textContent
+        })
+        .filter(Boolean),
+    )
+    assert.deepEqual(split, [])
+    assert.deepEqual(errors, [])
+    await browserContext.close()
+  })
+}
+
 test('an open filter panel lies over the floating buttons: its reset and confirm buttons take every tap', async () => {
   const { page, browserContext, rows } = await openList(
     {},
