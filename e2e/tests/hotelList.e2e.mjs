@@ -294,6 +294,33 @@ test('map mode shows price markers; a long drag searches once, a short one does 
   await browserContext.close()
 })
 
+for (const width of [320, 390]) {
+  test(`en at ${width} px: the card of a tapped map marker fits its slide, its texts cut inside it`, async () => {
+    const { page, browserContext, rows, errors } = await openList(
+      {},
+      { locale: 'en-GB', viewport: { width, height: 700 } },
+    )
+    await rows.nth(0).waitFor({ timeout: 15000 })
+    await page.locator('.hotel-list-page__switch').click()
+    const marker = page.locator('.price-marker').first()
+    await marker.waitFor({ timeout: 8000 })
+    await marker.click()
+    const slide = page.locator('.hotel-item-swiper .van-swipe-item').first()
+    await slide.locator('.hotel-item').waitFor({ timeout: 8000 })
+    const [outer, card] = await Promise.all([
+      slide.boundingBox(),
+      slide.locator('.hotel-item').boundingBox(),
+    ])
+    assert.ok(
+      card.x >= outer.x - 0.5 && card.x + card.width <= outer.x + outer.width + 0.5,
+      `card ${Math.round(card.x)}+${Math.round(card.width)} in slide ${Math.round(outer.x)}+${Math.round(outer.width)}`,
+    )
+    await shot(page, `map-card-${width}`)
+    assert.deepEqual(errors, [])
+    await browserContext.close()
+  })
+}
+
 test('rows on screen get their room preloads and exact prices, once each; rows below as they come', async () => {
   const { page, browserContext, calls, rows } = await openList()
   await rows.nth(9).waitFor({ timeout: 15000 })
