@@ -73,6 +73,38 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
   await context.close()
 })
 
+test('the latest arrival chosen stays chosen through the traveller picker and goes with the order', async () => {
+  const { page: home, context, errors } = await memberPage(browser, app)
+  const page = await openWriteOrder(home, 100005, '无早')
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const calls = recordCalls(page, { raw: true })
+  const arrival = visible(page, '.write-order__arrival')
+  await arrival.click()
+  await page.locator('.kit-page:visible').getByText('22:00之前').last().click()
+  await visible(page, '.write-order__arrival', { hasText: '22:00之前' }).waitFor()
+  // back from the picker with every room filled, the page checks the rate again
+  const checks = () =>
+    calls.filter((c) => c.address === 'hotel/api/hotel/order/GetAvailHotelBooking').length
+  const before = checks()
+  await visible(page, '.write-order__guest-name').first().click()
+  await page.waitForURL(/common2\.0\/passenger\/index/)
+  await visible(page, '.passenger-row').first().waitFor({ timeout: 10000 })
+  await page.click('.passenger-picker__confirm')
+  await page.waitForURL(/writeOrder\/writeOrder/)
+  const until = Date.now() + 10000
+  while (checks() === before && Date.now() < until) await page.waitForTimeout(100)
+  assert.ok(checks() > before, 'the rate is checked again')
+  await page.waitForTimeout(500)
+  assert.match(await arrival.innerText(), /22:00之前/)
+  await pickProject(page)
+  await visible(page, '.bottom-botton__submit').click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  const order = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder').at(-1)
+  assert.match(JSON.parse(order.body).LateArrivalTime, / 22:00:00$/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('over the standard with the company paying: a reason is asked, "other" needs typed text, and the stay waits for approval', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
   const page = await openWriteOrder(home, 100004, '无早')

@@ -27,8 +27,8 @@ const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10
  * Signs in, sets the booking kind and opens a hotel's detail by its link in a new tab, for a stay
  * some days ahead: a free plan is sold free only until 18:00 the day before arrival.
  */
-async function openDetail(query, { bookingMethod = 1 } = {}) {
-  const { page: home, context, errors } = await memberPage(browser, app)
+async function openDetail(query, { bookingMethod = 1, pageOptions = {} } = {}) {
+  const { page: home, context, errors } = await memberPage(browser, app, pageOptions)
   await home.evaluate(
     ({ method, dates }) => {
       const s = JSON.parse(localStorage.getItem('settings') || '{}')
@@ -111,6 +111,23 @@ test('a hotel shows its name, pictures, two bed tabs and a room whose plans book
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+for (const locale of ['en-GB', 'zh-CN']) {
+  test(`${locale} at 320 px: a long hotel name keeps its stars together on one line`, async () => {
+    const { page, context, errors } = await openDetail('Hid=100001', {
+      pageOptions: { locale, viewport: { width: 320, height: 700 } },
+    })
+    const stars = visible(page, '.basic-info__name .basic-info__star')
+    await stars.first().waitFor({ timeout: 15000 })
+    const tops = await stars.evaluateAll((all) =>
+      all.map((star) => Math.round(star.getBoundingClientRect().top)),
+    )
+    assert.equal(tops.length, 5)
+    assert.equal(new Set(tops).size, 1, `star tops ${tops.join()}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
 
 test("a plan's worry-free popup stands over the online-service button: its close mark is the one tapped", async () => {
   const { page, context, errors } = await openDetail('Hid=100001')

@@ -158,6 +158,34 @@ test('the international form: the diamond-tier popup hands each tap over, "Confi
   await context.close()
 })
 
+for (const locale of ['zh-CN', 'en-GB']) {
+  test(`${locale} at 320 px: the often-stayed and recently viewed hotels' names take two lines before they are cut`, async () => {
+    const { page, context, errors } = await openHome({
+      locale,
+      viewport: { width: 320, height: 640 },
+    })
+    const names = visible(page, '.hotel-home__often .card-book-tags__names')
+    await names.first().waitFor({ timeout: 15000 })
+    // a name cut to one line while a second was free: its text is wider than its one line
+    const cutShort = await names.evaluateAll((all) =>
+      all
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        )
+        .filter((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          return tops.size < 2
+        })
+        .map((el) => el.textContent.trim()),
+    )
+    assert.deepEqual(cutShort, [])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
 test('en at 320 px: the star levels read alike and break only between words', async () => {
   const { page, context, errors } = await openHome({
     locale: 'en-GB',

@@ -169,6 +169,64 @@ test('sort, price range, a quick tag twice and reset change the request and the 
   await browserContext.close()
 })
 
+for (const locale of ['en-GB', 'zh-CN']) {
+  test(`${locale} at 320 px: a row's grade, stars and recommendation mark stay on one line`, async () => {
+    const { browserContext, rows, errors } = await openList(
+      {},
+      { locale, viewport: { width: 320, height: 700 } },
+    )
+    await rows.nth(9).waitFor({ timeout: 15000 })
+    const split = await rows.evaluateAll((all) =>
+      all
+        .map((row) => {
+          const marks = [...row.querySelectorAll('.hotel-item__grade, .hotel-item__star')]
+          // on one line every mark crosses one band across the row
+          const boxes = marks.map((m) => m.getBoundingClientRect())
+          const oneLine =
+            Math.max(...boxes.map((b) => b.top)) < Math.min(...boxes.map((b) => b.bottom))
+          return oneLine ? null : row.querySelector('.hotel-item__name')?.textContent
+        })
+        .filter(Boolean),
+    )
+    assert.deepEqual(split, [])
+    assert.deepEqual(errors, [])
+    await browserContext.close()
+  })
+}
+
+test('an open filter panel lies over the floating buttons: its reset and confirm buttons take every tap', async () => {
+  const { page, browserContext, rows } = await openList(
+    {},
+    { viewport: { width: 320, height: 568 } },
+  )
+  await rows.nth(9).waitFor({ timeout: 15000 })
+  // far enough down the list for the scroll-to-top button to show beside the help button
+  await scrollToEnd(page)
+  await page.locator('.lq-scroll-top').waitFor({ timeout: 5000 })
+  for (const tab of [1, 2, 3]) {
+    await page.locator('.hotel-list-page__filter').nth(tab).click()
+    const buttons = page.locator('.hotel-list-page__panel-buttons')
+    await buttons.waitFor()
+    // every point of the button row answers as the row, whatever floats over the page there
+    const covered = await buttons.evaluate((row) => {
+      const box = row.getBoundingClientRect()
+      const misses = []
+      for (let x = box.left + 2; x < box.right - 2; x += 8) {
+        for (let y = box.top + 2; y < box.bottom - 2; y += 8) {
+          const hit = document.elementFromPoint(x, y)
+          if (hit && !row.contains(hit)) misses.push(hit.className || hit.tagName)
+        }
+      }
+      return [...new Set(misses)]
+    })
+    assert.deepEqual(covered, [], `filter tab ${tab}`)
+    await shot(page, `filter-panel-${tab}-over-floats`)
+    await page.locator('.hotel-list-page__panel-buttons .is-confirm').click()
+    await buttons.waitFor({ state: 'hidden' })
+  }
+  await browserContext.close()
+})
+
 test('a row opens the detail with its id; back with the same dates sends no search', async () => {
   const { page, browserContext, calls, rows } = await openList()
   await rows.nth(0).waitFor({ timeout: 15000 })
@@ -235,6 +293,33 @@ test('map mode shows price markers; a long drag searches once, a short one does 
   assert.match(searches(calls).at(-1).body.ClientLocationGaode, /^\d+\.\d+,\d+\.\d+$/)
   await browserContext.close()
 })
+
+for (const width of [320, 390]) {
+  test(`en at ${width} px: the card of a tapped map marker fits its slide, its texts cut inside it`, async () => {
+    const { page, browserContext, rows, errors } = await openList(
+      {},
+      { locale: 'en-GB', viewport: { width, height: 700 } },
+    )
+    await rows.nth(0).waitFor({ timeout: 15000 })
+    await page.locator('.hotel-list-page__switch').click()
+    const marker = page.locator('.price-marker').first()
+    await marker.waitFor({ timeout: 8000 })
+    await marker.click()
+    const slide = page.locator('.hotel-item-swiper .van-swipe-item').first()
+    await slide.locator('.hotel-item').waitFor({ timeout: 8000 })
+    const [outer, card] = await Promise.all([
+      slide.boundingBox(),
+      slide.locator('.hotel-item').boundingBox(),
+    ])
+    assert.ok(
+      card.x >= outer.x - 0.5 && card.x + card.width <= outer.x + outer.width + 0.5,
+      `card ${Math.round(card.x)}+${Math.round(card.width)} in slide ${Math.round(outer.x)}+${Math.round(outer.width)}`,
+    )
+    await shot(page, `map-card-${width}`)
+    assert.deepEqual(errors, [])
+    await browserContext.close()
+  })
+}
 
 test('rows on screen get their room preloads and exact prices, once each; rows below as they come', async () => {
   const { page, browserContext, calls, rows } = await openList()

@@ -543,6 +543,33 @@ describe('hotel booking stand-in', () => {
       expect(times.map((o) => o.IsSelect)).toEqual(expected.map((_d, i) => i === 0))
       expect(String(times[0]!.Time).startsWith(arrival)).toBe(true)
     })
+
+    // the write order re-checks with the member's time after the traveller picker, a room
+    // count or a coupon, and takes the marked option as the one chosen
+    it.each([
+      ['a later time the member chose', '2027-03-11', '2027-03-11 22:00:00', '22:00之前'],
+      ['the last time of the day', '2027-03-11', '2027-03-11 23:59:59', '23:59之前'],
+      ['a time that has passed today', '2027-03-10', '2027-03-10 18:00:00', '20:00之前'],
+      ['no time asked', '2027-03-11', '', '18:00之前'],
+      ['a time of another day', '2027-03-11', '2027-03-12 22:00:00', '18:00之前'],
+    ])('a re-check with %s marks it chosen, else the first', async (_n, arrival, asked, chosen) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: EVENING })
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const avail = data(
+        await post(AVAIL, {
+          Token,
+          HotelId: 100005,
+          PolicyId: pricedRate('100005-1-2'),
+          ArrivalDate: arrival,
+          DepartureDate: '2027-03-12',
+          Quantity: 1,
+          ...(asked ? { LateArrivalTime: asked } : {}),
+        }),
+      )
+      const times = avail.LastArrivalDateTimeList as Rec[]
+      expect(times.filter((o) => o.IsSelect).map((o) => o.Desc)).toEqual([chosen])
+    })
   })
 
   it('offers the family suite over a king room and nothing over the suite itself', async () => {

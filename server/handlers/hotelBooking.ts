@@ -296,19 +296,25 @@ function bookingPage(ctx: Ctx) {
 
 const ARRIVAL_HOURS = ['18:00', '20:00', '22:00', '23:59']
 
-/** The latest arrival times offered: for a stay that starts today only those still ahead. */
-function arrivalOptions(ctx: Ctx, arrival: string, now = serverNow()): Rec[] {
+/**
+ * The latest arrival times offered: for a stay that starts today only those still ahead. The one
+ * the member asked with is marked chosen while it is still offered, else the first: a re-check
+ * keeps the member's choice.
+ */
+function arrivalOptions(ctx: Ctx, arrival: string, asked = '', now = serverNow()): Rec[] {
   const last = ARRIVAL_HOURS.length - 1
   const ahead = ARRIVAL_HOURS.filter(
     (h, i) => i === last || arrival !== now.slice(0, 10) || h > now.slice(11, 16),
   )
+  const times = ahead.map((h) => `${arrival} ${h}:00`.replace(':59:00', ':59:59'))
+  const chosen = Math.max(0, times.indexOf(asked))
   return ahead.map((h, i) => ({
-    Time: `${arrival} ${h}:00`.replace(':59:00', ':59:59'),
+    Time: times[i],
     Desc:
       h === ARRIVAL_HOURS[last]
         ? say(ctx, t('23:59之前', 'Before 23:59'))
         : `${h}${say(ctx, t('之前', ' or earlier'))}`,
-    IsSelect: i === 0,
+    IsSelect: i === chosen,
   }))
 }
 
@@ -356,7 +362,11 @@ function availability(ctx: Ctx) {
     RemainingRoomCount: remaining,
     SalesPrice: priced.price,
     SpecialOptionList: bedOptions(ctx, priced.room),
-    LastArrivalDateTimeList: arrivalOptions(ctx, String(ctx.params.ArrivalDate)),
+    LastArrivalDateTimeList: arrivalOptions(
+      ctx,
+      String(ctx.params.ArrivalDate),
+      text(ctx.params.LateArrivalTime),
+    ),
     VerificationCondition: { HotelId: hotel.id, PolicyId: priced.plan.PolicyId },
     CashbackAccountBalance: 0,
     PayNode: hotel.id === HOTEL_BRANCH.guarantee ? 3 : 1,
