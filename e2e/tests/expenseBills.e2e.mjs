@@ -165,7 +165,8 @@ test('en, 320 px: the reimbursement form and detail read their own titles and la
   const payer = await look('.bill-picker')
   const department = await look('.reimburse__department')
   assert.deepEqual(payer, department)
-  // the description's prompt is wider than its room here: it ends in "…" as the row values do
+  // the description's prompt has a line of its own here and shows whole; were it wider than its
+  // room it would end in "…" as the row values do, never stop mid-word
   const prompt = await visible(page, 'input[name="remark"]').evaluate((input) => {
     const style = getComputedStyle(input)
     const pen = document.createElement('canvas').getContext('2d')
@@ -175,7 +176,7 @@ test('en, 320 px: the reimbursement form and detail read their own titles and la
       ending: style.textOverflow,
     }
   })
-  assert.deepEqual(prompt, { overflows: true, ending: 'ellipsis' })
+  assert.deepEqual(prompt, { overflows: false, ending: 'ellipsis' })
   await shot(page, 'expense-reimbursement-form-320-en')
 
   await page.evaluate(
@@ -262,6 +263,11 @@ test('a loan: the repayment date picker starts at the loan date; the detail show
     errors,
   )
   await visible(page, 'textarea[name="remark"]').waitFor({ timeout: 15000 })
+  // the new back end's form sits under the kit's bar
+  assert.equal(
+    await page.locator('.kit-navbar__title:visible').innerText(),
+    'Create Loan Application',
+  )
   await visible(page, 'textarea[name="remark"]').fill('Shenzhen trade fair')
   await visible(page, 'input[name="amount"]').fill('500.456')
   await visible(page, 'input[name="amount"]').blur()
@@ -296,6 +302,7 @@ test('a loan: the repayment date picker starts at the loan date; the detail show
     .filter({ hasText: '500.45' })
     .waitFor({ timeout: 15000 })
   await visible(page, '.loan-detail__amounts').filter({ hasText: 'Outstanding Loans' }).waitFor()
+  assert.equal(await visible(page, '.lq-layout__title').innerText(), 'Loan Application Details')
   await visible(page, '.bill-revoke').filter({ hasText: 'Cancel' }).waitFor()
   await visible(page, '.loan-detail__account').waitFor()
   await shot(page, 'expense-loan-detail-en')

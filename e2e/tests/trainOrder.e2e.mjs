@@ -178,6 +178,10 @@ test('refund: the estimate and instructions, a reason required, then the detail 
   await page.goBack()
   await visible(page, '.status-v3').waitFor()
   assert.match(page.url(), /order3\.0\/train\/detail\?orderNo=T3-ISSUED/)
+  assert.equal(
+    await visible(page, '.gradient-layout__title').innerText(),
+    'Train Ticket Order Details',
+  )
   assert.equal(await visible(page, '.train-refund__submit').count(), 0)
   assert.deepEqual(errors, [])
 })
