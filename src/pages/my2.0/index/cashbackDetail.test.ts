@@ -85,9 +85,11 @@ describe('reward page', () => {
       'other',
       'other',
     ])
-    // the five products in colours of their own, the others in the picture
-    const colours = icons.slice(0, 5).map((i) => i.attributes('style'))
-    expect(new Set(colours).size).toBe(5)
+    // the five products white, each in a circle of its own colour; the others in the picture
+    const drawn = icons.slice(0, 5)
+    expect(new Set(drawn.map((i) => i.find('circle').attributes('fill'))).size).toBe(5)
+    expect(new Set(drawn.map((i) => i.find('path').attributes('d'))).size).toBe(5)
+    expect(drawn.every((i) => i.find('path').attributes('fill') === '#fff')).toBe(true)
     expect(icons[5]?.attributes('src')).toMatch(/img_jfcommon\.png$/)
   })
 })
