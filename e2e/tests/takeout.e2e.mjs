@@ -304,6 +304,46 @@ test('the place map of a hotel on an iPhone in the app offers Apple Maps with th
   assert.deepEqual(errors, [])
 })
 
+for (const [locale, width] of [
+  ['en-GB', 320],
+  ['zh-CN', 320],
+  ['en-GB', 390],
+]) {
+  test(`the app's hotel map in ${locale} at ${width} px: the place's name and address clear the navigation button`, async () => {
+    const { page, errors, context } = await memberPage(browser, app, {
+      locale,
+      viewport: { width, height: 700 },
+    })
+    // a hotel whose English name runs long
+    await page.goto(`${app}#/pages/hotel/detail/addressDetail?HotelId=510104005`)
+    const card = page.locator('.kit-page:visible .address-detail__card')
+    await card.locator('.address-detail__name').waitFor({ timeout: 15000 })
+    const boxes = await card.evaluate((c) => {
+      const box = (sel) => c.querySelector(sel).getBoundingClientRect()
+      return {
+        card: c.getBoundingClientRect().right,
+        go: box('.address-detail__go'),
+        texts: ['.address-detail__name', '.address-detail__address'].map((sel) => {
+          const n = c.querySelector(sel)
+          // the text's own extent, not its block's
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          return range.getBoundingClientRect().right
+        }),
+      }
+    })
+    for (const right of boxes.texts) {
+      assert.ok(
+        right <= boxes.go.left,
+        `text ends at ${right}, the button starts at ${boxes.go.left}`,
+      )
+    }
+    assert.ok(boxes.go.right <= boxes.card, 'the button stands inside the card')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
 /** The agent panel's address as the workbench opens it, signed over its time and the member. */
 function panelAddress(md5, authTime = String(Date.now())) {
   const crm = {
