@@ -152,8 +152,10 @@ describe('take-out pre-order', () => {
       return { check: check.data as Reply, price: (pay.PayInfo as Reply).Price }
     }
     const balance = async (Token: string) =>
-      ((await post('/bonusPoints/bonuspoint/queryBonuspointsSummary', { Token, ownerType: 0 }))
-        .data as Reply).balancePoints
+      (
+        (await post('/bonusPoints/bonuspoint/queryBonuspointsSummary', { Token, ownerType: 0 }))
+          .data as Reply
+      ).balancePoints
 
     const points = await signIn('13800138003')
     const before = Number(await balance(points))
