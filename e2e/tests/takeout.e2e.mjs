@@ -249,6 +249,35 @@ test('checkout over the standard asks first for the excess, then opens the cashi
   assert.deepEqual(errors, [])
 })
 
+test("the points page's take-out: the points pay what they can of the meal, the cashier the rest", async () => {
+  const { page, errors } = await memberPage(browser, app, {
+    phone: '13800138003',
+    landing: '.lq-tabbar__tab--my',
+    locale: 'en-GB',
+    browserAgent: true,
+  })
+  await page.goto(`${app}#/pages/my2.0/index/integralDetail`)
+  const balance = page.locator('.kit-page:visible [data-test="balance"]')
+  await page.waitForFunction(
+    () => Number(document.querySelector('.kit-page [data-test="balance"]')?.textContent) > 0,
+  )
+  const off = Math.floor(Number(await balance.innerText()) / 100)
+  await page.locator('.kit-page:visible [data-test="spend-takeout"]').click()
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  const frame = await (await page.waitForSelector('.common-web-view iframe')).contentFrame()
+  await frame.waitForSelector('[data-case="within"]')
+  // the ¥46 noodles
+  await frame.click('[data-meal="noodles"]')
+  await frame.click('[data-case="within"]')
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
+    waitUntil: 'commit',
+  })
+  const price = page.locator('.kit-page:visible .pay-page__amount .pay-page__price')
+  await price.waitFor()
+  assert.equal(Number((await price.innerText()).replace(/[^\d.]/g, '')), 46 - off)
+  assert.deepEqual(errors, [])
+})
+
 test('the payment entry in a browser shows a refused token; in the app it never checks one', async () => {
   const { page, errors } = await phonePage(browser)
   const calls = recordCalls(page)
