@@ -412,5 +412,15 @@ test('the agent panel shows the customer and gives coupons only with a valid wor
   await page.locator('.panel__history >> text=agent01').first().waitFor()
   const gift = calls.find((c) => c.address === 'velaquin-m-api/coupon/qiYu/giveOut')
   assert.equal(gift.body.memberId, 'M0001')
+  // the history's foot: its total, and a page typed past the last one asks for the last
+  const total = await page.locator('.panel__history-total').innerText()
+  const count = await page.locator('.panel__history .panel__order').count()
+  assert.equal(total, `共${count}条`)
+  const histories = () => calls.filter((c) => c.address.endsWith('coupon/qiYu/getCoupons'))
+  const asked = histories().length
+  await page.fill('.panel__history-jump', '9')
+  await page.locator('.panel__history-jump').blur()
+  for (let i = 0; i < 100 && histories().length === asked; i++) await page.waitForTimeout(50)
+  assert.equal(histories().at(-1).body.page, 1)
   assert.deepEqual(errors, [])
 })
