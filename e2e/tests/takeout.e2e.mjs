@@ -249,6 +249,35 @@ test('checkout over the standard asks first for the excess, then opens the cashi
   assert.deepEqual(errors, [])
 })
 
+test("the points page's take-out: the points pay what they can of the meal, the cashier the rest", async () => {
+  const { page, errors } = await memberPage(browser, app, {
+    phone: '13800138003',
+    landing: '.lq-tabbar__tab--my',
+    locale: 'en-GB',
+    browserAgent: true,
+  })
+  await page.goto(`${app}#/pages/my2.0/index/integralDetail`)
+  const balance = page.locator('.kit-page:visible [data-test="balance"]')
+  await page.waitForFunction(
+    () => Number(document.querySelector('.kit-page [data-test="balance"]')?.textContent) > 0,
+  )
+  const off = Math.floor(Number(await balance.innerText()) / 100)
+  await page.locator('.kit-page:visible [data-test="spend-takeout"]').click()
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  const frame = await (await page.waitForSelector('.common-web-view iframe')).contentFrame()
+  await frame.waitForSelector('[data-case="within"]')
+  // the ¥46 noodles
+  await frame.click('[data-meal="noodles"]')
+  await frame.click('[data-case="within"]')
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?productType=10&serialNo=W/, {
+    waitUntil: 'commit',
+  })
+  const price = page.locator('.kit-page:visible .pay-page__amount .pay-page__price')
+  await price.waitFor()
+  assert.equal(Number((await price.innerText()).replace(/[^\d.]/g, '')), 46 - off)
+  assert.deepEqual(errors, [])
+})
+
 test('the payment entry in a browser shows a refused token; in the app it never checks one', async () => {
   const { page, errors } = await phonePage(browser)
   const calls = recordCalls(page)
@@ -304,6 +333,46 @@ test('the place map of a hotel on an iPhone in the app offers Apple Maps with th
   assert.deepEqual(errors, [])
 })
 
+for (const [locale, width] of [
+  ['en-GB', 320],
+  ['zh-CN', 320],
+  ['en-GB', 390],
+]) {
+  test(`the app's hotel map in ${locale} at ${width} px: the place's name and address clear the navigation button`, async () => {
+    const { page, errors, context } = await memberPage(browser, app, {
+      locale,
+      viewport: { width, height: 700 },
+    })
+    // a hotel whose English name runs long
+    await page.goto(`${app}#/pages/hotel/detail/addressDetail?HotelId=510104005`)
+    const card = page.locator('.kit-page:visible .address-detail__card')
+    await card.locator('.address-detail__name').waitFor({ timeout: 15000 })
+    const boxes = await card.evaluate((c) => {
+      const box = (sel) => c.querySelector(sel).getBoundingClientRect()
+      return {
+        card: c.getBoundingClientRect().right,
+        go: box('.address-detail__go'),
+        texts: ['.address-detail__name', '.address-detail__address'].map((sel) => {
+          const n = c.querySelector(sel)
+          // the text's own extent, not its block's
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          return range.getBoundingClientRect().right
+        }),
+      }
+    })
+    for (const right of boxes.texts) {
+      assert.ok(
+        right <= boxes.go.left,
+        `text ends at ${right}, the button starts at ${boxes.go.left}`,
+      )
+    }
+    assert.ok(boxes.go.right <= boxes.card, 'the button stands inside the card')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
 /** The agent panel's address as the workbench opens it, signed over its time and the member. */
 function panelAddress(md5, authTime = String(Date.now())) {
   const crm = {
@@ -343,5 +412,15 @@ test('the agent panel shows the customer and gives coupons only with a valid wor
   await page.locator('.panel__history >> text=agent01').first().waitFor()
   const gift = calls.find((c) => c.address === 'velaquin-m-api/coupon/qiYu/giveOut')
   assert.equal(gift.body.memberId, 'M0001')
+  // the history's foot: its total, and a page typed past the last one asks for the last
+  const total = await page.locator('.panel__history-total').innerText()
+  const count = await page.locator('.panel__history .panel__order').count()
+  assert.equal(total, `共${count}条`)
+  const histories = () => calls.filter((c) => c.address.endsWith('coupon/qiYu/getCoupons'))
+  const asked = histories().length
+  await page.fill('.panel__history-jump', '9')
+  await page.locator('.panel__history-jump').blur()
+  for (let i = 0; i < 100 && histories().length === asked; i++) await page.waitForTimeout(50)
+  assert.equal(histories().at(-1).body.page, 1)
   assert.deepEqual(errors, [])
 })

@@ -254,6 +254,24 @@ describe('my area stand-in', () => {
   })
 
   it.each([
+    ['the demo member', '13800138000', 1234.5],
+    ['the points member', '13800138003', 1234.5],
+    ['a member without rewards', '13800138002', 0],
+  ])(
+    "answers %s's reward summary with the balance the my page shows",
+    async (_n, phone, balance) => {
+      const who = await member(phone)
+      const shown = await who.call('/velaquin-m-api/cashback/member/balance')
+      const summary = (await who.call('/velaquin-m-api/cashback/member/info')).data as Reply
+      expect(shown.data ?? 0).toBe(balance)
+      expect(summary.cashbackBalance ?? 0).toBe(balance)
+      // one with a balance has earned rewards, and saved on the way
+      if (balance) expect(Number(summary.totalCashbackAmount)).toBeGreaterThan(0)
+      else expect(summary).toEqual({})
+    },
+  )
+
+  it.each([
     ['a wrong old password', { passwordo: 'nope', password: 'Abc12!' }, '旧密码错误'],
     ['a weak new one', { passwordo: 'demo1234', password: 'abc123' }, '6-18'],
     ['a leading blank', { passwordo: 'demo1234', password: ' Abc12!' }, '6-18'],

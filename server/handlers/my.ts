@@ -197,6 +197,18 @@ function cashbackRecords(ctx: Ctx) {
   return reply
 }
 
+/**
+ * The reward page's summary: its balance is the one the my page shows, from the same record, and
+ * a member without rewards has none of it.
+ */
+function rewardSummary(ctx: Ctx) {
+  if (!hasPoints(ctx)) return ok({})
+  return ok({
+    ...data(ctx.state).cashbackInfo[memberId(ctx)],
+    cashbackBalance: data(ctx.state).cashbackBalance[memberId(ctx)],
+  })
+}
+
 function customerInfo(ctx: Ctx) {
   const member = ctx.member
   if (!member) return fail('2000', byLanguage(ctx, '未找到该员工', 'Employee not found'))
@@ -392,7 +404,7 @@ export const myRoutes: Route[] = [
   {
     module: 'velaquin-m-api',
     address: 'cashback/member/info',
-    handle: (ctx) => ok(data(ctx.state).cashbackInfo[memberId(ctx)] ?? {}),
+    handle: rewardSummary,
   },
   { module: 'velaquin-m-api', address: 'cashback/member/record/page', handle: cashbackRecords },
   { module: 'bonusPoints', address: 'bonuspoint/pageBonuspointsDetail', handle: pointRecords },

@@ -130,6 +130,59 @@ describe('take-out pre-order', () => {
     expect(JSON.stringify(trips)).toContain('"Phone":"13800138000"')
   })
 
+  it('pays a points meal with what the points member has, the rest on the cashier; without points all of it', async () => {
+    const { post, signIn } = standIn()
+    const checkout = async (Token: string) => {
+      const pre = await post(
+        '/waimai/order/presave',
+        { Token, PayDomain: SITE, IsUseBonusPointsPay: true },
+        { host: 'localhost:5173' },
+      )
+      const sid = new URL(String((pre.data as Reply).url)).searchParams.get('sid') ?? ''
+      const check = await post('/waimai/validate/validateStandard', {
+        Token,
+        encodeVal: encodeVal(sid, 'within', 'noodles'),
+      })
+      const serialNo = String((check.data as Reply).orderSerialNo)
+      const pay = await post('/b2b/Order/GetOrderPayInfo', {
+        Token,
+        SerialNo: serialNo,
+        ProductType: 10,
+      })
+      return { check: check.data as Reply, price: (pay.PayInfo as Reply).Price }
+    }
+    const balance = async (Token: string) =>
+      (
+        (await post('/bonusPoints/bonuspoint/queryBonuspointsSummary', { Token, ownerType: 0 }))
+          .data as Reply
+      ).balancePoints
+
+    const points = await signIn('13800138003')
+    const before = Number(await balance(points))
+    expect(before).toBeGreaterThan(100)
+    const { check, price } = await checkout(points)
+    // the ¥46 noodles: the whole yuan the points make come off, the rest goes to the cashier
+    const off = Math.floor(before / 100)
+    expect(check.isCanPay).toBe(true)
+    expect(price).toEqual([46, 46 - off])
+    expect(await balance(points)).toBe(before - off * 100)
+    const history = await post('/bonusPoints/bonuspoint/pageBonuspointsDetail', {
+      Token: points,
+      currentIndex: 1,
+      pageSize: 10,
+      type: 3,
+      LanguageType: 1,
+    })
+    expect((history.data as { list: Reply[] }).list[0]).toMatchObject({
+      productType: 10,
+      descriptions: 'Points paid: Fresh Noodle House (West Nanjing Rd)',
+      points: -off * 100,
+    })
+
+    // a member without points pays the meal in full
+    expect((await checkout(await signIn())).price).toEqual([46, 46])
+  })
+
   it('takes a private order with the phone and the site only', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

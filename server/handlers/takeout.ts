@@ -27,6 +27,8 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
+import { pointsDeduction, type PointsOff } from '../orders/points.ts'
+import { pointsOffer } from '../orders/pointsBalance.ts'
 
 // Take-out: the booking information of the entry pages, the pre-order that hands out the local
 // supplier page, the travel-standard check of the supplier's checkout, the self-pay confirmation
@@ -71,6 +73,8 @@ interface Presave {
   useType: number
   reason: string
   payDomain: string
+  /** ordered from the points page: the member's points pay what they can of the meal */
+  points: boolean
   /** the language the member ordered in, which the supplier's checkout returns without naming */
   english: boolean
 }
@@ -312,6 +316,7 @@ function presave(ctx: Ctx) {
     useType: business ? Number(p.UseType) : 0,
     reason: text(p.Reason),
     payDomain,
+    points,
     english: isEnglish(ctx),
   }
   slotOf(ctx.state, PRESAVES).set(record.id, record)
@@ -370,6 +375,7 @@ function createMealOrder(
     payAmount: number
     sid?: string
     english?: boolean
+    pointsOff?: PointsOff | null
   },
 ): StoredOrder {
   const tail = (o.sid ?? randomUUID()).replace(/-/g, '').slice(0, 4).toUpperCase()
@@ -381,6 +387,7 @@ function createMealOrder(
     PayAmount: o.payAmount,
     // the excess is the member's own: the order store offers no company payment for it
     IsSelfPaidForExcessAmount: o.selfPaid,
+    ...(o.pointsOff ? { PointsOff: o.pointsOff } : {}),
     // the meal goes to the member
     Travellers: [memberNameOf(ctx)],
     Takeout: {
@@ -445,15 +452,27 @@ function validateStandard(call: Ctx) {
   const excess = pre.business ? excessOf(ctx, meal, pre.useType) : 0
   const overSelf = excess > 0
   const journeyChanged = checkout === 'journey'
+  // a meal ordered with points is paid with as many as the member has (none without points), the
+  // rest on the cashier
+  const pointsOff = pre.points
+    ? pointsDeduction(Math.round(meal.Price * 100), pointsOffer(ctx).CanUsePoints)
+    : null
+  const rest = Math.round((meal.Price - (pointsOff?.Amount ?? 0)) * 100) / 100
   const order = createMealOrder(ctx, meal, {
     phone: pre.phone,
     business: pre.business,
     selfPaid: overSelf,
-    payAmount: overSelf ? excess : meal.Price,
+    payAmount: overSelf ? excess : rest,
     sid: val.sid,
     english: pre.english,
+    pointsOff,
   })
   slotOf(ctx.state, PRESAVES).delete(val.sid)
+  if (pointsOff && rest <= 0) {
+    // the points paid it all: nothing is left for the cashier
+    payOrder(ctx, order.OrderSerialNo, 0)
+    return ok({ ...PAYABLE, isCanPay: false, orderSerialNo: order.OrderSerialNo })
+  }
   if (overSelf) {
     return ok({
       ...PAYABLE,

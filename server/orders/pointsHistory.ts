@@ -40,7 +40,9 @@ function subject(order: StoredOrder): Text {
       `${flight.DepartCityName.en}–${flight.ArriveCityName.en} ${flight.FlightNo}`,
     )
   }
-  return order.Hotel?.HotelName ?? t(order.OrderSerialNo, order.OrderSerialNo)
+  return (
+    order.Hotel?.HotelName ?? order.Takeout?.Shop ?? t(order.OrderSerialNo, order.OrderSerialNo)
+  )
 }
 
 function earnedText(order: StoredOrder, s: Text): Text {

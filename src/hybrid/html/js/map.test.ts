@@ -97,4 +97,20 @@ describe('the place', () => {
       gcj02GeoLat: null,
     })
   })
+
+  it.each([
+    ['a refusal', { Code: '8000', Msg: '登录已失效，请重新登录', Data: null }],
+    ['an unknown hotel', { Code: '2000', Msg: '酒店不存在' }],
+    ['a name without a position', { HotelName: 'H', Geo: {}, GCJ02Geo: { Lat: '', Lon: '' } }],
+  ])('is none for %s, so the page draws nothing to navigate to', (_n, reply) => {
+    expect(placeOfHotel(reply)).toBeNull()
+  })
+
+  it('is the hotel with either position alone', () => {
+    expect(placeOfHotel({ GCJ02Geo: { Lat: 31.2, Lon: 121.4 }, HotelName: 'H' })).toMatchObject({
+      latitude: 0,
+      gcj02GeoLat: 31.2,
+    })
+    expect(placeOfHotel({ Geo: { Lat: 0, Lon: 0 } })).not.toBeNull()
+  })
 })

@@ -54,10 +54,15 @@ function safeDecode(value: string): string {
   }
 }
 
-/** The place of a hotel position reply: its fields stand at the top level. */
-export function placeOfHotel(reply: Rec): Place {
+/**
+ * The place of a hotel position reply: its fields stand at the top level. A reply with no
+ * position at all (a refusal, an unknown hotel) is no place: navigation to it would lead to 0, 0.
+ */
+export function placeOfHotel(reply: Rec): Place | null {
   const geo = rec(reply.Geo)
   const gcj = rec(reply.GCJ02Geo)
+  const baidu = coord(geo.Lat) !== null && coord(geo.Lon) !== null
+  if (!baidu && (coord(gcj.Lat) === null || coord(gcj.Lon) === null)) return null
   return {
     latitude: Number(geo.Lat) || 0,
     longitude: Number(geo.Lon) || 0,

@@ -58,4 +58,38 @@ describe('reward page', () => {
     expect(bar.classes()).toContain('is-fixed')
     expect(bar.attributes('style')).toContain('rgba(255, 226, 199, 0.5)')
   })
+
+  it('heads each record with its product: a coloured circle for the five products, else the common picture', async () => {
+    const types = [1, 5, 6, 7, 10, 99, undefined]
+    const w = mountPage(Page, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0003', Token: 'T' } },
+      replies: {
+        'cashback/member/info': { code: '0000', data: {} },
+        'cashback/member/record/page': {
+          code: '0000',
+          data: {
+            list: types.map((productType, i) => ({ id: `C${i}`, productType, amount: 1 })),
+            pages: 1,
+          },
+        },
+      },
+    })
+    await flush()
+    const icons = w.findAll('[data-test="row"] .record-product-icon')
+    expect(icons.map((i) => i.attributes('data-product'))).toEqual([
+      '1',
+      '5',
+      '6',
+      '7',
+      '10',
+      'other',
+      'other',
+    ])
+    // the five products white, each in a circle of its own colour; the others in the picture
+    const drawn = icons.slice(0, 5)
+    expect(new Set(drawn.map((i) => i.find('circle').attributes('fill'))).size).toBe(5)
+    expect(new Set(drawn.map((i) => i.find('path').attributes('d'))).size).toBe(5)
+    expect(drawn.every((i) => i.find('path').attributes('fill') === '#fff')).toBe(true)
+    expect(icons[5]?.attributes('src')).toMatch(/img_jfcommon\.png$/)
+  })
 })

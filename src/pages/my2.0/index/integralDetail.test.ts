@@ -76,6 +76,17 @@ describe('points detail page', () => {
     expect(fake.to(PAGE)).toHaveLength(sent)
   })
 
+  it('draws each way to spend points, the closed mall greyed', async () => {
+    const w = open(100)
+    await flush()
+    const glyphs = ['car', 'takeout', 'mall'].map((k) =>
+      w.find(`[data-test="spend-${k}"] .integral-detail__glyph path`).attributes('d'),
+    )
+    expect(glyphs.every(Boolean)).toBe(true)
+    expect(new Set(glyphs).size).toBe(3)
+    expect(w.find('[data-test="spend-mall"]').classes()).toContain('is-closed')
+  })
+
   it('a late answer of the tab left behind is dropped', async () => {
     const w = open(1280)
     const first = fake.lastTo(PAGE)

@@ -39,7 +39,11 @@ const ALL_RIGHTS: Rec = { IsPermittedUseWork: true, IsPermittedUse: true, IsPerm
 
 function open(
   page: Component = Takeout,
-  { rights = ALL_RIGHTS, info = {} as Rec }: { rights?: Rec; info?: Rec } = {},
+  {
+    rights = ALL_RIGHTS,
+    info = {} as Rec,
+    needTravelForm = 0,
+  }: { rights?: Rec; info?: Rec; needTravelForm?: number } = {},
 ): PageWrapper {
   return mountPage(page, {
     query: { fromHomePage: '1' },
@@ -47,7 +51,7 @@ function open(
       isLogin: true,
       MemberInfo: { MemberId: 'M0001', MemberName: '张伟', CustomerName: '张伟', Token: 'T' },
       takeoutPeritted: rights,
-      needTravelForm: 0,
+      needTravelForm,
       bookingMethod: 1,
     },
     state: {
@@ -227,6 +231,22 @@ describe('the classic take-out page', () => {
     w.hook('onShow')
     expect(infos()).toBe(2)
     expect(fake.settings().isTirpBack).toBe(false)
+  })
+})
+
+describe('the labels of both pages', () => {
+  // every label is a text of the member's language: the classic application row had Chinese
+  // written into the page
+  it.each([
+    ['3.0', Takeout, 'takeout'],
+    ['classic', Classic, 'takeout-classic'],
+  ])('%s page: the use-type, application and phone rows', async (_p, page, block) => {
+    const shown = open(page, { needTravelForm: 1 })
+    await flushPromises()
+    await shown.find(`.${block}__chip[data-key="1"]`).trigger('click')
+    const labels = shown.findAll(`.${block}__label`).map((l) => l.text())
+    expect(labels).toContain('chuChaShenQing')
+    expect(labels.join('')).not.toMatch(/[\u4e00-\u9fff]/)
   })
 })
 
