@@ -278,6 +278,26 @@ test("the points page's take-out: the points pay what they can of the meal, the 
   assert.deepEqual(errors, [])
 })
 
+test("the points page's ride opens the 3.0 car page as a points ride", async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    phone: '13800138003',
+    landing: '.lq-tabbar__tab--my',
+    locale: 'en-GB',
+    browserAgent: true,
+  })
+  await page.goto(`${app}#/pages/my2.0/index/integralDetail`)
+  await page.waitForFunction(
+    () => Number(document.querySelector('.kit-page [data-test="balance"]')?.textContent) > 0,
+  )
+  await page.locator('.kit-page:visible [data-test="spend-car"]').click()
+  await page.waitForURL(/#\/pages\/product3\.0\/car\/index\/index\?isPoint=1$/, {
+    waitUntil: 'commit',
+  })
+  await page.locator('.kit-page:visible .car-page').waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the payment entry in a browser shows a refused token; in the app it never checks one', async () => {
   const { page, errors } = await phonePage(browser)
   const calls = recordCalls(page)

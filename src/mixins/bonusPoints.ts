@@ -112,9 +112,17 @@ export const bonusPointsMixin = defineComponent({
 
     toUseCar(plain?: unknown): void {
       bookingPermission.setIsTravelBussiness(-1, 0)
+      if (!this.pointsCoverRide()) return
+      openPage(plain ? CAR_PAGE : `${CAR_PAGE}?ispoint=1`)
+    },
+
+    /**
+     * The figures afresh from the stored summary; a balance under the ride limit says so and
+     * gives false, else the car page is set to its points tab.
+     */
+    pointsCoverRide(): boolean {
       this.getHistoryIntegralSummary()
-      const settings = $app.GetSettings()
-      const limit = points(settings.BonusPointsUseCarLimited)
+      const limit = points($app.GetSettings().BonusPointsUseCarLimited)
       if (this.totalIntegral === 0 || this.totalIntegral < limit) {
         $app.Confirm(
           t('tiShi'),
@@ -123,12 +131,12 @@ export const bonusPointsMixin = defineComponent({
           '',
           false,
         )
-        return
+        return false
       }
       updateSettings((s) => {
         s.carTabType = 2
       })
-      openPage(plain ? CAR_PAGE : `${CAR_PAGE}?ispoint=1`)
+      return true
     },
 
     toShoppingMall(): void {

@@ -102,12 +102,12 @@ describe('points detail page', () => {
     ])
   })
 
-  it('the car entry opens the car page as a points ride; a balance under the limit stops it', async () => {
-    const w = open(1280, { BonusPointsUseCarLimited: 100 })
+  it('the car entry opens the car page as a points ride, booking method untouched; a balance under the limit stops it', async () => {
+    const w = open(1280, { BonusPointsUseCarLimited: 100, bookingMethod: 1 })
     await flush()
     await w.find('[data-test="spend-car"]').trigger('click')
-    expect(fake.navigations.at(-1)?.url).toBe('/pages/car/index/index?ispoint=1')
-    expect(fake.settings().carTabType).toBe(2)
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/product3.0/car/index/index?isPoint=1')
+    expect(fake.settings()).toMatchObject({ carTabType: 2, bookingMethod: 1 })
     const poor = open(99, { BonusPointsUseCarLimited: 100 })
     await flush()
     const opened = fake.navigations.length
