@@ -756,6 +756,33 @@ describe('what bills take from the loans', () => {
     })
   })
 
+  it.each([
+    ['revoked by its owner', 'owner'],
+    ['rejected by its approver', 'approver'],
+  ])('a reimbursement %s lists no write-off: its loans are open again', async (_case, who) => {
+    const server = standIn()
+    const call = await newMember(server)
+    const no = String(data(await call('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
+    const shown = () => call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }).then(data)
+    expect(await shown()).toMatchObject({ WriteOffAmount: 280, EnterprisePayAmount: 20 })
+    if (who === 'owner')
+      expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    else {
+      const approver = await newMember(server, '13800138009')
+      const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
+      expect(rejected.Code).toBe('0000')
+    }
+    const open = await openLoans(call)
+    expect(open['LE-20240101']).toEqual([60, 6])
+    expect(open['LE-20240102']).toEqual([70, 7])
+    expect(await shown()).toMatchObject({
+      WriteOffItems: [],
+      WriteOffAmount: 0,
+      EnterprisePayAmount: 300,
+      ReimbursementAmount: 300,
+    })
+  })
+
   it('a travel application’s open amount is written off once: the next bill finds it gone until the first is revoked', async () => {
     const call = await newMember()
     const openOf = async () => {
