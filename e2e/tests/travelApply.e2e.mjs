@@ -205,8 +205,15 @@ test('revoking with a reason: an empty one is refused, the reason shows after th
   )
   const revoke = bodies(calls, 'CustomerBill/ApprovalRevoke')
   assert.equal(revoke.at(-1).RevokeReason, 'Trip moved')
-  // a revoked application waits for nobody: its open level is closed and nobody is to be urged
-  await visible(page, '.approval-process__status').filter({ hasText: 'Revoked' }).first().waitFor()
+  // a revoked application waits for nobody: its trail closes with the owner's cancel, the
+  // approver's level left undecided, and nobody is to be urged
+  await page.waitForFunction(() => {
+    const shown = document.querySelector('.kit-page:not(.kit-page--under)')
+    const states = [...(shown?.querySelectorAll('.approval-process__status') ?? [])]
+    return states.at(-1)?.textContent?.trim().startsWith('Cancel')
+  })
+  const states = await visible(page, '.approval-process__status').allInnerTexts()
+  assert.equal(states.filter((s) => /Revoked/.test(s)).length, 0, states.join(' | '))
   assert.equal(await visible(page, '.approval-process__urge').count(), 0)
   await shot(page, 'travel-apply-revoked')
 

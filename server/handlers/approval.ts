@@ -108,9 +108,14 @@ const DECIDED: Record<'approved' | 'rejected', LevelState> = {
   approved: { AuditorStatus: 2, AuditorStatusDesc: ['已通过', 'Approved'] },
   rejected: { AuditorStatus: 1, AuditorStatusDesc: ['已驳回', 'Rejected'] },
 }
-// a revoked bill waits for nobody: its open level is closed, so it offers no urging
+// a revoked order waits for nobody: its open level is closed, so it offers no urging
 const REVOKED: LevelState = { AuditorStatus: 1, AuditorStatusDesc: ['已撤销', 'Revoked'] }
 const WAITING: LevelState = { AuditorStatus: 0, AuditorStatusDesc: ['待审批', 'Pending'] }
+// a revoked bill's detail closes its trail with the owner's own cancel entry: the level it waited
+// at was left undecided by its approver, and offers no urging either
+const LEFT_UNDECIDED: LevelState = WAITING
+// a month's subsidy report, whose report page adds no cancel entry: its revocation closes the level
+const SUBSIDY_REPORT = 10
 const NOT_REACHED: LevelState = { AuditorStatus: 0, AuditorStatusDesc: ['未开始', 'Not started'] }
 
 /** What closed the bill's approval as it stands now; none while it waits (again). */
@@ -166,7 +171,7 @@ function openLevelAs(ctx: Ctx, id: string | undefined, waiting: boolean): Partia
 
 /**
  * The trail of a demo bill: the default trail, whose waiting level names the bill's approver and
- * takes the decision stored on the bill, or is closed when the bill was revoked.
+ * takes the decision stored on the bill, or stays undecided when the bill was revoked.
  */
 function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   const stored = storedDecision(ctx, bill.BillSerialNo)
@@ -176,7 +181,9 @@ function demoBillTrail(ctx: Ctx, bill: StoredBill): TrailLevel[] {
   const revoked = bill.Status === BILL_STATUS.revoked
   const decided = stored === 'approved' || stored === 'rejected'
   const closed: Partial<TrailLevel> | null = revoked
-    ? { ...REVOKED, AuditTime: '', ...time, AuditorPhone: '' }
+    ? bill.BillType === SUBSIDY_REPORT
+      ? { ...REVOKED, AuditTime: '', ...time, AuditorPhone: '' }
+      : { ...LEFT_UNDECIDED, AuditTime: '', AuditorPhone: '' }
     : decided
       ? { ...DECIDED[stored], AuditTime: seededDecisionTime(bill.CreateTime), ...time }
       : null
@@ -214,6 +221,8 @@ function submittedTrail(
   bill: TrailSource,
   /** whose approvers a bill sent without a chain waits for */
   enterprise = homeEnterprise(ctx.state),
+  /** an order's revocation closes its open level; a bill's leaves it undecided */
+  revocationCloses = true,
 ): TrailLevel[] {
   const own = approvalBook(ctx.state, enterprise)
   // a trail level names its person; the book tells who that is, so he is not asked to urge himself
@@ -240,7 +249,10 @@ function submittedTrail(
     if (i > at) return { ...NOT_REACHED, AuditTime: '' }
     const time = closing?.at?.slice(0, 16) ?? ''
     if (!closing) return { ...WAITING, AuditTime: '' }
-    if (closing.action === 'revoke') return { ...REVOKED, AuditTime: time }
+    if (closing.action === 'revoke')
+      return revocationCloses
+        ? { ...REVOKED, AuditTime: time }
+        : { ...LEFT_UNDECIDED, AuditTime: '' }
     return { ...DECIDED[closing.action === 'approve' ? 'approved' : 'rejected'], AuditTime: time }
   }
   return chosen.map((l) => {
@@ -302,7 +314,12 @@ function auditorList(ctx: Ctx) {
       ? bill.Approvers
         ? passedUnasked(bill)
           ? []
-          : submittedTrail(ctx, bill, billEnterprise(ctx.state, bill))
+          : submittedTrail(
+              ctx,
+              bill,
+              billEnterprise(ctx.state, bill),
+              bill.BillType === SUBSIDY_REPORT,
+            )
         : demoBillTrail(ctx, bill)
       : // a stored order is never one of the rejected demo trails, whatever its number ends in
         stored === null && serial.endsWith('R') && !getOrder(ctx, serial)

@@ -734,8 +734,8 @@ describe('approval trail', () => {
   it.each([
     ['an application approved before', 'CC20240001', [2, '已通过']],
     ['a loan paid out', 'L-01', [2, '已通过']],
-    // a revoked application waits for nobody: its open level is closed, with nobody to urge
-    ['a revoked application', 'TA-2103', [1, '已撤销']],
+    // a revoked application's approver decided nothing: the detail closes it with the cancel
+    ['a revoked application', 'TA-2103', [0, '待审批']],
   ])('reads the stored state of %s', async (_name, serial, last) => {
     const { call } = await signedIn()
     expect((await levels(call, serial)).at(-1)).toEqual(last)
@@ -756,7 +756,8 @@ describe('approval trail', () => {
       'a demo bill its owner revoked',
       'TA-2102',
       ['/b2b/CustomerBill/ApprovalRevoke', { BillSerialNo: 'TA-2102', RevokeReason: '改期' }],
-      ['李娜', '已撤销', ''],
+      // left undecided, with nobody to urge
+      ['李娜', '待审批', ''],
     ],
     [
       'a demo order the approver decided',
@@ -950,11 +951,11 @@ describe('approval trail', () => {
         'revoked by the booker',
         [CB + 'ApprovalRevoke', { RevokeReason: '改期' }, 'booker'],
         [
-          [1, '张伟', 1, '已撤销', ''],
+          [1, '张伟', 0, '待审批', ''],
           [2, '陈晓东', 0, '未开始', ''],
-          [0, '', 1, '已撤销', ''],
+          [0, '', 0, '待审批', ''],
         ],
-        true,
+        false,
       ],
     ] as const)(
       'shows the chosen approvers of an application %s',

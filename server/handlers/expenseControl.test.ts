@@ -502,6 +502,32 @@ describe('a reimbursement as its approver decides it', () => {
     }
   })
 
+  // the detail closes a revoked bill's trail with the owner's cancel entry at UpdataDate: the
+  // level it waited at reads as its approver left it, undecided, with nobody to urge
+  it.each([
+    ['one written in the app', null],
+    ['a demo one', 'RD-20240004'],
+  ])('a reimbursement revoked, %s, leaves its approver’s level undecided', async (_case, demo) => {
+    const call = await newMember()
+    const whole = { ...daily, ExpenseAmount: '300.00', EnterprisePayAmount: '300.00' }
+    const no = demo ?? String(data(await call('SaveExpenseInfo', whole)).ExpenseSerialNo)
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    const levels = data(await call(TRAIL, { OrderSerialNo: no, ShowAll: true }))
+      .AuditorNotifierList as Reply[]
+    const open = levels.find((l) => l.AuditorName === '郑宇')!
+    expect(open).toMatchObject({
+      AuditorStatus: 0,
+      AuditorStatusDesc: '待审批',
+      AuditTime: '',
+      AuditorPhone: '',
+    })
+    expect(levels.map((l) => l.AuditorStatusDesc)).not.toContain('已撤销')
+    const shown = data(await call('SearchExpenseDetail', { ExpenseType: 5, SerialNo: no }))
+    expect(shown.Status).toMatchObject({ Key: 10 })
+    expect(String(shown.UpdataDate) >= String(shown.CreateTime)).toBe(true)
+    expect(shown.UpdataDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  })
+
   it('a demo bill claims a cost of the book in its owner’s department, and goes again once revoked', async () => {
     const call = await newMember()
     const no = 'RD-20240004'
@@ -753,6 +779,33 @@ describe('what bills take from the loans', () => {
       NotWriteOffAmount: 60,
       AlreadyWriteOffAmount: 0,
       Status: { Key: 6, Value: '待核销' },
+    })
+  })
+
+  it.each([
+    ['revoked by its owner', 'owner'],
+    ['rejected by its approver', 'approver'],
+  ])('a reimbursement %s lists no write-off: its loans are open again', async (_case, who) => {
+    const server = standIn()
+    const call = await newMember(server)
+    const no = String(data(await call('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
+    const shown = () => call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }).then(data)
+    expect(await shown()).toMatchObject({ WriteOffAmount: 280, EnterprisePayAmount: 20 })
+    if (who === 'owner')
+      expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    else {
+      const approver = await newMember(server, '13800138009')
+      const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
+      expect(rejected.Code).toBe('0000')
+    }
+    const open = await openLoans(call)
+    expect(open['LE-20240101']).toEqual([60, 6])
+    expect(open['LE-20240102']).toEqual([70, 7])
+    expect(await shown()).toMatchObject({
+      WriteOffItems: [],
+      WriteOffAmount: 0,
+      EnterprisePayAmount: 300,
+      ReimbursementAmount: 300,
     })
   })
 

@@ -627,14 +627,18 @@ function reimbursementDetail(ctx: Ctx): Result {
   const payer = payerOf(ctx, d.PayerId)
   const loans = listBills(ctx, d.PersonId)
   const claimant = claimantOf(ctx, bill, d.Book)
+  // a revoked or rejected bill gave its loans and applications back: it writes nothing off now,
+  // as the loan list shows them open again
+  const gaveBack = bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected
+  const writtenOff = gaveBack ? [] : d.Loans
   return ok({
     ...common(ctx, bill),
     ReimbursementPersonId: d.PersonId,
     ReimbursementPerson: personName(ctx, d.Person),
     ReimbursementAmount: d.Amount,
-    EnterprisePayAmount: d.Pays,
-    WriteOffAmount: d.WriteOff,
-    WriteOffItems: d.Loans.map(({ no, amount }) => {
+    EnterprisePayAmount: gaveBack ? d.Amount : d.Pays,
+    WriteOffAmount: gaveBack ? 0 : d.WriteOff,
+    WriteOffItems: writtenOff.map(({ no, amount }) => {
       const loan = loans.find((b) => b.BillSerialNo === no)
       return {
         BillSerialNo: no,

@@ -470,11 +470,13 @@ describe('the demo applications as a member finds them, whatever the day', () =>
           `${no} ${l.AuditTime}`,
         ).toBe(true)
       const open = levels.at(-1)!
+      expect([open.AuditorStatusDesc, open.AuditTime]).toEqual(['待审批', ''])
+      // the revocation's time closes the trail on the detail, after the making
       if (status === 10) {
-        expect(open.AuditorStatusDesc).toBe('已撤销')
-        expect(open.AuditTime).toBe(minute(bill.UpdataDate))
+        expect(open.AuditorPhone).toBe('')
         expect(minute(bill.UpdataDate) > made).toBe(true)
-      } else expect([open.AuditorStatusDesc, open.AuditTime]).toEqual(['待审批', ''])
+        expect(minute(bill.UpdataDate) <= now).toBe(true)
+      }
     }
   })
 })
