@@ -331,6 +331,29 @@ test('help centre in English, and the collected hotels with the no-more text', a
   await context.close()
 })
 
+test('a collected hotel is quoted from the price its detail books from; the full one quotes none', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/collection/collection'
+  })
+  const rows = shown(page, '[data-test="hotel"]')
+  await rows.first().waitFor()
+  await page.mouse.wheel(0, 5000)
+  await page.waitForFunction(() => /没有更多数据了/.test(document.body.textContent ?? ''))
+  // the collection's full hotel comes last and sells nothing today
+  assert.equal(await rows.last().locator('[data-test="price"]').count(), 0)
+  const quoted = Number(await rows.first().locator('[data-test="price"] b').innerText())
+  assert.ok(quoted > 0)
+  await rows.first().click()
+  const cards = shown(page, '.room-list__room-price .new-price__value')
+  await cards.first().waitFor({ timeout: 15000 })
+  const roomPrices = (await cards.allInnerTexts()).map(Number)
+  assert.equal(Math.min(...roomPrices), quoted)
+  await page.screenshot({ path: `${OUT}/my-collection-detail.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 // before the next test binds this member's number
 test('in English a member without a number reads "Unbound" on the profile and "Bind Phone" on its bind page', async () => {
   const { page, context, errors } = await phonePage(browser, { locale: 'en-US' })

@@ -15,10 +15,10 @@ import {
   STANDARD_AMOUNT,
   STATIONS,
 } from '../hotels/listFilters.ts'
-import { stayRefusal } from '../hotels/stay.ts'
+import { listedStay, stayRefusal } from '../hotels/stay.ts'
 import { cityStandard } from '../hotels/standard.ts'
 import { BONUS_CITY, REWARD_RULES } from '../hotels/savingBonus.ts'
-import { lowestPlan } from '../hotels/rooms.ts'
+import { lowestPlan, lowestPrice } from '../hotels/rooms.ts'
 import { bonusRuleChosen, rowPrices } from '../hotels/rowPrices.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { namesHold } from '../shared/nameMatch.ts'
@@ -106,12 +106,15 @@ function passes(ctx: Ctx, h: CatalogHotel, token: string): boolean {
       return h.star === n
     case '9': {
       const [min = 0, max = OPEN_TOP] = value.split(',').map(Number)
-      return !h.fullHouse && h.minPrice >= min && h.minPrice <= (max || OPEN_TOP)
+      const price = lowestPrice(h)
+      return price !== undefined && price >= min && price <= (max || OPEN_TOP)
     }
     // within the traveller's standard of the hotel's own city, at home or abroad; a full hotel
     // has no price to hold to it, as with the price bands
-    case '17':
-      return !h.fullHouse && h.minPrice <= cityStandard(ctx, h.cityId)
+    case '17': {
+      const price = lowestPrice(h)
+      return price !== undefined && price <= cityStandard(ctx, h.cityId)
+    }
     case '99':
       return n === 2 ? !!h.priceGuarantee : n === 3 ? !!h.groupHotel : true
     case '10':
@@ -133,7 +136,8 @@ function passes(ctx: Ctx, h: CatalogHotel, token: string): boolean {
       return n === 3 ? sleepsThree(h) : true
     case '30': {
       const rule = REWARD_RULES.find((r) => r.Id === token)
-      return !!rule && h.minPrice <= STANDARD_AMOUNT * rule.share
+      const price = lowestPrice(h)
+      return !!rule && price !== undefined && price <= STANDARD_AMOUNT * rule.share
     }
     default:
       return true
@@ -158,7 +162,8 @@ function narrow(ctx: Ctx, list: CatalogHotel[], tokens: string[]): CatalogHotel[
 
 function order(list: CatalogHotel[], rank: string): CatalogHotel[] {
   // a full hotel has no price to compare: it goes last in the price orders
-  const price = (h: CatalogHotel, empty: number) => (h.fullHouse ? empty : h.minPrice)
+  const prices = new Map(list.map((h) => [h, lowestPrice(h)]))
+  const price = (h: CatalogHotel, empty: number) => prices.get(h) ?? empty
   const sorted = [...list]
   if (rank === '2') sorted.sort((a, b) => b.score - a.score || a.id - b.id)
   else if (rank === '3')
@@ -183,6 +188,9 @@ function distanceText(ctx: Ctx, m: number, from: Texts): string[] {
   const km = (m / 1000).toFixed(1)
   return [say(ctx, from), english(ctx) ? `${km}km` : `${km}公里`, '']
 }
+
+/** The stay a search prices its rows for: the detail it opens sells the same nights. */
+const stayOf = (ctx: Ctx) => listedStay(ctx.params.ArrivalDate, ctx.params.DepartureDate)
 
 function row(
   ctx: Ctx,
@@ -218,7 +226,7 @@ function row(
     PriceGuaranteeFlag: !!h.priceGuarantee,
     SupplierMappings: h.groupHotel ? [18] : [],
     ProtocolTags: h.agreement ? [english(ctx) ? 'Corporate rate' : '协议价'] : [],
-    ...rowPrices(h, lowestPlan(h, { languageType: ctx.params.LanguageType }), {
+    ...rowPrices(h, lowestPlan(h, { languageType: ctx.params.LanguageType, stay: stayOf(ctx) }), {
       business,
       bonusChosen: bonusRuleChosen(opts.tokens),
     }),

@@ -14,6 +14,7 @@ import {
 import { isStrongPassword } from '../../src/utils/passwordRule.ts'
 import { text } from '../../src/utils/reply.ts'
 import { hotelPicture, hotels } from '../hotels/catalog.ts'
+import { lowestPrice } from '../hotels/rooms.ts'
 import { bookingPointsLines } from '../orders/pointsHistory.ts'
 import { pointsEditionOf } from '../orders/pointsBalance.ts'
 import { memberBudget, monthStatistics } from '../orders/monthBudget.ts'
@@ -355,7 +356,16 @@ function questionVote(ctx: Ctx) {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
-/** The member's collected hotels: Shanghai's first dozen for the demo member, none for others. */
+/**
+ * The demo member's collection: Shanghai's first eleven hotels and its full one, which has no
+ * price to quote today.
+ */
+const COLLECTED = (() => {
+  const city = hotels.filter((h) => h.cityId === hotels[0]?.cityId)
+  return [...city.filter((h) => !h.fullHouse).slice(0, 11), ...city.filter((h) => h.fullHouse)]
+})()
+
+/** The member's collected hotels for a stay, priced as their details sell them; none for others. */
 function collection(ctx: Ctx) {
   const page = (ctx.params.Page ?? {}) as { Index?: unknown; Size?: unknown }
   const index = Number(page.Index)
@@ -368,24 +378,25 @@ function collection(ctx: Ctx) {
   if (!DAY.test(arrival) || !DAY.test(departure) || departure <= arrival) {
     return fail('2000', byLanguage(ctx, '入住日期有误', 'Check the stay dates'))
   }
-  const collected =
-    memberId(ctx) === 'M0001'
-      ? hotels.filter((h) => h.cityId === hotels[0]?.cityId).slice(0, 12)
-      : []
+  const collected = memberId(ctx) === 'M0001' ? COLLECTED : []
   const say = (t: { zh: string; en: string }) => byLanguage(ctx, t.zh, t.en)
-  const list = collected.slice((index - 1) * size, index * size).map((h, i) => ({
-    Id: h.id,
-    HotelName: say(h.name),
-    ImageUrl: `/api/static/${hotelPicture(h)}`,
-    Score: h.score || '',
-    RenovationYear: h.renovated,
-    IsProtocol: Boolean(h.agreement),
-    IsBudget: h.minPrice <= 600,
-    HotelArea: [say(h.district), say(h.business)],
-    Address: say(h.address),
-    // the third price is the one from which the hotel sells; one hotel has none today
-    MinPrice: i === 2 && index === 1 ? ['', '', '??'] : ['', '', String(h.minPrice)],
-  }))
+  const stay = { arrival, departure }
+  const list = collected.slice((index - 1) * size, index * size).map((h) => {
+    const price = lowestPrice(h, { stay })
+    return {
+      Id: h.id,
+      HotelName: say(h.name),
+      ImageUrl: `/api/static/${hotelPicture(h)}`,
+      Score: h.score || '',
+      RenovationYear: h.renovated,
+      IsProtocol: Boolean(h.agreement),
+      IsBudget: price !== undefined && price <= 600,
+      HotelArea: [say(h.district), say(h.business)],
+      Address: say(h.address),
+      // the third price is the one from which the hotel sells, "??" for a hotel with none
+      MinPrice: ['', '', price === undefined ? '??' : String(price)],
+    }
+  })
   return ok(null, '成功', {
     HotelList: list,
     PageInfo: { Index: index, Size: size, Amount: list.length, ResultAmount: collected.length },

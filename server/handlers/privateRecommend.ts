@@ -1,10 +1,14 @@
 import { byLanguage, ok, type Ctx, type Route } from '../core.ts'
 import { cities, hotelPicture, hotels, textFor, type CatalogCity } from '../hotels/catalog.ts'
 import { text } from '../../src/utils/reply.ts'
+import { lowestPrice } from '../hotels/rooms.ts'
+import { listedStay } from '../hotels/stay.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 
 // Recommendations near the member for the private-consumption tab, from the one hotel catalogue.
 // A position far from every demo city (more than the asked radius in km) gets empty lists.
+
+type Rec = Record<string, unknown>
 
 const STATIC_PREFIX = '/api/static/'
 
@@ -33,11 +37,17 @@ function recommendHotels(ctx: Ctx) {
   if (!city) return ok([])
   const limit = Math.min(Math.max(Number(p.limitNum) || 10, 1), 20)
   const lang = p.LanguageType
-  const list = hotels
-    .filter((h) => h.cityId === city.id && !h.fullHouse && !h.companyFiltered)
+  const stay = listedStay(p.checkInTime, p.departureTime)
+  const near = hotels
+    .filter((h) => h.cityId === city.id && !h.companyFiltered)
     .sort((a, b) => distanceKm(lat, lng, a.lat, a.lng) - distanceKm(lat, lng, b.lat, b.lng))
-    .slice(0, limit)
-    .map((h, i) => ({
+  const list: Rec[] = []
+  for (const h of near) {
+    if (list.length >= limit) break
+    // quoted as the detail sells it; a hotel with nothing to book is not recommended
+    const price = lowestPrice(h, { stay })
+    if (price === undefined) continue
+    list.push({
       hotelId: h.id,
       hotelName: textFor(h.name, lang),
       logo: STATIC_PREFIX + hotelPicture(h),
@@ -46,10 +56,11 @@ function recommendHotels(ctx: Ctx) {
       cityName: textFor(city.name, lang),
       rateDesc: textFor(h.grade, lang),
       // every third hotel has no business area on record
-      ...(i % 3 === 2 ? {} : { businessDistrictSearch: textFor(h.business, lang) }),
-      price: h.minPrice,
+      ...(list.length % 3 === 2 ? {} : { businessDistrictSearch: textFor(h.business, lang) }),
+      price,
       saleDate: text(p.checkInTime),
-    }))
+    })
+  }
   return ok(list)
 }
 

@@ -702,6 +702,16 @@ export function lowestPlan(hotel: CatalogHotel, query: RoomQuery = {}): Rec | un
     .sort((a, b) => nightlyPriceOf(a) - nightlyPriceOf(b))[0]
 }
 
+/**
+ * The nightly price a hotel sells from, as the detail offers it: every quote of a hotel's lowest
+ * price (list rows, filters and sorts, collections, recommendations) reads it here, so none can
+ * drift from the rooms. Undefined when nothing can be booked.
+ */
+export function lowestPrice(hotel: CatalogHotel, query: RoomQuery = {}): number | undefined {
+  const plan = lowestPlan(hotel, query)
+  return plan ? nightlyPriceOf(plan) : undefined
+}
+
 /** The quick tags of a room list, the sent ones selected. */
 export function fastTags(filters: unknown[] = [], languageType?: unknown): Rec[] {
   const codes = new Set(filters.map(String))
