@@ -307,6 +307,41 @@ test('on a narrow phone the list and the detail wrap an English purpose between 
   assert.deepEqual(errors, [])
 })
 
+test('on a narrow phone every detail label keeps clear of its value, in both languages', async () => {
+  for (const locale of ['en-GB', 'zh-CN']) {
+    const { context, errors } = await memberPage(browser, app, {
+      locale,
+      viewport: { width: 320, height: 700 },
+    })
+    // the revoked demo application: its reason row has the longest single-line English label
+    const { page } = await openLink(
+      context,
+      app,
+      '/pages/bill/TravelApplyBillDetail?BillSerialNo=TA-2103',
+      errors,
+    )
+    await visible(page, '.travel-detail__reason').waitFor({ timeout: 15000 })
+    const gaps = await page.evaluate(() =>
+      [...document.querySelectorAll('.kit-page .travel-detail__row')]
+        .filter((r) => r.offsetParent)
+        .map((r) => {
+          const name = r.querySelector('.travel-detail__name')
+          const value = r.querySelector('.travel-detail__value')
+          if (!name || !value) return null
+          const label = document.createRange()
+          label.selectNodeContents(name)
+          // the widest line of the label's own text against where the value starts
+          const right = Math.max(...[...label.getClientRects()].map((b) => b.right))
+          return { label: name.textContent, gap: value.getBoundingClientRect().left - right }
+        })
+        .filter((g) => g && g.gap < 6),
+    )
+    assert.deepEqual(gaps, [], locale)
+    await context.close()
+    assert.deepEqual(errors, [])
+  }
+})
+
 test('the transport hub’s train tab: the application line opens the list, a choice prefills the stations', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(

@@ -105,6 +105,23 @@ describe('travel area of an application', () => {
     },
   )
 
+  it('a general itinerary serves a product without a trip of its own; no trip at all is refused', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const area = (OrderNo: string, ProductType: number) =>
+      post('/b2b/Common/GetTravelArea', { Token, ProductType, OrderNo, RowNumber: '' })
+    // SQ20230099 holds only a general itinerary to Shenzhen
+    const stay = await area('SQ20230099', 1)
+    expect(stay.Code).toBe('0000')
+    expect(stay.Result).toMatchObject({
+      arriveResponse: { CityName: '深圳' },
+      departTime: chinaDay(-30),
+      arriveTime: chinaDay(-28),
+    })
+    // SQ20240003 is a hotel stay only: a flight finds nothing to search by
+    expect((await area('SQ20240003', 5)).Code).toBe('2000')
+  })
+
   it('a round trip written in the app: each product searches its own leg, for its travellers only', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

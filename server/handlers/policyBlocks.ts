@@ -123,7 +123,10 @@ function demoArea(ctx: Ctx, id: string, productType: number): Area | string {
   // the demo applications are the demo enterprise's: another enterprise's member finds none
   const application = enterpriseApplications(ctx).find((a) => a.ProcessInstanceId === id)
   if (!application) return byLanguage(ctx, '未找到该出差申请单', 'Travel request not found')
-  const trip = application.trips.find((t) => t.ProductType === productType)
+  // a general itinerary (product 0) serves every product that has no trip of its own
+  const trip =
+    application.trips.find((t) => t.ProductType === productType) ??
+    application.trips.find((t) => t.ProductType === 0)
   if (!trip)
     return byLanguage(
       ctx,
