@@ -108,8 +108,11 @@ async function shot(page, name) {
 }
 
 /** Signs in, stores the booking context and opens `url` with its calls recorded. */
-async function open(url, { locale, settings = {} } = {}) {
-  const { context, errors, page: first } = await memberPage(browser, app, { locale })
+async function open(url, { locale, settings = {}, viewport } = {}) {
+  const { context, errors, page: first } = await memberPage(browser, app, {
+    locale,
+    ...(viewport ? { viewport } : {}),
+  })
   await first.evaluate((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
@@ -476,3 +479,38 @@ for (const { name, locale } of LOCALES) {
     await context.close()
   })
 }
+
+test('on a 320 px phone the coupon row sits in a card lined up with the travellers’ card', async () => {
+  const { page, errors, context } = await open(`${DETAIL}?lineType=0`, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 720 },
+    settings: {
+      ...returnLeg(),
+      bookingMethod: 0,
+      flightSeatListParams: seatParams('CZ3601', 'SHA', 'CAN'),
+    },
+  })
+  await visible(page, '[data-test="cabin-row"]', { hasText: '690' })
+    .locator('[data-test="book-cabin"]')
+    .click({ timeout: 15000 })
+  await page.waitForURL(/product2\.0\/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
+  const card = visible(page, '[data-test="coupon-card"]')
+  await card.waitFor({ timeout: 15000 })
+  const box = (locator) => locator.evaluate((n) => n.getBoundingClientRect().toJSON())
+  const travellers = await box(visible(page, '[data-test="add-passenger"]').locator('xpath=..'))
+  const outer = await box(card)
+  const label = await box(card.locator('.coupon-row__label'))
+  const arrow = await box(card.locator('.coupon-row__arrow'))
+  await shot(page, 'flight2-write-coupon-320')
+  // the card has the travellers' card's edges; its texts keep clear of them
+  assert.ok(Math.abs(outer.left - travellers.left) < 2, `card at ${outer.left}`)
+  assert.ok(Math.abs(outer.right - travellers.right) < 2, `card ends at ${outer.right}`)
+  assert.ok(label.left >= outer.left + 8, `label at ${label.left}`)
+  assert.ok(arrow.right <= outer.right - 8, `arrow ends at ${arrow.right}`)
+  assert.equal(
+    await card.evaluate((n) => getComputedStyle(n).backgroundColor),
+    'rgb(255, 255, 255)',
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
