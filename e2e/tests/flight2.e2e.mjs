@@ -109,7 +109,11 @@ async function shot(page, name) {
 
 /** Signs in, stores the booking context and opens `url` with its calls recorded. */
 async function open(url, { locale, settings = {}, viewport } = {}) {
-  const { context, errors, page: first } = await memberPage(browser, app, {
+  const {
+    context,
+    errors,
+    page: first,
+  } = await memberPage(browser, app, {
     locale,
     ...(viewport ? { viewport } : {}),
   })
@@ -511,6 +515,38 @@ test('on a 320 px phone the coupon row sits in a card lined up with the travelle
     await card.evaluate((n) => getComputedStyle(n).backgroundColor),
     'rgb(255, 255, 255)',
   )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('on a 320 px phone in English each quick chip of the list keeps its label on one line', async () => {
+  const { page, errors, context } = await open(LIST, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 720 },
+    settings: {
+      depAddressData: place(53, 'BJS', '北京'),
+      arrAddressData: place(321, 'SHA', '上海'),
+      DepartDateFlightJson: { fulldate: day(2), week: '' },
+    },
+  })
+  await visible(page, '[data-test="quick-big"]').waitFor({ timeout: 15000 })
+  await shot(page, 'flight2-list-chips-320')
+  const chips = await visible(page, '[data-test="quick-bar"] .flight-list2__chip').evaluateAll(
+    (nodes) =>
+      nodes.map((n) => {
+        const r = n.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        // the distinct line tops the label's text takes
+        const lines = new Set([...range.getClientRects()].map((b) => Math.round(b.top))).size
+        return { text: n.textContent.trim(), left: r.left, right: r.right, lines }
+      }),
+  )
+  assert.equal(chips.length, 5)
+  for (const chip of chips) {
+    assert.equal(chip.lines, 1, `"${chip.text}" takes ${chip.lines} lines`)
+    assert.ok(chip.left >= 0 && chip.right <= 320, `"${chip.text}" runs off the screen`)
+  }
   assert.deepEqual(errors, [])
   await context.close()
 })
