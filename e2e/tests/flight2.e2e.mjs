@@ -550,3 +550,40 @@ test('on a 320 px phone in English each quick chip of the list keeps its label o
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('on a 320 px phone in English a chosen filter option keeps its corner mark off its words', async () => {
+  const { page, errors, context } = await open(LIST, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 720 },
+    settings: {
+      depAddressData: place(53, 'BJS', '北京'),
+      arrAddressData: place(321, 'SHA', '上海'),
+      DepartDateFlightJson: { fulldate: day(2), week: '' },
+    },
+  })
+  await visible(page, '[data-test="quick-filter"]').click({ timeout: 15000 })
+  const chosen = visible(page, '.flight-filter__options .lq-checked-item.is-checked')
+  await chosen.first().waitFor()
+  await shot(page, 'flight2-filter-320')
+  const marks = await chosen.evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const corner = n.querySelector('.lq-checked-item__corner').getBoundingClientRect()
+      // where the option's words end, the corner picture left out
+      const end = Math.max(
+        ...[...n.childNodes]
+          .filter((c) => c.nodeType === 3 && c.textContent.trim())
+          .map((c) => {
+            const r = document.createRange()
+            r.selectNodeContents(c)
+            return Math.max(...[...r.getClientRects()].map((b) => b.right))
+          }),
+      )
+      return { text: n.textContent.trim(), end, corner: corner.left }
+    }),
+  )
+  assert.ok(marks.length >= 4, `${marks.length} chosen options`)
+  for (const m of marks)
+    assert.ok(m.end <= m.corner, `"${m.text}" ends at ${m.end}, its mark starts at ${m.corner}`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
