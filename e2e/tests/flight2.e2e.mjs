@@ -587,3 +587,35 @@ test('on a 320 px phone in English a chosen filter option keeps its corner mark 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('in English the detail’s title keeps its tag, date, cities and time each on one line, at 390 and 320 px', async () => {
+  for (const width of [390, 320]) {
+    const { page, errors, context } = await open(`${DETAIL}?lineType=0`, {
+      locale: 'en-GB',
+      viewport: { width, height: 800 },
+      settings: {
+        depAddressData: place(53, 'BJS', '北京'),
+        arrAddressData: place(321, 'SHA', '上海'),
+        DepartDateFlightJson: { fulldate: day(2), week: '' },
+        bookingMethod: 0,
+        flightSeatListParams: seatParams('CA1501', 'PEK', 'SHA'),
+      },
+    })
+    const title = visible(page, '[data-test="detail-segments"] .detail-segments__title').first()
+    await title.waitFor({ timeout: 15000 })
+    await visible(page, '[data-test="cabin-row"]').first().waitFor({ timeout: 15000 })
+    await shot(page, `flight2-detail-title-${width}`)
+    const pieces = await title.locator('> span').evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        const lines = new Set([...range.getClientRects()].map((b) => Math.round(b.top))).size
+        return { text: n.textContent.trim(), lines }
+      }),
+    )
+    assert.equal(pieces.length, 4)
+    for (const p of pieces) assert.equal(p.lines, 1, `${width} px: "${p.text}" breaks`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
