@@ -108,8 +108,15 @@ async function shot(page, name) {
 }
 
 /** Signs in, stores the booking context and opens `url` with its calls recorded. */
-async function open(url, { locale, settings = {} } = {}) {
-  const { context, errors, page: first } = await memberPage(browser, app, { locale })
+async function open(url, { locale, settings = {}, viewport } = {}) {
+  const {
+    context,
+    errors,
+    page: first,
+  } = await memberPage(browser, app, {
+    locale,
+    ...(viewport ? { viewport } : {}),
+  })
   await first.evaluate((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
@@ -476,3 +483,139 @@ for (const { name, locale } of LOCALES) {
     await context.close()
   })
 }
+
+test('on a 320 px phone the coupon row sits in a card lined up with the travellers’ card', async () => {
+  const { page, errors, context } = await open(`${DETAIL}?lineType=0`, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 720 },
+    settings: {
+      ...returnLeg(),
+      bookingMethod: 0,
+      flightSeatListParams: seatParams('CZ3601', 'SHA', 'CAN'),
+    },
+  })
+  await visible(page, '[data-test="cabin-row"]', { hasText: '690' })
+    .locator('[data-test="book-cabin"]')
+    .click({ timeout: 15000 })
+  await page.waitForURL(/product2\.0\/flight\/writeOrder\/writeOrder/, { timeout: 15000 })
+  const card = visible(page, '[data-test="coupon-card"]')
+  await card.waitFor({ timeout: 15000 })
+  const box = (locator) => locator.evaluate((n) => n.getBoundingClientRect().toJSON())
+  const travellers = await box(visible(page, '[data-test="add-passenger"]').locator('xpath=..'))
+  const outer = await box(card)
+  const label = await box(card.locator('.coupon-row__label'))
+  const arrow = await box(card.locator('.coupon-row__arrow'))
+  await shot(page, 'flight2-write-coupon-320')
+  // the card has the travellers' card's edges; its texts keep clear of them
+  assert.ok(Math.abs(outer.left - travellers.left) < 2, `card at ${outer.left}`)
+  assert.ok(Math.abs(outer.right - travellers.right) < 2, `card ends at ${outer.right}`)
+  assert.ok(label.left >= outer.left + 8, `label at ${label.left}`)
+  assert.ok(arrow.right <= outer.right - 8, `arrow ends at ${arrow.right}`)
+  assert.equal(
+    await card.evaluate((n) => getComputedStyle(n).backgroundColor),
+    'rgb(255, 255, 255)',
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('on a 320 px phone in English each quick chip of the list keeps its label on one line', async () => {
+  const { page, errors, context } = await open(LIST, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 720 },
+    settings: {
+      depAddressData: place(53, 'BJS', '北京'),
+      arrAddressData: place(321, 'SHA', '上海'),
+      DepartDateFlightJson: { fulldate: day(2), week: '' },
+    },
+  })
+  await visible(page, '[data-test="quick-big"]').waitFor({ timeout: 15000 })
+  await shot(page, 'flight2-list-chips-320')
+  const chips = await visible(page, '[data-test="quick-bar"] .flight-list2__chip').evaluateAll(
+    (nodes) =>
+      nodes.map((n) => {
+        const r = n.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        // the distinct line tops the label's text takes
+        const lines = new Set([...range.getClientRects()].map((b) => Math.round(b.top))).size
+        return { text: n.textContent.trim(), left: r.left, right: r.right, lines }
+      }),
+  )
+  assert.equal(chips.length, 5)
+  for (const chip of chips) {
+    assert.equal(chip.lines, 1, `"${chip.text}" takes ${chip.lines} lines`)
+    assert.ok(chip.left >= 0 && chip.right <= 320, `"${chip.text}" runs off the screen`)
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('on a 320 px phone in English a chosen filter option keeps its corner mark off its words', async () => {
+  const { page, errors, context } = await open(LIST, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 720 },
+    settings: {
+      depAddressData: place(53, 'BJS', '北京'),
+      arrAddressData: place(321, 'SHA', '上海'),
+      DepartDateFlightJson: { fulldate: day(2), week: '' },
+    },
+  })
+  await visible(page, '[data-test="quick-filter"]').click({ timeout: 15000 })
+  const chosen = visible(page, '.flight-filter__options .lq-checked-item.is-checked')
+  await chosen.first().waitFor()
+  await shot(page, 'flight2-filter-320')
+  const marks = await chosen.evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const corner = n.querySelector('.lq-checked-item__corner').getBoundingClientRect()
+      // where the option's words end, the corner picture left out
+      const end = Math.max(
+        ...[...n.childNodes]
+          .filter((c) => c.nodeType === 3 && c.textContent.trim())
+          .map((c) => {
+            const r = document.createRange()
+            r.selectNodeContents(c)
+            return Math.max(...[...r.getClientRects()].map((b) => b.right))
+          }),
+      )
+      return { text: n.textContent.trim(), end, corner: corner.left }
+    }),
+  )
+  assert.ok(marks.length >= 4, `${marks.length} chosen options`)
+  for (const m of marks)
+    assert.ok(m.end <= m.corner, `"${m.text}" ends at ${m.end}, its mark starts at ${m.corner}`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in English the detail’s title keeps its tag, date, cities and time each on one line, at 390 and 320 px', async () => {
+  for (const width of [390, 320]) {
+    const { page, errors, context } = await open(`${DETAIL}?lineType=0`, {
+      locale: 'en-GB',
+      viewport: { width, height: 800 },
+      settings: {
+        depAddressData: place(53, 'BJS', '北京'),
+        arrAddressData: place(321, 'SHA', '上海'),
+        DepartDateFlightJson: { fulldate: day(2), week: '' },
+        bookingMethod: 0,
+        flightSeatListParams: seatParams('CA1501', 'PEK', 'SHA'),
+      },
+    })
+    const title = visible(page, '[data-test="detail-segments"] .detail-segments__title').first()
+    await title.waitFor({ timeout: 15000 })
+    await visible(page, '[data-test="cabin-row"]').first().waitFor({ timeout: 15000 })
+    await shot(page, `flight2-detail-title-${width}`)
+    const pieces = await title.locator('> span').evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        const lines = new Set([...range.getClientRects()].map((b) => Math.round(b.top))).size
+        return { text: n.textContent.trim(), lines }
+      }),
+    )
+    assert.equal(pieces.length, 4)
+    for (const p of pieces) assert.equal(p.lines, 1, `${width} px: "${p.text}" breaks`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})

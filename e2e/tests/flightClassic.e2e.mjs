@@ -52,8 +52,15 @@ async function setAsideEpidemicNotice(page, reply) {
   await dialog.waitFor({ state: 'detached' })
 }
 
-async function open(hash, fields = {}, { locale = 'en-US', toasts = false } = {}) {
-  const { context, errors, page: first } = await memberPage(browser, app, { locale })
+async function open(hash, fields = {}, { locale = 'en-US', toasts = false, viewport } = {}) {
+  const {
+    context,
+    errors,
+    page: first,
+  } = await memberPage(browser, app, {
+    locale,
+    ...(viewport ? { viewport } : {}),
+  })
   await first.evaluate((fields) => {
     const s = JSON.parse(localStorage.getItem('settings') || '{}')
     for (const key of ['depAddressData', 'arrAddressData', 'selectedCity', 'flightSeatListParams'])
@@ -358,4 +365,33 @@ test('classic detail: code 1 goes back; an international fare opens its write or
   await intl.page.waitForURL(/flight\/writeOrderInternational\/writeOrder/, { timeout: 15000 })
   assert.equal((await settingsOf(intl.page)).internationalPlaneData.PolicyId, 'P-B620')
   await shot(intl.page, 'classic-flight-detail-international-zh')
+})
+
+test('classic detail on a 320 px phone in English: the rules of every row start in one column', async () => {
+  const { page } = await open('/pages/flight/detail/detail?lineType=0', detailFields(), {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 720 },
+  })
+  await visible(page, '[data-test="seat-row"]').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-test="seat-rule"]').first().click()
+  const panel = visible(page, '[data-test="rule-panel"]')
+  await panel.waitFor()
+  await panel.locator('.seat-list__panel-row').nth(2).waitFor()
+  await shot(page, 'classic-flight-rules-320')
+  const rows = await panel.locator('.seat-list__panel-row').evaluateAll((nodes) =>
+    nodes.map((n) => ({
+      label: n.children[0].textContent.trim(),
+      at: Math.round(n.children[1].getBoundingClientRect().left),
+      right: n.children[1].getBoundingClientRect().right,
+    })),
+  )
+  const box = await panel.evaluate((n) => n.getBoundingClientRect().toJSON())
+  assert.equal(rows.length, 3)
+  // refund, change and baggage: a longer label does not push its rules further right
+  assert.deepEqual(
+    rows.map((r) => r.at),
+    rows.map(() => rows[0].at),
+    rows.map((r) => `${r.label} at ${r.at}`).join(', '),
+  )
+  for (const r of rows) assert.ok(r.right <= box.right, `${r.label} runs out of the panel`)
 })

@@ -113,3 +113,20 @@ describe('the hotel of an order as often used', () => {
     expect((await hotel()).IsUsuallyUsed).toBe(true)
   })
 })
+
+describe('the excess reason of a demo flight order', () => {
+  const TRAVEL = '/common/api/Order/GetOrderTravelBusinessInfo'
+  it.each([
+    [0, '会议临时改期，需搭乘该航班返京'],
+    [1, 'The meeting moved, this flight is the one back to Beijing'],
+  ])(
+    'reads as plain words, no line breaks written out (language %s)',
+    async (LanguageType, reason) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const travel = await post(TRAVEL, { Token, OrderSerialNo: 'FC-1', LanguageType })
+      const info = (travel.Data as { BreakInfo: { BreakRuleMsg: string } }).BreakInfo
+      expect(info.BreakRuleMsg).toBe(reason)
+    },
+  )
+})

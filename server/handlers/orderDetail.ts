@@ -300,6 +300,15 @@ function revokeOrder(ctx: Ctx) {
   return ok(true)
 }
 
+/**
+ * A reason as the traveller wrote it: the older detail's copy keeps its line breaks written out
+ * (a backslash and n, a br tag), which that page takes away; this reply's page shows its text as it
+ * comes.
+ */
+function plainReason(reason: string): string {
+  return reason.replace(/\\[nrst]/g, '').replace(/<\s*br\s*\/?\s*>/gi, '')
+}
+
 /** The travel side of a flight, train or car order, as it was booked. */
 function bookedTravelInformation(
   ctx: Ctx,
@@ -341,7 +350,7 @@ function bookedTravelInformation(
     ...(b.OverReason
       ? {
           BreakInfo: {
-            BreakRuleMsg: say(ctx, b.OverReason),
+            BreakRuleMsg: plainReason(say(ctx, b.OverReason)),
             BreakRuleList: (b.BrokenRules ?? []).map((r) => ({
               BreakRuleTypeName: say(ctx, r),
               BreakRuleCustomerList: names.map((CustomerName) => ({ CustomerName })),
