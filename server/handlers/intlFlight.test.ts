@@ -167,6 +167,21 @@ describe('international flight search', () => {
     ]).toEqual([[], []])
   })
 
+  // 16:00 in Beijing: the day's last flights to Narita and Bangkok are still sold, and a search
+  // for one airport gets its filter lists with that airport marked
+  it.each([
+    ['Narita', { arriveCityId: '9001', arriveAirportCode: 'NRT' }, ['HO1387', 'MU575']],
+    ['Bangkok', { departCityId: '53', arriveCityId: '9005' }, ['HU7967', 'CA979']],
+  ])('sells flights to %s late in the day', async (_, trip, kept) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T08:00:00Z'))
+    const { reply } = await search({ departDate: '2027-03-01', ...trip })
+    const first = (reply.data.flightSearchList as Rec[]).map((r) => r.goSegment.flightNoList[0])
+    expect(first).toEqual(kept)
+    const chosen = (reply.data.goFlightFilter.arriveAirportList as Rec[]).filter((a) => a.select)
+    expect(chosen.map((a) => a.value)).toEqual(['arriveAirportCode' in trip ? 'NRT' : '0'])
+  })
+
   it.each([
     ['a departure', { departDate: '2028-03-01' }, 'departDate'],
     [
@@ -281,8 +296,8 @@ describe('international offer detail', () => {
 
   it.each([
     ['Shanghai–Singapore', '321', '9004', 1, 12],
-    ['Shanghai–Tokyo', '321', '9001', 1, 6],
-    ['Beijing–Bangkok', '53', '9005', 1, 4],
+    ['Shanghai–Tokyo', '321', '9001', 1, 8],
+    ['Beijing–Bangkok', '53', '9005', 1, 6],
     ['Beijing–London round trip', '53', '9007', 2, 25],
     ['Shanghai–Tokyo round trip', '321', '9001', 2, 9],
     ['Tokyo–Shanghai', '9001', '321', 1, 6],
