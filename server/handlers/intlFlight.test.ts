@@ -529,9 +529,11 @@ describe('routes between the hot cities of the flight pickers', () => {
   async function airportsOf(cityId: string): Promise<string[]> {
     const { default: places } = await import('../fixtures/session-places.json')
     const { default: t } = await import('../fixtures/flightsInternational.json')
-    const cities = [places.airports, places.internationalAirports].flatMap((l) =>
+    type City = { Id: number; Airports: { AirportSZM: string }[] }
+    type Places = { AirportNameFirstList: { CityList: City[] }[] }
+    const cities = ([places.airports, places.internationalAirports] as Places[]).flatMap((l) =>
       l.AirportNameFirstList.flatMap((g) => g.CityList),
-    ) as { Id: number; Airports: { AirportSZM: string }[] }[]
+    )
     const airports = t.airports as Record<string, string[]>
     return cities
       .find((c) => String(c.Id) === cityId)!
@@ -576,7 +578,7 @@ describe('routes between the hot cities of the flight pickers', () => {
       returnDate: ahead(9),
       backFilter: filter(),
     })
-    const [first] = reply.data.flightSearchList as Rec[]
+    const first = (reply.data.flightSearchList as Rec[])[0]!
     expect(first.backSegment.departAirport).toBe('新加坡樟宜机场')
     const codes = [
       ...first.goSegment.searchFlightCodeList,
