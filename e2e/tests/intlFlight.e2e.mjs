@@ -255,6 +255,55 @@ test('round trip: a business-only combination is listed at the cheapest fare its
   )
 })
 
+test('Shanghai–Singapore both ways: a round trip in Chinese and the one way home in English', async () => {
+  const { page } = await open(
+    ROUND,
+    {
+      depAddressDataInternational: place(321, '上海', false),
+      arrAddressDataInternational: place(9004, '新加坡', true),
+      DepartDateFlightJson: { fulldate: day(4), week: '' },
+      backDepartDateFlightJson: { fulldate: day(8), week: '' },
+    },
+    { locale: 'zh-CN' },
+  )
+  await rows(page).first().waitFor({ timeout: 15000 })
+  // nine combinations of three flights out and three home
+  for (let i = 0; i < 5 && (await rows(page).count()) < 9; i++) {
+    await reachBottom(page)
+    await page.waitForTimeout(200)
+  }
+  assert.equal(await rows(page).count(), 9)
+  const first = rows(page).first()
+  assert.match(await first.innerText(), /(SQ825|MU545|SQ827)[\s\S]*(SQ830|MU544|SQ826)/)
+  await visible(page, '[data-test="intl-foot-3"]').waitFor()
+  const listed = Number(
+    (await first.locator('.go-back-list__price').innerText()).replace(/\D/g, ''),
+  )
+  await first.click()
+  await visible(page, '[data-test="intl-fare"]').first().waitFor({ timeout: 15000 })
+  const prices = (
+    await visible(page, '[data-test="intl-fare"] .intl-seats__price').allInnerTexts()
+  ).map((s) => Number(s.replace(/\D/g, '')))
+  assert.equal(Math.min(...prices), listed)
+  await shot(page, 'intl-round-shanghai-singapore-zh')
+
+  const home = await open(
+    ONE_WAY,
+    {
+      depAddressDataInternational: place(9004, 'Singapore', true),
+      arrAddressDataInternational: place(321, 'Shanghai', false),
+      DepartDateFlightJson: { fulldate: day(4), week: '' },
+      backDepartDateFlightJson: { fulldate: day(8), week: '' },
+    },
+    { locale: 'en-GB' },
+  )
+  await rows(home.page).first().waitFor({ timeout: 15000 })
+  const shown = await visible(home.page, '[data-test="intl-row"]').allInnerTexts()
+  assert.equal(shown.length, 3)
+  assert.match(shown.join('\n'), /Singapore Airlines[\s\S]*Changi/)
+  await shot(home.page, 'intl-oneway-singapore-shanghai-en')
+})
+
 test('a refused search shows its message; a day tapped during a slow reply shows its rows', async () => {
   const failed = await open(
     ONE_WAY,

@@ -167,6 +167,21 @@ describe('international flight search', () => {
     ]).toEqual([[], []])
   })
 
+  // 16:00 in Beijing: the day's last flights to Narita and Bangkok are still sold, and a search
+  // for one airport gets its filter lists with that airport marked
+  it.each([
+    ['Narita', { arriveCityId: '9001', arriveAirportCode: 'NRT' }, ['HO1387', 'MU575']],
+    ['Bangkok', { departCityId: '53', arriveCityId: '9005' }, ['HU7967', 'CA979']],
+  ])('sells flights to %s late in the day', async (_, trip, kept) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T08:00:00Z'))
+    const { reply } = await search({ departDate: '2027-03-01', ...trip })
+    const first = (reply.data.flightSearchList as Rec[]).map((r) => r.goSegment.flightNoList[0])
+    expect(first).toEqual(kept)
+    const chosen = (reply.data.goFlightFilter.arriveAirportList as Rec[]).filter((a) => a.select)
+    expect(chosen.map((a) => a.value)).toEqual(['arriveAirportCode' in trip ? 'NRT' : '0'])
+  })
+
   it.each([
     ['a departure', { departDate: '2028-03-01' }, 'departDate'],
     [
@@ -281,8 +296,8 @@ describe('international offer detail', () => {
 
   it.each([
     ['Shanghai–Singapore', '321', '9004', 1, 12],
-    ['Shanghai–Tokyo', '321', '9001', 1, 6],
-    ['Beijing–Bangkok', '53', '9005', 1, 4],
+    ['Shanghai–Tokyo', '321', '9001', 1, 8],
+    ['Beijing–Bangkok', '53', '9005', 1, 6],
     ['Beijing–London round trip', '53', '9007', 2, 25],
     ['Shanghai–Tokyo round trip', '321', '9001', 2, 9],
     ['Tokyo–Shanghai', '9001', '321', 1, 6],
@@ -485,5 +500,97 @@ describe('the international flight table', () => {
     ] as { id: string }[]
     const ids = journeys.map((j) => j.id)
     expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
+  })
+})
+
+describe('routes between the hot cities of the flight pickers', () => {
+  // the home hubs and the abroad cities a member picks first, both ways
+  const HOME = [
+    ['321', 'Shanghai'],
+    ['53', 'Beijing'],
+    ['80', 'Guangzhou'],
+  ]
+  const ABROAD = [
+    ['9001', 'Tokyo'],
+    ['9003', 'Seoul'],
+    ['9004', 'Singapore'],
+    ['9005', 'Bangkok'],
+    ['9006', 'Hong Kong'],
+    ['9007', 'London'],
+  ]
+  const routes = HOME.flatMap(([homeId, homeName]) =>
+    ABROAD.flatMap(([abroadId, abroadName]) => [
+      [`${homeName} → ${abroadName}`, homeId!, abroadId!],
+      [`${abroadName} → ${homeName}`, abroadId!, homeId!],
+    ]),
+  )
+
+  /** The English names of a picker city's airports, as the lists show them. */
+  async function airportsOf(cityId: string): Promise<string[]> {
+    const { default: places } = await import('../fixtures/session-places.json')
+    const { default: t } = await import('../fixtures/flightsInternational.json')
+    type City = { Id: number; Airports: { AirportSZM: string }[] }
+    type Places = { AirportNameFirstList: { CityList: City[] }[] }
+    const cities = ([places.airports, places.internationalAirports] as Places[]).flatMap((l) =>
+      l.AirportNameFirstList.flatMap((g) => g.CityList),
+    )
+    const airports = t.airports as Record<string, string[]>
+    return cities
+      .find((c) => String(c.Id) === cityId)!
+      .Airports.map((a) => airports[a.AirportSZM]?.[1] ?? a.AirportSZM)
+  }
+
+  it.each(routes)('%s has flights one way and round trip', async (_, from, to) => {
+    const [fromAirports, toAirports] = [await airportsOf(from), await airportsOf(to)]
+    const trip = { departCityId: from, arriveCityId: to, LanguageType: 1 }
+    const { reply: one } = await search(trip)
+    const { reply: round } = await search({
+      ...trip,
+      tripType: 2,
+      returnDate: ahead(9),
+      backFilter: filter(),
+    })
+    for (const reply of [one, round]) {
+      expect(reply.code).toBe('0000')
+      expect(reply.data.flightSearchList.length).toBeGreaterThan(0)
+      expect(reply.data.goFlightFilter.airlineList.length).toBeGreaterThan(1)
+    }
+    expect(round.data.backFlightFilter.airlineList.length).toBeGreaterThan(1)
+    const rows = [...one.data.flightSearchList, ...round.data.flightSearchList] as Rec[]
+    for (const { goSegment: go, backSegment: back } of rows) {
+      expect(go.departDate).toBe(ahead(5))
+      expect(fromAirports).toContain(go.departAirport)
+      expect(toAirports).toContain(go.arriveAirport)
+      // a known airline and a real duration, not a code or NaN
+      expect(go.airline).not.toBe(go.flightNoList[0].slice(0, 2))
+      expect(go.lastTime).toMatch(/^\d+h(\d+m)?$/)
+      if (!back) continue
+      expect(back.departDate).toBe(ahead(9))
+      expect(toAirports).toContain(back.departAirport)
+      expect(fromAirports).toContain(back.arriveAirport)
+    }
+  })
+
+  it('sells a Shanghai–Singapore round trip at the price the list shows', async () => {
+    const { s, Token, reply } = await search({
+      arriveCityId: '9004',
+      tripType: 2,
+      returnDate: ahead(9),
+      backFilter: filter(),
+    })
+    const first = (reply.data.flightSearchList as Rec[])[0]!
+    expect(first.backSegment.departAirport).toBe('新加坡樟宜机场')
+    const codes = [
+      ...first.goSegment.searchFlightCodeList,
+      ...first.backSegment.searchFlightCodeList,
+    ]
+    const seats = await ask(s, SEATS, {
+      Token,
+      RedisKey: reply.data.cacheKey,
+      FlightNoList: codes.map((c: Rec) => ({ FlightNo: c.searchFlightCode })),
+    })
+    expect(seats.code).toBe('0000')
+    const prices = (seats.data.FlightPriceDetailList as Rec[]).map((f) => f.SalePrice)
+    expect(Math.min(...prices)).toBe(first.minPrice)
   })
 })

@@ -26,12 +26,15 @@ import {
 // International flights: the one-way and round-trip search (filtered, sorted, the filter lists
 // marked with the request's choices), the segments and fares of one offer (flights/intlFares.ts),
 // and a fare's rules.
-// - Shanghai to Singapore (321 → 9004) has twelve offers, Shanghai to Tokyo (321 → 9001) six and
-//   Beijing to Bangkok (53 → 9005) four; Shanghai and Bangkok (321, 9005) have offers both ways;
+// - Shanghai to Singapore (321 → 9004) has twelve offers, Shanghai to Tokyo (321 → 9001) eight and
+//   Beijing to Bangkok (53 → 9005) six; Shanghai and Bangkok (321, 9005) have offers both ways;
 //   from abroad, Tokyo to Shanghai (9001 → 321) has six, London to Beijing (9007 → 53) five and
 //   Singapore to Guangzhou (9004 → 80) six; the round trips Beijing to London (53 → 9007) have 25
 //   combinations, Shanghai to Tokyo nine, Guangzhou to Singapore (80 → 9004) sixteen and
-//   Shanghai to Bangkok some; other pairs have none;
+//   Shanghai to Bangkok some;
+// - Shanghai, Beijing and Guangzhou (321, 53, 80) each have offers one way and round trip, both
+//   ways, with Tokyo, Seoul, Singapore, Bangkok, Hong Kong and London (9001, 9003 to 9007), the
+//   cities the pickers offer first; other pairs have none;
 // - a round trip's fares pair a cabin of each journey: the business-only returns CA938 (London)
 //   and SQ850 (Singapore) make every fare with them a mixed one;
 // - departure city "X-FAIL" is refused ("2000"); 60 days ahead has no flights; 6 days ahead
