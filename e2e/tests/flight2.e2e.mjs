@@ -342,6 +342,43 @@ for (const { name, locale } of LOCALES) {
     await context.close()
   })
 
+  // 张伟's standard sends a booking over it to approval: W 1580 is above the ¥1200 cap
+  test(`${name}: over the standard at home, 张伟 is asked for approvers and the order waits`, async () => {
+    const { page, calls, errors, context } = await open(`${DETAIL}?lineType=0`, {
+      locale,
+      settings: {
+        ...returnLeg(),
+        depAddressData: place(1, 'PEK', '北京'),
+        bookingMethod: 1,
+        flightSeatListParams: seatParams('CA1501', 'PEK', 'SHA'),
+      },
+    })
+    await visible(page, '[data-test="cabin-row"]', { hasText: '1580' })
+      .locator('[data-test="book-cabin"]')
+      .click()
+    await page.waitForURL(/product2\.0\/flight\/writeOrder\/writeOrder\?lineType=0/, {
+      timeout: 15000,
+    })
+    await visible(page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+    await pickTravellers(page, [ZHANG], w)
+    await pickCostFields(page)
+    await visible(page, '.over-rules__input').waitFor({ timeout: 15000 })
+    await chooseApprovers(page)
+    await visible(page, '.over-rules__input').fill('客户会议改期')
+    await visible(page, '[data-test="agreement-tick"]').click()
+    await shot(page, `flight2-over-approval-${name}`)
+    await visible(page, '.booking-botton__submit').click()
+    await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
+    await awaitsApproval(page, w)
+    const created = calledTo(calls, 'Flight/CreateFlightOrder')
+    assert.equal(created.length, 1)
+    assert.equal(created[0].body.DepartParams.PolicyId, 'P-W1580')
+    assert.ok(created[0].body.ApprovalerInfos?.TravelApprovalerNotifiers?.length)
+    assert.equal(calledTo(calls, 'Order/GetOrderPayInfo').length, 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   test(`${name}: Book Lowest books the offered flight; a must-buy insurance stays ticked`, async () => {
     const { page, calls, errors, context } = await open(`${DETAIL}?lineType=0`, {
       locale,

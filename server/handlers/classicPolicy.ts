@@ -6,7 +6,7 @@ import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
 import { chineseSeat } from '../trains/detail.ts'
-import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
+import { approvalFlags, bookingApprovalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { classicFareCap, classicFareOver } from '../flights/overStandard.ts'
 import { say } from '../orders/store.ts'
@@ -117,11 +117,16 @@ function trainStandard(ctx: Ctx) {
       Name: text(p.Name),
       IsOver: !!seat && !allowed.includes(seat),
       ...bookingRule(ctx, p),
-      ...approvalFlags(travellerPolicy(ctx.state, p)),
     }
   })
+  // the booking goes to approval as over the standard when any traveller's seat is over
+  const over = rows.some((r) => r.IsOver)
+  const flagged = rows.map((row, i) => ({
+    ...row,
+    ...bookingApprovalFlags(travellerPolicy(ctx.state, people[i]!), over),
+  }))
   // the classic page reads the travellers beside the code, the 2.0 page in the data
-  const reply = { PassengerList: rows, IsUseVornexApproval: true }
+  const reply = { PassengerList: flagged, IsUseVornexApproval: true }
   return ok(reply, '成功', reply)
 }
 
@@ -182,13 +187,20 @@ function flightStandard(ctx: Ctx) {
       IsOver: legOver(ctx, depart, p),
       IsBackOver: legOver(ctx, back, p),
       ...bookingRule(ctx, p),
-      // the write orders show the approver block by these, and the order goes to approval by them
-      ...approvalFlags(travellerPolicy(ctx.state, p)),
     }
   })
+  // the write orders show the approver block by these, and the order goes to approval by them:
+  // over the standard as a whole when any traveller's ticket is, as the order weighs its excess
+  const over = rows.some((r) => r.IsOver || r.IsBackOver)
+  const people = travellerRows(ctx)
+  const flagged = rows.map((row, i) => ({
+    ...row,
+    ...bookingApprovalFlags(travellerPolicy(ctx.state, people[i]!), over),
+  }))
   // the 3.0 write order is told the excess over the standard and the rules it broke
-  if (ctx.params.IsValidateFlight === false) return ok(null, '成功', writeOrderStandard(ctx, rows))
-  return ok(null, '成功', { PassengerList: rows })
+  if (ctx.params.IsValidateFlight === false)
+    return ok(null, '成功', writeOrderStandard(ctx, flagged))
+  return ok(null, '成功', { PassengerList: flagged })
 }
 
 /** The 3.0 write order's form of the check: the fare over the cap breaks the price rule. */

@@ -21,7 +21,11 @@ import {
   type Lang,
 } from '../shared/tripApplications.ts'
 import { getOrder, orderApplications } from '../orders/store.ts'
-import { approvalFlags, travellerPolicy, type TravellerPolicy } from '../shared/travellerPolicy.ts'
+import {
+  bookingApprovalFlags,
+  travellerPolicy,
+  type TravellerPolicy,
+} from '../shared/travellerPolicy.ts'
 
 // The travel policy of business bookings: the member's travel applications for a trip, the
 // booking permission of travellers, the booking department, the hotel policy check, the
@@ -226,6 +230,9 @@ function hotelStandard(ctx: Ctx) {
     guests: people,
   })
   const allEmployees = people.every((p) => text(p.CustomerId))
+  // the write order has a traveller who may pay the excess pay it by default, and a stay so paid
+  // is not over for approval: only an excess the company must carry sends the stay there
+  const carried = over && !allEmployees
   const perGuest = people.map((p) => {
     const policy = travellerPolicy(ctx.state, p)
     return {
@@ -235,11 +242,12 @@ function hotelStandard(ctx: Ctx) {
       NeedTravelForm: policy.NeedTravelForm,
       IsCanBook: !policy.noPermission,
       BookMsg: policy.noPermission ? s.noPermissionMsg[l].replace('{0}', text(p.Name)) : '',
-      ...approvalFlags(policy),
+      ...bookingApprovalFlags(policy, carried),
       IsOver: over,
     }
   })
-  // one row per room: over or not, with its guests' ids and whether any of them needs approval
+  // one row per room: over or not, with its guests' ids and whether any of them sends this stay
+  // to approval (the 2.0 write order reads only that general flag)
   const roomRows = records(ctx.params.RoomResidentList).map((room, i) => {
     const inner = records(room.ResidentList ?? room.PassengerList ?? room.ResidentInfos)
     const rules = (inner.length ? inner : [room]).map((p) => travellerPolicy(ctx.state, p))
@@ -247,7 +255,7 @@ function hotelStandard(ctx: Ctx) {
       RoomId: room.RoomId ?? i + 1,
       IsOver: over,
       CustomerIds: inner.map((p) => text(p.CustomerId)),
-      IsNeedApprovalFlow: rules.some((r) => r.IsNeedApprovalFlow),
+      IsNeedApprovalFlow: rules.some((r) => bookingApprovalFlags(r, carried).IsNeedApprovalFlow),
       BookNotOverIsNeedApprovalFlow: rules.some((r) => r.BookNotOverIsNeedApprovalFlow),
       BookOverIsNeedApprovalFlow: rules.some((r) => r.BookOverIsNeedApprovalFlow),
     }

@@ -653,6 +653,15 @@ function trainStandard3(ctx: Ctx): Result {
   if (grab.IsGrabOrder && Array.isArray(grab.DepDates) && grab.DepDates.length) {
     breaks.push(rule(200, fx.grabRule, people))
   }
+  // the general flag says whether this booking goes to approval (the 2.0 write order reads it
+  // alone): over the standard when a rule the company carries is broken, as the order weighs it
+  const broken = breaks.length > 0
+  const flagged = rows.map((row) => ({
+    ...row,
+    IsNeedApprovalFlow:
+      row.IsNeedApprovalFlow ||
+      (broken ? row.BookOverIsNeedApprovalFlow : row.BookNotOverIsNeedApprovalFlow),
+  }))
   return ok({
     IsCanSelfPay: over,
     ExceedPrice: over ? excess : 0,
@@ -660,7 +669,7 @@ function trainStandard3(ctx: Ctx): Result {
     BreakRuleReasonInfos: breaks.length
       ? TRAIN_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
       : [],
-    PassengerList: rows,
+    PassengerList: flagged,
     IsUseVornexApproval: true,
   })
 }

@@ -36,6 +36,20 @@ export function approvalFlags(rule: TravellerPolicy) {
   }
 }
 
+/**
+ * The flags of a traveller on one booking: the general one says whether this booking, over the
+ * standard or within it, goes to approval, as the 2.0 write orders read nothing else; the other
+ * two stay the traveller's rule.
+ */
+export function bookingApprovalFlags(rule: TravellerPolicy, over: boolean) {
+  return {
+    ...approvalFlags(rule),
+    IsNeedApprovalFlow:
+      rule.IsNeedApprovalFlow ||
+      (over ? rule.BookOverIsNeedApprovalFlow : rule.BookNotOverIsNeedApprovalFlow),
+  }
+}
+
 /** Some traveller's rule sends the booking to approval, over the standard or within it. */
 export function needsApproval(state: ServerState, travellers: Rec[], over: boolean): boolean {
   return travellers.some((p) => {
