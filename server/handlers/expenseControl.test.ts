@@ -905,6 +905,38 @@ describe('what bills take from the loans', () => {
       Status: { Key: 6 },
     })
   })
+
+  it.each([
+    ['revoked by its owner', 'owner'],
+    ['rejected by its approver', 'approver'],
+  ])('a repayment %s lists no loan it repays: they are open again', async (_case, who) => {
+    const server = standIn()
+    const call = await newMember(server)
+    const made = await call('CreateRepaymentExpense', {
+      Remark: '归还借款',
+      DepartmentId: 5201,
+      RepaymentAmount: '80.00',
+      RepaymentDate: '2024-06-02',
+      RepaymentAccountId: 501,
+      VerificationRecordList: ['LE-20240101', 'LE-20240103'],
+      OtherImages: [],
+    })
+    const no = String(data(made).SerialNo)
+    const shown = () =>
+      call('GetRepaymentExpenseDetail', { ExpenseType: 9, SerialNo: no }).then(data)
+    expect((await shown()).WriteOffItems).toHaveLength(2)
+    if (who === 'owner')
+      expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    else {
+      const approver = await newMember(server, '13800138009')
+      const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
+      expect(rejected.Code).toBe('0000')
+    }
+    const open = await openLoans(call)
+    expect(open['LE-20240101']).toEqual([60, 6])
+    expect(open['LE-20240103']).toEqual([50, 6])
+    expect(await shown()).toMatchObject({ WriteOffItems: [], RepaymentAmount: 80 })
+  })
 })
 
 describe('new back end accounts', () => {
