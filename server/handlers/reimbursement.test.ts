@@ -577,6 +577,30 @@ describe('classic reimbursements', () => {
     })
   })
 
+  it.each([
+    ['the approver it waited for', '13800138007', '0000'],
+    ['a colleague with no part in it', '13800138002', '2000'],
+  ])('who opens a revoked reimbursement: %s', async (_case, phone, code) => {
+    const { call, signIn, post } = await signedIn()
+    const no = result(
+      await call('AddReimbursementBill', {
+        ...good,
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
+      }),
+    ).BillSerialNo as string
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    const read = await post(CB + 'GetNewReimbursementBillDetail', {
+      Token: await signIn(phone),
+      BillSerialNo: no,
+      BillType: 4,
+    })
+    expect(read.Code).toBe(code)
+    if (code === '0000') {
+      expect(result(read)).toMatchObject({ Status: { Key: 10 }, CanRevoke: false })
+      expect(read.ButtonList).toEqual([])
+    } else expect(read.Msg).toBe('无权查看该报销单')
+  })
+
   it('hands a revoked corporate reimbursement’s costs back too', async () => {
     const { call } = await signedIn()
     const bill = {
