@@ -156,21 +156,24 @@ export function billCopiedTo(
 }
 
 /**
- * Who may read a bill: its owner, its approver, one who decided on it or one it was copied to,
- * and only under the sign-in of the company it belongs to.
+ * Who may read a bill: its owner, its approver, one on its approval chain (also once it was
+ * revoked or rejected, when nobody waits on it any more), one who decided on it or one it was
+ * copied to, and only under the sign-in of the company it belongs to.
  */
 export function mayReadBill(
   ctx: Ctx,
-  bill: Omit<Parameters<typeof billCopiedTo>[2], 'History'> & {
+  bill: Omit<Parameters<typeof billCopiedTo>[2], 'History' | 'Approvers'> & {
     ApproverId: string
-    History: readonly { action: string; by: string }[]
+    Approvers?: readonly { Notify: readonly string[]; AuditorId?: string }[]
+    History: readonly { action: string; by: string; waitedFor?: string }[]
   },
 ): boolean {
   const me = ctx.member?.MemberId ?? ''
   const party =
     bill.OwnerId === me ||
     bill.ApproverId === me ||
-    bill.History.some((h) => h.by === me) ||
+    (bill.Approvers ?? []).some((l) => l.AuditorId === me) ||
+    bill.History.some((h) => h.by === me || h.waitedFor === me) ||
     billCopiedTo(ctx.state, ctx.member, bill)
   return party && billUnderCaller(ctx, bill)
 }

@@ -24,6 +24,16 @@ const data = (reply: Reply) => reply.Data as Reply
 
 const reimbursement = newReimbursement
 
+const repaymentOf50 = {
+  Remark: '归还借款',
+  DepartmentId: 5201,
+  RepaymentAmount: '50.00',
+  RepaymentDate: '2024-06-02',
+  RepaymentAccountId: 501,
+  VerificationRecordList: ['LE-20240103'],
+  OtherImages: [],
+}
+
 describe('new back end reimbursements', () => {
   it('saves a bill and shows it with its groups, project, write-offs and account', async () => {
     const call = await newMember()
@@ -733,6 +743,35 @@ describe('new back end loans and repayments', () => {
 
 type Figure = 'MyLoanAmount' | 'MyCostAmount' | 'ReimbursementAmount' | 'WriteOffAmount'
 
+describe('a revoked bill read by its approver', () => {
+  it.each([
+    ['reimbursement', 'SaveExpenseInfo', reimbursement, 'SearchExpenseDetail', 4],
+    ['repayment', 'CreateRepaymentExpense', repaymentOf50, 'GetRepaymentExpenseDetail', 9],
+  ])(
+    'a revoked %s still opens for the approver it waited for, with nothing to decide',
+    async (_kind, create, body, read, ExpenseType) => {
+      const server = standIn()
+      const call = await newMember(server)
+      const made = data(await call(create, body))
+      const no = String(made.ExpenseSerialNo ?? made.SerialNo)
+      expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+      const approver = await newMember(server, '13800138009')
+      const shown = await approver(read, { ExpenseType, SerialNo: no })
+      expect(shown.Code, String(shown.Msg)).toBe('0000')
+      expect(data(shown)).toMatchObject({
+        SerialNo: no,
+        Status: { Key: 10 },
+        CanRevoke: false,
+        CanReSubmit: false,
+        ButtonList: [],
+      })
+      expect(await approver('ApprovalExpense', { SerialNo: no, AdoptType: 1 })).toMatchObject({
+        Code: '2000',
+      })
+    },
+  )
+})
+
 describe('what bills take from the loans', () => {
   async function openLoans(call: Awaited<ReturnType<typeof newMember>>, statuses = [6, 7]) {
     const list = data(
@@ -904,6 +943,38 @@ describe('what bills take from the loans', () => {
       RepaymentAmount: 0,
       Status: { Key: 6 },
     })
+  })
+
+  it.each([
+    ['revoked by its owner', 'owner'],
+    ['rejected by its approver', 'approver'],
+  ])('a repayment %s lists no loan it repays: they are open again', async (_case, who) => {
+    const server = standIn()
+    const call = await newMember(server)
+    const made = await call('CreateRepaymentExpense', {
+      Remark: '归还借款',
+      DepartmentId: 5201,
+      RepaymentAmount: '80.00',
+      RepaymentDate: '2024-06-02',
+      RepaymentAccountId: 501,
+      VerificationRecordList: ['LE-20240101', 'LE-20240103'],
+      OtherImages: [],
+    })
+    const no = String(data(made).SerialNo)
+    const shown = () =>
+      call('GetRepaymentExpenseDetail', { ExpenseType: 9, SerialNo: no }).then(data)
+    expect((await shown()).WriteOffItems).toHaveLength(2)
+    if (who === 'owner')
+      expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    else {
+      const approver = await newMember(server, '13800138009')
+      const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
+      expect(rejected.Code).toBe('0000')
+    }
+    const open = await openLoans(call)
+    expect(open['LE-20240101']).toEqual([60, 6])
+    expect(open['LE-20240103']).toEqual([50, 6])
+    expect(await shown()).toMatchObject({ WriteOffItems: [], RepaymentAmount: 80 })
   })
 })
 

@@ -900,11 +900,17 @@ function repaymentDetail(ctx: Ctx): Result {
           Images: [],
         }
   const account = accounts(ctx).payAccounts.find((a) => a.Id === d.AccountId)
+  // a revoked or rejected repayment gave back what it took of its loans: it repays none of them
+  // now, as the loan list shows them open again
+  const gaveBack = bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected
   return ok({
     ...common(ctx, bill),
     RepaymentAmount: amount,
     RepaymentDate: d.RepaymentDate,
-    WriteOffItems: d.Loans.map((l) => ({ BillSerialNo: l.no, WriteOffAmount: l.amount })),
+    WriteOffItems: (gaveBack ? [] : d.Loans).map((l) => ({
+      BillSerialNo: l.no,
+      WriteOffAmount: l.amount,
+    })),
     RepaymentAccountInfo: account ? payAccountReply(ctx, account) : {},
     DepartmentId: d.DepartmentId,
     Department: localized(ctx, localise(ctx, d.Department)),

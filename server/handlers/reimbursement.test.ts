@@ -538,6 +538,69 @@ describe('classic reimbursements', () => {
     expect(await loan('L-02')).toMatchObject({ NotWriteOffAmount: 250, AlreadyWriteOffAmount: 50 })
   })
 
+  it.each([
+    ['revoked by its owner', 'revoke'],
+    ['rejected by its approver', 'reject'],
+  ])('a reimbursement %s lists no write-off: its loans are open again', async (_case, undo) => {
+    const { call, signIn, post } = await signedIn()
+    const no = result(
+      await call('AddReimbursementBill', {
+        ...good,
+        BillType: 5,
+        LoanBillList: ['L-01', 'L-02'],
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+        ],
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
+      }),
+    ).BillSerialNo as string
+    const shown = async () =>
+      result(await call('GetNewReimbursementBillDetail', { BillSerialNo: no, BillType: 5 }))
+    expect(await shown()).toMatchObject({ WriteOffAmount: 320, EnterprisePayAmount: 0 })
+    const undone =
+      undo === 'revoke'
+        ? await call('ApprovalRevoke', { BillSerialNo: no })
+        : await post(CB + 'ApprovalBill', {
+            Token: await signIn('13800138007'),
+            BillSerialNo: no,
+            AdoptType: 2,
+          })
+    expect(undone.Code).toBe('0000')
+    const loan = async (serialNo: string) =>
+      result(await call('GetLoanApplyBillDetail', { BillSerialNo: serialNo, BillType: 3 }))
+    expect(await loan('L-01')).toMatchObject({ NotWriteOffAmount: 100, AlreadyWriteOffAmount: 0 })
+    expect(await shown()).toMatchObject({
+      WriteOffItems: [],
+      WriteOffAmount: 0,
+      EnterprisePayAmount: 320,
+      ReimbursementAmount: 320,
+    })
+  })
+
+  it.each([
+    ['the approver it waited for', '13800138007', '0000'],
+    ['a colleague with no part in it', '13800138002', '2000'],
+  ])('who opens a revoked reimbursement: %s', async (_case, phone, code) => {
+    const { call, signIn, post } = await signedIn()
+    const no = result(
+      await call('AddReimbursementBill', {
+        ...good,
+        ApprovalerInfos: { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] },
+      }),
+    ).BillSerialNo as string
+    expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
+    const read = await post(CB + 'GetNewReimbursementBillDetail', {
+      Token: await signIn(phone),
+      BillSerialNo: no,
+      BillType: 4,
+    })
+    expect(read.Code).toBe(code)
+    if (code === '0000') {
+      expect(result(read)).toMatchObject({ Status: { Key: 10 }, CanRevoke: false })
+      expect(read.ButtonList).toEqual([])
+    } else expect(read.Msg).toBe('无权查看该报销单')
+  })
+
   it('hands a revoked corporate reimbursement’s costs back too', async () => {
     const { call } = await signedIn()
     const bill = {

@@ -574,16 +574,21 @@ function detail(ctx: Ctx): Result {
   const loans = billsAsSeen(ctx, bill.OwnerId)
   const last = [...bill.History].reverse().find((h) => h.action === 'reject')
   const claimed = d?.ReimbursementAmount ?? bill.ReimbursementAmount ?? 0
-  const writtenOff = d?.WriteOffAmount ?? bill.WriteOffAmount ?? 0
+  // a revoked or rejected bill gave its loans back, as the loan list shows them open again: it
+  // writes nothing off now, and the company would pay the whole claim
+  const gaveBack = bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected
+  const writtenOff = gaveBack ? 0 : (d?.WriteOffAmount ?? bill.WriteOffAmount ?? 0)
   const record: Rec = {
     BillSerialNo: serialNo,
     ReimbursementPerson: personName(ctx, d?.Person || bill.OwnerName),
     ReimbursementPersonId: d?.PersonId ?? bill.OwnerId,
     ReimbursementAmount: claimed,
     // what no loan covers, the company pays
-    EnterprisePayAmount: d?.EnterprisePayAmount ?? (cents(claimed) - cents(writtenOff)) / 100,
+    EnterprisePayAmount: gaveBack
+      ? claimed
+      : (d?.EnterprisePayAmount ?? (cents(claimed) - cents(writtenOff)) / 100),
     WriteOffAmount: writtenOff,
-    WriteOffItems: (d?.LoanBillList ?? []).map((no, i) => {
+    WriteOffItems: (gaveBack ? [] : (d?.LoanBillList ?? [])).map((no, i) => {
       const loan = loans.find((b) => b.BillSerialNo === no)
       return {
         BillSerialNo: no,
