@@ -208,3 +208,34 @@ test('the English 2.0 home at 320 px: the expense tab keeps each label apart fro
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the English train seats at 320 px: each class name wraps inside its own column, clear of the price', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/home/ddShareTravel?orderNo=S-TRAIN')
+  await visible(page, '.train2-detail__seat-name', { hasText: 'Business Class' }).waitFor({
+    timeout: 15000,
+  })
+  await page.screenshot({ path: `${shots}/englishNarrow-320-train-seats.png` })
+  // a name's text wider than its box runs into the price beside it
+  const crowded = await visible(page, '.train2-detail__seat').evaluateAll((rows) =>
+    rows
+      .map((row) => {
+        const name = row.querySelector('.train2-detail__seat-name')
+        const price = row.querySelector('.train2-detail__price')
+        const range = document.createRange()
+        range.selectNodeContents(name)
+        const textRight = Math.max(...[...range.getClientRects()].map((r) => r.right))
+        return {
+          name: name.textContent.trim(),
+          gap: price.getBoundingClientRect().left - textRight,
+        }
+      })
+      .filter(({ gap }) => gap < 4),
+  )
+  assert.deepEqual(crowded, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
