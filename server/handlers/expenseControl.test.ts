@@ -20,6 +20,22 @@ async function newMember(server = standIn(), phone = '13800138006') {
     })
 }
 
+type Member = Awaited<ReturnType<typeof newMember>>
+
+/** Ends bill `no` unpaid: revoked by its owner, or rejected by her approver 郑宇. */
+async function endBill(server: ReturnType<typeof standIn>, owner: Member, who: string, no: string) {
+  const reply =
+    who === 'owner'
+      ? await owner('ApprovalRevoke', { BillSerialNo: no })
+      : await (
+          await newMember(server, '13800138009')
+        )('ApprovalExpense', {
+          SerialNo: no,
+          AdoptType: 2,
+        })
+  expect(reply.Code).toBe('0000')
+}
+
 const data = (reply: Reply) => reply.Data as Reply
 
 const reimbursement = newReimbursement
@@ -79,14 +95,7 @@ describe('new back end reimbursements', () => {
     const first = String(data(await call('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
     const resubmittable = async () =>
       data(await call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: first })).CanReSubmit
-    if (who === 'owner') await call('ApprovalRevoke', { BillSerialNo: first })
-    else
-      await (
-        await newMember(server, '13800138009')
-      )('ApprovalExpense', {
-        SerialNo: first,
-        AdoptType: 2,
-      })
+    await endBill(server, call, who, first)
     expect(await resubmittable()).toBe(true)
     // a bill of another cost leaves it as it was
     const meal = {
@@ -773,7 +782,7 @@ describe('a revoked bill read by its approver', () => {
 })
 
 describe('what bills take from the loans', () => {
-  async function openLoans(call: Awaited<ReturnType<typeof newMember>>, statuses = [6, 7]) {
+  async function openLoans(call: Member, statuses = [6, 7]) {
     const list = data(
       await call('GetExpenseList', {
         BigExpenseType: 3,
@@ -785,7 +794,7 @@ describe('what bills take from the loans', () => {
       list.map((l) => [l.BillSerialNo, [l.NotWriteOffAmount, (l.Stauts as Reply).Key]]),
     )
   }
-  const loan = (call: Awaited<ReturnType<typeof newMember>>, no: string) =>
+  const loan = (call: Member, no: string) =>
     call('GetLoanExpenseDetail', { ExpenseType: 3, SerialNo: no }).then(data)
 
   it('a reimbursement writes its loans off at once, and gives them back when revoked', async () => {
@@ -830,13 +839,7 @@ describe('what bills take from the loans', () => {
     const no = String(data(await call('SaveExpenseInfo', reimbursement)).ExpenseSerialNo)
     const shown = () => call('SearchExpenseDetail', { ExpenseType: 4, SerialNo: no }).then(data)
     expect(await shown()).toMatchObject({ WriteOffAmount: 280, EnterprisePayAmount: 20 })
-    if (who === 'owner')
-      expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
-    else {
-      const approver = await newMember(server, '13800138009')
-      const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
-      expect(rejected.Code).toBe('0000')
-    }
+    await endBill(server, call, who, no)
     const open = await openLoans(call)
     expect(open['LE-20240101']).toEqual([60, 6])
     expect(open['LE-20240102']).toEqual([70, 7])
@@ -964,13 +967,7 @@ describe('what bills take from the loans', () => {
     const shown = () =>
       call('GetRepaymentExpenseDetail', { ExpenseType: 9, SerialNo: no }).then(data)
     expect((await shown()).WriteOffItems).toHaveLength(2)
-    if (who === 'owner')
-      expect((await call('ApprovalRevoke', { BillSerialNo: no })).Code).toBe('0000')
-    else {
-      const approver = await newMember(server, '13800138009')
-      const rejected = await approver('ApprovalExpense', { SerialNo: no, AdoptType: 2 })
-      expect(rejected.Code).toBe('0000')
-    }
+    await endBill(server, call, who, no)
     const open = await openLoans(call)
     expect(open['LE-20240101']).toEqual([60, 6])
     expect(open['LE-20240103']).toEqual([50, 6])
