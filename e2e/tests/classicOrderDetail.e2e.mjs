@@ -1,6 +1,7 @@
 // The classic flight and train order details against the stand-in: the payment countdown and
 // amount, the price and rule pages, the change and refund hand-overs to the 3.0 pages, the grab
-// counter and ring under a set clock, and the seat-securing reload one load at a time.
+// counter and ring under a set clock, the seat-securing reload one load at a time, and the
+// department and cost centre rows of a business order.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
@@ -71,6 +72,27 @@ for (const lang of LANGUAGES) {
     assert.match(await visible(page, '.order-agreement').innerText(), lang.notice)
     assert.equal(await visible(page, '[data-test="agreement-consent"]').count(), 0)
     await shot(page, `fc-1-${lang.locale}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
+// a business order is booked under its booker's department and cost centre, in the reader's language
+for (const [locale, dept, centre] of [
+  ['zh-CN', '所属部门', '研发中心'],
+  ['en-GB', 'Dept.', 'R&D Center'],
+]) {
+  test(`F3-ISSUED (${locale}): the department row and each traveller's cost centre are filled`, async () => {
+    const { page, context, errors } = await signedInPage(locale)
+    await page.goto(`${app}#${FLIGHT}?orderNo=F3-ISSUED`)
+    const row = visible(page, '.classic-order-info__row', { hasText: dept })
+    await row.waitFor({ timeout: 15000 })
+    assert.equal((await row.locator('.classic-order-info__value').innerText()).trim(), centre)
+    const lines = visible(page, '.cost-centers__line')
+    assert.equal(await lines.count(), 2)
+    for (const line of await lines.all())
+      assert.match(await line.innerText(), new RegExp(`${centre}$`))
+    await shot(page, `f3-issued-costs-${locale}`)
     assert.deepEqual(errors, [])
     await context.close()
   })

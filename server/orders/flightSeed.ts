@@ -75,16 +75,20 @@ interface SeedInsurance {
   insured: { name: Pair; state: Pair; policy: string; claim?: string }[]
 }
 
+/** An order booked under no application, reason or project still names its booker's department. */
 interface SeedBusiness {
-  apply: Pair
+  apply?: Pair
   costCenter: Pair
   department: Pair
-  reason: Pair
-  project: Pair
+  reason?: Pair
+  project?: Pair
   over?: Pair
   rules?: Pair[]
-  booker: Pair
+  /** the first traveller when not named */
+  booker?: Pair
 }
+
+const NONE: Pair = ['', '']
 
 interface SeedOrder {
   OrderSerialNo: string
@@ -309,14 +313,14 @@ function seed(c: Catalogue, now: number, o: SeedOrder) {
     ...(b.business
       ? {
           Business: {
-            ApplyName: pair(b.business.apply),
+            ApplyName: pair(b.business.apply ?? NONE),
             CostCenter: pair(b.business.costCenter),
             Department: pair(b.business.department),
-            TripReason: pair(b.business.reason),
-            Project: pair(b.business.project),
+            TripReason: pair(b.business.reason ?? NONE),
+            Project: pair(b.business.project ?? NONE),
             ...(b.business.over ? { OverReason: pair(b.business.over) } : {}),
             ...(b.business.rules ? { BrokenRules: b.business.rules.map(pair) } : {}),
-            Booker: pair(b.business.booker),
+            Booker: pair(b.business.booker ?? b.passengers[0]!.name),
           },
         }
       : {}),
