@@ -1,6 +1,6 @@
 import { overReasonMissing, overReasonRefusal } from './overStandard.ts'
 import { byLanguage, fail, isEnglish, sharedFixture, ok, type Ctx, type Result } from '../core.ts'
-import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
+import { heldCoupon, spendCoupon, usedCoupons } from '../shared/coupons.ts'
 import { createOrder, getOrder, linkRoundTrip, paidTogether, updateOrder } from '../orders/store.ts'
 import {
   bookedPassengers,
@@ -438,6 +438,6 @@ export function classicCreateReturnOrder(
   order.Flight = { ...order.Flight!, legs: [...order.Flight!.legs, ...returnOrder.Flight!.legs] }
   linkRoundTrip(ctx, order, returnOrder)
   // a coupon is used up by the order it went with
-  if (off > 0) usedCoupons(ctx).add(couponIdOf(dp.CouponIds))
+  if (off > 0) spendCoupon(ctx, couponIdOf(dp.CouponIds), order)
   return ok(null, '成功', routed(ctx, order.OrderSerialNo))
 }

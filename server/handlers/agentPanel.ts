@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { findMember, fixture } from '../state.ts'
-import { GIVEN_COUPONS, giftStatus, type GivenCoupon } from '../shared/coupons.ts'
+import { GIVEN_COUPONS, giftStatus, takeBackCoupons, type GivenCoupon } from '../shared/coupons.ts'
 import {
   getOrder,
   listOrders,
@@ -137,6 +137,8 @@ function history(ctx: Ctx) {
   if (!signed(ctx, memberId)) return fail('2000', UNSIGNED)
   const page = Math.max(1, Number(ctx.params.page) || 1)
   const size = Math.min(50, Math.max(1, Number(ctx.params.pageSize) || 10))
+  // coupons on orders that ended unused are the member's again
+  takeBackCoupons(ctx.state, memberId)
   const all = coupons(ctx, memberId)
   // a gift reads as its coupons stand: used up on orders, or run out
   const list = all.slice((page - 1) * size, page * size).map((g) => {

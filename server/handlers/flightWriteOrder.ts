@@ -67,7 +67,7 @@ import {
   servicesRefusal,
   travellersRefusal,
 } from '../flights/bookingRules.ts'
-import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
+import { heldCoupon, spendCoupon, usedCoupons } from '../shared/coupons.ts'
 import {
   FLIGHT_POINTS_RATE,
   pointsDeduction,
@@ -716,7 +716,7 @@ function bookOrder(
   }
   if (approval) holdFlightForApprovers(ctx, order)
   // a coupon is used up by the order it took something off
-  if (off > 0) usedCoupons(ctx).add(couponIdOf(p))
+  if (off > 0) spendCoupon(ctx, couponIdOf(p), order)
   const offer = found.some((l) => fx.additional.includes(l.found.cabin.policy))
   return ok(null, '成功', {
     OrderSerialNo: order.OrderSerialNo,

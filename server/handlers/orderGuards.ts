@@ -156,10 +156,12 @@ function submissions(ctx: Ctx): Map<string, Submission> {
   return slotOf(ctx.state, SUBMISSIONS, sessionKey(ctx))
 }
 
+const orderSerialOf = (result: Result): unknown =>
+  (result.data as { OrderSerialNo?: unknown } | undefined)?.OrderSerialNo
+
 function cancelledSince(ctx: Ctx, result: Result): boolean {
   if (result.code !== '0000') return false
-  const serial = (result.data as { OrderSerialNo?: unknown } | undefined)?.OrderSerialNo
-  return getOrder(ctx, serial)?.state === 'cancelled'
+  return getOrder(ctx, orderSerialOf(result))?.state === 'cancelled'
 }
 
 async function guardedSubmit(ctx: Ctx, handle: Route['handle']): Promise<Result> {
@@ -182,7 +184,7 @@ async function guardedSubmit(ctx: Ctx, handle: Route['handle']): Promise<Result>
   const booked = Promise.resolve(handle(ctx)).then((result) => {
     // only a booked order is remembered; a refusal may be sent again as it is
     if (result.code !== '0000') seen.delete(key)
-    else if (couponId) spendCoupon(ctx, couponId)
+    else if (couponId) spendCoupon(ctx, couponId, getOrder(ctx, orderSerialOf(result)))
     return result
   })
   seen.set(key, { at: now, result: booked })

@@ -58,7 +58,7 @@ import { beyondSaleWindow } from '../trains/saleWindow.ts'
 import { answerFirst } from '../routeTable.ts'
 import { namesInBoth } from '../shared/localized.ts'
 import { GRAB_SPEEDS, grabSpeed } from '../trains/grabSpeeds.ts'
-import { heldCoupon, usedCoupons } from '../shared/coupons.ts'
+import { heldCoupon, spendCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
 import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
@@ -1060,7 +1060,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const approval = awaitsApproval(ctx, approvalBooking)
   if (approval) holdTrainForApprovers(ctx, order)
   // a coupon is used up by the order it took something off
-  if (off > 0) usedCoupons(ctx).add(couponIdOf(ctx))
+  if (off > 0) spendCoupon(ctx, couponIdOf(ctx), order)
   remember(ctx, order.OrderSerialNo, mode)
   return ok({ OrderSerialNo: order.OrderSerialNo, CanPay: payable && !approval })
 }

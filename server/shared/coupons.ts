@@ -2,6 +2,7 @@ import { fixture } from '../state.ts'
 import { defineSlot, memberKey, slotOf, type Ctx, type ServerState } from '../core.ts'
 import { callerEnterprise } from './enterprises.ts'
 import { chinaClock } from './days.ts'
+import { isPayable, type StoredOrder } from '../orders/store.ts'
 
 export interface StoredCoupon {
   CouponId: number
@@ -106,16 +107,41 @@ export interface CouponBook {
 }
 
 /**
- * The coupons the member has used up, by id: kept by member, as the orders that used them are,
- * so a new sign-in cannot spend a coupon twice.
+ * The coupons the member has used, by id, with the order each went on: kept by member, as the
+ * orders that used them are, so a new sign-in cannot spend a coupon twice.
  */
-const USED_COUPONS = defineSlot('coupons.used', () => new Set<number>())
+const USED_COUPONS = defineSlot('coupons.used', () => new Map<number, StoredOrder | null>())
 
 /** The members who received the campaign's coupons. */
 export const RECEIVED = defineSlot('coupons.received', () => new Set<string>())
 
-export function usedCoupons(ctx: Ctx): Set<number> {
-  return slotOf(ctx.state, USED_COUPONS, memberKey(ctx))
+/**
+ * Whether an order gave its coupon back: it ended unpaid (withdrawn, rejected, run out of time)
+ * or was cancelled before it was used. An order refunded after use keeps its coupon.
+ */
+function gaveCouponBack(order: StoredOrder): boolean {
+  if (order.state === 'unpaid') return !isPayable(order)
+  return order.state === 'cancelled' || order.state === 'failed'
+}
+
+/**
+ * The member's coupons back from orders that ended without being used, in the one place every
+ * reader of the coupons goes through; an agent's gift counts them unspent again.
+ */
+export function takeBackCoupons(state: ServerState, memberId: string): void {
+  const used = slotOf(state, USED_COUPONS, memberId)
+  const gifts = slotOf(state, GIVEN_COUPONS, memberId)
+  for (const [id, order] of used) {
+    if (!order || !gaveCouponBack(order)) continue
+    used.delete(id)
+    for (const g of gifts) if (g.spent?.includes(id)) g.spent = g.spent.filter((s) => s !== id)
+  }
+}
+
+/** The ids of the coupons the member has used up on orders still standing. */
+export function usedCoupons(ctx: Ctx): ReadonlySet<number> {
+  takeBackCoupons(ctx.state, memberKey(ctx))
+  return new Set(slotOf(ctx.state, USED_COUPONS, memberKey(ctx)).keys())
 }
 
 /** Whether coupon `id` is used up on an order of the member's. */
@@ -123,9 +149,12 @@ export function couponUsedUp(ctx: Ctx, id: number): boolean {
   return usedCoupons(ctx).has(id) || (giftOf(ctx, id)?.spent?.includes(id) ?? false)
 }
 
-/** Uses coupon `id` up on a booked order; an agent's gift counts it spent for its panel. */
-export function spendCoupon(ctx: Ctx, id: number): void {
-  usedCoupons(ctx).add(id)
+/**
+ * Uses coupon `id` up on the order it took something off; an agent's gift counts it spent for its
+ * panel. The coupon comes back when that order ends unused.
+ */
+export function spendCoupon(ctx: Ctx, id: number, order: StoredOrder | null): void {
+  slotOf(ctx.state, USED_COUPONS, memberKey(ctx)).set(id, order)
   const gift = giftOf(ctx, id)
   if (gift && !gift.spent?.includes(id)) gift.spent = [...(gift.spent ?? []), id]
 }
