@@ -1,5 +1,7 @@
 // Steps the browser tests share: the demo member's sign-in, the server calls a tab makes, the
 // settings record, links opened in a new tab, and waiting for or collecting toasts.
+import assert from 'node:assert/strict'
+import { createHash } from 'node:crypto'
 import { newTab, phonePage } from './browser.mjs'
 
 /** The demo member's phone and the code the stand-in accepts for any phone. */
@@ -148,6 +150,39 @@ export function postAsMember(page, address, body) {
     },
     [address, body],
   )
+}
+
+/**
+ * A hotel coupon of `amount` yuan that customer service gives 张伟 from the agents' workbench, as
+ * the stand-in lists it to him: his own coupons stay used once a booked order took them, so a test that
+ * books with one gets its own.
+ */
+export async function givenCoupon(page, amount) {
+  const authTime = String(Date.now())
+  const given = await postAsMember(page, 'velaquin-m-api/coupon/qiYu/giveOut', {
+    memberId: 'M0001',
+    couponType: 1,
+    productType: 1,
+    number: 1,
+    amount,
+    expiredDays: 7,
+    reason: '入住体验补偿',
+    createName: 'agent01',
+    Md5: createHash('md5').update(`demo-workbench-secret|${authTime}|M0001`).digest('hex'),
+    AuthTime: authTime,
+  })
+  assert.equal(given.code, '0000', JSON.stringify(given))
+  const list = await postAsMember(page, 'common/api/coupon/GetMyCouponList', {
+    ProductType: 1,
+    Status: 1,
+    IsTravelBussiness: 1,
+    Page: { Index: 1, Size: 100 },
+  })
+  const name = `客服发放酒店立减${amount}元`
+  const ids = list.Data.CouponList.filter((c) => c.CouponName === name).map((c) => c.CouponId)
+  assert.ok(ids.length, `${name} is listed`)
+  // the newest gift's coupon
+  return { id: Math.max(...ids), name }
 }
 
 /**

@@ -1,10 +1,9 @@
 // A coupon taken by a stay whose approval the booker withdraws is the member's to choose again.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { createHash } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { launch } from '../browser.mjs'
-import { memberPage, postAsMember } from '../member.mjs'
+import { givenCoupon, memberPage, postAsMember } from '../member.mjs'
 
 const app = `${process.env.APP_URL}/`
 const out = process.env.E2E_OUT ?? 'e2e/.out'
@@ -23,21 +22,7 @@ const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10
 test('a coupon on a withdrawn stay is offered again by the coupon chooser', async () => {
   const { page, context } = await memberPage(browser, app)
   // a coupon of its own from customer service, so no other booking has used it
-  const authTime = String(Date.now())
-  const amount = 41
-  const given = await postAsMember(page, 'velaquin-m-api/coupon/qiYu/giveOut', {
-    memberId: 'M0001',
-    couponType: 1,
-    productType: 1,
-    number: 1,
-    amount,
-    expiredDays: 7,
-    reason: '入住体验补偿',
-    createName: 'agent01',
-    Md5: createHash('md5').update(`demo-workbench-secret|${authTime}|M0001`).digest('hex'),
-    AuthTime: authTime,
-  })
-  assert.equal(given.code, '0000', JSON.stringify(given))
+  const coupon = await givenCoupon(page, 41)
   const listed = async () =>
     (
       await postAsMember(page, 'common/api/coupon/GetMyCouponList', {
@@ -46,9 +31,7 @@ test('a coupon on a withdrawn stay is offered again by the coupon chooser', asyn
         IsTravelBussiness: 1,
         Page: { Index: 1, Size: 100 },
       })
-    ).Data.CouponList.filter((c) => c.CouponAmount === amount)
-  const [coupon] = await listed()
-  assert.ok(coupon, 'the gift is listed')
+    ).Data.CouponList.filter((c) => c.CouponId === coupon.id)
   const chain = (
     await postAsMember(page, 'common/api/TravelApprovalManager/GetMyApprovaler', {
       DepartmentId: 1102,
@@ -71,8 +54,8 @@ test('a coupon on a withdrawn stay is offered again by the coupon chooser', asyn
     DepartmentId: 1102,
     BreakRuleMsg: '客户指定',
     ApprovalerInfos: chain,
-    HotelCouponId: coupon.CouponId,
-    UsedCoupons: [{ CouponId: coupon.CouponId, CouponType: 1 }],
+    HotelCouponId: coupon.id,
+    UsedCoupons: [{ CouponId: coupon.id, CouponType: 1 }],
   })
   assert.equal(booked.Code, '0000', JSON.stringify(booked))
   assert.equal(booked.Data.CanPay, false)
@@ -84,7 +67,7 @@ test('a coupon on a withdrawn stay is offered again by the coupon chooser', asyn
   await page.evaluate(() => {
     location.hash = '#/pages/common2.0/coupon/index?productType=1&status=1&couponId=0&totalPrice=0'
   })
-  const offered = page.locator('.coupon-page:visible').getByText(coupon.CouponName).first()
+  const offered = page.locator('.coupon-page:visible').getByText(coupon.name).first()
   await offered.waitFor({ timeout: 15000 })
   await page.screenshot({ path: `${out}/coupon-back.png` }).catch(() => {})
   await context.close()

@@ -2,10 +2,16 @@
 // over the standard, an order page of what was booked, and card-guaranteed orders.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { createHash } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab } from '../browser.mjs'
-import { memberPage, postAsMember, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import {
+  givenCoupon,
+  memberPage,
+  postAsMember,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -226,39 +232,6 @@ test('an outside guest over the standard is asked for a reason, the reason page 
   assert.deepEqual(errors, [])
   await context.close()
 })
-
-/**
- * A hotel coupon of `amount` yuan that customer service gives 张伟 from the agents' workbench, as
- * the stand-in lists it to him: his own coupons stay used once an order took them, so a test that
- * books with one gets its own.
- */
-async function givenCoupon(page, amount) {
-  const authTime = String(Date.now())
-  const given = await postAsMember(page, 'velaquin-m-api/coupon/qiYu/giveOut', {
-    memberId: 'M0001',
-    couponType: 1,
-    productType: 1,
-    number: 1,
-    amount,
-    expiredDays: 7,
-    reason: '入住体验补偿',
-    createName: 'agent01',
-    Md5: createHash('md5').update(`demo-workbench-secret|${authTime}|M0001`).digest('hex'),
-    AuthTime: authTime,
-  })
-  assert.equal(given.code, '0000', JSON.stringify(given))
-  const list = await postAsMember(page, 'common/api/coupon/GetMyCouponList', {
-    ProductType: 1,
-    Status: 1,
-    IsTravelBussiness: 1,
-    Page: { Index: 1, Size: 100 },
-  })
-  const name = `客服发放酒店立减${amount}元`
-  const ids = list.Data.CouponList.filter((c) => c.CouponName === name).map((c) => c.CouponId)
-  assert.ok(ids.length, `${name} is listed`)
-  // the newest gift's coupon
-  return { id: Math.max(...ids), name }
-}
 
 test('a booked breakfast-for-two, free-cancellation plan shows as booked on its order page', async () => {
   const { page, context, errors } = await memberPage(browser, app)
