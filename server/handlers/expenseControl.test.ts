@@ -40,6 +40,24 @@ const data = (reply: Reply) => reply.Data as Reply
 
 const reimbursement = newReimbursement
 
+/** A daily reimbursement of `amount` under 市场部, with no loan or application, of `costs`. */
+const dailyBill = (amount: string, costs?: string[]) => ({
+  ...reimbursement,
+  ExpenseOrderType: '5',
+  ExpenseAmount: amount,
+  WriteOffAmount: '0.00',
+  EnterprisePayAmount: amount,
+  LoanExpenseList: [],
+  ExpenseDetailList: [
+    {
+      ...reimbursement.ExpenseDetailList[0],
+      CostCenter: { CostCenterId: 5201, CostCenterType: 1, CostCenterName: '市场部' },
+      ApplyExpenseSerialNo: 0,
+      ...(costs ? { CostList: costs } : {}),
+    },
+  ],
+})
+
 const repaymentOf50 = {
   Remark: '归还借款',
   DepartmentId: 5201,
@@ -98,22 +116,7 @@ describe('new back end reimbursements', () => {
     await endBill(server, call, who, first)
     expect(await resubmittable()).toBe(true)
     // a bill of another cost leaves it as it was
-    const meal = {
-      ...reimbursement,
-      ExpenseOrderType: '5',
-      ExpenseAmount: '45.00',
-      WriteOffAmount: '0.00',
-      EnterprisePayAmount: '45.00',
-      LoanExpenseList: [],
-      ExpenseDetailList: [
-        {
-          ...reimbursement.ExpenseDetailList[0],
-          CostCenter: { CostCenterId: 5201, CostCenterType: 1, CostCenterName: '市场部' },
-          ApplyExpenseSerialNo: 0,
-          CostList: ['E-MEAL'],
-        },
-      ],
-    }
+    const meal = dailyBill('45.00', ['E-MEAL'])
     expect((await call('SaveExpenseInfo', meal)).Code).toBe('0000')
     expect(await resubmittable()).toBe(true)
     expect((await call('SaveExpenseInfo', reimbursement)).Code).toBe('0000')
@@ -313,21 +316,7 @@ describe('new back end reimbursements', () => {
 
 describe('a reimbursement as its approver decides it', () => {
   const TRAIL = '/common/api/TravelApprovalManager/GetApprovalAuditorList'
-  const daily = {
-    ...reimbursement,
-    ExpenseOrderType: '5',
-    ExpenseAmount: '250.00',
-    WriteOffAmount: '0.00',
-    EnterprisePayAmount: '250.00',
-    LoanExpenseList: [],
-    ExpenseDetailList: [
-      {
-        ...reimbursement.ExpenseDetailList[0],
-        CostCenter: { CostCenterId: 5201, CostCenterType: 1, CostCenterName: '市场部' },
-        ApplyExpenseSerialNo: 0,
-      },
-    ],
-  }
+  const daily = dailyBill('250.00')
   const trail = async (call: Awaited<ReturnType<typeof newMember>>, no: unknown) =>
     ((data(await call(TRAIL, { OrderSerialNo: no })).AuditorNotifierList as Reply[]) ?? []).map(
       (l) => [l.AuditorName, l.AuditorStatusDesc],
