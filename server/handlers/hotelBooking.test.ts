@@ -521,38 +521,8 @@ describe('hotel booking stand-in', () => {
     })
     // 19:30 in China on 10 March 2027
     const EVENING = Date.parse('2027-03-10T19:30:00+08:00')
-    it.each([
-      ['a stay that starts today', '2027-03-10', ['20:00之前', '22:00之前', '23:59之前']],
-      ['a later stay', '2027-03-11', ['18:00之前', '20:00之前', '22:00之前', '23:59之前']],
-    ])('%s offers the times still ahead, the first chosen', async (_n, arrival, expected) => {
-      vi.useFakeTimers({ toFake: ['Date'], now: EVENING })
-      const { post, signIn } = standIn()
-      const Token = await signIn()
-      const avail = data(
-        await post(AVAIL, {
-          Token,
-          HotelId: 100005,
-          PolicyId: pricedRate('100005-1-2'),
-          ArrivalDate: arrival,
-          DepartureDate: '2027-03-12',
-          Quantity: 1,
-        }),
-      )
-      const times = avail.LastArrivalDateTimeList as Rec[]
-      expect(times.map((o) => o.Desc)).toEqual(expected)
-      expect(times.map((o) => o.IsSelect)).toEqual(expected.map((_d, i) => i === 0))
-      expect(String(times[0]!.Time).startsWith(arrival)).toBe(true)
-    })
-
-    // the write order re-checks with the member's time after the traveller picker, a room
-    // count or a coupon, and takes the marked option as the one chosen
-    it.each([
-      ['a later time the member chose', '2027-03-11', '2027-03-11 22:00:00', '22:00之前'],
-      ['the last time of the day', '2027-03-11', '2027-03-11 23:59:59', '23:59之前'],
-      ['a time that has passed today', '2027-03-10', '2027-03-10 18:00:00', '20:00之前'],
-      ['no time asked', '2027-03-11', '', '18:00之前'],
-      ['a time of another day', '2027-03-11', '2027-03-12 22:00:00', '18:00之前'],
-    ])('a re-check with %s marks it chosen, else the first', async (_n, arrival, asked, chosen) => {
+    /** The latest-arrival options of a one-room stay until 12 March, checked at 19:30. */
+    async function arrivalTimes(arrival: string, asked = '') {
       vi.useFakeTimers({ toFake: ['Date'], now: EVENING })
       const { post, signIn } = standIn()
       const Token = await signIn()
@@ -567,7 +537,28 @@ describe('hotel booking stand-in', () => {
           ...(asked ? { LateArrivalTime: asked } : {}),
         }),
       )
-      const times = avail.LastArrivalDateTimeList as Rec[]
+      return avail.LastArrivalDateTimeList as Rec[]
+    }
+    it.each([
+      ['a stay that starts today', '2027-03-10', ['20:00之前', '22:00之前', '23:59之前']],
+      ['a later stay', '2027-03-11', ['18:00之前', '20:00之前', '22:00之前', '23:59之前']],
+    ])('%s offers the times still ahead, the first chosen', async (_n, arrival, expected) => {
+      const times = await arrivalTimes(arrival)
+      expect(times.map((o) => o.Desc)).toEqual(expected)
+      expect(times.map((o) => o.IsSelect)).toEqual(expected.map((_d, i) => i === 0))
+      expect(String(times[0]!.Time).startsWith(arrival)).toBe(true)
+    })
+
+    // the write order re-checks with the member's time after the traveller picker, a room
+    // count or a coupon, and takes the marked option as the one chosen
+    it.each([
+      ['a later time the member chose', '2027-03-11', '2027-03-11 22:00:00', '22:00之前'],
+      ['the last time of the day', '2027-03-11', '2027-03-11 23:59:59', '23:59之前'],
+      ['a time that has passed today', '2027-03-10', '2027-03-10 18:00:00', '20:00之前'],
+      ['no time asked', '2027-03-11', '', '18:00之前'],
+      ['a time of another day', '2027-03-11', '2027-03-12 22:00:00', '18:00之前'],
+    ])('a re-check with %s marks it chosen, else the first', async (_n, arrival, asked, chosen) => {
+      const times = await arrivalTimes(arrival, asked)
       expect(times.filter((o) => o.IsSelect).map((o) => o.Desc)).toEqual([chosen])
     })
   })
