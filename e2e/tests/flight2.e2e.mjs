@@ -556,8 +556,9 @@ test('on a 320 px phone the coupon row sits in a card lined up with the travelle
   await context.close()
 })
 
-test('on a 320 px phone in English each quick chip of the list keeps its label on one line', async () => {
-  const { page, errors, context } = await open(LIST, {
+/** The Beijing–Shanghai list the day after tomorrow, in English on a 320 px phone. */
+const openNarrowEnglishList = () =>
+  open(LIST, {
     locale: 'en-GB',
     viewport: { width: 320, height: 720 },
     settings: {
@@ -566,6 +567,9 @@ test('on a 320 px phone in English each quick chip of the list keeps its label o
       DepartDateFlightJson: { fulldate: day(2), week: '' },
     },
   })
+
+test('on a 320 px phone in English each quick chip of the list keeps its label on one line', async () => {
+  const { page, errors, context } = await openNarrowEnglishList()
   await visible(page, '[data-test="quick-big"]').waitFor({ timeout: 15000 })
   await shot(page, 'flight2-list-chips-320')
   const chips = await visible(page, '[data-test="quick-bar"] .flight-list2__chip').evaluateAll(
@@ -589,15 +593,7 @@ test('on a 320 px phone in English each quick chip of the list keeps its label o
 })
 
 test('on a 320 px phone in English a chosen filter option keeps its corner mark off its words', async () => {
-  const { page, errors, context } = await open(LIST, {
-    locale: 'en-GB',
-    viewport: { width: 320, height: 720 },
-    settings: {
-      depAddressData: place(53, 'BJS', '北京'),
-      arrAddressData: place(321, 'SHA', '上海'),
-      DepartDateFlightJson: { fulldate: day(2), week: '' },
-    },
-  })
+  const { page, errors, context } = await openNarrowEnglishList()
   await visible(page, '[data-test="quick-filter"]').click({ timeout: 15000 })
   const chosen = visible(page, '.flight-filter__options .lq-checked-item.is-checked')
   await chosen.first().waitFor()
