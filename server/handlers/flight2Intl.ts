@@ -28,7 +28,7 @@ import { writeOrderBusiness } from '../flights/business.ts'
 import { documentRefusal } from '../flights/documents.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
 import { departureRefusal, insuranceRefusal, travellersRefusal } from '../flights/bookingRules.ts'
-import { approvalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
+import { bookingApprovalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import {
   flightAwaitsApproval,
   flightChainRefusal,
@@ -235,13 +235,9 @@ function validate(ctx: Ctx): Result {
         NeedTravelForm: rule.NeedTravelForm,
         BookMsg: '',
         IsCanBook: true,
-        // the write order shows the approver block by these, and the order waits by the same rule
-        ...approvalFlags(rule),
-        // the 2.0 write order reads only the general flag: it says whether this booking, over
-        // the standard or within it, goes to approval (张伟 over the cap does, as his standard says)
-        IsNeedApprovalFlow:
-          rule.IsNeedApprovalFlow ||
-          (over ? rule.BookOverIsNeedApprovalFlow : rule.BookNotOverIsNeedApprovalFlow),
+        // the write order shows the approver block by these, and the order waits by the same
+        // rule (张伟 over the cap goes to approval, as his standard says)
+        ...bookingApprovalFlags(rule, over),
       }
     }),
     IsUseVornexApproval: true,
