@@ -200,6 +200,11 @@ export const BILL_STATUS = {
   revoked: 10,
 } as const
 
+/** A revoked or rejected bill: what it took (costs, loans, applications) is given back. */
+export function billUndone(status: unknown): boolean {
+  return status === BILL_STATUS.revoked || status === BILL_STATUS.rejected
+}
+
 const STATUS_TEXT: Record<number, Text> = {
   [BILL_STATUS.waiting]: { zh: '审批中', en: 'Under approval' },
   [BILL_STATUS.approved]: { zh: '审批通过', en: 'Approved' },
@@ -384,8 +389,7 @@ function costBook(ctx: Ctx): StoredCost[] {
         })
         .map(({ OwnerId: _owner, ClaimedBy, EnterpriseId: _enterprise, ...c }) => {
           const claim = ClaimedBy ? getBill(ctx.state, ClaimedBy)?.Status : undefined
-          const undone = claim === BILL_STATUS.revoked || claim === BILL_STATUS.rejected
-          return undone && c.Status === COST_STATUS.reimbursing
+          return billUndone(claim) && c.Status === COST_STATUS.reimbursing
             ? { ...c, Status: COST_STATUS.open }
             : c
         }),

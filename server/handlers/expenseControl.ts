@@ -36,6 +36,7 @@ import {
   updateCost,
   type Localised,
   type StoredBill,
+  billUndone,
 } from '../bills/store.ts'
 import {
   AMOUNT,
@@ -629,7 +630,7 @@ function reimbursementDetail(ctx: Ctx): Result {
   const claimant = claimantOf(ctx, bill, d.Book)
   // a revoked or rejected bill gave its loans and applications back: it writes nothing off now,
   // as the loan list shows them open again
-  const gaveBack = bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected
+  const gaveBack = billUndone(bill.Status)
   const writtenOff = gaveBack ? [] : d.Loans
   return ok({
     ...common(ctx, bill),
@@ -902,7 +903,7 @@ function repaymentDetail(ctx: Ctx): Result {
   const account = accounts(ctx).payAccounts.find((a) => a.Id === d.AccountId)
   // a revoked or rejected repayment gave back what it took of its loans: it repays none of them
   // now, as the loan list shows them open again
-  const gaveBack = bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected
+  const gaveBack = billUndone(bill.Status)
   return ok({
     ...common(ctx, bill),
     RepaymentAmount: amount,

@@ -31,6 +31,7 @@ import {
   type Localised,
   type StoredBill,
   type StoredCost,
+  billUndone,
 } from '../bills/store.ts'
 import {
   AMOUNT,
@@ -576,7 +577,7 @@ function detail(ctx: Ctx): Result {
   const claimed = d?.ReimbursementAmount ?? bill.ReimbursementAmount ?? 0
   // a revoked or rejected bill gave its loans back, as the loan list shows them open again: it
   // writes nothing off now, and the company would pay the whole claim
-  const gaveBack = bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected
+  const gaveBack = billUndone(bill.Status)
   const writtenOff = gaveBack ? 0 : (d?.WriteOffAmount ?? bill.WriteOffAmount ?? 0)
   const record: Rec = {
     BillSerialNo: serialNo,
@@ -662,7 +663,7 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
       const serialNo = str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo)
       const kept = details(ctx).get(serialNo)
       const status = getBill(ctx.state, serialNo)?.Status
-      const undone = status === BILL_STATUS.revoked || status === BILL_STATUS.rejected
+      const undone = billUndone(status)
       if (reply.code !== '0000' || !kept || !undone) return reply
       const ids = kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId))
       // a demo bill keeps no book: its owner's gets the costs back

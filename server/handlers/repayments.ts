@@ -8,6 +8,7 @@ import {
   getBill,
   localise,
   type Localised,
+  billUndone,
 } from '../bills/store.ts'
 import { approverButtons, lastChangeTime } from '../bills/common.ts'
 import {
@@ -57,7 +58,7 @@ function heldBatches(ctx: Ctx): Set<string> {
   const me = ctx.member?.MemberId ?? ''
   for (const bill of everyBill(ctx.state)) {
     if (bill.BillType !== 9 || bill.OwnerId !== me) continue
-    if (bill.Status === BILL_STATUS.revoked || bill.Status === BILL_STATUS.rejected) continue
+    if (billUndone(bill.Status)) continue
     for (const b of details(ctx).get(bill.BillSerialNo)?.Batches ?? []) held.add(str(b.BatchNumber))
   }
   return held
