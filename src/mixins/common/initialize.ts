@@ -47,9 +47,7 @@ function query(key: string, vm?: unknown): string {
 
 /** Whether the page's address carries a sign-on that `singleSignOn` would act on. */
 export function signOnInAddress(vm?: unknown): boolean {
-  return ['code', 'ticket', 'ekbCode', 'TmpAuthCode', 'corpid', 'corpId'].some((key) =>
-    query(key, vm),
-  )
+  return [...CREDENTIAL_KEYS, 'corpid', 'corpId'].some((key) => query(key, vm))
 }
 
 /**
