@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { chinaDay, standIn, type Reply } from './testing/standIn'
 
 // The 2.0 write orders show their approver block by the general approval flag alone, so each
 // check must set it by whether this booking goes to approval: 张伟's rule asks for approval over
@@ -24,10 +24,6 @@ const OUYANG = {
   IdentityNo: '5',
 }
 
-function dayAhead(n: number): string {
-  return new Date(Date.now() + 8 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10)
-}
-
 const leg = (
   route: string,
   days: number,
@@ -35,7 +31,7 @@ const leg = (
   PolicyId: string,
   SeatCode: string,
 ) => ({
-  FlightInfoKey: `flights:${route}:${dayAhead(days)}`,
+  FlightInfoKey: `flights:${route}:${chinaDay(days)}`,
   FlightNo,
   PolicyId,
   SeatCode,
@@ -63,7 +59,7 @@ const flight = (DepartParams: Rec, BackParams: Rec, people: Rec[]) => ({
 const train = (SeatName: string, people: Rec[], extra: Rec = {}) => ({
   SeatName,
   TrainNo: 'G101',
-  DepartDate: `${dayAhead(3)} 08:00`,
+  DepartDate: `${chinaDay(3)} 08:00`,
   DepCode: 'VNP',
   ArrCode: 'AOH',
   CustomerIds: people.map((p) => p.CustomerId),
@@ -125,7 +121,7 @@ describe('the general approval flag of each check follows this booking', () => {
       TRAIN,
       train('二等座', [ZHANG, LI, WANG], {
         TicketModel: 3,
-        TrainGrabSubmitInfo: { IsGrabOrder: true, DepDates: [dayAhead(3)] },
+        TrainGrabSubmitInfo: { IsGrabOrder: true, DepDates: [chinaDay(3)] },
       }),
       true,
     ],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pricedRate, standIn, type Reply } from './testing/standIn'
+import { chinaDay, pricedRate, standIn, type Reply } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 type Server = ReturnType<typeof standIn>
@@ -17,9 +17,6 @@ const PAY = '/b2b/Common/GetPayInfoByPayType'
 const COUPON = 12
 const APPROVER = '13800138007'
 
-const day = (fromToday: number) =>
-  new Date(Date.now() + 8 * 3600000 + fromToday * 86400000).toISOString().slice(0, 10)
-
 /**
  * A business stay abroad of the demo member with the coupon: its rate is over his standard, so
  * with the chain of approvers (`approval`) it waits for them.
@@ -30,8 +27,8 @@ async function stayWithCoupon(s: Server, Token: string, approval: boolean, night
     Token,
     HotelId: 500001,
     PolicyPriceInfo: { PolicyId: pricedRate('500001-1-1'), UnitPrice: 1 },
-    CheckInDate: day(10),
-    CheckOutDate: day(10 + nights),
+    CheckInDate: chinaDay(10),
+    CheckOutDate: chinaDay(10 + nights),
     RoomCount: 1,
     ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
     ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
