@@ -152,6 +152,55 @@ describe('train order stand-in', () => {
     expect(serials.filter((s) => !/"T[23C]?-/.test(s))).toEqual([])
   })
 
+  describe('a grab cancelled after a faster speed was bought', () => {
+    const speedUp = async (english: boolean, paid: boolean) => {
+      const { call, detail, post, Token } = await session(english)
+      expect((await call('UpgradeGrabOrder', { SerialNo: 'T3-GRAB', ProductId: 15793 })).Code).toBe(
+        '0000',
+      )
+      const pay = {
+        Token,
+        SerialNo: 'T3-GRAB',
+        ProductType: '6',
+        AdditionalValueAddedProductType: 1,
+      }
+      // a web payment opened before the grab ends, paid or left open
+      const web = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })
+      const ticket = /ticket=(\w+)/.exec(String(web.PayPram))![1]
+      if (paid) expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+      return { call, detail, post, pay, ticket }
+    }
+
+    it.each([
+      ['CancelGrabOrder', { SerialNo: 'T3-GRAB' }],
+      ['CancelTrainOrder', { OrderSerialNo: 'T3-GRAB' }],
+    ])('by %s: the speed paid for goes back with the fares', async (address, body) => {
+      const { call, detail } = await speedUp(true, true)
+      expect((await call(address, body)).Code).toBe('0000')
+      // ¥1116 of fares and the ¥30 speed-up, all of it unused
+      expect(String(((await detail('T3-GRAB')).OrderStatusInfo as Rec).Description)).toMatch(
+        /^Refund of ￥1146 asked for/,
+      )
+      // cancelled once, refunded once
+      expect((await call(address, body)).Code).toBe('2000')
+      expect(String(((await detail('T3-GRAB')).OrderStatusInfo as Rec).Description)).toMatch(
+        /^Refund of ￥1146 asked for/,
+      )
+    })
+
+    it('a speed still unpaid can no longer be paid, on the cashier or its web page', async () => {
+      const { call, detail, post, pay, ticket } = await speedUp(false, false)
+      expect((await call('CancelGrabOrder', { SerialNo: 'T3-GRAB' })).Code).toBe('0000')
+      expect((await post('/b2b/Order/GetOrderPayInfo', pay)).Code).toBe('2000')
+      expect((await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })).Code).toBe('2000')
+      expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('2000')
+      // nothing was paid for it, so only the fares go back
+      expect(String(((await detail('T3-GRAB')).OrderStatusInfo as Rec).Description)).toMatch(
+        /^退款￥1116已于/,
+      )
+    })
+  })
+
   it.each([
     ['cancels a securing order', 'CancelTrainOrder', { OrderSerialNo: 'T3-SEC' }, 'T3-SEC', 558],
     [
