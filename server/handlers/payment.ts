@@ -447,6 +447,7 @@ const PAY: Fields = {
 const AFTER_PAYMENT: Fields = {
   OrderSerialNo: { ...SERIAL_NO, required: true },
   ProductType: PRODUCT_TYPE,
+  AdditionalValueAddedProductType: { kind: 'number', oneOf: [0, 1] },
 }
 
 export const paymentRoutes: Route[] = [
