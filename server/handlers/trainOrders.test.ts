@@ -168,7 +168,7 @@ describe('train order stand-in', () => {
       const web = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })
       const ticket = /ticket=(\w+)/.exec(String(web.PayPram))![1]
       if (paid) expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
-      return { call, detail, post, pay, ticket }
+      return { call, detail, post, pay, ticket, Token }
     }
 
     it.each([
@@ -189,9 +189,23 @@ describe('train order stand-in', () => {
     })
 
     it('a speed still unpaid can no longer be paid, on the cashier or its web page', async () => {
-      const { call, detail, post, pay, ticket } = await speedUp(false, false)
+      const { call, detail, post, pay, ticket, Token } = await speedUp(false, false)
       expect((await call('CancelGrabOrder', { SerialNo: 'T3-GRAB' })).Code).toBe('0000')
-      expect((await post('/b2b/Order/GetOrderPayInfo', pay)).Code).toBe('2000')
+      expect(await post('/b2b/Order/GetOrderPayInfo', pay)).toMatchObject({
+        Code: '2000',
+        Msg: '订单已取消，无法支付',
+      })
+      // nor does the cashier's check after a refused payment take the grab's own payment for it
+      const after = { Token, OrderSerialNo: 'T3-GRAB', ProductType: '6' }
+      expect((await post('/b2b/Common/GetOrderInfoAfterPayment', after)).Code).toBe('0000')
+      expect(
+        (
+          await post('/b2b/Common/GetOrderInfoAfterPayment', {
+            ...after,
+            AdditionalValueAddedProductType: 1,
+          })
+        ).Code,
+      ).toBe('2000')
       expect((await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })).Code).toBe('2000')
       expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('2000')
       // nothing was paid for it, so only the fares go back

@@ -557,7 +557,9 @@ function settleUpgrade(ctx: Ctx, order: StoredOrder): void {
   if (addOn?.paidAt) {
     booked.Grab.ProductId = pending.ProductId
     booked.Upgrade = undefined
-  } else if (!addOn || addOn.state === 'cancelled') {
+  } else if ((!addOn || addOn.state === 'cancelled') && booked.Phase === 'grabbing') {
+    // a lapsed one makes way for another; once the grab has ended, the cashier still finds it
+    // and says it was cancelled
     booked.Upgrade = undefined
   }
 }
@@ -572,7 +574,6 @@ function speedUpsOf(ctx: Ctx, order: StoredOrder): StoredOrder[] {
  * paid, and what was paid for one goes back whole with the grab's own money.
  */
 function endSpeedUps(ctx: Ctx, order: StoredOrder): void {
-  if (order.TrainBooked) order.TrainBooked.Upgrade = undefined
   for (const addOn of speedUpsOf(ctx, order)) {
     if (isPayable(addOn)) {
       moveTo(addOn, 'cancelled')
