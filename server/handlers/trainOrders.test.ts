@@ -132,6 +132,8 @@ describe('train order stand-in', () => {
       TotalAmount: 30,
       Price: [30, 30],
       IsSelfPaidForExcessAmount: true,
+      // named by the speed and the grab it speeds up
+      Title: '极速抢票 北京南-上海虹桥 G7',
     })
     expect(types(info.PayTypeList)).not.toContain(100)
     expect((await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })).Code).toBe('2000')
