@@ -363,6 +363,24 @@ describe('hotel processing actions', () => {
   })
 
   it.each([
+    ['refuses', [4], '预订失败'],
+    ['cancels once confirmed', [2, 51], '已取消'],
+  ])('a paid stay the hotel %s goes back whole to its member', async (_n, actions, state) => {
+    const { post, Token } = await signedIn()
+    for (const action of actions) await post(ACTION, act(Token, 'HC-PROC', action))
+    const detail = data(
+      await post('/hotel/api/hotel/order/GetOrderDetailForApp', {
+        Token,
+        OrderSerialNo: 'HC-PROC',
+      }),
+    ).OrderStatusInfo as Reply
+    expect(detail.StatusText).toBe(state)
+    // nothing of it was used: the whole ￥1176 goes back, no fee kept
+    expect(String(detail.Description)).toMatch(/退款￥1176已于/)
+    expect(String(detail.Description)).not.toMatch(/手续费/)
+  })
+
+  it.each([
     ['a held order', act('', 'HC-LOCK', 2)],
     ['an unknown action', act('', 'HC-PROC', 99)],
     ['an unknown order', act('', 'NOPE', 2)],

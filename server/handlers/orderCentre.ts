@@ -13,6 +13,7 @@ import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/ha
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 import { moveRides } from '../orders/carProgress.ts'
 import { tripKind } from '../orders/tripKind.ts'
+import { recordRefund } from '../orders/refunds.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
@@ -130,6 +131,13 @@ interface ProcessButton {
   from: readonly OrderState[]
 }
 
+/** A stay the hotel refuses or cancels was never used: what was paid for it goes back whole. */
+function refundPaidStay(o: StoredOrder): void {
+  if (o.paidAt !== null && o.TotalAmount > 0 && !o.Refunds?.length) {
+    recordRefund(o, { Amount: o.TotalAmount, Fee: 0 }, false)
+  }
+}
+
 /** The hotel's processing buttons of a classic order and the action code each one sends. */
 const PROCESS: Record<number, ProcessButton> = {
   700: {
@@ -151,6 +159,7 @@ const PROCESS: Record<number, ProcessButton> = {
     apply: (o) => {
       moveTo(o, 'failed')
       o.Buttons = []
+      refundPaidStay(o)
     },
   },
   702: {
@@ -170,6 +179,7 @@ const PROCESS: Record<number, ProcessButton> = {
     apply: (o) => {
       moveTo(o, 'cancelled')
       o.Buttons = []
+      refundPaidStay(o)
     },
   },
   704: {

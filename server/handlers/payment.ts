@@ -15,6 +15,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { owesCancellationFee } from '../orders/carProgress.ts'
+import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
 
 // The classic back end puts these replies' fields beside Code, not under Data.
 // The cashier's three calls: what an order costs and how it may be paid, the parameters of one
@@ -65,6 +66,7 @@ const MESSAGES = {
   rooms: { zh: '间', en: ' room(s), ' },
   nights: { zh: '晚', en: ' night(s)' },
   deliveryFee: { zh: '发票配送费', en: 'Invoice delivery fee' },
+  speedUp: { zh: '抢票加速', en: 'Grab speed-up' },
 } satisfies Record<string, Text>
 
 function refuse(ctx: Ctx, text: Text) {
@@ -175,6 +177,13 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
   if (order.Car) return { Title: `${say(ctx, order.Car.From)}-${say(ctx, order.Car.To)}` }
   // the fee of a paper invoice application, which names no trip
   if (order.ProductType === INVOICE_FEE_PRODUCT) return { Title: say(ctx, MESSAGES.deliveryFee) }
+  // a faster speed bought for a grab carries no train: it is named with the grab's
+  const grab = !order.Train && order.AddOnOf ? getOrder(ctx, order.AddOnOf) : null
+  if (grab) {
+    const id = grab.TrainBooked?.Upgrade?.ProductId
+    const speed = GRAB_SPEEDS.find((s) => s.ProductId === id)?.Title ?? MESSAGES.speedUp
+    return { Title: `${say(ctx, speed)} ${titleOf(ctx, grab).Title}`.trim() }
+  }
   // a transfer runs from its first train's station to its last one's, on both trains
   const trains = order.Train?.legs ?? []
   const [first, last] = [trains[0], trains.at(-1)]
@@ -447,6 +456,7 @@ const PAY: Fields = {
 const AFTER_PAYMENT: Fields = {
   OrderSerialNo: { ...SERIAL_NO, required: true },
   ProductType: PRODUCT_TYPE,
+  AdditionalValueAddedProductType: { kind: 'number', oneOf: [0, 1] },
 }
 
 export const paymentRoutes: Route[] = [

@@ -132,6 +132,8 @@ describe('train order stand-in', () => {
       TotalAmount: 30,
       Price: [30, 30],
       IsSelfPaidForExcessAmount: true,
+      // named by the speed and the grab it speeds up
+      Title: '极速抢票 北京南-上海虹桥 G7',
     })
     expect(types(info.PayTypeList)).not.toContain(100)
     expect((await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })).Code).toBe('2000')
@@ -150,6 +152,69 @@ describe('train order stand-in', () => {
     const serials = JSON.stringify(lists).match(/"OrderSerialNo":"[^"]+"/g) ?? []
     expect(serials.length).toBeGreaterThan(3)
     expect(serials.filter((s) => !/"T[23C]?-/.test(s))).toEqual([])
+  })
+
+  describe('a grab cancelled after a faster speed was bought', () => {
+    const speedUp = async (english: boolean, paid: boolean) => {
+      const { call, detail, post, Token } = await session(english)
+      expect((await call('UpgradeGrabOrder', { SerialNo: 'T3-GRAB', ProductId: 15793 })).Code).toBe(
+        '0000',
+      )
+      const pay = {
+        Token,
+        SerialNo: 'T3-GRAB',
+        ProductType: '6',
+        AdditionalValueAddedProductType: 1,
+      }
+      // a web payment opened before the grab ends, paid or left open
+      const web = await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })
+      const ticket = /ticket=(\w+)/.exec(String(web.PayPram))![1]
+      if (paid) expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('0000')
+      return { call, detail, post, pay, ticket, Token }
+    }
+
+    it.each([
+      ['CancelGrabOrder', { SerialNo: 'T3-GRAB' }],
+      ['CancelTrainOrder', { OrderSerialNo: 'T3-GRAB' }],
+    ])('by %s: the speed paid for goes back with the fares', async (address, body) => {
+      const { call, detail } = await speedUp(true, true)
+      expect((await call(address, body)).Code).toBe('0000')
+      // ¥1116 of fares and the ¥30 speed-up, all of it unused
+      expect(String(((await detail('T3-GRAB')).OrderStatusInfo as Rec).Description)).toMatch(
+        /^Refund of ￥1146 asked for/,
+      )
+      // cancelled once, refunded once
+      expect((await call(address, body)).Code).toBe('2000')
+      expect(String(((await detail('T3-GRAB')).OrderStatusInfo as Rec).Description)).toMatch(
+        /^Refund of ￥1146 asked for/,
+      )
+    })
+
+    it('a speed still unpaid can no longer be paid, on the cashier or its web page', async () => {
+      const { call, detail, post, pay, ticket, Token } = await speedUp(false, false)
+      expect((await call('CancelGrabOrder', { SerialNo: 'T3-GRAB' })).Code).toBe('0000')
+      expect(await post('/b2b/Order/GetOrderPayInfo', pay)).toMatchObject({
+        Code: '2000',
+        Msg: '订单已取消，无法支付',
+      })
+      // nor does the cashier's check after a refused payment take the grab's own payment for it
+      const after = { Token, OrderSerialNo: 'T3-GRAB', ProductType: '6' }
+      expect((await post('/b2b/Common/GetOrderInfoAfterPayment', after)).Code).toBe('0000')
+      expect(
+        (
+          await post('/b2b/Common/GetOrderInfoAfterPayment', {
+            ...after,
+            AdditionalValueAddedProductType: 1,
+          })
+        ).Code,
+      ).toBe('2000')
+      expect((await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 7 })).Code).toBe('2000')
+      expect((await post('/lianlian/gateway/pay', { ticket })).Code).toBe('2000')
+      // nothing was paid for it, so only the fares go back
+      expect(String(((await detail('T3-GRAB')).OrderStatusInfo as Rec).Description)).toMatch(
+        /^退款￥1116已于/,
+      )
+    })
   })
 
   it.each([

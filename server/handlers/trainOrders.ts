@@ -15,6 +15,7 @@ import {
   createOrder,
   getOrder,
   isPayable,
+  ordersBookedBy,
   PENDING_APPROVAL,
   say,
   serverTime,
@@ -23,7 +24,7 @@ import {
   type StoredOrder,
   type Text,
 } from '../orders/store.ts'
-import { isOrder, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
+import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
 import {
   cancelUnused,
   keepPointsOfKept,
@@ -556,9 +557,38 @@ function settleUpgrade(ctx: Ctx, order: StoredOrder): void {
   if (addOn?.paidAt) {
     booked.Grab.ProductId = pending.ProductId
     booked.Upgrade = undefined
-  } else if (!addOn || addOn.state === 'cancelled') {
+  } else if ((!addOn || addOn.state === 'cancelled') && booked.Phase === 'grabbing') {
+    // a lapsed one makes way for another; once the grab has ended, the cashier still finds it
+    // and says it was cancelled
     booked.Upgrade = undefined
   }
+}
+
+/** The faster speeds bought for a grab, each its own order (a change's difference carries a train). */
+function speedUpsOf(ctx: Ctx, order: StoredOrder): StoredOrder[] {
+  return ordersBookedBy(ctx).filter((o) => o.AddOnOf === order.OrderSerialNo && !o.Train)
+}
+
+/**
+ * A grab that ends without its tickets ends its speed-ups too: one still unpaid can no longer be
+ * paid, and what was paid for one goes back whole with the grab's own money.
+ */
+function endSpeedUps(ctx: Ctx, order: StoredOrder): void {
+  for (const addOn of speedUpsOf(ctx, order)) {
+    if (isPayable(addOn)) {
+      moveTo(addOn, 'cancelled')
+      addOn.payDeadline = null
+      addOn.Buttons = []
+    } else if (addOn.paidAt !== null && !addOn.Refunds?.length && addOn.TotalAmount > 0) {
+      recordRefund(addOn, { Amount: addOn.TotalAmount, Fee: 0 }, true)
+    }
+  }
+}
+
+/** The order with the refunds of its speed-ups, for the line that tells what goes back. */
+function withSpeedUpRefunds(ctx: Ctx, order: StoredOrder): StoredOrder {
+  const more = speedUpsOf(ctx, order).flatMap((o) => o.Refunds ?? [])
+  return more.length ? { ...order, Refunds: [...(order.Refunds ?? []), ...more] } : order
 }
 
 /** What the order page's progress of securing the seats counts from. */
@@ -590,7 +620,7 @@ function trainOrderInfo(ctx: Ctx) {
         ctx,
         rejectedLine(order) ??
           withRefundLine(
-            order,
+            withSpeedUpRefunds(ctx, order),
             (booked.SignInLapsed ? DESCRIPTIONS.signInLapsed : DESCRIPTIONS[key]) ??
               DESCRIPTIONS.issued,
           ),
@@ -708,6 +738,7 @@ function cancelTrainOrder(ctx: Ctx) {
     found.state === 'confirming'
   if (!found.Buttons.includes(6) && !grabbing) return fail('2000', say(ctx, MESSAGES.noCancel))
   updateOrder(ctx, found.OrderSerialNo, cancel)
+  endSpeedUps(ctx, found)
   return ok(true)
 }
 
@@ -757,6 +788,7 @@ function cancelGrabOrder(ctx: Ctx) {
   const found = grabbingOrder(ctx, ctx.params.SerialNo)
   if (!isOrder(found)) return found
   updateOrder(ctx, found.OrderSerialNo, cancel)
+  endSpeedUps(ctx, found)
   return ok(true)
 }
 

@@ -197,6 +197,8 @@ export interface PaidCheckRequest {
   OrderSerialNo: string
   ProductType: string
   CreateOrderPay: boolean
+  /** 1 when what was paid is an extra of the order (a grab's faster speed), not the order */
+  AdditionalValueAddedProductType?: 1
 }
 
 export interface PayRequest {

@@ -383,6 +383,30 @@ describe('cashier', () => {
     },
   )
 
+  it('a speed-up whose payment went unanswered is asked about as the extra, not as its paid grab', async () => {
+    const speedUp = {
+      serialNo: 'T3-GRAB',
+      productType: '6',
+      CreateOrder: 'false',
+      AdditionalValueAddedProductType: '1',
+    }
+    const w = await open(speedUp, payInfo({}, [{ Type: 7, IsSelect: 1, IsCanSelect: 1 }]))
+    await confirm(w)
+    fake.lastTo(PAY).failWith()
+    await answered()
+    expect(fake.lastTo(AFTER_PAY).body).toMatchObject({
+      OrderSerialNo: 'T3-GRAB',
+      ProductType: '6',
+      AdditionalValueAddedProductType: 1,
+    })
+    fake.lastTo(AFTER_PAY).answer({ Code: '2000', Msg: '订单尚未支付成功' })
+    await answered()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.navigations).toEqual([])
+    await confirm(w)
+    expect(fake.to(PAY)).toHaveLength(2)
+  })
+
   it('a press while offline frees the button, and the press after it pays once', async () => {
     const w = await open(UNPAID)
     await tapType(w, 100)
