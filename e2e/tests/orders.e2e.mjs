@@ -308,6 +308,14 @@ test('a shared trip opens its order for the member it reaches, signed out first 
   assert.doesNotMatch(new URL(page.url()).search, /shareType/)
   await page.waitForTimeout(500)
   assert.doesNotMatch(await visible(page, '.hotel-detail').innerText(), /Travel Info/)
+  // 李娜 asks him, her approver, to approve her stay: the request names her by her member id
+  await page.goto(
+    `${base}/?shareType=approval&orderNo=H-APR&productType=1&shareTravelBusinessId=88001&shareBookMemberId=M0002`,
+  )
+  await page.waitForURL(/order2\.0\/hotel\/approval\?isShare=1&orderNo=H-APR&/)
+  await visible(page, '.status-v3__buttons > *')
+    .filter({ hasText: 'Approve' })
+    .waitFor({ timeout: 15000 })
   await context.close()
 
   // 张伟 shares the train 李娜 travels on with her; she is signed in already
