@@ -287,6 +287,51 @@ test('a link to an order opened signed out asks for the sign-in, then shows the 
   await context.close()
 })
 
+test('a shared trip opens its order for the member it reaches, signed out first or signed in', async () => {
+  const link = (order, product, booker) =>
+    `${base}/?shareType=detail&orderNo=${order}&productType=${product}&shareTravelBusinessId=0&shareBookMemberId=${booker}`
+  // 王芳 shares the stay she travels on with 张伟, who is not signed in on this phone yet
+  const { page, context, errors } = await phonePage(browser, {
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await page.goto(link('H-CONF', 1, 'M0007'))
+  await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
+  await fillSignIn(page)
+  await page.click('.login-page .main-button')
+  await visible(page, '.status-v3').waitFor({ timeout: 15000 })
+  assert.match(
+    page.url(),
+    /#\/pages\/order3\.0\/hotel\/detail\?isShare=1&orderNo=H-CONF&.*BookerMemberId=M0007/,
+  )
+  // the address keeps no share link: a reload opens the page itself, not the share again
+  assert.doesNotMatch(new URL(page.url()).search, /shareType/)
+  await page.waitForTimeout(500)
+  assert.doesNotMatch(await visible(page, '.hotel-detail').innerText(), /Travel Info/)
+  // 李娜 asks him, her approver, to approve her stay: the request names her by her member id
+  await page.goto(
+    `${base}/?shareType=approval&orderNo=H-APR&productType=1&shareTravelBusinessId=88001&shareBookMemberId=M0002`,
+  )
+  await page.waitForURL(/order2\.0\/hotel\/approval\?isShare=1&orderNo=H-APR&/)
+  await visible(page, '.status-v3__buttons > *')
+    .filter({ hasText: 'Approve' })
+    .waitFor({ timeout: 15000 })
+  await context.close()
+
+  // 张伟 shares the train 李娜 travels on with her; she is signed in already
+  const lina = await memberPage(browser, app, {
+    phone: '13800138002',
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await lina.page.goto(link('T3-ISSUED', 6, 'M0001'))
+  await visible(lina.page, '.status-v3').waitFor({ timeout: 15000 })
+  assert.match(lina.page.url(), /#\/pages\/order3\.0\/train\/detail\?isShare=1&orderNo=T3-ISSUED&/)
+  assert.match(await visible(lina.page, '.status-v3').innerText(), /已出票/)
+  assert.deepEqual([...errors, ...lina.errors], [])
+  await lina.context.close()
+})
+
 test("an order page's own back arrow leads where the back key does: a link to the trips, the trips back to them", async () => {
   const { page, context, errors } = await signedInPage()
   const arrow = visible(page, '.gradient-layout__back')

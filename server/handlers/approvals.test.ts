@@ -247,6 +247,11 @@ describe('order approval', () => {
       BookerMemberId: 'TTAwMDI bGk=',
     })
     expect(wrong).toMatchObject({ Code: '2000', Msg: '预订人信息不符' })
+    // an approval request the booker shared names her by the member id her own session holds
+    const shared = await call(TMC + 'GetHotelOrderInfo', { ...detail, BookerMemberId: 'M0002' })
+    expect(shared.Code).toBe('0000')
+    const other = await call(TMC + 'GetHotelOrderInfo', { ...detail, BookerMemberId: 'M0003' })
+    expect(other).toMatchObject({ Code: '2000', Msg: '预订人信息不符' })
   })
 
   it.each([

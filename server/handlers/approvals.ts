@@ -320,8 +320,10 @@ function requested(ctx: Ctx, product: number): StoredOrder | Result {
       '2000',
       say(ctx, t('订单不存在或您无权查看', 'Order not found or not yours to see')),
     )
+  // the lists hand out the booker's key; a request the booker shared names them by their own id
   const booker = str(ctx.params.BookerMemberId)
-  if (booker && booker !== order.Approval!.BookerKey)
+  const { BookerKey, BookerId } = order.Approval!
+  if (booker && booker !== BookerKey && booker !== BookerId)
     return fail('2000', say(ctx, t('预订人信息不符', 'The booker does not match this order')))
   return order
 }

@@ -17,6 +17,7 @@ import {
 import { isOrder, moveTo, refusedUnlessBooker, requestedOrder, t } from '../orders/handling.ts'
 import { recordRefund, refundTotals, rejectedLine, withRefundLine } from '../orders/refunds.ts'
 import { fixture } from '../state.ts'
+import { bookerNameOf } from '../shared/memberName.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
   bookedFromList,
@@ -443,7 +444,7 @@ function detail(ctx: Ctx): Result {
       FlightInfoForTransfer: transferRecord(ctx, booked),
       ChangeSmsContent: noticeRecord(ctx, booked),
     },
-    CreateName: say(ctx, booked.BookerName ?? order.Travellers[0]),
+    CreateName: say(ctx, bookerNameOf(ctx, order)),
     TravelBusinessId: booked.TravelBusinessId ?? 0,
   })
 }

@@ -130,3 +130,40 @@ describe('the excess reason of a demo flight order', () => {
     },
   )
 })
+
+describe('the booker an order page names, for the title of a shared trip', () => {
+  // the booker is the member who booked, in the caller's language: not the first traveller,
+  // and not whoever reads the order (an approver reads another's booking)
+  it.each([
+    ['an own stay', DETAIL3, 'H-UNPAID', ['张伟', 'ZHANG/WEI']],
+    [
+      'an own train for a colleague alone',
+      '/b2b/TrainTicket/GetTrainOrderInfo',
+      'T3-ERR',
+      ['张伟', 'ZHANG/WEI'],
+    ],
+    ['an own flight', '/b2b/Flight/GetFlightOrderDetailV3', 'F3-ISSUED', ['张伟', 'ZHANG/WEI']],
+    ["a colleague's stay read by its approver", DETAIL3, 'H-APR', ['李娜', 'LI/NA']],
+    [
+      "a colleague's train read by its approver",
+      '/b2b/TrainTicket/GetTrainOrderInfo',
+      'T-APR',
+      ['李娜', 'LI/NA'],
+    ],
+    [
+      "a colleague's flight read by its approver",
+      '/b2b/Flight/GetFlightOrderDetailV3',
+      'F-APR',
+      ['王强', 'WANG/QIANG'],
+    ],
+  ])('%s', async (_case, address, OrderSerialNo, [zh, en]) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const named = async (LanguageType: number) => {
+      const reply = await post(address, { Token, OrderSerialNo, LanguageType })
+      expect(reply.Code).toBe('0000')
+      return (reply.Data as { CreateName: string }).CreateName
+    }
+    expect([await named(0), await named(1)]).toEqual([zh, en])
+  })
+})

@@ -35,6 +35,7 @@ import {
 } from '../orders/hotelOrderView.ts'
 import { applicationsLine } from '../shared/tripApplications.ts'
 import { offeredReason } from '../orders/offeredReason.ts'
+import { bookerNameOf } from '../shared/memberName.ts'
 
 // What the 3.0 hotel order page reads of one order: the detail with its server-driven buttons,
 // the price breakdown, the value-added services, the urge and revoke actions, and the order's
@@ -89,7 +90,7 @@ function orderDetail(ctx: Ctx) {
     HotelCancellationNo: order.state === 'cancelled' ? (order.HotelCancellationNo ?? '') : '',
     OrderPayNodeType: order.PayNode ?? 1,
     BeginTimeOfWaitingToConfirm: waitingSince(order),
-    CreateName: String(ctx.member?.MemberName ?? ''),
+    CreateName: say(ctx, bookerNameOf(ctx, order)),
     TravelBusinessId: order.IsTravelBussiness ? `TB${order.OrderSerialNo}` : '',
   })
 }

@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { findMember } from '../state.ts'
+import { bookerNameOf } from '../shared/memberName.ts'
 import { staffIdentityNo } from '../shared/staffIdentity.ts'
 import {
   cancelPolicies,
@@ -651,7 +652,7 @@ function trainOrderInfo(ctx: Ctx) {
     RefundTicketTime: booked.RefundTicketTime ?? 0,
     RefundTicketTips: booked.RefundTicketTips ? say(ctx, booked.RefundTicketTips) : '',
     IsGrabOrder: Boolean(grab),
-    CreateName: say(ctx, order.Travellers[0]),
+    CreateName: say(ctx, bookerNameOf(ctx, order)),
   }
   if (grab) {
     data.TrainGrabServiceInfo = {

@@ -1,5 +1,5 @@
 import type { Ctx } from '../core.ts'
-import type { Text } from '../orders/store.ts'
+import type { StoredOrder, Text } from '../orders/store.ts'
 import { keptMember, latinNameOf } from './keptTraveller.ts'
 
 /**
@@ -11,4 +11,16 @@ export function memberNameOf(ctx: Ctx): Text {
   const name = String(ctx.member?.MemberName ?? '')
   const en = latinNameOf(keptMember(ctx, ctx.member?.MemberId)) || name
   return { zh: name, en }
+}
+
+/**
+ * Who booked an order, named as `memberNameOf` names a member: the caller for an order of their
+ * own book, else the booker its approval names. It is not the first traveller: a booker may book
+ * for a colleague alone.
+ */
+export function bookerNameOf(ctx: Ctx, order: StoredOrder): Text {
+  const booker = order.Approval
+  if (!booker || booker.BookerId === ctx.member?.MemberId) return memberNameOf(ctx)
+  const en = latinNameOf(keptMember(ctx, booker.BookerId)) || booker.BookerName.en
+  return { zh: booker.BookerName.zh, en }
 }

@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { MemberInfo } from '@/common/public/settings'
 import dataManager from '@/utils/dataManager'
 import {
+  keepShareLink,
   loadCustomerDepartments,
   queryPrivilegeStaff,
   resetPrivilegeStaffAnswer,
@@ -169,6 +170,50 @@ describe('start sequence', () => {
     void host().handleVersion()
     await tick()
     expect(relaunches()).toEqual([url])
+  })
+})
+
+describe('a share link handed to the start', () => {
+  const link = { orderNo: 'H-CONF', shareTravelBusinessId: 'TB 7', shareBookMemberId: 'TTAw+MQ==' }
+
+  it.each([
+    ['a trip', 'detail', '1', '/pages/order3.0/hotel/detail'],
+    ['a flight', 'detail', '5', '/pages/order3.0/flight/detail'],
+    ['an approval request', 'approval', '6', '/pages/order2.0/train/approval'],
+  ])(
+    'opens %s once the member is in, in place of the home page',
+    async (_c, shareType, product, page) => {
+      expect(keepShareLink({ ...link, shareType, productType: product })).toBe(true)
+      void host().getEnterpriseBonusPintsOpenStatus()
+      await tick()
+      expect(relaunches()).toEqual([
+        `${page}?isShare=1&orderNo=H-CONF&BusinessId=TB%207&BookerMemberId=TTAw%2BMQ%3D%3D`,
+      ])
+      expect(fake.to(VERSION)).toHaveLength(0)
+      // the sharer stays known for a share onwards; the order opens once
+      expect(fake.globalData).toMatchObject({ shareBookMemberId: '', shareMemberId: 'TTAw+MQ==' })
+      void host().getEnterpriseBonusPintsOpenStatus()
+      await tick()
+      expect(fake.to(VERSION)).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['no share type', { orderNo: 'H-CONF', productType: '1' }],
+    ['an unknown share type', { shareType: 'pay', orderNo: 'H-CONF', productType: '1' }],
+    ['no order number', { shareType: 'detail', orderNo: ' ', productType: '1' }],
+  ])('%s is no share link', (_c, query) => {
+    expect(keepShareLink(query)).toBe(false)
+    expect(fake.globalData.shareData).toBeUndefined()
+  })
+
+  it('a product without a shared page goes on to the home page', async () => {
+    expect(keepShareLink({ ...link, shareType: 'detail', productType: '7' })).toBe(true)
+    fake.setSettings({ ...signedIn, startConfigs: [1, '', '', {}] })
+    void host().getEnterpriseBonusPintsOpenStatus()
+    await tick()
+    expect(relaunches()).toEqual(['/pages/index/index'])
+    expect(fake.globalData.shareData).toBeUndefined()
   })
 })
 

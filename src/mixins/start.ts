@@ -25,6 +25,7 @@ import { takeSignInReturn } from '@/utils/signInReturn'
 import { bonusPointsMixin } from './bonusPoints'
 import { signedInCustomers, storeSignedInMember } from './common/initialize'
 import { rec } from '@/utils/reply'
+import type { AnyPageUrl, PagePath } from '@/config/routePath'
 
 // The way in: once a member is signed in, base data, the points status, the four start-up
 // queries and the holiday calendar, then a relaunch at the home page the service object picks.
@@ -33,6 +34,64 @@ import { rec } from '@/utils/reply'
 export interface LineIndexChoice {
   toLineIndex: boolean
   version: '2.0' | '3.0'
+}
+
+/** An order a share link handed to the start, kept in the app's global data until it opens. */
+export interface SharedOrder {
+  shareType: 'detail' | 'approval'
+  orderNo: string
+  productType: number
+  travelBusinessId: string
+}
+
+/** The address values of a share link: read once, then dropped so that a reload opens no order. */
+export const SHARE_LINK_KEYS = [
+  'shareType',
+  'orderNo',
+  'productType',
+  'shareTravelBusinessId',
+  'shareBookMemberId',
+] as const
+
+const SHARED_PAGES: Record<number, Record<SharedOrder['shareType'], PagePath>> = {
+  1: { detail: '/pages/order3.0/hotel/detail', approval: '/pages/order2.0/hotel/approval' },
+  5: { detail: '/pages/order3.0/flight/detail', approval: '/pages/order2.0/flight/approval' },
+  6: { detail: '/pages/order3.0/train/detail', approval: '/pages/order2.0/train/approval' },
+}
+
+/**
+ * Keeps the order of a share link (the start page's query) for the start to open once the member
+ * is signed in; the sharer's member id also stays, so that a shared order shared again names the
+ * booker and not whoever passes it on. False for a query that is no share link.
+ */
+export function keepShareLink(query: Record<string, string | undefined>): boolean {
+  const shareType = query.shareType
+  const orderNo = String(query.orderNo ?? '').trim()
+  if ((shareType !== 'detail' && shareType !== 'approval') || !orderNo) return false
+  const globalData = kit.getApp().globalData
+  const shared: SharedOrder = {
+    shareType,
+    orderNo,
+    productType: Number(query.productType),
+    travelBusinessId: String(query.shareTravelBusinessId ?? ''),
+  }
+  globalData.shareData = shared
+  globalData.shareBookMemberId = String(query.shareBookMemberId ?? '')
+  globalData.shareMemberId = globalData.shareBookMemberId
+  return true
+}
+
+/** The page of a shared order: its approval page for an approval request, else its detail. */
+export function sharedOrderUrl(shared: SharedOrder, bookerMemberId: string): AnyPageUrl | null {
+  const page = SHARED_PAGES[shared.productType]?.[shared.shareType]
+  if (!page) return null
+  const query = [
+    'isShare=1',
+    `orderNo=${encodeURIComponent(shared.orderNo)}`,
+    `BusinessId=${encodeURIComponent(shared.travelBusinessId)}`,
+    `BookerMemberId=${encodeURIComponent(bookerMemberId)}`,
+  ].join('&')
+  return `${page}?${query}`
 }
 
 /** Published version, gray-group name, gray-group version, line-index choice. */
@@ -195,7 +254,21 @@ export const startMixin = defineComponent({
         dispatch('common/getPointOpenStatus').catch(() => undefined),
         undefined,
       )
+      if (this.createShareUrl()) return
       await this.handleVersion()
+    },
+
+    /** Opens the order a share link handed over, once; false when none waits (or none opens). */
+    createShareUrl(): boolean {
+      const globalData = kit.getApp().globalData
+      const shared = globalData.shareData as SharedOrder | undefined
+      if (!shared) return false
+      const url = sharedOrderUrl(shared, String(globalData.shareBookMemberId ?? ''))
+      globalData.shareData = undefined
+      globalData.shareBookMemberId = ''
+      if (!url) return false
+      kit.reLaunch({ url })
+      return true
     },
 
     async handleVersion(): Promise<void> {
