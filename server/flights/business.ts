@@ -17,7 +17,7 @@ type Rec = Record<string, unknown>
  * cost fields, the purpose and the over-standard reason.
  */
 export function writeOrderBusiness(ctx: Ctx, p: Rec, people: Rec[]): BookedBusiness {
-  const base = requestBusiness(p, people, bookedDepartment(p.DepartmentId), bookerOf(ctx))
+  const base = requestBusiness(ctx, p, people, bookedDepartment(p.DepartmentId), bookerOf(ctx))
   // each traveller's choice of a cost field, found by its code: its name comes in the app's
   // language, and the order keeps it in both
   const centres = costFieldChoices(p.CostCenterListV2, 'costCenter', people)

@@ -117,7 +117,7 @@ export function classicBooking(ctx: Ctx): Pick<FlightBooking, 'Reason' | 'Busine
   const purpose = requestPurpose(p)
   return {
     ...(purpose ? { Reason: purpose } : {}),
-    Business: requestBusiness(p, people, department, bookerOf(ctx)),
+    Business: requestBusiness(ctx, p, people, department, bookerOf(ctx)),
   }
 }
 

@@ -286,10 +286,10 @@ const departmentText = (): Text => ({ zh: own().department.zh, en: own().departm
  */
 function roundTripBusiness(ctx: Ctx, dp: Rec, bp: Rec, people: Rec[]): [LegExtra, LegExtra] {
   const named = Number(dp.DepartmentId) === own().department.DepartmentId
-  const out = requestBusiness(dp, people, named ? departmentText() : undefined, bookerOf(ctx))
+  const out = requestBusiness(ctx, dp, people, named ? departmentText() : undefined, bookerOf(ctx))
   const backPeople = returnLegTravellers(people, bp)
   const { OverReason: _outReason, ...common } = out
-  const backReason = requestBusiness(bp, backPeople, undefined, out.Booker).OverReason
+  const backReason = requestBusiness(ctx, bp, backPeople, undefined, out.Booker).OverReason
   return [
     { Business: out },
     {

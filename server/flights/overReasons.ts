@@ -1,4 +1,4 @@
-import type { Text } from '../orders/store.ts'
+import type { Text } from '../orders/orderTypes.ts'
 
 /** Why a flight booking or change goes over the travel standard, as the traveller may give it. */
 export const FLIGHT_OVER_REASONS: { ReasonId: number; Reason: Text }[] = [

@@ -356,7 +356,7 @@ function createIntlOrder(ctx: Ctx): Result {
       insurance.map((i) => ({ Name: { zh: i!.zh, en: i!.en }, Price: i!.price })),
       passengers,
     ),
-    Business: requestBusiness(p, people, department, bookerOf(ctx)),
+    Business: requestBusiness(ctx, p, people, department, bookerOf(ctx)),
   })
   const overBudget = overBudgetRefusal(ctx, {
     productType: 5,

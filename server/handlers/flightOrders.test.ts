@@ -452,6 +452,46 @@ describe('flight order stand-in', () => {
     expect(byCompany.Code).toBe('2000')
   })
 
+  it.each([
+    // an offered reason, read in each language on the new order's travel information and ticket
+    [
+      'beyond the standard with a reason',
+      { SeatCode: 'C', PolicyId: 'P-OVER' },
+      ['出差任务紧急', 'Urgent business trip'],
+    ],
+    ['within the standard', { SeatCode: 'Y', PolicyId: 'P-Y' }, [undefined, undefined]],
+  ])('a change %s: the new order goes under the reason given for it', async (_, cabin, shown) => {
+    const { post, Token } = await signedIn()
+    const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}|1`,
+      FlightNo: 'CA1315',
+      OrderSerialNo: 'F3-ISSUED',
+      ChangeReasonCode: '1',
+      ChangeReason: '行程改变',
+      ChangePassengerList: [{ ChangePassengerId: 'P1', OverReason: '出差任务紧急' }],
+      ...cabin,
+    })
+    expect(changed.Code).toBe('0000')
+    const made = String((changed.Data as Reply).OrderSerialNo)
+    for (const [LanguageType, reason] of shown.entries()) {
+      const travel = (
+        await post('/common/api/Order/GetOrderTravelBusinessInfo', {
+          Token,
+          OrderSerialNo: made,
+          LanguageType,
+        })
+      ).Data as Reply
+      expect((travel.BreakInfo as Reply | undefined)?.BreakRuleMsg).toBe(reason)
+      const older = await post('/b2b/Flight/GetFlightOrderDetailV2', {
+        Token,
+        SerialNo: made,
+        LanguageType,
+      })
+      expect((older.FlightPassengerList as Reply[])[0]!.OverReason || undefined).toBe(reason)
+    }
+  })
+
   it('a round trip’s return order is refunded and changed on its own; the change is an order of its own', async () => {
     const { post, Token } = await signedIn()
     const person = async (no: string) =>

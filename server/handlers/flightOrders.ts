@@ -90,6 +90,7 @@ import {
 } from '../orders/orderV2.ts'
 import { FLIGHT_POINTS_RATE, pointsAfterRefund } from '../orders/points.ts'
 import type { TicketState } from '../orders/flightBooked.ts'
+import { offeredReason } from '../orders/offeredReason.ts'
 
 // What the 3.0 flight order page reads of one order and does with it: the detail with its
 // legs, travellers and server-driven buttons, the price and value-added services, the rules of
@@ -1763,8 +1764,21 @@ function changeOrder(ctx: Ctx): Result {
     PlaneType: flight.plane,
     HaveMeal: flight.meal,
   }
+  // the new ticket goes under the change's reason: beyond the standard, the one its traveller
+  // gave; within it, none, whatever the first ticket's was
+  const changeReason = (id: string) => {
+    if (!over || !order.IsTravelBussiness) return undefined
+    const row = sent.find((x) => String((x as Rec).ChangePassengerId ?? '') === id) as
+      Rec | undefined
+    const why = String(row?.OverReason ?? '').trim()
+    return why ? offeredReason(ctx, why) : undefined
+  }
+  const overReasons = people.map((p) => changeReason(p.PassengerId))
   const newBooked: BookedFlight = {
     ...booked,
+    ...(booked.Business
+      ? { Business: { ...booked.Business, OverReason: overReasons.find(Boolean) } }
+      : {}),
     FlightTravelType: 0,
     Legs: [
       {
@@ -1777,7 +1791,12 @@ function changeOrder(ctx: Ctx): Result {
         Transfer: undefined,
       },
     ],
-    Passengers: people.map((p) => ({ ...p, Ticket: 'booked', TicketNo: undefined })),
+    Passengers: people.map((p, i) => ({
+      ...p,
+      Ticket: 'booked',
+      TicketNo: undefined,
+      OverReason: overReasons[i],
+    })),
     ParentOrderSerialNo: order.OrderSerialNo,
     // the new flight is an order of its own, no longer half of a round trip
     ReturnOrderSerialNo: undefined,

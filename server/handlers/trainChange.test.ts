@@ -115,6 +115,27 @@ describe('train change application stand-in', () => {
     if (code !== '0000') expect(sent.Msg).toBe('改签后的车次须与原车票从同一城市出发')
   })
 
+  it.each([
+    // G101 breaks a rule of the standard, G1 none; both change at once, at no extra cost
+    ['G101', ['出差任务紧急', 'Urgent business trip']],
+    ['G1', ['', '']],
+  ])(
+    'the ticket changed to %s goes under the over-standard reason given for it',
+    async (train, shown) => {
+      const { call } = await session()
+      const reason = {
+        ChangePassengerOverReasonList: [{ ChangePassengerId: 'P1', OverReason: '出差任务紧急' }],
+      }
+      expect((await call('ChangeTrainOrder', submit(train, reason))).Code).toBe('0000')
+      for (const [LanguageType, text] of shown.entries()) {
+        const detail = await call('GetTrainOrderDetailV2', { SerialNo: 'T3-ISSUED', LanguageType })
+        const ride = (detail.TrainList as Rec[]).find((r) => r.IsChangeTrain === 1)!
+        const p1 = (ride.PassengerList as Rec[]).find((p) => p.Id === 'P1')
+        expect(p1?.OverReason).toBe(text)
+      }
+    },
+  )
+
   it('refuses a sold-out seat class, and a second class seat gone at submission keeps "0009"', async () => {
     const { call } = await session()
     expect((await call('GetTrainOrderChange', ask('G1', '3'))).Code).toBe('2000')

@@ -48,6 +48,7 @@ import {
 import { rec, records } from '../../src/utils/reply.ts'
 import { getTrainDetail } from '../trains/detail.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
+import { offeredReason } from '../orders/offeredReason.ts'
 import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
 import { changePayTypes, firstDecider, holdTrainChange } from '../trains/changeApproval.ts'
 import { seededGrab } from '../trains/approval.ts'
@@ -1640,6 +1641,10 @@ function changeTrainOrder(ctx: Ctx) {
   // asked again in each language, for the same passengers
   const added = newRide(asked, quote)
   added.Passengers[0]!.ChangeReason = givenReason(CHANGE_REASONS, String(q.ChangeReason).trim())
+  // the new ticket goes under the reason given for this change beyond the standard, not the
+  // booking's; within the standard it has none
+  const why = String(overList.find((x) => x.ChangePassengerId === p.Id)?.OverReason ?? '').trim()
+  added.Passengers[0]!.OverReason = over && why ? offeredReason(ctx, why) : { zh: '', en: '' }
   const change: PendingTrainChange = {
     PassengerId: p.Id,
     OldRide: booked.Trains.indexOf(ride),

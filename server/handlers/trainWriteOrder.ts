@@ -62,6 +62,7 @@ import { heldCoupon, spendCoupon, usedCoupons } from '../shared/coupons.ts'
 import { fingerprint } from '../shared/fingerprint.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
 import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
+import { offeredReason } from '../orders/offeredReason.ts'
 
 // The train write order: the booking information of a direct train, an often-used train and a
 // transfer, the travel-standard checks, the check of the travellers against the railway account,
@@ -735,7 +736,7 @@ function passengerName(ctx: Ctx, p: Rec): Text {
 /** The department and cost centres a classic business order names, as its detail shows them. */
 function classicBusiness(ctx: Ctx, people: Rec[]): Pick<TrainBooking, 'Department' | 'Business'> {
   const department = classicDepartment(ctx, ctx.params.DepartmentId)
-  const business = requestBusiness(ctx.params, people, department, bookerOf(ctx))
+  const business = requestBusiness(ctx, ctx.params, people, department, bookerOf(ctx))
   // the cost centres come back in the booker's language; the order keeps them in both
   const named = (t: Text) => namesInBoth(ctx.state, t.zh)
   return {
@@ -957,7 +958,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
           ...(wish ? { SeatWish: wish } : {}),
           // the classic detail shows each traveller's own reason
           ...(isClassicTrainOrder(params)
-            ? { OverReason: { zh: overReasons[k] ?? '', en: overReasons[k] ?? '' } }
+            ? { OverReason: offeredReason(ctx, overReasons[k] ?? '') }
             : {}),
         }
       }),

@@ -13,6 +13,7 @@ import type { Ctx } from '../core.ts'
 import { records } from '../../src/utils/reply.ts'
 import { FLIGHT_POINTS_RATE, pointsEarned } from './points.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
+import { offeredReason } from './offeredReason.ts'
 
 /** A text in both languages. */
 export interface Text {
@@ -421,7 +422,7 @@ export function bookedPassengers(
       IdentityTypeName: DOCUMENTS[type] ?? same(sentName),
       IdentityNo: maskedId(str(person.IdentityNo)),
       ...(phone ? { Phone: phone } : {}),
-      ...(over ? { OverReason: same(over) } : {}),
+      ...(over ? { OverReason: ctx ? offeredReason(ctx, over) : same(over) } : {}),
     }
   })
 }
@@ -474,6 +475,7 @@ export function requestPurpose(p: Rec): string {
  * purpose is also the order's `Reason`, which the classic detail shows as the purpose.
  */
 export function requestBusiness(
+  ctx: Pick<Ctx, 'state'>,
   p: Rec,
   people: Rec[],
   department: Text | undefined,
@@ -495,7 +497,8 @@ export function requestBusiness(
     Department: department ?? empty,
     TripReason: same(purpose),
     Project: empty,
-    ...(over ? { OverReason: same(over) } : {}),
+    // a reason picked from the offered list is kept in both languages, for a reader of the other
+    ...(over ? { OverReason: offeredReason(ctx, over) } : {}),
     Booker: booker,
     ...(new Set(centres).size > 1 ? { CostCenters: centres.map(same) } : {}),
   }

@@ -6,6 +6,7 @@ import { costFieldChoices } from '../orders/booked.ts'
 import { text } from '../../src/utils/reply.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
 import { namesInBoth } from '../shared/localized.ts'
+import { offeredReason } from '../orders/offeredReason.ts'
 
 // What a business order of the 3.0 and 2.0 train write orders goes under, as the order's travel
 // information shows it later: they send the department by id and the cost attribution as the
@@ -45,7 +46,7 @@ export function trainRequestBusiness(ctx: Ctx, people: Rec[], booker: Text): Boo
     Department: departmentOf(ctx, p.DepartmentId),
     TripReason: same(requestPurpose(p)),
     Project: named(projects.join('、')),
-    ...(over ? { OverReason: same(over) } : {}),
+    ...(over ? { OverReason: offeredReason(ctx, over) } : {}),
     Booker: booker,
     ...(new Set(shown).size > 1 ? { CostCenters: shown.map(named) } : {}),
   }
