@@ -267,3 +267,62 @@ test('subsidy report: as approver a day set to 0 shows "Amount modified"; the mo
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a saved subsidy cost adds a record of its own trip; the picker bars another trip’s records', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await updateSettingsOf(page, { needTravelBill: true })
+  const calls = recordCalls(page)
+  await open(page, '#/pages/bill/travel-subsidy/my-travel-subsidy')
+  await shown(page, '[data-test="record"]').first().waitFor()
+  await shown(page, '[data-test="batch"]').click()
+  const shenzhen = () =>
+    shown(page, '[data-test="record"]').filter({ hasText: 'Tech exchange in Shenzhen' })
+  await shenzhen().filter({ hasText: '￥80' }).click()
+  await shown(page, '[data-test="generate"]').click()
+  await page.waitForURL(/travel-subsidy\/edit-cost/)
+  await shown(page, '.datetime-picker span').click()
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  const saved = page.waitForResponse((r) => r.url().includes('CustomerBill/SaveCost'))
+  await shown(page, '.cost-button__item')
+    .filter({ hasText: /^Save$/ })
+    .click()
+  const costId = (await (await saved).json()).Result.CostId
+  await page.waitForURL(/accountBook\/index/)
+
+  // the cost's own record is costed now, so the picker never lists it
+  await open(page, `#/pages/bill/travel-subsidy/edit-cost?costId=${costId}&from=bill&billType=0`)
+  await shown(page, '[data-test="record"]').first().waitFor()
+  await shown(page, '[data-test="add-records"]').click()
+  await page.waitForURL(/my-travel-subsidy/)
+  const guangzhou = shown(page, '[data-test="record"]')
+    .filter({ hasText: 'Training in Guangzhou' })
+    .first()
+  await guangzhou.waitFor()
+  await guangzhou.click()
+  assert.match(await guangzhou.locator('[data-test="check"]').getAttribute('class'), /is-disabled/)
+  assert.doesNotMatch(
+    await guangzhou.locator('[data-test="check"]').getAttribute('class'),
+    /is-checked/,
+  )
+  await shenzhen().first().click()
+  await page.screenshot({ path: `${OUT}/subsidy-picker-held-trip.png`, fullPage: true })
+  await shown(page, '[data-test="confirm"]').click()
+  await page.waitForURL(/edit-cost\?costId=/)
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.kit-page:not(.kit-page--under) [data-test="record"]').length ===
+      2,
+  )
+  assert.equal((await shown(page, '[data-test="amount"]').innerText()).trim(), '130.50')
+  await shown(page, '.cost-button__item')
+    .filter({ hasText: /^Save$/ })
+    .click()
+  await page.waitForURL(/accountBook\/index/)
+  const body = calls.filter((c) => c.address.endsWith('CustomerBill/SaveCost')).at(-1).body
+  assert.equal(body.CostId, costId)
+  assert.equal(body.MissionAllowanceIds.length, 2)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

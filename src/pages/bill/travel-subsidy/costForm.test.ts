@@ -214,6 +214,50 @@ describe('subsidy cost form', () => {
     })
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
+  it.each([
+    [0, ['95002']],
+    [2, null],
+  ])(
+    'a mileage cost of status %s: a swiped-away invoice is not sent again; read-only offers no delete',
+    async (status, sentIds) => {
+      const w = mountPage(EditCost, {
+        query: { costId: 'C7', from: 'bill', billType: '0' },
+        settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
+        replies: {
+          'CustomerBill/GetCostTypeList': TYPES,
+          'Customer/GetMyCostCenter': { Code: '0000', DepartmentList: [], ProjectList: [] },
+          'CustomerBill/GetCustomerCostDetail': {
+            Code: '0000',
+            Result: {
+              CostId: 'C7',
+              SourceType: 2,
+              CostTypeName: '里程补贴',
+              PayDate: '2024-05-20',
+              PayAmount: 30,
+              Status: { Key: status },
+              MileageAllowanceList: [{ id: 4, allowanceAmount: 30 }],
+              Invoices: [
+                { InvoiceId: '95001', ErrorType: 0, TotalAmount: 20 },
+                { InvoiceId: '95002', ErrorType: 0, TotalAmount: 40 },
+              ],
+            },
+          },
+          'CustomerBill/SaveCost': { Code: '0000', Result: { CostId: 'C7' } },
+        },
+      })
+      await flush()
+      const deletes = w.findAll('[data-test="invoices"] .swipe-row__action')
+      if (!sentIds) {
+        expect(deletes).toHaveLength(0)
+        return
+      }
+      await deletes[0]!.trigger('click')
+      expect(w.findAll('[data-test="invoices"] .invoice-list__row')).toHaveLength(1)
+      ;(w.vm as unknown as { saveCost(m: number): void }).saveCost(1)
+      await flush()
+      expect(sent('CustomerBill/SaveCost')[0]!.body.InvoiceId).toEqual(sentIds)
+    },
+  )
 })
 
 describe('subsidy cost request rules', () => {

@@ -176,6 +176,22 @@ describe('subsidy list', () => {
       (fake.globalData.travelSubsidyForCost as { list: { id: number }[] }).list.map((r) => r.id),
     ).toEqual([3])
   })
+
+  it('beside a saved cost’s record the list never shows, only records of its trip may be chosen', async () => {
+    const held = { id: 9, travelOrderNo: 'TA2', travelSubsidyAmount: 20 }
+    fake.globalData.currentTravelSubsidy = { idList: [9], records: [held], from: 'edit-cost' }
+    const w = await mountList()
+    const rows = () => w.findAll('[data-test="record"]')
+    const checks = () => w.findAll('[data-test="check"]')
+    // TA1 stays barred, also once the TA2 record chosen is let go again
+    for (const at of [2, 0, 0, 2]) await rows()[at]!.trigger('click')
+    expect(checks().map((c) => c.classes().includes('is-disabled'))).toEqual([false, false, true])
+    await rows()[1]!.trigger('click')
+    await w.find('[data-test="confirm"]').trigger('click')
+    expect(
+      (fake.globalData.travelSubsidyForCost as { list: { id: number }[] }).list.map((r) => r.id),
+    ).toEqual([9, 3])
+  })
 })
 
 const DETAIL = {

@@ -67,6 +67,8 @@ export interface Selection {
   ids: number[]
   lock: string
   totalCents: number
+  /** the travel order of records the cost form holds that the list does not show */
+  held?: string
 }
 
 export const emptySelection = (): Selection => ({ ids: [], lock: '', totalCents: 0 })
@@ -77,7 +79,8 @@ export const emptySelection = (): Selection => ({ ids: [], lock: '', totalCents:
  */
 export function toggleRecord(sel: Selection, record: TravelSubsidyRecord): boolean {
   const order = record.travelOrderNo ?? ''
-  if (sel.lock && sel.lock !== order) return false
+  const lock = sel.lock || sel.held
+  if (lock && lock !== order) return false
   record.selected = !record.selected
   if (record.selected) {
     sel.ids.push(record.id)
