@@ -476,6 +476,34 @@ describe('a booked ride', () => {
     expect(await balance()).toBe(before - 600)
   })
 
+  it.each([
+    ['a points inquiry', 1, true],
+    ['a plain one', 0, false],
+  ])(
+    'the app orders by its price key: after %s the ride is paid in points or not',
+    async (_c, IsUsePoint, inPoints) => {
+      const { as, balance } = await pointsMember()
+      const before = await balance()
+      // the app's car page names no points flag on its order, only the inquiry's price key
+      const price = data(await as('api/order/QueryPrice', { ...TRIP, PayerType: 1, IsUsePoint }))
+      const ordered = await as('api/order/SubmitOrderNew', {
+        ...RIDER,
+        CarCreateList: [{ CarTypeId: 1, Code: 2, PriceMark: 'PM-1-2', CarSupplier: 2 }],
+        UnitedPricekey: price.UnitedPricekey,
+        StartName: '虹桥火车站',
+        EndName: '静安',
+        PayerType: 1,
+        UserType: 0,
+        TravelStandardType: 100,
+        IsTravelBussiness: 0,
+      })
+      const serial = String(data(ordered).OrderSerialNo)
+      const ride = data(await as('api/order/QueryOrderExt', { OrderSerialNo: serial }))
+      expect(ride.orderDesc!.IsUseBonusPointsPay).toBe(inPoints)
+      expect(await balance()).toBe(inPoints ? before - 600 : before)
+    },
+  )
+
   it('a private ride cancelled with its fee owes it: the cashier takes it and the ride stays cancelled', async () => {
     const serial = await book(false, 1, { IsTravelBussiness: 0 })
     later(50)

@@ -113,7 +113,8 @@ function queryPrice(ctx: Ctx) {
   const memberPays = String(p.PayerType) === '1'
   const share = memberPays ? -1 : 50
   // the order carries no coordinates or share: its price key names the inquiry that did
-  keepQuote(ctx, key, [coords[0]!, coords[1]!], [coords[2]!, coords[3]!], share)
+  const points = truthy(p.IsUsePoint)
+  keepQuote(ctx, key, [coords[0]!, coords[1]!], [coords[2]!, coords[3]!], share, points)
   if (String(p.EndAddress) === 'NO-CAR') return ok({ PriceList: [], UnitedPricekey: key })
   const reply = ok({
     UnitedPricekey: key,
@@ -303,7 +304,7 @@ function submitOrderNew(ctx: Ctx) {
   const low = Math.min(...priced.map(([l]) => l))
   // a private ride may be paid with points: the balance must cover the top of the estimate,
   // which the ride holds until it ends or is cancelled
-  const points = !business && truthy(p.IsUseBonusPointsPay)
+  const points = !business && (truthy(p.IsUseBonusPointsPay) || quote.points)
   const held = points ? top * CAR_POINTS_PER_YUAN : 0
   if (points && pointsOffer(ctx).CanUsePoints < held) {
     return fail('2000', say(ctx, '积分余额不足，无法积分用车', 'Not enough points for this ride'))

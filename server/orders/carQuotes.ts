@@ -18,6 +18,8 @@ export interface CarQuote {
   companyShare: number
   /** offers the member's standard shuts, by their price mark, with why */
   shut: Map<string, Text>
+  /** asked for a ride paid with points: the app's order names it by the key alone */
+  points: boolean
   /** when the inquiry was answered, ms */
   at: number
 }
@@ -38,6 +40,7 @@ export function keepQuote(
   from: Point,
   to: Point,
   companyShare: number,
+  points = false,
 ): void {
   const quotes = slotOf(ctx.state, QUOTES)
   quotes.set(key, {
@@ -47,6 +50,7 @@ export function keepQuote(
     offers: new Map(),
     shut: new Map(),
     companyShare,
+    points,
     at: Date.now(),
   })
   if (quotes.size > 500) quotes.delete(quotes.keys().next().value!)
