@@ -631,6 +631,19 @@ test('in Chinese, a member under approval: sorted flights, another day, cabins a
   const approval = visible(page, '[data-card="approval"]')
   await approval.waitFor({ timeout: 15000 })
   assert.match(await approval.innerText(), /审批/)
+  // the traveller's name, document and number read as one line: the number sat higher beside
+  // the Chinese words
+  const bottoms = await visible(page, '.change-apply__person')
+    .first()
+    .evaluate((row) =>
+      [...row.children].map((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return range.getBoundingClientRect().bottom
+      }),
+    )
+  assert.equal(bottoms.length, 3)
+  assert.ok(Math.max(...bottoms) - Math.min(...bottoms) < 1.5, JSON.stringify(bottoms))
   await visible(page, '.change-apply__link').click()
   const rules = page.locator('[data-test="luggage-refund"]:visible')
   await rules.locator('[data-row="refund"]').waitFor({ timeout: 15000 })

@@ -101,9 +101,10 @@ async function open(url, { locale, settings = {}, viewport } = {}) {
  * first, so that the change-cabin popup knows the search as it would on the road.
  */
 async function openWriteOrder(policy, options = {}) {
-  const { seat = 'B', settings = {}, locale } = options
+  const { seat = 'B', settings = {}, locale, viewport } = options
   const opened = await open(LIST, {
     locale,
+    viewport,
     settings: {
       dcFlightParams: handOver(policy, seat),
       // what the detail page leaves for the cabin list
@@ -557,6 +558,41 @@ test('on a 320 px phone in English the round trip’s tag, cities and dates each
   const box = await visible(page, '.flight-write__header').boundingBox()
   const dates = await visible(page, '.flight-write__dates').boundingBox()
   assert.ok(dates.x + dates.width <= box.x + box.width + 0.5, 'the dates stay inside the card')
+  await context.close()
+})
+
+test('on a 320 px phone in English each form row’s label stands clear of its value', async () => {
+  const { page, errors, context } = await openWriteOrder('P-B620', {
+    locale: 'en-GB',
+    settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [ZHANG] },
+    viewport: { width: 320, height: 700 },
+  })
+  const department = visible(page, '[data-test="department"]')
+  await department.filter({ hasText: 'R&D Center' }).waitFor({ timeout: 15000 })
+  await shot(page, 'write-en-320-rows')
+  // where the label's words end and the value's begin, on the rows whose value starts at its left
+  const gaps = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    const edge = (el, side) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const rects = [...range.getClientRects()]
+      return side === 'end' ? Math.max(...rects.map((r) => r.right)) : rects[0]?.left
+    }
+    return [...shown.querySelectorAll('.input-item')].flatMap((row) => {
+      const title = row.querySelector('.input-item__title')
+      const value = row.querySelector('.input-item__value')
+      if (!title || !value?.textContent.trim()) return []
+      return [[title.textContent.trim(), edge(value, 'start') - edge(title, 'end')]]
+    })
+  })
+  assert.ok(
+    gaps.some(([label]) => label === 'Booking Dept.'),
+    JSON.stringify(gaps),
+  )
+  for (const [label, gap] of gaps)
+    assert.ok(gap >= 4, `${label}: ${gap.toFixed(1)} px to its value`)
+  assert.deepEqual(errors, [])
   await context.close()
 })
 
