@@ -147,6 +147,28 @@ describe('registration on the stand-in', () => {
     expect(names(theirs.DepartmentList, 'DepartmentName')).not.toContain(company)
   })
 
+  it('opens the new member’s account book empty: the demo members’ costs stay theirs', async () => {
+    const s = standIn()
+    await sendRegisterCode(s)
+    const reply = await register(s)
+    const Token = String(reply.Token)
+    const book = await s.post('/b2b/CustomerBill/GetMyAccountBook', { Token })
+    expect(book.Result).toEqual({
+      MyLoanAmount: 0,
+      MyCostAmount: 0,
+      ReimbursementAmount: 0,
+      WriteOffAmount: 0,
+      NotWriteOffAmount: 0,
+    })
+    for (const Type of [0, 1, 2, 3]) {
+      const costs = await s.post('/b2b/CustomerBill/GetCustomerCostList', { Token, Type })
+      expect((costs.Result as { List: unknown[] }).List, `state ${Type}`).toEqual([])
+    }
+    // the demo enterprise's member still has the costs nobody owns
+    const demo = await s.post('/b2b/CustomerBill/GetMyAccountBook', { Token: await s.signIn() })
+    expect((demo.Result as Reply).MyCostAmount).toBeGreaterThan(0)
+  })
+
   it.each([
     ['a weak password', { password: 'abc123', passwordA: 'abc123' }],
     ['two passwords that differ', { passwordA: 'Abc12?' }],
