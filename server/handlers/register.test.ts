@@ -147,7 +147,7 @@ describe('registration on the stand-in', () => {
     expect(names(theirs.DepartmentList, 'DepartmentName')).not.toContain(company)
   })
 
-  it('opens the new member’s account book empty: the demo members’ costs stay theirs', async () => {
+  it('opens the new member’s account book and company pay empty: the demo members’ stay theirs', async () => {
     const s = standIn()
     await sendRegisterCode(s)
     const reply = await register(s)
@@ -164,9 +164,21 @@ describe('registration on the stand-in', () => {
       const costs = await s.post('/b2b/CustomerBill/GetCustomerCostList', { Token, Type })
       expect((costs.Result as { List: unknown[] }).List, `state ${Type}`).toEqual([])
     }
-    // the demo enterprise's member still has the costs nobody owns
-    const demo = await s.post('/b2b/CustomerBill/GetMyAccountBook', { Token: await s.signIn() })
+    // nor has the new company a contract to pay through Alipay, or anything paid that way
+    const pay = await s.post('/common/api/Customer/GetUserBindInfo', { Token })
+    expect(pay.Data).toMatchObject({ enterpriseContractStatus: false, isInvite: false })
+    const paid = await s.post('/tripay/alipay_enterprise_pay/getTripPayInfoList', { Token })
+    expect(paid.data).toEqual({ trippayInfoList: [], totalCount: 0 })
+    // the demo enterprise's member still has the costs nobody owns, and the company's Alipay
+    const demoToken = await s.signIn()
+    const demo = await s.post('/b2b/CustomerBill/GetMyAccountBook', { Token: demoToken })
     expect((demo.Result as Reply).MyCostAmount).toBeGreaterThan(0)
+    const demoPay = await s.post('/common/api/Customer/GetUserBindInfo', { Token: demoToken })
+    expect(demoPay.Data).toMatchObject({ enterpriseContractStatus: true, isInvite: true })
+    const demoPaid = await s.post('/tripay/alipay_enterprise_pay/getTripPayInfoList', {
+      Token: demoToken,
+    })
+    expect((demoPaid.data as Reply).totalCount).toBeGreaterThan(0)
   })
 
   it.each([
