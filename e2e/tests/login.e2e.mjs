@@ -379,6 +379,45 @@ test('the agreement link opens the agreement in the web page, and back keeps the
   await context.close()
 })
 
+test('both agreements of the sign-in page read in the phone’s language, at 320 px', async () => {
+  for (const [locale, lang, service, privacy, body] of [
+    [
+      'en-GB',
+      'en',
+      'Zolmera商旅 Service Agreement',
+      'Zolmera商旅 Privacy Policy',
+      /^[^\u4e00-\u9fff]*$/,
+    ],
+    ['zh-CN', 'zh-Hans', 'Zolmera商旅服务协议', 'Zolmera商旅隐私政策', /更新日期/],
+  ]) {
+    const { page, context, errors } = await phonePage(browser, {
+      locale,
+      viewport: { width: 320, height: 640 },
+    })
+    await openLogin(page)
+    for (const [index, heading] of [
+      [0, service],
+      [1, privacy],
+    ]) {
+      await page.locator('.login-page .agreement .link').nth(index).click()
+      const site = page.frameLocator('.kit-page:visible iframe')
+      const shown = site.locator('article.on')
+      await shown.locator('h1').waitFor()
+      assert.equal(await shown.locator('h1').innerText(), heading)
+      assert.equal(await shown.getAttribute('lang'), lang === 'en' ? 'en' : null)
+      // nothing of the other language: the app name is the one Chinese word an English page keeps
+      assert.match((await shown.innerText()).replaceAll('商旅', ''), body)
+      await page.screenshot({
+        path: `${process.env.E2E_OUT || 'e2e/.out'}/agreement-${index}-${locale}.png`,
+      })
+      await page.goBack()
+      await page.locator('.login-page .phone-input').waitFor()
+    }
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
+
 test('a member signing in after another sees none of the other’s orders, applications or department, even while their own fail', async () => {
   const { page, context, errors } = await phonePage(browser)
   await openLogin(page)

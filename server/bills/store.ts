@@ -25,7 +25,7 @@ import {
 } from '../core.ts'
 import { say, type ApprovalLevel, type Text } from '../orders/store.ts'
 import { chinaClock, datedFromToday } from '../shared/days.ts'
-import { callerEnterprise, firstEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise, firstEnterprise, isDemoEnterprise } from '../shared/enterprises.ts'
 import { billEnterprise } from './approvalBook.ts'
 
 export type Localised = string | Text
@@ -377,7 +377,11 @@ function costBook(ctx: Ctx): StoredCost[] {
     structuredClone(
       [
         ...expenseCostsOf(ctx),
-        ...costsFixture(ctx.state).costs.filter((c) => (c.EnterpriseId ?? first) === here),
+        // a demo cost that names no enterprise is the first one's of a demo member, never a
+        // registered company's
+        ...costsFixture(ctx.state).costs.filter(
+          (c) => (c.EnterpriseId ?? (isDemoEnterprise(first) ? first : '')) === here,
+        ),
       ]
         .filter((c) => {
           // a demo cost under an application or claimed by a bill is its owner's, not everyone's

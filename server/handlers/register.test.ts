@@ -147,6 +147,40 @@ describe('registration on the stand-in', () => {
     expect(names(theirs.DepartmentList, 'DepartmentName')).not.toContain(company)
   })
 
+  it('opens the new member’s account book and company pay empty: the demo members’ stay theirs', async () => {
+    const s = standIn()
+    await sendRegisterCode(s)
+    const reply = await register(s)
+    const Token = String(reply.Token)
+    const book = await s.post('/b2b/CustomerBill/GetMyAccountBook', { Token })
+    expect(book.Result).toEqual({
+      MyLoanAmount: 0,
+      MyCostAmount: 0,
+      ReimbursementAmount: 0,
+      WriteOffAmount: 0,
+      NotWriteOffAmount: 0,
+    })
+    for (const Type of [0, 1, 2, 3]) {
+      const costs = await s.post('/b2b/CustomerBill/GetCustomerCostList', { Token, Type })
+      expect((costs.Result as { List: unknown[] }).List, `state ${Type}`).toEqual([])
+    }
+    // nor has the new company a contract to pay through Alipay, or anything paid that way
+    const pay = await s.post('/common/api/Customer/GetUserBindInfo', { Token })
+    expect(pay.Data).toMatchObject({ enterpriseContractStatus: false, isInvite: false })
+    const paid = await s.post('/tripay/alipay_enterprise_pay/getTripPayInfoList', { Token })
+    expect(paid.data).toEqual({ trippayInfoList: [], totalCount: 0 })
+    // the demo enterprise's member still has the costs nobody owns, and the company's Alipay
+    const demoToken = await s.signIn()
+    const demo = await s.post('/b2b/CustomerBill/GetMyAccountBook', { Token: demoToken })
+    expect((demo.Result as Reply).MyCostAmount).toBeGreaterThan(0)
+    const demoPay = await s.post('/common/api/Customer/GetUserBindInfo', { Token: demoToken })
+    expect(demoPay.Data).toMatchObject({ enterpriseContractStatus: true, isInvite: true })
+    const demoPaid = await s.post('/tripay/alipay_enterprise_pay/getTripPayInfoList', {
+      Token: demoToken,
+    })
+    expect((demoPaid.data as Reply).totalCount).toBeGreaterThan(0)
+  })
+
   it.each([
     ['a weak password', { password: 'abc123', passwordA: 'abc123' }],
     ['two passwords that differ', { passwordA: 'Abc12?' }],

@@ -1,5 +1,13 @@
 import { findMember, fixture } from '../state.ts'
-import { defineSlot, newSession, slotOf, type Ctx, type Member, type ServerState } from '../core.ts'
+import {
+  defineSlot,
+  loadFixture,
+  newSession,
+  slotOf,
+  type Ctx,
+  type Member,
+  type ServerState,
+} from '../core.ts'
 
 // The enterprises a member works for beyond the first, and the one each sign-in token was given
 // for: the sign-in, the my pages and the home page all read them.
@@ -117,6 +125,34 @@ export function enterpriseName(state: ServerState, id: string): string {
   const second = fixture<{ secondEnterprises: Record<string, Enterprise> }>(state, 'my')
   const other = Object.values(second.secondEnterprises).find((e) => e.EnterpriseId === id)
   return other?.EnterpriseName ?? demo.EnterpriseName
+}
+
+let demoIds: ReadonlySet<string> | null = null
+
+/**
+ * Whether the enterprise comes with the demo data, as against one a company registered on the
+ * stand-in since: what the demo data shares among its enterprises' members is none of a new
+ * company's. Read from the fixture files, which a registration never changes.
+ */
+export function isDemoEnterprise(id: string): boolean {
+  if (!demoIds) {
+    const { enterprise, members } = loadFixture<{ enterprise: Enterprise; members: Member[] }>(
+      'members',
+    )
+    const { secondEnterprises } = loadFixture<{ secondEnterprises: Record<string, Enterprise> }>(
+      'my',
+    )
+    demoIds = new Set(
+      [
+        enterprise.EnterpriseId,
+        ...members.map((m) => m.EnterpriseId),
+        ...Object.values(secondEnterprises).map((e) => e.EnterpriseId),
+      ]
+        .filter((e) => typeof e === 'string' && e !== '')
+        .map(String),
+    )
+  }
+  return demoIds.has(id)
 }
 
 /** The demo enterprise's id. */

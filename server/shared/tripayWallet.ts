@@ -1,5 +1,6 @@
 import { defineSlot, memberKey, slotOf, type Ctx } from '../core.ts'
 import { fixture } from '../state.ts'
+import { callerEnterprise, isDemoEnterprise } from './enterprises.ts'
 import { say, type Text } from '../orders/store.ts'
 import { text } from '../../src/utils/reply.ts'
 
@@ -37,14 +38,32 @@ const WALLETS = defineSlot('tripay.wallet', (state): Wallet => ({
   reasons: [],
 }))
 
+/** Whether the caller works for a company registered on the stand-in, which has no contract. */
+function newCompany(ctx: Ctx): boolean {
+  return !isDemoEnterprise(callerEnterprise(ctx))
+}
+
 export function wallet(ctx: Ctx): Wallet {
-  return slotOf(ctx.state, WALLETS, memberKey(ctx))
+  // a company registered on the stand-in has paid nothing through Alipay
+  const start = newCompany(ctx)
+    ? (): Wallet => ({ bound: false, consumptions: [], reasons: [] })
+    : WALLETS.start
+  return slotOf(ctx.state, WALLETS, memberKey(ctx), start)
 }
 
 /** The binding state the home pages and the business card show. */
 export function bindInfo(ctx: Ctx): Rec {
   const d = fixture<TripayFixture>(ctx.state, 'tripay')
-  const info: Rec = { ...d.bindInfo, ...(d.members[ctx.member?.MemberId ?? ''] ?? {}) }
+  // a company registered on the stand-in has signed no company-pay contract
+  const own = newCompany(ctx)
+    ? {
+        enterpriseContractStatus: false,
+        isInvite: false,
+        isRelation: false,
+        enterpriseOpenStatus: 0,
+      }
+    : (d.members[ctx.member?.MemberId ?? ''] ?? {})
+  const info: Rec = { ...d.bindInfo, ...own }
   // the explanation a member who is not invited sees, in the caller's language
   if (info.tipsMsg && typeof info.tipsMsg === 'object')
     info.tipsMsg = say(ctx, info.tipsMsg as Text)

@@ -223,7 +223,7 @@ describe('temporary-code sign-in', () => {
     ['another member', false, 'M1'],
     ['the same member again', true, 'M9'],
   ])(
-    "the last bookings' travellers, railway account and chosen application after %s: kept %s",
+    "the last bookings' travellers, railway account, chosen application and phone after %s: kept %s",
     (_name, kept, before) => {
       const last = {
         HotelLastBookPersons: [{ Name: '张伟' }],
@@ -233,6 +233,8 @@ describe('temporary-code sign-in', () => {
         accountName: '张伟',
         is12306Account: true,
         applyData: [{ ProcessInstanceId: 'SQ1' }],
+        // the number signed in with, which the profile and the feedback form show as theirs
+        phone: '13800138000',
       }
       fake.setSettings({ MemberInfo: { MemberId: before, Token: 'old' }, ...last })
       temporaryCodeLogin({ TmpAuthCode: 'c1', type: 3 })

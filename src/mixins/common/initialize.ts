@@ -130,6 +130,9 @@ export function forgetOtherMember(settings: Settings, memberId: string): void {
   delete settings.is12306Account
   // the travel application chosen last is theirs too: a write order reads it as the trip's own
   delete settings.applyData
+  // so is the number they signed in with: the profile and the feedback form would show it as the
+  // new member's, until a page asks the new member's again
+  delete settings.phone
 }
 
 /** The signed-in member from the first customer of a sign-in reply, into memory and settings. */
