@@ -212,6 +212,31 @@ describe('hotel write order 2.0, international', () => {
     })
   })
 
+  it('a ticked gift pack, which the fee list was checked without, counts in the total and the fee detail', async () => {
+    const w = open({
+      page: {
+        HotelGiftPackageInfo: { ProductId: 7001, ProductName: 'Breakfast pack', SalsePrice: 30 },
+      },
+    })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    await w.find('.gift-bag [data-test=pick]').trigger('click')
+    await settle()
+    expect(vm.totalAmount).toBe(1230)
+    vm.showPriceDetail()
+    expect(vm.periceDetailData).toMatchObject({
+      total: '1230',
+      gift: { total: 30, items: [{ name: 'Breakfast pack', count: 1, price: 30 }] },
+      coupon: { typeName: 'At hotel', total: '60' },
+    })
+    await w.find('.gift-bag [data-test=pick]').trigger('click')
+    await settle()
+    expect(vm.totalAmount).toBe(1200)
+    vm.showPriceDetail()
+    expect(vm.periceDetailData).toMatchObject({ total: '1,200' })
+    expect(vm.periceDetailData).not.toHaveProperty('gift')
+  })
+
   it.each([
     [
       // the order and its product alone: the hotel goes to the cashier from the 3.0 page only
