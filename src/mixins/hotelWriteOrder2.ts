@@ -5,7 +5,13 @@ import type { CallResult } from '@/common/public/call'
 import type { Reply } from '@/common/public/request'
 import type { BookingPageData } from '@/api/calls'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
-import { feeCents, feeOfType, HotelFeeType, parseHotelFeeList } from '@/utils/hotelFeeList'
+import {
+  feeCents,
+  feeOfType,
+  HotelFeeType,
+  parseHotelFeeList,
+  type HotelFeeDetail,
+} from '@/utils/hotelFeeList'
 import { hotelBookingPart } from './hotelWriteOrder/booking'
 import { hotelResidentsPart } from './hotelWriteOrder/residents'
 import { hotelSubmissionPart, PAY_PAGE } from './hotelWriteOrder/submission'
@@ -24,6 +30,21 @@ export const ORDER_REASON_ID = 99
 
 const cents = (yuan: unknown) => Math.round(num(yuan) * 100)
 const yuan = (c: number) => c / 100
+
+/** An international fee popup with the chosen gift pack, which its fee list was checked without. */
+function withGiftPack(detail: HotelFeeDetail, gift: Rec): HotelFeeDetail {
+  const price = cents(giftPrice(gift))
+  if (!price) return detail
+  return {
+    ...detail,
+    total: String(yuan(feeCents(detail.total) + price)),
+    gift: {
+      typeName: t('liBaoFeiYong'),
+      total: yuan(price),
+      items: [{ name: text(gift.ProductName), count: 1, price: yuan(price) }],
+    },
+  }
+}
 
 /** The page as this mixin sees it: its three parts, the mixins beside them and the host's list. */
 type Page2 = HotelPage &
@@ -231,7 +252,9 @@ export const hotelWriteOrderMixin2 = defineComponent({
         const fees = this.bookNumData.FeeList
         const total = feeOfType(fees, HotelFeeType.Total)
         const shown = text(total?.Value).trim().replace(/[¥￥]/g, '')
-        this.totalPrice = shown || 0
+        // the fee list is checked without the gift pack, which the order is charged for
+        const gift = cents(giftPrice(this.excellentInfo))
+        this.totalPrice = gift ? yuan(feeCents(shown) + gift) : shown || 0
         this.additionalPayment = text(feeOfType(fees, HotelFeeType.AtHotel)?.Value)
       } else {
         const nights = nightsOf(this.submitInfoData.CheckAmount, this.hotelPolicyInfo.days)
@@ -322,7 +345,10 @@ export const hotelWriteOrderMixin2 = defineComponent({
 
     /** The price detail of the fee popup: the fee list for international rates. */
     buildPriceDetail(): void {
-      if (this.intl()) this.periceDetailData = { ...parseHotelFeeList(this.bookNumData.FeeList) }
+      if (this.intl())
+        this.periceDetailData = {
+          ...withGiftPack(parseHotelFeeList(this.bookNumData.FeeList), this.excellentInfo),
+        }
       else this.setExpenseDetails()
     },
 

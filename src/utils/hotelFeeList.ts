@@ -36,6 +36,12 @@ export interface HotelFeeDetail {
   prices: FeeLine[]
   pack: FeeGroup | Record<string, never>
   coupon: FeeGroup | Record<string, never>
+  /** a chosen gift pack, which the fee list itself does not carry */
+  gift?: {
+    typeName: string
+    total: number
+    items: { name: string; count: number; price: number }[]
+  }
 }
 
 const SIGN = '¥'

@@ -221,8 +221,14 @@ export const hotelBookingPart = defineComponent({
       page.GetExternalOrder(1, trip)
       this.takeRoomBounds(d)
       this.setRoomPerson(this.canBookMinCount)
+      // the pack is the rate's: a rate without one (an upgrade) sells none, and the same pack
+      // asked again keeps the member's tick
       const gift = rec(d.HotelGiftPackageInfo)
-      if (num(gift.ProductId) > 0) this.excellentInfo = gift
+      const same = num(gift.ProductId) > 0 && gift.ProductId === this.excellentInfo.ProductId
+      this.excellentInfo =
+        num(gift.ProductId) > 0
+          ? { ...gift, IsSelected: same ? Boolean(this.excellentInfo.IsSelected) : gift.IsSelected }
+          : {}
       page.isDiyProject = Boolean(d.IsDiyProject)
       page.diySubjectList = list<Rec>(d.SubjectList)
       this.suppplierCouponList = list<Rec>(d.Coupons)

@@ -212,6 +212,31 @@ describe('hotel write order 2.0, international', () => {
     })
   })
 
+  it('a ticked gift pack, which the fee list was checked without, counts in the total and the fee detail', async () => {
+    const w = open({
+      page: {
+        HotelGiftPackageInfo: { ProductId: 7001, ProductName: 'Breakfast pack', SalsePrice: 30 },
+      },
+    })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    await w.find('.gift-bag [data-test=pick]').trigger('click')
+    await settle()
+    expect(vm.totalAmount).toBe(1230)
+    vm.showPriceDetail()
+    expect(vm.periceDetailData).toMatchObject({
+      total: '1230',
+      gift: { total: 30, items: [{ name: 'Breakfast pack', count: 1, price: 30 }] },
+      coupon: { typeName: 'At hotel', total: '60' },
+    })
+    await w.find('.gift-bag [data-test=pick]').trigger('click')
+    await settle()
+    expect(vm.totalAmount).toBe(1200)
+    vm.showPriceDetail()
+    expect(vm.periceDetailData).toMatchObject({ total: '1,200' })
+    expect(vm.periceDetailData).not.toHaveProperty('gift')
+  })
+
   it.each([
     [
       // the order and its product alone: the hotel goes to the cashier from the 3.0 page only
@@ -459,6 +484,47 @@ describe('hotel write order 2.0, domestic', () => {
       await settle()
       expect(w.find('.integral-tip').exists()).toBe(false)
     })
+  })
+
+  it("the gift pack is the rate's: asked again it stays ticked, a rate without one (an upgrade) drops it from the total and the order", async () => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const pack = { ProductId: 7001, ProductName: 'Breakfast pack', SalsePrice: 30 }
+    const w = open({
+      ...domestic,
+      handed: { ...domestic.handed, PolicyPriceInfo: { PolicyId: '100005-1-2', UnitPrice: 300 } },
+      avail: { ...(domestic.avail as Rec), SalesPrice: 300 },
+      page: { HotelGiftPackageInfo: { ...pack, IsSelected: false } },
+    })
+    await settle()
+    const vm = w.vm as unknown as Vm & {
+      takeBookingData(r: Rec): void
+      calculateTotalPrice(): void
+      totalAmount: number
+    }
+    await w.find('.gift-bag [data-test=pick]').trigger('click')
+    await settle()
+    expect(vm.totalAmount).toBe(630)
+    // the same rate's page data again (a re-check): the member's tick stays
+    const again = (gift: Rec | null) => {
+      vm.takeBookingData({
+        ok: true,
+        data: { LastBookContactPhone: '13800138000', HotelGiftPackageInfo: gift },
+      })
+      vm.calculateTotalPrice()
+    }
+    again({ ...pack, IsSelected: false })
+    await settle()
+    expect(w.find('.gift-bag__mark').classes()).toContain('is-on')
+    expect(vm.totalAmount).toBe(630)
+    // the upgraded rate sells no pack: neither the card, the total nor the order keep it
+    again(null)
+    await settle()
+    expect(w.find('.gift-bag').exists()).toBe(false)
+    expect(vm.totalAmount).toBe(600)
+    seatGuests(vm)
+    await submit(vm)
+    expect(fake.to('SubmitHotelOrder')).toHaveLength(1)
+    expect(fake.to('SubmitHotelOrder').at(-1)?.body).not.toHaveProperty('HotelGiftPackageId')
   })
 
   it('a bed choice re-checks the rate only where the hotel wants the bed sent', async () => {
