@@ -13,7 +13,7 @@ import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/ha
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 import { moveRides } from '../orders/carProgress.ts'
 import { tripKind } from '../orders/tripKind.ts'
-import { recordRefund } from '../orders/refunds.ts'
+import { refundUnused } from '../orders/refunds.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
@@ -131,13 +131,6 @@ interface ProcessButton {
   from: readonly OrderState[]
 }
 
-/** A stay the hotel refuses or cancels was never used: what was paid for it goes back whole. */
-function refundPaidStay(o: StoredOrder): void {
-  if (o.paidAt !== null && o.TotalAmount > 0 && !o.Refunds?.length) {
-    recordRefund(o, { Amount: o.TotalAmount, Fee: 0 }, false)
-  }
-}
-
 /** The hotel's processing buttons of a classic order and the action code each one sends. */
 const PROCESS: Record<number, ProcessButton> = {
   700: {
@@ -159,7 +152,7 @@ const PROCESS: Record<number, ProcessButton> = {
     apply: (o) => {
       moveTo(o, 'failed')
       o.Buttons = []
-      refundPaidStay(o)
+      refundUnused(o, false)
     },
   },
   702: {
@@ -179,7 +172,7 @@ const PROCESS: Record<number, ProcessButton> = {
     apply: (o) => {
       moveTo(o, 'cancelled')
       o.Buttons = []
-      refundPaidStay(o)
+      refundUnused(o, false)
     },
   },
   704: {

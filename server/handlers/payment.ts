@@ -15,7 +15,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { owesCancellationFee } from '../orders/carProgress.ts'
-import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
+import { grabSpeed } from '../trains/grabSpeeds.ts'
 
 // The classic back end puts these replies' fields beside Code, not under Data.
 // The cashier's three calls: what an order costs and how it may be paid, the parameters of one
@@ -180,8 +180,7 @@ function titleOf(ctx: Ctx, order: StoredOrder): { Title: string; ReturnTitle?: s
   // a faster speed bought for a grab carries no train: it is named with the grab's
   const grab = !order.Train && order.AddOnOf ? getOrder(ctx, order.AddOnOf) : null
   if (grab) {
-    const id = grab.TrainBooked?.Upgrade?.ProductId
-    const speed = GRAB_SPEEDS.find((s) => s.ProductId === id)?.Title ?? MESSAGES.speedUp
+    const speed = grabSpeed(grab.TrainBooked?.Upgrade?.ProductId)?.Title ?? MESSAGES.speedUp
     return { Title: `${say(ctx, speed)} ${titleOf(ctx, grab).Title}`.trim() }
   }
   // a transfer runs from its first train's station to its last one's, on both trains

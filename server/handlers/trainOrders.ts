@@ -30,6 +30,7 @@ import {
   cancelUnused,
   keepPointsOfKept,
   recordRefund,
+  refundUnused,
   rejectedLine,
   withRefundLine,
 } from '../orders/refunds.ts'
@@ -581,8 +582,8 @@ function endSpeedUps(ctx: Ctx, order: StoredOrder): void {
       moveTo(addOn, 'cancelled')
       addOn.payDeadline = null
       addOn.Buttons = []
-    } else if (addOn.paidAt !== null && !addOn.Refunds?.length && addOn.TotalAmount > 0) {
-      recordRefund(addOn, { Amount: addOn.TotalAmount, Fee: 0 }, true)
+    } else {
+      refundUnused(addOn, true)
     }
   }
 }

@@ -33,10 +33,18 @@ export function recordRefund(
  * was already paid goes back whole, since nothing of it was used.
  */
 export function cancelUnused(order: StoredOrder, now = Date.now()): void {
-  if (order.paidAt !== null && order.TotalAmount > 0) {
-    recordRefund(order, { Amount: order.TotalAmount, Fee: 0 }, true, now)
-  }
+  refundUnused(order, true, now)
   cancelToRebook(order)
+}
+
+/**
+ * An order paid for and never used gives back what was paid, whole and without a fee, once: an
+ * order that has a refund already gets no second one.
+ */
+export function refundUnused(order: StoredOrder, whole: boolean, now = Date.now()): void {
+  if (order.paidAt !== null && order.TotalAmount > 0 && !order.Refunds?.length) {
+    recordRefund(order, { Amount: order.TotalAmount, Fee: 0 }, whole, now)
+  }
 }
 
 /** What the refunds of an order add up to, and when the last one was asked for. */
