@@ -25,7 +25,8 @@ import { takeSignInReturn } from '@/utils/signInReturn'
 import { bonusPointsMixin } from './bonusPoints'
 import { signedInCustomers, storeSignedInMember } from './common/initialize'
 import { rec } from '@/utils/reply'
-import type { AnyPageUrl, PagePath } from '@/config/routePath'
+import type { AnyPageUrl } from '@/config/routePath'
+import { ORDER_APPROVAL_PAGES, ORDER_DETAIL_PAGES } from '@/config/orderPages'
 
 // The way in: once a member is signed in, base data, the points status, the four start-up
 // queries and the holiday calendar, then a relaunch at the home page the service object picks.
@@ -53,12 +54,6 @@ export const SHARE_LINK_KEYS = [
   'shareBookMemberId',
 ] as const
 
-const SHARED_PAGES: Record<number, Record<SharedOrder['shareType'], PagePath>> = {
-  1: { detail: '/pages/order3.0/hotel/detail', approval: '/pages/order2.0/hotel/approval' },
-  5: { detail: '/pages/order3.0/flight/detail', approval: '/pages/order2.0/flight/approval' },
-  6: { detail: '/pages/order3.0/train/detail', approval: '/pages/order2.0/train/approval' },
-}
-
 /**
  * Keeps the order of a share link (the start page's query) for the start to open once the member
  * is signed in; the sharer's member id also stays, so that a shared order shared again names the
@@ -83,7 +78,10 @@ export function keepShareLink(query: Record<string, string | undefined>): boolea
 
 /** The page of a shared order: its approval page for an approval request, else its detail. */
 export function sharedOrderUrl(shared: SharedOrder, bookerMemberId: string): AnyPageUrl | null {
-  const page = SHARED_PAGES[shared.productType]?.[shared.shareType]
+  const page =
+    shared.shareType === 'approval'
+      ? ORDER_APPROVAL_PAGES[shared.productType]
+      : ORDER_DETAIL_PAGES[shared.productType]?.domestic
   if (!page) return null
   const query = [
     'isShare=1',

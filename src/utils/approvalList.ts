@@ -1,5 +1,6 @@
 import { t, type MessageKey } from '@/locale'
 import { staticUrl } from '@/config/staticBase'
+import { ORDER_APPROVAL_PAGES } from '@/config/orderPages'
 import { dateUtil } from './dateUtil'
 import { num, text, type Rec } from './reply'
 import { joinWords } from './joinWords'
@@ -340,12 +341,8 @@ export function approvalDetailUrl(row: Rec): string {
 export function expenseApprovalDetailUrl(row: Rec): string {
   const type = num(row.ProductType)
   if (num(row.ApprovalOrderType) === 1) {
-    const pages: Record<number, string> = {
-      1: '/pages/order2.0/hotel/approval',
-      5: '/pages/order2.0/flight/approval',
-      6: '/pages/order2.0/train/approval',
-    }
-    return pages[type] ? buildUrlWithQuery(pages[type], orderApprovalQuery(row)) : ''
+    const page = ORDER_APPROVAL_PAGES[type]
+    return page ? buildUrlWithQuery(page, orderApprovalQuery(row)) : ''
   }
   const enterprise: [string, unknown] = ['enterpriseId', row.EnterpriseId]
   // a travel application waits here like the others: its detail carries the approver's bar

@@ -6,15 +6,9 @@ import { carApiTable } from '@/api/car'
 import { waimaiApi } from '@/api/singles'
 import { openPage, openPageFromData } from './navigation'
 import { num, rec, replyMessage, text } from './reply'
-import type { PagePath } from '@/config/routePath'
+import { ORDER_DETAIL_PAGES } from '@/config/orderPages'
 
 type Rec = Record<string, unknown>
-
-const DETAIL_PAGES: Record<number, { domestic: PagePath; international: PagePath }> = {
-  1: { domestic: '/pages/order3.0/hotel/detail', international: '/pages/order2.0/hotel/detail' },
-  5: { domestic: '/pages/order3.0/flight/detail', international: '/pages/order2.0/flight/detail' },
-  6: { domestic: '/pages/order3.0/train/detail', international: '/pages/order2.0/train/detail' },
-}
 
 const CAR = 7
 const TAKEOUT = 10
@@ -90,7 +84,7 @@ export function goToOrderDetail(order: Rec, isList: number): void {
     openTakeoutOrder(order)
     return
   }
-  const pages = DETAIL_PAGES[type]
+  const pages = ORDER_DETAIL_PAGES[type]
   const orderNo = encodeURIComponent(String(order.OrderSerialNo ?? order.OrderNo ?? ''))
   const url = pages ? (order.IsInternational ? pages.international : pages.domestic) : ''
   if (!url) {

@@ -224,7 +224,7 @@ export const hotelBookingPart = defineComponent({
       // the pack is the rate's: a rate without one (an upgrade) sells none, and the same pack
       // asked again keeps the member's tick
       const gift = rec(d.HotelGiftPackageInfo)
-      const same = num(gift.ProductId) > 0 && gift.ProductId === this.excellentInfo.ProductId
+      const same = gift.ProductId === this.excellentInfo.ProductId
       this.excellentInfo =
         num(gift.ProductId) > 0
           ? { ...gift, IsSelected: same ? Boolean(this.excellentInfo.IsSelected) : gift.IsSelected }

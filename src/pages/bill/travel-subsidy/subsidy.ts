@@ -73,14 +73,19 @@ export interface Selection {
 
 export const emptySelection = (): Selection => ({ ids: [], lock: '', totalCents: 0 })
 
+/** A record of another travel order than the one the selection (or the cost form) holds. */
+export function lockedOut(sel: Selection, record: TravelSubsidyRecord): boolean {
+  const lock = sel.lock || sel.held
+  return !!lock && lock !== (record.travelOrderNo ?? '')
+}
+
 /**
  * Toggles a record in the batch selection; a record of another travel order than the one chosen
  * is left alone. Returns false when nothing changed.
  */
 export function toggleRecord(sel: Selection, record: TravelSubsidyRecord): boolean {
   const order = record.travelOrderNo ?? ''
-  const lock = sel.lock || sel.held
-  if (lock && lock !== order) return false
+  if (lockedOut(sel, record)) return false
   record.selected = !record.selected
   if (record.selected) {
     sel.ids.push(record.id)
