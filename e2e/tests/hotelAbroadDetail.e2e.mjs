@@ -3,7 +3,14 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
+import {
+  expectToast,
+  memberPage,
+  postAsMember,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -132,6 +139,47 @@ test('booking a plan hands the plan over and opens the 2.0 write order', async (
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+for (const [locale, group, pack] of [
+  ['zh-CN', '礼包', '早餐升级礼包'],
+  ['en-GB', 'Gift pack', 'Breakfast upgrade pack'],
+]) {
+  test(`${locale}: an order booked with the gift pack lists the pack among its fees, which add up to the total`, async () => {
+    const { page, context, errors } = await memberPage(browser, app, { locale })
+    const day = (n) => new Date(Date.now() + 8 * 3600000 + n * 86400000).toISOString().slice(0, 10)
+    const [checkIn, checkOut] = [day(20), day(21)]
+    const booked = await postAsMember(page, 'hotel/api/hotel/order/SubmitHotelOrder', {
+      HotelId: 500013,
+      PolicyPriceInfo: {
+        PolicyId: `500013-1-1-${checkIn.replace(/-/g, '')}-${checkOut.replace(/-/g, '')}`,
+        UnitPrice: 3320,
+      },
+      CheckInDate: checkIn,
+      CheckOutDate: checkOut,
+      RoomCount: 1,
+      ResonId: 99,
+      HotelGiftPackageId: 7001,
+      ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+      ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+      IsTravelBussiness: 0,
+    })
+    assert.equal(booked.Code, '0000', JSON.stringify(booked))
+    await page.goto(`${app}#/pages/order2.0/hotel/detail?orderNo=${booked.Data.OrderSerialNo}`)
+    await visible(page, '.fee-v2__link').click({ timeout: 15000 })
+    const popup = page.locator('.order-expense')
+    await popup.waitFor()
+    assert.match(await popup.locator('.order-expense__online').innerText(), /3,350/)
+    const gift = popup.locator('.order-expense__section', { hasText: group })
+    await gift.waitFor()
+    assert.match(await gift.innerText(), new RegExp(`${pack}\\s*￥30`))
+    // the room charges and every group of charges make up what is paid online
+    const totals = await popup.locator('.order-expense__head span:nth-child(2)').allInnerTexts()
+    const sum = totals.reduce((a, s) => a + Math.round(Number(s.replace(/[^\d.]/g, '')) * 100), 0)
+    assert.equal(sum, 335000, totals.join(' | '))
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
 
 test('an invalid hotel id asks to choose again and sends no detail request', async () => {
   const { page, context, calls } = await openDetail('Hid=abc&isInternational=1')

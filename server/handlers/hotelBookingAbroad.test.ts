@@ -188,6 +188,52 @@ describe('international availability stand-in', () => {
   )
 })
 
+describe('an international order booked with the gift pack', () => {
+  const cents = (v: unknown) => Math.round(Number(String(v).replace(/[¥￥,]/g, '')) * 100)
+
+  it.each([
+    [0, '礼包', '早餐升级礼包'],
+    [1, 'Gift pack', 'Breakfast upgrade pack'],
+  ])(
+    'language %i: its fee list charges the pack beside the rooms and taxes, all adding to the total',
+    async (LanguageType, group, pack) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const booked = await post(SUBMIT, {
+        Token,
+        HotelId: 500013,
+        PolicyPriceInfo: { PolicyId: pricedRate('500013-1-1'), UnitPrice: 3320 },
+        CheckInDate: chinaDay(10),
+        CheckOutDate: chinaDay(11),
+        RoomCount: 1,
+        ResonId: 99,
+        HotelGiftPackageId: 7001,
+        ContactsInfo: { PhoneNum: '13800138000' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+        IsTravelBussiness: 0,
+      })
+      expect(booked.Code).toBe('0000')
+      const order = payload(
+        await post('/b2b/Order/GetHotelOrderInfo', {
+          Token,
+          LanguageType,
+          SerialNo: payload(booked).OrderSerialNo,
+        }),
+      )
+      const list = order.FeeList as Rec[]
+      const total = cents(list.find((f) => f.Type === 10)?.Value)
+      expect(total).toBe(335000)
+      const parts = list.filter((f) => f.Type === 20 || f.Type === 40)
+      expect(parts.reduce((sum, f) => sum + cents(f.Value), 0)).toBe(total)
+      expect(list.find((f) => f.Name === group)).toMatchObject({
+        Type: 40,
+        Value: '¥30',
+        SubList: [{ Name: pack, Value: '¥30' }],
+      })
+    },
+  )
+})
+
 describe('yuanText', () => {
   it.each([
     [120000, '¥1,200'],

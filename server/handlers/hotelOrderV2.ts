@@ -92,6 +92,9 @@ function feeList(ctx: Ctx, order: StoredOrder): Rec[] {
       nights: booked.Nights,
       arrival: order.Hotel.CheckInDate,
       onlineCents: Math.round(order.TotalAmount * 100),
+      ...(booked.GiftPack
+        ? { gift: { name: booked.GiftPack.Name, amount: booked.GiftPack.Amount } }
+        : {}),
     })
   }
   const n = Math.max(1, nights(order))

@@ -39,6 +39,8 @@ export interface AbroadStay {
   arrival: string
   /** what is paid online, cents; the nights' price unless a gift, coupon or points changed it */
   onlineCents?: number
+  /** the gift pack the order was booked with: the service charges it beside the rooms */
+  gift?: { name: Texts; amount: number }
 }
 
 /** The service's fee list of the stay, in the language asked (`LanguageType`). */
@@ -76,6 +78,10 @@ export function abroadFeeList(language: unknown, stay: AbroadStay): Rec[] {
       taxCents * rooms * nights,
     ),
   ]
+  const giftCents = Math.round((stay.gift?.amount ?? 0) * 100)
+  if (stay.gift && giftCents > 0) {
+    list.push(summedLine(40, say(t('礼包', 'Gift pack')), '', say(stay.gift.name), giftCents))
+  }
   if (atHotelCents) {
     list.push(
       summedLine(

@@ -36,6 +36,8 @@ export interface HotelFeeDetail {
   prices: FeeLine[]
   pack: FeeGroup | Record<string, never>
   coupon: FeeGroup | Record<string, never>
+  /** further groups of charges after the first, such as a booked order's gift pack */
+  morePacks?: FeeGroup[]
   /** a chosen gift pack, which the fee list itself does not carry */
   gift?: {
     typeName: string
@@ -88,6 +90,15 @@ export function parseHotelFeeList(feeList: unknown): HotelFeeDetail {
   const atHotel = feeOfType(feeList, HotelFeeType.AtHotel)
   if (atHotel) out.coupon = group(atHotel)
   return out
+}
+
+/**
+ * The groups of charges after the first, which `parseHotelFeeList` leaves out: a booked order's
+ * fee list carries its gift pack there beside the taxes, and the total counts it.
+ */
+export function morePackGroups(feeList: unknown): FeeGroup[] {
+  const packs = list<Rec>(feeList).filter((f) => Number(rec(f).Type) === HotelFeeType.Pack)
+  return packs.slice(1).map((f) => group(rec(f)))
 }
 
 /**

@@ -196,6 +196,41 @@ describe('hotel order detail 2.0', () => {
     expect(count(INFO)).toBe(2)
   })
 
+  const TAXES = {
+    Type: 40,
+    Name: '税费及服务费',
+    Value: '¥597.60',
+    SubList: [{ Name: '税费', Value: '¥597.60' }],
+  }
+  const GIFT = {
+    Type: 40,
+    Name: '礼包',
+    Value: '¥30',
+    SubList: [{ Name: '早餐升级礼包', Value: '¥30' }],
+  }
+  it.each([
+    ['with its gift pack', '¥3,350', [TAXES, GIFT], ['税费及服务费', '礼包']],
+    ['without one', '¥3,320', [TAXES], ['税费及服务费']],
+  ])(
+    'an international order %s lists every group of charges its fee list carries',
+    async (_what, online, packs, titles) => {
+      const FeeList = [
+        { Type: 10, Name: '在线支付', Value: online },
+        { Type: 20, Name: '房费', Value: '¥2,722.40', SubList: [] },
+        ...packs,
+      ]
+      const w = open([23], { Status: [23, '已确认', ''], FeeList })
+      await settle()
+      await w.find('.fee-v2__link').trigger('click')
+      const heads = w.findAll('.order-expense__section .order-expense__head')
+      expect(heads.map((h) => h.text().split(/\s+/)[0])).toEqual(titles)
+      const lines = w.findAll('.order-expense__section .order-expense__line').map((l) => l.text())
+      expect(lines.some((l) => l.includes('早餐升级礼包') && l.includes('￥30'))).toBe(
+        titles.length > 1,
+      )
+    },
+  )
+
   it('booking again an international business order without the right only says so', async () => {
     const w = open([23], { Status: [23, '已确认', ''] })
     await settle()
