@@ -358,8 +358,8 @@ interface FixtureStart {
   startTime: string
   // a ride already under way started this long ago, whatever the hour of the day
   startMinutesAgo?: number
-  // booked and paid this long before and after a start at a set hour: counted back from now, a
-  // booking at a late hour would come after its start
+  // booked this long before a start at a set hour, and paid this long after the booking: counted
+  // back from now, a booking at a late hour would come after its start
   bookedMinutesBefore?: number
   paidMinutesAfter?: number
 }
@@ -424,11 +424,10 @@ function timedFromStart(
   start: string,
   { bookedMinutesBefore, paidMinutesAfter }: Partial<FixtureStart>,
 ) {
-  const at = Date.parse(`${start.replace(' ', 'T')}+08:00`)
-  if (bookedMinutesBefore !== undefined) {
-    order.CreateTime = serverTime(at - bookedMinutesBefore * MINUTE)
-  }
-  if (paidMinutesAfter !== undefined) order.paidAt = at + paidMinutesAfter * MINUTE
+  if (bookedMinutesBefore === undefined) return
+  const booked = Date.parse(`${start.replace(' ', 'T')}+08:00`) - bookedMinutesBefore * MINUTE
+  order.CreateTime = serverTime(booked)
+  if (paidMinutesAfter !== undefined) order.paidAt = booked + paidMinutesAfter * MINUTE
 }
 
 function seedOrder(o: FixtureOrder, now: number): StoredOrder {
@@ -496,14 +495,7 @@ function seedOrder(o: FixtureOrder, now: number): StoredOrder {
     timedFromStart(order, start, { bookedMinutesBefore, paidMinutesAfter })
   }
   if (Takeout) {
-    const {
-      startDays,
-      startTime,
-      startMinutesAgo: _,
-      bookedMinutesBefore,
-      paidMinutesAfter,
-      ...meal
-    } = Takeout
+    const { startDays, startTime, bookedMinutesBefore, paidMinutesAfter, ...meal } = Takeout
     const start = dayAt(now, startDays, startTime)
     order.Takeout = { ...meal, StartTime: start }
     timedFromStart(order, start, { bookedMinutesBefore, paidMinutesAfter })
