@@ -358,6 +358,10 @@ interface FixtureStart {
   startTime: string
   // a ride already under way started this long ago, whatever the hour of the day
   startMinutesAgo?: number
+  // booked this long before a start at a set hour, and paid this long after the booking: counted
+  // back from now, a booking at a late hour would come after its start
+  bookedMinutesBefore?: number
+  paidMinutesAfter?: number
 }
 
 type FixtureOrder = Omit<
@@ -412,6 +416,18 @@ export function serverTime(ms: number): string {
 
 function dayAt(now: number, days: number, time = '00:00'): string {
   return `${serverNow(now + days * DAY).slice(0, 10)} ${time}:00`
+}
+
+/** A booking and payment given from the start of the trip rather than from now. */
+function timedFromStart(
+  order: StoredOrder,
+  start: string,
+  { bookedMinutesBefore, paidMinutesAfter }: Partial<FixtureStart>,
+) {
+  if (bookedMinutesBefore === undefined) return
+  const booked = Date.parse(`${start.replace(' ', 'T')}+08:00`) - bookedMinutesBefore * MINUTE
+  order.CreateTime = serverTime(booked)
+  if (paidMinutesAfter !== undefined) order.paidAt = booked + paidMinutesAfter * MINUTE
 }
 
 function seedOrder(o: FixtureOrder, now: number): StoredOrder {
@@ -469,16 +485,20 @@ function seedOrder(o: FixtureOrder, now: number): StoredOrder {
     }
   }
   if (Car) {
-    const { startDays, startTime, startMinutesAgo, ...car } = Car
+    const { startDays, startTime, startMinutesAgo, bookedMinutesBefore, paidMinutesAfter, ...car } =
+      Car
     const start =
       startMinutesAgo === undefined
         ? dayAt(now, startDays, startTime)
         : `${serverNow(now - startMinutesAgo * 60000).slice(0, 16)}:00`
     order.Car = { ...car, StartTime: start }
+    timedFromStart(order, start, { bookedMinutesBefore, paidMinutesAfter })
   }
   if (Takeout) {
-    const { startDays, startTime, ...meal } = Takeout
-    order.Takeout = { ...meal, StartTime: dayAt(now, startDays, startTime) }
+    const { startDays, startTime, bookedMinutesBefore, paidMinutesAfter, ...meal } = Takeout
+    const start = dayAt(now, startDays, startTime)
+    order.Takeout = { ...meal, StartTime: start }
+    timedFromStart(order, start, { bookedMinutesBefore, paidMinutesAfter })
   }
   return order
 }
