@@ -38,8 +38,8 @@ export function cancelUnused(order: StoredOrder, now = Date.now()): void {
 }
 
 /**
- * An order paid for and never used gives back what was paid, whole and without a fee, once: an
- * order that has a refund already gets no second one.
+ * An order paid for and never used gives back all that was paid, without a fee, once: an order
+ * that has a refund already gets no second one. `whole` as for `recordRefund`.
  */
 export function refundUnused(order: StoredOrder, whole: boolean, now = Date.now()): void {
   if (order.paidAt !== null && order.TotalAmount > 0 && !order.Refunds?.length) {

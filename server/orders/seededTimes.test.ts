@@ -4,12 +4,11 @@ import type { Ctx } from '../core.ts'
 import { findMember } from '../state.ts'
 import { standIn } from '../handlers/testing/standIn'
 import { rideFinishTime } from './carRide.ts'
+import { ms } from './tripKind.ts'
 import { approvalOrders, listOrders, serverTime, type StoredOrder } from './store.ts'
 
 // The demo orders mix times counted back from now with travel at a set hour of a day: at any
 // hour a booking comes before its trip and a finished trip lies in the past.
-
-const atChinaTime = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
 
 /** The trip's start and end, China time, as "YYYY-MM-DD HH:mm:ss" (a stay by its dates). */
 function tripOf(o: StoredOrder): [string, string] | null {
@@ -24,7 +23,7 @@ function tripOf(o: StoredOrder): [string, string] | null {
 /** What is out of order in one seeded order at `now`. */
 function faults(o: StoredOrder, now: number): string[] {
   const out: string[] = []
-  const created = atChinaTime(o.CreateTime)
+  const created = ms(o.CreateTime)
   const nowText = serverTime(now)
   if (created > now) out.push(`booked ${o.CreateTime}, after now ${nowText}`)
   if (o.paidAt !== null && o.paidAt < created) out.push(`paid before its booking`)
@@ -33,10 +32,10 @@ function faults(o: StoredOrder, now: number): string[] {
   if (!trip) return out
   const [start, end] = trip
   // a ride called now is booked the moment it starts
-  if (created > atChinaTime(start)) out.push(`booked ${o.CreateTime}, after its start ${start}`)
+  if (created > ms(start)) out.push(`booked ${o.CreateTime}, after its start ${start}`)
   if (end < start) out.push(`ends ${end}, before its start ${start}`)
   const finished = o.state === 'completed' || o.Car?.CarStatus === 31
-  if (finished && atChinaTime(end) > now) out.push(`finished, yet ends ${end}, after ${nowText}`)
+  if (finished && ms(end) > now) out.push(`finished, yet ends ${end}, after ${nowText}`)
   return out
 }
 
@@ -62,7 +61,7 @@ describe('the seeded orders of every product', () => {
     'are booked before their trip, and a finished trip is over, at %s China time',
     async (hour) => {
       vi.useFakeTimers({ toFake: ['Date'] })
-      const now = atChinaTime(`2026-03-10 ${hour}:00`)
+      const now = ms(`2026-03-10 ${hour}:00`)
       vi.setSystemTime(now)
       const found: Record<string, string[]> = {}
       for (const phone of ['13800138000', '13800138002', '13800138003', '13800138006']) {

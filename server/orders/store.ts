@@ -418,6 +418,8 @@ function dayAt(now: number, days: number, time = '00:00'): string {
   return `${serverNow(now + days * DAY).slice(0, 10)} ${time}:00`
 }
 
+const atChinaTime = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
+
 /** A booking and payment given from the start of the trip rather than from now. */
 function timedFromStart(
   order: StoredOrder,
@@ -425,7 +427,7 @@ function timedFromStart(
   { bookedMinutesBefore, paidMinutesAfter }: Partial<FixtureStart>,
 ) {
   if (bookedMinutesBefore === undefined) return
-  const booked = Date.parse(`${start.replace(' ', 'T')}+08:00`) - bookedMinutesBefore * MINUTE
+  const booked = atChinaTime(start) - bookedMinutesBefore * MINUTE
   order.CreateTime = serverTime(booked)
   if (paidMinutesAfter !== undefined) order.paidAt = booked + paidMinutesAfter * MINUTE
 }
@@ -537,8 +539,6 @@ function pointsUnderProgramme(state: ServerState, order: StoredOrder, memberId: 
   if (order.BonusPoints && !pointsProgrammeOpen(state, memberId, enterprise)) order.BonusPoints = 0
   return order
 }
-
-const atChinaTime = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
 
 /**
  * Demo orders seeded at `now`, their booking times moved back together to before `signIn`: their

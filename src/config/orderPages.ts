@@ -9,8 +9,12 @@ export const ORDER_DETAIL_PAGES: Record<number, { domestic: PagePath; internatio
 }
 
 /** The page on which an order's approval request is read and decided. */
-export const ORDER_APPROVAL_PAGES: Record<number, PagePath> = {
+export const ORDER_APPROVAL_PAGES = {
   1: '/pages/order2.0/hotel/approval',
   5: '/pages/order2.0/flight/approval',
   6: '/pages/order2.0/train/approval',
-}
+} as const satisfies Record<number, PagePath>
+
+/** The approval page of a product type; undefined for a product that has none. */
+export const orderApprovalPage = (productType: number): PagePath | undefined =>
+  (ORDER_APPROVAL_PAGES as Record<number, PagePath>)[productType]

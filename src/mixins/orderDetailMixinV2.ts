@@ -4,7 +4,7 @@ import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
 import { dateHelper, type DateInput } from '@/utils/dateHelper'
-import { morePackGroups, parseHotelFeeList, type HotelFeeDetail } from '@/utils/hotelFeeList'
+import { parseHotelFeeList, type HotelFeeDetail } from '@/utils/hotelFeeList'
 import { list, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
 import { trainPassengersOf } from '@/utils/trainPassengers'
 import type { StatusEntity } from '@/components/orderDetail/types'
@@ -332,11 +332,7 @@ export const orderDetailMixinV2 = defineComponent({
     },
     initHotelFeeDetail() {
       if (this.IsInternational) {
-        const fees = this.FeeList ?? []
-        const more = morePackGroups(fees)
-        this.feeDetail = more.length
-          ? { ...parseHotelFeeList(fees), morePacks: more }
-          : parseHotelFeeList(fees)
+        this.feeDetail = parseHotelFeeList(this.FeeList ?? [])
         return
       }
       this.companyPaidAmount = Number(this.SharePayInfo.CompanyPaidAmount) || 0

@@ -26,7 +26,7 @@ import { bonusPointsMixin } from './bonusPoints'
 import { signedInCustomers, storeSignedInMember } from './common/initialize'
 import { rec } from '@/utils/reply'
 import type { AnyPageUrl } from '@/config/routePath'
-import { ORDER_APPROVAL_PAGES, ORDER_DETAIL_PAGES } from '@/config/orderPages'
+import { ORDER_DETAIL_PAGES, orderApprovalPage } from '@/config/orderPages'
 
 // The way in: once a member is signed in, base data, the points status, the four start-up
 // queries and the holiday calendar, then a relaunch at the home page the service object picks.
@@ -80,7 +80,7 @@ export function keepShareLink(query: Record<string, string | undefined>): boolea
 export function sharedOrderUrl(shared: SharedOrder, bookerMemberId: string): AnyPageUrl | null {
   const page =
     shared.shareType === 'approval'
-      ? ORDER_APPROVAL_PAGES[shared.productType]
+      ? orderApprovalPage(shared.productType)
       : ORDER_DETAIL_PAGES[shared.productType]?.domestic
   if (!page) return null
   const query = [

@@ -1,6 +1,6 @@
 import { t, type MessageKey } from '@/locale'
 import { staticUrl } from '@/config/staticBase'
-import { ORDER_APPROVAL_PAGES } from '@/config/orderPages'
+import { ORDER_APPROVAL_PAGES, orderApprovalPage } from '@/config/orderPages'
 import { dateUtil } from './dateUtil'
 import { num, text, type Rec } from './reply'
 import { joinWords } from './joinWords'
@@ -152,9 +152,9 @@ export function filterPair(key: number): {
 
 /** Row key to the page a tap opens on the approval list. */
 export const approvalDetailPageTable: Readonly<Record<string, string>> = Object.freeze({
-  '11': '/pages/order2.0/hotel/approval',
-  '15': '/pages/order2.0/flight/approval',
-  '16': '/pages/order2.0/train/approval',
+  '11': ORDER_APPROVAL_PAGES[1],
+  '15': ORDER_APPROVAL_PAGES[5],
+  '16': ORDER_APPROVAL_PAGES[6],
   '17': '/pages/order2.0/car/approval',
   '21': '/pages/bill/TravelApplyBillDetail',
   '22': '/pages/bill/DailyApplyBillDetail',
@@ -341,7 +341,7 @@ export function approvalDetailUrl(row: Rec): string {
 export function expenseApprovalDetailUrl(row: Rec): string {
   const type = num(row.ProductType)
   if (num(row.ApprovalOrderType) === 1) {
-    const page = ORDER_APPROVAL_PAGES[type]
+    const page = orderApprovalPage(type)
     return page ? buildUrlWithQuery(page, orderApprovalQuery(row)) : ''
   }
   const enterprise: [string, unknown] = ['enterpriseId', row.EnterpriseId]

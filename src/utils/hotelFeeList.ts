@@ -85,20 +85,15 @@ export function parseHotelFeeList(feeList: unknown): HotelFeeDetail {
     out.description = text(room.Description)
     out.prices = list<Rec>(room.SubList).map((s) => line(rec(s)))
   }
-  const pack = feeOfType(feeList, HotelFeeType.Pack)
-  if (pack) out.pack = group(pack)
+  // a booked order's fee list carries its gift pack as a further group after the taxes
+  const [pack, ...morePacks] = list<Rec>(feeList).filter(
+    (f) => Number(rec(f).Type) === HotelFeeType.Pack,
+  )
+  if (pack) out.pack = group(rec(pack))
+  if (morePacks.length) out.morePacks = morePacks.map((f) => group(rec(f)))
   const atHotel = feeOfType(feeList, HotelFeeType.AtHotel)
   if (atHotel) out.coupon = group(atHotel)
   return out
-}
-
-/**
- * The groups of charges after the first, which `parseHotelFeeList` leaves out: a booked order's
- * fee list carries its gift pack there beside the taxes, and the total counts it.
- */
-export function morePackGroups(feeList: unknown): FeeGroup[] {
-  const packs = list<Rec>(feeList).filter((f) => Number(rec(f).Type) === HotelFeeType.Pack)
-  return packs.slice(1).map((f) => group(rec(f)))
 }
 
 /**
