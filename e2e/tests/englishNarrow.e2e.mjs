@@ -5,7 +5,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { allowPosition, memberPage } from '../member.mjs'
+import { allowPosition, memberPage, updateSettingsOf } from '../member.mjs'
 import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
@@ -36,6 +36,9 @@ for (const width of [320, 390]) {
       geolocation: { longitude: 121.444263, latitude: 31.231488 },
       permissions: ['geolocation'],
     })
+    // tomorrow: late in the day no flight of today is still sold
+    const tomorrow = new Date(Date.now() + 8 * 3600 * 1000 + 86400000).toISOString().slice(0, 10)
+    await updateSettingsOf(page, { DepartDateFlightJson: { fulldate: tomorrow, week: '' } })
     await page.evaluate((h) => (location.hash = h), '#/pages/product2.0/lineIndex?productType=5')
     await visible(page, '.flight-card [data-test="departure"]').click()
     await page.waitForURL(/flight\/index\/cityAirport\?type=1/)
