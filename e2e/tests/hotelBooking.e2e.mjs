@@ -3,7 +3,14 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, updateSettingsOf, watchToasts } from '../member.mjs'
+import {
+  expectToast,
+  memberPage,
+  recordCalls,
+  settingsOf,
+  updateSettingsOf,
+  watchToasts,
+} from '../member.mjs'
 import { lineCount } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
@@ -23,8 +30,8 @@ const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`
  * Books a plan from the hotel detail's room list, which writes the rate into the settings record
  * and opens the write order; the member is the last guest of the demo hotels.
  */
-async function openWriteOrder(home, hotelId, planName = '') {
-  await updateSettingsOf(home, { bookingMethod: 1 })
+async function openWriteOrder(home, hotelId, planName = '', settings = {}) {
+  await updateSettingsOf(home, { bookingMethod: 1, ...settings })
   const page = await home.context().newPage()
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=${hotelId}`)
   const plan = visible(page, '.policy-info').filter({ hasText: planName }).first()
@@ -75,7 +82,15 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
 
 test('the latest arrival chosen stays chosen through the traveller picker and goes with the order', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
-  const page = await openWriteOrder(home, 100005, '无早')
+  // tomorrow's stay: late in a China evening tonight's 22:00 is no longer offered
+  const chinaDay = (n) =>
+    new Date(Date.now() + 8 * 3600000 + n * 86400000).toISOString().slice(0, 10)
+  const page = await openWriteOrder(home, 100005, '无早', {
+    HotelSearchData: {
+      ...(await settingsOf(home)).HotelSearchData,
+      Date: [chinaDay(1), chinaDay(2)],
+    },
+  })
   page.on('pageerror', (e) => errors.push(String(e)))
   const calls = recordCalls(page, { raw: true })
   const arrival = visible(page, '.write-order__arrival')
