@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Ctx } from '../core.ts'
-import { findMember } from '../state.ts'
-import { standIn } from '../handlers/testing/standIn'
+import { memberCall } from '../handlers/testing/standIn'
 import { rideFinishTime } from './carRide.ts'
 import { ms } from './tripKind.ts'
 import { approvalOrders, listOrders, serverTime, type StoredOrder } from './store.ts'
@@ -40,15 +38,7 @@ function faults(o: StoredOrder, now: number): string[] {
 }
 
 async function seededAt(phone: string) {
-  const server = standIn()
-  const token = await server.signIn(phone)
-  const session = server.state.sessions.get(token) ?? null
-  const ctx = {
-    state: server.state,
-    session,
-    member: session ? findMember(server.state, session.memberId) : null,
-    params: {},
-  } as unknown as Ctx
+  const { ctx } = await memberCall(phone)
   return [...listOrders(ctx), ...approvalOrders(ctx)]
 }
 

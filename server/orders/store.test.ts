@@ -2,22 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx } from '../core.ts'
 import { findMember } from '../state.ts'
-import { standIn } from '../handlers/testing/standIn'
+import { memberCall, standIn } from '../handlers/testing/standIn'
 import { createOrder, getOrder, listOrders, updateOrder } from './store.ts'
-
-/** A handler's view of a call by the signed-in demo member. */
-async function memberCall(phone?: string) {
-  const server = standIn()
-  const Token = await server.signIn(phone)
-  const session = server.state.sessions.get(Token) ?? null
-  const ctx = {
-    state: server.state,
-    session,
-    member: session ? findMember(server.state, session.memberId) : null,
-    params: {},
-  } as unknown as Ctx
-  return { ...server, Token, ctx }
-}
 
 describe('order store', () => {
   describe("a member's demo orders", () => {

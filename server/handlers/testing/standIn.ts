@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createStandIn, createState } from '../../app.ts'
 import { allRoutes } from '../index.ts'
 import { planIdOf } from '../../hotels/rooms.ts'
+import type { Ctx } from '../../core.ts'
+import { findMember } from '../../state.ts'
 
 export type Reply = Record<string, unknown>
 
@@ -53,6 +55,20 @@ export function standIn() {
 }
 
 /** "YYYY-MM-DD" of the day `n` days from today, in local time as the stand-in reads days. */
+/** A handler's view of a call by the signed-in demo member. */
+export async function memberCall(phone?: string) {
+  const server = standIn()
+  const Token = await server.signIn(phone)
+  const session = server.state.sessions.get(Token) ?? null
+  const ctx = {
+    state: server.state,
+    session,
+    member: session ? findMember(server.state, session.memberId) : null,
+    params: {},
+  } as unknown as Ctx
+  return { ...server, Token, ctx }
+}
+
 export function dayFromNow(n: number): string {
   const d = new Date()
   d.setDate(d.getDate() + n)
