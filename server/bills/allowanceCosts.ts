@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
-import { isCalendarDay } from '../shared/days.ts'
+import { chinaClock, isCalendarDay } from '../shared/days.ts'
 import { claimedRefusal, invoiceReply, kept, paperClaimed, paperKey, typeName } from './invoices.ts'
 import {
   addCosts,
@@ -53,6 +53,12 @@ export function allowanceFields(
   const date = String(p.PayDate ?? '')
   if (!isCalendarDay(date))
     return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
+  // paid already, as every other cost: today, in China, at the latest
+  if (date > chinaClock().day)
+    return fail(
+      '2000',
+      byLanguage(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today'),
+    )
   // the form takes 200 characters; a longer remark came from elsewhere and is not cut short
   const remark = String(p.Remark ?? '')
   if (remark.length > 200)

@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { chinaClock } from '../shared/days'
 import { standIn, type Reply } from './testing/standIn'
 
 const M = '/travelsubsidy'
+
+/** Tomorrow in China, when no cost can have been paid yet. */
+function tomorrow(): string {
+  return chinaClock(Date.now() + 86400000).day
+}
 
 describe('travel subsidy stand-in', () => {
   it('pages the open records, keeps costed ones apart, and details a record with its days', async () => {
@@ -267,7 +273,7 @@ describe('travel subsidy stand-in', () => {
     },
   )
 
-  it.each(['2024-02-30', '2024-13-01', '2024-5-20', ''])(
+  it.each(['2024-02-30', '2024-13-01', '2024-5-20', '', tomorrow()])(
     'refuses a subsidy cost paid on %j',
     async (PayDate) => {
       const { post, signIn } = standIn()
