@@ -28,3 +28,24 @@ export const lineCount = (locator) =>
     const tops = [...range.getClientRects()].filter((r) => r.width).map((r) => Math.round(r.top))
     return new Set(tops).size
   })
+
+/**
+ * The prompts of the shown page's text inputs that are wider than their room yet end without
+ * "…": on screen they stop mid-word.
+ */
+export const cutPrompts = (page) =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    const pen = document.createElement('canvas').getContext('2d')
+    const cut = []
+    for (const input of shown.querySelectorAll('input[placeholder]')) {
+      if (!input.offsetParent) continue
+      const style = getComputedStyle(input)
+      pen.font = style.font
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      if (pen.measureText(input.placeholder).width > room && style.textOverflow !== 'ellipsis')
+        cut.push(input.placeholder)
+    }
+    return cut
+  })

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 import { costsOfPaper, paperWidth } from '../invoicePaper.mjs'
-import { splitWords } from '../textWrap.mjs'
+import { cutPrompts, splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -75,6 +75,25 @@ test('on a narrow phone a reimbursement’s English description wraps between wo
   assert.equal(await title.innerText(), 'Expense Request Details')
   assert.ok(await title.evaluate((t) => t.scrollWidth <= t.clientWidth), 'the title is cut')
   if (shots) await page.screenshot({ path: `${shots}/reimbursement-detail-320.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('en, 320 px: the search prompts of the bill list and both application pickers end in an ellipsis where they have no room', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(context, app, '/pages/bill/billList/billList', errors)
+  for (const [address, input] of [
+    ['/pages/bill/billList/billList', '.bill-list__input'],
+    ['/pages/bill/tripApply/tripApply?billType=1', '.lq-search__input'],
+    ['/pages/expenseControl/travelApplyBill?billType=1', '.apply-pick__input'],
+  ]) {
+    await page.evaluate((a) => (location.hash = `#${a}`), address)
+    await visible(page, input).waitFor({ timeout: 15000 })
+    assert.deepEqual(await cutPrompts(page), [], address)
+  }
   assert.deepEqual(errors, [])
   await context.close()
 })

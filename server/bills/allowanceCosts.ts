@@ -1,10 +1,12 @@
 import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
-import { isCalendarDay } from '../shared/days.ts'
+import { chinaClock, isCalendarDay } from '../shared/days.ts'
 import { claimedRefusal, invoiceReply, kept, paperClaimed, paperKey, typeName } from './invoices.ts'
 import {
   addCosts,
   COST_STATUS,
+  getBill,
   getCost,
+  localise,
   UNATTRIBUTED_COST,
   updateCost,
   type Localised,
@@ -51,23 +53,51 @@ export function allowanceFields(
   const date = String(p.PayDate ?? '')
   if (!isCalendarDay(date))
     return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
+  // paid already, as every other cost: today, in China, at the latest
+  if (date > chinaClock().day)
+    return fail(
+      '2000',
+      byLanguage(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today'),
+    )
   // the form takes 200 characters; a longer remark came from elsewhere and is not cut short
   const remark = String(p.Remark ?? '')
   if (remark.length > 200)
     return fail('2000', byLanguage(ctx, '备注不能超过200个字', 'Remarks: at most 200 characters'))
-  const centre = (p.CostCenter ?? {}) as Rec
+  const sent = (p.CostCenter ?? {}) as Rec
+  const centre =
+    sent.CostCenterName || Number(sent.CostCenterId)
+      ? {
+          CostCenter: String(sent.CostCenterName ?? ''),
+          CostCenterId: Number(sent.CostCenterId) || 0,
+          CostCenterType: Number(sent.CostCenterType) || 0,
+        }
+      : applicationCentre(ctx, own.ApplySerialNo)
   return {
     CostType: Number(p.CostType) || 0,
     PayDate: date,
     PayAmount: cents / 100,
     ApplySerialNo: own.ApplySerialNo,
     Remark: remark,
-    CostCenter: String(centre.CostCenterName ?? ''),
-    CostCenterId: Number(centre.CostCenterId) || 0,
-    CostCenterType: Number(centre.CostCenterType) || 0,
+    ...centre,
     SourceType: own.SourceType,
     Detail: own.Detail,
   }
+}
+
+/**
+ * The cost centre a cost of an application is charged to when its form names none: the
+ * application's own. A reimbursement group bound to the application takes it from the cost and
+ * offers no choice of its own.
+ */
+function applicationCentre(ctx: Ctx, serialNo: string) {
+  const bill = serialNo ? getBill(ctx.state, serialNo) : null
+  return bill?.ApplyCostCenter
+    ? {
+        CostCenter: bill.ApplyCostCenter,
+        CostCenterId: bill.ApplyCostCenterId ?? 0,
+        CostCenterType: bill.ApplyCostCenterType ?? 0,
+      }
+    : { CostCenter: '', CostCenterId: 0, CostCenterType: 0 }
 }
 
 /** The name a cost of travel subsidies (1) or of mileage (2) is listed under. */
@@ -172,6 +202,7 @@ export function allowanceInvoices(
 
 /** Writes the cost, new or edited, and answers as the account book's save does. */
 export function saveAllowanceCost(
+  ctx: Ctx,
   store: AllowanceCostStore,
   costId: string,
   existing: Existing,
@@ -186,7 +217,7 @@ export function saveAllowanceCost(
       Id: saved,
       CostList: [
         {
-          CostCenter: fields.CostCenter,
+          CostCenter: localise(ctx, fields.CostCenter as Localised | undefined),
           CostCenterId: fields.CostCenterId,
           CostCenterType: fields.CostCenterType,
         },

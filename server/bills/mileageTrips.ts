@@ -448,5 +448,5 @@ export function saveMileageCost(ctx: Ctx, store: AllowanceCostStore) {
     if (own.has(t.id) && !ids.includes(t.id)) t.isGenerateExpenses = 0
   }
   for (const t of chosen) t.isGenerateExpenses = 1
-  return saveAllowanceCost(store, costId, existing, fields)
+  return saveAllowanceCost(ctx, store, costId, existing, fields)
 }

@@ -261,5 +261,5 @@ export function saveSubsidyCost(ctx: Ctx, store: AllowanceCostStore) {
     if (own.has(r.id) && !ids.includes(r.id)) r.isGenerateExpenses = 0
   }
   for (const r of records) r.isGenerateExpenses = 1
-  return saveAllowanceCost(store, costId, existing, fields)
+  return saveAllowanceCost(ctx, store, costId, existing, fields)
 }

@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { chinaClock } from '../shared/days'
 import { standIn, type Reply } from './testing/standIn'
 
 const M = '/travelsubsidy'
+
+/** Tomorrow in China, when no cost can have been paid yet. */
+function tomorrow(): string {
+  return chinaClock(Date.now() + 86400000).day
+}
 
 describe('travel subsidy stand-in', () => {
   it('pages the open records, keeps costed ones apart, and details a record with its days', async () => {
@@ -221,7 +227,53 @@ describe('travel subsidy stand-in', () => {
     expect(bill.Code, String(bill.Msg)).toBe('0000')
   })
 
-  it.each(['2024-02-30', '2024-13-01', '2024-5-20', ''])(
+  it.each([
+    [0, {}, '华东销售部', 801],
+    [1, {}, 'East China Sales', 801],
+    [
+      1,
+      { CostCenterId: 5101, CostCenterType: 1, CostCenterName: '国际业务部' },
+      '国际业务部',
+      5101,
+    ],
+  ])(
+    'a subsidy cost of an application is charged to its cost centre unless the form names one (%i, %j)',
+    async (LanguageType, CostCenter, name, id) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn('13800138006')
+      const saved = await post('/expensecontrol/Expense/SaveExpenseCostInfo', {
+        Token,
+        LanguageType,
+        SourceType: 1,
+        PayDate: '2024-05-20',
+        CostType: 0,
+        ApplyBillSerialNo: 'TA-20240203',
+        CostCenter,
+        MissionAllowanceIds: [6],
+        MileageAllowanceIds: [6],
+        PayAmount: '120.00',
+      })
+      expect(saved.Code, String(saved.Msg)).toBe('0000')
+      // the reimbursement group bound to the application takes this as its cost centre
+      const line = ((saved.Data as Reply).CostList as Reply[])[0]!
+      expect([line.CostCenter, line.CostCenterId]).toEqual([name, id])
+      const book = (
+        (
+          await post('/expensecontrol/Expense/GetExpenseCostList', {
+            Token,
+            LanguageType,
+            Type: 0,
+            BillType: 0,
+            Page: { Index: 1, Size: 50 },
+          })
+        ).Data as Reply
+      ).List as Reply[]
+      const cost = book.find((c) => c.CostId === (saved.Data as Reply).CostId)
+      expect([cost?.CostCenter, cost?.CostCenterId]).toEqual([name, id])
+    },
+  )
+
+  it.each(['2024-02-30', '2024-13-01', '2024-5-20', '', tomorrow()])(
     'refuses a subsidy cost paid on %j',
     async (PayDate) => {
       const { post, signIn } = standIn()

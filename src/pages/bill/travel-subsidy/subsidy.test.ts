@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { dictionaryT } from '@/testing/dictionaries'
 import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { emptySelection, toggleDeduction, toggleRecord, type TravelSubsidyDay } from './subsidy'
 import SubsidyList from './my-travel-subsidy.vue'
@@ -112,7 +113,7 @@ const RECORDS = [
   },
 ]
 
-async function mountList(total = 3) {
+async function mountList(total = 3, $t?: (key: string, values?: unknown[]) => string) {
   const w = mountPage(SubsidyList, {
     settings: {
       isLogin: true,
@@ -120,13 +121,28 @@ async function mountList(total = 3) {
       MemberInfo: { MemberId: 'M0001', Token: 'T' },
     },
     replies: { pageTravelSubsidyRecord: ok({ pageInfo: { total, list: RECORDS } }) },
-    mount: { global: { components: { LqLayout } } },
+    mount: { global: { components: { LqLayout }, ...($t ? { mocks: { $t } } : {}) } },
   })
   await flush()
   return w
 }
 
 describe('subsidy list', () => {
+  it.each([
+    ['en', 'Selected 2'],
+    ['zh', '已选择2条差旅补贴'],
+  ] as const)(
+    'counts the chosen in the footer as the %s dictionary joins them',
+    async (language, shown) => {
+      const w = await mountList(3, dictionaryT(language))
+      await w.find('[data-test="batch"]').trigger('click')
+      const cards = w.findAll('[data-test="record"]')
+      await cards[0]!.trigger('click')
+      await cards[1]!.trigger('click')
+      expect(w.find('[data-test="count"]').text()).toBe(shown)
+    },
+  )
+
   it('batch mode adds the records of one trip and hands them to the cost form', async () => {
     const w = await mountList()
     expect(sent('pageTravelSubsidyRecord')[0]!.body).toMatchObject({
