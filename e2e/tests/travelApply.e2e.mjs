@@ -342,6 +342,35 @@ test('on a narrow phone every detail label keeps clear of its value, in both lan
   }
 })
 
+test('on a narrow phone every row of the form shows its whole value or prompt, in both languages', async () => {
+  for (const locale of ['en-GB', 'zh-CN']) {
+    // 吴磊's company asks for the expense department, the longest English prompt
+    const { context, errors } = await memberPage(browser, app, {
+      phone: '13800138008',
+      locale,
+      viewport: { width: 320, height: 700 },
+    })
+    const { page } = await openLink(
+      context,
+      app,
+      '/pages/bill/CreateTravelApplyBill?billType=1',
+      errors,
+    )
+    await visible(page, '.travel-apply__budget').waitFor({ timeout: 15000 })
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('.kit-page .travel-apply__value')]
+        .filter((v) => v.offsetParent && v.scrollWidth > v.clientWidth + 1)
+        .map((v) => v.textContent),
+    )
+    assert.deepEqual(cut, [], locale)
+    assert.deepEqual(await splitWords(page, '.travel-apply__value'), [], locale)
+    await visible(page, '.travel-apply__budget').scrollIntoViewIfNeeded()
+    await shot(page, `travel-apply-form-320-${locale}`)
+    await context.close()
+    assert.deepEqual(errors, [])
+  }
+})
+
 test('the transport hub’s train tab: the application line opens the list, a choice prefills the stations', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(
