@@ -342,6 +342,79 @@ test('on a narrow phone every detail label keeps clear of its value, in both lan
   }
 })
 
+test('on a narrow phone every row of the form shows its whole value or prompt, in both languages', async () => {
+  for (const locale of ['en-GB', 'zh-CN']) {
+    // 吴磊's company asks for the expense department, the longest English prompt
+    const { context, errors } = await memberPage(browser, app, {
+      phone: '13800138008',
+      locale,
+      viewport: { width: 320, height: 700 },
+    })
+    const { page } = await openLink(
+      context,
+      app,
+      '/pages/bill/CreateTravelApplyBill?billType=1',
+      errors,
+    )
+    await visible(page, '.travel-apply__budget').waitFor({ timeout: 15000 })
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('.kit-page .travel-apply__value')]
+        .filter((v) => v.offsetParent && v.scrollWidth > v.clientWidth + 1)
+        .map((v) => v.textContent),
+    )
+    assert.deepEqual(cut, [], locale)
+    assert.deepEqual(await splitWords(page, '.travel-apply__value'), [], locale)
+    await visible(page, '.travel-apply__budget').scrollIntoViewIfNeeded()
+    await shot(page, `travel-apply-form-320-${locale}`)
+    await context.close()
+    assert.deepEqual(errors, [])
+  }
+})
+
+test('on a narrow phone the city picker’s English chips show whole names and hand them back as named', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/bill/CreateTravelApplyBill?billType=1',
+    errors,
+  )
+  const departure = visible(page, '.itinerary-rows__city-1 .itinerary-rows__value')
+  const chips = '.travel-city__hot .card-tag-list__text, .travel-city__history .card-tag-list__text'
+  const cutChips = () =>
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(`.kit-page ${selector}`)]
+          .filter(
+            (c) =>
+              c.offsetParent &&
+              (c.scrollWidth > c.clientWidth + 1 || c.scrollHeight > c.clientHeight + 1),
+          )
+          .map((c) => c.textContent),
+      chips,
+    )
+  for (const round of [1, 2]) {
+    await departure.click()
+    const hot = visible(page, '.travel-city__hot .card-tag-list__cell')
+    await hot.first().waitFor({ timeout: 15000 })
+    // the second time the first pick heads the history too
+    if (round === 2)
+      await visible(page, '.travel-city__history .card-tag-list__cell').first().waitFor()
+    assert.deepEqual(await cutChips(), [])
+    assert.deepEqual(await splitWords(page, chips), [])
+    if (round === 2) await shot(page, 'travel-city-320')
+    await hot.filter({ hasText: 'Guangzhou' }).click()
+    await departure.filter({ hasText: 'Guangzhou' }).waitFor()
+  }
+  // the chip's line break is not part of the name handed back
+  assert.equal(await departure.innerText(), 'Guangzhou(广州)')
+  await context.close()
+  assert.deepEqual(errors, [])
+})
+
 test('the transport hub’s train tab: the application line opens the list, a choice prefills the stations', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(

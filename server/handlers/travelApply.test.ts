@@ -239,6 +239,11 @@ describe('an application in the reader’s language', () => {
       PeerList: [{ PeerName: 'Wang Qiang', DepartmentName: 'Marketing' }],
       InvoiceTitle: 'Demo Technology Co., Ltd.',
     })
+    // every colleague of a longer list, a four-character name among them
+    const peers = async (lang: number) =>
+      ((await read(call, 'TA-2102', lang)).PeerList as Reply[]).map((p) => p.PeerName)
+    expect(await peers(1)).toEqual(['Li Na', 'Wang Qiang', 'Zhao Min', 'Ouyang Nana'])
+    expect(await peers(0)).toEqual(['李娜', '王强', '赵敏', '欧阳娜娜'])
     const zh = await read(call, 'TA-2101', 0)
     expect((zh.Travels as Reply[])[0]).toMatchObject({ DepartCity: '上海', ArriveCity: '北京' })
     expect(zh).toMatchObject({

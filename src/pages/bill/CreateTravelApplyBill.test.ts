@@ -209,6 +209,36 @@ describe('legs', () => {
     })
   })
 
+  it('a self-drive leg’s places come from the car place picker, also where cities are typed', async () => {
+    const { w, vm } = await filled({
+      [CHAIN]: chain,
+      'api/enterprise/config/GetEnterpriseConfigs': { Code: '0000', Data: { IsValid: true } },
+    })
+    vm.selectVehicle(4, 0)
+    await flush()
+    const row = w.find('.itinerary-rows__row')
+    // the typed cities give way to the two places, neither of them a text field
+    expect(row.findAll('input.itinerary-rows__input')).toHaveLength(0)
+    await row.find('.itinerary-rows__place-2 .itinerary-rows__value').trigger('click')
+    expect(fake.navigations.at(-1)!.url).toBe(
+      '/pages/index2.0/carIndex/selectPlace?placeType=2&source=bill',
+    )
+    const page = vm as unknown as Form & { onCityPicked(p: Rec): void }
+    page.onCityPicked({
+      type: 2,
+      cityName: '苏州',
+      locationName: '苏州工业园区星湖街',
+      location: '120.73,31.27',
+    })
+    await flush()
+    expect(vm.travelList[0]).toMatchObject({
+      arriveCity: '苏州',
+      arriveName: '苏州工业园区星湖街',
+      arrivelocation: '120.73,31.27',
+    })
+    expect(w.find('.itinerary-rows__place-2').text()).toContain('苏州工业园区星湖街')
+  })
+
   it('switching the first of three legs to self-drive asks first; "no" keeps all three', async () => {
     const { vm } = await filled({ [CHAIN]: chain })
     vm.addTravel()
