@@ -1169,6 +1169,34 @@ describe("the booker's order pages and the approval pages", () => {
     expect(after.IsGrabOrder).toBe(true)
   })
 
+  it("tags the demo grab in its booker's order and trip lists and tells its grabbing there, page unopened", async () => {
+    const m = await members()
+    const rowOf = (found: unknown): Reply | undefined => {
+      if (Array.isArray(found)) return found.map(rowOf).find(Boolean)
+      if (!found || typeof found !== 'object') return undefined
+      const row = found as Reply
+      return row.OrderSerialNo === 'T-APR' ? row : rowOf(Object.values(row))
+    }
+    const rows = async () => {
+      const orders = await m.booker('/common/api/Order/GetOrderList', {
+        SearchOrderType: 0,
+        ProductType: 6,
+        Page: { Index: 1, Size: 50 },
+      })
+      const trips = await m.booker('/common/api/order/GetTripList', { SearchTripType: 1 })
+      const order = rowOf(orders.Data)!
+      const trip = rowOf(trips.Data)!
+      return {
+        order: [order.OrderStatusDesc, (order.ProductInfos as Reply[])[0]!.ProductSubType],
+        trip: [trip.OrderStatusDesc, (trip.ProductInfos as Reply[])[0]!.IsGrabOrder],
+      }
+    }
+    expect(await rows()).toEqual({ order: ['待审批', 1], trip: ['待审批', true] })
+    const approve = { OrderSerialNo: 'T-APR', TravelBusinessId: 88003, IsAgree: true }
+    expect((await m.approver(DECIDE, approve)).Code).toBe('0000')
+    expect(await rows()).toEqual({ order: ['抢票中', 1], trip: ['抢票中', true] })
+  })
+
   it('holds a ride waiting for approval before any driver, then calls drivers or cancels it', async () => {
     const m = await members()
     const ride = async () =>

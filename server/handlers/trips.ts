@@ -1,6 +1,7 @@
 import { ok, type Ctx, type Route } from '../core.ts'
 import { terminalLocation } from '../shared/terminals.ts'
 import {
+  grabsTickets,
   listOrders,
   listedStateText,
   paidTogether,
@@ -182,7 +183,7 @@ function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
     IsChangeOrder: Boolean(
       booked?.Trains.some((r) => r.TrainInfo.TrainNo === l.TrainNo && r.IsNewTrain === 1),
     ),
-    IsGrabOrder: Boolean(booked?.Grab),
+    IsGrabOrder: grabsTickets(order),
     // a cross-border train opens the order page that shows its passports and covers
     IsInternational: order.IsInternational,
     DepartureDate: l.DepTime,

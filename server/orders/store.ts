@@ -48,7 +48,13 @@ import {
 import { seedFlightOrders } from './flightSeed.ts'
 import { seatIssuedTickets } from './trainSeats.ts'
 import { pointsProgrammeOpen } from './pointsProgramme.ts'
-import { TRAIN_PHASE_TEXT, type OrderState, type PayTypeOffer, type Text } from './orderTypes.ts'
+import {
+  TRAIN_PHASE_TEXT,
+  type OrderState,
+  type PayTypeOffer,
+  type Text,
+  type TrainPhase,
+} from './orderTypes.ts'
 
 export type { OrderState, PayTypeOffer, Text }
 
@@ -1036,6 +1042,20 @@ export function awaitsApproval(order: StoredOrder): boolean {
   return !!a && (a.Status ?? 'waiting') === 'waiting' && order.state !== 'cancelled'
 }
 
+/**
+ * A train order that grabs tickets. An order of the approval book seeded without its booking
+ * says so in its approval until its page first keeps the booking; the lists read it before that.
+ */
+export function grabsTickets(order: StoredOrder): boolean {
+  return order.TrainBooked ? !!order.TrainBooked.Grab : !!order.Approval?.IsGrabOrder
+}
+
+/** A train's progress with the railway; such a seeded grab that is through approval grabs. */
+function trainPhase(order: StoredOrder): TrainPhase | undefined {
+  if (order.TrainBooked) return order.TrainBooked.Phase
+  return grabsTickets(order) ? 'grabbing' : undefined
+}
+
 /** The state's name as the order pages show it; a guaranteed order says so while it waits. */
 export function stateText(order: StoredOrder): Text {
   if (awaitsApproval(order)) return PENDING_APPROVAL
@@ -1045,7 +1065,7 @@ export function stateText(order: StoredOrder): Text {
   if (own && order.state !== 'cancelled') return own
   // a train's progress with the railway, as its order page names it; a railway that refused
   // for now leaves the securing order with the plain waiting text
-  const phase = order.TrainBooked?.Phase
+  const phase = trainPhase(order)
   if (order.Train && order.state === 'confirming' && phase) {
     if (!(phase === 'securing' && order.TrainBooked?.BookingErrorType))
       return TRAIN_PHASE_TEXT[phase]
@@ -1155,7 +1175,7 @@ function productLines(ctx: Ctx, order: StoredOrder): Record<string, string | num
   return (order.Train?.legs ?? []).map((l) => ({
     ProductInfo: `${say(ctx, l.DepStation)} - ${say(ctx, l.ArrStation)}`,
     // 1 a ticket grab, 3 the new train of a change: the list tags the row so
-    ...(booked?.Grab
+    ...(grabsTickets(order)
       ? { ProductSubType: 1 }
       : booked?.Trains.some((r) => r.TrainInfo.TrainNo === l.TrainNo && r.IsNewTrain === 1)
         ? { ProductSubType: 3 }

@@ -91,6 +91,27 @@ describe('classic approval list', () => {
     expect(sent().every((b) => JSON.stringify(b.EliminateBillTypeList) === '[11]')).toBe(true)
   })
 
+  it('an order row carries the glyph of a hotel, flight or train and none for a ride', async () => {
+    const order = (ProductType: number) => ({
+      ApprovalOrderType: 1,
+      ProductType,
+      OrderSerialNo: `O-${ProductType}`,
+      ProductName: `P${ProductType}`,
+    })
+    const w = open(ok([1, 5, 6, 7].map(order)))
+    await flush()
+    // an icon element without a picture of its own would paint a solid square
+    const glyphs = w
+      .findAll('.classic-approval__title')
+      .map((title) => title.findAll('.iconfont').map((i) => i.classes().join(' ')))
+    expect(glyphs).toEqual([
+      ['iconfont icon-hotel'],
+      ['iconfont icon-plane'],
+      ['iconfont icon-train_fill'],
+      [],
+    ])
+  })
+
   it('a subsidy report opens with serialNo and its member id encoded once; a repayment opens nothing', async () => {
     const w = open()
     await flush()
