@@ -423,6 +423,14 @@ describe('hotel processing actions', () => {
       expect((await state(post, Token, serial)).status).toBe('已完成')
     })
 
+    it('still before its approvers, is nothing the hotel can act on yet', async () => {
+      const { post, Token } = await signedIn()
+      expect((await post(INFO, { Token, SerialNo: 'H-APR' })).Code).toBe('0000')
+      expect(await buttons(post, Token, 'H-APR')).toEqual([])
+      const confirm = await post(ACTION, act(Token, 'H-APR', 2))
+      expect(data(confirm)).toMatchObject({ IsOperationSuccess: false })
+    })
+
     it.each([
       ['refuses', [4], '预订失败'],
       ['cancels once confirmed', [2, 51], '已取消'],

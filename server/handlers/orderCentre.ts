@@ -14,6 +14,7 @@ import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 import { moveRides } from '../orders/carProgress.ts'
 import { tripKind } from '../orders/tripKind.ts'
 import { refundUnused } from '../orders/refunds.ts'
+import { waitingSince } from '../orders/hotelOrderView.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
@@ -211,7 +212,8 @@ const seededForDesk = (order: StoredOrder) => order.Buttons.some((code) => PROCE
 function deskCodes(order: StoredOrder): number[] {
   if (seededForDesk(order)) return order.Buttons.filter((code) => PROCESS[code])
   if (order.ProductType !== 1) return []
-  if (order.state === 'confirming') return [700, 701, 704]
+  // a stay still before its approvers has not been sent to the hotel
+  if (order.state === 'confirming') return waitingSince(order) ? [700, 701, 704] : []
   if (order.state === 'confirmed') return order.CheckedIn ? [705] : [702, 703]
   return []
 }
