@@ -4,7 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { expectToast, memberPage, postAsMember, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -154,6 +154,64 @@ test('a project booking abroad shows its bearer and no invoice, and its cancel b
     page.waitForURL(/#\/pages\/hotel\/orderCancel\/orderCancel\?SerialNo=HC-INTL&PayNode=1/),
     expectToast(page, 'Feature not yet available'),
   ])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a card-guaranteed stay the hotel desk refuses reads failed on its order, with nothing left to do', async () => {
+  const { context, errors, page: first } = await signedInPage()
+  const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
+  const [checkIn, checkOut] = [day(30), day(31)]
+  const booked = await postAsMember(first, 'hotel/api/hotel/order/SubmitHotelOrder', {
+    HotelId: 100014,
+    PolicyPriceInfo: {
+      PolicyId: `100014-1-1-${checkIn.replace(/-/g, '')}-${checkOut.replace(/-/g, '')}`,
+      UnitPrice: 1,
+    },
+    CheckInDate: checkIn,
+    CheckOutDate: checkOut,
+    RoomCount: 1,
+    ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+    ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+    IsTravelBussiness: 0,
+  })
+  assert.equal(booked.Code, '0000', JSON.stringify(booked))
+  const serial = booked.Data.OrderSerialNo
+  const card = await postAsMember(first, 'common/api/credit/SubmitCreditCard', {
+    OrderSerialNo: serial,
+    Id: 0,
+    ProductType: 1,
+    CreditNumber: '6225880212348867',
+    BelongBank: 'ICBC',
+    ValidDate: `${new Date().getFullYear() + 4}-08`,
+    HolderName: 'Li Wei',
+    IdType: 0,
+    IdNumber: '11010519491231002X',
+    VeryfyCode: '123',
+    IsOften: false,
+  })
+  assert.equal(card.Code, '0000', JSON.stringify(card))
+
+  // the hotel desk sees the guaranteed stay waiting for it, with its own buttons only
+  const desk = await newTab(context, errors)
+  await desk.goto(
+    `${app}#/pages/order/hotelOrderDetail/hotelConfirmation?orderNo=${serial}&toUser=desk-7`,
+  )
+  const buttons = visible(desk, '.confirm__btn')
+  await buttons.first().waitFor({ timeout: 15000 })
+  assert.deepEqual(await buttons.allInnerTexts(), ['Confirm', 'Refuse', 'Resend'])
+  await visible(desk, '.confirm__btn', { hasText: 'Refuse' }).click()
+  await desk.locator('.kit-fb-modal .kit-fb-modal-confirm').click()
+  await expectToast(desk, 'refuse this booking Success')
+  await visible(desk, '.confirm', { hasText: 'Booking failed' }).waitFor()
+  assert.equal(await buttons.count(), 0)
+
+  // the member's order says so, offers no payment or cancellation, and charged the card nothing
+  const { page } = await openOrder(context, serial, errors)
+  const order = visible(page, '.classic-hotel-order')
+  await order.locator('.classic-hotel-order__status-title', { hasText: 'Booking failed' }).waitFor()
+  assert.equal(await visible(page, '.classic-hotel-order__button').count(), 0)
+  assert.doesNotMatch(await order.innerText(), /charged|guarantee card/)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -4,6 +4,7 @@ import { standIn, type Reply } from './testing/standIn'
 import { pointsOpenStandIn } from './testing/pointsMember'
 import { addDays, chinaClock } from '../shared/days.ts'
 import { feeWindow, refundFeeOf } from '../flights/changeFees.ts'
+import { changeFlightsOn } from '../flights/changeFlights.ts'
 import { findMember } from '../app'
 import type { Ctx } from '../core'
 import { getOrder, payOrder } from '../orders/store'
@@ -334,6 +335,45 @@ describe('flight order stand-in', () => {
     })
     expect(p2.Code).toBe('2000')
   })
+
+  it.each([true, false])(
+    'the order of a change names the meal of the flight it changed to (meal: %s)',
+    async (meal) => {
+      const { post, Token } = await signedIn()
+      const first = ((await post(DETAIL, { Token, OrderSerialNo: 'F3-ISSUED' })).Data as Reply)
+        .TravelInfo as Reply
+      const hop = ((first.FlightSegments as Reply).FlightList as Reply[])[0]!
+      const to = changeFlightsOn(
+        String(hop.DepartAirportCode),
+        String(hop.ArriveAirportCode),
+        CHANGE_DAY,
+      ).find((f) => f.meal === meal && !f.cabinsLater)!
+      const changed = await post('/b2b/Flight/ChangeFlightOrder', {
+        Token,
+        FlightInfoKey: `CHG|F3-ISSUED|${CHANGE_DAY}|1`,
+        FlightNo: to.no,
+        SeatCode: 'Y',
+        PolicyId: 'P-Y',
+        OrderSerialNo: 'F3-ISSUED',
+        ChangeReasonCode: '1',
+        ChangeReason: '行程改变',
+        ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+      })
+      expect(changed.Code, String(changed.Msg)).toBe('0000')
+      const made = String((changed.Data as Reply).OrderSerialNo)
+      for (const [LanguageType, words] of [
+        [0, meal ? '有餐食' : '无餐食'],
+        [1, meal ? 'Meal available' : 'No meal'],
+      ] as const) {
+        const travel = (
+          (await post(DETAIL, { Token, OrderSerialNo: made, LanguageType })).Data as Reply
+        ).TravelInfo as Reply
+        const segment = travel.FlightSegments as Reply
+        const flight = (segment.FlightList as Reply[])[0]!
+        expect([flight.FlightNo, flight.MealDesc, segment.MealDesc]).toEqual([to.no, words, words])
+      }
+    },
+  )
 
   it('a voluntary refund keeps the fee the fare’s rules name for the time left, also on a changed ticket', async () => {
     const { post, Token } = await signedIn()

@@ -1787,6 +1787,8 @@ function changeOrder(ctx: Ctx): Result {
         SeatCode: seat,
         ...changedCabin(leg, seat, fare),
         SeatPrice: fare,
+        // the order pages read the meal of the leg: the new flight's, not the first one's
+        MealDesc: flight.meal ? t('有餐食', 'Meal available') : t('无餐食', 'No meal'),
         MRQueryKey: `MR-${flight.no}-${seat}`,
         Transfer: undefined,
       },

@@ -13,6 +13,7 @@ import {
   standIn,
   type Reply,
 } from './testing/standIn'
+import { NEW_CARD } from './testing/guaranteeCard'
 
 const LIST = '/common/api/Order/GetOrderList'
 const ACTION = '/hotel/api/hotel/order/ActionhronizeOrderStatus'
@@ -326,7 +327,11 @@ describe('hotel processing actions', () => {
     expect(await buttons(post, Token, 'HC-PROC', { toUser: '' })).toEqual([700, 701, 704])
     // the member's classic and 2.0 details ask without it: they show the order's own buttons
     expect(await buttons(post, Token, 'HC-PROC', {})).toEqual([])
-    expect(await buttons(post, Token, 'HC-CONF', {})).toEqual(await buttons(post, Token, 'HC-CONF'))
+    // and the desk sees only its own: the member's would do nothing there
+    const member = await buttons(post, Token, 'HC-CONF', {})
+    expect(member.length).toBeGreaterThan(0)
+    expect(member.filter((b) => Number(b) >= 700 && Number(b) <= 705)).toEqual([])
+    expect(await buttons(post, Token, 'HC-CONF')).toEqual([702, 703])
   })
 
   it('confirming, then checking in and out, changes the buttons the order reply lists', async () => {
@@ -378,6 +383,72 @@ describe('hotel processing actions', () => {
     // nothing of it was used: the whole ￥1176 goes back, no fee kept
     expect(String(detail.Description)).toMatch(/退款￥1176已于/)
     expect(String(detail.Description)).not.toMatch(/手续费/)
+  })
+
+  describe('a stay booked in the app', () => {
+    const SUBMIT_CARD = '/common/api/credit/SubmitCreditCard'
+    /** 张伟's private stay at the card-guarantee hotel, guaranteed with a new card. */
+    async function guaranteed(post: ReturnType<typeof standIn>['post'], Token: string) {
+      const booked = await post(
+        '/hotel/api/hotel/order/SubmitHotelOrder',
+        demoStayBooking(100014, pricedRate('100014-1-1'), chinaDay(40), chinaDay(41), { Token }),
+      )
+      const serial = String(data(booked).OrderSerialNo)
+      const card = await post(SUBMIT_CARD, { Token, OrderSerialNo: serial, ...NEW_CARD })
+      expect(card.Code).toBe('0000')
+      return serial
+    }
+    const state = async (post: ReturnType<typeof standIn>['post'], Token: string, s: string) => {
+      const info = data(await post(INFO, { Token, SerialNo: s }))
+      return { status: (info.Status as string[])[1], buttons: await buttons(post, Token, s, {}) }
+    }
+
+    it('waits for the desk, which offers only its own buttons, and the member keeps theirs', async () => {
+      const { post, Token } = await signedIn()
+      const serial = await guaranteed(post, Token)
+      expect(await buttons(post, Token, serial)).toEqual([700, 701, 704])
+      const member = await state(post, Token, serial)
+      expect(member.buttons).toContain(6)
+      await post(ACTION, act(Token, serial, 2))
+      expect(await buttons(post, Token, serial)).toEqual([702, 703])
+      // confirmed, the guest may still cancel it from the order page
+      expect(await state(post, Token, serial)).toEqual({
+        status: '已确认',
+        buttons: member.buttons,
+      })
+      await post(ACTION, act(Token, serial, 5))
+      expect(await buttons(post, Token, serial)).toEqual([705])
+      await post(ACTION, act(Token, serial, 6))
+      expect(await buttons(post, Token, serial)).toEqual([])
+      expect((await state(post, Token, serial)).status).toBe('已完成')
+    })
+
+    it('still before its approvers, is nothing the hotel can act on yet', async () => {
+      const { post, Token } = await signedIn()
+      expect((await post(INFO, { Token, SerialNo: 'H-APR' })).Code).toBe('0000')
+      expect(await buttons(post, Token, 'H-APR')).toEqual([])
+      const confirm = await post(ACTION, act(Token, 'H-APR', 2))
+      expect(data(confirm)).toMatchObject({ IsOperationSuccess: false })
+    })
+
+    it.each([
+      ['refuses', [4], '预订失败'],
+      ['cancels once confirmed', [2, 51], '已取消'],
+    ])('a card-guaranteed stay the hotel %s charges the card nothing', async (_n, actions, st) => {
+      const { post, Token } = await signedIn()
+      const serial = await guaranteed(post, Token)
+      for (const action of actions) {
+        expect(data(await post(ACTION, act(Token, serial, action)))).toMatchObject({
+          IsOperationSuccess: true,
+        })
+      }
+      expect(await state(post, Token, serial)).toEqual({ status: st, buttons: [] })
+      const detail = data(
+        await post('/hotel/api/hotel/order/GetOrderDetailForApp', { Token, OrderSerialNo: serial }),
+      ).OrderStatusInfo as Reply
+      expect(String(detail.Description)).not.toMatch(/扣除|退款/)
+      expect(await buttons(post, Token, serial)).toEqual([])
+    })
   })
 
   it.each([

@@ -14,6 +14,7 @@ import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 import { moveRides } from '../orders/carProgress.ts'
 import { tripKind } from '../orders/tripKind.ts'
 import { refundUnused } from '../orders/refunds.ts'
+import { waitingSince } from '../orders/hotelOrderView.ts'
 
 // The member's order lists (the home's current orders and the order centre's tabs, products and
 // traveller search, page by page), and the hotel's processing actions on a classic hotel order,
@@ -125,8 +126,11 @@ interface ProcessButton {
   action: number
   name: Text
   desc: Text
-  /** what the order becomes; none leaves it as it is */
-  apply?: (order: StoredOrder) => void
+  /**
+   * what the order becomes; `seeded` tells a demo order whose buttons are the desk's own from one
+   * booked in the app, whose buttons stay its member's
+   */
+  apply?: (order: StoredOrder, seeded: boolean) => void
   /** states in which the hotel may take the action */
   from: readonly OrderState[]
 }
@@ -138,10 +142,11 @@ const PROCESS: Record<number, ProcessButton> = {
     name: t('确认订单', 'Confirm'),
     desc: t('确认订单', 'Confirm booking'),
     from: ['confirming'],
-    apply: (o) => {
+    apply: (o, seeded) => {
       moveTo(o, 'confirmed')
       o.HotelConfirmNo ??= `ZM${o.OrderSerialNo.replace(/\W/g, '')}${o.CreateTime.slice(-2)}`
-      o.Buttons = [702, 703]
+      // a confirmed stay has nothing left to urge
+      o.Buttons = seeded ? [702, 703] : o.Buttons.filter((b) => b !== 114)
     },
   },
   701: {
@@ -152,6 +157,8 @@ const PROCESS: Record<number, ProcessButton> = {
     apply: (o) => {
       moveTo(o, 'failed')
       o.Buttons = []
+      o.CancelApplied = undefined
+      // what was paid goes back whole; a card that guaranteed the stay is charged nothing
       refundUnused(o, false)
     },
   },
@@ -160,8 +167,9 @@ const PROCESS: Record<number, ProcessButton> = {
     name: t('确认入住', 'Checked in'),
     desc: t('确认入住', 'Check-in'),
     from: ['confirmed'],
-    apply: (o) => {
-      o.Buttons = [705]
+    apply: (o, seeded) => {
+      if (seeded) o.Buttons = [705]
+      else o.CheckedIn = true
     },
   },
   703: {
@@ -172,6 +180,7 @@ const PROCESS: Record<number, ProcessButton> = {
     apply: (o) => {
       moveTo(o, 'cancelled')
       o.Buttons = []
+      o.CancelApplied = undefined
       refundUnused(o, false)
     },
   },
@@ -193,11 +202,27 @@ const PROCESS: Record<number, ProcessButton> = {
   },
 }
 
+/** A demo order that carries the desk's buttons as its own. */
+const seededForDesk = (order: StoredOrder) => order.Buttons.some((code) => PROCESS[code])
+
+/**
+ * The desk's buttons of a hotel order: a demo order's own; a stay booked in the app's by its
+ * state, so the hotel confirms or refuses it as it waits, and checks its guests in and out.
+ */
+function deskCodes(order: StoredOrder): number[] {
+  if (seededForDesk(order)) return order.Buttons.filter((code) => PROCESS[code])
+  if (order.ProductType !== 1) return []
+  // a stay still before its approvers has not been sent to the hotel
+  if (order.state === 'confirming') return waitingSince(order) ? [700, 701, 704] : []
+  if (order.state === 'confirmed') return order.CheckedIn ? [705] : [702, 703]
+  return []
+}
+
 /** Orders whose supplier holds them: every processing action is refused. */
 const LOCKED = new Set(['HC-LOCK'])
 
 export function processButtons(ctx: Ctx, order: StoredOrder): Rec[] {
-  return order.Buttons.filter((code) => PROCESS[code]).map((code) => ({
+  return deskCodes(order).map((code) => ({
     Type: code,
     Name: say(ctx, PROCESS[code]!.name),
     DescText: say(ctx, PROCESS[code]!.desc),
@@ -217,10 +242,12 @@ function processAction(ctx: Ctx): Result {
   if (LOCKED.has(order.OrderSerialNo)) return fail('2000', say(ctx, MESSAGES.locked))
   const [code, button] = entry
   // a button of an older look of the order: carried out by nobody, the page reloads
-  if (!order.Buttons.includes(Number(code)) || !button.from.includes(order.state)) {
+  if (!deskCodes(order).includes(Number(code)) || !button.from.includes(order.state)) {
     return ok({ IsOperationSuccess: false, ErrorMsg: say(ctx, MESSAGES.changed) })
   }
-  if (button.apply) updateOrder(ctx, order.OrderSerialNo, button.apply)
+  const seeded = seededForDesk(order)
+  const apply = button.apply
+  if (apply) updateOrder(ctx, order.OrderSerialNo, (o) => apply(o, seeded))
   return ok({ IsOperationSuccess: true, ErrorMsg: '' })
 }
 
@@ -273,9 +300,9 @@ export function withHotelOrderExtras(routes: Route[]): Route[] {
             ...extras,
             FlightInfo: flight?.TicketNo ? flight : (extras.FlightInfo ?? flight ?? null),
             // the hotel desk's actions go to its processing page, which always names its user
-            // (empty or not); the member's own order pages never do and cannot carry them out
-            ButtonList:
-              'toUser' in ctx.params ? [...buttons, ...processButtons(ctx, order)] : buttons,
+            // (empty or not) and carries out only those; the member's own order pages never name
+            // one, and keep the member's buttons
+            ButtonList: 'toUser' in ctx.params ? processButtons(ctx, order) : buttons,
           },
         }
       },

@@ -214,6 +214,8 @@ export interface StoredOrder {
   Guarantee?: { Bank: string; Number: string; At: number; Charged?: number }
   /** statuses a status poll answers in turn, the last one for good */
   StatusPolls?: number[]
+  /** the hotel desk has checked the guests in; only check-out is left to it */
+  CheckedIn?: boolean
   /** what went back to the payer, one entry per refund or paid cancellation */
   Refunds?: OrderRefund[]
   /** the hotel cancellation insurance and the state of its claim */
