@@ -28,3 +28,28 @@ export const lineCount = (locator) =>
     const tops = [...range.getClientRects()].filter((r) => r.width).map((r) => Math.round(r.top))
     return new Set(tops).size
   })
+
+/**
+ * The hints of the shown page's empty fields that do not show whole: a placeholder wider than its
+ * input (it stays on one line, its end cut off), or a hint of its own that runs out of its box.
+ */
+export const cutHints = (page) =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    const cut = []
+    const pen = document.createElement('canvas').getContext('2d')
+    for (const input of shown.querySelectorAll('input[placeholder]')) {
+      if (!input.getClientRects().length || input.value || !input.placeholder) continue
+      const style = getComputedStyle(input)
+      pen.font = `${style.fontSize} ${style.fontFamily}`
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      if (pen.measureText(input.placeholder).width > room + 0.5) cut.push(input.placeholder)
+    }
+    for (const hint of shown.querySelectorAll('.wrapping-hint__text')) {
+      const box = hint.getBoundingClientRect()
+      if (hint.scrollWidth > hint.clientWidth + 1 || box.right > window.innerWidth) {
+        cut.push(hint.textContent.trim())
+      }
+    }
+    return cut
+  })
