@@ -30,22 +30,43 @@ export const lineCount = (locator) =>
   })
 
 /**
- * The prompts of the shown page's text inputs that are wider than their room yet end without
- * "…": on screen they stop mid-word.
+ * The placeholders of the shown page's empty fields that are wider than their room: on one line
+ * they lose their end. With `ellipsisOk` an input that ends its prompt in "…" passes.
  */
-export const cutPrompts = (page) =>
-  page.evaluate(() => {
+const widePlaceholders = (page, ellipsisOk) =>
+  page.evaluate((ellipsisOk) => {
     const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
     const pen = document.createElement('canvas').getContext('2d')
     const cut = []
     for (const input of shown.querySelectorAll('input[placeholder]')) {
-      if (!input.offsetParent) continue
+      if (!input.getClientRects().length || input.value || !input.placeholder) continue
       const style = getComputedStyle(input)
-      pen.font = style.font
+      if (ellipsisOk && style.textOverflow === 'ellipsis') continue
+      pen.font = `${style.fontSize} ${style.fontFamily}`
       const room =
         input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
-      if (pen.measureText(input.placeholder).width > room && style.textOverflow !== 'ellipsis')
-        cut.push(input.placeholder)
+      if (pen.measureText(input.placeholder).width > room + 0.5) cut.push(input.placeholder)
     }
     return cut
-  })
+  }, ellipsisOk)
+
+/** The prompts of the shown page's text inputs that stop mid-word (an ending "…" is fine). */
+export const cutPrompts = (page) => widePlaceholders(page, true)
+
+/**
+ * The hints of the shown page's empty fields that do not show whole: a placeholder wider than its
+ * input, or a hint of its own that runs out of its box.
+ */
+export const cutHints = async (page) => [
+  ...(await widePlaceholders(page, false)),
+  ...(await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    return [...shown.querySelectorAll('.wrapping-hint__text')]
+      .filter(
+        (hint) =>
+          hint.scrollWidth > hint.clientWidth + 1 ||
+          hint.getBoundingClientRect().right > window.innerWidth,
+      )
+      .map((hint) => hint.textContent.trim())
+  })),
+]

@@ -3,6 +3,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
 import { memberPage, recordCalls, expectToast } from '../member.mjs'
+import { cutHints } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -505,6 +506,41 @@ test('in English the collection, the company-pay bills, the hotel hot cities, th
   await shown(page, '.over-standard__text').first().waitFor()
   assert.doesNotMatch(await shown(page, '.over-standard').innerText(), cjk)
   await page.screenshot({ path: `${OUT}/my-english-sweep.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in English on a 320 px phone the hints of the password form and the traveller form show whole', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  const open = async (hash, ready) => {
+    await page.evaluate((to) => {
+      location.hash = to
+    }, hash)
+    await shown(page, ready).waitFor()
+  }
+  await open('#/pages/my/modifyPsd/modifyPsd', '[data-test="new"]')
+  await page.screenshot({ path: `${OUT}/password-en-320.png` })
+  // the new password's rule ended "(Letters/Digits/Sym"
+  assert.deepEqual(await cutHints(page), [])
+  assert.match(await shown(page, '.modify-psd').innerText(), /Letters\/Digits\/Symbols\)/)
+  // a hotel guest's phone hint is the longest; the document's number has one of its own
+  await open('#/pages/common2.0/passenger/PassengerEdit?productType=1&passengerId=0', '.name-input')
+  await shown(page, '.documents__add').click()
+  await page.locator('.certificate-dialog__row:visible').first().click()
+  await shown(page, '.number-input').waitFor()
+  await page.screenshot({ path: `${OUT}/traveller-edit-en-320.png` })
+  assert.deepEqual(await cutHints(page), [])
+  const hints = await shown(page, '.passenger-edit').innerText()
+  for (const hint of ['match ID exactly', 'consistent with ID number', 'hotel confirmation SMS']) {
+    assert.ok(hints.includes(hint), hint)
+  }
+  // a typed value takes the hint's place, and the field still takes what is typed
+  await shown(page, '.phone-input').fill('13812345678')
+  assert.equal(await shown(page, '.phone-input').inputValue(), '13812345678')
+  assert.ok(!(await shown(page, '.passenger-edit').innerText()).includes('hotel confirmation SMS'))
   assert.deepEqual(errors, [])
   await context.close()
 })
