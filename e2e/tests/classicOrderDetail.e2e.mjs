@@ -6,6 +6,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { memberPage, recordCalls } from '../member.mjs'
+import { lineCount } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -215,6 +216,53 @@ test('TC-GRAB (clock set): the ring turns once every 2 s and the counter rises e
   await shot(page, 'tc-grab')
   assert.deepEqual(errors, [])
   await context.close()
+})
+
+test('TC-GRAB a week under way, at 320 px in both languages: the count and its word stay inside the ring', async () => {
+  for (const locale of ['en-GB', 'zh-CN']) {
+    const { page, context, errors } = await memberPage(browser, app, {
+      locale,
+      timezoneId: 'Asia/Shanghai',
+      browserAgent: true,
+      viewport: { width: 320, height: 700 },
+    })
+    // a grab runs up to its deadline: a week at one try every 2 s is over 300 000 tries
+    await page.route(`**/${TRAIN_DETAIL}`, async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      const created = new Date(`${reply.CreateTime.replace(' ', 'T')}+08:00`)
+      const weekAgo = new Date(created.getTime() - 7 * 86400000 + 8 * 3600000)
+      reply.CreateTime = weekAgo.toISOString().slice(0, 19).replace('T', ' ')
+      await route.fulfill({ response, json: reply })
+    })
+    await page.goto(`${app}#${TRAIN}?orderNo=TC-GRAB&isList=1`)
+    const count = visible(page, '[data-test="rob-count"]')
+    await count.waitFor({ timeout: 15000 })
+    assert.ok(Number(await count.innerText()) > 300000, await count.innerText())
+    // the box the ring turns in: the turning ring's own box grows with its angle
+    const ring = await visible(
+      page,
+      '[data-test="grab-header"] .classic-train-order__ring-box',
+    ).boundingBox()
+    // where the glyphs are, which an overflowing text leaves its box for
+    const figure = await visible(page, '.classic-train-order__figure').evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const { x, width } = range.getBoundingClientRect()
+      return { x, width }
+    })
+    // inside the ring's stroke, and the number on one line
+    const stroke = 3
+    assert.ok(figure.x >= ring.x + stroke, `${locale}: starts at ${figure.x}, ring at ${ring.x}`)
+    assert.ok(
+      figure.x + figure.width <= ring.x + ring.width - stroke,
+      `${locale}: ends at ${figure.x + figure.width}, ring at ${ring.x + ring.width}`,
+    )
+    assert.equal(await lineCount(count), 1)
+    await shot(page, `tc-grab-week-${locale}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
 })
 
 test('TC-SEC (clock set): reloads silently every 3 s with at most one load in flight', async () => {

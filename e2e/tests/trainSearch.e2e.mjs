@@ -359,6 +359,39 @@ test('two departure bands chosen in the filter popup give the badge 2', async ()
   assert.deepEqual(errors, [])
 })
 
+test('English at 320 px: each tab of the filter popup keeps its name whole when chosen', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const tab = await withRoute(context, errors, {
+    requestTrainlist: {
+      dSzm: 'VNP',
+      aSzm: 'AOH',
+      DepartStationList: ['Beijing South'],
+      ArriveStationList: ['Shanghai Hongqiao'],
+    },
+  })
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)
+  await visible(tab, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  await visible(tab, '.search-filter__open:visible').click()
+  const tabs = tab.locator('.train-filter__tab')
+  await tabs.first().waitFor()
+  const cut = []
+  for (let i = 0; i < (await tabs.count()); i++) {
+    // the chosen tab is bold, so it is the widest its name gets
+    await tabs.nth(i).click()
+    await tab.locator('.train-filter__tab.is-active').nth(0).waitFor()
+    const [name, box, text] = await tabs
+      .nth(i)
+      .evaluate((el) => [el.textContent.trim(), el.clientWidth, el.scrollWidth])
+    if (text > box) cut.push(name)
+  }
+  assert.deepEqual(cut, [])
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('the trip list opens the timetable of a booked train', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await newTab(context, errors)

@@ -495,6 +495,8 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
     await block.getByText(name).first().waitFor()
   }
   assert.equal(await block.locator('.grab-choice__value.is-empty').count(), 3)
+  // the departure's clock and the word after it stay two words in English
+  assert.match(await block.locator('.grab-choice__line').innerText(), /\d\d:\d\d Open G105 /)
   for (const gone of ['.seat-selection', '.train-insurance', '.train-info']) {
     assert.equal(await visible(tab, gone).count(), 0)
   }

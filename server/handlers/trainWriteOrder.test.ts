@@ -524,6 +524,26 @@ describe('train write order stand-in', () => {
     expect((await call('Order/GetOrderPayInfo', { SerialNo: serial })).Code).not.toBe('0000')
   })
 
+  it('G103 over the standard with the excess self-paid: the traveller still pays their part now', async () => {
+    const call = await session()
+    const made = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G103', { SeatCode: '2', SeatName: '一等座' }),
+        BookPassengerList: [ouyang],
+        ContactPhone: '13800138000',
+        IsSelfPaid: true,
+      }),
+    )
+    expect(made.CanPay).toBe(true)
+    const pay = await call('Order/GetOrderPayInfo', { SerialNo: made.OrderSerialNo })
+    expect(pay.Code).toBe('0000')
+    const info = pay.PayInfo as Rec
+    expect(info.IsSelfPaidForExcessAmount).toBe(true)
+    const [total, asked] = info.Price as number[]
+    expect(asked).toBeGreaterThan(0)
+    expect(asked).toBeLessThan(total!)
+  })
+
   it('the 3.0 standard check names the broken rules; the classic one keeps its own reply', async () => {
     const call = await session()
     const within = data(

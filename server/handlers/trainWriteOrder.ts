@@ -1024,12 +1024,13 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       : {}),
     ...(off ? { CouponOff: off / 100 } : {}),
   }
-  const payable = !fx.notPayable.includes(first.key)
   const amount = total / 100
   const draft = trainOrderDraft(booking)
   // the traveller's part is their own money, paid now; the company's payment is then not offered
   // and the company's part is settled on its account
   const paysOwn = personal > 0
+  // a train booked without payment is so for the company's money only
+  const payable = paysOwn || !fx.notPayable.includes(first.key)
   const amounts = {
     TotalAmount: amount,
     PayAmount: paysOwn ? personal / 100 : amount,

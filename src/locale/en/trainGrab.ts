@@ -7,7 +7,8 @@ const trainGrab = {
   duoXuan: 'Multiple Sel.',
   jiaoGao: 'Higher',
   yuGuChengGongShuai: 'Est. Success Rate',
-  kai: 'Open',
+  // follows the departure's clock with no blank of its own (Chinese needs none)
+  kai: ' Open',
   xuanZeZuoXiJianYiDuoXuan: 'Select Seats (Rec.)',
   duoXuanZuoXiQiangPiaoChengGongShuaiGengGao: 'Multiple selection seats boost success rate',
   anZhaoZuiGaoPiaoJiaShouFeiQiangPiaoChengGongHouAnZhaoShiJiChePiaoJiaGeTuiHuanChaJia:
