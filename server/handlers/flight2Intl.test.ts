@@ -901,6 +901,40 @@ describe('who a 2.0 international order takes', () => {
     }
     expect((await book([person], 0)).Code).toBe('0000')
   })
+
+  it('a private trip abroad can take a companion of the member, on the passport their list offers', async () => {
+    const post = await signedIn()
+    const listed = await post('/common/api/Customer/Passenger/GetPassengerListV4', {
+      IsExternal: true,
+      IsTravelBussiness: 0,
+      Name: '',
+      Page: { Index: 1, Size: 10 },
+    })
+    const rows = (listed.Data as Rec).PassengerStuffList as Rec[]
+    const passportOf = (row: Rec) =>
+      ((row.IdentityInfos as Rec[]) ?? []).find((i) => Number(i.IdentityType) === 2)
+    const companion = rows.find(passportOf)
+    // without one, a private booking abroad has nobody but the member's colleagues to take
+    expect(companion).toBeDefined()
+    const passport = passportOf(companion!)!
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      IsTravelBussiness: 0,
+      BookPassengerList: [
+        {
+          ...companion,
+          Name: companion!.CustomerName,
+          IdentityType: 2,
+          IdentityId: passport.IdentityId,
+          IdentityNo: passport.IdentityNo,
+        },
+      ],
+      LanguageType: 0,
+    })
+    expect(created.Code).toBe('0000')
+  })
 })
 
 describe('an international order judges a kept traveller by the record, not the copy sent', () => {
