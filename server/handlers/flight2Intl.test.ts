@@ -110,6 +110,30 @@ describe('2.0 international write-order stand-in', () => {
     }
   })
 
+  it.each([
+    // the picker warns mainland passport holders only on a trip from the mainland to Hong Kong
+    ['Shanghai to Hong Kong', '321-9006', 'SHHKGA1', '中国大陆', '港澳'],
+    ['Shanghai to Singapore', '321-9004', 'O01', '中国大陆', '国际'],
+    ['Tokyo to Shanghai', '9001-321', 'TS01', '国际', '中国大陆'],
+    ['Hong Kong to Shanghai', '9006-321', 'SHHKGB1', '港澳', '中国大陆'],
+  ])(
+    'the booking information of %s names the areas of its ends',
+    async (_, route, leg, from, to) => {
+      const post = await signedIn()
+      const key = `NF-${route}-${day}`
+      const seats = await post(SEATS, {
+        RedisKey: key,
+        FlightNoList: [{ FlightNo: `${leg}|0|${day}|X` }],
+      })
+      const [fare] = (seats.data as Rec).FlightPriceDetailList as Rec[]
+      const info = await post(INFO, {
+        FlightInfoKey: key,
+        DepartParams: { PolicyId: fare!.PolicyId },
+      })
+      expect(info).toMatchObject({ DepartArea: from, ArriveArea: to })
+    },
+  )
+
   it("a round trip is booked, shown and stored in each journey's own cabin", async () => {
     const post = await signedIn()
     const back = new Date(Date.now() + 8 * 3600 * 1000 + 12 * 86400000).toISOString().slice(0, 10)
