@@ -111,14 +111,29 @@ describe('2.0 international write-order stand-in', () => {
   })
 
   it.each([
-    // the picker warns mainland passport holders only on a trip from the mainland to Hong Kong
-    ['Shanghai to Hong Kong', '321-9006', 'SHHKGA1', '中国大陆', '港澳'],
-    ['Shanghai to Singapore', '321-9004', 'O01', '中国大陆', '国际'],
-    ['Tokyo to Shanghai', '9001-321', 'TS01', '国际', '中国大陆'],
-    ['Hong Kong to Shanghai', '9006-321', 'SHHKGB1', '港澳', '中国大陆'],
+    // the picker warns mainland passport holders only on a trip from the mainland to Hong Kong,
+    // and tells the documents the creation accepts: a regional permit serves Hong Kong
+    [
+      'Shanghai to Hong Kong',
+      '321-9006',
+      'SHHKGA1',
+      '中国大陆',
+      '港澳',
+      '请使用护照或港澳台通行证预订',
+    ],
+    ['Shanghai to Singapore', '321-9004', 'O01', '中国大陆', '国际', '请使用护照预订'],
+    ['Tokyo to Shanghai', '9001-321', 'TS01', '国际', '中国大陆', '请使用护照预订'],
+    [
+      'Hong Kong to Shanghai',
+      '9006-321',
+      'SHHKGB1',
+      '港澳',
+      '中国大陆',
+      '请使用护照或港澳台通行证预订',
+    ],
   ])(
-    'the booking information of %s names the areas of its ends',
-    async (_, route, leg, from, to) => {
+    'the booking information of %s names the areas of its ends and the documents it takes',
+    async (_, route, leg, from, to, tip) => {
       const post = await signedIn()
       const key = `NF-${route}-${day}`
       const seats = await post(SEATS, {
@@ -130,7 +145,11 @@ describe('2.0 international write-order stand-in', () => {
         FlightInfoKey: key,
         DepartParams: { PolicyId: fare!.PolicyId },
       })
-      expect(info).toMatchObject({ DepartArea: from, ArriveArea: to })
+      expect(info).toMatchObject({
+        DepartArea: from,
+        ArriveArea: to,
+        VerificationCondition: { VerificationTips: tip },
+      })
     },
   )
 

@@ -25,7 +25,7 @@ import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
 import { writeOrderBusiness } from '../flights/business.ts'
-import { documentRefusal } from '../flights/documents.ts'
+import { documentRefusal, documentsTip } from '../flights/documents.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
 import { departureRefusal, insuranceRefusal, travellersRefusal } from '../flights/bookingRules.ts'
 import { bookingApprovalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
@@ -206,7 +206,11 @@ function submitInfo(ctx: Ctx): Result {
     SubjectList: [],
     LastPassengerList: [],
     VerificationCondition: {
-      VerificationTips: byLanguage(ctx, '请使用护照预订', 'Book with a passport'),
+      VerificationTips: documentsTip(
+        ctx,
+        text(outbound[0]?.DepartAirportCode),
+        text(outbound.at(-1)?.ArriveAirportCode),
+      ),
       // the traveller list greys a passport that runs out before the last flight lands
       TravelEndDate: lastDayOf(fare),
     },
