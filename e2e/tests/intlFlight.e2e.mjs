@@ -695,7 +695,10 @@ test('Shanghai to Hong Kong in English: the traveller picker warns a mainland pa
   await page.waitForURL(/isMainlandToHKorMO=1/)
   const zhang = visible(page, '.passenger-row', { hasText: '张伟' })
   await zhang.locator('.passenger-row__document').click()
-  await page.getByText(/^Passport$/).first().click()
+  await page
+    .getByText(/^Passport$/)
+    .first()
+    .click()
   await zhang.locator('.passenger-row__tip', { hasText: 'Hong Kong and Macao' }).waitFor()
   await shot(page, 'intl-picker-hong-kong-en')
 })
