@@ -681,3 +681,24 @@ test('over the cap: 张伟 gives his reason and the booking waits for the approv
   assert.equal(trip.calls.filter((c) => c.address.endsWith('Order/GetOrderPayInfo')).length, 0)
   await shot(trip.page, 'intl-over-approval-en')
 })
+
+test('Shanghai to Hong Kong in English: the traveller picker warns a mainland passport holder', async () => {
+  const { page } = await open(
+    ONE_WAY,
+    oneWay(5, { arrAddressDataInternational: place(9006, 'Hong Kong', true) }),
+    { locale: 'en-GB', viewport: { width: 320, height: 720 } },
+  )
+  await rows(page).first().click()
+  await visible(page, '[data-test="intl-book"]').first().click()
+  await visible(page, '.booking-botton__submit').waitFor({ timeout: 15000 })
+  await visible(page, '.flight-write2__add').click()
+  await page.waitForURL(/isMainlandToHKorMO=1/)
+  const zhang = visible(page, '.passenger-row', { hasText: '张伟' })
+  await zhang.locator('.passenger-row__document').click()
+  await page
+    .getByText(/^Passport$/)
+    .first()
+    .click()
+  await zhang.locator('.passenger-row__tip', { hasText: 'Hong Kong and Macao' }).waitFor()
+  await shot(page, 'intl-picker-hong-kong-en')
+})

@@ -10,6 +10,13 @@ const PASSPORT = 2
 const REGIONAL_PERMITS = [5, 7, 9, 10]
 const REGIONAL_AIRPORTS = new Set(['HKG', 'MFM', 'TPE', 'TSA', 'KHH'])
 
+/** The documents a journey between `from` and `to` is ticketed on, as the traveller picker's tip. */
+export function documentsTip(ctx: Ctx, from: string, to: string): string {
+  return REGIONAL_AIRPORTS.has(from) || REGIONAL_AIRPORTS.has(to)
+    ? byLanguage(ctx, '请使用护照或港澳台通行证预订', 'Book with a passport or a regional permit')
+    : byLanguage(ctx, '请使用护照预订', 'Book with a passport')
+}
+
 /** Where a booking goes: the outbound's first and last airports, the day its last flight lands. */
 export interface JourneyEnds {
   from: string

@@ -110,6 +110,49 @@ describe('2.0 international write-order stand-in', () => {
     }
   })
 
+  it.each([
+    // the picker warns mainland passport holders only on a trip from the mainland to Hong Kong,
+    // and tells the documents the creation accepts: a regional permit serves Hong Kong
+    [
+      'Shanghai to Hong Kong',
+      '321-9006',
+      'SHHKGA1',
+      '中国大陆',
+      '港澳',
+      '请使用护照或港澳台通行证预订',
+    ],
+    ['Shanghai to Singapore', '321-9004', 'O01', '中国大陆', '国际', '请使用护照预订'],
+    ['Tokyo to Shanghai', '9001-321', 'TS01', '国际', '中国大陆', '请使用护照预订'],
+    [
+      'Hong Kong to Shanghai',
+      '9006-321',
+      'SHHKGB1',
+      '港澳',
+      '中国大陆',
+      '请使用护照或港澳台通行证预订',
+    ],
+  ])(
+    'the booking information of %s names the areas of its ends and the documents it takes',
+    async (_, route, leg, from, to, tip) => {
+      const post = await signedIn()
+      const key = `NF-${route}-${day}`
+      const seats = await post(SEATS, {
+        RedisKey: key,
+        FlightNoList: [{ FlightNo: `${leg}|0|${day}|X` }],
+      })
+      const [fare] = (seats.data as Rec).FlightPriceDetailList as Rec[]
+      const info = await post(INFO, {
+        FlightInfoKey: key,
+        DepartParams: { PolicyId: fare!.PolicyId },
+      })
+      expect(info).toMatchObject({
+        DepartArea: from,
+        ArriveArea: to,
+        VerificationCondition: { VerificationTips: tip },
+      })
+    },
+  )
+
   it("a round trip is booked, shown and stored in each journey's own cabin", async () => {
     const post = await signedIn()
     const back = new Date(Date.now() + 8 * 3600 * 1000 + 12 * 86400000).toISOString().slice(0, 10)
@@ -900,6 +943,40 @@ describe('who a 2.0 international order takes', () => {
       IdentityInfos: [{ IdentityType: 2, IdentityNo: 'EB3345120' }],
     }
     expect((await book([person], 0)).Code).toBe('0000')
+  })
+
+  it('a private trip abroad can take a companion of the member, on the passport their list offers', async () => {
+    const post = await signedIn()
+    const listed = await post('/common/api/Customer/Passenger/GetPassengerListV4', {
+      IsExternal: true,
+      IsTravelBussiness: 0,
+      Name: '',
+      Page: { Index: 1, Size: 10 },
+    })
+    const rows = (listed.Data as Rec).PassengerStuffList as Rec[]
+    const passportOf = (row: Rec) =>
+      ((row.IdentityInfos as Rec[]) ?? []).find((i) => Number(i.IdentityType) === 2)
+    const companion = rows.find(passportOf)
+    // without one, a private booking abroad has nobody but the member's colleagues to take
+    expect(companion).toBeDefined()
+    const passport = passportOf(companion!)!
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      IsTravelBussiness: 0,
+      BookPassengerList: [
+        {
+          ...companion,
+          Name: companion!.CustomerName,
+          IdentityType: 2,
+          IdentityId: passport.IdentityId,
+          IdentityNo: passport.IdentityNo,
+        },
+      ],
+      LanguageType: 0,
+    })
+    expect(created.Code).toBe('0000')
   })
 })
 

@@ -25,7 +25,7 @@ import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
 import { writeOrderBusiness } from '../flights/business.ts'
-import { documentRefusal } from '../flights/documents.ts'
+import { documentRefusal, documentsTip } from '../flights/documents.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
 import { departureRefusal, insuranceRefusal, travellersRefusal } from '../flights/bookingRules.ts'
 import { bookingApprovalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
@@ -57,6 +57,19 @@ const INSURANCE = {
 }
 
 const both = (zh: string, en: string): Text => ({ zh, en })
+
+// the areas a journey's ends lie in, as the write order tells a trip from the mainland to Hong
+// Kong or Macao (its traveller picker then warns mainland travellers holding a passport)
+const MAINLAND_AIRPORTS = new Set(['PVG', 'SHA', 'PEK', 'PKX', 'CAN'])
+const HK_MO_AIRPORTS = new Set(['HKG', 'MFM'])
+const TAIWAN_AIRPORTS = new Set(['TPE', 'TSA', 'KHH'])
+
+function areaOf(airport: string): string {
+  if (MAINLAND_AIRPORTS.has(airport)) return '中国大陆'
+  if (HK_MO_AIRPORTS.has(airport)) return '港澳'
+  if (TAIWAN_AIRPORTS.has(airport)) return '台湾'
+  return '国际'
+}
 
 const CABIN_NAMES: Record<string, Text> = {
   Y: both('经济舱', 'Economy'),
@@ -149,6 +162,7 @@ function submitInfo(ctx: Ctx): Result {
   keepShown(ctx, policy, key)
   const en = isEnglish(ctx)
   const say = (t?: Text) => (t ? (en ? t.en : t.zh) : '')
+  const outbound = records(fare.go.FlightList)
   return ok(null, '成功', {
     GoTripSegmentInfo: fare.go,
     ...(fare.back ? { BackTripSegmentInfo: fare.back } : {}),
@@ -159,8 +173,8 @@ function submitInfo(ctx: Ctx): Result {
       GoSeatNames: say(fare.cabin),
       BackSeatNames: fare.back ? say(fare.backCabin ?? fare.cabin) : '',
     },
-    DepartArea: '中国大陆',
-    ArriveArea: '国际',
+    DepartArea: areaOf(text(outbound[0]?.DepartAirportCode)),
+    ArriveArea: areaOf(text(outbound.at(-1)?.ArriveAirportCode)),
     InsuranceInfoList: [
       {
         InsuranceId: INSURANCE.InsuranceId,
@@ -192,7 +206,11 @@ function submitInfo(ctx: Ctx): Result {
     SubjectList: [],
     LastPassengerList: [],
     VerificationCondition: {
-      VerificationTips: byLanguage(ctx, '请使用护照预订', 'Book with a passport'),
+      VerificationTips: documentsTip(
+        ctx,
+        text(outbound[0]?.DepartAirportCode),
+        text(outbound.at(-1)?.ArriveAirportCode),
+      ),
       // the traveller list greys a passport that runs out before the last flight lands
       TravelEndDate: lastDayOf(fare),
     },
