@@ -629,6 +629,32 @@ describe('hotel booking stand-in', () => {
     })
   })
 
+  describe('a rate sold with a flight', () => {
+    const ticket = {
+      FlightNo: 'MU5101',
+      TicketNo: '781-2345678901',
+      DepCity: '北京',
+      ArrCity: '上海',
+      DepDate: STAY.ArrivalDate,
+    }
+    it.each([
+      ['no ticket', {}, '2000'],
+      ['a ticket without its flight number', { FlightInfo: { ...ticket, FlightNo: ' ' } }, '2000'],
+      ['a take-off day that is no date', { FlightInfo: { ...ticket, DepDate: '5 Jan' } }, '2000'],
+      ['the whole ticket', { FlightInfo: ticket }, '0000'],
+    ])('%s: %j answers %s', async (_n, extra, code) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const policy = pricedRate('100012-1-2')
+      const reply = await post(SUBMIT, {
+        Token,
+        ...order(100012, policy, { IsSelfPaid: true, ...extra }),
+      })
+      expect(reply.Code, String(reply.Msg)).toBe(code)
+      if (code !== '0000') expect(String(reply.Msg)).toMatch(/机票/)
+    })
+  })
+
   it('a company-settled hotel creates an order that is not paid now', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()
