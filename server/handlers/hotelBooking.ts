@@ -399,6 +399,7 @@ function upgradeOffer(ctx: Ctx) {
 }
 
 const PHONE = /^1\d{10}$/
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 /** The ticket a rate sold with a flight is booked with: its five fields, the day as a date. */
 function flightTicketComplete(info: unknown): boolean {
@@ -532,7 +533,17 @@ function submit(ctx: Ctx) {
   if (!PHONE.test(String(contact.PhoneNum ?? ''))) {
     return fail('2000', say(ctx, t('联系人手机号有误', 'The contact mobile number is not valid')))
   }
-  if (hotel.id === HOTEL_BRANCH.withFlight && !flightTicketComplete(params.FlightInfo)) {
+  // the hotel that sends its confirmation by e-mail asks for an address on its booking page
+  // the classic write orders ask for neither an e-mail nor a ticket
+  const classic = isClassicOrder(params)
+  if (hotel.id === HOTEL_BRANCH.email && !classic && !EMAIL.test(text(contact.Email).trim())) {
+    return fail('2000', say(ctx, t('请输入正确的邮箱', 'Enter a valid email address')))
+  }
+  if (
+    hotel.id === HOTEL_BRANCH.withFlight &&
+    !classic &&
+    !flightTicketComplete(params.FlightInfo)
+  ) {
     return fail(
       '2000',
       say(
