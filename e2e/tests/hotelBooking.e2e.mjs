@@ -197,6 +197,35 @@ test('in English the excess amount stays whole beside the longer payer choices, 
   await context.close()
 })
 
+test("en at 320 px: the insurance row holds its cover and the cover's line clear of its edge", async () => {
+  const {
+    page: home,
+    context,
+    errors,
+  } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  const page = await openWriteOrder(home, 100002, 'Cancellation insurance')
+  const row = visible(page, '.write-order__insurance')
+  await row.waitFor({ timeout: 15000 })
+  const gaps = await row.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const value = el.querySelector('.write-order__value').getBoundingClientRect()
+    const line = el.querySelector('.write-order__sub')
+    return {
+      line: line.textContent.trim(),
+      above: value.top - box.top,
+      below: box.bottom - value.bottom,
+    }
+  })
+  assert.match(gaps.line, /90%/)
+  // the two lines of text sat on the row's border, with nothing between them
+  assert.ok(gaps.above >= 6 && gaps.below >= 6, JSON.stringify(gaps))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a changed price is asked about, and "Booking" takes it into the fee details', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
   const page = await home.context().newPage()

@@ -206,3 +206,26 @@ test('en at 320 px: the star levels read alike and break only between words', as
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('en at 320 px: the diamond tiers wrap after their slash and show whole', async () => {
+  const { page, context, errors } = await openHome({
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  await visible(page, '.lq-trapezoid-tabs__tab').nth(1).click()
+  await visible(page, '.hotel-card [data-test="price-star"] .hotel-card__value').click()
+  const levels = visible(page, '.hotel-tier__panel .card-tag-list__text')
+  await levels.first().waitFor()
+  assert.deepEqual(await levels.allInnerTexts(), [
+    '3 Diamond/Comfort',
+    '4 Diamond/Premium',
+    '5 Diamond/Luxury',
+  ])
+  // "Diamond/Comfort" is wider than a chip: cut inside the word, it read "3 / Diamond/Com…"
+  const cut = await levels.evaluateAll((all) =>
+    all.filter((el) => el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent),
+  )
+  assert.deepEqual(cut, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -629,6 +629,56 @@ describe('hotel booking stand-in', () => {
     })
   })
 
+  it.each([
+    ['no address', {}, {}, '2000'],
+    ['no address but a name', { Email: 'zhangwei' }, {}, '2000'],
+    ['an address', { Email: ' zhang.wei@example.com ' }, {}, '0000'],
+    [
+      'no address on a classic order, whose page asks for none',
+      {},
+      { ResonId: 99, RoomResidentNames: [] },
+      '0000',
+    ],
+  ])('the hotel that asks for an e-mail, given %s', async (_n, email, extra, code) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const booking = order(100010, pricedRate('100010-1-2'), { IsSelfPaid: true, ...extra })
+    const reply = await post(SUBMIT, {
+      Token,
+      ...booking,
+      ContactsInfo: { ...(booking.ContactsInfo as Rec), ...email },
+    })
+    expect(reply.Code, String(reply.Msg)).toBe(code)
+    if (code !== '0000') expect(String(reply.Msg)).toBe('请输入正确的邮箱')
+  })
+
+  describe('a rate sold with a flight', () => {
+    const ticket = {
+      FlightNo: 'MU5101',
+      TicketNo: '781-2345678901',
+      DepCity: '北京',
+      ArrCity: '上海',
+      DepDate: STAY.ArrivalDate,
+    }
+    it.each([
+      ['no ticket', {}, '2000'],
+      ['a ticket without its flight number', { FlightInfo: { ...ticket, FlightNo: ' ' } }, '2000'],
+      ['a take-off day that is no date', { FlightInfo: { ...ticket, DepDate: '5 Jan' } }, '2000'],
+      ['the whole ticket', { FlightInfo: ticket }, '0000'],
+      ['a classic order, whose page asks for none', { ResonId: 99, RoomResidentNames: [] }, '0000'],
+    ])('%s', async (_n, extra, code) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const policy = pricedRate('100012-1-2')
+      const reply = await post(SUBMIT, {
+        Token,
+        ...order(100012, policy, { IsSelfPaid: true, ...extra }),
+      })
+      expect(reply.Code, String(reply.Msg)).toBe(code)
+      if (code !== '0000') expect(String(reply.Msg)).toMatch(/机票/)
+    })
+  })
+
   it('a company-settled hotel creates an order that is not paid now', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

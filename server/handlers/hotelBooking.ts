@@ -399,6 +399,18 @@ function upgradeOffer(ctx: Ctx) {
 }
 
 const PHONE = /^1\d{10}$/
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+/** The ticket a rate sold with a flight is booked with: its five fields, the day as a date. */
+function flightTicketComplete(info: unknown): boolean {
+  const f = (info ?? {}) as Rec
+  const filled = ['FlightNo', 'TicketNo', 'DepCity', 'ArrCity', 'DepDate'].every((k) =>
+    text(f[k]).trim(),
+  )
+  return (
+    filled && /^\d{4}-\d{2}-\d{2}$/.test(text(f.DepDate)) && !isNaN(Date.parse(text(f.DepDate)))
+  )
+}
 
 function couponAmount(ctx: Ctx, params: Rec, subtotal: number, abroad: boolean): number {
   const used = usedCoupons(params)
@@ -520,6 +532,28 @@ function submit(ctx: Ctx) {
   const contact = (params.ContactsInfo ?? {}) as Rec
   if (!PHONE.test(String(contact.PhoneNum ?? ''))) {
     return fail('2000', say(ctx, t('联系人手机号有误', 'The contact mobile number is not valid')))
+  }
+  // the hotel that sends its confirmation by e-mail asks for an address on its booking page
+  // the classic write orders ask for neither an e-mail nor a ticket
+  const classic = isClassicOrder(params)
+  if (hotel.id === HOTEL_BRANCH.email && !classic && !EMAIL.test(text(contact.Email).trim())) {
+    return fail('2000', say(ctx, t('请输入正确的邮箱', 'Enter a valid email address')))
+  }
+  if (
+    hotel.id === HOTEL_BRANCH.withFlight &&
+    !classic &&
+    !flightTicketComplete(params.FlightInfo)
+  ) {
+    return fail(
+      '2000',
+      say(
+        ctx,
+        t(
+          '本房型为机酒打包产品，请填写完整的机票信息',
+          'This rate is sold with a flight: enter the whole flight ticket',
+        ),
+      ),
+    )
   }
   // the classic write orders name their coupon by id alone
   const couponUsed = usedCoupons(params).length > 0 || Number(params.HotelCouponId) > 0

@@ -169,6 +169,21 @@ describe('hotel detail stand-in', () => {
   })
 
   it.each([
+    [0, '取消险', /^赠送取消险/],
+    [1, 'Cancellation cover', /^Free with the booking/],
+  ])(
+    'a rate with insurance names the cover and its line (language %i)',
+    async (lang, name, desc) => {
+      const { rooms } = await member()
+      const { data } = await rooms({ HotelId: 100001, LanguageType: lang })
+      const plan = plansOf(data.Rooms).find((p) => String(p.PolicyId).startsWith('100001-1-1-'))!
+      const [offer] = plan.InsureInfos as Reply[]
+      expect((offer!.ProductDetails as Reply[])[0]!.ProductName).toBe(name)
+      expect(String(offer!.InsureDesc)).toMatch(desc)
+    },
+  )
+
+  it.each([
     ['a quick tag with no room', { FilterList: ['5_1'] }, []],
     ['twin beds only', { FilterList: ['3_2'] }, ['100001-3', '100001-4']],
     ['three adults in a room', { CheckInRoomList: [{ NumberOfAdults: 3 }] }, ['100001-5']],

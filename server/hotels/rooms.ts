@@ -344,6 +344,13 @@ function insurance(lang: unknown): Rec[] {
   const x = (v: Texts) => textFor(v, lang)
   return [
     {
+      // the line the write order shows under the cover's name
+      InsureDesc: x(
+        t(
+          '赠送取消险：入住前取消行程，最高赔付90%房费',
+          'Free with the booking: up to 90% of the room rate back if the trip is cancelled',
+        ),
+      ),
       ProductDetails: [
         {
           ProductName: x(t('取消险', 'Cancellation cover')),

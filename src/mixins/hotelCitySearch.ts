@@ -178,7 +178,12 @@ export const hotelCitySearchMixin = defineComponent({
           const hits = $app.GetResultState(reply) ? records(reply.data) : []
           this.noResult = !hits.length
           this.showResult = hits.length > 0
-          this.searchList = hits.map((hit) => ({ ...hit, pieces: cutByKey(text(hit.Name), key) }))
+          // an overseas hit's Name is Chinese whatever the language: English reads its NameEn
+          const english = storeState('common').language !== 'zh-Hans'
+          this.searchList = hits.map((hit) => ({
+            ...hit,
+            pieces: cutByKey((english && text(hit.NameEn)) || text(hit.Name), key),
+          }))
         },
         () => {
           if (this.pendingKey === key) this.pendingKey = ''

@@ -168,6 +168,32 @@ describe('search', () => {
     expect(w.find('.hotel-city__hit-name b').exists()).toBe(false)
   })
 
+  it.each([
+    // language, key, the hit's name as shown
+    ['en', 'Tokyo', [['Tokyo', true]]],
+    ['zh-Hans', '东京', [['东京', true]]],
+  ])('%s: an overseas hit is named in the app language', async (language, key, pieces) => {
+    const w = mountPage(City, {
+      query: { isInternational: '0' },
+      settings: { MemberInfo: { MemberId: 'M0001', Token: 't' }, isLogin: true },
+      state: { common: { history: { hotel: [] }, language } },
+      replies: new Map([
+        [
+          velaquinMApiTable.frequentlyUsedCityList,
+          okReply(velaquinMApiTable.frequentlyUsedCityList, []),
+        ],
+      ]),
+      stubs,
+    })
+    await type(w, key)
+    await vi.advanceTimersByTimeAsync(300)
+    const hit = { ...tokyo, Address: 'Japan', TypeName: 'City', international: true }
+    fake.lastTo(SEARCH).answer(okReply(hotelAbroadApiTable.regionSearch, [hit]))
+    await vi.advanceTimersByTimeAsync(0)
+    const shown = w.findAll('.hotel-city__hit-name span')
+    expect(shown.map((p) => [p.text(), p.classes('is-key')])).toEqual(pieces)
+  })
+
   it('a refusal shows the no-result view with the hot cities', async () => {
     const w = open()
     await type(w, 'error')
