@@ -76,6 +76,9 @@ interface InsuranceFx {
   price: number
   rightsZh: string
   rightsEn: string
+  /** the terms the write order's details popup shows, as rich text */
+  descZh: string
+  descEn: string
 }
 
 /** What the write order's calls add to the cabins: insurances, tax and the demo branches. */

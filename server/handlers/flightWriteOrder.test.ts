@@ -93,6 +93,26 @@ describe('flight write-order stand-in', () => {
   })
 
   it.each([
+    [0, /保障|赔付/, /[A-Za-z]{4}/],
+    [1, /\bpays\b|\bCovers\b/, /[\u4e00-\u9fff]/],
+  ])(
+    'each insurance, the must-buy one too, comes with its terms in language %i',
+    async (LanguageType, terms, otherLanguage) => {
+      const post = await signedIn()
+      for (const policy of ['P-B620', 'P-Y1240']) {
+        const reply = await post(INFO, { ...handOver(policy, 'Y'), LanguageType })
+        for (const i of reply.InsuranceInfoList as Rec[]) {
+          const words = String(i.Description).replace(/<[^>]+>/g, '')
+          // the details popup has more to say than the row's own name
+          expect(words.length).toBeGreaterThan(String(i.InsuranceName).length + 20)
+          expect(words).toMatch(terms)
+          expect(words).not.toMatch(otherLanguage)
+        }
+      }
+    },
+  )
+
+  it.each([
     // the full fare of a flight without cabins of its own is 1.6 times its lowest fare (484)
     ['CZ5162', 'CZ5162-E', 'V', 6.3, '经济舱'],
     // the list's "经济舱全价" books as the class: the pages add "全价" for the discount 10

@@ -112,7 +112,7 @@ function insurances(ctx: Ctx, policy: string): Rec[] {
     IsMustBuy: false,
     MustBuyMsg: '',
     RightsInfo: en ? i.rightsEn : i.rightsZh,
-    Description: `<p>${en ? i.en : i.zh}</p>`,
+    Description: en ? i.descEn : i.descZh,
   }))
   const must = fx.mustBuy[policy]
   if (must) {
@@ -126,7 +126,7 @@ function insurances(ctx: Ctx, policy: string): Rec[] {
       IsMustBuy: true,
       MustBuyMsg: en ? must.msgEn : must.msgZh,
       RightsInfo: '',
-      Description: '',
+      Description: en ? must.descEn : must.descZh,
     })
   }
   return list
