@@ -444,3 +444,30 @@ test('the agent panel shows the customer and gives coupons only with a valid wor
   assert.equal(histories().at(-1).body.page, 1)
   assert.deepEqual(errors, [])
 })
+
+test("the agent panel's coupon form on a narrow panel: the widest amount and validity show whole", async () => {
+  const { page, errors, context } = await phonePage(browser, {
+    browserAgent: true,
+    viewport: { width: 320, height: 800 },
+  })
+  await page.goto(panelAddress())
+  await page.locator('[data-section="customer"]').waitFor()
+  await page.click('text=发放优惠券')
+  const fields = { amount: '.panel__amount input', days: '.panel__days input' }
+  for (const [field, value] of [
+    [fields.amount, '100'],
+    [fields.days, '999'],
+  ]) {
+    await page.fill(field, value)
+    await page.locator(field).blur()
+  }
+  assert.equal(await page.inputValue(fields.amount), '100.00')
+  for (const field of Object.values(fields)) {
+    const { scroll, client } = await page
+      .locator(field)
+      .evaluate((n) => ({ scroll: n.scrollWidth, client: n.clientWidth }))
+    assert.ok(scroll <= client, `${field} holds ${scroll} px of text in ${client} px`)
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})
