@@ -393,6 +393,31 @@ for (const [locale, width] of [
   })
 }
 
+test("the app's hotel map hands the hotel to AMap or Baidu Maps, each at its own position", async () => {
+  const { page, errors, context } = await memberPage(browser, app, { locale: 'en-GB' })
+  const geo = page.waitForResponse((r) => r.url().includes('GetHotelGeo'))
+  await page.goto(`${app}#/pages/hotel/detail/addressDetail?HotelId=100001`)
+  const reply = await (await geo).json()
+  const go = page.locator('.kit-page:visible .address-detail__go')
+  const offered = page.locator('.kit-fb-sheet-item')
+  const cases = [
+    ['AMap', `uri.amap.com/marker?position=${reply.GCJ02Geo.Lon}%2C${reply.GCJ02Geo.Lat}`],
+    ['Baidu Maps', `api.map.baidu.com/marker?location=${reply.Geo.Lat}%2C${reply.Geo.Lon}`],
+  ]
+  for (const [name, link] of cases) {
+    await go.click()
+    assert.deepEqual(await offered.allInnerTexts(), ['AMap', 'Baidu Maps'])
+    await offered.getByText(name, { exact: true }).click()
+    await page.waitForURL(/pages\/index\/iframeWeb/)
+    const opened = decodeURIComponent(new URL(page.url().replace('#/', '')).searchParams.get('url'))
+    assert.ok(opened.includes(decodeURIComponent(link)), `${name} opened ${opened}`)
+    await page.goBack()
+    await go.waitFor()
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 /** The agent panel's address as the workbench opens it, signed over its time and the member. */
 function panelAddress(md5, authTime = String(Date.now())) {
   const crm = {
