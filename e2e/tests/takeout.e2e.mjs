@@ -470,7 +470,7 @@ test('the agent panel shows the customer and gives coupons only with a valid wor
   assert.deepEqual(errors, [])
 })
 
-test("the agent panel's coupon form on a narrow panel: the widest amount and validity show whole", async () => {
+test("the agent panel's coupon form on a narrow panel: the widest amount and validity show whole, the labels in line", async () => {
   const { page, errors, context } = await phonePage(browser, {
     browserAgent: true,
     viewport: { width: 320, height: 800 },
@@ -487,6 +487,11 @@ test("the agent panel's coupon form on a narrow panel: the widest amount and val
     await page.locator(field).blur()
   }
   assert.equal(await page.inputValue(fields.amount), '100.00')
+  // the reason's label stands in line with the labels above it
+  const lefts = await page
+    .locator('.panel__drawer .panel__field, .panel__reason .van-field__label')
+    .evaluateAll((all) => all.map((n) => Math.round(n.getBoundingClientRect().left)))
+  assert.equal(new Set(lefts).size, 1, `labels start at ${lefts}`)
   for (const field of Object.values(fields)) {
     const { scroll, client } = await page
       .locator(field)
