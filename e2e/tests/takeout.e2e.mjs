@@ -393,6 +393,31 @@ for (const [locale, width] of [
   })
 }
 
+test("the app's hotel map hands the hotel to AMap or Baidu Maps, each at its own position", async () => {
+  const { page, errors, context } = await memberPage(browser, app, { locale: 'en-GB' })
+  const geo = page.waitForResponse((r) => r.url().includes('GetHotelGeo'))
+  await page.goto(`${app}#/pages/hotel/detail/addressDetail?HotelId=100001`)
+  const reply = await (await geo).json()
+  const go = page.locator('.kit-page:visible .address-detail__go')
+  const offered = page.locator('.kit-fb-sheet-item')
+  const cases = [
+    ['AMap', `uri.amap.com/marker?position=${reply.GCJ02Geo.Lon}%2C${reply.GCJ02Geo.Lat}`],
+    ['Baidu Maps', `api.map.baidu.com/marker?location=${reply.Geo.Lat}%2C${reply.Geo.Lon}`],
+  ]
+  for (const [name, link] of cases) {
+    await go.click()
+    assert.deepEqual(await offered.allInnerTexts(), ['AMap', 'Baidu Maps'])
+    await offered.getByText(name, { exact: true }).click()
+    await page.waitForURL(/pages\/index\/iframeWeb/)
+    const opened = decodeURIComponent(new URL(page.url().replace('#/', '')).searchParams.get('url'))
+    assert.ok(opened.includes(decodeURIComponent(link)), `${name} opened ${opened}`)
+    await page.goBack()
+    await go.waitFor()
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 /** The agent panel's address as the workbench opens it, signed over its time and the member. */
 function panelAddress(md5, authTime = String(Date.now())) {
   const crm = {
@@ -443,4 +468,36 @@ test('the agent panel shows the customer and gives coupons only with a valid wor
   for (let i = 0; i < 100 && histories().length === asked; i++) await page.waitForTimeout(50)
   assert.equal(histories().at(-1).body.page, 1)
   assert.deepEqual(errors, [])
+})
+
+test("the agent panel's coupon form on a narrow panel: the widest amount and validity show whole, the labels in line", async () => {
+  const { page, errors, context } = await phonePage(browser, {
+    browserAgent: true,
+    viewport: { width: 320, height: 800 },
+  })
+  await page.goto(panelAddress())
+  await page.locator('[data-section="customer"]').waitFor()
+  await page.click('text=发放优惠券')
+  const fields = { amount: '.panel__amount input', days: '.panel__days input' }
+  for (const [field, value] of [
+    [fields.amount, '100'],
+    [fields.days, '999'],
+  ]) {
+    await page.fill(field, value)
+    await page.locator(field).blur()
+  }
+  assert.equal(await page.inputValue(fields.amount), '100.00')
+  // the reason's label stands in line with the labels above it
+  const lefts = await page
+    .locator('.panel__drawer .panel__field, .panel__reason .van-field__label')
+    .evaluateAll((all) => all.map((n) => Math.round(n.getBoundingClientRect().left)))
+  assert.equal(new Set(lefts).size, 1, `labels start at ${lefts}`)
+  for (const field of Object.values(fields)) {
+    const { scroll, client } = await page
+      .locator(field)
+      .evaluate((n) => ({ scroll: n.scrollWidth, client: n.clientWidth }))
+    assert.ok(scroll <= client, `${field} holds ${scroll} px of text in ${client} px`)
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
 })

@@ -117,6 +117,8 @@ const hotel = {
   jiuDianPinPaiGuanJianCi: 'Hotel/Brand/Keyword',
   guanJianZiWeiZhiPinPaiJiuDianMing: 'Keyword/Location/Brand/Hotel Name',
   diTu: 'Map',
+  gaoDeDiTu: 'AMap',
+  baiDuDiTu: 'Baidu Maps',
   lieBiao: 'List',
   shuShiYouXian: 'Comfort First',
   haoPingYouXian: 'High Rating First',

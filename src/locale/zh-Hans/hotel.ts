@@ -113,6 +113,8 @@ const hotel = {
   jiuDianPinPaiGuanJianCi: '酒店/品牌/关键词',
   guanJianZiWeiZhiPinPaiJiuDianMing: '关键字/位置/品牌/酒店名',
   diTu: '地图',
+  gaoDeDiTu: '高德地图',
+  baiDuDiTu: '百度地图',
   lieBiao: '列表',
   shuShiYouXian: '舒适优先',
   haoPingYouXian: '好评优先',
