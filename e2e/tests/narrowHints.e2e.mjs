@@ -1,10 +1,10 @@
-// Input hints on a 320 px phone in English: a field's hint shows whole on the forms a member
-// reaches from the booking, application and verification roads.
+// Input hints on a 320 px phone in English: a field's hint shows whole, a search prompt ends in
+// "…", on the forms a member reaches from the booking, application and verification roads.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { memberPage, openLink, updateSettingsOf } from '../member.mjs'
-import { cutHints } from '../textWrap.mjs'
+import { cutHints, cutPrompts } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -125,4 +125,22 @@ test('in English on a 320 px phone the field hints of the guarantee, face, appli
     await context.close()
   }
   assert.deepEqual(cut, {})
+})
+
+test('in English on a 320 px phone the flight city picker’s long prompt ends in "…" instead of stopping mid-word', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB', viewport: NARROW })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/product3.0/flight/index/cityAirport?type=1&isInternational=0',
+    errors,
+  )
+  await visible(page, '[data-test="city-input"]').waitFor({ timeout: 15000 })
+  assert.match(
+    await visible(page, '[data-test="city-input"]').getAttribute('placeholder'),
+    /or an airport name$/,
+  )
+  assert.deepEqual(await cutPrompts(page), [])
+  assert.deepEqual(errors, [])
+  await context.close()
 })
