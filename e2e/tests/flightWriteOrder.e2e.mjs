@@ -665,6 +665,41 @@ test('the excess reason row opens the reason page from a tap anywhere on its val
   await context.close()
 })
 
+test('on a 320 px phone in English the bottom bar breaks its company and self-paid line between the parts, never before "RMB"', async () => {
+  const { page, errors, context } = await openWriteOrder('P-SELF', {
+    locale: 'en-GB',
+    seat: 'Y',
+    viewport: { width: 320, height: 640 },
+    settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [ZHANG] },
+  })
+  // the traveller pays the excess
+  await visible(page, '[data-test="excess"] .cost-attr__choice[data-value="1"]').click({
+    timeout: 15000,
+  })
+  const split = visible(page, '.bottom-botton__split')
+  await split.waitFor({ timeout: 15000 })
+  assert.match(await split.innerText(), /^Company: [\d.]+ RMB\s+Self-pay: [\d.]+ RMB$/)
+  // the amounts whose figure and unit a wrap laid out on lines of their own
+  const torn = await split.evaluate((el) => {
+    const found = []
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const m of node.data.matchAll(/[\d.]+ RMB/g)) {
+        const range = document.createRange()
+        range.setStart(node, m.index)
+        range.setEnd(node, m.index + m[0].length)
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        if (tops.size > 1) found.push(m[0])
+      }
+    }
+    return found
+  })
+  await shot(page, 'write-en-320-split')
+  assert.deepEqual(torn, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the other excess reason asks for the traveller’s own words and sends them with the order', async () => {
   const { page, calls, errors, context } = await openWriteOrder('P-SELF', {
     locale: 'en-GB',
