@@ -664,6 +664,11 @@ describe('hotel booking stand-in', () => {
       ['no ticket', {}, '2000'],
       ['a ticket without its flight number', { FlightInfo: { ...ticket, FlightNo: ' ' } }, '2000'],
       ['a take-off day that is no date', { FlightInfo: { ...ticket, DepDate: '5 Jan' } }, '2000'],
+      [
+        'a take-off day not on the calendar',
+        { FlightInfo: { ...ticket, DepDate: '2027-02-30' } },
+        '2000',
+      ],
       ['the whole ticket', { FlightInfo: ticket }, '0000'],
       ['a classic order, whose page asks for none', { ResonId: 99, RoomResidentNames: [] }, '0000'],
     ])('%s', async (_n, extra, code) => {

@@ -1,4 +1,5 @@
 import { costFieldRefusal } from '../shared/costFields.ts'
+import { isCalendarDay } from '../shared/days.ts'
 import { fixture } from '../state.ts'
 import type { Fields } from '../fields.ts'
 import { text } from '../../src/utils/reply.ts'
@@ -407,9 +408,7 @@ function flightTicketComplete(info: unknown): boolean {
   const filled = ['FlightNo', 'TicketNo', 'DepCity', 'ArrCity', 'DepDate'].every((k) =>
     text(f[k]).trim(),
   )
-  return (
-    filled && /^\d{4}-\d{2}-\d{2}$/.test(text(f.DepDate)) && !isNaN(Date.parse(text(f.DepDate)))
-  )
+  return filled && isCalendarDay(text(f.DepDate))
 }
 
 function couponAmount(ctx: Ctx, params: Rec, subtotal: number, abroad: boolean): number {
