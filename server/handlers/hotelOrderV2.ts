@@ -2,6 +2,7 @@ import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { demoCostSide } from '../orders/travelSide.ts'
 import { CLAIM_TEXT } from '../orders/hotelClaim.ts'
 import {
+  confirmStay,
   say,
   sayNames,
   serverTime,
@@ -438,10 +439,7 @@ function hotelOrderStatus(ctx: Ctx) {
     if (o.state !== 'confirming' || !script?.length) return
     const next = script.length > 1 ? script.shift()! : script[0]!
     if (next === ORDER_STATUS.confirmed) {
-      o.state = 'confirmed'
-      o.OrderStatus = ORDER_STATUS.confirmed
-      o.HotelConfirmNo = o.HotelConfirmNo ?? `CF${o.OrderSerialNo.replace(/\W/g, '')}`
-      o.Buttons = o.Buttons.filter((b) => b !== 114)
+      confirmStay(o)
       o.StatusPolls = undefined
     }
   })!

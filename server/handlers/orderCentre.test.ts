@@ -418,6 +418,16 @@ describe('hotel processing actions', () => {
       })
       await post(ACTION, act(Token, serial, 5))
       expect(await buttons(post, Token, serial)).toEqual([705])
+      // a guest in the room can no longer cancel: the button goes and a late request is refused
+      expect((await state(post, Token, serial)).buttons).not.toContain(6)
+      const late = await post('/hotel/api/hotel/order/CancelHotelOrder', {
+        Token,
+        SerialNo: serial,
+        ReasonId: 101,
+        ReasonStr: '',
+        applyCancel: false,
+      })
+      expect(late.Msg).toBe('该订单当前不可取消')
       await post(ACTION, act(Token, serial, 6))
       expect(await buttons(post, Token, serial)).toEqual([])
       expect((await state(post, Token, serial)).status).toBe('已完成')

@@ -1,5 +1,6 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import {
+  confirmStay,
   getOrder,
   listOrders,
   orderSummary,
@@ -126,11 +127,8 @@ interface ProcessButton {
   action: number
   name: Text
   desc: Text
-  /**
-   * what the order becomes; `seeded` tells a demo order whose buttons are the desk's own from one
-   * booked in the app, whose buttons stay its member's
-   */
-  apply?: (order: StoredOrder, seeded: boolean) => void
+  /** what the order becomes */
+  apply?: (order: StoredOrder) => void
   /** states in which the hotel may take the action */
   from: readonly OrderState[]
 }
@@ -142,11 +140,12 @@ const PROCESS: Record<number, ProcessButton> = {
     name: t('确认订单', 'Confirm'),
     desc: t('确认订单', 'Confirm booking'),
     from: ['confirming'],
-    apply: (o, seeded) => {
-      moveTo(o, 'confirmed')
+    apply: (o) => {
+      const seeded = seededForDesk(o)
       o.HotelConfirmNo ??= `ZM${o.OrderSerialNo.replace(/\W/g, '')}${o.CreateTime.slice(-2)}`
-      // a confirmed stay has nothing left to urge
-      o.Buttons = seeded ? [702, 703] : o.Buttons.filter((b) => b !== 114)
+      confirmStay(o)
+      // a demo order carries the desk's next buttons as its own
+      if (seeded) o.Buttons = [702, 703]
     },
   },
   701: {
@@ -167,9 +166,14 @@ const PROCESS: Record<number, ProcessButton> = {
     name: t('确认入住', 'Checked in'),
     desc: t('确认入住', 'Check-in'),
     from: ['confirmed'],
-    apply: (o, seeded) => {
-      if (seeded) o.Buttons = [705]
-      else o.CheckedIn = true
+    apply: (o) => {
+      if (seededForDesk(o)) {
+        o.Buttons = [705]
+        return
+      }
+      o.CheckedIn = true
+      // a guest in the room can no longer cancel the stay
+      o.Buttons = o.Buttons.filter((b) => b !== 6 && b !== 616)
     },
   },
   703: {
@@ -245,9 +249,7 @@ function processAction(ctx: Ctx): Result {
   if (!deskCodes(order).includes(Number(code)) || !button.from.includes(order.state)) {
     return ok({ IsOperationSuccess: false, ErrorMsg: say(ctx, MESSAGES.changed) })
   }
-  const seeded = seededForDesk(order)
-  const apply = button.apply
-  if (apply) updateOrder(ctx, order.OrderSerialNo, (o) => apply(o, seeded))
+  if (button.apply) updateOrder(ctx, order.OrderSerialNo, button.apply)
   return ok({ IsOperationSuccess: true, ErrorMsg: '' })
 }
 

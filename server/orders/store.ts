@@ -940,7 +940,7 @@ export function awaitExcessPayment(order: StoredOrder, now = Date.now()): void {
 const HOTEL_WAITING_BUTTONS = [114, 616]
 
 /** The hotel has confirmed the stay: nothing left to urge, a cancellation is still applied for. */
-function confirmStay(order: StoredOrder): void {
+export function confirmStay(order: StoredOrder): void {
   order.state = 'confirmed'
   order.OrderStatus = ORDER_STATUS.confirmed
   order.HotelConfirmNo = order.HotelConfirmNo ?? `CF${order.OrderSerialNo.replace(/\W/g, '')}`
