@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result } from '../core.ts'
-import { chinaClock, isCalendarDay } from '../shared/days.ts'
+import { payDateRefusal } from './helpers.ts'
 import { claimedRefusal, invoiceReply, kept, paperClaimed, paperKey, typeName } from './invoices.ts'
 import {
   addCosts,
@@ -51,14 +51,9 @@ export function allowanceFields(
 ): Rec | Result {
   const p = ctx.params
   const date = String(p.PayDate ?? '')
-  if (!isCalendarDay(date))
-    return fail('2000', byLanguage(ctx, '请选择支付日期', 'Select payment date'))
-  // paid already, as every other cost: today, in China, at the latest
-  if (date > chinaClock().day)
-    return fail(
-      '2000',
-      byLanguage(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today'),
-    )
+  // paid already, as every other cost
+  const late = payDateRefusal(ctx, date)
+  if (late) return late
   // the form takes 200 characters; a longer remark came from elsewhere and is not cut short
   const remark = String(p.Remark ?? '')
   if (remark.length > 200)

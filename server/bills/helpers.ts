@@ -6,6 +6,7 @@ import { approvalBook, chainOf, storedPersonName, type ChainLevel } from './appr
 import { canonicalName } from '../shared/localized.ts'
 import { callerEnterprise, everyDepartment } from '../shared/enterprises.ts'
 import { isPictureAddress } from '../shared/pictures.ts'
+import { chinaClock, isCalendarDay } from '../shared/days.ts'
 
 // What the bill handlers of both expense back ends check and keep alike.
 
@@ -13,6 +14,17 @@ type Rec = Record<string, unknown>
 
 export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 export const refuse = (ctx: Ctx, zh: string, en: string) => fail('2000', byLanguage(ctx, zh, en))
+/** Dates the forms send for a cost paid on no day. */
+const NO_DATE = new Set(['', '1900-01-01', '1950-01-01'])
+
+/** A cost's payment day: a day of the calendar, and no later than today in China (it is paid). */
+export function payDateRefusal(ctx: Ctx, date: string): Result | null {
+  if (!isCalendarDay(date) || NO_DATE.has(date))
+    return refuse(ctx, '请选择支付日期', 'Select payment date')
+  if (date > chinaClock().day)
+    return refuse(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today')
+  return null
+}
 export const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'code' in v
 export const cents = (v: unknown) => Math.round(Number(v) * 100)
 /** An amount as the forms send it: yuan with at most two decimals. */

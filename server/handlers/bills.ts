@@ -1,6 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { localized } from '../shared/localized.ts'
-import { chinaClock, isCalendarDay } from '../shared/days.ts'
 import {
   BILL_STATUS,
   COST_STATUS,
@@ -22,7 +21,7 @@ import {
   type StoredInvoice,
 } from '../bills/store.ts'
 import { costsFromInvoices } from '../bills/invoices.ts'
-import { aboveInvoices, notesAfterSave } from '../bills/helpers.ts'
+import { aboveInvoices, notesAfterSave, payDateRefusal } from '../bills/helpers.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
 import { allowanceCostStore } from '../bills/allowanceCosts.ts'
 import { mileageTripsOf } from '../bills/mileageTrips.ts'
@@ -44,7 +43,6 @@ import { billUnderCaller } from '../bills/approvalBook.ts'
 type Rec = Record<string, unknown>
 
 const PAGE_SIZE_MAX = 50
-const NO_DATE = new Set(['', '1900-01-01', '1950-01-01'])
 /** the real server takes amounts with at most two decimals */
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
@@ -179,11 +177,8 @@ function saveCost(ctx: Ctx) {
   if (!costTypes(ctx).some((t) => t.CostTypeId === type))
     return refuse(ctx, '请选择费用类别', 'Select expense category')
   const date = str(p.PayDate)
-  if (!isCalendarDay(date) || NO_DATE.has(date))
-    return refuse(ctx, '请选择支付日期', 'Select payment date')
-  // a cost is paid already: the form's picker ends today, in China
-  if (date > chinaClock().day)
-    return refuse(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today')
+  const late = payDateRefusal(ctx, date)
+  if (late) return late
   const count = Number(p.InvoiceCount)
   if (!Number.isInteger(count) || count <= 0)
     return refuse(ctx, '发票数量必须大于0', 'Invoice quantity must be >0')

@@ -1,5 +1,5 @@
 import { byLanguage, fail, ok, type Ctx, type Result, type Route } from '../core.ts'
-import { chinaClock, isCalendarDay } from '../shared/days.ts'
+import { isCalendarDay } from '../shared/days.ts'
 import { fixture } from '../state.ts'
 import {
   COST_STATUS,
@@ -16,7 +16,13 @@ import { costsFromInvoices } from '../bills/invoices.ts'
 import { allowanceCostStore } from '../bills/allowanceCosts.ts'
 import { saveSubsidyCost, subsidyRecordsOf } from '../bills/subsidies.ts'
 import { mileageTripsOf } from '../bills/mileageTrips.ts'
-import { aboveInvoices, isResult, notesAfterSave, proofImagesOf } from '../bills/helpers.ts'
+import {
+  aboveInvoices,
+  isResult,
+  notesAfterSave,
+  payDateRefusal,
+  proofImagesOf,
+} from '../bills/helpers.ts'
 
 // The new expense back end's costs, on the same bill store as the classic account book: its own
 // cost types with their kinds, the kind's fields kept with the cost, and the state change by `Id`
@@ -79,7 +85,6 @@ KIND_FIELDS.DiDi = [...KIND_FIELDS.Common!, 'OtherImages']
 KIND_FIELDS.Asset = KIND_FIELDS.DiDi
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
-const NO_DATE = new Set(['', '1900-01-01', '1950-01-01'])
 const TYPE_PAGE = 20
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -243,11 +248,9 @@ function saveExpenseCost(ctx: Ctx): Result {
   if (!type || type.SourceType !== 0)
     return refuse(ctx, '请选择费用类别', 'Select expense category')
   const date = text(p.PayDate)
-  if (!isCalendarDay(date) || NO_DATE.has(date))
-    return refuse(ctx, '请选择支付日期', 'Select payment date')
   // a cost is paid already: today, in China, at the latest (the form's picker reaches further)
-  if (date > chinaClock().day)
-    return refuse(ctx, '支付日期不能晚于今天', 'The payment date cannot be after today')
+  const late = payDateRefusal(ctx, date)
+  if (late) return late
   // the form takes 100 characters; a longer remark came from elsewhere and is not cut short
   const remark = text(p.Remark)
   if (remark.length > 100)
