@@ -8,13 +8,34 @@ import { records, text, type Rec } from '../../src/utils/reply.ts'
 // serve only a journey that starts or ends there.
 const PASSPORT = 2
 const REGIONAL_PERMITS = [5, 7, 9, 10]
-const REGIONAL_AIRPORTS = new Set(['HKG', 'MFM', 'TPE', 'TSA', 'KHH'])
+const MAINLAND_AIRPORTS = new Set(['PVG', 'SHA', 'PEK', 'PKX', 'CAN'])
+const HK_MO_AIRPORTS = new Set(['HKG', 'MFM'])
+const TAIWAN_AIRPORTS = new Set(['TPE', 'TSA', 'KHH'])
+
+/**
+ * The area an airport lies in, as the write order tells a trip from the mainland to Hong Kong or
+ * Macao (its traveller picker then warns mainland travellers holding a passport).
+ */
+export function areaOf(airport: string): string {
+  if (MAINLAND_AIRPORTS.has(airport)) return '中国大陆'
+  if (HK_MO_AIRPORTS.has(airport)) return '港澳'
+  if (TAIWAN_AIRPORTS.has(airport)) return '台湾'
+  return '国际'
+}
+
+const isRegional = (airport: string) => HK_MO_AIRPORTS.has(airport) || TAIWAN_AIRPORTS.has(airport)
+
+/** The documents a journey is ticketed on, in both languages: a permit only where it serves. */
+function documentsFor(from: string, to: string): [zh: string, en: string] {
+  return isRegional(from) || isRegional(to)
+    ? ['护照或港澳台通行证', 'a passport or a regional permit']
+    : ['护照', 'a passport']
+}
 
 /** The documents a journey between `from` and `to` is ticketed on, as the traveller picker's tip. */
 export function documentsTip(ctx: Ctx, from: string, to: string): string {
-  return REGIONAL_AIRPORTS.has(from) || REGIONAL_AIRPORTS.has(to)
-    ? byLanguage(ctx, '请使用护照或港澳台通行证预订', 'Book with a passport or a regional permit')
-    : byLanguage(ctx, '请使用护照预订', 'Book with a passport')
+  const [zh, en] = documentsFor(from, to)
+  return byLanguage(ctx, `请使用${zh}预订`, `Book with ${en}`)
 }
 
 /** Where a booking goes: the outbound's first and last airports, the day its last flight lands. */
@@ -33,11 +54,9 @@ export function documentRefusal(ctx: Ctx, person: Rec, ends: JourneyEnds): strin
   // a traveller the server keeps travels on the documents and names of the record itself
   const kept = keptTraveller(ctx, person.Id)
   const type = Number(person.IdentityType)
-  const regional = REGIONAL_AIRPORTS.has(ends.from) || REGIONAL_AIRPORTS.has(ends.to)
+  const regional = isRegional(ends.from) || isRegional(ends.to)
   const name = text(person.Name) || text(person.CustomerName)
-  const use = regional
-    ? ['护照或港澳台通行证', 'a passport or a regional permit']
-    : ['护照', 'a passport']
+  const use = documentsFor(ends.from, ends.to)
   const usable = (t: number) => t === PASSPORT || (regional && REGIONAL_PERMITS.includes(t))
   const listed = kept ? kept.IdentityInfos : person.IdentityInfos
   const infos = records(listed)

@@ -25,9 +25,14 @@ import { seededFare } from '../flights/seededIntl.ts'
 import { identityTypeNames } from '../shared/identityTypes.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
 import { writeOrderBusiness } from '../flights/business.ts'
-import { documentRefusal, documentsTip } from '../flights/documents.ts'
+import { areaOf, documentRefusal, documentsTip } from '../flights/documents.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
-import { departureRefusal, insuranceRefusal, travellersRefusal } from '../flights/bookingRules.ts'
+import {
+  departureRefusal,
+  insuranceRefusal,
+  legSpan,
+  travellersRefusal,
+} from '../flights/bookingRules.ts'
 import { bookingApprovalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
 import {
   flightAwaitsApproval,
@@ -57,19 +62,6 @@ const INSURANCE = {
 }
 
 const both = (zh: string, en: string): Text => ({ zh, en })
-
-// the areas a journey's ends lie in, as the write order tells a trip from the mainland to Hong
-// Kong or Macao (its traveller picker then warns mainland travellers holding a passport)
-const MAINLAND_AIRPORTS = new Set(['PVG', 'SHA', 'PEK', 'PKX', 'CAN'])
-const HK_MO_AIRPORTS = new Set(['HKG', 'MFM'])
-const TAIWAN_AIRPORTS = new Set(['TPE', 'TSA', 'KHH'])
-
-function areaOf(airport: string): string {
-  if (MAINLAND_AIRPORTS.has(airport)) return '中国大陆'
-  if (HK_MO_AIRPORTS.has(airport)) return '港澳'
-  if (TAIWAN_AIRPORTS.has(airport)) return '台湾'
-  return '国际'
-}
 
 const CABIN_NAMES: Record<string, Text> = {
   Y: both('经济舱', 'Economy'),
@@ -162,7 +154,7 @@ function submitInfo(ctx: Ctx): Result {
   keepShown(ctx, policy, key)
   const en = isEnglish(ctx)
   const say = (t?: Text) => (t ? (en ? t.en : t.zh) : '')
-  const outbound = records(fare.go.FlightList)
+  const ends = legSpan(records(fare.go.FlightList))
   return ok(null, '成功', {
     GoTripSegmentInfo: fare.go,
     ...(fare.back ? { BackTripSegmentInfo: fare.back } : {}),
@@ -173,8 +165,8 @@ function submitInfo(ctx: Ctx): Result {
       GoSeatNames: say(fare.cabin),
       BackSeatNames: fare.back ? say(fare.backCabin ?? fare.cabin) : '',
     },
-    DepartArea: areaOf(text(outbound[0]?.DepartAirportCode)),
-    ArriveArea: areaOf(text(outbound.at(-1)?.ArriveAirportCode)),
+    DepartArea: areaOf(ends.from),
+    ArriveArea: areaOf(ends.to),
     InsuranceInfoList: [
       {
         InsuranceId: INSURANCE.InsuranceId,
@@ -206,11 +198,7 @@ function submitInfo(ctx: Ctx): Result {
     SubjectList: [],
     LastPassengerList: [],
     VerificationCondition: {
-      VerificationTips: documentsTip(
-        ctx,
-        text(outbound[0]?.DepartAirportCode),
-        text(outbound.at(-1)?.ArriveAirportCode),
-      ),
+      VerificationTips: documentsTip(ctx, ends.from, ends.to),
       // the traveller list greys a passport that runs out before the last flight lands
       TravelEndDate: lastDayOf(fare),
     },
@@ -324,12 +312,8 @@ function lastDayOf(fare: Fare): string {
 
 /** Why a traveller's chosen document cannot carry them on the fare's journeys; '' when it can. */
 function refusalOf(ctx: Ctx, fare: Fare, person: Rec): string {
-  const out = records(fare.go.FlightList)
-  return documentRefusal(ctx, person, {
-    from: text(out[0]?.DepartAirportCode),
-    to: text(out.at(-1)?.ArriveAirportCode),
-    lastDay: lastDayOf(fare),
-  })
+  const { from, to } = legSpan(records(fare.go.FlightList))
+  return documentRefusal(ctx, person, { from, to, lastDay: lastDayOf(fare) })
 }
 
 function createIntlOrder(ctx: Ctx): Result {
