@@ -7,8 +7,7 @@ const trainGrab = {
   duoXuan: 'Multiple Sel.',
   jiaoGao: 'Higher',
   yuGuChengGongShuai: 'Est. Success Rate',
-  // follows the departure's clock with no blank of its own (Chinese needs none)
-  kai: ' Open',
+  kai: 'Open',
   xuanZeZuoXiJianYiDuoXuan: 'Select Seats (Rec.)',
   duoXuanZuoXiQiangPiaoChengGongShuaiGengGao: 'Multiple selection seats boost success rate',
   anZhaoZuiGaoPiaoJiaShouFeiQiangPiaoChengGongHouAnZhaoShiJiChePiaoJiaGeTuiHuanChaJia:

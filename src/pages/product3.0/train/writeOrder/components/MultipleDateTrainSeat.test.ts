@@ -91,7 +91,8 @@ describe('the grab choices block', () => {
     expect(wrapper.emitted('changeGrabSelectData')?.at(-1)).toEqual([
       { DepDates: [], TrainInfoList: [], SeatCodes: [] },
     ])
-    expect(wrapper.text()).toContain('05月03日 07:36kai G105 二等座')
+    // the test's texts are their keys: a Latin word stands a blank from the clock, as English does
+    expect(wrapper.text()).toContain('05月03日 07:36 kai G105 二等座')
   })
 
   it('other trains re-price the kept seats, drop the unlisted ones, and report', async () => {
