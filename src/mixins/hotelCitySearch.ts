@@ -61,6 +61,9 @@ export interface TakenLists {
 const SEARCH_QUIET_MS = 300
 const RELOAD_MS = 50
 
+/** An overseas city's name as an English reader reads it (its `NameEn`), else its `Name`. */
+const nameIn = (city: Rec, english: boolean) => (english && text(city.NameEn)) || text(city.Name)
+
 export const hotelCitySearchMixin = defineComponent({
   data() {
     return {
@@ -93,7 +96,7 @@ export const hotelCitySearchMixin = defineComponent({
         hostOf<Host>(this).isInternational && storeState('common').language !== 'zh-Hans'
       return this.hotCities.map((c) => ({
         ...c,
-        shownName: (english && text(c.NameEn)) || text(c.Name),
+        shownName: nameIn(c, english),
       }))
     },
     cityBook(): HotelCityBook {
@@ -182,7 +185,7 @@ export const hotelCitySearchMixin = defineComponent({
           const english = storeState('common').language !== 'zh-Hans'
           this.searchList = hits.map((hit) => ({
             ...hit,
-            pieces: cutByKey((english && text(hit.NameEn)) || text(hit.Name), key),
+            pieces: cutByKey(nameIn(hit, english), key),
           }))
         },
         () => {
