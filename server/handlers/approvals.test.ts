@@ -453,6 +453,28 @@ describe('order approval', () => {
     expect(r.CarList).toBeUndefined()
   })
 
+  it('shows its booker a ride not dispatched yet by its route and pick-up, in orders and trips', async () => {
+    const { call } = await signedIn('13800138002')
+    const orders = (await call('/common/api/Order/GetOrderList', { SearchOrderType: '' }))
+      .Data as Reply
+    const row = (orders.OrderList as Reply[]).find((o) => o.OrderSerialNo === 'C-APR-NC')!
+    const [line] = row.ProductInfos as Reply[]
+    expect(line!.ProductInfo).toBe('上海锦澜外滩酒店 - 浦东国际机场T2航站楼')
+    // booked for tomorrow morning, not for when it was asked for
+    expect(String(line!.DepartureDate)).toMatch(/ 09:30:00$/)
+    expect(Date.parse(String(line!.DepartureDate).replace(' ', 'T') + '+08:00')).toBeGreaterThan(
+      Date.now(),
+    )
+    const trips = (
+      (await call('/common/api/order/GetTripList', { SearchTripType: 1 })).Data as Reply
+    ).ToTravelModel as Reply
+    // a ride waiting for its approval is among the trips being processed
+    const card = (trips.ExcutingList as Reply[]).find((r) => r.OrderSerialNo === 'C-APR-NC')!
+    expect((card.ProductInfos as Reply[])[0]).toMatchObject({
+      ProductInfo: '上海锦澜外滩酒店 → 浦东国际机场T2航站楼',
+    })
+  })
+
   it('answers the flight with its booked segment and the recommended cheaper flight', async () => {
     const { call } = await signedIn()
     const r = await call(TMC + 'GetFlightOrderDetail', { SerialNo: 'F-APR' })

@@ -888,8 +888,8 @@ function carDetail(ctx: Ctx): Result {
     ...base,
     TotalPrice: [order.TotalAmount, order.PayAmount, order.TotalAmount],
     CostDetail: costDetail(ctx, order, 120),
-    // a ride not dispatched yet has no car part at all
-    ...(c
+    // a ride not dispatched yet (no driver) has no car part at all, though it has its route
+    ...(c?.Driver
       ? {
           CarList: [
             {
@@ -900,16 +900,14 @@ function carDetail(ctx: Ctx): Result {
                 departureTime: c.StartTime.slice(0, 16),
                 finishTime: '',
               },
-              DriverDetail: c.Driver
-                ? {
-                    driverCarPlateNumber: c.Driver.Plate,
-                    driverCarColor: say(ctx, c.CarColor),
-                    driverCarBrand: say(ctx, c.CarModel),
-                    driverAvatar: '',
-                    driverLevel: '4.9',
-                    driverName: say(ctx, c.Driver.Name),
-                  }
-                : {},
+              DriverDetail: {
+                driverCarPlateNumber: c.Driver.Plate,
+                driverCarColor: say(ctx, c.CarColor),
+                driverCarBrand: say(ctx, c.CarModel),
+                driverAvatar: '',
+                driverLevel: '4.9',
+                driverName: say(ctx, c.Driver.Name),
+              },
             },
           ],
         }

@@ -8,6 +8,7 @@ import ApprovalProcess from '@/components/ApprovalProcess/ApprovalProcess.vue'
 import { okReply } from '@/testing/replies'
 import { b2bApiTable } from '@/api/b2b'
 import CreateTravelApplyBill from './CreateTravelApplyBill.vue'
+import Together from '../my/together/together.vue'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
 beforeEach(() => {
@@ -308,5 +309,83 @@ describe('the approval card', () => {
     await flush()
     const card = w.find('.approval-process').element.closest('.travel-apply__card')!
     expect(card.textContent!.split('shenPiDuzCheng')).toHaveLength(2)
+  })
+})
+
+describe('co-travellers', () => {
+  it('a re-submitted bill’s co-travellers show as chosen in the picker and come back once each', async () => {
+    const { w, vm } = open(
+      {
+        [CHAIN]: chain,
+        [DETAIL]: {
+          Code: '0000',
+          Result: {
+            Remark: '拜访客户',
+            Travels: [{ VehicleType: 1, DepartCity: '上海', ArriveCity: '北京' }],
+            PeerList: [{ PeerId: 'M3', PeerName: '王强', DepartmentName: '市场部' }],
+          },
+        },
+      },
+      { reSubmitSerialNo: 'TA-2103', billType: '1' },
+    )
+    await flush()
+    await flush()
+    await flush()
+    await w.find('.travel-apply__peers').trigger('click')
+
+    // the picker, answered the way the server answers: the chosen ones by CustomerId
+    const staff = [
+      { CustomerId: 'M3', CustomerName: '王强', PassengerList: [{ Id: 31, Name: '王强' }] },
+      { CustomerId: 'M5', CustomerName: '李娜', PassengerList: [{ Id: 51, Name: '李娜' }] },
+    ]
+    const picker = mountPage(Together, {
+      replies: {
+        'api/Customer/Passenger/GetPassengerList': (call: { body: Rec }) => {
+          const ids = (call.body.SelectPassengers as Rec[]).map((p) => p.CustomerId)
+          return {
+            Code: '0000',
+            GetTimes: call.body.GetTimes,
+            Data: {
+              PageInfo: { PageIndex: 1, PageSize: 10, DataCount: 2, PageNums: 1 },
+              SelectPassengerStuffList: staff.filter((e) => ids.includes(e.CustomerId)),
+              PassengerStuffList: staff,
+            },
+          }
+        },
+      },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+    })
+    await flush()
+    const row = (id: string) => picker.find(`.together__row[data-customer="${id}"]`)
+    expect(picker.findAll('.together__row')).toHaveLength(2)
+    expect(row('M3').find('.together__tick').classes()).toContain('is-on')
+    // un-choosing and choosing again, then one more colleague
+    await row('M3').find('.together__who').trigger('click')
+    await row('M3').find('.together__who').trigger('click')
+    await row('M5').find('.together__who').trigger('click')
+    await picker.find('.together__confirm').trigger('click')
+
+    await w.hook('onShow')
+    expect(vm.peerList.map((p) => [p.PeerId, p.PeerName])).toEqual([
+      ['M3', '王强'],
+      ['M5', '李娜'],
+    ])
+  })
+
+  it('a person handed back twice, once as the bill had them and once as an employee, is listed once', async () => {
+    const { w, vm } = open()
+    await flush()
+    await w.find('.travel-apply__peers').trigger('click')
+    fake.setSettings({
+      ...GetSettings(),
+      selTogetherPassengerList: [
+        { PeerId: 'M3', PeerName: '王强' },
+        { PeerId: 'X1', PeerName: '外部' },
+        { CustomerId: 'M3', Name: '王强' },
+        { CustomerId: 'M5', Name: '李娜' },
+      ],
+    })
+    await w.hook('onShow')
+    expect(vm.peerList.map((p) => p.PeerId)).toEqual(['M3', 'X1', 'M5'])
   })
 })
