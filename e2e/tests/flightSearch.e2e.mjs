@@ -34,8 +34,16 @@ const shanghai = place(321, '上海')
 const tokyo = place(9001, '东京', true)
 
 /** Signs in, replaces the flight places in the settings record and opens `url` afresh. */
-async function open(url, places = {}, { phone, locale } = {}) {
-  const { page: first, context, errors } = await memberPage(browser, app, { phone, locale })
+async function open(url, places = {}, { phone, locale, viewport } = {}) {
+  const {
+    page: first,
+    context,
+    errors,
+  } = await memberPage(browser, app, {
+    phone,
+    locale,
+    ...(viewport ? { viewport } : {}),
+  })
   // the device stands in Shanghai
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 31.23, longitude: 121.47 })
@@ -206,6 +214,39 @@ test('in English: the picker and the international tab, whose price inquiry open
   // the chat of the air-ticket service group opens in the app's web page
   await page.waitForURL(/iframeWeb/, { timeout: 10000 })
   assert.match(decodeURIComponent(decodeURIComponent(page.url())), /groupid=intl-air-service/)
+})
+
+test('2.0 picker at 320 px: the popular cities end short of the letter index', async () => {
+  for (const [locale, kind] of [
+    ['en-GB', 0],
+    ['en-GB', 1],
+    ['zh-CN', 0],
+    ['zh-CN', 1],
+  ]) {
+    const { page } = await open(
+      `${app}#/pages/product2.0/flight/index/cityAirport?type=1&isInternational=${kind}`,
+      {},
+      { locale, viewport: { width: 320, height: 640 } },
+    )
+    await visible(page, '[data-test="hot-cities"] .card-tag-list__cell').first().waitFor({
+      timeout: 15000,
+    })
+    await visible(page, '.city-book__index-letter').first().waitFor({ timeout: 15000 })
+    const { index, right } = await visible(page, '[data-test="hot-cities"]').evaluate((hot) => ({
+      index: document
+        .querySelector('.kit-page:not(.kit-page--under) .city-book__index')
+        .getBoundingClientRect().left,
+      right: Math.max(
+        ...[...hot.querySelectorAll('.card-tag-list__cell')].map(
+          (c) => c.getBoundingClientRect().right,
+        ),
+      ),
+    }))
+    // the index floats over the page: the right column of cities lay under its letters
+    assert.ok(right <= index - 4, `${locale} ${kind}: cities to ${right}, index from ${index}`)
+    await shot(page, `picker2-320-${locale}-${kind}`)
+    await page.context().close()
+  }
 })
 
 test('the 2.0 and classic pickers list the server cities and write the chosen one', async () => {

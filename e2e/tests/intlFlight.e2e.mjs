@@ -702,3 +702,40 @@ test('Shanghai to Hong Kong in English: the traveller picker warns a mainland pa
   await zhang.locator('.passenger-row__tip', { hasText: 'Hong Kong and Macao' }).waitFor()
   await shot(page, 'intl-picker-hong-kong-en')
 })
+
+test('detail at 320 px: the online-service button rests clear of the Book and quote buttons', async () => {
+  for (const [locale, height] of [
+    ['en-GB', 568],
+    ['en-GB', 640],
+    ['zh-CN', 568],
+    ['zh-CN', 640],
+  ]) {
+    const en = locale === 'en-GB'
+    const { page } = await open(ONE_WAY, oneWay(5, {}, en), {
+      locale,
+      viewport: { width: 320, height },
+    })
+    await rows(page).first().click()
+    await visible(page, '[data-test="intl-book"]').first().waitFor({ timeout: 15000 })
+    // once shown at its resting place, then slid half out of view there
+    for (const wait of [900, 1800]) {
+      await page.waitForTimeout(wait)
+      const hits = await page.evaluate(() => {
+        const on = '.kit-page:not(.kit-page--under)'
+        const b = document.querySelector(`${on} .drag-button`).getBoundingClientRect()
+        return [
+          ...document.querySelectorAll(
+            `${on} [data-test="intl-book"], ${on} [data-test="ask-price"]`,
+          ),
+        ]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.height && r.left < b.right && r.right > b.left)
+          .filter((r) => r.top < b.bottom && r.bottom > b.top)
+          .map((r) => `a button ${r.top}-${r.bottom} under the button ${b.top}-${b.bottom}`)
+      })
+      assert.deepEqual(hits, [], `${locale} ${height}`)
+    }
+    await shot(page, `intl-detail-service-${locale}-${height}`)
+    await page.context().close()
+  }
+})

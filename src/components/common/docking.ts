@@ -86,3 +86,34 @@ export function dockedAt(
   const left = docksLeft(x, spanWidth, buttonWidth)
   return { left, x: left ? inset : spanWidth - buttonWidth - inset }
 }
+
+export interface Span {
+  top: number
+  bottom: number
+}
+
+/**
+ * The gap to the window's foot, nearest to `bottom`, at which a button `size` px tall keeps `gap`
+ * px clear of every span (window px, top down). `bottom` itself when nothing is in the way or no
+ * clear place fits in the window.
+ */
+export function clearRestBottom(
+  bottom: number,
+  size: number,
+  windowHeight: number,
+  spans: Span[],
+  gap = 8,
+): number {
+  const top = windowHeight - size - bottom
+  const clear = (t: number) =>
+    t >= 0 &&
+    t + size <= windowHeight &&
+    spans.every((s) => t + size + gap <= s.top || t >= s.bottom + gap)
+  if (clear(top)) return bottom
+  const tops = spans
+    .flatMap((s) => [s.bottom + gap, s.top - gap - size])
+    .filter(clear)
+    .sort((a, b) => Math.abs(a - top) - Math.abs(b - top))
+  const best = tops[0]
+  return best === undefined ? bottom : windowHeight - size - best
+}
