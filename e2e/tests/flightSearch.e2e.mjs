@@ -216,15 +216,17 @@ test('in English: the picker and the international tab, whose price inquiry open
   assert.match(decodeURIComponent(decodeURIComponent(page.url())), /groupid=intl-air-service/)
 })
 
-test('2.0 picker at 320 px: the popular cities end short of the letter index', async () => {
-  for (const [locale, kind] of [
-    ['en-GB', 0],
-    ['en-GB', 1],
-    ['zh-CN', 0],
-    ['zh-CN', 1],
+test('2.0 and 3.0 pickers at 320 px: the popular cities end short of the letter index', async () => {
+  for (const [road, locale, kind] of [
+    ['product2.0', 'en-GB', 0],
+    ['product2.0', 'en-GB', 1],
+    ['product2.0', 'zh-CN', 0],
+    ['product2.0', 'zh-CN', 1],
+    ['product3.0', 'en-GB', 0],
+    ['product3.0', 'zh-CN', 1],
   ]) {
     const { page } = await open(
-      `${app}#/pages/product2.0/flight/index/cityAirport?type=1&isInternational=${kind}`,
+      `${app}#/pages/${road}/flight/index/cityAirport?type=1&isInternational=${kind}`,
       {},
       { locale, viewport: { width: 320, height: 640 } },
     )
@@ -243,8 +245,11 @@ test('2.0 picker at 320 px: the popular cities end short of the letter index', a
       ),
     }))
     // the index floats over the page: the right column of cities lay under its letters
-    assert.ok(right <= index - 4, `${locale} ${kind}: cities to ${right}, index from ${index}`)
-    await shot(page, `picker2-320-${locale}-${kind}`)
+    assert.ok(
+      right <= index - 4,
+      `${road} ${locale} ${kind}: cities to ${right}, index from ${index}`,
+    )
+    await shot(page, `picker-320-${road}-${locale}-${kind}`)
     await page.context().close()
   }
 })
