@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chinaDay, pricedRate, standIn, type Reply } from '../handlers/testing/standIn'
-import { serverNow, type Ctx } from '../core.ts'
-import { findMember } from '../state.ts'
+import {
+  chinaDay,
+  dayFromNow,
+  memberCall,
+  pricedRate,
+  type Reply,
+} from '../handlers/testing/standIn'
+import { serverNow } from '../core.ts'
 import { recordRefund } from './refunds.ts'
 import { guaranteeOrder, ordersBookedBy, payOrder, updateOrder } from './store.ts'
-import { dayFromNow } from '../handlers/testing/standIn'
 import { SHANGHAI_RIDE, TO_SHANGHAI_TOWER } from '../handlers/testing/carRide'
 import { CAR_STATUS } from './carRide.ts'
 
@@ -38,15 +42,8 @@ const WU = { name: '吴磊', id: 'M0010' }
 const WANG = { name: '王强', id: 'M0003' }
 
 async function member(phone: string) {
-  const s = standIn()
-  const Token = await s.signIn(phone)
-  const session = s.state.sessions.get(Token) ?? null
-  const ctx = {
-    state: s.state,
-    session,
-    member: session ? findMember(s.state, session.memberId) : null,
-    params: {},
-  } as unknown as Ctx
+  const s = await memberCall(phone)
+  const { Token } = s
   const call = (path: string, body: Rec = {}) => s.post(path, { ...body, Token })
   const [year, month] = serverNow().slice(0, 7).split('-').map(Number)
   const budget = async () => (await call(BUDGET, { year, month })).data as Rec
@@ -54,7 +51,7 @@ async function member(phone: string) {
     const stats = (await call(SUMMARY, { IsMyPage: true })).OrderStatistics as Record<string, Rec>
     return [stats.TotolStatistics!.TotalPrice, stats.HotelStatistics!.TotalPrice]
   }
-  return { ...s, ctx, call, budget, spent }
+  return { ...s, call, budget, spent }
 }
 
 describe('the month budget follows the bookings', () => {

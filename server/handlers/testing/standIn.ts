@@ -54,7 +54,6 @@ export function standIn() {
   return { state, post, postForm, signIn }
 }
 
-/** "YYYY-MM-DD" of the day `n` days from today, in local time as the stand-in reads days. */
 /** A handler's view of a call by the signed-in demo member. */
 export async function memberCall(phone?: string) {
   const server = standIn()
@@ -69,6 +68,7 @@ export async function memberCall(phone?: string) {
   return { ...server, Token, ctx }
 }
 
+/** "YYYY-MM-DD" of the day `n` days from today, in local time as the stand-in reads days. */
 export function dayFromNow(n: number): string {
   const d = new Date()
   d.setDate(d.getDate() + n)
