@@ -36,6 +36,26 @@ describe('hotel order detail', () => {
   })
 })
 
+describe('a demo stay paid on the cashier', () => {
+  it('waits for the hotel, and neither order page promised it instant confirmation', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const pay = { Token, SerialNo: 'H-DAY', ProductType: 1, LanguageType: 1 }
+    expect((await post('/b2b/Common/GetPayInfoByPayType', { ...pay, Type: 100 })).Code).toBe('0000')
+    const detail = (await post(DETAIL3, { ...pay, OrderSerialNo: 'H-DAY' })).Data as Record<
+      string,
+      Record<string, unknown>
+    >
+    expect(detail.OrderStatusInfo?.StatusText).toBe('Awaiting confirmation')
+    expect(detail.RoomPolicyInfo?.ConfirmDesc).toBe('')
+    const older = (await post('/b2b/Order/GetHotelOrderInfo', { ...pay })).Data as Record<
+      string,
+      unknown
+    >
+    expect([older.InstantConfirmationDec, older.InstantConfirmationPolicyDec]).toEqual(['', ''])
+  })
+})
+
 describe('the travel side of a demo order', () => {
   const TRAVEL = '/common/api/Order/GetOrderTravelBusinessInfo'
   const CLASSIC_HOTEL = '/b2b/Order/GetHotelOrderInfo'

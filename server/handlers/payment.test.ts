@@ -370,6 +370,11 @@ describe('paying a change', () => {
       expect(info.Code).toBe('0000')
       // its deadline notice says the change, not the order, lapses
       expect((info.PayInfo as Reply).IsChangeOrder).toBe(true)
+      expect((info.PayInfo as Reply).Hits).toBe('请在Time内完成支付，逾期改签申请将自动取消')
+      const en = await post(PAY_INFO, { Token, ...pay, LanguageType: 1 })
+      expect((en.PayInfo as Reply).Hits).toBe(
+        'Please pay within Time, or the change request will be cancelled automatically',
+      )
       if (payType === 7) {
         const web = await post(PAY, { Token, ...pay, Type: 7 })
         const ticket = String(web.PayPram).split('ticket=')[1]
@@ -435,6 +440,7 @@ describe('paying a change', () => {
     const { post, Token } = await signedIn()
     const info = await post(PAY_INFO, { Token, SerialNo: 'H-UNPAID', ProductType: '1' })
     expect((info.PayInfo as Reply).IsChangeOrder).toBe(false)
+    expect((info.PayInfo as Reply).Hits).toBe('请在Time内完成支付，逾期订单将自动取消')
     await post(PAY, { Token, Type: 100, SerialNo: 'H-UNPAID', ProductType: '1' })
     const after = await post(AFTER, { Token, OrderSerialNo: 'H-UNPAID', ProductType: '1' })
     expect((after.OrderInfo as Reply).ChangeOrderNo).toBe('')

@@ -59,6 +59,10 @@ const MESSAGES = {
     zh: '请在Time内完成支付，逾期订单将自动取消',
     en: 'Please pay within Time, or the order will be cancelled automatically',
   },
+  changeHits: {
+    zh: '请在Time内完成支付，逾期改签申请将自动取消',
+    en: 'Please pay within Time, or the change request will be cancelled automatically',
+  },
   tips: {
     zh: '我们已收到您的付款，订单处理结果将以短信通知您',
     en: 'We have received your payment and will text you the result of the order',
@@ -213,13 +217,14 @@ function getOrderPayInfo(ctx: Ctx) {
   const amounts = amountsOf(ctx, order)
   // an order without a deadline (a delivery fee, say) gets no countdown, or it would end at once
   const deadline = order.payDeadline
+  // an unpaid change lapses at its deadline; the order it changes stands
+  const isChange = changedOrderNo(ctx, order) !== null
   return ok(null, '成功', {
     PayInfo: {
-      Hits: deadline === null ? '' : say(ctx, MESSAGES.hits),
+      Hits: deadline === null ? '' : say(ctx, isChange ? MESSAGES.changeHits : MESSAGES.hits),
       Time: deadline === null ? '' : serverTime(deadline),
       SystemTime: serverTime(now),
-      // an unpaid change lapses at its deadline; the order it changes stands
-      IsChangeOrder: changedOrderNo(ctx, order) !== null,
+      IsChangeOrder: isChange,
       IsInternational: order.IsInternational,
       Price: [amounts.total, amounts.pay],
       IsSelfPaidForExcessAmount: order.IsSelfPaidForExcessAmount,

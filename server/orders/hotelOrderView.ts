@@ -220,7 +220,8 @@ export function roomPolicy(ctx: Ctx, order: StoredOrder): Rec {
       ctx,
       t('入住当天18:00前可免费取消', 'Free cancellation until 18:00 on the check-in day'),
     ),
-    ConfirmDesc: say(ctx, t('立即确认', 'Instant confirmation')),
+    // a demo stay is no instant rate: paid, it waits for the hotel (settle), so it promises none
+    ConfirmDesc: '',
     BenefitsList: [
       {
         Head: say(ctx, t('延迟退房至14:00', 'Late check-out until 14:00')),

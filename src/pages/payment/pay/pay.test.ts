@@ -174,6 +174,15 @@ describe('cashier', () => {
     expect(w.findComponent({ name: 'IntegralBottom' }).exists()).toBe(true)
   })
 
+  it("notes no company part for a payment wholly the member's own", async () => {
+    const w = await open(
+      UNPAID,
+      payInfo({ IsSelfPaidForExcessAmount: true, TotalAmount: 45, Price: [45, 45] }),
+    )
+    expect(w.find('.pay-page__price').text()).toBe('key-045')
+    expect(w.find('.pay-page__self-note').exists()).toBe(false)
+  })
+
   it('shows a notice without a deadline as it stands, with no countdown', async () => {
     const w = await open(UNPAID, payInfo({ Hits: '请尽快完成支付' }))
     expect(w.find('.pay-page__hits').text()).toBe('请尽快完成支付')
