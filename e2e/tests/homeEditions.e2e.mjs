@@ -158,6 +158,48 @@ test('the 3.0 home shows the words of every English banner whole, within the par
   await context.close()
 })
 
+test('at 320 px the 3.0 home centres every line of a wrapped English entry name under its icon', async () => {
+  const { page, context, errors } = await pointsMember()
+  await page.setViewportSize({ width: 320, height: 640 })
+  // the expense entries show once their fold is opened (under the car reminder, if one is up)
+  await visible(page, '.home3__fold').dispatchEvent('click')
+  await visible(page, '.home3 .home3__bill').first().waitFor()
+  const offCentre = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+    const found = []
+    let wrapped = 0
+    for (const entry of shown.querySelectorAll('.home3__line, .home3__tool, .home3__bill')) {
+      const icon = entry.querySelector('img, i, [class*="-icon"]').getBoundingClientRect()
+      const middle = icon.left + icon.width / 2
+      const range = document.createRange()
+      const lines = new Map()
+      const walker = document.createTreeWalker(entry, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) {
+          if (!r.width) continue
+          const top = Math.round(r.top)
+          const line = lines.get(top) ?? { left: r.left, right: r.right }
+          lines.set(top, {
+            left: Math.min(line.left, r.left),
+            right: Math.max(line.right, r.right),
+          })
+        }
+      }
+      if (lines.size > 1) wrapped += 1
+      for (const { left, right } of lines.values()) {
+        if (Math.abs((left + right) / 2 - middle) > 3) found.push(entry.textContent.trim())
+      }
+    }
+    return { wrapped, found: [...new Set(found)] }
+  })
+  // the narrow screen does wrap some names, and each of their lines is centred
+  assert.ok(offCentre.wrapped > 0)
+  assert.deepEqual(offCentre.found, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the transport hub for trains: three tabs, its bar, and "Home" back to the same home', async () => {
   const { page, context, errors } = await signedIn()
   // the 3.0 home opened afresh is the only page

@@ -41,6 +41,36 @@ for (const [locale, texts] of [
   })
 }
 
+test('en-GB at 320 px: a tab picked at the cut end of the tab row shows whole', async () => {
+  const { page, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  const row = visible(page, '.home__tabs')
+  const whole = () =>
+    row.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const tab = el.querySelector('.home__tab.is-current').getBoundingClientRect()
+      return tab.left >= box.left - 1 && tab.right <= box.right + 1
+    })
+  const last = visible(page, '.home__tab').last()
+  // the last name runs past the row's edge until it is chosen
+  assert.ok(await last.evaluate((el) => el.getBoundingClientRect().right > innerWidth))
+  const rowBox = await row.boundingBox()
+  await page.mouse.click(rowBox.x + rowBox.width - 4, (await last.boundingBox()).y + 8)
+  await page.waitForFunction(() =>
+    document.querySelector('.kit-page:not(.kit-page--under) .home__tab:last-child.is-current'),
+  )
+  assert.equal(await whole(), true)
+  // back to the first by the part of it still in sight (a plain click would scroll it in)
+  await page.mouse.click(rowBox.x + 4, rowBox.y + 8)
+  await page.waitForFunction(() =>
+    document.querySelector('.kit-page:not(.kit-page--under) .home__tab:first-child.is-current'),
+  )
+  assert.equal(await whole(), true)
+  await context.close()
+})
+
 test('en-GB: the enterprise chooser marks the enterprise in use, and a back-login link of another member brings that member’s own enterprises', async () => {
   const { page, context, errors } = await memberPage(browser, app, {
     locale: 'en-GB',

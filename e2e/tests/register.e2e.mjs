@@ -154,6 +154,41 @@ test('forgot password: the SMS check, a new password, and only the new one signs
   await context.close()
 })
 
+test('an English company registered at 320 px is greeted clear of the pay entries', async () => {
+  const { page, context, errors } = await phonePage(browser, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  await openRegistration(page)
+  // the new enterprise is its member's department too: name and department make a long line
+  await page.fill('.register1 .company-input', 'Northwind Trading Ltd')
+  await page.fill('.register1 .phone-input', '13900000003')
+  await page.click('.register1 .next-button')
+  await page.locator('.register2 .picture').waitFor()
+  await page.fill('.register2 .picture-input', await readPicture(page, '.register2 .picture'))
+  await page.click('.register2 .send-button')
+  await page.locator('.register2 .send-count').waitFor()
+  await page.fill('.register2 .code-input', '123456')
+  await page.click('.register2 .next-button')
+  await page.locator('.register3 .name-input').waitFor()
+  await page.fill('.register3 .name-input', 'Chen Xiao')
+  await page.fill('.register3 .password-input', 'Abc12!')
+  await page.click('.register3 .submit-button')
+  await page.locator('.home .home__department', { hasText: 'Northwind' }).waitFor({
+    timeout: 15000,
+  })
+  const hello = await page.locator('.home__hello').boundingBox()
+  const pay = await page.locator('.home__pay').boundingBox()
+  assert.ok(hello.x + hello.width + 8 <= pay.x, `${JSON.stringify(hello)} ${JSON.stringify(pay)}`)
+  // both pay entries keep their words whole on their one line
+  for (const entry of await page.locator('.home__pay-entry').all()) {
+    const box = await entry.boundingBox()
+    assert.ok(box.height < 24 && box.x + box.width <= 320, JSON.stringify(box))
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the extension sign-up starts unticked and ends on its success page', async () => {
   const { page, context, errors } = await phonePage(browser)
   const calls = recordCalls(page, { raw: true })
