@@ -1044,6 +1044,9 @@ function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] |
 const legRefundFee = (l: BookedFlightLeg) =>
   refundFeeOf(l.SeatPrice, l.Hops[0]!.DepartTime, undefined, isFreeFare(l.MRQueryKey))
 
+/** What a coupon took off an order's tickets, its own or that of the order they changed from. */
+const couponHeld = (booked: BookedFlight) => (booked.CouponOff ?? 0) + (booked.CouponCarried ?? 0)
+
 /**
  * A refund of `people` under a reason type, in cents: fare and taxes per ticket, the fee kept. The
  * coupon the order was booked with was never paid, and the points it paid with go back as points,
@@ -1069,7 +1072,7 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   )
   const premium = premiumCents(policies)
   const paid = (fare + fees) * n - special + premium
-  const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), paid) : 0
+  const coupon = last ? Math.min(cents(couponHeld(booked)), paid) : 0
   const points = last ? Math.min(cents(order.PointsOff?.Amount ?? 0), paid - coupon) : 0
   // the fee is taken from what is paid back, never more
   const all = paid - coupon - points
@@ -1720,6 +1723,8 @@ function changeOrder(ctx: Ctx): Result {
   // a chain without anyone to decide lets the change go on at once
   const waits = approval && chainDecides(ctx, chain)
   const booked = order.FlightBooked!
+  // a change of the order's last tickets leaves no refund there to keep its coupon back
+  const takesLast = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
   const leg = booked.Legs[0]!
   const hop = leg.Hops[0]!
   const last = leg.Hops.at(-1)!
@@ -1813,6 +1818,7 @@ function changeOrder(ctx: Ctx): Result {
     Services: undefined,
     CouponOff: undefined,
     CouponName: undefined,
+    CouponCarried: takesLast && couponHeld(booked) ? couponHeld(booked) : undefined,
     RoundTripOff: undefined,
     ServiceFee: undefined,
     ChangeCharge: { Fee: fee, Difference: difference, ...(back ? { Back: back } : {}) },
