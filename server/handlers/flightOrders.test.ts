@@ -1305,6 +1305,53 @@ describe('flight order stand-in', () => {
     },
   )
 
+  it('a change of two travellers quotes fee and difference lines that add up to its total, as the order then charges', async () => {
+    const { post, Token, state } = await signedIn()
+    const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
+    // F3-ISSUED's two ¥1360 tickets, both free to change
+    getOrder(ctx as unknown as Ctx, 'F3-ISSUED')!.FlightBooked!.Passengers[1]!.Operable = true
+    const people = ['P1', 'P2']
+    const ask = { Token, OrderSerialNo: 'F3-ISSUED', DepartDate: CHANGE_DAY, PassengerIds: people }
+    const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+      .FlightResponse as Reply
+    const base = { Token, FlightInfoKey: res.RedisKey, OrderSerialNo: 'F3-ISSUED' }
+    const q = (
+      await post('/b2b/Flight/GetFlightOrderChange', {
+        ...base,
+        FlightNo: 'CA1315',
+        SeatCode: 'Y',
+        PolicyId: 'P-Y',
+        PassengerList: people,
+      })
+    ).Data as Reply
+    const quoted = q.FlightChangePriceDetail as Reply
+    // one traveller's change costs the ¥68 fee and ¥110 up to V; the card shows both travellers'
+    expect([
+      quoted.TotalPrice,
+      (quoted.Detail as Reply[]).map((l) => [l.CostType, l.CostPriceDesc]),
+    ]).toEqual([
+      356,
+      [
+        [31, 136],
+        [1, 220],
+      ],
+    ])
+    const made = await post('/b2b/Flight/ChangeFlightOrder', {
+      ...base,
+      FlightNo: 'CA1315',
+      SeatCode: 'V',
+      PolicyId: 'P-Y',
+      ChangePassengerList: people.map((id) => ({ ChangePassengerId: id })),
+    })
+    expect(made.Code, made.Msg as string).toBe('0000')
+    const order = String((made.Data as Reply).OrderSerialNo)
+    const charged = (await post(PRICE, { Token, OrderSerialNo: order })).Data as Reply
+    expect((charged.FeeDetailList as Reply[]).map((g) => [g.Title, g.TotalAmount])).toEqual([
+      ['改签手续费', 136],
+      ['票价差额', 220],
+    ])
+  })
+
   it('a cheaper change gives back no more than is left of what the first order was paid', async () => {
     const { post, Token, state } = await signedIn()
     const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }

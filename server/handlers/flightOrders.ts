@@ -1613,6 +1613,7 @@ function changeQuote(ctx: Ctx): Result {
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const over = cabin.PolicyId === 'P-OVER'
   const { fee, difference } = changeCharge(order, fare, flight, code)
+  const all = (yuan: number) => Math.round(yuan * 100 * people.length) / 100
   const { hop, last } = changedJourney(order)
   return ok({
     FlightInfo: {
@@ -1651,13 +1652,14 @@ function changeQuote(ctx: Ctx): Result {
       IdentityNo: p.IdentityNo,
       IsOver: over,
     })),
+    // the fee card's lines are what every traveller changed pays together, as its total is
     FlightChangePriceDetail: {
-      TotalPrice: Math.round((fee + difference) * 100 * people.length) / 100,
+      TotalPrice: all(fee + difference),
       Detail: [
-        { CostName: say(ctx, CHANGE_LINES.fee), CostPriceDesc: fee, CostType: 31 },
+        { CostName: say(ctx, CHANGE_LINES.fee), CostPriceDesc: all(fee), CostType: 31 },
         {
           CostName: say(ctx, CHANGE_LINES.difference),
-          CostPriceDesc: difference,
+          CostPriceDesc: all(difference),
           CostType: 1,
         },
       ],
