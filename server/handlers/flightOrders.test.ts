@@ -1352,6 +1352,32 @@ describe('flight order stand-in', () => {
     ])
   })
 
+  it.each([
+    ['voluntary', '1', 3],
+    ['voluntary', '1', 2],
+    // no fee on the booked airline's own flights, the fee on the others'
+    ['delayed or cancelled', '2', 3],
+    ['delayed or cancelled', '2', 2],
+  ])(
+    'a %s change list (reason type %s) sorted by price (rank %i) goes by the price each row shows',
+    async (_, code, Rank) => {
+      const { post, Token } = await signedIn()
+      const res = await post('/b2b/Flight/GetChangeFlightList', {
+        Token,
+        OrderSerialNo: 'F3-CHG',
+        DepartDate: CHANGE_DAY,
+        PassengerIds: ['P1'],
+        ChangeReasonCode: code,
+        Rank,
+      })
+      const rows = ((res.Data as Reply).FlightResponse as Reply).FlightList as Reply[]
+      const shown = rows.filter((f) => f.Price !== undefined).map((f) => Number(f.Price))
+      expect(shown.length).toBeGreaterThan(10)
+      const sorted = [...shown].sort((a, b) => (Rank === 3 ? a - b : b - a))
+      expect(shown).toEqual(sorted)
+    },
+  )
+
   it('a cheaper change gives back no more than is left of what the first order was paid', async () => {
     const { post, Token, state } = await signedIn()
     const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }

@@ -1514,11 +1514,19 @@ function changeFlightsOf(order: StoredOrder, day: string): ChangeFlight[] {
 }
 
 /** Rank 0 departure early to late, 1 late to early, 3 price low to high, 2 high to low. */
-function sortedChangeFlights(flights: ChangeFlight[], rank: number): ChangeFlight[] {
+/**
+ * The change list in the order asked for. A price order goes by what each row costs the change,
+ * not by the flight's fare: the fee differs by airline for a delayed or cancelled flight.
+ */
+function sortedChangeFlights(
+  flights: ChangeFlight[],
+  rank: number,
+  priceOf: (f: ChangeFlight) => number,
+): ChangeFlight[] {
   const list = [...flights]
   if (rank === 1) return list.reverse()
-  if (rank === 3) return list.sort((a, b) => a.fare - b.fare)
-  if (rank === 2) return list.sort((a, b) => b.fare - a.fare)
+  if (rank === 3) return list.sort((a, b) => priceOf(a) - priceOf(b))
+  if (rank === 2) return list.sort((a, b) => priceOf(b) - priceOf(a))
   return list
 }
 
@@ -1537,7 +1545,11 @@ function changeFlightList(ctx: Ctx): Result {
   return ok({
     FlightResponse: {
       // today's flights that have left are offered no more
-      FlightList: sortedChangeFlights(changeFlightsOf(order, day), Number(ctx.params.Rank) || 0)
+      FlightList: sortedChangeFlights(
+        changeFlightsOf(order, day),
+        Number(ctx.params.Rank) || 0,
+        (f) => Number(lowestFare(changeCabins(ctx, order, f, code)).Price),
+      )
         .filter((f) => !hasLeft(f.departs))
         .map((f) => changeFlightRecord(ctx, order, f, code)),
       DepartCityName: say(ctx, hop.DepartCityName),
