@@ -452,6 +452,48 @@ test('a change starts at the entry; the new date checks traveller, type and reas
   await context.close()
 })
 
+test('on a 320 px phone in English the new date’s rows keep each arrow beside its last word', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/modifyDate?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Voluntary' }).click()
+  await visible(page, '[data-row="reason"]').waitFor()
+  // the top of the arrow and of the word before it, for each row's value
+  const rows = await visible(page, '.modify-date__value').evaluateAll((values) =>
+    values.map((value) => {
+      const words = value.firstChild
+      const end = words.textContent.trimEnd().length
+      const top = (from, to) => {
+        const range = document.createRange()
+        range.setStart(words, from)
+        range.setEnd(words, to)
+        return Math.round(range.getBoundingClientRect().top)
+      }
+      return {
+        text: words.textContent.trim(),
+        arrow: top(end - 1, end),
+        word: top(end - 3, end - 2),
+      }
+    }),
+  )
+  assert.equal(rows.length, 3)
+  for (const row of rows) assert.equal(row.arrow, row.word, `the arrow of “${row.text}”`)
+  await shot(page, 'flight-change-date-320')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a name correction of two fields is refused; a member under approval is told, then sees the order', async () => {
   const { context, errors } = await memberPage(browser, app, {
     phone: '13800138002',

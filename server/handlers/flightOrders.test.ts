@@ -1244,6 +1244,140 @@ describe('flight order stand-in', () => {
     expect(up).toMatchObject({ listed: 954, quoted: 954, fee: 74, difference: 880 })
   })
 
+  it.each([1, 2])(
+    'a ticket booked with a coupon and changed %i time(s) keeps the coupon back when refunded',
+    async (changes) => {
+      const { post, Token, state } = await signedIn()
+      const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
+      // F3-CHG's only ticket, ¥880 and ¥50 of taxes, as if booked with a ¥40 coupon
+      const first = getOrder(ctx as unknown as Ctx, 'F3-CHG')!
+      first.FlightBooked!.CouponOff = 40
+      first.TotalAmount -= 40
+      let serial = 'F3-CHG'
+      for (let i = 0; i < changes; i++) {
+        const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: ['P1'] }
+        const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+          .FlightResponse as Reply
+        const made = await post('/b2b/Flight/ChangeFlightOrder', {
+          Token,
+          FlightInfoKey: res.RedisKey,
+          OrderSerialNo: serial,
+          FlightNo: 'CA1501',
+          SeatCode: 'Y',
+          PolicyId: 'P-Y',
+          ChangeReasonCode: '2',
+          ChangeReason: '航班延误',
+          ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+        })
+        expect(made.Code, made.Msg as string).toBe('0000')
+        serial = String((made.Data as Reply).OrderSerialNo)
+        if ((made.Data as Reply).CanPay) {
+          await post(PAY, { Token, SerialNo: serial, Type: 100, ProductType: '5' })
+        }
+      }
+      const estimate = (
+        await post(ESTIMATE, {
+          Token,
+          OrderSerialNo: serial,
+          PassengerIds: ['P1'],
+          RefundReasonCode: '1',
+        })
+      ).Data as Reply
+      const costs = estimate.PurchaseCosts as Reply
+      const lines = costs.CostsList as Reply[]
+      const sum = (list: Reply[]) =>
+        list.reduce((s, l) => s + Number(l.UnitPrice) * Number(l.Quantity), 0)
+      // the coupon was never paid: it stays off what goes back, once
+      expect(lines.filter((l) => l.ItemDesc === '优惠券').map((l) => l.UnitPrice)).toEqual([-40])
+      expect(costs.AllCostsAmount).toBe(sum(lines))
+      expect(estimate.AmountOfRefundable).toBe(
+        sum(lines.filter((l) => l.ItemDesc !== '优惠券')) - 40,
+      )
+      const applied = await post(REFUND, {
+        Token,
+        OrderSerialNo: serial,
+        PassengerList: ['P1'],
+        RefundReasonCode: '1',
+      })
+      expect(applied.Code, applied.Msg as string).toBe('0000')
+      const refunds = getOrder(ctx as unknown as Ctx, serial)!.Refunds ?? []
+      expect(refunds.map((r) => r.Amount)).toEqual([estimate.AmountOfRefundable])
+    },
+  )
+
+  it('a change of two travellers quotes fee and difference lines that add up to its total, as the order then charges', async () => {
+    const { post, Token, state } = await signedIn()
+    const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
+    // F3-ISSUED's two ¥1360 tickets, both free to change
+    getOrder(ctx as unknown as Ctx, 'F3-ISSUED')!.FlightBooked!.Passengers[1]!.Operable = true
+    const people = ['P1', 'P2']
+    const ask = { Token, OrderSerialNo: 'F3-ISSUED', DepartDate: CHANGE_DAY, PassengerIds: people }
+    const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+      .FlightResponse as Reply
+    const base = { Token, FlightInfoKey: res.RedisKey, OrderSerialNo: 'F3-ISSUED' }
+    const q = (
+      await post('/b2b/Flight/GetFlightOrderChange', {
+        ...base,
+        FlightNo: 'CA1315',
+        SeatCode: 'Y',
+        PolicyId: 'P-Y',
+        PassengerList: people,
+      })
+    ).Data as Reply
+    const quoted = q.FlightChangePriceDetail as Reply
+    // one traveller's change costs the ¥68 fee and ¥110 up to V; the card shows both travellers'
+    expect([
+      quoted.TotalPrice,
+      (quoted.Detail as Reply[]).map((l) => [l.CostType, l.CostPriceDesc]),
+    ]).toEqual([
+      356,
+      [
+        [31, 136],
+        [1, 220],
+      ],
+    ])
+    const made = await post('/b2b/Flight/ChangeFlightOrder', {
+      ...base,
+      FlightNo: 'CA1315',
+      SeatCode: 'V',
+      PolicyId: 'P-Y',
+      ChangePassengerList: people.map((id) => ({ ChangePassengerId: id })),
+    })
+    expect(made.Code, made.Msg as string).toBe('0000')
+    const order = String((made.Data as Reply).OrderSerialNo)
+    const charged = (await post(PRICE, { Token, OrderSerialNo: order })).Data as Reply
+    expect((charged.FeeDetailList as Reply[]).map((g) => [g.Title, g.TotalAmount])).toEqual([
+      ['改签手续费', 136],
+      ['票价差额', 220],
+    ])
+  })
+
+  it.each([
+    ['voluntary', '1', 3],
+    ['voluntary', '1', 2],
+    // no fee on the booked airline's own flights, the fee on the others'
+    ['delayed or cancelled', '2', 3],
+    ['delayed or cancelled', '2', 2],
+  ])(
+    'a %s change list (reason type %s) sorted by price (rank %i) goes by the price each row shows',
+    async (_, code, Rank) => {
+      const { post, Token } = await signedIn()
+      const res = await post('/b2b/Flight/GetChangeFlightList', {
+        Token,
+        OrderSerialNo: 'F3-CHG',
+        DepartDate: CHANGE_DAY,
+        PassengerIds: ['P1'],
+        ChangeReasonCode: code,
+        Rank,
+      })
+      const rows = ((res.Data as Reply).FlightResponse as Reply).FlightList as Reply[]
+      const shown = rows.filter((f) => f.Price !== undefined).map((f) => Number(f.Price))
+      expect(shown.length).toBeGreaterThan(10)
+      const sorted = [...shown].sort((a, b) => (Rank === 3 ? a - b : b - a))
+      expect(shown).toEqual(sorted)
+    },
+  )
+
   it('a cheaper change gives back no more than is left of what the first order was paid', async () => {
     const { post, Token, state } = await signedIn()
     const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }

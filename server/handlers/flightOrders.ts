@@ -1044,6 +1044,9 @@ function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] |
 const legRefundFee = (l: BookedFlightLeg) =>
   refundFeeOf(l.SeatPrice, l.Hops[0]!.DepartTime, undefined, isFreeFare(l.MRQueryKey))
 
+/** What a coupon took off an order's tickets, its own or that of the order they changed from. */
+const couponHeld = (booked: BookedFlight) => (booked.CouponOff ?? 0) + (booked.CouponCarried ?? 0)
+
 /**
  * A refund of `people` under a reason type, in cents: fare and taxes per ticket, the fee kept. The
  * coupon the order was booked with was never paid, and the points it paid with go back as points,
@@ -1069,7 +1072,7 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   )
   const premium = premiumCents(policies)
   const paid = (fare + fees) * n - special + premium
-  const coupon = last ? Math.min(cents(booked.CouponOff ?? 0), paid) : 0
+  const coupon = last ? Math.min(cents(couponHeld(booked)), paid) : 0
   const points = last ? Math.min(cents(order.PointsOff?.Amount ?? 0), paid - coupon) : 0
   // the fee is taken from what is paid back, never more
   const all = paid - coupon - points
@@ -1511,11 +1514,19 @@ function changeFlightsOf(order: StoredOrder, day: string): ChangeFlight[] {
 }
 
 /** Rank 0 departure early to late, 1 late to early, 3 price low to high, 2 high to low. */
-function sortedChangeFlights(flights: ChangeFlight[], rank: number): ChangeFlight[] {
+/**
+ * The change list in the order asked for. A price order goes by what each row costs the change,
+ * not by the flight's fare: the fee differs by airline for a delayed or cancelled flight.
+ */
+function sortedChangeFlights(
+  flights: ChangeFlight[],
+  rank: number,
+  priceOf: (f: ChangeFlight) => number,
+): ChangeFlight[] {
   const list = [...flights]
   if (rank === 1) return list.reverse()
-  if (rank === 3) return list.sort((a, b) => a.fare - b.fare)
-  if (rank === 2) return list.sort((a, b) => b.fare - a.fare)
+  if (rank === 3) return list.sort((a, b) => priceOf(a) - priceOf(b))
+  if (rank === 2) return list.sort((a, b) => priceOf(b) - priceOf(a))
   return list
 }
 
@@ -1534,7 +1545,11 @@ function changeFlightList(ctx: Ctx): Result {
   return ok({
     FlightResponse: {
       // today's flights that have left are offered no more
-      FlightList: sortedChangeFlights(changeFlightsOf(order, day), Number(ctx.params.Rank) || 0)
+      FlightList: sortedChangeFlights(
+        changeFlightsOf(order, day),
+        Number(ctx.params.Rank) || 0,
+        (f) => Number(lowestFare(changeCabins(ctx, order, f, code)).Price),
+      )
         .filter((f) => !hasLeft(f.departs))
         .map((f) => changeFlightRecord(ctx, order, f, code)),
       DepartCityName: say(ctx, hop.DepartCityName),
@@ -1610,6 +1625,7 @@ function changeQuote(ctx: Ctx): Result {
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const over = cabin.PolicyId === 'P-OVER'
   const { fee, difference } = changeCharge(order, fare, flight, code)
+  const all = (yuan: number) => Math.round(yuan * 100 * people.length) / 100
   const { hop, last } = changedJourney(order)
   return ok({
     FlightInfo: {
@@ -1648,13 +1664,14 @@ function changeQuote(ctx: Ctx): Result {
       IdentityNo: p.IdentityNo,
       IsOver: over,
     })),
+    // the fee card's lines are what every traveller changed pays together, as its total is
     FlightChangePriceDetail: {
-      TotalPrice: Math.round((fee + difference) * 100 * people.length) / 100,
+      TotalPrice: all(fee + difference),
       Detail: [
-        { CostName: say(ctx, CHANGE_LINES.fee), CostPriceDesc: fee, CostType: 31 },
+        { CostName: say(ctx, CHANGE_LINES.fee), CostPriceDesc: all(fee), CostType: 31 },
         {
           CostName: say(ctx, CHANGE_LINES.difference),
-          CostPriceDesc: difference,
+          CostPriceDesc: all(difference),
           CostType: 1,
         },
       ],
@@ -1720,6 +1737,8 @@ function changeOrder(ctx: Ctx): Result {
   // a chain without anyone to decide lets the change go on at once
   const waits = approval && chainDecides(ctx, chain)
   const booked = order.FlightBooked!
+  // a change of the order's last tickets leaves no refund there to keep its coupon back
+  const takesLast = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
   const leg = booked.Legs[0]!
   const hop = leg.Hops[0]!
   const last = leg.Hops.at(-1)!
@@ -1813,6 +1832,7 @@ function changeOrder(ctx: Ctx): Result {
     Services: undefined,
     CouponOff: undefined,
     CouponName: undefined,
+    CouponCarried: takesLast && couponHeld(booked) ? couponHeld(booked) : undefined,
     RoundTripOff: undefined,
     ServiceFee: undefined,
     ChangeCharge: { Fee: fee, Difference: difference, ...(back ? { Back: back } : {}) },

@@ -185,6 +185,11 @@ export interface BookedFlight {
   CouponOff?: number
   /** the name of that coupon */
   CouponName?: Text
+  /**
+   * what the coupon of the order these tickets were changed from took off, when the change took
+   * that order's last tickets: no refund there can keep it back any more, so this order's does
+   */
+  CouponCarried?: number
   /** the round-trip special taken off each traveller's ticket of the outward order */
   RoundTripOff?: number
   /** the booking service fee the order charged, all its travellers together */
