@@ -476,7 +476,7 @@ describe('a flight or train booking over what is left', () => {
   )
 })
 
-describe('a change of a ticket that costs more than is left', () => {
+describe('a ticket’s change or later cover that costs more than is left', () => {
   const TRAVELLER = {
     Id: 'P5007',
     CustomerId: 'M0010',
@@ -597,5 +597,44 @@ describe('a change of a ticket that costs more than is left', () => {
     expect(await change('G1')).toMatchObject({ Code: '0000', Data: { AuditStatus: 0 } })
     expect(await tickets()).toHaveLength(2)
     expect(await wu.budget()).toMatchObject({ availableAmount: 27 })
+  })
+
+  it('insurance bought after booking a flight is refused over what is left and bought within it', async () => {
+    const wu = await member('13800138008')
+    // CA1501's P-ADD cabin, 715 with its tax and fee, leaves 105; a stay of 100 leaves 5 of it
+    const booked = await wu.call('/b2b/Flight/CreateFlightOrder', {
+      FlightInfoKey: `flights:BJS-SHA:${dayFromNow(2)}`,
+      FlightNo: 'CA1501',
+      PolicyId: 'P-ADD',
+      SeatCode: 'B',
+      ResonId: 0,
+      InsuranceIds: [],
+      ...business,
+    })
+    expect(booked.Code, String(booked.Msg)).toBe('0000')
+    const no = String(booked.OrderSerialNo)
+    const stay = createOrder(wu.ctx, { ProductType: 1, TotalAmount: 100, PayAmount: 100 })
+    const add = (LanguageType = 0) =>
+      wu.call('/b2b/Flight/AdditionalProductInfo', {
+        OrderSerialNo: no,
+        InsuranceIds: [9001],
+        LanguageType,
+      })
+
+    const zh = await add()
+    expect([zh.Code, zh.Msg]).toEqual([
+      '0009',
+      '本月预算剩余￥5，本单￥30已超预算，酒店、机票、火车票、用车超预算不可预订',
+    ])
+    expect(String((await add(1)).Msg)).toMatch(/^This month's budget has ￥5 left/)
+    expect(getOrder(wu.ctx, no)!.TotalAmount).toBe(715)
+
+    // once the stay is cancelled the cover fits
+    updateOrder(wu.ctx, stay.OrderSerialNo, (o) => {
+      o.state = 'cancelled'
+    })
+    expect((await add()).Code).toBe('0000')
+    expect(getOrder(wu.ctx, no)!.TotalAmount).toBe(745)
+    expect(await wu.budget()).toMatchObject({ availableAmount: 75 })
   })
 })
