@@ -4,7 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { memberPage, openLink } from '../member.mjs'
+import { memberPage, openLink, postAsMember } from '../member.mjs'
 
 const app = `${process.env.APP_URL}/`
 const OUT = process.env.E2E_SHOTS
@@ -52,13 +52,8 @@ const WORDS = {
   },
 }
 
-/**
- * From an order page at `path`, the first traveller's change to CA1315 economy on the booked
- * day: the dialogs the quote raises (their texts returned), the fee card, and the cashier paid
- * by the company. Returns the change order's number with what the form and the cashier showed.
- */
-async function changeToCa1315(context, path, words, errors) {
-  const { page, calls } = await openLink(context, app, path, errors)
+/** From an order page open in `page`, the first traveller's change up to the day's flight list. */
+async function toChangeList(page, words) {
   const change = shown(page).getByText(words.change, { exact: true })
   await change.nth(1).waitFor({ timeout: 15000 })
   // the header's change button comes first; the traveller's is the next
@@ -77,15 +72,11 @@ async function changeToCa1315(context, path, words, errors) {
   await shown(page).getByText(words.reason, { exact: true }).first().click()
   await shown(page).getByText(words.confirm, { exact: true }).first().click()
   await visible(page, '.modify-date__submit').click()
+}
 
-  const flight = visible(page, '.change-list__flight[data-flight="CA1315"]')
-  await flight.waitFor({ timeout: 15000 })
-  await flight.locator('.change-list__row').click()
-  await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
+/** Answers each dialog the change form raises as it opens; returns their texts. */
+async function answerDialogs(page) {
   const dialogs = []
-  const card = visible(page, '.change-apply__card').first()
-  await card.waitFor({ timeout: 15000 })
-  // the price question, then the cabin's: each answered as the member goes on
   for (;;) {
     const modal = page.locator('.kit-fb-modal:visible')
     await modal.waitFor({ timeout: 2000 }).catch(() => {})
@@ -94,6 +85,25 @@ async function changeToCa1315(context, path, words, errors) {
     await modal.locator('.kit-fb-modal-confirm').click()
     await modal.waitFor({ state: 'detached', timeout: 2000 }).catch(() => {})
   }
+  return dialogs
+}
+
+/**
+ * From an order page at `path`, the first traveller's change to CA1315 economy on the booked
+ * day: the dialogs the quote raises (their texts returned), the fee card, and the cashier paid
+ * by the company. Returns the change order's number with what the form and the cashier showed.
+ */
+async function changeToCa1315(context, path, words, errors) {
+  const { page, calls } = await openLink(context, app, path, errors)
+  await toChangeList(page, words)
+  const flight = visible(page, '.change-list__flight[data-flight="CA1315"]')
+  await flight.waitFor({ timeout: 15000 })
+  await flight.locator('.change-list__row').click()
+  await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
+  const card = visible(page, '.change-apply__card').first()
+  await card.waitFor({ timeout: 15000 })
+  // the price question, then the cabin's: each answered as the member goes on
+  const dialogs = await answerDialogs(page)
   const form = await visible(page, '.change-apply').innerText()
   await shot(
     page,
@@ -187,6 +197,82 @@ test('in Chinese on the classic page, a changed ticket changed again to the flig
   assert.match(body, /已改签/)
   assert.match(body, /CA1315/)
   await shot(page, 'flight-change-classic-changed-twice')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+// 吴磊's company refuses a business booking over what is left of his month's budget
+test('in English on a 320 px phone, a change that costs more than the budget has left is refused and the form stays', async () => {
+  const {
+    page: home,
+    context,
+    errors,
+  } = await memberPage(browser, app, {
+    phone: '13800138008',
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+    viewport: { width: 320, height: 700 },
+  })
+  // CA1501's B cabin at 690 leaves 130 of his 820
+  const day = new Date(Date.now() + 8 * 3600000 + 2 * 86400000).toISOString().slice(0, 10)
+  const booked = await postAsMember(home, 'b2b/Flight/CreateFlightOrder', {
+    FlightInfoKey: `flights:BJS-SHA:${day}`,
+    FlightNo: 'CA1501',
+    PolicyId: 'P-B620',
+    SeatCode: 'B',
+    ResonId: 0,
+    IsTravelBussiness: 1,
+    ContactPhone: '13800138008',
+    BookPassengerList: [
+      {
+        Id: 'P5007',
+        CustomerId: 'M0010',
+        Name: '吴磊',
+        IdentityType: 1,
+        IdentityNo: '310112198703265436',
+        Mobile: '13800138008',
+      },
+    ],
+    OtherReson: '客户拜访',
+    DepartmentId: 1102,
+  })
+  const no = booked.OrderSerialNo
+  const paid = await postAsMember(home, 'b2b/Common/GetPayInfoByPayType', {
+    Type: 100,
+    SerialNo: no,
+    ProductType: '5',
+  })
+  assert.equal(paid.Code, '0000')
+
+  const words = WORDS.en
+  const { page, calls } = await openLink(
+    context,
+    app,
+    `/pages/order2.0/flight/detail?orderNo=${no}&isList=1`,
+    errors,
+  )
+  await toChangeList(page, words)
+  const flight = visible(page, '.change-list__flight').first()
+  await flight.waitFor({ timeout: 15000 })
+  await flight.locator('.change-list__row').click()
+  await flight.locator('.change-list__seat[data-seat="Y"] .change-list__book').click()
+  await visible(page, '.change-apply__card').first().waitFor({ timeout: 15000 })
+  await answerDialogs(page)
+  await visible(page, '.change-apply__submit').click()
+  const refusal = page.locator('.kit-fb-modal:visible')
+  await refusal.waitFor({ timeout: 15000 })
+  assert.match(
+    await refusal.innerText(),
+    /This month's budget has ￥130 left; this booking of ￥\d+/,
+  )
+  await shot(page, 'flight-change-over-budget-en-320')
+  await refusal.locator('.kit-fb-modal-confirm').click()
+  await refusal.waitFor({ state: 'detached', timeout: 5000 })
+  // the form stays for another flight; nothing was booked
+  assert.match(page.url(), /rebook\/modifyApply/)
+  await visible(page, '.change-apply__submit').waitFor()
+  assert.equal(calls.filter((c) => c.address === 'b2b/Flight/ChangeFlightOrder').length, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })

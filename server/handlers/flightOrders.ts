@@ -91,6 +91,7 @@ import {
 import { FLIGHT_POINTS_RATE, pointsAfterRefund } from '../orders/points.ts'
 import type { TicketState } from '../orders/flightBooked.ts'
 import { offeredReason } from '../orders/offeredReason.ts'
+import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 
 // What the 3.0 flight order page reads of one order and does with it: the detail with its
 // legs, travellers and server-driven buttons, the price and value-added services, the rules of
@@ -1838,12 +1839,22 @@ function changeOrder(ctx: Ctx): Result {
     ChangeCharge: { Fee: fee, Difference: difference, ...(back ? { Back: back } : {}) },
   }
   const total = (Math.round(pay * 100) * people.length) / 100
-  const created = createOrder(ctx, {
-    ProductType: 5,
-    IsTravelBussiness: order.IsTravelBussiness,
+  const priced = {
     TotalAmount: total,
     PayAmount: selfPaid ? Math.min(CHANGE_EXCESS, total) : total,
     IsSelfPaidForExcessAmount: selfPaid,
+  }
+  // what the change costs the company comes out of the month's budget as a booking's does
+  const overBudget = overBudgetRefusal(ctx, {
+    productType: 5,
+    business: order.IsTravelBussiness,
+    amount: companyShare(priced),
+  })
+  if (overBudget) return fail(OVER_BUDGET, overBudget)
+  const created = createOrder(ctx, {
+    ProductType: 5,
+    IsTravelBussiness: order.IsTravelBussiness,
+    ...priced,
     Travellers: people.map((p) => p.Name),
     Flight: { SeatName: newBooked.Legs[0]!.SeatName, legs: listLegs(newBooked) },
     FlightBooked: newBooked,

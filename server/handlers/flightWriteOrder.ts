@@ -8,6 +8,7 @@ import {
   linkRoundTrip,
   paidTogether,
   updateOrder,
+  type StoredOrder,
 } from '../orders/store.ts'
 import {
   bookedInsurances,
@@ -908,10 +909,18 @@ function additionalProduct(ctx: Ctx): Result {
     0,
   )
   // a round trip's cover is bought for both of its orders, leg by leg
-  for (const o of paidTogether(ctx, order)) {
-    const legs = o.FlightBooked?.Legs.length ?? 1
-    const travellers = o.FlightBooked?.Passengers.length ?? 1
-    const added = (cents * legs * travellers) / 100
+  const together = paidTogether(ctx, order)
+  const addedTo = (o: StoredOrder) =>
+    (cents * (o.FlightBooked?.Legs.length ?? 1) * (o.FlightBooked?.Passengers.length ?? 1)) / 100
+  // the cover is the company's money on a business order, as it is when booked with the flight
+  const overBudget = overBudgetRefusal(ctx, {
+    productType: 5,
+    business: order.IsTravelBussiness,
+    amount: together.reduce((sum, o) => sum + Math.round(addedTo(o) * 100), 0) / 100,
+  })
+  if (overBudget) return fail(OVER_BUDGET, overBudget)
+  for (const o of together) {
+    const added = addedTo(o)
     updateOrder(ctx, o.OrderSerialNo, (stored) => {
       stored.TotalAmount = Math.round((Number(stored.TotalAmount) + added) * 100) / 100
       // an order whose traveller pays only the excess now pays the insurance with the rest later

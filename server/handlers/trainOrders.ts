@@ -50,6 +50,7 @@ import { rec, records } from '../../src/utils/reply.ts'
 import { getTrainDetail } from '../trains/detail.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import { offeredReason } from '../orders/offeredReason.ts'
+import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 import { GRAB_SPEEDS } from '../trains/grabSpeeds.ts'
 import { changePayTypes, firstDecider, holdTrainChange } from '../trains/changeApproval.ts'
 import { seededGrab } from '../trains/approval.ts'
@@ -1622,6 +1623,18 @@ function changeTrainOrder(ctx: Ctx) {
   // the last first-class tickets of the demo go while the application is filled in
   if (String(q.SeatCode) === '2') return fail('0009', say(ctx, APPLY_MESSAGES.seatGone))
   const { order, ride, p } = quote
+  // what the change costs the company comes out of the month's budget as a booking's does; the
+  // page stays on the application, where another seat or train may be chosen
+  const overBudget = overBudgetRefusal(ctx, {
+    productType: 6,
+    business: order.IsTravelBussiness,
+    amount: companyShare({
+      TotalAmount: quote.total,
+      PayAmount: quote.total,
+      IsSelfPaidForExcessAmount: selfPaid,
+    }),
+  })
+  if (overBudget) return fail(OVER_BUDGET, overBudget)
   const booked = order.TrainBooked!
   // the traveller's rule decides whether the change goes to approval, over the standard or
   // within it, as a booking does; a private trip asks nobody

@@ -9,7 +9,14 @@ import {
 } from '../handlers/testing/standIn'
 import { serverNow } from '../core.ts'
 import { recordRefund } from './refunds.ts'
-import { guaranteeOrder, ordersBookedBy, payOrder, updateOrder } from './store.ts'
+import {
+  createOrder,
+  getOrder,
+  guaranteeOrder,
+  ordersBookedBy,
+  payOrder,
+  updateOrder,
+} from './store.ts'
 import { SHANGHAI_RIDE, TO_SHANGHAI_TOWER } from '../handlers/testing/carRide'
 import { CAR_STATUS } from './carRide.ts'
 
@@ -467,4 +474,167 @@ describe('a flight or train booking over what is left', () => {
       expect(await wu.budget()).toMatchObject({ availableAmount: 130 })
     },
   )
+})
+
+describe('a ticket’s change or later cover that costs more than is left', () => {
+  const TRAVELLER = {
+    Id: 'P5007',
+    CustomerId: 'M0010',
+    Name: '吴磊',
+    IdentityType: 1,
+    IdentityNo: '310112198703265436',
+    Mobile: '13800138008',
+  }
+  const business = {
+    IsTravelBussiness: 1,
+    ContactPhone: '13800138008',
+    BookPassengerList: [TRAVELLER],
+    OtherReson: '客户拜访',
+    DepartmentId: 1102,
+  }
+
+  async function paid(
+    wu: Awaited<ReturnType<typeof member>>,
+    path: string,
+    body: Rec,
+    kind: string,
+  ) {
+    const booked = await wu.call(path, { ...body, ...business })
+    expect(booked.Code, String(booked.Msg)).toBe('0000')
+    const no = String(booked.OrderSerialNo ?? (booked.Data as Rec).OrderSerialNo)
+    expect((await wu.call(PAY, { Type: 100, SerialNo: no, ProductType: kind })).Code).toBe('0000')
+    return no
+  }
+
+  it('a flight change is refused in the member’s language, leaving the ticket and the budget as they were', async () => {
+    const wu = await member('13800138008')
+    // CA1501's B cabin at 690 leaves 130; MU5161's economy two days later costs 1004 to change to
+    const no = await paid(
+      wu,
+      '/b2b/Flight/CreateFlightOrder',
+      {
+        FlightInfoKey: `flights:BJS-SHA:${dayFromNow(2)}`,
+        FlightNo: 'CA1501',
+        PolicyId: 'P-B620',
+        SeatCode: 'B',
+        ResonId: 0,
+      },
+      '5',
+    )
+    const orders = ordersBookedBy(wu.ctx).length
+    const change = {
+      FlightInfoKey: `CHG|${no}|${dayFromNow(4)}|1`,
+      FlightNo: 'MU5161',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      OrderSerialNo: no,
+      ChangeReasonCode: '1',
+      ChangeReason: '行程改变',
+      ChangePassengerList: [{ ChangePassengerId: 'P5007' }],
+    }
+    // the change page shows a "0009" in a dialog and keeps the form
+    const zh = await wu.call('/b2b/Flight/ChangeFlightOrder', change)
+    expect([zh.Code, zh.Msg]).toEqual([
+      '0009',
+      '本月预算剩余￥130，本单￥1004已超预算，酒店、机票、火车票、用车超预算不可预订',
+    ])
+    const en = await wu.call('/b2b/Flight/ChangeFlightOrder', { ...change, LanguageType: 1 })
+    expect(en.Code).toBe('0009')
+    expect(String(en.Msg)).toMatch(/^This month's budget has ￥130 left; this booking of ￥1004/)
+
+    expect(ordersBookedBy(wu.ctx)).toHaveLength(orders)
+    expect(getOrder(wu.ctx, no)!.FlightBooked!.Passengers.map((p) => p.Ticket)).toEqual(['issued'])
+    expect(await wu.budget()).toMatchObject({ availableAmount: 130, overBudgetAmount: 0 })
+  })
+
+  it('a train change is refused over what is left and goes through within it', async () => {
+    const wu = await member('13800138008')
+    // G101's second class at 524 and a stay of 220 leave 76
+    const no = await paid(
+      wu,
+      '/b2b/TrainTicket/CreateTrainOrder',
+      {
+        TrainId: 'G101',
+        DepCode: 'VNP',
+        ArrCode: 'AOH',
+        DepDate: `${dayFromNow(5)} 08:00`,
+        SeatCode: '1',
+        SeatName: '二等座',
+        TicketModel: 3,
+      },
+      '6',
+    )
+    createOrder(wu.ctx, { ProductType: 1, TotalAmount: 220, PayAmount: 220 })
+    expect(await wu.budget()).toMatchObject({ availableAmount: 76 })
+    const change = (TrainId: string, LanguageType = 0) =>
+      wu.call('/b2b/TrainTicket/ChangeTrainOrder', {
+        OrderSerialNo: no,
+        DepCode: 'VNP',
+        ArrCode: 'AOH',
+        SeatCode: '1',
+        TrainId,
+        DepDate: dayFromNow(6),
+        ChangePassengerList: [],
+        ChangeReason: 'Trip changed',
+        ChangePassengerOverReasonList: [{ ChangePassengerId: '1', OverReason: '出差任务紧急' }],
+        IsSelfPaid: false,
+        LanguageType,
+      })
+    const tickets = async () =>
+      ((await wu.call('/b2b/TrainTicket/GetTrainOrderInfo', { OrderSerialNo: no })).Data as Rec)
+        .TrainList as Rec[]
+
+    // G17 costs 94 more; the application page stays open on a "0009"
+    const zh = await change('G17')
+    expect([zh.Code, zh.Msg]).toEqual([
+      '0009',
+      '本月预算剩余￥76，本单￥94已超预算，酒店、机票、火车票、用车超预算不可预订',
+    ])
+    expect(String((await change('G17', 1)).Msg)).toMatch(/^This month's budget has ￥76 left/)
+    expect(await tickets()).toHaveLength(1)
+
+    // G1 costs 49 more, which fits: it goes to 吴磊's approver, holding its 49 meanwhile
+    expect(await change('G1')).toMatchObject({ Code: '0000', Data: { AuditStatus: 0 } })
+    expect(await tickets()).toHaveLength(2)
+    expect(await wu.budget()).toMatchObject({ availableAmount: 27 })
+  })
+
+  it('insurance bought after booking a flight is refused over what is left and bought within it', async () => {
+    const wu = await member('13800138008')
+    // CA1501's P-ADD cabin, 715 with its tax and fee, leaves 105; a stay of 100 leaves 5 of it
+    const booked = await wu.call('/b2b/Flight/CreateFlightOrder', {
+      FlightInfoKey: `flights:BJS-SHA:${dayFromNow(2)}`,
+      FlightNo: 'CA1501',
+      PolicyId: 'P-ADD',
+      SeatCode: 'B',
+      ResonId: 0,
+      InsuranceIds: [],
+      ...business,
+    })
+    expect(booked.Code, String(booked.Msg)).toBe('0000')
+    const no = String(booked.OrderSerialNo)
+    const stay = createOrder(wu.ctx, { ProductType: 1, TotalAmount: 100, PayAmount: 100 })
+    const add = (LanguageType = 0) =>
+      wu.call('/b2b/Flight/AdditionalProductInfo', {
+        OrderSerialNo: no,
+        InsuranceIds: [9001],
+        LanguageType,
+      })
+
+    const zh = await add()
+    expect([zh.Code, zh.Msg]).toEqual([
+      '0009',
+      '本月预算剩余￥5，本单￥30已超预算，酒店、机票、火车票、用车超预算不可预订',
+    ])
+    expect(String((await add(1)).Msg)).toMatch(/^This month's budget has ￥5 left/)
+    expect(getOrder(wu.ctx, no)!.TotalAmount).toBe(715)
+
+    // once the stay is cancelled the cover fits
+    updateOrder(wu.ctx, stay.OrderSerialNo, (o) => {
+      o.state = 'cancelled'
+    })
+    expect((await add()).Code).toBe('0000')
+    expect(getOrder(wu.ctx, no)!.TotalAmount).toBe(745)
+    expect(await wu.budget()).toMatchObject({ availableAmount: 75 })
+  })
 })
