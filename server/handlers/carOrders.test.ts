@@ -535,8 +535,8 @@ describe('a booked ride', () => {
     const serial = await book(false, 1, { IsTravelBussiness: 0 })
     later(50)
     await call('api/order/CancelOrder', { OrderSerialNo: serial, CancelReasonId: 2 })
-    const Token = await run.signIn()
-    const lists = async (LanguageType = 0) => {
+    const first = await run.signIn()
+    const lists = async (LanguageType = 0, Token = first) => {
       const trips = async (SearchTripType: number) => {
         const d = (
           await run.post('/common/api/order/GetTripList', {
@@ -576,10 +576,19 @@ describe('a booked ride', () => {
     expect((english.upcoming!.TipsInfo as Rec).CarPayDesc).toBe('Cancellation fee due')
     expect(english.toPay!.OrderStatusDesc).toBe('Cancellation fee due')
 
-    expect((await payOnBankPage(run.post, { Token, SerialNo: serial, ProductType: 7 })).Code).toBe(
-      '0000',
-    )
-    const paid = await lists()
+    // the cashier counts no time down for the fee, even a day after the booking's own deadline
+    later(25 * 3600)
+    const nextDay = await run.signIn()
+    const cashier = await run.post('/b2b/Order/GetOrderPayInfo', {
+      SerialNo: serial,
+      Token: nextDay,
+    })
+    expect(cashier.Code).toBe('0000')
+    expect(cashier.PayInfo).toMatchObject({ Time: '', Hits: '', Price: [8, 8] })
+    expect(
+      (await payOnBankPage(run.post, { Token: nextDay, SerialNo: serial, ProductType: 7 })).Code,
+    ).toBe('0000')
+    const paid = await lists(0, nextDay)
     expect(paid.upcoming).toBeUndefined()
     expect(paid.toPay).toBeUndefined()
     expect(paid.history).toMatchObject({ TripBtns: [] })
