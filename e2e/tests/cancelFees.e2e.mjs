@@ -167,6 +167,18 @@ test('a private ride cancelled with its fee, in English: owed, taken by the cash
   await page.getByText('Confirm payment').waitFor({ timeout: 10000 })
   assert.equal(amountAfter(await cashier.innerText(), 'Payment amount'), 8)
 
+  // the trips tab keeps the fee waiting, with its pay button, until it is paid
+  const trips = await openLink(context, app, '/pages/order3.0/triplist', errors)
+  const row = trips.page.locator('.kit-page:visible .trip-row[data-serial="CAR-P10"]')
+  await row.waitFor({ timeout: 15000 })
+  assert.equal(
+    await trips.page.locator('.kit-page:visible .lq-tabs__tab.is-active').innerText(),
+    'Upcoming',
+  )
+  const footer = (await row.locator('.item-footer').innerText()).replace(/\s+/g, ' ')
+  assert.match(footer, /Cancellation fee due 8 RMB Pay/)
+  await trips.page.close()
+
   // the web car page (in Chinese) shows the ended cover: no longer insured, its number kept
   await page.evaluate(() => {
     const settings = JSON.parse(localStorage.getItem('settings') || '{}')

@@ -531,6 +531,69 @@ describe('a booked ride', () => {
     expect(again.Code).not.toBe('0000')
   })
 
+  it('a cancelled ride whose fee is owed waits for payment on the trips tab and in the order centre; paid, it is over', async () => {
+    const serial = await book(false, 1, { IsTravelBussiness: 0 })
+    later(50)
+    await call('api/order/CancelOrder', { OrderSerialNo: serial, CancelReasonId: 2 })
+    const first = await run.signIn()
+    const lists = async (LanguageType = 0, Token = first) => {
+      const trips = async (SearchTripType: number) => {
+        const d = (
+          await run.post('/common/api/order/GetTripList', {
+            Token,
+            SearchTripType,
+            Page: { Index: 1, Size: 50 },
+            LanguageType,
+          })
+        ).Data as Rec
+        const travel = d.ToTravelModel as Record<string, Rec[]> | undefined
+        const rows = [...(travel?.WaitingList ?? []), ...((d.TripModelList as Rec[]) ?? [])]
+        return rows.find((r) => r.OrderSerialNo === serial)
+      }
+      const centre = async (SearchOrderType: number) => {
+        const d = (
+          await run.post('/common/api/Order/GetOrderList', {
+            Token,
+            SearchOrderType,
+            Page: { Index: 1, Size: 50 },
+            LanguageType,
+          })
+        ).Data as Rec
+        return (d.OrderList as Rec[]).find((r) => r.OrderSerialNo === serial)
+      }
+      return { upcoming: await trips(1), history: await trips(4), toPay: await centre(2) }
+    }
+    const owed = await lists()
+    expect(owed.history).toBeUndefined()
+    expect(owed.upcoming).toMatchObject({
+      TripDataType: 1,
+      TipsInfo: { CarPayDesc: '待支付取消费' },
+      TripBtns: [{ Type: 100, Name: '去支付', Link: serial, UIStyle: 1 }],
+      ProductInfos: [{ TotalPrice: 8 }],
+    })
+    expect(owed.toPay).toMatchObject({ OrderPrice: 8, OrderStatusDesc: '待支付取消费' })
+    const english = await lists(1)
+    expect((english.upcoming!.TipsInfo as Rec).CarPayDesc).toBe('Cancellation fee due')
+    expect(english.toPay!.OrderStatusDesc).toBe('Cancellation fee due')
+
+    // the cashier counts no time down for the fee, even a day after the booking's own deadline
+    later(25 * 3600)
+    const nextDay = await run.signIn()
+    const cashier = await run.post('/b2b/Order/GetOrderPayInfo', {
+      SerialNo: serial,
+      Token: nextDay,
+    })
+    expect(cashier.Code).toBe('0000')
+    expect(cashier.PayInfo).toMatchObject({ Time: '', Hits: '', Price: [8, 8] })
+    expect(
+      (await payOnBankPage(run.post, { Token: nextDay, SerialNo: serial, ProductType: 7 })).Code,
+    ).toBe('0000')
+    const paid = await lists(0, nextDay)
+    expect(paid.upcoming).toBeUndefined()
+    expect(paid.toPay).toBeUndefined()
+    expect(paid.history).toMatchObject({ TripBtns: [] })
+  })
+
   it.each([
     ['before a driver accepts', 0, 42, '已取消', false],
     ['after a driver accepted', 50, 43, '已退保', true],

@@ -12,7 +12,7 @@ import {
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/handling.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
-import { moveRides } from '../orders/carProgress.ts'
+import { moveRides, owesCancellationFee } from '../orders/carProgress.ts'
 import { tripKind } from '../orders/tripKind.ts'
 import { refundUnused } from '../orders/refunds.ts'
 import { waitingSince } from '../orders/hotelOrderView.ts'
@@ -47,6 +47,7 @@ const TAB_STATES: Record<number, readonly OrderState[] | undefined> = {
 
 const CURRENT = 4
 const UPCOMING = 1
+const TO_PAY = 2
 const REFUNDS = 3
 
 const refundedSome = (o: StoredOrder) => (o.Refunds ?? []).some((r) => r.Amount > 0)
@@ -68,8 +69,11 @@ const RIDES_UNDER_WAY: number[] = [
   CAR_STATUS.inTrip,
 ]
 
+const FEE_DUE = t('待支付取消费', 'Cancellation fee due')
+
 function rowOf(ctx: Ctx, order: StoredOrder) {
   const row = orderSummary(ctx, order)
+  if (owesCancellationFee(order)) return { ...row, OrderStatusDesc: say(ctx, FEE_DUE) }
   const ride = order.Car?.CarStatus
   const open = order.state === 'confirming' || order.state === 'confirmed'
   if (!open || ride === undefined || !RIDES_UNDER_WAY.includes(ride)) return row
@@ -85,13 +89,16 @@ function orderList(ctx: Ctx): Result {
   moveRides(ctx)
   const now = Date.now()
   const refunds = tab === REFUNDS
+  // a ride cancelled with a fee still to pay waits for payment, though it is cancelled
+  const toPay = tab === TO_PAY
   const orders = listOrders(ctx, {
     // an order that kept some tickets, or a cancelled stay, holds refunds in another state
-    states: refunds ? undefined : TAB_STATES[tab],
+    states: refunds || toPay ? undefined : TAB_STATES[tab],
     productType: Number(ctx.params.ProductType) || 0,
     traveller,
   })
     .filter((o) => !refunds || TAB_STATES[REFUNDS]!.includes(o.state) || refundedSome(o))
+    .filter((o) => !toPay || TAB_STATES[TO_PAY]!.includes(o.state) || owesCancellationFee(o))
     // a booked trip that is over, or a flight changed away whole, is neither upcoming nor current,
     // though its order stays issued: the trips tab lists it under history by then
     .filter((o) => (tab !== UPCOMING && tab !== CURRENT) || tripKind(ctx, o, now) !== 'history')

@@ -1,5 +1,6 @@
 import { changedAway, serverTime, type StoredOrder } from './store.ts'
 import type { Ctx } from '../core.ts'
+import { owesCancellationFee } from './carProgress.ts'
 
 // Where a trip stands by its order's state and the clock: waiting for the member, being
 // processed, booked and ahead, under way, failed or over. The trips tab sorts by it, and the
@@ -30,6 +31,8 @@ export function span(order: StoredOrder): [string, string] {
 export function tripKind(ctx: Ctx, order: StoredOrder, now = Date.now()): Kind {
   // a flight every traveller changed away from is flown by nobody: it is over, not ahead
   if (changedAway(ctx, order)) return 'history'
+  // a ride cancelled with a fee the member has not paid yet still waits for them
+  if (owesCancellationFee(order)) return 'waiting'
   switch (order.state) {
     case 'failed':
       return 'failed'
