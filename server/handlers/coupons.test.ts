@@ -261,7 +261,7 @@ describe('the coupon proposed to a hotel booking', () => {
           Page: { Index: 1, Size: 1 },
         })
       ).Data as { CouponList: Reply[] }
-    ).CouponList[0]
+    ).CouponList[0] as Reply
   const stay = (s: ReturnType<typeof standIn>, Token: string, HotelCouponId: number) =>
     s.post('/hotel/api/hotel/order/SubmitHotelOrder', {
       Token,
