@@ -108,6 +108,74 @@ test('an instantly confirmed rate paid by the company: the order reads confirmed
   await context.close()
 })
 
+/**
+ * The factors of the shown fee lines ("2 night(s)", "2 Room", "￥469") that a wrap laid over two
+ * lines, each with the line it belongs to.
+ */
+const splitFactors = (fees) =>
+  fees.evaluate((popup) => {
+    const split = []
+    for (const line of popup.querySelectorAll('.order-expense__line')) {
+      const value = line.lastElementChild
+      // the top of every character of the value, in order
+      const tops = []
+      const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < node.data.length; i++) {
+          const range = document.createRange()
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          const rect = range.getClientRects()[0]
+          tops.push({ char: node.data[i], top: rect ? Math.round(rect.top) : null })
+        }
+      }
+      let factor = []
+      for (const { char, top } of [...tops, { char: '×', top: null }]) {
+        if (char !== '×') {
+          factor.push({ char, top: char.trim() ? top : null })
+          continue
+        }
+        if (new Set(factor.filter((c) => c.top !== null).map((c) => c.top)).size > 1) {
+          split.push(`${factor.map((c) => c.char).join('')} in ${value.textContent.trim()}`)
+        }
+        factor = []
+      }
+    }
+    return split
+  })
+
+test('two rooms on a 320 px phone in English: each count of the fee lines stays with its unit', async () => {
+  const {
+    page: home,
+    context,
+    errors,
+  } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 740 },
+  })
+  const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
+  await updateSettingsOf(home, {
+    bookingMethod: 1,
+    HotelSearchData: { CityId: '5_321', CityName: '上海', Date: [day(20), day(22)], IndexKey: {} },
+  })
+  const page = await newTab(context, errors)
+  await page.goto(`${DETAIL}?Hid=100005&isInternational=0&ispoint=0`)
+  const room = visible(page, '.room-list__room').first()
+  await room.waitFor({ timeout: 15000 })
+  await room.locator('.room-list__room-info').click()
+  await room.locator('.room-list__plan .room-list__book').first().click()
+  await page.waitForURL(WRITE_ORDER)
+  await visible(page, '.write-order2__plus.is-active').click()
+  await visible(page, '.write-order2__count', { hasText: /^2 rooms$/ }).waitFor()
+  await visible(page, '.booking-botton__detail').click()
+  const fees = page.locator('.order-expense:visible')
+  await fees.locator('.order-expense__line', { hasText: /Room×/ }).waitFor()
+  if (shots) await page.screenshot({ path: `${shots}/hotel2-fees-320.png` })
+  assert.deepEqual(await splitFactors(fees), [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 for (const locale of ['zh-CN', 'en-GB']) {
   test(`a business stay of a rate with extra points (${locale}): under a closed points programme neither the write order nor the cashier tells points`, async () => {
     // 100005's first plan gives 20 extra points, but 张伟's company has its points programme

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { pricedRate, standIn, type Reply } from './testing/standIn'
 
 async function member() {
   const s = standIn()
@@ -241,5 +241,72 @@ describe('coupons under each enterprise of a member', () => {
     expect((await detail(second, 23)).Code).toBe('0000')
     expect(await ids(second, 0)).toEqual(await ids(first, 0))
     expect((await ids(first, 0)).length).toBeGreaterThan(0)
+  })
+})
+
+describe('the coupon proposed to a hotel booking', () => {
+  const day = (fromToday: number) =>
+    new Date(Date.now() + 8 * 3600000 + fromToday * 86400000).toISOString().slice(0, 10)
+  // the classic write order asks for one row and takes it when it is the proposal
+  const firstRow = async (s: ReturnType<typeof standIn>, Token: string, ProductType = 1) =>
+    (
+      (
+        await s.post('/common/api/coupon/GetMyCouponList', {
+          Token,
+          ProductType,
+          Status: 1,
+          IsTravelBussiness: 1,
+          StartDate: day(10),
+          EndDate: day(12),
+          Page: { Index: 1, Size: 1 },
+        })
+      ).Data as { CouponList: Reply[] }
+    ).CouponList[0] as Reply
+  const stay = (s: ReturnType<typeof standIn>, Token: string, HotelCouponId: number) =>
+    s.post('/hotel/api/hotel/order/SubmitHotelOrder', {
+      Token,
+      HotelId: 100005,
+      PolicyPriceInfo: { PolicyId: pricedRate('100005-1-2'), UnitPrice: 1 },
+      CheckInDate: day(10),
+      CheckOutDate: day(12),
+      RoomCount: 1,
+      ContactsInfo: { Name: '张伟', PhoneNum: '13800138000' },
+      ResidentInfos: [{ RoomIndex: 1, ResidentName: '张伟', CustomerId: 'M0001' }],
+      IsTravelBussiness: 1,
+      HotelCouponId,
+    })
+
+  it('is the given one first, and once that is used up another one any stay may use', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    expect(await firstRow(s, Token)).toMatchObject({ CouponId: 12, IsSelect: true })
+    expect((await stay(s, Token, 12)).Code).toBe('0000')
+    const next = await firstRow(s, Token)
+    expect(next).toMatchObject({ CouponStatus: 1, IsSelect: true, UnableReason: '' })
+    expect(next.CouponId).not.toBe(12)
+    expect((next.RuleInfo as Reply).RuleDetails).toMatchObject({ MinimumCharge: 0 })
+    expect(next.IncrementType).not.toBe(209)
+    // the proposal is taken off the next stay
+    expect((await stay(s, Token, Number(next.CouponId))).Code).toBe('0000')
+  })
+
+  it('is none for a member never given one, and flights keep their own rows', async () => {
+    const s = standIn()
+    const Token = await s.signIn()
+    const flight = await firstRow(s, Token, 5)
+    expect(flight).toMatchObject({ CouponId: 13, IsSelect: false })
+    const personal = (
+      (
+        await s.post('/common/api/coupon/GetMyCouponList', {
+          Token,
+          ProductType: 1,
+          Status: 1,
+          IsTravelBussiness: 0,
+          Page: { Index: 1, Size: 100 },
+        })
+      ).Data as { CouponList: Reply[] }
+    ).CouponList
+    expect(personal.length).toBeGreaterThan(0)
+    expect(personal.filter((c) => c.IsSelect)).toEqual([])
   })
 })

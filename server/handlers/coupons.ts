@@ -9,6 +9,9 @@ import {
 } from '../shared/coupons.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
 
+/** Coupons of this type are not for negotiated or member rates. */
+const NOT_WITH_NEGOTIATED = 209
+
 /** The end of a day counted from today on China's clock, the server's, whatever the host's zone. */
 function dateFromToday(days: number): string {
   return `${addDays(chinaClock().day, days)}T23:59:59`
@@ -31,6 +34,26 @@ function endDate(c: StoredCoupon): string {
   return c.permanent ? '1900-01-01T00:00:00' : dateFromToday(c.EndValidDays)
 }
 
+const usable = (c: StoredCoupon) => c.CouponStatus === 1 && !c.unable
+
+/**
+ * The coupon proposed for a hotel booking: the one the member was given to propose while
+ * it can be used; once that one is used up, the largest that any stay may use (no least amount to
+ * reach, not kept from negotiated rates).
+ */
+function proposedCoupon(coupons: StoredCoupon[]): StoredCoupon | undefined {
+  const given = coupons.find((c) => c.proposed && usable(c))
+  // a member never given one is proposed none; a used one lists as proposed no more
+  if (given || !coupons.some((c) => c.proposed === false)) return given
+  let best: StoredCoupon | undefined
+  for (const c of coupons) {
+    if (!usable(c) || (c.MinimumCharge ?? 0) > 0 || c.IncrementType === NOT_WITH_NEGOTIATED)
+      continue
+    if (!best || c.CouponAmount > best.CouponAmount) best = c
+  }
+  return best
+}
+
 function couponList(ctx: Ctx) {
   const product = Number(ctx.params.ProductType) || 0
   const status = Number(ctx.params.Status ?? 1)
@@ -38,21 +61,30 @@ function couponList(ctx: Ctx) {
   const index = Math.max(1, Number(page.Index) || 1)
   const size = Number(page.Size) || 10
   const wanted = COUPON_PRODUCTS[product]
-  const all = couponsOf(ctx, Number(ctx.params.IsTravelBussiness) !== 0)
-    // usable coupons list the not yet valid ones too, as My coupons shows them
-    .filter((c) =>
-      status === 1
-        ? c.CouponStatus === 1 || (!product && c.CouponStatus === 0)
-        : c.CouponStatus === status,
-    )
-    .filter((c) => !wanted || c.NewProductType.some((p) => wanted.includes(p)))
+  const held = couponsOf(ctx, Number(ctx.params.IsTravelBussiness) !== 0).filter(
+    (c) => !wanted || c.NewProductType.some((p) => wanted.includes(p)),
+  )
+  // usable coupons list the not yet valid ones too, as My coupons shows them
+  const all = held.filter((c) =>
+    status === 1
+      ? c.CouponStatus === 1 || (!product && c.CouponStatus === 0)
+      : c.CouponStatus === status,
+  )
+  // the hotel write orders take the proposal from the first row
+  const hotel = product === 1 || product === 11
+  const proposed = hotel && status === 1 ? proposedCoupon(held) : undefined
+  if (proposed) {
+    // the proposal leads the list: a write order that asks for one row asks for it
+    all.splice(all.indexOf(proposed), 1)
+    all.unshift(proposed)
+  }
   const rows = all.slice((index - 1) * size, index * size).map((c) => ({
     CouponId: c.CouponId,
     CouponName: english(ctx) ? c.CouponNameEn : c.CouponName,
     CouponAmount: c.CouponAmount,
     CouponStatus: c.CouponStatus,
     IsVaild: c.CouponStatus === 1 && !c.unable,
-    IsSelect: !!product && !!c.proposed,
+    IsSelect: hotel ? c === proposed : !!product && !!c.proposed,
     IncrementType: c.IncrementType,
     // a permanent coupon lists a far end; its detail tells it is permanent
     EndValidDate: c.permanent ? dateFromToday(3650) : endDate(c),

@@ -206,6 +206,8 @@ export function couponsOf(ctx: Ctx, business: boolean): StoredCoupon[] {
   // a coupon used up on an order lists as used from then on
   const used = usedCoupons(ctx)
   return heldCoupons(ctx, business).map((c) =>
-    used.has(c.CouponId) ? { ...c, CouponStatus: 2, proposed: false } : c,
+    used.has(c.CouponId)
+      ? { ...c, CouponStatus: 2, ...(c.proposed ? { proposed: false } : {}) }
+      : c,
   )
 }
