@@ -197,6 +197,52 @@ test('awaiting payment: the order amount and pay; the strip lists the ride to pa
   await context.close()
 })
 
+test('at 320 px one unfinished ride wider than the strip moves until its end is read', async () => {
+  const { page, view, errors, context } = await openCar({
+    viewport: { width: 320, height: 700 },
+    prepare: async (p) => {
+      // the member's one ride to pay, the only one listed
+      await p.route('**/api/car/api/order/GetBookingInfosFast', async (route) => {
+        const reply = await (await route.fetch()).json()
+        reply.Data.ProcessOrderList = [
+          {
+            OrderSerialNo: 'CAR-P10',
+            StartName: "Jinlan Jing'an Hotel Shanghai",
+            EndName: 'Xintiandi',
+            ProcessType: 3,
+            SupplyType: 2,
+            Type: 1,
+          },
+        ]
+        await route.fulfill({ json: reply })
+      })
+    },
+  })
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 5000 })
+    .catch(() => undefined)
+  const entry = view.locator('[data-test="process-order"]')
+  await entry.waitFor({ timeout: 15000 })
+  assert.match(await entry.innerText(), /click Pay/)
+  // the line at the far end of its move: its end inside the strip's window
+  const ends = await view.locator('.order-scroll__line').evaluate((line) => {
+    const [move] = line.getAnimations()
+    if (!move) return null
+    move.pause()
+    move.currentTime = Number(move.effect.getComputedTiming().duration) * 0.9
+    const box = line.parentElement.getBoundingClientRect()
+    const item = line.firstElementChild.getBoundingClientRect()
+    return { left: item.left, right: item.right, boxLeft: box.left, boxRight: box.right }
+  })
+  assert.ok(ends, 'the line does not move')
+  assert.ok(ends.right <= ends.boxRight + 1, JSON.stringify(ends))
+  assert.ok(ends.left < ends.boxLeft, JSON.stringify(ends))
+  await shot(page, 'stripEnd320')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('at 320 px in English the amount card keeps its label, amount and details link on one line each', async () => {
   const { page, view, errors, context } = await openCar({
     query: '?orderNo=CAR-S30',

@@ -1,7 +1,7 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
 import { carBookingInfo } from '../orders/carStandard.ts'
 import { listOrders, say } from '../orders/store.ts'
-import { moveRides } from '../orders/carProgress.ts'
+import { moveRides, owesCancellationFee } from '../orders/carProgress.ts'
 import { rideText } from '../orders/carRide.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import type { LngLat } from '../../src/kit/map/types.ts'
@@ -33,15 +33,22 @@ function hiddenOf(ctx: Ctx): Set<string> {
   return set
 }
 
-/** Car orders of the member still under way: booked, driving or waiting for payment. */
+/**
+ * Car orders of the member still under way: booked, driving or waiting for payment, a
+ * cancellation's fee the member owes included.
+ */
 function processOrders(ctx: Ctx): Rec[] {
   moveRides(ctx)
   return listOrders(ctx)
     .filter(
-      (o) => o.ProductType === 7 && o.Car && [1, 10, 11, 12, 30].includes(o.Car.CarStatus ?? 0),
+      (o) =>
+        o.ProductType === 7 &&
+        o.Car &&
+        ([1, 10, 11, 12, 30].includes(o.Car.CarStatus ?? 0) || owesCancellationFee(o)),
     )
     .map((o) => {
       const status = o.Car!.CarStatus ?? 1
+      const toPay = status === 30 || owesCancellationFee(o)
       const from = say(ctx, o.Car!.From)
       const to = say(ctx, o.Car!.To)
       // each row names its ride's state and trip: two rides open must not read as one line twice
@@ -51,17 +58,16 @@ function processOrders(ctx: Ctx): Rec[] {
         OrderSerialNo: o.OrderSerialNo,
         StartName: from,
         EndName: to,
-        ProcessType: status === 30 ? 3 : status >= 12 ? 2 : 1,
-        ProcessCodeAndDesc:
-          status === 30
-            ? {
-                Code: say(ctx, { zh: '待支付', en: 'Pending Payment' }),
-                Description: line({
-                  zh: '您有一笔用车订单待支付',
-                  en: 'A ride is waiting for payment',
-                }),
-              }
-            : { Code: String(status), Description: line(rideText(o, status)[0]) },
+        ProcessType: toPay ? 3 : status >= 12 ? 2 : 1,
+        ProcessCodeAndDesc: toPay
+          ? {
+              Code: say(ctx, { zh: '待支付', en: 'Pending Payment' }),
+              Description: line({
+                zh: '您有一笔用车订单待支付',
+                en: 'A ride is waiting for payment',
+              }),
+            }
+          : { Code: String(status), Description: line(rideText(o, status)[0]) },
         SupplyType: 2,
         Type: 1,
       }

@@ -517,6 +517,13 @@ describe('a booked ride', () => {
       PersonalIsPayFinish: false,
     })
     expect(owed.carButtonControl).toContain(30)
+    // the owed fee stands on the car page's strip of unfinished rides until it is paid
+    const onStrip = async () =>
+      (
+        data(await call('api/order/GetBookingInfosFast', { PayerType: 0 }))
+          .ProcessOrderList as unknown as Rec[]
+      ).find((r) => r.OrderSerialNo === serial)
+    expect(await onStrip()).toMatchObject({ ProcessType: 3 })
     const Token = await run.signIn()
     const pay = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
     expect((pay.PayInfo as Rec).Price).toEqual([8, 8])
@@ -526,6 +533,7 @@ describe('a booked ride', () => {
     const paid = await status(serial)
     expect(paid.orderDetail).toMatchObject({ orderStatus: 43, PersonalIsPayFinish: true })
     expect(paid.carButtonControl).not.toContain(30)
+    expect(await onStrip()).toBeUndefined()
     // paid once: the cashier does not take it again
     const again = await run.post('/b2b/Order/GetOrderPayInfo', { SerialNo: serial, Token })
     expect(again.Code).not.toBe('0000')

@@ -154,17 +154,19 @@ describe('following an order', () => {
 
   it.each([
     // paid on the cashier: back on the page the ride shows as ended, without its pay button
-    [30, 2],
+    [30, 31, 2],
     // a ride that had ended asks no more when the page shows again
-    [31, 1],
+    [31, 31, 1],
+    // a cancellation's fee paid: the ride stays cancelled, its pay button goes
+    [43, 43, 2],
   ])(
-    'a ride in status %i, shown again after the page was hidden, asks %i time(s) in all',
-    async (status, asks) => {
+    'a ride in status %i, shown again after the page was hidden, reads %i and asks %i time(s)',
+    async (status, after, asks) => {
       let paid = false
       const w = open({
         QueryOrderExt: () =>
           paid || status === 31
-            ? order(31, { buttons: [50, 100] })
+            ? order(after, { buttons: [50, 100] })
             : order(status, { buttons: [30, 50] }),
       })
       await vi.advanceTimersByTimeAsync(0)
@@ -179,7 +181,7 @@ describe('following an order', () => {
       await flushPromises()
       await vi.advanceTimersByTimeAsync(20000)
       expect(sent('QueryOrderExt')).toHaveLength(asks)
-      expect(w.text()).toContain('status 31')
+      expect(w.text()).toContain(`status ${after}`)
       expect(w.find('[data-test="pay"]').exists()).toBe(false)
     },
   )
