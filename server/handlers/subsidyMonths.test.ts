@@ -246,6 +246,59 @@ describe('monthly subsidy stand-in', () => {
     ).toBe('2000')
   })
 
+  it('a day the approver amended and the member then edits after the rejection is no longer marked amended', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const days = async () =>
+      (
+        (
+          (await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: 501, subsidyMonth: OPEN }))
+            .data as Reply
+        ).detailList as Reply
+      ).records as Reply[]
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
+    const day = (await days()).find((d) => d.id === 606)!
+    await post(`${M}/updateDayByApprover`, {
+      Token,
+      id: 606,
+      subsidyAmount: '10',
+      originSubsidyAmount: day.subsidyAmount,
+      modifyReason: '',
+    })
+    const serial = (
+      (await post(`${M}/queryTravelSubsidyMonthRecord`, { Token, queryType: 1 })).data as Reply
+    ).records as Reply[]
+    const billSerialNo = serial.find((m) => m.subsidyMonth === OPEN)!.billSerialNo
+    await post('/b2b/CustomerBill/ApprovalBill', {
+      Token,
+      BillSerialNo: billSerialNo,
+      SerialNo: billSerialNo,
+      AdoptType: 2,
+      RejectReason: '',
+    })
+    expect((await days()).find((d) => d.id === 606)).toMatchObject({
+      subsidyAmount: 10,
+      isModify: 1,
+    })
+    // the member's edit has the server work the day's amount out again from its city and meals
+    const edit = await post(`${M}/handleTravelSubsidy`, {
+      Token,
+      operateType: 2,
+      id: '606',
+      city: String(day.subsidyCity),
+      reportProjectCode: String(day.reportProjectCode),
+      reportProjectName: String(day.reportProjectName),
+      deductTypeCode: '0',
+      deductTypeName: '无',
+      travelDate: String(day.subsidyDate),
+    })
+    expect(edit.code).toBe('0000')
+    expect((await days()).find((d) => d.id === 606)).toMatchObject({
+      subsidyAmount: day.cityAmount,
+      isModify: 0,
+    })
+  })
+
   it('a submitted month is a bill of its owner and waits in the manager’s queue until decided', async () => {
     const { post, signIn } = standIn()
     const manager = await signIn()

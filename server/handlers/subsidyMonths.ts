@@ -358,6 +358,8 @@ function handleDay(ctx: Ctx) {
     deductTypeName: String(p.deductTypeName ?? ''),
     subsidyCity: city,
     ...amountOf(city, codes.join(',')),
+    // the amount is worked out again, so an approver's amendment of it is gone
+    isModify: 0,
   }
   if (existing) {
     // a day taken over from the application keeps its date and project
@@ -372,7 +374,7 @@ function handleDay(ctx: Ctx) {
     }
     Object.assign(existing, fields)
   } else {
-    m.days.push({ id: b.next++, canDelete: 1, isModify: 0, ...fields })
+    m.days.push({ id: b.next++, canDelete: 1, ...fields })
   }
   return ok(null)
 }
