@@ -149,7 +149,7 @@ describe('monthly subsidy stand-in', () => {
     const report = await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
       Token,
       LanguageType: 1,
-      serialNo: 'SR202404001',
+      serialNo: 'SR-21002',
       subsidyMonth: APPROVED,
     })
     const records = ((report.Result as Reply).detailList as Reply).records as Reply[]
@@ -383,7 +383,7 @@ describe('monthly subsidy stand-in', () => {
       640,
       ['李娜', 'Li Na'],
     ],
-    ['the owner of a listed report', '13800138000', 'SR-21002', '', 450, ['张伟', 'Zhang Wei']],
+    ['the owner of a listed report', '13800138000', 'SR-21002', '', 80, ['张伟', 'Zhang Wei']],
   ])(
     'opens to %s by its number, its days making up its amount',
     async (_who, phone, serial, createMemberId, amount, names) => {
@@ -429,7 +429,7 @@ describe('monthly subsidy stand-in', () => {
         ).Data as Reply
       ).AuditorNotifierList as Reply[]
     const level = (l: Reply) => [l.AuditorName, l.AuditorStatus, l.AuditorStatusDesc, !!l.AuditTime]
-    expect((await trail('SR202404001', 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
+    expect((await trail('SR-21002', 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
     await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
     // a submitted month is filed under a number of its owner's
     const serial = `SR${OPEN.replace('-', '')}0001501`
@@ -444,6 +444,34 @@ describe('monthly subsidy stand-in', () => {
     await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
     expect((await decide(1)).Code).toBe('0000')
     expect((await trail(serial, 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
+  })
+
+  it('the report bills a member lists are the months the month list shows, with their state and amount', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reports = (
+      (
+        (await post('/b2b/CustomerBill/GetBillList', {
+          Token,
+          CompleteStatus: 2,
+          BillTypes: [10],
+          Page: { Index: 1, Size: 50 },
+        })) as { Result: Reply }
+      ).Result.List as Reply[]
+    ).filter((b) => (b.BillType as Reply).Key === 10)
+    const months = (
+      (await post(`${M}/queryTravelSubsidyMonthRecord`, { Token, queryType: 1 })).data as Reply
+    ).records as Reply[]
+    expect(reports.length).toBeGreaterThan(0)
+    for (const bill of reports) {
+      const month = months.find((m) => m.billSerialNo === bill.BillSerialNo)
+      expect(month, String(bill.BillSerialNo)).toMatchObject({
+        subsidyMonth: bill.ReportMonth,
+        auditStatus: 2,
+        travelSubsidyAmount: bill.ReimbursementAmount,
+      })
+      expect(String(bill.CreateTime).slice(0, 7) > String(bill.ReportMonth)).toBe(true)
+    }
   })
 
   it('keeps a listed report from a member who has nothing to do with it', async () => {
@@ -477,7 +505,7 @@ describe('each member reports their own months', () => {
     ).map((d) => d.subsidyCity)
 
   it.each([
-    ['张伟', '13800138000', ['Shanghai', 'Shanghai', 'Beijing'], [276, 80], 'SR202404001'],
+    ['张伟', '13800138000', ['Shanghai', 'Shanghai', 'Beijing'], [276, 80], 'SR-21002'],
     ['李娜', '13800138002', ['Shenzhen', 'Shenzhen', 'Guangzhou'], [287, 144], 'SR'],
     ['王强', '13800138003', ['Beijing', 'Beijing'], [156, 80], 'SR'],
     [
@@ -569,7 +597,7 @@ describe('monthly reports stay within the enterprise', () => {
     for (const asked of [
       { subsidyMonth: OPEN },
       { serialNo },
-      { serialNo: 'SR202404001', subsidyMonth: APPROVED },
+      { serialNo: 'SR-21002', subsidyMonth: APPROVED },
     ]) {
       const r = await post(DETAIL, { Token, ...asked, createMemberId: 'M0001', billType: 10 })
       expect(r.Code, JSON.stringify(asked)).toBe('2000')

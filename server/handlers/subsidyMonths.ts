@@ -13,6 +13,7 @@ import {
   BILL_STATUS,
   createBill,
   decide,
+  decidingLevels,
   getBill,
   setBillStatus,
   type StoredBill,
@@ -173,7 +174,8 @@ const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?
       ['13', '北京', 1, '21,22'],
     ],
     approved: [['09', '杭州', 2, '0']],
-    serial: 'SR202404001',
+    // the approved report the member's bill list shows
+    serial: 'SR-21002',
   },
   M0002: {
     open: [
@@ -645,7 +647,10 @@ const REVOKED_TRAIL = { status: 1, desc: ['已撤销', 'Revoked'] as [string, st
  */
 function reportTrail(ctx: Ctx) {
   const serial = String(ctx.params.OrderSerialNo ?? '')
-  if (!serial.startsWith('SR') || getBill(ctx.state, serial)) return null
+  if (!serial.startsWith('SR')) return null
+  // a month submitted in the app files a bill with its own levels; a seeded one follows its month
+  const bill = getBill(ctx.state, serial)
+  if (bill && decidingLevels(bill).length) return null
   // the caller's own book first, which also seeds it with the demo months
   const me = String(ctx.member?.MemberId ?? '')
   book(ctx)
@@ -666,7 +671,7 @@ function reportTrail(ctx: Ctx) {
         AuditorName: personName(ctx, decider?.MemberName ?? ''),
         AuditorStatus: state.status,
         AuditorStatusDesc: byLanguage(ctx, state.desc[0], state.desc[1]),
-        AuditTime: decidedNow ? m.decidedAt : '',
+        AuditTime: decidedNow ? m.decidedAt!.slice(0, 16) : '',
         AuditorPhone: '',
         NotifierTime: '',
         NotifierStatus: 0,
