@@ -380,7 +380,7 @@ describe('monthly subsidy stand-in', () => {
       '13800138000',
       'SR-21001',
       'TTAw%MDI+bGk=',
-      640,
+      144,
       ['李娜', 'Li Na'],
     ],
     ['the owner of a listed report', '13800138000', 'SR-21002', '', 80, ['张伟', 'Zhang Wei']],
@@ -446,33 +446,39 @@ describe('monthly subsidy stand-in', () => {
     expect((await trail(serial, 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
   })
 
-  it('the report bills a member lists are the months the month list shows, with their state and amount', async () => {
-    const { post, signIn } = standIn()
-    const Token = await signIn()
-    const reports = (
-      (
-        (await post('/b2b/CustomerBill/GetBillList', {
-          Token,
-          CompleteStatus: 2,
-          BillTypes: [10],
-          Page: { Index: 1, Size: 50 },
-        })) as { Result: Reply }
-      ).Result.List as Reply[]
-    ).filter((b) => (b.BillType as Reply).Key === 10)
-    const months = (
-      (await post(`${M}/queryTravelSubsidyMonthRecord`, { Token, queryType: 1 })).data as Reply
-    ).records as Reply[]
-    expect(reports.length).toBeGreaterThan(0)
-    for (const bill of reports) {
-      const month = months.find((m) => m.billSerialNo === bill.BillSerialNo)
-      expect(month, String(bill.BillSerialNo)).toMatchObject({
-        subsidyMonth: bill.ReportMonth,
-        auditStatus: 2,
-        travelSubsidyAmount: bill.ReimbursementAmount,
-      })
-      expect(String(bill.CreateTime).slice(0, 7) > String(bill.ReportMonth)).toBe(true)
-    }
-  })
+  it.each([
+    ['张伟', '13800138000'],
+    ['李娜', '13800138002'],
+  ])(
+    'the report bills %s lists are the months the month list shows, with their state and amount',
+    async (_who, phone) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const reports = (
+        (
+          (await post('/b2b/CustomerBill/GetBillList', {
+            Token,
+            CompleteStatus: 2,
+            BillTypes: [10],
+            Page: { Index: 1, Size: 50 },
+          })) as { Result: Reply }
+        ).Result.List as Reply[]
+      ).filter((b) => (b.BillType as Reply).Key === 10)
+      const months = (
+        (await post(`${M}/queryTravelSubsidyMonthRecord`, { Token, queryType: 1 })).data as Reply
+      ).records as Reply[]
+      expect(reports.length).toBeGreaterThan(0)
+      for (const bill of reports) {
+        const month = months.find((m) => m.billSerialNo === bill.BillSerialNo)
+        expect(month, String(bill.BillSerialNo)).toMatchObject({
+          subsidyMonth: bill.ReportMonth,
+          auditStatus: 2,
+          travelSubsidyAmount: bill.ReimbursementAmount,
+        })
+        expect(String(bill.CreateTime).slice(0, 7) > String(bill.ReportMonth)).toBe(true)
+      }
+    },
+  )
 
   it('keeps a listed report from a member who has nothing to do with it', async () => {
     const { post, signIn } = standIn()

@@ -187,6 +187,7 @@ const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?
       ['11', '成都', 2, '21'],
       ['12', '成都', 2, '0'],
     ],
+    serial: 'SR-21001',
   },
   M0003: {
     open: [
@@ -206,8 +207,12 @@ const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?
 }
 
 function book(ctx: Ctx): Book {
+  return bookOf(ctx, String(ctx.member?.MemberId ?? ''))
+}
+
+/** A member's months, seeded with their demo trips the first time anyone reads them. */
+function bookOf(ctx: Ctx, key: string): Book {
   const books = slotOf(ctx.state, BOOKS)
-  const key = String(ctx.member?.MemberId ?? '')
   let b = books.get(key)
   if (!b) {
     const base = dayIdBase(key)
@@ -532,6 +537,9 @@ function reportBill(ctx: Ctx, serial: string): StoredBill | null {
 function storedReport(ctx: Ctx, serial: string): Month | undefined {
   const bill = reportBill(ctx, serial)
   if (!bill) return undefined
+  // a demo report is the approved month of its owner's own book
+  const owned = bookOf(ctx, bill.OwnerId).months.find((m) => m.billSerialNo === serial)
+  if (owned) return owned
   const reports = slotOf(ctx.state, STORED_REPORTS)
   const known = reports.get(serial)
   if (known) return known
@@ -648,9 +656,11 @@ const REVOKED_TRAIL = { status: 1, desc: ['已撤销', 'Revoked'] as [string, st
 function reportTrail(ctx: Ctx) {
   const serial = String(ctx.params.OrderSerialNo ?? '')
   if (!serial.startsWith('SR')) return null
-  // a month submitted in the app files a bill with its own levels; a seeded one follows its month
+  // a month submitted in the app files a bill with its own levels; a seeded report bill is the
+  // approved month of its owner's book, decided by the owner's report approver
   const bill = getBill(ctx.state, serial)
-  if (bill && decidingLevels(bill).length) return null
+  if (bill && (decidingLevels(bill).length || !reportBill(ctx, serial))) return null
+  if (bill) bookOf(ctx, bill.OwnerId)
   // the caller's own book first, which also seeds it with the demo months
   const me = String(ctx.member?.MemberId ?? '')
   book(ctx)
