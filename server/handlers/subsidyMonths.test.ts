@@ -149,7 +149,7 @@ describe('monthly subsidy stand-in', () => {
     const report = await post('/b2b/CustomerBill/GetReportSummaryBillDetail', {
       Token,
       LanguageType: 1,
-      serialNo: 'SR202404001',
+      serialNo: 'SR-21002',
       subsidyMonth: APPROVED,
     })
     const records = ((report.Result as Reply).detailList as Reply).records as Reply[]
@@ -246,6 +246,59 @@ describe('monthly subsidy stand-in', () => {
     ).toBe('2000')
   })
 
+  it('a day the approver amended and the member then edits after the rejection is no longer marked amended', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const days = async () =>
+      (
+        (
+          (await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: 501, subsidyMonth: OPEN }))
+            .data as Reply
+        ).detailList as Reply
+      ).records as Reply[]
+    await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
+    const day = (await days()).find((d) => d.id === 606)!
+    await post(`${M}/updateDayByApprover`, {
+      Token,
+      id: 606,
+      subsidyAmount: '10',
+      originSubsidyAmount: day.subsidyAmount,
+      modifyReason: '',
+    })
+    const serial = (
+      (await post(`${M}/queryTravelSubsidyMonthRecord`, { Token, queryType: 1 })).data as Reply
+    ).records as Reply[]
+    const billSerialNo = serial.find((m) => m.subsidyMonth === OPEN)!.billSerialNo
+    await post('/b2b/CustomerBill/ApprovalBill', {
+      Token,
+      BillSerialNo: billSerialNo,
+      SerialNo: billSerialNo,
+      AdoptType: 2,
+      RejectReason: '',
+    })
+    expect((await days()).find((d) => d.id === 606)).toMatchObject({
+      subsidyAmount: 10,
+      isModify: 1,
+    })
+    // the member's edit has the server work the day's amount out again from its city and meals
+    const edit = await post(`${M}/handleTravelSubsidy`, {
+      Token,
+      operateType: 2,
+      id: '606',
+      city: String(day.subsidyCity),
+      reportProjectCode: String(day.reportProjectCode),
+      reportProjectName: String(day.reportProjectName),
+      deductTypeCode: '0',
+      deductTypeName: '无',
+      travelDate: String(day.subsidyDate),
+    })
+    expect(edit.code).toBe('0000')
+    expect((await days()).find((d) => d.id === 606)).toMatchObject({
+      subsidyAmount: day.cityAmount,
+      isModify: 0,
+    })
+  })
+
   it('a submitted month is a bill of its owner and waits in the manager’s queue until decided', async () => {
     const { post, signIn } = standIn()
     const manager = await signIn()
@@ -327,10 +380,10 @@ describe('monthly subsidy stand-in', () => {
       '13800138000',
       'SR-21001',
       'TTAw%MDI+bGk=',
-      640,
+      144,
       ['李娜', 'Li Na'],
     ],
-    ['the owner of a listed report', '13800138000', 'SR-21002', '', 450, ['张伟', 'Zhang Wei']],
+    ['the owner of a listed report', '13800138000', 'SR-21002', '', 80, ['张伟', 'Zhang Wei']],
   ])(
     'opens to %s by its number, its days making up its amount',
     async (_who, phone, serial, createMemberId, amount, names) => {
@@ -376,7 +429,7 @@ describe('monthly subsidy stand-in', () => {
         ).Data as Reply
       ).AuditorNotifierList as Reply[]
     const level = (l: Reply) => [l.AuditorName, l.AuditorStatus, l.AuditorStatusDesc, !!l.AuditTime]
-    expect((await trail('SR202404001', 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
+    expect((await trail('SR-21002', 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
     await post(`${M}/submitAudit`, { Token, subsidyMonth: OPEN })
     // a submitted month is filed under a number of its owner's
     const serial = `SR${OPEN.replace('-', '')}0001501`
@@ -392,6 +445,40 @@ describe('monthly subsidy stand-in', () => {
     expect((await decide(1)).Code).toBe('0000')
     expect((await trail(serial, 1)).map(level)).toEqual([['Zhang Wei', 2, 'Approved', true]])
   })
+
+  it.each([
+    ['张伟', '13800138000'],
+    ['李娜', '13800138002'],
+  ])(
+    'the report bills %s lists are the months the month list shows, with their state and amount',
+    async (_who, phone) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      const reports = (
+        (
+          (await post('/b2b/CustomerBill/GetBillList', {
+            Token,
+            CompleteStatus: 2,
+            BillTypes: [10],
+            Page: { Index: 1, Size: 50 },
+          })) as { Result: Reply }
+        ).Result.List as Reply[]
+      ).filter((b) => (b.BillType as Reply).Key === 10)
+      const months = (
+        (await post(`${M}/queryTravelSubsidyMonthRecord`, { Token, queryType: 1 })).data as Reply
+      ).records as Reply[]
+      expect(reports.length).toBeGreaterThan(0)
+      for (const bill of reports) {
+        const month = months.find((m) => m.billSerialNo === bill.BillSerialNo)
+        expect(month, String(bill.BillSerialNo)).toMatchObject({
+          subsidyMonth: bill.ReportMonth,
+          auditStatus: 2,
+          travelSubsidyAmount: bill.ReimbursementAmount,
+        })
+        expect(String(bill.CreateTime).slice(0, 7) > String(bill.ReportMonth)).toBe(true)
+      }
+    },
+  )
 
   it('keeps a listed report from a member who has nothing to do with it', async () => {
     const { post, signIn } = standIn()
@@ -424,7 +511,7 @@ describe('each member reports their own months', () => {
     ).map((d) => d.subsidyCity)
 
   it.each([
-    ['张伟', '13800138000', ['Shanghai', 'Shanghai', 'Beijing'], [276, 80], 'SR202404001'],
+    ['张伟', '13800138000', ['Shanghai', 'Shanghai', 'Beijing'], [276, 80], 'SR-21002'],
     ['李娜', '13800138002', ['Shenzhen', 'Shenzhen', 'Guangzhou'], [287, 144], 'SR'],
     ['王强', '13800138003', ['Beijing', 'Beijing'], [156, 80], 'SR'],
     [
@@ -516,7 +603,7 @@ describe('monthly reports stay within the enterprise', () => {
     for (const asked of [
       { subsidyMonth: OPEN },
       { serialNo },
-      { serialNo: 'SR202404001', subsidyMonth: APPROVED },
+      { serialNo: 'SR-21002', subsidyMonth: APPROVED },
     ]) {
       const r = await post(DETAIL, { Token, ...asked, createMemberId: 'M0001', billType: 10 })
       expect(r.Code, JSON.stringify(asked)).toBe('2000')

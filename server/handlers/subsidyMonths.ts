@@ -13,6 +13,7 @@ import {
   BILL_STATUS,
   createBill,
   decide,
+  decidingLevels,
   getBill,
   setBillStatus,
   type StoredBill,
@@ -173,7 +174,8 @@ const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?
       ['13', '北京', 1, '21,22'],
     ],
     approved: [['09', '杭州', 2, '0']],
-    serial: 'SR202404001',
+    // the approved report the member's bill list shows
+    serial: 'SR-21002',
   },
   M0002: {
     open: [
@@ -185,6 +187,7 @@ const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?
       ['11', '成都', 2, '21'],
       ['12', '成都', 2, '0'],
     ],
+    serial: 'SR-21001',
   },
   M0003: {
     open: [
@@ -204,8 +207,12 @@ const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?
 }
 
 function book(ctx: Ctx): Book {
+  return bookOf(ctx, String(ctx.member?.MemberId ?? ''))
+}
+
+/** A member's months, seeded with their demo trips the first time anyone reads them. */
+function bookOf(ctx: Ctx, key: string): Book {
   const books = slotOf(ctx.state, BOOKS)
-  const key = String(ctx.member?.MemberId ?? '')
   let b = books.get(key)
   if (!b) {
     const base = dayIdBase(key)
@@ -358,6 +365,8 @@ function handleDay(ctx: Ctx) {
     deductTypeName: String(p.deductTypeName ?? ''),
     subsidyCity: city,
     ...amountOf(city, codes.join(',')),
+    // the amount is worked out again, so an approver's amendment of it is gone
+    isModify: 0,
   }
   if (existing) {
     // a day taken over from the application keeps its date and project
@@ -372,7 +381,7 @@ function handleDay(ctx: Ctx) {
     }
     Object.assign(existing, fields)
   } else {
-    m.days.push({ id: b.next++, canDelete: 1, isModify: 0, ...fields })
+    m.days.push({ id: b.next++, canDelete: 1, ...fields })
   }
   return ok(null)
 }
@@ -528,6 +537,9 @@ function reportBill(ctx: Ctx, serial: string): StoredBill | null {
 function storedReport(ctx: Ctx, serial: string): Month | undefined {
   const bill = reportBill(ctx, serial)
   if (!bill) return undefined
+  // a demo report is the approved month of its owner's own book
+  const owned = bookOf(ctx, bill.OwnerId).months.find((m) => m.billSerialNo === serial)
+  if (owned) return owned
   const reports = slotOf(ctx.state, STORED_REPORTS)
   const known = reports.get(serial)
   if (known) return known
@@ -643,7 +655,12 @@ const REVOKED_TRAIL = { status: 1, desc: ['已撤销', 'Revoked'] as [string, st
  */
 function reportTrail(ctx: Ctx) {
   const serial = String(ctx.params.OrderSerialNo ?? '')
-  if (!serial.startsWith('SR') || getBill(ctx.state, serial)) return null
+  if (!serial.startsWith('SR')) return null
+  // a month submitted in the app files a bill with its own levels; a seeded report bill is the
+  // approved month of its owner's book, decided by the owner's report approver
+  const bill = getBill(ctx.state, serial)
+  if (bill && (decidingLevels(bill).length || !reportBill(ctx, serial))) return null
+  if (bill) bookOf(ctx, bill.OwnerId)
   // the caller's own book first, which also seeds it with the demo months
   const me = String(ctx.member?.MemberId ?? '')
   book(ctx)
@@ -664,7 +681,7 @@ function reportTrail(ctx: Ctx) {
         AuditorName: personName(ctx, decider?.MemberName ?? ''),
         AuditorStatus: state.status,
         AuditorStatusDesc: byLanguage(ctx, state.desc[0], state.desc[1]),
-        AuditTime: decidedNow ? m.decidedAt : '',
+        AuditTime: decidedNow ? m.decidedAt!.slice(0, 16) : '',
         AuditorPhone: '',
         NotifierTime: '',
         NotifierStatus: 0,
