@@ -102,8 +102,9 @@ describe("the stand-in's private channel member", () => {
 
   /** What the config hook leaves in the environment for a build of the mode. */
   function settingsFor(mode: string, given: Record<string, string> = {}) {
-    const before = Object.fromEntries(KEYS.map((k) => [k, process.env[k]]))
-    for (const k of KEYS) delete process.env[k]
+    const names = [...KEYS, 'VITE_WEBSITE_URL']
+    const before = Object.fromEntries(names.map((k) => [k, process.env[k]]))
+    for (const k of names) delete process.env[k]
     Object.assign(process.env, given)
     try {
       const hook = standInServer().config as (c: object, env: { mode: string }) => void
@@ -130,6 +131,11 @@ describe("the stand-in's private channel member", () => {
       expect(settings.VITE_ORBISK_ENTERPRISE_ID).toMatch(/\S/)
       expect(settings.VITE_ORBISK_TOKEN).toMatch(/^[0-9a-f]{32}$/)
     }
+  })
+
+  it('gives nothing to a build pointed at a real server', () => {
+    const settings = settingsFor('development', { VITE_WEBSITE_URL: 'm.zolmera.com' })
+    expect(Object.values(settings).filter(Boolean)).toEqual([])
   })
 
   it('keeps a value the environment gives, and one token for the whole process', () => {

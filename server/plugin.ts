@@ -35,7 +35,7 @@ export const STAND_IN_MODE = 'standin'
  * Builds that run against the stand-in (the dev server and stand-in mode) sign in to its private
  * channel with its channel member; a setting given in the environment or an env file wins.
  */
-export function usesStandInChannel(mode: string): boolean {
+function usesStandInChannel(mode: string): boolean {
   return mode === 'development' || mode === STAND_IN_MODE
 }
 
@@ -64,7 +64,12 @@ export function standInServer(): Plugin<StandInApi> {
       if (!usesStandInChannel(mode)) return
       // the env files are read after this hook, and the environment's values win over theirs:
       // only what neither gives is set
-      const given = loadEnv(mode, config.envDir || config.root || process.cwd(), 'VITE_ORBISK_')
+      const given = loadEnv(mode, config.envDir || config.root || process.cwd(), [
+        'VITE_ORBISK_',
+        'VITE_WEBSITE_URL',
+      ])
+      // a build pointed at a real server gets nothing of the stand-in's
+      if (given.VITE_WEBSITE_URL) return
       for (const [key, value] of Object.entries(channelSettings())) {
         if (!given[key]) process.env[key] = value
       }
