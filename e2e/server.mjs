@@ -25,6 +25,8 @@ export async function buildForTests({ harness = true, out = outDir, edition = ''
 async function buildOnce(harness, out) {
   await build({
     root,
+    // the stand-in's mode: a release build's settings plus the stand-in's private channel member
+    mode: 'standin',
     logLevel: 'warn',
     build: {
       outDir: out,

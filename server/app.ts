@@ -80,7 +80,7 @@ function answer(res: ServerResponse, status: number, module: string, result: Res
 function liveSession(state: ServerState, token: string, now = Date.now()) {
   const session = token ? state.sessions.get(token) : undefined
   if (!session) return null
-  if (now - (session.lastUsed ?? session.created) > SESSION_IDLE_MS) {
+  if (!session.lasting && now - (session.lastUsed ?? session.created) > SESSION_IDLE_MS) {
     state.sessions.delete(token)
     return null
   }

@@ -60,6 +60,8 @@ export interface Session {
   family?: string
   /** the member's other enterprise the token was given for; none for the first */
   enterprise?: string
+  /** a session that neither idles out nor signs out: the private channel's shared one */
+  lasting?: boolean
 }
 
 /** A session nobody used for this long has ended. */

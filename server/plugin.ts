@@ -1,6 +1,7 @@
-import type { Plugin, Connect } from 'vite'
+import { loadEnv, type Plugin, type Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createStandIn } from './app.ts'
+import { channelSettings } from './shared/channel.ts'
 
 /**
  * Whether a dev-server request names a file of the stand-in itself (handlers, fixtures with the
@@ -27,6 +28,17 @@ function denyServerSources(req: IncomingMessage, res: ServerResponse, next: () =
 
 const CHINA_ZONE = 'Asia/Shanghai'
 
+/** The mode of a build that the stand-in serves (the browser tests' builds); never a release's. */
+export const STAND_IN_MODE = 'standin'
+
+/**
+ * Builds that run against the stand-in (the dev server and stand-in mode) sign in to its private
+ * channel with its channel member; a setting given in the environment or an env file wins.
+ */
+function usesStandInChannel(mode: string): boolean {
+  return mode === 'development' || mode === STAND_IN_MODE
+}
+
 /** What the browser-test runner reaches through the plugin, in its own process only. */
 export interface StandInApi {
   /** Starts a new demo world, as a fresh server start would: sessions, orders and all. */
@@ -48,6 +60,20 @@ export function standInServer(): Plugin<StandInApi> {
   }
   return {
     name: 'stand-in-server',
+    config(config, { mode }) {
+      if (!usesStandInChannel(mode)) return
+      // the env files are read after this hook, and the environment's values win over theirs:
+      // only what neither gives is set
+      const given = loadEnv(mode, config.envDir || config.root || process.cwd(), [
+        'VITE_ORBISK_',
+        'VITE_WEBSITE_URL',
+      ])
+      // a build pointed at a real server gets nothing of the stand-in's
+      if (given.VITE_WEBSITE_URL) return
+      for (const [key, value] of Object.entries(channelSettings())) {
+        if (!given[key]) process.env[key] = value
+      }
+    },
     api: {
       renew() {
         handler = createStandIn()

@@ -2,9 +2,12 @@
 // routes to them, so no handler module loads the route table.
 import { loadFixture, type Member, type ServerState } from './core.ts'
 import { chinaClock, datedFromToday } from './shared/days.ts'
+import { openChannelSession } from './shared/channel.ts'
 
 export function createState(): ServerState {
-  return { sessions: new Map(), fixtures: {}, slots: new Map() }
+  const state: ServerState = { sessions: new Map(), fixtures: {}, slots: new Map() }
+  openChannelSession(state)
+  return state
 }
 
 /** Fixture data, read once per stand-in and copied so handlers may change it. */

@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
-import { memberPage, openLink } from '../member.mjs'
+import { memberPage, openLink, recordCalls, settingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -64,6 +64,48 @@ test('a cold start on another page’s address lands on it with its record, stor
   assert.deepEqual(drawn.modules, [true, true, true])
   assert.notEqual(drawn.image, 'none')
   assert.deepEqual(unknown, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the private channel’s link signs in as its member, then its phone sign-in as the visitor', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  const calls = recordCalls(page)
+  const expired = []
+  page.on('response', async (r) => {
+    if (!r.url().includes('/api/') || r.url().includes('/api/static/')) return
+    const reply = await r.json().catch(() => ({}))
+    if ((reply.Code ?? reply.code) === '8000') expired.push(new URL(r.url()).pathname)
+  })
+  const privateHome = /#\/pages\/product3\.0\/hotel\/index\/index\?isPrivate=1$/
+  const search = page.locator('.kit-page:visible [data-test="search"]')
+  await page.goto(`${app}#/pages/index2.0/start?RefId=218&traceId=T1`)
+  await page.waitForURL(privateHome, { timeout: 20000 })
+  await search.waitFor({ timeout: 15000 })
+  const channel = (await settingsOf(page)).MemberInfo
+  assert.match(channel.MemberId, /\S/)
+  assert.equal((await settingsOf(page)).RefId, '219')
+  // the home's own lists answered the channel member, not a lapsed session
+  assert.deepEqual(expired, [])
+  assert.ok(calls.some((c) => c.address === 'b2b/Hotel/SearchHotelDestinationList'))
+
+  // the sign-in page of the channel is its phone sign-in, which names the channel's member
+  await page.goto(`${app}#/pages/loginAndRegister/login/login`)
+  const form = page.locator('.kit-page:visible .personal-login')
+  await form.locator('.phone-input').fill('13800138002')
+  await form.locator('.send-button').click()
+  await form.locator('.send-count').waitFor()
+  await form.locator('.code-input').fill('123456')
+  await form.locator('.agreement .tick').click()
+  await form.locator('.main-button').click()
+  await page.waitForURL(privateHome, { timeout: 20000 })
+  await search.waitFor({ timeout: 15000 })
+  const signIn = calls.filter((c) => c.address === 'b2b/Customer/LoginV2').at(-1)
+  assert.equal(signIn.body.MemberId, channel.MemberId)
+  const visitor = await settingsOf(page)
+  assert.equal(visitor.MemberInfo.MemberId, 'M0002')
+  assert.equal(visitor.phone, '13800138002')
+  assert.deepEqual(expired, [])
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -8,7 +8,8 @@ export const signOutRoutes: Route[] = [
     address: 'Customer/LoginOut',
     handle(ctx) {
       const own = ctx.session
-      if (own) {
+      // the channel's session is every visitor's: one signing out leaves it to the others
+      if (own && !own.lasting) {
         const family = own.family ?? own.token
         for (const [token, session] of ctx.state.sessions) {
           if (token === own.token || (session.family ?? token) === family) {
