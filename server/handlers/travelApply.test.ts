@@ -254,6 +254,18 @@ describe('an application in the reader’s language', () => {
     })
   })
 
+  it('names the department and cost centre of every demo application in English', async () => {
+    const { call } = await signedIn()
+    const names = async (no: string) => {
+      const bill = await read(call, no, 1)
+      return [bill.Department, bill.CostCenter, bill.BudgetDepartmentName]
+    }
+    expect(await names('TA-2101')).toEqual(['Marketing', 'Marketing', 'Marketing'])
+    expect(await names('TA-2102')).toEqual(['R&D Center', 'R&D Center', 'R&D Center'])
+    // the approved one of the done tab, charged to the older R&D department
+    expect(await names('TA-2104')).toEqual(['R&D', 'R&D', ''])
+  })
+
   it('reads every leg of a demo application in English, a coach leg to Ningbo as well', async () => {
     const { call } = await signedIn()
     const legs = (await read(call, 'TA-2102', 1)).Travels as Reply[]
