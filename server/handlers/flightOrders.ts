@@ -1047,6 +1047,10 @@ const legRefundFee = (l: BookedFlightLeg) =>
 /** What a coupon took off an order's tickets, its own or that of the order they changed from. */
 const couponHeld = (booked: BookedFlight) => (booked.CouponOff ?? 0) + (booked.CouponCarried ?? 0)
 
+/** The round-trip special each traveller's ticket was sold with, here or before a change. */
+const specialHeld = (booked: BookedFlight) =>
+  (booked.RoundTripOff ?? 0) + (booked.RoundTripCarried ?? 0)
+
 /**
  * A refund of `people` under a reason type, in cents: fare and taxes per ticket, the fee kept. The
  * coupon the order was booked with was never paid, and the points it paid with go back as points,
@@ -1063,7 +1067,7 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   const fee = code === '0' ? booked.Legs.reduce((s, l) => s + cents(legRefundFee(l)), 0) : 0
   const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
   // a round trip's special came off each ticket, and was never paid
-  const special = Math.min(cents(booked.RoundTripOff ?? 0) * n, (fare + fees) * n)
+  const special = Math.min(cents(specialHeld(booked)) * n, (fare + fees) * n)
   // the policies bought for these tickets end with them, so their premium goes back too
   const policies = heldPolicies(
     booked.Insurance,
@@ -1834,6 +1838,8 @@ function changeOrder(ctx: Ctx): Result {
     CouponName: undefined,
     CouponCarried: takesLast && couponHeld(booked) ? couponHeld(booked) : undefined,
     RoundTripOff: undefined,
+    // each changed ticket's special goes with it: the first order's refunds never see it again
+    RoundTripCarried: specialHeld(booked) || undefined,
     ServiceFee: undefined,
     ChangeCharge: { Fee: fee, Difference: difference, ...(back ? { Back: back } : {}) },
   }
