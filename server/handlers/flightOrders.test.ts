@@ -8,6 +8,8 @@ import { changeFlightsOn } from '../flights/changeFlights.ts'
 import { findMember } from '../app'
 import type { Ctx } from '../core'
 import { getOrder, payOrder } from '../orders/store'
+import { pointsHeld } from '../orders/pointsBalance'
+import { orderPointsLines } from '../orders/pointsHistory'
 import cabinTable from '../fixtures/flightCabins.json'
 
 // a day some days ahead on China's clock: the stand-in offers no change to a day gone by
@@ -1326,25 +1328,19 @@ describe('flight order stand-in', () => {
     },
   }
   it.each([
+    ['points', 1],
+    ['points', 2],
     ['round-trip special', 1],
     ['round-trip special', 2],
   ] as const)(
     'the %s of a ticket changed %i time(s) is kept back once when it is refunded',
     async (kind, changes) => {
-      const { post, Token, state } = await signedIn(pointsOpenStandIn())
+      const { post, Token, state } = await signedIn()
       const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
       const { line, off, returned, give } = unpaidParts[kind]
       const first = getOrder(ctx as unknown as Ctx, 'F3-CHG')!
       give(first)
       first.TotalAmount -= off
-      const balance = async () =>
-        Number(
-          (
-            (await post('/bonusPoints/bonuspoint/queryBonuspointsSummary', { Token, ownerType: 0 }))
-              .data as Reply
-          ).balancePoints,
-        )
-      const before = await balance()
       const chain = ['F3-CHG']
       let cashIn = first.TotalAmount
       for (let i = 0; i < changes; i++) {
@@ -1371,6 +1367,9 @@ describe('flight order stand-in', () => {
           cashIn += getOrder(ctx as unknown as Ctx, next)!.TotalAmount
         }
       }
+      // until then the points stay paid
+      const held = chain.map((no) => pointsHeld(getOrder(ctx as unknown as Ctx, no)!))
+      expect(held.reduce((s, p) => s + p, 0)).toBe(returned)
       const serial = chain.at(-1)!
       const estimate = (
         await post(ESTIMATE, {
@@ -1397,8 +1396,13 @@ describe('flight order stand-in', () => {
         .flatMap((no) => getOrder(ctx as unknown as Ctx, no)!.Refunds ?? [])
         .reduce((s, r) => s + Math.round(r.Amount * 100), 0)
       expect(cashOut).toBe(Math.round(cashIn * 100))
-      // and the points go back to the balance once
-      expect((await balance()) - before).toBe(returned)
+      // and the points go back to the member once, as points
+      const orders = chain.map((no) => getOrder(ctx as unknown as Ctx, no)!)
+      expect(orders.reduce((s, o) => s + pointsHeld(o), 0)).toBe(0)
+      const back = orders
+        .flatMap((o) => orderPointsLines({ ...ctx, headers: {}, params: {} } as unknown as Ctx, o))
+        .filter((l) => l.id.endsWith('-returned'))
+      expect(back.reduce((s, l) => s + l.points, 0)).toBe(returned)
     },
   )
 

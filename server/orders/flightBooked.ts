@@ -197,6 +197,11 @@ export interface BookedFlight {
    * was never paid, and only this order's refund of them can keep it back now
    */
   RoundTripCarried?: number
+  /**
+   * the points the order these tickets were changed from paid with, when the change took that
+   * order's last tickets: this order's last refund keeps them back and returns them as points
+   */
+  PointsCarried?: { Points: number; Amount: number }
   /** the booking service fee the order charged, all its travellers together */
   ServiceFee?: number
   /** what a business order was booked under: application, cost centre, reason, project */
