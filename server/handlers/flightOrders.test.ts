@@ -8,6 +8,8 @@ import { changeFlightsOn } from '../flights/changeFlights.ts'
 import { findMember } from '../app'
 import type { Ctx } from '../core'
 import { getOrder, payOrder } from '../orders/store'
+import { pointsHeld } from '../orders/pointsBalance'
+import { orderPointsLines } from '../orders/pointsHistory'
 import cabinTable from '../fixtures/flightCabins.json'
 
 // a day some days ahead on China's clock: the stand-in offers no change to a day gone by
@@ -1302,6 +1304,105 @@ describe('flight order stand-in', () => {
       expect(applied.Code, applied.Msg as string).toBe('0000')
       const refunds = getOrder(ctx as unknown as Ctx, serial)!.Refunds ?? []
       expect(refunds.map((r) => r.Amount)).toEqual([estimate.AmountOfRefundable])
+    },
+  )
+
+  // F3-CHG's only ticket, ¥880 and ¥50 of taxes, as if part of it had been paid with 4000 points
+  // (¥40) or it had been sold with a ¥30 round-trip special
+  const unpaidParts = {
+    points: {
+      line: '积分抵扣',
+      off: 40,
+      returned: 4000,
+      give: (o: NonNullable<ReturnType<typeof getOrder>>) => {
+        o.PointsOff = { Points: 4000, Amount: 40 }
+      },
+    },
+    'round-trip special': {
+      line: '往返特惠',
+      off: 30,
+      returned: 0,
+      give: (o: NonNullable<ReturnType<typeof getOrder>>) => {
+        o.FlightBooked!.RoundTripOff = 30
+      },
+    },
+  }
+  it.each([
+    ['points', 1],
+    ['points', 2],
+    ['round-trip special', 1],
+    ['round-trip special', 2],
+  ] as const)(
+    'the %s of a ticket changed %i time(s) is kept back once when it is refunded',
+    async (kind, changes) => {
+      const { post, Token, state } = await signedIn()
+      const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
+      const { line, off, returned, give } = unpaidParts[kind]
+      const first = getOrder(ctx as unknown as Ctx, 'F3-CHG')!
+      give(first)
+      first.TotalAmount -= off
+      const chain = ['F3-CHG']
+      let cashIn = first.TotalAmount
+      for (let i = 0; i < changes; i++) {
+        const serial = chain.at(-1)!
+        const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: ['P1'] }
+        const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+          .FlightResponse as Reply
+        const made = await post('/b2b/Flight/ChangeFlightOrder', {
+          Token,
+          FlightInfoKey: res.RedisKey,
+          OrderSerialNo: serial,
+          FlightNo: 'CA1501',
+          SeatCode: 'Y',
+          PolicyId: 'P-Y',
+          ChangeReasonCode: '2',
+          ChangeReason: '航班延误',
+          ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+        })
+        expect(made.Code, made.Msg as string).toBe('0000')
+        const next = String((made.Data as Reply).OrderSerialNo)
+        chain.push(next)
+        if ((made.Data as Reply).CanPay) {
+          await post(PAY, { Token, SerialNo: next, Type: 100, ProductType: '5' })
+          cashIn += getOrder(ctx as unknown as Ctx, next)!.TotalAmount
+        }
+      }
+      // until then the points stay paid
+      const held = chain.map((no) => pointsHeld(getOrder(ctx as unknown as Ctx, no)!))
+      expect(held.reduce((s, p) => s + p, 0)).toBe(returned)
+      const serial = chain.at(-1)!
+      const estimate = (
+        await post(ESTIMATE, {
+          Token,
+          OrderSerialNo: serial,
+          PassengerIds: ['P1'],
+          RefundReasonCode: '1',
+        })
+      ).Data as Reply
+      const lines = (estimate.PurchaseCosts as Reply).CostsList as Reply[]
+      const sum = (list: Reply[]) =>
+        list.reduce((s, l) => s + Number(l.UnitPrice) * Number(l.Quantity), 0)
+      expect(lines.filter((l) => l.ItemDesc === line).map((l) => l.UnitPrice)).toEqual([-off])
+      expect(estimate.AmountOfRefundable).toBe(sum(lines.filter((l) => l.ItemDesc !== line)) - off)
+      const applied = await post(REFUND, {
+        Token,
+        OrderSerialNo: serial,
+        PassengerList: ['P1'],
+        RefundReasonCode: '1',
+      })
+      expect(applied.Code, applied.Msg as string).toBe('0000')
+      // no fee under this reason: all the cash paid comes back as cash, and no more
+      const cashOut = chain
+        .flatMap((no) => getOrder(ctx as unknown as Ctx, no)!.Refunds ?? [])
+        .reduce((s, r) => s + Math.round(r.Amount * 100), 0)
+      expect(cashOut).toBe(Math.round(cashIn * 100))
+      // and the points go back to the member once, as points
+      const orders = chain.map((no) => getOrder(ctx as unknown as Ctx, no)!)
+      expect(orders.reduce((s, o) => s + pointsHeld(o), 0)).toBe(0)
+      const back = orders
+        .flatMap((o) => orderPointsLines({ ...ctx, headers: {}, params: {} } as unknown as Ctx, o))
+        .filter((l) => l.id.endsWith('-returned'))
+      expect(back.reduce((s, l) => s + l.points, 0)).toBe(returned)
     },
   )
 

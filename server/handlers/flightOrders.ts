@@ -1048,6 +1048,20 @@ const legRefundFee = (l: BookedFlightLeg) =>
 /** What a coupon took off an order's tickets, its own or that of the order they changed from. */
 const couponHeld = (booked: BookedFlight) => (booked.CouponOff ?? 0) + (booked.CouponCarried ?? 0)
 
+/** The points an order's tickets were paid with, its own or those of the order they changed from. */
+function pointsPaid(order: StoredOrder): { Points: number; Amount: number } {
+  const own = order.PointsOff
+  const carried = order.FlightBooked?.PointsCarried
+  return {
+    Points: (own?.Points ?? 0) + (carried?.Points ?? 0),
+    Amount: (own?.Amount ?? 0) + (carried?.Amount ?? 0),
+  }
+}
+
+/** The round-trip special each traveller's ticket was sold with, here or before a change. */
+const specialHeld = (booked: BookedFlight) =>
+  (booked.RoundTripOff ?? 0) + (booked.RoundTripCarried ?? 0)
+
 /**
  * A refund of `people` under a reason type, in cents: fare and taxes per ticket, the fee kept. The
  * coupon the order was booked with was never paid, and the points it paid with go back as points,
@@ -1064,7 +1078,7 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   const fee = code === '0' ? booked.Legs.reduce((s, l) => s + cents(legRefundFee(l)), 0) : 0
   const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
   // a round trip's special came off each ticket, and was never paid
-  const special = Math.min(cents(booked.RoundTripOff ?? 0) * n, (fare + fees) * n)
+  const special = Math.min(cents(specialHeld(booked)) * n, (fare + fees) * n)
   // the policies bought for these tickets end with them, so their premium goes back too
   const policies = heldPolicies(
     booked.Insurance,
@@ -1074,7 +1088,7 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   const premium = premiumCents(policies)
   const paid = (fare + fees) * n - special + premium
   const coupon = last ? Math.min(cents(couponHeld(booked)), paid) : 0
-  const points = last ? Math.min(cents(order.PointsOff?.Amount ?? 0), paid - coupon) : 0
+  const points = last ? Math.min(cents(pointsPaid(order).Amount), paid - coupon) : 0
   // the fee is taken from what is paid back, never more
   const all = paid - coupon - points
   const charged = Math.min(fee * n, all)
@@ -1195,6 +1209,7 @@ function applyRefund(ctx: Ctx): Result {
   if (order.FlightBooked!.FlightTravelType === 4)
     return fail('2000', say(ctx, REFUND_MESSAGES.manual))
   const typed = String(ctx.params.RefundReason ?? '').trim()
+  let returnsPoints = false
   updateOrder(ctx, order.OrderSerialNo, (o) => {
     for (const p of people) {
       p.Ticket = 'refunding'
@@ -1212,14 +1227,21 @@ function applyRefund(ctx: Ctx): Result {
     recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
     cancelPolicies(o.FlightBooked!.Insurance, people)
     if (!whole) keepFlightPoints(ctx, o)
+    returnsPoints = whole && (o.FlightBooked!.PointsCarried?.Points ?? 0) > 0
   })
-  // the orders these tickets were changed from earned on them too
+  // the orders these tickets were changed from earned on them too; the one that paid with the
+  // points this refund kept back gives them back to the member now, once
   const seen = new Set([order.OrderSerialNo])
   let parent = order.FlightBooked!.ParentOrderSerialNo
   while (parent && !seen.has(parent)) {
     seen.add(parent)
-    parent = updateOrder(ctx, parent, (o) => keepFlightPoints(ctx, o))?.FlightBooked
-      ?.ParentOrderSerialNo
+    parent = updateOrder(ctx, parent, (o) => {
+      keepFlightPoints(ctx, o)
+      if (returnsPoints && (o.PointsOff?.Points ?? 0) > 0) {
+        o.PointsReturnedAt ??= Date.now()
+        returnsPoints = false
+      }
+    })?.FlightBooked?.ParentOrderSerialNo
   }
   return ok(true)
 }
@@ -1738,8 +1760,9 @@ function changeOrder(ctx: Ctx): Result {
   // a chain without anyone to decide lets the change go on at once
   const waits = approval && chainDecides(ctx, chain)
   const booked = order.FlightBooked!
-  // a change of the order's last tickets leaves no refund there to keep its coupon back
+  // a change of the order's last tickets leaves no refund there to keep its coupon and points back
   const takesLast = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
+  const points = pointsPaid(order)
   const leg = booked.Legs[0]!
   const hop = leg.Hops[0]!
   const last = leg.Hops.at(-1)!
@@ -1834,7 +1857,10 @@ function changeOrder(ctx: Ctx): Result {
     CouponOff: undefined,
     CouponName: undefined,
     CouponCarried: takesLast && couponHeld(booked) ? couponHeld(booked) : undefined,
+    PointsCarried: takesLast && points.Points > 0 ? points : undefined,
     RoundTripOff: undefined,
+    // each changed ticket's special goes with it: the first order's refunds never see it again
+    RoundTripCarried: specialHeld(booked) || undefined,
     ServiceFee: undefined,
     ChangeCharge: { Fee: fee, Difference: difference, ...(back ? { Back: back } : {}) },
   }

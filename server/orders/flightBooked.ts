@@ -192,6 +192,16 @@ export interface BookedFlight {
   CouponCarried?: number
   /** the round-trip special taken off each traveller's ticket of the outward order */
   RoundTripOff?: number
+  /**
+   * the round-trip special the tickets these were changed from had taken off each traveller: it
+   * was never paid, and only this order's refund of them can keep it back now
+   */
+  RoundTripCarried?: number
+  /**
+   * the points the order these tickets were changed from paid with, when the change took that
+   * order's last tickets: this order's last refund keeps them back and returns them as points
+   */
+  PointsCarried?: { Points: number; Amount: number }
   /** the booking service fee the order charged, all its travellers together */
   ServiceFee?: number
   /** what a business order was booked under: application, cost centre, reason, project */

@@ -6,8 +6,9 @@ import { ordersBookedBy, type StoredOrder } from './store.ts'
 
 // A member's points balance: the summary the points edition keeps for the member, moved by the
 // member's own bookings. Points paid with leave the balance when the order is placed and come
-// back when it is cancelled, fails or is refunded whole; points earned count once the order is
-// paid, wait until the day after the trip, and lapse with the order.
+// back when it is cancelled, fails or is refunded whole, or the order its tickets were changed
+// to is; points earned count once the order is paid, wait until the day after the trip, and lapse
+// with the order.
 
 export type { PointsSummary }
 
@@ -21,6 +22,14 @@ const CLOSED = new Set(['cancelled', 'failed', 'refunding', 'refunded'])
 /** Nothing of the order stands any more: its points go back and it earns none. */
 export function orderClosed(order: StoredOrder): boolean {
   return CLOSED.has(order.state)
+}
+
+/**
+ * The points an order paid with are back with the member: it closed, or the order its tickets
+ * were changed to was refunded whole.
+ */
+export function pointsReturned(order: StoredOrder): boolean {
+  return orderClosed(order) || order.PointsReturnedAt !== undefined
 }
 
 /** The last day of the trip an order is for ("YYYY-MM-DD"): check-out, or the last arrival. */
@@ -51,7 +60,7 @@ export function earnedPoints(order: StoredOrder, now = Date.now()): EarnedPoints
  */
 export function pointsHeld(order: StoredOrder): number {
   if (order.Car?.PaidInPoints) return order.PointsOff?.Points ?? 0
-  return orderClosed(order) ? 0 : (order.PointsOff?.Points ?? 0)
+  return pointsReturned(order) ? 0 : (order.PointsOff?.Points ?? 0)
 }
 
 /** The summary as it stands after the member's bookings; empty without a points edition. */

@@ -1,6 +1,6 @@
 import { byLanguage, type Ctx } from '../core.ts'
 import { addDays } from '../shared/days.ts'
-import { earnedPoints, orderClosed } from './pointsBalance.ts'
+import { earnedPoints, pointsReturned } from './pointsBalance.ts'
 import { ordersBookedBy, serverTime, type StoredOrder, type Text } from './store.ts'
 
 // The member's own lines of the points history: what each booking paid with points, gave back
@@ -83,8 +83,8 @@ export function orderPointsLines(ctx: Ctx, order: StoredOrder, now = Date.now())
         at: created,
       }),
     )
-    if (orderClosed(order)) {
-      const back = closedAt(order)
+    if (pointsReturned(order)) {
+      const back = order.PointsReturnedAt ?? closedAt(order)
       lines.push(
         line('returned', {
           descriptions: say(t(`${s.zh} 积分退回`, `Points returned: ${s.en}`)),

@@ -196,6 +196,11 @@ export interface StoredOrder {
   BonusPoints: number
   /** what a private booking paid with points; `TotalAmount` is already less it */
   PointsOff?: { Points: number; Amount: number }
+  /**
+   * when the points it paid with went back to the member from a later order its tickets were
+   * changed to (the order itself stays issued, changed away)
+   */
+  PointsReturnedAt?: number
   /** button codes of the order pages */
   Buttons: number[]
   PayTypes: PayTypeOffer[]
