@@ -32,6 +32,44 @@ async function signedIn(server = standIn()) {
 
 const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
 
+/**
+ * Changes F3-CHG's traveller P1 to CA1501 in economy `times` times in a row, each change from the
+ * last, paying those that ask for it: the chain's orders, first to last, and those paid.
+ */
+async function changeInARow(
+  post: Awaited<ReturnType<typeof signedIn>>['post'],
+  Token: string,
+  times: number,
+) {
+  const chain = ['F3-CHG']
+  const paid: string[] = []
+  for (let i = 0; i < times; i++) {
+    const serial = chain.at(-1)!
+    const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: ['P1'] }
+    const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+      .FlightResponse as Reply
+    const made = await post('/b2b/Flight/ChangeFlightOrder', {
+      Token,
+      FlightInfoKey: res.RedisKey,
+      OrderSerialNo: serial,
+      FlightNo: 'CA1501',
+      SeatCode: 'Y',
+      PolicyId: 'P-Y',
+      ChangeReasonCode: '2',
+      ChangeReason: '航班延误',
+      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
+    })
+    expect(made.Code, made.Msg as string).toBe('0000')
+    const next = String((made.Data as Reply).OrderSerialNo)
+    chain.push(next)
+    if ((made.Data as Reply).CanPay) {
+      await post(PAY, { Token, SerialNo: next, Type: 100, ProductType: '5' })
+      paid.push(next)
+    }
+  }
+  return { chain, paid }
+}
+
 describe('flight order stand-in', () => {
   it('an issued order of two travellers: legs, tickets and buttons in the caller language', async () => {
     const { post, Token } = await signedIn()
@@ -1255,28 +1293,7 @@ describe('flight order stand-in', () => {
       const first = getOrder(ctx as unknown as Ctx, 'F3-CHG')!
       first.FlightBooked!.CouponOff = 40
       first.TotalAmount -= 40
-      let serial = 'F3-CHG'
-      for (let i = 0; i < changes; i++) {
-        const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: ['P1'] }
-        const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
-          .FlightResponse as Reply
-        const made = await post('/b2b/Flight/ChangeFlightOrder', {
-          Token,
-          FlightInfoKey: res.RedisKey,
-          OrderSerialNo: serial,
-          FlightNo: 'CA1501',
-          SeatCode: 'Y',
-          PolicyId: 'P-Y',
-          ChangeReasonCode: '2',
-          ChangeReason: '航班延误',
-          ChangePassengerList: [{ ChangePassengerId: 'P1' }],
-        })
-        expect(made.Code, made.Msg as string).toBe('0000')
-        serial = String((made.Data as Reply).OrderSerialNo)
-        if ((made.Data as Reply).CanPay) {
-          await post(PAY, { Token, SerialNo: serial, Type: 100, ProductType: '5' })
-        }
-      }
+      const serial = (await changeInARow(post, Token, changes)).chain.at(-1)!
       const estimate = (
         await post(ESTIMATE, {
           Token,
@@ -1341,32 +1358,11 @@ describe('flight order stand-in', () => {
       const first = getOrder(ctx as unknown as Ctx, 'F3-CHG')!
       give(first)
       first.TotalAmount -= off
-      const chain = ['F3-CHG']
-      let cashIn = first.TotalAmount
-      for (let i = 0; i < changes; i++) {
-        const serial = chain.at(-1)!
-        const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: ['P1'] }
-        const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
-          .FlightResponse as Reply
-        const made = await post('/b2b/Flight/ChangeFlightOrder', {
-          Token,
-          FlightInfoKey: res.RedisKey,
-          OrderSerialNo: serial,
-          FlightNo: 'CA1501',
-          SeatCode: 'Y',
-          PolicyId: 'P-Y',
-          ChangeReasonCode: '2',
-          ChangeReason: '航班延误',
-          ChangePassengerList: [{ ChangePassengerId: 'P1' }],
-        })
-        expect(made.Code, made.Msg as string).toBe('0000')
-        const next = String((made.Data as Reply).OrderSerialNo)
-        chain.push(next)
-        if ((made.Data as Reply).CanPay) {
-          await post(PAY, { Token, SerialNo: next, Type: 100, ProductType: '5' })
-          cashIn += getOrder(ctx as unknown as Ctx, next)!.TotalAmount
-        }
-      }
+      const { chain, paid } = await changeInARow(post, Token, changes)
+      const cashIn = paid.reduce(
+        (sum, no) => sum + getOrder(ctx as unknown as Ctx, no)!.TotalAmount,
+        first.TotalAmount,
+      )
       // until then the points stay paid
       const held = chain.map((no) => pointsHeld(getOrder(ctx as unknown as Ctx, no)!))
       expect(held.reduce((s, p) => s + p, 0)).toBe(returned)
