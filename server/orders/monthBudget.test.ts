@@ -392,22 +392,24 @@ describe('a business ride cancelled once a driver was on the way', () => {
   })
 })
 
+// 吴磊, whose company keeps a month budget, travelling on business for department 1102
+const TRAVELLER = {
+  Id: 'P5007',
+  CustomerId: 'M0010',
+  Name: '吴磊',
+  IdentityType: 1,
+  IdentityNo: '310112198703265436',
+  Mobile: '13800138008',
+}
+const business = {
+  IsTravelBussiness: 1,
+  ContactPhone: '13800138008',
+  BookPassengerList: [TRAVELLER],
+  OtherReson: '客户拜访',
+  DepartmentId: 1102,
+}
+
 describe('a flight or train booking over what is left', () => {
-  const TRAVELLER = {
-    Id: 'P5007',
-    CustomerId: 'M0010',
-    Name: '吴磊',
-    IdentityType: 1,
-    IdentityNo: '310112198703265436',
-    Mobile: '13800138008',
-  }
-  const business = {
-    IsTravelBussiness: 1,
-    ContactPhone: '13800138008',
-    BookPassengerList: [TRAVELLER],
-    OtherReson: '客户拜访',
-    DepartmentId: 1102,
-  }
   // CA1501's B cabin costs 690: within the 820 left at first, over what is left after it
   const flight = {
     FlightInfoKey: `flights:BJS-SHA:${dayFromNow(2)}`,
@@ -477,22 +479,6 @@ describe('a flight or train booking over what is left', () => {
 })
 
 describe('a ticket’s change or later cover that costs more than is left', () => {
-  const TRAVELLER = {
-    Id: 'P5007',
-    CustomerId: 'M0010',
-    Name: '吴磊',
-    IdentityType: 1,
-    IdentityNo: '310112198703265436',
-    Mobile: '13800138008',
-  }
-  const business = {
-    IsTravelBussiness: 1,
-    ContactPhone: '13800138008',
-    BookPassengerList: [TRAVELLER],
-    OtherReson: '客户拜访',
-    DepartmentId: 1102,
-  }
-
   async function paid(
     wu: Awaited<ReturnType<typeof member>>,
     path: string,
