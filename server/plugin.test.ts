@@ -45,36 +45,36 @@ describe('the stand-in mounted in a dev or preview server', () => {
   })
 })
 
-describe("the browser-test runner's fresh world", () => {
-  /** The plugin mounted as a preview server mounts it, and a caller of what it serves. */
-  function mounted() {
-    const plugin = standInServer()
-    let api: Connect.NextHandleFunction | undefined
-    const hook = plugin.configurePreviewServer as (server: unknown) => void
-    hook({ middlewares: { use: (_path: string, fn: Connect.NextHandleFunction) => (api = fn) } })
-    const post = async (path: string, body: Record<string, unknown>) => {
-      const req = Object.assign(Readable.from([Buffer.from(JSON.stringify(body))]), {
-        url: path,
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-      }) as unknown as IncomingMessage
-      const text = await new Promise<string>((resolve) => {
-        const res = { statusCode: 200, setHeader() {}, end: resolve } as unknown as ServerResponse
-        api!(req, res, () => resolve('{}'))
-      })
-      return JSON.parse(text) as Record<string, unknown>
-    }
-    const signIn = async () => {
-      const reply = await post('/b2b/Customer/LoginV2', {
-        phone: '13800138000',
-        type: 2,
-        password: 'demo1234',
-      })
-      return String((reply.Customers as { Token: string }[])[0]?.Token)
-    }
-    return { renew: () => plugin.api!.renew(), post, signIn }
+/** The plugin mounted as a preview server mounts it, and a caller of what it serves. */
+function mounted() {
+  const plugin = standInServer()
+  let api: Connect.NextHandleFunction | undefined
+  const hook = plugin.configurePreviewServer as (server: unknown) => void
+  hook({ middlewares: { use: (_path: string, fn: Connect.NextHandleFunction) => (api = fn) } })
+  const post = async (path: string, body: Record<string, unknown>) => {
+    const req = Object.assign(Readable.from([Buffer.from(JSON.stringify(body))]), {
+      url: path,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    }) as unknown as IncomingMessage
+    const text = await new Promise<string>((resolve) => {
+      const res = { statusCode: 200, setHeader() {}, end: resolve } as unknown as ServerResponse
+      api!(req, res, () => resolve('{}'))
+    })
+    return JSON.parse(text) as Record<string, unknown>
   }
+  const signIn = async () => {
+    const reply = await post('/b2b/Customer/LoginV2', {
+      phone: '13800138000',
+      type: 2,
+      password: 'demo1234',
+    })
+    return String((reply.Customers as { Token: string }[])[0]?.Token)
+  }
+  return { renew: () => plugin.api!.renew(), post, signIn }
+}
 
+describe("the browser-test runner's fresh world", () => {
   it('ends every session and forgets what members did, in the same mount', async () => {
     const { renew, post, signIn } = mounted()
     const token = await signIn()
@@ -148,22 +148,7 @@ describe("the stand-in's private channel member", () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       const settings = settingsFor('development')
-      const plugin = standInServer()
-      let api: Connect.NextHandleFunction | undefined
-      const hook = plugin.configurePreviewServer as (server: unknown) => void
-      hook({ middlewares: { use: (_p: string, fn: Connect.NextHandleFunction) => (api = fn) } })
-      const post = async (path: string, body: Record<string, unknown>) => {
-        const req = Object.assign(Readable.from([Buffer.from(JSON.stringify(body))]), {
-          url: path,
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-        }) as unknown as IncomingMessage
-        const text = await new Promise<string>((resolve) => {
-          const res = { statusCode: 200, setHeader() {}, end: resolve } as unknown as ServerResponse
-          api!(req, res, () => resolve('{}'))
-        })
-        return JSON.parse(text) as Record<string, unknown>
-      }
+      const { renew, post } = mounted()
       const whoAmI = async () => {
         const reply = await post('/b2b/Customer/GetCustomerInfo', {
           Token: settings.VITE_ORBISK_TOKEN,
@@ -176,7 +161,7 @@ describe("the stand-in's private channel member", () => {
       const out = await post('/b2b/Customer/LoginOut', { Token: settings.VITE_ORBISK_TOKEN })
       expect(out.Code).toBe('0000')
       expect(await whoAmI()).toBe(settings.VITE_ORBISK_MEMBER_NAME)
-      plugin.api!.renew()
+      renew()
       expect(await whoAmI()).toBe(settings.VITE_ORBISK_MEMBER_NAME)
       // a made-up token is still no session
       const other = await post('/b2b/Customer/GetCustomerInfo', { Token: 'f'.repeat(32) })
