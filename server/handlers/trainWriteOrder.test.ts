@@ -840,6 +840,62 @@ describe('transfers on the stand-in', () => {
   )
 })
 
+describe('after-sales of a transfer', () => {
+  it('refunds and changes the ticket of the train whose button was tapped, not the other leg', async () => {
+    const call = await session()
+    const legs = [seat('X1-A', { SeatCode: '2', SeatName: '一等座' }), seat('X1-B')]
+    const made = await call('TrainTicket/CreateTrainTransferOrder', {
+      TrainTransferList: legs,
+      TicketModel: 1,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    const SerialNo = data(made).OrderSerialNo
+    expect((await call('Common/GetPayInfoByPayType', { SerialNo, Type: 100 })).Code).toBe('0000')
+    const tickets = async () => {
+      const d = data(await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: SerialNo }))
+      return (d.TrainList as Rec[]).flatMap((r) =>
+        (r.PassengerList as Rec[]).map((p) => ({
+          train: (r.TrainInfo as Rec).TrainNo,
+          id: String(p.Id),
+          name: p.Name,
+          state: p.StatusStr,
+        })),
+      )
+    }
+    const before = await tickets()
+    expect(before.map((x) => [x.train, x.state])).toEqual([
+      ['G1722', '已出票'],
+      ['G1295', '已出票'],
+    ])
+    // every ticket answers with its own train, as the pages open them by the passenger's id
+    expect(new Set(before.map((x) => x.id)).size).toBe(2)
+    for (const x of before) {
+      const refund = data(
+        await call('TrainTicket/GetTrainRefundInfo', { SerialNo, PassengerId: x.id }),
+      )
+      expect((refund.RefundInfo as Rec).TrainInfo).toMatchObject({ TrainNo: x.train })
+      const change = data(
+        await call('TrainTicket/GetChangePassengerInfo', {
+          OrderSerialNo: SerialNo,
+          PassengerIds: [x.id],
+        }),
+      )
+      expect(change.TrainNoInfo).toMatchObject({ TrainNo: x.train })
+    }
+    const applied = await call('TrainTicket/ApplyTrainOrderRefund', {
+      OrderSerialNo: SerialNo,
+      PassengerIdList: [before[0]!.id],
+      RefundReason: '行程变更',
+    })
+    expect(applied.Code).toBe('0000')
+    expect((await tickets()).map((x) => [x.train, x.state])).toEqual([
+      ['G1722', '退票中'],
+      ['G1295', '已出票'],
+    ])
+  })
+})
+
 describe('grab orders on the stand-in', () => {
   /** A grab of G105 at the TOP speed for 张伟, with the backups given; its payment, as text. */
   const grabOrderPay = async (call: Awaited<ReturnType<typeof session>>, backups: Rec) => {

@@ -949,7 +949,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       Passengers: people.map((person, k) => {
         const wish = seatWishes(ctx, p!, records(segs[i]!.ChooseSeats))?.[k]
         return {
-          Id: `${k + 1}`,
+          // each ticket its own id: a transfer's legs are refunded and changed one at a time
+          Id: `${i * people.length + k + 1}`,
           Name: passengerName(ctx, person),
           IdType: Number(person.IdentityType) || 1,
           IdNo: maskedId(text(person.IdentityNo)),

@@ -270,7 +270,9 @@ export function trainLegs(rides: BookedTrainRide[]): TrainLeg[] {
 export function trainOrderDraft(booking: TrainBooking): OrderDraft {
   const total = trainOrderTotal(booking)
   const travellers = new Map<string, Text>()
-  for (const ride of booking.Trains) for (const p of ride.Passengers) travellers.set(p.Id, p.Name)
+  // a traveller of a transfer holds a ticket, and an id, on each train
+  for (const ride of booking.Trains)
+    for (const p of ride.Passengers) travellers.set(`${p.Name.zh}|${p.IdNo}`, p.Name)
   return {
     ProductType: 6,
     IsTravelBussiness: booking.IsTravelBussiness ?? true,
