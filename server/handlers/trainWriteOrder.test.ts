@@ -840,6 +840,70 @@ describe('transfers on the stand-in', () => {
   )
 })
 
+describe('the transfer on a booked transfer order', () => {
+  it.each([
+    ['G1722', 'one station', 0, 1],
+    ['G1716', 'two stations', 1, 2],
+    ['G1716', 'two stations', 0, 2],
+  ])(
+    'a transfer by %s (%s) names its stops and wait as the list offered them, language %i',
+    async (first, _kind, LanguageType, stops) => {
+      const call = await session()
+      const list = data(
+        await call('TrainTicket/SearchTransferTrains', {
+          DepartStationCode: 'AOH',
+          ArriveStationCode: 'ICW',
+          DepartDate: DAY,
+          Rank: 0,
+          LanguageType,
+        }),
+      )
+      const offer = (list.TrainList as Rec[]).find(
+        (it) => (it.Segments as Rec[])[0]!.TrainNo === first,
+      )!
+      const legs = offer.Segments as Rec[]
+      const tickets = await call('TrainTicket/SearchTransferTrainTicket', {
+        Segments: legs.map((l, i) => ({
+          SegmentIndex: i + 1,
+          DepartStationCode: l.DepartStationCode,
+          ArriveStationCode: l.ArriveStationCode,
+          DepartDate: l.DepartTime,
+          TrainId: l.TrainId,
+        })),
+      })
+      const picked = ((tickets as Rec).TrainSegmentList as Rec[]).map(
+        (seg) => (seg.TicketList as Rec[])[0]!,
+      )
+      const order = await call('TrainTicket/CreateTrainTransferOrder', {
+        TrainTransferList: legs.map((l, i) => ({
+          TrainId: l.TrainId,
+          DepCode: l.DepartStationCode,
+          ArrCode: l.ArriveStationCode,
+          DepDate: l.DepartTime,
+          SeatCode: picked[i]!.SeatCode,
+          SeatName: picked[i]!.SeatName,
+          TicketModel: 1,
+        })),
+        TicketModel: 1,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      expect(order.Code).toBe('0000')
+      const detail = data(
+        await call('TrainTicket/GetTrainOrderInfo', {
+          OrderSerialNo: data(order).OrderSerialNo,
+          LanguageType,
+        }),
+      )
+      const offered = (offer.TransferInfo as Rec[]).map((s) => [s.StationName, s.TransferTime])
+      expect(offered).toHaveLength(stops)
+      expect(
+        (detail.TransferInfoList as Rec[]).map((s) => [s.TransferStation, s.TransferTime]),
+      ).toEqual(offered)
+    },
+  )
+})
+
 describe('after-sales of a transfer', () => {
   it('refunds and changes the ticket of the train whose button was tapped, not the other leg', async () => {
     const call = await session()

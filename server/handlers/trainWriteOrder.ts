@@ -14,7 +14,12 @@ import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.
 import { pointsDeduction, pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
 import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 import { pointsOffer } from '../orders/pointsBalance.ts'
-import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
+import {
+  trainOrderDraft,
+  transferStops,
+  type BookedTrainRide,
+  type TrainBooking,
+} from '../orders/trainBooked.ts'
 import type { SeatWish } from '../orders/trainSeats.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { say as railwaySay, validateLogin } from '../trains/railwayAccount.ts'
@@ -967,6 +972,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   })
   const booking: TrainBooking = {
     Trains: rides,
+    ...(rides.length > 1 ? { TransferInfoList: transferStops(rides) } : {}),
     ...(speed && grab
       ? {
           Grab: {

@@ -126,8 +126,8 @@ export interface BookedTrain {
   /** 1 books in one step (no progress shown) */
   BookingProcessType?: number
   Grab?: BookedTrainGrab
-  /** stops of a transfer order */
-  TransferInfoList?: { TransferStation: Text; TransferTime: string }[]
+  /** stops of a transfer order: the station and the wait there, as text or in minutes */
+  TransferInfoList?: { TransferStation: Text; TransferTime?: string; Minutes?: number }[]
   /** a linked order (the changed ticket's other half, a repair order) */
   OtherTrip?: { OrderSerialNo: string; Tip: Text }
   ParentOrderSerialNo?: string
@@ -252,6 +252,26 @@ export function seatParts(seat: Text): { seatClass: Text; car: string; seatNo: s
   const m = /^(\S+)\s+(\d+)车(\w+)$/.exec(seat.zh)
   if (!m) return { seatClass: seat, car: '', seatNo: '' }
   return { seatClass: { zh: m[1]!, en: seat.en.split(',')[0] ?? m[1]! }, car: m[2]!, seatNo: m[3]! }
+}
+
+/**
+ * Where a transfer's travellers change trains and how long they wait: the arrival station, and
+ * the next train's station when it leaves from another one, as the transfer list names them.
+ */
+export function transferStops(
+  rides: BookedTrainRide[],
+): NonNullable<BookedTrain['TransferInfoList']> {
+  return rides.slice(1).flatMap((ride, i) => {
+    const came = rides[i]!.TrainInfo
+    const goes = ride.TrainInfo
+    const at = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
+    const Minutes = Math.round((at(goes.DepartTime) - at(came.ArriveTime)) / 60000)
+    const stops = [{ TransferStation: came.ArriveStationName, Minutes }]
+    if (goes.DepartStationCode !== came.ArriveStationCode) {
+      stops.push({ TransferStation: goes.DepartStationName, Minutes })
+    }
+    return stops
+  })
 }
 
 /** The list lines of a train: the store's short form of it. */
