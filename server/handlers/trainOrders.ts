@@ -59,6 +59,7 @@ import { chainApprovers, chainRefusal, configuredChain } from '../bills/helpers.
 import { callerEnterprise } from '../shared/enterprises.ts'
 import {
   trainLegs,
+  transferWait,
   TRAIN_PHASE_TEXT,
   HELD_SEAT_BUTTONS,
   type PendingTrainChange,
@@ -404,13 +405,6 @@ function duration(ctx: Ctx, minutes: number): string {
   return say(ctx, t(`${h}时${m}分`, `${h}h ${m}m`))
 }
 
-/** A wait between two trains, written as the transfer list writes it. */
-function waitText(ctx: Ctx, minutes: number): string {
-  const h = Math.floor(minutes / 60)
-  const m = minutes % 60
-  return h ? say(ctx, t(`${h}小时${m}分`, `${h}h ${m}m`)) : say(ctx, t(`${m}分`, `${m}m`))
-}
-
 function seatText(seat: Text | undefined, ctx: Ctx): { SeatName: string; SeatNo: string } {
   // "二等座 08车12F": the class, then the car and seat for the card's two figures
   const zh = seat?.zh ?? ''
@@ -653,7 +647,7 @@ function trainOrderInfo(ctx: Ctx) {
     TrainList: booked.Trains.map((ride) => trainRecord(ctx, order, ride, often)),
     TransferInfoList: (booked.TransferInfoList ?? []).map((s) => ({
       TransferStation: say(ctx, s.TransferStation),
-      TransferTime: s.TransferTime ?? waitText(ctx, s.Minutes ?? 0),
+      TransferTime: s.TransferTime ?? say(ctx, transferWait(s.Minutes ?? 0)),
     })),
     OtherTrip: booked.OtherTrip
       ? { OrderSerialNo: booked.OtherTrip.OrderSerialNo, Tip: say(ctx, booked.OtherTrip.Tip) }

@@ -274,6 +274,13 @@ export function transferStops(
   })
 }
 
+/** A wait between two trains, written as the transfer list writes it. */
+export function transferWait(minutes: number): Text {
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  return h ? { zh: `${h}小时${m}分`, en: `${h}h ${m}m` } : { zh: `${m}分`, en: `${m}m` }
+}
+
 /** The list lines of a train: the store's short form of it. */
 export function trainLegs(rides: BookedTrainRide[]): TrainLeg[] {
   return rides.map(({ TrainInfo: t }) => ({
