@@ -59,6 +59,7 @@ import { chainApprovers, chainRefusal, configuredChain } from '../bills/helpers.
 import { callerEnterprise } from '../shared/enterprises.ts'
 import {
   trainLegs,
+  transferWait,
   TRAIN_PHASE_TEXT,
   HELD_SEAT_BUTTONS,
   type PendingTrainChange,
@@ -646,7 +647,7 @@ function trainOrderInfo(ctx: Ctx) {
     TrainList: booked.Trains.map((ride) => trainRecord(ctx, order, ride, often)),
     TransferInfoList: (booked.TransferInfoList ?? []).map((s) => ({
       TransferStation: say(ctx, s.TransferStation),
-      TransferTime: s.TransferTime,
+      TransferTime: s.TransferTime ?? say(ctx, transferWait(s.Minutes ?? 0)),
     })),
     OtherTrip: booked.OtherTrip
       ? { OrderSerialNo: booked.OtherTrip.OrderSerialNo, Tip: say(ctx, booked.OtherTrip.Tip) }

@@ -840,6 +840,126 @@ describe('transfers on the stand-in', () => {
   )
 })
 
+describe('the transfer on a booked transfer order', () => {
+  it.each([
+    ['G1722', 'one station', 0, 1],
+    ['G1716', 'two stations', 1, 2],
+    ['G1716', 'two stations', 0, 2],
+  ])(
+    'a transfer by %s (%s) names its stops and wait as the list offered them, language %i',
+    async (first, _kind, LanguageType, stops) => {
+      const call = await session()
+      const list = data(
+        await call('TrainTicket/SearchTransferTrains', {
+          DepartStationCode: 'AOH',
+          ArriveStationCode: 'ICW',
+          DepartDate: DAY,
+          Rank: 0,
+          LanguageType,
+        }),
+      )
+      const offer = (list.TrainList as Rec[]).find(
+        (it) => (it.Segments as Rec[])[0]!.TrainNo === first,
+      )!
+      const legs = offer.Segments as Rec[]
+      const tickets = await call('TrainTicket/SearchTransferTrainTicket', {
+        Segments: legs.map((l, i) => ({
+          SegmentIndex: i + 1,
+          DepartStationCode: l.DepartStationCode,
+          ArriveStationCode: l.ArriveStationCode,
+          DepartDate: l.DepartTime,
+          TrainId: l.TrainId,
+        })),
+      })
+      const picked = ((tickets as Rec).TrainSegmentList as Rec[]).map(
+        (seg) => (seg.TicketList as Rec[])[0]!,
+      )
+      const order = await call('TrainTicket/CreateTrainTransferOrder', {
+        TrainTransferList: legs.map((l, i) => ({
+          TrainId: l.TrainId,
+          DepCode: l.DepartStationCode,
+          ArrCode: l.ArriveStationCode,
+          DepDate: l.DepartTime,
+          SeatCode: picked[i]!.SeatCode,
+          SeatName: picked[i]!.SeatName,
+          TicketModel: 1,
+        })),
+        TicketModel: 1,
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      })
+      expect(order.Code).toBe('0000')
+      const detail = data(
+        await call('TrainTicket/GetTrainOrderInfo', {
+          OrderSerialNo: data(order).OrderSerialNo,
+          LanguageType,
+        }),
+      )
+      const offered = (offer.TransferInfo as Rec[]).map((s) => [s.StationName, s.TransferTime])
+      expect(offered).toHaveLength(stops)
+      expect(
+        (detail.TransferInfoList as Rec[]).map((s) => [s.TransferStation, s.TransferTime]),
+      ).toEqual(offered)
+    },
+  )
+})
+
+describe('after-sales of a transfer', () => {
+  it('refunds and changes the ticket of the train whose button was tapped, not the other leg', async () => {
+    const call = await session()
+    const legs = [seat('X1-A', { SeatCode: '2', SeatName: '一等座' }), seat('X1-B')]
+    const made = await call('TrainTicket/CreateTrainTransferOrder', {
+      TrainTransferList: legs,
+      TicketModel: 1,
+      BookPassengerList: [zhang],
+      ContactPhone: '13800138000',
+    })
+    const SerialNo = data(made).OrderSerialNo
+    expect((await call('Common/GetPayInfoByPayType', { SerialNo, Type: 100 })).Code).toBe('0000')
+    const tickets = async () => {
+      const d = data(await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: SerialNo }))
+      return (d.TrainList as Rec[]).flatMap((r) =>
+        (r.PassengerList as Rec[]).map((p) => ({
+          train: (r.TrainInfo as Rec).TrainNo,
+          id: String(p.Id),
+          name: p.Name,
+          state: p.StatusStr,
+        })),
+      )
+    }
+    const before = await tickets()
+    expect(before.map((x) => [x.train, x.state])).toEqual([
+      ['G1722', '已出票'],
+      ['G1295', '已出票'],
+    ])
+    // every ticket answers with its own train, as the pages open them by the passenger's id
+    expect(new Set(before.map((x) => x.id)).size).toBe(2)
+    for (const x of before) {
+      const refund = data(
+        await call('TrainTicket/GetTrainRefundInfo', { SerialNo, PassengerId: x.id }),
+      )
+      expect((refund.RefundInfo as Rec).TrainInfo).toMatchObject({ TrainNo: x.train })
+      const change = data(
+        await call('TrainTicket/GetChangePassengerInfo', {
+          OrderSerialNo: SerialNo,
+          PassengerIds: [x.id],
+        }),
+      )
+      expect(change.TrainNoInfo).toMatchObject({ TrainNo: x.train })
+    }
+    const applied = await call('TrainTicket/ApplyTrainOrderRefund', {
+      OrderSerialNo: SerialNo,
+      PassengerIdList: [before[0]!.id],
+      RefundReason: '行程变更',
+    })
+    expect(applied.Code).toBe('0000')
+    expect((await tickets()).map((x) => [x.train, x.state])).toEqual([
+      ['G1722', '退票中'],
+      ['G1295', '已出票'],
+    ])
+  })
+})
+
 describe('grab orders on the stand-in', () => {
   /** A grab of G105 at the TOP speed for 张伟, with the backups given; its payment, as text. */
   const grabOrderPay = async (call: Awaited<ReturnType<typeof session>>, backups: Rec) => {

@@ -14,7 +14,12 @@ import { createOrder, getOrder, ORDER_STATUS, type Text } from '../orders/store.
 import { pointsDeduction, pointsEarned, TRAIN_POINTS_RATE } from '../orders/points.ts'
 import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 import { pointsOffer } from '../orders/pointsBalance.ts'
-import { trainOrderDraft, type BookedTrainRide, type TrainBooking } from '../orders/trainBooked.ts'
+import {
+  trainOrderDraft,
+  transferStops,
+  type BookedTrainRide,
+  type TrainBooking,
+} from '../orders/trainBooked.ts'
 import type { SeatWish } from '../orders/trainSeats.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import { say as railwaySay, validateLogin } from '../trains/railwayAccount.ts'
@@ -949,7 +954,8 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       Passengers: people.map((person, k) => {
         const wish = seatWishes(ctx, p!, records(segs[i]!.ChooseSeats))?.[k]
         return {
-          Id: `${k + 1}`,
+          // each ticket its own id: a transfer's legs are refunded and changed one at a time
+          Id: `${i * people.length + k + 1}`,
           Name: passengerName(ctx, person),
           IdType: Number(person.IdentityType) || 1,
           IdNo: maskedId(text(person.IdentityNo)),
@@ -966,6 +972,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   })
   const booking: TrainBooking = {
     Trains: rides,
+    ...(rides.length > 1 ? { TransferInfoList: transferStops(rides) } : {}),
     ...(speed && grab
       ? {
           Grab: {

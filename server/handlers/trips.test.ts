@@ -762,4 +762,45 @@ describe('trip list stand-in', () => {
       await check()
     })
   })
+
+  it("a transfer order's row tags its trains as segments and names where they change", async () => {
+    const { post, Token } = await signedIn()
+    const day = addDays(chinaClock().day, 3)
+    const leg = (TrainId: string, SeatCode: string, SeatName: string) => ({
+      TrainId,
+      DepCode: 'VNP',
+      ArrCode: 'AOH',
+      DepDate: `${day} 08:00`,
+      SeatCode,
+      SeatName,
+      TicketModel: 1,
+    })
+    const made = await post('/b2b/TrainTicket/CreateTrainTransferOrder', {
+      Token,
+      TrainTransferList: [leg('X1-A', '2', '一等座'), leg('X1-B', '1', '二等座')],
+      TicketModel: 1,
+      BookPassengerList: [{ Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1 }],
+      ContactPhone: '13800138000',
+    })
+    const serial = (made.Data as Reply).OrderSerialNo
+    for (const [LanguageType, station, wait] of [
+      [0, '武汉', '50分'],
+      [1, 'Wuhan', '50m'],
+    ] as const) {
+      const model = ((await post(TRIPS, { Token, SearchTripType: 1, LanguageType })).Data as Reply)
+        .ToTravelModel as Reply
+      const row = [...(model.WaitingList as Reply[]), ...(model.ExcutingList as Reply[])].find(
+        (r) => r.OrderSerialNo === serial,
+      )
+      expect(
+        ((row?.ProductInfos as Reply[]) ?? []).map((i) => [i.ProductName, i.TrainLink]),
+      ).toEqual([
+        ['G1722', 1],
+        ['G1295', 2],
+      ])
+      expect((row!.ProductInfos as Reply[])[0]!.TransferInfo).toEqual([
+        { TransferStation: station, TransferTime: wait },
+      ])
+    }
+  })
 })

@@ -18,7 +18,7 @@ import { hotelById, hotelPicture } from '../hotels/catalog.ts'
 import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { carCityOfHotelCity } from '../shared/carCities.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
-import { HELD_SEAT_BUTTONS, seatParts } from '../orders/trainBooked.ts'
+import { HELD_SEAT_BUTTONS, seatParts, transferWait } from '../orders/trainBooked.ts'
 import { CAR_STATUS, rideText } from '../orders/carRide.ts'
 import { moveRides, owesCancellationFee } from '../orders/carProgress.ts'
 import { ms, span, tripKind, type Kind } from '../orders/tripKind.ts'
@@ -177,10 +177,18 @@ function flightInfos(ctx: Ctx, order: StoredOrder): Rec[] {
 
 function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
   const booked = order.TrainBooked
-  return (order.Train?.legs ?? []).map((l) => ({
+  const legs = order.Train?.legs ?? []
+  // the legs of a transfer are its segments, in the order they leave
+  const stops = booked?.TransferInfoList ?? []
+  const byDeparture = [...legs].sort((a, b) => a.DepTime.localeCompare(b.DepTime))
+  const transfer = stops.map((s) => ({
+    TransferStation: say(ctx, s.TransferStation),
+    TransferTime: s.TransferTime ?? say(ctx, transferWait(s.Minutes ?? 0)),
+  }))
+  return legs.map((l) => ({
     TrainType: say(ctx, trainType(l.TrainNo)),
     ProductName: l.TrainNo,
-    TrainLink: 0,
+    TrainLink: stops.length && legs.length > 1 ? byDeparture.indexOf(l) + 1 : 0,
     // the new train of a change, and a ticket grab, are tagged so on the row
     IsChangeOrder: Boolean(
       booked?.Trains.some((r) => r.TrainInfo.TrainNo === l.TrainNo && r.IsNewTrain === 1),
@@ -195,7 +203,7 @@ function trainInfos(ctx: Ctx, order: StoredOrder): Rec[] {
     DepartLocation: terminalLocation(l.DepStation),
     ArriveLocation: terminalLocation(l.ArrStation),
     TotalTripTime: duration(l.DepTime, l.ArrTime),
-    TransferInfo: [],
+    TransferInfo: transfer,
     DepCode: '',
     ArrivalCode: '',
   }))

@@ -49,4 +49,11 @@ describe('trainOrderDraft', () => {
     expect(draft.TrainBooked?.Trains[0]?.Passengers[0]?.Price).toBe(100)
     expect(draft.TrainBooked?.Phase).toBeUndefined()
   })
+
+  it("lists each traveller once when each leg's ticket has its own id", () => {
+    const second = ride('G7', [200, 210])
+    second.Passengers.forEach((p, i) => (p.Id = `P${i + 3}`))
+    const draft = trainOrderDraft({ Trains: [ride('G2', [100, 110]), second], ContactPhone: '1' })
+    expect(draft.Travellers?.map((x) => x.zh)).toEqual(['旅客1', '旅客2'])
+  })
 })

@@ -126,8 +126,8 @@ export interface BookedTrain {
   /** 1 books in one step (no progress shown) */
   BookingProcessType?: number
   Grab?: BookedTrainGrab
-  /** stops of a transfer order */
-  TransferInfoList?: { TransferStation: Text; TransferTime: string }[]
+  /** stops of a transfer order: the station and the wait there, as text or in minutes */
+  TransferInfoList?: { TransferStation: Text; TransferTime?: string; Minutes?: number }[]
   /** a linked order (the changed ticket's other half, a repair order) */
   OtherTrip?: { OrderSerialNo: string; Tip: Text }
   ParentOrderSerialNo?: string
@@ -254,6 +254,33 @@ export function seatParts(seat: Text): { seatClass: Text; car: string; seatNo: s
   return { seatClass: { zh: m[1]!, en: seat.en.split(',')[0] ?? m[1]! }, car: m[2]!, seatNo: m[3]! }
 }
 
+/**
+ * Where a transfer's travellers change trains and how long they wait: the arrival station, and
+ * the next train's station when it leaves from another one, as the transfer list names them.
+ */
+export function transferStops(
+  rides: BookedTrainRide[],
+): NonNullable<BookedTrain['TransferInfoList']> {
+  return rides.slice(1).flatMap((ride, i) => {
+    const came = rides[i]!.TrainInfo
+    const goes = ride.TrainInfo
+    const at = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
+    const Minutes = Math.round((at(goes.DepartTime) - at(came.ArriveTime)) / 60000)
+    const stops = [{ TransferStation: came.ArriveStationName, Minutes }]
+    if (goes.DepartStationCode !== came.ArriveStationCode) {
+      stops.push({ TransferStation: goes.DepartStationName, Minutes })
+    }
+    return stops
+  })
+}
+
+/** A wait between two trains, written as the transfer list writes it. */
+export function transferWait(minutes: number): Text {
+  const h = Math.floor(minutes / 60)
+  const m = minutes % 60
+  return h ? { zh: `${h}小时${m}分`, en: `${h}h ${m}m` } : { zh: `${m}分`, en: `${m}m` }
+}
+
 /** The list lines of a train: the store's short form of it. */
 export function trainLegs(rides: BookedTrainRide[]): TrainLeg[] {
   return rides.map(({ TrainInfo: t }) => ({
@@ -270,7 +297,9 @@ export function trainLegs(rides: BookedTrainRide[]): TrainLeg[] {
 export function trainOrderDraft(booking: TrainBooking): OrderDraft {
   const total = trainOrderTotal(booking)
   const travellers = new Map<string, Text>()
-  for (const ride of booking.Trains) for (const p of ride.Passengers) travellers.set(p.Id, p.Name)
+  // a traveller of a transfer holds a ticket, and an id, on each train
+  for (const ride of booking.Trains)
+    for (const p of ride.Passengers) travellers.set(`${p.Name.zh}|${p.IdNo}`, p.Name)
   return {
     ProductType: 6,
     IsTravelBussiness: booking.IsTravelBussiness ?? true,
