@@ -20,6 +20,29 @@ export const splitWords = (page, selector) =>
     return split
   }, selector)
 
+/** The amounts ("¥46.5", "10元", "CNY 10") in the shown `selector` elements that a wrap split. */
+export const splitAmounts = (page, selector) =>
+  page.evaluate((selector) => {
+    const split = []
+    const amount = /(?:[￥¥]|CNY)[\s\u2060]?\d[\d,.]*|\d[\d,.]*[\s\u2060]?元/g
+    for (const box of document.querySelectorAll(selector)) {
+      if (!box.getClientRects().length) continue
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const found of node.data.matchAll(amount)) {
+          const range = document.createRange()
+          range.setStart(node, found.index)
+          range.setEnd(node, found.index + found[0].length)
+          const tops = new Set(
+            [...range.getClientRects()].filter((r) => r.width).map((r) => Math.round(r.top)),
+          )
+          if (tops.size > 1) split.push(found[0])
+        }
+      }
+    }
+    return split
+  }, selector)
+
 /** How many lines the text of the element `locator` finds is laid out on. */
 export const lineCount = (locator) =>
   locator.evaluate((el) => {
