@@ -19,8 +19,9 @@ export function nameThenCode(name: string, code: string): string {
 }
 
 /**
- * A number such as "400-800-1234" that a wrap may not cut: a line may break after a hyphen, and
- * a phone number split there reads as two. Word joiners take those breaks away and show nothing.
+ * A number such as "400-800-1234" or a day such as "01-09" that a wrap may not cut: a line may
+ * break after a hyphen, and a number split there reads as two. Word joiners take those breaks
+ * away and show nothing.
  */
 export function unbroken(number: string): string {
   return number.replace(/-/g, '\u2060-\u2060')
