@@ -20,6 +20,37 @@ export const splitWords = (page, selector) =>
     return split
   }, selector)
 
+/** The runs matching `pattern` (a RegExp source) in the shown `selector` elements that a wrap split. */
+export const splitRuns = (page, selector, pattern) =>
+  page.evaluate(
+    ({ selector, pattern }) => {
+      const split = []
+      for (const box of document.querySelectorAll(selector)) {
+        if (!box.getClientRects().length) continue
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const found of node.data.matchAll(new RegExp(pattern, 'g'))) {
+            const range = document.createRange()
+            range.setStart(node, found.index)
+            range.setEnd(node, found.index + found[0].length)
+            const rects = [...range.getClientRects()].filter((r) => r.width)
+            if (new Set(rects.map((r) => Math.round(r.top))).size > 1) split.push(found[0])
+          }
+        }
+      }
+      return split
+    },
+    { selector, pattern },
+  )
+
+/** The amounts ("¥46.5", "10元", "CNY 10") in the shown `selector` elements that a wrap split. */
+export const splitAmounts = (page, selector) =>
+  splitRuns(page, selector, String.raw`(?:[￥¥]|CNY)[\s\u2060]?\d[\d,.]*|\d[\d,.]*[\s\u2060]?元`)
+
+/** The day numbers ("01-09", "2027-01-09") in the shown `selector` elements that a wrap split. */
+export const splitDays = (page, selector) =>
+  splitRuns(page, selector, String.raw`(?:\d{4}\u2060?-\u2060?)?\d{2}\u2060?-\u2060?\d{2}`)
+
 /** How many lines the text of the element `locator` finds is laid out on. */
 export const lineCount = (locator) =>
   locator.evaluate((el) => {

@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, settingsOf } from '../member.mjs'
+import { splitAmounts } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -394,4 +395,27 @@ test('classic detail on a 320 px phone in English: the rules of every row start 
     rows.map((r) => `${r.label} at ${r.at}`).join(', '),
   )
   for (const r of rows) assert.ok(r.right <= box.right, `${r.label} runs out of the panel`)
+})
+
+test('classic search on a narrow phone in Chinese: the notice keeps each amount with its 元', async () => {
+  const { page } = await open(
+    '/pages/flight/index/index',
+    {},
+    {
+      locale: 'zh-CN',
+      viewport: { width: 320, height: 720 },
+    },
+  )
+  const content = visible(page, '.custom-dialog__content')
+  await content.waitFor({ timeout: 15000 })
+  assert.match(await content.innerText(), /10\u2060?元/)
+  // the notice's date changes its length from day to day: every width from 300 to 420 px is tried
+  const split = []
+  for (let width = 300; width <= 420; width += 2) {
+    await page.setViewportSize({ width, height: 720 })
+    for (const amount of await splitAmounts(page, '.custom-dialog__content'))
+      split.push(`${amount} at ${width} px`)
+  }
+  await shot(page, 'classic-flight-notice-zh')
+  assert.deepEqual(split, [])
 })

@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { launch } from '../browser.mjs'
+import { splitDays } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -26,13 +27,13 @@ async function expectToast(page, pattern) {
 }
 
 /** Signs the demo member in through the form, in English, on China time. */
-async function signedInPage() {
+async function signedInPage({ locale = 'en-GB', width = 390 } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-GB',
+    locale,
     timezoneId: 'Asia/Shanghai',
   })
   const page = await context.newPage()
@@ -178,6 +179,23 @@ test('early departure: the reason and the day are asked for, then the guest read
   await first.locator('.early-v3__tag', { hasText: 'Applied' }).waitFor({ timeout: 10000 })
   const second = visible(page, '.early-v3__guest[data-index="1"] .early-v3__tag')
   assert.equal(await second.innerText(), 'Application approved')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('on a narrow phone in Chinese the agreed early departure keeps its day on one line', async () => {
+  const { context, page, errors } = await signedInPage({ locale: 'zh-CN', width: 320 })
+  await openDetail3(page, 'H-CONF')
+  const intro = visible(page, '.status-v3__intro')
+  assert.match(await intro.innerText(), /酒店已同意王芳\d\d\u2060?-\u2060?\d\d提前离店/)
+  // the guest's name and the day move where the line wraps: every width from 300 to 420 px is tried
+  const split = []
+  for (let width = 300; width <= 420; width += 2) {
+    await page.setViewportSize({ width, height: 844 })
+    for (const day of await splitDays(page, '.status-v3__intro'))
+      split.push(`${day} at ${width} px`)
+  }
+  assert.deepEqual(split, [])
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -19,9 +19,23 @@ export function nameThenCode(name: string, code: string): string {
 }
 
 /**
- * A number such as "400-800-1234" that a wrap may not cut: a line may break after a hyphen, and
- * a phone number split there reads as two. Word joiners take those breaks away and show nothing.
+ * A number such as "400-800-1234" or a day such as "01-09" that a wrap may not cut: a line may
+ * break after a hyphen, and a number split there reads as two. Word joiners take those breaks
+ * away and show nothing.
  */
 export function unbroken(number: string): string {
   return number.replace(/-/g, '\u2060-\u2060')
+}
+
+/**
+ * Text in which each amount keeps its sign or unit ("¥46.5", "10元", "CNY 10"): Chinese may break
+ * a line between any two characters, and a notice that puts "10" at a line's end and "元" at the
+ * next one's start reads wrong. A word joiner, or a no-break space where a blank stood, shows
+ * nothing new.
+ */
+export function wholeAmounts(text: string): string {
+  const glue = (blank: string) => (blank ? '\u00a0' : '\u2060')
+  return text
+    .replace(/([￥¥]|\bCNY)( ?)(?=\d)/g, (_, sign: string, blank: string) => sign + glue(blank))
+    .replace(/(\d)( ?)(?=元)/g, (_, digit: string, blank: string) => digit + glue(blank))
 }
