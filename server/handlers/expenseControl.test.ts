@@ -223,6 +223,36 @@ describe('new back end reimbursements', () => {
     ])
   })
 
+  it.each([
+    ['no write-off at all', '0.00', '300.00', ['LE-20240101']],
+    ['the first two reach it', '100.00', '200.00', ['LE-20240101', 'LE-20240102', 'LE-20240103']],
+  ])(
+    'refuses a loan the write-off does not reach (%s), and writes nothing off',
+    async (_, off, pays, loans) => {
+      const call = await newMember()
+      const saved = await call('SaveExpenseInfo', {
+        ...reimbursement,
+        WriteOffAmount: off,
+        EnterprisePayAmount: pays,
+        LoanExpenseList: loans,
+      })
+      expect(saved.Code).not.toBe('0000')
+      expect(saved.Msg).toBe(`借款单${loans.at(-1)}不可核销`)
+      const open = data(
+        await call('GetExpenseList', {
+          BigExpenseType: 3,
+          CompleteStatus: 2,
+          ReimbursementMemberId: 'M0006',
+          ExpenseStatus: [6, 7],
+        }),
+      ).List as Reply[]
+      // the loans listed before it keep all they had open too
+      const left = Object.fromEntries(open.map((l) => [l.BillSerialNo, l.NotWriteOffAmount]))
+      const full: Reply = { 'LE-20240101': 60, 'LE-20240102': 70, 'LE-20240103': 50 }
+      for (const no of loans) expect(left[no]).toBe(full[no])
+    },
+  )
+
   it('a bill sent again without its application’s open amount writes off the loans it lists in full', async () => {
     const call = await newMember()
     const first = await call('SaveExpenseInfo', reimbursement)

@@ -489,6 +489,14 @@ function saveReimbursement(ctx: Ctx): Result {
     writeOff,
   )
   if (!split) return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
+  // a loan the write-off does not reach writes nothing off: listing it would show it on the bill
+  const idle = listed.find((_, i) => !split.loans[i])
+  if (idle)
+    return refuse(
+      ctx,
+      `借款单${idle.BillSerialNo}不可核销`,
+      `Loan ${idle.BillSerialNo} cannot be written off`,
+    )
   const applicationTakes = split.applications.map(({ no, cents: c }) => ({
     no,
     amount: yuan(c),

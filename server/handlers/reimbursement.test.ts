@@ -144,6 +144,18 @@ describe('classic reimbursements', () => {
       },
     ],
     [
+      'a loan the write-off does not reach',
+      {
+        BillType: 5,
+        WriteOffAmount: '100.00',
+        EnterprisePayAmount: '220.00',
+        LoanBillList: ['L-01', 'L-02'],
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+        ],
+      },
+    ],
+    [
       'a loan listed twice',
       {
         BillType: 5,

@@ -489,6 +489,9 @@ function add(ctx: Ctx): Result {
     cents(writeOff),
   )
   if (!split) return refuse(ctx, '核销金额不正确', 'The write-off amount is not right')
+  // a loan the write-off does not reach writes nothing off: listing it would show it on the bill
+  const idle = loans.find((_, i) => !split.loans[i])
+  if (idle) return refuse(ctx, `借款单${idle}不可核销`, `Loan ${idle} cannot be written off`)
   const applicationTakes = split.applications.map(({ no, cents: c }) => ({
     no,
     amount: c / 100,

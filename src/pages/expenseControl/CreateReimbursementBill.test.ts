@@ -8,6 +8,7 @@ import {
   addReimbursementApplyBill,
   eidtReimbursementApplyBill,
   getReimbursementApplyBill,
+  getReimbursementApplyBillIndex,
   resetReimbursementApplyBill,
 } from '@/utils/reimbursementApplyBill'
 import CreateReimbursementBill from './CreateReimbursementBill.vue'
@@ -183,6 +184,29 @@ describe('the new back end’s reimbursement form', () => {
     expect(first!.projectBelong.Name).toBe('')
     expect(second!.projectBelong).toEqual({ Id: 502, Code: 'PRJ-2', Name: '跨境电商平台' })
     expect(GetSettings().projectBelong).toBeUndefined()
+  })
+
+  it('opens a cost, a subsidy cost and the import of group 2 with that group current and bill type 0', async () => {
+    addReimbursementApplyBill(4, [
+      { CostId: 'E-2', PayAmount: 20 },
+      { CostId: 'S-1', PayAmount: 30, SourceType: 1 },
+    ])
+    const { w } = await open()
+    const second = w.find('.reimburse__group[data-group="2"]')
+    const opened = async (target: string) => {
+      await second.find(target).trigger('click')
+      expect(getReimbursementApplyBillIndex()).toBe(1)
+      return fake.navigations.at(-1)!.url
+    }
+    expect(await opened('.reimburse__cost[data-cost="E-2"]')).toBe(
+      '/pages/expenseControl/editCost?costId=E-2&from=bill&billType=0',
+    )
+    expect(await opened('.reimburse__cost[data-cost="S-1"]')).toBe(
+      '/pages/bill/travel-subsidy/edit-cost?costId=S-1&from=bill&billType=0',
+    )
+    expect(await opened('.reimburse__import')).toBe(
+      '/pages/expenseControl/accountBookImport?billType=0&billNo=',
+    )
   })
 
   it('keeps its receipt account when the list is left without a pick', async () => {
