@@ -108,7 +108,10 @@ describe('flight order detail 2.0', () => {
   it('replaces only the first ProccessTime; reasons only of the passengers that gave one', async () => {
     const w = await opened()
     expect(sent(DETAIL)[0]!.body).toMatchObject({ SerialNo: 'F2-1' })
-    expect(w.find('.status-v3').text()).toContain('于2026-12-26 10:50出票，ProccessTime')
+    // the status line keeps its days whole with word joiners, which show nothing
+    expect(w.find('.status-v3').text().replaceAll('\u2060', '')).toContain(
+      '于2026-12-26 10:50出票，ProccessTime',
+    )
     const reasons = w.findAll('.change-reason__item')
     expect(reasons).toHaveLength(1)
     expect(reasons[0]!.text()).toContain('tuiPiaoYuanYin')

@@ -81,7 +81,8 @@ describe('hotel order approval', () => {
     const w = open()
     await flush()
     expect(w.text()).toContain('Pending Approval')
-    expect(w.text()).toContain('Decide by 2026-12-30 10:00')
+    // the status line keeps its days whole with word joiners, which show nothing
+    expect(w.text().replaceAll('\u2060', '')).toContain('Decide by 2026-12-30 10:00')
     expect(w.text()).toContain('dingDanJinE')
     expect(buttons(w)).toEqual(['Reject', 'Approve', 'Support'])
     expect(sentTo(INFO)[0]).toMatchObject({
