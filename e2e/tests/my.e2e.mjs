@@ -544,3 +544,28 @@ test('in English on a 320 px phone the hints of the password form and the travel
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('in English on a 320 px phone a coupon’s minimum spend keeps clear of its name and date', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate(() => (location.hash = '#/pages/my/coupon/index'))
+  await shown(page, '.coupon-row__minimum').first().waitFor()
+  await page.screenshot({ path: `${OUT}/coupons-en-320.png` })
+  // the right end of the minimum's laid-out text against the left end of the row's body
+  const gaps = await page.evaluate(() =>
+    [...document.querySelectorAll('.kit-page .coupon-row')]
+      .filter((row) => row.querySelector('.coupon-row__minimum') && row.offsetParent)
+      .map((row) => {
+        const range = document.createRange()
+        range.selectNodeContents(row.querySelector('.coupon-row__minimum'))
+        const text = Math.max(...[...range.getClientRects()].map((r) => r.right))
+        return row.querySelector('.coupon-row__body').getBoundingClientRect().left - text
+      }),
+  )
+  assert.ok(gaps.length >= 2, `coupons with a minimum: ${gaps.length}`)
+  for (const gap of gaps) assert.ok(gap >= 4, `gap ${gap.toFixed(1)} px`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
