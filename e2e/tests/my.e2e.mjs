@@ -544,3 +544,55 @@ test('in English on a 320 px phone the hints of the password form and the travel
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('in English on a 320 px phone a coupon’s minimum spend keeps clear of its name and date', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate(() => (location.hash = '#/pages/my/coupon/index'))
+  await shown(page, '.coupon-row__minimum').first().waitFor()
+  await page.screenshot({ path: `${OUT}/coupons-en-320.png` })
+  // the right end of the minimum's laid-out text against the left end of the row's body
+  const gaps = await page.evaluate(() =>
+    [...document.querySelectorAll('.kit-page .coupon-row')]
+      .filter((row) => row.querySelector('.coupon-row__minimum') && row.offsetParent)
+      .map((row) => {
+        const range = document.createRange()
+        range.selectNodeContents(row.querySelector('.coupon-row__minimum'))
+        const text = Math.max(...[...range.getClientRects()].map((r) => r.right))
+        return row.querySelector('.coupon-row__body').getBoundingClientRect().left - text
+      }),
+  )
+  assert.ok(gaps.length >= 2, `coupons with a minimum: ${gaps.length}`)
+  for (const gap of gaps) assert.ok(gap >= 4, `gap ${gap.toFixed(1)} px`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in English the my page’s spending amounts sit on the line of their labels', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  await page.locator('.lq-tabbar__tab--my').click()
+  await shown(page, '.my-classic__spend-row').first().waitFor()
+  await page.screenshot({ path: `${OUT}/my-spending-en.png` })
+  // an empty inline block sits on its line's baseline: one at the end of each side of a row
+  const offsets = await page.evaluate(() =>
+    [...document.querySelectorAll('.kit-page .my-classic__spend-row')]
+      .filter((row) => row.offsetParent)
+      .map((row) => {
+        const ends = [row.firstElementChild, row.lastElementChild].map((el) => {
+          const mark = document.createElement('i')
+          mark.style.cssText = 'display:inline-block;width:0;height:0'
+          el.appendChild(mark)
+          const bottom = mark.getBoundingClientRect().bottom
+          mark.remove()
+          return bottom
+        })
+        return { row: row.textContent.trim(), off: Math.abs(ends[0] - ends[1]) }
+      }),
+  )
+  assert.ok(offsets.length >= 4, JSON.stringify(offsets))
+  for (const { row, off } of offsets) assert.ok(off < 1, `${row}: ${off.toFixed(1)} px apart`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -71,6 +71,58 @@ test('verification: a bad check digit is refused before any request; a double ta
   await context.close()
 })
 
+test('verification from the hub: once 吴磊 has applied, the banner says his application awaits review', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: '13800138008',
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const calls = recordCalls(page)
+  await open(page, '#/pages/product2.0/lineIndex?productType=5')
+  const banner = shown(page, '.line-index__auth-banner')
+  await banner.waitFor({ timeout: 10000 })
+  await banner.click()
+  await shown(page, '.authentication__panel').first().waitFor()
+  await shown(page, '.authentication__panel').first().locator('[data-test="verify"]').click()
+  await shown(page, '[data-test="name"]').fill('吴磊')
+  await shown(page, '[data-test="card"]').fill('44030419900307123X')
+  await shown(page, '[data-test="phone"]').fill('13800138008')
+  const chooser = page.waitForEvent('filechooser')
+  await shown(page, '[data-test="upload"]').click()
+  await shown(page, '.upload-sheet__row').nth(1).click()
+  const explain = page.locator('.kit-fb-modal-confirm')
+  await explain.waitFor({ timeout: 5000 }).then(
+    () => explain.click(),
+    () => undefined,
+  )
+  await (await chooser).setFiles(DOCUMENT)
+  await shown(page, '[data-test="document"]').waitFor({ timeout: 10000 })
+  await shown(page, '[data-test="agree"]').click()
+  await shown(page, '[data-test="submit"]').click()
+  await shown(page, '[data-test="result"]').waitFor()
+  assert.match(await shown(page, '[data-test="result"]').innerText(), /submitted successfully/i)
+  await shown(page, '.lq-confirm__btn--confirm').click()
+  await page.waitForURL(/lineIndex/)
+
+  // back on the hub the banner no longer opens the form a second time
+  await banner.click()
+  await page
+    .locator('.kit-fb-modal')
+    .getByText(/wait for review/)
+    .waitFor()
+  // the notice fades in
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${OUT}/authentication-hub-review-en-320.png` })
+  assert.match(page.url(), /lineIndex/)
+  const applies = calls.filter(
+    (c) => c.address === 'velaquin-m-api/member/saveMemberRoleApplicationRecord',
+  )
+  assert.equal(applies.length, 1)
+  assert.equal(applies[0].body.roleType, 2)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('verification in English: the benefits and the example of the student tab', async () => {
   const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   await open(page, '#/pages/universities/authentication')

@@ -27,7 +27,6 @@ interface HomeConfig {
   businessStatus: { businessId: number; openStatus: boolean }[]
   bindInfo: Rec
   bonusPointsInfoDesc: { Title: string; DescList: string[] }
-  authentication: { isRoleVerification: boolean; status: number }
 }
 
 interface FixtureTrip {
@@ -332,10 +331,5 @@ export const homeRoutes: Route[] = [
     module: 'common',
     address: '/api/enterprise/config/GetEnterpriseBonusPointsInfoDesc',
     handle: (ctx) => ok(localized(ctx, config(ctx.state).bonusPointsInfoDesc)),
-  },
-  {
-    module: 'velaquin-m-api',
-    address: 'member/getUserAuthenticationInfo',
-    handle: (ctx) => ok(config(ctx.state).authentication),
   },
 ]

@@ -7,6 +7,7 @@ const PAY = '/b2b/Common/GetPayInfoByPayType'
 const OFFLINE = '/b2b/Customer/RechargeOffline'
 const RECORDS = '/common/api/Enterprise/GetRechargeListV2'
 const APPLY = '/velaquin-m-api/member/saveMemberRoleApplicationRecord'
+const ROLE_INFO = '/velaquin-m-api/member/getUserAuthenticationInfo'
 
 async function signedIn(phone = '13800138000') {
   const server = standIn()
@@ -108,6 +109,22 @@ describe('role application stand-in', () => {
     expect(await post(APPLY, { Token, ...application })).toMatchObject({ code: '0000' })
     const again = await post(APPLY, { Token, ...application })
     expect(again).toMatchObject({ code: '2000', message: expect.stringContaining('审核中') })
+  })
+
+  it('offers the discount to 吴磊 alone, and reports his application under review once sent', async () => {
+    const wu = await signedIn('13800138008')
+    expect((await wu.post(ROLE_INFO, { Token: wu.Token })).data).toEqual({
+      isRoleVerification: true,
+      status: 0,
+    })
+    expect(await wu.post(APPLY, { Token: wu.Token, ...application })).toMatchObject({
+      code: '0000',
+    })
+    expect((await wu.post(ROLE_INFO, { Token: wu.Token })).data).toMatchObject({ status: 2 })
+    const other = await signedIn()
+    expect((await other.post(ROLE_INFO, { Token: other.Token })).data).toMatchObject({
+      isRoleVerification: false,
+    })
   })
 
   it.each([

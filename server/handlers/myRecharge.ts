@@ -203,7 +203,36 @@ function saveRoleApplication(ctx: Ctx) {
   return ok(null, '成功')
 }
 
+interface VerificationFixture {
+  isRoleVerification: boolean
+  status: number
+  /** the members to whom the student and teacher discount is offered */
+  members?: string[]
+}
+
+/**
+ * Whether the member may apply as a student or teacher, and where their application stands: one
+ * sent and not yet decided is under review (2), so the hub stops offering the form again.
+ */
+function roleVerificationInfo(ctx: Ctx) {
+  const info = fixture<{ authentication: VerificationFixture }>(
+    ctx.state,
+    'home-config',
+  ).authentication
+  const key = String(ctx.member?.MemberId)
+  const offered = info.isRoleVerification || (info.members ?? []).includes(key)
+  return ok({
+    isRoleVerification: offered,
+    status: applications(ctx).has(key) ? 2 : info.status,
+  })
+}
+
 export const myRechargeRoutes: Route[] = [
+  {
+    module: 'velaquin-m-api',
+    address: 'member/getUserAuthenticationInfo',
+    handle: roleVerificationInfo,
+  },
   { module: 'b2b', address: 'Customer/GetRechargeTips', handle: rechargeTips },
   { module: 'common', address: 'api/Enterprise/GetRechargeListV2', handle: rechargeList },
   {
