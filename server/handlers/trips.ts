@@ -43,7 +43,6 @@ const TEXTS = {
   station: t('请提前30分钟到站检票', 'Be at the station 30 minutes early'),
   gate: t('检票口', 'Ticket Gate'),
   cancellationFee: t('待支付取消费', 'Cancellation fee due'),
-  pay: t('去支付', 'Pay'),
 }
 
 // the kind of train its number's letter names, as the railway classes them
@@ -266,16 +265,6 @@ function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
       if (b.Type === 100) buttons.push({ ...b, UIStyle: 1 })
       if (b.Type === 613) buttons.push({ ...b, UIStyle: 2 })
     }
-  }
-  // the fee of a cancelled ride is paid on the cashier, as its car page offers
-  if (owesCancellationFee(order) && !buttons.some((b) => b.Type === 100)) {
-    buttons.push({
-      Type: 100,
-      Name: say(ctx, TEXTS.pay),
-      DescText: '',
-      Link: order.OrderSerialNo,
-      UIStyle: 1,
-    })
   }
   // a seat the railway holds is taken or refused from the row as on the order's page
   if (kind === 'executing' && order.Train && order.TrainBooked?.Phase === 'seatHeld') {
