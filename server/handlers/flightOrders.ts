@@ -1553,10 +1553,10 @@ function changeFlightsOf(order: StoredOrder, day: string): ChangeFlight[] {
   return changeFlightsOn(hop.DepartAirportCode, last.ArriveAirportCode, day)
 }
 
-/** Rank 0 departure early to late, 1 late to early, 3 price low to high, 2 high to low. */
 /**
- * The change list in the order asked for. A price order goes by what each row costs the change,
- * not by the flight's fare: the fee differs by airline for a delayed or cancelled flight.
+ * The change list in the order asked for: rank 0 departure early to late, 1 late to early, 3 price
+ * low to high, 2 high to low. A price order goes by what each row costs the change, not by the
+ * flight's fare: the fee differs by airline for a delayed or cancelled flight.
  */
 function sortedChangeFlights(
   flights: ChangeFlight[],
@@ -1565,9 +1565,11 @@ function sortedChangeFlights(
 ): ChangeFlight[] {
   const list = [...flights]
   if (rank === 1) return list.reverse()
-  if (rank === 3) return list.sort((a, b) => priceOf(a) - priceOf(b))
-  if (rank === 2) return list.sort((a, b) => priceOf(b) - priceOf(a))
-  return list
+  if (rank !== 2 && rank !== 3) return list
+  // each flight's cabins are priced once, not at every comparison
+  const price = new Map(list.map((f) => [f, priceOf(f)]))
+  const up = (a: ChangeFlight, b: ChangeFlight) => price.get(a)! - price.get(b)!
+  return list.sort(rank === 3 ? up : (a, b) => up(b, a))
 }
 
 /** The flights the booked ticket can move to on the day asked for. */
@@ -1586,12 +1588,10 @@ function changeFlightList(ctx: Ctx): Result {
     FlightResponse: {
       // today's flights that have left are offered no more
       FlightList: sortedChangeFlights(
-        changeFlightsOf(order, day),
+        changeFlightsOf(order, day).filter((f) => !hasLeft(f.departs)),
         Number(ctx.params.Rank) || 0,
         (f) => Number(lowestFare(changeCabins(ctx, order, f, code)).Price),
-      )
-        .filter((f) => !hasLeft(f.departs))
-        .map((f) => changeFlightRecord(ctx, order, f, code)),
+      ).map((f) => changeFlightRecord(ctx, order, f, code)),
       DepartCityName: say(ctx, hop.DepartCityName),
       ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       // the key keeps the reason type, which prices the quote as the list did
