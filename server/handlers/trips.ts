@@ -19,7 +19,7 @@ import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { carCityOfHotelCity } from '../shared/carCities.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
 import { HELD_SEAT_BUTTONS, seatParts } from '../orders/trainBooked.ts'
-import { CAR_STATUS, rideText } from '../orders/carRide.ts'
+import { CAR_STATUS, FEE_DUE, rideText } from '../orders/carRide.ts'
 import { moveRides, owesCancellationFee } from '../orders/carProgress.ts'
 import { ms, span, tripKind, type Kind } from '../orders/tripKind.ts'
 
@@ -42,7 +42,6 @@ const TEXTS = {
   boardingAbroad: t('请提前3小时到达机场办理值机', 'Be at the airport 3 hours early'),
   station: t('请提前30分钟到站检票', 'Be at the station 30 minutes early'),
   gate: t('检票口', 'Ticket Gate'),
-  cancellationFee: t('待支付取消费', 'Cancellation fee due'),
 }
 
 // the kind of train its number's letter names, as the railway classes them
@@ -334,7 +333,7 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
     info.ExpireTimeDesc = say(ctx, timed ? TEXTS.payWithin : (own ?? TEXTS.unpaid))
     // a ride's footer names what is to pay beside its amount, never a countdown
     if (order.Car) {
-      info.CarPayDesc = say(ctx, owesCancellationFee(order) ? TEXTS.cancellationFee : TEXTS.unpaid)
+      info.CarPayDesc = say(ctx, owesCancellationFee(order) ? FEE_DUE : TEXTS.unpaid)
     }
   }
   if (kind === 'executing') {
