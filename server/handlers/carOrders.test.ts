@@ -575,7 +575,8 @@ describe('a booked ride', () => {
     expect(owed.history).toBeUndefined()
     expect(owed.upcoming).toMatchObject({
       TripDataType: 1,
-      TipsInfo: { CarPayDesc: '待支付取消费' },
+      // owed until paid, it counts no time down here either
+      TipsInfo: { CarPayDesc: '待支付取消费', IsShowExpire: false },
       TripBtns: [{ Type: 100, Name: '去支付', Link: serial, UIStyle: 1 }],
       ProductInfos: [{ TotalPrice: 8 }],
     })

@@ -407,6 +407,8 @@ function cancelOrder(ctx: Ctx) {
     const owed = memberShare(o)
     o.IsSelfPaidForExcessAmount = owed > 0 && o.IsTravelBussiness !== false
     if (owed > 0) {
+      // nothing is left to cancel: the fee stays owed until paid, with no countdown
+      o.payDeadline = null
       o.PayAmount = owed
       o.Buttons = [100]
       o.PayTypes = OWN_PAY_TYPES.map((p) => ({ ...p }))

@@ -5,6 +5,7 @@ import {
   couponBook as book,
   couponsOf,
   heldCoupon,
+  usableCoupon,
   type StoredCoupon,
 } from '../shared/coupons.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
@@ -34,20 +35,18 @@ function endDate(c: StoredCoupon): string {
   return c.permanent ? '1900-01-01T00:00:00' : dateFromToday(c.EndValidDays)
 }
 
-const usable = (c: StoredCoupon) => c.CouponStatus === 1 && !c.unable
-
 /**
  * The coupon proposed for a hotel booking: the one the member was given to propose while
  * it can be used; once that one is used up, the largest that any stay may use (no least amount to
  * reach, not kept from negotiated rates).
  */
 function proposedCoupon(coupons: StoredCoupon[]): StoredCoupon | undefined {
-  const given = coupons.find((c) => c.proposed && usable(c))
+  const given = coupons.find((c) => c.proposed && usableCoupon(c))
   // a member never given one is proposed none; a used one lists as proposed no more
   if (given || !coupons.some((c) => c.proposed === false)) return given
   let best: StoredCoupon | undefined
   for (const c of coupons) {
-    if (!usable(c) || (c.MinimumCharge ?? 0) > 0 || c.IncrementType === NOT_WITH_NEGOTIATED)
+    if (!usableCoupon(c) || (c.MinimumCharge ?? 0) > 0 || c.IncrementType === NOT_WITH_NEGOTIATED)
       continue
     if (!best || c.CouponAmount > best.CouponAmount) best = c
   }
@@ -83,7 +82,7 @@ function couponList(ctx: Ctx) {
     CouponName: english(ctx) ? c.CouponNameEn : c.CouponName,
     CouponAmount: c.CouponAmount,
     CouponStatus: c.CouponStatus,
-    IsVaild: c.CouponStatus === 1 && !c.unable,
+    IsVaild: usableCoupon(c),
     IsSelect: hotel ? c === proposed : !!product && !!c.proposed,
     IncrementType: c.IncrementType,
     // a permanent coupon lists a far end; its detail tells it is permanent

@@ -1324,6 +1324,61 @@ describe('flight order stand-in', () => {
     },
   )
 
+  it('a change that lapses after the other traveller changed leaves the coupon kept back once', async () => {
+    const { post, Token, state } = await signedIn()
+    const ctx = {
+      state,
+      member: findMember(state, 'M0001'),
+      session: { token: Token },
+    } as unknown as Ctx
+    // F3-ISSUED's two tickets, both free to change, as if booked with a ¥40 coupon
+    const first = getOrder(ctx, 'F3-ISSUED')!
+    first.FlightBooked!.Passengers[1]!.Operable = true
+    first.FlightBooked!.CouponOff = 40
+    first.TotalAmount -= 40
+    const change = async (id: string, pay: boolean) => {
+      const ask = { Token, OrderSerialNo: 'F3-ISSUED', DepartDate: CHANGE_DAY, PassengerIds: [id] }
+      const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+        .FlightResponse as Reply
+      const made = await post('/b2b/Flight/ChangeFlightOrder', {
+        Token,
+        FlightInfoKey: res.RedisKey,
+        OrderSerialNo: 'F3-ISSUED',
+        FlightNo: 'CA1315',
+        SeatCode: 'Y',
+        PolicyId: 'P-Y',
+        ChangeReasonCode: '2',
+        ChangeReason: '航班延误',
+        ChangePassengerList: [{ ChangePassengerId: id }],
+      })
+      expect(made.Code, made.Msg as string).toBe('0000')
+      const no = String((made.Data as Reply).OrderSerialNo)
+      if (pay) await post(PAY, { Token, SerialNo: no, Type: 100, ProductType: '5' })
+      return no
+    }
+    // P1's change is left unpaid while P2's is made and paid; then P1's lapses
+    const lapsing = await change('P1', false)
+    const moved = await change('P2', true)
+    expect((await post(CANCEL, { Token, OrderSerialNo: lapsing })).Code).toBe('0000')
+    const couponLine = async (no: string, id: string) => {
+      const estimate = (
+        await post(ESTIMATE, {
+          Token,
+          OrderSerialNo: no,
+          PassengerIds: [id],
+          RefundReasonCode: '1',
+        })
+      ).Data as Reply
+      return ((estimate.PurchaseCosts as Reply).CostsList as Reply[])
+        .filter((l) => l.ItemDesc === '优惠券')
+        .map((l) => l.UnitPrice)
+    }
+    // P1 is back on the first order, its last ticket: the coupon stays there, and P2's change
+    // never took it along
+    const kept = [...(await couponLine('F3-ISSUED', 'P1')), ...(await couponLine(moved, 'P2'))]
+    expect(kept).toEqual([-40])
+  })
+
   // F3-CHG's only ticket, ¥880 and ¥50 of taxes, as if part of it had been paid with 4000 points
   // (¥40) or it had been sold with a ¥30 round-trip special
   const unpaidParts = {

@@ -1045,6 +1045,22 @@ function refundable(order: StoredOrder, ids: unknown): BookedFlightPassenger[] |
 const legRefundFee = (l: BookedFlightLeg) =>
   refundFeeOf(l.SeatPrice, l.Hops[0]!.DepartTime, undefined, isFreeFare(l.MRQueryKey))
 
+/**
+ * Whether a ticket has left its order for good. A change counts only once its new order is paid
+ * or issued: until then it may lapse and give the ticket back, which must then still find the
+ * order's coupon and points here.
+ */
+function ticketGone(ctx: Ctx, p: BookedFlightPassenger): boolean {
+  if (p.Ticket === 'issued') return false
+  if ((p.Ticket !== 'changed' && p.Ticket !== 'changing') || !p.LinkedOrderNo) return true
+  const change = getOrder(ctx, p.LinkedOrderNo)
+  return change === null || change.paidAt !== null || change.state === 'issued'
+}
+
+/** Whether no ticket but these is left on the order. */
+const takesLastTickets = (ctx: Ctx, booked: BookedFlight, people: BookedFlightPassenger[]) =>
+  booked.Passengers.every((p) => people.includes(p) || ticketGone(ctx, p))
+
 /** What a coupon took off an order's tickets, its own or that of the order they changed from. */
 const couponHeld = (booked: BookedFlight) => (booked.CouponOff ?? 0) + (booked.CouponCarried ?? 0)
 
@@ -1067,7 +1083,7 @@ const specialHeld = (booked: BookedFlight) =>
  * coupon the order was booked with was never paid, and the points it paid with go back as points,
  * so the refund that takes the order's last issued tickets keeps both back (`coupon`, `points`).
  */
-function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: string) {
+function refundSums(ctx: Ctx, order: StoredOrder, people: BookedFlightPassenger[], code: string) {
   const booked = order.FlightBooked!
   const n = people.length
   const cents = (y: number) => Math.round(y * 100)
@@ -1076,7 +1092,7 @@ function refundSums(order: StoredOrder, people: BookedFlightPassenger[], code: s
   // a voluntary refund pays the fee its fare's rules name for the time left before each leg
   // leaves; a schedule change or an illness with proof pays none
   const fee = code === '0' ? booked.Legs.reduce((s, l) => s + cents(legRefundFee(l)), 0) : 0
-  const last = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
+  const last = takesLastTickets(ctx, booked, people)
   // a round trip's special came off each ticket, and was never paid
   const special = Math.min(cents(specialHeld(booked)) * n, (fare + fees) * n)
   // the policies bought for these tickets end with them, so their premium goes back too
@@ -1109,6 +1125,7 @@ function refundEstimate(ctx: Ctx): Result {
   }
   const n = people.length
   const { fare, fees, fee, special, policies, coupon, points, all, charged } = refundSums(
+    ctx,
     order,
     people,
     code,
@@ -1221,9 +1238,9 @@ function applyRefund(ctx: Ctx): Result {
       }
     }
     // with every ticket on its way back, the order can no longer be changed or refunded
-    const whole = o.FlightBooked!.Passengers.every((p) => p.Ticket !== 'issued')
+    const whole = takesLastTickets(ctx, o.FlightBooked!, [])
     if (whole) o.Buttons = o.Buttons.filter((b) => b !== 601 && b !== 602)
-    const { all, charged } = refundSums(o, people, type.Code)
+    const { all, charged } = refundSums(ctx, o, people, type.Code)
     recordRefund(o, { Amount: (all - charged) / 100, Fee: charged / 100 }, whole)
     cancelPolicies(o.FlightBooked!.Insurance, people)
     if (!whole) keepFlightPoints(ctx, o)
@@ -1536,10 +1553,10 @@ function changeFlightsOf(order: StoredOrder, day: string): ChangeFlight[] {
   return changeFlightsOn(hop.DepartAirportCode, last.ArriveAirportCode, day)
 }
 
-/** Rank 0 departure early to late, 1 late to early, 3 price low to high, 2 high to low. */
 /**
- * The change list in the order asked for. A price order goes by what each row costs the change,
- * not by the flight's fare: the fee differs by airline for a delayed or cancelled flight.
+ * The change list in the order asked for: rank 0 departure early to late, 1 late to early, 3 price
+ * low to high, 2 high to low. A price order goes by what each row costs the change, not by the
+ * flight's fare: the fee differs by airline for a delayed or cancelled flight.
  */
 function sortedChangeFlights(
   flights: ChangeFlight[],
@@ -1548,9 +1565,11 @@ function sortedChangeFlights(
 ): ChangeFlight[] {
   const list = [...flights]
   if (rank === 1) return list.reverse()
-  if (rank === 3) return list.sort((a, b) => priceOf(a) - priceOf(b))
-  if (rank === 2) return list.sort((a, b) => priceOf(b) - priceOf(a))
-  return list
+  if (rank !== 2 && rank !== 3) return list
+  // each flight's cabins are priced once, not at every comparison
+  const price = new Map(list.map((f) => [f, priceOf(f)]))
+  const up = (a: ChangeFlight, b: ChangeFlight) => price.get(a)! - price.get(b)!
+  return list.sort(rank === 3 ? up : (a, b) => up(b, a))
 }
 
 /** The flights the booked ticket can move to on the day asked for. */
@@ -1569,12 +1588,10 @@ function changeFlightList(ctx: Ctx): Result {
     FlightResponse: {
       // today's flights that have left are offered no more
       FlightList: sortedChangeFlights(
-        changeFlightsOf(order, day),
+        changeFlightsOf(order, day).filter((f) => !hasLeft(f.departs)),
         Number(ctx.params.Rank) || 0,
         (f) => Number(lowestFare(changeCabins(ctx, order, f, code)).Price),
-      )
-        .filter((f) => !hasLeft(f.departs))
-        .map((f) => changeFlightRecord(ctx, order, f, code)),
+      ).map((f) => changeFlightRecord(ctx, order, f, code)),
       DepartCityName: say(ctx, hop.DepartCityName),
       ArriveCityName: say(ctx, order.FlightBooked!.Legs[0]!.Hops.at(-1)!.ArriveCityName),
       // the key keeps the reason type, which prices the quote as the list did
@@ -1761,7 +1778,7 @@ function changeOrder(ctx: Ctx): Result {
   const waits = approval && chainDecides(ctx, chain)
   const booked = order.FlightBooked!
   // a change of the order's last tickets leaves no refund there to keep its coupon and points back
-  const takesLast = booked.Passengers.every((p) => p.Ticket !== 'issued' || people.includes(p))
+  const takesLast = takesLastTickets(ctx, booked, people)
   const points = pointsPaid(order)
   const leg = booked.Legs[0]!
   const hop = leg.Hops[0]!

@@ -12,7 +12,7 @@ import {
 } from '../shared/enterprises.ts'
 import { accountBookFigures } from '../bills/accountBook.ts'
 import { createdApplications, writtenApplicationFits } from '../bills/travelApplications.ts'
-import { COUPON_PRODUCTS, couponsOf } from '../shared/coupons.ts'
+import { COUPON_PRODUCTS, couponsOf, usableCoupon } from '../shared/coupons.ts'
 import { isDemoApplicationOf } from '../shared/tripApplications.ts'
 
 type Rec = Record<string, unknown>
@@ -61,7 +61,7 @@ function validCouponCount(ctx: Ctx) {
   const wanted = COUPON_PRODUCTS[Number(ctx.params.ProductType)]
   if (!wanted) return fail('2000', byLanguage(ctx, '产品类型不正确', 'Unknown product type'))
   const count = couponsOf(ctx, Number(ctx.params.IsTravelBussiness) !== 0).filter(
-    (c) => c.CouponStatus === 1 && !c.unable && c.NewProductType.some((p) => wanted.includes(p)),
+    (c) => usableCoupon(c) && c.NewProductType.some((p) => wanted.includes(p)),
   ).length
   return ok({ CouponCount: count })
 }

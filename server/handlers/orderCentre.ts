@@ -11,7 +11,7 @@ import {
   type Text,
 } from '../orders/store.ts'
 import { isOrder, moveTo, requestedOrder, t, ORDER_MESSAGES } from '../orders/handling.ts'
-import { CAR_STATUS, rideText } from '../orders/carRide.ts'
+import { CAR_STATUS, FEE_DUE, rideText } from '../orders/carRide.ts'
 import { moveRides, owesCancellationFee } from '../orders/carProgress.ts'
 import { tripKind } from '../orders/tripKind.ts'
 import { refundUnused } from '../orders/refunds.ts'
@@ -68,8 +68,6 @@ const RIDES_UNDER_WAY: number[] = [
   CAR_STATUS.arrived,
   CAR_STATUS.inTrip,
 ]
-
-const FEE_DUE = t('待支付取消费', 'Cancellation fee due')
 
 function rowOf(ctx: Ctx, order: StoredOrder) {
   const row = orderSummary(ctx, order)

@@ -215,9 +215,8 @@ function getOrderPayInfo(ctx: Ctx) {
   if (refusal || !order) return refusal ?? refuse(ctx, MESSAGES.noOrder)
   const now = Date.now()
   const amounts = amountsOf(ctx, order)
-  // an order without a deadline (a delivery fee, say) gets no countdown, or it would end at once;
-  // nor does the fee of a cancelled ride: nothing is left to cancel, and it stays owed until paid
-  const deadline = owesCancellationFee(order) ? null : order.payDeadline
+  // an order without a deadline (a delivery fee, say) gets no countdown, or it would end at once
+  const deadline = order.payDeadline
   // an unpaid change lapses at its deadline; the order it changes stands
   const isChange = changedOrderNo(ctx, order) !== null
   return ok(null, '成功', {

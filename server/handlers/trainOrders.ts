@@ -1624,16 +1624,17 @@ function changeTrainOrder(ctx: Ctx) {
   // the last first-class tickets of the demo go while the application is filled in
   if (String(q.SeatCode) === '2') return fail('0009', say(ctx, APPLY_MESSAGES.seatGone))
   const { order, ride, p } = quote
+  const priced = {
+    TotalAmount: quote.total,
+    PayAmount: quote.total,
+    IsSelfPaidForExcessAmount: selfPaid,
+  }
   // what the change costs the company comes out of the month's budget as a booking's does; the
   // page stays on the application, where another seat or train may be chosen
   const overBudget = overBudgetRefusal(ctx, {
     productType: 6,
     business: order.IsTravelBussiness,
-    amount: companyShare({
-      TotalAmount: quote.total,
-      PayAmount: quote.total,
-      IsSelfPaidForExcessAmount: selfPaid,
-    }),
+    amount: companyShare(priced),
   })
   if (overBudget) return fail(OVER_BUDGET, overBudget)
   const booked = order.TrainBooked!
@@ -1691,10 +1692,8 @@ function changeTrainOrder(ctx: Ctx) {
     } else if (quote.total > 0) {
       const pay = createOrder(ctx, {
         ProductType: 6,
-        TotalAmount: quote.total,
-        PayAmount: quote.total,
+        ...priced,
         IsTravelBussiness: o.IsTravelBussiness,
-        IsSelfPaidForExcessAmount: selfPaid,
         Travellers: o.Travellers,
         Train: { legs: trainLegs([added]) },
         Buttons: [],

@@ -19,7 +19,7 @@ import { STATIC_PREFIX } from '../hotels/rooms.ts'
 import { carCityOfHotelCity } from '../shared/carCities.ts'
 import { buttonList, WEEKDAYS } from '../orders/hotelOrderView.ts'
 import { HELD_SEAT_BUTTONS, seatParts, transferWait } from '../orders/trainBooked.ts'
-import { CAR_STATUS, rideText } from '../orders/carRide.ts'
+import { CAR_STATUS, FEE_DUE, rideText } from '../orders/carRide.ts'
 import { moveRides, owesCancellationFee } from '../orders/carProgress.ts'
 import { ms, span, tripKind, type Kind } from '../orders/tripKind.ts'
 
@@ -42,8 +42,6 @@ const TEXTS = {
   boardingAbroad: t('请提前3小时到达机场办理值机', 'Be at the airport 3 hours early'),
   station: t('请提前30分钟到站检票', 'Be at the station 30 minutes early'),
   gate: t('检票口', 'Ticket Gate'),
-  cancellationFee: t('待支付取消费', 'Cancellation fee due'),
-  pay: t('去支付', 'Pay'),
 }
 
 // the kind of train its number's letter names, as the railway classes them
@@ -275,16 +273,6 @@ function tripButtons(ctx: Ctx, order: StoredOrder, kind: Kind): Rec[] {
       if (b.Type === 613) buttons.push({ ...b, UIStyle: 2 })
     }
   }
-  // the fee of a cancelled ride is paid on the cashier, as its car page offers
-  if (owesCancellationFee(order) && !buttons.some((b) => b.Type === 100)) {
-    buttons.push({
-      Type: 100,
-      Name: say(ctx, TEXTS.pay),
-      DescText: '',
-      Link: order.OrderSerialNo,
-      UIStyle: 1,
-    })
-  }
   // a seat the railway holds is taken or refused from the row as on the order's page
   if (kind === 'executing' && order.Train && order.TrainBooked?.Phase === 'seatHeld') {
     for (const code of [108, 115] as const) {
@@ -353,7 +341,7 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
     info.ExpireTimeDesc = say(ctx, timed ? TEXTS.payWithin : (own ?? TEXTS.unpaid))
     // a ride's footer names what is to pay beside its amount, never a countdown
     if (order.Car) {
-      info.CarPayDesc = say(ctx, owesCancellationFee(order) ? TEXTS.cancellationFee : TEXTS.unpaid)
+      info.CarPayDesc = say(ctx, owesCancellationFee(order) ? FEE_DUE : TEXTS.unpaid)
     }
   }
   if (kind === 'executing') {

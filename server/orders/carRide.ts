@@ -19,6 +19,9 @@ export const CAR_STATUS = {
   cancelledInTrip: 45,
 } as const
 
+/** A cancelled ride whose fee is still to pay, as the trip row and the order centre name it. */
+export const FEE_DUE: Text = { zh: '待支付取消费', en: 'Cancellation fee due' }
+
 /** Each ride status's title and line, as the car page and the ride's trip row show them. */
 export const RIDE_TEXT: Record<number, [Text, Text]> = {
   0: [

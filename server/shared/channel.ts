@@ -14,9 +14,14 @@ function channelToken(): string {
   return box[TOKEN]
 }
 
+// read once: every new state opens the channel session, and the fixture does not change under us
+let channel: Member | undefined
+
 function channelMember(): Member {
+  if (channel) return channel
   const member = loadFixture<{ members: Member[] }>('members').members.find((m) => m.Channel)
   if (!member) throw new Error('the members fixture names no channel member')
+  channel = member
   return member
 }
 

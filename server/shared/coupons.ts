@@ -29,6 +29,9 @@ export interface StoredCoupon {
   rulesEn: string
 }
 
+/** Whether a coupon can be used now: valid, and held back by no reason of its own. */
+export const usableCoupon = (c: StoredCoupon) => c.CouponStatus === 1 && !c.unable
+
 /** A gift of customer service's agent panel: `number` hotel coupons of `amount` yuan. */
 export interface GivenCoupon extends Record<string, unknown> {
   id: number
