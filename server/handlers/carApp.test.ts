@@ -52,6 +52,27 @@ describe('the app car stand-in', () => {
   })
 
   it.each([
+    ['no start', { EndName: 'Bund' }],
+    ['a blank start', { StartName: '  ', EndName: 'Bund' }],
+    ['a blank destination', { StartName: 'Hotel', EndName: ' ' }],
+  ])('refuses a ride with %s and books no order', async (_, names) => {
+    const call = await member()
+    const open = async () =>
+      data(await call('api/order/GetBookingInfosFast', { PayerType: 0 })).ProcessOrderList
+    const before = await open()
+    const quoted = data(await call('api/order/QueryPrice', TRIP))
+    const [first] = groups({ Data: quoted })[0]!.CarPriceList as Rec[]
+    const ordered = await call('api/order/SubmitOrderNew', {
+      ...RIDER,
+      CarCreateList: [{ CarTypeId: 1, Code: first!.Code, PriceMark: first!.PriceMark }],
+      UnitedPricekey: quoted.UnitedPricekey,
+      ...names,
+    })
+    expect(ordered).toMatchObject({ Code: '2000', Msg: 'Choose the start and destination again' })
+    expect(await open()).toEqual(before)
+  })
+
+  it.each([
     ['Shouqi alone, at its fixed 45', ['Shouqi'], '45', 0],
     ['Caocao 40 to 60 and Shouqi 45', ['Caocao', 'Shouqi'], '40~60', 1],
   ])('a ride of %s reads as fixed or estimated as it was quoted', async (_, names, desc, kind) => {

@@ -241,7 +241,8 @@ function submitOrderNew(ctx: Ctx) {
       say(ctx, '报价已失效，请重新查询', 'The prices have expired, please ask again'),
     )
   }
-  if (!p.StartName || !p.EndName) {
+  // a name of blanks is no place: the ride would list and bill with no route
+  if (!String(p.StartName ?? '').trim() || !String(p.EndName ?? '').trim()) {
     return fail(
       '2000',
       say(ctx, '行程参数有误，请重新选择出发地目的地', 'Choose the start and destination again'),
