@@ -216,6 +216,48 @@ test('in English: the picker and the international tab, whose price inquiry open
   assert.match(decodeURIComponent(decodeURIComponent(page.url())), /groupid=intl-air-service/)
 })
 
+test('traffic tabs at 390 and 320 px: a label that wraps stays centred, clear of the slanted sides', async () => {
+  for (const [locale, width] of [
+    ['en-GB', 390],
+    ['en-GB', 320],
+    ['zh-CN', 320],
+  ]) {
+    const { page, context } = await open(
+      `${TRAFFIC}&isInternational=true`,
+      {},
+      { locale, viewport: { width, height: 760 } },
+    )
+    await visible(page, '.lq-trapezoid-tabs__tab.is-active').waitFor({ timeout: 15000 })
+    const tabs = await page.$$eval(
+      '.kit-page:not(.kit-page--under) .lq-trapezoid-tabs__tab',
+      (all) =>
+        all.map((tab) => {
+          const box = tab.getBoundingClientRect()
+          const range = document.createRange()
+          range.selectNodeContents(tab.querySelector('.lq-trapezoid-tabs__label'))
+          const label = range.getBoundingClientRect()
+          return {
+            text: range.toString(),
+            left: label.left - box.left,
+            right: box.right - label.right,
+            top: label.top - box.top,
+            bottom: box.bottom - label.bottom,
+          }
+        }),
+    )
+    assert.equal(tabs.length, 3)
+    for (const tab of tabs) {
+      const where = `${locale} ${width}: ${tab.text}`
+      // the tab's top edge is some 13% narrower than its foot
+      assert.ok(Math.min(tab.left, tab.right) >= 6, `${where} ${JSON.stringify(tab)}`)
+      assert.ok(Math.abs(tab.left - tab.right) <= 2, `${where} is not centred`)
+      assert.ok(tab.top >= 0 && tab.bottom >= 3, `${where} leaves its tab`)
+    }
+    await shot(page, `traffic-tabs-${locale}-${width}`)
+    await context.close()
+  }
+})
+
 test('2.0 and 3.0 pickers at 320 px: the popular cities end short of the letter index', async () => {
   for (const [road, locale, kind] of [
     ['product2.0', 'en-GB', 0],
