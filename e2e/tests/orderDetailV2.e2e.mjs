@@ -53,7 +53,8 @@ test('F2-INTL from the trip list: the international card and the fee details, no
   assert.match(trip, /Beijing[\s\S]*Singapore/)
   assert.match(trip, /CA111[\s\S]*CA759/)
   assert.match(trip, /Hong Kong/)
-  const status = await visible(page, '.status-v3').innerText()
+  // the status line keeps its days whole with word joiners, which show nothing
+  const status = (await visible(page, '.status-v3').innerText()).replaceAll('\u2060', '')
   assert.match(status, /Ticketed at \d{4}-\d\d-\d\d \d\d:\d\d/)
   assert.doesNotMatch(status, /ProccessTime/)
   // 张伟's company has its points programme closed: the order earns none and shows no points bar
