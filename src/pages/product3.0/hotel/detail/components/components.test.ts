@@ -7,6 +7,7 @@ import HeaderPictures from './HeaderPictures.vue'
 import KestreloPrivilege from './KestreloPrivilege.vue'
 import RoomImgSwiper, { fiveDot } from './RoomImgSwiper.vue'
 import PolicyInfo from './PolicyInfo.vue'
+import RoomTags from './RoomTags.vue'
 import { formattedText, onlySecureLinks } from '@/components/recommendContent/recommendContent.vue'
 
 // the page environment has no faithful parser: the sanitiser's own work is not tested here
@@ -264,6 +265,37 @@ describe('RoomImgSwiper', () => {
     expect(w.findAll('.img-swiper__type').map((t) => t.text())).toEqual(['Exterior'])
     expect(w.find('.img-swiper__position').text()).toBe('2/2')
     expect(w.find('.img-swiper__rooms').exists()).toBe(false)
+  })
+})
+
+describe('RoomTags', () => {
+  const tags = (props: Rec) =>
+    mount(RoomTags, { props, global })
+      .findAll('.room-tags__tag')
+      .map((t) => t.text())
+
+  it('names a confirmation once, and keeps a differing promise in both modes', () => {
+    for (const [instant, promise, expected] of [
+      ['Instant confirmation', 'Instant confirmation', ['Instant confirmation']],
+      [' Instant confirmation', 'Instant confirmation ', ['Instant confirmation']],
+      ['', 'Confirmed in 30 min', ['Confirmed in 30 min']],
+      [
+        'Instant confirmation',
+        'Confirmed in 30 min',
+        ['Instant confirmation', 'Confirmed in 30 min'],
+      ],
+    ] as const) {
+      for (const isRecommend of [true, false]) {
+        expect(
+          tags({
+            InstantConfirmationDec: instant,
+            IsInstantConfirmationDesc: promise,
+            isRecommend,
+          }),
+          `${instant}/${promise}/${isRecommend}`,
+        ).toEqual(expected)
+      }
+    }
   })
 })
 
