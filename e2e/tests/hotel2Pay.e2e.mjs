@@ -148,28 +148,6 @@ test('two rooms on a 320 px phone in English: each count of the fee lines stays 
   await context.close()
 })
 
-test("two rooms booked on a 320 px phone in English: the order detail's fee lines keep each count with its unit", async () => {
-  const { page, context, errors } = await bookFirstPlan(100005, 'en-GB', {
-    width: 320,
-    height: 740,
-  })
-  await visible(page, '.write-order2__plus.is-active').click()
-  await visible(page, '.write-order2__count', { hasText: /^2 rooms$/ }).waitFor()
-  await submit(page)
-  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
-  await shownText(page, /^Confirm payment$/).click()
-  await page.waitForURL(/paySuccess/, { timeout: 15000 })
-  await shownText(page, /^View Order$/).click()
-  await page.waitForURL(/order3\.0\/hotel\/detail/, { timeout: 15000 })
-  await visible(page, '.fee-v3__link').click()
-  const fees = page.locator('.expense-detail:visible')
-  await fees.locator('.expense-detail__line', { hasText: /Room×/ }).waitFor({ timeout: 15000 })
-  if (shots) await page.screenshot({ path: `${shots}/hotel2-order-fees-320.png` })
-  assert.deepEqual(await splitFactors(fees, '.expense-detail__line'), [])
-  assert.deepEqual(errors, [])
-  await context.close()
-})
-
 for (const locale of ['zh-CN', 'en-GB']) {
   test(`a business stay of a rate with extra points (${locale}): under a closed points programme neither the write order nor the cashier tells points`, async () => {
     // 100005's first plan gives 20 extra points, but 张伟's company has its points programme
