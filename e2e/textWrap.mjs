@@ -101,3 +101,40 @@ export const cutHints = async (page) => [
       .map((hint) => hint.textContent.trim())
   })),
 ]
+
+/**
+ * The factors of the fee lines `lineSelector` finds in the box `box` locates ("2 night(s)",
+ * "2 Room", "￥469", the value being each line's last element) that a wrap laid over two lines,
+ * each with the line it belongs to.
+ */
+export const splitFactors = (box, lineSelector) =>
+  box.evaluate((popup, lineSelector) => {
+    const split = []
+    for (const line of popup.querySelectorAll(lineSelector)) {
+      const value = line.lastElementChild
+      // the top of every character of the value, in order
+      const tops = []
+      const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < node.data.length; i++) {
+          const range = document.createRange()
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          const rect = range.getClientRects()[0]
+          tops.push({ char: node.data[i], top: rect ? Math.round(rect.top) : null })
+        }
+      }
+      let factor = []
+      for (const { char, top } of [...tops, { char: '×', top: null }]) {
+        if (char !== '×') {
+          factor.push({ char, top: char.trim() ? top : null })
+          continue
+        }
+        if (new Set(factor.filter((c) => c.top !== null).map((c) => c.top)).size > 1) {
+          split.push(`${factor.map((c) => c.char).join('')} in ${value.textContent.trim()}`)
+        }
+        factor = []
+      }
+    }
+    return split
+  }, lineSelector)

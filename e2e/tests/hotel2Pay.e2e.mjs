@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 import { pickCostFields } from '../writeOrderSteps.mjs'
+import { splitFactors } from '../textWrap.mjs'
 
 const app = `${process.env.APP_URL}/`
 const DETAIL = `${app}#/pages/product2.0/hotel/detail/detail`
@@ -27,8 +28,15 @@ const shownText = (page, pattern) => page.locator('.kit-page:visible').getByText
  * A business stay at the hotel, booked from the first plan of its 2.0 detail, with the member's
  * first traveller as its guest and the cost fields chosen.
  */
-async function bookFirstPlan(hotelId, locale = 'zh-CN') {
-  const { page: home, context, errors } = await memberPage(browser, app, { locale })
+async function bookFirstPlan(hotelId, locale = 'zh-CN', viewport = undefined) {
+  const {
+    page: home,
+    context,
+    errors,
+  } = await memberPage(browser, app, {
+    locale,
+    ...(viewport && { viewport }),
+  })
   await updateSettingsOf(home, { bookingMethod: 1 })
   const page = await newTab(context, errors)
   const calls = recordCalls(page)
@@ -108,42 +116,6 @@ test('an instantly confirmed rate paid by the company: the order reads confirmed
   await context.close()
 })
 
-/**
- * The factors of the shown fee lines ("2 night(s)", "2 Room", "￥469") that a wrap laid over two
- * lines, each with the line it belongs to.
- */
-const splitFactors = (fees) =>
-  fees.evaluate((popup) => {
-    const split = []
-    for (const line of popup.querySelectorAll('.order-expense__line')) {
-      const value = line.lastElementChild
-      // the top of every character of the value, in order
-      const tops = []
-      const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (let i = 0; i < node.data.length; i++) {
-          const range = document.createRange()
-          range.setStart(node, i)
-          range.setEnd(node, i + 1)
-          const rect = range.getClientRects()[0]
-          tops.push({ char: node.data[i], top: rect ? Math.round(rect.top) : null })
-        }
-      }
-      let factor = []
-      for (const { char, top } of [...tops, { char: '×', top: null }]) {
-        if (char !== '×') {
-          factor.push({ char, top: char.trim() ? top : null })
-          continue
-        }
-        if (new Set(factor.filter((c) => c.top !== null).map((c) => c.top)).size > 1) {
-          split.push(`${factor.map((c) => c.char).join('')} in ${value.textContent.trim()}`)
-        }
-        factor = []
-      }
-    }
-    return split
-  })
-
 test('two rooms on a 320 px phone in English: each count of the fee lines stays with its unit', async () => {
   const {
     page: home,
@@ -171,7 +143,7 @@ test('two rooms on a 320 px phone in English: each count of the fee lines stays 
   const fees = page.locator('.order-expense:visible')
   await fees.locator('.order-expense__line', { hasText: /Room×/ }).waitFor()
   if (shots) await page.screenshot({ path: `${shots}/hotel2-fees-320.png` })
-  assert.deepEqual(await splitFactors(fees), [])
+  assert.deepEqual(await splitFactors(fees, '.order-expense__line'), [])
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -40,6 +40,13 @@ describe('fee details', () => {
     })
     const lines = w.findAll('.expense-detail__value').map((l) => l.text())
     expect(lines).toEqual(['0_wan|2×0_jian|1×￥300', '0_fen|3000 -￥30'])
+    // each factor of the room line is one unbreakable piece, so a narrow line breaks after a ×
+    expect(
+      w
+        .findAll('.expense-detail__value')[0]!
+        .findAll('.fee-value__factor')
+        .map((f) => f.text()),
+    ).toEqual(['0_wan|2', '0_jian|1', '￥300'])
     // the points group shows no total
     expect(w.findAll('.expense-detail__head')[1]!.text()).toBe('Points')
   })

@@ -51,6 +51,45 @@ describe('the strip of orders in progress', () => {
     await entries[2]!.trigger('click')
     expect(w.emitted('orderClick')).toEqual([[list[2]]])
   })
+
+  it('measures its overflow again when its size changes, and stops following it once gone', async () => {
+    // a strip measured while its page was hidden reads 0 wide, then is shown at its width
+    const observers: { fire(): void; disconnect: ReturnType<typeof vi.fn> }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        disconnect = vi.fn()
+        constructor(private onResize: () => void) {
+          observers.push(this as never)
+        }
+        observe() {}
+        fire() {
+          this.onResize()
+        }
+      },
+    )
+    try {
+      const w = mountPage(ProcessOrderScroll, {
+        mount: { props: { ProcessOrderList: [item(1, 1), item(2, 3)] }, attachTo: document.body },
+      })
+      const line = w.find('.order-scroll__line')
+      expect(line.classes()).not.toContain('is-moving')
+      Object.defineProperty(line.element, 'scrollWidth', { configurable: true, value: 500 })
+      Object.defineProperty(w.find('.order-scroll__window').element, 'clientWidth', {
+        configurable: true,
+        value: 300,
+      })
+      expect(observers).toHaveLength(1)
+      observers[0]!.fire()
+      await w.vm.$nextTick()
+      expect(line.classes()).toContain('is-moving')
+      expect(line.attributes('style')).toContain('--order-scroll-shift: -200px')
+      w.unmount()
+      expect(observers[0]!.disconnect).toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })
 
 describe('the cancel reason popup', () => {
