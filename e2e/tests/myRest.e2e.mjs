@@ -26,17 +26,12 @@ async function open(page, hash) {
   }, hash)
 }
 
-test('verification: a bad check digit is refused before any request; a double tap applies once', async () => {
-  const { page, context, errors } = await memberPage(browser, app)
-  const calls = recordCalls(page)
-  await open(page, '#/pages/universities/authentication')
-  await shown(page, '.lq-trapezoid-tabs__tab').first().waitFor()
-  await shown(page, '.lq-trapezoid-tabs__tab').nth(1).click()
-  await shown(page, '.authentication__panel').nth(1).locator('[data-test="verify"]').click()
+/** Fills the open verification form, its document picture from the photo library, and agrees. */
+async function fillVerification(page, { name, card, phone }) {
   await shown(page, '[data-test="name"]').waitFor()
-  await shown(page, '[data-test="name"]').fill('张伟')
-  await shown(page, '[data-test="card"]').fill('440304199003071231')
-  await shown(page, '[data-test="phone"]').fill('13800138000')
+  await shown(page, '[data-test="name"]').fill(name)
+  await shown(page, '[data-test="card"]').fill(card)
+  await shown(page, '[data-test="phone"]').fill(phone)
   const chooser = page.waitForEvent('filechooser')
   await shown(page, '[data-test="upload"]').click()
   await shown(page, '.upload-sheet__row').nth(1).click()
@@ -49,6 +44,20 @@ test('verification: a bad check digit is refused before any request; a double ta
   await (await chooser).setFiles(DOCUMENT)
   await shown(page, '[data-test="document"]').waitFor({ timeout: 10000 })
   await shown(page, '[data-test="agree"]').click()
+}
+
+test('verification: a bad check digit is refused before any request; a double tap applies once', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const calls = recordCalls(page)
+  await open(page, '#/pages/universities/authentication')
+  await shown(page, '.lq-trapezoid-tabs__tab').first().waitFor()
+  await shown(page, '.lq-trapezoid-tabs__tab').nth(1).click()
+  await shown(page, '.authentication__panel').nth(1).locator('[data-test="verify"]').click()
+  await fillVerification(page, {
+    name: '张伟',
+    card: '440304199003071231',
+    phone: '13800138000',
+  })
   await page.screenshot({ path: `${OUT}/authentication-form.png` })
   await shown(page, '[data-test="submit"]').click()
   await expectToast(page, /请输入正确的身份证号码/)
@@ -84,20 +93,11 @@ test('verification from the hub: once 吴磊 has applied, the banner says his ap
   await banner.click()
   await shown(page, '.authentication__panel').first().waitFor()
   await shown(page, '.authentication__panel').first().locator('[data-test="verify"]').click()
-  await shown(page, '[data-test="name"]').fill('吴磊')
-  await shown(page, '[data-test="card"]').fill('44030419900307123X')
-  await shown(page, '[data-test="phone"]').fill('13800138008')
-  const chooser = page.waitForEvent('filechooser')
-  await shown(page, '[data-test="upload"]').click()
-  await shown(page, '.upload-sheet__row').nth(1).click()
-  const explain = page.locator('.kit-fb-modal-confirm')
-  await explain.waitFor({ timeout: 5000 }).then(
-    () => explain.click(),
-    () => undefined,
-  )
-  await (await chooser).setFiles(DOCUMENT)
-  await shown(page, '[data-test="document"]').waitFor({ timeout: 10000 })
-  await shown(page, '[data-test="agree"]').click()
+  await fillVerification(page, {
+    name: '吴磊',
+    card: '44030419900307123X',
+    phone: '13800138008',
+  })
   await shown(page, '[data-test="submit"]').click()
   await shown(page, '[data-test="result"]').waitFor()
   assert.match(await shown(page, '[data-test="result"]').innerText(), /submitted successfully/i)
