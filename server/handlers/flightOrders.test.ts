@@ -1457,6 +1457,108 @@ describe('flight order stand-in', () => {
     },
   )
 
+  // F3-ISSUED's two tickets, as if booked with a ¥40 coupon or 4000 points (¥40): one traveller
+  // changes first, then the other takes the first order's last ticket; both are refunded
+  it.each([
+    [
+      'coupon',
+      '优惠券',
+      0,
+      (o: NonNullable<ReturnType<typeof getOrder>>) => {
+        o.FlightBooked!.CouponOff = 40
+      },
+    ],
+    [
+      'points',
+      '积分抵扣',
+      4000,
+      (o: NonNullable<ReturnType<typeof getOrder>>) => {
+        o.PointsOff = { Points: 4000, Amount: 40 }
+      },
+    ],
+  ] as const)(
+    'the %s of two tickets changed one after the other is kept back once across their refunds',
+    async (_kind, line, returned, give) => {
+      const { post, Token, state } = await signedIn()
+      const ctx = {
+        state,
+        member: findMember(state, 'M0001'),
+        session: { token: Token },
+      } as unknown as Ctx
+      const first = getOrder(ctx, 'F3-ISSUED')!
+      first.FlightBooked!.Passengers[1]!.Operable = true
+      give(first)
+      first.TotalAmount -= 40
+      const change = async (id: string) => {
+        const ask = {
+          Token,
+          OrderSerialNo: 'F3-ISSUED',
+          DepartDate: CHANGE_DAY,
+          PassengerIds: [id],
+        }
+        const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+          .FlightResponse as Reply
+        const made = await post('/b2b/Flight/ChangeFlightOrder', {
+          Token,
+          FlightInfoKey: res.RedisKey,
+          OrderSerialNo: 'F3-ISSUED',
+          FlightNo: 'CA1315',
+          SeatCode: 'Y',
+          PolicyId: 'P-Y',
+          ChangeReasonCode: '2',
+          ChangeReason: '航班延误',
+          ChangePassengerList: [{ ChangePassengerId: id }],
+        })
+        expect(made.Code, made.Msg as string).toBe('0000')
+        const no = String((made.Data as Reply).OrderSerialNo)
+        if ((made.Data as Reply).CanPay) {
+          await post(PAY, { Token, SerialNo: no, Type: 100, ProductType: '5' })
+        }
+        return no
+      }
+      const chain = ['F3-ISSUED', await change('P1'), await change('P2')]
+      const kept: unknown[] = []
+      let refundable = 0
+      for (const [no, id] of [
+        [chain[1]!, 'P1'],
+        [chain[2]!, 'P2'],
+      ]) {
+        const estimate = (
+          await post(ESTIMATE, {
+            Token,
+            OrderSerialNo: no,
+            PassengerIds: [id],
+            RefundReasonCode: '1',
+          })
+        ).Data as Reply
+        const lines = (estimate.PurchaseCosts as Reply).CostsList as Reply[]
+        kept.push(...lines.filter((l) => l.ItemDesc === line).map((l) => l.UnitPrice))
+        refundable += Math.round(Number(estimate.AmountOfRefundable) * 100)
+        const applied = await post(REFUND, {
+          Token,
+          OrderSerialNo: no,
+          PassengerList: [id],
+          RefundReasonCode: '1',
+        })
+        expect(applied.Code, applied.Msg as string).toBe('0000')
+      }
+      // the ¥40 was never paid: one refund keeps it back, the other does not again
+      expect(kept).toEqual([-40])
+      const orders = chain.map((no) => getOrder(ctx, no)!)
+      const cashOut = orders
+        .flatMap((o) => o.Refunds ?? [])
+        .reduce((s, r) => s + Math.round(r.Amount * 100), 0)
+      // each refund pays what its estimate said, nothing of the ¥40 among it
+      expect(cashOut).toBe(refundable)
+      // points go back to the member once, as points
+      expect(orders.reduce((s, o) => s + pointsHeld(o), 0)).toBe(0)
+      const back = orders
+        .flatMap((o) => orderPointsLines({ ...ctx, headers: {}, params: {} } as unknown as Ctx, o))
+        .filter((l) => l.id.endsWith('-returned'))
+      expect(back.reduce((s, l) => s + l.points, 0)).toBe(returned)
+    },
+  )
+
   it('a change of two travellers quotes fee and difference lines that add up to its total, as the order then charges', async () => {
     const { post, Token, state } = await signedIn()
     const ctx = { state, member: findMember(state, 'M0001'), session: { token: Token } }
