@@ -32,40 +32,51 @@ async function signedIn(server = standIn()) {
 
 const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
 
+type Post = Awaited<ReturnType<typeof signedIn>>['post']
+
 /**
- * Changes F3-CHG's traveller P1 to CA1501 in economy `times` times in a row, each change from the
- * last, paying those that ask for it: the chain's orders, first to last, and those paid.
+ * Changes one traveller's ticket of order `serial` to `flightNo` in economy, paying the change when
+ * it asks for it: the new order's number, and whether it was paid.
  */
-async function changeInARow(
-  post: Awaited<ReturnType<typeof signedIn>>['post'],
+async function changeTicket(
+  post: Post,
   Token: string,
-  times: number,
+  serial: string,
+  passengerId: string,
+  flightNo: string,
 ) {
+  const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: [passengerId] }
+  const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
+    .FlightResponse as Reply
+  const made = await post('/b2b/Flight/ChangeFlightOrder', {
+    Token,
+    FlightInfoKey: res.RedisKey,
+    OrderSerialNo: serial,
+    FlightNo: flightNo,
+    SeatCode: 'Y',
+    PolicyId: 'P-Y',
+    ChangeReasonCode: '2',
+    ChangeReason: '航班延误',
+    ChangePassengerList: [{ ChangePassengerId: passengerId }],
+  })
+  expect(made.Code, made.Msg as string).toBe('0000')
+  const no = String((made.Data as Reply).OrderSerialNo)
+  const paid = Boolean((made.Data as Reply).CanPay)
+  if (paid) await post(PAY, { Token, SerialNo: no, Type: 100, ProductType: '5' })
+  return { no, paid }
+}
+
+/**
+ * Changes F3-CHG's traveller P1 to CA1501 `times` times in a row, each change from the last: the
+ * chain's orders, first to last, and those paid.
+ */
+async function changeInARow(post: Post, Token: string, times: number) {
   const chain = ['F3-CHG']
   const paid: string[] = []
   for (let i = 0; i < times; i++) {
-    const serial = chain.at(-1)!
-    const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: ['P1'] }
-    const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
-      .FlightResponse as Reply
-    const made = await post('/b2b/Flight/ChangeFlightOrder', {
-      Token,
-      FlightInfoKey: res.RedisKey,
-      OrderSerialNo: serial,
-      FlightNo: 'CA1501',
-      SeatCode: 'Y',
-      PolicyId: 'P-Y',
-      ChangeReasonCode: '2',
-      ChangeReason: '航班延误',
-      ChangePassengerList: [{ ChangePassengerId: 'P1' }],
-    })
-    expect(made.Code, made.Msg as string).toBe('0000')
-    const next = String((made.Data as Reply).OrderSerialNo)
-    chain.push(next)
-    if ((made.Data as Reply).CanPay) {
-      await post(PAY, { Token, SerialNo: next, Type: 100, ProductType: '5' })
-      paid.push(next)
-    }
+    const next = await changeTicket(post, Token, chain.at(-1)!, 'P1', 'CA1501')
+    chain.push(next.no)
+    if (next.paid) paid.push(next.no)
   }
   return { chain, paid }
 }
@@ -1489,33 +1500,8 @@ describe('flight order stand-in', () => {
       first.FlightBooked!.Passengers[1]!.Operable = true
       give(first)
       first.TotalAmount -= 40
-      const change = async (id: string) => {
-        const ask = {
-          Token,
-          OrderSerialNo: 'F3-ISSUED',
-          DepartDate: CHANGE_DAY,
-          PassengerIds: [id],
-        }
-        const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
-          .FlightResponse as Reply
-        const made = await post('/b2b/Flight/ChangeFlightOrder', {
-          Token,
-          FlightInfoKey: res.RedisKey,
-          OrderSerialNo: 'F3-ISSUED',
-          FlightNo: 'CA1315',
-          SeatCode: 'Y',
-          PolicyId: 'P-Y',
-          ChangeReasonCode: '2',
-          ChangeReason: '航班延误',
-          ChangePassengerList: [{ ChangePassengerId: id }],
-        })
-        expect(made.Code, made.Msg as string).toBe('0000')
-        const no = String((made.Data as Reply).OrderSerialNo)
-        if ((made.Data as Reply).CanPay) {
-          await post(PAY, { Token, SerialNo: no, Type: 100, ProductType: '5' })
-        }
-        return no
-      }
+      const change = async (id: string) =>
+        (await changeTicket(post, Token, 'F3-ISSUED', id, 'CA1315')).no
       const chain = ['F3-ISSUED', await change('P1'), await change('P2')]
       const kept: unknown[] = []
       let refundable = 0
