@@ -36,7 +36,7 @@ type Post = Awaited<ReturnType<typeof signedIn>>['post']
 
 /**
  * Changes one traveller's ticket of order `serial` to `flightNo` in economy, paying the change when
- * it asks for it: the new order's number, and whether it was paid.
+ * it asks for it (unless `pay` is false): the new order's number, and whether it was paid.
  */
 async function changeTicket(
   post: Post,
@@ -44,6 +44,7 @@ async function changeTicket(
   serial: string,
   passengerId: string,
   flightNo: string,
+  pay = true,
 ) {
   const ask = { Token, OrderSerialNo: serial, DepartDate: CHANGE_DAY, PassengerIds: [passengerId] }
   const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
@@ -61,7 +62,7 @@ async function changeTicket(
   })
   expect(made.Code, made.Msg as string).toBe('0000')
   const no = String((made.Data as Reply).OrderSerialNo)
-  const paid = Boolean((made.Data as Reply).CanPay)
+  const paid = pay && Boolean((made.Data as Reply).CanPay)
   if (paid) await post(PAY, { Token, SerialNo: no, Type: 100, ProductType: '5' })
   return { no, paid }
 }
@@ -1347,26 +1348,8 @@ describe('flight order stand-in', () => {
     first.FlightBooked!.Passengers[1]!.Operable = true
     first.FlightBooked!.CouponOff = 40
     first.TotalAmount -= 40
-    const change = async (id: string, pay: boolean) => {
-      const ask = { Token, OrderSerialNo: 'F3-ISSUED', DepartDate: CHANGE_DAY, PassengerIds: [id] }
-      const res = ((await post('/b2b/Flight/GetChangeFlightList', ask)).Data as Reply)
-        .FlightResponse as Reply
-      const made = await post('/b2b/Flight/ChangeFlightOrder', {
-        Token,
-        FlightInfoKey: res.RedisKey,
-        OrderSerialNo: 'F3-ISSUED',
-        FlightNo: 'CA1315',
-        SeatCode: 'Y',
-        PolicyId: 'P-Y',
-        ChangeReasonCode: '2',
-        ChangeReason: '航班延误',
-        ChangePassengerList: [{ ChangePassengerId: id }],
-      })
-      expect(made.Code, made.Msg as string).toBe('0000')
-      const no = String((made.Data as Reply).OrderSerialNo)
-      if (pay) await post(PAY, { Token, SerialNo: no, Type: 100, ProductType: '5' })
-      return no
-    }
+    const change = async (id: string, pay: boolean) =>
+      (await changeTicket(post, Token, 'F3-ISSUED', id, 'CA1315', pay)).no
     // P1's change is left unpaid while P2's is made and paid; then P1's lapses
     const lapsing = await change('P1', false)
     const moved = await change('P2', true)
