@@ -223,7 +223,7 @@ function productInfos(ctx: Ctx, order: StoredOrder): Rec[] {
         CarColor: say(ctx, c.CarColor),
         ServiceType: 0,
         TotalPrice: order.TotalAmount,
-        CarSupplierType: 0,
+        CarSupplierType: c.Provider ?? 0,
         DepartureDate: c.StartTime,
       },
     ]
@@ -398,7 +398,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     ArrivalCity: arrivalCity(ctx, order),
     ProductInfos: productInfos(ctx, order),
     OrderPayMode: 0,
-    SupplyType: 2,
+    SupplyType: order.Car?.Provider ?? 2,
   }
 }
 
