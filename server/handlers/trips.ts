@@ -221,7 +221,8 @@ function productInfos(ctx: Ctx, order: StoredOrder): Rec[] {
         PriceName: order.TotalAmount ? `¥${order.TotalAmount}` : '',
         ProductName: say(ctx, c.CarModel),
         CarColor: say(ctx, c.CarColor),
-        ServiceType: 0,
+        // 1 a ride booked for a use time rather than called now
+        ServiceType: c.Booked ? 1 : 0,
         TotalPrice: order.TotalAmount,
         CarSupplierType: c.Provider ?? 0,
         DepartureDate: c.StartTime,
@@ -346,6 +347,11 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   }
   if (kind === 'executing') {
     info.ExcutingStatusDesc = say(ctx, progressText(order))
+  }
+  // a ride booked for a use time says when it is due until it is over
+  if (order.Car?.Booked && kind !== 'history' && kind !== 'failed') {
+    const due = order.Car.StartTime.slice(5, 16)
+    info.CarTips = [{ Title: say(ctx, t(`预约 ${due} 用车`, `Booked for ${due}`)) }]
   }
   // a trip under way has no progress text: its footer shows none, and would stand empty for it
   if (order.Train && kind !== 'history' && kind !== 'failed') {
