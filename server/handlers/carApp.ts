@@ -8,14 +8,7 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import {
-  createOrder,
-  getOrder,
-  ORDER_STATUS,
-  say,
-  serverTime,
-  type Text,
-} from '../orders/store.ts'
+import { createOrder, getOrder, ORDER_STATUS, say, serverTime, type Text } from '../orders/store.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { seedDemoRides } from '../orders/carSeed.ts'
 import { notePrices, shutOffers } from '../orders/carQuotes.ts'
