@@ -961,6 +961,16 @@ describe('the demo rides', () => {
     expect([quote.LostAmount, quote.SubTitle]).toEqual([8, line])
   })
 
+  it.each([
+    ['CAR-RD', true],
+    ['CAR-S10', false],
+    ['CAR-WAIT', false],
+  ])('%s tells of a driver the platform called in place of another: %s', async (serial, told) => {
+    const detail = (await status(serial)).orderDetail!
+    expect(detail.orderStatus).toBe(serial === 'CAR-WAIT' ? 1 : 10)
+    expect(detail.IsReDispatch).toBe(told)
+  })
+
   it("CAR-S30 waits for the member's share, which the cashier asks for", async () => {
     const s30 = await status('CAR-S30')
     expect(s30.orderDetail).toMatchObject({

@@ -143,6 +143,8 @@ export interface CarPart {
    * the ride's price and estimate once the driver accepts
    */
   Fare?: [number, number]
+  /** the first driver gave the ride up and the platform has called another for it */
+  ReDispatched?: boolean
   /** a private ride the member pays with points (the web car page's points road) */
   PaidInPoints?: boolean
   /**
