@@ -969,6 +969,8 @@ describe('the demo rides', () => {
     const detail = (await status(serial)).orderDetail!
     expect(detail.orderStatus).toBe(serial === 'CAR-WAIT' ? 1 : 10)
     expect(detail.IsReDispatch).toBe(told)
+    // the web car page shows the tip of the new driver, whom it names on the driver card
+    expect(Boolean(detail.ReDispatchDesc)).toBe(told)
   })
 
   it("CAR-S30 waits for the member's share, which the cashier asks for", async () => {

@@ -242,7 +242,15 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       BonusPointsUseAmount: car.PaidInPoints ? order.TotalAmount * CAR_POINTS_PER_YUAN : 0,
       IsCommonlyUsed: isOftenUsedCarPlace(ctx, say(ctx, car.To), say(ctx, car.To)),
       // the member hears of the new driver while they are called and come, not after pick-up
-      IsReDispatch: Boolean(car.ReDispatched) && status <= CAR_STATUS.arrived,
+      ...(car.ReDispatched && status <= CAR_STATUS.arrived
+        ? {
+            IsReDispatch: true,
+            ReDispatchDesc: say(ctx, {
+              zh: '原司机无法接驾，已为您改派新司机，请留意车牌号',
+              en: 'Your first driver could not come; a new driver is on the way, mind the plate',
+            }),
+          }
+        : { IsReDispatch: false }),
     },
     orderDesc: {
       orderStatusDesc: say(ctx, title),
