@@ -168,7 +168,7 @@ test('prices read per supplier; nothing chosen calls nothing; a double tap order
   assert.deepEqual(errors, [])
 })
 
-test('DiDi only: the notice; an outside tap orders nothing; switched off, the next call goes straight to DiDi', async () => {
+test("DiDi only: the notice; an outside tap orders nothing; switched off, the next call goes straight to DiDi, whose ride the trip list opens in DiDi's page", async () => {
   const { page, calls, view, errors } = await openPrices()
   await pick(view, 'Economy', 'Caocao')
   await pick(view, 'Economy', 'Shouqi')
@@ -212,6 +212,30 @@ test('DiDi only: the notice; an outside tap orders nothing; switched off, the ne
   await shown(page).locator('iframe').waitFor({ timeout: 10000 })
   assert.equal(to(calls, 'api/order/SubmitOrder').length, 2)
   assert.equal(await page.locator('[data-test="only-didi"]:visible').count(), 0)
+  const ride = new URL(await shown(page).locator('iframe').getAttribute('src')).searchParams.get(
+    'order',
+  )
+
+  // the ride is among the trips under way, and a tap on it asks DiDi for its page
+  await page.evaluate(() => (location.hash = '#/pages/order3.0/triplist'))
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 5000 })
+    .catch(() => undefined)
+  const trip = shown(page)
+    .locator('.item-layout', { hasText: 'DiDi Enterprise' })
+    .filter({ hasText: 'Hongqiao Airport Terminal 2' })
+  await trip.first().waitFor({ timeout: 10000 })
+  assert.equal(await trip.count(), 2)
+  await trip.first().click()
+  await page.waitForURL(/car\/didi\/ios/)
+  assert.equal(to(calls, 'api/didi/FetchTicekt').length, 1)
+  const fetched = to(calls, 'api/didi/FetchTicekt')[0].body.OrderSerialNo
+  assert.ok([ride, fetched].every((n) => /^DD\d+$/.test(n)))
+  assert.match(
+    await shown(page).locator('iframe').getAttribute('src'),
+    new RegExp(`^https://es\\.didi\\.example/.*order=${fetched}`),
+  )
   assert.deepEqual(errors, [])
 })
 

@@ -186,6 +186,45 @@ describe('the app car stand-in', () => {
     expect(String(data(over).BookOverMsg)).toContain('\r\n<b>')
   })
 
+  it("a DiDi ride called from the car page is the member's order: every list opens DiDi's page for it", async () => {
+    const call = await member()
+    const placed = await call('api/order/SubmitOrder', {
+      SupplierType: 3,
+      IsTravelBussiness: 1,
+      AddressInfo: {
+        StartAddress: 'Jinlan Hotel',
+        EndAddress: 'Bund',
+        StartLongitude: 121.45,
+        StartLatitude: 31.23,
+        EndLongitude: 121.49,
+        EndLatitude: 31.24,
+      },
+      ContacterInfo: { Phone: '13800138000' },
+    })
+    const serial = new URL(String(data(placed).WebAppEntryUrl)).searchParams.get('order')!
+    expect(serial).toMatch(/^DD\d+/)
+    const trips = data(await call('common/api/order/GetTripList', { SearchTripType: 1 }))
+    const trip = ((trips.ToTravelModel as Rec).ExcutingList as Rec[]).find(
+      (o) => o.OrderSerialNo === serial,
+    )
+    expect(trip).toMatchObject({ SupplyType: 3, TripBtns: [] })
+    expect((trip!.ProductInfos as Rec[])[0]).toMatchObject({
+      CarSupplierType: 3,
+      ProductInfo: 'Jinlan Hotel → Bund',
+      PriceName: '',
+    })
+    const listed = data(await call('common/api/Order/GetOrderList', { ProductType: 7 }))
+    expect((listed.OrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject({
+      SupplyType: 3,
+    })
+    const strip = data(await call('api/order/GetBookingInfosFast', { PayerType: 0 }))
+    expect((strip.ProcessOrderList as Rec[]).find((o) => o.OrderSerialNo === serial)).toMatchObject(
+      { SupplyType: 3, ProcessType: 1 },
+    )
+    const entry = data(await call('api/didi/FetchTicekt', { OrderSerialNo: serial }))
+    expect(String(entry.WebAppEntryUrl)).toContain(`order=${serial}`)
+  })
+
   it('DiDi: the order answers the https entry; approval needs an application; the join SMS once a minute', async () => {
     const call = await member()
     const body = {

@@ -8,7 +8,8 @@ import {
   type Result,
   type Route,
 } from '../core.ts'
-import { getOrder, say } from '../orders/store.ts'
+import { createOrder, getOrder, ORDER_STATUS, say, serverTime, type Text } from '../orders/store.ts'
+import { memberNameOf } from '../shared/memberName.ts'
 import { seedDemoRides } from '../orders/carSeed.ts'
 import { notePrices, shutOffers } from '../orders/carQuotes.ts'
 import { companyShareTo, endsOutsideStandard, rememberContactPhone } from '../orders/carStandard.ts'
@@ -208,9 +209,57 @@ async function submitOrder(ctx: Ctx, handOn: HandOn): Promise<Result> {
     return fail('2000', say(ctx, { zh: '联系人手机号有误', en: 'The contact phone is not valid' }))
   }
   rememberContactPhone(ctx, contact.Phone)
+  const serial = placeDidiRide(ctx, address)
   // a destination named "HTTP" is answered by a provider without https
   const insecure = String(address.EndAddress).includes('HTTP')
-  return ok({ WebAppEntryUrl: insecure ? INSECURE_ENTRY : PROVIDER_ENTRY })
+  const entry = insecure ? INSECURE_ENTRY : PROVIDER_ENTRY
+  return ok({ WebAppEntryUrl: `${entry}?order=${encodeURIComponent(serial)}` })
+}
+
+const DIDI_RIDES = defineSlot('car.didi.rides', () => ({ n: 0 }))
+const plain = (name: unknown): Text => ({ zh: String(name ?? ''), en: String(name ?? '') })
+
+/**
+ * The ride DiDi runs on its own pages is an order of the member's like any other: the lists and
+ * the car page's strip show it and open DiDi's page for it. It moves on by its age as the app's
+ * own rides do; DiDi's page names its price, so the order carries none.
+ */
+function placeDidiRide(ctx: Ctx, address: Rec): string {
+  const p = ctx.params
+  const now = Date.now()
+  const useTime = String(p.UseTime ?? '').trim()
+  const caller = memberNameOf(ctx)
+  const n = slotOf(ctx.state, DIDI_RIDES, 'all').n++
+  const serial = `DD${serverTime(now).replace(/\D/g, '')}${String(n).padStart(3, '0')}`
+  createOrder(ctx, {
+    OrderSerialNo: serial,
+    ProductType: 7,
+    TotalAmount: 0,
+    PayAmount: 0,
+    state: 'confirming',
+    OrderStatus: ORDER_STATUS.confirming,
+    IsTravelBussiness: Number(p.IsTravelBussiness) !== 0,
+    payDeadline: null,
+    Travellers: caller.zh ? [caller] : [],
+    Buttons: [],
+    Car: {
+      Supplier: { zh: '滴滴企业版', en: 'DiDi Enterprise' },
+      Company: { zh: '滴滴出行', en: 'DiDi' },
+      From: plain(address.StartAddress),
+      To: plain(address.EndAddress),
+      CarModel: { zh: '', en: '' },
+      CarColor: { zh: '', en: '' },
+      CityName: { zh: '', en: '' },
+      StartTime: useTime || serverTime(now),
+      ...(useTime ? { Booked: true } : {}),
+      CarStatus: 1,
+      Moving: true,
+      FromPoint: [Number(address.StartLongitude), Number(address.StartLatitude)],
+      ToPoint: [Number(address.EndLongitude), Number(address.EndLatitude)],
+      Provider: 3,
+    },
+  })
+  return serial
 }
 
 /** An order of the DiDi tab: DiDi's page takes the places; business rides name a usable rule. */

@@ -68,7 +68,7 @@ function processOrders(ctx: Ctx): Rec[] {
               }),
             }
           : { Code: String(status), Description: line(rideText(o, status)[0]) },
-        SupplyType: 2,
+        SupplyType: o.Car!.Provider ?? 2,
         Type: 1,
       }
     })

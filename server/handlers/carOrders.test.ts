@@ -853,6 +853,31 @@ describe('the lists read between two polls of the car page', () => {
   )
 })
 
+describe("a ride's trip row", () => {
+  const row = async (serial: string, LanguageType = 1) => {
+    const trips = await run.post('/common/api/order/GetTripList', { Token: token, LanguageType })
+    const rows: Rec[] = []
+    JSON.stringify(trips, (_k, v: unknown) => {
+      if (v && typeof v === 'object' && (v as Rec).OrderSerialNo === serial) rows.push(v as Rec)
+      return v
+    })
+    const r = rows[0]
+    if (!r) return undefined
+    const product = (r.ProductInfos as Rec[])[0]!
+    return [product.ServiceType, ((r.TipsInfo as Rec).CarTips as Rec[])[0]?.Title]
+  }
+
+  it('marks a ride booked for a use time as booked, with when it is due; a ride called now is none', async () => {
+    // 10:00 now
+    const booked = await book(false, 0, { UseTime: '2026-01-05 14:00' })
+    const called = await book()
+    later(50)
+    expect(await row(booked)).toEqual([1, 'Booked for 01-05 14:00'])
+    expect(await row(booked, 0)).toEqual([1, '预约 01-05 14:00 用车'])
+    expect(await row(called)).toEqual([0, undefined])
+  })
+})
+
 describe('the demo rides', () => {
   it.each([
     ['CAR-WAIT', 1, [60], 0],
@@ -934,6 +959,18 @@ describe('the demo rides', () => {
     later(age)
     const quote = data(await call('api/order/GetCancelConsume', { OrderSerialNo: serial }))
     expect([quote.LostAmount, quote.SubTitle]).toEqual([8, line])
+  })
+
+  it.each([
+    ['CAR-RD', true],
+    ['CAR-S10', false],
+    ['CAR-WAIT', false],
+  ])('%s tells of a driver the platform called in place of another: %s', async (serial, told) => {
+    const detail = (await status(serial)).orderDetail!
+    expect(detail.orderStatus).toBe(serial === 'CAR-WAIT' ? 1 : 10)
+    expect(detail.IsReDispatch).toBe(told)
+    // the web car page shows the tip of the new driver, whom it names on the driver card
+    expect(Boolean(detail.ReDispatchDesc)).toBe(told)
   })
 
   it("CAR-S30 waits for the member's share, which the cashier asks for", async () => {

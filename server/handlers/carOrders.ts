@@ -35,8 +35,8 @@ import {
 // of a ride, cancelling it (with its fee and reasons), the trip-change reasons and the hand-off to
 // DiDi's own web entry. A ride booked by the member moves on by its age; the demo rides of
 // fixtures/carOrders.json stay where they are (CAR-WAIT waits, CAR-S10 has a driver on the way,
-// CAR-P10 is a private ride with a driver on the way, CAR-S30 waits for the member's payment,
-// CAR-C45 was cancelled during the trip).
+// CAR-P10 is a private ride with a driver on the way, CAR-RD has a new driver on the way after the
+// first gave it up, CAR-S30 waits for the member's payment, CAR-C45 was cancelled during the trip).
 
 type Rec = Record<string, unknown>
 
@@ -241,7 +241,16 @@ export function statusRecord(ctx: Ctx, order: StoredOrder): Rec {
       ...shares(order, status),
       BonusPointsUseAmount: car.PaidInPoints ? order.TotalAmount * CAR_POINTS_PER_YUAN : 0,
       IsCommonlyUsed: isOftenUsedCarPlace(ctx, say(ctx, car.To), say(ctx, car.To)),
-      IsReDispatch: false,
+      // the member hears of the new driver while they are called and come, not after pick-up
+      ...(car.ReDispatched && status <= CAR_STATUS.arrived
+        ? {
+            IsReDispatch: true,
+            ReDispatchDesc: say(ctx, {
+              zh: '原司机无法接驾，已为您改派新司机，请留意车牌号',
+              en: 'Your first driver could not come; a new driver is on the way, mind the plate',
+            }),
+          }
+        : { IsReDispatch: false }),
     },
     orderDesc: {
       orderStatusDesc: say(ctx, title),

@@ -221,9 +221,10 @@ function productInfos(ctx: Ctx, order: StoredOrder): Rec[] {
         PriceName: order.TotalAmount ? `¥${order.TotalAmount}` : '',
         ProductName: say(ctx, c.CarModel),
         CarColor: say(ctx, c.CarColor),
-        ServiceType: 0,
+        // 1 a ride booked for a use time rather than called now
+        ServiceType: c.Booked ? 1 : 0,
         TotalPrice: order.TotalAmount,
-        CarSupplierType: 0,
+        CarSupplierType: c.Provider ?? 0,
         DepartureDate: c.StartTime,
       },
     ]
@@ -347,6 +348,11 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   if (kind === 'executing') {
     info.ExcutingStatusDesc = say(ctx, progressText(order))
   }
+  // a ride booked for a use time says when it is due until it is over
+  if (order.Car?.Booked && kind !== 'history' && kind !== 'failed') {
+    const due = order.Car.StartTime.slice(5, 16)
+    info.CarTips = [{ Title: say(ctx, t(`预约 ${due} 用车`, `Booked for ${due}`)) }]
+  }
   // a trip under way has no progress text: its footer shows none, and would stand empty for it
   if (order.Train && kind !== 'history' && kind !== 'failed') {
     info.TrainTips = [
@@ -398,7 +404,7 @@ export function tripRecord(ctx: Ctx, order: StoredOrder, now = Date.now()): Rec 
     ArrivalCity: arrivalCity(ctx, order),
     ProductInfos: productInfos(ctx, order),
     OrderPayMode: 0,
-    SupplyType: 2,
+    SupplyType: order.Car?.Provider ?? 2,
   }
 }
 

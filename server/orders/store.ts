@@ -143,8 +143,15 @@ export interface CarPart {
    * the ride's price and estimate once the driver accepts
    */
   Fare?: [number, number]
+  /** the first driver gave the ride up and the platform has called another for it */
+  ReDispatched?: boolean
   /** a private ride the member pays with points (the web car page's points road) */
   PaidInPoints?: boolean
+  /**
+   * the provider that runs the ride on its own pages (3 DiDi Enterprise); absent, the app's own
+   * car service runs it, and the lists open it in the app's car page
+   */
+  Provider?: 3
   /** what a business ride booked here went under: application, department, reason */
   Business?: BookedBusiness
 }
@@ -1211,7 +1218,7 @@ export function orderSummary(ctx: Ctx, order: StoredOrder) {
     TravelingPersons: sayNames(ctx, order.Travellers),
     ProductInfos,
     // car orders: how the ride is paid and who runs it (2 the app's own car service)
-    ...(order.Car ? { OrderPayMode: 0, SupplyType: 2 } : {}),
+    ...(order.Car ? { OrderPayMode: 0, SupplyType: order.Car.Provider ?? 2 } : {}),
     startsAt: String(ProductInfos[0]?.DepartureDate ?? ''),
   }
 }
