@@ -756,8 +756,17 @@ describe('flight order stand-in', () => {
     ])
   })
 
-  it('a connecting ticket is refused with the service hint after the bar', async () => {
+  it('a connecting ticket is refunded by hand: no estimate, and the application is refused with the service hint after the bar', async () => {
     const { post, Token } = await signedIn()
+    const asked = { Token, OrderSerialNo: 'F3-TRF', PassengerIds: ['P1'], RefundReasonCode: '1' }
+    expect(await post(ESTIMATE, asked)).toMatchObject({
+      Code: '2000',
+      Msg: '联程机票的退款金额需航司核定',
+    })
+    // a direct flight of the same member is still priced
+    expect(await post(ESTIMATE, { ...asked, OrderSerialNo: 'F3-CHG' })).toMatchObject({
+      Code: '0000',
+    })
     const reply = await post(REFUND, {
       Token,
       OrderSerialNo: 'F3-TRF',

@@ -1008,6 +1008,11 @@ const REFUND_MESSAGES = {
   badProof: t('证明图片无效，请重新上传', 'The proof picture is not valid, please upload it again'),
   // the connecting ticket is refunded by hand: the service's refusal, with its hint after "|"
   manual: t('退票失败|请联系客服', 'Refund failed|Please contact customer service'),
+  // nor does the service price it: the airline states what goes back
+  manualEstimate: t(
+    '联程机票的退款金额需航司核定',
+    'The airline states the refund of a connecting ticket',
+  ),
   ticketGone: t(
     '所选乘机人的机票已退票或改签，不能退票',
     'A chosen ticket is refunded or changed already and cannot be refunded',
@@ -1122,6 +1127,9 @@ function refundEstimate(ctx: Ctx): Result {
   const code = String(ctx.params.RefundReasonCode ?? '')
   if (!REASON_TYPES.refund.some((r) => r.Code === code)) {
     return fail('2000', say(ctx, REFUND_MESSAGES.noType))
+  }
+  if (order.FlightBooked!.FlightTravelType === 4) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.manualEstimate))
   }
   const n = people.length
   const { fare, fees, fee, special, policies, coupon, points, all, charged } = refundSums(
