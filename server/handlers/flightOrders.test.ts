@@ -148,11 +148,16 @@ describe('flight order stand-in', () => {
       OperationTypeEnum: 0,
       PassengerIds: [],
     })
+    // the checked-in traveller, who cannot be chosen, reads as checked in rather than ticketed
     expect(
-      ((all.Data as Reply).PassengerList as Reply[]).map((p) => [p.PassengerId, p.IsOperationable]),
+      ((all.Data as Reply).PassengerList as Reply[]).map((p) => [
+        p.PassengerId,
+        p.IsOperationable,
+        p.Status,
+      ]),
     ).toEqual([
-      ['P1', true],
-      ['P2', false],
+      ['P1', true, '已出票'],
+      ['P2', false, '已值机'],
     ])
     const p2 = await post(GATE, {
       Token,

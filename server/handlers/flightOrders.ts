@@ -507,12 +507,19 @@ function changeAndRefundGate(ctx: Ctx): Result {
         PassengerId: p.PassengerId,
         Name: say(ctx, p.Name),
         IdentityNo: p.IdentityNo,
-        Status: say(ctx, p.CorrectionNo ? CORRECTING_TICKET.text : TICKET_STATES[p.Ticket].text),
+        Status: say(ctx, gateState(p, operable)),
         IsOperationable: operable,
         DialogMsg: operable ? '' : say(ctx, held ?? p.DialogMsg ?? blockedTicket(p.Ticket, refund)),
       }
     }),
   })
+}
+
+/** A traveller's state on the change and refund pages: a held ticket says what holds it. */
+function gateState(p: BookedFlightPassenger, operable: boolean): Text {
+  if (p.CorrectionNo) return CORRECTING_TICKET.text
+  if (!operable && p.Ticket === 'issued' && p.HeldState) return p.HeldState
+  return TICKET_STATES[p.Ticket].text
 }
 
 /** Why a traveller's ticket may not be changed or refunded, by how far it has got. */
