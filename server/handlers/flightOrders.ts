@@ -53,6 +53,7 @@ import {
 import { isPictureAddress } from '../shared/pictures.ts'
 import { personName } from '../shared/localized.ts'
 import { chainRefusal } from '../bills/helpers.ts'
+import { homeEnterprise } from '../shared/enterprises.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
 import {
@@ -497,7 +498,7 @@ function changeAndRefundGate(ctx: Ctx): Result {
   if (ids.length && asked.length !== ids.length) return fail('2000', say(ctx, MESSAGES.noPassenger))
   return ok({
     OrderSerialNo: order.OrderSerialNo,
-    ...reasonsOf(ctx, refund),
+    ...reasonsOf(ctx, order, refund),
     ...(refund ? {} : originalFlight(ctx, order)),
     HelpPhoneNum: '400-820-8820',
     PassengerList: asked.map((p) => {
@@ -990,7 +991,17 @@ function givenReason(sent: string): Text {
   return listed ? listed.Reason : { zh: sent, en: sent }
 }
 
-function reasonsOf(ctx: Ctx, refund: boolean): Rec {
+/**
+ * Enterprises that settle for the reason type of a change or refund: the trading company asks
+ * for no specific reason, the demo enterprise does.
+ */
+const REASON_TYPE_ENOUGH = new Set(['E1002'])
+
+/** Whether a voluntary change or refund of the order must name its specific reason. */
+const reasonRequired = (ctx: Ctx, order: StoredOrder) =>
+  !REASON_TYPE_ENOUGH.has(order.EnterpriseId ?? homeEnterprise(ctx.state))
+
+function reasonsOf(ctx: Ctx, order: StoredOrder, refund: boolean): Rec {
   const types = refund ? REASON_TYPES.refund : REASON_TYPES.change
   return {
     Reasons: types.map((r) => {
@@ -999,7 +1010,7 @@ function reasonsOf(ctx: Ctx, refund: boolean): Rec {
       if ('RefundTips' in r && r.RefundTips) out.RefundTips = say(ctx, r.RefundTips)
       return out
     }),
-    IsMandatoryReason: true,
+    IsMandatoryReason: reasonRequired(ctx, order),
     ChangeAndRefundReasons: SPECIFIC_REASONS.map((r) => ({
       ReasonId: r.ReasonId,
       Reason: say(ctx, r.Reason),
@@ -1232,7 +1243,11 @@ function applyRefund(ctx: Ctx): Result {
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const type = REASON_TYPES.refund.find((r) => r.Code === String(ctx.params.RefundReasonCode ?? ''))
   if (!type) return fail('2000', say(ctx, REFUND_MESSAGES.noType))
-  if (type.Code === '0' && !String(ctx.params.RefundReason ?? '').trim()) {
+  if (
+    type.Code === '0' &&
+    reasonRequired(ctx, order) &&
+    !String(ctx.params.RefundReason ?? '').trim()
+  ) {
     return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
   }
   const proof = String(ctx.params.ProveFileUrl ?? '')
@@ -1779,7 +1794,9 @@ function changeOrder(ctx: Ctx): Result {
   if (ctx.params.ChangeReasonCode !== undefined && !type) {
     return fail('2000', say(ctx, CHANGE_MESSAGES.noType))
   }
-  if (type?.Code === '1' && !typed) return fail('2000', say(ctx, CHANGE_MESSAGES.noReason))
+  if (type?.Code === '1' && reasonRequired(ctx, order) && !typed) {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.noReason))
+  }
   const approval = NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
   const chain = ctx.params.ApprovalerInfos
   if (approval) {
