@@ -1029,7 +1029,7 @@ const REFUND_MESSAGES = {
   // nor does the service price it: the airline states what goes back
   manualEstimate: t(
     '联程机票的退款金额需航司核定',
-    'The airline states the refund of a connecting ticket',
+    'The refund of a connecting ticket is priced by the airline',
   ),
   ticketGone: t(
     '所选乘机人的机票已退票或改签，不能退票',
