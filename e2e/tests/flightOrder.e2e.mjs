@@ -388,7 +388,7 @@ test('a refund for illness asks for a proof picture, shows it, and sends it unde
   await context.close()
 })
 
-test('a connecting ticket’s refund is refused with the first part of the message', async () => {
+test('a connecting ticket’s refund has no estimate and is refused with the first part of the message', async () => {
   const { context, errors } = await signedInPage('zh-CN')
   const { page } = await openLink(
     context,
@@ -399,7 +399,9 @@ test('a connecting ticket’s refund is refused with the first part of the messa
   await visible(page, '.flight-refund__person').first().waitFor({ timeout: 15000 })
   await visible(page, '.flight-refund__row', { hasText: '退票原因类型' }).click()
   await page.locator('.select-popup__item:visible', { hasText: '航班延误或取消' }).click()
-  await visible(page, '.flight-refund__estimate').waitFor()
+  // the airline states what goes back: the page says so and still submits
+  await visible(page, '.flight-refund__failed', { hasText: '退款金额以航司实际审核为准' }).waitFor()
+  assert.equal(await visible(page, '.flight-refund__estimate').count(), 0)
   await visible(page, '.flight-refund__submit').click()
   await page.locator('.kit-fb-modal-confirm').click()
   const refusal = page.locator('.kit-fb-modal', { hasText: '退票失败' })

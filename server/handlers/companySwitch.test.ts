@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn, type Reply } from './testing/standIn'
+import { demoFlightBooking, dayFromNow, standIn, type Reply } from './testing/standIn'
 import { companyTokens } from './testing/companyTokens'
 import { writeApplication } from './testing/writtenApplication'
 import { findMember, fixture } from '../state.ts'
@@ -441,5 +441,41 @@ describe('a member of two enterprises', () => {
     expect(made.Code, String(made.Msg)).toBe('0000')
     for (const call of [first, second]) expect(await offered(call)).toEqual(['PC-20240305'])
     expect(await repay(first, 1101)).toMatchObject({ Code: '2000' })
+  })
+
+  it('asks a specific reason of a voluntary flight refund in the demo enterprise only', async () => {
+    const { first, second } = await twoCompanies()
+    const FLIGHT = '/b2b/Flight/'
+    for (const [call, required] of [
+      [first, true],
+      [second, false],
+    ] as const) {
+      const made = await call(FLIGHT + 'CreateFlightOrder', demoFlightBooking(dayFromNow(3)))
+      expect(made.Code, String(made.Msg)).toBe('0000')
+      const OrderSerialNo = String(made.OrderSerialNo)
+      const paid = await call('/b2b/Common/GetPayInfoByPayType', {
+        SerialNo: OrderSerialNo,
+        Type: 100,
+        ProductType: '5',
+      })
+      expect(paid.Code, String(paid.Msg)).toBe('0000')
+      const gate = await call(FLIGHT + 'GetOrderInfosForChangeAndRefund', {
+        OrderSerialNo,
+        OperationTypeEnum: 1,
+        PassengerIds: [],
+      })
+      const { IsMandatoryReason, PassengerList } = gate.Data as Reply
+      expect(IsMandatoryReason).toBe(required)
+      // the voluntary type alone, as the refund page sends it when no specific reason is asked
+      const applied = await call(FLIGHT + 'ApplyFlightOrderRefund', {
+        OrderSerialNo,
+        PassengerList: (PassengerList as Reply[]).map((p) => p.PassengerId),
+        RefundReasonCode: '0',
+        RefundReason: '',
+      })
+      expect([required, applied.Code, applied.Msg]).toEqual(
+        required ? [true, '2000', '请选择退票原因'] : [false, '0000', applied.Msg],
+      )
+    }
   })
 })

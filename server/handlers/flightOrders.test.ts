@@ -148,11 +148,16 @@ describe('flight order stand-in', () => {
       OperationTypeEnum: 0,
       PassengerIds: [],
     })
+    // the checked-in traveller, who cannot be chosen, reads as checked in rather than ticketed
     expect(
-      ((all.Data as Reply).PassengerList as Reply[]).map((p) => [p.PassengerId, p.IsOperationable]),
+      ((all.Data as Reply).PassengerList as Reply[]).map((p) => [
+        p.PassengerId,
+        p.IsOperationable,
+        p.Status,
+      ]),
     ).toEqual([
-      ['P1', true],
-      ['P2', false],
+      ['P1', true, '已出票'],
+      ['P2', false, '已值机'],
     ])
     const p2 = await post(GATE, {
       Token,
@@ -756,8 +761,17 @@ describe('flight order stand-in', () => {
     ])
   })
 
-  it('a connecting ticket is refused with the service hint after the bar', async () => {
+  it('a connecting ticket is refunded by hand: no estimate, and the application is refused with the service hint after the bar', async () => {
     const { post, Token } = await signedIn()
+    const asked = { Token, OrderSerialNo: 'F3-TRF', PassengerIds: ['P1'], RefundReasonCode: '1' }
+    expect(await post(ESTIMATE, asked)).toMatchObject({
+      Code: '2000',
+      Msg: '联程机票的退款金额需航司核定',
+    })
+    // a direct flight of the same member is still priced
+    expect(await post(ESTIMATE, { ...asked, OrderSerialNo: 'F3-CHG' })).toMatchObject({
+      Code: '0000',
+    })
     const reply = await post(REFUND, {
       Token,
       OrderSerialNo: 'F3-TRF',

@@ -53,6 +53,7 @@ import {
 import { isPictureAddress } from '../shared/pictures.ts'
 import { personName } from '../shared/localized.ts'
 import { chainRefusal } from '../bills/helpers.ts'
+import { homeEnterprise } from '../shared/enterprises.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
 import {
@@ -497,7 +498,7 @@ function changeAndRefundGate(ctx: Ctx): Result {
   if (ids.length && asked.length !== ids.length) return fail('2000', say(ctx, MESSAGES.noPassenger))
   return ok({
     OrderSerialNo: order.OrderSerialNo,
-    ...reasonsOf(ctx, refund),
+    ...reasonsOf(ctx, order, refund),
     ...(refund ? {} : originalFlight(ctx, order)),
     HelpPhoneNum: '400-820-8820',
     PassengerList: asked.map((p) => {
@@ -507,12 +508,19 @@ function changeAndRefundGate(ctx: Ctx): Result {
         PassengerId: p.PassengerId,
         Name: say(ctx, p.Name),
         IdentityNo: p.IdentityNo,
-        Status: say(ctx, p.CorrectionNo ? CORRECTING_TICKET.text : TICKET_STATES[p.Ticket].text),
+        Status: say(ctx, gateState(p, operable)),
         IsOperationable: operable,
         DialogMsg: operable ? '' : say(ctx, held ?? p.DialogMsg ?? blockedTicket(p.Ticket, refund)),
       }
     }),
   })
+}
+
+/** A traveller's state on the change and refund pages: a held ticket says what holds it. */
+function gateState(p: BookedFlightPassenger, operable: boolean): Text {
+  if (p.CorrectionNo) return CORRECTING_TICKET.text
+  if (!operable && p.Ticket === 'issued' && p.HeldState) return p.HeldState
+  return TICKET_STATES[p.Ticket].text
 }
 
 /** Why a traveller's ticket may not be changed or refunded, by how far it has got. */
@@ -983,7 +991,17 @@ function givenReason(sent: string): Text {
   return listed ? listed.Reason : { zh: sent, en: sent }
 }
 
-function reasonsOf(ctx: Ctx, refund: boolean): Rec {
+/**
+ * Enterprises that settle for the reason type of a change or refund: the trading company asks
+ * for no specific reason, the demo enterprise does.
+ */
+const REASON_TYPE_ENOUGH = new Set(['E1002'])
+
+/** Whether a voluntary change or refund of the order must name its specific reason. */
+const reasonRequired = (ctx: Ctx, order: StoredOrder) =>
+  !REASON_TYPE_ENOUGH.has(order.EnterpriseId ?? homeEnterprise(ctx.state))
+
+function reasonsOf(ctx: Ctx, order: StoredOrder, refund: boolean): Rec {
   const types = refund ? REASON_TYPES.refund : REASON_TYPES.change
   return {
     Reasons: types.map((r) => {
@@ -992,7 +1010,7 @@ function reasonsOf(ctx: Ctx, refund: boolean): Rec {
       if ('RefundTips' in r && r.RefundTips) out.RefundTips = say(ctx, r.RefundTips)
       return out
     }),
-    IsMandatoryReason: true,
+    IsMandatoryReason: reasonRequired(ctx, order),
     ChangeAndRefundReasons: SPECIFIC_REASONS.map((r) => ({
       ReasonId: r.ReasonId,
       Reason: say(ctx, r.Reason),
@@ -1008,6 +1026,11 @@ const REFUND_MESSAGES = {
   badProof: t('证明图片无效，请重新上传', 'The proof picture is not valid, please upload it again'),
   // the connecting ticket is refunded by hand: the service's refusal, with its hint after "|"
   manual: t('退票失败|请联系客服', 'Refund failed|Please contact customer service'),
+  // nor does the service price it: the airline states what goes back
+  manualEstimate: t(
+    '联程机票的退款金额需航司核定',
+    'The refund of a connecting ticket is priced by the airline',
+  ),
   ticketGone: t(
     '所选乘机人的机票已退票或改签，不能退票',
     'A chosen ticket is refunded or changed already and cannot be refunded',
@@ -1123,6 +1146,9 @@ function refundEstimate(ctx: Ctx): Result {
   if (!REASON_TYPES.refund.some((r) => r.Code === code)) {
     return fail('2000', say(ctx, REFUND_MESSAGES.noType))
   }
+  if (order.FlightBooked!.FlightTravelType === 4) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.manualEstimate))
+  }
   const n = people.length
   const { fare, fees, fee, special, policies, coupon, points, all, charged } = refundSums(
     ctx,
@@ -1217,7 +1243,11 @@ function applyRefund(ctx: Ctx): Result {
   if (!Array.isArray(people)) return fail('2000', say(ctx, people))
   const type = REASON_TYPES.refund.find((r) => r.Code === String(ctx.params.RefundReasonCode ?? ''))
   if (!type) return fail('2000', say(ctx, REFUND_MESSAGES.noType))
-  if (type.Code === '0' && !String(ctx.params.RefundReason ?? '').trim()) {
+  if (
+    type.Code === '0' &&
+    reasonRequired(ctx, order) &&
+    !String(ctx.params.RefundReason ?? '').trim()
+  ) {
     return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
   }
   const proof = String(ctx.params.ProveFileUrl ?? '')
@@ -1764,7 +1794,9 @@ function changeOrder(ctx: Ctx): Result {
   if (ctx.params.ChangeReasonCode !== undefined && !type) {
     return fail('2000', say(ctx, CHANGE_MESSAGES.noType))
   }
-  if (type?.Code === '1' && !typed) return fail('2000', say(ctx, CHANGE_MESSAGES.noReason))
+  if (type?.Code === '1' && reasonRequired(ctx, order) && !typed) {
+    return fail('2000', say(ctx, CHANGE_MESSAGES.noReason))
+  }
   const approval = NEEDS_APPROVAL.has(ctx.member?.MemberId ?? '')
   const chain = ctx.params.ApprovalerInfos
   if (approval) {

@@ -103,6 +103,8 @@ export interface BookedFlightPassenger {
    */
   Operable?: boolean
   DialogMsg?: Text
+  /** what an issued ticket held back online reads as on the change and refund pages */
+  HeldState?: Text
   /** a notice button of the traveller (Type 607): its text and the number it dials */
   Notice?: { Name: Text; DescText: Text; Link: string }
   /** the order this traveller's ticket moved to (a change) */

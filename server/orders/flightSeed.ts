@@ -62,6 +62,8 @@ interface SeedPassenger {
   passport?: boolean
   operable?: boolean
   dialog?: Pair
+  /** the state a held ticket reads as where it cannot be chosen (checked in, ...) */
+  held?: Pair
   notice?: { name: Pair; desc: Pair; link: string }
   reasons?: { change?: Pair; changeType?: Pair; refund?: Pair; refundType?: Pair }
   /** why ticketing failed, for a failed ticket */
@@ -217,6 +219,7 @@ function passengerOf(p: SeedPassenger): BookedFlightPassenger {
     ...(p.ticketNo ? { TicketNo: p.ticketNo } : {}),
     ...(p.operable !== undefined ? { Operable: p.operable } : {}),
     ...(p.dialog ? { DialogMsg: pair(p.dialog) } : {}),
+    ...(p.held ? { HeldState: pair(p.held) } : {}),
     ...(p.fail ? { FailReason: pair(p.fail) } : {}),
     ...(p.notice
       ? {

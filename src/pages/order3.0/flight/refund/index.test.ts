@@ -31,13 +31,13 @@ const TYPES = [
   { Code: '3', Description: '因病', IsNeedUploadProof: true },
 ]
 
-function gate(people: Rec[]): Rec {
+function gate(people: Rec[], IsMandatoryReason = true): Rec {
   return {
     Code: '0000',
     Data: {
       PassengerList: people,
       Reasons: TYPES,
-      IsMandatoryReason: true,
+      IsMandatoryReason,
       ChangeAndRefundReasons: [
         { ReasonId: 140, Reason: '行程改变' },
         { ReasonId: 142, Reason: '其他' },
@@ -63,12 +63,15 @@ const estimate = (amount: number): Rec => ({
 
 const calls = (address: string) => fake.calls.filter((c) => c.url.endsWith(address))
 
-async function page(people: Rec[] = [{ PassengerId: 'P1', Name: '张伟', IsOperationable: true }]) {
+async function page(
+  people: Rec[] = [{ PassengerId: 'P1', Name: '张伟', IsOperationable: true }],
+  mandatory = true,
+) {
   const w = mountPage(Refund, {
     query: { OrderSerialNo: 'F3-ISSUED', PassengerId: '' },
     settings: { MemberInfo: { MemberId: 'M1' } },
   })
-  fake.lastTo(GATE).answer(gate(people))
+  fake.lastTo(GATE).answer(gate(people, mandatory))
   await flush()
   return w
 }
@@ -134,6 +137,40 @@ describe('flight refund application', () => {
     await w.find('.flight-refund__submit').trigger('click')
     expect(await toasts()).toContain(toast)
     expect(calls(APPLY)).toHaveLength(0)
+  })
+
+  it('an estimate the service cannot give shows the airline’s note, no toast, and the application still goes', async () => {
+    const w = await page()
+    await pick(w, '1')
+    fake.lastTo(ESTIMATE).answer({ Code: '2000', Msg: '联程机票的退款金额需航司核定' })
+    await flush()
+    expect(w.find('.flight-refund__failed').text()).toBe('tuiKuanJineyiHangSiShiJiShenHeWeiZhun')
+    expect(w.find('.flight-refund__estimate').exists()).toBe(false)
+    expect(await toasts()).toEqual([])
+    // a new estimate clears the note until its answer
+    await pick(w, '0')
+    expect(w.find('.flight-refund__failed').exists()).toBe(false)
+    fake.lastTo(ESTIMATE).answer({ Code: '2000', Msg: '联程机票的退款金额需航司核定' })
+    await flush()
+    await pick(w, '1')
+    await w.find('.flight-refund__submit').trigger('click')
+    await flush()
+    expect(calls(APPLY)).toHaveLength(1)
+  })
+
+  it('where no specific reason is asked, the voluntary type alone is applied for, even after one was picked', async () => {
+    const w = await page(undefined, false)
+    await pick(w, '0')
+    const titles = () => w.findAll('.flight-refund__title').map((t) => t.text())
+    expect(titles()).toContain('tuiPiaoYuanYinLeiXing')
+    expect(titles()).not.toContain('tuiPiaoYuanYin')
+    fake.globalData.flightReason = { selected: { ReasonId: 140, Reason: '行程改变' } }
+    w.hook('onShow')
+    await flush()
+    await w.find('.flight-refund__submit').trigger('click')
+    await flush()
+    expect(await toasts()).toEqual([])
+    expect(calls(APPLY)[0]!.body).toMatchObject({ RefundReasonCode: '0', RefundReason: '' })
   })
 
   it('a proof taken for illness shows, previews, and still goes along under a type that hides it', async () => {

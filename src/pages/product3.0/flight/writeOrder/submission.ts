@@ -6,6 +6,7 @@ import { GetSettings, updateSettings } from '@/common/public/settings'
 import b2bApiTable from '@/api/b2b'
 import type { ApiDescriptor } from '@/api/types'
 import { openPage } from '@/utils/navigation'
+import { hasDepartment } from '@/utils/countedCheck'
 import { num, rec, records, text, type Rec } from '@/utils/reply'
 import { openOnlineService } from '@/components/onlineService/openOnlineService'
 import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
@@ -51,9 +52,8 @@ export async function submitValidate(h: FlightWriteHost): Promise<boolean> {
     }
     if (!(await h.checkCostModuleRequire())) return stop()
     if (h.isOver && !rec(h.overRuleData).ReasonId) return stop(t('qingShuRuChaoGuiYuanYin'))
-    if (num(h.bookDepartmentId) === 0 && h.bookDepartmentId !== null) {
-      return stop(t('qingXuanZeSuoShuBuMen'))
-    }
+    // a member without a department has none (null), not 0: the approvers cannot be asked either
+    if (!hasDepartment(h.bookDepartmentId)) return stop(t('qingXuanZeSuoShuBuMen'))
     if (!h.validateSubject()) return stop()
     if (h.showApproval) {
       h.getApprovalList(true)

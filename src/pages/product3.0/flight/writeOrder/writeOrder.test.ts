@@ -379,6 +379,27 @@ describe('the submission', () => {
     }),
   })
 
+  it.each([
+    ['a member without a department', { DepartmentName: '', DepartmentId: 0 }],
+    ['a department of id 0', { DepartmentName: '研发中心', DepartmentId: 0 }],
+  ])(
+    '%s: a business booking asks for the department and sends nothing',
+    async (_case, department) => {
+      fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+      const w = open({
+        settings: { bookingMethod: 1 },
+        extra: { GetMyDepartments: { Code: '0000', Data: department } },
+      })
+      await loaded(w)
+      Object.assign(vm(w), { passengerList: [li] })
+      vm(w).setAgreement(true)
+      await vm(w).submitOrder()
+      expect(await shown()).toBe('qingXuanZeSuoShuBuMen')
+      expect(creates()).toHaveLength(0)
+      expect(vm(w).isClickCreateOrder).toBe(false)
+    },
+  )
+
   it('a traveller who pays the excess of the price rule needs no reason; switching back asks again', async () => {
     fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
     const w = open(overTheRule())
