@@ -139,6 +139,7 @@ describe('trip list stand-in', () => {
     const active = (await post(TRIPS, { Token, SearchTripType: 3 })).Data as Reply
     // the demo car rides start at fixed times of today, so one may be under way as the test runs
     expect(serials(active.TripModelList).filter((s) => !String(s).startsWith('CAR-'))).toEqual([
+      'H-NIGHT',
       'H-STAY',
     ])
     // a ride not yet priced shows no price
