@@ -278,6 +278,11 @@ describe('early departure stand-in', () => {
     // the one night left is tonight: leaving today is the only day to ask for
     const today = String(data.SystemTime).slice(0, 10)
     expect(data.CheckOut).toBe(addDays(today, 1))
+    // the order's line says the guest has left, not that the hotel merely agreed
+    const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-NIGHT' })).Data as Reply
+    expect((detail.OrderStatusInfo as Reply).Description).toContain(
+      `张伟已于${String(gone!.CheckOut).slice(5)}提前离店：住1晚，未住的2晚退款`,
+    )
   })
 })
 
