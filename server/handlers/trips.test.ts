@@ -118,8 +118,14 @@ describe('order detail stand-in', () => {
 
   it('urging counts from the start of the wait: within 30 minutes the hotel, later support', async () => {
     const { post, Token } = await signedIn()
-    const wait = await post(REMINDER, { Token, OrderSerialNo: 'H-WAIT' })
-    expect((wait.Data as Reply).Type).toBe(1)
+    // paid 10 minutes ago, and a stay the hotel has left waiting for two hours
+    for (const [OrderSerialNo, type] of [
+      ['H-WAIT', 1],
+      ['H-SLOW', 2],
+    ] as const) {
+      const wait = await post(REMINDER, { Token, OrderSerialNo })
+      expect((wait.Data as Reply).Type, OrderSerialNo).toBe(type)
+    }
     const refused = await post(REMINDER, { Token, OrderSerialNo: 'H-CONF' })
     expect(refused.Code).toBe('2000')
   })
