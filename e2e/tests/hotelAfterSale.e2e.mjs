@@ -183,6 +183,39 @@ test('early departure: the reason and the day are asked for, then the guest read
   await context.close()
 })
 
+test('a stay booked before dawn says so; a guest who left reads Checked out, the other may leave today', async () => {
+  const { context, page, errors } = await signedInPage()
+  await openDetail3(page, 'H-NIGHT')
+  await visible(page, '.status-v3__btn[data-type="611"]').click()
+  await visible(page, '.early-v3__guest').nth(1).waitFor({ timeout: 10000 })
+  assert.equal((await visible(page, '.early-v3__late').innerText()).trim(), 'After midnight')
+  const gone = visible(page, '.early-v3__guest[data-index="0"]')
+  assert.equal((await gone.locator('.early-v3__tag').innerText()).trim(), 'Checked out')
+  assert.equal(await gone.locator('.early-v3__pick, .early-v3__clear').count(), 0)
+
+  // the night left is tonight's: today is the one day to leave on
+  await visible(page, '.early-v3__guest[data-index="1"] .early-v3__pick').click()
+  const days = page.locator('.lq-calendar__day[data-date]:not(.is-disabled)')
+  await days.first().waitFor({ timeout: 5000 })
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  assert.deepEqual(await days.evaluateAll((els) => els.map((e) => e.dataset.date)), [today])
+  await days.first().click()
+  await visible(page, '.early-v3__textarea').fill('The client meeting was called off')
+  await visible(page, '.early-v3__submit').click()
+  const lines = page.locator('.early-v3__confirm-line')
+  await lines.first().waitFor()
+  assert.equal(await lines.count(), 1)
+  assert.match(await lines.first().innerText(), /^Room 2: /)
+  await page.locator('.early-v3__ok').click()
+
+  // the detail names both: the guest gone and the one waiting for the hotel
+  const intro = visible(page, '.status-v3__intro')
+  await intro.filter({ hasText: 'LI/NA asked to leave' }).waitFor({ timeout: 10000 })
+  assert.match(await intro.innerText(), /ZHANG\/WEI left early on/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('on a narrow phone in Chinese the agreed early departure keeps its day on one line', async () => {
   const { context, page, errors } = await signedInPage({ locale: 'zh-CN', width: 320 })
   await openDetail3(page, 'H-CONF')

@@ -95,11 +95,11 @@ test('after a company payment, View Order shows the paid order, and the trips ta
 
 test('a recent order on home opens its detail with the confirmation numbers and booking info', async () => {
   const { page, context, errors } = await signedInPage()
-  // the soonest trip first: the stay under way
+  // the soonest trip first: the stay under way since the night before last
   await visible(page, '.home__order').first().click()
   await visible(page, '.status-v3').waitFor({ timeout: 15000 })
   const text = await visible(page, '.hotel-detail').innerText()
-  assert.match(text, /Hotel Confirmation Number\s*SH20261225/)
+  assert.match(text, /Hotel Confirmation Number\s*BJ20261231/)
   assert.match(text, /Order Amount/)
   assert.match(text, /Booking Info/)
   assert.deepEqual(errors, [])

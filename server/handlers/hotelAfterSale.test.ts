@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { pointsOpenStandIn } from './testing/pointsMember'
+import { addDays } from '../shared/days.ts'
 
 const PAGER = '/hotel/api/hotel/order/GetCancelPager'
 const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
@@ -255,6 +256,33 @@ describe('early departure stand-in', () => {
       expect([refused.Code, refused.Msg], day).toEqual(['2000', msg])
     }
     expect((await apply(today, '会议提前结束')).Code).toBe('0000')
+  })
+
+  it('a stay booked before dawn reads as one; a guest who already left shows checked out', async () => {
+    const { post, Token } = await signedIn()
+    const flags = []
+    for (const OrderSerialNo of ['H-NIGHT', 'H-STAY', 'H-CONF']) {
+      flags.push(((await post(EARLY, { Token, OrderSerialNo })).Data as Reply).IsLateNightRoom)
+    }
+    expect(flags).toEqual([true, false, false])
+    const data = (await post(EARLY, { Token, OrderSerialNo: 'H-NIGHT' })).Data as Reply
+    const [gone, staying] = data.hotelOrderRefundApplyDetails as Reply[]
+    expect(gone).toMatchObject({
+      RoomIndex: 1,
+      ApplyStatus: 3,
+      IsCanApply: false,
+      msg: '已办理离店',
+    })
+    expect(gone!.CheckOut).toBe(addDays(String(data.CheckIn), 1))
+    expect(staying).toMatchObject({ RoomIndex: 2, IsCanApply: true, CheckOut: '1900-01-01' })
+    // the one night left is tonight: leaving today is the only day to ask for
+    const today = String(data.SystemTime).slice(0, 10)
+    expect(data.CheckOut).toBe(addDays(today, 1))
+    // the order's line says the guest has left, not that the hotel merely agreed
+    const detail = (await post(DETAIL3, { Token, OrderSerialNo: 'H-NIGHT' })).Data as Reply
+    expect((detail.OrderStatusInfo as Reply).Description).toContain(
+      `张伟已于${String(gone!.CheckOut).slice(5)}提前离店：住1晚，未住的2晚退款`,
+    )
   })
 })
 

@@ -3,6 +3,7 @@ import { say, serverTime, updateOrder, type StoredOrder, type Text } from '../or
 import { money, recordRefund, stayCancellationFee } from '../orders/refunds.ts'
 import { guestRooms } from '../orders/booked.ts'
 import { soldAsFreePlan } from '../hotels/rooms.ts'
+import { bookedBeforeDawn } from '../hotels/stay.ts'
 import {
   cancelToRebook,
   isOrder,
@@ -342,7 +343,7 @@ function refundApplyDetail(ctx: Ctx) {
   return ok({
     CheckIn: h.CheckInDate,
     CheckOut: h.CheckOutDate,
-    IsLateNightRoom: false,
+    IsLateNightRoom: bookedBeforeDawn(h.CheckInDate, found.CreateTime, found.IsInternational),
     RiskTip: say(
       ctx,
       t(

@@ -549,6 +549,35 @@ describe('hotel booking stand-in', () => {
       expect(String(times[0]!.Time).startsWith(arrival)).toBe(true)
     })
 
+    it('the night already begun, booked before dawn, is held until 6 am, and books with it', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-03-11T02:30:00+08:00') })
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const stay = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-11' }
+      const PolicyId = pricedRate('100005-1-2')
+      const avail = data(
+        await post(AVAIL, { Token, HotelId: 100005, PolicyId, Quantity: 1, ...stay }),
+      )
+      expect(avail.LastArrivalDateTimeList).toEqual([
+        { Time: '2027-03-11 06:00:00', Desc: '次日06:00之前', IsSelect: true },
+      ])
+      const booking = {
+        CheckInDate: stay.ArrivalDate,
+        CheckOutDate: stay.DepartureDate,
+        PolicyPriceInfo: { PolicyId, UnitPrice: 1 },
+      }
+      for (const [LateArrivalTime, code] of [
+        ['2027-03-10 18:00:00', '2000'],
+        ['2027-03-11 06:00:00', '0000'],
+      ]) {
+        const reply = await post(SUBMIT, {
+          Token,
+          ...order(100005, PolicyId, { ...booking, LateArrivalTime }),
+        })
+        expect(reply.Code, `${LateArrivalTime}: ${String(reply.Msg)}`).toBe(code)
+      }
+    })
+
     // the write order re-checks with the member's time after the traveller picker, a room
     // count or a coupon, and takes the marked option as the one chosen
     it.each([

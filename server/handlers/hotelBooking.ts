@@ -298,14 +298,22 @@ function bookingPage(ctx: Ctx) {
 const ARRIVAL_HOURS = ['18:00', '20:00', '22:00', '23:59']
 
 /**
- * The latest arrival times offered: for a stay that starts today only those still ahead. The one
- * the member asked with is marked chosen while it is still offered, else the first: a re-check
- * keeps the member's choice.
+ * The latest arrival times offered: for a stay that starts today only those still ahead, and for
+ * the night already begun, booked before dawn, the one time left, 6 am. The one the member asked
+ * with is marked chosen while it is still offered, else the first: a re-check keeps the member's
+ * choice.
  */
 function arrivalOptions(ctx: Ctx, arrival: string, asked = '', now = serverNow()): Rec[] {
+  const today = now.slice(0, 10)
+  if (isCalendarDay(arrival) && arrival < today) {
+    const dawn = `${today} 06:00:00`
+    return [
+      { Time: dawn, Desc: say(ctx, t('次日06:00之前', 'Before 06:00 next day')), IsSelect: true },
+    ]
+  }
   const last = ARRIVAL_HOURS.length - 1
   const ahead = ARRIVAL_HOURS.filter(
-    (h, i) => i === last || arrival !== now.slice(0, 10) || h > now.slice(11, 16),
+    (h, i) => i === last || arrival !== today || h > now.slice(11, 16),
   )
   const times = ahead.map((h) => `${arrival} ${h}:00`.replace(':59:00', ':59:59'))
   const chosen = Math.max(0, times.indexOf(asked))

@@ -12,6 +12,7 @@ const TRIPS = '/common/api/order/GetTripList'
 const SEARCH = '/common/api/order/GetSearchTripList'
 const REVOKE = '/b2b/TMC/RevokeOrder'
 const REMINDER = '/hotel/api/hotel/Order/Reminder'
+const CANCEL = '/hotel/api/hotel/order/CancelHotelOrder'
 const PAY = '/b2b/Common/GetPayInfoByPayType'
 
 async function signedIn() {
@@ -118,14 +119,36 @@ describe('order detail stand-in', () => {
 
   it('urging counts from the start of the wait: within 30 minutes the hotel, later support', async () => {
     const { post, Token } = await signedIn()
-    const wait = await post(REMINDER, { Token, OrderSerialNo: 'H-WAIT' })
-    expect((wait.Data as Reply).Type).toBe(1)
+    // paid 10 minutes ago, and a stay the hotel has left waiting for two hours
+    for (const [OrderSerialNo, type] of [
+      ['H-WAIT', 1],
+      ['H-SLOW', 2],
+    ] as const) {
+      const wait = await post(REMINDER, { Token, OrderSerialNo })
+      expect((wait.Data as Reply).Type, OrderSerialNo).toBe(type)
+    }
     const refused = await post(REMINDER, { Token, OrderSerialNo: 'H-CONF' })
     expect(refused.Code).toBe('2000')
   })
 })
 
 describe('trip list stand-in', () => {
+  it('a stay whose cancellation was asked for says so on its row, as its detail does', async () => {
+    const { post, Token } = await signedIn()
+    const progress = async () => {
+      const model = ((await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply)
+        .ToTravelModel as Reply
+      const row = (model.ExcutingList as Reply[]).find((r) => r.OrderSerialNo === 'H-SLOW')
+      return (row?.TipsInfo as Reply).ExcutingStatusDesc
+    }
+    expect(await progress()).toBe('已支付，等待酒店确认')
+    const asked = { Token, SerialNo: 'H-SLOW', ReasonId: 101, ReasonStr: '', applyCancel: true }
+    expect((await post(CANCEL, asked)).Code).toBe('0000')
+    expect(await progress()).toBe('已申请取消，等待酒店确认')
+    const detail = (await post(DETAIL, { Token, OrderSerialNo: 'H-SLOW' })).Data as Reply
+    expect((detail.OrderStatusInfo as Reply).Description).toMatch(/^取消申请已提交/)
+  })
+
   it('sorts the orders into the tabs, and a payment moves the order to processing', async () => {
     const { post, Token } = await signedIn()
     const first = (await post(TRIPS, { Token, SearchTripType: 1 })).Data as Reply
@@ -139,6 +162,7 @@ describe('trip list stand-in', () => {
     const active = (await post(TRIPS, { Token, SearchTripType: 3 })).Data as Reply
     // the demo car rides start at fixed times of today, so one may be under way as the test runs
     expect(serials(active.TripModelList).filter((s) => !String(s).startsWith('CAR-'))).toEqual([
+      'H-NIGHT',
       'H-STAY',
     ])
     // a ride not yet priced shows no price

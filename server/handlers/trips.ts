@@ -35,6 +35,7 @@ const TEXTS = {
   payWithin: t('剩余支付时间 ', 'Pay within '),
   unpaid: t('待支付', 'Awaiting payment'),
   awaitingHotel: t('已支付，等待酒店确认', 'Paid, awaiting hotel confirmation'),
+  cancelApplied: t('已申请取消，等待酒店确认', 'Cancellation requested, awaiting the hotel'),
   checkIn: t('请于入住当天14:00后办理入住', 'Check-in from 14:00 on the day'),
   toHotel: t('打车去酒店', 'Ride to Hotel'),
   boarding: t('请提前45分钟到达机场办理值机', 'Be at the airport 45 minutes early'),
@@ -69,6 +70,8 @@ const RIDES_UNDER_WAY: number[] = [
 
 /** The in-progress line: a paid hotel waits for the hotel, a ride for its driver. */
 function progressText(order: StoredOrder): Text {
+  // a stay whose cancellation was asked for waits for the hotel's answer to that, as its detail says
+  if (order.Hotel && order.CancelApplied) return TEXTS.cancelApplied
   if (order.Hotel && order.paidAt !== null && !order.Guarantee) return TEXTS.awaitingHotel
   const ride = order.Car?.CarStatus ?? CAR_STATUS.approving
   return order.Car && RIDES_UNDER_WAY.includes(ride) ? rideText(order, ride)[0] : stateText(order)

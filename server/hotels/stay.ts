@@ -32,6 +32,15 @@ export function earliestArrival(abroad: boolean, now = Date.now()): string {
   return abroad || hour < 6 ? addDays(day, -1) : day
 }
 
+/**
+ * A stay booked before dawn for the night just begun: its check-in day is the day before the one
+ * it was booked on ("YYYY-MM-DD HH:mm:ss", China time), as a stay at home allows until 6 am.
+ */
+export function bookedBeforeDawn(checkIn: string, bookedAt: string, abroad: boolean): boolean {
+  const [day, time = ''] = bookedAt.split(' ')
+  return !abroad && isCalendarDay(checkIn) && day === addDays(checkIn, 1) && time < '06:00:00'
+}
+
 /** Why a stay cannot be booked or priced, or null. */
 export function stayRefusal(arrival: unknown, departure: unknown, abroad: boolean): Texts | null {
   const a = typeof arrival === 'string' ? arrival : ''

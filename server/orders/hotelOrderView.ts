@@ -83,6 +83,12 @@ function earlyDepartureLines(order: StoredOrder): Text[] {
     const kept = nightsBetween(h.CheckInDate, d.CheckOut)
     const back = nightsBetween(d.CheckOut, h.CheckOutDate)
     const nights = (n: number) => `${n} night${n === 1 ? '' : 's'}`
+    if (d.ApplyStatus === 3) {
+      return t(
+        `${guest.zh}已于${day}提前离店：住${kept}晚，未住的${back}晚退款以酒店实际退还为准`,
+        `${guest.en} left early on ${day}: ${nights(kept)} stayed; the ${nights(back)} not used ${back === 1 ? 'is' : 'are'} refunded as the hotel refunds them`,
+      )
+    }
     return d.ApplyStatus === 0
       ? t(
           `${guest.zh}申请${day}提前离店（住${kept}晚，退${back}晚），等待酒店确认`,

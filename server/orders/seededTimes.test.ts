@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memberCall } from '../handlers/testing/standIn'
 import { rideFinishTime } from './carRide.ts'
 import { ms } from './tripKind.ts'
+import { bookedBeforeDawn } from '../hotels/stay.ts'
+import { addDays } from '../shared/days.ts'
 import { approvalOrders, listOrders, serverTime, type StoredOrder } from './store.ts'
 
 // The demo orders mix times counted back from now with travel at a set hour of a day: at any
@@ -14,7 +16,12 @@ function tripOf(o: StoredOrder): [string, string] | null {
   if (o.Train) return [o.Train.legs[0]!.DepTime, o.Train.legs.at(-1)!.ArrTime]
   if (o.Car) return [o.Car.StartTime, rideFinishTime(o)]
   if (o.Takeout) return [o.Takeout.StartTime, o.Takeout.StartTime]
-  if (o.Hotel) return [`${o.Hotel.CheckInDate} 23:59:59`, `${o.Hotel.CheckOutDate} 00:00:00`]
+  if (o.Hotel) {
+    const { CheckInDate: from, CheckOutDate: to } = o.Hotel
+    // a night may be booked until 6 am of the next day
+    const late = bookedBeforeDawn(from, o.CreateTime, o.IsInternational)
+    return [late ? `${addDays(from, 1)} 05:59:59` : `${from} 23:59:59`, `${to} 00:00:00`]
+  }
   return null
 }
 

@@ -364,6 +364,9 @@ interface FixtureTimes {
 interface FixtureHotel extends Omit<HotelPart, 'CheckInDate' | 'CheckOutDate'> {
   checkInDays: number
   nights: number
+  // booked before dawn ("HH:mm") of the day after the check-in day, for that night, and paid this
+  // long after: a booking counted back from now would fall after the night it is for
+  bookedAfterMidnight?: { at: string; paidMinutesAfter?: number }
 }
 
 interface FixtureTimed {
@@ -474,11 +477,18 @@ function seedOrder(o: FixtureOrder, now: number): StoredOrder {
     unseen: rest.unseen ?? false,
   }
   if (Hotel) {
-    const { checkInDays, nights, ...hotel } = Hotel
+    const { checkInDays, nights, bookedAfterMidnight, ...hotel } = Hotel
     order.Hotel = {
       ...hotel,
       CheckInDate: dayAt(now, checkInDays).slice(0, 10),
       CheckOutDate: dayAt(now, checkInDays + nights).slice(0, 10),
+    }
+    if (bookedAfterMidnight) {
+      const { at, paidMinutesAfter } = bookedAfterMidnight
+      timedFromStart(order, dayAt(now, checkInDays + 1, at), {
+        bookedMinutesBefore: 0,
+        paidMinutesAfter,
+      })
     }
     if (EarlyDepartures) {
       order.EarlyDepartures = EarlyDepartures.map(({ nightsStayed, ...asked }) => ({
