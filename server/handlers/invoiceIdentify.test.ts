@@ -351,13 +351,33 @@ describe('a paper invoice is claimed once in its enterprise, across sign-ins', (
 })
 
 describe('re-verifying one invoice', () => {
-  const fix = { InvoiceCode: '031002300215', InvoiceDate: '2024-05-16', InvoiceAmount: '' }
+  const fix = { InvoiceCode: '031002300215', InvoiceDate: chinaDay(-230), InvoiceAmount: '' }
+  const yearsBack = (years: number, days = 0) => {
+    const today = chinaDay(days)
+    return `${Number(today.slice(0, 4)) - years}${today.slice(4)}`
+  }
 
   it.each([
     ['a check code of 6 digits', { InvoiceNumber: '31780006', CheckCode: '123456' }, 0],
     ['a wrong check code', { InvoiceNumber: '31780006', CheckCode: '12' }, 1],
     ['an unknown number', { InvoiceNumber: '3178', CheckCode: '123456' }, 1],
     ['a voided number', { InvoiceNumber: '00000000', CheckCode: '123456' }, 2],
+    // the tax office checks an invoice from the day after its issue, for five years
+    [
+      'a date of today',
+      { InvoiceNumber: '31780006', CheckCode: '123456', InvoiceDate: chinaDay(0) },
+      4,
+    ],
+    [
+      'a date five years back',
+      { InvoiceNumber: '31780006', CheckCode: '123456', InvoiceDate: yearsBack(5) },
+      0,
+    ],
+    [
+      'a date over five years back',
+      { InvoiceNumber: '31780006', CheckCode: '123456', InvoiceDate: yearsBack(5, -1) },
+      4,
+    ],
   ])('type 10004 with %s', async (_case, fields, errorType) => {
     const { classic } = await signedIn()
     const [wrong] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('wrong') }))
