@@ -129,8 +129,8 @@ function recognise(ctx: Ctx): Result {
 }
 
 const OUT_OF_WINDOW: Localised = {
-  zh: '该发票不在可查验时间内：当日开具的发票次日起可查验，可查验最近5年内开具的发票',
-  en: 'This invoice cannot be checked now: an invoice can be checked from the day after it is issued, for five years',
+  zh: '不在查验期内：发票开具次日起5年内可查验',
+  en: 'Outside the checking period: an invoice can be checked from the day after its issue, for five years',
 }
 
 /** The tax office checks an invoice from the day after its issue, for five years. */
