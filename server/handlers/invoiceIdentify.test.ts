@@ -42,6 +42,9 @@ describe('invoice recognition', () => {
     expect(await groups('one')).toEqual([0])
     expect(await groups('two')).toEqual([0, 0])
     expect(await groups('mixed')).toEqual([0, 2])
+    // the usable taxi receipt of that picture was read otherwise than the tax office has it
+    const mixed = invoices(await classic('AddCostInvoice', { ImageUrl: picture('mixed') }))
+    expect(mixed.map((i) => i.DifferenceResult)).toEqual([0, 1])
     expect(await groups('wrong')).toEqual([1])
     // a picture with no invoice on it: recognised, with nothing found
     const none = await classic('AddCostInvoice', { ImageUrl: picture('none') })
