@@ -550,6 +550,18 @@ describe('each member reports their own months', () => {
     expect(again.code).toBe('2000')
   })
 
+  it.each([
+    ['王强', 'by month', '13800138003', 2],
+    ['陈静', 'trip by trip', '13800138006', 1],
+  ])('%s’s company generates its allowances %s', async (_who, _how, phone, rule) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const reply = await post('/travelsubsidy/patternconfig/getTravelSubsidyPatternConfig', {
+      Token,
+    })
+    expect((reply.data as Reply).generativeRule).toBe(rule)
+  })
+
   it('gives no two members the same report number for their approved month', async () => {
     const { post, signIn } = standIn()
     const serials = []
