@@ -184,6 +184,10 @@ test('usable and voided: both groups show, and only the usable id is sent', asyn
   await button.waitFor({ timeout: 20000 })
   const titles = await visible(page, '.invoice-list__title').allInnerTexts()
   assert.match(titles.join('|'), /Invoice Can Be Generated.*\|.*Voided invoice/)
+  // the usable one was read otherwise than the tax office has it
+  assert.deepEqual(await visible(page, '.invoice-list__tag.is-failed').allInnerTexts(), [
+    'Recognition failed',
+  ])
   const recognised = sent(calls, 'CustomerBill/AddCostInvoice')[0]
   assert.ok(recognised)
   await button.click()

@@ -132,6 +132,41 @@ test('a subsidy cost: its payment date picker opens on today, and the cost is sa
   await context.close()
 })
 
+// the demo company has its travel subsidy and mileage modules open and reports subsidies by month
+test('en: a points member’s My page opens his allowance months, the approved one awaiting verification, and his miles', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138003',
+    landing: '.home3',
+  })
+  // the reminder of his unpaid ride comes first
+  const reminder = page.locator('[data-test="expedite-payment"]:visible')
+  await reminder.waitFor({ timeout: 15000 })
+  await reminder.locator('.expedite__close').click()
+  await reminder.waitFor({ state: 'hidden' })
+  await page.locator('.lq-tabbar__tab--my:visible').click()
+  const allowance = shown(page, '[data-test="entry-my-travel-subsidy"]')
+  await allowance.waitFor({ timeout: 15000 })
+  assert.match(await allowance.innerText(), /Allowance/)
+  await allowance.click()
+  await page.waitForURL(/subsidy-v3\/subsidy-list/)
+  const months = shown(page, '[data-test="month"]')
+  await months.nth(1).waitFor()
+  assert.match(await months.nth(1).innerText(), /Approved pending verification/)
+  await months.nth(1).click()
+  await page.waitForURL(/journey-list/)
+  const button = shown(page, '[data-test="status-button"]')
+  await button.waitFor()
+  assert.equal((await button.innerText()).trim(), 'Approved pending verification')
+  await page.screenshot({ path: `${OUT}/subsidy-unverified-en.png`, fullPage: true })
+  await page.goBack()
+  await page.goBack()
+  await shown(page, '[data-test="entry-wdlc"]').click()
+  await page.waitForURL(/scgy\/list/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('subsidy month: "Submit for approval" then "Cancel Approval" round-trips the month', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const calls = recordCalls(page)

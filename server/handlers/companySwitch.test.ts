@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { demoFlightBooking, dayFromNow, standIn, type Reply } from './testing/standIn'
 import { companyTokens } from './testing/companyTokens'
 import { writeApplication } from './testing/writtenApplication'
-import { findMember, fixture } from '../state.ts'
+import { findMember } from '../state.ts'
 import { createOrder, listOrders, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
 import type { Ctx } from '../core.ts'
@@ -205,19 +205,16 @@ describe('a member of two enterprises', () => {
   })
 
   it('reads the gray group and the subsidy pattern of the company the token works under', async () => {
-    const { first, second, state } = await twoCompanies()
+    const { first, second } = await twoCompanies()
     const gray = async (call: Call) =>
       ((await call('/common/api/sysconfigs/GetPublicConfigure')).Data as Reply).GrayGroupName
     expect([await gray(first), await gray(second)]).toEqual(['demo-gray', 'demo-trade-gray'])
-    // a company that generates subsidies by rule 2 gives its members the subsidy months
-    fixture<{ subsidyPattern: Record<string, Reply> }>(
-      state,
-      'session-platform',
-    ).subsidyPattern.E1002 = { generativeRule: 2 }
+    // the demo company generates subsidies by rule 2 and gives its members the subsidy months;
+    // the trading company keeps them trip by trip
     const rule = async (call: Call) =>
       ((await call('/travelsubsidy/patternconfig/getTravelSubsidyPatternConfig')).data as Reply)
         .generativeRule
-    expect([await rule(first), await rule(second)]).toEqual([1, 2])
+    expect([await rule(first), await rule(second)]).toEqual([2, 1])
   })
 
   it('keeps each company’s travel subsidies and mileage trips to that company', async () => {

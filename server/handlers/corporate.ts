@@ -19,6 +19,7 @@ import {
   ledgerKey,
   localise,
   reopenCosts,
+  settleCosts,
   updateCost,
   type Localised,
   type StoredCost,
@@ -109,7 +110,9 @@ function create(ctx: Ctx): Result {
     ...sentBill(ctx, me, approver, p.ApprovalerInfos, department.DepartmentId, remark, unasked),
     ReimbursementAmount: total / 100,
   })
-  for (const id of ids) updateCost(ctx, id, { Status: COST_STATUS.reimbursing })
+  // a bill that passed unasked has its costs reimbursed at once
+  const claimed = unasked ? COST_STATUS.reimbursed : COST_STATUS.reimbursing
+  for (const id of ids) updateCost(ctx, id, { Status: claimed })
   details(ctx).set(serialNo, {
     CostIds: ids,
     Costs: new Map(ids.map((id) => [id, structuredClone(getCost(ctx, id)!)])),
@@ -172,7 +175,8 @@ function detail(ctx: Ctx): Result {
 
 /**
  * A revoked or rejected corporate reimbursement gives its costs back to its owner's account
- * book (a rejection is the approver's call, so the costs are found by the owner's book).
+ * book (a rejection is the approver's call, so the costs are found by the owner's book); an
+ * approved one has them reimbursed.
  */
 export function withCorporateCostsFreedOnRevoke(routes: Route[]): Route[] {
   const revoked = answerFirst(routes, 'CustomerBill/ApprovalRevoke', (ctx) => {
@@ -187,12 +191,10 @@ export function withCorporateCostsFreedOnRevoke(routes: Route[]): Route[] {
     const reply = await handOn(ctx)
     const serialNo = str(ctx.params.BillSerialNo) || str(ctx.params.SerialNo)
     const kept = details(ctx).get(serialNo)
-    if (
-      reply.code === '0000' &&
-      kept &&
-      getBill(ctx.state, serialNo)?.Status === BILL_STATUS.rejected
-    )
-      reopenCosts(ctx.state, kept.Book, kept.CostIds)
+    if (reply.code !== '0000' || !kept) return reply
+    const status = getBill(ctx.state, serialNo)?.Status
+    if (status === BILL_STATUS.rejected) reopenCosts(ctx.state, kept.Book, kept.CostIds)
+    if (status === BILL_STATUS.approved) settleCosts(ctx.state, kept.Book, kept.CostIds)
     return reply
   })
   return takeOver(revoked, [rejected])

@@ -120,9 +120,13 @@ describe('home stand-in', () => {
     expect((await post(path, [131])).code).toBe('8000')
     const reply = await post(path, [131, 35], { token: Token })
     expect(reply).toMatchObject({ code: '0000' })
+    // the demo enterprise keeps its bills, travel subsidies and mileage, so My offers the last two
     expect(reply.data).toEqual([
       { businessId: 131, openStatus: true },
-      { businessId: 35, openStatus: false },
+      { businessId: 35, openStatus: true },
+    ])
+    expect((await post(path, [32], { token: Token })).data).toEqual([
+      { businessId: 32, openStatus: true },
     ])
   })
 

@@ -42,6 +42,9 @@ describe('invoice recognition', () => {
     expect(await groups('one')).toEqual([0])
     expect(await groups('two')).toEqual([0, 0])
     expect(await groups('mixed')).toEqual([0, 2])
+    // the usable taxi receipt of that picture was read otherwise than the tax office has it
+    const mixed = invoices(await classic('AddCostInvoice', { ImageUrl: picture('mixed') }))
+    expect(mixed.map((i) => i.DifferenceResult)).toEqual([0, 1])
     expect(await groups('wrong')).toEqual([1])
     // a picture with no invoice on it: recognised, with nothing found
     const none = await classic('AddCostInvoice', { ImageUrl: picture('none') })
@@ -351,13 +354,33 @@ describe('a paper invoice is claimed once in its enterprise, across sign-ins', (
 })
 
 describe('re-verifying one invoice', () => {
-  const fix = { InvoiceCode: '031002300215', InvoiceDate: '2024-05-16', InvoiceAmount: '' }
+  const fix = { InvoiceCode: '031002300215', InvoiceDate: chinaDay(-230), InvoiceAmount: '' }
+  const yearsBack = (years: number, days = 0) => {
+    const today = chinaDay(days)
+    return `${Number(today.slice(0, 4)) - years}${today.slice(4)}`
+  }
 
   it.each([
     ['a check code of 6 digits', { InvoiceNumber: '31780006', CheckCode: '123456' }, 0],
     ['a wrong check code', { InvoiceNumber: '31780006', CheckCode: '12' }, 1],
     ['an unknown number', { InvoiceNumber: '3178', CheckCode: '123456' }, 1],
     ['a voided number', { InvoiceNumber: '00000000', CheckCode: '123456' }, 2],
+    // the tax office checks an invoice from the day after its issue, for five years
+    [
+      'a date of today',
+      { InvoiceNumber: '31780006', CheckCode: '123456', InvoiceDate: chinaDay(0) },
+      4,
+    ],
+    [
+      'a date five years back',
+      { InvoiceNumber: '31780006', CheckCode: '123456', InvoiceDate: yearsBack(5) },
+      0,
+    ],
+    [
+      'a date over five years back',
+      { InvoiceNumber: '31780006', CheckCode: '123456', InvoiceDate: yearsBack(5, -1) },
+      4,
+    ],
   ])('type 10004 with %s', async (_case, fields, errorType) => {
     const { classic } = await signedIn()
     const [wrong] = invoices(await classic('AddCostInvoice', { ImageUrl: picture('wrong') }))

@@ -128,8 +128,21 @@ function recognise(ctx: Ctx): Result {
   return answer(ctx, isNew(ctx) ? { Invoices: invoices } : { invoices })
 }
 
+const OUT_OF_WINDOW: Localised = {
+  zh: '不在查验期内：发票开具次日起5年内可查验',
+  en: 'Outside the checking period: an invoice can be checked from the day after its issue, for five years',
+}
+
+/** The tax office checks an invoice from the day after its issue, for five years. */
+function checkable(day: string): boolean {
+  const today = chinaClock().day
+  const fiveYearsBack = `${Number(today.slice(0, 4)) - 5}${today.slice(4)}`
+  return day < today && day >= fiveYearsBack
+}
+
 /** What the tax office says of the typed fields of a verified type. */
 function verdict(ctx: Ctx, inv: Kept): { type: number; msg: Localised } {
+  if (!checkable(inv.InvoiceDate)) return { type: 4, msg: OUT_OF_WINDOW }
   if (inv.InvoiceNumber === '00000000')
     return { type: 2, msg: { zh: '该发票已作废', en: 'This invoice has been voided' } }
   if (paperClaimed(ctx, inv)) return { type: 3, msg: USED }

@@ -826,6 +826,75 @@ describe('receipt accounts and banks', () => {
   })
 })
 
+describe('a reimbursement decided', () => {
+  const wangFang = { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] }
+  const daily = (call: (a: string, b?: Reply) => Promise<Reply>) =>
+    call('AddReimbursementBill', {
+      ...good,
+      BillType: 5,
+      WriteOffAmount: '0.00',
+      EnterprisePayAmount: '320.00',
+      PayEnterpriseTaxNumId: 12,
+      ReimbursementBillDetailList: [
+        { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+      ],
+      ApprovalerInfos: wangFang,
+    })
+  const corporate =
+    (DepartmentId: number, ApprovalerInfos?: Reply) =>
+    (call: (a: string, b?: Reply) => Promise<Reply>) =>
+      call('CreateCorporateReimbursementBill', {
+        Remark: '展台租赁',
+        CostList: ['C-01'],
+        PayAmount: '320.00',
+        CollectionId: 401,
+        DepartmentId,
+        ...(ApprovalerInfos ? { ApprovalerInfos } : {}),
+      })
+
+  // the home's amount in reimbursement counts the bills waiting; the account book's tabs agree
+  it.each([
+    ['a daily reimbursement, approved', daily, '13800138007', 1, 'C-01'],
+    ['a daily reimbursement, rejected', daily, '13800138007', 2, 'C-01'],
+    ['the demo RB-2402, approved', null, '13800138002', 1, 'C-11'],
+    ['a corporate reimbursement, approved', corporate(1101, wangFang), '13800138007', 1, 'C-01'],
+    [
+      'a corporate reimbursement of a department needing no approval',
+      corporate(1201, { AuditType: 0, TravelApprovalerNotifiers: [] }),
+      null,
+      1,
+      'C-01',
+    ],
+  ] as const)(
+    '%s: its cost is in the tab of the decision',
+    async (_c, make, decider, adopt, id) => {
+      const { call, post, signIn } = await signedIn()
+      const inReimbursement = async () => result(await call('GetMyAccountBook')).ReimbursementAmount
+      // RB-2402 is the one bill waiting at first
+      const before = await inReimbursement()
+      const made = make ? await make(call) : null
+      if (made) expect(made.Code, String(made.Msg)).toBe('0000')
+      const BillSerialNo = made ? String(result(made).BillSerialNo) : 'RB-2402'
+      if (decider) {
+        const Token = await signIn(decider)
+        const decided = await post(CB + 'ApprovalBill', { Token, BillSerialNo, AdoptType: adopt })
+        expect(decided.Code, String(decided.Msg)).toBe('0000')
+      }
+      const tabOf = async () => {
+        for (const Type of [0, 1, 2]) {
+          const list = result(
+            await call('GetCustomerCostList', { Type, Page: { Index: 1, Size: 50 } }),
+          )
+          if ((list.List as Reply[]).some((c) => c.CostId === id)) return Type
+        }
+        return -1
+      }
+      expect(await tabOf()).toBe(adopt === 1 ? 2 : 0)
+      expect(await inReimbursement()).toBe(made ? before : 0)
+    },
+  )
+})
+
 describe('the demo reimbursements', () => {
   it.each([
     ['RB-2401', 4],

@@ -24,6 +24,7 @@ import {
   localise,
   ownerLedger,
   reopenCosts,
+  settleCosts,
   billsAsSeen,
   splitWriteOff,
   takeFromLoans,
@@ -657,7 +658,7 @@ function detail(ctx: Ctx): Result {
 
 /**
  * A revoked or rejected reimbursement gives its costs back to its claimant's account book, so
- * that it can be submitted again.
+ * that it can be submitted again; a finally approved one has them reimbursed.
  */
 export function withCostsBackOnUndo(routes: Route[]): Route[] {
   const back = (address: string) =>
@@ -667,12 +668,15 @@ export function withCostsBackOnUndo(routes: Route[]): Route[] {
       const kept = details(ctx).get(serialNo)
       const status = getBill(ctx.state, serialNo)?.Status
       const undone = billUndone(status)
-      if (reply.code !== '0000' || !kept || !undone) return reply
+      const approved = status === BILL_STATUS.approved
+      if (reply.code !== '0000' || !kept || !(undone || approved)) return reply
       const ids = kept.Groups.flatMap((g) => g.Costs.map((c) => c.CostId))
       // a demo bill keeps no book: its owner's gets the costs back
       const bill = getBill(ctx.state, serialNo)!
       const owner = claimantOf(ctx, bill, kept.Book) ?? undefined
-      reopenCosts(ctx.state, kept.Book ?? ownerLedger(ctx.state, bill), ids, owner)
+      const book = kept.Book ?? ownerLedger(ctx.state, bill)
+      if (undone) reopenCosts(ctx.state, book, ids, owner)
+      else settleCosts(ctx.state, book, ids, owner)
       return reply
     })
   return takeOver(routes, [back('CustomerBill/ApprovalRevoke'), back('CustomerBill/ApprovalBill')])

@@ -534,6 +534,34 @@ describe('each member reports their own months', () => {
     },
   )
 
+  it('王强’s approved month waits for finance’s verification, closed to changes and to a new submission', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138003')
+    const [, approved] = await monthsOf(post, Token)
+    expect(approved).toMatchObject({
+      subsidyMonth: APPROVED,
+      auditStatus: 3,
+      auditStatusName: 'Approved pending verification',
+    })
+    const days = (await post(`${M}/queryTravelSubsidyDayDetails`, { Token, id: approved!.id }))
+      .data as Reply
+    expect(days).toMatchObject({ auditStatus: 3, canClick: 0 })
+    const again = await post(`${M}/submitAudit`, { Token, subsidyMonth: APPROVED })
+    expect(again.code).toBe('2000')
+  })
+
+  it.each([
+    ['王强', 'by month', '13800138003', 2],
+    ['陈静', 'trip by trip', '13800138006', 1],
+  ])('%s’s company generates its allowances %s', async (_who, _how, phone, rule) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const reply = await post('/travelsubsidy/patternconfig/getTravelSubsidyPatternConfig', {
+      Token,
+    })
+    expect((reply.data as Reply).generativeRule).toBe(rule)
+  })
+
   it('gives no two members the same report number for their approved month', async () => {
     const { post, signIn } = standIn()
     const serials = []

@@ -166,7 +166,10 @@ type DemoDay = [day: string, city: string, project: number, deduct: string, canD
  * a travel application, so it stays), and the month before it, reported and approved under its
  * report number. A member with no travel of their own starts from an empty open month.
  */
-const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?: string }> = {
+const DEMO_TRIPS: Record<
+  string,
+  { open: DemoDay[]; approved: DemoDay[]; serial?: string; unverified?: boolean }
+> = {
   M0001: {
     open: [
       ['06', '上海', 0, '0', 0],
@@ -195,6 +198,8 @@ const DEMO_TRIPS: Record<string, { open: DemoDay[]; approved: DemoDay[]; serial?
       ['10', '北京', 0, '21,23'],
     ],
     approved: [['20', '武汉', 1, '0']],
+    // approved, and finance has yet to verify it
+    unverified: true,
   },
   M0006: {
     open: [
@@ -238,7 +243,7 @@ function bookOf(ctx: Ctx, key: string): Book {
       months.push({
         id: 401,
         subsidyMonth: approved,
-        auditStatus: 2,
+        auditStatus: trips.unverified ? 3 : 2,
         billSerialNo:
           trips.serial ??
           `SR${approved.replace('-', '')}${key.replace(/\D/g, '').padStart(4, '0')}401`,
