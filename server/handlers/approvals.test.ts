@@ -195,6 +195,46 @@ describe('approval list', () => {
     })
     expect(serials(r)).toEqual(['RP-2901'])
   })
+
+  it('holds 陈静’s hotel and ride for her company’s approver, who reads and decides them there', async () => {
+    const { call } = await signedIn('13800138009')
+    const orders = (IsApproved: number) =>
+      call(LIST, {
+        ...listBody({ IsApproved, ApprovalOrderType: 1 }),
+        EliminateBillTypeList: undefined,
+        IsNewExpense: true,
+      })
+    const waiting = rows(await orders(0))
+    expect(waiting.map((r) => [r.OrderSerialNo, r.ProductType, r.EnterpriseId])).toEqual([
+      ['C-APR-YF', 7, 'E2001'],
+      ['H-APR-YF', 1, 'E2001'],
+    ])
+    const hotel = waiting[1]!
+    // the key the approval page takes back ends in "=", which the new list writes "%3D"
+    expect(hotel).toMatchObject({ BookUserName: '陈静', DepartmentName: '国际业务部', Nights: 2 })
+    expect(String(hotel.BookMemberId)).toMatch(/=$/)
+    const detail = await call(TMC + 'GetHotelOrderInfo', {
+      SerialNo: 'H-APR-YF',
+      BookerMemberId: hotel.BookMemberId,
+      TravelBusinessId: hotel.TravelBusinessId,
+    })
+    expect(detail.Code).toBe('0000')
+    expect((detail.ButtonList as Reply[]).map((b) => b.Type)).toEqual(
+      expect.arrayContaining([605, 606]),
+    )
+    const decided = await call(TMC + 'ApprovalTravelBusinessOrder', {
+      IsAgree: true,
+      OrderSerialNo: 'H-APR-YF',
+      TravelBusinessId: hotel.TravelBusinessId,
+    })
+    expect(decided.Code).toBe('0000')
+    expect(serials(await orders(0))).toEqual(['C-APR-YF'])
+    expect(serials(await orders(1))).toEqual(['H-APR-YF'])
+    // the first company's approvers never meet them
+    const other = await signedIn()
+    const theirs = await other.call(LIST, listBody({ ApprovalOrderType: 1 }))
+    expect(serials(theirs)).not.toContain('C-APR-YF')
+  })
 })
 
 describe('the department of every bill row', () => {
