@@ -534,6 +534,57 @@ describe('order approval', () => {
     ])
   })
 
+  it('answers a connection booked for approval as one trip with its stop, not as a return flight', async () => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const day = chinaDay(2)
+    const leg = { FlightInfoKey: 'T-CAN-1', FlightNo: 'CZ3100', PolicyId: 'P-T-CAN-1' }
+    await server.post('/b2b/Flight/GetFlightSeatList', {
+      Token,
+      FlightNo: 'CZ3100',
+      DepartDate: day,
+      FlightTransferRedisKey: 'T-CAN-1',
+    })
+    const created = await server.post('/b2b/Flight/CreateFlightOrder', {
+      Token,
+      ...leg,
+      SeatCode: 'isTransfer',
+      DepartParams: { PolicyId: 'P-T-CAN-1' },
+      ContactPhone: '13800138000',
+      InsuranceIds: [],
+      IsTravelBussiness: 1,
+      // 王强's bookings wait for approval within the standard too
+      BookPassengerList: [{ Id: 'P1003', CustomerId: 'M0003', Name: '王强' }],
+      ApprovalerInfos: {
+        AuditType: 1,
+        TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+      },
+    })
+    expect(created.Code, String(created.Msg)).toBe('0000')
+    const { call } = await member(server, '13800138007')
+    const r = await call(TMC + 'GetFlightOrderDetail', { SerialNo: created.OrderSerialNo })
+    expect(r.FlightSegments).toMatchObject({
+      DepartCityName: '北京',
+      ArriveCityName: '上海',
+      MRQueryKey: 'T-CAN-1|P-T-CAN-1',
+    })
+    expect(r.BackFlightSegments).toEqual({})
+    const transfer = r.FlightInfoForTransfer as Reply
+    expect(transfer).toMatchObject({ FlightTravelType: 4, TransferCity: '广州' })
+    // CZ3100 lands 00:55, CZ3500 leaves 07:40
+    expect(transfer.TransferStopTime).toBe('6时45分')
+    expect((transfer.FlightInfoForTransferList as Reply[]).map((h) => h.FlightNo)).toEqual([
+      'CZ3100',
+      'CZ3500',
+    ])
+    // the rules of the booked fare come leg by leg, as on the booker's detail
+    const rules = await call('/b2b/Flight/GetBaggageruleAndRefundModifyStipulate', {
+      MRQueryKey: (r.FlightSegments as Reply).MRQueryKey,
+    })
+    const info = (rules.RefundAndModifyStipulate as Reply).ProducInformation as Reply
+    expect(((info.FlightInformation as Reply).FlightInformationSegments as Reply[]).length).toBe(2)
+  })
+
   it('answers the trains with the record the train card reads', async () => {
     const { call } = await signedIn()
     const r = await call(TMC + 'GetTrainOrderDetail', { SerialNo: 'T-APR' })

@@ -740,6 +740,38 @@ function flightSegment(ctx: Ctx, order: StoredOrder, leg: FlightLeg | undefined)
   }
 }
 
+/**
+ * A connecting order as its approval page draws it: the whole trip, from the first flight's city
+ * to the last one's, with the fare's own rules, and its flights with the stop between them; null
+ * for any other order.
+ */
+function connectionOf(ctx: Ctx, order: StoredOrder): { trip: Rec; transfer: Rec } | null {
+  const legs = order.Flight?.legs ?? []
+  const first = legs[0]
+  const last = legs.at(-1)
+  if (!first || !last || legs.length < 2 || first.FlightTravelType !== 4) return null
+  const booked = order.FlightBooked?.Legs[0]
+  const hops = legs.map((leg, i) => ({
+    ...(flightSegment(ctx, order, leg).FlightList as Rec[])[0],
+    Airline: booked?.Hops[i] ? say(ctx, booked.Hops[i].Airline) : '',
+  }))
+  return {
+    trip: {
+      ...flightSegment(ctx, order, first),
+      ArriveCityName: say(ctx, last.ArriveCityName),
+      ...(booked?.MRQueryKey ? { MRQueryKey: booked.MRQueryKey } : {}),
+      FlightList: hops,
+    },
+    transfer: {
+      FlightTravelType: 4,
+      FlightInfoForTransferList: hops,
+      LastTime: durationText(ctx, first.DepartTime, last.ArriveTime),
+      TransferCity: say(ctx, booked?.Transfer?.City ?? first.ArriveCityName),
+      TransferStopTime: durationText(ctx, first.ArriveTime, legs[1]!.DepartTime),
+    },
+  }
+}
+
 /** The policy's cheapest flight on the booked day, with its explanations; none when it has none. */
 function approvalBasis(ctx: Ctx, order: StoredOrder): Rec {
   const r = order.Approval?.Recommended
@@ -785,6 +817,7 @@ function flightDetail(ctx: Ctx): Result {
   // a round trip is approved as one: both legs, and what both of its orders cost
   const order = onePayment(ctx, found)
   const legs = order.Flight?.legs ?? []
+  const connection = connectionOf(ctx, order)
   return ok(null, '成功', {
     ...common(ctx, order),
     CostDetail: costDetail(ctx, order, 130),
@@ -793,10 +826,11 @@ function flightDetail(ctx: Ctx): Result {
     FINationalSegmentsInfos: internationalSegments(ctx, order),
     FlightList: [{ PassengerList: passengerList(ctx, order) }],
     FlightTravelType: legs[0]?.FlightTravelType ?? 0,
-    FlightSegments: flightSegment(ctx, order, legs[0]),
-    BackFlightSegments: flightSegment(ctx, order, legs[1]),
+    // a connection's second flight is no return flight: the trip is one, told with its stop
+    FlightSegments: connection?.trip ?? flightSegment(ctx, order, legs[0]),
+    BackFlightSegments: connection ? {} : flightSegment(ctx, order, legs[1]),
     InsuranceNums: [],
-    FlightInfoForTransfer: null,
+    FlightInfoForTransfer: connection?.transfer ?? null,
     ApprovalBasis: approvalBasis(ctx, order),
   })
 }
