@@ -1184,6 +1184,34 @@ describe("the booker's order pages and the approval pages", () => {
     }
   }
 
+  it.each([
+    ['the demo company', '13800138002', '13800138000', 'H-APR'],
+    ['the second company', '13800138006', '13800138009', 'H-APR-YF'],
+  ])(
+    "tells the cost side of %s's demo hotel alike to its booker and its approver",
+    async (_c, bookerPhone, approverPhone, no) => {
+      const server = standIn()
+      const booker = (await member(server, bookerPhone)).call
+      const approver = (await member(server, approverPhone)).call
+      const own = (await booker('/common/api/Order/GetOrderTravelBusinessInfo', {
+        OrderSerialNo: no,
+      })) as Reply
+      const mine = own.Data as Reply
+      const seen = await approver(TMC + 'GetHotelOrderInfo', { SerialNo: no })
+      const belong = mine.BelongInfo as Reply
+      const centres = ((belong.OrderCostCenterList as Reply[])[0]!.members as Reply[]).map(
+        (m) => (m.items as Reply[])[0]!.selectName,
+      )
+      expect((seen.OrderCostCenterList as Reply[]).map((c) => c.CostCenterName)).toEqual(centres)
+      expect(seen.ProjectCenterName).toBe((mine.FeeMainstay as Reply).CostCenterName)
+      expect(seen.BusinessOrderPassengerNames).toBe(mine.BusinessOrderPassengerNames)
+      const applications = await approver('/b2b/Order/GetBusinessOrders', { OrderSerialNo: no })
+      expect((applications.ProcessInstanceList as Reply[]).length).toBe(
+        mine.BusinessOrderPassengerNames ? 1 : 0,
+      )
+    },
+  )
+
   it.each(ORDERS)(
     '%s waits for approval with the withdraw button, then goes on once approved',
     async (no, own, tmc, business, next) => {

@@ -43,6 +43,7 @@ import {
   aboveStandard,
   bookedTravelSide,
   demoApplicationNo as applicationNo,
+  demoCostSide,
 } from '../orders/travelSide.ts'
 import { applicationsLine } from '../shared/tripApplications.ts'
 
@@ -382,7 +383,8 @@ export function withApprovalOrderApplications(routes: Route[]): Route[] {
     if (!order?.Approval) return null
     // an order booked under applications shows those, to its approver too, as they were
     // written; a demo order's own number is told as its detail tells it
-    const numbers = orderApplications(order) ?? [applicationNo(order)]
+    const demo = demoApplication(ctx, order)
+    const numbers = orderApplications(order) ?? (demo ? [demo] : [])
     return ok(null, '成功', {
       ProcessInstanceList: numbers.map(
         (no) => applicationsNamed(ctx, [no])[0] ?? applicationRecord(ctx, order, no),
@@ -410,13 +412,23 @@ function travelSide(ctx: Ctx, order: StoredOrder, names: string[]) {
       rules,
     }
   }
-  const centre = say(ctx, t('销售一组', 'Sales team 1'))
+  // another company's demo order goes to its booker's department, which is a cost centre there
+  const demo = demoCostSide(ctx, order, applicationNo(order))
+  const centre = demo.application ? demo.centre : say(ctx, order.Approval!.Department)
   return {
     purpose: say(ctx, t('客户拜访', 'Customer visit')),
     centres: names.map((name) => ({ PassengerName: name, CostCenterName: centre })),
-    project: say(ctx, t('华东市场拓展', 'East China expansion')),
+    project: demo.project,
     rules: [say(ctx, aboveStandard(order.ProductType))],
   }
+}
+
+/**
+ * The application a demo order of the approval book was booked on; none for one of another
+ * company, whose applications the demo numbers are not.
+ */
+function demoApplication(ctx: Ctx, order: StoredOrder): string {
+  return demoCostSide(ctx, order, applicationNo(order)).application
 }
 
 // how long the open level has to decide
@@ -459,15 +471,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
           BreakRuleCustomerList: names.map((name) => ({ CustomerName: name })),
         }))
       : [],
-    BusinessOrderPassengerNames:
-      bookedUnder(ctx, order) ??
-      say(
-        ctx,
-        t(
-          `${names.join('、')}的出差申请 ${applicationNo(order)}`,
-          `Business trip of ${names.join(', ')} ${applicationNo(order)}`,
-        ),
-      ),
+    BusinessOrderPassengerNames: bookedUnder(ctx, order) ?? demoApplicationLine(ctx, order, names),
     // the card lists each traveller's expense department beside the cost centres
     OrderCostCenterList: side.centres.map((c) => ({
       ...c,
@@ -1056,6 +1060,16 @@ export const approvalListRoutes: Route[] = [
 ]
 
 /** The applications an order that says them was booked under, as the order pages name them. */
+/** The line naming a demo order's application, as its booker's detail names it. */
+function demoApplicationLine(ctx: Ctx, order: StoredOrder, names: string[]): string {
+  const no = demoApplication(ctx, order)
+  if (!no) return ''
+  return say(
+    ctx,
+    t(`${names.join('、')}的出差申请 ${no}`, `Business trip of ${names.join(', ')} ${no}`),
+  )
+}
+
 function bookedUnder(ctx: Ctx, order: StoredOrder): string | null {
   const numbers = orderApplications(order)
   return numbers ? applicationsLine(ctx, numbers) : null
