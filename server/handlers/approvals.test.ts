@@ -715,6 +715,23 @@ describe('approval trail', () => {
     expect([first!.AuditorStatus, first!.AuditTime]).toEqual([2, time])
   })
 
+  it.each([
+    ['its booker', '13800138006'],
+    ['its approver', '13800138009'],
+  ])(
+    "shows %s the second company's demo order going to that company's approver only",
+    async (_w, phone) => {
+      const { call } = await signedIn(phone)
+      const r = await call(TRAIL, {
+        OrderSerialNo: 'H-APR-YF',
+        ShowAll: true,
+        ApprovalOrderType: 1,
+      })
+      const trail = (r.Data as Reply).AuditorNotifierList as Reply[]
+      expect(trail.map((l) => [l.AuditorName, l.AuditorStatusDesc])).toEqual([['郑宇', '待审批']])
+    },
+  )
+
   it('dates the first approval of an order booked today after its booking, and not later than now', async () => {
     const { call } = await signedIn()
     const detail = await call(TMC + 'GetHotelOrderInfo', { SerialNo: 'H-APR' })
