@@ -302,6 +302,35 @@ test('the new expense back end’s member gets its list with eight kinds', async
   await context.close()
 })
 
+test('the new back end’s approver decides 陈静’s hotel order from the list; her ride opens nothing', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138009',
+  })
+  const { page } = await openLink(context, app, '/pages/expenseControl/approve/index/index', errors)
+  const hotel = cards(page).filter({ hasText: 'H-APR-YF' })
+  await hotel.waitFor({ timeout: 15000 })
+  assert.match(await hotel.innerText(), /Liu'an Lakeside Hotel Hangzhou[\s\S]*Orderer: Chen Jing/)
+  const ride = cards(page).filter({ hasText: 'Hangzhou East Railway Station' })
+  assert.match(await ride.innerText(), /￥\s*58[\s\S]*Pending Approval/)
+  await shot(page, 'expense-approval-orders')
+  await ride.click()
+  await page.waitForTimeout(500)
+  assert.match(page.url(), /expenseControl\/approve\/index\/index$/)
+
+  await hotel.click()
+  await page.waitForURL(/hotel\/approval\?.*MemberId=[^&]*%3D&orderNo=H-APR-YF&enterpriseId=E2001/)
+  await visible(page, '.status-v3__buttons > *').filter({ hasText: 'Approve' }).click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await expectToast(page, 'Approval completed')
+  await visible(page, '.status-v3__title').filter({ hasText: 'Approved' }).waitFor()
+  await page.goBack()
+  await ride.waitFor()
+  assert.equal(await cards(page).filter({ hasText: 'H-APR-YF' }).count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a ride not dispatched yet opens with an empty trip and driver part', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'zh-CN' })
   const { page } = await openLink(context, app, '/pages/order3.0/approvalList?IsApproved=2', errors)

@@ -365,7 +365,9 @@ function demoOrderTrail(ctx: Ctx, serial: string, decided: LevelState | null): T
   const who = a ? openLevelAs(ctx, decided ? last?.by : a.Approvers[0], !decided) : {}
   // a decision made in the app carries its time, as the bills' do
   const time = decided && last?.at ? { AuditTime: last.at.slice(0, 16) } : {}
-  const levels = book(ctx.state).trails.default!
+  // an order of another company goes through that company's approvers
+  const levels = approvalBook(ctx.state, a?.EnterpriseId || homeEnterprise(ctx.state)).trails
+    .default!
   return (order ? decidedAfter(levels, order.CreateTime) : levels).map((l) =>
     l.AuditorStatus === 0 ? { ...l, ...who, ...decided, ...time } : l,
   )

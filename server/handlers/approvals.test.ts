@@ -195,6 +195,46 @@ describe('approval list', () => {
     })
     expect(serials(r)).toEqual(['RP-2901'])
   })
+
+  it('holds 陈静’s hotel and ride for her company’s approver, who reads and decides them there', async () => {
+    const { call } = await signedIn('13800138009')
+    const orders = (IsApproved: number) =>
+      call(LIST, {
+        ...listBody({ IsApproved, ApprovalOrderType: 1 }),
+        EliminateBillTypeList: undefined,
+        IsNewExpense: true,
+      })
+    const waiting = rows(await orders(0))
+    expect(waiting.map((r) => [r.OrderSerialNo, r.ProductType, r.EnterpriseId])).toEqual([
+      ['C-APR-YF', 7, 'E2001'],
+      ['H-APR-YF', 1, 'E2001'],
+    ])
+    const hotel = waiting[1]!
+    // the key the approval page takes back ends in "=", which the new list writes "%3D"
+    expect(hotel).toMatchObject({ BookUserName: '陈静', DepartmentName: '国际业务部', Nights: 2 })
+    expect(String(hotel.BookMemberId)).toMatch(/=$/)
+    const detail = await call(TMC + 'GetHotelOrderInfo', {
+      SerialNo: 'H-APR-YF',
+      BookerMemberId: hotel.BookMemberId,
+      TravelBusinessId: hotel.TravelBusinessId,
+    })
+    expect(detail.Code).toBe('0000')
+    expect((detail.ButtonList as Reply[]).map((b) => b.Type)).toEqual(
+      expect.arrayContaining([605, 606]),
+    )
+    const decided = await call(TMC + 'ApprovalTravelBusinessOrder', {
+      IsAgree: true,
+      OrderSerialNo: 'H-APR-YF',
+      TravelBusinessId: hotel.TravelBusinessId,
+    })
+    expect(decided.Code).toBe('0000')
+    expect(serials(await orders(0))).toEqual(['C-APR-YF'])
+    expect(serials(await orders(1))).toEqual(['H-APR-YF'])
+    // the first company's approvers never meet them
+    const other = await signedIn()
+    const theirs = await other.call(LIST, listBody({ ApprovalOrderType: 1 }))
+    expect(serials(theirs)).not.toContain('C-APR-YF')
+  })
 })
 
 describe('the department of every bill row', () => {
@@ -494,6 +534,57 @@ describe('order approval', () => {
     ])
   })
 
+  it('answers a connection booked for approval as one trip with its stop, not as a return flight', async () => {
+    const server = standIn()
+    const Token = await server.signIn()
+    const day = chinaDay(2)
+    const leg = { FlightInfoKey: 'T-CAN-1', FlightNo: 'CZ3100', PolicyId: 'P-T-CAN-1' }
+    await server.post('/b2b/Flight/GetFlightSeatList', {
+      Token,
+      FlightNo: 'CZ3100',
+      DepartDate: day,
+      FlightTransferRedisKey: 'T-CAN-1',
+    })
+    const created = await server.post('/b2b/Flight/CreateFlightOrder', {
+      Token,
+      ...leg,
+      SeatCode: 'isTransfer',
+      DepartParams: { PolicyId: 'P-T-CAN-1' },
+      ContactPhone: '13800138000',
+      InsuranceIds: [],
+      IsTravelBussiness: 1,
+      // 王强's bookings wait for approval within the standard too
+      BookPassengerList: [{ Id: 'P1003', CustomerId: 'M0003', Name: '王强' }],
+      ApprovalerInfos: {
+        AuditType: 1,
+        TravelApprovalerNotifiers: [{ AuditLevel: 1, AuditorId: 'C0011', AuditorName: '王芳' }],
+      },
+    })
+    expect(created.Code, String(created.Msg)).toBe('0000')
+    const { call } = await member(server, '13800138007')
+    const r = await call(TMC + 'GetFlightOrderDetail', { SerialNo: created.OrderSerialNo })
+    expect(r.FlightSegments).toMatchObject({
+      DepartCityName: '北京',
+      ArriveCityName: '上海',
+      MRQueryKey: 'T-CAN-1|P-T-CAN-1',
+    })
+    expect(r.BackFlightSegments).toEqual({})
+    const transfer = r.FlightInfoForTransfer as Reply
+    expect(transfer).toMatchObject({ FlightTravelType: 4, TransferCity: '广州' })
+    // CZ3100 lands 00:55, CZ3500 leaves 07:40
+    expect(transfer.TransferStopTime).toBe('6时45分')
+    expect((transfer.FlightInfoForTransferList as Reply[]).map((h) => h.FlightNo)).toEqual([
+      'CZ3100',
+      'CZ3500',
+    ])
+    // the rules of the booked fare come leg by leg, as on the booker's detail
+    const rules = await call('/b2b/Flight/GetBaggageruleAndRefundModifyStipulate', {
+      MRQueryKey: (r.FlightSegments as Reply).MRQueryKey,
+    })
+    const info = (rules.RefundAndModifyStipulate as Reply).ProducInformation as Reply
+    expect(((info.FlightInformation as Reply).FlightInformationSegments as Reply[]).length).toBe(2)
+  })
+
   it('answers the trains with the record the train card reads', async () => {
     const { call } = await signedIn()
     const r = await call(TMC + 'GetTrainOrderDetail', { SerialNo: 'T-APR' })
@@ -623,6 +714,23 @@ describe('approval trail', () => {
     const [first] = (r.Data as Reply).AuditorNotifierList as Reply[]
     expect([first!.AuditorStatus, first!.AuditTime]).toEqual([2, time])
   })
+
+  it.each([
+    ['its booker', '13800138006'],
+    ['its approver', '13800138009'],
+  ])(
+    "shows %s the second company's demo order going to that company's approver only",
+    async (_w, phone) => {
+      const { call } = await signedIn(phone)
+      const r = await call(TRAIL, {
+        OrderSerialNo: 'H-APR-YF',
+        ShowAll: true,
+        ApprovalOrderType: 1,
+      })
+      const trail = (r.Data as Reply).AuditorNotifierList as Reply[]
+      expect(trail.map((l) => [l.AuditorName, l.AuditorStatusDesc])).toEqual([['郑宇', '待审批']])
+    },
+  )
 
   it('dates the first approval of an order booked today after its booking, and not later than now', async () => {
     const { call } = await signedIn()
@@ -1092,6 +1200,34 @@ describe("the booker's order pages and the approval pages", () => {
       approval,
     }
   }
+
+  it.each([
+    ['the demo company', '13800138002', '13800138000', 'H-APR'],
+    ['the second company', '13800138006', '13800138009', 'H-APR-YF'],
+  ])(
+    "tells the cost side of %s's demo hotel alike to its booker and its approver",
+    async (_c, bookerPhone, approverPhone, no) => {
+      const server = standIn()
+      const booker = (await member(server, bookerPhone)).call
+      const approver = (await member(server, approverPhone)).call
+      const own = (await booker('/common/api/Order/GetOrderTravelBusinessInfo', {
+        OrderSerialNo: no,
+      })) as Reply
+      const mine = own.Data as Reply
+      const seen = await approver(TMC + 'GetHotelOrderInfo', { SerialNo: no })
+      const belong = mine.BelongInfo as Reply
+      const centres = ((belong.OrderCostCenterList as Reply[])[0]!.members as Reply[]).map(
+        (m) => (m.items as Reply[])[0]!.selectName,
+      )
+      expect((seen.OrderCostCenterList as Reply[]).map((c) => c.CostCenterName)).toEqual(centres)
+      expect(seen.ProjectCenterName).toBe((mine.FeeMainstay as Reply).CostCenterName)
+      expect(seen.BusinessOrderPassengerNames).toBe(mine.BusinessOrderPassengerNames)
+      const applications = await approver('/b2b/Order/GetBusinessOrders', { OrderSerialNo: no })
+      expect((applications.ProcessInstanceList as Reply[]).length).toBe(
+        mine.BusinessOrderPassengerNames ? 1 : 0,
+      )
+    },
+  )
 
   it.each(ORDERS)(
     '%s waits for approval with the withdraw button, then goes on once approved',

@@ -43,6 +43,7 @@ import {
   aboveStandard,
   bookedTravelSide,
   demoApplicationNo as applicationNo,
+  demoCostSide,
 } from '../orders/travelSide.ts'
 import { applicationsLine } from '../shared/tripApplications.ts'
 
@@ -382,7 +383,8 @@ export function withApprovalOrderApplications(routes: Route[]): Route[] {
     if (!order?.Approval) return null
     // an order booked under applications shows those, to its approver too, as they were
     // written; a demo order's own number is told as its detail tells it
-    const numbers = orderApplications(order) ?? [applicationNo(order)]
+    const demo = demoApplication(ctx, order)
+    const numbers = orderApplications(order) ?? (demo ? [demo] : [])
     return ok(null, '成功', {
       ProcessInstanceList: numbers.map(
         (no) => applicationsNamed(ctx, [no])[0] ?? applicationRecord(ctx, order, no),
@@ -410,13 +412,23 @@ function travelSide(ctx: Ctx, order: StoredOrder, names: string[]) {
       rules,
     }
   }
-  const centre = say(ctx, t('销售一组', 'Sales team 1'))
+  // another company's demo order goes to its booker's department, which is a cost centre there
+  const demo = demoCostSide(ctx, order, applicationNo(order))
+  const centre = demo.application ? demo.centre : say(ctx, order.Approval!.Department)
   return {
     purpose: say(ctx, t('客户拜访', 'Customer visit')),
     centres: names.map((name) => ({ PassengerName: name, CostCenterName: centre })),
-    project: say(ctx, t('华东市场拓展', 'East China expansion')),
+    project: demo.project,
     rules: [say(ctx, aboveStandard(order.ProductType))],
   }
+}
+
+/**
+ * The application a demo order of the approval book was booked on; none for one of another
+ * company, whose applications the demo numbers are not.
+ */
+function demoApplication(ctx: Ctx, order: StoredOrder): string {
+  return demoCostSide(ctx, order, applicationNo(order)).application
 }
 
 // how long the open level has to decide
@@ -459,15 +471,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
           BreakRuleCustomerList: names.map((name) => ({ CustomerName: name })),
         }))
       : [],
-    BusinessOrderPassengerNames:
-      bookedUnder(ctx, order) ??
-      say(
-        ctx,
-        t(
-          `${names.join('、')}的出差申请 ${applicationNo(order)}`,
-          `Business trip of ${names.join(', ')} ${applicationNo(order)}`,
-        ),
-      ),
+    BusinessOrderPassengerNames: bookedUnder(ctx, order) ?? demoApplicationLine(ctx, order, names),
     // the card lists each traveller's expense department beside the cost centres
     OrderCostCenterList: side.centres.map((c) => ({
       ...c,
@@ -740,6 +744,38 @@ function flightSegment(ctx: Ctx, order: StoredOrder, leg: FlightLeg | undefined)
   }
 }
 
+/**
+ * A connecting order as its approval page draws it: the whole trip, from the first flight's city
+ * to the last one's, with the fare's own rules, and its flights with the stop between them; null
+ * for any other order.
+ */
+function connectionOf(ctx: Ctx, order: StoredOrder): { trip: Rec; transfer: Rec } | null {
+  const legs = order.Flight?.legs ?? []
+  const first = legs[0]
+  const last = legs.at(-1)
+  if (!first || !last || legs.length < 2 || first.FlightTravelType !== 4) return null
+  const booked = order.FlightBooked?.Legs[0]
+  const hops = legs.map((leg, i) => ({
+    ...(flightSegment(ctx, order, leg).FlightList as Rec[])[0],
+    Airline: booked?.Hops[i] ? say(ctx, booked.Hops[i].Airline) : '',
+  }))
+  return {
+    trip: {
+      ...flightSegment(ctx, order, first),
+      ArriveCityName: say(ctx, last.ArriveCityName),
+      ...(booked?.MRQueryKey ? { MRQueryKey: booked.MRQueryKey } : {}),
+      FlightList: hops,
+    },
+    transfer: {
+      FlightTravelType: 4,
+      FlightInfoForTransferList: hops,
+      LastTime: durationText(ctx, first.DepartTime, last.ArriveTime),
+      TransferCity: say(ctx, booked?.Transfer?.City ?? first.ArriveCityName),
+      TransferStopTime: durationText(ctx, first.ArriveTime, legs[1]!.DepartTime),
+    },
+  }
+}
+
 /** The policy's cheapest flight on the booked day, with its explanations; none when it has none. */
 function approvalBasis(ctx: Ctx, order: StoredOrder): Rec {
   const r = order.Approval?.Recommended
@@ -785,6 +821,7 @@ function flightDetail(ctx: Ctx): Result {
   // a round trip is approved as one: both legs, and what both of its orders cost
   const order = onePayment(ctx, found)
   const legs = order.Flight?.legs ?? []
+  const connection = connectionOf(ctx, order)
   return ok(null, '成功', {
     ...common(ctx, order),
     CostDetail: costDetail(ctx, order, 130),
@@ -793,10 +830,11 @@ function flightDetail(ctx: Ctx): Result {
     FINationalSegmentsInfos: internationalSegments(ctx, order),
     FlightList: [{ PassengerList: passengerList(ctx, order) }],
     FlightTravelType: legs[0]?.FlightTravelType ?? 0,
-    FlightSegments: flightSegment(ctx, order, legs[0]),
-    BackFlightSegments: flightSegment(ctx, order, legs[1]),
+    // a connection's second flight is no return flight: the trip is one, told with its stop
+    FlightSegments: connection?.trip ?? flightSegment(ctx, order, legs[0]),
+    BackFlightSegments: connection ? {} : flightSegment(ctx, order, legs[1]),
     InsuranceNums: [],
-    FlightInfoForTransfer: null,
+    FlightInfoForTransfer: connection?.transfer ?? null,
     ApprovalBasis: approvalBasis(ctx, order),
   })
 }
@@ -1022,6 +1060,16 @@ export const approvalListRoutes: Route[] = [
 ]
 
 /** The applications an order that says them was booked under, as the order pages name them. */
+/** The line naming a demo order's application, as its booker's detail names it. */
+function demoApplicationLine(ctx: Ctx, order: StoredOrder, names: string[]): string {
+  const no = demoApplication(ctx, order)
+  if (!no) return ''
+  return say(
+    ctx,
+    t(`${names.join('、')}的出差申请 ${no}`, `Business trip of ${names.join(', ')} ${no}`),
+  )
+}
+
 function bookedUnder(ctx: Ctx, order: StoredOrder): string | null {
   const numbers = orderApplications(order)
   return numbers ? applicationsLine(ctx, numbers) : null

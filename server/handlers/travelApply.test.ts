@@ -183,6 +183,25 @@ describe('creating a travel application', () => {
     expect(found[0]).toBe(serialNo)
   })
 
+  it('gives every application on the list its print link, a demo one and one written here', async () => {
+    const { call } = await signedIn()
+    const created = await call('CreateTrevalApplyBill', goodCreate)
+    const serialNo = String((created.Result as Reply).BillSerialNo)
+    for (const CompleteStatus of [1, 2]) {
+      const list = await call('GetBillList', {
+        CompleteStatus,
+        BillTypes: [1, 12],
+        Page: { Index: 1, Size: 50 },
+      })
+      const rows = (list.Result as Reply).List as Reply[]
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        expect(row.DownloadUrl).toBe(`https://print.example.com/bill/${row.BillSerialNo}`)
+      }
+      if (CompleteStatus === 1) expect(rows.map((r) => r.BillSerialNo)).toContain(serialNo)
+    }
+  })
+
   it('keeps the project chosen, and names it and the department in the reader’s language', async () => {
     const { call } = await signedIn()
     const created = await call('CreateTrevalApplyBill', { ...goodCreate, ProjectId: 2003 })

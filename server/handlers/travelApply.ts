@@ -162,6 +162,9 @@ function chainFault(ctx: Ctx, chain: unknown): Result | null {
 const isEmptyValue = (v: unknown) => v === undefined || v === null || v === ''
 const isResult = (v: unknown): v is Result => !!v && typeof v === 'object' && 'code' in v
 
+/** The print service's page of a bill, whose link the application list offers to copy. */
+const printUrl = (serialNo: string) => `https://print.example.com/bill/${serialNo}`
+
 /** The number a new application gets: TA- and a running number above the demo bills'. */
 function nextSerial(ctx: Ctx): string {
   return `TA-${nextCount(ctx.state, SERIAL_COUNT)}`
@@ -224,6 +227,7 @@ function create(ctx: Ctx): Result {
   const waits = !!approver
   createBill(ctx, {
     BillSerialNo: serialNo,
+    DownloadUrl: printUrl(serialNo),
     BillType: 1,
     Status: waits ? BILL_STATUS.waiting : BILL_STATUS.approved,
     StatusText: waits ? { zh: '审批中', en: 'Under approval' } : { zh: '审批通过', en: 'Approved' },
@@ -537,6 +541,7 @@ function createCarUseApplication(ctx: Ctx): Result {
   made(ctx).add(serialNo)
   createBill(ctx, {
     BillSerialNo: serialNo,
+    DownloadUrl: printUrl(serialNo),
     BillType: type,
     Status: BILL_STATUS.waiting,
     StatusText: { zh: '审批中', en: 'Under approval' },

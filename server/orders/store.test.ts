@@ -19,7 +19,8 @@ describe('order store', () => {
     })
 
     it.each([
-      ['陈静 of another enterprise', '13800138006', '陈静', 3],
+      // her hotel and ride waiting for 郑宇 among them
+      ['陈静 of another enterprise', '13800138006', '陈静', 5],
       ['郑宇, her approver', '13800138009', '郑宇', 1],
       ['孙丽, on none of them', '13800138005', '孙丽', 0],
     ])(
