@@ -304,6 +304,19 @@ for (const lang of ['en', 'zh']) {
   test(`${lang}: IP-MULTI needs a department, IP-GONE asks to reselect`, async () => {
     const { page, calls } = await open(lang, IP_MULTI(), [INTL])
     await visible(page, '[data-test="intl-dep-tip"]').waitFor()
+    // the application row's label and arrow keep the margins of the department row below it
+    const edges = (row, label, arrow) =>
+      visible(page, row).evaluate(
+        (e, [l, a]) => [
+          Math.round(e.querySelector(l).getBoundingClientRect().left),
+          Math.round(e.querySelector(a).getBoundingClientRect().right),
+        ],
+        [label, arrow],
+      )
+    assert.deepEqual(
+      await edges('[data-test="intl-apply"]', '.write-apply__label', '.write-apply__arrow'),
+      await edges('[data-test="intl-dep"]', '.iwo__label', '.iwo__arrow'),
+    )
     await visible(page, '[data-test="intl-pay"]').click()
     await expectToast(page, T.department)
     assert.equal(calledTo(calls, 'InternationalFlightResource/CreateFlightOrder').length, 0)

@@ -542,7 +542,8 @@ describe('2.0 international write-order stand-in', () => {
       ContactPhone: '123',
       BookPassengerList: [ZHANG],
     })
-    expect(refused.Code).toBe('2000')
+    // not the sold-out code, which sends the member back from the filled form to the fares
+    expect(refused.Code).toBe('1001')
     const created = await post(CREATE, {
       DepartParams: { PolicyId: 'P-MU523' },
       FlightInfoKey: KEY,
@@ -701,6 +702,25 @@ describe('2.0 international write-order stand-in', () => {
       ['MU523', '2小时55分'],
       ['MU524', '3小时25分'],
     ])
+  })
+
+  it('refuses a chain whose chosen level names nobody, keeping the member on the form', async () => {
+    const post = await signedIn()
+    const created = await post(CREATE, {
+      DepartParams: { PolicyId: 'P-MU523' },
+      FlightInfoKey: KEY,
+      ContactPhone: '13800138000',
+      BookPassengerList: [WANG],
+      ApprovalerInfos: {
+        AuditType: 1,
+        TravelApprovalerNotifiers: [
+          CHAIN.TravelApprovalerNotifiers[0],
+          { AuditLevel: 2, ApprovalTypeConfig: 4, AuditorId: '', AuditorName: '' },
+        ],
+      },
+      LanguageType: 1,
+    })
+    expect([created.Code, created.Msg]).toEqual(['1001', 'Select (2) level approver'])
   })
 
   async function booked(policy: string, extra: Rec = {}, person: Rec = ZHANG) {
@@ -912,7 +932,7 @@ describe('who a 2.0 international order takes', () => {
         { ...ZHANG, IdentityType: 2 },
         { Id: 'P9', Name: '张伟', IdentityType: 2, IdentityNo: 'E1234567' },
       ],
-      '2000',
+      '1001',
       ['乘机人张伟重复，请勿重复添加', '张伟 is listed more than once'],
     ],
     [
@@ -1079,7 +1099,11 @@ describe('the travel application a 2.0 international flight is booked under', ()
         ExternalBusinessOrderIds: sent,
       })
       expect(created.Code === '0000', `${name}: ${String(created.Msg)}`).toBe(accepted)
-      if (!accepted) expect(String(created.Msg), name).toContain(sent[0])
+      if (!accepted)
+        expect([created.Code, String(created.Msg)], name).toEqual([
+          '1001',
+          expect.stringContaining(sent[0]!),
+        ])
     }
   })
 })

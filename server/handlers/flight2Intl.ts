@@ -52,6 +52,7 @@ import { OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 //   the creation then answers `CanPay` false.
 
 const PHONE = /^1\d{10}$/
+const FORM_REFUSED = '1001'
 const MAX_TRAVELLERS = 9
 const OVER_STANDARD = 6000
 const INSURANCE = {
@@ -323,9 +324,11 @@ function createIntlOrder(ctx: Ctx): Result {
   const body: Rec = records(depart.BookPassengerList).length ? depart : p
   const people = records(body.BookPassengerList)
   const refusedTraveller = travellersRefusal(ctx, people, MAX_TRAVELLERS)
-  if (refusedTraveller) return fail('2000', refusedTraveller)
+  // a refusal of what the form holds is not "2000": the write order answers that one by sending
+  // the member back to choose the fare again, losing the form
+  if (refusedTraveller) return fail(FORM_REFUSED, refusedTraveller)
   if (!PHONE.test(text(body.ContactPhone))) {
-    return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
+    return fail(FORM_REFUSED, byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
   const policy = text(depart.PolicyId) || text(p.PolicyId)
   const given = text(body.FlightInfoKey) || text(p.FlightInfoKey)
@@ -342,8 +345,7 @@ function createIntlOrder(ctx: Ctx): Result {
   )
   if (late) return fail('2000', late)
   const refusal = people.map((person) => refusalOf(ctx, zh, person)).find(Boolean)
-  // not "2000": the write order would send the member back to choose the fare again
-  if (refusal) return fail('1001', refusal)
+  if (refusal) return fail(FORM_REFUSED, refusal)
   const ids = (Array.isArray(body.InsuranceIds) ? body.InsuranceIds : []).map(Number)
   if (ids.some((id) => id !== INSURANCE.InsuranceId)) return fail('2000', insuranceRefusal(ctx))
   // a round trip is stored as its two journeys, the whole fare on the outbound one
@@ -356,10 +358,10 @@ function createIntlOrder(ctx: Ctx): Result {
   // the envelope of every request says whether the booking is for business (1) or private (0)
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(body)) : undefined
-  if (foreign) return fail('2000', foreign)
+  if (foreign) return fail(FORM_REFUSED, foreign)
   // a round trip sends its cost fields with the outbound part, as it sends its travellers
   const costMissing = business ? costFieldRefusal(ctx, body.CostCenterListV2) : ''
-  if (costMissing) return fail('2000', costMissing)
+  if (costMissing) return fail(FORM_REFUSED, costMissing)
   // the same rule as at home: the travellers' policy, over the standard or within it
   const booking = {
     business,
@@ -368,10 +370,10 @@ function createIntlOrder(ctx: Ctx): Result {
   }
   // over the standard on business the order carries the traveller's reason, as at home
   if (business && booking.over && !text(body.BreakRuleMsg).trim()) {
-    return fail('1001', overReasonRefusal(ctx))
+    return fail(FORM_REFUSED, overReasonRefusal(ctx))
   }
   const refused = flightChainRefusal(ctx, booking)
-  if (refused) return fail('2000', refused)
+  if (refused) return fail(FORM_REFUSED, refused)
   const approval = flightAwaitsApproval(ctx, booking)
   const passengers = people.map((person, i) => {
     const name = text(person.Name) || text(person.CustomerName)

@@ -87,7 +87,7 @@ describe('classic international write order stand-in', () => {
     expect((check.PassengerList as Rec[])[0]?.IsOver).toBe(false)
   })
 
-  it('prices the order itself and refuses a bad phone, a foreign department and an unknown insurance', async () => {
+  it('prices the order itself and refuses a bad phone, a foreign department or application and an unknown insurance', async () => {
     const post = await signedIn()
     await post(INTL_INFO, ONE)
     const order = (extra: Rec = {}) => ({
@@ -99,17 +99,26 @@ describe('classic international write order stand-in', () => {
       BookDepartmentId: 301,
       ...extra,
     })
-    const refusals: [Rec, string][] = [
-      [{ BookPassengerList: [] }, 'Add'],
-      [{ ContactPhone: '2345678901' }, 'mobile'],
-      [{ BookDepartmentId: 302 }, 'department'],
-      [{ BookDepartmentId: 0 }, 'department'],
-      [{ InsuranceIds: [1] }, 'insurance'],
-      [{ PolicyId: 'IP-GONE', FlightCode: 'INTL-CX365' }, 'sold out'],
+    const crowd = Array.from({ length: 10 }, (_, i) => ({
+      ...JAMES,
+      Id: `P95${i}`,
+      IdentityNo: `E9${i}`,
+    }))
+    // a refusal of what the form holds keeps the member on it; "2000" sends the page back to
+    // the flight list to choose the fare again
+    const refusals: [Rec, string, string][] = [
+      [{ BookPassengerList: [] }, 'Add', '1001'],
+      [{ BookPassengerList: crowd }, 'Too many', '1001'],
+      [{ ContactPhone: '2345678901' }, 'mobile', '1001'],
+      [{ BookDepartmentId: 302 }, 'department', '1001'],
+      [{ BookDepartmentId: 0 }, 'department', '1001'],
+      [{ ExternalBusinessOrderIds: ['TA-ELSEWHERE'] }, 'current company', '1001'],
+      [{ InsuranceIds: [1] }, 'insurance', '2000'],
+      [{ PolicyId: 'IP-GONE', FlightCode: 'INTL-CX365' }, 'sold out', '2000'],
     ]
-    for (const [extra, word] of refusals) {
+    for (const [extra, word, code] of refusals) {
       const r = await post(INTL_CREATE, { ...order(extra), LanguageType: 1 })
-      expect([r.Code, String(r.Msg).includes(word)]).toEqual(['2000', true])
+      expect([r.Code, String(r.Msg).includes(word)], word).toEqual([code, true])
     }
     const created = await post(INTL_CREATE, order())
     expect(created.Code).toBe('0000')
@@ -410,7 +419,7 @@ describe('who and when the classic write orders book', () => {
         BookDepartmentId: 301,
         LanguageType,
       })
-      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+      expect([refused.Code, refused.Msg]).toEqual(['1001', msg])
     }
   })
 

@@ -73,6 +73,7 @@ interface IntlFx {
 }
 
 const PHONE = /^1\d{10}$/
+const FORM_REFUSED = '1001'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const WEEK_ZH = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const WEEK_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
@@ -305,19 +306,21 @@ function createIntlOrder(ctx: Ctx): Result {
   if (!fare || fare.gone) return fareGone(ctx)
   const people = records(p.BookPassengerList)
   const refusedTraveller = travellersRefusal(ctx, people, fare.max)
-  if (refusedTraveller) return fail('2000', refusedTraveller)
+  // a refusal of what the form holds is not "2000": that one sends the member back to the flight
+  // list, losing the form, and is kept for a fare that must be chosen again
+  if (refusedTraveller) return fail(FORM_REFUSED, refusedTraveller)
   if (!PHONE.test(text(p.ContactPhone))) {
-    return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
+    return fail(FORM_REFUSED, byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
   const ownDepartments = departments(ctx, fare).map((d) => Number(d.DepartmentId))
   if (!ownDepartments.includes(Number(p.BookDepartmentId))) {
-    return fail('2000', byLanguage(ctx, '请选择所属部门', 'Select department'))
+    return fail(FORM_REFUSED, byLanguage(ctx, '请选择所属部门', 'Select department'))
   }
   const foreign =
     Number(p.IsTravelBussiness ?? 1) !== 0
       ? foreignApplicationRefusal(ctx, requestApplications(p))
       : undefined
-  if (foreign) return fail('2000', foreign)
+  if (foreign) return fail(FORM_REFUSED, foreign)
   const chosen = (Array.isArray(p.InsuranceIds) ? p.InsuranceIds : []).map(Number)
   const insurance = chosen.map((id) => fare.insurance.find((i) => i.InsuranceId === id))
   if (insurance.some((i) => !i)) return fail('2000', insuranceRefusal(ctx))
@@ -338,8 +341,7 @@ function createIntlOrder(ctx: Ctx): Result {
     lastDay: at(fare.back ? days.back : days.go, lastLeg.at, lastLeg.dur).slice(0, 10),
   }
   const refusal = people.map((person) => documentRefusal(ctx, person, ends)).find(Boolean)
-  // not "2000": the page would send the member back to the flight list
-  if (refusal) return fail('1001', refusal)
+  if (refusal) return fail(FORM_REFUSED, refusal)
   const legs = [bookedLeg(fare.go, days.go, fare, text(p.PolicyId))]
   if (fare.back) legs.push(bookedLeg(fare.back, days.back, fare, text(p.PolicyId)))
   const passengers = bookedPassengers(people, 2, ctx)

@@ -182,6 +182,41 @@ describe('international flight search', () => {
     expect(chosen.map((a) => a.value)).toEqual(['arriveAirportCode' in trip ? 'NRT' : '0'])
   })
 
+  // an airport chosen in the search narrows the offers to it; an airport the day has no offers
+  // from or to gives the two cities' offers instead, flagged, with no airport marked
+  it.each([
+    ['Hongqiao to Singapore', { departAirportCode: 'SHA' }, ['SHA'], false],
+    ['Hongqiao to Bangkok', { arriveCityId: '9005', departAirportCode: 'SHA' }, ['PVG'], true],
+    [
+      'Beijing to Narita',
+      { departCityId: '53', arriveCityId: '9001', arriveAirportCode: 'NRT' },
+      ['PEK'],
+      false,
+    ],
+    [
+      'a Daxing round trip to Tokyo',
+      {
+        departCityId: '53',
+        arriveCityId: '9001',
+        departAirportCode: 'PKX',
+        tripType: 2,
+        returnDate: ahead(9),
+      },
+      ['PEK'],
+      true,
+    ],
+  ])('a search from or to one airport: %s', async (_, trip, airports, flagged) => {
+    const { reply } = await search(trip)
+    const rows = reply.data.flightSearchList as Rec[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect([...new Set(rows.map((r) => r.departAirportCode))]).toEqual(airports)
+    expect(reply.data.isAllNoFixedRecord).toBe(flagged)
+    const marked = (reply.data.goFlightFilter.departAirportList as Rec[]).filter((a) => a.select)
+    expect(marked.map((a) => a.value)).toEqual([
+      flagged || !('departAirportCode' in trip) ? '0' : 'SHA',
+    ])
+  })
+
   it.each([
     ['a departure', { departDate: '2028-03-01' }, 'departDate'],
     [

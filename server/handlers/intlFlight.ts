@@ -37,6 +37,8 @@ import {
 //   cities the pickers offer first; other pairs have none;
 // - a round trip's fares pair a cabin of each journey: the business-only returns CA938 (London)
 //   and SQ850 (Singapore) make every fare with them a mixed one;
+// - a search from an airport no offer of the day leaves from (Hongqiao to Bangkok, Daxing to
+//   Tokyo) answers the offers of its city's other airports, flagged isAllNoFixedRecord;
 // - departure city "X-FAIL" is refused ("2000"); 60 days ahead has no flights; 6 days ahead
 //   answers after three seconds;
 // - the fare "NP-EXP" has outlived its cached search: its rules carry no journeys.
@@ -224,7 +226,13 @@ async function flightList(ctx: Ctx): Promise<Result> {
   }
   if (daysFromToday(departDate) === t.slowDayOffset) await wait(t.slowMs)
   const key = `${departCityId}-${arriveCityId}`
-  const goFilter = readFilter(p.goFilter, text(p.departAirportCode), text(p.arriveAirportCode))
+  const searched = readFilter(p.goFilter, text(p.departAirportCode), text(p.arriveAirportCode))
+  // the airports the search form chose are its fixed conditions: when none of the day's offers
+  // leaves from and lands at them, the offers of the two cities are answered instead, flagged
+  const anyAirport = readFilter(p.goFilter)
+  const at = (code: string, airport: string) => code === '0' || code === airport
+  const atAirports = (j: Journey) =>
+    at(searched.filterDepartAirportCode, j._dep) && at(searched.filterArriveAirportCode, j._arr)
   const backFilter = readFilter(p.backFilter)
   const cacheKey = `NF-${key}-${departDate}${tripType === 2 ? `-${returnDate}` : ''}`
   const base = {
@@ -247,6 +255,8 @@ async function flightList(ctx: Ctx): Promise<Result> {
         price: lowestFare(leg, departDate),
       }))
       .filter((o) => onSale(o.j))
+    const fixed = all.some((o) => atAirports(o.j))
+    const goFilter = fixed ? searched : anyAirport
     const shown = all
       .filter((o) => passes(o.j, goFilter))
       .sort((a, b) => compare(a.j, b.j, a.price, b.price, goFilter))
@@ -266,7 +276,7 @@ async function flightList(ctx: Ctx): Promise<Result> {
             goFilter,
           )
         : undefined,
-      isAllNoFixedRecord: all.length > 0 && shown.length === 0,
+      isAllNoFixedRecord: all.length > 0 && (!fixed || shown.length === 0),
     })
   }
   const trip = empty ? undefined : t.roundTrip[key]
@@ -287,6 +297,8 @@ async function flightList(ctx: Ctx): Promise<Result> {
     )
     // on a same-day return, only a return that leaves after the outbound has landed
     .filter(({ g, b }) => `${b.departDate} ${b.departTime}` > `${g.j.arriveDate} ${g.j.arriveTime}`)
+  const fixed = goLegs.some((g) => atAirports(g.j))
+  const goFilter = fixed ? searched : anyAirport
   const shown = combos
     .filter((c) => passes(c.g.j, goFilter) && passes(c.b, backFilter))
     .sort((x, y) => {
@@ -316,7 +328,7 @@ async function flightList(ctx: Ctx): Promise<Result> {
         )
       : undefined,
     backFlightFilter: combos.length ? filterLists(ctx, backAll, backFilter) : undefined,
-    isAllNoFixedRecord: combos.length > 0 && shown.length === 0,
+    isAllNoFixedRecord: combos.length > 0 && (!fixed || shown.length === 0),
   })
 }
 

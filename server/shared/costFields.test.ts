@@ -123,6 +123,7 @@ describe('the required cost fields of a business booking', () => {
         ],
         IsTravelBussiness: 1,
       },
+      '2000',
     ],
     [
       'a train',
@@ -138,6 +139,7 @@ describe('the required cost fields of a business booking', () => {
         BookPassengerList: [ZHANG, LI],
         ContactPhone: '13800138000',
       },
+      '2000',
     ],
     [
       'a flight',
@@ -152,6 +154,7 @@ describe('the required cost fields of a business booking', () => {
         BookPassengerList: [ZHANG, LI],
         IsTravelBussiness: 1,
       },
+      '2000',
     ],
     [
       'an international flight',
@@ -163,12 +166,14 @@ describe('the required cost fields of a business booking', () => {
         BookPassengerList: PASSPORTS,
         IsTravelBussiness: 1,
       },
+      // its write order keeps the member on the form for any code but sold out's "2000"
+      '1001',
     ],
-  ])('%s booked for business', async (_, path, body) => {
+  ])('%s booked for business', async (_, path, body, code) => {
     const s = standIn()
     const Token = await s.signIn()
     const refused = await s.post(path, { Token, ...body, CostCenterListV2: fields(null) })
-    expect([refused.Code, refused.Msg]).toEqual(['2000', '请选择李娜的项目'])
+    expect([refused.Code, refused.Msg]).toEqual([code, '请选择李娜的项目'])
     const made = await s.post(path, { Token, ...body, CostCenterListV2: fields(PROJECT) })
     expect(made.Code).toBe('0000')
   })
@@ -199,7 +204,7 @@ describe('the required cost fields of a business booking', () => {
         BackParams: part(project),
       })
     const refused = await book(null)
-    expect([refused.Code, refused.Msg]).toEqual(['2000', '请选择李娜的项目'])
+    expect([refused.Code, refused.Msg]).toEqual(['1001', '请选择李娜的项目'])
     expect((await book(PROJECT)).Code).toBe('0000')
   })
 })
