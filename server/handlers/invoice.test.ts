@@ -909,3 +909,53 @@ describe('the older invoice applications each demo member is shown', () => {
     },
   )
 })
+
+describe('what went back of an order', () => {
+  const V = '/velaquin-m-api'
+
+  /** What the e-invoice list (company category) and the paper list (company scope) offer. */
+  async function offered(post: Post, Token: string, serial: string) {
+    const page = await post(`${V}/app/invoice/page`, {
+      Token,
+      payCategory: 1,
+      pageIndex: 1,
+      pageSize: 200,
+    })
+    const row = ((page.data as Reply).results as Reply[]).find((r) => r.orderSerialNo === serial)
+    const paper = (await recentOrders(post, { Token, InvoiceType: 0 })).find(
+      (o) => o.OrderSerialNo === serial,
+    )
+    return { e: row?.amount, paper: paper?.TotalPrice }
+  }
+
+  it.each([
+    // a round trip paid at 8490 on which the airline never issued 王芳's tickets: 1440 out and
+    // 1370 back went back
+    ['tickets never issued, on a round trip', 'FC-2', null, 5680, 5680],
+    // an international flight of 12970 of which one traveller's 4280 went back
+    ['a ticket refunded before', 'F2-INTL', null, 8690, 8690],
+    // two train tickets of 558, one refunded in the app less its fee (442.4 back); a train is
+    // never on a paper invoice
+    ['a ticket refunded in the app', 'T3-ISSUED', 'P1', 673.6, undefined],
+  ])('is not invoiced: %s', async (_name, serial, refund, left, paper) => {
+    const { post, Token } = await signedIn()
+    if (refund) {
+      const reply = await post('/b2b/TrainTicket/ApplyTrainOrderRefund', {
+        Token,
+        OrderSerialNo: serial,
+        PassengerIdList: [refund],
+        RefundReason: 'Trip changed',
+      })
+      expect(reply.Code).toBe('0000')
+    }
+    expect(await offered(post, Token, serial)).toEqual({ e: left, paper })
+    const preview = await post(`${V}/app/invoice/preview`, {
+      Token,
+      payCategory: 1,
+      isAll: false,
+      orderSerialNos: [serial],
+    })
+    const lines = (preview.data as Reply).invoiceItems as Reply[]
+    expect(lines.map((l) => l.invoiceAmount)).toEqual([left])
+  })
+})

@@ -27,6 +27,7 @@ import {
   keepOnDemoOrders,
   listOrders,
   onePayment,
+  paidTogether,
   say,
   serverTime,
   updateOrder,
@@ -371,7 +372,12 @@ function page(ctx: Ctx, size = 10): { index: number; size: number } {
 
 /** The member's orders as they were paid: a round trip once, with what both its orders cost. */
 function paidOrders(ctx: Ctx): StoredOrder[] {
-  return listOrders(ctx).map((o) => onePayment(ctx, o))
+  return listOrders(ctx).map((o) => {
+    const one = onePayment(ctx, o)
+    // what went back of a round trip's payment is what went back of either of its orders
+    const refunds = paidTogether(ctx, o).flatMap((p) => p.Refunds ?? [])
+    return refunds.length ? { ...one, Refunds: refunds } : one
+  })
 }
 
 function invoiceable(ctx: Ctx): StoredOrder[] {
@@ -462,8 +468,22 @@ function parts(o: StoredOrder): Record<Payer, number> {
   const own = !o.IsTravelBussiness
     ? 0
     : cents(o.ProductType === 7 ? (o.Car ? memberShare(o) : 0) : memberPart(o))
-  if (own > 0 && own < total) return { 1: total - own, 2: own }
-  return companyPaid(o) ? { 1: total, 2: 0 } : { 1: 0, 2: total }
+  if (own > 0 && own < total) return lessRefunds(o, { 1: total - own, 2: own })
+  return lessRefunds(o, companyPaid(o) ? { 1: total, 2: 0 } : { 1: 0, 2: total })
+}
+
+/**
+ * Parts of an order less what went back of it (a ticket refunded or never issued, a cheaper
+ * change): that money is no longer paid, so it is not invoiced. A refund goes back to the company
+ * and the traveller in the shares they paid; a refund fee kept stays paid.
+ */
+function lessRefunds(o: StoredOrder, paid: Record<Payer, number>): Record<Payer, number> {
+  const total = paid[1] + paid[2]
+  const back = (o.Refunds ?? []).reduce((s, r) => s + cents(r.Amount), 0)
+  if (back <= 0 || total <= 0) return paid
+  const kept = Math.max(0, total - back)
+  const company = Math.round((paid[1] * kept) / total)
+  return { 1: company, 2: kept - company }
 }
 
 /** What the member paid of an order whose excess over the standard was his to pay. */
