@@ -958,4 +958,33 @@ describe('what went back of an order', () => {
     const lines = (preview.data as Reply).invoiceItems as Reply[]
     expect(lines.map((l) => l.invoiceAmount)).toEqual([left])
   })
+
+  it('leaves an invoice already applied for as it was when a ticket it covers goes back later', async () => {
+    const { post, Token } = await signedIn()
+    const preview = await post(`${V}/app/invoice/preview`, {
+      Token,
+      payCategory: 1,
+      isAll: false,
+      orderSerialNos: ['T3-ISSUED'],
+    })
+    const { orderInvoiceId } = preview.data as Reply
+    const apply = await post(`${V}/app/invoice/apply`, {
+      Token,
+      orderInvoiceId,
+      baseInvoiceId: 501,
+    })
+    expect(apply.code).toBe('0000')
+    const refund = await post('/b2b/TrainTicket/ApplyTrainOrderRefund', {
+      Token,
+      OrderSerialNo: 'T3-ISSUED',
+      PassengerIdList: ['P1'],
+      RefundReason: 'Trip changed',
+    })
+    expect(refund.Code).toBe('0000')
+    const history = (await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1 }))
+      .data as Reply
+    expect((history.results as Reply[])[0]).toMatchObject({ orderInvoiceId, invoiceAmount: 1116 })
+    const info = await post(`${V}/settlement/order/invoice/info`, { Token, id: orderInvoiceId })
+    expect((info.data as Reply).items).toEqual([expect.objectContaining({ invoiceAmount: 1116 })])
+  })
 })

@@ -154,6 +154,8 @@ interface EApplication {
   status: string
   /** the category it was asked in: what each order counts for is that payer's part */
   pay: Payer
+  /** what it invoiced of each order once applied, in fen: a later refund changes no invoice */
+  invoiced?: Record<string, number>
 }
 
 interface Book {
@@ -988,7 +990,11 @@ function category(ctx: Ctx, own: Book): StoredOrder[] {
 function applicationOrders(ctx: Ctx, app: EApplication): StoredOrder[] {
   return paidOrders(ctx)
     .filter((o) => app.orders.includes(o.OrderSerialNo))
-    .map((o) => paidBy(o, app.pay))
+    .map((o) => {
+      const part = paidBy(o, app.pay)
+      const kept = app.invoiced?.[o.OrderSerialNo]
+      return kept === undefined ? part : { ...part, TotalAmount: yuan(kept) }
+    })
 }
 
 function paged<T>(all: T[], ctx: Ctx): { pages: number; total: number; results: T[] } {
@@ -1084,6 +1090,9 @@ function eApply(ctx: Ctx) {
   const still = new Set(open(ctx, own, app.pay).map((o) => o.OrderSerialNo))
   if (!app.orders.every((s) => still.has(s))) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   app.applied = true
+  app.invoiced = Object.fromEntries(
+    applicationOrders(ctx, app).map((o) => [o.OrderSerialNo, cents(o.TotalAmount)]),
+  )
   app.title = structuredClone(title)
   markInvoiced(ctx, own, app.orders, app.pay)
   return ok(null)
