@@ -735,6 +735,18 @@ describe('company Alipay stand-in', () => {
     )
   })
 
+  it('lists the consumptions newest first, a refund after the payment it returns', async () => {
+    const { post, Token } = await signedIn()
+    const list = await post('/tripay/alipay_enterprise_pay/getTripPayInfoList', {
+      Token,
+      pageNum: 1,
+      pageSize: 10,
+    })
+    const rows = (list.data as Reply).trippayInfoList as Reply[]
+    const dates = rows.map((r) => String(r.consumeDate))
+    expect(dates).toEqual([...dates].sort().reverse())
+  })
+
   it('refuses a binding from a member the administrator has not invited, with the reason', async () => {
     const server = standIn()
     const Token = await server.signIn('13800138005')
