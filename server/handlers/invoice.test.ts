@@ -971,32 +971,98 @@ describe('what went back of an order', () => {
     expect(lines.map((l) => l.invoiceAmount)).toEqual([left])
   })
 
-  it('leaves an invoice already applied for as it was when a ticket it covers goes back later', async () => {
-    const { post, Token } = await signedIn()
-    const preview = await post(`${V}/app/invoice/preview`, {
-      Token,
-      payCategory: 1,
-      isAll: false,
-      orderSerialNos: ['T3-ISSUED'],
-    })
-    const { orderInvoiceId } = preview.data as Reply
-    const apply = await post(`${V}/app/invoice/apply`, {
-      Token,
-      orderInvoiceId,
-      baseInvoiceId: 501,
-    })
-    expect(apply.code).toBe('0000')
-    const refund = await post('/b2b/TrainTicket/ApplyTrainOrderRefund', {
+  /** Applies for one order's invoice; what the application says it covers of that order. */
+  type Kind = {
+    apply: (post: Post, Token: string, serial: string) => Promise<string>
+    covered: (post: Post, Token: string, id: string) => Promise<unknown[]>
+  }
+  const eInvoice: Kind = {
+    async apply(post, Token, serial) {
+      const preview = await post(`${V}/app/invoice/preview`, {
+        Token,
+        payCategory: 1,
+        isAll: false,
+        orderSerialNos: [serial],
+      })
+      const { orderInvoiceId } = preview.data as Reply
+      const apply = await post(`${V}/app/invoice/apply`, {
+        Token,
+        orderInvoiceId,
+        baseInvoiceId: 501,
+      })
+      expect(apply.code).toBe('0000')
+      return String(orderInvoiceId)
+    },
+    async covered(post, Token, id) {
+      const history = (await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1 }))
+        .data as Reply
+      const row = (history.results as Reply[]).find((r) => String(r.orderInvoiceId) === id)
+      const info = (await post(`${V}/settlement/order/invoice/info`, { Token, id })).data as Reply
+      const orders = (
+        await post(`${V}/settlement/order/invoice/order/page`, { Token, orderInvoiceId: id })
+      ).data as Reply
+      return [
+        row?.invoiceAmount,
+        ...(info.items as Reply[]).map((l) => l.invoiceAmount),
+        ...(orders.results as Reply[]).map((o) => o.amount),
+      ]
+    },
+  }
+  const paper: Kind = {
+    async apply(post, Token, serial) {
+      const added = await post('/b2b/Customer/AddCustomerInvoice', {
+        Token,
+        InvoiceOrders: [serial],
+        InvoiceId: 'T-CO-1',
+        AddressId: 'M-1',
+        InvoiceType: 0,
+      })
+      expect(added.Code).toBe('0000')
+      return String((added.Result as Reply).Id)
+    },
+    async covered(post, Token, id) {
+      const history = await post('/b2b/Customer/GetHistoryInvoiceList', {
+        Token,
+        Page: { Index: 1, Size: 10 },
+      })
+      const row = ((history.Result as Reply).List as Reply[]).find((r) => r.Id === id)
+      const detail = (
+        await post('/b2b/Customer/GetCustomerInvoiceDetail', { Token, InvoiceId: id })
+      ).Result as Reply
+      const orders = await post('/b2b/Customer/GetInvoiceDetialOrders', { Token, InvoiceId: id })
+      return [
+        row?.InvoiceAmount,
+        detail.FlightTotalPrice,
+        ...((orders.Result as Reply).List as Reply[]).map((o) => o.TotalPrice),
+      ]
+    },
+  }
+  const refundTrain = (post: Post, Token: string) =>
+    post('/b2b/TrainTicket/ApplyTrainOrderRefund', {
       Token,
       OrderSerialNo: 'T3-ISSUED',
       PassengerIdList: ['P1'],
       RefundReason: 'Trip changed',
     })
-    expect(refund.Code).toBe('0000')
-    const history = (await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1 }))
-      .data as Reply
-    expect((history.results as Reply[])[0]).toMatchObject({ orderInvoiceId, invoiceAmount: 1116 })
-    const info = await post(`${V}/settlement/order/invoice/info`, { Token, id: orderInvoiceId })
-    expect((info.data as Reply).items).toEqual([expect.objectContaining({ invoiceAmount: 1116 })])
-  })
+  const refundFlight = (post: Post, Token: string) =>
+    post('/b2b/Flight/ApplyFlightOrderRefund', {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      PassengerList: ['P1'],
+      RefundReasonCode: '0',
+      RefundReason: '行程改变',
+    })
+
+  it.each([
+    ['an e-invoice', eInvoice, 'T3-ISSUED', refundTrain, 1116],
+    ['a paper invoice', paper, 'F3-ISSUED', refundFlight, 2820],
+  ])(
+    'leaves %s as it was applied for when a ticket it covers goes back later',
+    async (_name, kind, serial, refund, amount) => {
+      const { post, Token } = await signedIn()
+      const id = await kind.apply(post, Token, serial)
+      expect((await refund(post, Token)).Code).toBe('0000')
+      expect(await kind.covered(post, Token, id)).toEqual([amount, amount, amount])
+    },
+  )
 })

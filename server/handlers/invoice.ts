@@ -142,6 +142,8 @@ interface PaperApplication {
   created: number
   /** the order scope it was asked in, which says whose part of each order it covers */
   scope: number
+  /** what it invoiced of each order, in fen: a later refund changes no invoice */
+  invoiced?: Record<string, number>
 }
 
 /** A 2.0 application: made by a preview, applied by a submission. */
@@ -676,6 +678,7 @@ function addInvoice(ctx: Ctx) {
     address: structuredClone(address),
     created: Date.now(),
     scope,
+    invoiced: invoicedAt(orders),
   })
   // whose part each order was asked for is read off the order itself, not off that part
   const whole = new Map(invoiceable(ctx).map((o) => [o.OrderSerialNo, o]))
@@ -803,7 +806,7 @@ function invoiceDetailOrders(ctx: Ctx) {
   if (app) {
     const rows = all
       .filter((o) => app.orders.includes(o.OrderSerialNo))
-      .map((o) => paidBy(o, classicPayer(o, app.scope)))
+      .map((o) => asInvoiced(paidBy(o, classicPayer(o, app.scope)), app.invoiced))
     return ok(null, '成功', { Result: { List: rows.map((o) => classicRow(ctx, o)) } })
   }
   const seed = paperSeeds(ctx).find((h) => h.Id === id)
@@ -990,11 +993,18 @@ function category(ctx: Ctx, own: Book): StoredOrder[] {
 function applicationOrders(ctx: Ctx, app: EApplication): StoredOrder[] {
   return paidOrders(ctx)
     .filter((o) => app.orders.includes(o.OrderSerialNo))
-    .map((o) => {
-      const part = paidBy(o, app.pay)
-      const kept = app.invoiced?.[o.OrderSerialNo]
-      return kept === undefined ? part : { ...part, TotalAmount: yuan(kept) }
-    })
+    .map((o) => asInvoiced(paidBy(o, app.pay), app.invoiced))
+}
+
+/** An order at what an application invoiced of it, once it is applied for. */
+function asInvoiced(part: StoredOrder, invoiced: Record<string, number> | undefined): StoredOrder {
+  const kept = invoiced?.[part.OrderSerialNo]
+  return kept === undefined ? part : { ...part, TotalAmount: yuan(kept) }
+}
+
+/** What each of some orders is invoiced at, in fen, kept with their application. */
+function invoicedAt(orders: StoredOrder[]): Record<string, number> {
+  return Object.fromEntries(orders.map((o) => [o.OrderSerialNo, cents(o.TotalAmount)]))
 }
 
 function paged<T>(all: T[], ctx: Ctx): { pages: number; total: number; results: T[] } {
@@ -1090,9 +1100,7 @@ function eApply(ctx: Ctx) {
   const still = new Set(open(ctx, own, app.pay).map((o) => o.OrderSerialNo))
   if (!app.orders.every((s) => still.has(s))) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   app.applied = true
-  app.invoiced = Object.fromEntries(
-    applicationOrders(ctx, app).map((o) => [o.OrderSerialNo, cents(o.TotalAmount)]),
-  )
+  app.invoiced = invoicedAt(applicationOrders(ctx, app))
   app.title = structuredClone(title)
   markInvoiced(ctx, own, app.orders, app.pay)
   return ok(null)
