@@ -1066,3 +1066,57 @@ describe('what went back of an order', () => {
     },
   )
 })
+
+describe("the partner edition's e-invoice set", () => {
+  const V = '/velaquin-m-api'
+
+  it('lists the category with its total on one address, previews and applies once', async () => {
+    const server = standIn()
+    // 赵敏, sales staff of the partner edition, under her own enterprise
+    const Token = await server.signIn('13800138004')
+    const post = (address: string, body: Reply) => server.post(address, { Token, ...body })
+    const ask = { enterpriseId: 'E1001', payCategory: 1, isAll: false, orderSerialNos: [] }
+    const page = (await post(`${V}/settlement/order/page`, { ...ask, pageIndex: 1, pageSize: 2 }))
+      .data as Reply
+    const first = page.results as Reply[]
+    expect([page.total, page.pages, first.length]).toEqual([3, 2, 2])
+    // the total is the whole category's, as the other editions' own total call answers it
+    const total = await post(`${V}/app/invoice/total-amount`, { ...ask, isAll: true })
+    expect(page.allAmount).toBe(total.data)
+    const serials = first.map((r) => r.orderSerialNo)
+    const preview = (
+      await post(`${V}/settlement/order/preview`, { ...ask, orderSerialNos: serials })
+    ).data as Reply
+    const lines = preview.invoiceItems as Reply[]
+    expect(lines.map((l) => [l.item, l.remark, l.invoiceAmount])).toEqual([
+      [expect.any(String), '用车', 0.3],
+    ])
+    const apply = () =>
+      post(`${V}/settlement/order/apply`, {
+        orderInvoiceId: preview.orderInvoiceId,
+        baseInvoiceId: 501,
+      })
+    expect((await apply()).code).toBe('0000')
+    expect((await apply()).code).toBe('2000')
+    const after = (await post(`${V}/settlement/order/page`, { ...ask, pageIndex: 1, pageSize: 10 }))
+      .data as Reply
+    expect((after.results as Reply[]).map((r) => r.orderSerialNo)).not.toContain(serials[0])
+  })
+
+  it.each([
+    // an enterprise she serves: none of her orders is its own
+    ['E2002', '0000', 0],
+    ['E9999', '2000', undefined],
+  ])('asked for enterprise %s answers %s', async (enterpriseId, code, total) => {
+    const server = standIn()
+    const Token = await server.signIn('13800138004')
+    const reply = await server.post(`${V}/settlement/order/page`, {
+      Token,
+      enterpriseId,
+      payCategory: 1,
+      pageIndex: 1,
+      pageSize: 10,
+    })
+    expect([reply.code, (reply.data as Reply | null)?.total]).toEqual([code, total])
+  })
+})

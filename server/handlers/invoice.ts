@@ -8,6 +8,7 @@ import {
   peekSlot,
   slotOf,
   type Ctx,
+  type Result,
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
@@ -206,6 +207,7 @@ const MESSAGES = {
   badEmail: { zh: '邮箱格式不正确', en: 'The email address is not valid' },
   badTax: { zh: '请输入正确的纳税人识别号', en: 'Enter a valid taxpayer ID' },
   noApplication: { zh: '请先预览开票信息', en: 'Preview the invoice first' },
+  notServed: { zh: '无权查看该企业的订单', en: 'You cannot see the orders of this enterprise' },
   hotels: { zh: '酒店', en: 'Hotels' },
   flights: { zh: '机票', en: 'Flights' },
   trains: { zh: '火车票', en: 'Trains' },
@@ -983,10 +985,45 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
 }
 
 /** The category's orders: 1 paid from the enterprise account, 2 paid by the member. */
-function category(ctx: Ctx, own: Book): StoredOrder[] {
-  return open(ctx, own, payerOf(ctx.params.payCategory)).sort((a, b) =>
+/**
+ * A category's open orders, newest first; of another enterprise the member serves (the partner
+ * edition names one), only that enterprise's.
+ */
+function category(ctx: Ctx, own: Book, served: string | null = null): StoredOrder[] {
+  const all = open(ctx, own, payerOf(ctx.params.payCategory)).sort((a, b) =>
     b.CreateTime.localeCompare(a.CreateTime),
   )
+  return served === null
+    ? all
+    : all.filter((o) => (o.EnterpriseId ?? homeEnterprise(ctx.state)) === served)
+}
+
+/**
+ * The partner edition's invoice set: the same lists and applications, for the enterprise the
+ * call works under or another one the member serves as its sales staff (`served`, null for the
+ * call's own); any other enterprise is refused.
+ */
+function partner(handle: (ctx: Ctx, served: string | null) => Result): (ctx: Ctx) => Result {
+  return (ctx) => {
+    const asked = text(ctx.params.enterpriseId)
+    const own = callerEnterprise(ctx)
+    const served = fixture<{ belongEnterprises: Record<string, { EnterpriseId: string }[]> }>(
+      ctx.state,
+      'pelkar',
+    ).belongEnterprises[ctx.member?.MemberId ?? '']
+    if (asked === own) return handle(ctx, null)
+    if (!(served ?? []).some((e) => e.EnterpriseId === asked)) {
+      return fail('2000', say(ctx, MESSAGES.notServed))
+    }
+    return handle(ctx, asked)
+  }
+}
+
+/** The partner edition's list answers the category's total beside its page, on one address. */
+function partnerPage(ctx: Ctx, served: string | null): Result {
+  const all = category(ctx, book(ctx), served)
+  const allAmount = yuan(all.reduce((s, o) => s + cents(o.TotalAmount), 0))
+  return ok({ ...pageOf(ctx, all), allAmount })
 }
 
 /** The orders an application covers, each at what its category invoiced of it. */
@@ -1021,8 +1058,8 @@ function paged<T>(all: T[], ctx: Ctx): { pages: number; total: number; results: 
  * The orders a choice names: the whole category, or the serial numbers given, each of which must
  * still be invoiceable in the category; null when a named order is not.
  */
-function chosen(ctx: Ctx, own: Book): StoredOrder[] | null {
-  const all = category(ctx, own)
+function chosen(ctx: Ctx, own: Book, served: string | null): StoredOrder[] | null {
+  const all = category(ctx, own, served)
   if (ctx.params.isAll === true) return all
   const serials = Array.isArray(ctx.params.orderSerialNos)
     ? [...new Set(ctx.params.orderSerialNos.map(String))]
@@ -1033,16 +1070,18 @@ function chosen(ctx: Ctx, own: Book): StoredOrder[] | null {
 }
 
 function ePage(ctx: Ctx) {
-  const own = book(ctx)
+  return ok(pageOf(ctx, category(ctx, book(ctx))))
+}
+
+/** A page of a category's orders; a preview of a choice, of what of it is still open. */
+function pageOf(ctx: Ctx, all: StoredOrder[]) {
   const preview = Array.isArray(ctx.params.orderSerialNos) && ctx.params.orderSerialNos.length > 0
   const serials = preview ? (ctx.params.orderSerialNos as unknown[]).map(String) : []
-  // a preview of a choice lists what of it is still open; applying for the rest is refused
-  const list = category(ctx, own).filter((o) => !preview || serials.includes(o.OrderSerialNo))
-  return ok(
-    paged(
-      list.map((o) => eRow(ctx, o)),
-      ctx,
-    ),
+  // applying for what is no longer open is refused
+  const list = all.filter((o) => !preview || serials.includes(o.OrderSerialNo))
+  return paged(
+    list.map((o) => eRow(ctx, o)),
+    ctx,
   )
 }
 
@@ -1051,9 +1090,9 @@ function eTotal(ctx: Ctx) {
   return ok(yuan(category(ctx, own).reduce((s, o) => s + cents(o.TotalAmount), 0)))
 }
 
-function ePreview(ctx: Ctx) {
+function ePreview(ctx: Ctx, served: string | null = null) {
   const own = book(ctx)
-  const orders = chosen(ctx, own)
+  const orders = chosen(ctx, own, served)
   if (!orders) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   if (orders.length === 0) return fail('2000', say(ctx, MESSAGES.noOrders))
   const lines: Rec[] = []
@@ -1304,11 +1343,14 @@ export const invoiceRoutes: Route[] = [
   { module: 'b2b', address: 'Common/GetDisAreaList', handle: areas },
   { module: V, address: 'app/invoice/page', handle: ePage },
   { module: V, address: 'app/invoice/total-amount', handle: eTotal },
-  { module: V, address: 'app/invoice/preview', handle: ePreview },
+  { module: V, address: 'app/invoice/preview', handle: (ctx) => ePreview(ctx) },
   { module: V, address: 'app/invoice/apply', handle: eApply },
   { module: V, address: 'settlement/order/invoice/page', handle: eHistory },
   { module: V, address: 'settlement/order/invoice/info', handle: eInfo },
   { module: V, address: 'settlement/order/invoice/order/page', handle: eOrdersOfApplication },
+  { module: V, address: 'settlement/order/page', handle: partner(partnerPage) },
+  { module: V, address: 'settlement/order/preview', handle: partner(ePreview) },
+  { module: V, address: 'settlement/order/apply', handle: eApply },
   { module: V, address: 'member/invoice/page', handle: titlePage },
   { module: V, address: 'member/invoice/save', handle: titleSave },
   { module: V, address: 'member/invoice/delete', handle: titleDelete },
