@@ -255,6 +255,11 @@ test('the business card binds, reports the binding and keeps payment shut while 
   const { page, calls } = await openLink(context, app, '/pages/index2.0/businessCard', errors)
   const bind = visible(page, '.business-card__button')
   await bind.waitFor({ timeout: 15000 })
+  // the card starts right under the page's bar, with no gap kept for a home's header
+  const bar = await visible(page, '.lq-layout__header').boundingBox()
+  const section = await visible(page, '.business-card__section').first().boundingBox()
+  const gap = section.y - (bar.y + bar.height)
+  assert.ok(gap >= 0 && gap < 30, `the card starts ${gap}px below the bar`)
   await bind.click()
   await expectToast(page, 'Enter Alipay account')
   assert.equal(calls.filter((c) => c.address.includes('bindEnterprisePay')).length, 0)
