@@ -5,8 +5,8 @@
 // records it adds itself.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch } from '../browser.mjs'
-import { expectToast, memberPage, openLink } from '../member.mjs'
+import { launch, phonePage } from '../browser.mjs'
+import { expectToast, memberPage, openLink, signIn } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -255,6 +255,11 @@ test('the business card binds, reports the binding and keeps payment shut while 
   const { page, calls } = await openLink(context, app, '/pages/index2.0/businessCard', errors)
   const bind = visible(page, '.business-card__button')
   await bind.waitFor({ timeout: 15000 })
+  // the card starts right under the page's bar, with no gap kept for a home's header
+  const bar = await visible(page, '.lq-layout__header').boundingBox()
+  const section = await visible(page, '.business-card__section').first().boundingBox()
+  const gap = section.y - (bar.y + bar.height)
+  assert.ok(gap >= 0 && gap < 30, `the card starts ${gap}px below the bar`)
   await bind.click()
   await expectToast(page, 'Enter Alipay account')
   assert.equal(calls.filter((c) => c.address.includes('bindEnterprisePay')).length, 0)
@@ -307,6 +312,32 @@ test('the bank transfer sends an amount only above 0 with at most two decimals',
   await page.waitForTimeout(800)
   assert.equal(sent().length, 1)
   assert.equal(JSON.parse(sent()[0].body).RechargePrice, '100.5')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test("partner build: the sales staff's e-invoice request lists, totals, previews and applies", async () => {
+  const partner = `${process.env.PELKAR_APP_URL}/`
+  const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await signIn(page, partner, { phone: '13800138004', landing: '.kit-page:visible .pelkar-home' })
+  await page.goto(`${partner}#/pages/my2.0/invoice/application`)
+  const cards = visible(page, '.e-apply__card')
+  await cards.first().waitFor({ timeout: 15000 })
+  assert.equal(await cards.count(), 3)
+  // select all shows the count and the total the server gives beside the list
+  await visible(page, '.e-apply__all').click()
+  await visible(page, '.e-apply__sum').filter({ hasText: '3 orders totaling 50.3 RMB' }).waitFor()
+  await visible(page, '.e-apply__next').click()
+  // the partner edition previews at once, its lines with their item and remark
+  const line = visible(page, '.e-detail__line')
+  await line.first().waitFor({ timeout: 15000 })
+  assert.match((await line.allInnerTexts()).join('|'), /50\.3\s+Car service/)
+  await visible(page, '.e-detail__title-row').click()
+  await visible(page, '.e-titles__mark').first().click()
+  await visible(page, '.e-titles__confirm').click()
+  await visible(page, '.e-detail__email').waitFor()
+  await visible(page, '.e-detail__submit').click()
+  await expectToast(page, 'Application successful')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -41,7 +41,8 @@ const SEED: [dayOffset: number, time: string, place: Place, abnormal: number][] 
   [
     0,
     '13:05:02',
-    { zh: '上海市静安区南京西路1266号', en: '1266 West Nanjing Road, Jing’an District, Shanghai' },
+    // a visit outside the trip's city
+    { zh: '苏州市工业园区星湖街328号', en: '328 Xinghu Street, Suzhou Industrial Park, Suzhou' },
     1,
   ],
   [
@@ -59,10 +60,8 @@ const SEED: [dayOffset: number, time: string, place: Place, abnormal: number][] 
   [
     -1,
     '17:22:31',
-    {
-      zh: '北京市朝阳区建国门外大街1号',
-      en: '1 Jianguomenwai Avenue, Chaoyang District, Beijing',
-    },
+    // arrived in the trip's city the evening before its first day
+    { zh: '上海市长宁区虹桥路1号', en: '1 Hongqiao Road, Changning District, Shanghai' },
     2,
   ],
   [-3, '08:40:12', PEOPLES_SQUARE, 0],

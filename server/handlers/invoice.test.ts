@@ -735,6 +735,18 @@ describe('company Alipay stand-in', () => {
     )
   })
 
+  it('lists the consumptions newest first, a refund after the payment it returns', async () => {
+    const { post, Token } = await signedIn()
+    const list = await post('/tripay/alipay_enterprise_pay/getTripPayInfoList', {
+      Token,
+      pageNum: 1,
+      pageSize: 10,
+    })
+    const rows = (list.data as Reply).trippayInfoList as Reply[]
+    const dates = rows.map((r) => String(r.consumeDate))
+    expect(dates).toEqual([...dates].sort().reverse())
+  })
+
   it('refuses a binding from a member the administrator has not invited, with the reason', async () => {
     const server = standIn()
     const Token = await server.signIn('13800138005')
@@ -908,4 +920,203 @@ describe('the older invoice applications each demo member is shown', () => {
         expect(row.invoiceAmount, String(row.orderInvoiceId)).toBeGreaterThan(0)
     },
   )
+})
+
+describe('what went back of an order', () => {
+  const V = '/velaquin-m-api'
+
+  /** What the e-invoice list (company category) and the paper list (company scope) offer. */
+  async function offered(post: Post, Token: string, serial: string) {
+    const page = await post(`${V}/app/invoice/page`, {
+      Token,
+      payCategory: 1,
+      pageIndex: 1,
+      pageSize: 200,
+    })
+    const row = ((page.data as Reply).results as Reply[]).find((r) => r.orderSerialNo === serial)
+    const paper = (await recentOrders(post, { Token, InvoiceType: 0 })).find(
+      (o) => o.OrderSerialNo === serial,
+    )
+    return { e: row?.amount, paper: paper?.TotalPrice }
+  }
+
+  it.each([
+    // a round trip paid at 8490 on which the airline never issued 王芳's tickets: 1440 out and
+    // 1370 back went back
+    ['tickets never issued, on a round trip', 'FC-2', null, 5680, 5680],
+    // an international flight of 12970 of which one traveller's 4280 went back
+    ['a ticket refunded before', 'F2-INTL', null, 8690, 8690],
+    // two train tickets of 558, one refunded in the app less its fee (442.4 back); a train is
+    // never on a paper invoice
+    ['a ticket refunded in the app', 'T3-ISSUED', 'P1', 673.6, undefined],
+  ])('is not invoiced: %s', async (_name, serial, refund, left, paper) => {
+    const { post, Token } = await signedIn()
+    if (refund) {
+      const reply = await post('/b2b/TrainTicket/ApplyTrainOrderRefund', {
+        Token,
+        OrderSerialNo: serial,
+        PassengerIdList: [refund],
+        RefundReason: 'Trip changed',
+      })
+      expect(reply.Code).toBe('0000')
+    }
+    expect(await offered(post, Token, serial)).toEqual({ e: left, paper })
+    const preview = await post(`${V}/app/invoice/preview`, {
+      Token,
+      payCategory: 1,
+      isAll: false,
+      orderSerialNos: [serial],
+    })
+    const lines = (preview.data as Reply).invoiceItems as Reply[]
+    expect(lines.map((l) => l.invoiceAmount)).toEqual([left])
+  })
+
+  /** Applies for one order's invoice; what the application says it covers of that order. */
+  type Kind = {
+    apply: (post: Post, Token: string, serial: string) => Promise<string>
+    covered: (post: Post, Token: string, id: string) => Promise<unknown[]>
+  }
+  const eInvoice: Kind = {
+    async apply(post, Token, serial) {
+      const preview = await post(`${V}/app/invoice/preview`, {
+        Token,
+        payCategory: 1,
+        isAll: false,
+        orderSerialNos: [serial],
+      })
+      const { orderInvoiceId } = preview.data as Reply
+      const apply = await post(`${V}/app/invoice/apply`, {
+        Token,
+        orderInvoiceId,
+        baseInvoiceId: 501,
+      })
+      expect(apply.code).toBe('0000')
+      return String(orderInvoiceId)
+    },
+    async covered(post, Token, id) {
+      const history = (await post(`${V}/settlement/order/invoice/page`, { Token, pageIndex: 1 }))
+        .data as Reply
+      const row = (history.results as Reply[]).find((r) => String(r.orderInvoiceId) === id)
+      const info = (await post(`${V}/settlement/order/invoice/info`, { Token, id })).data as Reply
+      const orders = (
+        await post(`${V}/settlement/order/invoice/order/page`, { Token, orderInvoiceId: id })
+      ).data as Reply
+      return [
+        row?.invoiceAmount,
+        ...(info.items as Reply[]).map((l) => l.invoiceAmount),
+        ...(orders.results as Reply[]).map((o) => o.amount),
+      ]
+    },
+  }
+  const paper: Kind = {
+    async apply(post, Token, serial) {
+      const added = await post('/b2b/Customer/AddCustomerInvoice', {
+        Token,
+        InvoiceOrders: [serial],
+        InvoiceId: 'T-CO-1',
+        AddressId: 'M-1',
+        InvoiceType: 0,
+      })
+      expect(added.Code).toBe('0000')
+      return String((added.Result as Reply).Id)
+    },
+    async covered(post, Token, id) {
+      const history = await post('/b2b/Customer/GetHistoryInvoiceList', {
+        Token,
+        Page: { Index: 1, Size: 10 },
+      })
+      const row = ((history.Result as Reply).List as Reply[]).find((r) => r.Id === id)
+      const detail = (
+        await post('/b2b/Customer/GetCustomerInvoiceDetail', { Token, InvoiceId: id })
+      ).Result as Reply
+      const orders = await post('/b2b/Customer/GetInvoiceDetialOrders', { Token, InvoiceId: id })
+      return [
+        row?.InvoiceAmount,
+        detail.FlightTotalPrice,
+        ...((orders.Result as Reply).List as Reply[]).map((o) => o.TotalPrice),
+      ]
+    },
+  }
+  const refundTrain = (post: Post, Token: string) =>
+    post('/b2b/TrainTicket/ApplyTrainOrderRefund', {
+      Token,
+      OrderSerialNo: 'T3-ISSUED',
+      PassengerIdList: ['P1'],
+      RefundReason: 'Trip changed',
+    })
+  const refundFlight = (post: Post, Token: string) =>
+    post('/b2b/Flight/ApplyFlightOrderRefund', {
+      Token,
+      OrderSerialNo: 'F3-ISSUED',
+      PassengerList: ['P1'],
+      RefundReasonCode: '0',
+      RefundReason: '行程改变',
+    })
+
+  it.each([
+    ['an e-invoice', eInvoice, 'T3-ISSUED', refundTrain, 1116],
+    ['a paper invoice', paper, 'F3-ISSUED', refundFlight, 2820],
+  ])(
+    'leaves %s as it was applied for when a ticket it covers goes back later',
+    async (_name, kind, serial, refund, amount) => {
+      const { post, Token } = await signedIn()
+      const id = await kind.apply(post, Token, serial)
+      expect((await refund(post, Token)).Code).toBe('0000')
+      expect(await kind.covered(post, Token, id)).toEqual([amount, amount, amount])
+    },
+  )
+})
+
+describe("the partner edition's e-invoice set", () => {
+  const V = '/velaquin-m-api'
+
+  it('lists the category with its total on one address, previews and applies once', async () => {
+    const server = standIn()
+    // 赵敏, sales staff of the partner edition, under her own enterprise
+    const Token = await server.signIn('13800138004')
+    const post = (address: string, body: Reply) => server.post(address, { Token, ...body })
+    const ask = { enterpriseId: 'E1001', payCategory: 1, isAll: false, orderSerialNos: [] }
+    const page = (await post(`${V}/settlement/order/page`, { ...ask, pageIndex: 1, pageSize: 2 }))
+      .data as Reply
+    const first = page.results as Reply[]
+    expect([page.total, page.pages, first.length]).toEqual([3, 2, 2])
+    // the total is the whole category's, as the other editions' own total call answers it
+    const total = await post(`${V}/app/invoice/total-amount`, { ...ask, isAll: true })
+    expect(page.allAmount).toBe(total.data)
+    const serials = first.map((r) => r.orderSerialNo)
+    const preview = (
+      await post(`${V}/settlement/order/preview`, { ...ask, orderSerialNos: serials })
+    ).data as Reply
+    const lines = preview.invoiceItems as Reply[]
+    expect(lines.map((l) => [l.item, l.remark, l.invoiceAmount])).toEqual([
+      [expect.any(String), '用车', 0.3],
+    ])
+    const apply = () =>
+      post(`${V}/settlement/order/apply`, {
+        orderInvoiceId: preview.orderInvoiceId,
+        baseInvoiceId: 501,
+      })
+    expect((await apply()).code).toBe('0000')
+    expect((await apply()).code).toBe('2000')
+    const after = (await post(`${V}/settlement/order/page`, { ...ask, pageIndex: 1, pageSize: 10 }))
+      .data as Reply
+    expect((after.results as Reply[]).map((r) => r.orderSerialNo)).not.toContain(serials[0])
+  })
+
+  it.each([
+    // an enterprise she serves: none of her orders is its own
+    ['E2002', '0000', 0],
+    ['E9999', '2000', undefined],
+  ])('asked for enterprise %s answers %s', async (enterpriseId, code, total) => {
+    const server = standIn()
+    const Token = await server.signIn('13800138004')
+    const reply = await server.post(`${V}/settlement/order/page`, {
+      Token,
+      enterpriseId,
+      payCategory: 1,
+      pageIndex: 1,
+      pageSize: 10,
+    })
+    expect([reply.code, (reply.data as Reply | null)?.total]).toEqual([code, total])
+  })
 })

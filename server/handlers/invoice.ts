@@ -8,6 +8,7 @@ import {
   peekSlot,
   slotOf,
   type Ctx,
+  type Result,
   type Route,
 } from '../core.ts'
 import { fixture } from '../state.ts'
@@ -27,6 +28,7 @@ import {
   keepOnDemoOrders,
   listOrders,
   onePayment,
+  paidTogether,
   say,
   serverTime,
   updateOrder,
@@ -141,6 +143,8 @@ interface PaperApplication {
   created: number
   /** the order scope it was asked in, which says whose part of each order it covers */
   scope: number
+  /** what it invoiced of each order, in fen: a later refund changes no invoice */
+  invoiced?: Record<string, number>
 }
 
 /** A 2.0 application: made by a preview, applied by a submission. */
@@ -153,6 +157,8 @@ interface EApplication {
   status: string
   /** the category it was asked in: what each order counts for is that payer's part */
   pay: Payer
+  /** what it invoiced of each order once applied, in fen: a later refund changes no invoice */
+  invoiced?: Record<string, number>
 }
 
 interface Book {
@@ -201,6 +207,7 @@ const MESSAGES = {
   badEmail: { zh: '邮箱格式不正确', en: 'The email address is not valid' },
   badTax: { zh: '请输入正确的纳税人识别号', en: 'Enter a valid taxpayer ID' },
   noApplication: { zh: '请先预览开票信息', en: 'Preview the invoice first' },
+  notServed: { zh: '无权查看该企业的订单', en: 'You cannot see the orders of this enterprise' },
   hotels: { zh: '酒店', en: 'Hotels' },
   flights: { zh: '机票', en: 'Flights' },
   trains: { zh: '火车票', en: 'Trains' },
@@ -371,7 +378,12 @@ function page(ctx: Ctx, size = 10): { index: number; size: number } {
 
 /** The member's orders as they were paid: a round trip once, with what both its orders cost. */
 function paidOrders(ctx: Ctx): StoredOrder[] {
-  return listOrders(ctx).map((o) => onePayment(ctx, o))
+  return listOrders(ctx).map((o) => {
+    const one = onePayment(ctx, o)
+    // what went back of a round trip's payment is what went back of either of its orders
+    const refunds = paidTogether(ctx, o).flatMap((p) => p.Refunds ?? [])
+    return refunds.length ? { ...one, Refunds: refunds } : one
+  })
 }
 
 function invoiceable(ctx: Ctx): StoredOrder[] {
@@ -462,8 +474,22 @@ function parts(o: StoredOrder): Record<Payer, number> {
   const own = !o.IsTravelBussiness
     ? 0
     : cents(o.ProductType === 7 ? (o.Car ? memberShare(o) : 0) : memberPart(o))
-  if (own > 0 && own < total) return { 1: total - own, 2: own }
-  return companyPaid(o) ? { 1: total, 2: 0 } : { 1: 0, 2: total }
+  if (own > 0 && own < total) return lessRefunds(o, { 1: total - own, 2: own })
+  return lessRefunds(o, companyPaid(o) ? { 1: total, 2: 0 } : { 1: 0, 2: total })
+}
+
+/**
+ * Parts of an order less what went back of it (a ticket refunded or never issued, a cheaper
+ * change): that money is no longer paid, so it is not invoiced. A refund goes back to the company
+ * and the traveller in the shares they paid; a refund fee kept stays paid.
+ */
+function lessRefunds(o: StoredOrder, paid: Record<Payer, number>): Record<Payer, number> {
+  const total = paid[1] + paid[2]
+  const back = (o.Refunds ?? []).reduce((s, r) => s + cents(r.Amount), 0)
+  if (back <= 0 || total <= 0) return paid
+  const kept = Math.max(0, total - back)
+  const company = Math.round((paid[1] * kept) / total)
+  return { 1: company, 2: kept - company }
 }
 
 /** What the member paid of an order whose excess over the standard was his to pay. */
@@ -654,6 +680,7 @@ function addInvoice(ctx: Ctx) {
     address: structuredClone(address),
     created: Date.now(),
     scope,
+    invoiced: invoicedAt(orders),
   })
   // whose part each order was asked for is read off the order itself, not off that part
   const whole = new Map(invoiceable(ctx).map((o) => [o.OrderSerialNo, o]))
@@ -781,7 +808,7 @@ function invoiceDetailOrders(ctx: Ctx) {
   if (app) {
     const rows = all
       .filter((o) => app.orders.includes(o.OrderSerialNo))
-      .map((o) => paidBy(o, classicPayer(o, app.scope)))
+      .map((o) => asInvoiced(paidBy(o, classicPayer(o, app.scope)), app.invoiced))
     return ok(null, '成功', { Result: { List: rows.map((o) => classicRow(ctx, o)) } })
   }
   const seed = paperSeeds(ctx).find((h) => h.Id === id)
@@ -958,17 +985,63 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
 }
 
 /** The category's orders: 1 paid from the enterprise account, 2 paid by the member. */
-function category(ctx: Ctx, own: Book): StoredOrder[] {
-  return open(ctx, own, payerOf(ctx.params.payCategory)).sort((a, b) =>
+/**
+ * A category's open orders, newest first; of another enterprise the member serves (the partner
+ * edition names one), only that enterprise's.
+ */
+function category(ctx: Ctx, own: Book, served: string | null = null): StoredOrder[] {
+  const all = open(ctx, own, payerOf(ctx.params.payCategory)).sort((a, b) =>
     b.CreateTime.localeCompare(a.CreateTime),
   )
+  return served === null
+    ? all
+    : all.filter((o) => (o.EnterpriseId ?? homeEnterprise(ctx.state)) === served)
+}
+
+/**
+ * The partner edition's invoice set: the same lists and applications, for the enterprise the
+ * call works under or another one the member serves as its sales staff (`served`, null for the
+ * call's own); any other enterprise is refused.
+ */
+function partner(handle: (ctx: Ctx, served: string | null) => Result): (ctx: Ctx) => Result {
+  return (ctx) => {
+    const asked = text(ctx.params.enterpriseId)
+    const own = callerEnterprise(ctx)
+    const served = fixture<{ belongEnterprises: Record<string, { EnterpriseId: string }[]> }>(
+      ctx.state,
+      'pelkar',
+    ).belongEnterprises[ctx.member?.MemberId ?? '']
+    if (asked === own) return handle(ctx, null)
+    if (!(served ?? []).some((e) => e.EnterpriseId === asked)) {
+      return fail('2000', say(ctx, MESSAGES.notServed))
+    }
+    return handle(ctx, asked)
+  }
+}
+
+/** The partner edition's list answers the category's total beside its page, on one address. */
+function partnerPage(ctx: Ctx, served: string | null): Result {
+  const all = category(ctx, book(ctx), served)
+  const allAmount = yuan(all.reduce((s, o) => s + cents(o.TotalAmount), 0))
+  return ok({ ...pageOf(ctx, all), allAmount })
 }
 
 /** The orders an application covers, each at what its category invoiced of it. */
 function applicationOrders(ctx: Ctx, app: EApplication): StoredOrder[] {
   return paidOrders(ctx)
     .filter((o) => app.orders.includes(o.OrderSerialNo))
-    .map((o) => paidBy(o, app.pay))
+    .map((o) => asInvoiced(paidBy(o, app.pay), app.invoiced))
+}
+
+/** An order at what an application invoiced of it, once it is applied for. */
+function asInvoiced(part: StoredOrder, invoiced: Record<string, number> | undefined): StoredOrder {
+  const kept = invoiced?.[part.OrderSerialNo]
+  return kept === undefined ? part : { ...part, TotalAmount: yuan(kept) }
+}
+
+/** What each of some orders is invoiced at, in fen, kept with their application. */
+function invoicedAt(orders: StoredOrder[]): Record<string, number> {
+  return Object.fromEntries(orders.map((o) => [o.OrderSerialNo, cents(o.TotalAmount)]))
 }
 
 function paged<T>(all: T[], ctx: Ctx): { pages: number; total: number; results: T[] } {
@@ -985,8 +1058,8 @@ function paged<T>(all: T[], ctx: Ctx): { pages: number; total: number; results: 
  * The orders a choice names: the whole category, or the serial numbers given, each of which must
  * still be invoiceable in the category; null when a named order is not.
  */
-function chosen(ctx: Ctx, own: Book): StoredOrder[] | null {
-  const all = category(ctx, own)
+function chosen(ctx: Ctx, own: Book, served: string | null): StoredOrder[] | null {
+  const all = category(ctx, own, served)
   if (ctx.params.isAll === true) return all
   const serials = Array.isArray(ctx.params.orderSerialNos)
     ? [...new Set(ctx.params.orderSerialNos.map(String))]
@@ -997,16 +1070,18 @@ function chosen(ctx: Ctx, own: Book): StoredOrder[] | null {
 }
 
 function ePage(ctx: Ctx) {
-  const own = book(ctx)
+  return ok(pageOf(ctx, category(ctx, book(ctx))))
+}
+
+/** A page of a category's orders; a preview of a choice, of what of it is still open. */
+function pageOf(ctx: Ctx, all: StoredOrder[]) {
   const preview = Array.isArray(ctx.params.orderSerialNos) && ctx.params.orderSerialNos.length > 0
   const serials = preview ? (ctx.params.orderSerialNos as unknown[]).map(String) : []
-  // a preview of a choice lists what of it is still open; applying for the rest is refused
-  const list = category(ctx, own).filter((o) => !preview || serials.includes(o.OrderSerialNo))
-  return ok(
-    paged(
-      list.map((o) => eRow(ctx, o)),
-      ctx,
-    ),
+  // applying for what is no longer open is refused
+  const list = all.filter((o) => !preview || serials.includes(o.OrderSerialNo))
+  return paged(
+    list.map((o) => eRow(ctx, o)),
+    ctx,
   )
 }
 
@@ -1015,9 +1090,9 @@ function eTotal(ctx: Ctx) {
   return ok(yuan(category(ctx, own).reduce((s, o) => s + cents(o.TotalAmount), 0)))
 }
 
-function ePreview(ctx: Ctx) {
+function ePreview(ctx: Ctx, served: string | null = null) {
   const own = book(ctx)
-  const orders = chosen(ctx, own)
+  const orders = chosen(ctx, own, served)
   if (!orders) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   if (orders.length === 0) return fail('2000', say(ctx, MESSAGES.noOrders))
   const lines: Rec[] = []
@@ -1064,6 +1139,7 @@ function eApply(ctx: Ctx) {
   const still = new Set(open(ctx, own, app.pay).map((o) => o.OrderSerialNo))
   if (!app.orders.every((s) => still.has(s))) return fail('2000', say(ctx, MESSAGES.unknownOrder))
   app.applied = true
+  app.invoiced = invoicedAt(applicationOrders(ctx, app))
   app.title = structuredClone(title)
   markInvoiced(ctx, own, app.orders, app.pay)
   return ok(null)
@@ -1267,11 +1343,14 @@ export const invoiceRoutes: Route[] = [
   { module: 'b2b', address: 'Common/GetDisAreaList', handle: areas },
   { module: V, address: 'app/invoice/page', handle: ePage },
   { module: V, address: 'app/invoice/total-amount', handle: eTotal },
-  { module: V, address: 'app/invoice/preview', handle: ePreview },
+  { module: V, address: 'app/invoice/preview', handle: (ctx) => ePreview(ctx) },
   { module: V, address: 'app/invoice/apply', handle: eApply },
   { module: V, address: 'settlement/order/invoice/page', handle: eHistory },
   { module: V, address: 'settlement/order/invoice/info', handle: eInfo },
   { module: V, address: 'settlement/order/invoice/order/page', handle: eOrdersOfApplication },
+  { module: V, address: 'settlement/order/page', handle: partner(partnerPage) },
+  { module: V, address: 'settlement/order/preview', handle: partner(ePreview) },
+  { module: V, address: 'settlement/order/apply', handle: eApply },
   { module: V, address: 'member/invoice/page', handle: titlePage },
   { module: V, address: 'member/invoice/save', handle: titleSave },
   { module: V, address: 'member/invoice/delete', handle: titleDelete },

@@ -145,6 +145,33 @@ describe('clock-in places', () => {
   })
 })
 
+describe('the demo clock-in points', () => {
+  it('judge the points of one city on one day alike, and the date alike for a whole day', async () => {
+    const { post, Token } = await signedIn()
+    const days = (
+      await post(`${V}/api/attendance/my-records`, { Token, LanguageType: 1, page: 1, size: 10 })
+    ).data as Reply
+    // 1 the city differs from the trip's, 2 the date, 3 both
+    const cityOff = (type: number) => type === 1 || type === 3
+    const dateOff = (type: number) => type === 2 || type === 3
+    for (const day of days.records as Reply[]) {
+      const points = (day.details as Reply[]).map((p) => ({
+        city: String(p.punchLocation).split(', ').at(-1),
+        type: Number(p.abnormalType),
+      }))
+      const label = String(day.punchDate)
+      expect(new Set(points.map((p) => dateOff(p.type))).size, label).toBe(1)
+      for (const { city, type } of points) {
+        const same = points.filter((p) => p.city === city)
+        expect(
+          same.every((p) => cityOff(p.type) === cityOff(type)),
+          `${label} ${city}`,
+        ).toBe(true)
+      }
+    }
+  })
+})
+
 describe('clock-in stand-in, at any hour', () => {
   afterEach(() => vi.useRealTimers())
 
