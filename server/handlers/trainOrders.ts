@@ -36,7 +36,7 @@ import {
 } from '../orders/refunds.ts'
 import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
-import { seatIssuedTickets } from '../orders/trainSeats.ts'
+import { seatIssuedTickets, ticketTrainOrder } from '../orders/trainSeats.ts'
 import {
   bonusPoints,
   businessFields,
@@ -763,21 +763,11 @@ function processBookSeatConfirm(ctx: Ctx) {
 function issue(o: StoredOrder): void {
   o.state = 'issued'
   o.OrderStatus = STATUS.issued
-  // the 2.0 page changes a ticket by its traveller's button only
-  o.Buttons = o.IsInternational ? [304] : [800, 304]
   const booked = o.TrainBooked!
   booked.Phase = undefined
   booked.StatusScript = undefined
-  booked.TicketNo ??= pickUpNo(o.OrderSerialNo)
-  seatIssuedTickets(booked.Trains)
+  ticketTrainOrder(o)
   policiesInForce(booked.Insurance, 'RA')
-}
-
-/** The railway's pick-up number, E and eight digits, read from the order's number (letters too). */
-function pickUpNo(serial: string): string {
-  let hash = 0
-  for (const ch of serial) hash = (hash * 31 + ch.charCodeAt(0)) % 100000000
-  return `E${String(hash).padStart(8, '0')}`
 }
 
 function grabbingOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
