@@ -324,8 +324,8 @@ describe('train order stand-in', () => {
 
   it.each([
     // order, trip, reason asked, its first traveller, a change of route, train and seat class
-    ['T3-ISSUED', 'a business trip', true, 'P1', ['VNP', 'AOH', 'G1', '1']],
-    ['T-1', 'a private trip', false, 'P11', ['AOH', 'VNP', 'G2', '2']],
+    ['T3-ISSUED', 'a business trip', true, 'P1', ['VNP', 'AOH', 'G5', '1']],
+    ['T-1', 'a private trip', false, 'P11', ['AOH', 'VNP', 'G5101', '1']],
   ])('%s, %s: its refund and change ask a reason: %s', async (serial, _trip, asked, id, route) => {
     const { call, detail } = await session()
     const refundInfo = (await call('GetTrainRefundInfo', { SerialNo: serial, PassengerId: id }))
@@ -342,6 +342,8 @@ describe('train order stand-in', () => {
       DepDate: String(DepartTime).slice(0, 10),
     })
     expect([change.Code, (change.Data as Rec | null)?.IsMandatoryReason]).toEqual(['0000', asked])
+    // both leave before 07:30, out of the business standard; a private trip has none
+    expect(((change.Data as Rec).BreakRuleList as Rec[]).length > 0).toBe(asked)
     // without a reason: refused where one is asked, taken where none is, and then none is shown
     const refund = await call('ApplyTrainOrderRefund', {
       OrderSerialNo: serial,

@@ -1400,8 +1400,10 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     })
   }
   const rules: ChangeQuote['rules'] = []
+  // the travel standard is the company's, for its business trips only, as at booking
+  const business = found.order.IsTravelBussiness
   // the booked fare is the traveller's standard: a dearer ticket is over it by the difference
-  if (diff > 0) {
+  if (business && diff > 0) {
     rules.push({
       BreakRuleType: 3,
       BreakRuleTypeName: t('价格', 'Price'),
@@ -1409,7 +1411,7 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     })
   }
   const clock = String(train.DepartTime ?? '').slice(11, 16)
-  if (clock && clock < EARLIEST_DEPARTURE) {
+  if (business && clock && clock < EARLIEST_DEPARTURE) {
     rules.push({
       BreakRuleType: 1,
       BreakRuleTypeName: t('出发时间', 'Departure time'),
