@@ -192,7 +192,7 @@ describe('a business train booking that goes to approval', () => {
   })
 
   it.each([
-    ['approved, the company pays: ticketed', OVER, true, '已出票', []],
+    ['approved, the company pays: ticketed', OVER, true, '已出票', [800, 304]],
     [
       'approved, the traveller pays his excess: that is paid now, or the order cancelled',
       { SeatCode: '2', SeatName: '一等座', IsSelfPaid: true, BookPassengerList: [wang] },

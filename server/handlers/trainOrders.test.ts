@@ -322,6 +322,39 @@ describe('train order stand-in', () => {
     expect(types(issued.ButtonList)).toEqual([800, 617, 304])
   })
 
+  it.each([
+    // order, trip, reason asked, its first traveller, a change of route, train and seat class
+    ['T3-ISSUED', 'a business trip', true, 'P1', ['VNP', 'AOH', 'G5', '1']],
+    ['T-1', 'a private trip', false, 'P11', ['AOH', 'VNP', 'G5101', '1']],
+  ])('%s, %s: its refund and change ask a reason: %s', async (serial, _trip, asked, id, route) => {
+    const { call, detail } = await session()
+    const refundInfo = (await call('GetTrainRefundInfo', { SerialNo: serial, PassengerId: id }))
+      .Data as Rec
+    expect((refundInfo.RefundInfo as Rec).IsMandatoryReason).toBe(asked)
+    const { DepartTime } = ((await detail(serial)).TrainList as Rec[])[0]!.TrainInfo as Rec
+    const change = await call('GetTrainOrderChange', {
+      OrderSerialNo: serial,
+      DepCode: route[0],
+      ArrCode: route[1],
+      TrainId: route[2],
+      SeatCode: route[3],
+      PassengerList: [id],
+      DepDate: String(DepartTime).slice(0, 10),
+    })
+    expect([change.Code, (change.Data as Rec | null)?.IsMandatoryReason]).toEqual(['0000', asked])
+    // both leave before 07:30, out of the business standard; a private trip has none
+    expect(((change.Data as Rec).BreakRuleList as Rec[]).length > 0).toBe(asked)
+    // without a reason: refused where one is asked, taken where none is, and then none is shown
+    const refund = await call('ApplyTrainOrderRefund', {
+      OrderSerialNo: serial,
+      PassengerIdList: [id],
+      RefundReason: '',
+    })
+    expect(refund.Code).toBe(asked ? '2000' : '0000')
+    const p = (((await detail(serial)).TrainList as Rec[])[0]!.PassengerList as Rec[])[0]!
+    expect([p.StatusStr, p.RefundReason]).toEqual([asked ? '已出票' : '退票中', undefined])
+  })
+
   it('estimates a refund by the time left and applies it once, with a reason', async () => {
     const { call, detail } = await session(true)
     const ask = { SerialNo: 'T3-ISSUED', PassengerId: 'P1' }

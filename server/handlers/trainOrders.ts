@@ -36,7 +36,7 @@ import {
 } from '../orders/refunds.ts'
 import { pointsEarned, TRAIN_POINTS_RATE, type PointsOff } from '../orders/points.ts'
 import { oftenUsedTrains } from '../shared/oftenUsedBook.ts'
-import { seatIssuedTickets } from '../orders/trainSeats.ts'
+import { seatIssuedTickets, ticketTrainOrder } from '../orders/trainSeats.ts'
 import {
   bonusPoints,
   businessFields,
@@ -47,7 +47,7 @@ import {
   statusFields,
 } from '../orders/orderV2.ts'
 import { rec, records } from '../../src/utils/reply.ts'
-import { getTrainDetail } from '../trains/detail.ts'
+import { getTrainDetail, stationNamed } from '../trains/detail.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import { offeredReason } from '../orders/offeredReason.ts'
 import { companyShare, OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
@@ -336,36 +336,41 @@ function bookedOf(ctx: Ctx, order: StoredOrder): BookedTrain {
     ...(grab && order.Approval?.Status === 'approved' && order.state === 'confirming'
       ? { Phase: 'grabbing' as const }
       : {}),
-    Trains: (order.Train?.legs ?? []).map((leg, i) => ({
-      TrainInfo: {
-        TrainNo: leg.TrainNo,
-        TrainId: leg.TrainNo,
-        DepartStationName: leg.DepStation,
-        ArriveStationName: leg.ArrStation,
-        DepartStationCode: '',
-        ArriveStationCode: '',
-        DepCityId: '',
-        DepCityName: leg.DepStation,
-        ArrCityId: '',
-        ArrCityName: leg.ArrStation,
-        DepartTime: leg.DepTime,
-        ArriveTime: leg.ArrTime,
-        Minutes: Math.max(0, (Date.parse(leg.ArrTime) - Date.parse(leg.DepTime)) / MINUTE),
-        SeatType: '',
-        SeatName: seatClass(leg.SeatMsg),
-      },
-      Passengers: names.map((Name, j) => ({
-        Id: `P${i + 1}${j + 1}`,
-        Name,
-        IdType: 1,
-        IdNo: maskedId(staffIdentityNo(ctx, Name.zh)),
-        Price: order.TotalAmount / Math.max(1, names.length),
-        // the leg's one seat ("二等座 08车12F") is its only traveller's
-        ...(names.length === 1 && seatClass(leg.SeatMsg) !== leg.SeatMsg
-          ? { Seat: leg.SeatMsg }
-          : {}),
-      })),
-    })),
+    Trains: (order.Train?.legs ?? []).map((leg, i) => {
+      // the stations by their names, so that a change searches the ticket's own route
+      const from = stationNamed(ctx, leg.DepStation)
+      const to = stationNamed(ctx, leg.ArrStation)
+      return {
+        TrainInfo: {
+          TrainNo: leg.TrainNo,
+          TrainId: leg.TrainNo,
+          DepartStationName: leg.DepStation,
+          ArriveStationName: leg.ArrStation,
+          DepartStationCode: from?.SZM ?? '',
+          ArriveStationCode: to?.SZM ?? '',
+          DepCityId: from ? String(from.CityId) : '',
+          DepCityName: from ? t(from.CityName, from.CityNameEn) : leg.DepStation,
+          ArrCityId: to ? String(to.CityId) : '',
+          ArrCityName: to ? t(to.CityName, to.CityNameEn) : leg.ArrStation,
+          DepartTime: leg.DepTime,
+          ArriveTime: leg.ArrTime,
+          Minutes: Math.max(0, (Date.parse(leg.ArrTime) - Date.parse(leg.DepTime)) / MINUTE),
+          SeatType: '',
+          SeatName: seatClass(leg.SeatMsg),
+        },
+        Passengers: names.map((Name, j) => ({
+          Id: `P${i + 1}${j + 1}`,
+          Name,
+          IdType: 1,
+          IdNo: maskedId(staffIdentityNo(ctx, Name.zh)),
+          Price: order.TotalAmount / Math.max(1, names.length),
+          // the leg's one seat ("二等座 08车12F") is its only traveller's
+          ...(names.length === 1 && seatClass(leg.SeatMsg) !== leg.SeatMsg
+            ? { Seat: leg.SeatMsg }
+            : {}),
+        })),
+      }
+    }),
   }
   return order.TrainBooked
 }
@@ -763,21 +768,11 @@ function processBookSeatConfirm(ctx: Ctx) {
 function issue(o: StoredOrder): void {
   o.state = 'issued'
   o.OrderStatus = STATUS.issued
-  // the 2.0 page changes a ticket by its traveller's button only
-  o.Buttons = o.IsInternational ? [304] : [800, 304]
   const booked = o.TrainBooked!
   booked.Phase = undefined
   booked.StatusScript = undefined
-  booked.TicketNo ??= pickUpNo(o.OrderSerialNo)
-  seatIssuedTickets(booked.Trains)
+  ticketTrainOrder(o)
   policiesInForce(booked.Insurance, 'RA')
-}
-
-/** The railway's pick-up number, E and eight digits, read from the order's number (letters too). */
-function pickUpNo(serial: string): string {
-  let hash = 0
-  for (const ch of serial) hash = (hash * 31 + ch.charCodeAt(0)) % 100000000
-  return `E${String(hash).padStart(8, '0')}`
 }
 
 function grabbingOrder(ctx: Ctx, serial: unknown): StoredOrder | Result {
@@ -1080,7 +1075,7 @@ function trainRefundInfo(ctx: Ctx) {
   const { fee, points, policies, back } = ticketRefund(found.order, ride, p)
   return ok({
     RefundInfo: {
-      IsMandatoryReason: true,
+      IsMandatoryReason: reasonRequired(found.order),
       TrainRefundPriceDetail: {
         TotalPrice: back,
         Detail: [
@@ -1151,11 +1146,13 @@ function applyTrainOrderRefund(ctx: Ctx) {
   const found = refundableTicket(ctx, ctx.params.OrderSerialNo, ids[0])
   if (!('p' in found)) return found
   const reason = String(ctx.params.RefundReason ?? '').trim()
-  if (!reason) return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
+  if (!reason && reasonRequired(found.order)) {
+    return fail('2000', say(ctx, REFUND_MESSAGES.noReason))
+  }
   const { fee, policies, back } = ticketRefund(found.order, found.ride, found.p)
   updateOrder(ctx, found.order.OrderSerialNo, (o) => {
     found.p.TicketState = 'refunding'
-    found.p.RefundReason = givenReason(REFUND_REASONS, reason)
+    if (reason) found.p.RefundReason = givenReason(REFUND_REASONS, reason)
     if (policies.length) cancelPolicies(o.TrainBooked!.Insurance, [found.p])
     const current = o.TrainBooked!.Trains.filter((r) => r.IsNewTrain !== 2)
     const whole = current.every((r) => r.Passengers.every((x) => x.TicketState))
@@ -1288,6 +1285,11 @@ const CHANGE_REASONS = [
 ]
 
 /** A reason as the member gave it: one of the listed reasons in both languages, else as typed. */
+/** The enterprise asks why a business ticket is changed or refunded; a private trip is the member's own. */
+function reasonRequired(order: StoredOrder): boolean {
+  return order.IsTravelBussiness !== false
+}
+
 function givenReason(listed: { Reason: Text }[], sent: string): Text {
   return (
     listed.find((r) => r.Reason.zh === sent || r.Reason.en === sent)?.Reason ?? {
@@ -1398,8 +1400,10 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     })
   }
   const rules: ChangeQuote['rules'] = []
+  // the travel standard is the company's, for its business trips only, as at booking
+  const business = found.order.IsTravelBussiness
   // the booked fare is the traveller's standard: a dearer ticket is over it by the difference
-  if (diff > 0) {
+  if (business && diff > 0) {
     rules.push({
       BreakRuleType: 3,
       BreakRuleTypeName: t('价格', 'Price'),
@@ -1407,7 +1411,7 @@ function quoteChange(ctx: Ctx): ChangeQuote | Result {
     })
   }
   const clock = String(train.DepartTime ?? '').slice(11, 16)
-  if (clock && clock < EARLIEST_DEPARTURE) {
+  if (business && clock && clock < EARLIEST_DEPARTURE) {
     rules.push({
       BreakRuleType: 1,
       BreakRuleTypeName: t('出发时间', 'Departure time'),
@@ -1451,7 +1455,7 @@ function getTrainOrderChange(ctx: Ctx) {
     },
     DepartmentId: CHANGE_DEPARTMENT,
     CashbackAccountBalance: CASHBACK_BALANCE,
-    IsMandatoryReason: true,
+    IsMandatoryReason: reasonRequired(quote.order),
     ChangeTips: CHANGE_TIPS.map((x) => say(ctx, x)),
     TrainChangePriceDetail: {
       TotalPrice: quote.total,
@@ -1615,7 +1619,10 @@ function changeTrainOrder(ctx: Ctx) {
   }
   const quote = quoteChange(asked)
   if (!('p' in quote)) return quote
-  if (!String(q.ChangeReason ?? '').trim()) return fail('2000', say(ctx, APPLY_MESSAGES.noReason))
+  const reason = String(q.ChangeReason ?? '').trim()
+  if (!reason && reasonRequired(quote.order)) {
+    return fail('2000', say(ctx, APPLY_MESSAGES.noReason))
+  }
   const selfPaid = q.IsSelfPaid === true && quote.canSelfPay && quote.exceed > 0
   const inForce = quote.rules.filter((r) => !(selfPaid && r.BreakRuleType === 3))
   if (inForce.length && overList.some((x) => !String(x.OverReason ?? '').trim())) {
@@ -1656,7 +1663,7 @@ function changeTrainOrder(ctx: Ctx) {
     asks && chainApprovers(ctx.state, chain).some((l) => l.AuditLevel !== 0 && !!l.AuditorId)
   // asked again in each language, for the same passengers
   const added = newRide(asked, quote)
-  added.Passengers[0]!.ChangeReason = givenReason(CHANGE_REASONS, String(q.ChangeReason).trim())
+  if (reason) added.Passengers[0]!.ChangeReason = givenReason(CHANGE_REASONS, reason)
   // the new ticket goes under the reason given for this change beyond the standard, not the
   // booking's; within the standard it has none
   const why = String(overList.find((x) => x.ChangePassengerId === p.Id)?.OverReason ?? '').trim()
@@ -1681,7 +1688,7 @@ function changeTrainOrder(ctx: Ctx) {
         passengerId: p.Id,
         total: quote.total,
         selfPaid,
-        reason: String(q.ChangeReason).trim(),
+        reason,
         overReason: overList.map((x) => String(x.OverReason ?? '').trim()).find(Boolean) ?? '',
         detail: quote.detail,
         department: b.Business?.Department ?? b.Department ?? { zh: '', en: '' },

@@ -1106,6 +1106,25 @@ describe('grab orders on the stand-in', () => {
     },
   )
 
+  it('a ticket paid at the cashier offers what every issued order does: change, book again, its collection number', async () => {
+    const call = await session()
+    const order = data(
+      await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G101'),
+        BookPassengerList: [zhang],
+        ContactPhone: '13800138000',
+      }),
+    )
+    const serial = order.OrderSerialNo
+    expect((await call('Common/GetPayInfoByPayType', { SerialNo: serial, Type: 100 })).Code).toBe(
+      '0000',
+    )
+    const info = data(await call('TrainTicket/GetTrainOrderInfo', { OrderSerialNo: serial }))
+    expect(info.OrderStatusInfo).toMatchObject({ StatusText: '已出票' })
+    expect((info.ButtonList as Rec[]).map((b) => b.Type)).toEqual([800, 304])
+    expect(info.TicketNo).toMatch(/^E\d{8}$/)
+  })
+
   it('a paid grab grabs: no ticket, the grab status and its cancel button, then cancelled', async () => {
     const call = await session()
     const order = data(

@@ -664,6 +664,35 @@ describe('trip list stand-in', () => {
       }
     })
 
+    it("a train row's gate is the one its order page names, and none before the railway gives one", async () => {
+      const { post, Token } = await signedIn()
+      for (const LanguageType of [0, 1]) {
+        const gates = new Map<string, string>()
+        for (const [no, row] of await rows(post, Token, LanguageType)) {
+          if (row.ProductType !== 6 || !String(no).startsWith('T')) continue
+          const tips = ((row.TipsInfo as Reply).TrainTips ?? []) as Reply[]
+          const data = (
+            await post('/b2b/TrainTicket/GetTrainOrderInfo', {
+              Token,
+              LanguageType,
+              OrderSerialNo: no,
+            })
+          ).Data as Reply | undefined
+          if (!data) continue
+          const trains = data.TrainList as Reply[]
+          const train = trains.find((t) => t.IsNewTrain !== 2) ?? trains[0]!
+          const named = String(train.TicketGateDesc ?? '')
+          const gate = tips.find((tip) => tip.Key === 'entrance')
+          expect([no, gate ? String(gate.Value) : '']).toEqual([no, named.split(' ').at(-1) ?? ''])
+          if (gate) gates.set(no, String(gate.Value))
+        }
+        // the classic order's own gate, not another's
+        expect(gates.get('TC-ISSUED')).toBe('B9')
+        expect(gates.get('T3-ISSUED')).toBe('B12')
+        expect(gates.has('T3-SEC')).toBe(false)
+      }
+    })
+
     it('a train row tags a seat whose ticket goes back as its order page does, and no other', async () => {
       const { post, Token } = await signedIn()
       const order = { Token, OrderSerialNo: 'T3-ISSUED' }

@@ -312,12 +312,18 @@ const TICKET_TAGS: Record<string, Text> = {
   refunded: t('已退票', 'Refunded'),
 }
 
+/** The booked train of the order's row: its first leg, never the train a change left. */
+function rowRide(order: StoredOrder) {
+  const leg = order.Train?.legs[0]
+  return order.TrainBooked?.Trains.find(
+    (r) => r.TrainInfo.TrainNo === leg?.TrainNo && r.IsNewTrain !== 2,
+  )
+}
+
 /** Each traveller's seat on the order's train, as the order holds it, and its ticket's tag. */
 function trainSeats(order: StoredOrder): { name: Text; seat: Text | undefined; tag?: Text }[] {
   const leg = order.Train?.legs[0]
-  const ride = order.TrainBooked?.Trains.find(
-    (r) => r.TrainInfo.TrainNo === leg?.TrainNo && r.IsNewTrain !== 2,
-  )
+  const ride = rowRide(order)
   if (ride) {
     return ride.Passengers.map((p) => ({
       name: p.Name,
@@ -358,15 +364,18 @@ function tips(ctx: Ctx, order: StoredOrder, kind: Kind): Rec {
   }
   // a trip under way has no progress text: its footer shows none, and would stand empty for it
   if (order.Train && kind !== 'history' && kind !== 'failed') {
-    info.TrainTips = [
-      ...trainSeats(order).map(({ name, seat, tag }) => ({
-        Key: '',
-        Title: say(ctx, name),
-        Value: seatTip(ctx, seat),
-        StatusDesc: say(ctx, tag),
-      })),
-      { Key: 'entrance', Title: say(ctx, TEXTS.gate), Value: 'B12', StatusDesc: '' },
-    ]
+    const seats: Rec[] = trainSeats(order).map(({ name, seat, tag }) => ({
+      Key: '',
+      Title: say(ctx, name),
+      Value: seatTip(ctx, seat),
+      StatusDesc: say(ctx, tag),
+    }))
+    // the gate the order page names, once the railway announced one; the row reads its code alone
+    const gate = rowRide(order)?.TrainInfo.TicketGateDesc
+    const code = gate ? say(ctx, gate).trim().split(/\s+/).at(-1) : ''
+    if (code)
+      seats.push({ Key: 'entrance', Title: say(ctx, TEXTS.gate), Value: code, StatusDesc: '' })
+    info.TrainTips = seats
   }
   return info
 }

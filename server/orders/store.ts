@@ -46,7 +46,7 @@ import {
   type BookedFlight,
 } from './flightBooked.ts'
 import { seedFlightOrders } from './flightSeed.ts'
-import { seatIssuedTickets } from './trainSeats.ts'
+import { ticketTrainOrder } from './trainSeats.ts'
 import { pointsProgrammeOpen } from './pointsProgramme.ts'
 import {
   TRAIN_PHASE_TEXT,
@@ -1022,7 +1022,7 @@ function settle(order: StoredOrder, payType: number): void {
     booked.Phase = 'grabbing'
     order.Buttons = [801]
   } else if (booked) {
-    seatIssuedTickets(booked.Trains)
+    ticketTrainOrder(order)
     policiesInForce(booked.Insurance, 'RA')
   }
   issueTickets(order)

@@ -40,3 +40,31 @@ export function seatIssuedTickets(rides: SeatedRide[], firstRow = 12): void {
     })
   }
 }
+
+interface TicketedOrder {
+  OrderSerialNo: string
+  IsInternational: boolean
+  Buttons: number[]
+  TrainBooked?: { Trains: SeatedRide[]; TicketNo?: string }
+}
+
+/**
+ * The railway issued an order's tickets, on whichever road it got there (payment, an approver,
+ * the end of seat securing): each seated, a collection number, and the order changeable and
+ * bookable again, so that every issued order offers the same.
+ */
+export function ticketTrainOrder(order: TicketedOrder): void {
+  const booked = order.TrainBooked
+  if (!booked) return
+  // the 2.0 page changes a cross-border ticket by its traveller's button only
+  order.Buttons = order.IsInternational ? [304] : [800, 304]
+  booked.TicketNo ??= pickUpNo(order.OrderSerialNo)
+  seatIssuedTickets(booked.Trains)
+}
+
+/** The railway's pick-up number, E and eight digits, read from the order's number (letters too). */
+function pickUpNo(serial: string): string {
+  let hash = 0
+  for (const ch of serial) hash = (hash * 31 + ch.charCodeAt(0)) % 100000000
+  return `E${String(hash).padStart(8, '0')}`
+}

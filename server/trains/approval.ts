@@ -1,7 +1,7 @@
 import type { Ctx } from '../core.ts'
 import { ORDER_STATUS, type StoredOrder } from '../orders/store.ts'
 import { holdForApprovers } from '../orders/bookingApproval.ts'
-import { seatIssuedTickets } from '../orders/trainSeats.ts'
+import { ticketTrainOrder } from '../orders/trainSeats.ts'
 import { policiesInForce } from '../orders/flightBooked.ts'
 import type { BookedTrainGrab } from '../orders/trainBooked.ts'
 import { GRAB_SPEEDS } from './grabSpeeds.ts'
@@ -57,7 +57,7 @@ export function approveTrainOrder(order: StoredOrder, now = Date.now()): void {
   order.OrderStatus = ORDER_STATUS.confirmed
   order.Buttons = order.Buttons.filter((b) => b !== 613 && b !== 100 && b !== 6)
   if (booked) {
-    seatIssuedTickets(booked.Trains)
+    ticketTrainOrder(order)
     policiesInForce(booked.Insurance, 'RA')
   }
 }

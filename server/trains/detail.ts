@@ -138,6 +138,11 @@ function station(ctx: Ctx, code: unknown): Station | undefined {
   return search(ctx).stations.find((s) => s.SZM === code)
 }
 
+/** The station of that name, in either language. */
+export function stationNamed(ctx: Ctx, name: { zh: string; en: string }): Station | undefined {
+  return search(ctx).stations.find((s) => s.TrainStationName === name.zh || s.en === name.en)
+}
+
 export function trainRecord(
   ctx: Ctx,
   key: string,
