@@ -43,6 +43,40 @@ describe('partner enterprises stand-in', () => {
     expect(other.pages).toBe(0)
   })
 
+  it('a sales person acting for a served enterprise stays sales staff there and sees its figures', async () => {
+    const { post, signIn } = standIn()
+    const own = await signIn('13800138004')
+    const served = (
+      (await post('/common/api/Customer/GetBelongEnterprises', { Token: own, LanguageType: 1 }))
+        .Data as { Customers: Reply[] }
+    ).Customers
+    const now = new Date()
+    const month = { year: now.getFullYear(), month: now.getMonth() + 1, pageIndex: 1 }
+    const cases: [string, string, number][] = [
+      // enterprise acted for, its name in the customer index, the month's reward records
+      ['E2002', 'Yunfan International Travel', 0],
+      ['E2001', 'Galaxy Hotel Management Co., Ltd.', 4],
+      ['E1001', 'Demo Technology Co., Ltd.', 10],
+    ]
+    for (const [id, name, records] of cases) {
+      const Token = served.find((e) => e.EnterpriseId === id)!.Token
+      const index = (
+        await post('/common/api/customer/GetCustomerIndexInfo', { Token, LanguageType: 1 })
+      ).Data as { Enterprise: Reply; Customer: { RoleInfoList: Reply[] } }
+      expect([index.Enterprise.EnterpriseId, index.Enterprise.EnterpriseName]).toEqual([id, name])
+      // the role decides the switch entry of the tab bar: without it there is no way back
+      expect(index.Customer.RoleInfoList).toEqual([{ RoleName: 'Sales' }])
+      const page = (
+        await post('/velaquin-m-api/pelkar/reward/page-record-by-month', {
+          Token,
+          pageSize: 10,
+          ...month,
+        })
+      ).data as { results: Reply[] }
+      expect(page.results.length).toBe(records)
+    }
+  })
+
   it('the cumulative enterprise count is the length of the list it opens', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

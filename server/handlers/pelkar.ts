@@ -1,4 +1,4 @@
-import { fixture } from '../state.ts'
+import { findMember, fixture } from '../state.ts'
 import {
   defineSlot,
   fail,
@@ -66,10 +66,34 @@ function belongEnterprises(ctx: Ctx): Result {
         ? { Manager: { ManagerName: textFor(e.Manager.ManagerName, lang), Phone: e.Manager.Phone } }
         : {}),
       MemberId: e.MemberId,
-      // a session of the member that acts there, opened for this caller
-      Token: newSession(ctx.state, e.MemberId, ctx.session).token,
+      Token: actingToken(ctx, e),
     })),
   })
+}
+
+/**
+ * A session of the entry's member, opened for this caller, that works under the entry's
+ * enterprise: a sales person keeps one identity (and role) in every enterprise served, and what
+ * they see and book there is that enterprise's.
+ */
+function actingToken(ctx: Ctx, e: BelongEnterprise): string {
+  const session = newSession(ctx.state, e.MemberId, ctx.session)
+  const first = findMember(ctx.state, e.MemberId)?.EnterpriseId
+  if (first !== undefined && String(first) !== e.EnterpriseId) session.enterprise = e.EnterpriseId
+  return session.token
+}
+
+/** The served enterprise the call's token acts for, when it is not its member's own. */
+export function actedEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } | null {
+  const id = ctx.session?.enterprise
+  if (!id) return null
+  const lists = Object.values(data(ctx).belongEnterprises)
+  const entry = lists
+    .flat()
+    .find((e) => e.EnterpriseId === id && e.MemberId === ctx.member?.MemberId)
+  return entry
+    ? { EnterpriseId: id, EnterpriseName: textFor(entry.EnterpriseName, ctx.params.LanguageType) }
+    : null
 }
 
 /** Whether the request asks for the current month, on the server's (China's) clock. */
@@ -82,7 +106,7 @@ function asksThisMonth(ctx: Ctx, now = serverNow()): boolean {
 
 /** The rewards of the enterprise the caller acts for; another month of the demo has none. */
 function monthOf(ctx: Ctx) {
-  const enterprise = String(ctx.member?.EnterpriseId ?? '')
+  const enterprise = actedEnterprise(ctx)?.EnterpriseId ?? String(ctx.member?.EnterpriseId ?? '')
   const asked = asksThisMonth(ctx)
   const kept = data(ctx).rewards.byEnterprise[enterprise]
   return asked && kept ? kept : { month: {}, records: [] }
