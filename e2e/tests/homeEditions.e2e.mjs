@@ -275,10 +275,22 @@ test('partner build: sales staff get their tools and records, and the enterprise
     .nth(1)
     .locator('.change-enterprise__radio')
     .click()
+  // the switch reads the member's index again, under the enterprise acted for
+  const reread = page.waitForResponse((r) => r.url().includes('GetCustomerIndexInfo'))
   await visible(page, '.change-enterprise__confirm').click()
   await visible(page, '.pelkar-home').waitFor({ timeout: 15000 })
   await expectRecordsAgain(records, before)
   assert.equal(records().at(-1).body.pageIndex, 1)
+  await reread
+  // the reply writes the settings and the store's roles as it arrives: give it that moment
+  await page.waitForTimeout(500)
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.equal(settings.CompanyName, 'Galaxy Hotel Management Co., Ltd.')
+  // acting for a client she is still sales staff: the way back stays, rides for others do not
+  await visible(page, '.lq-tabbar__tab--changeEnterprise').waitFor()
+  assert.equal(await visible(page, '.lq-tabbar__tab--approval').count(), 0)
+  await visible(page, '.pelkar-home__entry[data-entry="car"]').click()
+  await page.locator('.kit-fb-modal', { hasText: 'Cannot book rides for others' }).waitFor()
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -298,6 +310,23 @@ test('partner build at 320 px: the sales staff tab labels sit centred under thei
   // "Switch enterprise" takes two lines here
   assert.ok(offCentre.wrapped > 0)
   assert.deepEqual(offCentre.found, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('partner build: a hotel owner gets the reward figures of his hotels but no sales tools', async () => {
+  const partner = `${process.env.PELKAR_APP_URL}/`
+  const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await signIn(page, partner, { phone: '13800138003', landing: '.kit-page:visible .pelkar-home' })
+  const ask = page.locator('.kit-fb-modal')
+  await ask.waitFor({ timeout: 5000 })
+  await ask.locator('.kit-fb-modal-foot > *').first().click()
+  await visible(page, '.performance').first().waitFor()
+  await visible(page, '.performance', { hasText: 'Galaxy Select Hotel Hongqiao' }).waitFor()
+  assert.equal(await visible(page, '.pelkar-home__entry[data-entry="tjyg"]').count(), 0)
+  // the owner is not sales staff: approvals keep their tab, and no enterprise is switched
+  await visible(page, '.lq-tabbar__tab--approval').waitFor()
+  assert.equal(await visible(page, '.lq-tabbar__tab--changeEnterprise').count(), 0)
   assert.deepEqual(errors, [])
   await context.close()
 })
