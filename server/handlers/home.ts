@@ -14,7 +14,7 @@ import { accountBookFigures } from '../bills/accountBook.ts'
 import { createdApplications, writtenApplicationFits } from '../bills/travelApplications.ts'
 import { COUPON_PRODUCTS, couponsOf, usableCoupon } from '../shared/coupons.ts'
 import { isDemoApplicationOf } from '../shared/tripApplications.ts'
-import { actedEnterprise } from './pelkar.ts'
+import { actedEnterprise } from '../shared/partnerActing.ts'
 
 type Rec = Record<string, unknown>
 

@@ -1,8 +1,8 @@
-import { findMember, fixture } from '../state.ts'
+import { fixture } from '../state.ts'
+import { actedEnterprise, actingToken, type BelongEnterprise } from '../shared/partnerActing.ts'
 import {
   defineSlot,
   fail,
-  newSession,
   ok,
   slotOf,
   type Ctx,
@@ -16,13 +16,6 @@ import { textFor, type Texts } from '../hotels/catalog.ts'
 // identity to act as there.
 //
 // Branches by the request's own values: a member with no enterprises is refused with "2000".
-
-interface BelongEnterprise {
-  EnterpriseId: string
-  EnterpriseName: Texts
-  Manager?: { ManagerName: Texts; Phone: string }
-  MemberId: string
-}
 
 interface RewardRecord {
   productType: number
@@ -85,31 +78,6 @@ function belongEnterprises(ctx: Ctx): Result {
       Token: actingToken(ctx, e),
     })),
   })
-}
-
-/**
- * A session of the entry's member, opened for this caller, that works under the entry's
- * enterprise: a sales person keeps one identity (and role) in every enterprise served, and what
- * they see and book there is that enterprise's.
- */
-function actingToken(ctx: Ctx, e: BelongEnterprise): string {
-  const session = newSession(ctx.state, e.MemberId, ctx.session)
-  const first = findMember(ctx.state, e.MemberId)?.EnterpriseId
-  if (first !== undefined && String(first) !== e.EnterpriseId) session.enterprise = e.EnterpriseId
-  return session.token
-}
-
-/** The served enterprise the call's token acts for, when it is not its member's own. */
-export function actedEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } | null {
-  const id = ctx.session?.enterprise
-  if (!id) return null
-  const lists = Object.values(data(ctx).belongEnterprises)
-  const entry = lists
-    .flat()
-    .find((e) => e.EnterpriseId === id && e.MemberId === ctx.member?.MemberId)
-  return entry
-    ? { EnterpriseId: id, EnterpriseName: textFor(entry.EnterpriseName, ctx.params.LanguageType) }
-    : null
 }
 
 /** Whether the request asks for the current month, on the server's (China's) clock. */
