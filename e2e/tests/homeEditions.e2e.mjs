@@ -164,35 +164,11 @@ test('at 320 px the 3.0 home centres every line of a wrapped English entry name 
   // the expense entries show once their fold is opened (under the car reminder, if one is up)
   await visible(page, '.home3__fold').dispatchEvent('click')
   await visible(page, '.home3 .home3__bill').first().waitFor()
-  const offCentre = await page.evaluate(() => {
-    const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
-    const found = []
-    let wrapped = 0
-    for (const entry of shown.querySelectorAll('.home3__line, .home3__tool, .home3__bill')) {
-      const icon = entry.querySelector('img, i, [class*="-icon"]').getBoundingClientRect()
-      const middle = icon.left + icon.width / 2
-      const range = document.createRange()
-      const lines = new Map()
-      const walker = document.createTreeWalker(entry, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        range.selectNodeContents(node)
-        for (const r of range.getClientRects()) {
-          if (!r.width) continue
-          const top = Math.round(r.top)
-          const line = lines.get(top) ?? { left: r.left, right: r.right }
-          lines.set(top, {
-            left: Math.min(line.left, r.left),
-            right: Math.max(line.right, r.right),
-          })
-        }
-      }
-      if (lines.size > 1) wrapped += 1
-      for (const { left, right } of lines.values()) {
-        if (Math.abs((left + right) / 2 - middle) > 3) found.push(entry.textContent.trim())
-      }
-    }
-    return { wrapped, found: [...new Set(found)] }
-  })
+  const offCentre = await wrappedOffCentre(
+    page,
+    '.home3__line, .home3__tool, .home3__bill',
+    'img, i, [class*="-icon"]',
+  )
   // the narrow screen does wrap some names, and each of their lines is centred
   assert.ok(offCentre.wrapped > 0)
   assert.deepEqual(offCentre.found, [])
@@ -299,10 +275,58 @@ test('partner build: sales staff get their tools and records, and the enterprise
     .nth(1)
     .locator('.change-enterprise__radio')
     .click()
+  // the switch reads the member's index again, under the enterprise acted for
+  const reread = page.waitForResponse((r) => r.url().includes('GetCustomerIndexInfo'))
   await visible(page, '.change-enterprise__confirm').click()
   await visible(page, '.pelkar-home').waitFor({ timeout: 15000 })
   await expectRecordsAgain(records, before)
   assert.equal(records().at(-1).body.pageIndex, 1)
+  await reread
+  // the reply writes the settings and the store's roles as it arrives: give it that moment
+  await page.waitForTimeout(500)
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('settings') || '{}'))
+  assert.equal(settings.CompanyName, 'Galaxy Hotel Management Co., Ltd.')
+  // acting for a client she is still sales staff: the way back stays, rides for others do not
+  await visible(page, '.lq-tabbar__tab--changeEnterprise').waitFor()
+  assert.equal(await visible(page, '.lq-tabbar__tab--approval').count(), 0)
+  await visible(page, '.pelkar-home__entry[data-entry="car"]').click()
+  await page.locator('.kit-fb-modal', { hasText: 'Cannot book rides for others' }).waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('partner build at 320 px: the sales staff tab labels sit centred under their icons, wrapped or not', async () => {
+  const partner = `${process.env.PELKAR_APP_URL}/`
+  const { page, context, errors } = await phonePage(browser, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  await signIn(page, partner, { phone: '13800138004', landing: '.kit-page:visible .pelkar-home' })
+  const ask = page.locator('.kit-fb-modal')
+  await ask.waitFor({ timeout: 5000 })
+  await ask.locator('.kit-fb-modal-foot > *').first().click()
+  await visible(page, '.lq-tabbar__tab--changeEnterprise').waitFor()
+  const offCentre = await wrappedOffCentre(page, '.lq-tabbar__tab', '.lq-tabbar__icon')
+  // "Switch enterprise" takes two lines here
+  assert.ok(offCentre.wrapped > 0)
+  assert.deepEqual(offCentre.found, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('partner build: a hotel owner gets the reward figures of his hotels but no sales tools', async () => {
+  const partner = `${process.env.PELKAR_APP_URL}/`
+  const { page, context, errors } = await phonePage(browser, { locale: 'en-GB' })
+  await signIn(page, partner, { phone: '13800138003', landing: '.kit-page:visible .pelkar-home' })
+  const ask = page.locator('.kit-fb-modal')
+  await ask.waitFor({ timeout: 5000 })
+  await ask.locator('.kit-fb-modal-foot > *').first().click()
+  await visible(page, '.performance').first().waitFor()
+  await visible(page, '.performance', { hasText: 'Galaxy Select Hotel Hongqiao' }).waitFor()
+  assert.equal(await visible(page, '.pelkar-home__entry[data-entry="tjyg"]').count(), 0)
+  // the owner is not sales staff: approvals keep their tab, and no enterprise is switched
+  await visible(page, '.lq-tabbar__tab--approval').waitFor()
+  assert.equal(await visible(page, '.lq-tabbar__tab--changeEnterprise').count(), 0)
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -312,4 +336,43 @@ async function expectRecordsAgain(records, before) {
     await new Promise((resolve) => setTimeout(resolve, 200))
   }
   assert.ok(records().length > before, 'the records are asked again after the switch')
+}
+
+/**
+ * In the shown page's `entries`, how many wrap their text, and the texts of those with a line not
+ * centred under the entry's `icon`.
+ */
+function wrappedOffCentre(page, entries, icon) {
+  return page.evaluate(
+    ({ entries, icon }) => {
+      const shown = [...document.querySelectorAll('.kit-page:not(.kit-page--under)')].pop()
+      const found = []
+      let wrapped = 0
+      for (const entry of shown.querySelectorAll(entries)) {
+        const box = entry.querySelector(icon).getBoundingClientRect()
+        const middle = box.left + box.width / 2
+        const range = document.createRange()
+        const lines = new Map()
+        const walker = document.createTreeWalker(entry, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          range.selectNodeContents(node)
+          for (const r of range.getClientRects()) {
+            if (!r.width) continue
+            const top = Math.round(r.top)
+            const line = lines.get(top) ?? { left: r.left, right: r.right }
+            lines.set(top, {
+              left: Math.min(line.left, r.left),
+              right: Math.max(line.right, r.right),
+            })
+          }
+        }
+        if (lines.size > 1) wrapped += 1
+        for (const { left, right } of lines.values()) {
+          if (Math.abs((left + right) / 2 - middle) > 3) found.push(entry.textContent.trim())
+        }
+      }
+      return { wrapped, found: [...new Set(found)] }
+    },
+    { entries, icon },
+  )
 }

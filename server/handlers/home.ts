@@ -14,6 +14,7 @@ import { accountBookFigures } from '../bills/accountBook.ts'
 import { createdApplications, writtenApplicationFits } from '../bills/travelApplications.ts'
 import { COUPON_PRODUCTS, couponsOf, usableCoupon } from '../shared/coupons.ts'
 import { isDemoApplicationOf } from '../shared/tripApplications.ts'
+import { actedEnterprise } from '../shared/partnerActing.ts'
 
 type Rec = Record<string, unknown>
 
@@ -212,7 +213,10 @@ function indexInfo(ctx: Ctx) {
         Customer: { ...(info.Customer as Rec | undefined), IsManage: manages },
       }
     : info
-  return ok(localized(ctx, shown))
+  // a partner sales person acting for a served enterprise reads as that enterprise, role kept
+  const acted = other ? null : actedEnterprise(ctx)
+  const read = acted ? { ...shown, Enterprise: { ...(info.Enterprise as Rec), ...acted } } : shown
+  return ok(localized(ctx, read))
 }
 
 function publicValue(ctx: Ctx) {

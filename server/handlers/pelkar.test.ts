@@ -43,21 +43,96 @@ describe('partner enterprises stand-in', () => {
     expect(other.pages).toBe(0)
   })
 
+  it('a sales person acting for a served enterprise stays sales staff there and sees its figures', async () => {
+    const { post, signIn } = standIn()
+    const own = await signIn('13800138004')
+    const served = (
+      (await post('/common/api/Customer/GetBelongEnterprises', { Token: own, LanguageType: 1 }))
+        .Data as { Customers: Reply[] }
+    ).Customers
+    const now = new Date()
+    const month = { year: now.getFullYear(), month: now.getMonth() + 1, pageIndex: 1 }
+    const cases: [string, string, number][] = [
+      // enterprise acted for, its name in the customer index, the month's reward records
+      ['E2002', 'Yunfan International Travel', 0],
+      ['E2001', 'Galaxy Hotel Management Co., Ltd.', 4],
+      ['E1001', 'Demo Technology Co., Ltd.', 10],
+    ]
+    for (const [id, name, records] of cases) {
+      const Token = served.find((e) => e.EnterpriseId === id)!.Token
+      const index = (
+        await post('/common/api/customer/GetCustomerIndexInfo', { Token, LanguageType: 1 })
+      ).Data as { Enterprise: Reply; Customer: { RoleInfoList: Reply[] } }
+      expect([index.Enterprise.EnterpriseId, index.Enterprise.EnterpriseName]).toEqual([id, name])
+      // the role decides the switch entry of the tab bar: without it there is no way back
+      expect(index.Customer.RoleInfoList).toEqual([{ RoleName: 'Sales' }])
+      const page = (
+        await post('/velaquin-m-api/pelkar/reward/page-record-by-month', {
+          Token,
+          pageSize: 10,
+          ...month,
+        })
+      ).data as { results: Reply[] }
+      expect(page.results.length).toBe(records)
+    }
+  })
+
   it('the cumulative enterprise count is the length of the list it opens', async () => {
     const { post, signIn } = standIn()
-    const Token = await signIn()
     const now = new Date()
     const month = { year: now.getFullYear(), month: now.getMonth() + 1 }
-    const total = (await post('/velaquin-m-api/pelkar/reward/total', { Token })).data as Reply
-    const list = (
-      await post('/velaquin-m-api/pelkar/reward/enterprise-by-month', {
+    // the demo member reads the sales figures; 王强 owns partner hotels and reads his own
+    const cases: [string, string[], number][] = [
+      ['13800138000', ['Employee'], 14],
+      ['13800138003', ['Employee', 'Owner'], 3],
+    ]
+    for (const [phone, roles, count] of cases) {
+      const Token = await signIn(phone)
+      const index = (
+        await post('/common/api/customer/GetCustomerIndexInfo', { Token, LanguageType: 1 })
+      ).Data as { Customer: { RoleInfoList: Reply[] } }
+      expect(index.Customer.RoleInfoList.map((r) => r.RoleName)).toEqual(roles)
+      const total = (await post('/velaquin-m-api/pelkar/reward/total', { Token })).data as Reply
+      const byMonth = (
+        await post('/velaquin-m-api/pelkar/reward/total-by-month', { Token, ...month })
+      ).data as Reply
+      const list = (
+        await post('/velaquin-m-api/pelkar/reward/enterprise-by-month', {
+          Token,
+          ...month,
+          pageIndex: 1,
+          pageSize: 10,
+        })
+      ).data as Reply
+      expect([total.enterpriseNum, byMonth.enterpriseNum, list.total]).toEqual([
+        count,
+        count,
+        count,
+      ])
+    }
+  })
+
+  it("an owner's month lists the rewards of stays at his hotels, their sum the estimate", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138003')
+    const now = new Date()
+    const month = { year: now.getFullYear(), month: now.getMonth() + 1 }
+    const figures = (
+      await post('/velaquin-m-api/pelkar/reward/total-by-month', { Token, ...month })
+    ).data as Reply
+    const page = (
+      await post('/velaquin-m-api/pelkar/reward/page-record-by-month', {
         Token,
         ...month,
         pageIndex: 1,
         pageSize: 10,
+        LanguageType: 1,
       })
-    ).data as Reply
-    expect(total.enterpriseNum).toBe(list.total)
+    ).data as { pages: number; results: Reply[] }
+    expect(page.results.map((r) => r.productType)).toEqual([1, 1, 1])
+    expect(String(page.results[0]!.productInfo)).toMatch(/^Galaxy Select Hotel/)
+    const sum = page.results.reduce((all, r) => all + Number(r.rewardPrice), 0)
+    expect(Math.round(sum * 100) / 100).toBe(figures.predictTotalReward)
   })
 
   it("dates the month's sign-ups no later than now, on China's clock at a year's turn", async () => {

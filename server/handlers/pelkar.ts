@@ -1,8 +1,8 @@
 import { fixture } from '../state.ts'
+import { actedEnterprise, actingToken, type BelongEnterprise } from '../shared/partnerActing.ts'
 import {
   defineSlot,
   fail,
-  newSession,
   ok,
   slotOf,
   type Ctx,
@@ -16,13 +16,6 @@ import { textFor, type Texts } from '../hotels/catalog.ts'
 // identity to act as there.
 //
 // Branches by the request's own values: a member with no enterprises is refused with "2000".
-
-interface BelongEnterprise {
-  EnterpriseId: string
-  EnterpriseName: Texts
-  Manager?: { ManagerName: Texts; Phone: string }
-  MemberId: string
-}
 
 interface RewardRecord {
   productType: number
@@ -39,8 +32,24 @@ interface PelkarFixture {
     byEnterprise: Record<string, { month: Record<string, number>; records: RewardRecord[] }>
   }
   employees: Employee[]
-  salesByMonth: { saleEnterpriseId: string; saleEnterpriseName: Texts; day: number }[]
+  salesByMonth: SignUp[]
+  /** owners of partner hotels: their rewards come from the stays at their hotels */
+  owners: Record<
+    string,
+    {
+      total: Record<string, number>
+      month: Record<string, number>
+      records: RewardRecord[]
+      enterprises: SignUp[]
+    }
+  >
   messages: Record<'none' | 'badEmployee' | 'phoneTaken' | 'unknownEnterprise', Texts>
+}
+
+interface SignUp {
+  saleEnterpriseId: string
+  saleEnterpriseName: Texts
+  day: number
 }
 
 interface Employee {
@@ -66,8 +75,7 @@ function belongEnterprises(ctx: Ctx): Result {
         ? { Manager: { ManagerName: textFor(e.Manager.ManagerName, lang), Phone: e.Manager.Phone } }
         : {}),
       MemberId: e.MemberId,
-      // a session of the member that acts there, opened for this caller
-      Token: newSession(ctx.state, e.MemberId, ctx.session).token,
+      Token: actingToken(ctx, e),
     })),
   })
 }
@@ -80,13 +88,22 @@ function asksThisMonth(ctx: Ctx, now = serverNow()): boolean {
   )
 }
 
-/** The rewards of the enterprise the caller acts for; another month of the demo has none. */
+/** The caller's figures as a hotel owner, when they are one. */
+const ownerOf = (ctx: Ctx) => data(ctx).owners[ctx.member?.MemberId ?? '']
+
+/**
+ * The rewards of the hotel owner, or else of the enterprise the caller acts for; another month of
+ * the demo has none.
+ */
 function monthOf(ctx: Ctx) {
-  const enterprise = String(ctx.member?.EnterpriseId ?? '')
+  const enterprise = actedEnterprise(ctx)?.EnterpriseId ?? String(ctx.member?.EnterpriseId ?? '')
   const asked = asksThisMonth(ctx)
-  const kept = data(ctx).rewards.byEnterprise[enterprise]
+  const kept = ownerOf(ctx) ?? data(ctx).rewards.byEnterprise[enterprise]
   return asked && kept ? kept : { month: {}, records: [] }
 }
+
+/** The enterprises a sales person signed up, or whose staff stayed at an owner's hotels. */
+const signUps = (ctx: Ctx): SignUp[] => ownerOf(ctx)?.enterprises ?? data(ctx).salesByMonth
 
 function recordsByMonth(ctx: Ctx): Result {
   const lang = ctx.params.LanguageType
@@ -113,7 +130,7 @@ function enterprisesByMonth(ctx: Ctx): Result {
   const now = serverNow()
   const year = Number(ctx.params.year)
   const month = Number(ctx.params.month)
-  const all = asksThisMonth(ctx, now) ? data(ctx).salesByMonth : []
+  const all = asksThisMonth(ctx, now) ? signUps(ctx) : []
   const size = Math.max(1, Number(ctx.params.pageSize) || 10)
   const index = Math.max(1, Number(ctx.params.pageIndex) || 1)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -225,7 +242,10 @@ export const pelkarRoutes: Route[] = [
     address: 'pelkar/reward/total',
     // the count is the list the member opens from it: all the demo's enterprises
     handle: (ctx) =>
-      ok({ ...data(ctx).rewards.total, enterpriseNum: data(ctx).salesByMonth.length }),
+      ok({
+        ...(ownerOf(ctx)?.total ?? data(ctx).rewards.total),
+        enterpriseNum: signUps(ctx).length,
+      }),
   },
   {
     module: 'velaquin-m-api',
@@ -233,11 +253,7 @@ export const pelkarRoutes: Route[] = [
     handle: (ctx) => {
       const month = monthOf(ctx).month as Record<string, unknown>
       // this month's count is this month's list, which holds every demo enterprise
-      return ok(
-        'enterpriseNum' in month
-          ? { ...month, enterpriseNum: data(ctx).salesByMonth.length }
-          : month,
-      )
+      return ok('enterpriseNum' in month ? { ...month, enterpriseNum: signUps(ctx).length } : month)
     },
   },
   {

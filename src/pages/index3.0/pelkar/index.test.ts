@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/fakeKit'
 import PelkarHome, { pelkarTools } from './index.vue'
 
@@ -30,5 +30,26 @@ describe('partner home search bar', () => {
     const page = { headerHotel, goToSearch: PelkarHome.methods!.goToSearch }
     PelkarHome.methods!.headerBook.call(page as never)
     expect(fake.navigations.at(-1)?.url).toBe(url)
+  })
+})
+
+describe('partner home position', () => {
+  const fix = { latitude: 31.23, longitude: 121.47, type: 'gcj02' }
+  it.each([
+    ['a city found', { Value: '5_321', Name: 'Shanghai', Type: 5 }, '5_321', 1],
+    ['no city near the position', {}, '5_53', 0],
+    ['the lookup refused', null, '5_53', 0],
+  ])('%s: the hotel search opens on %s', (_name, city, id, nearAsked) => {
+    fake.reset()
+    const methods = PelkarHome.methods!
+    const page = {
+      positionResult: {},
+      getNearHotel: vi.fn(),
+      setToSetting: methods.setToSetting,
+    }
+    methods.setData.call(page as never, city, fix)
+    const search = fake.settings().HotelSearchData as Record<string, unknown>
+    expect([search.CityId, search.DestId]).toEqual([id, id])
+    expect(page.getNearHotel).toHaveBeenCalledTimes(nearAsked)
   })
 })
