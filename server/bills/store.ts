@@ -103,7 +103,7 @@ interface CostsFixture {
   /**
    * a cost naming `OwnerId`, or under an application or bill of one member, is seeded in that
    * member's book only; one naming `ClaimedBy`, the demo bill claiming it, starts open again once
-   * that bill was revoked or rejected; one naming `EnterpriseId` is seeded only in books of that
+   * that bill was revoked or rejected, and reimbursed once it was approved; one naming `EnterpriseId` is seeded only in books of that
    * enterprise, the others in books of the member's first enterprise
    */
   costs: (StoredCost & { OwnerId?: string; ClaimedBy?: string; EnterpriseId?: string })[]
@@ -226,6 +226,14 @@ export function containsWord(value: unknown, word: string): boolean {
 
 function costsFixture(state: ServerState): CostsFixture {
   return fixture<CostsFixture>(state, 'bills-costs')
+}
+
+/** A demo cost as it was seeded, for a demo bill that holds no copy of its own. */
+export function seededCost(state: ServerState, costId: string): StoredCost | null {
+  const found = costsFixture(state).costs.find((c) => c.CostId === costId)
+  if (!found) return null
+  const { OwnerId: _owner, ClaimedBy: _claim, EnterpriseId: _enterprise, ...cost } = found
+  return structuredClone(cost)
 }
 
 export function costTypes(ctx: Ctx): CostType[] {
@@ -393,9 +401,11 @@ function costBook(ctx: Ctx): StoredCost[] {
         })
         .map(({ OwnerId: _owner, ClaimedBy, EnterpriseId: _enterprise, ...c }) => {
           const claim = ClaimedBy ? getBill(ctx.state, ClaimedBy)?.Status : undefined
-          return billUndone(claim) && c.Status === COST_STATUS.reimbursing
-            ? { ...c, Status: COST_STATUS.open }
-            : c
+          if (c.Status !== COST_STATUS.reimbursing) return c
+          // a book first opened after its demo bill was decided starts as the decision left it
+          if (billUndone(claim)) return { ...c, Status: COST_STATUS.open }
+          if (claim === BILL_STATUS.approved) return { ...c, Status: COST_STATUS.reimbursed }
+          return c
         }),
     ),
   )

@@ -145,7 +145,7 @@ describe('account book costs', () => {
 
   it('deletes removed costs for good but never one in a reimbursement', async () => {
     const { call } = await signedIn()
-    expect((await call('DeleteCustomerCost', { CostIds: ['R-01', 'C-09'] })).Code).toBe('2000')
+    expect((await call('DeleteCustomerCost', { CostIds: ['R-01', 'C-11'] })).Code).toBe('2000')
     expect((await call('DeleteCustomerCost', { CostIds: ['R-01', 'R-02'] })).Code).toBe('0000')
     const left = await call('GetCustomerCostList', { Type: 3, Page: { Index: 1, Size: 50 } })
     expect(ids(left)).toHaveLength(18)

@@ -9,6 +9,7 @@ import {
   type Ctx,
   type Result,
   type Route,
+  type ServerState,
 } from '../core.ts'
 import {
   BILL_STATUS,
@@ -18,7 +19,9 @@ import {
   getCost,
   ledgerKey,
   localise,
+  ownerLedger,
   reopenCosts,
+  seededCost,
   settleCosts,
   updateCost,
   type Localised,
@@ -36,6 +39,7 @@ import {
 import { answerFirst, overRoute, takeOver } from '../routeTable.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
 import { mayReadBill } from '../bills/approvalBook.ts'
+import { fixture } from '../state.ts'
 
 // Corporate reimbursements of the classic back end: costs paid to an enterprise's account. The
 // amount must be what the costs sent add up to; the bill lives in the one bill store.
@@ -58,7 +62,40 @@ interface CorporateDetail {
   Amount: number
 }
 
-const DETAILS = defineSlot('corporate-detail', () => new Map<string, CorporateDetail>())
+interface DemoDetail extends Omit<CorporateDetail, 'Costs' | 'Book' | 'Account'> {
+  CollectionInfoId: number
+}
+
+/** The demo corporate reimbursements' details, their costs and account as seeded. */
+function demoDetails(state: ServerState): [string, CorporateDetail][] {
+  const seed = fixture<{
+    corporateDetails?: Record<string, DemoDetail>
+    accounts: Account[]
+  }>(state, 'bills-reimbursement')
+  return Object.entries(seed.corporateDetails ?? {}).flatMap(([serialNo, d]) => {
+    const bill = getBill(state, serialNo)
+    const account = seed.accounts.find((a) => a.CollectionInfoId === d.CollectionInfoId)
+    if (!bill || !account) return []
+    const { CollectionInfoId: _account, ...rest } = d
+    const costs = d.CostIds.flatMap((id) => {
+      const cost = seededCost(state, id)
+      return cost ? [[id, cost] as const] : []
+    })
+    return [
+      [
+        serialNo,
+        {
+          ...structuredClone(rest),
+          Costs: new Map(costs),
+          Book: ownerLedger(state, bill),
+          Account: structuredClone(account),
+        },
+      ],
+    ]
+  })
+}
+
+const DETAILS = defineSlot('corporate-detail', (state) => new Map(demoDetails(state)))
 
 function details(ctx: Ctx): Map<string, CorporateDetail> {
   return slotOf(ctx.state, DETAILS)

@@ -18,7 +18,7 @@ it('deletes an open cost by its id for good, and keeps a cost in a reimbursement
   const call = await signedIn()
   expect((await call('UpdateExpenseCostStatus', { Id: 'C-08', Status: 4 })).Code).toBe('0000')
   expect(await ids(call, 0)).not.toContain('C-08')
-  const held = await call('UpdateExpenseCostStatus', { Id: 'C-09', Status: 4 })
+  const held = await call('UpdateExpenseCostStatus', { Id: 'C-11', Status: 4 })
   expect(held).toMatchObject({ Code: '2000', Msg: '报销中或已报销的费用不能删除' })
   expect((await call('UpdateExpenseCostStatus', { Id: 'C-01', Status: 7 })).Code).toBe('2000')
   expect((await call('UpdateExpenseCostStatus', { Id: 'C-01', Status: 3 })).Code).toBe('0000')
