@@ -194,3 +194,95 @@ for (const [locale, optional] of [
     await context.close()
   })
 }
+
+// a 2.0 business flight of 张伟 from Beijing to Shanghai, as its seat list hands it over
+function flight2Chosen() {
+  const day = new Date(Date.now() + 8 * 3600000 + 2 * 86400000).toISOString().slice(0, 10)
+  const place = (cityId, name) => ({
+    cityId,
+    airName: name,
+    airCode: name,
+    cityName: name,
+    international: false,
+    isAirport: false,
+  })
+  return {
+    bookingMethod: 1,
+    FlightLastBookPersonsFlight: [],
+    depAddressData: place(53, '北京'),
+    arrAddressData: place(321, '上海'),
+    DepartDateFlightJson: { fulldate: day, week: '' },
+    planeInsurance: [],
+    dcFlightParams: {
+      FlightInfoKey: `flights:BJS-SHA:${day}`,
+      FlightNo: 'CA1501',
+      PolicyId: 'P-B620',
+      SeatCode: 'B',
+      SeatPrice: 620,
+      SeatName: '经济舱',
+      SeatNameNew: '经济舱',
+      SelectBundledSaleProductTypeList: [],
+      OrgCity: '北京',
+      DstCity: '上海',
+      DepartDate: `${day} 08:00`,
+      ArriveDate: `${day} 10:15`,
+      lineType: 0,
+    },
+    flightSeatListParams: {
+      FlightNo: 'CA1501',
+      DepartDate: day,
+      RedisKey: `flights:BJS-SHA:${day}`,
+      IsInternational: false,
+    },
+  }
+}
+
+// 演示国际贸易 asks no booking purpose of a flight; the demo company does
+for (const [company, workCode, asked] of [
+  ['the demo company', '', true],
+  ['演示国际贸易', 'ZW8801', false],
+]) {
+  test(`2.0 flight form at ${company}: the booking purpose is ${asked ? 'asked' : 'left out'}`, async () => {
+    const {
+      page: first,
+      context,
+      errors,
+    } = await memberPage(browser, app, {
+      locale: 'en-US',
+      viewport: { width: 320, height: 640 },
+    })
+    if (workCode) {
+      await first.evaluate(() => {
+        location.hash = '#/pages/my2.0/userInfo/userInfo'
+      })
+      await visible(first, '[data-test="work-code"]').click()
+      await first.locator('[data-test="switch-row"]', { hasText: workCode }).click()
+      await first.waitForFunction(
+        (code) =>
+          document.querySelector('[data-test="work-code"]')?.textContent?.includes(code) ?? false,
+        workCode,
+      )
+    }
+    await updateSettingsOf(first, flight2Chosen())
+    const page = await newTab(context, errors)
+    // the block asks its switch as it opens; the section follows the answer
+    const answered = page.waitForResponse(
+      (r) =>
+        r.url().includes('GetEnterpriseConfigListByConfigType') &&
+        /"ConfigType":144,"ProductType":5/.test(r.request().postData() ?? ''),
+    )
+    await page.goto(
+      `${app}#/pages/product2.0/flight/writeOrder/writeOrder?lineType=0&ispoint=0&isInternational=0`,
+    )
+    await answered
+    await visible(page, '.cost-attr__section')
+      .filter({ hasText: 'Booking Dept.' })
+      .waitFor({ timeout: 15000 })
+    // shown from the start, the section goes once the answer says so
+    await visible(page, '[data-test="purpose"]').waitFor({ state: asked ? 'visible' : 'detached' })
+    await page.waitForTimeout(300)
+    assert.equal(await visible(page, '[data-test="purpose"]').count(), asked ? 1 : 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}

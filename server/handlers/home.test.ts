@@ -64,6 +64,32 @@ describe('home stand-in', () => {
     ]
     for (const [who, Token, on] of cases) expect([who, await switched(Token)]).toEqual([who, on])
   })
+
+  it('drops the booking purpose of 演示国际贸易’s flight bookings only, as the forms read the switch', async () => {
+    const server = standIn()
+    const NO_PURPOSE = 144
+    // the forms ask the type with their own product and judge only an entry of that product
+    const purposeOff = async (Token: string, ProductType: number) => {
+      const reply = await server.post(
+        '/common/api/enterprise/config/GetEnterpriseConfigListByConfigType',
+        { Token, ConfigTypeList: [{ ConfigType: NO_PURPOSE, ProductType }] },
+      )
+      return (reply.Data as { ConfigTypeList: Reply[] }).ConfigTypeList.some(
+        (c) =>
+          c.ConfigType === NO_PURPOSE && c.ProductType === ProductType && c.ConfigValue === '1',
+      )
+    }
+    const [home, trading] = await companyTokens(server.post)
+    const cases: [string, string, number, boolean][] = [
+      ['flight at 演示国际贸易', trading!, 5, true],
+      ['hotel at 演示国际贸易', trading!, 1, false],
+      ['train at 演示国际贸易', trading!, 6, false],
+      ['flight at the demo company', home!, 5, false],
+    ]
+    for (const [what, Token, product, off] of cases) {
+      expect([what, await purposeOff(Token, product)]).toEqual([what, off])
+    }
+  })
   it("tells a member who is not invited to the company's Alipay why, in the caller's language", async () => {
     const { post } = standIn()
     const login = await post('/b2b/Customer/LoginV2', {
