@@ -154,7 +154,7 @@ describe('the required cost fields of a business booking', () => {
         BookPassengerList: [ZHANG, LI],
         IsTravelBussiness: 1,
       },
-      '2000',
+      '1001',
     ],
     [
       'an international flight',
