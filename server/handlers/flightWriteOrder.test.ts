@@ -1575,19 +1575,22 @@ describe('who and what a flight order takes', () => {
       ],
       '2000',
     ],
-  ])('refuses %s, in the member’s language, and stores nothing', async (_, extra, [zh, en], code) => {
-    const post = await signedIn()
-    const before = await listed(post)
-    for (const [LanguageType, msg] of [
-      [0, zh],
-      [1, en],
-    ] as const) {
-      const refused = await post(CREATE, order({ ...extra, LanguageType }))
-      // the travellers are the form's to mend; the add-ons were chosen with the fare
-      expect([refused.Code, refused.Msg]).toEqual([code, msg])
-    }
-    expect(await listed(post)).toBe(before)
-  })
+  ])(
+    'refuses %s, in the member’s language, and stores nothing',
+    async (_, extra, [zh, en], code) => {
+      const post = await signedIn()
+      const before = await listed(post)
+      for (const [LanguageType, msg] of [
+        [0, zh],
+        [1, en],
+      ] as const) {
+        const refused = await post(CREATE, order({ ...extra, LanguageType }))
+        // the travellers are the form's to mend; the add-ons were chosen with the fare
+        expect([refused.Code, refused.Msg]).toEqual([code, msg])
+      }
+      expect(await listed(post)).toBe(before)
+    },
+  )
 
   it.each([
     [
