@@ -78,8 +78,16 @@ async function shot(page, name) {
 }
 
 /** Signs a member in, hands the cabin over as the classic cabin list does, opens `path`. */
-async function open(path, { locale, phone, fields = {} } = {}) {
-  const { context, errors, page: first } = await memberPage(browser, app, { locale, phone })
+async function open(path, { locale, phone, viewport, fields = {} } = {}) {
+  const {
+    context,
+    errors,
+    page: first,
+  } = await memberPage(browser, app, {
+    locale,
+    phone,
+    ...(viewport ? { viewport } : {}),
+  })
   await updateSettingsOf(first, {
     dcFlightParams: HAND_OVER,
     dcRecommendFlightInfo: {},
@@ -281,3 +289,49 @@ test('the insurance note shows its formatting, runs nothing, and its link opens 
   await note.locator('a').first().click()
   await page.waitForURL(/#\/pages\/index\/iframeWeb\?url=https%3A%2F%2Fhelp\.zolmera\.com/)
 })
+
+for (const locale of ['zh-CN', 'en-GB']) {
+  for (const width of [390, 320]) {
+    test(`${locale} at ${width}px: the application row keeps the card's margins, and a refused traveller leaves the filled form`, async () => {
+      // the HK/Macau pass the server keeps for 张伟 has expired: the stand-in refuses him on it
+      const ON_PASS = {
+        Id: 5001,
+        CustomerId: 'M0001',
+        Name: '张伟',
+        IdentityType: 5,
+        IdentityName: '港澳通行证',
+        IdentityId: 9003,
+        IdentityNo: 'C6*****',
+      }
+      const { page, calls } = await open('pages/flight/writeOrderDc/writeOrder?lineType=0', {
+        locale,
+        viewport: { width, height: width === 390 ? 844 : 640 },
+        fields: { bookingMethod: 1, selectedPassengerList: [ON_PASS] },
+      })
+      const card = visible(page, '[data-test="dcw-business"]')
+      await card.locator('.write-apply__row').first().waitFor()
+      // its label starts where the trip purpose's does, its row ends at the card's padding
+      const [apply, purpose, inner] = await card.evaluate((c) => {
+        const left = (e) => Math.round(e.getBoundingClientRect().left)
+        const row = c.querySelector('.write-apply__row').getBoundingClientRect()
+        const style = getComputedStyle(c)
+        const box = c.getBoundingClientRect()
+        return [
+          [left(c.querySelector('.write-apply__label')), Math.round(row.right)],
+          left(c.querySelector('.dcw__row .dcw__label')),
+          Math.round(box.right - parseFloat(style.paddingRight)),
+        ]
+      })
+      assert.deepEqual(apply, [purpose, inner])
+      await visible(page, '[data-test="agreement-mark"]').click()
+      await visible(page, '[data-test="dcw-pay"]').click()
+      await expectToast(page, '张伟')
+      assert.equal(created(calls).length, 1)
+      // no offer to choose the flight again: the member stays on the form as filled
+      assert.equal(await page.locator('.kit-fb-modal-confirm', { hasText: '重新选择' }).count(), 0)
+      assert.match(page.url(), /writeOrderDc\/writeOrder/)
+      assert.equal(await visible(page, '[data-test="dcw-person"]').count(), 1)
+      await shot(page, `flightdc-refused-${locale}-${width}`)
+    })
+  }
+}

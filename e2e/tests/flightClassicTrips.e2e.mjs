@@ -194,6 +194,20 @@ for (const lang of ['en', 'zh']) {
     // the round-trip discount is announced once
     await confirmDialog(page, T.gotIt)
     await visible(page, '[data-test="rt-traveller"]').nth(1).waitFor()
+    // 张伟 may name an application: its row starts where the trip purpose's does and ends at the
+    // card's padding, as the card's own rows do
+    const card = visible(page, '[data-test="rwo-business"]')
+    const [apply, purpose, inner] = await card.evaluate((c) => {
+      const left = (e) => Math.round(e.getBoundingClientRect().left)
+      const row = c.querySelector('.write-apply__row').getBoundingClientRect()
+      const box = c.getBoundingClientRect()
+      return [
+        [left(c.querySelector('.write-apply__label')), Math.round(row.right)],
+        left(c.querySelector('.rwo__row .rwo__label')),
+        Math.round(box.right - parseFloat(getComputedStyle(c).paddingRight)),
+      ]
+    })
+    assert.deepEqual(apply, [purpose, inner])
     await visible(page, '[data-test="rt-coupon"]').click()
     await page.waitForURL(/common2\.0\/coupon\/index/)
     await visible(page, '.coupon-row', { hasText: T.coupon }).locator('.coupon-row__use').click()

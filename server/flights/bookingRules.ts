@@ -8,6 +8,14 @@ import { records, text, type Rec } from '../../src/utils/reply.ts'
 // What every flight order is refused for, whichever write order sends it: the travellers, the
 // flight's time, its seats and what it sells besides. Each rule answers in the member's language.
 
+/**
+ * The code of a refusal of what the write order's form holds (its travellers, phone, application,
+ * cost fields, reasons, approvers): the pages show it and keep the form. "2000" is for what needs
+ * a new choice of flight or cabin (sold out, left, changed), as the pages answer it by going back
+ * to choose again.
+ */
+export const FORM_REFUSED = '1001'
+
 const nameOf = (person: Rec) => text(person.Name).trim() || text(person.CustomerName).trim()
 
 /**

@@ -20,6 +20,7 @@ import { records, text } from '../../src/utils/reply.ts'
 import {
   departureRefusal,
   expiredDocumentRefusal,
+  FORM_REFUSED,
   returnLegRefusal,
   travellersRefusal,
   type LegSpan,
@@ -356,23 +357,23 @@ export function classicCreateReturnOrder(
   if (wrongWay) return fail('2000', wrongWay)
   const people = records(dp.BookPassengerList)
   const refusedTraveller = travellersRefusal(ctx, people, MAX_TRAVELLERS)
-  if (refusedTraveller) return fail('2000', refusedTraveller)
+  if (refusedTraveller) return fail(FORM_REFUSED, refusedTraveller)
   for (const l of [depart, back]) {
     const late = departureRefusal(ctx, at(l.day, l.leg.at))
     if (late) return fail('2000', late)
   }
   const expired = expiredDocumentRefusal(ctx, people, spanOf(back).arrives.slice(0, 10))
-  if (expired) return fail('2000', expired)
+  if (expired) return fail(FORM_REFUSED, expired)
   if (!PHONE.test(text(dp.ContactPhone))) {
-    return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
+    return fail(FORM_REFUSED, byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
   const business = Number(dp.IsTravelBussiness ?? 1) !== 0
   const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(dp)) : undefined
-  if (foreign) return fail('2000', foreign)
+  if (foreign) return fail(FORM_REFUSED, foreign)
   const vouchers = voucherRefusal(ctx, dp, business)
-  if (vouchers) return fail('2000', vouchers)
+  if (vouchers) return fail(FORM_REFUSED, vouchers)
   if (business && Number(dp.DepartmentId) !== own().department.DepartmentId) {
-    return fail('2000', byLanguage(ctx, '请选择所属部门', 'Select department'))
+    return fail(FORM_REFUSED, byLanguage(ctx, '请选择所属部门', 'Select department'))
   }
   const fares = [depart, back].map((l) => ({
     handOver: l.handOver,
@@ -381,7 +382,7 @@ export function classicCreateReturnOrder(
   }))
   const request = { perTraveller: true, business, request: dp, travellers: people, fares }
   if (overReasonMissing(ctx, { ...request, excess: 0, selfPaid: false })) {
-    return fail('2000', overReasonRefusal(ctx))
+    return fail(FORM_REFUSED, overReasonRefusal(ctx))
   }
   for (const l of [depart, back]) {
     const sent = text(l.handOver.SeatCode)
@@ -402,7 +403,7 @@ export function classicCreateReturnOrder(
   const subtotal = (legCents * n) / 100
   const off = couponOff(ctx, dp.CouponIds, subtotal)
   if (off === null) {
-    return fail('2000', byLanguage(ctx, '优惠券不可用', 'The coupon cannot be used'))
+    return fail('0009', byLanguage(ctx, '优惠券不可用', 'The coupon cannot be used'))
   }
   const total = Math.max(0, legCents * n - cents(off) - cents(own().roundTripDiscount) * n) / 100
   const passengers = bookedPassengers(people, 1, ctx)

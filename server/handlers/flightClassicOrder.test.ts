@@ -65,9 +65,9 @@ describe('classic one-way flight stand-in', () => {
 
   // 张伟's standard is 1800, 李娜's 1200: W 1580 is over for 李娜 alone
   it.each([
-    ['no reason', [ZHANG, LI], '2000'],
-    ['a reason for 张伟 only', [{ ...ZHANG, OverReason: '客户要求' }, LI], '2000'],
-    ['a reason of spaces for 李娜', [ZHANG, { ...LI, OverReason: '  ' }], '2000'],
+    ['no reason', [ZHANG, LI], '1001'],
+    ['a reason for 张伟 only', [{ ...ZHANG, OverReason: '客户要求' }, LI], '1001'],
+    ['a reason of spaces for 李娜', [ZHANG, { ...LI, OverReason: '  ' }], '1001'],
     ['李娜’s reason', [ZHANG, { ...LI, OverReason: '客户要求' }], '0000'],
     ['张伟 alone, within his standard', [ZHANG], '0000'],
   ])('a business booking over a traveller’s standard, with %s', async (_case, people, code) => {
@@ -145,6 +145,6 @@ describe('classic one-way flight stand-in', () => {
       ContactPhone: '1380013800',
       BookPassengerList: [ZHANG],
     })
-    expect(refused.Code).toBe('2000')
+    expect(refused.Code).toBe('1001')
   })
 })

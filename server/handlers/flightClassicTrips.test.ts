@@ -211,7 +211,7 @@ describe('classic round-trip write order stand-in', () => {
         BackParams: block(b, { BookPassengerList: reasons() }),
       })
     const none = await book(reasons('客户要求'))
-    expect([none.Code, none.Msg]).toEqual(['2000', '订单超出差旅标准，请选择超标原因'])
+    expect([none.Code, none.Msg]).toEqual(['1001', '订单超出差旅标准，请选择超标原因'])
     // the return leg is within everyone's standard and asks for none
     expect((await book(reasons('客户要求', '客户要求'))).Code).toBe('0000')
     expect((await book(reasons(), { IsTravelBussiness: 0 })).Code).toBe('0000')
@@ -229,7 +229,7 @@ describe('classic round-trip write order stand-in', () => {
       DepartParams: block(d, { DepartmentId: 0 }),
       BackParams: block(leg('CZ3151', 'RT-CZ3151-Y')),
     })
-    expect(noDepartment.Code).toBe('2000')
+    expect(noDepartment.Code).toBe('1001')
     const created = await post(RETURN_CREATE, {
       DepartParams: block(d, { CouponIds: [13] }),
       BackParams: block(leg('CZ3151', 'RT-CZ3151-CHG', 'H')),
@@ -253,7 +253,7 @@ describe('classic round-trip write order stand-in', () => {
       BackParams: block(leg('CZ3151', 'RT-CZ3151-CHG', 'H')),
     })
     // the coupon went with the first order
-    expect(again.Code).toBe('2000')
+    expect(again.Code).toBe('0009')
   })
 
   it('the fares’ rules before booking name the fee their orders’ refunds keep', async () => {
@@ -452,6 +452,7 @@ describe('who and when the classic write orders book', () => {
       5,
       [ZHANG],
       ['航班已起飞，请重新选择航班', 'This flight has left; choose another flight'],
+      '2000',
     ],
     [
       'a return past the booking window',
@@ -462,6 +463,7 @@ describe('who and when the classic write orders book', () => {
         '仅可预订一年内的航班，请重新选择出发日期',
         'Flights can be booked up to a year ahead; please pick an earlier departure date',
       ],
+      '2000',
     ],
     [
       'one person under two ids, by the same papers',
@@ -469,6 +471,7 @@ describe('who and when the classic write orders book', () => {
       5,
       [ZHANG, { ...ZHANG, Id: 'P9001', CustomerId: '' }],
       ['乘机人张伟重复，请勿重复添加', '张伟 is listed more than once'],
+      '1001',
     ],
     [
       'a traveller whose document runs out between the outbound and the return',
@@ -486,6 +489,7 @@ describe('who and when the classic write orders book', () => {
         '孙丽的身份证将在行程结束前过期，请更新证件后预订',
         '孙丽: the ID Card expires before the journey ends; update it to book',
       ],
+      '1001',
     ],
     [
       // CZ3152 leaves at 21:30 and lands at 00:55 the next day; CZ3151 leaves at 08:05
@@ -497,8 +501,9 @@ describe('who and when the classic write orders book', () => {
         '返程航班须在去程航班到达后起飞，请重新选择返程航班',
         'The return flight must leave after the outbound lands; choose another return flight',
       ],
+      '2000',
     ],
-  ])('the round trip refuses %s', async (_, out, back, people, [zh, en]) => {
+  ])('the round trip refuses %s', async (_, out, back, people, [zh, en], code) => {
     const post = await signedIn()
     for (const [LanguageType, msg] of [
       [0, zh],
@@ -509,7 +514,8 @@ describe('who and when the classic write orders book', () => {
         BackParams: block(leg('CZ3151', 'RT-CZ3151-Y', back), people),
         LanguageType,
       })
-      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+      // the travellers are the form's to mend; the days need other flights
+      expect([refused.Code, refused.Msg]).toEqual([code, msg])
     }
     // the same trip on bookable days is booked
     const created = await post(RETURN_CREATE, {

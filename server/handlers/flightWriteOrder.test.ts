@@ -226,23 +226,24 @@ describe('flight write-order stand-in', () => {
     }
   })
 
+  // what the form holds keeps the member on it; "2000" sends them back to choose another fare
   it.each([
-    ['no traveller', { BookPassengerList: [] }, '2000'],
-    ['an invalid phone', { ContactPhone: '2345678901' }, '2000'],
+    ['no traveller', { BookPassengerList: [] }, '1001'],
+    ['an invalid phone', { ContactPhone: '2345678901' }, '1001'],
     ['an insurance not offered', { InsuranceIds: [1] }, '2000'],
     ['the same insurance twice', { InsuranceIds: [9001, 9002, 9001] }, '2000'],
     ['coupon CP-0009', { CouponIds: ['CP-0009'] }, '0009'],
-    ['a coupon run out', { CouponIds: [21] }, '2000'],
-    ['a hotel coupon', { UsedCoupons: [{ CouponId: 12 }] }, '2000'],
-    ['another member’s coupon', { CouponIds: [101] }, '2000'],
-    ['a business coupon on a private booking', { CouponIds: [13], IsTravelBussiness: 0 }, '2000'],
-    ['an excess paid personally without one', { IsSelfPaid: true }, '2000'],
+    ['a coupon run out', { CouponIds: [21] }, '0009'],
+    ['a hotel coupon', { UsedCoupons: [{ CouponId: 12 }] }, '0009'],
+    ['another member’s coupon', { CouponIds: [101] }, '0009'],
+    ['a business coupon on a private booking', { CouponIds: [13], IsTravelBussiness: 0 }, '0009'],
+    ['an excess paid personally without one', { IsSelfPaid: true }, '1001'],
     ['an unknown cabin', { PolicyId: 'P-NONE' }, '2000'],
-    ['the same traveller twice', { BookPassengerList: [ZHANG, LI, ZHANG] }, '2000'],
-    ['one colleague under two ids', { BookPassengerList: [LI, { ...LI, Id: 'P9' }] }, '2000'],
-    ['a traveller without a name', { BookPassengerList: [ZHANG, { Id: 'P9', Name: ' ' }] }, '2000'],
+    ['the same traveller twice', { BookPassengerList: [ZHANG, LI, ZHANG] }, '1001'],
+    ['one colleague under two ids', { BookPassengerList: [LI, { ...LI, Id: 'P9' }] }, '1001'],
+    ['a traveller without a name', { BookPassengerList: [ZHANG, { Id: 'P9', Name: ' ' }] }, '1001'],
     // B 620 has five seats left
-    ['more travellers than seats left', { BookPassengerList: six }, '2000'],
+    ['more travellers than seats left', { BookPassengerList: six }, '1001'],
     ['a seat code other than the fare’s', { SeatCode: 'Y' }, '2000'],
     ['a flight that has left', { FlightInfoKey: `flights:BJS-SHA:${dayAhead(-1)}` }, '2000'],
     [
@@ -271,19 +272,19 @@ describe('flight write-order stand-in', () => {
         (c) => c.CouponId === 17,
       )
     // refused for its phone, the booking takes nothing
-    expect((await post(CREATE, order({ ...coupon, ContactPhone: '1' }))).Code).toBe('2000')
+    expect((await post(CREATE, order({ ...coupon, ContactPhone: '1' }))).Code).toBe('1001')
     expect(await usable()).toBe(true)
     const first = await post(CREATE, order(coupon))
     expect(first.Code).toBe('0000')
     expect(await usable()).toBe(false)
     const again = await post(CREATE, order(coupon))
-    expect(again).toMatchObject({ Code: '2000', Msg: '优惠券不可用' })
+    expect(again).toMatchObject({ Code: '0009', Msg: '优惠券不可用' })
     // nor does a round trip take it again
     const trip = await post(RETURN_CREATE, {
       DepartParams: { ...order(coupon), InsuranceIds: [] },
       BackParams: { ...order(), ...returnLeg('HO1251-E'), InsuranceIds: [] },
     })
-    expect(trip).toMatchObject({ Code: '2000', Msg: '优惠券不可用' })
+    expect(trip).toMatchObject({ Code: '0009', Msg: '优惠券不可用' })
   })
 
   describe('a business booking over the standard needs the reason the write order sends', () => {
@@ -347,7 +348,7 @@ describe('flight write-order stand-in', () => {
         ).length
       const before = await count()
       const created = await post(address, body)
-      expect(created.Code, String(created.Msg)).toBe(stored ? '0000' : '2000')
+      expect(created.Code, String(created.Msg)).toBe(stored ? '0000' : '1001')
       expect(await count()).toBe(before + (stored ? 1 : 0))
       if (!stored) {
         expect(created.Msg).toBe('订单超出差旅标准，请选择超标原因')
@@ -721,7 +722,7 @@ describe('flight write-order stand-in', () => {
         BackParams: { ...leg(back), ...people },
       })
       expect([refused.Code, refused.Msg]).toEqual([
-        '2000',
+        '1001',
         '孙丽的身份证将在行程结束前过期，请更新证件后预订',
       ])
     })
@@ -1194,7 +1195,7 @@ describe('flight write-order stand-in', () => {
         ApprovalerInfos: self,
       }),
     )
-    expect(created).toMatchObject({ Code: '2000', Msg: '审批流程与企业配置不符，请重新选择审批人' })
+    expect(created).toMatchObject({ Code: '1001', Msg: '审批流程与企业配置不符，请重新选择审批人' })
   })
 
   it.each([
@@ -1206,7 +1207,7 @@ describe('flight write-order stand-in', () => {
     [
       'nobody found to approve it: refused',
       { AuditType: -1, TravelApprovalerNotifiers: [] },
-      ['2000', '未找到审批人，请联系管理员配置'],
+      ['1001', '未找到审批人，请联系管理员配置'],
     ],
     [
       'a level left to the booker with nobody chosen: refused',
@@ -1217,7 +1218,7 @@ describe('flight write-order stand-in', () => {
           { AuditLevel: 2, ApprovalTypeConfig: 4, AuditorId: '', AuditorName: '' },
         ],
       },
-      ['2000', '请选择第2级审批人'],
+      ['1001', '请选择第2级审批人'],
     ],
   ])('王强’s booking with a chain of %s', async (_case, ApprovalerInfos, expected) => {
     const server = standIn()
@@ -1480,6 +1481,7 @@ describe('who and what a flight order takes', () => {
       'one person under two ids, by the same papers',
       { BookPassengerList: [LI_CARD, { Id: 'P9', CustomerId: 'C0009', Name: '李娜', ...papers }] },
       ['乘机人李娜重复，请勿重复添加', '李娜 is listed more than once'],
+      '1001',
     ],
     [
       'the same papers in the records’ document lists, the number in other letters',
@@ -1490,6 +1492,7 @@ describe('who and what a flight order takes', () => {
         ],
       },
       ['乘机人李娜重复，请勿重复添加', '李娜 is listed more than once'],
+      '1001',
     ],
     [
       'the same papers behind a masked number, as the traveller list sends it',
@@ -1500,16 +1503,19 @@ describe('who and what a flight order takes', () => {
         ],
       },
       ['乘机人李娜重复，请勿重复添加', '李娜 is listed more than once'],
+      '1001',
     ],
     [
       'a traveller whose record holds no document',
       { BookPassengerList: [ZHANG, { ...WANG, IdentityInfos: [] }] },
       ['请为乘机人王强添加证件', 'Add a travel document for 王强'],
+      '1001',
     ],
     [
       'a traveller the server keeps, on a passport that has expired',
       { BookPassengerList: [{ Id: 5004, CustomerId: 'M0004', Name: '赵敏', IdentityType: 2 }] },
       ['赵敏的护照已过期，请更新证件后预订', '赵敏: the Passport has expired; update it to book'],
+      '1001',
     ],
     [
       'a kept traveller on the one document of his that has expired, sent masked',
@@ -1522,6 +1528,7 @@ describe('who and what a flight order takes', () => {
         '张伟的港澳通行证已过期，请更新证件后预订',
         '张伟: the HK/Macau Pass has expired; update it to book',
       ],
+      '1001',
     ],
     [
       'a document that runs out the day before the flight',
@@ -1539,6 +1546,7 @@ describe('who and what a flight order takes', () => {
         '孙丽的身份证将在行程结束前过期，请更新证件后预订',
         '孙丽: the ID Card expires before the journey ends; update it to book',
       ],
+      '1001',
     ],
     [
       'an add-on product on a cabin that sells none',
@@ -1547,6 +1555,7 @@ describe('who and what a flight order takes', () => {
         '所选附加产品不可用，请重新选择',
         'The add-on chosen is not offered with this flight; choose again',
       ],
+      '2000',
     ],
     [
       'an add-on product the cabin does not sell',
@@ -1555,6 +1564,7 @@ describe('who and what a flight order takes', () => {
         '所选附加产品不可用，请重新选择',
         'The add-on chosen is not offered with this flight; choose again',
       ],
+      '2000',
     ],
     [
       'two add-on products that exclude each other',
@@ -1563,19 +1573,24 @@ describe('who and what a flight order takes', () => {
         '所选附加产品不可用，请重新选择',
         'The add-on chosen is not offered with this flight; choose again',
       ],
+      '2000',
     ],
-  ])('refuses %s, in the member’s language, and stores nothing', async (_, extra, [zh, en]) => {
-    const post = await signedIn()
-    const before = await listed(post)
-    for (const [LanguageType, msg] of [
-      [0, zh],
-      [1, en],
-    ] as const) {
-      const refused = await post(CREATE, order({ ...extra, LanguageType }))
-      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
-    }
-    expect(await listed(post)).toBe(before)
-  })
+  ])(
+    'refuses %s, in the member’s language, and stores nothing',
+    async (_, extra, [zh, en], code) => {
+      const post = await signedIn()
+      const before = await listed(post)
+      for (const [LanguageType, msg] of [
+        [0, zh],
+        [1, en],
+      ] as const) {
+        const refused = await post(CREATE, order({ ...extra, LanguageType }))
+        // the travellers are the form's to mend; the add-ons were chosen with the fare
+        expect([refused.Code, refused.Msg]).toEqual([code, msg])
+      }
+      expect(await listed(post)).toBe(before)
+    },
+  )
 
   it.each([
     [

@@ -61,6 +61,7 @@ import {
 import {
   departureRefusal,
   expiredDocumentRefusal,
+  FORM_REFUSED,
   insuranceRefusal,
   legSpan,
   returnLegRefusal,
@@ -530,15 +531,15 @@ function bookOrder(
   const fx = writeFx()
   const people = records(p.BookPassengerList)
   const refusedTraveller = travellersRefusal(ctx, people, MAX_TRAVELLERS)
-  if (refusedTraveller) return fail('2000', refusedTraveller)
+  if (refusedTraveller) return fail(FORM_REFUSED, refusedTraveller)
   if (!PHONE.test(text(p.ContactPhone))) {
-    return fail('2000', byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
+    return fail(FORM_REFUSED, byLanguage(ctx, '请输入正确的手机号', 'Enter valid mobile'))
   }
   const business = p.IsTravelBussiness === undefined || Boolean(Number(p.IsTravelBussiness))
   const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(p)) : undefined
-  if (foreign) return fail('2000', foreign)
+  if (foreign) return fail(FORM_REFUSED, foreign)
   const vouchers = voucherRefusal(ctx, p, business)
-  if (vouchers) return fail('2000', vouchers)
+  if (vouchers) return fail(FORM_REFUSED, vouchers)
   const found: LegOrder[] = []
   for (const handOver of legs) {
     const hit = booked(ctx, handOver)
@@ -552,7 +553,8 @@ function bookOrder(
     const late = departureRefusal(ctx, text(hit.rows[0]?.DepartTime))
     if (late) return fail('2000', late)
     const full = seatsRefusal(ctx, seatsLeft(hit.cabin), people.length)
-    if (full) return fail('2000', full)
+    // its message asks for fewer travellers, which the form can do
+    if (full) return fail(FORM_REFUSED, full)
     // the add-on products go with the fare of the leg that chose them
     const services = servicesRefusal(
       ctx,
@@ -565,7 +567,7 @@ function bookOrder(
   // each traveller's document must hold until the last flight lands
   const landsOn = text(found.at(-1)!.found.rows.at(-1)?.ArriveTime).slice(0, 10)
   const expired = landsOn ? expiredDocumentRefusal(ctx, people, landsOn) : undefined
-  if (expired) return fail('2000', expired)
+  if (expired) return fail(FORM_REFUSED, expired)
   const coupons = [
     ...(Array.isArray(p.CouponIds) ? p.CouponIds : []),
     ...records(p.UsedCoupons).map((c) => c.CouponId),
@@ -592,7 +594,7 @@ function bookOrder(
   const canSelfPay = found.some((l) => fx.selfPay.includes(l.found.cabin.policy))
   if (selfPaid === true && !(canSelfPay && excess > 0 && business)) {
     return fail(
-      '2000',
+      FORM_REFUSED,
       byLanguage(
         ctx,
         '该订单不支持个人支付超标金额',
@@ -614,7 +616,7 @@ function bookOrder(
     excess,
     selfPaid: selfPaid === true,
   })
-  if (missing) return fail('2000', overReasonRefusal(ctx))
+  if (missing) return fail(FORM_REFUSED, overReasonRefusal(ctx))
   for (const leg of found) {
     const changed = fx.changed[leg.found.cabin.policy]
     if (changed && leg.seatCode !== changed.code) {
@@ -629,7 +631,7 @@ function bookOrder(
     }
   }
   const costMissing = business ? costFieldRefusal(ctx, ctx.params.CostCenterListV2) : ''
-  if (costMissing) return fail('2000', costMissing)
+  if (costMissing) return fail(FORM_REFUSED, costMissing)
   // a fare paid after approval, or a business booking the travellers' rule sends to approval
   const booking = {
     business,
@@ -637,7 +639,7 @@ function bookOrder(
     over: excess > 0 && selfPaid !== true,
   }
   const refused = flightChainRefusal(ctx, booking)
-  if (refused) return fail('2000', refused)
+  if (refused) return fail(FORM_REFUSED, refused)
   const approval = flightAwaitsApproval(ctx, booking)
   const payLater = (fx.payLater ?? []).includes(first.cabin.policy) || approval
   const passengers = bookedPassengers(people, 1, ctx)
@@ -683,7 +685,8 @@ function bookOrder(
   // the coupon is the outbound part's, and is measured against the whole booking
   const whole = drafts.reduce((sum, d) => sum + Math.round(d.TotalAmount * 100), 0) / 100
   const coupon = couponOff(ctx, p, whole, business)
-  if (!coupon) return fail('2000', byLanguage(ctx, '优惠券不可用', 'The coupon cannot be used'))
+  // the pages keep the form on the coupon's own code, as for the coupon the fare refuses
+  if (!coupon) return fail('0009', byLanguage(ctx, '优惠券不可用', 'The coupon cannot be used'))
   const off = Math.min(coupon.off, outwardDraft.TotalAmount)
   if (off > 0) {
     const draft = outwardDraft

@@ -890,7 +890,8 @@ describe('a stay booked under another company’s travel application', () => {
     const submit = (Token: string) =>
       server.post(SUBMIT, { Token, ...businessStay(), ExternalBusinessOrderIds: ['SQ20240001'] })
     const refused = await submit(second!)
-    expect(refused.Code).toBe('2000')
+    // the code on which the write order keeps the filled form
+    expect(refused.Code).toBe('0009')
     expect(String(refused.Msg)).toContain('SQ20240001')
     expect((await submit(home!)).Code).toBe('0000')
   })

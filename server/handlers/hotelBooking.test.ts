@@ -207,7 +207,7 @@ describe('hotel booking stand-in', () => {
       Token,
       ...order(100005, pricedRate('100005-1-2'), { TravelBusinessCertifyList }),
     })
-    if (refusal) expect([reply.Code, reply.Msg]).toEqual(['2000', refusal])
+    if (refusal) expect([reply.Code, reply.Msg]).toEqual(['0009', refusal])
     else expect(reply.Msg).not.toMatch(/凭证/)
   })
 
@@ -395,10 +395,11 @@ describe('hotel booking stand-in', () => {
     },
   )
 
+  // what the form holds keeps the member on it ("0009"); a stay the hotel cannot sell sends them back
   it.each([
-    ['no guest in the second room', { RoomCount: 2 }, '2000'],
+    ['no guest in the second room', { RoomCount: 2 }, '0009'],
     ['more rooms than the plan has', { RoomCount: 9 }, '2000'],
-    ['a bad contact number', { ContactsInfo: { PhoneNum: '2345678901' } }, '2000'],
+    ['a bad contact number', { ContactsInfo: { PhoneNum: '2345678901' } }, '0009'],
     ['an unknown plan', { PolicyPriceInfo: { PolicyId: pricedRate('100005-9-9') } }, '2000'],
     [
       'a coupon on the refusing hotel',
@@ -421,7 +422,7 @@ describe('hotel booking stand-in', () => {
     [
       'over the standard, company pays, no reason',
       { HotelId: 100004, PolicyPriceInfo: { PolicyId: pricedRate('100004-1-2') } },
-      '2000',
+      '0009',
     ],
   ])('refuses an order with %s', async (_name, change, code) => {
     const { post, signIn } = standIn()
@@ -567,7 +568,7 @@ describe('hotel booking stand-in', () => {
         PolicyPriceInfo: { PolicyId, UnitPrice: 1 },
       }
       for (const [LateArrivalTime, code] of [
-        ['2027-03-10 18:00:00', '2000'],
+        ['2027-03-10 18:00:00', '0009'],
         ['2027-03-11 06:00:00', '0000'],
       ]) {
         const reply = await post(SUBMIT, {
@@ -659,8 +660,8 @@ describe('hotel booking stand-in', () => {
   })
 
   it.each([
-    ['no address', {}, {}, '2000'],
-    ['no address but a name', { Email: 'zhangwei' }, {}, '2000'],
+    ['no address', {}, {}, '0009'],
+    ['no address but a name', { Email: 'zhangwei' }, {}, '0009'],
     ['an address', { Email: ' zhang.wei@example.com ' }, {}, '0000'],
     [
       'no address on a classic order, whose page asks for none',
@@ -690,13 +691,13 @@ describe('hotel booking stand-in', () => {
       DepDate: STAY.ArrivalDate,
     }
     it.each([
-      ['no ticket', {}, '2000'],
-      ['a ticket without its flight number', { FlightInfo: { ...ticket, FlightNo: ' ' } }, '2000'],
-      ['a take-off day that is no date', { FlightInfo: { ...ticket, DepDate: '5 Jan' } }, '2000'],
+      ['no ticket', {}, '0009'],
+      ['a ticket without its flight number', { FlightInfo: { ...ticket, FlightNo: ' ' } }, '0009'],
+      ['a take-off day that is no date', { FlightInfo: { ...ticket, DepDate: '5 Jan' } }, '0009'],
       [
         'a take-off day not on the calendar',
         { FlightInfo: { ...ticket, DepDate: '2027-02-30' } },
-        '2000',
+        '0009',
       ],
       ['the whole ticket', { FlightInfo: ticket }, '0000'],
       ['a classic order, whose page asks for none', { ResonId: 99, RoomResidentNames: [] }, '0000'],
@@ -918,7 +919,7 @@ describe('hotel booking stand-in', () => {
         TravelApprovalerNotifiers: [{ AuditLevel: 1, ApprovalTypeConfig: 4, AuditorId: '' }],
       }
       const reply = await b.submit(100004, { BreakRuleMsg: '其他原因', ApprovalerInfos: open })
-      expect(reply.Code).toBe('2000')
+      expect(reply.Code).toBe('0009')
     })
   })
 })

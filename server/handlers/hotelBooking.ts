@@ -407,6 +407,13 @@ function upgradeOffer(ctx: Ctx) {
   })
 }
 
+/**
+ * A refusal of what the write order's form holds (guests, contact, arrival, application, cost
+ * fields, reason, approvers). "0009" is the one code on which the 3.0 and 2.0 pages keep the form:
+ * on any other they go back to the hotel and the filled form is lost. They also drop the coupon on
+ * it, which the member can choose again; the classic pages keep everything on any code.
+ */
+const FORM_REFUSED = '0009'
 const PHONE = /^1\d{10}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
@@ -506,7 +513,7 @@ function submit(ctx: Ctx) {
   const roomsWithGuest = new Set(named.map((r) => Number(r.RoomIndex)))
   for (let i = 1; i <= rooms; i++) {
     if (!roomsWithGuest.has(i)) {
-      return fail('2000', say(ctx, t('请为每间房填写入住人', 'Enter a guest for every room')))
+      return fail(FORM_REFUSED, say(ctx, t('请为每间房填写入住人', 'Enter a guest for every room')))
     }
   }
   const abroad = cityById(hotel.cityId)?.international ?? false
@@ -521,12 +528,12 @@ function submit(ctx: Ctx) {
           ),
         ),
       }
-  if ('refusal' in guests) return fail('2000', say(ctx, guests.refusal))
+  if ('refusal' in guests) return fail(FORM_REFUSED, say(ctx, guests.refusal))
   const arrival = String(params.LateArrivalTime ?? '')
   const offered = arrivalOptions(ctx, String(params.CheckInDate)).map((o) => o.Time)
   if (arrival && !offered.includes(arrival)) {
     return fail(
-      '2000',
+      FORM_REFUSED,
       say(
         ctx,
         t(
@@ -538,13 +545,16 @@ function submit(ctx: Ctx) {
   }
   const contact = (params.ContactsInfo ?? {}) as Rec
   if (!PHONE.test(String(contact.PhoneNum ?? ''))) {
-    return fail('2000', say(ctx, t('联系人手机号有误', 'The contact mobile number is not valid')))
+    return fail(
+      FORM_REFUSED,
+      say(ctx, t('联系人手机号有误', 'The contact mobile number is not valid')),
+    )
   }
   // the hotel that sends its confirmation by e-mail asks for an address on its booking page
   // the classic write orders ask for neither an e-mail nor a ticket
   const classic = isClassicOrder(params)
   if (hotel.id === HOTEL_BRANCH.email && !classic && !EMAIL.test(text(contact.Email).trim())) {
-    return fail('2000', say(ctx, t('请输入正确的邮箱', 'Enter a valid email address')))
+    return fail(FORM_REFUSED, say(ctx, t('请输入正确的邮箱', 'Enter a valid email address')))
   }
   if (
     hotel.id === HOTEL_BRANCH.withFlight &&
@@ -552,7 +562,7 @@ function submit(ctx: Ctx) {
     !flightTicketComplete(params.FlightInfo)
   ) {
     return fail(
-      '2000',
+      FORM_REFUSED,
       say(
         ctx,
         t(
@@ -569,11 +579,11 @@ function submit(ctx: Ctx) {
   }
   const business = Number(params.IsTravelBussiness ?? 1) !== 0
   const vouchers = voucherRefusal(ctx, params, business)
-  if (vouchers) return fail('2000', vouchers)
+  if (vouchers) return fail(FORM_REFUSED, vouchers)
   const foreign = business ? foreignApplicationRefusal(ctx, requestApplications(params)) : undefined
-  if (foreign) return fail('2000', foreign)
+  if (foreign) return fail(FORM_REFUSED, foreign)
   const costMissing = business ? costFieldRefusal(ctx, params.CostCenterListV2) : ''
-  if (costMissing) return fail('2000', costMissing)
+  if (costMissing) return fail(FORM_REFUSED, costMissing)
   let excess = 0
   let companyPaysExcess = false
   // the price rule counts as broken unless the traveller pays the excess
@@ -598,7 +608,7 @@ function submit(ctx: Ctx) {
       !classicReason
     ) {
       return fail(
-        '2000',
+        FORM_REFUSED,
         say(
           ctx,
           t(
@@ -611,7 +621,7 @@ function submit(ctx: Ctx) {
   }
   const approvalBooking = { business, guests: named, over: companyPaysExcess }
   const chainRefused = hotelChainRefusal(ctx, approvalBooking)
-  if (chainRefused) return fail('2000', chainRefused)
+  if (chainRefused) return fail(FORM_REFUSED, chainRefused)
   const gift = giftPack(ctx, priced)
   const giftPrice = gift && Number(params.HotelGiftPackageId) === gift.ProductId ? GIFT_PRICE : 0
   const subtotal = priced.price * rooms * nights + giftPrice

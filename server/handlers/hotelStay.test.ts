@@ -137,7 +137,7 @@ describe('what the booking takes of the room list', () => {
     const offered = ((avail.Data as Rec).LastArrivalDateTimeList as Rec[]).map((o) => o.Time)
     for (const LateArrivalTime of [`${STAY.ArrivalDate} 03:00:00`, `${chinaDay(11)} 18:00:00`]) {
       const refused = await post(SUBMIT, { Token, ...order({ LateArrivalTime }), LanguageType: 1 })
-      expect(refused.Code).toBe('2000')
+      expect(refused.Code).toBe('0009')
       expect(refused.Msg).toBe('This latest arrival time cannot be chosen, please choose again')
     }
     const booked = await post(SUBMIT, { Token, ...order({ LateArrivalTime: offered.at(-1) }) })

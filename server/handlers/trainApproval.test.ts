@@ -160,9 +160,9 @@ describe('a business train booking that goes to approval', () => {
       TravelApprovalerNotifiers: [{ AuditLevel: 1, ApprovalTypeConfig: 4, AuditorId: '' }],
     }
     const refused = await b.book({ ...OVER, ContactPhone: '13800138001', ApprovalerInfos: open })
-    expect([refused.Code, refused.Msg]).toEqual(['2000', '请选择第1级审批人'])
+    expect([refused.Code, refused.Msg]).toEqual(['0009', '请选择第1级审批人'])
     const lost = await b.book({ ...OVER, ApprovalerInfos: { ...b.chain, AuditType: -1 } })
-    expect(lost.Code).toBe('2000')
+    expect(lost.Code).toBe('0009')
   })
 
   it('its approver reads the train as booked: route, seat, travellers and amount', async () => {

@@ -307,7 +307,7 @@ describe('a classic order over the travel standard keeps each traveller’s reas
         LanguageType,
         ...classic(extra),
       })
-      expect([made.Code, made.Msg]).toEqual(['2000', message])
+      expect([made.Code, made.Msg]).toEqual(['0009', message])
     }
   })
 })

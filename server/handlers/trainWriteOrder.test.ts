@@ -244,7 +244,7 @@ describe('train write order stand-in', () => {
     expect(again.OrderSerialNo).toBe(first.OrderSerialNo)
     // the coupon went with that order: another booking cannot take it again
     const twice = await call('TrainTicket/CreateTrainOrder', { ...body, InsuranceIds: [301] })
-    expect(twice).toMatchObject({ Code: '2000', Msg: '优惠券不可用' })
+    expect(twice).toMatchObject({ Code: '0009', Msg: '优惠券不可用' })
     // cancelled, the same train booked again is a new order to pay, not the cancelled one
     const cancelled = await call('TrainTicket/CancelTrainOrder', {
       OrderSerialNo: first.OrderSerialNo,
@@ -295,7 +295,7 @@ describe('train write order stand-in', () => {
     const call = await session()
     const body = { ...seat('G101'), BookPassengerList, ContactPhone: '13800138000' }
     const refused = await call('TrainTicket/CreateTrainOrder', body)
-    expect([refused.Code, refused.Msg]).toEqual(['2000', `乘车人${named}重复，请勿重复添加`])
+    expect([refused.Code, refused.Msg]).toEqual(['0009', `乘车人${named}重复，请勿重复添加`])
     const transfer = await call('TrainTicket/CreateTrainTransferOrder', {
       // G1722's second class is sold out
       TrainTransferList: [seat('X1-A', { SeatCode: '2', SeatName: '一等座' }), seat('X1-B')],
@@ -304,7 +304,7 @@ describe('train write order stand-in', () => {
       ContactPhone: '13800138000',
       LanguageType: 1,
     })
-    expect([transfer.Code, transfer.Msg]).toEqual(['2000', `${named} is listed more than once`])
+    expect([transfer.Code, transfer.Msg]).toEqual(['0009', `${named} is listed more than once`])
     // two people with papers of different kinds but the same number are two travellers
     const two = await call('TrainTicket/CreateTrainOrder', {
       ...body,
@@ -372,19 +372,20 @@ describe('train write order stand-in', () => {
     ['F-OTHER', {}, '2001', undefined],
     ['C-0009', { UsedCoupons: [{ CouponId: 16 }] }, '0009', undefined],
     ['C-0009', {}, '0000', true],
-    ['G101', { ContactPhone: '2345678901' }, '2000', undefined],
+    // what the form holds keeps the member on it ("0009"): phone, seats, travellers, coupon
+    ['G101', { ContactPhone: '2345678901' }, '0009', undefined],
     [
       'G101',
       { ChooseSeats: [{ Line: 0, Type: 'A' }], BookPassengerList: [zhang, ouyang] },
-      '2000',
+      '0009',
       undefined,
     ],
-    ['G101', { BookPassengerList: [zhao] }, '2000', undefined],
-    ['G101', { BookPassengerList: [] }, '2000', undefined],
+    ['G101', { BookPassengerList: [zhao] }, '0009', undefined],
+    ['G101', { BookPassengerList: [] }, '0009', undefined],
     // coupons it cannot take: for hotels, another member's, a business one on a private trip
-    ['G101', { UsedCoupons: [{ CouponId: 12 }] }, '2000', undefined],
-    ['G101', { UsedCoupons: [{ CouponId: 102 }] }, '2000', undefined],
-    ['G101', { UsedCoupons: [{ CouponId: 16 }], IsTravelBussiness: 0 }, '2000', undefined],
+    ['G101', { UsedCoupons: [{ CouponId: 12 }] }, '0009', undefined],
+    ['G101', { UsedCoupons: [{ CouponId: 102 }] }, '0009', undefined],
+    ['G101', { UsedCoupons: [{ CouponId: 16 }], IsTravelBussiness: 0 }, '0009', undefined],
   ])('%s %o answers %s', async (train, extra, code, canPay) => {
     const call = await session()
     const reply = await call('TrainTicket/CreateTrainOrder', {
@@ -1602,7 +1603,7 @@ describe('seats chosen on the seat map', () => {
       ...two,
       ChooseSeats,
     })
-    expect([reply.Code, reply.Msg]).toEqual(['2000', '所选座位不在该车次的选座范围内，请重新选座'])
+    expect([reply.Code, reply.Msg]).toEqual(['0009', '所选座位不在该车次的选座范围内，请重新选座'])
   })
 
   it.each([
@@ -1633,7 +1634,7 @@ describe('seats chosen on the seat map', () => {
       ChooseSeats: pick('B'),
     })
     expect([refused.Code, refused.Msg]).toEqual([
-      '2000',
+      '0009',
       '所选座位不在该车次的选座范围内，请重新选座',
     ])
     const taken = await call('TrainTicket/CreateTrainOrder', {
@@ -1744,7 +1745,7 @@ describe('what a booking may take', () => {
       BookPassengerList: four,
       ContactPhone: '13800138000',
     })
-    expect([order.Code, order.Msg]).toEqual(['2000', '该席别仅剩3张票，请减少乘车人或更换座席'])
+    expect([order.Code, order.Msg]).toEqual(['0009', '该席别仅剩3张票，请减少乘车人或更换座席'])
     // its second class is sold out, on the booking information as on the order
     const sold = [seat('X1-A'), seat('X1-B')]
     const transferInfo = await call('TrainTicket/GetTrainTransferOrderSubmit', {
@@ -1875,7 +1876,7 @@ describe('a train booked under another company’s travel application', () => {
         ExternalBusinessOrderIds: ['SQ20240001'],
       })
     const refused = await create(second!)
-    expect(refused.Code).toBe('2000')
+    expect(refused.Code).toBe('0009')
     expect(String(refused.Msg)).toContain('SQ20240001')
     expect((await create(home!)).Code).toBe('0000')
   })

@@ -754,6 +754,13 @@ function classicBusiness(ctx: Ctx, people: Rec[]): Pick<TrainBooking, 'Departmen
   }
 }
 
+/**
+ * A refusal of what the write order's form holds (travellers, phone, seats, application, cost
+ * fields, reason, approvers, coupon): the 3.0 and 2.0 pages keep the form on "0009" alone and go
+ * back to the train on any other code; the classic ones keep it on any.
+ */
+const FORM_REFUSED = '0009'
+
 /** The order, or a refusal; both forms share the checks and the re-pricing. */
 function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   const fx = write(ctx)
@@ -763,14 +770,14 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     unbookable(ctx, priced) ?? (segs.length > 1 ? brokenTransfer(ctx, priced as Priced[]) : null)
   if (unsold) return unsold
   const people = records(params.BookPassengerList)
-  if (!people.length) return fail('2000', say(ctx, fx.messages.noTravellers))
-  if (people.length > fx.maxBookCount) return fail('2000', say(ctx, fx.messages.tooMany))
+  if (!people.length) return fail(FORM_REFUSED, say(ctx, fx.messages.noTravellers))
+  if (people.length > fx.maxBookCount) return fail(FORM_REFUSED, say(ctx, fx.messages.tooMany))
   const foreign = business(ctx)
     ? foreignApplicationRefusal(ctx, requestApplications(params))
     : undefined
-  if (foreign) return fail('2000', foreign)
+  if (foreign) return fail(FORM_REFUSED, foreign)
   const vouchers = voucherRefusal(ctx, params, business(ctx))
-  if (vouchers) return fail('2000', vouchers)
+  if (vouchers) return fail(FORM_REFUSED, vouchers)
   // a grab waits for seats to come free; any other booking takes seats that are there
   const grabbing =
     params.IsGrabOrder === true || (params.TrainGrabSubmitInfo as Rec | undefined)?.IsGrabOrder
@@ -778,8 +785,9 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
     const gone = priced.map((p) => soldOut(ctx, p!)).find(Boolean)
     if (gone) return fail('2000', gone)
     const short = priced.find((p) => p!.left < people.length)
+    // its message asks for fewer travellers, which the form can do
     if (short)
-      return fail('2000', say(ctx, fx.messages.fewSeats).replace('{0}', String(short.left)))
+      return fail(FORM_REFUSED, say(ctx, fx.messages.fewSeats).replace('{0}', String(short.left)))
   }
   // one ticket a traveller and train: the same person twice is the same person, by id or papers
   const twice = people.find((p, i) =>
@@ -791,23 +799,23 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       )
     }),
   )
-  if (twice) return fail('2000', say(ctx, fx.messages.twice).replace('{0}', text(twice.Name)))
-  if (!PHONE.test(text(params.ContactPhone))) return fail('2000', say(ctx, fx.messages.phone))
+  if (twice) return fail(FORM_REFUSED, say(ctx, fx.messages.twice).replace('{0}', text(twice.Name)))
+  if (!PHONE.test(text(params.ContactPhone))) return fail(FORM_REFUSED, say(ctx, fx.messages.phone))
   // tickets on the traveller's own railway account need that account signed in
   const ownAccount = Number(params.TicketModel) === 1 || params.Is12306Account === true
   if (ownAccount && !railwayAccount(ctx)) return fail('2000', railwaySay(ctx, 'notSignedIn'))
   for (const [i, seg] of segs.entries()) {
     const chosen = records(seg.ChooseSeats)
     if (chosen.length && chosen.length !== people.length) {
-      return fail('2000', say(ctx, fx.messages.seats))
+      return fail(FORM_REFUSED, say(ctx, fx.messages.seats))
     }
     if (chosen.length && !seatWishes(ctx, priced[i]!, chosen)) {
-      return fail('2000', say(ctx, fx.messages.seatChoice))
+      return fail(FORM_REFUSED, say(ctx, fx.messages.seatChoice))
     }
   }
   const refused = people.find((p) => fx.standard.noRight.includes(text(p.CustomerId)))
   if (refused) {
-    return fail('2000', say(ctx, fx.messages.noRight).replace('{0}', text(refused.Name)))
+    return fail(FORM_REFUSED, say(ctx, fx.messages.noRight).replace('{0}', text(refused.Name)))
   }
   const first = priced[0]!
   // only what the booking information offered this train may be bought with it
@@ -849,21 +857,21 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       const forAll = text(params.Reson).trim() || text(params.BreakRuleMsg).trim()
       overReasons = people.map((p, k) => (over[k] ? text(p.OverReason).trim() || forAll : ''))
       if (over.some((o, k) => o && !overReasons[k])) {
-        return fail('2000', say(ctx, fx.messages.overReason))
+        return fail(FORM_REFUSED, say(ctx, fx.messages.overReason))
       }
     } else if (priceRule && !text(params.BreakRuleMsg).trim() && params.IsSelfPaid !== true) {
-      return fail('2000', say(ctx, fx.messages.overReason))
+      return fail(FORM_REFUSED, say(ctx, fx.messages.overReason))
     }
     const selfPays = params.IsSelfPaid === true && data.IsCanSelfPay === true
     if (selfPays) excessCents = Math.max(0, cents(Number(data.ExceedPrice) || 0))
     overForApproval = broken.some((r) => Number(r.BreakRuleType) !== 3 || !selfPays)
   }
   const costMissing = isBusiness ? costFieldRefusal(ctx, params.CostCenterListV2) : ''
-  if (costMissing) return fail('2000', costMissing)
+  if (costMissing) return fail(FORM_REFUSED, costMissing)
   // over: a rule broken that the company carries (the fare over the standard, or a grab)
   const approvalBooking = { business: isBusiness, travellers: people, over: overForApproval }
   const chainRefused = approvalChainRefusal(ctx, approvalBooking)
-  if (chainRefused) return fail('2000', chainRefused)
+  if (chainRefused) return fail(FORM_REFUSED, chainRefused)
   const mode = orderTicketModel(ctx, segs, first)
   const repeat = repeatedOrder(ctx, mode)
   if (repeat) return repeat
@@ -917,7 +925,7 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
   // a coupon takes off the company's part only: what the traveller pays stays theirs to pay
   const couponYuan = couponOff(ctx, total / 100, isBusiness)
   if (couponYuan === null) {
-    return fail('2000', isEnglish(ctx) ? 'The coupon cannot be used' : '优惠券不可用')
+    return fail(FORM_REFUSED, isEnglish(ctx) ? 'The coupon cannot be used' : '优惠券不可用')
   }
   const off = Math.min(total - personal, cents(couponYuan))
   total -= off

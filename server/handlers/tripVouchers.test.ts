@@ -39,13 +39,18 @@ const roundLeg = (
   SeatCode: 'Y',
 })
 
-/** Each product's create request, as its write order sends it. */
-const ORDERS: [string, string, (phone: string, business: number, vouchers: unknown) => Rec][] = [
-  ['classic one-way flight', '/b2b/Flight/CreateFlightOrder', flightLeg],
+type Request = (phone: string, business: number, vouchers: unknown) => Rec
+/**
+ * Each product's create request, as its write order sends it, and the code its refusal takes:
+ * the one on which that write order keeps the member on the filled form.
+ */
+const ORDERS: [string, string, Request, string][] = [
+  ['classic one-way flight', '/b2b/Flight/CreateFlightOrder', flightLeg, '1001'],
   [
     '3.0 one-way flight',
     '/b2b/Flight/CreateFlightOrder',
     (...a) => ({ ...flightLeg(...a), SelectBundledSaleProductTypeList: [] }),
+    '1001',
   ],
   [
     'classic round-trip flight',
@@ -54,6 +59,7 @@ const ORDERS: [string, string, (phone: string, business: number, vouchers: unkno
       DepartParams: roundLeg('CZ3152', 'RT-CZ3152-Y', 2, ...a),
       BackParams: roundLeg('CZ3151', 'RT-CZ3151-Y', 5, ...a),
     }),
+    '1001',
   ],
   [
     '2.0 round-trip flight',
@@ -69,6 +75,7 @@ const ORDERS: [string, string, (phone: string, business: number, vouchers: unkno
         SelectBundledSaleProductTypeList: [],
       },
     }),
+    '1001',
   ],
   [
     'classic train',
@@ -88,10 +95,12 @@ const ORDERS: [string, string, (phone: string, business: number, vouchers: unkno
       DepartmentId: 1101,
       TravelBusinessCertifyList,
     }),
+    // the classic train page keeps the form on any code; the 3.0 and 2.0 ones on this one
+    '0009',
   ],
 ]
 
-describe.each(ORDERS)('%s: trip vouchers', (_product, address, request) => {
+describe.each(ORDERS)('%s: trip vouchers', (_product, address, request, code) => {
   it.each([
     ['no voucher from a member asked for them', '13800138008', 1, [], '请上传出差凭证'],
     [
@@ -109,7 +118,7 @@ describe.each(ORDERS)('%s: trip vouchers', (_product, address, request) => {
     const { post, signIn } = standIn()
     const Token = await signIn(phone)
     const reply = await post(address, { Token, ...request(phone, business, vouchers) })
-    if (refusal) expect([reply.Code, reply.Msg]).toEqual(['2000', refusal])
+    if (refusal) expect([reply.Code, reply.Msg]).toEqual([code, refusal])
     // one that passes may still meet a later rule, such as the budget, but never for its vouchers
     else expect(reply.Msg ?? '').not.toMatch(/凭证/)
   })

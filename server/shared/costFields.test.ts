@@ -106,6 +106,7 @@ describe('the required cost fields of a business booking', () => {
     IdentityType: 2,
     IdentityNo: `E123456${i}`,
   }))
+  // each with the code on which its write order keeps the filled form
   it.each([
     [
       'a stay',
@@ -123,7 +124,7 @@ describe('the required cost fields of a business booking', () => {
         ],
         IsTravelBussiness: 1,
       },
-      '2000',
+      '0009',
     ],
     [
       'a train',
@@ -139,7 +140,7 @@ describe('the required cost fields of a business booking', () => {
         BookPassengerList: [ZHANG, LI],
         ContactPhone: '13800138000',
       },
-      '2000',
+      '0009',
     ],
     [
       'a flight',
@@ -154,7 +155,7 @@ describe('the required cost fields of a business booking', () => {
         BookPassengerList: [ZHANG, LI],
         IsTravelBussiness: 1,
       },
-      '2000',
+      '1001',
     ],
     [
       'an international flight',
