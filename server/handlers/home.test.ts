@@ -144,10 +144,12 @@ describe('home stand-in', () => {
     // its members still keep their travel allowances, which only look on without cost bills
     expect([open(131), open(32)]).toEqual([!withoutBills, true])
     if (!withoutBills) return
-    const page = await post(
-      '/travelsubsidy/subsidyrecord/pageTravelSubsidyRecord',
-      { Token: token, pageIndex: 1, pageSize: 10, isGenerateExpenses: 0 },
-    )
+    const page = await post('/travelsubsidy/subsidyrecord/pageTravelSubsidyRecord', {
+      Token: token,
+      pageIndex: 1,
+      pageSize: 10,
+      isGenerateExpenses: 0,
+    })
     const list = (page.data as { pageInfo: { list: { travelOrderNo: string }[] } }).pageInfo.list
     expect(list.map((r) => r.travelOrderNo)).toEqual(['QH-20240301', 'QH-20240302', 'QH-20240303'])
   })
