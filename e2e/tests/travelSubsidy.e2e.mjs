@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -358,6 +358,45 @@ test('a saved subsidy cost adds a record of its own trip; the picker bars anothe
   const body = calls.filter((c) => c.address.endsWith('CustomerBill/SaveCost')).at(-1).body
   assert.equal(body.CostId, costId)
   assert.equal(body.MissionAllowanceIds.length, 2)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a company without cost bills: no expense tab at home, allowances listed without tabs or batch mode, detail read-only', async () => {
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138010' })
+  // the home takes the switches from the company's module status, not from a default
+  assert.deepEqual(
+    await page
+      .locator('.home__tabs:visible .home__tab')
+      .evaluateAll((t) => t.map((e) => e.dataset.tab)),
+    ['0', '2'],
+  )
+  const settings = await settingsOf(page)
+  assert.deepEqual([settings.needTravelBill, settings.needCostBill], [false, false])
+  await page.screenshot({ path: `${OUT}/subsidy-no-bills-home.png` })
+
+  const calls = recordCalls(page)
+  await open(page, '#/pages/bill/travel-subsidy/my-travel-subsidy')
+  await shown(page, '[data-test="record"]').first().waitFor()
+  assert.equal(await shown(page, '[data-test="record"]').count(), 3)
+  assert.equal(await shown(page, '[data-test="tab"]').count(), 0)
+  assert.equal(await shown(page, '[data-test="batch"]').count(), 0)
+  const asked = calls.filter((c) => c.address.endsWith('pageTravelSubsidyRecord'))
+  assert.deepEqual(
+    asked.map((c) => Number(c.body.isGenerateExpenses)),
+    asked.map(() => 0),
+  )
+  await page.screenshot({ path: `${OUT}/subsidy-no-bills-list.png` })
+
+  await shown(page, '[data-test="record"]').first().click()
+  await shown(page, '[data-test="day"]').first().waitFor()
+  assert.equal(await shown(page, '[data-test="day"]').count(), 3)
+  assert.equal(await shown(page, '[data-test="deducted"]').count(), 3)
+  assert.equal(await shown(page, '[data-test^="meal-"]').count(), 0)
+  for (const footer of ['total', 'save', 'save-create', 'edit-save']) {
+    assert.equal(await shown(page, `[data-test="${footer}"]`).count(), 0, footer)
+  }
+  await page.screenshot({ path: `${OUT}/subsidy-no-bills-detail.png` })
   assert.deepEqual(errors, [])
   await context.close()
 })

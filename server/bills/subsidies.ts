@@ -69,7 +69,10 @@ function days(
   }))
 }
 
-function seed(newExpense = false): SubsidyRecord[] {
+/** The enterprise without the cost-bill module: its allowances are only looked at, never costed. */
+const NO_BILLS_ENTERPRISE = 'E4001'
+
+function seed(newExpense = false, company = ''): SubsidyRecord[] {
   // the demo trips lie some weeks back from today, whatever day the member tries them
   const today = chinaClock().day
   const ago = (days: number) => addDays(today, -days)
@@ -97,6 +100,22 @@ function seed(newExpense = false): SubsidyRecord[] {
       printLink: costed ? '' : `https://print.example.com/subsidy/${id}`,
       days: d,
     }
+  }
+  if (company === NO_BILLS_ENTERPRISE) {
+    return [
+      record(20, 'QH-20240301', ago(26), 3, ['成都', 'Chengdu'], 60, [
+        '成都新品发布会',
+        'Product launch in Chengdu',
+      ]),
+      record(21, 'QH-20240302', ago(15), 2, ['西安', "Xi'an"], 45.5, [
+        '西安渠道走访',
+        "Channel visits in Xi'an",
+      ]),
+      record(22, 'QH-20240303', ago(4), 1, ['南京', 'Nanjing'], 50, [
+        '南京媒体拍摄',
+        'Media shoot in Nanjing',
+      ]),
+    ]
   }
   // the second enterprise's member finds her own trips only, never the demo enterprise's
   if (newExpense) {
@@ -172,7 +191,7 @@ export function book(ctx: Ctx): SubsidyRecord[] {
   const company = callerEnterprise(ctx)
   const home = String(ctx.member?.EnterpriseId ?? company)
   const records = slotOf(ctx.state, RECORDS, `${memberKey(ctx)}@${company}`, () =>
-    company === home ? seed(onNewExpense(ctx)) : [],
+    company === home ? seed(onNewExpense(ctx), company) : [],
   )
   // costed as the account book of this session holds them: a member signed in afresh starts
   // from the demo costs

@@ -156,6 +156,30 @@ describe('home stand-in', () => {
     ])
   })
 
+  // the company of 13800138010 has no cost bills; every other member's keeps them, and with them
+  // the travel and cost bill switches the home writes from this reply
+  it.each(phones)('answers the cost-bill module of %s by their own company', async (phone) => {
+    const { post, signIn } = standIn()
+    const token = await signIn(phone)
+    const path = '/platform/pc-businessopenrecord/getBusinessStatusByBusinessIds'
+    const reply = await post(path, [131, 32, 35], { token })
+    const open = (id: number) =>
+      (reply.data as { businessId: number; openStatus: boolean }[]).find((b) => b.businessId === id)
+        ?.openStatus
+    const withoutBills = phone === '13800138010'
+    // its members still keep their travel allowances, which only look on without cost bills
+    expect([open(131), open(32)]).toEqual([!withoutBills, true])
+    if (!withoutBills) return
+    const page = await post('/travelsubsidy/subsidyrecord/pageTravelSubsidyRecord', {
+      Token: token,
+      pageIndex: 1,
+      pageSize: 10,
+      isGenerateExpenses: 0,
+    })
+    const list = (page.data as { pageInfo: { list: { travelOrderNo: string }[] } }).pageInfo.list
+    expect(list.map((r) => r.travelOrderNo)).toEqual(['QH-20240301', 'QH-20240302', 'QH-20240303'])
+  })
+
   it('labels application trips in the caller language with dates from today', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

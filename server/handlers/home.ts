@@ -26,6 +26,8 @@ interface HomeConfig {
   /** the values members read (rule texts), as an English caller gets them */
   publicConfigValuesEn?: Record<string, string>
   businessStatus: { businessId: number; openStatus: boolean }[]
+  /** the modules of an enterprise that does not have them all, by enterprise */
+  companyBusinessStatus?: Record<string, { businessId: number; openStatus: boolean }[]>
   bindInfo: Rec
   bonusPointsInfoDesc: { Title: string; DescList: string[] }
 }
@@ -312,7 +314,9 @@ export const homeRoutes: Route[] = [
       } catch {
         ids = []
       }
-      const list = config(ctx.state).businessStatus.filter((b) => ids.includes(b.businessId))
+      const home = config(ctx.state)
+      const own = home.companyBusinessStatus?.[callerEnterprise(ctx)] ?? home.businessStatus
+      const list = own.filter((b) => ids.includes(b.businessId))
       return ok(list)
     },
   },

@@ -637,6 +637,7 @@ export const homeStartMixin = defineComponent({
         const haveCompensation = open(businessModuleIds.travelSubsidy)
         updateSettings((s) => {
           s.needTravelBill = this.showCostBill
+          s.needCostBill = this.showCostBill
           s.haveCompensation = haveCompensation
           s.haveScgyModule = open(businessModuleIds.mileage)
         })
