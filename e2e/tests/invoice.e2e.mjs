@@ -288,6 +288,38 @@ test('the business card binds, reports the binding and keeps payment shut while 
   await context.close()
 })
 
+test('the business card reports a binding Alipay has not confirmed, and one whose account Alipay did not find', async () => {
+  // 王芳 began a binding that Alipay has not confirmed: asking again keeps her waiting
+  const waiting = await memberPage(browser, app, { locale: 'en-GB', phone: '13800138007' })
+  const card = await openLink(waiting.context, app, '/pages/index2.0/businessCard', waiting.errors)
+  const refresh = visible(card.page, '.business-card__button')
+  await refresh.filter({ hasText: 'Update Binding Status' }).waitFor({ timeout: 15000 })
+  await refresh.click()
+  await expectToast(card.page, 'Binding, please retry...')
+  assert.equal(await visible(card.page, '.business-card__input').count(), 0)
+  assert.deepEqual(waiting.errors, [])
+  await waiting.context.close()
+
+  // an account that is neither a mobile number nor an e-mail address binds nothing: the card
+  // offers the binding again with what was typed
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(context, app, '/pages/index2.0/businessCard', errors)
+  await visible(page, '.business-card__input').fill('zhangwei')
+  await visible(page, '.business-card__button').click()
+  const update = visible(page, '.business-card__button').filter({
+    hasText: 'Update Binding Status',
+  })
+  await update.click()
+  await expectToast(page, 'Binding Failed')
+  await visible(page, '.business-card__button')
+    .filter({ hasText: /^Bind$/ })
+    .waitFor()
+  assert.equal(await visible(page, '.business-card__input').inputValue(), 'zhangwei')
+  assert.equal(await visible(page, '.business-card__payment').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the bank transfer sends an amount only above 0 with at most two decimals', async () => {
   const { context, errors } = await signedInPage()
   const { page, calls } = await openLink(
