@@ -301,10 +301,13 @@ test('the business card reports a binding Alipay has not confirmed, and one whos
   await waiting.context.close()
 
   // an account that is neither a mobile number nor an e-mail address binds nothing: the card
-  // offers the binding again with what was typed
-  const { context, errors } = await signedInPage()
+  // offers 吴磊 the binding again with what was typed (张伟 binds in the test above)
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138008',
+  })
   const { page } = await openLink(context, app, '/pages/index2.0/businessCard', errors)
-  await visible(page, '.business-card__input').fill('zhangwei')
+  await visible(page, '.business-card__input').fill('wulei')
   await visible(page, '.business-card__button').click()
   const update = visible(page, '.business-card__button').filter({
     hasText: 'Update Binding Status',
@@ -314,7 +317,7 @@ test('the business card reports a binding Alipay has not confirmed, and one whos
   await visible(page, '.business-card__button')
     .filter({ hasText: /^Bind$/ })
     .waitFor()
-  assert.equal(await visible(page, '.business-card__input').inputValue(), 'zhangwei')
+  assert.equal(await visible(page, '.business-card__input').inputValue(), 'wulei')
   assert.equal(await visible(page, '.business-card__payment').count(), 0)
   assert.deepEqual(errors, [])
   await context.close()
