@@ -288,7 +288,7 @@ test('the business card binds, reports the binding and keeps payment shut while 
   await context.close()
 })
 
-test('the business card reports a binding Alipay has not confirmed, and one whose account Alipay did not find', async () => {
+test('the business card reports a binding Alipay has not confirmed, one whose account Alipay did not find, and a new binding with nothing paid yet', async () => {
   // 王芳 began a binding that Alipay has not confirmed: asking again keeps her waiting
   const waiting = await memberPage(browser, app, { locale: 'en-GB', phone: '13800138007' })
   const card = await openLink(waiting.context, app, '/pages/index2.0/businessCard', waiting.errors)
@@ -319,6 +319,14 @@ test('the business card reports a binding Alipay has not confirmed, and one whos
     .waitFor()
   assert.equal(await visible(page, '.business-card__input').inputValue(), 'wulei')
   assert.equal(await visible(page, '.business-card__payment').count(), 0)
+  // his mobile number binds; he has paid nothing through the company's Alipay yet
+  await visible(page, '.business-card__input').fill('13800138008')
+  await visible(page, '.business-card__button').click()
+  await update.click()
+  await expectToast(page, 'Binding Successful')
+  await visible(page, '.business-card__payment').first().waitFor()
+  await visible(page, '.consumption-details').filter({ hasText: 'No more data yet' }).waitFor()
+  assert.equal(await visible(page, '.consumption-details__row').count(), 0)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -781,13 +781,14 @@ describe('company Alipay stand-in', () => {
 
   // 王强's company pays his business bookings through its Alipay: he is the demo member who has
   // bound, 王芳 began a binding that Alipay has not confirmed yet, the others show the binding
-  // (or its refusal) still to be done
+  // (or its refusal) still to be done; 王芳 and 吴磊 have paid nothing through it
   it.each([
-    ['13800138003', 1, '0000'],
-    ['13800138007', 2, '2000'],
-    ['13800138000', 0, '2000'],
-    ['13800138005', 0, '2000'],
-  ])('member %s starts with the binding state %i', async (phone, bound, payLink) => {
+    ['13800138003', 1, '0000', 5],
+    ['13800138007', 2, '2000', 0],
+    ['13800138000', 0, '2000', 5],
+    ['13800138008', 0, '2000', 0],
+    ['13800138005', 0, '2000', 5],
+  ])('member %s starts with the binding state %i', async (phone, bound, payLink, paid) => {
     const server = standIn()
     const Token = await server.signIn(phone)
     const info = (await server.post('/common/api/Customer/GetUserBindInfo', { Token }))
@@ -795,6 +796,14 @@ describe('company Alipay stand-in', () => {
     expect([info.signStatus, info.personalBindStatus]).toEqual([bound, bound])
     const link = await server.post('/tripay/alipay_enterprise_pay/getPayLink', { Token })
     expect(link.code).toBe(payLink)
+    const list = await server.post('/tripay/alipay_enterprise_pay/getTripPayInfoList', {
+      Token,
+      pageNum: 1,
+      pageSize: 10,
+    })
+    expect((list.data as Reply).totalCount).toBe(paid)
+    const waiting = await server.post('/tripay/alipay_enterprise_pay/checkWaitPerfect', { Token })
+    expect(waiting.data).toBe(paid > 0)
   })
 
   describe('the control information before a payment', () => {
