@@ -341,6 +341,12 @@ test('the bank transfer sends an amount only above 0 with at most two decimals',
   )
   const submit = visible(page, '.bank-transfer__submit')
   await submit.waitFor({ timeout: 15000 })
+  // the payee's values, to be copied into a bank's form, start in one column
+  const starts = await visible(page, '.bank-transfer__payee-value').evaluateAll((values) =>
+    values.map((v) => Math.round(v.getBoundingClientRect().left)),
+  )
+  assert.equal(starts.length, 3)
+  assert.equal(new Set(starts).size, 1, `the payee values start at ${starts}`)
   assert.equal(await visible(page, '.bank-transfer__amount').inputValue(), '0')
   await visible(page, '.bank-transfer__account').fill('6222021001112223334')
   const sent = () => calls.filter((c) => c.address === 'b2b/Customer/RechargeOffline')
