@@ -288,6 +288,49 @@ test('the business card binds, reports the binding and keeps payment shut while 
   await context.close()
 })
 
+test('the business card reports a binding Alipay has not confirmed, one whose account Alipay did not find, and a new binding with nothing paid yet', async () => {
+  // 王芳 began a binding that Alipay has not confirmed: asking again keeps her waiting
+  const waiting = await memberPage(browser, app, { locale: 'en-GB', phone: '13800138007' })
+  const card = await openLink(waiting.context, app, '/pages/index2.0/businessCard', waiting.errors)
+  const refresh = visible(card.page, '.business-card__button')
+  await refresh.filter({ hasText: 'Update Binding Status' }).waitFor({ timeout: 15000 })
+  await refresh.click()
+  await expectToast(card.page, 'Binding, please retry...')
+  assert.equal(await visible(card.page, '.business-card__input').count(), 0)
+  assert.deepEqual(waiting.errors, [])
+  await waiting.context.close()
+
+  // an account that is neither a mobile number nor an e-mail address binds nothing: the card
+  // offers 吴磊 the binding again with what was typed (张伟 binds in the test above)
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138008',
+  })
+  const { page } = await openLink(context, app, '/pages/index2.0/businessCard', errors)
+  await visible(page, '.business-card__input').fill('wulei')
+  await visible(page, '.business-card__button').click()
+  const update = visible(page, '.business-card__button').filter({
+    hasText: 'Update Binding Status',
+  })
+  await update.click()
+  await expectToast(page, 'Binding Failed')
+  await visible(page, '.business-card__button')
+    .filter({ hasText: /^Bind$/ })
+    .waitFor()
+  assert.equal(await visible(page, '.business-card__input').inputValue(), 'wulei')
+  assert.equal(await visible(page, '.business-card__payment').count(), 0)
+  // his mobile number binds; he has paid nothing through the company's Alipay yet
+  await visible(page, '.business-card__input').fill('13800138008')
+  await visible(page, '.business-card__button').click()
+  await update.click()
+  await expectToast(page, 'Binding Successful')
+  await visible(page, '.business-card__payment').first().waitFor()
+  await visible(page, '.consumption-details').filter({ hasText: 'No more data yet' }).waitFor()
+  assert.equal(await visible(page, '.consumption-details__row').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the bank transfer sends an amount only above 0 with at most two decimals', async () => {
   const { context, errors } = await signedInPage()
   const { page, calls } = await openLink(
@@ -298,6 +341,12 @@ test('the bank transfer sends an amount only above 0 with at most two decimals',
   )
   const submit = visible(page, '.bank-transfer__submit')
   await submit.waitFor({ timeout: 15000 })
+  // the payee's values, to be copied into a bank's form, start in one column
+  const starts = await visible(page, '.bank-transfer__payee-value').evaluateAll((values) =>
+    values.map((v) => Math.round(v.getBoundingClientRect().left)),
+  )
+  assert.equal(starts.length, 3)
+  assert.equal(new Set(starts).size, 1, `the payee values start at ${starts}`)
   assert.equal(await visible(page, '.bank-transfer__amount').inputValue(), '0')
   await visible(page, '.bank-transfer__account').fill('6222021001112223334')
   const sent = () => calls.filter((c) => c.address === 'b2b/Customer/RechargeOffline')

@@ -747,6 +747,25 @@ describe('company Alipay stand-in', () => {
     expect(dates).toEqual([...dates].sort().reverse())
   })
 
+  // Alipay finds an account by a mobile number or an e-mail address; the link is handed out for
+  // any account, and what was typed decides whether the binding then reads bound
+  it.each([
+    ['13912345678', 1],
+    ['zhangwei@example.com', 1],
+    ['zhangwei', 0],
+    ['1391234567', 0],
+    ['zhang wei@example.com', 0],
+  ])('binding the account %s then reads the state %i', async (alipayLoginId, state) => {
+    const { post, Token } = await signedIn()
+    const bind = await post('/tripay/alipay_enterprise_pay/bindEnterprisePay', {
+      Token,
+      alipayLoginId,
+    })
+    expect(String((bind.data as Reply).returnUrl)).toMatch(/^alipays:/)
+    const info = (await post('/common/api/Customer/GetUserBindInfo', { Token })).Data as Reply
+    expect([info.signStatus, info.personalBindStatus]).toEqual([state, state])
+  })
+
   it('refuses a binding from a member the administrator has not invited, with the reason', async () => {
     const server = standIn()
     const Token = await server.signIn('13800138005')
@@ -761,12 +780,15 @@ describe('company Alipay stand-in', () => {
   })
 
   // 王强's company pays his business bookings through its Alipay: he is the demo member who has
-  // bound, the others show the binding (or its refusal) still to be done
+  // bound, 王芳 began a binding that Alipay has not confirmed yet, the others show the binding
+  // (or its refusal) still to be done; 王芳 and 吴磊 have paid nothing through it
   it.each([
-    ['13800138003', 1, '0000'],
-    ['13800138000', 0, '2000'],
-    ['13800138005', 0, '2000'],
-  ])('member %s starts with the binding state %i', async (phone, bound, payLink) => {
+    ['13800138003', 1, '0000', 5],
+    ['13800138007', 2, '2000', 0],
+    ['13800138000', 0, '2000', 5],
+    ['13800138008', 0, '2000', 0],
+    ['13800138005', 0, '2000', 5],
+  ])('member %s starts with the binding state %i', async (phone, bound, payLink, paid) => {
     const server = standIn()
     const Token = await server.signIn(phone)
     const info = (await server.post('/common/api/Customer/GetUserBindInfo', { Token }))
@@ -774,6 +796,14 @@ describe('company Alipay stand-in', () => {
     expect([info.signStatus, info.personalBindStatus]).toEqual([bound, bound])
     const link = await server.post('/tripay/alipay_enterprise_pay/getPayLink', { Token })
     expect(link.code).toBe(payLink)
+    const list = await server.post('/tripay/alipay_enterprise_pay/getTripPayInfoList', {
+      Token,
+      pageNum: 1,
+      pageSize: 10,
+    })
+    expect((list.data as Reply).totalCount).toBe(paid)
+    const waiting = await server.post('/tripay/alipay_enterprise_pay/checkWaitPerfect', { Token })
+    expect(waiting.data).toBe(paid > 0)
   })
 
   describe('the control information before a payment', () => {

@@ -42,6 +42,7 @@ const MESSAGES = {
   tooManyImages: { zh: '最多上传3张图片', en: 'At most 3 images' },
 } satisfies Record<string, Text>
 
+const ALIPAY_LOGIN = /^(1\d{10}|[^\s@]+@[^\s@]+\.[^\s@]+)$/
 const ALIPAY_LINK = 'alipays://platformapi/startapp?appId=60000157&appClearTop=false'
 
 function data(ctx: Ctx): TripayFixture {
@@ -70,7 +71,10 @@ function bind(ctx: Ctx) {
   // only a member the administrator invited may tie an Alipay account to the company's
   const info = bindInfo(ctx)
   if (!info.isInvite) return fail('2000', text(info.tipsMsg) || say(ctx, MESSAGES.notInvited))
-  wallet(ctx).bound = true
+  // the link is handed out whatever was typed: it is Alipay that finds the account, by a mobile
+  // number or an e-mail address, and the stand-in's binds one at once; any other account is not
+  // found there, so no binding comes about and the state reads unbound again
+  if (ALIPAY_LOGIN.test(text(ctx.params.alipayLoginId).trim())) wallet(ctx).bound = true
   const back = encodeURIComponent(text(ctx.params.returnUrl))
   return ok({ returnUrl: `${ALIPAY_LINK}&page=bind&returnUrl=${back}` })
 }

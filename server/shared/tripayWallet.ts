@@ -22,6 +22,8 @@ export interface TripayFixture {
   consumptions: Consumption[]
   customer: { zh: string; en: string; deptZh: string; deptEn: string }
   overBudgetMessage: Text
+  /** members who have paid nothing through the company's Alipay yet */
+  withoutConsumptions?: string[]
 }
 
 export interface Wallet {
@@ -44,10 +46,13 @@ function newCompany(ctx: Ctx): boolean {
 }
 
 export function wallet(ctx: Ctx): Wallet {
-  // a company registered on the stand-in has paid nothing through Alipay
-  const start = newCompany(ctx)
-    ? (): Wallet => ({ bound: false, consumptions: [], reasons: [] })
-    : WALLETS.start
+  // a company registered on the stand-in has paid nothing through Alipay, nor has a demo member
+  // who is still to bind
+  const none = fixture<TripayFixture>(ctx.state, 'tripay').withoutConsumptions ?? []
+  const start =
+    newCompany(ctx) || none.includes(String(ctx.member?.MemberId ?? ''))
+      ? (): Wallet => ({ bound: false, consumptions: [], reasons: [] })
+      : WALLETS.start
   return slotOf(ctx.state, WALLETS, memberKey(ctx), start)
 }
 
