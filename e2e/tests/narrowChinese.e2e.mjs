@@ -64,6 +64,14 @@ const PAGES = [
     maxLines: 2,
   },
   {
+    name: 'rules and table of the points description',
+    phone: POINTS,
+    hash: '/pages/my/index/IntegralDescription',
+    labels: '.points-rules__line, .points-rules__table td',
+    among: '2、员工离职变动，积分不会被系统回收，仍可用于因私预订。',
+    maxLines: 3,
+  },
+  {
     // a ride has no name of its kind on this list: its tag holds the route
     name: 'route tag of a ride on the expense approval list',
     phone: POINTS,
@@ -98,7 +106,7 @@ const PAGES = [
   },
 ]
 
-test('in Chinese on a 320 px phone long names, a ride’s route tag and the notes of an order, the coupons and face verification wrap evenly or not at all', async () => {
+test('in Chinese on a 320 px phone long names, a ride’s route tag, the points rules and the notes of an order, the coupons and face verification wrap evenly or not at all', async () => {
   const faults = {}
   for (const phone of [POINTS, ZHANG]) {
     const { context, errors } = await memberPage(browser, app, {
