@@ -192,24 +192,39 @@ describe('a refusal kept in a browser', () => {
     ],
   ]
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // a toast of an earlier case comes 60 ms after it: let it land before this case counts
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    fake.reset()
     fake.uniPlatform = 'web'
   })
 
   it.each(declines)(
-    'after %s a later request asks nothing and answers false',
+    'after %s a later request asks nothing and ends as a refusal',
     async (_case, ios, _explained, decline) => {
-      const pm = new PermissionManager(ios)
-      await decline(pm)
-      fake.modals = []
-      fake.toasts = []
-      for (let load = 0; load < 3; load++) {
-        await expect(
-          new PermissionManager(ios).requestApplicationPermission('location'),
-        ).resolves.toBe(false)
+      vi.useFakeTimers()
+      try {
+        const pm = new PermissionManager(ios)
+        const declined = decline(pm)
+        await vi.runAllTimersAsync()
+        await declined
+        // the decline itself may be told once; what follows is silent
+        fake.modals = []
+        fake.toasts = []
+        for (let load = 0; load < 3; load++) {
+          const asked = new PermissionManager(ios).requestApplicationPermission('location')
+          const outcome = asked.then(
+            () => 'resolved',
+            () => 'rejected',
+          )
+          await vi.runAllTimersAsync()
+          expect(await outcome).toBe('rejected')
+        }
+        expect(fake.modals).toEqual([])
+        expect(fake.toasts).toEqual([])
+      } finally {
+        vi.useRealTimers()
       }
-      expect(fake.modals).toEqual([])
-      expect(fake.toasts).toEqual([])
     },
   )
 
@@ -245,7 +260,7 @@ describe('a refusal kept in a browser', () => {
     await declines[0]![3](pm)
     fake.modalAnswers = [true]
     await expect(pm.requestApplicationPermission('camera')).resolves.toBe(true)
-    await expect(pm.requestApplicationPermission('location')).resolves.toBe(false)
+    expect(await stateOf(pm.requestApplicationPermission('location'))).toBe('rejected')
   })
 
   it('is not kept where the phone has a settings page: the explanation comes again', async () => {

@@ -187,8 +187,9 @@ export class PermissionManager {
       throw undefined
     }
     if (!hasSettingsPage() && isRefused(key)) {
-      // declined before: nothing is asked until the browser reports a grant
-      if (!(await this.grantedNow(key))) return false
+      // declined before: nothing is asked until the browser reports a grant, and the caller
+      // ends as on any refusal without a settings offer
+      if (!(await this.grantedNow(key))) throw undefined
       setRefused(key, false)
     }
     if (!this.isIos && !(key in grantsOf(GetSettings().authorizedPermissions))) {

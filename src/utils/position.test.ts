@@ -60,9 +60,9 @@ describe('fetchCurrentPosition', () => {
   })
 
   it.each([
-    // a caller that keeps its fallback, and one that only needs to stop
+    // a refusal kept from before ends the wait of every caller, so none shows "locating" for ever
     [{ settleWhenRefused: true }, 'rejected'],
-    [{}, 'pending'],
+    [{}, 'rejected'],
   ])('after the browser refused a fix, the next %o asks no fix', async (options, outcome) => {
     fake.uniPlatform = 'web'
     fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
