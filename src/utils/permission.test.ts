@@ -255,11 +255,14 @@ describe('a refusal kept in a browser', () => {
     expect(grants()).toEqual({ location: true })
   })
 
-  it('keeps a refusal per permission', async () => {
+  it('keeps a refusal per permission, and only of the position that pages ask on their own', async () => {
     const pm = new PermissionManager(false)
     await declines[0]![3](pm)
-    fake.modalAnswers = [true]
+    // the camera is asked on a tap only: a cancelled explanation is explained again at the next
+    fake.modalAnswers = [false, true]
+    await expect(pm.requestApplicationPermission('camera', true, true)).resolves.toBe(false)
     await expect(pm.requestApplicationPermission('camera')).resolves.toBe(true)
+    expect(fake.modals).toHaveLength(3)
     expect(await stateOf(pm.requestApplicationPermission('location'))).toBe('rejected')
   })
 

@@ -105,8 +105,10 @@ function grantsOf(value: unknown): Record<string, boolean> {
 // A browser does not always keep a decline at its own prompt (some ask again on every load, a
 // dismissed prompt comes back), and the explanation comes before it each time: the app keeps the
 // member's refusal itself, so that a page that locates on every show does not ask again and again.
-// It is lifted when the browser reports a grant or when the member asks again on a page.
+// It is lifted when the browser reports a grant or when the member asks again on a page. Only the
+// position is asked by pages on their own; the other services are asked on a tap, which asks anew.
 const REFUSALS = 'declinedPermissions'
+const KEPT_REFUSALS: readonly PermissionKey[] = ['location']
 
 function refusals(): Record<string, boolean> {
   return grantsOf(kit.getStorageSync(REFUSALS))
@@ -211,7 +213,7 @@ export class PermissionManager {
 
   /** A refusal the service itself met (the browser's prompt declined) is kept like one met here. */
   noteRefusal(key: PermissionKey): void {
-    if (!hasSettingsPage() && isPermissionKey(key)) setRefused(key, true)
+    if (!hasSettingsPage() && KEPT_REFUSALS.includes(key)) setRefused(key, true)
   }
 
   /** Whether the platform reports the permission granted, without asking the member anything. */
