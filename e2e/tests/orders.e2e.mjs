@@ -361,3 +361,30 @@ test("an order page's own back arrow leads where the back key does: a link to th
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('on a phone browser a declined location is asked once: the trips tab shown again stays quiet', async () => {
+  // the phone's agent, so the location explanation comes before the browser's own prompt
+  const { page, errors } = await memberPage(browser, app, { timezoneId: 'Asia/Shanghai' })
+  const explanations = page.locator('.kit-fb-modal', { hasText: '定位权限使用说明' })
+  const showTrips = async () => {
+    await page.locator('.lq-tabbar__tab--order:visible').click()
+    await visible(page, '.trip-row').first().waitFor({ timeout: 15000 })
+  }
+  const goHome = async () => {
+    await page.locator('.lq-tabbar__tab--home:visible').click()
+    await page.locator('.home .home__company-name').waitFor({ timeout: 15000 })
+  }
+  // an upcoming train is offered a transfer car, so the tab asks for the position
+  await showTrips()
+  await explanations.waitFor({ timeout: 8000 })
+  await page.locator('.kit-fb-modal-cancel').click()
+  await explanations.waitFor({ state: 'detached' })
+  for (let again = 0; again < 2; again++) {
+    await goHome()
+    await showTrips()
+    await page.waitForTimeout(1500)
+    assert.equal(await explanations.count(), 0, `shown again (${again + 1})`)
+  }
+  assert.equal(await page.locator('[data-test="pickup"]:visible').count(), 0)
+  assert.deepEqual(errors, [])
+})

@@ -290,7 +290,7 @@ export const hotelSearchFormMixin = defineComponent({
     async postion(flag?: number): Promise<void> {
       let fix: { latitude: number; longitude: number; type?: string } | null = null
       try {
-        fix = await fetchCurrentPosition({ type: 'gcj02' })
+        fix = await fetchCurrentPosition({ type: 'gcj02', askAgain: flag === 1 })
       } catch {
         fix = null
       }

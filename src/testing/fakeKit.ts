@@ -109,6 +109,8 @@ export const fake = {
   settingsOpened: 0,
   locations: [] as Record<string, unknown>[],
   locationAnswer: null as Record<string, unknown> | null,
+  /** why a fix fails while `locationAnswer` is null */
+  locationFailure: 'timeout',
   chosen: null as string[] | null,
   chooseOptions: [] as Record<string, unknown>[],
   imageInfo: (src: string): { width: number; height: number } | null => ({
@@ -168,6 +170,7 @@ export const fake = {
     fake.settingsOpened = 0
     fake.locations = []
     fake.locationAnswer = { latitude: 31.2, longitude: 121.5, type: 'gcj02' }
+    fake.locationFailure = 'timeout'
     fake.chosen = null
     fake.chooseOptions = []
     fake.imageInfo = (src) => ({ width: src.length, height: 10 })
@@ -428,7 +431,7 @@ export const kit = {
   getLocation(opts: Record<string, unknown>) {
     fake.locations.push(opts)
     return settleOr(opts as never, async () => {
-      if (!fake.locationAnswer) throw { errMsg: 'getLocation:fail timeout' }
+      if (!fake.locationAnswer) throw { errMsg: `getLocation:fail ${fake.locationFailure}` }
       return fake.locationAnswer
     })
   },

@@ -141,6 +141,142 @@ describe('permission manager on Android', () => {
   })
 })
 
+describe('a refusal kept in a browser', () => {
+  type Step = (pm: PermissionManager) => Promise<unknown>
+  const settled = (p: Promise<unknown>) =>
+    p.then(
+      () => undefined,
+      () => undefined,
+    )
+  // how the member declined the first time, each on a phone browser without a settings page
+  // (the member's name for it, an iPhone, explained again when asked again, the decline)
+  const declines: [string, boolean, number, Step][] = [
+    [
+      'the explanation cancelled',
+      false,
+      1,
+      (pm) => {
+        fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
+        fake.modalAnswers = [false]
+        return pm.requestApplicationPermission('location', true, true)
+      },
+    ],
+    [
+      'the browser reporting it blocked',
+      false,
+      1,
+      (pm) => {
+        fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'deniedAlways'
+        return settled(pm.requestApplicationPermission('location'))
+      },
+    ],
+    [
+      "the browser's prompt declined",
+      false,
+      0,
+      async (pm) => {
+        fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
+        await pm.requestApplicationPermission('location')
+        pm.noteRefusal('location')
+      },
+    ],
+    [
+      "the browser's prompt declined on an iPhone",
+      true,
+      0,
+      async (pm) => {
+        fake.ios.location = 'undetermined'
+        await pm.requestApplicationPermission('location')
+        pm.noteRefusal('location')
+      },
+    ],
+  ]
+
+  beforeEach(async () => {
+    // a toast of an earlier case comes 60 ms after it: let it land before this case counts
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    fake.reset()
+    fake.uniPlatform = 'web'
+  })
+
+  it.each(declines)(
+    'after %s a later request asks nothing and ends as a refusal',
+    async (_case, ios, _explained, decline) => {
+      vi.useFakeTimers()
+      try {
+        const pm = new PermissionManager(ios)
+        const declined = decline(pm)
+        await vi.runAllTimersAsync()
+        await declined
+        // the decline itself may be told once; what follows is silent
+        fake.modals = []
+        fake.toasts = []
+        for (let load = 0; load < 3; load++) {
+          const asked = new PermissionManager(ios).requestApplicationPermission('location')
+          const outcome = asked.then(
+            () => 'resolved',
+            () => 'rejected',
+          )
+          await vi.runAllTimersAsync()
+          expect(await outcome).toBe('rejected')
+        }
+        expect(fake.modals).toEqual([])
+        expect(fake.toasts).toEqual([])
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
+  it.each(declines)(
+    'after %s the member asking again is asked as at first',
+    async (_case, ios, explained, decline) => {
+      const pm = new PermissionManager(ios)
+      await decline(pm)
+      fake.modals = []
+      fake.android = {}
+      fake.ios = {}
+      fake.modalAnswers = [true]
+      await expect(pm.askAgain('location')).resolves.toBe(true)
+      // Android explains until the first grant, and a browser's undecided prompt counts as one
+      expect(fake.modals).toHaveLength(explained)
+      await expect(pm.requestApplicationPermission('location')).resolves.toBe(true)
+    },
+  )
+
+  it('is lifted once the browser reports the permission granted', async () => {
+    const pm = new PermissionManager(false)
+    await declines[1]![3](pm)
+    fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'granted'
+    fake.modalAnswers = [true]
+    await expect(pm.requestApplicationPermission('location')).resolves.toBe(true)
+    fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
+    await expect(pm.requestApplicationPermission('location')).resolves.toBe(true)
+    expect(grants()).toEqual({ location: true })
+  })
+
+  it('keeps a refusal per permission, and only of the position that pages ask on their own', async () => {
+    const pm = new PermissionManager(false)
+    await declines[0]![3](pm)
+    // the camera is asked on a tap only: a cancelled explanation is explained again at the next
+    fake.modalAnswers = [false, true]
+    await expect(pm.requestApplicationPermission('camera', true, true)).resolves.toBe(false)
+    await expect(pm.requestApplicationPermission('camera')).resolves.toBe(true)
+    expect(fake.modals).toHaveLength(3)
+    expect(await stateOf(pm.requestApplicationPermission('location'))).toBe('rejected')
+  })
+
+  it('is not kept where the phone has a settings page: the explanation comes again', async () => {
+    fake.uniPlatform = 'app'
+    const pm = new PermissionManager(false)
+    fake.modalAnswers = [false, false]
+    expect(await stateOf(pm.requestApplicationPermission('location'))).toBe('pending')
+    pm.noteRefusal('location')
+    expect(await stateOf(pm.requestApplicationPermission('location'))).toBe('pending')
+    expect(fake.modals).toHaveLength(2)
+  })
+})
+
 describe('permission manager on iOS', () => {
   const pm = () => new PermissionManager(true)
 

@@ -102,6 +102,29 @@ function grantsOf(value: unknown): Record<string, boolean> {
     : {}
 }
 
+// A browser does not always keep a decline at its own prompt (some ask again on every load, a
+// dismissed prompt comes back), and the explanation comes before it each time: the app keeps the
+// member's refusal itself, so that a page that locates on every show does not ask again and again.
+// It is lifted when the browser reports a grant or when the member asks again on a page. Only the
+// position is asked by pages on their own; the other services are asked on a tap, which asks anew.
+const REFUSALS = 'declinedPermissions'
+const KEPT_REFUSALS: readonly PermissionKey[] = ['location']
+
+function refusals(): Record<string, boolean> {
+  return grantsOf(kit.getStorageSync(REFUSALS))
+}
+
+function isRefused(key: PermissionKey): boolean {
+  return refusals()[key] === true
+}
+
+function setRefused(key: PermissionKey, refused: boolean): void {
+  const next = { ...refusals() }
+  if (refused) next[key] = true
+  else delete next[key]
+  kit.setStorageSync(REFUSALS, next)
+}
+
 function remember(key: PermissionKey): void {
   updateSettings((settings) => {
     settings.authorizedPermissions = { ...grantsOf(settings.authorizedPermissions), [key]: true }
@@ -165,12 +188,39 @@ export class PermissionManager {
       console.log('非法的权限申请')
       throw undefined
     }
+    if (!hasSettingsPage() && isRefused(key)) {
+      // declined before: nothing is asked until the browser reports a grant, and the caller
+      // ends as on any refusal without a settings offer
+      if (!(await this.grantedNow(key))) throw undefined
+      setRefused(key, false)
+    }
     if (!this.isIos && !(key in grantsOf(GetSettings().authorizedPermissions))) {
       const confirmed = await confirmModal(t(permissionTable[key].explain))
-      // a cancelled explanation ends the caller's flow: the answer never comes
-      if (!confirmed) return settleOnCancel ? false : new Promise<boolean>(() => undefined)
+      if (!confirmed) {
+        this.noteRefusal(key)
+        // a cancelled explanation ends the caller's flow: the answer never comes
+        return settleOnCancel ? false : new Promise<boolean>(() => undefined)
+      }
     }
     return this.requestPermission(key, goSetting)
+  }
+
+  /** The member's own request (a tap): a refusal kept from before is set aside and asked again. */
+  askAgain(key: PermissionKey | string, goSetting = true, settleOnCancel = true): Promise<boolean> {
+    if (isPermissionKey(key)) setRefused(key, false)
+    return this.requestApplicationPermission(key, goSetting, settleOnCancel)
+  }
+
+  /** A refusal the service itself met (the browser's prompt declined) is kept like one met here. */
+  noteRefusal(key: PermissionKey): void {
+    if (!hasSettingsPage() && KEPT_REFUSALS.includes(key)) setRefused(key, true)
+  }
+
+  /** Whether the platform reports the permission granted, without asking the member anything. */
+  private async grantedNow(key: PermissionKey): Promise<boolean> {
+    const entry = permissionTable[key]
+    if (!this.isIos) return (await this.androidAnswer(entry.android)) === 'granted'
+    return !entry.ios || (await kit.getIosAuthStatus(entry.ios)) === 'authorized'
   }
 
   async requestPermission(key: PermissionKey, goSetting = true): Promise<boolean> {
@@ -205,6 +255,7 @@ export class PermissionManager {
     } else {
       // callers stop without a word of their own: a refusal with no settings offer is told here
       Toast(t('meiYouKaiQiQuanXian'))
+      this.noteRefusal(key)
     }
     throw undefined
   }

@@ -58,4 +58,34 @@ describe('fetchCurrentPosition', () => {
     expect(await stateOf(fetchCurrentPosition())).toBe('rejected')
     expect(fake.locations).toHaveLength(0)
   })
+
+  it.each([
+    // a refusal kept from before ends the wait of every caller, so none shows "locating" for ever
+    [{ settleWhenRefused: true }, 'rejected'],
+    [{}, 'rejected'],
+  ])('after the browser refused a fix, the next %o asks no fix', async (options, outcome) => {
+    fake.uniPlatform = 'web'
+    fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
+    fake.locationAnswer = null
+    fake.locationFailure = 'auth deny'
+    await expect(fetchCurrentPosition()).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' })
+    expect(await stateOf(fetchCurrentPosition(options))).toBe(outcome)
+    expect(fake.locations).toHaveLength(1)
+    expect(fake.modals).toHaveLength(1) // the first explanation only
+  })
+
+  it('asks the fix again when the member asks, and a timeout is no refusal', async () => {
+    fake.uniPlatform = 'web'
+    fake.android['android.permission.ACCESS_FINE_LOCATION'] = 'undetermined'
+    fake.locationAnswer = null
+    fake.locationFailure = 'auth deny'
+    await expect(fetchCurrentPosition()).rejects.toBeDefined()
+    fake.locationFailure = 'timeout'
+    await expect(fetchCurrentPosition({ askAgain: true })).rejects.toEqual({
+      errMsg: 'getLocation:fail timeout',
+    })
+    fake.locationAnswer = { latitude: 31.2, longitude: 121.5, type: 'gcj02' }
+    await expect(fetchCurrentPosition()).resolves.toMatchObject({ latitude: 31.2 })
+    expect(fake.locations).toHaveLength(3)
+  })
 })

@@ -6,9 +6,13 @@ export interface PositionOptions {
   type?: CoordType
   /** a refused permission rejects instead of leaving the promise open */
   settleWhenRefused?: boolean
+  /** the member asked for the position (a tap): a refusal kept from before is asked again */
+  askAgain?: boolean
   /** accepted from callers; the fix is asked the same way with or without it */
   [option: string]: unknown
 }
+
+const REFUSED = 'getLocation:fail auth deny'
 
 const permissionManager = new PermissionManager(kit.getSystemInfoSync().platform === 'ios')
 
@@ -17,16 +21,23 @@ const permissionManager = new PermissionManager(kit.getSystemInfoSync().platform
  * never settles (the manager's own dialogs are the only message) unless `settleWhenRefused`.
  */
 export async function fetchCurrentPosition(options: PositionOptions = {}): Promise<LocationResult> {
-  const granted = await permissionManager.requestApplicationPermission(
-    'location',
-    true,
-    !!options.settleWhenRefused,
-  )
+  const settle = !!options.settleWhenRefused
+  const granted = options.askAgain
+    ? await permissionManager.askAgain('location', true, settle)
+    : await permissionManager.requestApplicationPermission('location', true, settle)
   if (!granted) {
-    if (options.settleWhenRefused) return Promise.reject({ errMsg: 'getLocation:fail auth deny' })
+    if (settle) return Promise.reject({ errMsg: REFUSED })
     return new Promise<LocationResult>(() => undefined)
   }
-  return kit.getLocation({ type: options.type ?? 'gcj02' })
+  try {
+    return await kit.getLocation({ type: options.type ?? 'gcj02' })
+  } catch (err) {
+    // the browser's own prompt was declined: kept, so the next page shown does not ask again
+    if ((err as { errMsg?: unknown } | null)?.errMsg === REFUSED) {
+      permissionManager.noteRefusal('location')
+    }
+    throw err
+  }
 }
 
 export default fetchCurrentPosition

@@ -40,6 +40,8 @@ export interface PermissionAsker {
     goSetting?: boolean,
     settleOnCancel?: boolean,
   ): Promise<boolean>
+  /** the member's own request: a refusal kept from before is asked again */
+  askAgain?(key: string, goSetting?: boolean, settleOnCancel?: boolean): Promise<boolean>
 }
 
 const TEN_MINUTES = 600000

@@ -10,6 +10,14 @@ const granted: (boolean | 'refused')[] = []
 let fix: () => Promise<unknown>
 let reply: Reply | null
 const bodies: Reply[] = []
+// which of the manager's requests the row made, in order
+const asks: string[] = []
+const answer = async (how: string) => {
+  asks.push(how)
+  const given = granted.shift() ?? true
+  if (given === 'refused') throw undefined
+  return given
+}
 
 vi.unmock('@/kit')
 vi.unmock('@/locale')
@@ -17,11 +25,8 @@ vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({
   default: {
     permissionManager: {
-      requestApplicationPermission: async () => {
-        const answer = granted.shift() ?? true
-        if (answer === 'refused') throw undefined
-        return answer
-      },
+      requestApplicationPermission: () => answer('request'),
+      askAgain: () => answer('again'),
     },
     Post: (_api: unknown, body: Reply, onOk: (r: Reply) => void, onFail: () => void) => {
       bodies.push(body)
@@ -53,6 +58,7 @@ describe('CityPosition', () => {
   beforeEach(() => {
     granted.length = 0
     bodies.length = 0
+    asks.length = 0
     fix = async () => here
     reply = {
       Code: '0000',
@@ -152,6 +158,8 @@ describe('CityPosition', () => {
       await wrapper.find('.city-position__enable').trigger('click')
       await flushPromises()
       expect(bodies).toHaveLength(1)
+      // the tap is the member's own request: a refusal kept from the first ask is asked again
+      expect(asks).toEqual(['request', 'again'])
       expect(wrapper.find('.city-position__text').text()).toBe('上海')
       expect(wrapper.find('.city-position__enable').exists()).toBe(false)
     },

@@ -222,6 +222,8 @@ describe('locating', () => {
     })
     await w.find('[data-test="locate"]').trigger('click')
     await flush()
+    // the member's tap asks a permission refused before again
+    expect(position.fix).toHaveBeenLastCalledWith({ type: 'gcj02', askAgain: true })
     const call = fake.lastTo('Common/GetCurrentLocation')
     expect(call.body).toMatchObject({
       CoordType: 'gcj02',

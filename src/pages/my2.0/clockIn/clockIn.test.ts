@@ -19,11 +19,14 @@ afterEach(() => {
 // the phone's position, answered by each test
 const positions = vi.hoisted(() => ({
   pending: [] as { resolve(p: unknown): void; reject(e: unknown): void }[],
+  options: [] as Record<string, unknown>[],
 }))
 
 vi.mock('@/utils/position', () => ({
-  fetchCurrentPosition: () =>
-    new Promise((resolve, reject) => positions.pending.push({ resolve, reject })),
+  fetchCurrentPosition: (options: Record<string, unknown>) => {
+    positions.options.push(options)
+    return new Promise((resolve, reject) => positions.pending.push({ resolve, reject }))
+  },
 }))
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
@@ -40,6 +43,7 @@ const CostModule = defineComponent({
 beforeEach(async () => {
   await toastShown()
   positions.pending = []
+  positions.options = []
   fake.reset()
   fakeStore.reset()
 })
@@ -224,6 +228,8 @@ describe('clock-in page', () => {
     positions.pending[1]!.reject({ errMsg: 'getLocation:fail timeout' })
     await flush()
     expect(w.find('[data-test="address"]').text()).toBe('huoQuDingWeiShiBai')
+    // only the member's tap asks a refused permission again
+    expect(positions.options.map((o) => o.askAgain)).toEqual([false, true])
   })
 
   it('an unloaded cost block stops at the notice', async () => {

@@ -18,9 +18,19 @@ export type Located = { Lon: unknown; Lat: unknown } | 'skipped' | 'stale' | nul
  * not converted); 'skipped' when `skip` says, once the fix is in, that it is no longer wanted;
  * 'stale' when a newer conversion overtook this one.
  */
-export function locateMember(conversions: Latest, skip: () => boolean): Promise<Located> {
+export function locateMember(
+  conversions: Latest,
+  skip: () => boolean,
+  // the member tapped the locate icon: a refusal kept from before is asked again
+  askAgain = false,
+): Promise<Located> {
   return settleWithin(
-    fetchCurrentPosition({ type: 'wgs84', isHighAccuracy: true, settleWhenRefused: true }),
+    fetchCurrentPosition({
+      type: 'wgs84',
+      isHighAccuracy: true,
+      settleWhenRefused: true,
+      askAgain,
+    }),
     LOOKUP_TIMEOUT_MS * 2,
   )
     .then((fix): Located | Promise<Located> => {

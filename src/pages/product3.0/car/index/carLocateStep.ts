@@ -98,7 +98,7 @@ export function getCurLocation(
   s.operateType = operateType
   s.loadingbox.isPositioning = true
   const skip = () => operateType === 1 && (s.step === 3 || named(s.startPosition))
-  void locateMember(s.conversions, skip).then((found) => {
+  void locateMember(s.conversions, skip, operateType === 2).then((found) => {
     if (found === 'stale') return
     if (found === 'skipped') {
       s.loadingbox.isPositioning = false
