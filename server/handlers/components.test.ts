@@ -379,10 +379,11 @@ describe('static files', () => {
       ((await ask(codes, l)).Data as { CityPolicyInfos: Reply[] }).CityPolicyInfos
     expect((await cities(['SHA', 'PEK'])).map((c) => c.CityName)).toEqual(['上海', '北京'])
     expect((await cities(['PVG', 'SZX'])).map((c) => c.CityName)).toEqual(['上海'])
-    expect((await cities(['CAN', 'SHA'], 1))[0]).toMatchObject({
-      CityName: '广州',
-      RiskLevelDesc: 'High risk',
-    })
+    // the app finds each city's tab by the name it searched with, English for an English member
+    expect((await cities(['CAN', 'SHA'], 1)).map((c) => [c.CityName, c.RiskLevelDesc])).toEqual([
+      ['Guangzhou', 'High risk'],
+      ['Shanghai', expect.stringMatching(/^[ -~]+$/)],
+    ])
     expect(
       (await post('/common/api/publicConfigure/QueryEpidemicPolicyByCity', { Token })).Code,
     ).toBe('2000')

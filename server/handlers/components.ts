@@ -239,10 +239,13 @@ function epidemicPolicies(ctx: Ctx) {
   const found: unknown[] = []
   for (const entry of asked as { StationCode?: unknown }[]) {
     const city = data.cities[data.codes[String(entry?.StationCode ?? '')] ?? '']
-    if (!city || found.some((c) => (c as { CityName: string }).CityName === city.CityName)) continue
+    if (!city) continue
+    const name = en ? city.CityNameEn : city.CityName
+    if (found.some((c) => (c as { CityName: string }).CityName === name)) continue
     found.push({
-      // the app matches tabs by the Chinese city names it searched with
-      CityName: city.CityName,
+      // the app matches its tabs by the city names it searched with, which are in the member's
+      // language: a Chinese name left an English member's tabs empty
+      CityName: name,
       RiskLevel: city.RiskLevel,
       RiskLevelDesc: en ? city.RiskLevelDescEn : city.RiskLevelDesc,
       ModifyDate: city.ModifyDate,
