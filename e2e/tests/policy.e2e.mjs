@@ -197,24 +197,15 @@ for (const [locale, optional] of [
 
 // a 2.0 business flight of 张伟 from Beijing to Shanghai, as its seat list hands it over
 function flight2Chosen() {
-  const day = new Date(Date.now() + 8 * 3600000 + 2 * 86400000).toISOString().slice(0, 10)
-  const place = (cityId, name) => ({
-    cityId,
-    airName: name,
-    airCode: name,
-    cityName: name,
-    international: false,
-    isAirport: false,
-  })
   return {
     bookingMethod: 1,
     FlightLastBookPersonsFlight: [],
     depAddressData: place(53, '北京'),
     arrAddressData: place(321, '上海'),
-    DepartDateFlightJson: { fulldate: day, week: '' },
+    DepartDateFlightJson: { fulldate: day(2), week: '' },
     planeInsurance: [],
     dcFlightParams: {
-      FlightInfoKey: `flights:BJS-SHA:${day}`,
+      FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
       FlightNo: 'CA1501',
       PolicyId: 'P-B620',
       SeatCode: 'B',
@@ -224,14 +215,14 @@ function flight2Chosen() {
       SelectBundledSaleProductTypeList: [],
       OrgCity: '北京',
       DstCity: '上海',
-      DepartDate: `${day} 08:00`,
-      ArriveDate: `${day} 10:15`,
+      DepartDate: `${day(2)} 08:00`,
+      ArriveDate: `${day(2)} 10:15`,
       lineType: 0,
     },
     flightSeatListParams: {
       FlightNo: 'CA1501',
-      DepartDate: day,
-      RedisKey: `flights:BJS-SHA:${day}`,
+      DepartDate: day(2),
+      RedisKey: `flights:BJS-SHA:${day(2)}`,
       IsInternational: false,
     },
   }

@@ -17,8 +17,9 @@ const REFUSED = 'getLocation:fail auth deny'
 const permissionManager = new PermissionManager(kit.getSystemInfoSync().platform === 'ios')
 
 /**
- * One position fix once the location permission is held. Without the permission the promise
- * never settles (the manager's own dialogs are the only message) unless `settleWhenRefused`.
+ * One position fix once the location permission is held. A cancelled explanation or a declined
+ * settings offer leaves the promise open (the manager's own dialogs are the only message) unless
+ * `settleWhenRefused`; a refusal with no settings page to offer, or one kept from before, rejects.
  */
 export async function fetchCurrentPosition(options: PositionOptions = {}): Promise<LocationResult> {
   const settle = !!options.settleWhenRefused

@@ -8,12 +8,13 @@ vi.mock('./carLocate', () => ({
 }))
 
 import { createLatest } from '@/utils/latest'
-import { lookUpPoint } from './carLocate'
+import { locateMember, lookUpPoint } from './carLocate'
 import * as loc from './carLocateStep'
 import * as price from './carPriceStep'
 
 type Rec = Record<string, unknown>
 const lookUp = vi.mocked(lookUpPoint)
+const locate = vi.mocked(locateMember)
 
 // a slice holds only what a step reads; the page's own methods are spies
 function priceSlice(over: Partial<price.PriceStep> = {}): price.PriceStep {
@@ -138,5 +139,26 @@ describe('the locating step', () => {
     expect(s.clearNearbyCarTimer).toHaveBeenCalled()
     expect(s.nearbyCarTimer).toBeUndefined()
     expect(s.nearbyCarList).toEqual(list)
+  })
+
+  it.each([
+    // the member's tap on the locate icon asks a refusal kept from before again
+    {
+      case: 'the locate icon tapped',
+      run: (s: loc.LocateStep) => loc.clickPositionIcon(s),
+      again: true,
+    },
+    {
+      case: 'the page locating on its own',
+      run: (s: loc.LocateStep) => loc.getCurLocation(s),
+      again: false,
+    },
+  ])('$case: a kept refusal asked again is $again', ({ run, again }) => {
+    locate.mockReset()
+    locate.mockResolvedValue('stale')
+    const s = locateSlice({ getCurLocation: (opts) => loc.getCurLocation(s, opts) })
+    run(s)
+    expect(locate).toHaveBeenCalledTimes(1)
+    expect(locate.mock.calls[0]![2]).toBe(again)
   })
 })
