@@ -984,10 +984,9 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
   }
 }
 
-/** The category's orders: 1 paid from the enterprise account, 2 paid by the member. */
 /**
- * A category's open orders, newest first; of another enterprise the member serves (the partner
- * edition names one), only that enterprise's.
+ * A category's open orders (1 paid from the enterprise account, 2 by the member), newest first;
+ * of another enterprise the member serves (the partner edition names one), only that enterprise's.
  */
 function category(ctx: Ctx, own: Book, served: string | null = null): StoredOrder[] {
   const all = open(ctx, own, payerOf(ctx.params.payCategory)).sort((a, b) =>
