@@ -1059,7 +1059,6 @@ export const approvalListRoutes: Route[] = [
   { module: 'b2b', address: 'TMC/ApprovalTravelBusinessOrder', handle: decideOrder },
 ]
 
-/** The applications an order that says them was booked under, as the order pages name them. */
 /** The line naming a demo order's application, as its booker's detail names it. */
 function demoApplicationLine(ctx: Ctx, order: StoredOrder, names: string[]): string {
   const no = demoApplication(ctx, order)
@@ -1070,6 +1069,7 @@ function demoApplicationLine(ctx: Ctx, order: StoredOrder, names: string[]): str
   )
 }
 
+/** The applications an order that says them was booked under, as the order pages name them. */
 function bookedUnder(ctx: Ctx, order: StoredOrder): string | null {
   const numbers = orderApplications(order)
   return numbers ? applicationsLine(ctx, numbers) : null

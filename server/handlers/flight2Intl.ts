@@ -29,6 +29,7 @@ import { areaOf, documentRefusal, documentsTip } from '../flights/documents.ts'
 import { overReasonRefusal } from '../flights/overStandard.ts'
 import {
   departureRefusal,
+  FORM_REFUSED,
   insuranceRefusal,
   legSpan,
   travellersRefusal,
@@ -52,7 +53,6 @@ import { OVER_BUDGET, overBudgetRefusal } from '../orders/monthBudget.ts'
 //   the creation then answers `CanPay` false.
 
 const PHONE = /^1\d{10}$/
-const FORM_REFUSED = '1001'
 const MAX_TRAVELLERS = 9
 const OVER_STANDARD = 6000
 const INSURANCE = {

@@ -1,4 +1,9 @@
-import { departureRefusal, insuranceRefusal, travellersRefusal } from '../flights/bookingRules.ts'
+import {
+  departureRefusal,
+  FORM_REFUSED,
+  insuranceRefusal,
+  travellersRefusal,
+} from '../flights/bookingRules.ts'
 import {
   byLanguage,
   defineSlot,
@@ -73,7 +78,6 @@ interface IntlFx {
 }
 
 const PHONE = /^1\d{10}$/
-const FORM_REFUSED = '1001'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const WEEK_ZH = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const WEEK_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']

@@ -579,6 +579,38 @@ describe('hotel booking stand-in', () => {
       }
     })
 
+    // a hotel abroad keeps its evening for the day whose stays China's clock still allows
+    it.each([
+      ['at home, before dawn', 100005, '02:30', ['2027-03-11 06:00:00']],
+      ['abroad, before dawn', 500001, '02:30', ['18:00:00', '20:00:00', '22:00:00', '23:59:59']],
+      [
+        'abroad, in the afternoon',
+        500001,
+        '15:00',
+        ['18:00:00', '20:00:00', '22:00:00', '23:59:59'],
+      ],
+    ])(
+      'last night’s stay booked %s offers its arrival times',
+      async (_n, HotelId, clock, times) => {
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.parse(`2027-03-11T${clock}:00+08:00`) })
+        const { post, signIn } = standIn()
+        const Token = await signIn()
+        const PolicyId = pricedRate(`${HotelId}-1-${HotelId === 100005 ? 2 : 1}`)
+        const avail = data(
+          await post(AVAIL, {
+            Token,
+            HotelId,
+            PolicyId,
+            Quantity: 1,
+            ArrivalDate: '2027-03-10',
+            DepartureDate: '2027-03-11',
+          }),
+        )
+        const offered = (avail.LastArrivalDateTimeList as Rec[]).map((o) => o.Time)
+        expect(offered).toEqual(times.map((x) => (x.length > 8 ? x : `2027-03-10 ${x}`)))
+      },
+    )
+
     // the write order re-checks with the member's time after the traveller picker, a room
     // count or a coupon, and takes the marked option as the one chosen
     it.each([

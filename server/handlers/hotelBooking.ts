@@ -299,13 +299,19 @@ const ARRIVAL_HOURS = ['18:00', '20:00', '22:00', '23:59']
 
 /**
  * The latest arrival times offered: for a stay that starts today only those still ahead, and for
- * the night already begun, booked before dawn, the one time left, 6 am. The one the member asked
- * with is marked chosen while it is still offered, else the first: a re-check keeps the member's
- * choice.
+ * the night already begun at home, booked before dawn, the one time left, 6 am (abroad the
+ * hotel's own evening may still be ahead). The one the member asked with is marked chosen while
+ * it is still offered, else the first: a re-check keeps the member's choice.
  */
-function arrivalOptions(ctx: Ctx, arrival: string, asked = '', now = serverNow()): Rec[] {
+function arrivalOptions(
+  ctx: Ctx,
+  arrival: string,
+  abroad: boolean,
+  asked = '',
+  now = serverNow(),
+): Rec[] {
   const today = now.slice(0, 10)
-  if (isCalendarDay(arrival) && arrival < today) {
+  if (!abroad && isCalendarDay(arrival) && arrival < today) {
     const dawn = `${today} 06:00:00`
     return [
       { Time: dawn, Desc: say(ctx, t('次日06:00之前', 'Before 06:00 next day')), IsSelect: true },
@@ -374,6 +380,7 @@ function availability(ctx: Ctx) {
     LastArrivalDateTimeList: arrivalOptions(
       ctx,
       String(ctx.params.ArrivalDate),
+      abroadHotel(hotel),
       text(ctx.params.LateArrivalTime),
     ),
     VerificationCondition: { HotelId: hotel.id, PolicyId: priced.plan.PolicyId },
@@ -530,7 +537,7 @@ function submit(ctx: Ctx) {
       }
   if ('refusal' in guests) return fail(FORM_REFUSED, say(ctx, guests.refusal))
   const arrival = String(params.LateArrivalTime ?? '')
-  const offered = arrivalOptions(ctx, String(params.CheckInDate)).map((o) => o.Time)
+  const offered = arrivalOptions(ctx, String(params.CheckInDate), abroad).map((o) => o.Time)
   if (arrival && !offered.includes(arrival)) {
     return fail(
       FORM_REFUSED,

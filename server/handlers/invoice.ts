@@ -20,6 +20,7 @@ import {
 } from '../shared/enterprises.ts'
 import { chinaClock } from '../shared/days.ts'
 import { memberNameOf } from '../shared/memberName.ts'
+import { served } from '../shared/partnerActing.ts'
 import { invoiceTitles, ownName, TAX_NO, type InvoiceTitle } from '../shared/invoiceTitles.ts'
 import {
   createOrder,
@@ -984,10 +985,9 @@ function eRow(ctx: Ctx, o: StoredOrder): Rec {
   }
 }
 
-/** The category's orders: 1 paid from the enterprise account, 2 paid by the member. */
 /**
- * A category's open orders, newest first; of another enterprise the member serves (the partner
- * edition names one), only that enterprise's.
+ * A category's open orders (1 paid from the enterprise account, 2 by the member), newest first;
+ * of another enterprise the member serves (the partner edition names one), only that enterprise's.
  */
 function category(ctx: Ctx, own: Book, served: string | null = null): StoredOrder[] {
   const all = open(ctx, own, payerOf(ctx.params.payCategory)).sort((a, b) =>
@@ -1007,12 +1007,8 @@ function partner(handle: (ctx: Ctx, served: string | null) => Result): (ctx: Ctx
   return (ctx) => {
     const asked = text(ctx.params.enterpriseId)
     const own = callerEnterprise(ctx)
-    const served = fixture<{ belongEnterprises: Record<string, { EnterpriseId: string }[]> }>(
-      ctx.state,
-      'pelkar',
-    ).belongEnterprises[ctx.member?.MemberId ?? '']
     if (asked === own) return handle(ctx, null)
-    if (!(served ?? []).some((e) => e.EnterpriseId === asked)) {
+    if (!served(ctx).some((e) => e.EnterpriseId === asked)) {
       return fail('2000', say(ctx, MESSAGES.notServed))
     }
     return handle(ctx, asked)

@@ -1,5 +1,10 @@
 import { fixture } from '../state.ts'
-import { actedEnterprise, actingToken, type BelongEnterprise } from '../shared/partnerActing.ts'
+import {
+  actedEnterprise,
+  actingToken,
+  served,
+  type BelongEnterprise,
+} from '../shared/partnerActing.ts'
 import {
   defineSlot,
   fail,
@@ -65,7 +70,7 @@ const data = (ctx: Ctx) => fixture<PelkarFixture>(ctx.state, 'pelkar')
 
 function belongEnterprises(ctx: Ctx): Result {
   const lang = ctx.params.LanguageType
-  const list = data(ctx).belongEnterprises[ctx.member?.MemberId ?? ''] ?? []
+  const list = served(ctx)
   if (!list.length) return fail('2000', textFor(data(ctx).messages.none, lang))
   return ok({
     Customers: list.map((e) => ({
@@ -160,11 +165,6 @@ const EMPLOYEES = defineSlot('pelkar.employees', (state): Employee[] =>
 )
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`
-
-/** The enterprises the member serves: only their employees are the member's to see or add. */
-function served(ctx: Ctx): BelongEnterprise[] {
-  return data(ctx).belongEnterprises[ctx.member?.MemberId ?? ''] ?? []
-}
 
 function employeeInfos(ctx: Ctx): Result {
   const lang = ctx.params.LanguageType

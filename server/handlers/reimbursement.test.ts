@@ -828,18 +828,21 @@ describe('receipt accounts and banks', () => {
 
 describe('a reimbursement decided', () => {
   const wangFang = { TravelApprovalerNotifiers: [{ AuditorId: 'C0011', AuditLevel: 1 }] }
-  const daily = (call: (a: string, b?: Reply) => Promise<Reply>) =>
-    call('AddReimbursementBill', {
-      ...good,
-      BillType: 5,
-      WriteOffAmount: '0.00',
-      EnterprisePayAmount: '320.00',
-      PayEnterpriseTaxNumId: 12,
-      ReimbursementBillDetailList: [
-        { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
-      ],
-      ApprovalerInfos: wangFang,
-    })
+  const daily =
+    (ReimbursementDepartmentId = 1101, ApprovalerInfos: Reply = wangFang) =>
+    (call: (a: string, b?: Reply) => Promise<Reply>) =>
+      call('AddReimbursementBill', {
+        ...good,
+        BillType: 5,
+        WriteOffAmount: '0.00',
+        EnterprisePayAmount: '320.00',
+        PayEnterpriseTaxNumId: 12,
+        ReimbursementDepartmentId,
+        ReimbursementBillDetailList: [
+          { ...good.ReimbursementBillDetailList[0], ApplyBillSerialNo: '' },
+        ],
+        ApprovalerInfos,
+      })
   const corporate =
     (DepartmentId: number, ApprovalerInfos?: Reply) =>
     (call: (a: string, b?: Reply) => Promise<Reply>) =>
@@ -854,8 +857,15 @@ describe('a reimbursement decided', () => {
 
   // the home's amount in reimbursement counts the bills waiting; the account book's tabs agree
   it.each([
-    ['a daily reimbursement, approved', daily, '13800138007', 1, 'C-01'],
-    ['a daily reimbursement, rejected', daily, '13800138007', 2, 'C-01'],
+    ['a daily reimbursement, approved', daily(), '13800138007', 1, 'C-01'],
+    ['a daily reimbursement, rejected', daily(), '13800138007', 2, 'C-01'],
+    [
+      'a daily reimbursement of a department needing no approval',
+      daily(1201, { AuditType: 0, TravelApprovalerNotifiers: [] }),
+      null,
+      1,
+      'C-01',
+    ],
     ['the demo RB-2402, approved', null, '13800138002', 1, 'C-11'],
     ['a corporate reimbursement, approved', corporate(1101, wangFang), '13800138007', 1, 'C-01'],
     [

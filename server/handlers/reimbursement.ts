@@ -518,8 +518,9 @@ function add(ctx: Ctx): Result {
     ...applicationTakes,
     ...loans.map((no, i) => ({ no, amount: loanWriteOffs[i] ?? 0, as: 'writeOff' as const })),
   ])
-  for (const g of groups)
-    for (const c of g.Costs) updateCost(ctx, c.CostId, { Status: COST_STATUS.reimbursing })
+  // a bill that passed unasked has its costs reimbursed at once, as a corporate one does
+  const costStatus = approver ? COST_STATUS.reimbursing : COST_STATUS.reimbursed
+  for (const g of groups) for (const c of g.Costs) updateCost(ctx, c.CostId, { Status: costStatus })
   details(ctx).set(serialNo, {
     ReimbursementAmount: total / 100,
     WriteOffAmount: cents(writeOff) / 100,

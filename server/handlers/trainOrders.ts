@@ -1284,12 +1284,15 @@ const CHANGE_REASONS = [
   { ReasonId: 142, Reason: t('其他', 'Other') },
 ]
 
-/** A reason as the member gave it: one of the listed reasons in both languages, else as typed. */
-/** The enterprise asks why a business ticket is changed or refunded; a private trip is the member's own. */
+/**
+ * The enterprise asks why a business ticket is changed or refunded; a private trip is the
+ * member's own.
+ */
 function reasonRequired(order: StoredOrder): boolean {
   return order.IsTravelBussiness !== false
 }
 
+/** A reason as the member gave it: one of the listed reasons in both languages, else as typed. */
 function givenReason(listed: { Reason: Text }[], sent: string): Text {
   return (
     listed.find((r) => r.Reason.zh === sent || r.Reason.en === sent)?.Reason ?? {

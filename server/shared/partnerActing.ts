@@ -12,9 +12,14 @@ export interface BelongEnterprise {
   MemberId: string
 }
 
-const served = (ctx: Ctx) =>
+const belongEnterprises = (ctx: Ctx) =>
   fixture<{ belongEnterprises: Record<string, BelongEnterprise[]> }>(ctx.state, 'pelkar')
     .belongEnterprises
+
+/** The enterprises the member serves: only their employees are the member's to see or add. */
+export function served(ctx: Ctx): BelongEnterprise[] {
+  return belongEnterprises(ctx)[ctx.member?.MemberId ?? ''] ?? []
+}
 
 /**
  * A session of the entry's member, opened for this caller, that works under the entry's
@@ -32,7 +37,7 @@ export function actingToken(ctx: Ctx, e: BelongEnterprise): string {
 export function actedEnterprise(ctx: Ctx): { EnterpriseId: string; EnterpriseName: string } | null {
   const id = ctx.session?.enterprise
   if (!id) return null
-  const lists = Object.values(served(ctx))
+  const lists = Object.values(belongEnterprises(ctx))
   const entry = lists
     .flat()
     .find((e) => e.EnterpriseId === id && e.MemberId === ctx.member?.MemberId)
