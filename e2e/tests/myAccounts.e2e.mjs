@@ -176,6 +176,8 @@ test('clock-in in 上海: the address, the fifth point, a full day and the secon
   await shown(page, '.cost-select__confirm').click()
   await page.waitForURL(/clockIn\/index/)
   await page.screenshot({ path: `${OUT}/clockin-four.png`, fullPage: true })
+  // the cost block counts as loaded 300 ms after its reply; a tap before that asks for it
+  await page.waitForTimeout(400)
   await shown(page, '[data-test="clock"]').click()
   await expectToast(page, /打卡成功/)
   await shown(page, '[data-test="clock-title"]', { hasText: '今日打卡数已满' }).waitFor()

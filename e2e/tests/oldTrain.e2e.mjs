@@ -118,7 +118,10 @@ test('classic search: picker groups one by one, a search opens the list and is r
   await visible(tab, '[data-test="depart"]:not(.is-placeholder)').waitFor()
 
   await visible(tab, '[data-test="arrive"]').click()
-  await refuseLocation(tab)
+  // the refusal above is kept: the second picker locates without asking again
+  await visible(tab, '[data-test="open-search"]').waitFor()
+  await tab.waitForTimeout(500)
+  assert.equal(await tab.locator('.kit-fb').getByText('Cancel', { exact: true }).count(), 0)
   await visible(tab, '[data-test="open-search"]').click()
   await visible(tab, '[data-test="keyword"]').fill('南京')
   await shot(tab, 'classic-picker-search-en')
