@@ -215,6 +215,15 @@ export function addReimbursementApplyBill(billType: unknown, rows?: unknown): Ap
   return groups
 }
 
+/**
+ * A reimbursement form opened without the creation entry (a reload, a typed address) finds no
+ * pending groups, and a form without a group offers no place for costs and submits nothing: it
+ * starts from the one empty group the entry would have made.
+ */
+export function ensureReimbursementApplyBill(billType: unknown): void {
+  if (!getReimbursementApplyBill().length) addReimbursementApplyBill(billType)
+}
+
 export function deleteReimbursementApplyBill(position: number): void {
   const groups = getReimbursementApplyBill()
   if (position < 0 || position >= groups.length) return

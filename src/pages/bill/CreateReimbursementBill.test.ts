@@ -214,6 +214,37 @@ describe('submitting', () => {
   })
 })
 
+describe('opened without the creation entry (a reload, a typed address)', () => {
+  it.each([
+    ['4', 'qingXuanZeChaLvShenQingDan', 'qingXuanZeFeiYongMingXi1shenQingDan-0'],
+    ['5', 'qingXuanZeRiChangShenQingDan', 'qingXuanZeFeiYongMingXi1chengBenZhongXin-2'],
+  ])('billType %s starts with one empty group to add costs to', async (billType, prompt, fault) => {
+    resetReimbursementApplyBill()
+    const w = mountPage(CreateReimbursementBill, {
+      query: { billType },
+      replies: { [COMMON]: commonInfo, [LOANS]: loans },
+      stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+    })
+    await flush()
+    expect(getReimbursementApplyBill()).toHaveLength(1)
+    expect(w.findAll('.reimburse__group')).toHaveLength(1)
+    expect(w.find('.reimburse__apply').text()).toContain(prompt)
+    expect(w.find('.reimburse__add-group').exists()).toBe(true)
+    // and a tap on Submit says what is missing instead of doing nothing
+    ;(w.vm as unknown as Form).Remark = '上海客户拜访'
+    await (w.vm as unknown as Form).submit()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe(fault)
+    expect(adds()).toHaveLength(0)
+  })
+
+  it('a pending reimbursement is kept as it is', async () => {
+    const { w } = await open()
+    expect(getReimbursementApplyBill()).toHaveLength(1)
+    expect(w.find('.reimburse__apply').text()).toContain('CC20240001')
+  })
+})
+
 describe('re-submission', () => {
   it('a group of the revoked bill offers to unbind its application, and loans stand in for it', async () => {
     resetReimbursementApplyBill()

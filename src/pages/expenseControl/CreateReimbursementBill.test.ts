@@ -368,6 +368,24 @@ describe('the new back end’s reimbursement form', () => {
   })
 })
 
+describe('opened without the creation entry (a reload, a typed address)', () => {
+  it.each(['4', '5'])(
+    'billType %s starts with one empty group to add costs to',
+    async (billType) => {
+      resetReimbursementApplyBill()
+      const w = mountPage(CreateReimbursementBill, {
+        query: { billType },
+        replies: { [COMMON]: commonInfo, [LOANS]: loansOf() },
+        stubs: { LqLayout: { template: '<div><slot /></div>' }, myloading: true },
+      })
+      await flush()
+      expect(getReimbursementApplyBill()).toHaveLength(1)
+      expect(w.findAll('.reimburse__group')).toHaveLength(1)
+      expect(w.find('.reimburse__add-group').exists()).toBe(true)
+    },
+  )
+})
+
 describe('re-submitting', () => {
   it('rebuilds the groups with their projects, the person, account, department and payer from the bill', async () => {
     const w = mountPage(CreateReimbursementBill, {

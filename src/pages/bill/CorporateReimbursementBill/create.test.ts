@@ -5,6 +5,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import {
   addReimbursementApplyBill,
+  getReimbursementApplyBill,
   resetReimbursementApplyBill,
 } from '@/utils/reimbursementApplyBill'
 import create from './create.vue'
@@ -58,6 +59,13 @@ describe('the corporate reimbursement form', () => {
       CollectionId: 401,
       DepartmentId: 1102,
     })
+  })
+
+  it('opened without the creation entry (a reload), it starts with one empty group to add costs to', async () => {
+    const { w } = await open()
+    expect(getReimbursementApplyBill()).toHaveLength(1)
+    expect(w.findAll('.corporate__group')).toHaveLength(1)
+    expect(w.find('.corporate__group').text()).toContain('xinJianFeiYong')
   })
 
   it('keeps a re-submitted account through a show without a new pick', async () => {
