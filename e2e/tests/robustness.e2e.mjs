@@ -251,6 +251,20 @@ test("a page opened by its address in a new tab speaks the member's language", a
   await context.close()
 })
 
+test("a reloaded page's own back arrow, with no page below it, leads home", async () => {
+  const { page, context, errors } = await phone(signedIn)
+  await page.goto(`${app}#/pages/common2.0/passenger/index?productType=5&lineType=1`)
+  const shown = page.locator('.kit-page:not(.kit-page--under)')
+  await shown.locator('.passenger-row').first().waitFor({ timeout: 15000 })
+  await page.reload()
+  await shown.locator('.passenger-row').first().waitFor({ timeout: 15000 })
+  await shown.locator('.lq-layout__back').first().click()
+  await page.locator('.home .home__company-name').waitFor({ timeout: 10000 })
+  assert.match(page.url(), /pages\/index\/index/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('an address typed into the address bar opens that page; back still steps back', async () => {
   const { page, context, errors } = await phone(signedIn)
   await page.goto(HOME)

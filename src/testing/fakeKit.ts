@@ -316,9 +316,10 @@ export const kit = {
     fake.navigations.push({ kind: 'navigateBack', url: '', ...far })
   },
   // the page's back arrow: the page's onBackPress may keep it, else one page back
-  pressBack(): void {
-    if (fake.pageBackPress?.()) return
+  pressBack(): 'handled' | 'back' | 'exit' {
+    if (fake.pageBackPress?.()) return 'handled'
     kit.navigateBack()
+    return 'back'
   },
   showToast(opts: { title: string }) {
     fake.toasts.push(opts.title)
