@@ -140,6 +140,28 @@ describe('page stack', () => {
     expect(router.pending()).toBeNull()
   })
 
+  it('the same address asked again before its page is up opens it once; both calls settle as one', async () => {
+    const answers: string[] = []
+    void router.navigateTo({ url: '/pages/b/b?id=7', success: (r) => answers.push(r.errMsg) })
+    const again = router.navigateTo({ url: '/pages/b/b?id=7' })
+    await router.settled()
+    expect(await again).toEqual({ errMsg: 'navigateTo:ok' })
+    expect(answers).toEqual(['navigateTo:ok'])
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
+    // once it is up, the address opens another page as before
+    await go(router, () => router.navigateTo({ url: '/pages/b/b?id=7' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/b/b'])
+    // a failed first call fails the second too, and leaves nothing behind
+    const failures: string[] = []
+    const note = (e: { errMsg: string }) => failures.push(e.errMsg)
+    void router.navigateTo({ url: '/pages/broken/broken', fail: note })
+    void router.navigateTo({ url: '/pages/broken/broken', fail: note })
+    await router.settled()
+    await Promise.resolve()
+    expect(failures).toHaveLength(2)
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/b/b'])
+  })
+
   it('navigateTo hides the old page, loads the new one with its query, back unloads it', async () => {
     log.length = 0
     await go(router, () => router.navigateTo({ url: '/pages/b/b?id=7&name=%E5%BC%A0' }))

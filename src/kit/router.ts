@@ -98,6 +98,11 @@ export class Router {
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
   private running = 0
+  /**
+   * The pages being opened by address: a second tap on the same row before its page is up
+   * opens that page once, and the second call settles as the first does.
+   */
+  private readonly opening = new Map<string, Promise<NavResult>>()
   /** called after every change of the stack, e.g. to mirror the top page in the address */
   onChange: ((top: PageEntry | undefined) => void) | null = null
   /** told of every failed navigation, e.g. to explain it to the member */
@@ -341,10 +346,33 @@ export class Router {
   }
 
   navigateTo(opts: NavigateOptions) {
+    const url = opts.url
+    const first = this.opening.get(url)
+    if (first) {
+      const again = settle<NavResult, NavResult>(opts, (resolve, reject) => {
+        first.then(resolve, reject)
+      })
+      again?.catch(() => undefined)
+      return again
+    }
+    let ended!: (failure: NavResult | null) => void
+    const whole = new Promise<NavResult>((resolve, reject) => {
+      ended = (failure) => (failure ? reject(failure) : resolve({ errMsg: 'navigateTo:ok' }))
+    })
+    whole.catch(() => undefined)
+    this.opening.set(url, whole)
     return this.run('navigateTo', opts, async () => {
-      const entry = await this.load('navigateTo', opts.url, opts.events)
-      callHook(this.top?.vm, 'onHide')
-      this.stack.push(entry)
+      try {
+        const entry = await this.load('navigateTo', url, opts.events)
+        callHook(this.top?.vm, 'onHide')
+        this.stack.push(entry)
+        ended(null)
+      } catch (e) {
+        ended((e as NavResult)?.errMsg ? (e as NavResult) : kitError('navigateTo', String(e)))
+        throw e
+      } finally {
+        this.opening.delete(url)
+      }
     })
   }
 

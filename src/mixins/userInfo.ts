@@ -3,6 +3,7 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
+import { callApi } from '@/common/public/call'
 import { MemberInfo } from '@/common/public/settings'
 import { forgetMemberState } from '@/store/typed'
 import { b2bApiTable } from '@/api/b2b'
@@ -34,6 +35,8 @@ export const userInfoMixin = defineComponent({
       version: '',
       /** a closing request is on its way: a second tap sends nothing */
       cancelling: false,
+      /** a sign-out is on its way */
+      signingOut: false,
       /** the bind page was opened: the record is read again on return */
       bindingMobile: false,
     }
@@ -74,11 +77,14 @@ export const userInfoMixin = defineComponent({
       openWebPage(agreementPages.privacyPolicy)
     },
     logout(): void {
+      if (this.signingOut) return
       $app.Confirm('', t('shiFouQueRenTuiChuDengLu'), t('queRen'), t('quXiao'), true, (answer) => {
-        if (!answer.confirm) return
-        $app.Post(b2bApiTable.LoginOut, {}, (reply: Reply) => {
-          if (!$app.GetResultState(reply)) {
-            $app.Toast(text(reply?.Msg))
+        if (!answer.confirm || this.signingOut) return
+        // a slow reply: a second tap would sign out again with a token already void
+        this.signingOut = true
+        void callApi(b2bApiTable.LoginOut, {}, { requireData: false }).then((result) => {
+          if (!result.ok) {
+            this.signingOut = false
             return
           }
           $app.setCustomerNull()
@@ -100,6 +106,7 @@ export const userInfoMixin = defineComponent({
       $app.Confirm('', t('queRenZhuXiaoZhangHu'), t('queRen'), t('quXiao'), true, (answer) => {
         if (!answer.confirm || this.cancelling) return
         this.cancelling = true
+        $app.Loading()
         $app.Post(
           b2bApiTable.CancelAccount,
           {},

@@ -275,6 +275,27 @@ describe('trip buttons', () => {
     expect(fake.lastTo('TMC/RevokeOrder').body.OrderSerialNo).toBe('H-1')
     expect(fake.events.map((e) => e.name)).toContain('refreshTripList')
   })
+
+  it('a slow withdrawal shows the overlay and sends once; a refusal shows its message and may be tried again', async () => {
+    const w = mountButtons({ Type: 613, DescText: 'Withdraw?', Link: 'H-1', UIStyle: 2 })
+    const button = w.find('.action-buttons__btn')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.to('TMC/RevokeOrder')).toHaveLength(1)
+    expect(fake.modals).toHaveLength(1)
+    // the blank masked toast is the overlay: the screen takes no taps until the reply
+    expect(fake.toastOptions).toContainEqual(expect.objectContaining({ title: '', mask: true }))
+
+    fake.lastTo('TMC/RevokeOrder').answer({ Code: '2000', Msg: '该订单当前不可撤销' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.toasts).toContain('该订单当前不可撤销')
+    expect(fake.events.map((e) => e.name)).not.toContain('refreshTripList')
+
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.to('TMC/RevokeOrder')).toHaveLength(2)
+  })
 })
 
 describe('the page on top', () => {

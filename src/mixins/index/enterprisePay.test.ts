@@ -92,10 +92,10 @@ describe('enterprise pay binding', () => {
   const unbound = { enterpriseContractStatus: true, tripayIsInvite: true, tripaySignStatus: 0 }
   // the test kit gains openURL in the mock above
   const openable = () => kit as unknown as { openURL: (url: string) => boolean }
-  // toasts show a moment after the call
+  // toasts show a moment after the call; the overlay's blank one is no message
   const toasts = () => {
     vi.advanceTimersByTime(100)
-    return fake.toasts
+    return fake.toasts.filter(Boolean)
   }
 
   beforeEach(() => {
@@ -243,6 +243,26 @@ describe('enterprise pay binding', () => {
     expect(toasts()).toEqual(['limit'])
     expect(open).toHaveBeenCalledTimes(1)
   })
+
+  it.each<[string, (vm: ReturnType<typeof host>) => void, string]>([
+    ['a binding', (vm) => vm.bindZFBAccount(0), 'alipay_enterprise_pay/bindEnterprisePay'],
+    ['a pay link', (vm) => vm.toBusinessPay(1), 'alipay_enterprise_pay/getPayLink'],
+  ])(
+    '%s on a slow reply shows the overlay and is asked once; no answer lets the member try again',
+    (_name, tap, address) => {
+      fake.setSettings(signedIn)
+      const vm = host({ ...unbound, tripaySignStatus: 1 })
+      vm.tripayPhone = 'li@example.com'
+      tap(vm)
+      tap(vm)
+      expect(fake.to(address)).toHaveLength(1)
+      expect(fake.toastOptions).toContainEqual(expect.objectContaining({ title: '', mask: true }))
+      fake.lastTo(address).failWith()
+      expect(toasts()).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+      tap(vm)
+      expect(fake.to(address)).toHaveLength(2)
+    },
+  )
 
   it('pending consumption details stop the payment with their notice', () => {
     fake.setSettings(signedIn)

@@ -3,6 +3,7 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState } from '@/common/public/request'
+import { FailureToast } from '@/common/public/ui'
 import { updateSettings, type Settings } from '@/common/public/settings'
 import commonApiTable from '@/api/common'
 import { tripayApi } from '@/api/business'
@@ -62,6 +63,8 @@ export const enterprisePayMixin = defineComponent({
         { name: t('yinGongFuKuanMa'), icon: 'icon-fukuanma50px', type: 2 },
       ],
       consumptionList: [] as Rec[],
+      // a binding or a pay link asked for: a second tap on a slow reply would open Alipay twice
+      tripayAsking: false,
     }
   },
   methods: {
@@ -153,6 +156,9 @@ export const enterprisePayMixin = defineComponent({
         $app.Toast(t('qingShuRuZhiFuBaoZhangHao'))
         return
       }
+      if (this.tripayAsking) return
+      this.tripayAsking = true
+      $app.Loading()
       $app.request(
         tripayApi.bindEnterprisePay,
         {
@@ -161,6 +167,7 @@ export const enterprisePayMixin = defineComponent({
           type: type ?? 0,
         },
         (reply) => {
+          this.tripayAsking = false
           if (!GetResultState(reply)) {
             $app.Toast(replyMessage(reply))
             return
@@ -168,7 +175,14 @@ export const enterprisePayMixin = defineComponent({
           this.toWebView(dataText(reply, 'returnUrl'), true)
           globalData().bindZFBing = true
         },
+        () => this.tripayUnanswered(),
       )
+    },
+
+    /** No answer: the network's message, and the card takes taps again. */
+    tripayUnanswered(): void {
+      this.tripayAsking = false
+      FailureToast(t('wangLuoYiChangQingJianChaWangLuo'))
     },
 
     toBusinessPay(scanType: number): void {
@@ -188,10 +202,19 @@ export const enterprisePayMixin = defineComponent({
         openPage('/pages/index/controlInformation')
         return
       }
-      $app.request(tripayApi.getPayLink, { scanType }, (reply) => {
-        if (GetResultState(reply)) this.toWebView(dataText(reply, 'returnUrl'))
-        else $app.Toast(replyMessage(reply))
-      })
+      if (this.tripayAsking) return
+      this.tripayAsking = true
+      $app.Loading()
+      $app.request(
+        tripayApi.getPayLink,
+        { scanType },
+        (reply) => {
+          this.tripayAsking = false
+          if (GetResultState(reply)) this.toWebView(dataText(reply, 'returnUrl'))
+          else $app.Toast(replyMessage(reply))
+        },
+        () => this.tripayUnanswered(),
+      )
     },
 
     toWebView(url: string, binding?: boolean): void {

@@ -93,8 +93,14 @@ describe('consumption control form', () => {
     await w.find('.control-info__pay').trigger('click')
     await w.find('.control-info__pay').trigger('click')
     expect(fake.to(BUDGET)).toHaveLength(1)
+    // the overlay stays up through the whole chain, whose every answer takes it down
+    const overlays = () => fake.toastOptions.filter((o) => o.mask === true && o.title === '').length
+    const up = () => overlays() - fake.hiddenToasts
+    const before = up()
     fake.lastTo(BUDGET).answer({ Code: '0000', Data: { overBudget: false } })
+    expect(up()).toBe(before)
     fake.lastTo(STORE).answer({ code: '0000', data: null })
+    expect(up()).toBe(before)
     expect(fake.lastTo(LINK).body).toMatchObject({ scanType: 1 })
     fake
       .lastTo(LINK)

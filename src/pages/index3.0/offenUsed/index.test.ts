@@ -116,6 +116,26 @@ describe('often-used page', () => {
     expect(fake.to(CITIES)).toHaveLength(cityCalls)
   })
 
+  it('a slow delete shows the overlay and sends once; a refusal shows its message and may be tried again', async () => {
+    const w = open({}, { [CITIES]: ok(cities), [LIST]: ok({ frequentlyUsed: used(3) }) })
+    await flush()
+    await w.find('[data-test="manage"]').trigger('click')
+    const icon = w.find('[data-test="often-delete"]')
+    await icon.trigger('click')
+    await icon.trigger('click')
+    expect(fake.to('frequently/used/business/delete')).toHaveLength(1)
+    expect(fake.toastOptions).toContainEqual(expect.objectContaining({ title: '', mask: true }))
+    fake
+      .lastTo('frequently/used/business/delete')
+      .answer({ code: '5000', message: '常用信息不存在', data: null })
+    await flush()
+    await toastsShown()
+    expect(fake.toasts).toContain('常用信息不存在')
+    expect(fake.toasts).not.toContain('yiYiChu')
+    await icon.trigger('click')
+    expect(fake.to('frequently/used/business/delete')).toHaveLength(2)
+  })
+
   it('a remark edit sends the payload, closes the dialog and reloads; a place only from its own chooser', async () => {
     const on = vi.spyOn(kit, '$on')
     const off = vi.spyOn(kit, '$off')

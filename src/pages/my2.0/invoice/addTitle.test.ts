@@ -124,4 +124,26 @@ describe('e-invoice title picker', () => {
     await w.find('.e-titles__confirm').trigger('click')
     expect(fake.globalData.checkInvoiceTitle).toMatchObject({ id: 2 })
   })
+
+  it('a slow delete shows the overlay and sends once; a refusal shows its message and may be tried again', async () => {
+    const titles = [{ id: 1, type: 1, invoiceTitle: '甲', email: 'a@b.cn' }]
+    const w = mountPage(TitleList, {
+      query: { isCheckTitle: '1', payType: '1' },
+      replies: { [PAGE]: { code: '0000', data: { total: 1, results: titles } } },
+      stubs: { LqLayout: Layout },
+    })
+    await flush()
+    const remove = w.find('.e-titles__delete')
+    await remove.trigger('click')
+    await remove.trigger('click')
+    expect(fake.to('member/invoice/delete')).toHaveLength(1)
+    expect(fake.toastOptions).toContainEqual(expect.objectContaining({ title: '', mask: true }))
+    fake
+      .lastTo('member/invoice/delete')
+      .answer({ code: '5000', message: '抬头已被使用', data: null })
+    expect(await toastAfter(flush)).toBe('抬头已被使用')
+    expect(fake.to(PAGE)).toHaveLength(1)
+    await remove.trigger('click')
+    expect(fake.to('member/invoice/delete')).toHaveLength(2)
+  })
 })

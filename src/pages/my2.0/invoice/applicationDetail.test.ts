@@ -127,3 +127,17 @@ describe('e-invoice application detail', () => {
     expect(fake.to(APPLY)).toHaveLength(0)
   })
 })
+
+describe('opened without an order choice', () => {
+  it('after a reload it says so and leads back to the order choice, asking nothing', async () => {
+    mountPage(ApplicationDetail, { stubs: { LqLayout: Layout, SelectInvoiceTypePopup: Popup } })
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('qingXuanZeDingDan')
+    expect(fake.navigations.at(-1)).toEqual({
+      kind: 'redirectTo',
+      url: '/pages/my2.0/invoice/application',
+    })
+    expect(fake.to(PREVIEW)).toHaveLength(0)
+  })
+})

@@ -124,6 +124,29 @@ describe('personal information', () => {
     ['the new page', Page],
     ['the classic page', Classic],
   ])(
+    'on %s, a slow sign-out shows the overlay and sends once; a refusal keeps the member and may be tried again',
+    async (_n, page) => {
+      const w = open({}, {}, page)
+      await flush()
+      await w.find('[data-test="logout"]').trigger('click')
+      await w.find('[data-test="logout"]').trigger('click')
+      expect(fake.to('Customer/LoginOut')).toHaveLength(1)
+      expect(fake.modals.filter((m) => m.content === 'shiFouQueRenTuiChuDengLu')).toHaveLength(1)
+      expect(fake.toastOptions).toContainEqual(expect.objectContaining({ title: '', mask: true }))
+      fake.to('Customer/LoginOut')[0]!.answer({ Code: '2000', Msg: '退出失败，请重试' })
+      await toastTurn()
+      expect(fake.toasts).toContain('退出失败，请重试')
+      expect(fake.settings()).toMatchObject({ isLogin: true })
+      expect(fake.navigations.filter((n) => n.kind === 'reLaunch')).toHaveLength(0)
+      await w.find('[data-test="logout"]').trigger('click')
+      expect(fake.to('Customer/LoginOut')).toHaveLength(2)
+    },
+  )
+
+  it.each<[string, Component]>([
+    ['the new page', Page],
+    ['the classic page', Classic],
+  ])(
     'on %s, closing asks first, sends once, and a refusal shows the refusal, not "submitted"',
     async (_n, page) => {
       fake.modalAnswers = [false]
@@ -135,6 +158,7 @@ describe('personal information', () => {
       await w.find('[data-test="cancel"]').trigger('click')
       await w.find('[data-test="cancel"]').trigger('click')
       expect(fake.to('cancel/account')).toHaveLength(1)
+      expect(fake.toastOptions).toContainEqual(expect.objectContaining({ title: '', mask: true }))
       fake.to('cancel/account')[0]!.answer({ Code: '2000', Msg: '企业管理员账号不能注销' })
       await toastTurn()
       expect(fake.toasts).toContain('企业管理员账号不能注销')
