@@ -225,6 +225,12 @@ test('change date: past the sale period the server says why; a good day opens th
   )
   assert.equal(param.DepartStation.Code, 'VNP')
   assert.equal(param.ArriveStation.Code, 'AOH')
+  // a reload keeps the change list: its mode stays in the address, and its trains are listed
+  await visible(issued.page, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  assert.match(issued.page.url(), /isChangeTicket=true/)
+  await issued.page.reload()
+  await visible(issued.page, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  await issued.page.getByText('Change Train List').first().waitFor()
   assert.deepEqual(errors, [])
 })
 
