@@ -276,6 +276,26 @@ test('X1: the first free seat of each leg is chosen; Book and Got it write both 
   assert.deepEqual(errors, [])
 })
 
+test('X1 reloaded: the detail asks for the same legs, and the reloaded write order keeps both', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const tab = await detailTab(context, errors, TO_CHENGDU)
+  await offerAs(tab, 'X1')
+  await openFirstTransfer(tab)
+  await visible(tab, '.transfer-detail__leg').nth(1).waitFor({ timeout: 15000 })
+  await tab.reload()
+  await visible(tab, '.transfer-detail__leg').nth(1).waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '.transfer-detail__seat.is-active').count(), 2)
+  await visible(tab, '.transfer-detail__book').first().click()
+  await tab.locator('.kit-fb-modal-confirm', { hasText: '知道了' }).click()
+  await visible(tab, '.transfer-info__leg').nth(1).waitFor({ timeout: 15000 })
+  await tab.reload()
+  // a reload once left the first leg alone, booked as a direct train
+  await visible(tab, '.transfer-info__leg').nth(1).waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '.train-info').count(), 0)
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test("English at 320 px: the transfer write order keeps each leg's badge and day whole", async () => {
   const { page, context, errors } = await memberPage(browser, app, {
     locale: 'en-GB',

@@ -225,6 +225,12 @@ test('change date: past the sale period the server says why; a good day opens th
   )
   assert.equal(param.DepartStation.Code, 'VNP')
   assert.equal(param.ArriveStation.Code, 'AOH')
+  // a reload keeps the change list: its mode stays in the address, and its trains are listed
+  await visible(issued.page, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  assert.match(issued.page.url(), /isChangeTicket=true/)
+  await issued.page.reload()
+  await visible(issued.page, '.train-rows__row').first().waitFor({ timeout: 15000 })
+  await issued.page.getByText('Change Train List').first().waitFor()
   assert.deepEqual(errors, [])
 })
 
@@ -300,5 +306,22 @@ test('railway account check: from the order list to the check and back, securing
   assert.equal(settings.account12306, 'zolmera_rail')
   await visible(page, '.status-v3__btn[data-type="800"]').waitFor({ timeout: 15000 })
   await shot(page, 'train-verify-ticketed')
+  assert.deepEqual(errors, [])
+})
+
+test('railway account check reloaded: the instructions stay, and a good code opens the trips', async () => {
+  const { context, errors } = await memberPage(browser, app, { timezoneId: 'Asia/Shanghai' })
+  const { page } = await openOrder(context, 'T3-CODE', errors)
+  await visible(page, '.status-v3__btn[data-type="610"]').click()
+  await visible(page, '.modify-verification__code').waitFor({ timeout: 15000 })
+  const lines = await visible(page, '.modify-verification__line').allInnerTexts()
+  assert.ok(lines.length > 0)
+  await page.reload()
+  await visible(page, '.modify-verification__code').waitFor({ timeout: 15000 })
+  assert.deepEqual(await visible(page, '.modify-verification__line').allInnerTexts(), lines)
+  await visible(page, '.modify-verification__code').fill('123456')
+  await visible(page, '.modify-verification__submit').click()
+  // no order page lies below the reloaded one: the trip list takes its place
+  await page.waitForURL(/order3\.0\/triplist/, { timeout: 15000 })
   assert.deepEqual(errors, [])
 })

@@ -15,6 +15,9 @@ describe('addresses', () => {
     ['cityCode', false],
     ['hotelId', false],
     ['traceId', false],
+    ['isChangeTicket', false],
+    ['hasTicket', false],
+    ['issueTicket', true],
   ])('%s is a credential: %s', (key, yes) => {
     expect(isSensitiveKey(key)).toBe(yes)
   })

@@ -41,8 +41,11 @@ export function splitUrl(url: string): { path: string; query: Query } {
 const SENSITIVE =
   /(token|password|passwd|pwd|secret|ticket|^code$|authcode|smscode|ekbcode|identityinfo)/i
 
+// a yes/no flag such as isChangeTicket carries no credential, and a reload needs it back
+const FLAG = /^(is|has)[A-Z]/
+
 export function isSensitiveKey(key: string): boolean {
-  return SENSITIVE.test(key)
+  return !FLAG.test(key) && SENSITIVE.test(key)
 }
 
 export function withoutSensitive(q: Query): Query {

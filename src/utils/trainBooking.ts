@@ -4,7 +4,7 @@ import $app from '@/common/public/app'
 import { $request } from '@/common/public/request'
 import { b2bApiTable } from '@/api/b2b'
 import { updateSettings } from '@/common/public/settings'
-import { commit } from '@/store/typed'
+import { commit, getter } from '@/store/typed'
 import dateHelper from './dateHelper'
 import { isRecord, num, records, text, type Rec } from './reply'
 import { openPageFromData } from './navigation'
@@ -34,6 +34,22 @@ export const grabTicketOperation = Object.freeze({
 export const KEEP_TRAIN_TRAVELLERS = 'keepTrainTravellers'
 
 export const TRAIN_WRITE_ORDER = '/pages/product3.0/train/writeOrder/writeOrder'
+
+const TRANSFER_OFFER = 'trainTransferOffer'
+
+/**
+ * The connection the transfer list opened its detail with. The list hands it over in the store,
+ * which a reload empties, so the detail keeps its own copy to ask for the same legs again.
+ */
+export function chosenTransferOffer(): Rec {
+  const offer = getter('trainDetailInfoVuex')
+  if (isRecord(offer) && records(offer.Segments).length) {
+    kit.setStorageSync(TRANSFER_OFFER, offer)
+    return offer
+  }
+  const kept = kit.getStorageSync(TRANSFER_OFFER)
+  return isRecord(kept) ? kept : {}
+}
 
 /** A ticket mode of Type 1 books on the traveller's own railway account. */
 export const OWN_ACCOUNT = 1

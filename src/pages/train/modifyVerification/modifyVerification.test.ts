@@ -50,7 +50,48 @@ describe('railway account re-verification', () => {
     expect(fake.to(VALIDATE)).toHaveLength(0)
   })
 
+  it('a reload, which empties the hand-over, keeps the lines the order page gave', () => {
+    fake.globalData.trainErrorMsg = ['send 666', 'ten minutes']
+    mountPage(ModifyVerification).unmount()
+    delete fake.globalData.trainErrorMsg
+    const w = mountPage(ModifyVerification)
+    expect(w.findAll('.modify-verification__line').map((l) => l.text())).toEqual([
+      'send 666',
+      'ten minutes',
+    ])
+  })
+
+  it.each([
+    ['with the order page below, goes back to it', true, { kind: 'navigateBack' }],
+    [
+      'reloaded, with no page below, opens the trip list',
+      false,
+      { kind: 'reLaunch', url: '/pages/order3.0/triplist' },
+    ],
+  ])('success %s', async (_case, below, opened) => {
+    if (below) {
+      fake.stackFollowsNavigations = true
+      for (const url of [
+        '/pages/order3.0/train/detail',
+        '/pages/train/modifyVerification/modifyVerification',
+      ])
+        fake.navigations.push({ kind: 'navigateTo', url })
+    }
+    const w = mountPage(ModifyVerification)
+    await w.find('.modify-verification__code').setValue('1')
+    await w.find('.modify-verification__submit').trigger('click')
+    fake.lastTo(VALIDATE).answer({ Code: '0000', AccountNo: 'acc' })
+    await flush()
+    expect(fake.navigations.at(-1)).toMatchObject(opened)
+  })
+
   it('a code of letters without the phone row goes out; success stores the named account', async () => {
+    fake.stackFollowsNavigations = true
+    fake.navigations.push({ kind: 'navigateTo', url: '/pages/order3.0/train/detail' })
+    fake.navigations.push({
+      kind: 'navigateTo',
+      url: '/pages/train/modifyVerification/modifyVerification',
+    })
     const w = mountPage(ModifyVerification, { settings: { account12306: 'old' } })
     await w.find('.modify-verification__code').setValue('ab12')
     await w.find('.modify-verification__submit').trigger('click')

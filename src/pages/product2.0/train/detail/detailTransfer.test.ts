@@ -80,7 +80,7 @@ describe('2.0 transfer detail', () => {
       'own account signed in',
       0,
       okReply(railwayAccountApi.Validate12306TravelerLogin),
-      '/pages/product2.0/train/writeOrder/writeOrder?ispoint=0',
+      '/pages/product2.0/train/writeOrder/writeOrder?ispoint=0&isTransfer=1',
       1,
     ],
     [
@@ -90,9 +90,21 @@ describe('2.0 transfer detail', () => {
       '/pages/product2.0/train/login12306?frompage=detail&ispoint=0',
       1,
     ],
-    ['agency', 1, undefined, '/pages/product2.0/train/writeOrder/writeOrder?ispoint=0', 3],
+    [
+      'agency',
+      1,
+      undefined,
+      '/pages/product2.0/train/writeOrder/writeOrder?ispoint=0&isTransfer=1',
+      3,
+    ],
     // any other mode books through the agency instead of opening nothing
-    ['another mode', 2, undefined, '/pages/product2.0/train/writeOrder/writeOrder?ispoint=0', 3],
+    [
+      'another mode',
+      2,
+      undefined,
+      '/pages/product2.0/train/writeOrder/writeOrder?ispoint=0&isTransfer=1',
+      3,
+    ],
   ])('booking, %s', async (_name, at, validate, url, model) => {
     const w = open(TICKETS, validate)
     await flush()

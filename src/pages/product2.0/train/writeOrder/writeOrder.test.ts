@@ -39,9 +39,14 @@ const MAP = [
 const zhang = { Id: 5001, CustomerId: 'M0001', Name: '张伟', IdentityType: 1, IdentityNo: '1' }
 const li = { Id: 5002, CustomerId: 'C0002', Name: '李娜', IdentityType: 1, IdentityNo: '2' }
 
-function open(standard: unknown = { Code: '0000', Data: {} }, bookingMethod = 1, more: Rec = {}) {
+function open(
+  standard: unknown = { Code: '0000', Data: {} },
+  bookingMethod = 1,
+  more: Rec = {},
+  query: Record<string, string> = { ispoint: '0' },
+) {
   return mountPage(WriteOrder, {
-    query: { ispoint: '0' },
+    query,
     settings: {
       bookingMethod,
       trainParams: { TrainId: 'X1-A', SeatName: '二等座', TicketModel: 3 },
@@ -82,6 +87,12 @@ function open(standard: unknown = { Code: '0000', Data: {} }, bookingMethod = 1,
 const orders = () => fake.calls.filter((c: SentCall) => c.url.includes('CreateTrainTransferOrder'))
 
 describe('2.0 train write order, a transfer', () => {
+  it('sets the transfer mark its address carries again, as after a reload', async () => {
+    open(undefined, 1, {}, { ispoint: '0', isTransfer: '1' })
+    await flush()
+    expect(fakeStore.committed('indexTrain/setTrainIsTransfer')).toEqual([true])
+  })
+
   it('takes the tighter limit, offers the typed insurances and prices both legs', async () => {
     const w = open(undefined, 0)
     await flush()

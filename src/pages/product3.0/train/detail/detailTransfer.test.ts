@@ -174,7 +174,7 @@ describe('transfer seats', () => {
       ticketInfo: [s.trainParams, s.trainTransferParams],
     })
     expect(fake.navigations.at(-1)?.url).toBe(
-      '/pages/product3.0/train/writeOrder/writeOrder?ispoint=0',
+      '/pages/product3.0/train/writeOrder/writeOrder?ispoint=0&isTransfer=1',
     )
   })
 
@@ -185,6 +185,12 @@ describe('transfer seats', () => {
   })
 
   it('a refusal offers "Reselect", which goes back and has the list reload its transfers', async () => {
+    fake.stackFollowsNavigations = true
+    for (const url of [
+      '/pages/product3.0/train/list',
+      '/pages/product3.0/train/detail/detailTransfer',
+    ])
+      fake.navigations.push({ kind: 'navigateTo', url })
     open(refusal(b2bApiTable.SearchTransferTrainTicket, '2000', 'gone'))
     await flush()
     expect(fake.modals.at(-1)).toMatchObject({ content: 'gone', confirmText: 'zhongXinXuanZe' })
@@ -192,10 +198,31 @@ describe('transfer seats', () => {
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it('"Reselect" on a reloaded detail, with no list below, opens the transfer list', async () => {
+    open(refusal(b2bApiTable.SearchTransferTrainTicket, '2000', 'gone'))
+    await flush()
+    expect(fake.navigations.at(-1)).toMatchObject({
+      kind: 'redirectTo',
+      url: '/pages/product3.0/train/list?ispoint=0&activeTab=1',
+    })
+  })
+
   it('an offer without legs sends nothing', async () => {
     open(tickets([]), {})
     await flush()
     expect(fake.calls.some((c) => c.url.includes('SearchTransferTrainTicket'))).toBe(false)
+  })
+
+  it('after a reload, whose store holds no offer, asks for the legs the list opened before', async () => {
+    const legs = tickets([leg('A', [seat('一等', 100, 5)]), leg('B', [seat('二等', 50, 5)])])
+    open(legs).unmount()
+    await flush()
+    fake.calls.length = 0
+    const w = open(legs, {})
+    await flush()
+    const sent = fake.calls.find((c) => c.url.includes('SearchTransferTrainTicket'))?.body as Rec
+    expect((sent.Segments as Rec[]).map((s) => s.TrainId)).toEqual(['X1-A', 'X1-B'])
+    expect(w.findAll('.transfer-detail__seat.is-active')).toHaveLength(2)
   })
 
   it('the reload flag of a write order asks for the tickets again once', async () => {

@@ -353,6 +353,16 @@ describe('the train write order', () => {
     expect(vm(w).maxCount).toBe(5)
   })
 
+  it('the transfer mark of the address is set again, as after a reload; a direct booking sets none', async () => {
+    open({ query: { ispoint: '0', isTransfer: '1' } })
+    await flush()
+    expect(fakeStore.committed('indexTrain/setTrainIsTransfer')).toEqual([true])
+    fakeStore.reset()
+    open({ query: { ispoint: '0' } })
+    await flush()
+    expect(fakeStore.committed('indexTrain/setTrainIsTransfer')).toEqual([])
+  })
+
   it('accepting no seat ends the confirmation stage; the stage is refused while no seat is accepted', async () => {
     const w = open()
     await flush()
