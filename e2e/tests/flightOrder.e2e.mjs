@@ -454,6 +454,43 @@ test('a change starts at the entry; the new date checks traveller, type and reas
   await context.close()
 })
 
+test('a double tap opens each page of the change once, and back leads where it came from', async () => {
+  const { context, errors } = await signedInPage()
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/order3.0/flight/rebook/index?PassengerId=P1&OrderSerialNo=F3-ISSUED',
+    errors,
+  )
+  const stack = () => page.locator('.kit-page').count()
+  const way = visible(page, '.rebook-entry__way[data-way="date"]')
+  await way.waitFor({ timeout: 15000 })
+  const entry = await stack()
+  await way.dblclick()
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(500)
+  assert.equal(await stack(), entry + 1)
+  await visible(page, '[data-row="type"]').click()
+  await page.locator('.select-popup__item:visible', { hasText: 'Voluntary' }).click()
+  await visible(page, '[data-row="reason"]').click()
+  await page.locator('.kit-page:visible').getByText('Trip changed', { exact: true }).first().click()
+  await page.locator('.kit-page:visible').getByText('Confirm', { exact: true }).first().click()
+  await visible(page, '.modify-date__submit').dblclick()
+  await visible(page, '.change-list__flight').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(500)
+  assert.equal(await stack(), entry + 2)
+  assert.equal(calls.filter((c) => c.address === 'b2b/Flight/GetChangeFlightList').length, 1)
+  // one back is the form, one more the entry, whose way opens the form again
+  await page.evaluate(() => history.back())
+  await visible(page, '.modify-date__submit').waitFor({ timeout: 10000 })
+  await page.evaluate(() => history.back())
+  await way.waitFor({ timeout: 10000 })
+  await way.click()
+  await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('on a 320 px phone in English the new date’s rows keep each arrow beside its last word', async () => {
   const { context, errors } = await memberPage(browser, app, {
     locale: 'en-GB',

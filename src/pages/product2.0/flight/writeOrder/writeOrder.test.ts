@@ -133,6 +133,23 @@ describe('2.0 flight write order', () => {
     })
   })
 
+  it.each([
+    ['a private booking keeps them, priced', 0],
+    ['a business booking keeps them and checks them against the standard', 1],
+  ])('travellers chosen on the form before a reload: %s', async (_case, bookingMethod) => {
+    const w = open(
+      { lineType: '0' },
+      { bookingMethod, selectedPassengerList: [zhang, { ...zhang, Id: 'P1002', Name: '李娜' }] },
+      { 'Flight/ValidateFlightOrder': { Code: '0000', Data: { PassengerList: [] } } },
+    )
+    await loaded()
+    expect(vm(w).passengerList.map((p) => p.Id)).toEqual(['P1001', 'P1002'])
+    expect(w.text()).toContain('李娜')
+    // 1240 + 50 a traveller, and the must-buy cover of 20 each
+    expect(vm(w).totalPrice).toBe(2620)
+    expect(fake.to('Flight/ValidateFlightOrder').length > 0).toBe(bookingMethod === 1)
+  })
+
   it('a must-buy insurance is chosen on load and stays chosen, with its reason shown', async () => {
     const w = open()
     await loaded()

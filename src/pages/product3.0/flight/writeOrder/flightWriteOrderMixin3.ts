@@ -8,6 +8,7 @@ import b2bApiTable from '@/api/b2b'
 import type { ApiDescriptor } from '@/api/types'
 import { commit } from '@/store/typed'
 import { countedPost } from '@/utils/countedCheck'
+import { openPage } from '@/utils/navigation'
 import { withoutIdentityNumbers } from '@/utils/lastOrderCustomers'
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
@@ -243,9 +244,9 @@ export const flightWriteOrderMixin3 = defineComponent({
           list(rec(a).TravelPassengers),
         )
       })
-      kit.navigateTo({
-        url: `${PASSENGER_PAGE}?productType=5&lineType=1&isInternational=0` as typeof PASSENGER_PAGE,
-      })
+      openPage(
+        `${PASSENGER_PAGE}?productType=5&lineType=1&isInternational=0` as typeof PASSENGER_PAGE,
+      )
     },
 
     delPassenger(traveller: Rec): void {
@@ -280,9 +281,9 @@ export const flightWriteOrderMixin3 = defineComponent({
         s.applyData = h.instanceList
       })
       h.selectContentType = 3
-      kit.navigateTo({
-        url: `${APPLY_BILL_PAGE}?productType=5&needTravelBill=${num(h.needTravelForm)}` as typeof APPLY_BILL_PAGE,
-      })
+      openPage(
+        `${APPLY_BILL_PAGE}?productType=5&needTravelBill=${num(h.needTravelForm)}` as typeof APPLY_BILL_PAGE,
+      )
     },
 
     validataPassengers(reply: Reply): void {

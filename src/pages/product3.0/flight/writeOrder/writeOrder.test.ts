@@ -111,6 +111,7 @@ function open(setup: Setup = {}): PageWrapper {
         Data: { OrderSerialNo: 'F1', CanPay: true, IsBoss: true },
       },
       GetMyCouponList: { Code: '0000', Data: { CouponList: [] } },
+      'Flight/GetLastFlightOrderCustomer': { Code: '0000', LastOrderCustomers: [] },
       ...setup.extra,
     },
     stubs: { GradientLayout: { template: '<div><slot/></div>' }, DragOnlineService: true },
@@ -184,6 +185,37 @@ describe('the traveller prefill', () => {
       if (count) expect(vm(w).passengerList[0]).toMatchObject({ IdentityNo: '110101199001011234' })
     }
     dataManager.setMemoryData('FlightLastBookPersonsFlight', undefined)
+  })
+
+  // a reload loses what the detail kept in memory
+  it.each([
+    ['asks the server for the last travellers and prefills the first', [], ['P1001']],
+    ['keeps the travellers the member chose on the form', [li, zhang], ['P1002', 'P1001']],
+  ])('with nothing in memory, the form %s', async (_case, chosen, ids) => {
+    dataManager.setMemoryData('FlightLastBookPersonsFlight', undefined)
+    const w = open({
+      settings: {
+        bookingMethod: 1,
+        FlightLastBookPersonsFlight: withoutIdentityNumbers([zhang]),
+        selectedPassengerList: chosen,
+      },
+      extra: { 'Flight/GetLastFlightOrderCustomer': { Code: '0000', LastOrderCustomers: [zhang] } },
+    })
+    await loaded(w)
+    expect(vm(w).passengerList.map((p) => p.Id)).toEqual(ids)
+    const asked = fake.calls.filter((c) => c.url.endsWith('Flight/GetLastFlightOrderCustomer'))
+    if (chosen.length) expect(asked).toEqual([])
+    else {
+      expect(asked[0]?.body).toMatchObject({
+        OrgCity: '上海',
+        DstCity: '北京',
+        IsInternational: false,
+      })
+      expect(vm(w).passengerList[0]).toMatchObject({ IdentityNo: '110101199001011234' })
+    }
+    // the travellers on the form are checked against the standard
+    const check = fake.calls.find((c) => c.url.endsWith('Flight/ValidateFlightOrder'))
+    expect(((check?.body as Rec).BookPassengerList as Rec[]).map((p) => p.Id)).toEqual(ids)
   })
 
   it('an often-used flight whose last-order call fails still loads, with nobody prefilled', async () => {
