@@ -80,6 +80,42 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
   await context.close()
 })
 
+test("a double tap on \"Pay\" leaves the project question open over the tap's second half; its confirm books once", async () => {
+  // the home of this tab learns that the demo enterprise asks the project numbers again
+  const { page, context, errors } = await memberPage(browser, app)
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await updateSettingsOf(page, { bookingMethod: 1 })
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
+  const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
+  await plan.waitFor({ timeout: 15000 })
+  await plan.locator('.policy-info__book, .book-button').first().click()
+  await page.waitForURL(/writeOrder\/writeOrder/)
+  await page
+    .locator('.write-order__room .write-order__guest-name', { hasText: '张伟' })
+    .waitFor({ timeout: 15000 })
+  const calls = recordCalls(page, { raw: true })
+  await pickProject(page)
+  const submit = visible(page, '.bottom-botton__submit')
+  await submit.scrollIntoViewIfNeeded()
+  const box = await submit.boundingBox()
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // two taps 40 ms apart: the second lands on the question's mask
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(40)
+  await page.mouse.click(x, y)
+  const question = page.locator('.project-confirm:visible')
+  await question.waitFor()
+  await page.waitForTimeout(600)
+  assert.ok(await question.isVisible(), 'the question stays open')
+  assert.match(await question.innerText(), /智慧园区二期/)
+  await page.locator('.lq-confirm__btn--confirm:visible').click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  const orders = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(orders.length, 1)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the latest arrival chosen stays chosen through the traveller picker and goes with the order', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
   // tomorrow's stay: late in a China evening tonight's 22:00 is no longer offered
