@@ -80,7 +80,7 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
   await context.close()
 })
 
-test("a double tap on \"Pay\" leaves the project question open over the tap's second half; its confirm books once", async () => {
+test('a double tap on "Pay" leaves the project question open over the tap\'s second half; its confirm books once', async () => {
   // the home of this tab learns that the demo enterprise asks the project numbers again
   const { page, context, errors } = await memberPage(browser, app)
   page.on('pageerror', (e) => errors.push(String(e)))

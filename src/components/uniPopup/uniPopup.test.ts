@@ -30,18 +30,17 @@ describe('uniPopup mask taps', () => {
     { after: OPENING_TAP_MS - 1, maskClick: true, closes: false },
     { after: OPENING_TAP_MS, maskClick: true, closes: true },
     { after: 2000, maskClick: false, closes: false },
-  ])('a mask tap $after ms after opening (mask taps on: $maskClick) closes: $closes', async ({
-    after,
-    maskClick,
-    closes,
-  }) => {
-    const { wrapper, shown } = popup({ maskClick })
-    await wrapper.setProps({ show: true })
-    expect(shown()).toEqual({ show: true, type: 'center' })
-    vi.advanceTimersByTime(after)
-    await wrapper.find('.van-overlay').trigger('click')
-    expect(shown()?.show).toBe(!closes)
-  })
+  ])(
+    'a mask tap $after ms after opening (mask taps on: $maskClick) closes: $closes',
+    async ({ after, maskClick, closes }) => {
+      const { wrapper, shown } = popup({ maskClick })
+      await wrapper.setProps({ show: true })
+      expect(shown()).toEqual({ show: true, type: 'center' })
+      vi.advanceTimersByTime(after)
+      await wrapper.find('.van-overlay').trigger('click')
+      expect(shown()?.show).toBe(!closes)
+    },
+  )
 
   it('counts the window from each opening, not the first', async () => {
     const { wrapper, shown } = popup()
