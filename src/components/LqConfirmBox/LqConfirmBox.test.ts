@@ -6,7 +6,6 @@ vi.unmock('@/store')
 
 import { nextTick } from 'vue'
 import LqConfirmBox from './LqConfirmBox.vue'
-import { OPENING_TAP_MS } from '../uniPopup/uniPopup.vue'
 import { mountWith } from '@/testing/harness'
 
 function box(props: Record<string, unknown> = {}) {
@@ -47,18 +46,14 @@ describe('LqConfirmBox', () => {
   })
 
   it('a mask tap sets the flag false unless mask taps are off', async () => {
-    vi.useFakeTimers()
     const { wrapper, log } = box({ isMaskClick: false })
     await wrapper.setProps({ modelValue: true })
     log.length = 0
-    // past the window in which a mask tap is the opening double tap's second
-    vi.advanceTimersByTime(OPENING_TAP_MS)
     await wrapper.find('.van-overlay').trigger('click')
     expect(log).toEqual([])
     await wrapper.setProps({ isMaskClick: true })
     await wrapper.find('.van-overlay').trigger('click')
     expect(log).toEqual(['update:false'])
-    vi.useRealTimers()
   })
 
   it.each([

@@ -6,7 +6,6 @@ vi.unmock('@/store')
 
 import { nextTick } from 'vue'
 import LqPopup from './LqPopup.vue'
-import { OPENING_TAP_MS } from '../uniPopup/uniPopup.vue'
 import { makeStore, mountWith } from '@/testing/harness'
 
 function popup(props: Record<string, unknown> = {}, store = makeStore()) {
@@ -122,8 +121,6 @@ describe('LqPopup', () => {
     ;(wrapper.vm as unknown as { openPopup(): void }).openPopup()
     await nextTick()
     const before = wrapper.emitted('change')?.length
-    // past the window in which a mask tap is the opening double tap's second
-    vi.advanceTimersByTime(OPENING_TAP_MS)
     await wrapper.find('.van-overlay').trigger('click')
     expect(wrapper.emitted('change')?.length).toBe(before)
     expect(wrapper.find('.body').isVisible()).toBe(true)

@@ -4,7 +4,8 @@ vi.unmock('@/kit')
 vi.unmock('@/locale')
 vi.unmock('@/store')
 
-import uniPopup, { OPENING_TAP_MS } from './uniPopup.vue'
+import uniPopup from './uniPopup.vue'
+import { DOUBLE_TAP_MS, DOUBLE_TAP_PX, forgetTaps } from './doubleTap'
 import { mountWith } from '@/testing/harness'
 
 function popup(props: Record<string, unknown> = {}) {
@@ -12,46 +13,52 @@ function popup(props: Record<string, unknown> = {}) {
     props: { show: false, ...props },
     slots: { default: '<p class="body">hi</p>' },
   })
-  const shown = () => wrapper.emitted('change')?.at(-1)?.[0] as { show: boolean } | undefined
+  const shown = () => (wrapper.emitted('change')?.at(-1)?.[0] as { show: boolean }).show
   return { wrapper, shown }
 }
+
+const tapAt = (clientX: number, clientY: number) =>
+  document.dispatchEvent(new MouseEvent('click', { clientX, clientY, bubbles: true }))
 
 describe('uniPopup mask taps', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: Date.UTC(2027, 0, 1) })
+    forgetTaps()
   })
   afterEach(() => {
     vi.useRealTimers()
   })
 
   it.each([
-    // the second tap of the double tap that opened it
-    { after: 0, maskClick: true, closes: false },
-    { after: OPENING_TAP_MS - 1, maskClick: true, closes: false },
-    { after: OPENING_TAP_MS, maskClick: true, closes: true },
-    { after: 2000, maskClick: false, closes: false },
-  ])(
-    'a mask tap $after ms after opening (mask taps on: $maskClick) closes: $closes',
-    async ({ after, maskClick, closes }) => {
-      const { wrapper, shown } = popup({ maskClick })
-      await wrapper.setProps({ show: true })
-      expect(shown()).toEqual({ show: true, type: 'center' })
-      vi.advanceTimersByTime(after)
-      await wrapper.find('.van-overlay').trigger('click')
-      expect(shown()?.show).toBe(!closes)
-    },
-  )
-
-  it('counts the window from each opening, not the first', async () => {
+    // the second half of the double tap that opened it, a few pixels off
+    { name: 'the opening double tap', later: 40, dx: 4, dy: -3, closes: false },
+    { name: 'as far off as a finger slips', later: 40, dx: DOUBLE_TAP_PX, dy: 0, closes: false },
+    { name: 'elsewhere at once', later: 40, dx: DOUBLE_TAP_PX + 1, dy: 0, closes: true },
+    { name: 'the same spot, later', later: DOUBLE_TAP_MS, dx: 0, dy: 0, closes: true },
+  ])('a mask tap $name closes it: $closes', async ({ later, dx, dy, closes }) => {
     const { wrapper, shown } = popup()
+    tapAt(200, 700)
     await wrapper.setProps({ show: true })
-    vi.advanceTimersByTime(5000)
-    await wrapper.setProps({ show: false })
+    expect(shown()).toBe(true)
+    vi.advanceTimersByTime(later)
+    await wrapper.find('.van-overlay').trigger('click', { clientX: 200 + dx, clientY: 700 + dy })
+    expect(shown()).toBe(!closes)
+  })
+
+  it('a popup opened long after the last tap closes on a mask tap at that spot', async () => {
+    const { wrapper, shown } = popup()
+    tapAt(200, 700)
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
     await wrapper.setProps({ show: true })
-    await wrapper.find('.van-overlay').trigger('click')
-    expect(shown()?.show).toBe(true)
-    vi.advanceTimersByTime(OPENING_TAP_MS)
-    await wrapper.find('.van-overlay').trigger('click')
-    expect(shown()?.show).toBe(false)
+    await wrapper.find('.van-overlay').trigger('click', { clientX: 200, clientY: 700 })
+    expect(shown()).toBe(false)
+  })
+
+  it('with mask taps off, no tap closes it', async () => {
+    const { wrapper, shown } = popup({ maskClick: false })
+    await wrapper.setProps({ show: true })
+    vi.advanceTimersByTime(2000)
+    await wrapper.find('.van-overlay').trigger('click', { clientX: 10, clientY: 10 })
+    expect(shown()).toBe(true)
   })
 })
