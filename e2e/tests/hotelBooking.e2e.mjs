@@ -56,6 +56,31 @@ async function pickProject(page) {
   await page.waitForURL(/writeOrder/)
 }
 
+test('a double tap on a plan\'s "Book" before the write order\'s code has come opens one write order', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await updateSettingsOf(page, { bookingMethod: 1 })
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
+  const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
+  await plan.waitFor({ timeout: 15000 })
+  const book = plan.locator('.policy-info__book, .book-button').first()
+  await book.scrollIntoViewIfNeeded()
+  const box = await book.boundingBox()
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(40)
+  await page.mouse.click(x, y)
+  await page.waitForURL(/writeOrder\/writeOrder/)
+  await visible(page, '.write-order__guest-name').first().waitFor({ timeout: 15000 })
+  const routes = () => page.evaluate(() => window.kit.getCurrentPages().map((p) => p.route))
+  assert.deepEqual((await routes()).slice(-2), [
+    'pages/product3.0/hotel/detail/detail',
+    'pages/product3.0/hotel/writeOrder/writeOrder',
+  ])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a stay within the standard: "Pay" submits once and opens the cashier with the order', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
   const page = await openWriteOrder(home, 100005, '无早')

@@ -98,6 +98,8 @@ export class Router {
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
   private running = 0
+  /** the address of the last navigation when it is a navigateTo not yet done */
+  private opening: string | null = null
   /** called after every change of the stack, e.g. to mirror the top page in the address */
   onChange: ((top: PageEntry | undefined) => void) | null = null
   /** told of every failed navigation, e.g. to explain it to the member */
@@ -293,6 +295,8 @@ export class Router {
     },
     work: () => Promise<void>,
   ) {
+    // any later navigation makes the next one to the page under way a navigation of its own
+    this.opening = null
     const promise = settle<NavResult, NavResult>(opts, (resolve, reject) => {
       this.running++
       this.queue = this.queue.then(async () => {
@@ -341,11 +345,23 @@ export class Router {
   }
 
   navigateTo(opts: NavigateOptions) {
-    return this.run('navigateTo', opts, async () => {
-      const entry = await this.load('navigateTo', opts.url, opts.events)
-      callHook(this.top?.vm, 'onHide')
-      this.stack.push(entry)
+    const url = opts.url
+    // the same page asked for again before the last navigation, which opens it, is done: a
+    // second tap on the link while the page's code was still coming
+    if (url && url === this.opening) {
+      return settle<NavResult, NavResult>(opts, (resolve) => resolve({ errMsg: 'navigateTo:ok' }))
+    }
+    const promise = this.run('navigateTo', opts, async () => {
+      try {
+        const entry = await this.load('navigateTo', url, opts.events)
+        callHook(this.top?.vm, 'onHide')
+        this.stack.push(entry)
+      } finally {
+        if (this.opening === url) this.opening = null
+      }
     })
+    this.opening = url || null
+    return promise
   }
 
   redirectTo(opts: NavigateOptions) {
