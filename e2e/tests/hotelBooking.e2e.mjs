@@ -63,6 +63,11 @@ test('a double tap on a plan\'s "Book" before the write order\'s code has come o
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
   const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
   await plan.waitFor({ timeout: 15000 })
+  // the write order's code comes as slowly as over a phone's network
+  await page.route(/\/assets\/writeOrder-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await route.continue()
+  })
   const book = plan.locator('.policy-info__book, .book-button').first()
   await book.scrollIntoViewIfNeeded()
   const box = await book.boundingBox()
