@@ -72,16 +72,18 @@ test('a double tap on a plan\'s "Book" before the write order\'s code has come o
   await book.scrollIntoViewIfNeeded()
   const box = await book.boundingBox()
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  const pages = () => page.evaluate(() => document.querySelectorAll('.kit-page').length)
+  const before = await pages()
   await page.mouse.click(x, y)
   await page.waitForTimeout(40)
   await page.mouse.click(x, y)
   await page.waitForURL(/writeOrder\/writeOrder/)
   await visible(page, '.write-order__guest-name').first().waitFor({ timeout: 15000 })
-  const routes = () => page.evaluate(() => window.kit.getCurrentPages().map((p) => p.route))
-  assert.deepEqual((await routes()).slice(-2), [
-    'pages/product3.0/hotel/detail/detail',
-    'pages/product3.0/hotel/writeOrder/writeOrder',
-  ])
+  await page.waitForTimeout(500)
+  // one page more on the stack, and back from it is the detail
+  assert.equal(await pages(), before + 1)
+  await page.goBack()
+  await page.waitForURL(/hotel\/detail\/detail/)
   assert.deepEqual(errors, [])
   await context.close()
 })
