@@ -456,7 +456,7 @@ describe('page stack', () => {
       router.navigateTo({ url, success: (r) => answers.push(r.errMsg) })
     }
     await go(router, () =>
-      router.navigateTo({ url: urls.at(-1), success: (r) => answers.push(r.errMsg) }),
+      router.navigateTo({ url: urls.at(-1) ?? '', success: (r) => answers.push(r.errMsg) }),
     )
     expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual(opened)
     // the caller of the one not opened again is not told of a failure

@@ -5,7 +5,7 @@ vi.unmock('@/locale')
 vi.unmock('@/store')
 
 import uniPopup from './uniPopup.vue'
-import { DOUBLE_TAP_MS, DOUBLE_TAP_PX, forgetTaps } from './doubleTap'
+import { DOUBLE_TAP_MS, DOUBLE_TAP_PX, followTaps, forgetTaps } from '@/kit/doubleTap'
 import { mountWith } from '@/testing/harness'
 
 function popup(props: Record<string, unknown> = {}) {
@@ -23,6 +23,8 @@ const tapAt = (clientX: number, clientY: number) =>
 describe('uniPopup mask taps', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: Date.UTC(2027, 0, 1) })
+    // the app's start follows the page's taps
+    followTaps(document)
     forgetTaps()
   })
   afterEach(() => {

@@ -14,9 +14,12 @@ export interface Tap {
 }
 
 let lastTap: Tap | null = null
+const followed = new WeakSet<object>()
 
-/** Keeps the latest tap anywhere in the page, before any handler of it runs. */
+/** Keeps the latest tap anywhere in the page, before any handler of it runs; once per target. */
 export function followTaps(target: Pick<Document, 'addEventListener'>): void {
+  if (followed.has(target)) return
+  followed.add(target)
   target.addEventListener(
     'click',
     (e) => {
