@@ -56,6 +56,38 @@ async function pickProject(page) {
   await page.waitForURL(/writeOrder/)
 }
 
+test('a double tap on a plan\'s "Book" before the write order\'s code has come opens one write order', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await updateSettingsOf(page, { bookingMethod: 1 })
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
+  const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
+  await plan.waitFor({ timeout: 15000 })
+  // the write order's code comes as slowly as over a phone's network
+  await page.route(/\/assets\/writeOrder-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await route.continue()
+  })
+  const book = plan.locator('.policy-info__book, .book-button').first()
+  await book.scrollIntoViewIfNeeded()
+  const box = await book.boundingBox()
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  const pages = () => page.evaluate(() => document.querySelectorAll('.kit-page').length)
+  const before = await pages()
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(40)
+  await page.mouse.click(x, y)
+  await page.waitForURL(/writeOrder\/writeOrder/)
+  await visible(page, '.write-order__guest-name').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(500)
+  // one page more on the stack, and back from it is the detail
+  assert.equal(await pages(), before + 1)
+  await page.goBack()
+  await page.waitForURL(/hotel\/detail\/detail/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a stay within the standard: "Pay" submits once and opens the cashier with the order', async () => {
   const { page: home, context, errors } = await memberPage(browser, app)
   const page = await openWriteOrder(home, 100005, '无早')
@@ -76,6 +108,42 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
   assert.equal(sent.BreakRuleMsg, '')
   assert.equal(sent.ResidentInfos[0].IsCheckInCustomer, true)
   assert.ok(!('IsSelfPaid' in sent))
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a double tap on "Pay" leaves the project question open over the tap\'s second half; its confirm books once', async () => {
+  // the home of this tab learns that the demo enterprise asks the project numbers again
+  const { page, context, errors } = await memberPage(browser, app)
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await updateSettingsOf(page, { bookingMethod: 1 })
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
+  const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
+  await plan.waitFor({ timeout: 15000 })
+  await plan.locator('.policy-info__book, .book-button').first().click()
+  await page.waitForURL(/writeOrder\/writeOrder/)
+  await page
+    .locator('.write-order__room .write-order__guest-name', { hasText: '张伟' })
+    .waitFor({ timeout: 15000 })
+  const calls = recordCalls(page, { raw: true })
+  await pickProject(page)
+  const submit = visible(page, '.bottom-botton__submit')
+  await submit.scrollIntoViewIfNeeded()
+  const box = await submit.boundingBox()
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // two taps 40 ms apart: the second lands on the question's mask
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(40)
+  await page.mouse.click(x, y)
+  const question = page.locator('.project-confirm:visible')
+  await question.waitFor()
+  await page.waitForTimeout(600)
+  assert.ok(await question.isVisible(), 'the question stays open')
+  assert.match(await question.innerText(), /智慧园区二期/)
+  await page.locator('.lq-confirm__btn--confirm:visible').click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  const orders = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(orders.length, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })

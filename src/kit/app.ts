@@ -9,6 +9,7 @@ import {
   type ComponentOptions,
   type ComponentPublicInstance,
 } from 'vue'
+import { followTaps } from './doubleTap'
 import type { RouteRecord } from '@/config/types'
 import { appConfig } from '@/config/app'
 import { startRoutes } from '@/config/startRoutes'
@@ -145,6 +146,8 @@ function leaveApp() {
  * Creates the Vue app from the App component: app hooks, globalData, the page stack and the page hooks.
  */
 export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}): App {
+  // popups opened by a tap tell its double tap's second half from a tap on their mask
+  followTaps(document)
   const lazy = !opts.routes && !opts.loaders
   const table = loadRouteTable(opts.routes ?? opts.startRoutes ?? startRoutes, appConfig, !lazy)
   const router = opts.loaders

@@ -456,6 +456,41 @@ describe('page stack', () => {
     ])
   })
 
+  it.each([
+    {
+      name: 'the same page twice before it opens (a double tap) opens it once',
+      urls: ['/pages/b/b?id=1', '/pages/b/b?id=1'],
+      opened: ['/pages/a/a', '/pages/b/b?id=1'],
+    },
+    {
+      name: 'another query is another page',
+      urls: ['/pages/b/b?id=1', '/pages/b/b?id=2'],
+      opened: ['/pages/a/a', '/pages/b/b?id=1', '/pages/b/b?id=2'],
+    },
+    {
+      name: 'a navigation between makes the second its own',
+      urls: ['/pages/b/b', '/pages/c/c', '/pages/b/b'],
+      opened: ['/pages/a/a', '/pages/b/b', '/pages/c/c', '/pages/b/b'],
+    },
+  ])('$name', async ({ urls, opened }) => {
+    const answers: string[] = []
+    for (const url of urls.slice(0, -1)) {
+      router.navigateTo({ url, success: (r) => answers.push(r.errMsg) })
+    }
+    await go(router, () =>
+      router.navigateTo({ url: urls.at(-1) ?? '', success: (r) => answers.push(r.errMsg) }),
+    )
+    expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual(opened)
+    // the caller of the one not opened again is not told of a failure
+    expect(answers).toEqual(urls.map(() => 'navigateTo:ok'))
+  })
+
+  it('the same page asked for after it opened opens once more', async () => {
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/b/b'])
+  })
+
   it('a swipe from the left edge goes back unless the route turns the gesture off', async () => {
     const swipe = async () => {
       const frames = document.querySelectorAll<HTMLElement>('.kit-page')

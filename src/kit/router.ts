@@ -99,10 +99,11 @@ export class Router {
   private queue: Promise<unknown> = Promise.resolve()
   private running = 0
   /**
-   * The pages being opened by address: a second tap on the same row before its page is up
-   * opens that page once, and the second call settles as the first does.
+   * The last navigation asked for, while it is a navigateTo not yet done: the same address asked
+   * again (a second tap on the row before its page is up) opens that page once, and the second
+   * call settles as the first does. Any other navigation asked meanwhile ends it.
    */
-  private readonly opening = new Map<string, Promise<NavResult>>()
+  private opening: { url: string; whole: Promise<NavResult> } | null = null
   /** called after every change of the stack, e.g. to mirror the top page in the address */
   onChange: ((top: PageEntry | undefined) => void) | null = null
   /** told of every failed navigation, e.g. to explain it to the member */
@@ -298,6 +299,7 @@ export class Router {
     },
     work: () => Promise<void>,
   ) {
+    if (this.opening && (api !== 'navigateTo' || opts.url !== this.opening.url)) this.opening = null
     const promise = settle<NavResult, NavResult>(opts, (resolve, reject) => {
       this.running++
       this.queue = this.queue.then(async () => {
@@ -347,7 +349,7 @@ export class Router {
 
   navigateTo(opts: NavigateOptions) {
     const url = opts.url
-    const first = this.opening.get(url)
+    const first = url && this.opening?.url === url ? this.opening.whole : null
     if (first) {
       const again = settle<NavResult, NavResult>(opts, (resolve, reject) => {
         first.then(resolve, reject)
@@ -360,7 +362,8 @@ export class Router {
       ended = (failure) => (failure ? reject(failure) : resolve({ errMsg: 'navigateTo:ok' }))
     })
     whole.catch(() => undefined)
-    this.opening.set(url, whole)
+    const asked = { url, whole }
+    this.opening = asked
     return this.run('navigateTo', opts, async () => {
       try {
         const entry = await this.load('navigateTo', url, opts.events)
@@ -371,7 +374,7 @@ export class Router {
         ended((e as NavResult)?.errMsg ? (e as NavResult) : kitError('navigateTo', String(e)))
         throw e
       } finally {
-        this.opening.delete(url)
+        if (this.opening === asked) this.opening = null
       }
     })
   }
