@@ -6,7 +6,7 @@ import { startRoutes } from '@/config/startRoutes'
 import { routes } from '@/config/routes'
 import { appConfig } from '@/config/app'
 import { fake } from '@/testing/fakeKit'
-import { openPage, openPageFromData, type OpenMode } from './navigation'
+import { openPageFromData, type OpenMode } from './navigation'
 
 describe('addresses read at run time', () => {
   beforeEach(() => {
@@ -56,41 +56,5 @@ describe('addresses read at run time', () => {
     } finally {
       loadRouteTable(routes, { ...appConfig, pages: [] })
     }
-  })
-})
-
-describe('a double tap', () => {
-  beforeEach(() => {
-    fake.reset()
-    // the page opens on a later turn, as with the real kit
-    fake.navigationTurn = 'later'
-  })
-
-  it('opens the page it asks for once; once open, the same entry opens it again', async () => {
-    const url = '/pages/order3.0/flight/rebook/modifyList/index' as const
-    openPage(url)
-    openPage(url)
-    // another page asked for meanwhile is not held back
-    openPage('/pages/order3.0/flight/rebook/modifyDate?OrderSerialNo=F1')
-    await Promise.resolve()
-    expect(fake.navigations.map((n) => n.url)).toEqual([
-      url,
-      '/pages/order3.0/flight/rebook/modifyDate?OrderSerialNo=F1',
-    ])
-    openPage(url)
-    expect(fake.navigations.filter((n) => n.url === url)).toHaveLength(2)
-  })
-
-  it('a page refused frees its address, and a redirect is never held back', async () => {
-    fake.missingPages = ['/pages/order3.0/flight/refund/index']
-    openPage('/pages/order3.0/flight/refund/index')
-    openPage('/pages/order3.0/flight/refund/index')
-    expect(fake.navigations).toEqual([])
-    fake.missingPages = []
-    openPage('/pages/order3.0/flight/refund/index')
-    openPage('/pages/order3.0/flight/detail?orderNo=F1', 'redirectTo')
-    openPage('/pages/order3.0/flight/detail?orderNo=F1', 'redirectTo')
-    await Promise.resolve()
-    expect(fake.navigations.map((n) => n.kind)).toEqual(['navigateTo', 'redirectTo', 'redirectTo'])
   })
 })

@@ -11,25 +11,14 @@ export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch'
  * member: the toast says the function is not open yet, and the current page stays.
  */
 export function openPage<U extends string>(url: PageUrl<U>, mode: OpenMode = 'navigateTo'): void {
-  // a second tap while the page it asks for is still opening would stack that page twice
-  if (mode === 'navigateTo') {
-    if (opening.has(url)) return
-    opening.add(url)
-  }
   kit[mode]({
     url,
     // offline, the kit has opened the network page in place of the one asked for
     fail: (e) => {
       if (!/offline/.test(String(e?.errMsg ?? ''))) $app.Toast(t('gaiGongNengZanWeiKaiFang'))
     },
-    complete: () => {
-      if (mode === 'navigateTo') opening.delete(url)
-    },
   })
 }
-
-/** The addresses `openPage` is opening on top of the stack, until each is open (or refused). */
-const opening = new Set<string>()
 
 /**
  * Opens an address that reaches the code as data (a server field, a configured entry), which the
