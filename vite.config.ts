@@ -10,6 +10,7 @@ import { standInServer } from './server/plugin.ts'
 import { pageTable } from './tools/pageTable.ts'
 import { hostedPages } from './tools/hostedPages.ts'
 import { entryChunkOf, filesWaitedFor } from './tools/entryAlone.ts'
+import { isChunkStyle, withStartStyle } from './tools/startStyle.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -163,6 +164,8 @@ function preloadFirstPages(): Plugin {
           if (!chunk || chunk.type !== 'chunk') continue
           const start = name !== BOOT_CHUNK
           for (const f of [chunk.fileName, ...chunk.imports]) add('rel="modulepreload"', f, start)
+          // the bootstrap's sheet is written into the page (inlineStartStyle)
+          if (name === BOOT_CHUNK) continue
           for (const f of chunk.viteMetadata?.importedCss ?? []) {
             add('rel="preload" as="style"', f, start)
           }
@@ -316,6 +319,44 @@ function inlineStartScript(): Plugin {
 }
 
 /**
+ * The bootstrap's style sheet (the first pages' styles with it) goes into the entry page, after
+ * its start script: the start is then six files, one for each of the browser's connections.
+ */
+function inlineStartStyle(): Plugin {
+  let css = ''
+  return {
+    name: 'inline-start-style',
+    apply: 'build',
+    // before the bundler's import loaders are written, so that none of them loads the sheet again
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        css = ''
+        const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === BOOT_CHUNK)
+        if (!boot || boot.type !== 'chunk') return
+        const sheets = boot.viteMetadata?.importedCss
+        for (const f of sheets ?? []) {
+          const sheet = bundle[f]
+          if (!isChunkStyle(f, BOOT_CHUNK) || sheet?.type !== 'asset') {
+            this.error(`the bootstrap's style sheet ${f} is not named as expected`)
+          }
+          css += String(sheet.source)
+          sheets!.delete(f)
+          delete bundle[f]
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk?.isEntry || !ctx.chunk.name?.startsWith('main')) return html
+        return css ? withStartStyle(html, css) : html
+      },
+    },
+  }
+}
+
+/**
  * The start's files run almost whole before the sign-in form, so V8 is told to compile every
  * function of them as the file streams in, off the main thread, instead of each on its first call
  * (its hint comment, which other engines take for a comment). The hint works only as the file's
@@ -352,6 +393,7 @@ export default defineConfig({
     hostedPages(root),
     preloadFirstPages(),
     inlineStartScript(),
+    inlineStartStyle(),
     checkEntryAlone(),
     checkStartTexts(),
     dropStoreDevtools(),
