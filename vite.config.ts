@@ -38,10 +38,9 @@ const BOOT_CHUNK = 'boot'
 // them), which for the default language is preloaded with the first pages, and the rest
 const DICTIONARY_CHUNK = 'dictionary-'
 const START_PART = '-start'
-// Over HTTP/1.1 a browser opens six connections to a host, and the start has seven files: the last
-// one named waits for a free connection, a round trip later. That is best the first pages, which
-// run only once the bootstrap has mounted the app; the bootstrap meanwhile has more of the
-// bandwidth, so it comes sooner.
+// Over HTTP/1.1 a browser opens six connections to a host: the start is six files (its style sheet
+// is in the page), so none waits a round trip for a free one. The first pages, which run only once
+// the bootstrap has mounted the app, are named last all the same.
 const PRELOADED = [`${DICTIONARY_CHUNK}zh-Hans${START_PART}`, FIRST_CHUNK]
 const START_AREAS = [
   ...readFileSync(resolve(root, 'src/locale/start/zh-Hans.ts'), 'utf8').matchAll(

@@ -1,4 +1,4 @@
-import type { IDBPDatabase } from 'idb'
+import { openDB as idbOpen, deleteDB, type IDBPDatabase } from 'idb'
 import { kit } from '@/kit'
 
 // Local data that is not the settings record's: memory values for the run, cache values in the
@@ -96,13 +96,8 @@ export class IndexedDBLayer {
     return next
   }
 
-  private async connect(
-    version?: number,
-    upgrade?: (db: IDBPDatabase) => void,
-  ): Promise<IDBPDatabase> {
-    // the database library is not part of the start: the first use fetches it
-    const { openDB } = await import('idb')
-    return openDB(this.dbName, version, {
+  private connect(version?: number, upgrade?: (db: IDBPDatabase) => void): Promise<IDBPDatabase> {
+    return idbOpen(this.dbName, version, {
       upgrade: upgrade ? (db) => upgrade(db) : undefined,
       // another tab wants a newer version: let it go, and reopen on the next use
       blocking: () => this.dropConnection(),
@@ -151,7 +146,6 @@ export class IndexedDBLayer {
   clearDB(): Promise<void> {
     return this.exclusive(async () => {
       this.dropConnection()
-      const { deleteDB } = await import('idb')
       await deleteDB(this.dbName)
     })
   }
