@@ -10,7 +10,7 @@ import { standInServer } from './server/plugin.ts'
 import { pageTable } from './tools/pageTable.ts'
 import { hostedPages } from './tools/hostedPages.ts'
 import { entryChunkOf, filesWaitedFor } from './tools/entryAlone.ts'
-import { isChunkStyle, withStartStyle } from './tools/startStyle.ts'
+import { isChunkStyle, withSheetLinks, withStartStyle } from './tools/startStyle.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -323,33 +323,53 @@ function inlineStartScript(): Plugin {
  */
 function inlineStartStyle(): Plugin {
   let css = ''
+  let sheets: string[] = []
+  let bootFile = ''
+  let entryPage = false
   return {
     name: 'inline-start-style',
     apply: 'build',
-    // before the bundler's import loaders are written, so that none of them loads the sheet again
+    buildStart(options) {
+      const input = options.input
+      const pages = Array.isArray(input) ? input : Object.values(input)
+      entryPage = pages.some((p) => resolve(p) === resolve(root, 'index.html'))
+    },
+    // before the bundler writes its import loaders and the pages' links, so that no import loads
+    // the sheet again; the other pages that need it are given their link back below
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
         css = ''
+        sheets = []
+        // a build without the entry page (the browser tests' own pages) keeps the sheet as it is
+        if (!entryPage) return
         const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === BOOT_CHUNK)
         if (!boot || boot.type !== 'chunk') return
-        const sheets = boot.viteMetadata?.importedCss
-        for (const f of sheets ?? []) {
+        bootFile = boot.fileName
+        const imported = boot.viteMetadata?.importedCss
+        for (const f of imported ?? []) {
           const sheet = bundle[f]
           if (!isChunkStyle(f, BOOT_CHUNK) || sheet?.type !== 'asset') {
             this.error(`the bootstrap's style sheet ${f} is not named as expected`)
           }
           css += String(sheet.source)
-          sheets!.delete(f)
-          delete bundle[f]
+          sheets.push(f)
+          imported!.delete(f)
         }
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !ctx.chunk?.isEntry || !ctx.chunk.name?.startsWith('main')) return html
-        return css ? withStartStyle(html, css) : html
+        if (!ctx.bundle || !ctx.chunk?.isEntry || !sheets.length) return html
+        if (ctx.chunk.name?.startsWith('main')) return withStartStyle(html, css)
+        // a local web page that runs the bootstrap links its sheet, as the bundler would have
+        if (!filesWaitedFor(ctx.bundle, ctx.chunk.fileName).has(bootFile)) return html
+        const base = ctx.server?.config.base ?? '/'
+        return withSheetLinks(
+          html,
+          sheets.map((f) => base + f),
+        )
       },
     },
   }

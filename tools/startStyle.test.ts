@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isChunkStyle, withStartStyle } from './startStyle'
+import { isChunkStyle, withSheetLinks, withStartStyle } from './startStyle'
 
 const page = `<html><head>
     <script type="module" src="/assets/main.js"></script>
@@ -44,5 +44,22 @@ describe("the bootstrap's sheet among a dynamic import's files", () => {
     ['assets/hotel-BeFYi7_k.css', false],
   ])('%s: %s', (file, inPage) => {
     expect(isChunkStyle(file, 'boot')).toBe(inPage)
+  })
+})
+
+describe("a local web page's link to the bootstrap's sheet", () => {
+  it.each([
+    [
+      'goes ahead of the sheets the page links',
+      '<head><link rel="modulepreload" href="/a.js">\n<link rel="stylesheet" href="/own.css"></head>',
+      /a\.js">\n<link rel="stylesheet" crossorigin href="\/boot\.css">\s*<link rel="stylesheet" href="\/own\.css">/,
+    ],
+    [
+      'ends the head of a page without sheets',
+      '<head><script src="/a.js"></script></head>',
+      /<\/script>\s*<link rel="stylesheet" crossorigin href="\/boot\.css">\s*<\/head>/,
+    ],
+  ])('%s', (_, html, expected) => {
+    expect(withSheetLinks(html, ['/boot.css'])).toMatch(expected)
   })
 })

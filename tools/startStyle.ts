@@ -26,3 +26,15 @@ export function withStartStyle(html: string, css: string): string {
 export function isChunkStyle(file: string, chunk: string): boolean {
   return new RegExp(`^/?assets/${chunk}-[\\w-]{8}\\.css$`).test(file)
 }
+
+/**
+ * `html` with a link to each sheet of `hrefs` ahead of its own sheets, where the bundler puts the
+ * sheets of the chunks a page imports first.
+ */
+export function withSheetLinks(html: string, hrefs: string[]): string {
+  const links = hrefs.map((h) => `<link rel="stylesheet" crossorigin href="${h}">`)
+  const first = html.search(/<link\b[^>]*\brel="stylesheet"/)
+  if (first >= 0) return html.slice(0, first) + links.join('\n    ') + '\n    ' + html.slice(first)
+  if (!/<\/head>/.test(html)) throw new Error('the page has no head to hold its style sheets')
+  return html.replace(/\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`)
+}
