@@ -10,6 +10,7 @@ import { standInServer } from './server/plugin.ts'
 import { pageTable } from './tools/pageTable.ts'
 import { hostedPages } from './tools/hostedPages.ts'
 import { entryChunkOf, filesWaitedFor } from './tools/entryAlone.ts'
+import { isChunkStyle, withSheetLinks, withStartStyle } from './tools/startStyle.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -37,10 +38,9 @@ const BOOT_CHUNK = 'boot'
 // them), which for the default language is preloaded with the first pages, and the rest
 const DICTIONARY_CHUNK = 'dictionary-'
 const START_PART = '-start'
-// Over HTTP/1.1 a browser opens six connections to a host, and the start has seven files: the last
-// one named waits for a free connection, a round trip later. That is best the first pages, which
-// run only once the bootstrap has mounted the app; the bootstrap meanwhile has more of the
-// bandwidth, so it comes sooner.
+// Over HTTP/1.1 a browser opens six connections to a host: the start is six files (its style sheet
+// is in the page), so none waits a round trip for a free one. The first pages, which run only once
+// the bootstrap has mounted the app, are named last all the same.
 const PRELOADED = [`${DICTIONARY_CHUNK}zh-Hans${START_PART}`, FIRST_CHUNK]
 const START_AREAS = [
   ...readFileSync(resolve(root, 'src/locale/start/zh-Hans.ts'), 'utf8').matchAll(
@@ -163,6 +163,8 @@ function preloadFirstPages(): Plugin {
           if (!chunk || chunk.type !== 'chunk') continue
           const start = name !== BOOT_CHUNK
           for (const f of [chunk.fileName, ...chunk.imports]) add('rel="modulepreload"', f, start)
+          // the bootstrap's sheet is written into the page (inlineStartStyle)
+          if (name === BOOT_CHUNK) continue
           for (const f of chunk.viteMetadata?.importedCss ?? []) {
             add('rel="preload" as="style"', f, start)
           }
@@ -316,6 +318,64 @@ function inlineStartScript(): Plugin {
 }
 
 /**
+ * The bootstrap's style sheet (the first pages' styles with it) goes into the entry page, after
+ * its start script: the start is then six files, one for each of the browser's connections.
+ */
+function inlineStartStyle(): Plugin {
+  let css = ''
+  let sheets: string[] = []
+  let bootFile = ''
+  let entryPage = false
+  return {
+    name: 'inline-start-style',
+    apply: 'build',
+    buildStart(options) {
+      const input = options.input
+      const pages = Array.isArray(input) ? input : Object.values(input)
+      entryPage = pages.some((p) => resolve(p) === resolve(root, 'index.html'))
+    },
+    // before the bundler writes its import loaders and the pages' links, so that no import loads
+    // the sheet again; the other pages that need it are given their link back below
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        css = ''
+        sheets = []
+        // a build without the entry page (the browser tests' own pages) keeps the sheet as it is
+        if (!entryPage) return
+        const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === BOOT_CHUNK)
+        if (!boot || boot.type !== 'chunk') return
+        bootFile = boot.fileName
+        const imported = boot.viteMetadata?.importedCss
+        for (const f of imported ?? []) {
+          const sheet = bundle[f]
+          if (!isChunkStyle(f, BOOT_CHUNK) || sheet?.type !== 'asset') {
+            this.error(`the bootstrap's style sheet ${f} is not named as expected`)
+          }
+          css += String(sheet.source)
+          sheets.push(f)
+          imported!.delete(f)
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk?.isEntry || !sheets.length) return html
+        if (ctx.chunk.name?.startsWith('main')) return withStartStyle(html, css)
+        // a local web page that runs the bootstrap links its sheet, as the bundler would have
+        if (!filesWaitedFor(ctx.bundle, ctx.chunk.fileName).has(bootFile)) return html
+        const base = ctx.server?.config.base ?? '/'
+        return withSheetLinks(
+          html,
+          sheets.map((f) => base + f),
+        )
+      },
+    },
+  }
+}
+
+/**
  * The start's files run almost whole before the sign-in form, so V8 is told to compile every
  * function of them as the file streams in, off the main thread, instead of each on its first call
  * (its hint comment, which other engines take for a comment). The hint works only as the file's
@@ -352,6 +412,7 @@ export default defineConfig({
     hostedPages(root),
     preloadFirstPages(),
     inlineStartScript(),
+    inlineStartStyle(),
     checkEntryAlone(),
     checkStartTexts(),
     dropStoreDevtools(),

@@ -37,6 +37,39 @@ test('the entry page fetches none of what the start leaves for later, and the fo
   await context.close()
 })
 
+test('the start’s style sheet is in the entry page: no page fetches it, and a local web page that runs the start links it', async () => {
+  const { page, context, errors } = await phonePage(browser)
+  const sheets = []
+  page.on('request', (r) => {
+    if (/\.css$/.test(new URL(r.url()).pathname)) sheets.push(new URL(r.url()).pathname)
+  })
+  await page.goto(app)
+  await page.locator('.login-page .phone-input').waitFor({ timeout: 15000 })
+  // the service agreement opens over the form, which the start's own rules then hide
+  await page.locator('.login-page .agreement .link').first().click()
+  await page.waitForFunction(() => document.querySelectorAll('.kit-page').length > 1, null, {
+    timeout: 15000,
+  })
+  const under = await page.evaluate(
+    () => getComputedStyle(document.querySelector('.kit-page.kit-page--under')).visibility,
+  )
+  assert.equal(under, 'hidden')
+  assert.deepEqual(
+    sheets.filter((s) => /\/boot-[\w-]+\.css$/.test(s)),
+    [],
+  )
+
+  // the local web page leaves for its own place once run: its page as served names the sheet
+  const local = await (await fetch(`${base}/hybrid/html/cancel.html`)).text()
+  const linked = [...local.matchAll(/<link rel="stylesheet"[^>]*href="([^"]*\/boot-[\w-]+\.css)"/g)]
+  assert.equal(linked.length, 1, local)
+  const sheet = await fetch(`${base}${linked[0][1]}`)
+  assert.equal(sheet.status, 200)
+  assert.match(await sheet.text(), /\.kit-page--under/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a cold start on another page’s address lands on it with its record, store, calls and icons', async () => {
   const { context, errors } = await memberPage(browser, app, { phone: '13800138002' })
   const unknown = []

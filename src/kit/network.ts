@@ -1,6 +1,5 @@
 import { appConfig } from '@/config/app'
 import { kitError, settle } from './callbacks'
-import { parseJsonInSteps } from './jsonSteps'
 import type {
   DownloadOptions,
   NetworkType,
@@ -74,8 +73,11 @@ async function parseLongBody(
   signal: AbortSignal,
 ): Promise<unknown> {
   if (dataType === 'text') return text
+  // only long replies need it, and the start has none: it comes with the first
+  const steps = await import('./jsonSteps').catch(() => null)
+  if (!steps) return parseBody(text, dataType)
   try {
-    return await parseJsonInSteps(text, async () => {
+    return await steps.parseJsonInSteps(text, async () => {
       await nextTask()
       if (signal.aborted) throw new Error('aborted')
     })

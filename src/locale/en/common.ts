@@ -138,6 +138,14 @@ const common = {
   zhouYiSuoXie: 'Mon',
   bangDing: 'Bind',
   bangDingShiBai: 'Binding Failed',
+  // used by the start's own code, so they travel in the start part
+  fuZhiChengGong: 'Copied Successfully',
+  fuZhiShiBai: 'Copy Failed',
+  xiaoShou: 'Sales',
+  yeZhu: 'Owner',
+  ninDeKeShiYongJiFenDiYu: 'Your available points are below ',
+  wuFaYinSiYongChe: ', no personal vehicle.',
+  lianXiKeFu: 'Contact Service',
 } satisfies Record<string, string>
 
 export default common

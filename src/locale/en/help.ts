@@ -5,7 +5,6 @@ const help = {
   fuWuYiYi: 'Service Dispute',
   gongNengGaiJin: 'Function Improvement',
   jiaGeWenTi: 'Price Issue',
-  lianXiKeFu: 'Contact Service',
   rengYouWenTiLianXiZaiXianKeFu: 'Still have questions? Contact online support',
   touSuYuJianYi: 'Complaints & suggestions',
   yiJianJieJueSuoYouChuHangNanTi: 'One-click solution for travel issues',

@@ -7,8 +7,6 @@ const home = {
   chengBenZhongXin: 'Cost Center: ',
   fangXinYuDing: 'Easy Book',
   fenXiang: 'Share',
-  fuZhiChengGong: 'Copied Successfully',
-  fuZhiShiBai: 'Copy Failed',
   huiShouYe: 'Home',
   'key-3': '—',
   qingLianXiNinDeQiYeGuanLiYuanKaiTongZhiFuBaoDanWeiDaiFu:
@@ -20,8 +18,6 @@ const home = {
   tieXinShouHou: 'Instant Support',
   tongHangRenYuan: 'Companions: ',
   woDeChuChaDan: 'My business trips',
-  xiaoShou: 'Sales',
-  yeZhu: 'Owner',
   yuJi1GeGongZuoRiWanChengShenHe: 'Approval within 1 workday',
   '1DianJiBangDingAnNiuTongGuoGeRenZhiFuBaoBangDingQiYeZhangHu':
     '1. Click bind button to link personal Alipay to corporate account.',

@@ -4,8 +4,5 @@ import common from '../en/common'
 import errors from '../en/errors'
 import signIn from '../en/signIn'
 import permission from '../en/permission'
-import help from '../en/help'
-import home from '../en/home'
-import points from '../en/points'
 
-export default { ...common, ...errors, ...signIn, ...permission, ...help, ...home, ...points }
+export default { ...common, ...errors, ...signIn, ...permission }

@@ -4,8 +4,5 @@ import common from '../zh-Hans/common'
 import errors from '../zh-Hans/errors'
 import signIn from '../zh-Hans/signIn'
 import permission from '../zh-Hans/permission'
-import help from '../zh-Hans/help'
-import home from '../zh-Hans/home'
-import points from '../zh-Hans/points'
 
-export default { ...common, ...errors, ...signIn, ...permission, ...help, ...home, ...points }
+export default { ...common, ...errors, ...signIn, ...permission }

@@ -137,6 +137,14 @@ const common = {
   zhouYiSuoXie: '一',
   bangDing: '绑定',
   bangDingShiBai: '绑定失败',
+  // used by the start's own code, so they travel in the start part
+  fuZhiChengGong: '复制成功',
+  fuZhiShiBai: '复制失败',
+  xiaoShou: '销售',
+  yeZhu: '业主',
+  ninDeKeShiYongJiFenDiYu: '您的可使用积分低于',
+  wuFaYinSiYongChe: '，无法因私用车。',
+  lianXiKeFu: '联系客服',
 } satisfies Record<string, string>
 
 export default common

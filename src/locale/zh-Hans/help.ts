@@ -5,7 +5,6 @@ const help = {
   fuWuYiYi: '服务异议',
   gongNengGaiJin: '功能改进',
   jiaGeWenTi: '价格问题',
-  lianXiKeFu: '联系客服',
   rengYouWenTiLianXiZaiXianKeFu: '仍有问题？联系在线客服',
   touSuYuJianYi: '投诉与建议',
   yiJianJieJueSuoYouChuHangNanTi: '一键解决所有出行难题',

@@ -7,8 +7,6 @@ const home = {
   chengBenZhongXin: '成本中心：',
   fangXinYuDing: '放心预订',
   fenXiang: '分享',
-  fuZhiChengGong: '复制成功',
-  fuZhiShiBai: '复制失败',
   huiShouYe: '回首页',
   'key-3': '—',
   qingLianXiNinDeQiYeGuanLiYuanKaiTongZhiFuBaoDanWeiDaiFu: '请联系您的企业管理员开通支付宝单位代付',
@@ -19,8 +17,6 @@ const home = {
   tieXinShouHou: '贴心售后',
   tongHangRenYuan: '同行人员：',
   woDeChuChaDan: '我的出差单',
-  xiaoShou: '销售',
-  yeZhu: '业主',
   yuJi1GeGongZuoRiWanChengShenHe: '预计1个工作日完成审核',
   '1DianJiBangDingAnNiuTongGuoGeRenZhiFuBaoBangDingQiYeZhangHu':
     '1.点击绑定按钮，通过个人支付宝绑定企业账户。',
