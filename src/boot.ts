@@ -12,6 +12,8 @@ import LqLayout from '@/components/LqLayout/LqLayout.vue'
 import { provideStoreView } from '@/common/public/storeView'
 import { installGlobalProperties, permissionDirective, storeViewOf } from './appGlobals'
 import { GetSettings } from '@/common/public/settings'
+import $app from '@/common/public/app'
+import { isSignedIn } from '@/utils/signInReturn'
 import { firstPages } from './firstPages'
 import App from './App.vue'
 
@@ -37,6 +39,8 @@ export async function startApp(): Promise<void> {
   const app = createKitApp(App, {
     firstPages,
     eagerTable: !!GetSettings().isLogin,
+    // a page opened by a reload or a link has nothing below it: its back arrow leads home
+    home: () => (isSignedIn() ? $app.getIndexPageUrl() : ''),
     // the first pages need only the start's part of the dictionary, none of the shared components
     // and only the common store module; every other page waits for the rest of each
     beforePages: () =>

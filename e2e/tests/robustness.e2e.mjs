@@ -251,7 +251,7 @@ test("a page opened by its address in a new tab speaks the member's language", a
   await context.close()
 })
 
-test("a reloaded page's own back arrow, with no page below it, leads home", async () => {
+test("a reloaded page's back arrow, with no page below it, leads home", async () => {
   const { page, context, errors } = await phone(signedIn)
   await page.goto(`${app}#/pages/common2.0/passenger/index?productType=5&lineType=1`)
   const shown = page.locator('.kit-page:not(.kit-page--under)')
@@ -261,6 +261,12 @@ test("a reloaded page's own back arrow, with no page below it, leads home", asyn
   await shown.locator('.lq-layout__back').first().click()
   await page.locator('.home .home__company-name').waitFor({ timeout: 10000 })
   assert.match(page.url(), /pages\/index\/index/)
+  // a page under the kit's bar: its arrow is there and leads home too; the home page has none
+  await page.goto(`${app}#/pages/my/coupon/index`)
+  await page.reload()
+  await shown.locator('.kit-navbar__back').click({ timeout: 15000 })
+  await page.locator('.home .home__company-name').waitFor({ timeout: 10000 })
+  assert.equal(await shown.locator('.kit-navbar__back').count(), 0)
   assert.deepEqual(errors, [])
   await context.close()
 })

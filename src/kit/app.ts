@@ -135,6 +135,8 @@ export interface KitAppOptions {
   entry?: string
   /** mirror the top page in location.hash and open the page the hash names */
   useHash?: boolean
+  /** the home page a lone page's back arrow leads to, '' for none */
+  home?: () => string
 }
 
 function leaveApp() {
@@ -163,6 +165,7 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   state.router = router
   router.isOffline = () => currentNetworkType() === 'none'
   router.onFail = (failure) => reportFailure(router, failure)
+  if (opts.home) router.homeOf = opts.home
   holdAfterPaintWhile(() => router.pending())
   const appOptions = AppComponent as { globalData?: unknown }
   state.globalData = reactive(cloneData(appOptions.globalData))
@@ -265,25 +268,28 @@ function launch(router: Router, linked: string, entry: string): void {
 }
 
 function open(router: Router, linked: string, start: string): void {
-  void router.reLaunch({
-    url: start,
-    fail: (e) => console.error(`[kit] ${e.errMsg}`),
-    complete: () => {
-      if (appConfig.splashscreen.autoclose) closeSplash()
-      if (linked && linked !== start) unbuiltToast()
-      const afterStart = () => {
-        // the network page must open when the network is gone, so its code is here before that
-        void router.preload(NET_ERROR_ROUTE).catch(() => undefined)
-        // and the other pages open at once when the member goes on
-        void router.loadTable().catch(() => undefined)
-        whenIdle(prefetchDeviceServices)
-      }
-      // the entry page only hands over: what the app fetches ahead waits for the page it hands
-      // over to, so that it never holds that one back
-      if (start === linked) afterStart()
-      else afterLaunchPage(router, start, afterStart)
+  void router.reLaunch(
+    {
+      url: start,
+      fail: (e) => console.error(`[kit] ${e.errMsg}`),
+      complete: () => {
+        if (appConfig.splashscreen.autoclose) closeSplash()
+        if (linked && linked !== start) unbuiltToast()
+        const afterStart = () => {
+          // the network page must open when the network is gone, so its code is here before that
+          void router.preload(NET_ERROR_ROUTE).catch(() => undefined)
+          // and the other pages open at once when the member goes on
+          void router.loadTable().catch(() => undefined)
+          whenIdle(prefetchDeviceServices)
+        }
+        // the entry page only hands over: what the app fetches ahead waits for the page it hands
+        // over to, so that it never holds that one back
+        if (start === linked) afterStart()
+        else afterLaunchPage(router, start, afterStart)
+      },
     },
-  })
+    !!linked && start === linked,
+  )
 }
 
 /** The stack entry whose page this instance is; its frame also holds the bar, which is no page. */

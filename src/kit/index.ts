@@ -87,7 +87,10 @@ export const kit = {
    * A page's own back arrow: it goes the back key's way, so that a page which keeps the back
    * (onBackPress returning true) decides where it leads, as with the phone's key.
    */
-  pressBack: (): 'handled' | 'back' | 'exit' => requireRouter().backPress('navigateBack'),
+  pressBack: (): void => {
+    const router = requireRouter()
+    if (router.backPress('navigateBack') === 'exit') router.leadHome()
+  },
   getCurrentPages: () => (state.router ? state.router.getCurrentPages() : []),
   /** Fetches a page's code ahead of its navigation; a page that cannot load fails there, not here. */
   preloadPage: (url: string): Promise<void> =>

@@ -361,6 +361,31 @@ describe('page stack', () => {
     expect(routesOf(router)).toEqual(['pages/a/a'])
   })
 
+  it.each([
+    { home: '/pages/d/d', alone: 'pages/b/b', after: ['pages/d/d'], arrow: true },
+    // on the home page itself, or with nobody signed in, the arrow leads nowhere
+    { home: '/pages/b/b?x=1', alone: 'pages/b/b', after: ['pages/b/b'], arrow: false },
+    { home: '', alone: 'pages/b/b', after: ['pages/b/b'], arrow: false },
+  ])(
+    'a lone page (a reload of $alone), home "$home": its back arrow leads to $after',
+    async ({ home, alone, after, arrow }) => {
+      router.homeOf = () => home
+      // a page the app itself relaunched at (a tab's page) keeps no arrow
+      await go(router, () => router.reLaunch({ url: `/${alone}` }))
+      expect(router.homeBelow()).toBe('')
+      await go(router, () => router.reLaunch({ url: `/${alone}` }, true))
+      const bar = () =>
+        document.querySelector<HTMLElement>('.kit-page:last-child .kit-navbar__back')
+      expect(!!bar()).toBe(arrow)
+      await go(router, () => kit.pressBack())
+      expect(routesOf(router)).toEqual(after)
+      // with a page below, the arrow goes back to it as ever
+      await go(router, () => router.navigateTo({ url: '/pages/c/c' }))
+      await go(router, () => kit.pressBack())
+      expect(routesOf(router)).toEqual(after)
+    },
+  )
+
   it('after a change of language the pages met going back are built again in it, each once', async () => {
     const heard: unknown[] = []
     await go(router, () =>

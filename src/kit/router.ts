@@ -40,6 +40,8 @@ export interface PageEntry {
   channel: EventChannel
   /** the language the page was built in: texts it copied and lists it asked for are in that one */
   locale: string
+  /** opened by the address the app was launched with (a reload or a link), nothing below it */
+  linked?: boolean
 }
 
 type NavResult = { errMsg: string }
@@ -104,6 +106,8 @@ export class Router {
    * call settles as the first does. Any other navigation asked meanwhile ends it.
    */
   private opening: { url: string; whole: Promise<NavResult> } | null = null
+  /** the app's home page for the member now, '' when there is none (nobody signed in) */
+  homeOf: () => string = () => ''
   /** called after every change of the stack, e.g. to mirror the top page in the address */
   onChange: ((top: PageEntry | undefined) => void) | null = null
   /** told of every failed navigation, e.g. to explain it to the member */
@@ -389,9 +393,11 @@ export class Router {
     })
   }
 
-  reLaunch(opts: NavigateOptions) {
+  /** `linked`: the page the launch's address names (see `homeBelow`). */
+  reLaunch(opts: NavigateOptions, linked = false) {
     return this.run('reLaunch', opts, async () => {
       const entry = await this.load('reLaunch', opts.url)
+      if (linked) entry.linked = true
       await this.release([...this.stack])
       while (this.stack.length) {
         const old = this.stack.pop()
@@ -438,6 +444,24 @@ export class Router {
       }
       callHook(shown?.vm, 'onShow')
     })
+  }
+
+  /**
+   * Where a back arrow leads from the page a reload or a link opened, while nothing lies below it:
+   * the app's home, unless that is the page; '' for none (a tab's page, opened by the app, keeps
+   * no arrow).
+   */
+  homeBelow(): string {
+    if (this.stack.length !== 1 || !this.top?.linked) return ''
+    const url = this.homeOf()
+    return url && splitUrl(url).path !== this.top?.route ? url : ''
+  }
+
+  /** A back arrow on such a page opens the home page there is; false when none. */
+  leadHome(): boolean {
+    const url = this.homeBelow()
+    if (url) void this.reLaunch({ url })
+    return !!url
   }
 
   /** The back key: the page may keep itself with onBackPress returning true. */

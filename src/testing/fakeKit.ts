@@ -316,10 +316,9 @@ export const kit = {
     fake.navigations.push({ kind: 'navigateBack', url: '', ...far })
   },
   // the page's back arrow: the page's onBackPress may keep it, else one page back
-  pressBack(): 'handled' | 'back' | 'exit' {
-    if (fake.pageBackPress?.()) return 'handled'
+  pressBack(): void {
+    if (fake.pageBackPress?.()) return
     kit.navigateBack()
-    return 'back'
   },
   showToast(opts: { title: string }) {
     fake.toasts.push(opts.title)

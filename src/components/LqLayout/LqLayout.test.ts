@@ -2,32 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import LqLayout from './LqLayout.vue'
 import { makeStore, mountWith } from '@/testing/harness'
 import { withTitleLaidOut } from '@/testing/titleLayout'
-import { SetSettings } from '@/common/public/settings'
 
 let statusBarHeight = 0
 const titles: string[] = []
 const pressBack = vi.fn()
-const reLaunch = vi.fn()
-let pages: { route: string }[] = []
-const stored = new Map<string, unknown>()
 vi.unmock('@/locale')
 vi.unmock('@/store')
 vi.mock('@/kit', () => ({
   kit: {
     getSystemInfoSync: () => ({ statusBarHeight }),
     pressBack: () => pressBack(),
-    reLaunch: (o: { url: string }) => reLaunch(o.url),
-    getCurrentPages: () => pages,
-    getStorageSync: (k: string) => stored.get(k) ?? '',
-    setStorageSync: (k: string, v: unknown) => stored.set(k, v),
+    getCurrentPages: () => [],
   },
 }))
-vi.mock('@/common/public/app', () => ({
-  default: {
-    SetBarTitle: (t: string) => titles.push(t),
-    getIndexPageUrl: () => '/pages/index3.0/index',
-  },
-}))
+vi.mock('@/common/public/app', () => ({ default: { SetBarTitle: (t: string) => titles.push(t) } }))
 
 const offset = (w: ReturnType<typeof mountWith>['wrapper']) =>
   (w.vm as unknown as { contentTop: number }).contentTop
@@ -36,8 +24,6 @@ describe('LqLayout', () => {
   beforeEach(() => {
     titles.length = 0
     pressBack.mockReset()
-    reLaunch.mockReset()
-    pages = []
   })
 
   it.each([
@@ -76,21 +62,6 @@ describe('LqLayout', () => {
     await wrapper.find('.lq-circle-back').trigger('click')
     expect(own).toHaveBeenCalledOnce()
     expect(pressBack).toHaveBeenCalledOnce()
-  })
-
-  it.each([
-    { outcome: 'exit', member: true, at: 'pages/order3.0/hotel/detail', home: true },
-    { outcome: 'exit', member: true, at: 'pages/index3.0/index', home: false },
-    { outcome: 'exit', member: false, at: 'pages/order3.0/hotel/detail', home: false },
-    { outcome: 'back', member: true, at: 'pages/order3.0/hotel/detail', home: false },
-    { outcome: 'handled', member: true, at: 'pages/order3.0/hotel/detail', home: false },
-  ])('with nothing below the page ($outcome, signed in $member, on $at): home $home', async (c) => {
-    pressBack.mockReturnValue(c.outcome)
-    pages = [{ route: c.at }]
-    SetSettings({ MemberInfo: c.member ? { MemberId: 'M0001', Token: 't' } : {} })
-    const { wrapper } = mountWith(LqLayout)
-    await wrapper.find('.lq-circle-back').trigger('click')
-    expect(reLaunch.mock.calls).toEqual(c.home ? [['/pages/index3.0/index']] : [])
   })
 
   it('puts the loading overlay first in the content and the titleEnd slot only on request', async () => {

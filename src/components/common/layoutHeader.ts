@@ -4,18 +4,9 @@ import { kit } from '@/kit'
 import { rpx } from './units'
 import { statusBarInset } from './statusBar'
 import { typedStore } from '@/store/typedStore'
-import $app from '@/common/public/app'
-import { isSignedIn } from '@/utils/signInReturn'
 
 // height of the title row, rpx
 export const TITLE_ROW = 88
-
-/** The member's home page in place of the page shown, unless that is it. */
-function openHome() {
-  const url = $app.getIndexPageUrl()
-  const here = kit.getCurrentPages().at(-1)?.route ?? ''
-  if (url.replace(/^\//, '').split('?')[0] !== here) kit.reLaunch({ url })
-}
 
 export const layoutHeader = defineComponent({
   data() {
@@ -37,8 +28,7 @@ export const layoutHeader = defineComponent({
   methods: {
     px: rpx,
     goBack() {
-      // a page opened by a reload or a link has no page below it: its arrow leads home
-      if (kit.pressBack() === 'exit' && isSignedIn()) openHome()
+      kit.pressBack()
     },
   },
 })
