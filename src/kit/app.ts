@@ -192,17 +192,16 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
       if (!this.$parent && !state.appVm) state.appVm = this
       const entry = pageEntryOf(this)
       if (!entry) return
-      const vm = this
       onBeforeMount(() => {
         if (entry.loaded) return
         entry.loaded = true
-        entry.vm = vm
-        callHook(vm, 'onLoad', { ...entry.query })
-        callHook(vm, 'onShow')
-      }, vm.$)
+        entry.vm = this
+        callHook(this, 'onLoad', { ...entry.query })
+        callHook(this, 'onShow')
+      }, this.$)
       onMounted(() => {
-        if (entry.vm === vm) callHook(vm, 'onReady')
-      }, vm.$)
+        if (entry.vm === this) callHook(this, 'onReady')
+      }, this.$)
     },
     created(this: ComponentPublicInstance) {
       if (this === state.appVm) {
