@@ -3,6 +3,8 @@ import {
   defineAsyncComponent,
   defineComponent,
   h,
+  onBeforeMount,
+  onMounted,
   reactive,
   type App,
   type Component,
@@ -190,25 +192,28 @@ export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}):
   app.component('web-view', KitWebView)
 
   app.mixin({
+    // the one hook every instance runs: a page's own hooks are added to the page alone, ahead
+    // of its component's, rather than called on every part of every page to be skipped there
     beforeCreate(this: ComponentPublicInstance) {
       if (!this.$parent && !state.appVm) state.appVm = this
+      const entry = pageEntryOf(this)
+      if (!entry) return
+      onBeforeMount(() => {
+        if (entry.loaded) return
+        entry.loaded = true
+        entry.vm = this
+        callHook(this, 'onLoad', { ...entry.query })
+        callHook(this, 'onShow')
+      }, this.$)
+      onMounted(() => {
+        if (entry.vm === this) callHook(this, 'onReady')
+      }, this.$)
     },
     created(this: ComponentPublicInstance) {
       if (this === state.appVm) {
         callHook(this, 'onLaunch', launchOptions())
         callHook(this, 'onShow', launchOptions())
       }
-    },
-    beforeMount(this: ComponentPublicInstance) {
-      const entry = pageEntryOf(this)
-      if (!entry || entry.loaded) return
-      entry.loaded = true
-      entry.vm = this
-      callHook(this, 'onLoad', { ...entry.query })
-      callHook(this, 'onShow')
-    },
-    mounted(this: ComponentPublicInstance) {
-      if (pageEntryOf(this)?.vm === this) callHook(this, 'onReady')
     },
     methods: {
       getOpenerEventChannel(this: ComponentPublicInstance) {

@@ -769,6 +769,13 @@ describe('page hooks', () => {
       onReady() {
         heard.push('page:onReady')
       },
+      // the page's own hooks come after the page hooks of the same moment
+      beforeMount(this: { id: string }) {
+        heard.push(`page:beforeMount:${this.id}`)
+      },
+      mounted() {
+        heard.push('page:mounted')
+      },
       render(this: { id: string }) {
         heard.push(`page:render:${this.id}`)
         return h('div', [h(Part)])
@@ -797,8 +804,10 @@ describe('page hooks', () => {
       'app:onLaunch',
       'app:created',
       'page:onLoad:3',
+      'page:beforeMount:3',
       'page:render:3',
       'page:onReady',
+      'page:mounted',
     ])
     const vm = state.router?.top?.vm as unknown as { getOpenerEventChannel(): unknown }
     expect(vm.getOpenerEventChannel()).toBe(state.router?.top?.channel)
