@@ -218,6 +218,23 @@ describe('the traveller prefill', () => {
     expect(((check?.body as Rec).BookPassengerList as Rec[]).map((p) => p.Id)).toEqual(ids)
   })
 
+  it('travellers picked while the server is asked stand over its late answer', async () => {
+    dataManager.setMemoryData('FlightLastBookPersonsFlight', undefined)
+    const w = open({
+      settings: { bookingMethod: 1, FlightLastBookPersonsFlight: withoutIdentityNumbers([zhang]) },
+      extra: { 'Flight/GetLastFlightOrderCustomer': () => undefined },
+    })
+    await flush()
+    // what the return from the traveller picker puts on the form
+    vm(w).passengerList = [li]
+    fake.lastTo('Flight/GetLastFlightOrderCustomer').answer({
+      Code: '0000',
+      LastOrderCustomers: [zhang],
+    })
+    await loaded(w)
+    expect(vm(w).passengerList.map((p) => p.Id)).toEqual(['P1002'])
+  })
+
   it('an often-used flight whose last-order call fails still loads, with nobody prefilled', async () => {
     const w = open({
       query: { lineType: '0', bookType: '1' },
