@@ -24,6 +24,11 @@ describe('the start style in the entry page', () => {
     expect(() => withStartStyle(page, css)).toThrow(error)
   })
 
+  it('keeps the text of the sheet as it is, dollar signs included', () => {
+    const css = `.a::before{content:"$'"}.b::before{content:"$&$$"}`
+    expect(withStartStyle(page, css)).toContain(`<style>${css}</style>`)
+  })
+
   it('keeps absolute and inline addresses', () => {
     const css = '.a{background:url(/assets/a.png)}.b{background:url("data:image/png;base64,AA")}'
     expect(withStartStyle(page, css)).toContain(css)

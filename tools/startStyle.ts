@@ -15,7 +15,8 @@ export function withStartStyle(html: string, css: string): string {
     throw new Error(`the start style names relative addresses: ${relative.join(', ')}`)
   }
   if (!/<\/head>/.test(html)) throw new Error('the entry page has no head to hold the start style')
-  return html.replace(/\s*<\/head>/, `\n    <style>${css}</style>\n  </head>`)
+  // a replacer function, since a string replacement would read `$'` or `$&` in the sheet as patterns
+  return html.replace(/\s*<\/head>/, () => `\n    <style>${css}</style>\n  </head>`)
 }
 
 /**

@@ -106,30 +106,20 @@ export const userInfoMixin = defineComponent({
       $app.Confirm('', t('queRenZhuXiaoZhangHu'), t('queRen'), t('quXiao'), true, (answer) => {
         if (!answer.confirm || this.cancelling) return
         this.cancelling = true
-        $app.Loading()
-        $app.Post(
-          b2bApiTable.CancelAccount,
-          {},
-          (reply: Reply) => {
-            this.cancelling = false
-            if (!$app.GetResultState(reply)) {
-              $app.Toast(text(reply?.Msg))
-              return
-            }
-            $app.Confirm(
-              t('tiShi'),
-              t(
-                'ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai',
-              ),
-              t('zhiDaoLe'),
-              '',
-              false,
-            )
-          },
-          () => {
-            this.cancelling = false
-          },
-        )
+        // no answer or a refusal without a reason still tells the member, as a sign-out does
+        void callApi(b2bApiTable.CancelAccount, {}, { requireData: false }).then((result) => {
+          this.cancelling = false
+          if (!result.ok) return
+          $app.Confirm(
+            t('tiShi'),
+            t(
+              'ninDeZhangHaoYiJingTiJiaoZhuXiaoHouXuHuiYouKeFuRenYuanLianXiNinWeiNinChuLiZhuXiaoZhangHaoHouXuGongZuoQingNinNaiXinDengDai',
+            ),
+            t('zhiDaoLe'),
+            '',
+            false,
+          )
+        })
       })
     },
   },

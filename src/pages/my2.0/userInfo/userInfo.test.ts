@@ -168,6 +168,27 @@ describe('personal information', () => {
     },
   )
 
+  it.each<[string, Component]>([
+    ['the new page', Page],
+    ['the classic page', Classic],
+  ])(
+    'on %s, a closing without an answer says so, as a sign-out does, and may be tried again',
+    async (_n, page) => {
+      const w = open({}, {}, page)
+      await flush()
+      await w.find('[data-test="cancel"]').trigger('click')
+      fake.to('cancel/account')[0]!.failWith()
+      await toastTurn()
+      expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+      await w.find('[data-test="cancel"]').trigger('click')
+      expect(fake.to('cancel/account')).toHaveLength(2)
+      // a refusal without a reason still reads as one
+      fake.to('cancel/account')[1]!.answer({ Code: '2000' })
+      await toastTurn()
+      expect(fake.toasts.filter(Boolean).at(-1)).toBe('fuWuZanBuKeYongQingShaoHouZaiShi')
+    },
+  )
+
   it('a closing the server takes shows the submitted notice and keeps the member signed in', async () => {
     const w = open({ 'cancel/account': { Code: '0000' } })
     await flush()
