@@ -26,6 +26,24 @@ after(async () => {
 
 const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`)
 
+/** The hotel detail's plan of that name, on its room list. */
+async function detailPlan(page, hotelId, planName) {
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=${hotelId}`)
+  const plan = visible(page, '.policy-info').filter({ hasText: planName }).first()
+  await plan.waitFor({ timeout: 15000 })
+  return plan
+}
+
+/** Two taps on the middle of the element, 40 ms apart, as a finger's double tap. */
+async function doubleTap(page, element) {
+  await element.scrollIntoViewIfNeeded()
+  const box = await element.boundingBox()
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(40)
+  await page.mouse.click(x, y)
+}
+
 /**
  * Books a plan from the hotel detail's room list, which writes the rate into the settings record
  * and opens the write order; the member is the last guest of the demo hotels.
@@ -33,9 +51,7 @@ const visible = (page, selector) => page.locator(`.kit-page:visible ${selector}`
 async function openWriteOrder(home, hotelId, planName = '', settings = {}) {
   await updateSettingsOf(home, { bookingMethod: 1, ...settings })
   const page = await home.context().newPage()
-  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=${hotelId}`)
-  const plan = visible(page, '.policy-info').filter({ hasText: planName }).first()
-  await plan.waitFor({ timeout: 15000 })
+  const plan = await detailPlan(page, hotelId, planName)
   await plan.locator('.policy-info__book, .book-button').first().click()
   await page.waitForURL(/writeOrder\/writeOrder/)
   await page
@@ -60,23 +76,15 @@ test('a double tap on a plan\'s "Book" before the write order\'s code has come o
   const { page, context, errors } = await memberPage(browser, app)
   page.on('pageerror', (e) => errors.push(String(e)))
   await updateSettingsOf(page, { bookingMethod: 1 })
-  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
-  const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
-  await plan.waitFor({ timeout: 15000 })
+  const plan = await detailPlan(page, 100005, '无早')
   // the write order's code comes as slowly as over a phone's network
   await page.route(/\/assets\/writeOrder-[^/]*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 300))
     await route.continue()
   })
-  const book = plan.locator('.policy-info__book, .book-button').first()
-  await book.scrollIntoViewIfNeeded()
-  const box = await book.boundingBox()
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   const pages = () => page.evaluate(() => document.querySelectorAll('.kit-page').length)
   const before = await pages()
-  await page.mouse.click(x, y)
-  await page.waitForTimeout(40)
-  await page.mouse.click(x, y)
+  await doubleTap(page, plan.locator('.policy-info__book, .book-button').first())
   await page.waitForURL(/writeOrder\/writeOrder/)
   await visible(page, '.write-order__guest-name').first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(500)
@@ -117,9 +125,7 @@ test('a double tap on "Pay" leaves the project question open over the tap\'s sec
   const { page, context, errors } = await memberPage(browser, app)
   page.on('pageerror', (e) => errors.push(String(e)))
   await updateSettingsOf(page, { bookingMethod: 1 })
-  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
-  const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
-  await plan.waitFor({ timeout: 15000 })
+  const plan = await detailPlan(page, 100005, '无早')
   await plan.locator('.policy-info__book, .book-button').first().click()
   await page.waitForURL(/writeOrder\/writeOrder/)
   await page
@@ -127,14 +133,8 @@ test('a double tap on "Pay" leaves the project question open over the tap\'s sec
     .waitFor({ timeout: 15000 })
   const calls = recordCalls(page, { raw: true })
   await pickProject(page)
-  const submit = visible(page, '.bottom-botton__submit')
-  await submit.scrollIntoViewIfNeeded()
-  const box = await submit.boundingBox()
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  // two taps 40 ms apart: the second lands on the question's mask
-  await page.mouse.click(x, y)
-  await page.waitForTimeout(40)
-  await page.mouse.click(x, y)
+  // the second tap lands on the question's mask
+  await doubleTap(page, visible(page, '.bottom-botton__submit'))
   const question = page.locator('.project-confirm:visible')
   await question.waitFor()
   await page.waitForTimeout(600)

@@ -267,6 +267,16 @@ test("a reloaded page's back arrow, with no page below it, leads home", async ()
   await shown.locator('.kit-navbar__back').click({ timeout: 15000 })
   await page.locator('.home .home__company-name').waitFor({ timeout: 10000 })
   assert.equal(await shown.locator('.kit-navbar__back').count(), 0)
+  // the frames with an arrow of their own
+  for (const [address, arrow] of [
+    ['#/pages/my2.0/index/cashbackDetail', '.gradient-theme-layout__back'],
+    ['#/pages/product3.0/takeout/index?fromHomePage=1', '.image-layout__back'],
+  ]) {
+    await page.goto(`${app}${address}`)
+    await page.reload()
+    await shown.locator(arrow).click({ timeout: 15000 })
+    await page.locator('.home .home__company-name').waitFor({ timeout: 10000 })
+  }
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -140,26 +140,68 @@ describe('page stack', () => {
     expect(router.pending()).toBeNull()
   })
 
-  it('the same address asked again before its page is up opens it once; both calls settle as one', async () => {
-    const answers: string[] = []
-    void router.navigateTo({ url: '/pages/b/b?id=7', success: (r) => answers.push(r.errMsg) })
-    const again = router.navigateTo({ url: '/pages/b/b?id=7' })
-    await router.settled()
-    expect(await again).toEqual({ errMsg: 'navigateTo:ok' })
-    expect(answers).toEqual(['navigateTo:ok'])
-    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
-    // once it is up, the address opens another page as before
-    await go(router, () => router.navigateTo({ url: '/pages/b/b?id=7' }))
-    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/b/b'])
-    // a failed first call fails the second too, and leaves nothing behind
-    const failures: string[] = []
-    const note = (e: { errMsg: string }) => failures.push(e.errMsg)
-    void router.navigateTo({ url: '/pages/broken/broken', fail: note })
-    void router.navigateTo({ url: '/pages/broken/broken', fail: note })
-    await router.settled()
-    await Promise.resolve()
-    expect(failures).toHaveLength(2)
-    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/b/b'])
+  describe('the same address asked again before its page is up (a double tap)', () => {
+    it.each([
+      {
+        name: 'opens it once',
+        urls: ['/pages/b/b?id=1', '/pages/b/b?id=1'],
+        opened: ['/pages/a/a', '/pages/b/b?id=1'],
+      },
+      {
+        name: 'another query is another page',
+        urls: ['/pages/b/b?id=1', '/pages/b/b?id=2'],
+        opened: ['/pages/a/a', '/pages/b/b?id=1', '/pages/b/b?id=2'],
+      },
+      {
+        name: 'a navigation between makes the second its own',
+        urls: ['/pages/b/b', '/pages/c/c', '/pages/b/b'],
+        opened: ['/pages/a/a', '/pages/b/b', '/pages/c/c', '/pages/b/b'],
+      },
+    ])('$name', async ({ urls, opened }) => {
+      const answers: string[] = []
+      for (const url of urls.slice(0, -1)) {
+        router.navigateTo({ url, success: (r) => answers.push(r.errMsg) })
+      }
+      await go(router, () =>
+        router.navigateTo({ url: urls.at(-1) ?? '', success: (r) => answers.push(r.errMsg) }),
+      )
+      expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual(opened)
+      // the caller of the one not opened again is not told of a failure
+      expect(answers).toEqual(urls.map(() => 'navigateTo:ok'))
+    })
+
+    it('a second call without callbacks settles as the first; once the page is up it opens another', async () => {
+      const answers: string[] = []
+      void router.navigateTo({ url: '/pages/b/b?id=7', success: (r) => answers.push(r.errMsg) })
+      const again = router.navigateTo({ url: '/pages/b/b?id=7' })
+      await router.settled()
+      expect(await again).toEqual({ errMsg: 'navigateTo:ok' })
+      expect(answers).toEqual(['navigateTo:ok'])
+      expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b'])
+      await go(router, () => router.navigateTo({ url: '/pages/b/b?id=7' }))
+      expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/b/b'])
+      // the same without a query
+      await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+      await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
+      expect(routesOf(router)).toEqual([
+        'pages/a/a',
+        'pages/b/b',
+        'pages/b/b',
+        'pages/b/b',
+        'pages/b/b',
+      ])
+    })
+
+    it('a failed first call fails the second too, and leaves nothing behind', async () => {
+      const failures: string[] = []
+      const note = (e: { errMsg: string }) => failures.push(e.errMsg)
+      void router.navigateTo({ url: '/pages/broken/broken', fail: note })
+      void router.navigateTo({ url: '/pages/broken/broken', fail: note })
+      await router.settled()
+      await Promise.resolve()
+      expect(failures).toHaveLength(2)
+      expect(routesOf(router)).toEqual(['pages/a/a'])
+    })
   })
 
   it('navigateTo hides the old page, loads the new one with its query, back unloads it', async () => {
@@ -479,41 +521,6 @@ describe('page stack', () => {
       '/pages/c/c',
       '/pages/b/b?n=2',
     ])
-  })
-
-  it.each([
-    {
-      name: 'the same page twice before it opens (a double tap) opens it once',
-      urls: ['/pages/b/b?id=1', '/pages/b/b?id=1'],
-      opened: ['/pages/a/a', '/pages/b/b?id=1'],
-    },
-    {
-      name: 'another query is another page',
-      urls: ['/pages/b/b?id=1', '/pages/b/b?id=2'],
-      opened: ['/pages/a/a', '/pages/b/b?id=1', '/pages/b/b?id=2'],
-    },
-    {
-      name: 'a navigation between makes the second its own',
-      urls: ['/pages/b/b', '/pages/c/c', '/pages/b/b'],
-      opened: ['/pages/a/a', '/pages/b/b', '/pages/c/c', '/pages/b/b'],
-    },
-  ])('$name', async ({ urls, opened }) => {
-    const answers: string[] = []
-    for (const url of urls.slice(0, -1)) {
-      router.navigateTo({ url, success: (r) => answers.push(r.errMsg) })
-    }
-    await go(router, () =>
-      router.navigateTo({ url: urls.at(-1) ?? '', success: (r) => answers.push(r.errMsg) }),
-    )
-    expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual(opened)
-    // the caller of the one not opened again is not told of a failure
-    expect(answers).toEqual(urls.map(() => 'navigateTo:ok'))
-  })
-
-  it('the same page asked for after it opened opens once more', async () => {
-    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
-    await go(router, () => router.navigateTo({ url: '/pages/b/b' }))
-    expect(routesOf(router)).toEqual(['pages/a/a', 'pages/b/b', 'pages/b/b'])
   })
 
   it('a swipe from the left edge goes back unless the route turns the gesture off', async () => {

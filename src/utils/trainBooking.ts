@@ -51,6 +51,20 @@ export function chosenTransferOffer(): Rec {
   return isRecord(kept) ? kept : {}
 }
 
+/**
+ * "Reselect" on a transfer detail: the list asks for its transfers again when it shows. A
+ * reloaded detail has no list below it, so the list's transfer tab takes its place.
+ */
+export function backToTransferList(ispoint: string): void {
+  commit('indexTrain/setTransferListRefresh', true)
+  if (kit.getCurrentPages().length > 1) kit.navigateBack({ delta: 1 })
+  else {
+    kit.redirectTo({
+      url: `/pages/product3.0/train/list?ispoint=${encodeURIComponent(ispoint)}&activeTab=1`,
+    })
+  }
+}
+
 /** A ticket mode of Type 1 books on the traveller's own railway account. */
 export const OWN_ACCOUNT = 1
 

@@ -125,9 +125,20 @@ describe('2.0 transfer detail', () => {
     })
   })
 
-  it('a refused query offers to reselect and has the list reload its transfers', async () => {
+  it.each([
+    ['goes back to the list below', ['/pages/product3.0/train/list'], { kind: 'navigateBack' }],
+    [
+      'on a reloaded detail, with no list below, opens the transfer list',
+      [],
+      { kind: 'redirectTo', url: '/pages/product3.0/train/list?ispoint=0&activeTab=1' },
+    ],
+  ])('a refused query offers to reselect, which %s', async (_case, below, went) => {
+    fake.stackFollowsNavigations = true
+    for (const url of [...below, '/pages/product2.0/train/detail/detailTransfer'])
+      fake.navigations.push({ kind: 'navigateTo', url })
     open(refusal(b2bApiTable.SearchTransferTrainTicket, '2000', 'gone'))
     await flush()
-    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+    expect(fake.navigations.at(-1)).toMatchObject(went)
+    expect(fakeStore.committed('indexTrain/setTransferListRefresh')).toEqual([true])
   })
 })

@@ -184,28 +184,26 @@ describe('transfer seats', () => {
     expect(w.findAll('.transfer-detail__book')).toHaveLength(0)
   })
 
-  it('a refusal offers "Reselect", which goes back and has the list reload its transfers', async () => {
-    fake.stackFollowsNavigations = true
-    for (const url of [
-      '/pages/product3.0/train/list',
-      '/pages/product3.0/train/detail/detailTransfer',
-    ])
-      fake.navigations.push({ kind: 'navigateTo', url })
-    open(refusal(b2bApiTable.SearchTransferTrainTicket, '2000', 'gone'))
-    await flush()
-    expect(fake.modals.at(-1)).toMatchObject({ content: 'gone', confirmText: 'zhongXinXuanZe' })
-    expect(fakeStore.committed('indexTrain/setTransferListRefresh')).toEqual([true])
-    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
-  })
-
-  it('"Reselect" on a reloaded detail, with no list below, opens the transfer list', async () => {
-    open(refusal(b2bApiTable.SearchTransferTrainTicket, '2000', 'gone'))
-    await flush()
-    expect(fake.navigations.at(-1)).toMatchObject({
-      kind: 'redirectTo',
-      url: '/pages/product3.0/train/list?ispoint=0&activeTab=1',
-    })
-  })
+  it.each([
+    ['goes back', ['/pages/product3.0/train/list'], { kind: 'navigateBack' }],
+    [
+      'on a reloaded detail, with no list below, opens the transfer list',
+      [],
+      { kind: 'redirectTo', url: '/pages/product3.0/train/list?ispoint=0&activeTab=1' },
+    ],
+  ])(
+    'a refusal offers "Reselect", which has the list reload its transfers and %s',
+    async (_case, below, went) => {
+      fake.stackFollowsNavigations = true
+      for (const url of [...below, '/pages/product3.0/train/detail/detailTransfer'])
+        fake.navigations.push({ kind: 'navigateTo', url })
+      open(refusal(b2bApiTable.SearchTransferTrainTicket, '2000', 'gone'))
+      await flush()
+      expect(fake.modals.at(-1)).toMatchObject({ content: 'gone', confirmText: 'zhongXinXuanZe' })
+      expect(fakeStore.committed('indexTrain/setTransferListRefresh')).toEqual([true])
+      expect(fake.navigations.at(-1)).toMatchObject(went)
+    },
+  )
 
   it('an offer without legs sends nothing', async () => {
     open(tickets([]), {})
