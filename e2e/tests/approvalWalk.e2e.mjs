@@ -8,6 +8,7 @@ import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, openLink, recordCalls } from '../member.mjs'
 import { pickCostFields } from '../writeOrderSteps.mjs'
+import { airPlace, ca1501Cabin, ca1501SeatList, chinaDay } from '../flightTrip.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -26,8 +27,7 @@ after(async () => {
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 const cards = (page) => visible(page, '.list-item__card')
-const day = (offset) =>
-  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+const day = chinaDay
 
 async function shot(page, name) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
@@ -114,43 +114,16 @@ async function submitFlightOrder(context, errors, home) {
 }
 
 function flightTrip({ policy = 'P-B620', seat = 'B', price = 620 } = {}) {
-  const place = (cityId, name) => ({
-    cityId,
-    airName: name,
-    airCode: name,
-    cityName: name,
-    international: false,
-    isAirport: false,
-  })
   return {
     bookingMethod: 1,
     FlightLastBookPersonsFlight: [],
-    depAddressData: place(53, '北京'),
-    arrAddressData: place(321, '上海'),
+    depAddressData: airPlace(53, '北京'),
+    arrAddressData: airPlace(321, '上海'),
     DepartDateFlightJson: { fulldate: day(2), week: '' },
     backDepartDateFlightJson: { fulldate: day(4), week: '' },
     planeInsurance: [],
-    dcFlightParams: {
-      FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
-      FlightNo: 'CA1501',
-      PolicyId: policy,
-      SeatCode: seat,
-      SeatPrice: price,
-      SeatName: '经济舱',
-      SeatNameNew: '经济舱',
-      SelectBundledSaleProductTypeList: [],
-      OrgCity: '北京',
-      DstCity: '上海',
-      DepartDate: `${day(2)} 08:00`,
-      ArriveDate: `${day(2)} 10:15`,
-      lineType: 0,
-    },
-    flightSeatListParams: {
-      FlightNo: 'CA1501',
-      DepartDate: day(2),
-      RedisKey: `flights:BJS-SHA:${day(2)}`,
-      IsInternational: false,
-    },
+    dcFlightParams: ca1501Cabin({ policy, seat, price }),
+    flightSeatListParams: ca1501SeatList(),
   }
 }
 

@@ -7,6 +7,7 @@ import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
 import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
 import { lineCount } from '../textWrap.mjs'
+import { airPlace, ca1501Cabin, ca1501SeatList, chinaDay } from '../flightTrip.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -23,16 +24,8 @@ after(async () => {
 })
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-const place = (cityId, name) => ({
-  cityId,
-  airName: name,
-  airCode: name,
-  cityName: name,
-  international: false,
-  isAirport: false,
-})
-const day = (offset) =>
-  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
+const place = airPlace
+const day = chinaDay
 const trip = (extra = {}) => ({
   depAddressData: place(53, '北京'),
   arrAddressData: place(321, '上海'),
@@ -51,22 +44,7 @@ const LI = { Id: 'P1002', CustomerId: 'M0002', Name: '李娜', IdentityType: 1 }
 const WANG = { Id: 'P1003', CustomerId: 'M0003', Name: '王强', IdentityType: 1 }
 // a colleague whose booking within the standard needs no approval (王强's always does)
 const OUYANG = { Id: 'P1005', CustomerId: 'C0005', Name: '欧阳娜娜', IdentityType: 1 }
-const handOver = (PolicyId, SeatCode = 'B', extra = {}) => ({
-  FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
-  FlightNo: 'CA1501',
-  PolicyId,
-  SeatCode,
-  SeatPrice: 620,
-  SeatName: '经济舱',
-  SeatNameNew: '经济舱',
-  SelectBundledSaleProductTypeList: [],
-  OrgCity: '北京',
-  DstCity: '上海',
-  DepartDate: `${day(2)} 08:00`,
-  ArriveDate: `${day(2)} 10:15`,
-  lineType: 0,
-  ...extra,
-})
+const handOver = (policy, seat = 'B', extra = {}) => ca1501Cabin({ policy, seat, ...extra })
 
 async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
@@ -108,12 +86,7 @@ async function openWriteOrder(policy, options = {}) {
     settings: {
       dcFlightParams: handOver(policy, seat),
       // what the detail page leaves for the cabin list
-      flightSeatListParams: {
-        FlightNo: 'CA1501',
-        DepartDate: day(2),
-        RedisKey: `flights:BJS-SHA:${day(2)}`,
-        IsInternational: false,
-      },
+      flightSeatListParams: ca1501SeatList(),
       ...settings,
     },
   })

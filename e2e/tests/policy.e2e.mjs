@@ -3,6 +3,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, settingsOf, updateSettingsOf } from '../member.mjs'
+import { airPlace, ca1501Cabin, ca1501SeatList, chinaDay } from '../flightTrip.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -46,17 +47,8 @@ test('the picker lists the travellers applications, refuses Confirm until covere
   assert.deepEqual(errors, [])
 })
 
-// the day in China, as the stand-in keeps it
-const day = (offset) =>
-  new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000).toISOString().slice(0, 10)
-const place = (cityId, name) => ({
-  cityId,
-  airName: name,
-  airCode: name,
-  cityName: name,
-  international: false,
-  isAirport: false,
-})
+const day = chinaDay
+const place = airPlace
 
 /** A one-way CA1501 cabin chosen for 张伟, as the cabin list leaves it for the write order. */
 const flightChosen = (applyData) => ({
@@ -204,27 +196,8 @@ function flight2Chosen() {
     arrAddressData: place(321, '上海'),
     DepartDateFlightJson: { fulldate: day(2), week: '' },
     planeInsurance: [],
-    dcFlightParams: {
-      FlightInfoKey: `flights:BJS-SHA:${day(2)}`,
-      FlightNo: 'CA1501',
-      PolicyId: 'P-B620',
-      SeatCode: 'B',
-      SeatPrice: 620,
-      SeatName: '经济舱',
-      SeatNameNew: '经济舱',
-      SelectBundledSaleProductTypeList: [],
-      OrgCity: '北京',
-      DstCity: '上海',
-      DepartDate: `${day(2)} 08:00`,
-      ArriveDate: `${day(2)} 10:15`,
-      lineType: 0,
-    },
-    flightSeatListParams: {
-      FlightNo: 'CA1501',
-      DepartDate: day(2),
-      RedisKey: `flights:BJS-SHA:${day(2)}`,
-      IsInternational: false,
-    },
+    dcFlightParams: ca1501Cabin(),
+    flightSeatListParams: ca1501SeatList(),
   }
 }
 
