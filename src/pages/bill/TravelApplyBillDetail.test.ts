@@ -155,7 +155,7 @@ it.each([
   fake.lastTo(address).answer({ Code: '2000', Msg: '单据不存在' })
   await flush()
   expect(w.text()).toContain('单据不存在')
-  w.vm.reload()
+  ;(w.vm as unknown as { reload(): void }).reload()
   const reply = { Code: '0000', Result: bill(), Data: bill(), ButtonList: [] }
   fake.lastTo(address).answer(reply)
   await flush()
