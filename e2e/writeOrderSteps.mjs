@@ -5,18 +5,41 @@ import { updateSettingsOf } from './member.mjs'
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
-/** Chooses the first entry of every cost field still asking for one (cost centre, project). */
-export async function pickCostFields(page, back = /writeOrder\/writeOrder/) {
+/**
+ * Chooses the first entry of every cost field still asking for one (cost centre, project).
+ * `travellers` names the travellers the rows must be for: after a change of travellers the
+ * earlier ones' rows stay until the new rows arrive, and a pick on those is lost.
+ */
+export async function pickCostFields(page, back = /writeOrder\/writeOrder/, { travellers } = {}) {
   const open = () =>
     visible(page, '.cost-module__field .cost-module__row').filter({ hasText: /请选择|Select/ })
+  if (travellers) {
+    await page.waitForFunction(
+      (names) => {
+        const shown = [...document.querySelectorAll('.kit-page .cost-module__name')]
+          .filter((n) => n.offsetParent !== null)
+          .map((n) => (n.textContent ?? '').trim())
+        return shown.length > 0 && shown.every((n) => names.includes(n))
+      },
+      travellers,
+      { timeout: 15000 },
+    )
+  }
   // the cost rows come with their own reply, after the form itself
   await open().first().waitFor({ timeout: 15000 })
-  for (let left = await open().count(); left > 0; left -= 1) {
+  // counted again after each pick: a field may ask once another is chosen or its rows reload
+  for (let left = await open().count(), picks = 0; left > 0 && picks < 6; picks += 1) {
     await open().first().click()
     await page.waitForURL(/costModule\/select/)
     await visible(page, '.cost-select__row').first().click()
     await visible(page, '.cost-select__confirm').click()
     await page.waitForURL(back)
+    // the chosen row fills with its reply: count once it has
+    const before = left
+    const until = Date.now() + 10000
+    while ((left = await open().count()) >= before && Date.now() < until) {
+      await page.waitForTimeout(100)
+    }
   }
 }
 

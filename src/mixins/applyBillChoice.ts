@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
+import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { commonApiTable } from '@/api/common'
@@ -72,6 +73,8 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
         toastMsg: '',
         firstReply: false,
         failed: false,
+        /** the list got no answer: the page offers its retry */
+        lost: false,
         // an approval page opened from an approver's link hands the approver on (view mode)
         linkIdentity: null as LinkIdentity | null,
       }
@@ -119,6 +122,7 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
       /** The refusal of a reply is shown, and the page shows its empty state. */
       refused(reply: Reply): boolean {
         this.firstReply = true
+        this.lost = false
         if ($app.GetResultState(reply)) return false
         this.failed = true
         $app.Toast(text(reply.Msg))
@@ -134,6 +138,7 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
             if (this.refused(reply)) return
             this.list = shown(list<ProcessInstance>(reply.ProcessInstanceList))
           },
+          () => this.noAnswer(),
         )
       },
 
@@ -186,9 +191,24 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
           this.IsCanChangeTravel = Boolean(trip.IsCanChangeTravel)
         }
         $app.Loading()
-        $app.Post(commonApiTable.GetExternalOrderInfos, body, (reply: Reply) =>
-          this.takeList(reply),
+        $app.Post(
+          commonApiTable.GetExternalOrderInfos,
+          body,
+          (reply: Reply) => this.takeList(reply),
+          () => this.noAnswer(),
         )
+      },
+
+      noAnswer(): void {
+        this.lost = true
+        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+      },
+
+      /** The retry of a list that got no answer. */
+      reload(): void {
+        this.lost = false
+        if (this.isView) this.loadOrderApplications()
+        else this.fetch()
       },
 
       takeList(reply: Reply): void {

@@ -42,6 +42,8 @@ export const approvalListMixin = defineComponent({
       isShowNoMsg: false,
       isSearch: false,
       errorMsg: '',
+      /** the first page got no answer: the page offers its retry in place of the rows */
+      netFailed: false,
       loadMoreText: '',
       /** the newest first-page load; replies of older ones are dropped */
       loadToken: 0,
@@ -132,6 +134,7 @@ export const approvalListMixin = defineComponent({
         (reply) => {
           if (token !== this.loadToken) return
           done()
+          this.netFailed = false
           if (!$app.GetResultState(reply)) {
             this.onListRefused(reply)
             return
@@ -141,8 +144,10 @@ export const approvalListMixin = defineComponent({
         () => {
           if (token !== this.loadToken) return
           done()
+          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
           // no reply at all: a page that was asked for again may be asked for once more
           if (!first) this.page.Index = Math.max(1, index - 1)
+          else this.netFailed = true
         },
       )
     },

@@ -97,6 +97,9 @@ export const orderApprovalMixin = defineComponent({
       linkIdentity: null as LinkIdentity | null,
       /** the loading text while a decision is sent; '' shows none */
       decidingText: '',
+      /** the order never came: no answer, or the server's refusal, shown in its place */
+      detailLost: false,
+      detailRefusal: '',
     }
   },
   onLoad(query: Query) {
@@ -138,14 +141,21 @@ export const orderApprovalMixin = defineComponent({
         this.detailBody(shareFallback),
         (reply) => {
           done()
+          this.detailLost = false
           if (!$app.GetResultState(reply)) {
-            $app.Toast(replyMessage(reply))
+            this.detailRefusal = replyMessage(reply)
+            $app.Toast(this.detailRefusal)
             return
           }
+          this.detailRefusal = ''
           this.isLoaded = true
           apply(rec(reply))
         },
-        done,
+        () => {
+          done()
+          this.detailLost = true
+          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        },
       )
     },
     /**
@@ -215,6 +225,12 @@ export const orderApprovalMixin = defineComponent({
             markApprovalRefused()
             $app.Toast(replyMessage(reply))
           }
+          this.getOrderDetail()
+        },
+        () => {
+          // it may have gone through: the order and, on return, the list ask the server
+          markApprovalRefused()
+          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
           this.getOrderDetail()
         },
       )

@@ -32,6 +32,9 @@ export const travelApplyDetailPage = defineComponent({
       bill: emptyTravelApplyBill() as TravelApplyBill,
       buttonList: [] as Rec[],
       loaded: false,
+      /** the bill never came: no answer, or the server's refusal, shown in its place */
+      billLost: false,
+      billRefusal: '',
     }
   },
   methods: {
@@ -49,15 +52,26 @@ export const travelApplyDetailPage = defineComponent({
         : { BillType: 1, BillSerialNo: this.serialNo, IsReSubmit: false }
       const own = this.enterpriseId ? customerService.setMemberId(base, this.enterpriseId) : base
       $app.Loading(t('jiaZaiZhong-0'))
-      $app.Post(api, withLinkIdentity(own, this.linkIdentity), (reply: Reply) => {
-        if (!GetResultState(reply)) {
-          $app.Toast(text(reply.Msg))
-          return
-        }
-        this.bill = readTravelApplyBill(newBackEnd ? reply.Data : reply.Result)
-        this.buttonList = list(reply.ButtonList) as Rec[]
-        this.loaded = true
-      })
+      $app.Post(
+        api,
+        withLinkIdentity(own, this.linkIdentity),
+        (reply: Reply) => {
+          this.billLost = false
+          if (!GetResultState(reply)) {
+            this.billRefusal = text(reply.Msg)
+            $app.Toast(this.billRefusal)
+            return
+          }
+          this.billRefusal = ''
+          this.bill = readTravelApplyBill(newBackEnd ? reply.Data : reply.Result)
+          this.buttonList = list(reply.ButtonList) as Rec[]
+          this.loaded = true
+        },
+        () => {
+          this.billLost = true
+          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        },
+      )
     },
   },
 })

@@ -132,14 +132,21 @@ describe('submitting', () => {
     [
       'a refusal',
       (call: { answer(r: unknown): void }) => call.answer({ Code: '2000', Msg: '预算不足' }),
+      '预算不足',
     ],
-    ['no answer at all', (call: { failWith(): void }) => call.failWith()],
-  ])('after %s the form may be sent again', async (_, end) => {
+    [
+      'no answer at all',
+      (call: { failWith(): void }) => call.failWith(),
+      'wangLuoYiChangQingJianChaWangLuo',
+    ],
+  ])('after %s the member reads why and the form may be sent again', async (_, end, why) => {
     const { vm } = await filled({ [CHAIN]: chain })
     await vm.submitApply()
     await settle()
     end(fake.lastTo(CREATE))
     await flush()
+    await settle()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe(why)
     expect(vm.isSubmit).toBe(false)
     await vm.submitApply()
     await settle()

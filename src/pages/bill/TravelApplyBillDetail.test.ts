@@ -142,3 +142,23 @@ it('the new page shows the cities of every leg, "approver not entered" for a bar
   expect(w.text()).not.toContain('虹桥站')
   expect(w.text()).toContain('苏州')
 })
+
+it.each([
+  ['the classic page', TravelApplyBillDetail, { BillSerialNo: 'TA-2102' }, CLASSIC],
+  ['the new page', travelApplyDetail, { orderId: 'TA-2102' }, NEW],
+])('%s shows why a bill never came, and its retry loads it', async (_, page, query, address) => {
+  const w = mountPage(page, { query, stubs })
+  fake.lastTo(address).failWith()
+  await flush()
+  expect(w.text()).not.toContain('shenQingDanHao')
+  await w.find('.network-state__retry').trigger('click')
+  fake.lastTo(address).answer({ Code: '2000', Msg: '单据不存在' })
+  await flush()
+  expect(w.text()).toContain('单据不存在')
+  ;(w.vm as unknown as { reload(): void }).reload()
+  const reply = { Code: '0000', Result: bill(), Data: bill(), ButtonList: [] }
+  fake.lastTo(address).answer(reply)
+  await flush()
+  expect(w.text()).toContain('杭州客户方案评审')
+  expect(w.find('.network-state').exists()).toBe(false)
+})

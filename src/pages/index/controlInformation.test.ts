@@ -110,6 +110,37 @@ describe('consumption control form', () => {
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
+  it.each([
+    ['the budget check', [] as string[], BUDGET],
+    ['storing the form', [BUDGET], STORE],
+    ['the pay link', [BUDGET, STORE], LINK],
+  ])(
+    'no answer to %s shows the network message and lets the member pay again',
+    async (_, before, lost) => {
+      const w = open([0, 0, 0, 0, 0])
+      await w.find('.control-info__pay').trigger('click')
+      const ok: Record<string, Rec> = {
+        [BUDGET]: { Code: '0000', Data: { overBudget: false } },
+        [STORE]: { code: '0000', data: null },
+      }
+      for (const url of before) fake.lastTo(url).answer(ok[url])
+      fake.lastTo(lost).failWith()
+      expect(await lastToast()).toBe('wangLuoYiChangQingJianChaWangLuo')
+      expect(fake.to(LINK).length).toBe(lost === LINK ? 1 : 0)
+      await w.find('.control-info__pay').trigger('click')
+      expect(fake.to(BUDGET)).toHaveLength(2)
+    },
+  )
+
+  it('no answer to the reasons says so instead of leaving the type silently empty', async () => {
+    mountPage(ControlInformation, {
+      settings: { isWriteReasonRequiredInfo: [1, 0, 0, 0, 0], MemberInfo: { MemberId: 'M1' } },
+      stubs: { upload: true },
+    })
+    fake.lastTo(REASONS).failWith()
+    expect(await lastToast()).toBe('wangLuoYiChangQingJianChaWangLuo')
+  })
+
   it('prepares trips from the values of each entry, dates cut at the first blank', () => {
     const trips = prepareTrips({
       TravelList: [

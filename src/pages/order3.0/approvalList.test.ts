@@ -120,6 +120,26 @@ describe('approval list', () => {
     expect(sent()).toHaveLength(2)
   })
 
+  it('a first page without answer says so and offers its retry; a lost refresh keeps the rows', async () => {
+    const w = open({})
+    fake.lastTo(LIST).failWith()
+    await flush()
+    // the toast waits for the overlay to go first
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.network-state__retry').trigger('click')
+    expect(sent()).toHaveLength(2)
+    fake.lastTo(LIST).answer(first10)
+    await flush()
+    expect(w.find('.network-state').exists()).toBe(false)
+    expect(rows(w)).toHaveLength(10)
+    w.hook('onPullDownRefresh')
+    fake.lastTo(LIST).failWith()
+    await flush()
+    expect(rows(w)).toHaveLength(10)
+    expect(w.find('.network-state').exists()).toBe(false)
+  })
+
   it('keeps the rows and shows the server’s message under them on a refusal', async () => {
     const w = open({})
     fake.lastTo(LIST).answer(first10)

@@ -106,6 +106,23 @@ describe('the approver’s bar', () => {
     expect(bar.emitted('getBillDetail')).toHaveLength(1)
   })
 
+  it('a decision without answer says so, and the bill and the list ask the server again', async () => {
+    const w = approvalBar()
+    await tap(w, '驳回')
+    await w.find('textarea').setValue('发票不全')
+    await w.find('.bill-approval__popup .is-reject').trigger('click')
+    fake.lastTo(APPROVE).failWith()
+    await flush()
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.globalData.approvalState).toBeUndefined()
+    expect(fake.globalData.approvalRefused).toBe(true)
+    expect(w.findComponent(billApproval).emitted('getBillDetail')).toHaveLength(1)
+    // the reason stays for another try
+    await w.find('.bill-approval__popup .is-reject').trigger('click')
+    expect(fake.lastTo(APPROVE).body.RejectReason).toBe('发票不全')
+  })
+
   it('a decision the server took shows the trail again, also when the bill waits on', async () => {
     // a first level's approval hands the bill to the next level: its status stays "waiting"
     const Host = defineComponent({

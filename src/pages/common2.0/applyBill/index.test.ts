@@ -38,6 +38,18 @@ async function open(
   trip: Rec = {},
   $t: (key: string, values?: unknown[]) => string = (k) => k,
 ) {
+  const { vm, server } = await mountPicker(query, settings, trip, $t)
+  await serverFor(server)()
+  return vm
+}
+
+/** The picker after its onLoad, its calls not answered yet. */
+async function mountPicker(
+  query: Rec,
+  settings: Rec,
+  trip: Rec = {},
+  $t: (key: string, values?: unknown[]) => string = (k) => k,
+) {
   const server = standIn()
   const Token = await server.signIn()
   fake.setSettings({ isLogin: true, MemberInfo: { MemberId: 'M0001', Token }, ...settings })
@@ -51,8 +63,7 @@ async function open(
   })
   const vm = w.vm as unknown as HostVm
   runHook(vm, 'onLoad', query)
-  await serverFor(server)()
-  return vm
+  return { w, vm, server }
 }
 
 /** The member id and a live token of the member with this phone number. */
@@ -166,6 +177,21 @@ describe('travel application picker', () => {
     )
     expect(ids(vm)).toEqual(['SQ20240001'])
     expect(vm.isUse).toBe(true)
+  })
+
+  it('a list without answer says so and offers its retry, which lists the applications', async () => {
+    const { w, vm, server } = await mountPicker(
+      { productType: '1' },
+      { applyPassengerList: [zhang, li] },
+    )
+    fake.lastTo('GetExternalOrderInfos').failWith()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.toasts).toContain(texts.wangLuoYiChangQingJianChaWangLuo)
+    await w.find('.network-state__retry').trigger('click')
+    await serverFor(server)()
+    expect(fake.to('GetExternalOrderInfos')).toHaveLength(2)
+    expect(find(vm, 'SQ20240001')).toBeTruthy()
+    expect(w.find('.network-state').exists()).toBe(false)
   })
 
   it('without travellers says so and asks nothing', async () => {

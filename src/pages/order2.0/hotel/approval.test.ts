@@ -165,6 +165,35 @@ describe('hotel order approval', () => {
   })
 
   it.each([
+    ['no answer', (c: { failWith(): void }) => c.failWith(), 'wangLuoYiChangQingJianChaWangLuo'],
+    [
+      'a refusal',
+      (c: { answer(r: unknown): void }) => c.answer({ Code: '2000', Msg: '订单不存在' }),
+      '订单不存在',
+    ],
+  ])('an order that never came shows why in place of the skeleton (%s)', async (_, end, why) => {
+    const w = open(QUERY, { [INFO]: undefined })
+    end(fake.lastTo(INFO))
+    await flush()
+    expect(await toasts()).toContain(why)
+    expect(w.find('.detail-skeleton').exists()).toBe(false)
+    expect(w.text()).toContain(why === '订单不存在' ? why : 'niDeWangLuoBuTaiGeiLiO')
+  })
+
+  it('a decision without answer says so, reloads the order and has the list ask again', async () => {
+    const w = open(QUERY, { [DECIDE]: undefined })
+    await flush()
+    fake.globalData.approvalRefused = false
+    await w.findAll('.status-v3__buttons > *')[1]!.trigger('click')
+    await flush()
+    fake.lastTo(DECIDE).failWith()
+    await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(sentTo(INFO)).toHaveLength(2)
+    expect(fake.globalData.approvalRefused).toBe(true)
+  })
+
+  it.each([
     ['no product type', {}, 1],
     ['an empty one', { ProductType: '' }, 1],
     ['a given one', { ProductType: '5' }, 5],
