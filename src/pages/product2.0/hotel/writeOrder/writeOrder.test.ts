@@ -708,7 +708,7 @@ describe('hotel write order 2.0, guests over a reload', () => {
   }
   const stored = () => JSON.stringify(fake.settings())
 
-  it('the guests the picker gave are kept without identity numbers or earlier check results', async () => {
+  it('the guests the picker gave are kept without identity numbers or check results, until the page is left', async () => {
     const w = open(stay)
     await settle()
     const vm = w.vm as unknown as Vm & { selectContentType: number }
@@ -727,6 +727,9 @@ describe('hotel write order 2.0, guests over a reload', () => {
     expect(kept[0]).not.toHaveProperty('Message')
     expect(kept[0]).not.toHaveProperty('IsCanBook')
     expect(stored()).not.toContain('310101198604120011')
+    w.hook('onUnload')
+    await settle()
+    expect(fake.settings().hotelSelPassengerList).toEqual([])
   })
 
   it.each([
