@@ -251,3 +251,30 @@ for (const [locale, words] of [
     await context.close()
   })
 }
+
+test('a reload keeps the guest and the cost fields chosen, and the order goes out with them', async () => {
+  const { page, context, errors, calls } = await bookFirstPlan(100005)
+  const costs = visible(page, '.cost-module')
+  const chosen = await costs.innerText()
+  assert.doesNotMatch(chosen, /请选择/)
+  await page.reload()
+  await visible(page, '.write-order2__room').filter({ hasText: '张伟' }).waitFor({ timeout: 15000 })
+  // the fields load again for the guest, with the values chosen before
+  await page.waitForFunction(
+    ([text]) =>
+      [...document.querySelectorAll('.cost-module')].some(
+        (e) => e.getClientRects().length && e.innerText === text,
+      ),
+    [chosen],
+    { timeout: 15000 },
+  )
+  // the settings record keeps no identity number of the guest
+  const stored = await page.evaluate(() => localStorage.getItem('settings') ?? '')
+  assert.doesNotMatch(stored, /"IdentityNo":"\w+"/)
+  await submit(page)
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  const order = orderOf(calls)
+  assert.equal(order.ResidentInfos?.[0]?.ResidentName, '张伟')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

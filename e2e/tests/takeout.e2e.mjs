@@ -164,6 +164,38 @@ test('a business order sends its use type, its name as the reason, the departmen
   assert.deepEqual(errors, [])
 })
 
+test('the cost fields chosen stand over a reload; left and opened again, the page starts afresh', async () => {
+  const { page, errors } = await memberPage(browser, app)
+  const fields = page.locator('.cost-module:visible')
+  // the fields load again each time the page opens: wait for them to read `text`
+  const fieldsRead = (text) =>
+    page.waitForFunction(
+      (want) =>
+        [...document.querySelectorAll('.cost-module')].some(
+          (e) => e.getClientRects().length && e.innerText === want,
+        ),
+      text,
+      { timeout: 15000 },
+    )
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__chip.is-checked[data-key="2"]').waitFor()
+  await fields.locator('.cost-module__row').first().waitFor()
+  await costFieldsReady(page)
+  const fresh = await fields.innerText()
+  await chooseCostValues(page)
+  const chosen = await fields.innerText()
+  assert.notEqual(chosen, fresh)
+  await page.reload()
+  await page.locator('.takeout__chip.is-checked[data-key="2"]').waitFor()
+  await fieldsRead(chosen)
+  await page.locator('.image-layout__back:visible').click()
+  await page.waitForURL(/#\/pages\/index\//)
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__chip.is-checked[data-key="2"]').waitFor()
+  await fieldsRead(fresh)
+  assert.deepEqual(errors, [])
+})
+
 test('a meal paid by the company shows in the trips it leads to, and its order page reads paid', async () => {
   // the browser's own agent: the trips ask no location explanation over the rows
   const { page, errors } = await memberPage(browser, app, { locale: 'en-US', browserAgent: true })

@@ -9,6 +9,8 @@ import { sanitizeHtml } from '@/components/common/richText'
 import { list, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
 import type { CancelReason } from '@/utils/hotelCancel'
 import { tripsChanged } from '@/utils/orderActions'
+import { kit } from '@/kit'
+import { openPage } from '@/utils/navigation'
 
 // The hotel cancellation pages of the classic and 3.0 editions: the order's reasons and terms,
 // and one cancellation request at a time. Each page keeps the look of its reasons, its checks
@@ -35,6 +37,16 @@ type CancelEdition = keyof typeof SENDERS
 
 const H = hotelApiTable.Order
 
+/**
+ * A page opened without its order (a typed or cut address) has nothing to cancel: the member is
+ * told so and led back, home when nothing is below.
+ */
+function leaveWithoutOrder(): void {
+  $app.Confirm('', t('qingTiGongDingDanHao'), t('fanHui'), '', false, () => {
+    kit.navigateBack({ delta: 1, fail: () => openPage($app.getIndexPageUrl(), 'reLaunch') })
+  })
+}
+
 function createCancelPageMixin(edition: CancelEdition) {
   const send: Send = SENDERS[edition]
   return defineComponent({
@@ -58,6 +70,7 @@ function createCancelPageMixin(edition: CancelEdition) {
     onLoad(query: Query) {
       this.SerialNo = query.SerialNo ?? ''
       this.refId = text(GetSettings().RefId)
+      if (!this.SerialNo) leaveWithoutOrder()
     },
     methods: {
       /**
@@ -65,6 +78,7 @@ function createCancelPageMixin(edition: CancelEdition) {
        * an answer the request layer tells the member, unless the page gives `onNoAnswer`.
        */
       loadCancelPage(apply: boolean, onNoAnswer?: () => void) {
+        if (!this.SerialNo) return
         send(
           H.GetCancelPager,
           { SerialNo: this.SerialNo, IsFreeCancel: apply },

@@ -17,6 +17,7 @@ import { list, rec, text, type Rec } from '@/utils/reply'
 import type { ProcessInstance } from '@/utils/travelApplications'
 import { isTakeoutWebAddress } from '@/utils/takeoutWeb'
 import { hostOf } from '@/mixins/hostOf'
+import { forgetAnswers } from '@/components/CostModule/costModule'
 
 // What both take-out entry pages share: the member's use-type rights, the booking information,
 // the department and travel application, and the pre-order that opens the supplier's pages.
@@ -127,6 +128,8 @@ export const takeoutEntryMixin = defineComponent({
       openFinanceSystem: false,
       // one submission at a time: checks, presave and its reply
       submitting: false,
+      // the cost fields chosen here stand over a reload of the page
+      costKeepAs: 'takeout',
     }
   },
   computed: {
@@ -170,6 +173,9 @@ export const takeoutEntryMixin = defineComponent({
     if (settings.travelTepItem && dep.selectId) {
       this.selectDep = { DepartmentId: dep.selectId, DepartmentName: text(dep.selectName) }
     }
+  },
+  onUnload() {
+    forgetAnswers(this.costKeepAs)
   },
   methods: {
     host(): TakeoutHost {

@@ -333,6 +333,8 @@ export interface Settings {
   /** a reimbursement group's project, with the group's position `index` */
   projectBelong?: Rec
   costModuleSelect?: unknown[]
+  /** the cost-field answers of the form that `key` names, kept over a reload */
+  costModuleAnswers?: { key: string; answers: unknown[] } | null
   // the over-standard reason handed to the classic order pages
   modifyTrainData?: Rec
   trainParams?: Rec

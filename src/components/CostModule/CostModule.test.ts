@@ -33,7 +33,7 @@ import type { CostModuleEntry } from '@/store/modules/nonCommon'
 import { standIn } from '../../../server/handlers/testing/standIn'
 import { fake, serverFor } from '@/testing/writeOrder/hostPage'
 import CostModule from './CostModule.vue'
-import { applicationOf, resolveFields } from './costModule'
+import { applicationOf, forgetAnswers, resolveFields } from './costModule'
 
 type Rec = Record<string, unknown>
 const store = storeModule as unknown as {
@@ -42,12 +42,12 @@ const store = storeModule as unknown as {
 }
 const zhang = { CustomerId: 'M0001', Id: 'P1001', Name: '张伟' }
 
-async function block(persons: Rec[] = [zhang]) {
+async function block(persons: Rec[] = [zhang], more: Rec = {}) {
   const server = standIn()
   const Token = await server.signIn()
-  fake.setSettings({ isLogin: true, MemberInfo: { MemberId: 'M0001', Token } })
+  fake.setSettings({ ...fake.settings(), isLogin: true, MemberInfo: { MemberId: 'M0001', Token } })
   const w = mount(CostModule, {
-    props: { persons },
+    props: { persons, ...more },
     global: {
       plugins: [storeModule as never],
       mocks: { $t: (k: string, v?: unknown[]) => (v?.length ? `${k}|${v.join(',')}` : k) },
@@ -109,6 +109,37 @@ describe('cost module block', () => {
     ])
     await serve()
     expect(costModule().map((f) => f.modelCode)).toContain('workOrder')
+  })
+
+  it("a form's answers stand over a reload of it, not on another form, and not once it is left", async () => {
+    const market = { id: 7201, selectCode: 'CC1201', selectName: '市场部' }
+    const first = await block([zhang], { keepAs: 'hotel|A' })
+    await first.serve()
+    await first.w.findAll('.cost-module__row')[0]!.trigger('click')
+    kit.$emit('handleSelectedBack', {
+      modelCode: 'costCenter',
+      memberId: 'M0001',
+      passengerId: 'P1001',
+      selected: [market],
+    })
+    await first.serve()
+    first.w.unmount()
+    const sent = () => fake.lastTo('queryEnterpriseBelong').body.queryTripList
+    const cases: [string, () => void, string][] = [
+      ['the same form again', () => undefined, 'CC1201'],
+      ['another form', () => undefined, ''],
+      ['the same form after it was left', () => forgetAnswers('hotel|A'), ''],
+    ]
+    for (const [name, before, code] of cases) {
+      before()
+      const again = await block([zhang], {
+        keepAs: name === 'another form' ? 'takeout' : 'hotel|A',
+      })
+      expect(sent(), name).toMatchObject([{ costCenterCode: code }])
+      await again.serve()
+      expect(again.w.text().includes('市场部'), name).toBe(code !== '')
+      again.w.unmount()
+    }
   })
 
   it('a failed load ends the wait, says so and reloads on request', async () => {

@@ -8,6 +8,7 @@ import {
 } from '@/utils/travelApplications'
 import type { CostModuleEntry, CostModuleMember, CostModuleValue } from '@/store/modules/nonCommon'
 import { list, text, type Rec } from '@/utils/reply'
+import { GetSettings, updateSettings } from '@/common/public/settings'
 
 export interface CostPerson {
   CustomerId?: unknown
@@ -103,6 +104,29 @@ export function applyAnswers(fields: CostModuleEntry[], answers: CostAnswer[]): 
     }
   }
   return fields
+}
+
+/** The answers kept for the form `key` names; none for another form's or none kept. */
+export function keptAnswers(key: string): CostAnswer[] {
+  const kept = GetSettings().costModuleAnswers
+  if (!key || !kept || kept.key !== key) return []
+  return list<CostAnswer>(kept.answers)
+}
+
+/** Keeps the answers of the form `key` names, in place of any other form's. */
+export function keepAnswers(key: string, answers: CostAnswer[]): void {
+  if (!key) return
+  updateSettings((s) => {
+    s.costModuleAnswers = { key, answers }
+  })
+}
+
+/** Forgets the answers kept for the form `key` names: the member left it. */
+export function forgetAnswers(key: string): void {
+  if (GetSettings().costModuleAnswers?.key !== key) return
+  updateSettings((s) => {
+    s.costModuleAnswers = null
+  })
 }
 
 /** Records an answer, replacing the one for the same field and traveller. */

@@ -10,6 +10,7 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { Frame, MEMBER, toasts } from '@/testing/pageHelpers'
 import OrderCancel from './orderCancel.vue'
+import CancelOrderV3 from '@/pages/order3.0/hotel/cancelOrder.vue'
 import { CANCEL, PAGER, cancelCalls, pager } from '@/testing/hotelCancel'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
@@ -113,5 +114,25 @@ describe('classic hotel cancellation', () => {
       ContactPhone: '021-1234',
       applyCancel: true,
     })
+  })
+})
+
+describe('a cancellation page opened without its order', () => {
+  it.each([
+    ['classic', OrderCancel],
+    ['3.0', CancelOrderV3],
+  ])('the %s page asks for nothing, says the order is missing and leads back', async (_, page) => {
+    mountPage(page as typeof OrderCancel, {
+      query: { isApply: '0' },
+      settings: { ...MEMBER, RefId: '1' },
+      replies: { [PAGER]: pager(), [CANCEL]: { Code: '0000', Data: true } },
+      stubs,
+    })
+    await flush()
+    expect(fake.to(PAGER)).toHaveLength(0)
+    expect(fake.modals).toEqual([
+      expect.objectContaining({ content: 'qingTiGongDingDanHao', showCancel: false }),
+    ])
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
   })
 })

@@ -690,3 +690,71 @@ describe('hotel write order 2.0, business stay over the standard', () => {
     expect(orders[0]!.body).toMatchObject({ IsSelfPaid: true, ExcessAmount: 176, BreakRuleMsg: '' })
   })
 })
+
+describe('hotel write order 2.0, guests over a reload', () => {
+  const stay: Setup = {
+    international: false,
+    handed: { HotelId: 100004, PolicyPriceInfo: { PolicyId: '100004-1-2', UnitPrice: 688 } },
+    plan: { PolicyId: '100004-1-2', SalesPrice: 688, FeeList: undefined },
+    avail: { Inclusive: undefined, SalesPrice: 688, FeeList: undefined, MaxCount: 3 },
+    settings: { bookingMethod: 1 },
+  }
+  const picked = {
+    ...guest,
+    IdentityNo: '310101198604120011',
+    IdentityInfos: [{ IdentityId: 9001, IdentityType: 1, IdentityNo: '310101198604120011' }],
+    Message: 'checked before',
+    IsCanBook: false,
+  }
+  const stored = () => JSON.stringify(fake.settings())
+
+  it('the guests the picker gave are kept without identity numbers or check results, until the page is left', async () => {
+    const w = open(stay)
+    await settle()
+    const vm = w.vm as unknown as Vm & { selectContentType: number }
+    vm.selectContentType = 1
+    fake.setSettings({
+      ...fake.settings(),
+      hotelPersonData: { hotelSelPassengerList: [picked], roomId: 1 },
+      hotelPassengerData: { roomId: 1, passengers: [picked] },
+      selectedPassengerList: [picked],
+    })
+    w.hook('onShow')
+    await settle()
+    expect(vm.checkRoomList[0]!.personList[0]).toMatchObject({ Id: 5001, Name: '张伟' })
+    const kept = fake.settings().hotelSelPassengerList as Rec[]
+    expect(kept).toEqual([expect.objectContaining({ Id: 5001, Name: '张伟', RoomIndex: 1 })])
+    expect(kept[0]).not.toHaveProperty('Message')
+    expect(kept[0]).not.toHaveProperty('IsCanBook')
+    expect(stored()).not.toContain('310101198604120011')
+    w.hook('onUnload')
+    await settle()
+    expect(fake.settings().hotelSelPassengerList).toEqual([])
+  })
+
+  it.each([
+    ['one room', [{ ...guest, RoomIndex: 1 }], 1],
+    ['the second of two rooms', [{ ...guest, RoomIndex: 2 }], 2],
+  ])(
+    'a reload seats the kept guests again (%s) and checks them against the standard',
+    async (_, kept, rooms) => {
+      const w = open({ ...stay, settings: { ...stay.settings, hotelSelPassengerList: kept } })
+      await settle()
+      const vm = w.vm as unknown as Vm
+      expect(vm.selectedNum).toBe(rooms)
+      expect(vm.checkRoomList.map((r) => r.personList.map((p) => p.Name))).toEqual(
+        Array.from({ length: rooms }, (_, i) => (i === rooms - 1 ? ['张伟'] : [])),
+      )
+      const check = fake.lastTo('ValidateTravelStandard')
+      expect(JSON.stringify(check?.body)).toContain('M0001')
+    },
+  )
+
+  it('a new booking, which the detail opens with none kept, starts without guests', async () => {
+    const w = open({ ...stay, settings: { ...stay.settings, hotelSelPassengerList: [] } })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    expect(vm.checkRoomList.every((r) => r.personList.length === 0)).toBe(true)
+    expect(fake.to('ValidateTravelStandard')).toHaveLength(0)
+  })
+})
