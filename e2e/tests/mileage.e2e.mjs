@@ -127,6 +127,18 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   await page.locator('.kit-fb-modal-confirm').click()
   await allowLocation(page)
   await shown(page, '[data-test="add-via"]').waitFor({ timeout: 15000 })
+  // a reload finds the running trip with the attribution it was started with
+  const chosen = await shown(page, '.cost-module__value').allInnerTexts()
+  assert.ok(chosen.every((v) => v && !/^(\(Optional\))?Select/.test(v)), String(chosen))
+  await page.reload()
+  await shown(page, '[data-test="add-via"]').waitFor({ timeout: 15000 })
+  await page.waitForFunction(
+    (want) =>
+      [...document.querySelectorAll('.kit-page:not(.kit-page--under) .cost-module__value')]
+        .map((e) => e.innerText.trim())
+        .join('|') === want,
+    chosen.map((v) => v.trim()).join('|'),
+  )
   await context.setGeolocation(B)
   await shown(page, '[data-test="add-via"]').click()
   await shown(page, '[data-test="via-point"]').first().waitFor()

@@ -32,10 +32,16 @@ const flush = () => vi.advanceTimersByTimeAsync(0)
 const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))
 const ok = (data: unknown) => ({ code: '0000', message: '成功', data })
+const restored: unknown[] = []
 const stubs = {
   CostModule: defineComponent({
     name: 'CostModule',
     props: ['onlySelect', 'persons', 'instanceList'],
+    methods: {
+      restore(fields: unknown) {
+        restored.push(fields)
+      },
+    },
     template: '<div />',
   }),
   BusinessTripTip: defineComponent({
@@ -48,6 +54,7 @@ const stubs = {
 beforeEach(async () => {
   await toastShown()
   positions.next = []
+  restored.length = 0
   fake.reset()
   fakeStore.reset()
 })
@@ -126,6 +133,19 @@ const trip = (points: string[], status = 1) =>
   })
 
 describe('mileage record page', () => {
+  it('a running trip found on a fresh page shows the attribution it started with, once', async () => {
+    const kept = [{ modelCode: 'costCenter', members: [{ memberId: 'M0005', items: [{ id: 1 }] }] }]
+    const running = trip(['start'])
+    ;(running.data as Record<string, unknown>).costCenterListV2 = kept
+    const w = await mountRecord(0, { 'mileage/haveMileage': running })
+    expect(restored).toEqual([kept])
+    // back from another page the block keeps what it shows
+    await w.hook('onShow')
+    await flush()
+    expect(sent('haveMileage')).toHaveLength(2)
+    expect(restored).toHaveLength(1)
+  })
+
   it('with an application required and none chosen, Start Trip asks for one and sends nothing', async () => {
     const w = await mountRecord(2)
     await w.find('[data-test="start"]').trigger('click')
