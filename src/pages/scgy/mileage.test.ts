@@ -213,6 +213,21 @@ describe('mileage record page', () => {
     })
   })
 
+  it('a start whose answer was lost finds the trip the server made', async () => {
+    let asked = 0
+    const w = await mountRecord(0, {
+      'mileage/haveMileage': () => (asked++ ? trip(['start']) : ok(null)),
+    })
+    positions.next = [{ longitude: 1, latitude: 2 }]
+    await w.find('[data-test="start"]').trigger('click')
+    await flush()
+    fake.lastTo('startMileage').failWith()
+    for (let i = 0; i < 3; i++) await flush()
+    expect(sent('haveMileage')).toHaveLength(2)
+    expect(w.find('[data-test="reset"]').exists()).toBe(true)
+    expect(w.findAll('[data-test="start-point"]')).toHaveLength(1)
+  })
+
   it('an open trip waiting for its calculation opens the confirmation; Delay deletes only the end', async () => {
     const w = await mountRecord(0, {
       'mileage/haveMileage': trip(['start', 'via', 'end'], 2),
