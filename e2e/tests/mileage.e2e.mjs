@@ -129,7 +129,10 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   await shown(page, '[data-test="add-via"]').waitFor({ timeout: 15000 })
   // a reload finds the running trip with the attribution it was started with
   const chosen = await shown(page, '.cost-module__value').allInnerTexts()
-  assert.ok(chosen.every((v) => v && !/^(\(Optional\)\s*)?Select/.test(v)), String(chosen))
+  assert.ok(
+    chosen.every((v) => v && !/^(\(Optional\)\s*)?Select/.test(v)),
+    String(chosen),
+  )
   await page.reload()
   await shown(page, '[data-test="add-via"]').waitFor({ timeout: 15000 })
   await page.waitForFunction(
