@@ -188,6 +188,24 @@ test('mileage detail: 08:00:30 to 08:45:10 reads 44 minutes, 12.5 km at 0.8 is 1
   await page.waitForURL(/edit-cost\?from=detail&resourceType=2/)
   await shown(page, '[data-test="amount"]').waitFor()
   assert.equal(await shown(page, '[data-test="record"]').count(), 1)
+  // a slow save shows that it is saving, and a second tap sends nothing more
+  await shown(page, '.datetime-picker span').first().click()
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  await page.route('**/CustomerBill/SaveCost', async (route) => {
+    await held
+    await route.continue()
+  })
+  const save = shown(page, '.cost-button__item').filter({ hasText: /^\s*保存\s*$/ })
+  await save.click()
+  await page.locator('.my-loading__text', { hasText: '保存中' }).waitFor()
+  await save.click({ force: true })
+  release()
+  await page.waitForURL(/accountBook\/index\/index/)
+  assert.equal(calls.filter((c) => c.address.endsWith('CustomerBill/SaveCost')).length, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })
