@@ -201,7 +201,7 @@ test('mileage detail: 08:00:30 to 08:45:10 reads 44 minutes, 12.5 km at 0.8 is 1
   })
   const save = shown(page, '.cost-button__item').filter({ hasText: /^\s*保存\s*$/ })
   await save.click()
-  await page.locator('.my-loading__text', { hasText: '保存中' }).waitFor()
+  await shown(page, '.my-loading__text').filter({ hasText: '保存中' }).waitFor()
   await save.click({ force: true })
   release()
   await page.waitForURL(/accountBook\/index\/index/)
