@@ -106,6 +106,16 @@ describe('the approver’s bar', () => {
     expect(bar.emitted('getBillDetail')).toHaveLength(1)
   })
 
+  it('a decision whose answer was lost reads the bill and the list again', async () => {
+    const w = approvalBar()
+    await tap(w, '同意')
+    fake.lastTo(APPROVE).failWith()
+    await flush()
+    expect(w.findComponent(billApproval).emitted('getBillDetail')).toHaveLength(1)
+    expect(fake.globalData.approvalRefused).toBe(true)
+    expect(fake.globalData.approvalState).toBeUndefined()
+  })
+
   it('a decision the server took shows the trail again, also when the bill waits on', async () => {
     // a first level's approval hands the bill to the next level: its status stays "waiting"
     const Host = defineComponent({
