@@ -228,6 +228,23 @@ describe('mileage record page', () => {
     expect(w.findAll('[data-test="start-point"]')).toHaveLength(1)
   })
 
+  it.each([
+    ['calculated before the answer was lost: the detail opens', ok(null), true],
+    ['still open: the confirmation stays for another try', trip(['start', 'end'], 2), false],
+  ])('a calculation without an answer, %s', async (_name, after, opens) => {
+    let asked = 0
+    const w = await mountRecord(0, {
+      'mileage/haveMileage': () => (asked++ ? after : trip(['start', 'end'], 2)),
+    })
+    await w.find('[data-test="calculate"]').trigger('click')
+    await flush()
+    fake.lastTo('computeMileage').failWith()
+    for (let i = 0; i < 3; i++) await flush()
+    expect(sent('haveMileage')).toHaveLength(2)
+    expect(fake.navigations.at(-1)?.url === '/pages/scgy/detail?mileageId=9').toBe(opens)
+    expect(w.find('[data-test="end-confirm"]').exists()).toBe(!opens)
+  })
+
   it('an open trip waiting for its calculation opens the confirmation; Delay deletes only the end', async () => {
     const w = await mountRecord(0, {
       'mileage/haveMileage': trip(['start', 'via', 'end'], 2),
