@@ -127,6 +127,21 @@ test('mileage in English: start at A, via B, end at C shows three points; "Calcu
   await page.locator('.kit-fb-modal-confirm').click()
   await allowLocation(page)
   await shown(page, '[data-test="add-via"]').waitFor({ timeout: 15000 })
+  // a reload finds the running trip with the attribution it was started with
+  const chosen = await shown(page, '.cost-module__value').allInnerTexts()
+  assert.ok(
+    chosen.every((v) => v && !/^(\(Optional\)\s*)?Select/.test(v)),
+    String(chosen),
+  )
+  await page.reload()
+  await shown(page, '[data-test="add-via"]').waitFor({ timeout: 15000 })
+  await page.waitForFunction(
+    (want) =>
+      [...document.querySelectorAll('.kit-page:not(.kit-page--under) .cost-module__value')]
+        .map((e) => e.innerText.trim())
+        .join('|') === want,
+    chosen.map((v) => v.trim()).join('|'),
+  )
   await context.setGeolocation(B)
   await shown(page, '[data-test="add-via"]').click()
   await shown(page, '[data-test="via-point"]').first().waitFor()
@@ -173,6 +188,24 @@ test('mileage detail: 08:00:30 to 08:45:10 reads 44 minutes, 12.5 km at 0.8 is 1
   await page.waitForURL(/edit-cost\?from=detail&resourceType=2/)
   await shown(page, '[data-test="amount"]').waitFor()
   assert.equal(await shown(page, '[data-test="record"]').count(), 1)
+  // a slow save shows that it is saving, and a second tap sends nothing more
+  await shown(page, '.datetime-picker span').first().click()
+  const sheet = page.locator('.van-picker:visible')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  await page.route('**/CustomerBill/SaveCost', async (route) => {
+    await held
+    await route.continue()
+  })
+  const save = shown(page, '.cost-button__item').filter({ hasText: /^\s*保存\s*$/ })
+  await save.click()
+  await shown(page, '.my-loading__text').filter({ hasText: '保存中' }).waitFor()
+  await save.click({ force: true })
+  release()
+  await page.waitForURL(/accountBook\/index\/index/)
+  assert.equal(calls.filter((c) => c.address.endsWith('CustomerBill/SaveCost')).length, 1)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -102,8 +102,10 @@ describe('approval list', () => {
     const SUMMARY = '/common/api/TravelApprovalManager/GetToDoApproveListSummary'
     const { call } = await signedIn()
     const count = async () => ((await call(SUMMARY)).Data as Reply).DataCount
-    const waiting = (await call(LIST, listBody({ EliminateBillTypeList: [] }))).Data as Reply
+    // the list the count opens leaves the external bill EX-21101 out, so the count does too
+    const waiting = (await call(LIST, listBody())).Data as Reply
     expect(await count()).toBe((waiting.PageInfo as Reply).RowNums)
+    expect(await count()).toBe(11)
     const before = Number(await count())
     const body = { OrderSerialNo: 'H-APR', TravelBusinessId: 88001, IsAgree: true }
     expect((await call(TMC + 'ApprovalTravelBusinessOrder', body)).Code).toBe('0000')

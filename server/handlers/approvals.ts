@@ -91,6 +91,9 @@ const BILL_NAMES: Record<number, [string, string]> = {
   11: ['外部单据', 'External bill'],
 }
 
+/** An external bill: the approval lists leave it out. */
+const EXTERNAL_BILL = 11
+
 /** The kinds of bill the new expense back end keeps. */
 const NEW_EXPENSE_TYPES = new Set([1, 2, 3, 4, 5, 9])
 
@@ -1034,10 +1037,15 @@ function decideOrder(ctx: Ctx): Result {
   return ok(null, say(ctx, p.IsAgree ? t('审批成功', 'Approved') : t('已驳回', 'Rejected')))
 }
 
-/** How many orders and bills wait for the caller: the rows of the to-do list, of every kind. */
+/**
+ * How many orders and bills wait for the caller: the rows of the to-do list the tab bar opens, of
+ * every kind. That list never shows an external bill, so it is not counted either.
+ */
 function toDoSummary(ctx: Ctx): Result {
   const orders = approvalOrders(ctx).filter((o) => orderInTab(ctx, o, 0)).length
-  const bills = allBills(ctx).filter((b) => billInTab(ctx, b, 0)).length
+  const bills = allBills(ctx).filter(
+    (b) => billInTab(ctx, b, 0) && b.BillType !== EXTERNAL_BILL,
+  ).length
   return ok({ DataCount: orders + bills })
 }
 

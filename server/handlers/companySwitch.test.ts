@@ -266,6 +266,7 @@ describe('a member of two enterprises', () => {
   it('decides in the approval tab only what waits in the company he signed in to', async () => {
     const { first, second } = await twoCompanies()
     const body = {
+      EliminateBillTypeList: [11],
       IsApproved: 0,
       ApprovalOrderType: 0,
       ProductType: 0,

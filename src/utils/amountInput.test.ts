@@ -12,6 +12,8 @@ describe('formatAmountInput', () => {
     ['.25', true, '25'],
     ['12.345', false, '12.345'],
     ['0.10', true, '0.10'],
+    ['１２３．４５６', true, '123.45'],
+    ['￥１,２００', true, '1200'],
   ])('%s (cut %s) gives %s', (typed, cut, expected) => {
     expect(formatAmountInput(typed, cut)).toBe(expected)
   })

@@ -3,7 +3,10 @@
  * "12.345" gives "12.34", "1.2.3" gives "1.23", "¥8,5" gives "85", "7." stays as typed.
  */
 export function formatAmountInput(value: unknown, cut = true): string {
-  let out = String(value ?? '').replace(/[^\d.]/g, '')
+  // a Chinese keyboard in full-width mode types ０-９ and ．: they are the member's digits too
+  let out = String(value ?? '')
+    .replace(/[０-９．]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/[^\d.]/g, '')
   out = out.replace(/^\./, '')
   out = out.replace(/\.{2,}/g, '.')
   const point = out.indexOf('.')

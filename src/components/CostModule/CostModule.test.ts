@@ -142,6 +142,34 @@ describe('cost module block', () => {
     }
   })
 
+  it('a kept attribution shows as chosen: the reload carries its cost centre and lays its values', async () => {
+    const { w, serve } = await block()
+    await serve()
+    const kept = [
+      {
+        modelCode: 'costCenter',
+        members: [
+          {
+            memberId: 'M0001',
+            passengerId: 'P1001',
+            items: [{ id: 7201, selectCode: 'CC1201', selectName: '市场部' }],
+          },
+        ],
+      },
+      // a field without a value keeps the reply's
+      { modelCode: 'projectCenter', members: [{ memberId: 'M0001', passengerId: 'P1001' }] },
+    ] as CostModuleEntry[]
+    ;(w.vm as unknown as { restore(f: CostModuleEntry[]): void }).restore(kept)
+    expect(fake.lastTo('queryEnterpriseBelong').body.queryTripList).toMatchObject([
+      { costCenterCode: 'CC1201' },
+    ])
+    await serve()
+    await w.vm.$nextTick()
+    expect(w.findAll('.cost-module__value')[0]!.text()).toBe('市场部')
+    const center = costModule().find((f) => f.modelCode === 'costCenter')
+    expect(center?.members?.[0]?.items).toMatchObject([{ selectCode: 'CC1201' }])
+  })
+
   it('a failed load ends the wait, says so and reloads on request', async () => {
     const { w, serve } = await block()
     fake.lastTo('queryEnterpriseBelong').failWith()

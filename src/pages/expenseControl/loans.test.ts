@@ -132,6 +132,21 @@ describe('my loans', () => {
       '/pages/expenseControl/LoanApplyBillDetail?orderId=L-1',
     )
   })
+
+  it('opened without the totals reads them from the account book; unread they show as unknown, not 0', async () => {
+    const open = (book: unknown) =>
+      mountPage(MyLoan, {
+        query: {},
+        replies: { [LIST]: pages([]), 'Statistics/GetMyAccountBook': book },
+        stubs: { LqLayout: Layout },
+      })
+    const read = open({ Code: '0000', Data: { NotWriteOffAmount: 250, WriteOffAmount: 40 } })
+    await flush()
+    expect(read.find('.my-loan__total').text()).toBe('￥250')
+    const refused = open({ Code: '2000', Msg: '服务繁忙' })
+    await flush()
+    expect(refused.find('.my-loan__total').text()).toBe('--')
+  })
 })
 
 describe('the reimbursement’s loans', () => {

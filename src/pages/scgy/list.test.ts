@@ -262,10 +262,20 @@ describe('mileage list page', () => {
     expect(fake.navigations.at(-1)?.kind).toMatch(/back/i)
   })
 
-  it('a failed list shows the server’s message and the empty state', async () => {
-    const w = await mountList(true, { code: '2000', message: '服务繁忙', data: null })
+  it('a failed list says why with a retry, not that there are no trips', async () => {
+    let calls = 0
+    const w = await mountList(true, () =>
+      calls++
+        ? ok({ records: PAGE_2, total: 1 })
+        : { code: '2000', message: '服务繁忙', data: null },
+    )
     await toastShown()
     expect(fake.toasts.at(-1)).toBe('服务繁忙')
-    expect(w.text()).toContain('zanWuLiChengXinXi')
+    expect(w.find('[data-test="failed"]').text()).toContain('服务繁忙')
+    expect(w.text()).not.toContain('zanWuLiChengXinXi')
+    await w.find('.mileage-list__retry').trigger('click')
+    await flush()
+    expect(w.find('[data-test="failed"]').exists()).toBe(false)
+    expect(rows(w)).toHaveLength(1)
   })
 })

@@ -32,10 +32,16 @@ const flush = () => vi.advanceTimersByTimeAsync(0)
 const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))
 const ok = (data: unknown) => ({ code: '0000', message: '成功', data })
+const restored: unknown[] = []
 const stubs = {
   CostModule: defineComponent({
     name: 'CostModule',
     props: ['onlySelect', 'persons', 'instanceList'],
+    methods: {
+      restore(fields: unknown) {
+        restored.push(fields)
+      },
+    },
     template: '<div />',
   }),
   BusinessTripTip: defineComponent({
@@ -48,6 +54,7 @@ const stubs = {
 beforeEach(async () => {
   await toastShown()
   positions.next = []
+  restored.length = 0
   fake.reset()
   fakeStore.reset()
 })
@@ -126,6 +133,19 @@ const trip = (points: string[], status = 1) =>
   })
 
 describe('mileage record page', () => {
+  it('a running trip found on a fresh page shows the attribution it started with, once', async () => {
+    const kept = [{ modelCode: 'costCenter', members: [{ memberId: 'M0005', items: [{ id: 1 }] }] }]
+    const running = trip(['start'])
+    ;(running.data as Record<string, unknown>).costCenterListV2 = kept
+    const w = await mountRecord(0, { 'mileage/haveMileage': running })
+    expect(restored).toEqual([kept])
+    // back from another page the block keeps what it shows
+    await w.hook('onShow')
+    await flush()
+    expect(sent('haveMileage')).toHaveLength(2)
+    expect(restored).toHaveLength(1)
+  })
+
   it('with an application required and none chosen, Start Trip asks for one and sends nothing', async () => {
     const w = await mountRecord(2)
     await w.find('[data-test="start"]').trigger('click')
@@ -191,6 +211,38 @@ describe('mileage record page', () => {
       title: 'wenXinTiXing-0',
       content: '您有未结束的行程',
     })
+  })
+
+  it('a start whose answer was lost finds the trip the server made', async () => {
+    let asked = 0
+    const w = await mountRecord(0, {
+      'mileage/haveMileage': () => (asked++ ? trip(['start']) : ok(null)),
+    })
+    positions.next = [{ longitude: 1, latitude: 2 }]
+    await w.find('[data-test="start"]').trigger('click')
+    await flush()
+    fake.lastTo('startMileage').failWith()
+    for (let i = 0; i < 3; i++) await flush()
+    expect(sent('haveMileage')).toHaveLength(2)
+    expect(w.find('[data-test="reset"]').exists()).toBe(true)
+    expect(w.findAll('[data-test="start-point"]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['calculated before the answer was lost: the detail opens', ok(null), true],
+    ['still open: the confirmation stays for another try', trip(['start', 'end'], 2), false],
+  ])('a calculation without an answer, %s', async (_name, after, opens) => {
+    let asked = 0
+    const w = await mountRecord(0, {
+      'mileage/haveMileage': () => (asked++ ? after : trip(['start', 'end'], 2)),
+    })
+    await w.find('[data-test="calculate"]').trigger('click')
+    await flush()
+    fake.lastTo('computeMileage').failWith()
+    for (let i = 0; i < 3; i++) await flush()
+    expect(sent('haveMileage')).toHaveLength(2)
+    expect(fake.navigations.at(-1)?.url === '/pages/scgy/detail?mileageId=9').toBe(opens)
+    expect(w.find('[data-test="end-confirm"]').exists()).toBe(!opens)
   })
 
   it('an open trip waiting for its calculation opens the confirmation; Delay deletes only the end', async () => {

@@ -218,6 +218,21 @@ describe('the creator’s bar', () => {
     expect(getReimbursementApplyBill()).toEqual([])
   })
 
+  it.each([
+    ['classic', billRevoke, REVOKE],
+    ['new back end', billRevokeV2, 'Expense/ApprovalRevoke'],
+  ] as const)(
+    '%s: a revoke whose answer was lost reads the bill again',
+    async (_n, bar, address) => {
+      const w = revokeBar({ canRevoke: true, billType: 2 }, bar)
+      await w.find('.bill-revoke__btn').trigger('click')
+      await flush()
+      fake.lastTo(address).failWith()
+      await flush()
+      expect(w.emitted('ReloadBillDetail')).toHaveLength(1)
+    },
+  )
+
   it('the second bar reads a numeric text type and sends to the new back end', async () => {
     const w = revokeBar({ canRevoke: true, isCanReSubmit: true, billType: '9' }, billRevokeV2)
     await w.findAll('.bill-revoke__btn')[1]!.trigger('click')

@@ -6,6 +6,7 @@ import { mountWith } from '@/testing/harness'
 import LqEmpty from '@/components/LqEmpty/LqEmpty.vue'
 import { noticeLine, statusButton, toggleChoice } from './monthStatus'
 import JourneyList from './journey-list.vue'
+import MonthList from './subsidy-list.vue'
 import ProductList from './product-list.vue'
 import ChooseDate from './choose-date.vue'
 import EditTripPopup from './components/EditTripPopup.vue'
@@ -227,5 +228,27 @@ describe('pickers', () => {
     await w.findAll('[data-test="day"]')[1]!.trigger('click')
     await handBack()
     expect(fake.events).toEqual([{ name: 'chooseDateBack', args: [{ name: '2024-05-20' }] }])
+  })
+})
+
+describe('subsidy month list', () => {
+  it('a refused query says why with a retry, not that there is no data', async () => {
+    let calls = 0
+    const w = mountPage(MonthList, {
+      settings,
+      replies: {
+        queryTravelSubsidyMonthRecord: () =>
+          calls++
+            ? ok({ records: [{ id: 1, subsidyMonth: '2026-12', auditStatus: 0 }] })
+            : { code: '2000', message: '服务繁忙', data: null },
+      },
+    })
+    await flush()
+    expect(w.find('[data-test="failed"]').text()).toContain('服务繁忙')
+    expect(w.text()).not.toContain('zanWuShuJu')
+    await w.find('.subsidy-months__retry').trigger('click')
+    await flush()
+    expect(w.find('[data-test="failed"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="month"]')).toHaveLength(1)
   })
 })

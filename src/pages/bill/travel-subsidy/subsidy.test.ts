@@ -166,6 +166,27 @@ describe('subsidy list', () => {
     expect(handed.list.map((r) => r.id)).toEqual([2, 3])
   })
 
+  it('a refused list says why with a retry, not that there is no content', async () => {
+    let calls = 0
+    const w = mountPage(SubsidyList, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
+      replies: {
+        pageTravelSubsidyRecord: () =>
+          calls++
+            ? ok({ pageInfo: { total: 3, list: RECORDS } })
+            : { code: '2000', message: '服务繁忙', data: null },
+      },
+      mount: { global: { components: { LqLayout } } },
+    })
+    await flush()
+    expect(w.find('[data-test="failed"]').text()).toBe('服务繁忙')
+    expect(w.text()).not.toContain('zanWuNeiRong')
+    await w.find('.subsidy-list__retry').trigger('click')
+    await flush()
+    expect(w.find('[data-test="failed"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="record"]')).toHaveLength(3)
+  })
+
   it('nothing chosen asks for a subsidy; at the last page reaching the bottom asks for nothing', async () => {
     const w = await mountList(3)
     await w.find('[data-test="batch"]').trigger('click')
