@@ -132,7 +132,7 @@ describe('submitting', () => {
     })
   })
 
-  it('after no answer at all the form may be sent again', async () => {
+  it('after no answer at all the member is told, and the form may be sent again', async () => {
     const { vm } = await open({
       [VALIDATE]: { Code: '0000', Result: { NotValidApplyBillList: [] } },
     })
@@ -141,6 +141,8 @@ describe('submitting', () => {
     fake.lastTo(ADD).failWith()
     await flush()
     expect(vm.isSubmit).toBe(false)
+    await settle()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
     await vm.submit()
     await settle()
     expect(adds()).toHaveLength(2)
