@@ -63,9 +63,7 @@ describe('CityPosition', () => {
     bodies.length = 0
     asks.length = 0
     fix = async () => here
-    vi.spyOn(kit, 'getLocation').mockImplementation(
-      () => fix() as ReturnType<typeof kit.getLocation>,
-    )
+    vi.spyOn(kit, 'getLocation').mockImplementation(() => fix() as Promise<never>)
     reply = {
       Code: '0000',
       Result: { Name: '上海', IsHasTrainStation: true, IsHasAirport: true, CityId: 9 },
