@@ -177,7 +177,8 @@ describe('order centre', () => {
     fake.lastTo(LIST).failWith()
     await flush()
     expect(w.find('.skeleton').exists()).toBe(false)
-    expect(w.find('.no-data-message').text()).toBe('zanWuDingDanXinXi')
+    // no answer is not "no orders"
+    expect(w.find('.no-data-message').text()).toBe('wangLuoYiChangQingJianChaWangLuo')
     w.hook('onPullDownRefresh')
     fake.lastTo(LIST).answer(page(['A1'], 1, 2))
     await flush()
