@@ -243,9 +243,9 @@ test("a double tap on a trip opens its order; the second tap does not press the 
   const under = await row.boundingBox()
   assert.ok(y > under.y && y < under.y + under.height, 'the pay button lies over the trip row')
 
-  await page.mouse.click(x, y)
+  await page.touchscreen.tap(x, y)
   await page.waitForTimeout(120)
-  await page.mouse.click(x, y)
+  await page.touchscreen.tap(x, y)
   await pay.waitFor({ timeout: 15000 })
   await page.waitForTimeout(1000)
   assert.match(page.url(), /order3\.0\/hotel\/detail/)

@@ -113,21 +113,51 @@ describe('the second half of a double tap', () => {
   const tapAt = (x: number, y: number) =>
     document.body.dispatchEvent(new MouseEvent('click', { clientX: x, clientY: y, bubbles: true }))
 
-  // the first tap opened the page at (100, 150); the second lands `after` ms later at (x, y)
+  // the first tap opened the page at (100, 150); the second lands `after` ms later at (x, y),
+  // counted by the browser as the `taps`th of a row
   it.each([
-    { name: 'close in time and place is swallowed', after: 150, x: 110, y: 160, pressed: [] },
-    { name: 'elsewhere on the page presses', after: 150, x: 100 + 31, y: 150, pressed: ['pay'] },
-    { name: 'later than a double tap presses', after: 400, x: 100, y: 150, pressed: ['pay'] },
-  ])('a tap $name', async ({ after, x, y, pressed }) => {
+    {
+      name: 'of a double tap close in time and place is swallowed',
+      taps: 2,
+      after: 150,
+      x: 110,
+      y: 160,
+      pressed: [],
+    },
+    {
+      name: 'elsewhere on the page presses',
+      taps: 2,
+      after: 150,
+      x: 100 + 31,
+      y: 150,
+      pressed: ['pay'],
+    },
+    {
+      name: 'later than a double tap presses',
+      taps: 2,
+      after: 400,
+      x: 100,
+      y: 150,
+      pressed: ['pay'],
+    },
+    {
+      name: 'on its own, however quick, presses',
+      taps: 1,
+      after: 150,
+      x: 100,
+      y: 150,
+      pressed: ['pay'],
+    },
+  ])('a tap $name', async ({ taps, after, x, y, pressed }) => {
     presses.length = 0
     tapAt(100, 150)
     const entry = { ...entryOf('pages/order/index/index'), component: pageWithButton }
     const w = mount(KitPageFrame, { props: { entry, active: true } })
     vi.advanceTimersByTime(after)
-    await w.find('.pay').trigger('click', { clientX: x, clientY: y })
+    await w.find('.pay').trigger('click', { clientX: x, clientY: y, detail: taps })
     expect(presses).toEqual(pressed)
     // a page opened without a tap, or a tap after the first, always presses
-    await w.find('.pay').trigger('click', { clientX: x, clientY: y })
+    await w.find('.pay').trigger('click', { clientX: x, clientY: y, detail: taps })
     expect(presses).toEqual([...pressed, 'pay'])
     w.unmount()
   })
