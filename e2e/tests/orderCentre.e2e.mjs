@@ -135,6 +135,26 @@ test('a failed later page keeps the rows and says so', async () => {
   await context.close()
 })
 
+test('a flight cancelled on its page reads as cancelled in the order centre below it', async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openLink(context, app, '/pages/order/index/index', errors)
+  const state = visible(page, '.orders__row[data-serial="F3-UNPAID"] .orders__status')
+  await state.waitFor({ timeout: 15000 })
+  assert.equal(await state.innerText(), 'Unpaid')
+  await visible(page, '.orders__row[data-serial="F3-UNPAID"]').click()
+  await visible(page, '.status-v3__btn[data-type="6"]').click()
+  await page.locator('.kit-fb-modal-confirm').click()
+  await visible(page, '.status-v3__btn[data-type="6"]').waitFor({
+    state: 'detached',
+    timeout: 15000,
+  })
+  await page.goBack()
+  await until(async () => (await state.innerText().catch(() => '')) !== 'Unpaid')
+  assert.doesNotMatch(await state.innerText(), /Unpaid/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the processing page shows the order and its buttons; an action reports and reloads them', async () => {
   const { context, errors } = await signedInPage()
   const { page, calls } = await openLink(

@@ -226,6 +226,37 @@ test('an unpaid order cancelled on its page leaves the trips tab without its pay
   await context.close()
 })
 
+test("a double tap on a trip opens its order; the second tap does not press the order's pay button", async () => {
+  const { context, errors } = await signedInPage()
+  const { page } = await openTrips(context, errors)
+  const row = visible(page, '.trip-row[data-serial="H-UNPAID"] .item-layout')
+  await row.waitFor({ timeout: 15000 })
+  // where the order page draws its pay button
+  await row.click()
+  const pay = visible(page, '.status-v3__btn[data-type="100"]')
+  await pay.waitFor({ timeout: 15000 })
+  const box = await pay.boundingBox()
+  await page.goBack()
+  await row.waitFor({ timeout: 15000 })
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const under = await row.boundingBox()
+  assert.ok(y > under.y && y < under.y + under.height, 'the pay button lies over the trip row')
+
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(120)
+  await page.touchscreen.tap(x, y)
+  await pay.waitFor({ timeout: 15000 })
+  await page.waitForTimeout(1000)
+  assert.match(page.url(), /order3\.0\/hotel\/detail/)
+  assert.equal(await page.locator('.kit-page').count(), 2)
+  // a tap of its own presses it
+  await pay.click()
+  await page.waitForURL(/payment\/pay\/pay/, { timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a confirmed order shows its numbers; shared by another booker it hides the booker parts', async () => {
   const { context, errors } = await signedInPage()
   const own = await openDetail(context, 'orderNo=H-CONF', errors)

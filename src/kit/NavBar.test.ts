@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/kit')
 vi.unmock('@/locale')
@@ -10,7 +10,7 @@ import { routes } from '@/config/routes'
 import type { BarButton } from '@/config/types'
 import enTitles from '@/locale/en/pageTitles'
 import zhTitles from '@/locale/zh-Hans/pageTitles'
-import { setTitleTranslator } from './locale'
+import { setLocale, setTitleTranslator } from './locale'
 import { withTitleLaidOut } from '@/testing/titleLayout'
 
 function buttonsOf(path: string): BarButton[] {
@@ -180,5 +180,29 @@ describe('KitNavBar long title', () => {
       expect(wrapped(w)).toBe(false)
       expect(size(w)).toBe('')
     })
+  })
+})
+
+describe('KitNavBar labels', () => {
+  afterEach(() => setLocale('zh-Hans'))
+
+  it.each([
+    ['zh-Hans', '返回', '按钮1'],
+    ['en', 'Back', 'Button 1'],
+  ])('in %s the back and glyph buttons are named in the language', async (locale, back, button) => {
+    setLocale(locale)
+    const w = mount(KitNavBar, {
+      props: {
+        title: 'T',
+        canGoBack: true,
+        buttons: buttonsOf('pages/my/customerService/customerService'),
+      },
+    })
+    expect(w.get('.kit-navbar__back').attributes('aria-label')).toBe(back)
+    expect(w.get('.kit-navbar__button').attributes('aria-label')).toBe(button)
+    // a change of language reaches a bar already drawn
+    setLocale(locale === 'en' ? 'zh-Hans' : 'en')
+    await w.vm.$nextTick()
+    expect(w.get('.kit-navbar__back').attributes('aria-label')).not.toBe(back)
   })
 })

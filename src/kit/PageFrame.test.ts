@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/kit')
 vi.unmock('@/locale')
@@ -9,6 +9,7 @@ import { defineComponent, h, markRaw } from 'vue'
 import KitPageFrame from './PageFrame.vue'
 import type { PageEntry } from './router'
 import { routes } from '@/config/routes'
+import { followTaps, forgetTaps } from './doubleTap'
 
 function entryOf(path: string): PageEntry {
   const record = routes.find((r) => r.path === path)
@@ -89,5 +90,75 @@ describe('bar colours', () => {
 
   it("the route's own colours stand until the page sets others", () => {
     expect(look(null)).toMatchObject({ title: '#000000', button: '#000000' })
+  })
+})
+
+describe('the second half of a double tap', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    followTaps(document)
+    forgetTaps()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    forgetTaps()
+  })
+
+  const presses: string[] = []
+  const pageWithButton = markRaw(
+    defineComponent({
+      render: () => h('button', { class: 'pay', onClick: () => presses.push('pay') }, 'pay'),
+    }),
+  )
+  const tapAt = (x: number, y: number) =>
+    document.body.dispatchEvent(new MouseEvent('click', { clientX: x, clientY: y, bubbles: true }))
+
+  // the first tap opened the page at (100, 150); the second lands `after` ms later at (x, y),
+  // counted by the browser as the `taps`th of a row
+  it.each([
+    {
+      name: 'of a double tap close in time and place is swallowed',
+      taps: 2,
+      after: 150,
+      x: 110,
+      y: 160,
+      pressed: [],
+    },
+    {
+      name: 'elsewhere on the page presses',
+      taps: 2,
+      after: 150,
+      x: 100 + 31,
+      y: 150,
+      pressed: ['pay'],
+    },
+    {
+      name: 'later than a double tap presses',
+      taps: 2,
+      after: 400,
+      x: 100,
+      y: 150,
+      pressed: ['pay'],
+    },
+    {
+      name: 'on its own, however quick, presses',
+      taps: 1,
+      after: 150,
+      x: 100,
+      y: 150,
+      pressed: ['pay'],
+    },
+  ])('a tap $name', async ({ taps, after, x, y, pressed }) => {
+    presses.length = 0
+    tapAt(100, 150)
+    const entry = { ...entryOf('pages/order/index/index'), component: pageWithButton }
+    const w = mount(KitPageFrame, { props: { entry, active: true } })
+    vi.advanceTimersByTime(after)
+    await w.find('.pay').trigger('click', { clientX: x, clientY: y, detail: taps })
+    expect(presses).toEqual(pressed)
+    // a page opened without a tap, or a tap after the first, always presses
+    await w.find('.pay').trigger('click', { clientX: x, clientY: y, detail: taps })
+    expect(presses).toEqual([...pressed, 'pay'])
+    w.unmount()
   })
 })

@@ -150,7 +150,7 @@ function leaveApp() {
  * Creates the Vue app from the App component: app hooks, globalData, the page stack and the page hooks.
  */
 export function createKitApp(AppComponent: Component, opts: KitAppOptions = {}): App {
-  // popups opened by a tap tell its double tap's second half from a tap on their mask
+  // pages and popups opened by a tap tell its double tap's second half from a tap of their own
   followTaps(document)
   const lazy = !opts.routes && !opts.loaders
   const table = loadRouteTable(opts.routes ?? opts.startRoutes ?? startRoutes, appConfig, !lazy)

@@ -10,6 +10,16 @@ const DIALOG_BUTTONS: Record<string, { cancel: string; confirm: string }> = {
   en: { cancel: 'Cancel', confirm: 'Confirm' },
 }
 
+/** What the navigation bar's controls are called for a screen reader, by language. */
+const BAR_LABELS: Record<string, { back: string; button: string }> = {
+  'zh-Hans': { back: '返回', button: '按钮' },
+  en: { back: 'Back', button: 'Button ' },
+}
+
+export function barLabels(): { back: string; button: string } {
+  return BAR_LABELS[current.value] ?? BAR_LABELS['zh-Hans']!
+}
+
 export function setLocale(locale: string): void {
   current.value = locale
   setFeedbackTexts(DIALOG_BUTTONS[locale] ?? DIALOG_BUTTONS['zh-Hans']!)

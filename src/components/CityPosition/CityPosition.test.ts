@@ -24,10 +24,6 @@ vi.unmock('@/locale')
 vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({
   default: {
-    permissionManager: {
-      requestApplicationPermission: () => answer('request'),
-      askAgain: () => answer('again'),
-    },
     Post: (_api: unknown, body: Reply, onOk: (r: Reply) => void, onFail: () => void) => {
       bodies.push(body)
       if (reply) onOk(reply)
@@ -36,7 +32,14 @@ vi.mock('@/common/public/app', () => ({
     GetResultState: (r: Reply) => r.Code === '0000',
   },
 }))
-vi.mock('@/utils/position', () => ({ fetchCurrentPosition: () => fix() }))
+// the row asks through the position layer, whose manager is this one
+vi.mock('@/utils/permission', () => ({
+  PermissionManager: class {
+    requestApplicationPermission = () => answer('request')
+    askAgain = () => answer('again')
+    noteRefusal = () => undefined
+  },
+}))
 
 const here = { latitude: 31.2, longitude: 121.4 }
 
@@ -60,6 +63,7 @@ describe('CityPosition', () => {
     bodies.length = 0
     asks.length = 0
     fix = async () => here
+    vi.spyOn(kit, 'getLocation').mockImplementation(() => fix() as Promise<never>)
     reply = {
       Code: '0000',
       Result: { Name: '上海', IsHasTrainStation: true, IsHasAirport: true, CityId: 9 },
@@ -137,6 +141,12 @@ describe('CityPosition', () => {
       setup: () => (fix = () => Promise.reject({ errMsg: 'getLocation:fail timeout' })),
       text: 'huoQuDingWeiShiBaiQingNinSouSuoYuDingChengShi',
       enable: false,
+    },
+    {
+      name: "the browser's own prompt declined",
+      setup: () => (fix = () => Promise.reject({ errMsg: 'getLocation:fail auth deny' })),
+      text: 'weiKaiQiDingWeiQuanXian',
+      enable: true,
     },
   ])('$name ends in its text', async ({ setup, text, enable }) => {
     setup()

@@ -61,6 +61,16 @@ export const couponListMixin = defineComponent({
       if (this.isLoading) return
       this.isLoading = true
       const firstPage = this.page.Index === 1
+      const failed = (message: string) => {
+        if (firstPage) {
+          this.isNodata = true
+          this.noDataMsg = message
+          return
+        }
+        // the page that did not come is asked again at the next bottom, not skipped
+        this.page.Index -= 1
+        $app.Toast(message)
+      }
       $app.Loading()
       $app.Post(
         commonApiTable.GetMyCouponList,
@@ -68,10 +78,7 @@ export const couponListMixin = defineComponent({
         (reply: Reply) => {
           this.isLoading = false
           if (!GetResultState(reply)) {
-            if (firstPage) {
-              this.isNodata = true
-              this.noDataMsg = String(reply.Msg ?? '')
-            } else $app.Toast(String(reply.Msg ?? ''))
+            failed(String(reply.Msg ?? ''))
             return
           }
           const data = (reply.Data ?? {}) as {
@@ -87,6 +94,7 @@ export const couponListMixin = defineComponent({
         },
         () => {
           this.isLoading = false
+          failed(t('wangLuoYiChangQingJianChaWangLuo'))
         },
       )
     },

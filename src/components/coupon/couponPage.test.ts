@@ -70,3 +70,41 @@ describe('use now on My coupons', () => {
     expect(sent[1]).toMatchObject({ ProductType: 0, Page: { Index: 1 }, IsTravelBussiness: 0 })
   })
 })
+
+describe('a coupon list that does not come', () => {
+  const page = (ids: number[], pages = 3) => ({
+    Code: '0000',
+    Data: { PageInfo: { PageNums: pages }, CouponList: ids.map((id) => row(id, [1])) },
+  })
+  const lists = () => fake.calls.filter((c) => c.url.includes(LIST))
+  const pagesAsked = () => lists().map((c) => JSON.parse(String(c.data)).Page.Index)
+
+  it.each([
+    ['newer', CouponPage],
+    ['older', MyCoupons],
+  ] as const)('%s page: a lost first page says so in the empty view', async (_e, Page) => {
+    const w = mountPage(Page, {})
+    await flush()
+    lists()[0]!.failWith()
+    await flush()
+    expect(w.text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+  })
+
+  it.each([
+    ['lost', (n: number) => lists()[n]!.failWith()],
+    ['refused', (n: number) => lists()[n]!.answer({ Code: '2000', Msg: '优惠券服务繁忙' })],
+  ])('a %s later page is asked again at the next bottom, not skipped', async (_how, fail) => {
+    const w = mountPage(MyCoupons, {})
+    await flush()
+    lists()[0]!.answer(page([1, 2]))
+    await flush()
+    await w.hook('onReachBottom')
+    await flush()
+    fail(1)
+    await flush()
+    await w.hook('onReachBottom')
+    await flush()
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect(fake.toasts.length).toBeGreaterThan(0)
+  })
+})

@@ -63,4 +63,25 @@ describe('partner performance block', () => {
     expect(texts).toHaveLength(2)
     expect(texts.join()).not.toContain('old')
   })
+
+  it("a month picked shows none of the month left's figures while its own load or fails", async () => {
+    const { w } = open()
+    const MONTH = 'pelkar/reward/total-by-month'
+    fake.lastTo(MONTH).answer({ code: '0000', data: { consumeTotalPrice: 2712, enterpriseNum: 3 } })
+    await flush()
+    const figures = () =>
+      w
+        .findAll('.performance__card')[1]!
+        .findAll('b')
+        .map((b) => b.text())
+    expect(figures().join()).toContain('2712')
+    const picker = w.find<HTMLInputElement>('[data-test="month"]')
+    picker.element.value = '2026-12'
+    await picker.trigger('change')
+    expect(fake.lastTo(MONTH).body).toMatchObject({ year: '2026', month: '12' })
+    expect(figures().join()).not.toContain('2712')
+    fake.lastTo(MONTH).answer({ code: '5000', message: 'busy' })
+    await flush()
+    expect(figures().join()).not.toContain('2712')
+  })
 })

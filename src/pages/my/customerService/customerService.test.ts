@@ -84,4 +84,36 @@ describe('help centre', () => {
     expect(w.find('[data-test="useful"]').classes()).toContain('is-chosen')
     expect(w.find('[data-test="useless"]').classes()).not.toContain('is-chosen')
   })
+
+  it('a vote counted is not sent again; a refused or lost one may be sent again', async () => {
+    const w = mountPage(Detail, {
+      settings,
+      query: { QuestionId: '101' },
+      replies: { 'Scheme/GetQuestionDetail': { Code: '0000', Question: 'Q', Answer: 'A' } },
+    })
+    await flush()
+    const votes = () => fake.to('Scheme/AddQuestionIsHelpNum')
+    const tap = async (which: string) => {
+      await w.find(`[data-test="${which}"]`).trigger('click')
+      await flush()
+    }
+    await tap('useful')
+    // a tap while the vote is on its way sends nothing more
+    await tap('useful')
+    expect(votes()).toHaveLength(1)
+    fake.lastTo('Scheme/AddQuestionIsHelpNum').answer({ Code: '2000', Msg: '提交失败' })
+    await flush()
+    await tap('useful')
+    expect(votes()).toHaveLength(2)
+    fake.lastTo('Scheme/AddQuestionIsHelpNum').answer({ Code: '0000' })
+    await flush()
+    await tap('useful')
+    await tap('useful')
+    expect(votes()).toHaveLength(2)
+    expect(w.find('[data-test="useful"]').classes()).toContain('is-chosen')
+    // changing one's mind is a new vote
+    await tap('useless')
+    expect(votes()).toHaveLength(3)
+    expect(votes()[2]?.body).toMatchObject({ Useless: 0 })
+  })
 })

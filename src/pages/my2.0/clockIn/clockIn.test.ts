@@ -119,7 +119,9 @@ const point = (id: number) => ({
   abnormalType: id === 2 ? 1 : 0,
 })
 
-async function mountClockIn(opts: { points?: number; time?: boolean; add?: unknown } = {}) {
+async function mountClockIn(
+  opts: { points?: number; time?: boolean; add?: unknown; del?: unknown } = {},
+) {
   fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
   const w = mountPage(ClockIn, {
     settings: { isLogin: true, needTravelForm: 0, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
@@ -133,6 +135,7 @@ async function mountClockIn(opts: { points?: number; time?: boolean; add?: unkno
         ? {}
         : { 'Common/GetSystemTime': { Code: '0000', Now: '2024-05-20 10:15:30' } }),
       'api/attendance/add': opts.add ?? ok(1),
+      'api/attendance/delete': opts.del ?? ok(true),
     },
     mount: { global: { components: { CostModule } } },
   })
@@ -241,6 +244,41 @@ describe('clock-in page', () => {
     await tap(w)
     expect(fake.modals.at(-1)?.content).toBe('qingXuanZeChengBenZhongXinHouKaiShiDaKa')
     expect(sent('api/attendance/add')).toHaveLength(0)
+  })
+
+  it.each([
+    {
+      name: 'a confirmed delete reloads the points',
+      confirm: true,
+      del: ok(true),
+      reloads: 1,
+      toast: undefined,
+    },
+    {
+      name: 'a refused delete says the server’s message and keeps the point',
+      confirm: true,
+      del: { code: '2000', message: '非当日打卡记录不可删除' },
+      reloads: 0,
+      toast: '非当日打卡记录不可删除',
+    },
+    {
+      name: 'a cancelled delete sends nothing',
+      confirm: false,
+      del: ok(true),
+      reloads: 0,
+      toast: undefined,
+    },
+  ])('$name', async ({ confirm, del, reloads, toast }) => {
+    const w = await mountClockIn({ del })
+    const loads = sent('api/attendance/detail-records').length
+    fake.modalAnswers.push(confirm)
+    await w.findAll('[data-test="delete"]')[1]!.trigger('click')
+    await flush()
+    await toastShown()
+    expect(sent('api/attendance/delete').map((c) => c.body.id)).toEqual(confirm ? [2] : [])
+    expect(sent('api/attendance/detail-records')).toHaveLength(loads + reloads)
+    expect(fake.toasts.at(-1)).toBe(toast)
+    expect(w.findAll('[data-test="point"]')).toHaveLength(2)
   })
 
   it('the clock runs on from the server time and stops with the page', async () => {

@@ -231,6 +231,40 @@ describe('top-up page', () => {
     expect(payApp.calls).toHaveLength(0)
   })
 
+  it('no answer to the methods, the payment order or the transfer report says so and frees the button', async () => {
+    const w = mountPage(Recharge, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
+      mount: { global: { components } },
+    })
+    await flush()
+    fake.lastTo(TIPS).failWith()
+    await toastShown()
+    expect(fake.toasts.at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    w.hook('onLoad', {})
+    fake.lastTo(TIPS).answer({ Code: '0000', PayTypeList: PAY_TYPES })
+    await flush()
+    fake.toasts.length = 0
+    await chip(w, '500').trigger('click')
+    await submit(w)
+    fake.lastTo(PAY).failWith()
+    await toastShown()
+    expect(fake.toasts.at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    await submit(w)
+    expect(sent(PAY)).toHaveLength(2)
+    fake.lastTo(PAY).answer({ Code: '2000', Msg: 'busy' })
+    await flush()
+    await payType(w, 2)
+    await w.find('[data-test="transfer-amount"]').setValue('3000')
+    await w.find('[data-test="transfer-account"]').setValue('6222')
+    await submit(w)
+    fake.lastTo(OFFLINE).failWith()
+    await toastShown()
+    expect(fake.toasts.at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    // not taken for reported: the next tap sends it
+    await submit(w)
+    expect(sent(OFFLINE)).toHaveLength(2)
+  })
+
   it('a bank transfer asks for the amount and account, then is reported once', async () => {
     const w = await mount()
     await payType(w, 2)

@@ -177,7 +177,8 @@ describe('order centre', () => {
     fake.lastTo(LIST).failWith()
     await flush()
     expect(w.find('.skeleton').exists()).toBe(false)
-    expect(w.find('.no-data-message').text()).toBe('zanWuDingDanXinXi')
+    // no answer is not "no orders"
+    expect(w.find('.no-data-message').text()).toBe('wangLuoYiChangQingJianChaWangLuo')
     w.hook('onPullDownRefresh')
     fake.lastTo(LIST).answer(page(['A1'], 1, 2))
     await flush()
@@ -250,5 +251,35 @@ describe('order centre', () => {
       '/pages/order2.0/hotel/detail?orderNo=H%201&isList=1',
       '/pages/order3.0/hotel/detail?orderNo=H2&isList=1',
     ])
+  })
+
+  it('back from an order it opened, the list loads again and shows the new state', async () => {
+    const w = mountPage(OrderCentre, { settings: SETTINGS, stubs })
+    await flush()
+    fake.lastTo(LIST).answer(page(['F1', 'F2']))
+    await flush()
+    // shown again without an order opened (back from the search, a dialog): no call
+    await w.hook('onShow')
+    await flush()
+    expect(listCalls()).toHaveLength(1)
+    await w.findAll('.orders__row')[0]!.trigger('click')
+    await w.hook('onShow')
+    await flush()
+    expect(listCalls()).toHaveLength(2)
+    expect(listCalls()[1]?.body).toMatchObject({ Page: { Index: 1, Size: 10 } })
+    // the rows stay until the answer replaces them
+    expect(rows(w)).toEqual(['F1', 'F2'])
+    fake.lastTo(LIST).answer({
+      Code: '0000',
+      Data: {
+        OrderList: [order('F1', { OrderStatusDesc: 'cancelled' }), order('F2')],
+        PageInfo: { Index: 1, PageNums: 1 },
+      },
+    })
+    await flush()
+    expect(w.find('.orders__row').text()).toContain('cancelled')
+    await w.hook('onShow')
+    await flush()
+    expect(listCalls()).toHaveLength(2)
   })
 })
