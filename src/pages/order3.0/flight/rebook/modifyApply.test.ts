@@ -123,7 +123,7 @@ describe('flight change confirmation', () => {
     expect(sent()[0]!.body).toMatchObject({ ChangePassengerList: [{ OverReason: '经济舱已售罄' }] })
   })
 
-  it('"0009" is a dialog, other refusals a toast; either way it can be sent again', async () => {
+  it('"0009" is a dialog, other refusals a toast, no answer the network\'s; each way it can be sent again', async () => {
     const w = await page()
     await w.find('.change-apply__submit').trigger('click')
     fake.lastTo(CHANGE).answer({ Code: '0009', Msg: '政策已失效' })
@@ -133,7 +133,13 @@ describe('flight change confirmation', () => {
     fake.lastTo(CHANGE).answer({ Code: '2000', Msg: '航班已满' })
     await flush()
     expect(await toasts()).toContain('航班已满')
-    expect(sent()).toHaveLength(2)
+    await w.find('.change-apply__submit').trigger('click')
+    fake.lastTo(CHANGE).failWith()
+    await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.navigations).toHaveLength(0)
+    await w.find('.change-apply__submit').trigger('click')
+    expect(sent()).toHaveLength(4)
   })
 
   it('awaiting approval it says so and opens the order', async () => {
