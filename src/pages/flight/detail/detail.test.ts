@@ -84,9 +84,11 @@ describe('classic detail and its cabin check', () => {
       PolicyId: 'P-B620',
       SeatPrice: 620,
     })
-    // no reply at all frees the button
+    // no reply at all says so and frees the button
     fake.lastTo(CHECK).failWith()
     await flush()
+    await toastsShown()
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
     await book(w)
     expect(fake.to(CHECK)).toHaveLength(2)
   })
