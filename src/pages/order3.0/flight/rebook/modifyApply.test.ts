@@ -96,6 +96,22 @@ describe('flight change confirmation', () => {
     expect(sent()).toHaveLength(1)
   })
 
+  it.each([
+    ['2027-01-03 08:00:00', '2027-01-03 10:15:00', null],
+    ['2027-01-03 23:40:00', '2027-01-04 01:55:00', '01-04'],
+    ['2027-01-31 22:00:00', '2027-02-01 00:30:00', '02-01'],
+  ])(
+    'a new flight from %s to %s marks its arrival day: %s',
+    async (DepartTime, ArriveTime, mark) => {
+      const w = await page(
+        settings(),
+        quote({ FlightInfo: { DepartTime, ArriveTime, FlightNo: 'MU5137' } }),
+      )
+      const day = w.find('.segments-detail__day')
+      expect(day.exists() ? day.text() : null).toBe(mark)
+    },
+  )
+
   it('a quote off the listed price says so with both amounts as money, before the moved cabin is asked', async () => {
     const moved = quote({
       FlightInfo: { FlightNo: 'MU5137', ChangedSeatCode: 'V' },
