@@ -93,6 +93,20 @@ describe('classic detail and its cabin check', () => {
     expect(fake.to(CHECK)).toHaveLength(2)
   })
 
+  it('cabins that got no answer say why in the empty view', async () => {
+    const w = mountPage(Page, {
+      query: { lineType: '0' },
+      settings: { flightSeatListParams: params },
+      replies: { 'Flight/GetSegmentsInfos': replies['Flight/GetSegmentsInfos'] },
+      stubs: STUBS,
+    })
+    await flush()
+    fake.lastTo('Flight/GetFlightSeatList').failWith()
+    await flush()
+    expect(w.findAll('[data-test="seat-row"]')).toHaveLength(0)
+    expect(w.text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+  })
+
   it('a passed check whose leg was not cleared says why and stays', async () => {
     const w = await open()
     await book(w)
