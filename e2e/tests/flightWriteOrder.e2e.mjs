@@ -569,6 +569,33 @@ test('on a 320 px phone in English each form row’s label stands clear of its v
   await context.close()
 })
 
+test('on a 320 px phone a passport name of one long word wraps inside the traveller card', async () => {
+  const name = 'MAXIMILIAN/ALEXANDERFEATHERSTONEHAUGHWORTHINGTON'
+  const { page, errors, context } = await openWriteOrder('P-B620', {
+    locale: 'en-GB',
+    settings: { bookingMethod: 1, FlightLastBookPersonsFlight: [{ ...ZHANG, Name: name }] },
+    viewport: { width: 320, height: 700 },
+  })
+  const row = visible(page, '.passenger-list__row', { hasText: name })
+  await row.waitFor({ timeout: 15000 })
+  await shot(page, 'write-en-320-long-name')
+  const { text, card } = await row.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el.querySelector('.passenger-list__name span'))
+    const rects = [...range.getClientRects()]
+    return {
+      text: Math.max(...rects.map((r) => r.right)),
+      card: el.closest('.passenger-list').getBoundingClientRect().right,
+    }
+  })
+  assert.ok(
+    text <= card,
+    `the name ends at ${text.toFixed(1)} px, the card at ${card.toFixed(1)} px`,
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a business booking the travel policy sends to approval shows the approvers and waits for approval, in both languages', async () => {
   for (const [locale, pending, fare, people] of [
     // 张伟 over the standard (Y 1350 above the cap of 1200), the company paying the excess

@@ -361,6 +361,8 @@ export const nationalFlightListMixin = defineComponent({
       } else {
         this.noDataMsg = text(reply.message)
         this.clearForQuery()
+        // only a refusal of the search ("2000") is final: a server error may pass on a retry
+        this.timedOut = text(reply.code ?? reply.Code) !== '2000'
       }
       this.isLoaded = true
     },

@@ -38,6 +38,21 @@ describe('order actions of the order pages', () => {
     expect(refreshes()).toBe(told)
   })
 
+  it('a cancellation without an answer says so and loads the order again', async () => {
+    vi.useFakeTimers()
+    try {
+      const reload = vi.fn()
+      run.cancel(reload)
+      fake.lastTo(CANCEL).failWith()
+      await vi.advanceTimersByTimeAsync(80)
+      expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+      expect(reload).toHaveBeenCalledTimes(1)
+      expect(refreshes()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a question answered no sends nothing and tells nobody', async () => {
     fake.modalAnswers = [false]
     run.revoke(vi.fn())

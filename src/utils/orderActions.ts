@@ -86,7 +86,13 @@ export function cancelOrder(
         tripsChanged()
         reload()
       },
-      () => busy?.set(false),
+      // no answer: the order may or may not be cancelled; the member is told and the order
+      // loads again to show which
+      () => {
+        busy?.set(false)
+        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        reload()
+      },
     )
   })
 }

@@ -84,11 +84,27 @@ describe('classic detail and its cabin check', () => {
       PolicyId: 'P-B620',
       SeatPrice: 620,
     })
-    // no reply at all frees the button
+    // no reply at all says so and frees the button
     fake.lastTo(CHECK).failWith()
     await flush()
+    await toastsShown()
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
     await book(w)
     expect(fake.to(CHECK)).toHaveLength(2)
+  })
+
+  it('cabins that got no answer say why in the empty view', async () => {
+    const w = mountPage(Page, {
+      query: { lineType: '0' },
+      settings: { flightSeatListParams: params },
+      replies: { 'Flight/GetSegmentsInfos': replies['Flight/GetSegmentsInfos'] },
+      stubs: STUBS,
+    })
+    await flush()
+    fake.lastTo('Flight/GetFlightSeatList').failWith()
+    await flush()
+    expect(w.findAll('[data-test="seat-row"]')).toHaveLength(0)
+    expect(w.text()).toContain('wangLuoYiChangQingJianChaWangLuo')
   })
 
   it('a passed check whose leg was not cleared says why and stays', async () => {

@@ -95,6 +95,15 @@ describe('classic flight list', () => {
     expect(fake.to(LIST)).toHaveLength(2)
   })
 
+  it('a search the server failed says so under "No Results" with a retry', async () => {
+    const w = await open()
+    fake.lastTo(LIST).respond({ statusCode: 502, data: '<html>Bad Gateway</html>' })
+    await flush()
+    expect(w.find('[data-test="refusal"]').text()).toBe('fuWuZanBuKeYongQingShaoHouZaiShi')
+    await w.find('[data-test="retry"]').trigger('click')
+    expect(fake.to(LIST)).toHaveLength(2)
+  })
+
   it('airlines: the no-limit option clears the chosen ones; a refusal after filters reads "No Results"', async () => {
     const w = await open()
     fake.lastTo(LIST).answer(reply([row('CA1', 8)]))
@@ -122,6 +131,7 @@ describe('classic flight list', () => {
     const empty = w.find('[data-test="no-results"]')
     expect(empty.text()).toContain('souSuoWuJieGuo')
     expect(w.find('[data-test="refusal"]').text()).toBe(reason)
+    expect(w.find('[data-test="retry"]').exists()).toBe(false)
     ;(w.vm as unknown as { getSort(i: number): void }).getSort(1)
     await flush()
     expect(w.find('[data-test="refusal"]').exists()).toBe(false)

@@ -537,7 +537,13 @@ export const oneWayWriteOrderMixin = defineComponent({
         }
       }
       $app.Loading(this.tx('提交中...', 'tiJiaoZhong'))
-      $app.Post(b2bApiTable.CreateFlightOrder, body, (reply: Reply) => this.takeOrder(reply))
+      $app.Post(
+        b2bApiTable.CreateFlightOrder,
+        body,
+        (reply: Reply) => this.takeOrder(reply),
+        // no reply at all: the member is told and may try again
+        () => this.stopSubmit(this.tx('网络异常，请检查网络', 'wangLuoYiChangQingJianChaWangLuo')),
+      )
     },
 
     orderRequest(changeReason: string, certificates: string[]): Rec {

@@ -254,6 +254,18 @@ describe('classic one-way write order', () => {
     expect(fake.navigations.at(-1)?.url).toBe('/pages/payment/pay/pay?serialNo=F100&productType=5')
   })
 
+  it('an order that got no reply says so and can be sent again', async () => {
+    const { w } = open(WriteOrder, { bookingMethod: 0, selectedPassengerList: [ZHANG] })
+    await later()
+    ;(w.vm as unknown as Vm).handleAgreement(true)
+    await w.find('[data-test="dcw-pay"]').trigger('click')
+    fake.lastTo(CREATE).failWith()
+    await later()
+    expect(fake.toasts.filter(Boolean)).toEqual(['网络异常，请检查网络'])
+    await w.find('[data-test="dcw-pay"]').trigger('click')
+    expect(fake.to(CREATE)).toHaveLength(2)
+  })
+
   it('an order awaiting approval keeps the pay button locked and sends no second order', async () => {
     const { w } = open(WriteOrder, { bookingMethod: 0, selectedPassengerList: [ZHANG] })
     await later()

@@ -142,7 +142,7 @@ describe('classic international write order', () => {
     expect(fake.navigations.at(-1)?.url).toBe('/pages/payment/pay/pay?serialNo=F1&productType=5')
   })
 
-  it('lets the member try again when the order got no reply', async () => {
+  it('says so and lets the member try again when the order got no reply', async () => {
     const w = open()
     await flush()
     await w.find('[data-test="intl-pay"]').trigger('click')
@@ -150,6 +150,8 @@ describe('classic international write order', () => {
     await flush()
     fake.lastTo('InternationalFlightResource/CreateFlightOrder').failWith('request:fail')
     await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('[data-test="intl-pay"]').trigger('click')
     await flush()
     await flush()

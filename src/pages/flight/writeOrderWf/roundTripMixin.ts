@@ -565,9 +565,10 @@ export const roundTripWriteOrderMixin = defineComponent({
           this.isSubmit = false
           this.takeOrderReply(reply as Rec)
         },
-        // no reply at all: the member may try again
+        // no reply at all: the member is told and may try again
         () => {
           this.isSubmit = false
+          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
         },
       )
     },

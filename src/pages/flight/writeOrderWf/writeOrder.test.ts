@@ -168,7 +168,7 @@ describe('classic round-trip write order', () => {
     expect(fake.navigations.filter((n) => n.url.includes('pay'))).toEqual([])
   })
 
-  it('frees the button when the order got no reply, and waits for a pending standard check', async () => {
+  it('frees the button and says so when the order got no reply, and waits for a pending standard check', async () => {
     const w = open(WriteOrder, { pending: true })
     await flush()
     await w.find('[data-test="rt-pay"]').trigger('click')
@@ -179,6 +179,8 @@ describe('classic round-trip write order', () => {
     expect(fake.to(CREATE)).toHaveLength(1)
     fake.lastTo(CREATE).failWith('request:fail')
     await flush()
+    await later()
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('[data-test="rt-pay"]').trigger('click')
     await later()
     expect(fake.to(CREATE)).toHaveLength(2)

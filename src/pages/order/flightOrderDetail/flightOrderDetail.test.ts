@@ -87,6 +87,31 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('classic flight order detail', () => {
+  it.each([
+    ['a refusal', { Code: '2000', Msg: '订单不存在' }, '订单不存在'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])(
+    '%s shows why instead of an order of ￥0, and the retry shows the order',
+    async (_n, refusal, msg) => {
+      const w = mountPage(Detail, { query: { orderNo: 'FC-1', isList: '1' }, settings: SETTINGS })
+      await flush()
+      if (refusal) fake.lastTo(DETAIL).answer(refusal)
+      else fake.lastTo(DETAIL).failWith()
+      await flush()
+      expect(w.find('.classic-flight-order__failed').text()).toContain(msg)
+      expect(w.find('[data-test="amount"]').exists()).toBe(false)
+      await w.find('.classic-flight-order__retry').trigger('click')
+      fake.lastTo(DETAIL).answer(order())
+      await flush()
+      expect(w.find('[data-test="amount"]').text()).toBe('key-01234.50')
+      // a reload that fails later keeps the order on the page
+      await w.hook('onPullDownRefresh')
+      fake.lastTo(DETAIL).failWith()
+      await flush()
+      expect(w.find('[data-test="amount"]').exists()).toBe(true)
+    },
+  )
+
   it('shows two decimals and a 25-hour deadline as 24 hours and more, not 1 hour', async () => {
     const w = await open()
     expect(w.find('[data-test="amount"]').text()).toBe('key-01234.50')

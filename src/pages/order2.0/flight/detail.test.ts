@@ -105,6 +105,23 @@ describe('flight order detail 2.0', () => {
     expect(fake.toasts).toContain('qingTiGongDingDanHao')
   })
 
+  it.each([
+    ['a refusal', { Code: '2000', Msg: '订单不存在' }, '订单不存在'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('%s ends the skeleton in why; the retry shows the order', async (_name, refusal, msg) => {
+    const w = await opened({}, { [DETAIL]: undefined })
+    if (refusal) fake.lastTo(DETAIL).answer(refusal)
+    else fake.lastTo(DETAIL).failWith()
+    await flush()
+    expect(w.find('.flight-detail-v2__failed').text()).toContain(msg)
+    await w.find('.flight-detail-v2__retry').trigger('click')
+    fake.lastTo(DETAIL).answer(reply())
+    await flush()
+    expect(sent(DETAIL)).toHaveLength(2)
+    expect(w.find('.flight-detail-v2__failed').exists()).toBe(false)
+    expect(w.find('.status-v3').exists()).toBe(true)
+  })
+
   it('replaces only the first ProccessTime; reasons only of the passengers that gave one', async () => {
     const w = await opened()
     expect(sent(DETAIL)[0]!.body).toMatchObject({ SerialNo: 'F2-1' })

@@ -96,6 +96,22 @@ describe('flight change confirmation', () => {
     expect(sent()).toHaveLength(1)
   })
 
+  it.each([
+    ['2027-01-03 08:00:00', '2027-01-03 10:15:00', null],
+    ['2027-01-03 23:40:00', '2027-01-04 01:55:00', '01-04'],
+    ['2027-01-31 22:00:00', '2027-02-01 00:30:00', '02-01'],
+  ])(
+    'a new flight from %s to %s marks its arrival day: %s',
+    async (DepartTime, ArriveTime, mark) => {
+      const w = await page(
+        settings(),
+        quote({ FlightInfo: { DepartTime, ArriveTime, FlightNo: 'MU5137' } }),
+      )
+      const day = w.find('.segments-detail__day')
+      expect(day.exists() ? day.text() : null).toBe(mark)
+    },
+  )
+
   it('a quote off the listed price says so with both amounts as money, before the moved cabin is asked', async () => {
     const moved = quote({
       FlightInfo: { FlightNo: 'MU5137', ChangedSeatCode: 'V' },
@@ -123,7 +139,7 @@ describe('flight change confirmation', () => {
     expect(sent()[0]!.body).toMatchObject({ ChangePassengerList: [{ OverReason: '经济舱已售罄' }] })
   })
 
-  it('"0009" is a dialog, other refusals a toast; either way it can be sent again', async () => {
+  it('"0009" is a dialog, other refusals a toast, no answer the network\'s; each way it can be sent again', async () => {
     const w = await page()
     await w.find('.change-apply__submit').trigger('click')
     fake.lastTo(CHANGE).answer({ Code: '0009', Msg: '政策已失效' })
@@ -133,7 +149,13 @@ describe('flight change confirmation', () => {
     fake.lastTo(CHANGE).answer({ Code: '2000', Msg: '航班已满' })
     await flush()
     expect(await toasts()).toContain('航班已满')
-    expect(sent()).toHaveLength(2)
+    await w.find('.change-apply__submit').trigger('click')
+    fake.lastTo(CHANGE).failWith()
+    await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.navigations).toHaveLength(0)
+    await w.find('.change-apply__submit').trigger('click')
+    expect(sent()).toHaveLength(4)
   })
 
   it('awaiting approval it says so and opens the order', async () => {

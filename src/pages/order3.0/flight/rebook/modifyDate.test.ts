@@ -93,6 +93,11 @@ describe('flight change: new date', () => {
     expect(fake.navigations).toHaveLength(0)
   })
 
+  it('the booked red-eye shows its arrival day beside its arrival time', async () => {
+    const w = await page()
+    expect(w.find('.flight-leg__next').text()).toBe('01-04')
+  })
+
   it('a traveller who may not change ignores taps; the only operable one is chosen at once', async () => {
     const w = await page(TWO.slice(0, 1))
     expect(w.find('.modify-date__radio').classes()).toContain('is-on')

@@ -128,6 +128,8 @@ describe('flight name correction', () => {
     await w.find('.modify-name__submit').trigger('click')
     fake.lastTo(MODIFY).failWith()
     await flush()
+    expect(await toasts()).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    fake.toasts.length = 0
     await w.find('.modify-name__submit').trigger('click')
     fake.lastTo(MODIFY).answer({ Code: '2000', Msg: '证件号码格式不正确' })
     await flush()

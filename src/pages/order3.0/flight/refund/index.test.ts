@@ -242,6 +242,17 @@ describe('flight refund application', () => {
     expect(calls(APPLY)).toHaveLength(1)
   })
 
+  it('no answer to the first call says so and lists no traveller', async () => {
+    const w = mountPage(Refund, {
+      query: { OrderSerialNo: 'F3-ISSUED', PassengerId: '' },
+      settings: { MemberInfo: { MemberId: 'M1' } },
+    })
+    fake.lastTo(GATE).failWith()
+    await flush()
+    expect(await toasts()).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    expect(w.findAll('.flight-refund__person')).toHaveLength(0)
+  })
+
   it('a refusal shows its text before the bar; the service opens for the order; it can be sent again', async () => {
     const w = await page()
     await pick(w, '1')
@@ -255,6 +266,9 @@ describe('flight refund application', () => {
     expect(calls(APPLY)).toHaveLength(2)
     fake.lastTo(APPLY).failWith()
     await flush()
+    // no answer is no refund: the member is told, stays on the form and may send it again
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.navigations).toHaveLength(0)
     await w.find('.flight-refund__submit').trigger('click')
     expect(calls(APPLY)).toHaveLength(3)
   })

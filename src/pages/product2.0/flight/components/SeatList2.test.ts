@@ -151,6 +151,22 @@ describe('seatList2 booking', () => {
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '', delta: 4 })
   })
 
+  it('a check without a reply says so and takes the next tap', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mountList()
+      await book(w)
+      fake.lastTo(CHECK).failWith()
+      await vi.advanceTimersByTimeAsync(80)
+      expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+      expect(fake.navigations).toHaveLength(0)
+      await book(w)
+      expect(fake.to(CHECK)).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a check that never answers frees the list after its limit', async () => {
     vi.useFakeTimers()
     try {

@@ -91,6 +91,21 @@ describe('2.0 flight list', () => {
     fake.lastTo(LIST).answer({ Code: '2000', Msg: 'route closed' })
     await flush()
     expect(w.find('[data-test="list-empty"]').text()).toContain('route closed')
+    expect(w.find('[data-test="list-retry"]').exists()).toBe(false)
+  })
+
+  it('a search the server failed shows its message with a retry', async () => {
+    const w = open()
+    await flush()
+    fake.lastTo(LIST).respond({ statusCode: 500, data: 'Internal Server Error' })
+    await flush()
+    const retry = w.find('[data-test="list-retry"]')
+    expect(retry.text()).toContain('fuWuZanBuKeYongQingShaoHouZaiShi')
+    await retry.find('button').trigger('click')
+    await flush()
+    fake.lastTo(LIST).answer(reply('HO3'))
+    await flush()
+    expect(shown(w)).toEqual(['HO3'])
   })
 
   it('a row keeps the airline apart from the flight number and each airport from its terminal', async () => {

@@ -49,6 +49,8 @@ const HK_MO = '港澳'
 export const flightWriteOrderMixin2 = defineComponent({
   data() {
     return {
+      // why the booking information came to nothing ('' while it has not failed)
+      infoFailed: '',
       passengerList: [] as Rec[],
       simplePassengerList: [] as Rec[],
       contactPhone: '',
@@ -171,6 +173,14 @@ export const flightWriteOrderMixin2 = defineComponent({
         return
       }
       $app.Toast(text(reply.Msg) || t('wangLuoYiChangQingJianChaWangLuo'))
+      // the skeleton ends in why, with a retry, rather than waiting for ever
+      this.infoFailed = text(reply.Msg) || t('fuWuZanBuKeYongQingShaoHouZaiShi')
+    },
+
+    /** No answer for the booking information: said in a toast and in place of the skeleton. */
+    submitInfoLost(): void {
+      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+      this.infoFailed = t('wangLuoYiChangQingJianChaWangLuo')
     },
 
     getSubmitInfo_lineType0(): void {
@@ -186,7 +196,7 @@ export const flightWriteOrderMixin2 = defineComponent({
           }
           this.afterOneWay(rec(reply.Data ?? reply))
         },
-        () => $app.Toast(t('wangLuoYiChangQingJianChaWangLuo')),
+        () => this.submitInfoLost(),
       )
     },
 
@@ -212,7 +222,7 @@ export const flightWriteOrderMixin2 = defineComponent({
           }
           this.afterRoundTrip(rec(reply.Data ?? reply))
         },
-        () => $app.Toast(t('wangLuoYiChangQingJianChaWangLuo')),
+        () => this.submitInfoLost(),
       )
     },
 

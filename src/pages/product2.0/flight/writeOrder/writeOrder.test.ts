@@ -117,6 +117,28 @@ const loaded = async () => {
 }
 
 describe('2.0 flight write order', () => {
+  it.each([
+    ['a refusal', { Code: '3000', Msg: '舱位信息已过期' }, '舱位信息已过期'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('%s ends the skeleton in why, and the retry loads the form', async (_name, refusal, msg) => {
+    const w = open({ lineType: '0' }, {}, { 'Flight/GetFlightOrderSubmitInfo': undefined })
+    await loaded()
+    const first = fake.lastTo('Flight/GetFlightOrderSubmitInfo')
+    if (refusal) first.answer(refusal)
+    else first.failWith()
+    await loaded()
+    expect(w.find('[data-test="info-failed"]').text()).toContain(msg)
+    await w.find('.flight-write2__retry').trigger('click')
+    fake.lastTo('Flight/GetFlightOrderSubmitInfo').answer({
+      Code: '0000',
+      Data: { FlightInfo: LEG, ContactPhone: '13800138000' },
+    })
+    await loaded()
+    expect(fake.to('Flight/GetFlightOrderSubmitInfo')).toHaveLength(2)
+    expect(vm(w).isLoaded).toBe(true)
+    expect(w.find('[data-test="info-failed"]').exists()).toBe(false)
+  })
+
   it('books the cabin of the lowest-fare offer when one was booked from the offer', async () => {
     open(
       { lineType: '0' },

@@ -131,6 +131,28 @@ describe('international detail', () => {
     expect(w.text()).toContain('zanWuXiangGuanCangWeiXinXi')
   })
 
+  it.each([
+    ['no answer', 'wangLuoYiChangQingJianChaWangLuo', false],
+    ['an answer without fares', 'huoQuBaoJiaXiangQingShiBai', true],
+  ])(
+    'fares with %s end the skeleton in why, and the retry asks again',
+    async (_name, msg, answered) => {
+      const w = mount()
+      await flush()
+      fake.lastTo(SEGMENTS).answer(segments([flight()]))
+      if (answered) fake.lastTo(SEATS).answer({ code: '2000', message: 'x', data: null })
+      else fake.lastTo(SEATS).failWith()
+      await flush()
+      const failed = w.find('[data-test="fares-failed"]')
+      expect(failed.text()).toContain(msg)
+      await failed.find('.intl-detail__retry').trigger('click')
+      expect(w.find('[data-test="fares-failed"]').exists()).toBe(false)
+      fake.lastTo(SEATS).answer(seats(['Y']))
+      await flush()
+      expect(w.find('[data-test="cabin-tab-0"]').text()).toContain('price|2800')
+    },
+  )
+
   it('two classes on a single one-way flight still show their fares, in one list', async () => {
     const w = mount()
     await flush()

@@ -166,6 +166,7 @@ describe('international one-way list', () => {
     fake.lastTo(LIST).answer({ code: '2000', message: '航线暂不可售', data: null })
     await flush()
     expect(w.find('[data-test="intl-empty"]').text()).toContain('航线暂不可售')
+    expect(w.find('.national-flight-list__retry').exists()).toBe(false)
     await w.findAll('[data-test="intl-day"]')[6]!.trigger('click')
     await flush()
     fake.lastTo(LIST).answer(ok([]))
@@ -180,6 +181,16 @@ describe('international one-way list', () => {
     expect(w.find('[data-test="intl-empty"]').text()).toContain('guoJiHangBanChaXunChaoShi')
     await w.find('.national-flight-list__retry').trigger('click')
     expect(fake.to(LIST)).toHaveLength(4)
+  })
+
+  it('a query the server failed shows the message with a retry', async () => {
+    const w = mount()
+    await flush()
+    fake.lastTo(LIST).respond({ statusCode: 500, data: 'Internal Server Error' })
+    await flush()
+    expect(w.find('[data-test="intl-empty"]').text()).toContain('fuWuZanBuKeYongQingShaoHouZaiShi')
+    await w.find('.national-flight-list__retry').trigger('click')
+    expect(fake.to(LIST)).toHaveLength(2)
   })
 
   it('shows ten offers, then the rest at the bottom, and hands the offer to the detail', async () => {

@@ -90,6 +90,20 @@ describe('SeatListWrapper', () => {
     expect(fake.to(SEATS)).toHaveLength(2)
   })
 
+  it.each([
+    ['a server error says so with a retry', 500, '', true],
+    ['an unreadable answer says so with a retry', 200, '<html>', true],
+    ['a refusal ends in the empty tabs', 200, { Code: '2000', Msg: '航班已停售' }, false],
+  ])('%s', async (_name, statusCode, data, retry) => {
+    const w = await mountWrapper({})
+    ;(w.vm as unknown as { fetchData(): void }).fetchData()
+    fake.lastTo(SEATS).respond({ statusCode, data })
+    await flush()
+    expect(w.find('.seat-wrapper__retry').exists()).toBe(retry)
+    if (retry) expect(w.text()).toContain('fuWuZanBuKeYongQingShaoHouZaiShi')
+    else expect(tabTexts(w)).toEqual(['jingJiCangzanWu', 'shangWuTouDengCangzanWu'])
+  })
+
   it('greys out only the current tab’s row, and an add-on choice books through its own tab', async () => {
     const w = await mountWrapper({
       [SEATS]: seats,

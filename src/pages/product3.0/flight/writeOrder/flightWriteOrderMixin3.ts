@@ -60,6 +60,8 @@ export const flightWriteOrderMixin3 = defineComponent({
   data() {
     return {
       orderSerialNo: '',
+      // why the booking information came to nothing ('' while it has not failed)
+      infoFailed: '',
       overPayType: 0,
       overAmount: 0,
       isCanSelfPaid: false,
@@ -167,6 +169,8 @@ export const flightWriteOrderMixin3 = defineComponent({
         return
       }
       if (message) $app.Toast(message)
+      // the skeleton ends in why, with a retry, rather than waiting for ever
+      this.infoFailed = message || t('fuWuZanBuKeYongQingShaoHouZaiShi')
     },
 
     getRefundRule(leg: Rec, legIndex: number): void {

@@ -21,6 +21,7 @@ export interface FlightWriteHost extends Rec {
   insurancesData: Rec[]
   saveCreateOrderData: Rec
   isLoaded: boolean
+  infoFailed: string
   isTravelBussiness: number
   processInstanceId: string
   instanceList: ProcessInstance[]

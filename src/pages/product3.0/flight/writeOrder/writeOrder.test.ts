@@ -272,6 +272,33 @@ describe('the traveller prefill', () => {
   })
 })
 
+describe('the booking information', () => {
+  it.each([
+    ['a refusal', { Code: '3000', Msg: '舱位信息已过期' }, '舱位信息已过期'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('%s ends the skeleton in why, and the retry loads the form', async (_name, refusal, msg) => {
+    let asked = 0
+    const ok = { Code: '0000', Data: { FlightInfo: LEG, ContactPhone: '13800138000' } }
+    const w = open({
+      info: (call) => {
+        asked += 1
+        if (asked > 1) return ok
+        if (!refusal) {
+          call.failWith()
+          return undefined
+        }
+        return refusal
+      },
+    })
+    for (let i = 0; i < 20 && !w.find('[data-test="info-failed"]').exists(); i++) await flush()
+    expect(w.find('[data-test="info-failed"]').text()).toContain(msg)
+    await w.find('.flight-write__retry').trigger('click')
+    await loaded(w)
+    expect(asked).toBe(2)
+    expect(w.find('[data-test="info-failed"]').exists()).toBe(false)
+  })
+})
+
 describe('the price', () => {
   it('two travellers on B 620 with tax 50: ￥1400 with the accident insurance, ￥1340 without', async () => {
     const w = open()

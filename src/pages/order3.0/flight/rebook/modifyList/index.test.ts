@@ -181,6 +181,29 @@ describe('change flight list', () => {
     expect(w.find('.change-list__more').exists()).toBe(true)
   })
 
+  it('no answer for the cabins or the standard says so; the skeleton goes and the cabin takes the next tap', async () => {
+    const w = await page(day(3), listReply([flight('HU7605', { DisplayType: 1, SeatItems: [] })]))
+    await w.find('.change-list__row').trigger('click')
+    fake.lastTo(DETAIL).failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    expect(w.find('.change-list__seat-skeleton').exists()).toBe(false)
+
+    const other = await page()
+    fake.toasts.length = 0
+    await other.find('.change-list__row').trigger('click')
+    const book = other.find('.change-list__seat[data-seat="Y"] .book-button')
+    await book.trigger('click')
+    fake.lastTo(CHECK).failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    expect(fake.navigations).toHaveLength(0)
+    await book.trigger('click')
+    expect(fake.calls.filter((c) => c.url.endsWith(CHECK))).toHaveLength(2)
+  })
+
   it('a refused cabin says why and turns off until the list is asked again; a good one hands over', async () => {
     const w = await page()
     await w.find('.change-list__row').trigger('click')
