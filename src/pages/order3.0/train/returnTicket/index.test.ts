@@ -117,7 +117,9 @@ describe('train refund application', () => {
   it('the picker hands back "other" with its text, which goes out as the reason', async () => {
     const w = await open()
     await w.find('.train-refund__reason').trigger('click')
-    expect(fake.navigations.at(-1)?.url).toBe('/pages/order3.0/train/common/selectReason?type=2')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/order3.0/train/common/selectReason?type=2&SerialNo=T3-ISSUED&personId=P1',
+    )
     const picker = mountPage(Picker, { query: { type: '2' }, settings: SETTINGS })
     await picker.find('[data-id="142"]').trigger('click')
     await picker.find('.train-reason__submit').trigger('click')
@@ -174,6 +176,7 @@ describe('train reason picker', () => {
     ['3', 'chaoGuiYuanYin'],
     [undefined, 'gaiQianYuanYin'],
   ])('type %s: nothing chosen says "Select" with the title %s', async (type, title) => {
+    kit.getApp().globalData.trainReason = { list: [], type: Number(type) || 1 }
     const w = mountPage(Picker, { query: type ? { type } : {}, settings: SETTINGS })
     await w.find('.train-reason__submit').trigger('click')
     expect(await toasts()).toContain(`qingXuanZe_0|${title}`)
@@ -193,4 +196,22 @@ describe('train reason picker', () => {
       expect.objectContaining({ selected: { ReasonId: 140, Reason: '行程变更' }, type: 2 }),
     )
   })
+
+  it.each([
+    {
+      query: { type: '2', SerialNo: 'T3 #1', personId: 'P1' },
+      to: '/pages/order3.0/train/returnTicket/index?SerialNo=T3%20%231&personId=P1',
+    },
+    { query: { type: '1' }, to: '/pages/order3.0/train/modifyInfo/index' },
+    // no caller to name: the back arrow's way (home, on a page alone)
+    { query: { type: '2' }, to: '', kind: 'navigateBack' },
+  ])(
+    'opened without a list (a reload) it leads to "$to", which asks the server again',
+    async ({ query, to, kind = 'redirectTo' }) => {
+      const w = mountPage(Picker, { query, settings: SETTINGS })
+      expect(fake.navigations.at(-1)).toEqual(expect.objectContaining({ kind, url: to }))
+      expect((await toasts())[0]).toMatch(/^qingXuanZe_0\|/)
+      expect(w.findAll('.train-reason__row')).toHaveLength(0)
+    },
+  )
 })
