@@ -140,6 +140,26 @@ describe('train refund application', () => {
     )
   })
 
+  it('the estimate lost on its way says so, and Submit asks for it again instead of applying blind', async () => {
+    const w = mountPage(Refund, {
+      query: { SerialNo: 'T3-ISSUED', personId: 'P1' },
+      settings: SETTINGS,
+    })
+    await flush()
+    fake.lastTo(INFO).failWith()
+    await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.train-refund__submit').trigger('click')
+    expect(fake.calls.filter((c) => c.url.endsWith(APPLY))).toHaveLength(0)
+    expect(fake.calls.filter((c) => c.url.endsWith(INFO))).toHaveLength(2)
+    fake.lastTo(INFO).answer(info())
+    await flush()
+    // now the page knows a reason is due
+    await w.find('.train-refund__submit').trigger('click')
+    expect(await toasts()).toContain('qingXuanZeTuiPiaoYuanYin')
+    expect(fake.calls.filter((c) => c.url.endsWith(APPLY))).toHaveLength(0)
+  })
+
   it('sends once, replaces itself with the detail on success; a refusal or no answer keeps the form', async () => {
     const w = await open()
     // the member went to the picker from this page and confirmed there
@@ -152,6 +172,7 @@ describe('train refund application', () => {
     expect(fake.calls.filter((c) => c.url.endsWith(APPLY))).toHaveLength(1)
     fake.lastTo(APPLY).failWith()
     await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('.train-refund__submit').trigger('click')
     fake.lastTo(APPLY).answer({ Code: '2000', Msg: '该车票当前不可退票' })
     await flush()
