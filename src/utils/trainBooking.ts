@@ -317,7 +317,10 @@ export function changeToSeat(seat: Rec, train: Rec, withApprovalFlags: boolean):
       })
       openPageFromData('/pages/order3.0/train/modifyInfo/index')
     },
-    () => $app.HideLoading(),
+    () => {
+      $app.HideLoading()
+      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+    },
   )
 }
 
