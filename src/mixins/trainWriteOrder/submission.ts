@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
-import { GetResultState, type Reply } from '@/common/public/request'
+import { BAD_REPLY_CODE, GetResultState, type Reply } from '@/common/public/request'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { b2bApiTable } from '@/api/b2b'
 import { trainSearchApi } from '@/api/productModules'
@@ -84,6 +84,11 @@ type Page = InstanceType<typeof overStandardPolicyMixin> & {
   personCount?: number
   // the finance mixin, on pages with the finance system
   financeOrderFields?(): Rec
+}
+
+/** A failure the request layer made of an answer that carried no reply: the HTTP status or its own code. */
+function brokenAnswer(code: string): boolean {
+  return code === BAD_REPLY_CODE || /^\d{3}$/.test(code)
 }
 
 export const trainWriteOrderMixin = defineComponent({
@@ -623,6 +628,12 @@ export const trainWriteOrderMixin = defineComponent({
       controls?.done({ animated: false })
       const code = text(reply.Code)
       const message = text(reply.Msg)
+      // a broken answer (an HTTP error, a body that is no reply) refused nothing: the request
+      // layer has said so, and the form stays as typed for another try
+      if (brokenAnswer(code)) {
+        h.isClickCreateOrder = false
+        return
+      }
       if (code === '2010') {
         h.isClickCreateOrder = false
         $app.Confirm('', message, t('quHeYan'), t('zhiDaoLe'), true, (answer) => {

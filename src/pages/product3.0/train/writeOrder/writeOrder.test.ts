@@ -258,6 +258,27 @@ describe('the train write order', () => {
     expect(vm(w).isClickCreateOrder).toBe(false)
   })
 
+  it.each([
+    ['an HTTP error page', { statusCode: 502, data: '<html>Bad Gateway</html>' }],
+    ['an empty body', { statusCode: 200, data: '' }],
+  ])('%s is no refusal: the form stays for another try', async (_name, res) => {
+    const w = open({ order: () => undefined })
+    await flush()
+    vm(w).passengerList = [zhang]
+    vm(w).contactPhone = '13800138000'
+    const { c, seen } = controls()
+    await vm(w).submitOrder(c)
+    await vi.advanceTimersByTimeAsync(250)
+    fake.lastTo('CreateTrainOrder').respond(res)
+    await flush()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(seen).toEqual(['loading', 'done:false'])
+    expect(vm(w).isClickCreateOrder).toBe(false)
+    expect(fake.toasts).toContain('fuWuZanBuKeYongQingShaoHouZaiShi')
+    expect([fake.modals, fake.navigations]).toEqual([[], []])
+    expect(vm(w).passengerList).toEqual([zhang])
+  })
+
   it('the policy layer reads the outside travellers and the personal part of the train itself', async () => {
     const warn = vi.spyOn(console, 'warn')
     const w = open({ settings: { bookingMethod: 1 } })
