@@ -2,13 +2,14 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
-import { BAD_REPLY_CODE, GetResultState, type Reply } from '@/common/public/request'
+import { GetResultState, type Reply } from '@/common/public/request'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { b2bApiTable } from '@/api/b2b'
 import { trainSearchApi } from '@/api/productModules'
 import { getter } from '@/store/typed'
 import { countedPost } from '@/utils/countedCheck'
 import { openPage } from '@/utils/navigation'
+import { brokenAnswer } from '@/utils/trainBooking'
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import type { ProcessInstance } from '@/utils/travelApplications'
 import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
@@ -84,11 +85,6 @@ type Page = InstanceType<typeof overStandardPolicyMixin> & {
   personCount?: number
   // the finance mixin, on pages with the finance system
   financeOrderFields?(): Rec
-}
-
-/** A failure the request layer made of an answer that carried no reply: the HTTP status or its own code. */
-function brokenAnswer(code: string): boolean {
-  return code === BAD_REPLY_CODE || /^\d{3}$/.test(code)
 }
 
 export const trainWriteOrderMixin = defineComponent({

@@ -218,7 +218,7 @@ describe('train reason picker', () => {
     )
   })
 
-  it.each([
+  it.each<{ query: Record<string, string>; to: string; kind?: string }>([
     {
       query: { type: '2', SerialNo: 'T3 #1', personId: 'P1' },
       to: '/pages/order3.0/train/returnTicket/index?SerialNo=T3%20%231&personId=P1',
