@@ -311,6 +311,13 @@ describe('actions that move the order', () => {
     const w = await open(order({ ButtonList: [{ Type: type, Name: '按钮', Link: 'T3-1' }] }))
     await w.find('.status-v3__btn').trigger('click')
     await flush()
+    // lost on its way: the member hears so rather than nothing
+    fake.lastTo(address).failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.status-v3__btn').trigger('click')
+    await flush()
     fake.lastTo(address).answer({ Code: '2000', Msg: '订单状态已变化' })
     await flush()
     expect(told()).toBe(0)
