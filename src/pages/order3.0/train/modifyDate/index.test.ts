@@ -178,4 +178,23 @@ describe('train change date', () => {
     expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
     expect(fake.navigations).toHaveLength(0)
   })
+
+  it('a calendar setting that got no answer says so and offers the usual days, not an empty calendar', async () => {
+    const w = mountPage(ModifyDate, {
+      query: { SerialNo: 'T3-ISSUED', personId: 'P1' },
+      settings: SETTINGS,
+      replies: { [INFO]: info() },
+      stubs: { dateControl: true },
+    })
+    await flush()
+    await flush()
+    fake.lastTo('Common/GetCommonConfig').failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+    const calendar = (w.vm as unknown as { dateListView: { dateList?: { days: Rec[] }[] } })
+      .dateListView
+    const open = (calendar.dateList ?? []).flatMap((m) => m.days).filter((d) => d.canCheck)
+    expect(open).toHaveLength(15)
+  })
 })
