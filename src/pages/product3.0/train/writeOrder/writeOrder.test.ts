@@ -144,6 +144,17 @@ describe('the train write order', () => {
     expect([vm(open({ query: { ProductId: '15793' } })).minKey, vm(open()).maxKey]).toEqual([3, 4])
   })
 
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['+86-138a', '86138'],
+  ])('the contact mobile typed as %j keeps its digits: %s', async (typed, kept) => {
+    const w = open()
+    await flush()
+    await w.find('.train-write__input').setValue(typed)
+    expect(vm(w).contactPhone).toBe(kept)
+  })
+
   it('submits in order: travellers, mobile, one seat per traveller; a double tap sends one order', async () => {
     const w = open({ info: { ContactPhone: '2345678901' } })
     await flush()
