@@ -83,6 +83,13 @@ describe('classic station picker', () => {
     expect(groups(again.w)).toHaveLength(1)
   })
 
+  it('the station lists lost on their way say so', async () => {
+    open()
+    fake.lastTo('TrainTicket/GetTrainStationList').failWith()
+    await wait(80)
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+  })
+
   it('an alphabetic entry is chosen as a city and handed back', async () => {
     const { w } = open({ title: '1' })
     fake.lastTo('TrainTicket/GetTrainStationList').answer(lists)
