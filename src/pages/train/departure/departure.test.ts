@@ -151,7 +151,7 @@ describe('2.0 station picker', () => {
     ])
   })
 
-  it('a hot entry is a city, a failed search shows its reason, a choice tells the hubs', async () => {
+  it('a hot entry is a city, a failed or lost search shows its reason, a choice tells the hubs', async () => {
     vi.useFakeTimers()
     try {
       const w = mountPage(Page2, {
@@ -170,7 +170,12 @@ describe('2.0 station picker', () => {
       vm.onInput()
       await vi.advanceTimersByTimeAsync(300)
       expect(searches()).toHaveLength(1)
-      searches()[0]!.answer({ Code: '2000', Msg: '服务繁忙' })
+      searches()[0]!.failWith()
+      await vi.advanceTimersByTimeAsync(10)
+      expect(w.text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+      vm.onInput()
+      await vi.advanceTimersByTimeAsync(300)
+      searches()[1]!.answer({ Code: '2000', Msg: '服务繁忙' })
       await vi.advanceTimersByTimeAsync(10)
       expect(w.text()).toContain('服务繁忙')
       vm.pickEntry(entry('上海', 'SHH'), 1)
