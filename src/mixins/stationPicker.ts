@@ -121,7 +121,9 @@ export const stationPickerMixin = defineComponent({
           this.noResultMsg = ''
         },
         () => {
-          if (key === this.latestKey) afterReply?.()
+          if (key !== this.latestKey) return
+          afterReply?.()
+          this.onSearchFailure(t('wangLuoYiChangQingJianChaWangLuo'))
         },
         true,
       )

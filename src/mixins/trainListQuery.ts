@@ -139,6 +139,8 @@ export const trainListQueryMixin = defineComponent({
       noDataMsg: '',
       hasConditionChange: false,
       pageTitle: '',
+      /** the first page could not be had: the empty list offers to ask again */
+      loadFailed: false,
       filterCount: 0,
       // a next page is on its way: reaching the bottom again asks for nothing
       nextPageLoading: false,
@@ -161,6 +163,7 @@ export const trainListQueryMixin = defineComponent({
         this.queryTicket++
       }
       this.hasConditionChange = fresh
+      if (fresh) this.loadFailed = false
       this.isNoData = false
       this.noDataMsg = ''
       this.requestId += 1
@@ -188,6 +191,7 @@ export const trainListQueryMixin = defineComponent({
             this.isNoData = true
             this.noDataMsg = text(reply.Msg)
           }
+          if (fresh) this.loadFailed = true
           kit.stopPullDownRefresh()
         })
     },

@@ -262,15 +262,18 @@ describe('search', () => {
   })
 
   it.each([
-    [{ Code: '2000', Msg: 'No flights on this day' }],
-    [{ Code: '9999', Msg: 'Server busy' }],
-  ])('stores a failed reply %j in place of the previous search', async (failure) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    [{ Code: '2000', Msg: 'No flights on this day' }, false],
+    [{ Code: '9999', Msg: 'Server busy' }, true],
+    // no answer at all: the page tells the member; nothing for the console
+    [{ Code: '-1', Msg: '网络异常，请检查网络' }, false],
+  ])('stores a failed reply %j in place of the previous search', async (failure, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     put('flightList', { Code: '0000', Data: 'previous trip' })
     request.mockRejectedValueOnce(failure)
     await store.dispatch('search/fetchData', 'flightList')
     expect(list('flightList').searchResult).toEqual(failure)
     expect(list('flightList').loading).toBe(false)
+    expect(error.mock.calls.length > 0).toBe(logged)
   })
 })
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { parseQuery } from '@/kit/url'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
-import { fetchTrainDateConfig, writeOrderUrl } from './trainBooking'
+import { changeToSeat, fetchTrainDateConfig, writeOrderUrl } from './trainBooking'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
 beforeEach(() => {
@@ -77,5 +77,20 @@ describe('the date settings of a train detail', () => {
     await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('no config')
     expect(fake.settings().DepartDateTrainJson).toEqual({ fulldate: '2001-01-01' })
+  })
+})
+
+describe('the change to a seat', () => {
+  it('a check that got no answer says so and opens nothing; a refusal shows its message', async () => {
+    const seat = { SeatName: '二等座', SeatCode: 'O', TicketCount: 9 }
+    changeToSeat(seat, { TrainNo: 'G1' }, true)
+    fake.lastTo('TrainTicket/CheckTrainStandard').failWith()
+    await flush()
+    changeToSeat(seat, { TrainNo: 'G1' }, true)
+    fake.lastTo('TrainTicket/CheckTrainStandard').answer({ Code: '2000', Msg: '超出差标' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo', '超出差标'])
+    expect(fake.navigations).toHaveLength(0)
   })
 })

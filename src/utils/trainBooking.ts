@@ -1,7 +1,7 @@
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
-import { $request } from '@/common/public/request'
+import { $request, BAD_REPLY_CODE } from '@/common/public/request'
 import { b2bApiTable } from '@/api/b2b'
 import { updateSettings } from '@/common/public/settings'
 import { commit, getter } from '@/store/typed'
@@ -121,6 +121,14 @@ export function detailParts(reply: unknown): { train: Rec; seats: Rec[]; product
     // the cheapest speed is listed last
     products: records(info.IncrementInfos).reverse(),
   }
+}
+
+/**
+ * A failure the request layer made of an answer that carried no reply (its HTTP status or its own
+ * code): the server refused nothing, so a form stays as typed for another try.
+ */
+export function brokenAnswer(code: string): boolean {
+  return code === BAD_REPLY_CODE || /^\d{3}$/.test(code)
 }
 
 /** The server's message of a refused call. */
@@ -317,7 +325,10 @@ export function changeToSeat(seat: Rec, train: Rec, withApprovalFlags: boolean):
       })
       openPageFromData('/pages/order3.0/train/modifyInfo/index')
     },
-    () => $app.HideLoading(),
+    () => {
+      $app.HideLoading()
+      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+    },
   )
 }
 

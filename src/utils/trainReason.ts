@@ -14,6 +14,8 @@ export interface TrainReason {
   list: Rec[]
   selected: Rec
   type?: number
+  /** a caller wrote its list in this app run: after a reload nothing was handed over */
+  handed: boolean
 }
 
 export function readTrainReason(): TrainReason {
@@ -22,6 +24,7 @@ export function readTrainReason(): TrainReason {
     list: records(kept.list),
     selected: rec(kept.selected),
     type: kept.type === undefined ? undefined : Number(kept.type),
+    handed: Array.isArray(kept.list),
   }
 }
 

@@ -9,6 +9,7 @@ import { trainSearchApi } from '@/api/productModules'
 import { getter } from '@/store/typed'
 import { countedPost } from '@/utils/countedCheck'
 import { openPage } from '@/utils/navigation'
+import { brokenAnswer } from '@/utils/trainBooking'
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import type { ProcessInstance } from '@/utils/travelApplications'
 import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
@@ -623,6 +624,12 @@ export const trainWriteOrderMixin = defineComponent({
       controls?.done({ animated: false })
       const code = text(reply.Code)
       const message = text(reply.Msg)
+      // a broken answer (an HTTP error, a body that is no reply) refused nothing: the request
+      // layer has said so, and the form stays as typed for another try
+      if (brokenAnswer(code)) {
+        h.isClickCreateOrder = false
+        return
+      }
       if (code === '2010') {
         h.isClickCreateOrder = false
         $app.Confirm('', message, t('quHeYan'), t('zhiDaoLe'), true, (answer) => {

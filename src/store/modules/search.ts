@@ -131,8 +131,9 @@ const search = {
         // only the newest fetch of a list stores its outcome
         if (run !== fetchRuns[module]) return
         // "2000" carries a message for the member. Any other failure is stored too: keeping the
-        // earlier result would show the previous search's rows as the answer to this one.
-        if (!isRecord(failure) || failure.Code !== '2000') {
+        // earlier result would show the previous search's rows as the answer to this one. A lost
+        // network is no fault of the app: the page says so, the console stays quiet.
+        if (!isRecord(failure) || (failure.Code !== '2000' && failure.Code !== NO_ANSWER)) {
           console.error(module + ' 查询失败:', failure)
         }
         commit('SET_SEARCH_RESULT', { module, result: isRecord(failure) ? failure : [] })

@@ -97,6 +97,24 @@ describe('classic train order detail', () => {
     expect(sentTo(DETAIL)).toHaveLength(3)
   })
 
+  it('the first load lost says so; a quiet reload lost says nothing and the next poll asks again', async () => {
+    vi.useFakeTimers()
+    const w = mountPage(Detail, { query: { orderNo: 'TC-1' }, settings: SETTINGS })
+    await flush()
+    sentTo(DETAIL)[0]!.failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    w.hook('onPullDownRefresh')
+    sentTo(DETAIL)[1]!.answer(order(4))
+    await flush()
+    await tick(3000)
+    sentTo(DETAIL)[2]!.failWith()
+    await tick(3000)
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    expect(sentTo(DETAIL)).toHaveLength(4)
+  })
+
   it('a stopped poll starts again at the next status 4', async () => {
     await open(order(4))
     await tick(3000)

@@ -73,6 +73,27 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('train order detail 2.0', () => {
+  it('an order that could not be read gives the skeleton up for the message and a retry', async () => {
+    const w = mountPage(Detail, {
+      query: { orderNo: 'T2-1', isList: '1' },
+      settings: SETTINGS,
+      stubs,
+    })
+    await flush()
+    sentTo(DETAIL)[0]!.failWith()
+    await flush()
+    expect(w.find('.train-detail-v2__failed').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.train-detail-v2__retry').trigger('click')
+    sentTo(DETAIL)[1]!.answer({ Code: '2000', Msg: '订单不存在' })
+    await flush()
+    expect(w.find('.train-detail-v2__failed').text()).toContain('订单不存在')
+    await w.find('.train-detail-v2__retry').trigger('click')
+    sentTo(DETAIL)[2]!.answer(order(3))
+    await flush()
+    expect(w.find('.train-detail-v2__failed').exists()).toBe(false)
+    expect(w.text()).toContain('张伟')
+  })
+
   it('seat securing sends one status look at a time and stops on unload', async () => {
     const w = await open(order(4))
     expect(sentTo(DETAIL)[0]!.body).toMatchObject({ SerialNo: 'T2-1' })
@@ -145,6 +166,19 @@ describe('train order detail 2.0', () => {
     expect(fake.navigations.at(-1)?.url).toBe(
       '/pages/order/trainInsuranceDetail/trainInsuranceDetail?orderNo=T2-1',
     )
+  })
+
+  it('a cancel lost on its way says so; the order stays as shown', async () => {
+    // the toast shows on a timer of its own
+    vi.useFakeTimers()
+    const w = await open(order(23, { ButtonList: [{ Type: 6, Name: '取消', Link: 'T2-1' }] }))
+    await w.find('.status-v3__btn[data-type="6"]').trigger('click')
+    await flush()
+    fake.lastTo('TrainTicket/CancelTrainOrder').failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.toasts).not.toContain('quXiaoChengGong')
   })
 
   it.each([108, 115, 800, 801, 802])('header button %s does nothing', async (Type) => {

@@ -311,6 +311,13 @@ describe('actions that move the order', () => {
     const w = await open(order({ ButtonList: [{ Type: type, Name: '按钮', Link: 'T3-1' }] }))
     await w.find('.status-v3__btn').trigger('click')
     await flush()
+    // lost on its way: the member hears so rather than nothing
+    fake.lastTo(address).failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.status-v3__btn').trigger('click')
+    await flush()
     fake.lastTo(address).answer({ Code: '2000', Msg: '订单状态已变化' })
     await flush()
     expect(told()).toBe(0)
@@ -380,17 +387,29 @@ describe('ticket grab', () => {
     expect(w.findAll('.grab-speed__row')).toHaveLength(0)
   })
 
-  it('buys once for two taps and opens the cashier; a refusal says so and reopens the popup', async () => {
+  it('buys once for two taps and opens the cashier; a refusal or a loss says so and reopens the popup', async () => {
     const w = await open(grab(15791))
     await openSpeedUp(w)
     const popup = () =>
       w.findComponent({ name: 'ImproveGrabSpeedPopup' }).findComponent({ name: 'uniPopup' })
     const shown = () => (popup().vm as unknown as { visible: boolean }).visible
     expect(shown()).toBe(true)
+    const overlays = () => fake.toastOptions.filter((o) => o.mask && !o.title).length
+    const before = overlays()
     await w.find('.grab-speed__buy').trigger('click')
     await w.find('.grab-speed__buy').trigger('click')
     expect(shown()).toBe(false)
+    // the sheet has closed: the overlay says the purchase is on its way
+    expect(overlays()).toBe(before + 1)
     expect(sentTo(UPGRADE)).toHaveLength(1)
+    sentTo(UPGRADE)[0]!.failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(shown()).toBe(true)
+    // the refusal below counts its calls from here
+    fake.calls.length = 0
+    await w.find('.grab-speed__buy').trigger('click')
     expect(sentTo(UPGRADE)[0]!.body).toEqual(
       expect.objectContaining({ SerialNo: 'T3-1', ProductId: 15793 }),
     )

@@ -182,11 +182,16 @@ describe('railway sign-in page', () => {
     }
   })
 
-  it('a double tap sends one sign-in', async () => {
+  it('a double tap sends one sign-in; one lost on its way says so and may be sent again', async () => {
+    vi.useFakeTimers()
     const w = await view()
     await fill(w, 'acc-ok', 'pw')
     await w.find('.login12306__button').trigger('click')
     await w.find('.login12306__button').trigger('click')
     expect(fake.to(LOGIN)).toHaveLength(1)
+    fake.lastTo(LOGIN).failWith()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.login12306__button').trigger('click')
+    expect(fake.to(LOGIN)).toHaveLength(2)
   })
 })

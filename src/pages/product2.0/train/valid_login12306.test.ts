@@ -50,6 +50,15 @@ describe('railway SMS step', () => {
     expect(fake.to(LOGIN)).toHaveLength(0)
   })
 
+  it('a sign-in lost on its way says so and may be sent again', async () => {
+    const w = view()
+    await verify(w, '13800000000', '123456')
+    fake.lastTo(LOGIN).failWith()
+    expect(await toasts()).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    await w.find('.valid12306__verify').trigger('click')
+    expect(fake.to(LOGIN)).toHaveLength(2)
+  })
+
   it('signs in again with the last account, its stored password and the code', async () => {
     const w = view({ source: 'writeOrderPopup', OrderSerialNo: 'T-9' })
     await verify(w, '13800000000', '123456')

@@ -106,11 +106,20 @@ describe('train list query', () => {
     ])
   })
 
-  it('a refused first query shows the server message', async () => {
+  it('a refused or lost first query says why and offers to ask again; a list that came does not', async () => {
     const { w } = open()
     queries()[0]!.answer({ Code: '2000', Msg: '该线路暂不提供火车票查询', Data: null })
     await flush()
     expect(w.html()).toContain('该线路暂不提供火车票查询')
+    await w.find('.train-rows__retry').trigger('click')
+    queries()[1]!.failWith()
+    await flush()
+    expect(w.find('.train-rows__empty').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.train-rows__retry').trigger('click')
+    queries()[2]!.answer(page([]))
+    await flush()
+    expect(w.find('.train-rows__empty').text()).not.toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.find('.train-rows__retry').exists()).toBe(false)
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { toasts } from '@/testing/pageHelpers'
 import AccountList, { highlightParts } from './account12306List.vue'
 
 const LIST = 'Customer/Get12306AccountList'
@@ -78,9 +79,10 @@ describe('stored railway accounts', () => {
     answer([row('p2')], 2, 3)
     await flush()
     w.hook('onReachBottom')
-    // a page that gets no reply lets the member try again
+    // a page that gets no reply says so and lets the member try again
     fake.lastTo(LIST).failWith()
     await flush()
+    expect(await toasts()).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
     w.hook('onReachBottom')
     answer([row('p3')], 3, 3)
     await flush()
@@ -93,6 +95,11 @@ describe('stored railway accounts', () => {
     fake.lastTo(LIST).answer({ Code: '2000', Msg: 'x' })
     await flush()
     expect(w.findComponent({ name: 'LqEmpty' }).exists()).toBe(false)
+    // the member is told why the list stays empty, the server's word or the network's
+    ;(w.vm as unknown as { handleSearch(s: string): void }).handleSearch('')
+    fake.lastTo(LIST).failWith()
+    await flush()
+    expect(await toasts()).toEqual(['x', 'wangLuoYiChangQingJianChaWangLuo'])
     ;(w.vm as unknown as { handleSearch(s: string): void }).handleSearch('')
     answer([], 1, 1)
     await flush()

@@ -83,6 +83,13 @@ describe('classic station picker', () => {
     expect(groups(again.w)).toHaveLength(1)
   })
 
+  it('the station lists lost on their way say so', async () => {
+    open()
+    fake.lastTo('TrainTicket/GetTrainStationList').failWith()
+    await wait(80)
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+  })
+
   it('an alphabetic entry is chosen as a city and handed back', async () => {
     const { w } = open({ title: '1' })
     fake.lastTo('TrainTicket/GetTrainStationList').answer(lists)
@@ -144,7 +151,7 @@ describe('2.0 station picker', () => {
     ])
   })
 
-  it('a hot entry is a city, a failed search shows its reason, a choice tells the hubs', async () => {
+  it('a hot entry is a city, a failed or lost search shows its reason, a choice tells the hubs', async () => {
     vi.useFakeTimers()
     try {
       const w = mountPage(Page2, {
@@ -163,7 +170,12 @@ describe('2.0 station picker', () => {
       vm.onInput()
       await vi.advanceTimersByTimeAsync(300)
       expect(searches()).toHaveLength(1)
-      searches()[0]!.answer({ Code: '2000', Msg: '服务繁忙' })
+      searches()[0]!.failWith()
+      await vi.advanceTimersByTimeAsync(10)
+      expect(w.text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+      vm.onInput()
+      await vi.advanceTimersByTimeAsync(300)
+      searches()[1]!.answer({ Code: '2000', Msg: '服务繁忙' })
       await vi.advanceTimersByTimeAsync(10)
       expect(w.text()).toContain('服务繁忙')
       vm.pickEntry(entry('上海', 'SHH'), 1)

@@ -190,6 +190,8 @@ describe('classic train seat page', () => {
     expect(fake.to(CHECK)).toHaveLength(1)
     fake.lastTo(CHECK).failWith()
     await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('[data-test="grab"]').trigger('click')
     expect(fake.to(CHECK)).toHaveLength(2)
     fake.lastTo(CHECK).answer({ Code: '2000', Msg: 'over standard' })

@@ -184,6 +184,8 @@ describe('classic grab write order', () => {
     await w.find('[data-test="submit"]').trigger('click')
     fake.lastTo(CREATE).failWith()
     await flush()
+    await wait()
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('[data-test="submit"]').trigger('click')
     expect(fake.to(CREATE)).toHaveLength(2)
     fake.lastTo(CREATE).answer({ Code: '2010', Msg: 'verify' })

@@ -99,4 +99,27 @@ describe('train change: the new train', () => {
     expect(fake.navigations).toHaveLength(0)
     expect(GetSettings().modifyTrainData).not.toHaveProperty('dataFo')
   })
+
+  it('a train that could not be read says why with a retry; a lost check says so and frees the seat', async () => {
+    const w = mountPage(ModifyDetail, {
+      query: { DepartStationCode: 'VNP', ArriveStationCode: 'AOH', DepartDate: '2026-12-31' },
+      settings: SETTINGS,
+      stubs: { DateTable: true },
+    })
+    await flush()
+    fake.lastTo(DETAIL).failWith()
+    await flush()
+    expect(w.find('.modify-detail__failed').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.modify-detail__retry').trigger('click')
+    fake.lastTo(DETAIL).answer(detail)
+    await flush()
+    expect(w.find('.modify-detail__failed').exists()).toBe(false)
+    await w.find('.modify-detail__change').trigger('click')
+    fake.lastTo(CHECK).failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.modify-detail__change').trigger('click')
+    expect(checks()).toHaveLength(2)
+  })
 })

@@ -102,9 +102,12 @@ describe('railway account re-verification', () => {
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
-  it('a refusal toasts the message and writes nothing', async () => {
+  it('a refusal or a lost answer says so, writes nothing and may be sent again', async () => {
     const w = mountPage(ModifyVerification, { settings: { account12306: 'old' } })
     await w.find('.modify-verification__code').setValue('1')
+    await w.find('.modify-verification__submit').trigger('click')
+    fake.lastTo(VALIDATE).failWith()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('.modify-verification__submit').trigger('click')
     fake.lastTo(VALIDATE).answer({ Code: '2000', Msg: '核验码错误' })
     expect(await toasts()).toContain('核验码错误')

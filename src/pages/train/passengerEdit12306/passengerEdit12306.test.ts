@@ -89,6 +89,15 @@ describe('railway passenger edit', () => {
     expect(fake.lastTo(SAVE).body.IsAdd).toBe(false)
   })
 
+  it('a save lost on its way says so and may be sent again', async () => {
+    const w = view()
+    await fill(w, '孙丽', '110101199003071111', '13800000000')
+    fake.lastTo(SAVE).failWith()
+    expect(await toasts()).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    await w.find('.passenger-edit__save').trigger('click')
+    expect(fake.to(SAVE)).toHaveLength(2)
+  })
+
   it('a verified identity with an unverified phone hands the passenger to the phone check', async () => {
     const w = view()
     await fill(w, '孙丽', '110101199003071234', '13800000000')

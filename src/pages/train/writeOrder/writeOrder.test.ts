@@ -150,12 +150,14 @@ describe('classic train write order', () => {
     },
   )
 
-  it('a lost order reply frees the lock; a refusal toasts its message', async () => {
+  it('a lost order reply says so and frees the lock; a refusal toasts its message', async () => {
     const w = mount(1)
     await flush()
     await w.find('[data-test="submit"]').trigger('click')
     fake.lastTo(CREATE).failWith()
     await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('[data-test="submit"]').trigger('click')
     expect(fake.to(CREATE)).toHaveLength(2)
     fake.lastTo(CREATE).answer({ Code: '2000', Msg: 'sold out' })

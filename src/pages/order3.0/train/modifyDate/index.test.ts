@@ -150,4 +150,51 @@ describe('train change date', () => {
     expect(GetSettings().TrainChangeListParam).toBeUndefined()
     expect(fake.navigations).toHaveLength(0)
   })
+
+  it('a ticket that could not be read says why with a retry, not a blank page; a lost check says so', async () => {
+    const w = mountPage(ModifyDate, {
+      query: { SerialNo: 'T3-ISSUED', personId: 'P1' },
+      settings: SETTINGS,
+      replies: { 'Common/GetCommonConfig': { Code: '0000', Data: { FutureCanBookDays: 30 } } },
+      stubs: { dateControl: true },
+    })
+    await flush()
+    fake.lastTo(INFO).failWith()
+    await flush()
+    expect(w.find('.train-change__failed').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.train-change__retry').trigger('click')
+    fake.lastTo(INFO).answer({ Code: '2000', Msg: '该车票当前不可改签' })
+    await flush()
+    expect(w.find('.train-change__failed').text()).toContain('该车票当前不可改签')
+    await w.find('.train-change__retry').trigger('click')
+    fake.lastTo(INFO).answer(info())
+    await flush()
+    await flush()
+    expect(w.find('.train-change__failed').exists()).toBe(false)
+    await w.find('.train-change__submit').trigger('click')
+    fake.lastTo(CHECK).failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.navigations).toHaveLength(0)
+  })
+
+  it('a calendar setting that got no answer says so and offers the usual days, not an empty calendar', async () => {
+    const w = mountPage(ModifyDate, {
+      query: { SerialNo: 'T3-ISSUED', personId: 'P1' },
+      settings: SETTINGS,
+      replies: { [INFO]: info() },
+      stubs: { dateControl: true },
+    })
+    await flush()
+    await flush()
+    fake.lastTo('Common/GetCommonConfig').failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
+    const calendar = (w.vm as unknown as { dateListView: { dateList?: { days: Rec[] }[] } })
+      .dateListView
+    const open = (calendar.dateList ?? []).flatMap((m) => m.days).filter((d) => d.canCheck)
+    expect(open).toHaveLength(15)
+  })
 })

@@ -230,6 +230,7 @@ describe('train change application', () => {
     expect(fake.lastTo(CHANGE).body.IsSelfPaid).toBe(true)
     fake.lastTo(CHANGE).failWith()
     await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('.train-apply__submit').trigger('click')
     fake.lastTo(CHANGE).answer({ Code: '0009', Msg: '余票不足' })
     await flush()
@@ -275,6 +276,23 @@ describe('train change application', () => {
     await open({ Code: '2000', Msg: '该席别已售完' }, { settings: settings({ Reson: '急' }) })
     expect(fake.modals.at(-1)?.content).toBe('该席别已售完')
     expect(fake.navigations.at(-1)).toEqual(expect.objectContaining({ kind: 'navigateBack' }))
+  })
+
+  it('a quote that got no answer says so with a retry instead of a blank page', async () => {
+    const w = mountPage(ModifyInfo, {
+      settings: settings(),
+      replies: { [CHAIN]: { Code: '2000', Msg: '' } },
+    })
+    await flush()
+    fake.lastTo(QUOTE).failWith()
+    await flush()
+    expect(w.find('.train-apply__failed').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.navigations).toHaveLength(0)
+    await w.find('.train-apply__retry').trigger('click')
+    fake.lastTo(QUOTE).answer(quote())
+    await flush()
+    expect(w.find('.train-apply__failed').exists()).toBe(false)
+    expect(w.find('[data-card="fee"]').text()).toContain('gongDuoShaoQian|45')
   })
 
   it('with the approval flags the chain goes out; a level left to choose stops the submission', async () => {

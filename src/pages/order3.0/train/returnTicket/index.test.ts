@@ -117,7 +117,9 @@ describe('train refund application', () => {
   it('the picker hands back "other" with its text, which goes out as the reason', async () => {
     const w = await open()
     await w.find('.train-refund__reason').trigger('click')
-    expect(fake.navigations.at(-1)?.url).toBe('/pages/order3.0/train/common/selectReason?type=2')
+    expect(fake.navigations.at(-1)?.url).toBe(
+      '/pages/order3.0/train/common/selectReason?type=2&SerialNo=T3-ISSUED&personId=P1',
+    )
     const picker = mountPage(Picker, { query: { type: '2' }, settings: SETTINGS })
     await picker.find('[data-id="142"]').trigger('click')
     await picker.find('.train-reason__submit').trigger('click')
@@ -138,6 +140,26 @@ describe('train refund application', () => {
     )
   })
 
+  it('the estimate lost on its way says so, and Submit asks for it again instead of applying blind', async () => {
+    const w = mountPage(Refund, {
+      query: { SerialNo: 'T3-ISSUED', personId: 'P1' },
+      settings: SETTINGS,
+    })
+    await flush()
+    fake.lastTo(INFO).failWith()
+    await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.train-refund__submit').trigger('click')
+    expect(fake.calls.filter((c) => c.url.endsWith(APPLY))).toHaveLength(0)
+    expect(fake.calls.filter((c) => c.url.endsWith(INFO))).toHaveLength(2)
+    fake.lastTo(INFO).answer(info())
+    await flush()
+    // now the page knows a reason is due
+    await w.find('.train-refund__submit').trigger('click')
+    expect(await toasts()).toContain('qingXuanZeTuiPiaoYuanYin')
+    expect(fake.calls.filter((c) => c.url.endsWith(APPLY))).toHaveLength(0)
+  })
+
   it('sends once, replaces itself with the detail on success; a refusal or no answer keeps the form', async () => {
     const w = await open()
     // the member went to the picker from this page and confirmed there
@@ -150,6 +172,7 @@ describe('train refund application', () => {
     expect(fake.calls.filter((c) => c.url.endsWith(APPLY))).toHaveLength(1)
     fake.lastTo(APPLY).failWith()
     await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
     await w.find('.train-refund__submit').trigger('click')
     fake.lastTo(APPLY).answer({ Code: '2000', Msg: '该车票当前不可退票' })
     await flush()
@@ -174,6 +197,7 @@ describe('train reason picker', () => {
     ['3', 'chaoGuiYuanYin'],
     [undefined, 'gaiQianYuanYin'],
   ])('type %s: nothing chosen says "Select" with the title %s', async (type, title) => {
+    kit.getApp().globalData.trainReason = { list: [], type: Number(type) || 1 }
     const w = mountPage(Picker, { query: type ? { type } : {}, settings: SETTINGS })
     await w.find('.train-reason__submit').trigger('click')
     expect(await toasts()).toContain(`qingXuanZe_0|${title}`)
@@ -193,4 +217,22 @@ describe('train reason picker', () => {
       expect.objectContaining({ selected: { ReasonId: 140, Reason: '行程变更' }, type: 2 }),
     )
   })
+
+  it.each<{ query: Record<string, string>; to: string; kind?: string }>([
+    {
+      query: { type: '2', SerialNo: 'T3 #1', personId: 'P1' },
+      to: '/pages/order3.0/train/returnTicket/index?SerialNo=T3%20%231&personId=P1',
+    },
+    { query: { type: '1' }, to: '/pages/order3.0/train/modifyInfo/index' },
+    // no caller to name: the back arrow's way (home, on a page alone)
+    { query: { type: '2' }, to: '', kind: 'navigateBack' },
+  ])(
+    'opened without a list (a reload) it leads to "$to", which asks the server again',
+    async ({ query, to, kind = 'redirectTo' }) => {
+      const w = mountPage(Picker, { query, settings: SETTINGS })
+      expect(fake.navigations.at(-1)).toEqual(expect.objectContaining({ kind, url: to }))
+      expect((await toasts())[0]).toMatch(/^qingXuanZe_0\|/)
+      expect(w.findAll('.train-reason__row')).toHaveLength(0)
+    },
+  )
 })

@@ -134,6 +134,39 @@ describe('2.0 train write order, a transfer', () => {
     )
   })
 
+  it('a lost order or a broken answer keeps the form for another try; a refusal goes back', async () => {
+    const w = open(undefined, 0, { 'TrainTicket/CreateTrainTransferOrder': () => undefined })
+    await flush()
+    const vm = w.vm as unknown as Rec & { submitOrder(): void; isClickCreateOrder: boolean }
+    w.vm.passengerList = [zhang]
+    w.vm.seatListResult = [
+      { trip: 0, values: [{ line: 0, key: 'A' }] },
+      { trip: 1, values: [{ line: 0, key: 'F' }] },
+    ]
+    vm.submitOrder()
+    await flush()
+    orders().at(-1)!.failWith()
+    await flush()
+    vm.submitOrder()
+    await flush()
+    orders().at(-1)!.respond({ statusCode: 500, data: '<html>oops</html>' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean)).toEqual([
+      'wangLuoYiChangQingJianChaWangLuo',
+      'fuWuZanBuKeYongQingShaoHouZaiShi',
+    ])
+    expect([fake.modals, fake.navigations]).toEqual([[], []])
+    expect(vm.isClickCreateOrder).toBe(false)
+    expect(w.vm.passengerList).toEqual([zhang])
+    vm.submitOrder()
+    await flush()
+    orders().at(-1)!.answer({ Code: '2000', Msg: '余票不足' })
+    await flush()
+    expect(fake.modals.at(-1)?.content).toBe('余票不足')
+    expect(orders()).toHaveLength(3)
+  })
+
   it('refuses seats that do not match the travellers, per leg', async () => {
     const w = open(undefined, 0)
     await flush()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -69,5 +70,39 @@ describe('transfer bar', () => {
     expect(vm.filterCount).toBe(4)
     vm.submitTopFilter({ sortType: 0, filterList: [] })
     expect(sent().at(-1)).toMatchObject({ TrainTypeList: [], FilterRecommendList: [] })
+  })
+
+  it('a search without a usable answer says so and asks again on Reload, not "no transfers"', async () => {
+    // the store's fetch leaves its outcome in the list's module, which the tab watches
+    const modules = reactive({ transferTrainList: { loading: false, searchResult: [] as unknown } })
+    const result = (r: unknown) => () => {
+      modules.transferTrainList.searchResult = r
+      return Promise.resolve()
+    }
+    fakeStore.actions['search/fetchData'] = result({ Code: '-1', Msg: '网络异常，请检查网络' })
+    const w = mountPage(TrainListTransfer, {
+      settings: {
+        isLogin: true,
+        DepartDateTrainJson: { fulldate: '2030-01-02', week: '' },
+        requestTrainlist: {
+          dSzm: 'AOH',
+          aSzm: 'ICW',
+          DepartStationList: [],
+          ArriveStationList: [],
+        },
+      },
+      state: { search: { modules } },
+      stubs: { SearchFilter: true, TrainTags: true, TrainServiceCard: true },
+      mount: { props: { showTrainTabs: true } },
+    })
+    await flush()
+    expect(w.text()).toContain('网络异常，请检查网络')
+    expect(w.text()).not.toContain('zanWeiChaXunDaoZhongZhuanHuanChengDeLieChe')
+    fakeStore.actions['search/fetchData'] = result({ Code: '0000', Data: { TrainList: [] } })
+    await w.find('.transfer__retry').trigger('click')
+    await flush()
+    expect(fakeStore.dispatches.filter((d) => d === 'search/fetchData').length).toBeGreaterThan(1)
+    expect(w.text()).toContain('zanWeiChaXunDaoZhongZhuanHuanChengDeLieChe')
+    expect(w.find('.transfer__retry').exists()).toBe(false)
   })
 })

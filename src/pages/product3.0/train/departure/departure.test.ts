@@ -91,4 +91,25 @@ describe('station picker', () => {
     await Promise.race([first, flush()])
     expect((vm.searchCityList as Rec[]).map((g) => g.CityName)).toEqual(['北京'])
   })
+
+  it('a search lost or refused keeps the last result and says why', async () => {
+    vi.useFakeTimers()
+    const vm = open({ titleType: '0' })
+    const sent = () => fake.calls.filter((c) => c.url.includes('GetTrainStationListV2'))
+    vm.searchValue = 'sh'
+    const found = vm.search()
+    sent()[0]!.answer({ Code: '0000', Data: { TrainStationList: [{ CityName: '上海' }] } })
+    await found
+    vm.searchValue = 'sha'
+    const lost = vm.search()
+    sent()[1]!.failWith()
+    await lost
+    vm.searchValue = 'shan'
+    const refused = vm.search()
+    sent()[2]!.answer({ Code: '2000', Msg: '服务繁忙' })
+    await refused
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo', '服务繁忙'])
+    expect((vm.searchCityList as Rec[]).map((g) => g.CityName)).toEqual(['上海'])
+  })
 })

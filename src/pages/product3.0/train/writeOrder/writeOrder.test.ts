@@ -144,6 +144,17 @@ describe('the train write order', () => {
     expect([vm(open({ query: { ProductId: '15793' } })).minKey, vm(open()).maxKey]).toEqual([3, 4])
   })
 
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['+86-138a', '86138'],
+  ])('the contact mobile typed as %j keeps its digits: %s', async (typed, kept) => {
+    const w = open()
+    await flush()
+    await w.find('.train-write__input').setValue(typed)
+    expect(vm(w).contactPhone).toBe(kept)
+  })
+
   it('submits in order: travellers, mobile, one seat per traveller; a double tap sends one order', async () => {
     const w = open({ info: { ContactPhone: '2345678901' } })
     await flush()
@@ -256,6 +267,27 @@ describe('the train write order', () => {
     await flush()
     expect(seen).toEqual(['loading', 'done:false'])
     expect(vm(w).isClickCreateOrder).toBe(false)
+  })
+
+  it.each([
+    ['an HTTP error page', { statusCode: 502, data: '<html>Bad Gateway</html>' }],
+    ['an empty body', { statusCode: 200, data: '' }],
+  ])('%s is no refusal: the form stays for another try', async (_name, res) => {
+    const w = open({ order: () => undefined })
+    await flush()
+    vm(w).passengerList = [zhang]
+    vm(w).contactPhone = '13800138000'
+    const { c, seen } = controls()
+    await vm(w).submitOrder(c)
+    await vi.advanceTimersByTimeAsync(250)
+    fake.lastTo('CreateTrainOrder').respond(res)
+    await flush()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(seen).toEqual(['loading', 'done:false'])
+    expect(vm(w).isClickCreateOrder).toBe(false)
+    expect(fake.toasts).toContain('fuWuZanBuKeYongQingShaoHouZaiShi')
+    expect([fake.modals, fake.navigations]).toEqual([[], []])
+    expect(vm(w).passengerList).toEqual([zhang])
   })
 
   it('the policy layer reads the outside travellers and the personal part of the train itself', async () => {
