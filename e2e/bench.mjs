@@ -635,6 +635,10 @@ async function signedInFigures(browser, urls) {
   await tripsSideBySide(sides, 1, 15, at1)
   const at4 = { app: [], floor: [] }
   const runs = { city: [], list: [], travellers: [], big: [] }
+  // the floor's page has opened its empty page many times before its timed trips: the screens
+  // are opened once untimed too, so no run counts a picker's first opening (its code fetched,
+  // its lists first read and asked for) against the floor's warm one
+  await screensOnce(screensSide)
   for (let i = 0; i < RUNS; i++) {
     await tripsSideBySide(sides, CPU, TRIPS_PER_RUN, at4)
     for (const side of Object.values(sides)) await rate(side, 1)
@@ -704,7 +708,7 @@ async function signedInFigures(browser, urls) {
   const heap50 = await heap()
   await context.close()
   if (process.env.BENCH_PROFILE) await heapSplit(browser, urls.app)
-  return { first, results, runs, heap5, heap50 }
+  return { first, results, runs, heap5, heap50, floorTrips: at4.floor }
 }
 
 // What a heap snapshot's nodes are, by kind: the engine's compiled code grows as hot functions get
@@ -1292,6 +1296,11 @@ try {
       task(big.task),
     ],
   ])
+  const each = (list, key = 'ms') => list.map((x) => Math.round(x[key])).join(' ')
+  console.log(
+    `each run: city picker ${each(runs.city)}; traveller picker ${each(runs.travellers)}; ` +
+      `the floor's openings ${each(nav.floorTrips, 'forward')}`,
+  )
   console.log(
     `heap: ${kib(nav.heap5)} after 5 round trips, ${kib(nav.heap50)} after 50 (${(growth * 100).toFixed(1)}%)`,
   )
