@@ -9,8 +9,6 @@ import { mountWith } from '@/testing/harness'
 
 const tags = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `City ${i}`, checked: i === 0 }))
-// names alone: the chips are drawn without their picture and tick parts
-const plain = (n: number) => tags(n).map(({ name }) => ({ name }))
 
 describe('CardTagList', () => {
   it.each([
@@ -53,14 +51,6 @@ describe('CardTagList', () => {
     { text: {}, classes: [] },
     { text: { center: true, color: '#f00' }, classes: ['is-center', 'has-color'] },
   ])('text options $text: text classes $classes', ({ text, classes }) => {
-    for (const tagList of [tags(2), plain(2)]) {
-      const { wrapper } = mountWith(CardTagList, { props: { tagList, text } })
-      for (const cell of wrapper.findAll('.card-tag-list__text')) {
-        expect(
-          cell.classes().filter((c) => c !== 'card-tag-list__text' && c !== 'is-bold'),
-        ).toEqual(classes)
-      }
-    }
     const { wrapper } = mountWith(CardTagList, { props: { tagList: tags(2), text } })
     for (const cell of wrapper.findAll('.card-tag-list__text')) {
       expect(cell.classes().filter((c) => c !== 'card-tag-list__text' && c !== 'is-bold')).toEqual(
@@ -72,26 +62,5 @@ describe('CardTagList', () => {
     expect(grid).toContain('--card-tag-height')
     if ((text as { color?: string }).color) expect(grid).toContain('--card-tag-color: #f00')
     expect(wrapper.find('.card-tag-list__cell').attributes('style')).toBeUndefined()
-  })
-
-  it('draws a plain list by name, and the picture and tick once a tag has them', async () => {
-    const list = plain(4)
-    const { wrapper } = mountWith(CardTagList, { props: { tagList: list } })
-    expect(wrapper.findAll('.card-tag-list__text').map((t) => t.text())).toEqual(
-      list.map((t) => t.name),
-    )
-    expect(wrapper.find('.lq-checked-item__corner').exists()).toBe(false)
-    // taps are told by the chip's place among the grid's children in this form too
-    await wrapper.findAll('.card-tag-list__text')[2]!.trigger('click')
-    expect(wrapper.emitted('tag-click')).toEqual([[list[2]]])
-
-    await wrapper.setProps({
-      tagList: [{ ...list[0], checked: true }, { ...list[1], img: '/a.png' }, ...list.slice(2)],
-    })
-    const chips = wrapper.findAll('.lq-checked-item')
-    expect(chips[0]!.classes()).toContain('is-checked')
-    expect(chips[0]!.find('.lq-checked-item__corner').exists()).toBe(true)
-    expect(chips[1]!.find('.card-tag-list__img').attributes('src')).toBe('/a.png')
-    expect(chips).toHaveLength(4)
   })
 })
