@@ -64,6 +64,9 @@ const BUDGET = {
 }
 // home → hub → back trips of each side per interleaved run
 const TRIPS_PER_RUN = 3
+// untimed openings before the timed ones: the floor's page's trips at 1× CPU (the first counted
+// as the first visit), and as many of each picker
+const WARM_TRIPS = 16
 // the hotel list's screens scrolled, and those of the 5,000-row list
 const LIST_SCREENS = 5
 const BIG_LIST_CITY = '5_9998'
@@ -506,6 +509,21 @@ async function screensOnce(side) {
   return { city, list, travellers }
 }
 
+/** `n` untimed openings of each picker from the home page, and back to it. */
+async function warmPickers(side, n) {
+  const { page } = side
+  await benchOpen(page, { click: '.home .home__line[data-type="1"]' }, 'hub')
+  for (let i = 0; i < n; i++) {
+    await benchOpen(page, { click: '.hotel-card [data-test="destination"]' }, 'city')
+    await benchBack(page, 'hub')
+  }
+  await benchBack(page, 'home')
+  for (let i = 0; i < n; i++) {
+    await benchOpen(page, { hash: PASSENGERS }, 'travellers')
+    await benchBack(page, 'home')
+  }
+}
+
 /** The traveller picker opened by its address from the home page, and back to the home page. */
 async function travellersOnce({ page }) {
   const travellers = await benchOpen(page, { hash: PASSENGERS }, 'travellers')
@@ -632,9 +650,15 @@ async function signedInFigures(browser, urls) {
   if (!raw) console.log('  no WebSocket client: the 5,000-row list is measured in a Playwright tab')
   const first = await sides.app.page.evaluate(roundTrip)
   const at1 = { app: [], floor: [] }
-  await tripsSideBySide(sides, 1, 15, at1)
+  await tripsSideBySide(sides, 1, WARM_TRIPS - 1, at1)
   const at4 = { app: [], floor: [] }
   const runs = { city: [], list: [], travellers: [], big: [] }
+  // the floor's page has opened its empty page WARM_TRIPS times before its timed trips: the
+  // screens are opened once untimed and each picker as often as the floor's page, so no run counts
+  // a picker's first openings (its code fetched and compiled, its lists first read and asked
+  // for) against the floor's warm one
+  await screensOnce(screensSide)
+  await warmPickers(screensSide, WARM_TRIPS - 1)
   for (let i = 0; i < RUNS; i++) {
     await tripsSideBySide(sides, CPU, TRIPS_PER_RUN, at4)
     for (const side of Object.values(sides)) await rate(side, 1)
@@ -704,7 +728,7 @@ async function signedInFigures(browser, urls) {
   const heap50 = await heap()
   await context.close()
   if (process.env.BENCH_PROFILE) await heapSplit(browser, urls.app)
-  return { first, results, runs, heap5, heap50 }
+  return { first, results, runs, heap5, heap50, floorTrips: at4.floor }
 }
 
 // What a heap snapshot's nodes are, by kind: the engine's compiled code grows as hot functions get
@@ -1292,6 +1316,11 @@ try {
       task(big.task),
     ],
   ])
+  const each = (list, key = 'ms') => list.map((x) => Math.round(x[key])).join(' ')
+  console.log(
+    `each run: city picker ${each(runs.city)}; traveller picker ${each(runs.travellers)}; ` +
+      `the floor's openings ${each(nav.floorTrips, 'forward')}`,
+  )
   console.log(
     `heap: ${kib(nav.heap5)} after 5 round trips, ${kib(nav.heap50)} after 50 (${(growth * 100).toFixed(1)}%)`,
   )
