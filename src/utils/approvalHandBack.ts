@@ -3,9 +3,9 @@ import { kit } from '@/kit'
 
 // The approval lists note the row they open (`approvalIndex`, `approvalState` false) and drop it
 // when they show again if the flag came back true. Only a decision the server accepted sets it.
-// A refused one (`approvalRefused`, also set when the answer was lost) most often means the item was decided or revoked elsewhere
-// meanwhile, so the list asks the server again instead of guessing: a row still waiting stays
-// for another try, one gone leaves.
+// A refused one (`approvalRefused`, also set when the answer was lost) most often means the
+// item was decided or revoked elsewhere meanwhile, so the list asks the server again instead of
+// guessing: a row still waiting stays for another try, one gone leaves.
 
 // Every decision the server answered in this run, from any page: the tab bar's approval dot counts
 // again on each one, as its page may lie under the one where the approver decided.
