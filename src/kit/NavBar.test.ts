@@ -203,6 +203,8 @@ describe('KitNavBar labels', () => {
     // a change of language reaches a bar already drawn
     setLocale(locale === 'en' ? 'zh-Hans' : 'en')
     await w.vm.$nextTick()
-    expect(w.get('.kit-navbar__back').attributes('aria-label')).not.toBe(back)
+    expect(w.get('.kit-navbar__back').attributes('aria-label')).toBe(
+      locale === 'en' ? '返回' : 'Back',
+    )
   })
 })

@@ -1,6 +1,6 @@
-// A tap that opens a popup is often the first of a double tap; its second half then lands on the
-// new mask, where it would close the popup the first half opened. A mask tap close in time and
-// place to the tap that opened the popup is taken for that second half.
+// A tap that opens a popup or a page is often the first of a double tap; its second half then
+// lands on the new mask or page, where it would close the popup or press what lies under it. A
+// tap close in time and place to the one that opened it is taken for that second half.
 
 /** The longest gap between the two taps of a double tap. */
 export const DOUBLE_TAP_MS = 400
@@ -30,12 +30,12 @@ export function followTaps(target: Pick<Document, 'addEventListener'>): void {
   )
 }
 
-/** The tap that opens a popup now: the latest one, when it is recent enough to be the cause. */
+/** The tap that opens a popup or page now: the latest one, when recent enough to be the cause. */
 export function openingTap(now = Date.now()): Tap | null {
   return lastTap && now - lastTap.at < DOUBLE_TAP_MS ? lastTap : null
 }
 
-/** True when a mask tap is the second half of the double tap whose first opened the popup. */
+/** True when a tap is the second half of the double tap whose first opened the popup or page. */
 export function isSecondHalf(opening: Tap | null, tap: Tap): boolean {
   if (!opening) return false
   return (

@@ -147,7 +147,11 @@ export const approvalListMixin = defineComponent({
           $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
           // no reply at all: a page that was asked for again may be asked for once more
           if (!first) this.page.Index = Math.max(1, index - 1)
-          else this.netFailed = true
+          else {
+            // an earlier "no bills" would stand beside the network message
+            this.netFailed = true
+            this.isShowNoMsg = false
+          }
         },
       )
     },

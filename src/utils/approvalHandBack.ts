@@ -3,9 +3,9 @@ import { kit } from '@/kit'
 
 // The approval lists note the row they open (`approvalIndex`, `approvalState` false) and drop it
 // when they show again if the flag came back true. Only a decision the server accepted sets it.
-// A refused one (`approvalRefused`) most often means the item was decided or revoked elsewhere
-// meanwhile, so the list asks the server again instead of guessing: a row still waiting stays
-// for another try, one gone leaves.
+// A refused one (`approvalRefused`, also set when the answer was lost) most often means the
+// item was decided or revoked elsewhere meanwhile, so the list asks the server again instead of
+// guessing: a row still waiting stays for another try, one gone leaves.
 
 // Every decision the server answered in this run, from any page: the tab bar's approval dot counts
 // again on each one, as its page may lie under the one where the approver decided.
@@ -17,7 +17,7 @@ export function markApprovalDone(): void {
   decidedCount.value += 1
 }
 
-/** Notes that the server refused a decision on the opened row. */
+/** Notes that the server refused a decision on the opened row, or its answer was lost. */
 export function markApprovalRefused(): void {
   kit.getApp().globalData.approvalRefused = true
   decidedCount.value += 1
@@ -56,7 +56,7 @@ export function takeApprovalRefused(): boolean {
 // level leaves its status as it was, so a trail on screen counts these to know it must ask again.
 const decisions = reactive<Record<string, number>>({})
 
-/** Notes that the server took a decision on this bill or order. */
+/** Notes a decision on this bill or order that the server took, or may have taken. */
 export function noteDecision(serialNo: string): void {
   decisions[serialNo] = (decisions[serialNo] ?? 0) + 1
 }

@@ -91,9 +91,13 @@ describe('a coupon list that does not come', () => {
   })
 
   it.each([
-    ['lost', (n: number) => lists()[n]!.failWith()],
-    ['refused', (n: number) => lists()[n]!.answer({ Code: '2000', Msg: '优惠券服务繁忙' })],
-  ])('a %s later page is asked again at the next bottom, not skipped', async (_how, fail) => {
+    ['lost', (n: number) => lists()[n]!.failWith(), 'wangLuoYiChangQingJianChaWangLuo'],
+    [
+      'refused',
+      (n: number) => lists()[n]!.answer({ Code: '2000', Msg: '优惠券服务繁忙' }),
+      '优惠券服务繁忙',
+    ],
+  ])('a %s later page is asked again at the next bottom, not skipped', async (_how, fail, why) => {
     const w = mountPage(MyCoupons, {})
     await flush()
     lists()[0]!.answer(page([1, 2]))
@@ -105,6 +109,8 @@ describe('a coupon list that does not come', () => {
     await w.hook('onReachBottom')
     await flush()
     expect(pagesAsked()).toEqual([1, 2, 2])
-    expect(fake.toasts.length).toBeGreaterThan(0)
+    // the toast waits for the loading overlay to close
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(fake.toasts).toContain(why)
   })
 })

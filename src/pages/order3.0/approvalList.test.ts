@@ -140,6 +140,18 @@ describe('approval list', () => {
     expect(w.find('.network-state').exists()).toBe(false)
   })
 
+  it('a lost refresh of an empty list shows the network message alone, not "no bills" with it', async () => {
+    const w = open({})
+    fake.lastTo(LIST).answer(page([], 1, 0))
+    await flush()
+    expect(w.find('.lq-empty').exists()).toBe(true)
+    w.hook('onPullDownRefresh')
+    fake.lastTo(LIST).failWith()
+    await flush()
+    expect(w.find('.network-state').exists()).toBe(true)
+    expect(w.find('.lq-empty').exists()).toBe(false)
+  })
+
   it('keeps the rows and shows the server’s message under them on a refusal', async () => {
     const w = open({})
     fake.lastTo(LIST).answer(first10)

@@ -222,7 +222,7 @@ describe('the creator’s bar', () => {
     ['classic', billRevoke, REVOKE],
     ['new back end', billRevokeV2, 'Expense/ApprovalRevoke'],
   ] as const)(
-    '%s: a revoke whose answer was lost reads the bill again',
+    '%s: a revoke whose answer was lost says so and reads the bill again',
     async (_n, bar, address) => {
       const w = revokeBar({ canRevoke: true, billType: 2 }, bar)
       await w.find('.bill-revoke__btn').trigger('click')
@@ -230,6 +230,9 @@ describe('the creator’s bar', () => {
       fake.lastTo(address).failWith()
       await flush()
       expect(w.emitted('ReloadBillDetail')).toHaveLength(1)
+      // the toast waits for the loading overlay to close
+      await new Promise((resolve) => setTimeout(resolve, 80))
+      expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
     },
   )
 
