@@ -145,7 +145,7 @@ describe('international detail', () => {
       await flush()
       const failed = w.find('[data-test="fares-failed"]')
       expect(failed.text()).toContain(msg)
-      await failed.find('.intl-detail__retry').trigger('click')
+      await failed.find('.lq-retry__button').trigger('click')
       expect(w.find('[data-test="fares-failed"]').exists()).toBe(false)
       fake.lastTo(SEATS).answer(seats(['Y']))
       await flush()
