@@ -132,15 +132,16 @@ describe('international detail', () => {
   })
 
   it.each([
-    ['no answer', 'wangLuoYiChangQingJianChaWangLuo', false],
-    ['an answer without fares', 'huoQuBaoJiaXiangQingShiBai', true],
+    ['no answer', 'wangLuoYiChangQingJianChaWangLuo', null],
+    ['a refusal, in its own words', '未找到该航班', { code: '2000', message: '未找到该航班' }],
+    ['an answer without fares or words', 'huoQuBaoJiaXiangQingShiBai', { code: '0000' }],
   ])(
     'fares with %s end the skeleton in why, and the retry asks again',
-    async (_name, msg, answered) => {
+    async (_name, msg, answer) => {
       const w = mount()
       await flush()
       fake.lastTo(SEGMENTS).answer(segments([flight()]))
-      if (answered) fake.lastTo(SEATS).answer({ code: '2000', message: 'x', data: null })
+      if (answer) fake.lastTo(SEATS).answer({ ...answer, data: null })
       else fake.lastTo(SEATS).failWith()
       await flush()
       const failed = w.find('[data-test="fares-failed"]')
