@@ -31,6 +31,7 @@ declare module 'vue' {
     loading: typeof import('./loading/loading.vue').default
     nodata: typeof import('./nodata/nodata.vue').default
     LqEmpty: typeof import('./LqEmpty/LqEmpty.vue').default
+    LqRetry: typeof import('./LqRetry/LqRetry.vue').default
     pointList: typeof import('./pointList/pointList.vue').default
     integralStrategy: typeof import('./integralStrategy/integralStrategy.vue').default
     customerIntegral: typeof import('./customerIntegral/customerIntegral.vue').default

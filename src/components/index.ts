@@ -46,6 +46,8 @@ export const sharedComponents: Readonly<Partial<Record<SharedKey, Component>>> =
   nodata: lazy(() => import('./nodata/nodata.vue')),
   // the empty state several pages draw by this name
   LqEmpty: lazy(() => import('./LqEmpty/LqEmpty.vue')),
+  // why a page could not load, with a retry
+  LqRetry: lazy(() => import('./LqRetry/LqRetry.vue')),
   pointList: lazy(() => import('./pointList/pointList.vue')),
   integralStrategy: lazy(() => import('./integralStrategy/integralStrategy.vue')),
   applyBillList: lazy(() => import('./applyBillList/applyBillList.vue')),

@@ -38,7 +38,7 @@ describe('order actions of the order pages', () => {
     expect(refreshes()).toBe(told)
   })
 
-  it('a cancellation without an answer says so and loads the order again', async () => {
+  it('a cancellation without an answer says so and loads the order and the trips again', async () => {
     vi.useFakeTimers()
     try {
       const reload = vi.fn()
@@ -47,7 +47,8 @@ describe('order actions of the order pages', () => {
       await vi.advanceTimersByTimeAsync(80)
       expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
       expect(reload).toHaveBeenCalledTimes(1)
-      expect(refreshes()).toBe(0)
+      // it may have gone through: a trip page below must not go on offering its payment
+      expect(refreshes()).toBe(1)
     } finally {
       vi.useRealTimers()
     }

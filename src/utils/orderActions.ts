@@ -86,11 +86,12 @@ export function cancelOrder(
         tripsChanged()
         reload()
       },
-      // no answer: the order may or may not be cancelled; the member is told and the order
-      // loads again to show which
+      // no answer: the order may or may not be cancelled; the member is told, and the order and
+      // the trips below load again to show which
       () => {
         busy?.set(false)
         $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        tripsChanged()
         reload()
       },
     )

@@ -273,7 +273,7 @@ describe('mileage list page', () => {
     expect(fake.toasts.at(-1)).toBe('服务繁忙')
     expect(w.find('[data-test="failed"]').text()).toContain('服务繁忙')
     expect(w.text()).not.toContain('zanWuLiChengXinXi')
-    await w.find('.mileage-list__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     await flush()
     expect(w.find('[data-test="failed"]').exists()).toBe(false)
     expect(rows(w)).toHaveLength(1)

@@ -246,7 +246,7 @@ describe('subsidy month list', () => {
     await flush()
     expect(w.find('[data-test="failed"]').text()).toContain('服务繁忙')
     expect(w.text()).not.toContain('zanWuShuJu')
-    await w.find('.subsidy-months__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     await flush()
     expect(w.find('[data-test="failed"]').exists()).toBe(false)
     expect(w.findAll('[data-test="month"]')).toHaveLength(1)

@@ -179,9 +179,9 @@ describe('subsidy list', () => {
       mount: { global: { components: { LqLayout } } },
     })
     await flush()
-    expect(w.find('[data-test="failed"]').text()).toBe('服务繁忙')
+    expect(w.find('[data-test="failed"] .lq-empty__msg1').text()).toBe('服务繁忙')
     expect(w.text()).not.toContain('zanWuNeiRong')
-    await w.find('.subsidy-list__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     await flush()
     expect(w.find('[data-test="failed"]').exists()).toBe(false)
     expect(w.findAll('[data-test="record"]')).toHaveLength(3)

@@ -100,7 +100,7 @@ describe('classic flight order detail', () => {
       await flush()
       expect(w.find('.classic-flight-order__failed').text()).toContain(msg)
       expect(w.find('[data-test="amount"]').exists()).toBe(false)
-      await w.find('.classic-flight-order__retry').trigger('click')
+      await w.find('.lq-retry__button').trigger('click')
       fake.lastTo(DETAIL).answer(order())
       await flush()
       expect(w.find('[data-test="amount"]').text()).toBe('key-01234.50')

@@ -114,7 +114,7 @@ describe('flight order detail 2.0', () => {
     else fake.lastTo(DETAIL).failWith()
     await flush()
     expect(w.find('.flight-detail-v2__failed').text()).toContain(msg)
-    await w.find('.flight-detail-v2__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     fake.lastTo(DETAIL).answer(reply())
     await flush()
     expect(sent(DETAIL)).toHaveLength(2)

@@ -184,7 +184,7 @@ describe('hotel order detail 3.0', () => {
     const message = w.find('.lq-empty__msg1').text()
     expect(message).not.toMatch(/^$|成功|Success/)
     expect(w.text()).not.toContain('1176')
-    await w.find('.hotel-detail__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     fake.lastTo(DETAIL).answer(detail())
     await flush()
     expect(w.find('.lq-empty').exists()).toBe(false)

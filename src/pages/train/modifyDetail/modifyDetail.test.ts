@@ -110,7 +110,7 @@ describe('train change: the new train', () => {
     fake.lastTo(DETAIL).failWith()
     await flush()
     expect(w.find('.modify-detail__failed').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
-    await w.find('.modify-detail__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     fake.lastTo(DETAIL).answer(detail)
     await flush()
     expect(w.find('.modify-detail__failed').exists()).toBe(false)

@@ -288,7 +288,7 @@ describe('train change application', () => {
     await flush()
     expect(w.find('.train-apply__failed').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
     expect(fake.navigations).toHaveLength(0)
-    await w.find('.train-apply__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     fake.lastTo(QUOTE).answer(quote())
     await flush()
     expect(w.find('.train-apply__failed').exists()).toBe(false)

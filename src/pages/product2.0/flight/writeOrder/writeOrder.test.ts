@@ -128,7 +128,7 @@ describe('2.0 flight write order', () => {
     else first.failWith()
     await loaded()
     expect(w.find('[data-test="info-failed"]').text()).toContain(msg)
-    await w.find('.flight-write2__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     fake.lastTo('Flight/GetFlightOrderSubmitInfo').answer({
       Code: '0000',
       Data: { FlightInfo: LEG, ContactPhone: '13800138000' },

@@ -132,20 +132,21 @@ describe('international detail', () => {
   })
 
   it.each([
-    ['no answer', 'wangLuoYiChangQingJianChaWangLuo', false],
-    ['an answer without fares', 'huoQuBaoJiaXiangQingShiBai', true],
+    ['no answer', 'wangLuoYiChangQingJianChaWangLuo', null],
+    ['a refusal, in its own words', '未找到该航班', { code: '2000', message: '未找到该航班' }],
+    ['an answer without fares or words', 'huoQuBaoJiaXiangQingShiBai', { code: '0000' }],
   ])(
     'fares with %s end the skeleton in why, and the retry asks again',
-    async (_name, msg, answered) => {
+    async (_name, msg, answer) => {
       const w = mount()
       await flush()
       fake.lastTo(SEGMENTS).answer(segments([flight()]))
-      if (answered) fake.lastTo(SEATS).answer({ code: '2000', message: 'x', data: null })
+      if (answer) fake.lastTo(SEATS).answer({ ...answer, data: null })
       else fake.lastTo(SEATS).failWith()
       await flush()
       const failed = w.find('[data-test="fares-failed"]')
       expect(failed.text()).toContain(msg)
-      await failed.find('.intl-detail__retry').trigger('click')
+      await failed.find('.lq-retry__button').trigger('click')
       expect(w.find('[data-test="fares-failed"]').exists()).toBe(false)
       fake.lastTo(SEATS).answer(seats(['Y']))
       await flush()

@@ -86,7 +86,7 @@ describe('SeatListWrapper', () => {
     fake.lastTo(SEATS).failWith()
     await flush()
     expect(w.find('[data-test="seat-skeleton"]').exists()).toBe(false)
-    await w.find('.seat-wrapper__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     expect(fake.to(SEATS)).toHaveLength(2)
   })
 
@@ -99,7 +99,7 @@ describe('SeatListWrapper', () => {
     ;(w.vm as unknown as { fetchData(): void }).fetchData()
     fake.lastTo(SEATS).respond({ statusCode, data })
     await flush()
-    expect(w.find('.seat-wrapper__retry').exists()).toBe(retry)
+    expect(w.find('.lq-retry__button').exists()).toBe(retry)
     if (retry) expect(w.text()).toContain('fuWuZanBuKeYongQingShaoHouZaiShi')
     else expect(tabTexts(w)).toEqual(['jingJiCangzanWu', 'shangWuTouDengCangzanWu'])
   })

@@ -292,7 +292,7 @@ describe('the booking information', () => {
     })
     for (let i = 0; i < 20 && !w.find('[data-test="info-failed"]').exists(); i++) await flush()
     expect(w.find('[data-test="info-failed"]').text()).toContain(msg)
-    await w.find('.flight-write__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     await loaded(w)
     expect(asked).toBe(2)
     expect(w.find('[data-test="info-failed"]').exists()).toBe(false)

@@ -23,23 +23,28 @@ describe('opening a connection', () => {
   })
 })
 
+/** The transfer tab of a search from AOH to ICW on 2 Jan 2030, over the given store modules. */
+function mountTransfer(modules: Rec) {
+  return mountPage(TrainListTransfer, {
+    settings: {
+      isLogin: true,
+      DepartDateTrainJson: { fulldate: '2030-01-02', week: '' },
+      requestTrainlist: {
+        dSzm: 'AOH',
+        aSzm: 'ICW',
+        DepartStationList: [],
+        ArriveStationList: [],
+      },
+    },
+    state: { search: { modules } },
+    stubs: { SearchFilter: true, TrainTags: true, TrainServiceCard: true },
+    mount: { props: { showTrainTabs: true } },
+  })
+}
+
 describe('transfer bar', () => {
   const mountTab = () => {
-    const w = mountPage(TrainListTransfer, {
-      settings: {
-        isLogin: true,
-        DepartDateTrainJson: { fulldate: '2030-01-02', week: '' },
-        requestTrainlist: {
-          dSzm: 'AOH',
-          aSzm: 'ICW',
-          DepartStationList: [],
-          ArriveStationList: [],
-        },
-      },
-      state: { search: { modules: { transferTrainList: { loading: false, searchResult: [] } } } },
-      stubs: { SearchFilter: true, TrainTags: true, TrainServiceCard: true },
-      mount: { props: { showTrainTabs: true } },
-    })
+    const w = mountTransfer({ transferTrainList: { loading: false, searchResult: [] } })
     return w.vm as unknown as Rec & {
       requestParam: Rec
       submitTopFilter(e: Rec): void
@@ -80,29 +85,15 @@ describe('transfer bar', () => {
       return Promise.resolve()
     }
     fakeStore.actions['search/fetchData'] = result({ Code: '-1', Msg: '网络异常，请检查网络' })
-    const w = mountPage(TrainListTransfer, {
-      settings: {
-        isLogin: true,
-        DepartDateTrainJson: { fulldate: '2030-01-02', week: '' },
-        requestTrainlist: {
-          dSzm: 'AOH',
-          aSzm: 'ICW',
-          DepartStationList: [],
-          ArriveStationList: [],
-        },
-      },
-      state: { search: { modules } },
-      stubs: { SearchFilter: true, TrainTags: true, TrainServiceCard: true },
-      mount: { props: { showTrainTabs: true } },
-    })
+    const w = mountTransfer(modules)
     await flush()
     expect(w.text()).toContain('网络异常，请检查网络')
     expect(w.text()).not.toContain('zanWeiChaXunDaoZhongZhuanHuanChengDeLieChe')
     fakeStore.actions['search/fetchData'] = result({ Code: '0000', Data: { TrainList: [] } })
-    await w.find('.transfer__retry').trigger('click')
+    await w.find('.lq-retry__button').trigger('click')
     await flush()
     expect(fakeStore.dispatches.filter((d) => d === 'search/fetchData').length).toBeGreaterThan(1)
     expect(w.text()).toContain('zanWeiChaXunDaoZhongZhuanHuanChengDeLieChe')
-    expect(w.find('.transfer__retry').exists()).toBe(false)
+    expect(w.find('.lq-retry__button').exists()).toBe(false)
   })
 })
