@@ -41,6 +41,8 @@ const store = storeModule as unknown as {
   commit(t: string, p?: unknown): void
 }
 const zhang = { CustomerId: 'M0001', Id: 'P1001', Name: '张伟' }
+const li = { CustomerId: 'M0002', Id: 'P1002', Name: '李娜' }
+const wang = { CustomerId: 'M0003', Id: 'P1003', Name: '王强' }
 
 async function block(persons: Rec[] = [zhang], more: Rec = {}) {
   const server = standIn()
@@ -187,6 +189,59 @@ describe('cost module block', () => {
     await block()
     await vi.advanceTimersByTimeAsync(30000)
     expect(store.state.nonCommon.costModuleLoadFailed).toBe(true)
+  })
+
+  describe('after the travellers change, before their rows arrive', () => {
+    const names = (w: Awaited<ReturnType<typeof block>>['w']) => [
+      ...new Set(w.findAll('.cost-module__name').map((n) => n.text())),
+    ]
+
+    it.each([
+      ['one removed, another picked', [li, wang], ['李娜']],
+      ['all replaced', [wang], []],
+      ['all removed', [], []],
+    ])('%s: only travellers still booked are offered', async (_name, persons, offered) => {
+      const { w, serve } = await block([zhang, li])
+      await serve()
+      await w.vm.$nextTick()
+      expect(names(w)).toEqual(['张伟', '李娜'])
+      await w.setProps({ persons })
+      expect(names(w)).toEqual(offered)
+      if (!offered.length) expect(w.findAll('.cost-module__field')).toEqual([])
+      await serve()
+      await w.vm.$nextTick()
+      expect(names(w)).toEqual(persons.length ? persons.map((p) => p.Name) : offered)
+    })
+
+    it('a pick on a traveller still booked stands over the new rows', async () => {
+      const { w, serve } = await block([zhang, li])
+      await serve()
+      await w.setProps({ persons: [li, wang] })
+      // a failed load leaves the earlier rows and takes taps again
+      fake.lastTo('queryEnterpriseBelong').failWith()
+      await w.vm.$nextTick()
+      const project = w.findAll('.cost-module__field')[1]!
+      expect(project.find('.cost-module__label').text()).toBe('项目中心')
+      expect(project.findAll('.cost-module__row').length).toBe(1)
+      await project.find('.cost-module__row').trigger('click')
+      expect(fake.navigations.at(-1)?.url).toContain('passengerId=P1002')
+      const picked = { id: 9, selectCode: 'PJ9', selectName: '华东项目' }
+      kit.$emit('handleSelectedBack', {
+        modelCode: 'projectCenter',
+        memberId: 'M0002',
+        passengerId: 'P1002',
+        selected: [picked],
+      })
+      kit.$emit('reloadCostModule')
+      await serve()
+      await w.vm.$nextTick()
+      expect(names(w)).toEqual(['李娜', '王强'])
+      const members = costModule().find((f) => f.modelCode === 'projectCenter')?.members ?? []
+      expect(members.map((m) => [m.passengerId, m.items])).toEqual([
+        ['P1002', [picked]],
+        ['P1003', []],
+      ])
+    })
   })
 
   it('a form without travellers asks nothing', async () => {
