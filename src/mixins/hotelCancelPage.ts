@@ -7,7 +7,7 @@ import { hotelApiTable } from '@/api/hotel'
 import type { ApiDescriptor } from '@/api/types'
 import { sanitizeHtml } from '@/components/common/richText'
 import { list, rec, records, replyMessage, text, type Rec } from '@/utils/reply'
-import type { CancelReason } from '@/utils/hotelCancel'
+import { afterCancel, type CancelReason } from '@/utils/hotelCancel'
 import { tripsChanged } from '@/utils/orderActions'
 import { kit } from '@/kit'
 import { openPage } from '@/utils/navigation'
@@ -57,6 +57,7 @@ function createCancelPageMixin(edition: CancelEdition) {
         cancelReasons: [] as CancelReason[],
         cancelInstruction: {} as Rec,
         submitting: false,
+        leaveTimer: null as ReturnType<typeof setTimeout> | null,
       }
     },
     computed: {
@@ -71,6 +72,10 @@ function createCancelPageMixin(edition: CancelEdition) {
       this.SerialNo = query.SerialNo ?? ''
       this.refId = text(GetSettings().RefId)
       if (!this.SerialNo) leaveWithoutOrder()
+    },
+    // a page already left must not lead its successor back
+    onUnload() {
+      if (this.leaveTimer) clearTimeout(this.leaveTimer)
     },
     methods: {
       /**
@@ -96,8 +101,9 @@ function createCancelPageMixin(edition: CancelEdition) {
       },
       /**
        * Sends the cancellation the page has checked; `cancelled` follows the service's yes. A
-       * refusal shows its message, no answer says the network failed, and after either the
-       * member may send again.
+       * refusal shows its message and the member may send again. Without an answer the service
+       * may have cancelled all the same: the member is told the network failed and led back to
+       * the order, which loads again, as do the trips below.
        */
       sendCancel(fields: Rec, cancelled: () => void) {
         this.submitting = true
@@ -115,8 +121,10 @@ function createCancelPageMixin(edition: CancelEdition) {
             $app.Toast(replyMessage(reply))
           },
           () => {
-            this.submitting = false
             $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+            tripsChanged()
+            // the order page's loading overlay would take the message away at once
+            this.leaveTimer = setTimeout(() => afterCancel(this.refId, text(fields.SerialNo)), 1000)
           },
         )
       },

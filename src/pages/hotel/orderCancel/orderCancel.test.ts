@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 
 vi.mock(
   '@/components/common/richText',
@@ -134,5 +135,61 @@ describe('a cancellation page opened without its order', () => {
       expect.objectContaining({ content: 'qingTiGongDingDanHao', showCancel: false }),
     ])
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
+  })
+})
+
+describe('a cancellation whose answer is lost', () => {
+  // the service may have cancelled all the same: a second send would only be refused
+  const pages: [string, Component, string, string][] = [
+    ['classic', OrderCancel, '.order-cancel__chip[data-id="126"]', '.order-cancel__submit'],
+    ['3.0', CancelOrderV3, '.cancel-v3__reason[data-id="101"]', '.cancel-v3__submit'],
+  ]
+
+  async function sendUnanswered(page: [string, Component, string, string], refId = '1') {
+    const [, component, reason, submit] = page
+    const w = mountPage(component, {
+      query: { SerialNo: 'H-1', isApply: '0' },
+      settings: { ...MEMBER, RefId: refId },
+      replies: { [PAGER]: pager() },
+      stubs,
+    })
+    await flush()
+    await w.find(reason).trigger('click')
+    await w.find(submit).trigger('click')
+    cancelCalls()[0]!.failWith()
+    await flush()
+    return { w, submit }
+  }
+
+  it.each(pages)(
+    'the %s page says so, sends no more and leads back to the order, trips reloading',
+    async (...page) => {
+      const { w, submit } = await sendUnanswered(page)
+      expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+      expect(fake.events.map((e) => e.name)).toContain('refreshTripList')
+      await w.find(submit).trigger('click')
+      expect(cancelCalls()).toHaveLength(1)
+      expect(fake.navigations).toEqual([])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
+    },
+  )
+
+  it.each(pages)(
+    'the %s page leads a minimal channel member to the classic detail',
+    async (...page) => {
+      await sendUnanswered(page, '156')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(fake.navigations).toEqual([
+        { kind: 'redirectTo', url: '/pages/order/hotelOrderDetail/hotelOrderDetail?orderNo=H-1' },
+      ])
+    },
+  )
+
+  it('a page the member left meanwhile leads nothing back', async () => {
+    const { w } = await sendUnanswered(pages[1]!)
+    w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.navigations).toEqual([])
   })
 })

@@ -123,22 +123,4 @@ describe('3.0 hotel cancellation', () => {
     await w.find('.cancel-v3__submit').trigger('click')
     expect(cancelCalls()).toHaveLength(2)
   })
-
-  it('no answer to the cancellation says so and lets the member submit again', async () => {
-    const w = mountPage(CancelOrder, {
-      query: { SerialNo: 'H-1', isApply: '0' },
-      settings: MEMBER,
-      replies: { [PAGER]: pager() },
-      stubs,
-    })
-    await flush()
-    await w.find('.cancel-v3__reason[data-id="101"]').trigger('click')
-    await w.find('.cancel-v3__submit').trigger('click')
-    cancelCalls()[0]!.failWith()
-    await flush()
-    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
-    expect(fake.navigations).toEqual([])
-    await w.find('.cancel-v3__submit').trigger('click')
-    expect(cancelCalls()).toHaveLength(2)
-  })
 })
