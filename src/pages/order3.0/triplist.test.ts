@@ -64,7 +64,7 @@ beforeEach(() => {
 })
 
 describe('trip list', () => {
-  it('loads the four tabs at once; a failed tab stays empty; upcoming shows its day groups', async () => {
+  it('loads the four tabs at once; upcoming shows its day groups; a refused tab offers a retry', async () => {
     const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
     await flush()
     await flush()
@@ -78,12 +78,46 @@ describe('trip list', () => {
     expect(rows(w)).toEqual(['W1', 'E1', 'S1'])
     expect(w.find('.trips__destination').text()).toContain('qianWang')
     expect(fakeStore.committed('common/setHasErrorOrderCount')).toEqual([2])
-    // the failed tab's call failed: its list is empty, the block says so without the tip
+    // the failed tab's call was refused: the tab says the server's words, never "no failed orders"
+    fake.autoAnswer = null
     await w.findAll('.lq-tabs__tab')[1]!.trigger('click')
     expect(fake.lastTo('api/order/UpdateReadFlag')).toBeTruthy()
+    fake.lastTo('api/order/UpdateReadFlag').answer(ok(true))
     await flush()
     expect(fakeStore.committed('common/setHasErrorOrderCount')).toEqual([2, 0])
+    // switching to it asks it again; refused again, it still offers the retry
+    fake.lastTo(TRIPS).answer({ Code: '2000', Msg: 'down' })
+    await flush()
+    expect(w.find('.trip-empty').exists()).toBe(false)
+    expect(w.find('.lq-retry').text()).toContain('down')
+    await w.find('.lq-retry__button').trigger('click')
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    expect(fake.lastTo(TRIPS).body).toMatchObject({ SearchTripType: 2 })
+    fake.lastTo(TRIPS).answer(ok({ TripModelList: [] }))
+    await flush()
     expect(w.find('.trip-empty').text()).toContain('ninZanWuShiBaiDingDan')
+  })
+
+  it('a refused tab is that tab alone, and a refused filter never shows the rows of another', async () => {
+    const history = (call: SentCall) =>
+      call.body.ProductType === 1
+        ? { Code: '2000', Msg: 'busy' }
+        : ok({ TripModelList: [trip('H1')], PageInfo: { PageNums: 1 } })
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(history), stubs })
+    await flush()
+    await flush()
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    await w.findAll('.lq-tabs__tab')[3]!.trigger('click')
+    await flush()
+    expect(rows(w)).toEqual(['H1'])
+    await w.findAll('.trips__chip')[1]!.trigger('click')
+    await flush()
+    expect(rows(w)).toEqual([])
+    expect(w.find('.lq-retry').text()).toContain('busy')
+    await w.findAll('.trips__chip')[0]!.trigger('click')
+    await flush()
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    expect(rows(w)).toEqual(['H1'])
   })
 
   it('filtered history shows the loading picture, pages at the bottom and asks nothing past the last page', async () => {
