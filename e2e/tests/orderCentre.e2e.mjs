@@ -149,14 +149,17 @@ test('on a narrow phone the search button covers no order, at rest or scrolled',
     page.evaluate(() => {
       const shown = document.querySelector('.kit-page:not(.kit-page--under)')
       const button = shown.querySelector('.orders__find').getBoundingClientRect()
+      // what scrolled under the sticky head is hidden by it anyway
+      const head = shown.querySelector('.orders__head').getBoundingClientRect()
       const parts = shown.querySelectorAll('.orders__price, .orders__status, .orders__name')
       return [...parts]
         .filter((el) => {
           const r = el.getBoundingClientRect()
+          const top = Math.max(r.top, head.bottom)
           return (
             r.left < button.right &&
             button.left < r.right &&
-            r.top < button.bottom &&
+            top < button.bottom &&
             button.top < r.bottom
           )
         })
