@@ -150,6 +150,25 @@ test('the trips tab: four tabs, the failed dot clears, history pages by the hote
   await context.close()
 })
 
+test('a company without car service offers no car chip on the history tab', async () => {
+  const { context, page, errors } = await memberPage(browser, app, {
+    phone: '13800138010',
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+  })
+  await visible(page, '.lq-tabbar__tab--order').click()
+  await visible(page, '.lq-tabs__tab').nth(3).click()
+  await visible(page, '.trips__chip').first().waitFor()
+  const chips = await visible(page, '.trips__chip').allInnerTexts()
+  assert.deepEqual(
+    chips.map((c) => c.trim()),
+    ['All', 'Hotels', 'Flights', 'Trains', 'Food Delivery'],
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('searching by traveller lists their trips; an unknown name has none and offers booking', async () => {
   const { context, errors } = await signedInPage()
   const { page } = await openTrips(context, errors)
