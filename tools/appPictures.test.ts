@@ -32,4 +32,19 @@ describe('pictures of the app itself', () => {
     expect(named).toBeGreaterThan(0)
     expect(missing).toEqual([])
   })
+
+  // a picture is the same in either language: words drawn into it would show Chinese on an
+  // English page
+  it('draw no words into their own vector pictures', () => {
+    const pictures = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+        const path = join(dir, e.name)
+        if (e.isDirectory()) return pictures(path)
+        return e.name.endsWith('.svg') ? [path] : []
+      })
+    const all = [join(root, 'src/static'), join(root, 'public/static')].flatMap(pictures)
+    expect(all.length).toBeGreaterThan(0)
+    const worded = all.filter((file) => /<text[\s>]/.test(readFileSync(file, 'utf8')))
+    expect(worded.map((file) => relative(root, file))).toEqual([])
+  })
 })

@@ -135,6 +135,46 @@ test('a failed later page keeps the rows and says so', async () => {
   await context.close()
 })
 
+test('on a narrow phone the search button covers no order, at rest or scrolled', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+    viewport: { width: 320, height: 640 },
+  })
+  const page = await newTab(context, errors)
+  await page.goto(`${app}#/pages/order/index/index`)
+  await visible(page, '.orders__row').first().waitFor({ timeout: 15000 })
+  const overlaps = () =>
+    page.evaluate(() => {
+      const shown = document.querySelector('.kit-page:not(.kit-page--under)')
+      const button = shown.querySelector('.orders__find').getBoundingClientRect()
+      // what scrolled under the sticky head is hidden by it anyway
+      const head = shown.querySelector('.orders__head').getBoundingClientRect()
+      const parts = shown.querySelectorAll('.orders__price, .orders__status, .orders__name')
+      return [...parts]
+        .filter((el) => {
+          const r = el.getBoundingClientRect()
+          const top = Math.max(r.top, head.bottom)
+          return (
+            r.left < button.right &&
+            button.left < r.right &&
+            top < button.bottom &&
+            button.top < r.bottom
+          )
+        })
+        .map((el) => el.textContent.trim())
+    })
+  await page.mouse.move(160, 400)
+  for (const step of [0, 150, 150, 150, 150]) {
+    await page.mouse.wheel(0, step)
+    await page.waitForTimeout(300)
+    assert.deepEqual(await overlaps(), [])
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a flight cancelled on its page reads as cancelled in the order centre below it', async () => {
   const { context, errors } = await signedInPage()
   const { page } = await openLink(context, app, '/pages/order/index/index', errors)

@@ -150,6 +150,71 @@ test('the trips tab: four tabs, the failed dot clears, history pages by the hote
   await context.close()
 })
 
+test('a company without car service offers no car chip on the history tab', async () => {
+  const { context, page, errors } = await memberPage(browser, app, {
+    phone: '13800138010',
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+  })
+  await visible(page, '.lq-tabbar__tab--order').click()
+  await visible(page, '.lq-tabs__tab').nth(3).click()
+  await visible(page, '.trips__chip').first().waitFor()
+  const chips = await visible(page, '.trips__chip').allInnerTexts()
+  assert.deepEqual(
+    chips.map((c) => c.trim()),
+    ['All', 'Hotels', 'Flights', 'Trains', 'Food Delivery'],
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test("the private channel's trips at 320 px: its own tab names, each within its own tab", async () => {
+  const { page, context, errors } = await phonePage(browser, {
+    locale: 'en-GB',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+    viewport: { width: 320, height: 640 },
+  })
+  await page.goto(`${app}#/pages/index2.0/start?RefId=218&traceId=T1`)
+  await page.waitForURL(/isPrivate=1$/, { timeout: 20000 })
+  await page.goto(`${app}#/pages/order3.0/triplist`)
+  const labels = visible(page, '.lq-tabs__label')
+  await labels.first().waitFor({ timeout: 15000 })
+  assert.deepEqual(await labels.allInnerTexts(), [
+    'Pending Check-in',
+    'Failed',
+    'Checked in',
+    'History',
+  ])
+  // every line of a wrapped name stands inside its tab, centred under it
+  const off = await page.evaluate(() => {
+    const shown = document.querySelector('.kit-page:not(.kit-page--under)')
+    return [...shown.querySelectorAll('.lq-tabs__tab')].flatMap((tab) => {
+      const box = tab.getBoundingClientRect()
+      // a dot beside the name moves it off the middle by the dot's width
+      const dot = tab.querySelector('.lq-tabs__point')?.getBoundingClientRect().width ?? 0
+      const range = document.createRange()
+      range.selectNodeContents(tab.querySelector('.lq-tabs__label'))
+      return [...range.getClientRects()]
+        .filter((line) => line.width)
+        .filter(
+          (line) =>
+            line.left < box.left ||
+            line.right > box.right ||
+            Math.abs(line.left - box.left - (box.right - line.right)) > 2 + dot * 2,
+        )
+        .map(() => tab.textContent.trim())
+    })
+  })
+  assert.deepEqual(off, [])
+  await visible(page, '.lq-tabs__tab').nth(3).click()
+  await page.waitForTimeout(500)
+  assert.equal(await visible(page, '.trips__chip').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('searching by traveller lists their trips; an unknown name has none and offers booking', async () => {
   const { context, errors } = await signedInPage()
   const { page } = await openTrips(context, errors)

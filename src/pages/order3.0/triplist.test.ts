@@ -64,7 +64,7 @@ beforeEach(() => {
 })
 
 describe('trip list', () => {
-  it('loads the four tabs at once; a failed tab stays empty; upcoming shows its day groups', async () => {
+  it('loads the four tabs at once; upcoming shows its day groups; a refused tab offers a retry', async () => {
     const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(), stubs })
     await flush()
     await flush()
@@ -78,12 +78,46 @@ describe('trip list', () => {
     expect(rows(w)).toEqual(['W1', 'E1', 'S1'])
     expect(w.find('.trips__destination').text()).toContain('qianWang')
     expect(fakeStore.committed('common/setHasErrorOrderCount')).toEqual([2])
-    // the failed tab's call failed: its list is empty, the block says so without the tip
+    // the failed tab's call was refused: the tab says the server's words, never "no failed orders"
+    fake.autoAnswer = null
     await w.findAll('.lq-tabs__tab')[1]!.trigger('click')
     expect(fake.lastTo('api/order/UpdateReadFlag')).toBeTruthy()
+    fake.lastTo('api/order/UpdateReadFlag').answer(ok(true))
     await flush()
     expect(fakeStore.committed('common/setHasErrorOrderCount')).toEqual([2, 0])
+    // switching to it asks it again; refused again, it still offers the retry
+    fake.lastTo(TRIPS).answer({ Code: '2000', Msg: 'down' })
+    await flush()
+    expect(w.find('.trip-empty').exists()).toBe(false)
+    expect(w.find('.lq-retry').text()).toContain('down')
+    await w.find('.lq-retry__button').trigger('click')
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    expect(fake.lastTo(TRIPS).body).toMatchObject({ SearchTripType: 2 })
+    fake.lastTo(TRIPS).answer(ok({ TripModelList: [] }))
+    await flush()
     expect(w.find('.trip-empty').text()).toContain('ninZanWuShiBaiDingDan')
+  })
+
+  it('a refused tab is that tab alone, and a refused filter never shows the rows of another', async () => {
+    const history = (call: SentCall) =>
+      call.body.ProductType === 1
+        ? { Code: '2000', Msg: 'busy' }
+        : ok({ TripModelList: [trip('H1')], PageInfo: { PageNums: 1 } })
+    const w = mountPage(TripList, { settings: SETTINGS, replies: tripReplies(history), stubs })
+    await flush()
+    await flush()
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    await w.findAll('.lq-tabs__tab')[3]!.trigger('click')
+    await flush()
+    expect(rows(w)).toEqual(['H1'])
+    await w.findAll('.trips__chip')[1]!.trigger('click')
+    await flush()
+    expect(rows(w)).toEqual([])
+    expect(w.find('.lq-retry').text()).toContain('busy')
+    await w.findAll('.trips__chip')[0]!.trigger('click')
+    await flush()
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    expect(rows(w)).toEqual(['H1'])
   })
 
   it('filtered history shows the loading picture, pages at the bottom and asks nothing past the last page', async () => {
@@ -319,6 +353,55 @@ describe('trip search', () => {
     expect(w.find('.trip-empty').exists()).toBe(false)
   })
 
+  it.each([
+    ['refused', (call: SentCall) => call.answer({ Code: '2000', Msg: 'busy' }), 'busy'],
+    ['unanswered', (call: SentCall) => call.failWith(), 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('a first page %s says why with a retry, never "no related trips"', async (_, fail, why) => {
+    const w = mountSearch()
+    search(w, '张')
+    fail(fake.lastTo(SEARCH))
+    await flush()
+    expect(w.find('.trip-empty').exists()).toBe(false)
+    expect(w.find('.lq-retry').text()).toContain(why)
+    await w.find('.lq-retry__button').trigger('click')
+    const call = fake.lastTo(SEARCH)
+    expect(call.body).toMatchObject({ SearchKeyWords: '张', Page: { Index: 1 } })
+    call.answer(ok({ RequestId: call.body.RequestId, TripModelList: [trip('R1')] }))
+    await flush()
+    expect(rows(w)).toEqual(['R1'])
+    expect(w.find('.lq-retry').exists()).toBe(false)
+  })
+
+  it('a further page refused keeps the trips found and asks that page again', async () => {
+    const w = mountSearch()
+    search(w, '张')
+    const first = fake.lastTo(SEARCH)
+    const list = Array.from({ length: 10 }, (_, i) => trip(`P1-${i}`))
+    first.answer(
+      ok({ RequestId: first.body.RequestId, TripModelList: list, PageInfo: { PageNums: 2 } }),
+    )
+    await flush()
+    w.hook('onReachBottom')
+    fake.lastTo(SEARCH).answer({ Code: '2000', Msg: 'busy' })
+    await flush()
+    expect(rows(w)).toHaveLength(10)
+    expect(w.find('.trip-empty').exists()).toBe(false)
+    expect(w.find('.trip-search__failed').text()).toBe('busy')
+    w.hook('onReachBottom')
+    const again = fake.lastTo(SEARCH)
+    expect(again.body.Page).toEqual({ Index: 2, Size: 10 })
+    again.answer(
+      ok({
+        RequestId: again.body.RequestId,
+        TripModelList: [trip('P2-0')],
+        PageInfo: { PageNums: 2 },
+      }),
+    )
+    await flush()
+    expect(rows(w)).toHaveLength(11)
+    expect(w.find('.trip-search__failed').exists()).toBe(false)
+  })
+
   it('pulled down it searches the same name from the first page', async () => {
     const w = mountSearch()
     search(w, '张')
@@ -332,13 +415,11 @@ describe('trip search', () => {
     expect(fake.lastTo(SEARCH).body).toMatchObject({ SearchKeyWords: '张', Page: { Index: 1 } })
   })
 
-  it.each([
-    ['no trips', ok({ RequestId: 1, TripModelList: [] })],
-    ['a refusal', { Code: '2000', Msg: 'x' }],
-  ])('%s shows "no related trips" with booking and no history line', async (_name, reply) => {
+  // a refusal says why instead (above)
+  it('no trips shows "no related trips" with booking and no history line', async () => {
     const w = mountSearch()
     search(w, 'nobody')
-    fake.lastTo(SEARCH).answer(reply)
+    fake.lastTo(SEARCH).answer(ok({ RequestId: 1, TripModelList: [] }))
     await flush()
     const empty = w.find('.trip-empty')
     expect(empty.text()).toContain('zanWuXiangGuanXingCheng')
