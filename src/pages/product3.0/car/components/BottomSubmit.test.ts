@@ -48,7 +48,7 @@ function open(props: Rec = {}, replies: Rec = {}) {
       props: {
         selectedPriceList: [{ CarTypeId: 1, CarPriceList: [price(40), price(45, 5)] }],
         unitedPricekey: 'UPK-1',
-        activeUseTypeItem: { UseType: 1, SceneType: 1 },
+        activeUseTypeItem: { UseType: 1, SceneType: 1, NeedTravelForm: 2 },
         bookInfoData: { IsUsable: true, CustomerInfo: { Name: 'Zhang Wei' } },
         startPosition: START,
         endPosition: END,
@@ -132,6 +132,23 @@ describe('calling a car', () => {
     // the bar takes a new call
     await w.find('[data-test="call-car"]').trigger('click')
     expect(fake.to('ValidTravelStandard')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the use type asks, none chosen: an empty list', 2, [], []],
+    ['the use type asks, one chosen', 1, ['P1'], ['P1']],
+    ['the use type asks for none', 0, ['P1'], undefined],
+  ])('the check names the applications: %s', async (_case, need, applyId, sent) => {
+    const w = open(
+      {
+        activeUseTypeItem: { UseType: 1, SceneType: 1, NeedTravelForm: need },
+        getTravelInfomationFunc: () => ({ ...TRAVEL, applyId }),
+      },
+      { ValidTravelStandard: { Code: '0000', Data: { IsBookable: false } } },
+    )
+    await w.find('[data-test="call-car"]').trigger('click')
+    await flushPromises()
+    expect(fake.lastTo('ValidTravelStandard').body.ExternalBusinessOrderId).toEqual(sent)
   })
 
   it('a refused DiDi approval is told even beside other suppliers; the aggregated order goes on', async () => {
