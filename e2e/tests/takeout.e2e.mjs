@@ -118,6 +118,60 @@ test('only "other" permitted: the page starts on it and an empty reason is asked
   assert.deepEqual(errors, [])
 })
 
+test('only "business trip" permitted: chosen at start, its name and a colon sent as the reason', async () => {
+  // 陈静's company allows her take-out on business trips only
+  const { page, errors } = await memberPage(browser, app, { phone: '13800138006', locale: 'en-US' })
+  const calls = recordCalls(page)
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__chip.is-checked[data-key="1"]').waitFor()
+  assert.equal(await page.locator('.takeout__chip.is-disabled:visible').count(), 2)
+  await page.fill('.takeout__phone:visible', '13800138006')
+  await chooseCostValues(page)
+  await costFieldsReady(page)
+  await page.click('.takeout__submit:visible')
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  const presaves = calls.filter((c) => c.address === 'waimai/order/presave')
+  assert.equal(presaves.length, 1)
+  assert.equal(presaves[0].body.UseType, 1)
+  assert.equal(presaves[0].body.Reason, 'Biz Trip:')
+  assert.deepEqual(errors, [])
+})
+
+test('no take-out right at all: the page orders privately, a business order stops without a call', async () => {
+  // 郑宇's company allows him no take-out use type
+  const { page, errors } = await memberPage(browser, app, { phone: '13800138009', locale: 'en-US' })
+  const calls = recordCalls(page)
+  const presaves = () => calls.filter((c) => c.address === 'waimai/order/presave')
+  await page.goto(`${app}${ENTRY}`)
+  const current = page.locator('.kit-page:visible .purpose-tab__segment.is-current')
+  await page.waitForFunction(() =>
+    document
+      .querySelector('.kit-page:not(.kit-page--under) .purpose-tab__segment.is-current')
+      ?.textContent?.includes('Personal'),
+  )
+  assert.equal(await page.locator('.takeout__chip:visible').count(), 0)
+  await page.fill('.takeout__phone:visible', '13800138009')
+
+  // turned back to business: every use type refused, the button greyed, a tap sends nothing
+  await page.locator('.kit-page:visible .purpose-tab__segment', { hasText: 'Business' }).click()
+  await page.locator('.takeout__chip:visible').first().waitFor()
+  assert.equal(await page.locator('.takeout__chip.is-disabled:visible').count(), 3)
+  await page.locator('.takeout__submit.is-disabled:visible').click()
+  await page.waitForTimeout(600)
+  assert.equal(presaves().length, 0)
+
+  await page.locator('.kit-page:visible .purpose-tab__segment', { hasText: 'Personal' }).click()
+  await current.filter({ hasText: 'Personal' }).waitFor()
+  await page.click('.takeout__submit:visible')
+  await page.waitForURL(/#\/components\/commonWebView\/index\?types=10/, { waitUntil: 'commit' })
+  assert.equal(presaves().length, 1)
+  assert.deepEqual(
+    Object.keys(presaves()[0].body).filter((k) => ['Phone', 'PayDomain', 'UseType'].includes(k)),
+    ['Phone', 'PayDomain'],
+  )
+  assert.deepEqual(errors, [])
+})
+
 test('on a narrow phone the phone note shows whole and the foot clears the bottom bar', async () => {
   // 吴磊 has no phone on record: the field is empty and its note shows
   const { page, errors } = await memberPage(browser, app, {

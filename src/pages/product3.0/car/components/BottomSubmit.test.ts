@@ -34,9 +34,9 @@ const TRAVEL = {
   applyId: ['P1'],
 }
 
-function open(props: Rec = {}, replies: Rec = {}) {
+function open(props: Rec = {}, replies: Rec = {}, settings: Rec = {}) {
   const w = mountPage(BottomSubmit, {
-    settings: { MemberInfo: { MemberId: 'M0001' } },
+    settings: { MemberInfo: { MemberId: 'M0001' }, ...settings },
     state: {
       indexCar: { carUseTimeInfo: { timeVal: '', timeValFormat: 'xianZaiChuFa' } },
       config: { appConfig: { projectCenterSecondaryConfirmation: false } },
@@ -48,7 +48,7 @@ function open(props: Rec = {}, replies: Rec = {}) {
       props: {
         selectedPriceList: [{ CarTypeId: 1, CarPriceList: [price(40), price(45, 5)] }],
         unitedPricekey: 'UPK-1',
-        activeUseTypeItem: { UseType: 1, SceneType: 1 },
+        activeUseTypeItem: { UseType: 1, SceneType: 1, NeedTravelForm: 2 },
         bookInfoData: { IsUsable: true, CustomerInfo: { Name: 'Zhang Wei' } },
         startPosition: START,
         endPosition: END,
@@ -132,6 +132,75 @@ describe('calling a car', () => {
     // the bar takes a new call
     await w.find('[data-test="call-car"]').trigger('click')
     expect(fake.to('ValidTravelStandard')).toHaveLength(2)
+  })
+
+  const BUSINESS = { UseType: 1, SceneType: 1, NeedTravelForm: 2 }
+  const PRIVATE = { UseType: 100 }
+  it.each([
+    [
+      'a channel without car use',
+      BUSINESS,
+      {},
+      { RefId: '162' },
+      'ninDeQiYeShangWeiKaiTongYongCheGongNeng',
+    ],
+    [
+      'the company blocks car bookings',
+      BUSINESS,
+      {},
+      { CarCanNotBookingMsg: 'cars are off' },
+      'cars are off',
+    ],
+    [
+      'the booking information refuses',
+      BUSINESS,
+      { IsUsable: false, WarningMsg: 'not today' },
+      {},
+      'not today',
+    ],
+    [
+      'a private ride is not held by them',
+      PRIVATE,
+      { IsUsable: false, WarningMsg: 'not today' },
+      { RefId: '162', CarCanNotBookingMsg: 'cars are off' },
+      null,
+    ],
+  ])('booking checks: %s', async (_case, useType, info, settings, notice) => {
+    const w = open(
+      {
+        activeUseTypeItem: useType,
+        bookInfoData: { CustomerInfo: { Name: 'Zhang Wei' }, ...info },
+      },
+      { ValidTravelStandard: { Code: '0000', Data: { IsBookable: false } } },
+      settings,
+    )
+    await w.find('[data-test="call-car"]').trigger('click')
+    await flushPromises()
+    if (notice) {
+      expect(fake.modals.at(-1)).toMatchObject({ title: 'tiShi', content: notice })
+      expect(fake.to('ValidTravelStandard')).toHaveLength(0)
+      expect(emitted(w, 'goNext')).toHaveLength(0)
+    } else {
+      expect(fake.modals).toHaveLength(0)
+      expect(fake.to('ValidTravelStandard')).toHaveLength(1)
+    }
+  })
+
+  it.each([
+    ['the use type asks, none chosen: an empty list', 2, [], []],
+    ['the use type asks, one chosen', 1, ['P1'], ['P1']],
+    ['the use type asks for none', 0, ['P1'], undefined],
+  ])('the check names the applications: %s', async (_case, need, applyId, sent) => {
+    const w = open(
+      {
+        activeUseTypeItem: { UseType: 1, SceneType: 1, NeedTravelForm: need },
+        getTravelInfomationFunc: () => ({ ...TRAVEL, applyId }),
+      },
+      { ValidTravelStandard: { Code: '0000', Data: { IsBookable: false } } },
+    )
+    await w.find('[data-test="call-car"]').trigger('click')
+    await flushPromises()
+    expect(fake.lastTo('ValidTravelStandard').body.ExternalBusinessOrderId).toEqual(sent)
   })
 
   it('a refused DiDi approval is told even beside other suppliers; the aggregated order goes on', async () => {

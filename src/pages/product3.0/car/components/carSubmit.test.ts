@@ -93,6 +93,7 @@ describe('the DiDi order body', () => {
     useReason: 'meeting',
     activeDidiRule: { RegulationId: 'RG-1', SceneType: 1 },
     instanceList: [{ ProcessInstanceId: 'P1' }],
+    applyId: ['P1'],
   }
 
   it('a private ride pays itself and carries no business fields', () => {
@@ -125,24 +126,18 @@ describe('the DiDi order body', () => {
     )
   })
 
+  // the use type's need decides; the trip's own need (NeedTravelForm of the travel information)
+  // may say otherwise for a temporary ride
+  const rule = (SceneType: number, NeedTravelForm: number) => ({ SceneType, NeedTravelForm })
   it.each([
-    [
-      { NeedTravelForm: 2, applyId: ['P1'], activeDidiRule: { SceneType: 1, NeedTravelForm: 1 } },
-      true,
-    ],
-    [
-      { NeedTravelForm: 2, applyId: [], activeDidiRule: { SceneType: 1, NeedTravelForm: 1 } },
-      false,
-    ],
-    [
-      { NeedTravelForm: 2, applyId: ['P1'], activeDidiRule: { SceneType: 4, NeedTravelForm: 2 } },
-      false,
-    ],
-    [
-      { NeedTravelForm: 0, applyId: ['P1'], activeDidiRule: { SceneType: 1, NeedTravelForm: 2 } },
-      false,
-    ],
-  ])('approval needed for %j: %s', (info, needed) => {
-    expect(needsDidiApproval(info)).toBe(needed)
+    ['use type needs one, application, rule asks', 2, ['P1'], rule(1, 1), 2, true],
+    ['no application chosen', 2, [], rule(1, 1), 2, false],
+    ['the rule of scene 4', 2, ['P1'], rule(4, 2), 2, false],
+    ['the rule asks for none', 2, ['P1'], rule(1, 0), 2, false],
+    ['use type needs none, the trip does', 0, ['P1'], rule(1, 2), 2, false],
+    ['use type needs one, the trip none', 1, ['P1'], rule(1, 2), 0, true],
+  ])('approval: %s', (_case, useTypeNeed, applyId, activeDidiRule, tripNeed, needed) => {
+    const info = { NeedTravelForm: tripNeed, applyId, activeDidiRule }
+    expect(needsDidiApproval(info, { UseType: 3, NeedTravelForm: useTypeNeed })).toBe(needed)
   })
 })

@@ -148,7 +148,7 @@ export function buildDidiOrderParams(i: DidiBodyInput): Rec {
     Reason: text(i.travel.useReason),
     CarUseType: useType,
     BookType: 0,
-    ExternalBusinessOrderIds: i.needApproval ? list(i.travel.instanceList).map(processId) : [],
+    ExternalBusinessOrderIds: i.needApproval ? chosenApplicationIds(i.travel) : [],
     CostCenterListV2: i.costCenters,
     TravelChangeReason: text(i.travel.travelChangeReason),
     ValidType: 2,
@@ -162,13 +162,21 @@ export function buildDidiOrderParams(i: DidiBodyInput): Rec {
 
 export const processId = (a: Rec): string => text(a.ProcessInstanceId)
 
-/** The DiDi approval is needed: a form-bound use type, a chosen application, a rule that asks. */
-export function needsDidiApproval(travel: Rec): boolean {
+/** The ids of the applications the travel information holds as chosen. */
+export function chosenApplicationIds(travel: Rec): string[] {
+  return Array.isArray(travel.applyId) ? travel.applyId.map((id) => text(id)).filter(Boolean) : []
+}
+
+/**
+ * The DiDi approval is needed: a use type bound to applications, a chosen application and a DiDi
+ * rule that asks for one. The use type decides, not the trip's own need: a temporary ride may be
+ * held to an application by the standard check without its use type asking DiDi for approval.
+ */
+export function needsDidiApproval(travel: Rec, useType: Rec): boolean {
   const rule = isRecord(travel.activeDidiRule) ? travel.activeDidiRule : {}
-  const applications = Array.isArray(travel.applyId) ? travel.applyId : []
   return (
-    Number(travel.NeedTravelForm) > 0 &&
-    applications.length > 0 &&
+    Number(useType.NeedTravelForm) > 0 &&
+    chosenApplicationIds(travel).length > 0 &&
     Number(rule.SceneType) !== 4 &&
     [1, 2].includes(Number(rule.NeedTravelForm))
   )
