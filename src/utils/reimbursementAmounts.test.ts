@@ -67,10 +67,11 @@ describe('the write-off of a reimbursement', () => {
     ]).toEqual(want)
   })
 
-  it('takes the other company’s loan only for that company, and none of a named one without a payer', () => {
-    const loans = [loan('L-01', 100), loan('L-03', 80, OTHER)]
+  it('takes the other company’s loan only for that company, and none at all without a payer', () => {
+    const loans = [loan('L-01', 100), loan('L-03', 80, OTHER), loan('L-04', 50, '')]
     expect(reimbursementAmounts([group([300])], loans, OTHER).loans).toEqual([loans[1]])
-    expect(reimbursementAmounts([group([300])], loans, '').loans).toEqual([])
+    const none = reimbursementAmounts([group([300])], loans, '')
+    expect([none.loans, none.writeOffAmount]).toEqual([[], '0.00'])
   })
 })
 

@@ -33,7 +33,8 @@ export function reimbursementAmounts(
   const loans: Rec[] = []
   for (const loan of openLoans) {
     if (writeOff >= costs) break
-    if (text(loan.PayEnterpriseName) !== payerName) continue
+    // without a payer no loan is taken, not even one that names no paying unit
+    if (!payerName || text(loan.PayEnterpriseName) !== payerName) continue
     writeOff += toCents(loan.NotWriteOffAmount)
     loans.push(loan)
   }
