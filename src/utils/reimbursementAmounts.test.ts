@@ -67,11 +67,17 @@ describe('the write-off of a reimbursement', () => {
     ]).toEqual(want)
   })
 
-  it('takes the other company’s loan only for that company, and none at all without a payer', () => {
-    const loans = [loan('L-01', 100), loan('L-03', 80, OTHER), loan('L-04', 50, '')]
+  it('takes the other company’s loan only for that company, and none of a named one without a payer', () => {
+    const loans = [loan('L-01', 100), loan('L-03', 80, OTHER)]
     expect(reimbursementAmounts([group([300])], loans, OTHER).loans).toEqual([loans[1]])
-    const none = reimbursementAmounts([group([300])], loans, '')
-    expect([none.loans, none.writeOffAmount]).toEqual([[], '0.00'])
+    expect(reimbursementAmounts([group([300])], loans, '').loans).toEqual([])
+  })
+
+  it('without a payer the classic form takes a loan that names none; the new back end takes none', () => {
+    const loans = [loan('L-01', 100), loan('L-04', 50, '')]
+    expect(reimbursementAmounts([group([300])], loans, '').loans).toEqual([loans[1]])
+    const none = reimbursementAmounts([group([300])], loans, null)
+    expect([none.loans, none.writeOffAmount, none.enterpriseAmount]).toEqual([[], '0.00', '300.00'])
   })
 })
 
