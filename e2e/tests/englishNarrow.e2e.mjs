@@ -142,6 +142,21 @@ test('the English bill forms at 320 px keep each typed field and its whole hint 
   await context.close()
 })
 
+test('the English corporate reimbursement at 320 px: the cost hint keeps a line, the buttons go below it', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/bill/CorporateReimbursementBill/create')
+  await visible(page, '.corporate__hint').waitFor({ timeout: 15000 })
+  await page.screenshot({ path: `${shots}/englishNarrow-320-corporate.png` })
+  // squeezed beside the two buttons, the hint took four lines a word each
+  assert.deepEqual(await linesOf(page, '.corporate__hint'), [1])
+  assert.deepEqual(await linesOf(page, '.corporate__small-btn'), [1, 1])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the English ledger at 320 px, selecting: each cost’s name, count and details show whole', async () => {
   const { page, errors, context } = await memberPage(browser, app, {
     locale: 'en-GB',
