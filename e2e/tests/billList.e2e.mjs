@@ -202,6 +202,46 @@ test('a loan: no repayment date is refused, then it goes once and its detail ope
   await context.close()
 })
 
+test('a company without an approval process: its loan form shows no approval workflow, and the loan is paid out at once', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138004',
+  })
+  const { page, calls } = await openLink(context, app, '/pages/bill/CreateLoanApplyBill', errors)
+  await visible(page, '.collection-field').waitFor({ timeout: 15000 })
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).waitFor()
+  assert.equal(await visible(page, '.v2').count(), 0)
+  assert.doesNotMatch(await page.locator('.kit-page:visible').innerText(), /Approval workflow/)
+  await visible(page, 'textarea[name="remark"]').fill('Site survey advance')
+  await visible(page, 'input[name="amount"]').fill('300')
+  await visible(page, '.loan-apply__loan-date .datetime-picker span').click()
+  await confirmSheet(page)
+  await visible(page, '.loan-apply__repay-date .datetime-picker span').click()
+  await confirmSheet(page)
+  if (!(await visible(page, '.collection-field__account').count())) {
+    await visible(page, '.collection-field').click()
+    await visible(page, '.collection-list__row').first().click({ timeout: 15000 })
+    await visible(page, '.collection-field__account').waitFor({ timeout: 15000 })
+  }
+  await visible(page, '.bill-picker').filter({ hasText: 'Department' }).click()
+  await page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
+  await confirmSheet(page)
+  await visible(page, '.bill-picker').filter({ hasText: 'Payment Unit' }).click()
+  await page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
+  await confirmSheet(page)
+  await visible(page, '.loan-apply__submit').click()
+  await page.waitForURL(/LoanApplyBillDetail\?orderId=LA-/, { timeout: 20000 })
+  const sent = calls.filter((c) => c.address.endsWith('CreateLoanApplyBill'))
+  assert.equal(sent.length, 1)
+  assert.equal(JSON.parse(sent[0].body).ApprovalerInfos, null)
+  await visible(page, '.loan-detail__status')
+    .filter({ hasText: 'Paid out' })
+    .waitFor({ timeout: 15000 })
+  if (shots) await page.screenshot({ path: `${shots}/loan-unapproved-en.png` })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a daily application: 0.1 and 0.2 make 0.30, a row without type is named, then it goes and shows', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(context, app, '/pages/bill/CreateDailyApplyBill', errors)

@@ -142,6 +142,56 @@ test('the English bill forms at 320 px keep each typed field and its whole hint 
   await context.close()
 })
 
+test('the English reimbursement forms at 320 px show the claimant and each prompt whole', async () => {
+  for (const [phone, hash] of [
+    ['13800138006', '/pages/expenseControl/CreateReimbursementBill?billType=4'],
+    [undefined, '/pages/bill/CreateReimbursementBill?billType=4'],
+  ]) {
+    const { page, errors, context } = await memberPage(browser, app, {
+      locale: 'en-GB',
+      phone,
+      viewport: { width: 320, height: 700 },
+    })
+    await page.evaluate((h) => (location.hash = h), `#${hash}`)
+    await visible(page, '.reimburse__apply .reimburse__value').waitFor({ timeout: 15000 })
+    await page.screenshot({
+      path: `${shots}/englishNarrow-320-reimbursement-${phone ?? 'classic'}.png`,
+    })
+    // "Select travel applicati…" and "Chen Jing - International Busi…" lost their ends
+    const values = await page.evaluate(() =>
+      [...document.querySelectorAll('.kit-page:not(.kit-page--under) .reimburse__value')].map(
+        (el) => ({ text: el.textContent.trim(), cut: el.scrollWidth > el.clientWidth + 1 }),
+      ),
+    )
+    assert.ok(
+      values.some((v) => v.text === 'Select travel application'),
+      hash,
+    )
+    assert.deepEqual(
+      values.filter((v) => v.cut),
+      [],
+      hash,
+    )
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
+
+test('the English corporate reimbursement at 320 px: the cost hint keeps a line, the buttons go below it', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/bill/CorporateReimbursementBill/create')
+  await visible(page, '.corporate__hint').waitFor({ timeout: 15000 })
+  await page.screenshot({ path: `${shots}/englishNarrow-320-corporate.png` })
+  // squeezed beside the two buttons, the hint took four lines a word each
+  assert.deepEqual(await linesOf(page, '.corporate__hint'), [1])
+  assert.deepEqual(await linesOf(page, '.corporate__small-btn'), [1, 1])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the English ledger at 320 px, selecting: each cost’s name, count and details show whole', async () => {
   const { page, errors, context } = await memberPage(browser, app, {
     locale: 'en-GB',

@@ -425,7 +425,12 @@ test('new back end: a repayment of 100 takes loans of 60 and 50, refuses a third
     errors,
   )
   const mark = (no) => visible(page, `[data-bill="${no}"] .loan-pick__mark`)
-  await mark('LE-20240101').click({ timeout: 15000 })
+  await mark('LE-20240101').waitFor({ timeout: 15000 })
+  // an amount and its unit in Latin letters keep a blank between them, as the loan amount does
+  const row = visible(page, '[data-bill="LE-20240102"]')
+  assert.equal((await row.locator('.loan-pick__written-off').innerText()).trim(), 'Verified 30 RMB')
+  assert.equal((await row.locator('.loan-pick__open').innerText()).trim(), 'Unverified 70 RMB')
+  await mark('LE-20240101').click()
   await visible(page, '.loan-pick__confirm').click()
   await page
     .locator('.kit-fb-toast-title', { hasText: 'Selected advance unverified amount < repayment' })
@@ -458,6 +463,8 @@ test('zh: a repayment of 100 takes loans of 60 and 50, refuses a third and 60 al
   await visible(page, '.repay__amount input').fill('100')
   await visible(page, '.repay__loans').click()
   const mark = (no) => visible(page, `.loan-pick__row[data-bill="${no}"] .loan-pick__mark`)
+  const open = visible(page, '.loan-pick__row[data-bill="LE-20240102"] .loan-pick__open')
+  assert.equal((await open.innerText()).trim(), '未核销 70元')
   await mark('LE-20240101').click()
   await visible(page, '.loan-pick__confirm').click()
   await expectToast(page, '小于还款金额')

@@ -49,7 +49,8 @@ export function commonInfo(ctx: Ctx): Rec {
     ],
     IsShowProject: true,
     IsSelfDriving: false,
-    IsApplyBillApprovalProcess: true,
+    // a company without an approval process for its bills: its forms send no chain and the bill passes
+    IsApplyBillApprovalProcess: own.IsApplyBillApprovalProcess !== false,
     // a company that works with estimated costs prices applications against a department's budget
     IsShowEstimatedCost: own.IsShowEstimatedCost === true,
     // a company with car-use applications books them to an accounting entity and a car policy

@@ -887,3 +887,63 @@ describe('another member’s bills in the bill lists', () => {
     expect(reply.Code).toBe('0000')
   })
 })
+
+describe('a company without an approval process', () => {
+  const open = async () => {
+    const server = standIn()
+    const Token = await server.signIn('13800138004')
+    const call = (address: string, body: Reply = {}) =>
+      server.post(CB + address, { Token, LanguageType: 1, ...body })
+    const common = result(await call('GetEnterpriseBillCommonInfo', { BillType: 0 }))
+    const demo = result(
+      await server.post(CB + 'GetEnterpriseBillCommonInfo', {
+        Token: await server.signIn('13800138000'),
+        BillType: 0,
+      }),
+    )
+    return { call, common, demo }
+  }
+
+  it.each([
+    [
+      'a loan',
+      'CreateLoanApplyBill',
+      'GetLoanApplyBillDetail',
+      (c: Reply) => ({
+        Remark: '现场勘察备用金',
+        LoanAmount: '300',
+        LoanDate: '2027-01-05',
+        RepaymentDate: '2027-02-05',
+        CollectionInfoId: (c.CollectionInfoList as Reply[])[0]!.CollectionInfoId,
+        PayEnterpriseTaxNumId: (c.PayEnterpriseInfoList as Reply[])[0]!.Id,
+      }),
+      'Paid out',
+    ],
+    [
+      'a payment',
+      'CreatePaymentBill',
+      'GetPaymentBillDetail',
+      (c: Reply) => ({
+        Remark: '展台搭建',
+        PayAmount: '1200',
+        PayTime: '1900-01-01',
+        CollectionId: 401,
+        PayEnterpriseId: (c.PayEnterpriseInfoList as Reply[])[0]!.Id,
+        PaymentPurpose: 2,
+        Urgency: 1,
+      }),
+      'Approved',
+    ],
+  ])('sends %s without a chain, and it passes at once', async (_, create, read, body, state) => {
+    const { call, common, demo } = await open()
+    expect([common.IsApplyBillApprovalProcess, demo.IsApplyBillApprovalProcess]).toEqual([
+      false,
+      true,
+    ])
+    const DepartmentId = (common.DepartmentList as Reply[])[0]!.DepartmentId
+    const made = await call(create, { ...body(common), DepartmentId, ApprovalerInfos: null })
+    expect(made.Code, String(made.Msg)).toBe('0000')
+    const detail = result(await call(read, { BillSerialNo: result(made).BillSerialNo }))
+    expect(detail).toMatchObject({ Status: { Value: state }, CanRevoke: false })
+  })
+})

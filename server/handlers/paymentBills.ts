@@ -19,7 +19,7 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { fixture } from '../state.ts'
-import { approverButtons, lastChangeTime } from '../bills/common.ts'
+import { approverButtons, commonInfo, lastChangeTime } from '../bills/common.ts'
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import {
   firstApprover,
@@ -109,8 +109,10 @@ function create(ctx: Ctx): Result {
   const serialNo = `PA-${7000 + made}`
   // the chain's first approver decides first
   const approver = firstApprover(p.ApprovalerInfos)
-  // a chain sent with nobody on it (no approval needed) lets the bill pass at once
-  const unasked = !!p.ApprovalerInfos && !approver
+  // a chain sent with nobody on it (no approval needed) lets the bill pass at once, as does a bill
+  // of a company without an approval process, whose form sends no chain
+  const unasked =
+    !approver && (!!p.ApprovalerInfos || commonInfo(ctx).IsApplyBillApprovalProcess === false)
   createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 7,

@@ -72,6 +72,13 @@ describe('the write-off of a reimbursement', () => {
     expect(reimbursementAmounts([group([300])], loans, OTHER).loans).toEqual([loans[1]])
     expect(reimbursementAmounts([group([300])], loans, '').loans).toEqual([])
   })
+
+  it('without a payer the classic form takes a loan that names none; the new back end takes none', () => {
+    const loans = [loan('L-01', 100), loan('L-04', 50, '')]
+    expect(reimbursementAmounts([group([300])], loans, '').loans).toEqual([loans[1]])
+    const none = reimbursementAmounts([group([300])], loans, null)
+    expect([none.loans, none.writeOffAmount, none.enterpriseAmount]).toEqual([[], '0.00', '300.00'])
+  })
 })
 
 describe('the group check', () => {

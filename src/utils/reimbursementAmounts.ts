@@ -17,12 +17,13 @@ export interface ReimbursementAmounts {
 /**
  * Cost total, write-off and what the company pays. The write-off starts with what the bound
  * applications still hold open and takes the payer's open loans in order until it covers the
- * costs; it never goes above them.
+ * costs; it never goes above them. `payerName` null: no payer is chosen and no loan is taken (the
+ * new back end); the classic form passes '' then, which takes the loans that name no payer.
  */
 export function reimbursementAmounts(
   groups: readonly ApplyBillGroup[],
   openLoans: readonly Rec[],
-  payerName: string,
+  payerName: string | null,
 ): ReimbursementAmounts {
   let costs = 0
   let writeOff = 0
@@ -33,7 +34,7 @@ export function reimbursementAmounts(
   const loans: Rec[] = []
   for (const loan of openLoans) {
     if (writeOff >= costs) break
-    if (text(loan.PayEnterpriseName) !== payerName) continue
+    if (payerName === null || text(loan.PayEnterpriseName) !== payerName) continue
     writeOff += toCents(loan.NotWriteOffAmount)
     loans.push(loan)
   }

@@ -164,6 +164,14 @@ describe('the new back end’s reimbursement form', () => {
     ])
   })
 
+  it('writes off no loan before a paying unit is chosen, not even one that names no unit', async () => {
+    const unnamed = { BillSerialNo: 'LE-X', NotWriteOffAmount: 40, PayEnterpriseName: '' }
+    const { w, vm } = await open({ [LOANS]: { Code: '0000', Data: { List: [unnamed] } } })
+    expect(vm.payerItem.Id ?? 0).toBe(0)
+    expect([vm.writeOffAmount, vm.enterpriseAmount]).toEqual(['0.00', '100.00'])
+    expect(w.findAll('.reimburse__loan')).toHaveLength(0)
+  })
+
   it('a project picked for group 2 reaches group 2 only, once', async () => {
     addReimbursementApplyBill(4, [{ CostId: 'E-2', PayAmount: 20 }])
     const { w } = await open()
