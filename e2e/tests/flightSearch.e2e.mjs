@@ -160,6 +160,19 @@ test('a member without the flight right gets the reminder with the server text',
   await page.locator('.kit-fb-modal', { hasText: '提示' }).waitFor()
 })
 
+test('a member who must name her travel application searches on the airports it filled in', async () => {
+  // 赵敏's enterprise asks for the application before the search; hers fills in its airports
+  const { page } = await open(TRAFFIC, {}, { phone: '13800138004' })
+  const search = visible(page, '.flight-search [data-test="search"]').first()
+  await visible(page, '.flight-search [data-test="departure"]', { hasText: '首都国际机场' })
+    .first()
+    .waitFor({ timeout: 15000 })
+  await search.click()
+  await visible(page, '[data-test="flight-row"]').first().waitFor({ timeout: 15000 })
+  assert.match(page.url(), /product3\.0\/flight\/list/)
+  assert.equal((await settingsOf(page)).ProcessInstanceId, 'SQ20240006')
+})
+
 test('the domestic traffic tab preloads once per burst; the international tab never', async () => {
   const { page, calls } = await open(TRAFFIC, { depAddressData: beijing, arrAddressData: shanghai })
   // Beijing, or its airport once the member's travel application has put its own places in

@@ -105,6 +105,24 @@ export function cityOfPlace(code: string, name = ''): string {
   return code.toUpperCase()
 }
 
+/**
+ * The Chinese name of the city an airport lies in, the airport named as the pickers and the
+ * travel application's form give it (with or without its city, in either language); none for a
+ * name that is no airport of the table.
+ */
+export function cityOfAirportName(name: string): string | undefined {
+  const wanted = name.trim()
+  if (!wanted) return undefined
+  const folded = wanted.toLowerCase()
+  const found = Object.values(flightTable().airports).find(
+    (a) =>
+      a.zh === wanted ||
+      (a.zh.startsWith(a.cityZh) && a.zh.slice(a.cityZh.length) === wanted) ||
+      a.en.toLowerCase() === folded,
+  )
+  return found?.cityZh
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 function addMinutes(day: string, minutes: number): string {

@@ -33,3 +33,31 @@ describe('travel application check of a hotel search', () => {
     if (!can) expect(String(data.MatchErrorTips)).not.toBe('')
   })
 })
+
+describe('travel application check of a flight search', () => {
+  // 赵敏's Beijing–Shanghai trip in two days' time; her form names airports as the pickers do
+  it.each([
+    ['the airport the application filled in', '虹桥国际机场', 0, true],
+    ['the airport with its city', '上海虹桥国际机场', 0, true],
+    ['another airport of the city', '浦东国际机场', 0, true],
+    ['the airport in English', 'Shanghai Hongqiao International Airport', 1, true],
+    ['the city itself', '上海', 0, true],
+    ['an airport of another city', '首都国际机场', 0, false],
+  ])('%s (%s, language %s): can book %s', async (_name, airport, language, can) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138004')
+    const reply = await post(VERIFY, {
+      Token,
+      LanguageType: language,
+      ExternalIdList: ['SQ20240006'],
+      ProductType: 5,
+      IsInternational: false,
+      TravelDate: day(2),
+      BackDate: '',
+      OrgCity: '首都国际机场',
+      DstCity: airport,
+      IsAll: true,
+    })
+    expect((reply.Data as Reply).IsCanBooking).toBe(can)
+  })
+})

@@ -14,6 +14,7 @@ import { accountBookFigures } from '../bills/accountBook.ts'
 import { createdApplications, writtenApplicationFits } from '../bills/travelApplications.ts'
 import { COUPON_PRODUCTS, couponsOf, usableCoupon } from '../shared/coupons.ts'
 import { isDemoApplicationOf } from '../shared/tripApplications.ts'
+import { cityOfAirportName } from '../flights/table.ts'
 import { actedEnterprise } from '../shared/partnerActing.ts'
 
 type Rec = Record<string, unknown>
@@ -114,14 +115,16 @@ function application(ctx: Ctx, a: FixtureApplication): Rec {
   }
 }
 
+const FLIGHT_PRODUCT = 5
+
 /** Whether the caller applied for a demo application or travels on it. */
 const isMine = (ctx: Ctx, a: FixtureApplication) =>
   isDemoApplicationOf(ctx.state, a.ProcessInstanceId, String(ctx.member?.MemberId ?? ''))
 
 /**
- * Whether a hotel stay fits a travel application: one of the named applications (any of the
- * member's when none is named and `IsAll` is set) has a hotel stay, or a whole trip, in the city
- * asked for that covers the check-in and check-out days.
+ * Whether a hotel stay or a flight fits a travel application: one of the named applications (any
+ * of the member's when none is named and `IsAll` is set) has a stay or a flight of that product,
+ * or a whole trip, to the city asked for that covers the days asked for.
  */
 function verifyApplication(ctx: Ctx) {
   const wanted = Array.isArray(ctx.params.ExternalIdList)
@@ -129,7 +132,9 @@ function verifyApplication(ctx: Ctx) {
     : []
   if (!wanted.length && ctx.params.IsAll !== true) return ok({ IsCanBooking: true })
   const product = Number(ctx.params.ProductType) || 1
-  const city = String(ctx.params.DstCity ?? '').trim()
+  const sent = String(ctx.params.DstCity ?? '').trim()
+  // a flight search names the airport its picker or the application's form chose: its city counts
+  const city = (product === FLIGHT_PRODUCT && cityOfAirportName(sent)) || sent
   const from = String(ctx.params.TravelDate ?? '').slice(0, 10)
   const to = String(ctx.params.BackDate ?? '').slice(0, 10)
   // another enterprise's member has none of the demo applications to stay under

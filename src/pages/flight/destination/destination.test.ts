@@ -69,6 +69,14 @@ describe('classic flight picker', () => {
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it('lists lost on the way leave the picker empty and say why', async () => {
+    const w = open({ type: '1', isInternational: 'false' })
+    fake.lastTo(LISTS).failWith()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean)).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.findAll('[data-test="hot-cities"] .card-tag-list__cell')).toHaveLength(0)
+  })
+
   it('searches behind the overlay and Cancel closes the search view', async () => {
     const w = open({ type: '2', isInternational: 'false' })
     answerLists([beijing])

@@ -107,6 +107,29 @@ describe('classic detail and its cabin check', () => {
     expect(w.text()).toContain('wangLuoYiChangQingJianChaWangLuo')
   })
 
+  it('a flight whose segments got no answer says so and leads back, as a refused one does', async () => {
+    mountPage(Page, {
+      query: { lineType: '0' },
+      settings: { flightSeatListParams: params },
+      replies: { 'Flight/GetFlightSeatList': replies['Flight/GetFlightSeatList'] },
+      stubs: STUBS,
+    })
+    await flush()
+    fake.lastTo('Flight/GetSegmentsInfos').failWith()
+    await flush()
+    expect(fake.modals.at(-1)?.content).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it('a cabin whose rules got no answer says why', async () => {
+    const w = await open()
+    await w.findAll('[data-test="seat-rule"]')[0]!.trigger('click')
+    fake.lastTo('Flight/GetBaggageruleAndRefundModifyStipulate').failWith()
+    await flush()
+    await toastsShown()
+    expect(fake.toasts.filter(Boolean)).toContain('wangLuoYiChangQingJianChaWangLuo')
+  })
+
   it('a passed check whose leg was not cleared says why and stays', async () => {
     const w = await open()
     await book(w)

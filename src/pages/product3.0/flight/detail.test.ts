@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, flush } from '@/testing/fakeKit'
+import { fake, flush, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { dataManager } from '@/utils/dataManager'
@@ -104,14 +104,16 @@ describe('flight detail page', () => {
     expect(fake.lastTo(LAST).body.TravelDate).toBe('2024-05-06')
   })
 
-  it('a refused segment asks the member to go back', async () => {
-    mountPage(Page, {
-      settings: settings(),
-      replies: { [SEGMENTS]: { Code: '2000', Msg: 'gone' } },
-      stubs: STUBS,
-    })
+  it.each([
+    ['refused', (c: SentCall) => c.answer({ Code: '2000', Msg: 'gone' }), 'gone'],
+    // without its times and day no cabin can be handed on, as after a refusal
+    ['lost', (c: SentCall) => c.failWith(), 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('a %s segment asks the member to go back', async (_how, reply, message) => {
+    mountPage(Page, { settings: settings(), stubs: STUBS })
     await flush()
-    expect(fake.modals.at(-1)?.content).toBe('gone')
+    reply(fake.lastTo(SEGMENTS))
+    await flush()
+    expect(fake.modals.at(-1)?.content).toBe(message)
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 

@@ -158,6 +158,25 @@ describe('flight change confirmation', () => {
     expect(sent()).toHaveLength(4)
   })
 
+  it('a quote lost on the way offers to ask again and sends no change until one came', async () => {
+    const w = mountPage(ModifyApply, { settings: settings() })
+    await flush()
+    fake.lastTo(QUOTE).failWith()
+    await flush()
+    expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.find('.lq-retry').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.find('.change-apply__submit').exists()).toBe(false)
+    expect(fake.navigations).toHaveLength(0)
+    await w.find('.lq-retry__button').trigger('click')
+    expect(fake.to(QUOTE)).toHaveLength(2)
+    fake.lastTo(QUOTE).answer(quote())
+    await flush()
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    await w.find('.change-apply__submit').trigger('click')
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0]!.body).toMatchObject({ ChangePassengerList: [{ ChangePassengerId: 'P1' }] })
+  })
+
   it('awaiting approval it says so and opens the order', async () => {
     const w = await page()
     await w.find('.change-apply__submit').trigger('click')

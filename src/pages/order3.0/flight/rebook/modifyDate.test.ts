@@ -106,6 +106,18 @@ describe('flight change: new date', () => {
     expect(two.findAll('.modify-date__radio')[1]!.classes()).not.toContain('is-on')
   })
 
+  it('a traveller asked for who may no longer change is not sent; the one checked is', async () => {
+    const w = await page(TWO, 'P2')
+    expect(w.findAll('.modify-date__radio.is-on')).toHaveLength(0)
+    popup(w).vm.$emit('afterSelect', TYPES[1])
+    await flush()
+    await w.find('.modify-date__submit').trigger('click')
+    expect(await toasts()).toContain('qingXuanZeChengJiRen')
+    await w.findAll('.modify-date__person')[0]!.trigger('click')
+    await w.find('.modify-date__submit').trigger('click')
+    expect(fake.settings().changeFlightInfo).toMatchObject({ selectPassengerList: ['P1'] })
+  })
+
   it('a type that asks: "Wrong Click" keeps the earlier type and the popup open', async () => {
     const w = await page()
     popup(w).vm.$emit('afterSelect', TYPES[0])

@@ -66,9 +66,10 @@ const calls = (address: string) => fake.calls.filter((c) => c.url.endsWith(addre
 async function page(
   people: Rec[] = [{ PassengerId: 'P1', Name: '张伟', IsOperationable: true }],
   mandatory = true,
+  passengerId = '',
 ) {
   const w = mountPage(Refund, {
-    query: { OrderSerialNo: 'F3-ISSUED', PassengerId: '' },
+    query: { OrderSerialNo: 'F3-ISSUED', PassengerId: passengerId },
     settings: { MemberInfo: { MemberId: 'M1' } },
   })
   fake.lastTo(GATE).answer(gate(people, mandatory))
@@ -104,6 +105,25 @@ describe('flight refund application', () => {
     await flush()
     expect(w.find('.flight-refund__total').text()).toContain('gongDuoShaoQian|1274')
     expect(w.find('.flight-refund__line--red').text()).toContain('手续费')
+  })
+
+  it('a traveller asked for who may no longer be refunded is neither ticked nor sent', async () => {
+    const people = [
+      { PassengerId: 'P1', Name: '张伟', IsOperationable: true },
+      { PassengerId: 'P2', Name: '李娜', IsOperationable: false, Status: '已值机' },
+    ]
+    const w = await page(people, false, 'P2')
+    expect(calls(GATE)[0]!.body).toMatchObject({ PassengerIds: ['P2'] })
+    expect(w.findAll('.flight-refund__radio.is-on')).toHaveLength(0)
+    await pick(w, '1')
+    expect(calls(ESTIMATE)).toHaveLength(0)
+    await w.findAll('.flight-refund__person')[0]!.trigger('click')
+    expect(calls(ESTIMATE).at(-1)!.body).toMatchObject({ PassengerIds: ['P1'] })
+    fake.lastTo(ESTIMATE).answer(estimate(1274))
+    await flush()
+    await w.find('.flight-refund__submit').trigger('click')
+    await flush()
+    expect(calls(APPLY).at(-1)?.body).toMatchObject({ PassengerList: ['P1'] })
   })
 
   it('only the latest estimate applies; unticking everyone hides it', async () => {

@@ -121,6 +121,28 @@ describe('change flight list', () => {
     expect(lastList().DepartDate).toBe(day(5))
   })
 
+  it('another day whose list is lost shows no flight of the day before, says why and asks again', async () => {
+    const w = mountPage(ModifyList, { settings: settings(day(3)) })
+    await flush()
+    fake.lastTo(LIST).answer(listReply([flight('MU5137')]))
+    await flush()
+    expect(w.findAll('.change-list__flight')).toHaveLength(1)
+    await w.findAll('.list-date__day')[5]!.trigger('click')
+    await flush()
+    fake.lastTo(LIST).failWith()
+    await flush()
+    expect(w.findAll('.change-list__flight')).toHaveLength(0)
+    expect(w.find('.lq-retry').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.text()).not.toContain('zanWuGaiQianHangBan')
+    await w.find('.lq-retry__button').trigger('click')
+    await flush()
+    expect(lastList().DepartDate).toBe(day(5))
+    fake.lastTo(LIST).answer(listReply([flight('MU5139')]))
+    await flush()
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    expect(w.find('.change-list__flight').text()).toContain('MU5139')
+  })
+
   it('sorting time, time, price, price, time sends Rank 1, 0, 3, 2, 0 and the bar agrees', async () => {
     const w = await page()
     const buttons = () => w.findAll('.search-filter__sort')

@@ -159,4 +159,15 @@ describe('the insurance offer after the order', () => {
     await settle()
     expect(w.emitted('ok')).toHaveLength(1)
   })
+
+  it('a purchase whose answer is lost says so and keeps the offer', async () => {
+    const w = offer()
+    ;(w.vm as unknown as { buy(): void }).buy()
+    await settle()
+    fake.calls.filter((c) => c.url.endsWith('Flight/AdditionalProductInfo'))[0]!.failWith()
+    await settle()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.emitted('ok')).toBeUndefined()
+  })
 })
