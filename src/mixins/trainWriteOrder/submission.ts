@@ -16,6 +16,7 @@ import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import { bookingInfoMixin } from './bookingInfo'
 import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
 import { hostOf } from '@/mixins/hostOf'
+import { APPLICATION_CHANNELS } from '@/mixins/hotelWriteOrder/residentRules'
 
 // The checking half of the train write order: the travel-standard check, the check of the
 // travellers against the railway account, removing travellers, the pickers and the submission.
@@ -24,6 +25,29 @@ import { hostOf } from '@/mixins/hostOf'
 const hostApplicationChannelRefId = String(
   (import.meta.env as Record<string, string | undefined>).VITE_HOST_APPLICATION_REF_ID ?? '',
 )
+
+/** The distribution platform's channel (the first application channel): no cost centre goes. */
+export const DISTRIBUTION_CHANNEL_REF_ID = APPLICATION_CHANNELS[0]
+
+/**
+ * What a channel changes in a business order: the distribution and preset-application channels
+ * send the application the booking started from when the trip asks for none (as the 2.0 form
+ * does), and the distribution channel's orders carry no cost centre.
+ */
+export function channelOrderRule(
+  refId: unknown,
+  needTravelForm: unknown,
+  processInstanceId: unknown,
+): { applyNoList?: unknown[]; noCostCenter: boolean } {
+  const channel = text(refId)
+  const rule: { applyNoList?: unknown[]; noCostCenter: boolean } = {
+    noCostCenter: channel === DISTRIBUTION_CHANNEL_REF_ID,
+  }
+  if (APPLICATION_CHANNELS.includes(channel) && num(needTravelForm) === 0) {
+    rule.applyNoList = [processInstanceId]
+  }
+  return rule
+}
 
 export const APPLY_BILL_PAGE = '/pages/common2.0/applyBill/index'
 export const PASSENGER_PAGE = '/pages/common2.0/passenger/index'
@@ -345,6 +369,16 @@ export const trainWriteOrderMixin = defineComponent({
       this.validataStandard()
     },
 
+    channelRule(): ReturnType<typeof channelOrderRule> {
+      const h = this.host()
+      return channelOrderRule(h.refId, h.needTravelForm, h.processInstanceId)
+    },
+
+    recheckAfterToggle(): void {
+      // the distribution channel's standard counts the services and insurance booked
+      if (this.channelRule().noCostCenter) this.validataStandard()
+    },
+
     checkPassenger(): boolean {
       const message = refusedTraveller(this.passengerList, num(this.host().isTravelBussiness) === 1)
       if (message === null) return true
@@ -456,7 +490,9 @@ export const trainWriteOrderMixin = defineComponent({
         IsTopspeedTickeSelfPay: Boolean(this.topspeedTicketInfo.IsSelfPay),
         IsTicketModelSelfPay: Boolean(this.freeCheckPriceInfo.IsSelfPay),
       }
-      if (num(h.isTravelBussiness) !== 1) common.CostCenter = null
+      if (num(h.isTravelBussiness) !== 1 || this.channelRule().noCostCenter) {
+        common.CostCenter = null
+      }
       if (this.topspeedTicketInfo.IsSelected) {
         common.TopspeedTicketId = this.topspeedTicketInfo.ProductId
       }
@@ -504,6 +540,8 @@ export const trainWriteOrderMixin = defineComponent({
           h.applyNoList = h.instanceList.map((a) => a.ProcessInstanceId)
           if (!h.checkApplyForm(this.passengerList, h.instanceList, h.needTravelForm)) return false
         }
+        const channel = this.channelRule()
+        if (channel.applyNoList) h.applyNoList = channel.applyNoList
         if (!(await h.checkCostModuleRequire())) return false
         if (h.isOver && !rec(h.overRuleData).ReasonId) {
           $app.Toast(t('qingShuRuChaoGuiYuanYin'))
@@ -570,6 +608,7 @@ export const trainWriteOrderMixin = defineComponent({
             return stop()
           }
           Object.assign(body, h.policyOrderFields(), { InsuranceIds: this.InsuranceIds })
+          if (this.channelRule().noCostCenter) body.CostCenter = null
         }
         if (h.grabTicketVO.IsGrabOrder) {
           const grab = { ...h.grabTicketVO }
