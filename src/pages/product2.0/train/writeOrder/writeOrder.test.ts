@@ -325,6 +325,40 @@ describe('2.0 train write order, the travel application', () => {
 })
 
 describe('2.0 train write order, the standard check', () => {
+  it.each([
+    ['the one over the standard', li, false, ''],
+    ['one within it', zhang, true, '时间紧急'],
+  ])(
+    'removing %s: the reason is asked and sent only while someone left is over',
+    async (_, gone, over, sent) => {
+      const w = open({
+        Code: '0000',
+        Data: {
+          BreakRuleList: [{ BreakRuleType: 3 }],
+          PassengerList: [
+            { Id: 5001, CustomerId: 'M0001', IsOver: false, IsCanBook: true },
+            { Id: 5002, CustomerId: 'C0002', IsOver: true, IsCanBook: true },
+          ],
+        },
+      })
+      await flush()
+      const vm = w.vm as unknown as Rec & {
+        submitOrder(): void
+        validataStandard(): void
+        delPassenger(p: Rec): void
+      }
+      w.vm.passengerList = [zhang, li]
+      vm.validataStandard()
+      await flush()
+      w.vm.overRuleReason = '时间紧急'
+      vm.delPassenger(gone)
+      expect(w.vm.isOver).toBe(over)
+      vm.submitOrder()
+      await flush()
+      expect((orders()[0]!.body as Rec).BreakRuleMsg).toBe(sent)
+    },
+  )
+
   it('a refusal offers Re-authenticate, which checks again, and Back, which leaves', async () => {
     const w = open({ Code: '2000', Msg: 'no standard' }, 1)
     await flush()
