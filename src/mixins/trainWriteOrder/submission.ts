@@ -529,6 +529,9 @@ export const trainWriteOrderMixin = defineComponent({
         return false
       }
       if (num(h.isTravelBussiness) === 1) {
+        // the order's application ids, from this attempt alone: an earlier one's may cover
+        // travellers no longer booked
+        h.applyNoList = []
         if (!h.checkExternalNeedTravelBill(this.passengerList, h.instanceList)) {
           $app.Toast(t('qingXuanZeChuChaiShenQingDan'))
           return false

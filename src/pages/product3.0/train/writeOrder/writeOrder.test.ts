@@ -370,6 +370,33 @@ describe('the train write order', () => {
     },
   )
 
+  it('an attempt sends the applications its own travellers need, not an earlier attempt’s', async () => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const w = open({ settings: { bookingMethod: 1 } })
+    await flush()
+    const page = w.vm as unknown as Vm & Rec & { instanceList: Rec[] }
+    page.passengerList = [{ ...zhang, NeedTravelForm: 1 }]
+    page.contactPhone = '13800138000'
+    page.needTravelForm = 1
+    page.instanceList = [
+      { ProcessInstanceId: 'AP-7', TravelPassengers: [{ CustomerId: 'M0001', Name: '张伟' }] },
+    ]
+    // refused after the applications were taken: the over-standard reason is missing
+    page.isOver = true
+    await page.submitOrder(controls().c)
+    expect(await shown()).toBe('qingShuRuChaoGuiYuanYin')
+    // the traveller who needed one is gone, and with them the application
+    page.passengerList = [{ ...li, NeedTravelForm: 0 }]
+    page.needTravelForm = 0
+    page.instanceList = []
+    page.isOver = false
+    await page.submitOrder(controls().c)
+    await vi.advanceTimersByTimeAsync(250)
+    await flush()
+    expect(fake.to('CreateTrainOrder')).toHaveLength(1)
+    expect(fake.lastTo('CreateTrainOrder').body).toMatchObject({ ExternalBusinessOrderIds: [] })
+  })
+
   it.each([
     ['151', 2],
     ['152', 0],
