@@ -16,7 +16,7 @@ import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import { bookingInfoMixin } from './bookingInfo'
 import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
 import { hostOf } from '@/mixins/hostOf'
-import { APPLICATION_CHANNELS } from '@/mixins/hotelWriteOrder/residentRules'
+import { channelOrderRule } from './channels'
 
 // The checking half of the train write order: the travel-standard check, the check of the
 // travellers against the railway account, removing travellers, the pickers and the submission.
@@ -25,29 +25,6 @@ import { APPLICATION_CHANNELS } from '@/mixins/hotelWriteOrder/residentRules'
 const hostApplicationChannelRefId = String(
   (import.meta.env as Record<string, string | undefined>).VITE_HOST_APPLICATION_REF_ID ?? '',
 )
-
-/** The distribution platform's channel (the first application channel): no cost centre goes. */
-export const DISTRIBUTION_CHANNEL_REF_ID = APPLICATION_CHANNELS[0]
-
-/**
- * What a channel changes in a business order: the distribution and preset-application channels
- * send the application the booking started from when the trip asks for none (as the 2.0 form
- * does), and the distribution channel's orders carry no cost centre.
- */
-export function channelOrderRule(
-  refId: unknown,
-  needTravelForm: unknown,
-  processInstanceId: unknown,
-): { applyNoList?: unknown[]; noCostCenter: boolean } {
-  const channel = text(refId)
-  const rule: { applyNoList?: unknown[]; noCostCenter: boolean } = {
-    noCostCenter: channel === DISTRIBUTION_CHANNEL_REF_ID,
-  }
-  if (APPLICATION_CHANNELS.includes(channel) && num(needTravelForm) === 0) {
-    rule.applyNoList = [processInstanceId]
-  }
-  return rule
-}
 
 export const APPLY_BILL_PAGE = '/pages/common2.0/applyBill/index'
 export const PASSENGER_PAGE = '/pages/common2.0/passenger/index'
