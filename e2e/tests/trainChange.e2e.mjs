@@ -226,6 +226,12 @@ async function applicationByList(context, errors, train) {
     const listed = page.waitForResponse((r) => r.url().includes('TrainTicket/GetTrainList'))
     await day.first().click()
     await listed
+    // today's rows stay until tomorrow's are drawn: a row tapped before that books today's
+    // train, which in the afternoon has left
+    await visible(page, '.list-date3__day.is-current', { hasText: tomorrow }).waitFor()
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    )
   }
   // the list loads its later trains as it scrolls
   const row = visible(page, '.train-rows__row', { hasText: train })

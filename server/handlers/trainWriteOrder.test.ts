@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn, type Reply } from './testing/standIn'
 import { pointsOpenStandIn } from './testing/pointsMember'
+import { companyTokens } from './testing/companyTokens'
 
 type Rec = Record<string, unknown>
 
@@ -632,6 +633,43 @@ describe('train write order stand-in', () => {
       )
       expect(reply.ExceedPrice).toBe(excess)
       expect(reply.IsCanSelfPay).toBe(excess > 0)
+    },
+  )
+
+  // 欧阳娜娜 in first class, 302 above her second class: the demo company asks a reason or lets
+  // her pay the excess, 林晓雯's (E4001) books nothing over the standard, 陈静's (E2001) asks a
+  // reason only
+  it.each([
+    ['the demo company', '13800138000', true, [3], true],
+    ['the small company', '13800138010', false, [], false],
+    ['the expense company', '13800138006', true, [3], false],
+  ])(
+    'over the standard in %s (%s): bookable %s, rules %j, excess payable %s',
+    async (_, phone, bookable, rules, selfPayable) => {
+      const server = standIn()
+      const [Token] = await companyTokens(server.post, phone)
+      const call = (address: string, body: Rec) =>
+        server.post(`/b2b/${address}`, { Token, ...body })
+      const check = data(
+        await call('TrainTicket/CheckTrainStandard', {
+          ...setValid('G101', '一等座'),
+          BookPassengerList: [ouyang],
+        }),
+      )
+      const row = (check.PassengerList as Rec[])[0]!
+      expect([row.IsCanBook, Boolean(row.BookMsg)]).toEqual([bookable, !bookable])
+      expect((check.BreakRuleList as Rec[]).map((r) => r.BreakRuleType)).toEqual(rules)
+      expect([check.IsCanSelfPay, check.ExceedPrice]).toEqual([selfPayable, selfPayable ? 302 : 0])
+      // the order is judged as the check was: with a reason given, a barred traveller stays refused
+      const order = await call('TrainTicket/CreateTrainOrder', {
+        ...seat('G101', { SeatCode: '2', SeatName: '一等座' }),
+        BookPassengerList: [ouyang],
+        ContactPhone: '13800138000',
+        BreakRuleMsg: '出差任务紧急',
+      })
+      const barred = ['0009', '欧阳娜娜超出差旅标准，贵司不允许超标预订']
+      if (bookable) expect([order.Code, order.Msg]).not.toEqual(barred)
+      else expect([order.Code, order.Msg]).toEqual(barred)
     },
   )
 

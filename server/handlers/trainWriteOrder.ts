@@ -1,5 +1,6 @@
 import { costFieldRefusal } from '../shared/costFields.ts'
 import { fixture } from '../state.ts'
+import { firstEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
 import {
   defineSlot,
   fail,
@@ -131,6 +132,13 @@ interface WriteFixture {
     overRule: Texts
     grabRule: Texts
     noRight: string[]
+    /**
+     * How an enterprise treats a ticket over its travellers' standard, where it differs from the
+     * demo enterprise's (a reason, or the traveller pays the excess): "forbidden" books none,
+     * "reason" asks a reason and lets no traveller pay the excess
+     */
+    overControl: Record<string, 'forbidden' | 'reason'>
+    forbidden: Texts
   }
   messages: Record<string, Texts>
   grabTrains: string[]
@@ -592,8 +600,18 @@ function classicOrderStandard(ctx: Ctx, segs: Rec[], priced: Priced[]): Result {
 }
 
 /** The travel standard of a 3.0 train booking: per traveller, over or within, and the rules. */
+/** How the caller's enterprise treats a ticket over the standard, '' for the demo's way. */
+function overControl(ctx: Ctx): string {
+  const member = ctx.member
+  const id =
+    tokenEnterprise(ctx)?.EnterpriseId ??
+    (member ? firstEnterprise(ctx.state, member).EnterpriseId : '')
+  return write(ctx).standard.overControl[id] ?? ''
+}
+
 function trainStandard3(ctx: Ctx): Result {
   const fx = write(ctx).standard
+  const control = overControl(ctx)
   const params = ctx.params
   const legs = records(params.TrainTransferList)
   const segments = legs.length ? legs : [params]
@@ -625,14 +643,16 @@ function trainStandard3(ctx: Ctx): Result {
     if (isOver) excess += priced.reduce((sum, seg) => sum + excessOf(ctx, seg, allowed), 0)
     const rule = approvalRule(ctx, id)
     const refused = fx.noRight.includes(id)
+    const barred = isOver && control === 'forbidden'
     return {
       Id: p.Id,
       CustomerId: id,
       Name: text(p.Name),
       IsOver: isOver,
-      // the server refuses this traveller without saying why
-      IsCanBook: !refused,
-      BookMsg: '',
+      // the server refuses a traveller without right without saying why; one over a standard
+      // the company holds to, with its reason
+      IsCanBook: !refused && !barred,
+      BookMsg: barred ? say(ctx, fx.forbidden) : '',
       NeedTravelForm: rule.NeedTravelForm ?? 0,
       IsNeedApprovalFlow: rule.IsNeedApprovalFlow ?? false,
       BookNotOverIsNeedApprovalFlow: rule.BookNotOverIsNeedApprovalFlow ?? false,
@@ -647,7 +667,8 @@ function trainStandard3(ctx: Ctx): Result {
     BreakRuleCustomerList: who.map((p) => ({ CustomerName: text(p.Name) })),
   })
   const breaks: Rec[] = []
-  if (over)
+  // a company that books nothing over the standard asks no reason for it either
+  if (over && control !== 'forbidden')
     breaks.push(
       rule(
         3,
@@ -668,9 +689,10 @@ function trainStandard3(ctx: Ctx): Result {
       row.IsNeedApprovalFlow ||
       (broken ? row.BookOverIsNeedApprovalFlow : row.BookNotOverIsNeedApprovalFlow),
   }))
+  const selfPayable = over && !control
   return ok({
-    IsCanSelfPay: over,
-    ExceedPrice: over ? excess : 0,
+    IsCanSelfPay: selfPayable,
+    ExceedPrice: selfPayable ? excess : 0,
     BreakRuleList: breaks,
     BreakRuleReasonInfos: breaks.length
       ? TRAIN_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
@@ -849,6 +871,12 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       ? classicOrderStandard(ctx, segs, priced as Priced[])
       : trainStandard3(ctx)
     const data = (verdict.data ?? {}) as Rec
+    const barred = records(data.PassengerList).find((row) => text(row.BookMsg))
+    if (barred) {
+      const who = text(barred.Name)
+      const why = text(barred.BookMsg)
+      return fail(FORM_REFUSED, isEnglish(ctx) ? `${who}: ${why}` : `${who}${why}`)
+    }
     const broken = records(data.BreakRuleList)
     const priceRule = broken.some((r) => Number(r.BreakRuleType) === 3)
     if (classicOrder) {

@@ -425,6 +425,7 @@ export const bookingInfoMixin = defineComponent({
         IsSelected: !this.topspeedTicketInfo.IsSelected,
       }
       this.getPrice()
+      this.recheckAfterToggle()
     },
 
     changeInsuranceChecked(index: number): void {
@@ -435,7 +436,11 @@ export const bookingInfoMixin = defineComponent({
       product.isChecked = !product.isChecked
       this.InsuranceInfoList = copy
       this.getPrice()
+      this.recheckAfterToggle()
     },
+
+    /** After a service or insurance toggle; the checking half re-checks where a channel asks. */
+    recheckAfterToggle(): void {},
 
     getInsuranceIds(): void {
       this.InsuranceIds = this.InsuranceInfoList.filter((p) => p.isChecked).map(

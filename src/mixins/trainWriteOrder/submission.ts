@@ -16,6 +16,7 @@ import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import { bookingInfoMixin } from './bookingInfo'
 import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
 import { hostOf } from '@/mixins/hostOf'
+import { channelOrderRule } from './channels'
 
 // The checking half of the train write order: the travel-standard check, the check of the
 // travellers against the railway account, removing travellers, the pickers and the submission.
@@ -345,6 +346,16 @@ export const trainWriteOrderMixin = defineComponent({
       this.validataStandard()
     },
 
+    channelRule(): ReturnType<typeof channelOrderRule> {
+      const h = this.host()
+      return channelOrderRule(h.refId, h.needTravelForm, h.processInstanceId)
+    },
+
+    recheckAfterToggle(): void {
+      // the distribution channel's standard counts the services and insurance booked
+      if (this.channelRule().noCostCenter) this.validataStandard()
+    },
+
     checkPassenger(): boolean {
       const message = refusedTraveller(this.passengerList, num(this.host().isTravelBussiness) === 1)
       if (message === null) return true
@@ -456,7 +467,9 @@ export const trainWriteOrderMixin = defineComponent({
         IsTopspeedTickeSelfPay: Boolean(this.topspeedTicketInfo.IsSelfPay),
         IsTicketModelSelfPay: Boolean(this.freeCheckPriceInfo.IsSelfPay),
       }
-      if (num(h.isTravelBussiness) !== 1) common.CostCenter = null
+      if (num(h.isTravelBussiness) !== 1 || this.channelRule().noCostCenter) {
+        common.CostCenter = null
+      }
       if (this.topspeedTicketInfo.IsSelected) {
         common.TopspeedTicketId = this.topspeedTicketInfo.ProductId
       }
@@ -493,6 +506,9 @@ export const trainWriteOrderMixin = defineComponent({
         return false
       }
       if (num(h.isTravelBussiness) === 1) {
+        // the order's application ids, from this attempt alone: an earlier one's may cover
+        // travellers no longer booked
+        h.applyNoList = []
         if (!h.checkExternalNeedTravelBill(this.passengerList, h.instanceList)) {
           $app.Toast(t('qingXuanZeChuChaiShenQingDan'))
           return false
@@ -504,6 +520,8 @@ export const trainWriteOrderMixin = defineComponent({
           h.applyNoList = h.instanceList.map((a) => a.ProcessInstanceId)
           if (!h.checkApplyForm(this.passengerList, h.instanceList, h.needTravelForm)) return false
         }
+        const channel = this.channelRule()
+        if (channel.applyNoList) h.applyNoList = channel.applyNoList
         if (!(await h.checkCostModuleRequire())) return false
         if (h.isOver && !rec(h.overRuleData).ReasonId) {
           $app.Toast(t('qingShuRuChaoGuiYuanYin'))
@@ -570,6 +588,7 @@ export const trainWriteOrderMixin = defineComponent({
             return stop()
           }
           Object.assign(body, h.policyOrderFields(), { InsuranceIds: this.InsuranceIds })
+          if (this.channelRule().noCostCenter) body.CostCenter = null
         }
         if (h.grabTicketVO.IsGrabOrder) {
           const grab = { ...h.grabTicketVO }

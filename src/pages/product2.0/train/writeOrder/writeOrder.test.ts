@@ -267,29 +267,98 @@ describe('2.0 train write order, the travel application', () => {
     expect((orders()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual(['AP-7'])
   })
 
+  const project = { CostCenterId: 7, CostCenterType: 1, CostCenterName: '项目A' }
   it.each([
-    ['151', ['SQ-1']],
-    ['152', ['SQ-1']],
-    ['0', []],
-  ])('without a need, channel %s sends the starting application: %j', async (RefId, ids) => {
-    const w = open()
-    await flush()
-    const vm = w.vm as unknown as Rec & { submitOrder(): void }
-    w.vm.passengerList = [zhang]
-    w.vm.needTravelForm = 0
-    w.vm.refId = RefId
-    w.vm.processInstanceId = 'SQ-1'
-    w.vm.seatListResult = [
-      { trip: 0, values: [{ line: 0, key: 'A' }] },
-      { trip: 1, values: [{ line: 0, key: 'F' }] },
-    ]
-    vm.submitOrder()
-    await flush()
-    expect((orders()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual(ids)
-  })
+    ['151', ['SQ-1'], null],
+    ['152', ['SQ-1'], project],
+    ['0', [], project],
+  ])(
+    'without a need, channel %s sends the starting application %j, cost centre %j',
+    async (RefId, ids, costCenter) => {
+      const w = open()
+      await flush()
+      const vm = w.vm as unknown as Rec & { submitOrder(): void }
+      // the member's own project goes as the cost centre, where the channel sends one
+      Object.assign(w.vm, {
+        isDiyProject: true,
+        checkSubject: { SubjectName: '差旅', Type: 1 },
+        diySubjectCostCenter: { selectId: 7, selectType: 1, selectName: '项目A' },
+        diyPayType: 1,
+      })
+      w.vm.passengerList = [zhang]
+      w.vm.needTravelForm = 0
+      w.vm.refId = RefId
+      w.vm.processInstanceId = 'SQ-1'
+      w.vm.seatListResult = [
+        { trip: 0, values: [{ line: 0, key: 'A' }] },
+        { trip: 1, values: [{ line: 0, key: 'F' }] },
+      ]
+      vm.submitOrder()
+      await flush()
+      const body = orders()[0]!.body as Rec
+      expect([body.ExternalBusinessOrderIds, body.CostCenter]).toEqual([ids, costCenter])
+    },
+  )
+
+  it.each([
+    ['151', 2],
+    ['152', 0],
+  ])(
+    'channel %s: toggling the fast ticketing and an insurance makes %s more standard checks',
+    async (RefId, checks) => {
+      const w = open()
+      await flush()
+      const vm = w.vm as unknown as Rec & {
+        checkGift(): void
+        changeInsuranceChecked(i: number): void
+      }
+      w.vm.passengerList = [zhang]
+      w.vm.refId = RefId
+      const standards = () => fake.calls.filter((c) => c.url.includes('CheckTrainTransferStandard'))
+      const before = standards().length
+      vm.checkGift()
+      vm.changeInsuranceChecked(1)
+      await flush()
+      expect(standards().length - before).toBe(checks)
+    },
+  )
 })
 
 describe('2.0 train write order, the standard check', () => {
+  it.each([
+    ['the one over the standard', li, false, ''],
+    ['one within it', zhang, true, '时间紧急'],
+  ])(
+    'removing %s: the reason is asked and sent only while someone left is over',
+    async (_, gone, over, sent) => {
+      const w = open({
+        Code: '0000',
+        Data: {
+          BreakRuleList: [{ BreakRuleType: 3 }],
+          PassengerList: [
+            { Id: 5001, CustomerId: 'M0001', IsOver: false, IsCanBook: true },
+            { Id: 5002, CustomerId: 'C0002', IsOver: true, IsCanBook: true },
+          ],
+        },
+      })
+      await flush()
+      const vm = w.vm as unknown as Rec & {
+        submitOrder(): void
+        validataStandard(): void
+        delPassenger(p: Rec): void
+      }
+      w.vm.passengerList = [zhang, li]
+      vm.validataStandard()
+      await flush()
+      w.vm.overRuleReason = '时间紧急'
+      vm.delPassenger(gone)
+      expect(w.vm.isOver).toBe(over)
+      vm.submitOrder()
+      await flush()
+      expect((orders()[0]!.body as Rec).BreakRuleMsg).toBe(sent)
+    },
+  )
+
   it('a refusal offers Re-authenticate, which checks again, and Back, which leaves', async () => {
     const w = open({ Code: '2000', Msg: 'no standard' }, 1)
     await flush()

@@ -39,6 +39,7 @@ export type PolicyHost = Pick<
   | 'offerRetry'
   | 'reloadApprovers'
   | 'validateSubject'
+  | 'deletePassenger'
 > & { overRuleReasonList: Rec[] }
 
 export function writeOrder2State() {

@@ -328,6 +328,103 @@ describe('the train write order', () => {
     expect(row.find('.approval-process').exists()).toBe(true)
   })
 
+  const project = { CostCenterId: 7, CostCenterType: 1, CostCenterName: '项目A' }
+  it.each([
+    ['151', 0, ['SQ-1'], null],
+    ['152', 0, ['SQ-1'], project],
+    ['151', 1, ['AP-7'], null],
+    ['0', 0, [], project],
+  ])(
+    'channel %s, application need %s: the order names %j, cost centre %j',
+    async (RefId, need, ids, costCenter) => {
+      fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+      const w = open({
+        settings: { bookingMethod: 1, RefId, ProcessInstanceId: 'SQ-1' },
+        standard: () => ({
+          Code: '0000',
+          Data: { PassengerList: [{ Id: 5001, IsCanBook: true, NeedTravelForm: need }] },
+        }),
+      })
+      await flush()
+      const page = w.vm as unknown as Vm & Rec & { instanceList: Rec[] }
+      // the member's own project goes as the cost centre, where a channel sends one
+      Object.assign(page, {
+        isDiyProject: true,
+        checkSubject: { SubjectName: '差旅', Type: 1 },
+        diySubjectCostCenter: { selectId: 7, selectType: 1, selectName: '项目A' },
+        diyPayType: 1,
+      })
+      page.passengerList = [zhang]
+      page.contactPhone = '13800138000'
+      page.instanceList = need
+        ? [{ ProcessInstanceId: 'AP-7', TravelPassengers: [{ CustomerId: 'M0001', Name: '张伟' }] }]
+        : []
+      page.validataStandard()
+      await flush()
+      await page.submitOrder(controls().c)
+      await vi.advanceTimersByTimeAsync(250)
+      await flush()
+      expect(fake.to('CreateTrainOrder')).toHaveLength(1)
+      const body = fake.lastTo('CreateTrainOrder').body as Rec
+      expect([body.ExternalBusinessOrderIds, body.CostCenter]).toEqual([ids, costCenter])
+    },
+  )
+
+  it('an attempt sends the applications its own travellers need, not an earlier attempt’s', async () => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const w = open({ settings: { bookingMethod: 1 } })
+    await flush()
+    const page = w.vm as unknown as Vm & Rec & { instanceList: Rec[] }
+    page.passengerList = [{ ...zhang, NeedTravelForm: 1 }]
+    page.contactPhone = '13800138000'
+    page.needTravelForm = 1
+    page.instanceList = [
+      { ProcessInstanceId: 'AP-7', TravelPassengers: [{ CustomerId: 'M0001', Name: '张伟' }] },
+    ]
+    // refused after the applications were taken: the over-standard reason is missing
+    page.isOver = true
+    await page.submitOrder(controls().c)
+    expect(await shown()).toBe('qingShuRuChaoGuiYuanYin')
+    // the traveller who needed one is gone, and with them the application
+    page.passengerList = [{ ...li, NeedTravelForm: 0 }]
+    page.needTravelForm = 0
+    page.instanceList = []
+    page.isOver = false
+    await page.submitOrder(controls().c)
+    await vi.advanceTimersByTimeAsync(250)
+    await flush()
+    expect(fake.to('CreateTrainOrder')).toHaveLength(1)
+    expect(fake.lastTo('CreateTrainOrder').body).toMatchObject({ ExternalBusinessOrderIds: [] })
+  })
+
+  it.each([
+    ['151', 2],
+    ['152', 0],
+  ])(
+    'channel %s: toggling the fast ticketing and an insurance makes %s more standard checks',
+    async (RefId, checks) => {
+      const w = open({
+        settings: { bookingMethod: 1, RefId },
+        info: { InsuranceProductList: [{ InsuranceId: 9, InsuranceShowType: 1 }] },
+      })
+      await flush()
+      const page = w.vm as unknown as Vm & {
+        checkGift(): void
+        changeInsuranceChecked(i: number): void
+        InsuranceInfoList: Rec[]
+      }
+      page.passengerList = [zhang]
+      page.InsuranceInfoList = [{ InsuranceId: 9, isChecked: false }]
+      page.validataStandard()
+      await flush()
+      const before = fake.to('CheckTrainStandard').length
+      page.checkGift()
+      page.changeInsuranceChecked(0)
+      await flush()
+      expect(fake.to('CheckTrainStandard').length - before).toBe(checks)
+    },
+  )
+
   it('a traveller the standard refuses without a word is named: cannot be booked', async () => {
     const w = open({
       settings: { bookingMethod: 1 },
