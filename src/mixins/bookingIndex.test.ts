@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -96,6 +96,25 @@ describe('prefill from a travel application', () => {
     expect(fake.settings().isInternationalHotel).toBe(intl)
     expect((w.vm as unknown as Vm).Date).toEqual(record.Date)
     expect(calls).toEqual(['loadDate', 'loadParam'])
+  })
+
+  it.each([
+    ['the form reloads from the settings record', false, ['getDate', 'loadParam']],
+    ['a host that shows the application itself is left its form', true, []],
+  ])('a prefill without answer: %s and the member is told', async (_name, withApply, reloads) => {
+    vi.useFakeTimers()
+    try {
+      const { Page, calls } = host(6, withApply)
+      const w = mountPage(Page, { settings: { ...member, ProcessInstanceId: 'P1' } })
+      ;(w.vm as unknown as Vm).getAreaByProcessInstanceCode(6)
+      fake.lastTo('Common/GetTravelArea').failWith()
+      await vi.advanceTimersByTimeAsync(80)
+      expect(calls).toEqual(reloads)
+      expect((w.vm as unknown as Vm).isLoaded).toBe(true)
+      expect(fake.toasts).toEqual(['wangLuoYiChangQingJianChaWangLuo'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a hotel reply without arrival touches nothing and reloads nothing', async () => {

@@ -154,6 +154,13 @@ export const travelAreaMixin = defineComponent({
             host.loadParam?.()
           }
         },
+        () => {
+          // no answer: the form still follows the settings record, or the member's own choices
+          // (a city picked in the picker) would never show on it
+          $app.NetworkToast()
+          if (host.setApplyShowData) this.isLoaded = true
+          else this.defaultLoadParam(productType)
+        },
       )
     },
 

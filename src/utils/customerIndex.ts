@@ -7,6 +7,7 @@ import { LOGIN_PAGE, NO_ANSWER_CODE, type Reply } from '@/common/public/request'
 import type { Settings, SettingsKey } from '@/common/public/settings'
 import { isEmpty, isRecord, rec, records, type Rec } from '@/utils/reply'
 import { updateSettings } from '@/common/public/settings'
+import { networkMessage } from '@/common/public/ui'
 import type { PagePath } from '@/config/routePath'
 
 // The member's customer index information: booking rights, advance days, refusal texts, roles.
@@ -213,7 +214,7 @@ export function getCustomerIndex(callback?: CustomerIndexCallback): void {
     () => {
       // no answer: the caller's overlay must not stay, and its callback judges a failure
       $app.HideLoading()
-      const msg = t('wangLuoYiChangQingJianChaWangLuo')
+      const msg = networkMessage()
       applyCustomerIndexInfo({ Code: NO_ANSWER_CODE, Msg: msg, Data: null }, callback)
     },
     true,

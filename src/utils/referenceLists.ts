@@ -1,9 +1,9 @@
 import $app from '@/common/public/app'
 import { NO_ANSWER_CODE, type Reply } from '@/common/public/request'
+import { networkMessage } from '@/common/public/ui'
 import { internationalHotCitiesApi } from '@/api/referenceLists'
 import { startB2b as b2bApiTable, startProductModules as productModuleApi } from '@/api/start'
 import type { ApiDescriptor } from '@/api/types'
-import { t } from '@/locale'
 import dataManager from './dataManager'
 import { isEmpty } from '@/utils/reply'
 
@@ -123,7 +123,7 @@ interface ListSpec {
 }
 
 function noAnswer(): Reply {
-  return { Code: NO_ANSWER_CODE, Msg: t('wangLuoYiChangQingJianChaWangLuo'), Data: null }
+  return { Code: NO_ANSWER_CODE, Msg: networkMessage(), Data: null }
 }
 
 /**

@@ -286,6 +286,7 @@ describe('environment and services', () => {
       'GetResultState',
       'Loading',
       'Toast',
+      'NetworkToast',
       'Confirm',
       'checkCard',
       'checkPhone',

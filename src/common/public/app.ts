@@ -27,7 +27,16 @@ import {
   type Settings,
 } from './settings'
 import { enterpriseInfo, orbiskTraceId } from './storeView'
-import { baseLoading, Confirm, HideLoading, Loading, SetBarTitle, SetTitleColor, Toast } from './ui'
+import {
+  baseLoading,
+  Confirm,
+  HideLoading,
+  Loading,
+  NetworkToast,
+  SetBarTitle,
+  SetTitleColor,
+  Toast,
+} from './ui'
 import { defaultWebSiteUrl, getUrlConfig, pageOrigin, partnerWebsites, urlState } from './urlConfig'
 
 // The URL entry is chosen while the code loads, before anything can call the server.
@@ -220,6 +229,7 @@ const $app = {
   GetResultState,
   Loading,
   Toast,
+  NetworkToast,
   Confirm,
   checkCard,
   checkPhone,

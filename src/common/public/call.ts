@@ -2,7 +2,7 @@ import { t } from '@/locale'
 import type { ApiDescriptor } from '@/api/types'
 import { isEmpty, isRecord, replyCode, replyData, replyMessage } from '@/utils/reply'
 import { GetResultState, NO_ANSWER_CODE, Post, request, type Reply } from './request'
-import { HideLoading, Loading, Toast } from './ui'
+import { HideLoading, Loading, networkMessage, Toast } from './ui'
 
 // The one way a page calls an operation: the overlay goes up, the reply is judged, a refusal
 // shows the server's own message, and the page gets the payload typed by the descriptor. A call
@@ -102,7 +102,7 @@ export function callApi<Req, Data, Extra>(
       resolve(result)
     }
     const onNoAnswer = () => {
-      const message = t('wangLuoYiChangQingJianChaWangLuo')
+      const message = networkMessage()
       if (keepLoading && loading !== false) HideLoading()
       if (toast) Toast(message)
       resolve({ ok: false, code: NO_ANSWER_CODE, message, answered: false, reply: null })

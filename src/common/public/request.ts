@@ -8,7 +8,7 @@ import { isEmpty, isRecord, text } from '@/utils/reply'
 import { specialPlatIds } from './platforms'
 import { GetSettings, MemberInfo, setCustomerNull } from './settings'
 import { currentLanguage, enterpriseInfo } from './storeView'
-import { FailureToast, HideLoading, Toast } from './ui'
+import { FailureToast, HideLoading, networkMessage, Toast } from './ui'
 import { urlState } from './urlConfig'
 import {
   apiAddress,
@@ -133,10 +133,6 @@ export function isSpecialPlat(): boolean {
   return specialPlatIds.includes(Number(MemberInfo.PlatId))
 }
 
-function networkText(): string {
-  return t('wangLuoYiChangQingJianChaWangLuo')
-}
-
 function unavailableText(): string {
   return t('fuWuZanBuKeYongQingShaoHouZaiShi')
 }
@@ -144,7 +140,7 @@ function unavailableText(): string {
 /** No answer came and nobody handles it: the member must not be left waiting under the overlay. */
 function reportNoAnswer(): void {
   HideLoading()
-  FailureToast(networkText())
+  FailureToast(networkMessage())
 }
 
 /** A failure in both envelopes, so that every caller finds its code and message. */
@@ -406,7 +402,7 @@ export interface PromiseRequest {
 
 /** Reply of a call that got no answer, shaped like a refusal so that pages judge it as one. */
 function noAnswerReply(): Reply {
-  return { Code: NO_ANSWER_CODE, Msg: networkText(), Data: null }
+  return { Code: NO_ANSWER_CODE, Msg: networkMessage(), Data: null }
 }
 
 /** An id that would step outside the operation's path is refused. */

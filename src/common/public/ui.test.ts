@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HideLoading, Loading, Toast } from './ui'
+import { kit } from '@/kit'
+import $app from './app'
+import { FailureToast, HideLoading, Loading, Toast } from './ui'
 
 vi.unmock('@/kit')
 
@@ -36,5 +38,22 @@ describe('the loading overlay and the toasts', () => {
     expect(masked()).toBe(false)
     vi.advanceTimersByTime(2000)
     expect(toast()).toBeNull()
+  })
+
+  it.each([
+    ['alone', false],
+    // the request layer already reports the lost call: the page's own report must not double it
+    ['when the request layer reports the lost call too', true],
+  ])('shows the network message once, %s', (_, layerToo) => {
+    vi.useFakeTimers()
+    const shown = vi.spyOn(kit, 'showToast')
+    if (layerToo) FailureToast('wangLuoYiChangQingJianChaWangLuo')
+    $app.NetworkToast()
+    vi.advanceTimersByTime(100)
+    expect(toast()).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(shown.mock.calls.map(([options]) => options.title)).toEqual([
+      'wangLuoYiChangQingJianChaWangLuo',
+    ])
+    shown.mockRestore()
   })
 })

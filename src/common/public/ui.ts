@@ -28,6 +28,16 @@ export function FailureToast(text: string): void {
   showSoon(text, 'none', () => layerToasts.delete(text))
 }
 
+/** What a member reads when a call got no answer. */
+export function networkMessage(): string {
+  return t('wangLuoYiChangQingJianChaWangLuo')
+}
+
+/** The network's message for a call that got no answer, as every page words it. */
+export function NetworkToast(): void {
+  Toast(networkMessage())
+}
+
 /** The global overlay, with a masked empty toast so that the page takes no touches meanwhile. */
 export function Loading(text?: string): void {
   switchLoading({ text: text ?? '' })

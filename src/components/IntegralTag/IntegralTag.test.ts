@@ -6,6 +6,7 @@ vi.unmock('@/store')
 
 import IntegralTag from './IntegralTag.vue'
 import { mountWith } from '@/testing/harness'
+import { loadLocaleMessages, setTranslatorLocale, t } from '@/locale'
 import ThreeMajorRights from '../ThreeMajorRights/ThreeMajorRights.vue'
 
 describe('IntegralTag', () => {
@@ -22,6 +23,23 @@ describe('IntegralTag', () => {
     if (shown) {
       expect(tag.classes().includes('is-grey')).toBe(grey)
       expect(tag.text()).toContain(String(props.branch))
+    }
+  })
+
+  it.each([
+    ['zh-Hans', '120分起'],
+    ['en', '120 From'],
+  ] as const)('in %s the points read %j', async (code, points) => {
+    await loadLocaleMessages(code)
+    setTranslatorLocale(code)
+    try {
+      const { wrapper } = mountWith(IntegralTag, {
+        props: { branch: 120 },
+        global: { mocks: { $t: t } },
+      })
+      expect(wrapper.find('.integral-tag__points').text()).toBe(points)
+    } finally {
+      setTranslatorLocale('zh-Hans')
     }
   })
 

@@ -6,6 +6,7 @@ vi.unmock('@/store')
 
 import SearchFilter from './SearchFilter.vue'
 import { mountWith } from '@/testing/harness'
+import { buildChips } from './filterModel'
 
 function setup(props: Record<string, unknown>) {
   const { wrapper } = mountWith(SearchFilter, { props })
@@ -21,13 +22,20 @@ describe('SearchFilter', () => {
     {
       product: 5,
       props: { needTravelToolsType: true },
-      chips: ['youZhiHangBan', 'jinKanZhiFei', 'daJiXing', 'shangWufei', 'xiaWufei', 'wanShangfei'],
+      chips: [
+        'youZhiHangBan',
+        'jinKanZhiFei',
+        'daJiXing',
+        'shangWu fei',
+        'xiaWu fei',
+        'wanShang fei',
+      ],
       sorts: ['congZaoDaoWan', 'congDiDaoGao'],
     },
     {
       product: 5,
       props: { needCommolyUsed: false },
-      chips: ['jinKanZhiFei', 'shangWufei', 'xiaWufei', 'wanShangfei'],
+      chips: ['jinKanZhiFei', 'shangWu fei', 'xiaWu fei', 'wanShang fei'],
       sorts: ['congZaoDaoWan', 'congDiDaoGao'],
     },
     {
@@ -48,14 +56,24 @@ describe('SearchFilter', () => {
     expect(sorts().map((s) => s.text())).toEqual(c.sorts)
   })
 
+  it.each([
+    { language: 'Chinese', texts: { shangWu: '上午', fei: '飞' }, label: '上午飞' },
+    { language: 'English', texts: { shangWu: 'Morning', fei: 'Fly' }, label: 'Morning Fly' },
+  ])('a flight period chip reads as one phrase in $language', ({ texts, label }) => {
+    const t = (key: string) => (texts as Record<string, string>)[key] ?? key
+    const options = { needTravelToolsType: false, needCommolyUsed: true, IsOnlyHaveTicket: false }
+    const morning = buildChips({ productType: 5, ...options }, t).find((c) => c.value === 2)
+    expect(morning?.label).toBe(label)
+  })
+
   it('a rebuild appends the flight suffix once and keeps the chosen chips', async () => {
     const { wrapper, chips, chip } = setup({ productType: 5 })
-    await chip('xiaWufei').trigger('click')
+    await chip('xiaWu fei').trigger('click')
     await wrapper.setProps({ needTravelToolsType: true })
-    expect(chips()).toContain('xiaWufei')
-    expect(chips()).not.toContain('xiaWufeifei')
+    expect(chips()).toContain('xiaWu fei')
+    expect(chips()).not.toContain('xiaWu fei fei')
     expect(wrapper.findAll('.lq-checked-item.is-checked').map((c) => c.text())).toEqual([
-      'xiaWufei',
+      'xiaWu fei',
     ])
   })
 

@@ -1,6 +1,7 @@
 // The sort groups and quick-filter chips of the flight and train list bar.
 
 import type { MessageKey } from '@/locale'
+import { joinWords } from '@/utils/joinWords'
 
 export type ChipValue = string | number | number[]
 export type SortName = 'leave' | 'price' | 'time'
@@ -113,7 +114,8 @@ export function buildChips(o: ChipOptions, t: T, previous: Chip[] = []): Chip[] 
     for (const c of list) {
       if (c.value === BIG_FLIGHT) c.isShow = o.needTravelToolsType
       if (c.type === 4) c.isShow = true
-      if (c.type === 2) c.label = `${c.label}${t('fei')}`
+      // Chinese runs the two together (上午飞); English keeps a blank between them
+      if (c.type === 2) c.label = joinWords(c.label, t('fei'))
     }
   } else if (o.productType === TRAIN) {
     list = list.filter((c) => c.value !== BIG_FLIGHT)

@@ -1,12 +1,12 @@
 // English texts of bonus points, by key, the same keys as the Chinese dictionary. Leading and
 // trailing spaces are part of the texts: pages join pieces around values with them.
 const points = {
-  anShangJia: 'Per merchant ',
+  anShangJia: 'By Merchant ',
   anXiaoFeiJinE: 'By Spending Amount',
   daiShengXiao: 'Pending Activation',
   diDiDaChe: 'Didi Taxi',
   geRenXingMing: 'Personal Name',
-  guiZeJiFen: 'rules',
+  guiZeJiFen: 'Rule Points',
   hangKongGongSi: 'Airline',
   jiFenMingXi: 'Points Details',
   jingDongShangCheng: 'JD Mall',
