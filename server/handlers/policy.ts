@@ -56,6 +56,8 @@ interface CostFixture {
   belongInfos: Rec[]
   belongValues: Record<string, Rec[]>
   memberDefaults: Record<string, Record<string, Rec[]>>
+  /** a traveller's own rule for a field: a value fixed by the company, several values allowed */
+  memberRules?: Record<string, Record<string, { canEdit?: boolean; multiSelect?: boolean }>>
   requiredFor: Record<string, boolean>
 }
 
@@ -444,13 +446,14 @@ function enterpriseBelong(ctx: Ctx) {
             ? (values.costCenter ?? []).filter((v) => chosen.includes(text(v.selectCode)))
             : (c.memberDefaults[owner]?.costCenter ?? [])
         }
+        const rule = c.memberRules?.[memberId]?.[code] ?? {}
         return {
           memberId,
           passengerId: trip.passengerId ?? 0,
           memberName: text(trip.passengerName),
           isRequire: Boolean(c.requiredFor[code]),
-          canEdit: true,
-          multiSelect: false,
+          canEdit: rule.canEdit ?? true,
+          multiSelect: rule.multiSelect ?? false,
           otherDept: code === 'costCenter',
           items,
         }
