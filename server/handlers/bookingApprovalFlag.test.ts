@@ -176,4 +176,15 @@ describe('the general approval flag of each check follows this booking', () => {
       [true, true],
     ])
   })
+
+  // 青禾文化 decides its bookings outside the app: its hotel check asks for no approver at all
+  it.each([
+    ['13800138000', ZHANG, true],
+    ['13800138010', { Id: 'P4001', CustomerId: 'M4001', Name: '林晓雯' }, false],
+  ])('the hotel check of %s says whether the app’s approval applies', async (phone, me, uses) => {
+    const server = standIn()
+    const Token = await server.signIn(phone)
+    const reply = await server.post(HOTEL, { Token, ...hotel(780, [me, GUEST]) })
+    expect((reply.Data as Rec).IsUseVornexApproval).toBe(uses)
+  })
 })

@@ -316,6 +316,28 @@ describe('policy stand-in', () => {
     ])
   })
 
+  // 郑宇's company fixes his cost centre and lets him name several projects; 陈静 keeps the usual rows
+  it.each([
+    ['13800138009', 'M9001', '财务部', { canEdit: false }, { multiSelect: true }],
+    ['13800138006', 'M0006', '国际业务部', { canEdit: true }, { multiSelect: false }],
+  ])('gives %s the cost rows of their own rules', async (phone, memberId, own, centre, project) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const reply = await post('/velaquin-m-api/enterprise/trip/queryEnterpriseBelong', {
+      Token,
+      queryTripList: [{ memberId, passengerId: 'P1', passengerName: 'x', costCenterCode: '' }],
+    })
+    const rows = Object.fromEntries(
+      ((reply.data as Rec).belongInfos as Rec[]).map((f) => [
+        f.modelCode,
+        (f.members as Rec[])[0]!,
+      ]),
+    )
+    expect(rows.costCenter).toMatchObject({ ...centre, multiSelect: false })
+    expect(((rows.costCenter!.items as Rec[])[0] ?? {}).selectName).toBe(own)
+    expect(rows.projectCenter).toMatchObject({ canEdit: true, ...project })
+  })
+
   it('lays the chosen cost centre over the fields and pages the values', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -6,7 +6,7 @@ import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { localized, withEnglishFields, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
-import { callerDepartment, enterpriseCost } from '../shared/enterprises.ts'
+import { callerDepartment, callerEnterprise, enterpriseCost } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
   createdApplications,
@@ -36,6 +36,8 @@ type Rec = Record<string, unknown>
 
 interface Standard {
   hotelStandard: Record<string, number>
+  /** companies that decide their bookings outside the app: no approver is asked on the forms */
+  withoutAppApproval?: string[]
   travellers: Record<string, TravellerPolicy>
   external: TravellerPolicy
   noPermissionMsg: Record<Lang, string>
@@ -56,6 +58,8 @@ interface CostFixture {
   belongInfos: Rec[]
   belongValues: Record<string, Rec[]>
   memberDefaults: Record<string, Record<string, Rec[]>>
+  /** a traveller's own rule for a field: a value fixed by the company, several values allowed */
+  memberRules?: Record<string, Record<string, { canEdit?: boolean; multiSelect?: boolean }>>
   requiredFor: Record<string, boolean>
 }
 
@@ -277,7 +281,7 @@ function hotelStandard(ctx: Ctx) {
     StandardPrice: limit,
     IsCanSelfPaid: over && allEmployees,
     PayTypeOptionsForExcessAmount: over && allEmployees ? s.payOptions[l] : [],
-    IsUseVornexApproval: true,
+    IsUseVornexApproval: !s.withoutAppApproval?.includes(callerEnterprise(ctx)),
     RoomResidentOverList: roomRows,
     BookingConfigList: perGuest.map(({ CustomerId, NeedTravelForm, IsCanBook, BookMsg }) => ({
       CustomerId,
@@ -444,13 +448,14 @@ function enterpriseBelong(ctx: Ctx) {
             ? (values.costCenter ?? []).filter((v) => chosen.includes(text(v.selectCode)))
             : (c.memberDefaults[owner]?.costCenter ?? [])
         }
+        const rule = c.memberRules?.[memberId]?.[code] ?? {}
         return {
           memberId,
           passengerId: trip.passengerId ?? 0,
           memberName: text(trip.passengerName),
           isRequire: Boolean(c.requiredFor[code]),
-          canEdit: true,
-          multiSelect: false,
+          canEdit: rule.canEdit ?? true,
+          multiSelect: rule.multiSelect ?? false,
           otherDept: code === 'costCenter',
           items,
         }

@@ -128,6 +128,29 @@ describe('session stand-in', () => {
     if (code === '0000') expect(reply.ImageSrc).toBe(ImageFile)
   })
 
+  // 郑宇 books as privileged staff, whose company still lets him see the application row
+  it.each([
+    ['13800138000', false, false],
+    ['13800138009', true, true],
+  ])(
+    'answers %s as privileged staff: %s, showing the application row: %s',
+    async (phone, privileged, shows) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn(phone)
+      expect(await post('/common/api/Customer/IsPrivilegeStaffs', { Token })).toMatchObject({
+        Data: { IsPrivilegeStaff: privileged },
+      })
+      const configs = await post(
+        '/common/api/enterprise/config/GetEnterpriseConfigListByConfigType',
+        {
+          Token,
+          ConfigTypeList: [{ ConfigType: 197, ProductType: 0 }],
+        },
+      )
+      expect(((configs.Data as Reply).ConfigTypeList as Reply[]).length > 0).toBe(shows)
+    },
+  )
+
   it('tells honestly that the mall is not connected here', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

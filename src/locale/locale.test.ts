@@ -128,6 +128,18 @@ describe('the counter 份 of a price', () => {
   })
 })
 
+describe('labels the booking forms name the same on every product', () => {
+  // the finance attribution card of the write orders and the saving bonus of the bottom bars,
+  // the fee popups and the hotel rows: one wording, as the other forms word them
+  it.each<[MessageKey, string, string]>([
+    ['feiYongGuiShu', 'Expense Attribution', '费用归属'],
+    ['jieShengJiangLi', 'Reward', '节省奖励'],
+  ])('%s reads "%s" in English and "%s" in Chinese', (key, english, chinese) => {
+    expect(englishMessages[key]).toBe(english)
+    expect(chineseMessages[key]).toBe(chinese)
+  })
+})
+
 describe('star levels of hotels', () => {
   it('are written alike in English: "N-Star/" and a capital after the slash', () => {
     const levels = (['sanXingZhunSi', 'siXingZhunWu', 'wuXingHaoHua'] as const).map(

@@ -22,3 +22,18 @@ describe("the bottom bar's company and personal parts", () => {
     expect(w.find('.bottom-botton__split').text()).toBe(line)
   })
 })
+
+describe("the bottom bar's saving bonus", () => {
+  it.each([
+    ['zh-Hans', '节省奖励￥52'],
+    ['en', 'Reward ￥52'],
+  ] as const)('in %s reads %j', async (code, line) => {
+    await loadLocaleMessages(code)
+    setTranslatorLocale(code)
+    const w = mount(bottomBotton, {
+      props: { productType: 1, price: 469, cashbackAmount: 52 },
+      global: { mocks: { $t: t } },
+    })
+    expect(w.find('.bottom-botton__reward').text()).toBe(line)
+  })
+})

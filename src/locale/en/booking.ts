@@ -10,7 +10,7 @@ const booking = {
   chuChaBiaoZhun: 'Travel Policy',
   chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe:
     'Business trip form and traveler mismatch, please reselect.',
-  feiYongGuiShu: 'Cost Attribution',
+  feiYongGuiShu: 'Expense Attribution',
   gongSiChengDan: 'Company Paid',
   hangChengBuFuQingQueRenHangChengHouZaiYuDing: 'Itinerary mismatch, confirm before booking!',
   keHuChengDan: 'Customer Bears',

@@ -171,7 +171,7 @@ const hotel = {
   chaXunJieShengJiangLiJiuDian: 'Search Savings Reward Hotels',
   chaXun: 'Search',
   yiSheWeiChangYong: 'Set as frequent',
-  jieShengJiangLi: 'Savings Reward',
+  jieShengJiangLi: 'Reward',
   weiZhaoDaoFuHeTiaoJianDeJiuDian: 'No matching hotels found',
   qingXiuGaiTiaoJianZhongXinSouSuo: 'Modify conditions and search again',
   baoZhangShuoMing: 'Coverage Details',
