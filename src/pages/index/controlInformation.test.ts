@@ -159,6 +159,44 @@ describe('consumption control form', () => {
       { name: '行程1', from: '上海', to: '北京', leavedate: '2026-03-01', backdate: '' },
     ])
   })
+  it('each chosen trip reads as its route, a blank, then its dates', async () => {
+    const values = (pairs: [string, string][]) => pairs.map(([Name, Value]) => ({ Name, Value }))
+    const w = mountPage(ControlInformation, {
+      settings: {
+        isWriteReasonRequiredInfo: [0, 0, 0, 0, 1],
+        MemberInfo: { MemberId: 'M1', Token: 'tk', CustomerName: '张伟' },
+      },
+      stubs: { upload: true },
+    })
+    await flush()
+    w.vm.applications = [
+      {
+        TravelPassenger: '王强',
+        showAllTrip: true,
+        trips: prepareTrips({
+          TravelList: [
+            {
+              Name: '机票',
+              Values: values([
+                ['chuFaChengShi', '北京'],
+                ['muDeChengShi', '广州'],
+                ['kaiShiShiJian', '2027-01-06 00:00:00'],
+                ['jieShuShiJian', '2027-01-08 23:59:59'],
+              ]),
+            },
+            { Name: '酒店', Values: values([['chuFaChengShi', '广州']]) },
+            { Name: '火车', Values: values([['kaiShiShiJian', '2027-01-06']]) },
+          ],
+        }),
+      },
+    ]
+    await flush()
+    expect(w.findAll('.control-info__trip').map((n) => n.text())).toEqual([
+      '北京tripTo|广州 2027-01-06zhiTripbackdate|2027-01-08',
+      '广州',
+      '2027-01-06',
+    ])
+  })
 })
 
 describe('consumption detail', () => {
