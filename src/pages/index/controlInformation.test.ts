@@ -253,4 +253,46 @@ describe('consumption detail', () => {
     })
     expect(w.vm.isPerfected).toBe(true)
   })
+
+  it.each([
+    ['no answer', undefined, 'wangLuoYiChangQingJianChaWangLuo'],
+    ['a refusal', { code: '2000', message: '消费记录不存在' }, '消费记录不存在'],
+  ])(
+    'a first load with %s says why and offers a retry, not an empty ￥ record',
+    async (_c, reply, said) => {
+      const w = mountPage(ConsumptionDetail, {
+        query: { id: 'TP1' },
+        settings: { MemberInfo: { MemberId: 'M1', Token: 'tk' } },
+      })
+      await flush()
+      if (reply) fake.lastTo(INFO).answer(reply)
+      else fake.lastTo(INFO).failWith()
+      await flush()
+      expect(w.text()).not.toContain('￥')
+      expect(w.find('.lq-retry').text()).toContain(said)
+      await w.find('.lq-retry__button').trigger('click')
+      fake.lastTo(INFO).answer(record({}))
+      await flush()
+      expect(fake.to(INFO)).toHaveLength(2)
+      expect(w.find('.lq-retry').exists()).toBe(false)
+      expect(w.text()).toContain('￥12.00')
+    },
+  )
+
+  it('a save whose answer is lost says so and reads the consumption again', async () => {
+    const w = mountPage(ConsumptionDetail, {
+      query: { id: 'TP1' },
+      settings: { MemberInfo: { MemberId: 'M1', Token: 'tk' } },
+      replies: { [INFO]: record({}) },
+    })
+    await flush()
+    ;(w.vm.vouchers as string[]).push('/v.png')
+    fake.modalAnswers.push(true)
+    await w.find('.consumption-detail__save').trigger('click')
+    await flush()
+    fake.lastTo(SAVE).failWith()
+    expect(await lastToast()).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.to(INFO)).toHaveLength(2)
+    expect(w.vm.isSaving).toBe(false)
+  })
 })
