@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { updateSettings } from '@/common/public/settings'
 import ControlInformation, { prepareTrips } from './controlInformation.vue'
 import ConsumptionDetail from './ConsumptionDetail.vue'
 
@@ -159,6 +160,24 @@ describe('consumption control form', () => {
       { name: '行程1', from: '上海', to: '北京', leavedate: '2026-03-01', backdate: '' },
     ])
   })
+  it('the application the picker hands back is shown and stored as the form’s travel order', async () => {
+    const w = open([0, 0, 0, 0, 2])
+    await flush()
+    // the picker writes its choice and goes back
+    updateSettings((st) => {
+      st.commonApplyData = [
+        { ProcessInstanceId: 'SQ2', TravelPassenger: '王强', TravelList: [] },
+        { ProcessInstanceId: 'SQ3', TravelPassenger: '李娜', TravelList: [] },
+      ]
+    })
+    w.hook('onShow')
+    await flush()
+    expect(w.findAll('.control-info__app').map((n) => n.text())).toEqual(['王强', '李娜'])
+    await w.find('.control-info__pay').trigger('click')
+    fake.lastTo(BUDGET).answer({ Code: '0000', Data: { overBudget: false } })
+    expect(fake.lastTo(STORE).body).toMatchObject({ travelOrderNo: 'SQ2' })
+  })
+
   it('each chosen trip reads as its route, a blank, then its dates', async () => {
     const values = (pairs: [string, string][]) => pairs.map(([Name, Value]) => ({ Name, Value }))
     const w = mountPage(ControlInformation, {
