@@ -6,7 +6,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage } from '../browser.mjs'
-import { expectToast, memberPage, openLink, signIn } from '../member.mjs'
+import { expectToast, memberPage, openLink, postAsMember, signIn } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -327,6 +327,48 @@ test('the business card reports a binding Alipay has not confirmed, one whose ac
   await visible(page, '.business-card__payment').first().waitFor()
   await visible(page, '.consumption-details').filter({ hasText: 'No more data yet' }).waitFor()
   assert.equal(await visible(page, '.consumption-details__row').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a company Alipay payment asks its control information first: 王强 may add his travel application, whose trips read route then dates, and is stopped by his used-up budget', async () => {
+  const {
+    context,
+    page: home,
+    errors,
+  } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    phone: '13800138003',
+    landing: '#app',
+  })
+  // his open consumption gets its voucher first, which otherwise keeps payment shut
+  await postAsMember(home, 'tripay/alipay_enterprise_pay/savePayInfo', {
+    id: 'TP-1001',
+    payCertificateImageUrlList: ['/api/static/images/receipt-1.svg'],
+  })
+  const { page, calls } = await openLink(context, app, '/pages/index2.0/businessCard', errors)
+  await visible(page, '.business-card__payment').first().click({ timeout: 15000 })
+  const pick = visible(page, '.control-info__apply .control-info__value')
+  await pick.filter({ hasText: '(Optional) Select trip request' }).waitFor({ timeout: 15000 })
+  await pick.click()
+  await visible(page, '.apply-bill__mark').first().click({ timeout: 15000 })
+  await visible(page, '.apply-bill__confirm').click()
+  const trips = visible(page, '.control-info__trip')
+  await trips.first().waitFor({ timeout: 15000 })
+  const date = '\\d{4}-\\d{2}-\\d{2}'
+  const lines = await trips.allInnerTexts()
+  assert.ok(
+    lines.some((l) => new RegExp(`^Beijing-Guangzhou ${date} To ${date}$`).test(l.trim())),
+    JSON.stringify(lines),
+  )
+  // his department's budget of the month is used up: the server says so and nothing is stored
+  await visible(page, '.control-info__pay').click()
+  await page
+    .locator('.kit-fb-modal')
+    .filter({ hasText: "Your department's budget for this month is used up" })
+    .waitFor({ timeout: 15000 })
+  assert.ok(calls.some((c) => c.address.includes('ValidateBudget')))
+  assert.equal(calls.filter((c) => /createPayReasonInfo|getPayLink/.test(c.address)).length, 0)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -39,6 +39,23 @@ describe('traveller stand-in', () => {
     expect(String(data.PassengerStuffList[0]!.CustomerId ?? '')).toBe(firstCustomer)
   })
 
+  it.each([
+    ['13800138000', true],
+    // 李娜 may book for colleagues but not for people outside the company
+    ['13800138002', false],
+  ])('tells the picker whether %s may book for external persons: %s', async (phone, may) => {
+    const s = standIn()
+    const Token = await s.signIn(phone)
+    const reply = await s.post(`${P}GetPassengerListV4`, {
+      Token,
+      IsExternal: false,
+      IsTravelBussiness: 1,
+      Name: '',
+      Page: { Index: 1, Size: 10 },
+    })
+    expect((reply.Data as Record<string, unknown>).IsExternalPersonBooking).toBe(may)
+  })
+
   it("keeps a member's personal companions from colleagues: listed, read, edited and deleted by the keeper only", async () => {
     const s = standIn()
     const [mine, colleague] = [await s.signIn(), await s.signIn('13800138002')]

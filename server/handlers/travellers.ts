@@ -32,6 +32,8 @@ interface StoredTraveller extends Rec {
 }
 
 interface TravellerBook {
+  /** members who may not book for people outside the company */
+  withoutExternalBooking?: string[]
   staff: StoredTraveller[]
   external: StoredTraveller[]
   companions: StoredTraveller[]
@@ -193,7 +195,9 @@ function passengerList(ctx: Ctx) {
   const until = neededUntil(ctx)
   return ok(
     {
-      IsExternalPersonBooking: true,
+      IsExternalPersonBooking: !(book(ctx.state).withoutExternalBooking ?? []).includes(
+        String(ctx.member?.MemberId ?? ''),
+      ),
       PageInfo: { Index: index, Size: size, PageNums: pageNums, DataCount: others.length },
       SelectPassengerStuffList: chosen.map((p) => travellerOut(ctx, p, until)),
       PassengerStuffList: others

@@ -2,7 +2,7 @@ import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { budgetApiTable } from '@/api/budget'
 import { isRecord, type Rec } from '@/utils/reply'
-import type { MessageKey } from '@/locale'
+import { t, type MessageKey } from '@/locale'
 
 // The member's budget of this or next month, shown on the classic my page and in the budget popup.
 
@@ -49,23 +49,34 @@ export interface BudgetAnswer {
   ok: boolean
   /** the month has no budget (or the request failed) */
   none: boolean
+  /** no answer came: the month's figures are unknown, neither a budget nor none */
+  lost?: boolean
   budget: BudgetConsumption
 }
 
 /** Asks the budget of a month with the loading overlay; a refusal shows its message. */
 export function loadBudget(tab: BudgetMonth, done: (answer: BudgetAnswer) => void): void {
   $app.Loading()
-  $app.request(budgetApiTable.getConsumptionDetails, budgetQuery(tab), (reply: Reply) => {
-    if (reply?.code === '0000') {
-      const data = reply.data
-      done({
-        ok: true,
-        none: !isRecord(data),
-        budget: { ...emptyBudget(), ...(isRecord(data) ? (data as Rec) : {}) },
-      })
-      return
-    }
-    $app.Toast(String(reply?.message ?? ''))
-    done({ ok: false, none: true, budget: emptyBudget() })
-  })
+  $app.request(
+    budgetApiTable.getConsumptionDetails,
+    budgetQuery(tab),
+    (reply: Reply) => {
+      if (reply?.code === '0000') {
+        const data = reply.data
+        done({
+          ok: true,
+          none: !isRecord(data),
+          budget: { ...emptyBudget(), ...(isRecord(data) ? (data as Rec) : {}) },
+        })
+        return
+      }
+      $app.Toast(String(reply?.message ?? ''))
+      done({ ok: false, none: true, budget: emptyBudget() })
+    },
+    () => {
+      // the figures shown belong to the month asked before, or to none: they are not kept
+      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+      done({ ok: false, none: false, lost: true, budget: emptyBudget() })
+    },
+  )
 }

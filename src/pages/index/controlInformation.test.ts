@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
+import { updateSettings } from '@/common/public/settings'
 import ControlInformation, { prepareTrips } from './controlInformation.vue'
 import ConsumptionDetail from './ConsumptionDetail.vue'
 
@@ -159,6 +160,62 @@ describe('consumption control form', () => {
       { name: '行程1', from: '上海', to: '北京', leavedate: '2026-03-01', backdate: '' },
     ])
   })
+  it('the application the picker hands back is shown and stored as the form’s travel order', async () => {
+    const w = open([0, 0, 0, 0, 2])
+    await flush()
+    // the picker writes its choice and goes back
+    updateSettings((st) => {
+      st.commonApplyData = [
+        { ProcessInstanceId: 'SQ2', TravelPassenger: '王强', TravelList: [] },
+        { ProcessInstanceId: 'SQ3', TravelPassenger: '李娜', TravelList: [] },
+      ]
+    })
+    w.hook('onShow')
+    await flush()
+    expect(w.findAll('.control-info__app').map((n) => n.text())).toEqual(['王强', '李娜'])
+    await w.find('.control-info__pay').trigger('click')
+    fake.lastTo(BUDGET).answer({ Code: '0000', Data: { overBudget: false } })
+    expect(fake.lastTo(STORE).body).toMatchObject({ travelOrderNo: 'SQ2' })
+  })
+
+  it('each chosen trip reads as its route, a blank, then its dates', async () => {
+    const values = (pairs: [string, string][]) => pairs.map(([Name, Value]) => ({ Name, Value }))
+    const w = mountPage(ControlInformation, {
+      settings: {
+        isWriteReasonRequiredInfo: [0, 0, 0, 0, 1],
+        MemberInfo: { MemberId: 'M1', Token: 'tk', CustomerName: '张伟' },
+      },
+      stubs: { upload: true },
+    })
+    await flush()
+    w.vm.applications = [
+      {
+        TravelPassenger: '王强',
+        showAllTrip: true,
+        trips: prepareTrips({
+          TravelList: [
+            {
+              Name: '机票',
+              Values: values([
+                ['chuFaChengShi', '北京'],
+                ['muDeChengShi', '广州'],
+                ['kaiShiShiJian', '2027-01-06 00:00:00'],
+                ['jieShuShiJian', '2027-01-08 23:59:59'],
+              ]),
+            },
+            { Name: '酒店', Values: values([['chuFaChengShi', '广州']]) },
+            { Name: '火车', Values: values([['kaiShiShiJian', '2027-01-06']]) },
+          ],
+        }),
+      },
+    ]
+    await flush()
+    expect(w.findAll('.control-info__trip').map((n) => n.text())).toEqual([
+      '北京tripTo|广州 2027-01-06zhiTripbackdate|2027-01-08',
+      '广州',
+      '2027-01-06',
+    ])
+  })
 })
 
 describe('consumption detail', () => {
@@ -214,5 +271,47 @@ describe('consumption detail', () => {
       payCertificateIsRequire: true,
     })
     expect(w.vm.isPerfected).toBe(true)
+  })
+
+  it.each([
+    ['no answer', undefined, 'wangLuoYiChangQingJianChaWangLuo'],
+    ['a refusal', { code: '2000', message: '消费记录不存在' }, '消费记录不存在'],
+  ])(
+    'a first load with %s says why and offers a retry, not an empty ￥ record',
+    async (_c, reply, said) => {
+      const w = mountPage(ConsumptionDetail, {
+        query: { id: 'TP1' },
+        settings: { MemberInfo: { MemberId: 'M1', Token: 'tk' } },
+      })
+      await flush()
+      if (reply) fake.lastTo(INFO).answer(reply)
+      else fake.lastTo(INFO).failWith()
+      await flush()
+      expect(w.text()).not.toContain('￥')
+      expect(w.find('.lq-retry').text()).toContain(said)
+      await w.find('.lq-retry__button').trigger('click')
+      fake.lastTo(INFO).answer(record({}))
+      await flush()
+      expect(fake.to(INFO)).toHaveLength(2)
+      expect(w.find('.lq-retry').exists()).toBe(false)
+      expect(w.text()).toContain('￥12.00')
+    },
+  )
+
+  it('a save whose answer is lost says so and reads the consumption again', async () => {
+    const w = mountPage(ConsumptionDetail, {
+      query: { id: 'TP1' },
+      settings: { MemberInfo: { MemberId: 'M1', Token: 'tk' } },
+      replies: { [INFO]: record({}) },
+    })
+    await flush()
+    ;(w.vm.vouchers as string[]).push('/v.png')
+    fake.modalAnswers.push(true)
+    await w.find('.consumption-detail__save').trigger('click')
+    await flush()
+    fake.lastTo(SAVE).failWith()
+    expect(await lastToast()).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.to(INFO)).toHaveLength(2)
+    expect(w.vm.isSaving).toBe(false)
   })
 })

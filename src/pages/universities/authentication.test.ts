@@ -165,6 +165,19 @@ describe('student and teacher verification', () => {
     expect(saves()).toHaveLength(2)
   })
 
+  it('an application whose answer is lost says so and may be sent again', async () => {
+    const w = await mount()
+    await fill(w)
+    await choosePictures(w, ['https://img/a.png'])
+    await w.find('[data-test="agree"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    fake.lastTo(SAVE).failWith()
+    await toastShown()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(saves()).toHaveLength(2)
+  })
+
   it('keeps the ID number and picture out of settings, and drops them with the page', async () => {
     const w = await mount({ [SAVE]: { code: '0000' } })
     fake.globalData.IdentifyImageList = ['https://img/a.png']

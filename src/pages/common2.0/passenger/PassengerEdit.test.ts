@@ -163,7 +163,7 @@ describe('saving a traveller', () => {
     expect([vm.ElastName, vm.EFirstName]).toEqual(['OUYANG', 'NANA'])
   })
 
-  it('saves once at a time, and a refused save keeps what was typed', async () => {
+  it('saves once at a time, and a refused or lost save keeps what was typed', async () => {
     const vm = open()
     Object.assign(vm, valid, { IdentityInfos: [passport()] })
     vm.save()
@@ -179,8 +179,13 @@ describe('saving a traveller', () => {
       '13812345678',
       'E12345678',
     ])
+    // no answer: said so, and the form may be saved again
     vm.save()
-    expect(fake.to(SAVE)).toHaveLength(2)
+    fake.lastTo(SAVE).failWith()
+    await shown()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    vm.save()
+    expect(fake.to(SAVE)).toHaveLength(3)
     fake.lastTo(SAVE).answer({ Code: '0000' })
     await flush()
     await shown()
@@ -226,6 +231,25 @@ describe('a stored traveller', () => {
     await nextTick()
     return vm
   }
+
+  it('a record whose answer is lost is not shown as an empty traveller to save over it', async () => {
+    const vm = open({ passengerId: '5001' })
+    fake.lastTo(INFO).failWith()
+    await flush()
+    await nextTick()
+    const el = (vm as unknown as { $el: HTMLElement }).$el
+    expect(el.querySelector('.passenger-edit')).toBeNull()
+    expect(el.querySelector('.lq-retry')?.textContent).toContain('wangLuoYiChangQingJianChaWangLuo')
+    ;(el.querySelector('.lq-retry__button') as HTMLElement).click()
+    fake
+      .lastTo(INFO)
+      .answer({ Code: '0000', Data: { PassengerInfo: { Id: 5001, CustomerName: '张伟' } } })
+    await flush()
+    await nextTick()
+    expect(fake.to(INFO)).toHaveLength(2)
+    expect(el.querySelector('.lq-retry')).toBeNull()
+    expect((el.querySelector('.name-input') as HTMLInputElement).value).toBe('张伟')
+  })
 
   it('shows numbers masked, sends back only the masked form of numbers not typed again', async () => {
     const vm = await loaded()

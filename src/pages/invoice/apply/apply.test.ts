@@ -141,4 +141,17 @@ describe('classic invoice order choice', () => {
     expect(w.find('.invoice-apply__empty').exists()).toBe(true)
     expect(fake.toasts.filter((t) => t)).toEqual(toasts)
   })
+
+  it('a month whose orders got no answer offers a retry, not "no orders"', async () => {
+    const w = open()
+    fake.lastTo(LIST).failWith()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.text()).not.toContain('zanWuDingDanShuJu')
+    expect(w.find('.lq-retry').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.lq-retry__button').trigger('click')
+    fake.lastTo(LIST).answer({ Code: '0000', InvoiceList: { Orders: orders(2) } })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    expect(w.findAll('.invoice-apply__order')).toHaveLength(2)
+  })
 })

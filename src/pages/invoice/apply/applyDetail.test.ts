@@ -99,4 +99,19 @@ describe('classic invoice application', () => {
     await w.find('.apply-detail__submit').trigger('click')
     expect(fake.to(ADD)).toHaveLength(1)
   })
+
+  it('a submission whose answer is lost says so and may be sent again', async () => {
+    const w = open({
+      invoiceTitle: { Tid: 'T1', Title: '上海云栖', No: '9131' },
+      invoiceAddress: { Mid: 'M1', Contact: '张伟', Address: '上海' },
+    })
+    await flush()
+    await w.find('.apply-detail__submit').trigger('click')
+    fake.lastTo(ADD).failWith()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.navigations).toHaveLength(0)
+    await w.find('.apply-detail__submit').trigger('click')
+    expect(fake.to(ADD)).toHaveLength(2)
+  })
 })

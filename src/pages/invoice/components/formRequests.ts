@@ -43,7 +43,11 @@ export function saveAndGoBack(
       $app.Toast(t('baoCunChengGong'))
       kit.navigateBack({ delta: 1 })
     },
-    settled,
+    () => {
+      // no answer: the form stays as typed, and the member learns why nothing happened
+      settled()
+      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+    },
   )
 }
 

@@ -83,4 +83,36 @@ describe('classic invoice history', () => {
     await w.find('.invoice-history__row').trigger('click')
     expect(fake.navigations.at(-1)?.url).toBe('/pages/invoice/detail/detail?id=INV0')
   })
+
+  it('a first page without an answer offers a retry, not "no invoices"; a later one keeps the rows', async () => {
+    const answer = server(23)
+    let lose = true
+    const w = mountPage(History, {
+      replies: {
+        [LIST]: (call: { body: Record<string, unknown> }) => (lose ? undefined : answer(call)),
+      },
+      stubs: { LqLayout: Layout },
+    })
+    fake.lastTo(LIST).failWith()
+    await flush()
+    expect(w.text()).not.toContain('ninZanWeiKaiGuoFaPiao')
+    expect(w.find('.lq-retry').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    lose = false
+    await w.find('.lq-retry__button').trigger('click')
+    await flush()
+    expect(w.findAll('.invoice-history__row')).toHaveLength(10)
+    lose = true
+    w.hook('onReachBottom')
+    fake.lastTo(LIST).failWith()
+    // the toast shows a moment after it is asked for
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(w.findAll('.invoice-history__row')).toHaveLength(10)
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    lose = false
+    w.hook('onReachBottom')
+    await flush()
+    expect((fake.to(LIST).at(-1)!.body.Page as { Index: number }).Index).toBe(2)
+    expect(w.findAll('.invoice-history__row')).toHaveLength(20)
+  })
 })

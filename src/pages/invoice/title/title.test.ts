@@ -161,6 +161,20 @@ describe('invoice title editor', () => {
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it('a save whose answer is lost says so and keeps the form for another save', async () => {
+    const w = editor()
+    await type(w, '.add-title__title', '王芳')
+    fake.autoAnswer = null
+    await w.find('.add-title__save').trigger('click')
+    fake.lastTo(SAVE).failWith()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.navigations).toHaveLength(0)
+    expect((w.find('.add-title__title').element as HTMLInputElement).value).toBe('王芳')
+    await w.find('.add-title__save').trigger('click')
+    expect(fake.to(SAVE)).toHaveLength(2)
+  })
+
   it('editing a VAT title opens with the switch on and its rows, and loads it only once', async () => {
     const info = {
       Type: 2,

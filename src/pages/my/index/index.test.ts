@@ -126,6 +126,30 @@ describe('classic my page', () => {
     expect(fake.toasts).toContain('预算服务维护中')
   })
 
+  it("next month's budget whose answer is lost does not show this month's figures under its tab", async () => {
+    let lose = false
+    const w = open(
+      {},
+      {
+        'user/getConsumptionDetails': () =>
+          lose ? undefined : { code: '0000', data: { budgetAmount: 20000 } },
+      },
+    )
+    await flush()
+    expect(w.find('.my-classic__budget').text()).toContain('20000')
+    lose = true
+    await w.findAll('.my-classic__tab')[1]!.trigger('click')
+    fake.calls
+      .filter((c) => c.url.includes('getConsumptionDetails'))
+      .at(-1)!
+      .failWith()
+    await toastTurn()
+    expect(w.find('.my-classic__budget').exists()).toBe(false)
+    expect(w.find('[data-test="budget-lost"]').text()).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.text()).not.toContain('20000')
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+  })
+
   it('a refused summary toasts its message and keeps the figures at 0', async () => {
     const w = open({}, { 'Customer/GetCustomerIndexInfo': { Code: '2000', Msg: '未找到' } })
     await toastTurn()

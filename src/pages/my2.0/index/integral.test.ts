@@ -158,4 +158,18 @@ describe('my page 2.0', () => {
     await flush()
     expect(w.find('.ysed-popup__none').exists()).toBe(true)
   })
+
+  it('a budget whose answer is lost opens the popup saying so, with neither figures nor "no budget"', async () => {
+    const w = open()
+    await flush()
+    await w.find('[data-test="entry-ysed"]').trigger('click')
+    fake.calls
+      .filter((c) => c.url.includes('getConsumptionDetails'))
+      .at(-1)!
+      .failWith()
+    await flush()
+    await flush()
+    expect(w.find('[data-test="budget-lost"]').text()).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.text()).not.toContain('zanWeiPeiZhiGeRenYuSuanXianE')
+  })
 })

@@ -141,6 +141,17 @@ describe('benefits page', () => {
     expect(fake.settings().IsBinding).toBe(false)
   })
 
+  it('a "Bind Now" whose answer is lost says so and may be tapped again', async () => {
+    const w = mountPage(Interflow, { settings: { ...settings, IsBinding: false } })
+    await w.find('[data-test="bind"]').trigger('click')
+    fake.lastTo('Customer/RegisterBenefits').failWith()
+    await toastTurn()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.find('[data-test="bind"]').text()).toBe('yiJianTongBu')
+    await w.find('[data-test="bind"]').trigger('click')
+    expect(fake.to('Customer/RegisterBenefits')).toHaveLength(2)
+  })
+
   it('"Bound" once the server has bound, and kept in the settings', async () => {
     const w = mountPage(Interflow, { settings: { ...settings, IsBinding: false } })
     await w.find('[data-test="bind"]').trigger('click')

@@ -355,4 +355,41 @@ describe('top-up records', () => {
     await flush()
     expect(w.find('[data-test="empty"]').text()).toContain(shown)
   })
+
+  it('a first page with no answer offers a retry, not "no records"; a later one keeps the rows', async () => {
+    let lose = true
+    const w = mountPage(RechargeList, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
+      mount: { global: { components } },
+    })
+    const answer = (index: number) => {
+      const call = fake.lastTo(RECORDS)
+      if (lose) call.failWith()
+      else
+        call.answer({
+          Code: '0000',
+          Data: { RechargeList: rows(index * 10, 10) },
+          PageInfo: { PageNums: 3 },
+        })
+    }
+    answer(1)
+    await flush()
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    expect(w.find('[data-test="lost"]').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    lose = false
+    await w.find('.lq-retry__button').trigger('click')
+    answer(1)
+    await flush()
+    expect(w.findAll('[data-test="record"]')).toHaveLength(10)
+    lose = true
+    w.hook('onReachBottom')
+    answer(2)
+    await toastShown()
+    expect(w.findAll('[data-test="record"]')).toHaveLength(10)
+    expect(w.find('[data-test="lost"]').exists()).toBe(false)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    // the lost page is the one asked for at the next bottom
+    w.hook('onReachBottom')
+    expect((sent(RECORDS).at(-1)!.body as { Page: { Index: number } }).Page.Index).toBe(2)
+  })
 })

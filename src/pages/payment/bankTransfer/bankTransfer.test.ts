@@ -77,6 +77,18 @@ describe('bank transfer', () => {
     await w.find('.bank-transfer__submit').trigger('click')
     expect(fake.to(RECHARGE)).toHaveLength(2)
   })
+
+  it('a report whose answer is lost says so and keeps both values for another try', async () => {
+    const w = mountPage(BankTransfer, { query: { price: '100' } })
+    await w.find('.bank-transfer__account').setValue('6222021001')
+    await w.find('.bank-transfer__submit').trigger('click')
+    fake.lastTo(RECHARGE).failWith()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect((w.find('.bank-transfer__account').element as HTMLInputElement).value).toBe('6222021001')
+    await w.find('.bank-transfer__submit').trigger('click')
+    expect(fake.to(RECHARGE)).toHaveLength(2)
+  })
 })
 
 describe('change rules', () => {
