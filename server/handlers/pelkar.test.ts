@@ -81,13 +81,24 @@ describe('partner enterprises stand-in', () => {
     const { post, signIn } = standIn()
     const now = new Date()
     const month = { year: now.getFullYear(), month: now.getMonth() + 1 }
-    // the demo member reads the sales figures; 王强 owns partner hotels and reads his own
-    const cases: [string, string[], number][] = [
-      ['13800138000', ['Employee'], 14],
-      ['13800138003', ['Employee', 'Owner'], 3],
+    const actingFor = async (phone: string, enterpriseId: string) => {
+      const own = await signIn(phone)
+      const served = (
+        (await post('/common/api/Customer/GetBelongEnterprises', { Token: own })).Data as {
+          Customers: Reply[]
+        }
+      ).Customers
+      return String(served.find((e) => e.EnterpriseId === enterpriseId)!.Token)
+    }
+    // the demo member reads the sales figures; 王强 owns partner hotels and reads his own; the
+    // sales member acting for 云帆, which has no rewards this month, still has her sign-ups
+    const cases: [() => Promise<string>, string[], number][] = [
+      [() => signIn('13800138000'), ['Employee'], 14],
+      [() => signIn('13800138003'), ['Employee', 'Owner'], 3],
+      [() => actingFor('13800138004', 'E2002'), ['Sales'], 14],
     ]
-    for (const [phone, roles, count] of cases) {
-      const Token = await signIn(phone)
+    for (const [token, roles, count] of cases) {
+      const Token = await token()
       const index = (
         await post('/common/api/customer/GetCustomerIndexInfo', { Token, LanguageType: 1 })
       ).Data as { Customer: { RoleInfoList: Reply[] } }

@@ -252,8 +252,9 @@ export const pelkarRoutes: Route[] = [
     address: 'pelkar/reward/total-by-month',
     handle: (ctx) => {
       const month = monthOf(ctx).month as Record<string, unknown>
-      // this month's count is this month's list, which holds every demo enterprise
-      return ok('enterpriseNum' in month ? { ...month, enterpriseNum: signUps(ctx).length } : month)
+      // this month's count is this month's list, which holds every demo enterprise, also while
+      // the sales person acts for an enterprise without rewards this month
+      return ok(asksThisMonth(ctx) ? { ...month, enterpriseNum: signUps(ctx).length } : month)
     },
   },
   {
