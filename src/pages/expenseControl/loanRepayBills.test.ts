@@ -372,5 +372,11 @@ describe('the accounts', () => {
     expect(fake.toasts.at(-1)).toBe('银行账号格式不正确')
     vm.save()
     expect(calls(SAVE)).toHaveLength(2)
+    // no answer at all: the member is told, and may save again
+    fake.lastTo(SAVE).failWith()
+    await settle()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    vm.save()
+    expect(calls(SAVE)).toHaveLength(3)
   })
 })
