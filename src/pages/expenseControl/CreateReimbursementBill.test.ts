@@ -355,7 +355,7 @@ describe('the new back end’s reimbursement form', () => {
     expect(getReimbursementApplyBill()[0]!.CostList[0]!.InvoiceComplianceErrorList).toEqual([])
   })
 
-  it('refuses a missing project before sending, and after no answer may send again', async () => {
+  it('refuses a missing project before sending, and after no answer says so and may send again', async () => {
     const { vm } = await open()
     vm.Remark = '杭州拜访'
     vm.payerItem = { Id: 21, CETNCompanyName: PAYER }
@@ -370,6 +370,8 @@ describe('the new back end’s reimbursement form', () => {
     fake.lastTo(SAVE).failWith()
     await flush()
     expect(vm.isSubmit).toBe(false)
+    await settle()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
     await vm.submit()
     await settle()
     expect(calls(SAVE)).toHaveLength(2)

@@ -190,6 +190,23 @@ describe('saving', () => {
   })
 
   it.each([
+    ['a save', SAVE, (vm: Rec) => (vm.saveCost as (mode: number) => void)(1)],
+    ['a removal', 'Expense/UpdateExpenseCostStatus', (vm: Rec) => (vm.deleteCost as () => void)()],
+  ])('%s without an answer says so, and may be tried again', async (_case, address, act) => {
+    const w = open(cost(), { from: 'costBook' }, true)
+    await flush()
+    act(w.vm as unknown as Rec)
+    await flush()
+    fake.lastTo(address).failWith()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    act(w.vm as unknown as Rec)
+    await flush()
+    expect(fake.to(address)).toHaveLength(2)
+    expect(fake.navigations).toEqual([])
+  })
+
+  it.each([
     ['baoCun', 1],
     ['baoCunBingBaoXiao', 2],
   ])('after the saved reply a tap on %s again sends %i save(s) in all', async (label, sends) => {

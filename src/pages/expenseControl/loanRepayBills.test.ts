@@ -273,6 +273,18 @@ describe('the repayment form', () => {
     })
   })
 
+  it('after no answer at all the member is told, and the form may be sent again', async () => {
+    const { vm } = await open()
+    void vm.submitApply()
+    await settle()
+    fake.lastTo(CREATE_REPAY).failWith()
+    await settle()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    void vm.submitApply()
+    await settle()
+    expect(calls(CREATE_REPAY)).toHaveLength(2)
+  })
+
   it('the loan picker needs an amount first; a pay account left without a pick stays', async () => {
     const { w, vm } = await open()
     vm.paymentAmount = ''
@@ -360,5 +372,11 @@ describe('the accounts', () => {
     expect(fake.toasts.at(-1)).toBe('银行账号格式不正确')
     vm.save()
     expect(calls(SAVE)).toHaveLength(2)
+    // no answer at all: the member is told, and may save again
+    fake.lastTo(SAVE).failWith()
+    await settle()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    vm.save()
+    expect(calls(SAVE)).toHaveLength(3)
   })
 })

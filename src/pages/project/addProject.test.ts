@@ -35,4 +35,18 @@ describe('add project page', () => {
     fake.lastTo('AddProject').answer({ Code: '0000', Data: { IsSuccess: true } })
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
   })
+
+  it('a save without an answer says so, and may be sent again', async () => {
+    const vm = mount(AddProject, {
+      global: { mocks: { $t: (k: string) => k }, stubs: { myloading: true } },
+    }).vm as unknown as Page
+    vm.name = '西北市场调研'
+    vm.save()
+    fake.lastTo('AddProject').failWith()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    vm.save()
+    expect(fake.to('AddProject')).toHaveLength(2)
+    expect(fake.navigations).toEqual([])
+  })
 })

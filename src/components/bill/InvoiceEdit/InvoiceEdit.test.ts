@@ -237,4 +237,16 @@ describe('the reply', () => {
     await w.find('.invoice-edit__button').trigger('click')
     expect(fake.to(CLASSIC)).toHaveLength(1)
   })
+
+  it('a request without an answer says so, and may be sent again', async () => {
+    const w = open(false, { ...ready, invoiceDate: '2024-05-16', checkCode: '123456' })
+    await flush()
+    await w.find('.invoice-edit__button').trigger('click')
+    fake.lastTo(CLASSIC).failWith()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.invoice-edit__button').trigger('click')
+    expect(fake.to(CLASSIC)).toHaveLength(2)
+    expect(fake.navigations).toEqual([])
+  })
 })

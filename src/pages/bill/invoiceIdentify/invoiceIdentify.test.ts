@@ -129,6 +129,17 @@ describe('after recognition', () => {
     expect(fake.toasts).toContain('已生成')
   })
 
+  it('a create without an answer says so, and may be tried again', async () => {
+    const w = open({ from: 'costBook' }, { [CLASSIC]: classicReply([usable(1), usable(2)]) })
+    await flush()
+    await w.find('.invoice-identify__button').trigger('click')
+    fake.lastTo(CLASSIC_SAVE).failWith()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    await w.find('.invoice-identify__button').trigger('click')
+    expect(fake.to(CLASSIC_SAVE)).toHaveLength(2)
+  })
+
   it('a create that made no cost says so and stays on the page', async () => {
     const w = open(
       { from: 'costBook' },

@@ -77,6 +77,23 @@ describe('the cost viewer', () => {
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '' })
   })
 
+  it.each([
+    ['a deletion', 'CustomerBill/DeleteCustomerCost', '.show-cost__btn.is-delete'],
+    ['a restore', 'CustomerBill/UpdateCustomerCostStuatus', '.show-cost__btn.is-save'],
+  ])('%s without an answer says so, and may be tried again', async (_case, address, button) => {
+    const w = mountPage(ShowCost, { query: { costId: 'R-01' }, replies: { [DETAIL]: removed() } })
+    await flush()
+    await w.find(button).trigger('click')
+    await flush()
+    fake.lastTo(address).failWith()
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    await w.find(button).trigger('click')
+    await flush()
+    expect(fake.to(address)).toHaveLength(2)
+    expect(fake.navigations).toEqual([])
+  })
+
   it("asks the cost as the approver a bill's link handed on", async () => {
     fake.setSettings({ MemberInfo: { MemberId: 'M0001', Token: 'own' } })
     open(removed([]), { costId: 'X-1', approveMemberId: 'A+B', approveToken: 'tk' })

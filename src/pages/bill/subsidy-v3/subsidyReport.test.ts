@@ -144,6 +144,21 @@ describe('subsidy report', () => {
     expect(fake.toasts).toContain('该单据已审批或您无权审批')
     expect(fake.globalData.approvalState).toBeUndefined()
   })
+
+  it('a decision without an answer says so, and the report and the list ask the server again', async () => {
+    const w = await mountReport(
+      { month: '2024-05', memberId: 'M0001', isApproval: '1' },
+      { 'CustomerBill/GetReportSummaryBillDetail': REPORT(1) },
+    )
+    await w.find('[data-test="approve"]').trigger('click')
+    await flush()
+    fake.lastTo('CustomerBill/ApprovalBill').failWith()
+    await toastShown()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    expect(fake.globalData.approvalState).toBeUndefined()
+    expect(fake.globalData.approvalRefused).toBe(true)
+    expect(sent('GetReportSummaryBillDetail')).toHaveLength(2)
+  })
 })
 
 describe('amount popup', () => {

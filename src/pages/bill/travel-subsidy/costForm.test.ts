@@ -22,6 +22,7 @@ afterEach(() => {
 })
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
+type Rec = Record<string, unknown>
 const toastShown = () => vi.advanceTimersByTimeAsync(80)
 const sent = (address: string) => fake.calls.filter((c) => c.url.includes(address))
 
@@ -154,6 +155,24 @@ describe('subsidy cost form', () => {
     vm.saveCost(2)
     await toastShown()
     expect(fake.toasts.at(-1)).toBe('费用金额与差补金额不符')
+    expect(fake.navigations).toHaveLength(0)
+  })
+
+  it.each([
+    ['a save', 'CustomerBill/SaveCost', (vm: Rec) => (vm.saveCost as (m: number) => void)(1)],
+    ['a deletion', 'CustomerBill/DeleteCustomerCost', (vm: Rec) => (vm.deleteCost as () => void)()],
+  ])('%s without an answer says so, and may be tried again', async (_case, address, act) => {
+    const w = await mountNew(RECORDS)
+    const vm = w.vm as unknown as Rec
+    ;(vm.onDate as (e: unknown) => void)({ date: { YYYY: '2024', MM: '05', DD: '20' } })
+    act(vm)
+    await flush()
+    fake.lastTo(address).failWith()
+    await toastShown()
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    act(vm)
+    await flush()
+    expect(sent(address)).toHaveLength(2)
     expect(fake.navigations).toHaveLength(0)
   })
 

@@ -137,6 +137,31 @@ describe('saving', () => {
     expect(fake.to(SAVE)).toHaveLength(2)
   })
 
+  it.each([
+    ['a save', SAVE, (vm: Rec) => (vm.saveCost as (mode: number) => void)(1)],
+    [
+      'a removal',
+      'CustomerBill/UpdateCustomerCostStuatus',
+      (vm: Rec) => (vm.deleteCost as () => void)(),
+    ],
+  ])('%s without an answer says so, and may be tried again', async (_case, address, act) => {
+    const w = mountPage(EditCost, {
+      query: { costId: 'C-01', from: 'costBook' },
+      replies: { [DETAIL]: { Code: '0000', Result: hotel() } },
+      stubs: { datetimePicker: Stub, uniPopup: Stub, popupContent: Stub, costButton },
+    })
+    await flush()
+    act(w.vm as unknown as Rec)
+    await flush()
+    fake.lastTo(address).failWith()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    act(w.vm as unknown as Rec)
+    await flush()
+    expect(fake.to(address)).toHaveLength(2)
+    expect(fake.navigations).toEqual([])
+  })
+
   it('"Save & Expense" leaves the one cost waiting and no pending group', async () => {
     const w = open(hotel())
     await flush()
