@@ -189,7 +189,7 @@ test('an English company registered at 320 px is greeted clear of the pay entrie
   await context.close()
 })
 
-test('the extension sign-up starts unticked and ends on its success page', async () => {
+test('the extension sign-up starts ticked, is stopped unticked and ends on its success page', async () => {
   const { page, context, errors } = await phonePage(browser)
   const calls = recordCalls(page, { raw: true })
   await page.goto(`${app}#/pages/extension/register?code=PROMO7`)
@@ -199,6 +199,8 @@ test('the extension sign-up starts unticked and ends on its success page', async
   await page.click('.extension .send-button')
   await expectToast(page, /发送成功/)
   await page.fill('.extension .code-input', '123456')
+  assert.equal(await page.locator('.extension .tick').getAttribute('aria-checked'), 'true')
+  await page.click('.extension .tick')
   await page.click('.extension .submit-button')
   await expectToast(page, /请阅读并同意服务协议/)
   assert.equal(calls.filter((c) => c.address === 'b2b/Customer/HollenbyRegisterH5').length, 0)

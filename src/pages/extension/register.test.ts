@@ -79,9 +79,10 @@ describe('extension sign-up: submit', () => {
     return w
   }
 
-  it('the consent starts unticked and is asked for; nothing is sent without it', async () => {
+  it('the consent starts ticked; unticked, it is asked for and nothing is sent', async () => {
     const w = await filled()
-    expect(w.find('.tick').attributes('aria-checked')).toBe('false')
+    expect(w.find('.tick').attributes('aria-checked')).toBe('true')
+    await w.find('.tick').trigger('click')
     await w.find('.submit-button').trigger('click')
     expect(await toasts()).toEqual(['qingYueDuBingTongYiFuWuXieYi'])
     expect(fake.calls).toHaveLength(0)
@@ -89,7 +90,6 @@ describe('extension sign-up: submit', () => {
 
   it('an empty number is refused, and the corrected form goes through once', async () => {
     const w = await filled({ query: {} })
-    await w.find('.tick').trigger('click')
     await w.find('.phone-input').setValue('')
     await w.find('.submit-button').trigger('click')
     expect(await toasts()).toEqual(['qingShuRuShouJiHaoMa'])
@@ -111,7 +111,6 @@ describe('extension sign-up: submit', () => {
 
   it('the promoter code rides along; a lost answer lets the member submit again', async () => {
     const w = await filled({ query: { code: 'PROMO7' } })
-    await w.find('.tick').trigger('click')
     await w.find('.submit-button').trigger('click')
     expect(fake.lastTo(REGISTER).body.ExtensionCode).toBe('PROMO7')
     fake.lastTo(REGISTER).failWith('request:fail')
