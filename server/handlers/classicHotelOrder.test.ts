@@ -392,6 +392,41 @@ describe('finance-mode hotel orders', () => {
     expect(detail.OrderCostCenterList).toEqual([])
   })
 
+  it('a stay abroad, booked where no cost attribution can be chosen, is asked for the reason alone', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138010')
+    const stay = {
+      HotelId: 500013,
+      PolicyPriceInfo: { PolicyId: pricedRate('500013-1-1'), UnitPrice: 1 },
+    }
+    const page = (
+      await post('/hotel/api/hotel/order/GetBookingPageInfos', {
+        Token,
+        ...stay,
+        IsTravelBussiness: 1,
+        ArrivalDate: chinaDay(20),
+        DepartureDate: chinaDay(21),
+      })
+    ).Data as Reply
+    const rules = (page.FinanceCheckInfo as Reply).FinanceConfig as Reply
+    expect([rules.needTripReason, rules.costBelongConfigs]).toEqual([1, []])
+    const abroad = (extra: Reply) =>
+      order({
+        ...stay,
+        IsTravelBussiness: 1,
+        IsSelfPaid: true,
+        DepartmentId: 4602,
+        ContactsInfo: { Name: '林晓雯', PhoneNum: '13800138010' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '林晓雯', CustomerId: 'M4001' }],
+        CostBelongInfo: { DepartmentId: 0, CostProjectId: 0 },
+        ...extra,
+      })
+    const refused = await post(SUBMIT, { Token, ...abroad({ ConsumeReasonsId: 0 }) })
+    expect([refused.Code, refused.Msg]).toEqual(['2000', '请选择消费事由'])
+    const booked = await post(SUBMIT, { Token, ...abroad({ ConsumeReasonsId: 502 }) })
+    expect(booked.Code).toBe('0000')
+  })
+
   it('books with every choice the company asks for, business or private; other pages send none', async () => {
     const { post, Token } = await signedIn()
     for (const extra of [FULL, { ...FULL, IsTravelBussiness: 1 }, {}]) {
