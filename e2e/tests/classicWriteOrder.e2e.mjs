@@ -232,6 +232,45 @@ test('finance system on in the company: 林晓雯 books on the finance-mode writ
   await context.close()
 })
 
+test('finance system on in the company: the project centre 品牌发布会 fixes 林晓雯’s cost attribution', async () => {
+  const { context, errors, tab, calls, form } = await bookFromDetail(
+    100005,
+    {},
+    { phone: '13800138010', locale: 'en-US' },
+  )
+  await tab.waitForURL(/pages\/hotel\/writeOrder\/financeOrderWrite/)
+  await form.locator('[data-test=room]').first().click()
+  await tab.waitForURL(/passenger\/index/)
+  await visible(tab, '.passenger-row__main', { hasText: '林晓雯' }).first().click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  await form.locator('[data-test=room]', { hasText: '林晓雯' }).waitFor({ timeout: 10000 })
+  for (const [row, choice] of [
+    ['Select Project center', 'Brand Launch'],
+    ['Select Expense reason', 'Client visit'],
+  ]) {
+    // the optional row reads "(Optional)" before its prompt
+    await form.getByText(row).first().click()
+    await tab.waitForURL(/#\/components\//)
+    await tab
+      .locator(`.kit-page:not(.kit-page--under) :text-is("${choice}")`)
+      .first()
+      .click({ timeout: 10000 })
+    await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+  }
+  // the company's answer for that project: its department, and the project itself
+  assert.equal(named(calls, 'common/api/Finance/FinanceCostBelongInfo').at(-1).body.projectId, 4652)
+  await form.getByText('Marketing').nth(1).waitFor({ timeout: 10000 })
+  assert.equal(await form.getByText('Select expense department', { exact: true }).count(), 0)
+  assert.equal(await form.getByText('Select expense project', { exact: true }).count(), 0)
+  await form.locator('[data-test=submit]').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay\?serialNo=/, { timeout: 10000 })
+  const [order] = named(calls, 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(order.body.ProjectCentreId, 4652)
+  assert.deepEqual(order.body.CostBelongInfo, { DepartmentId: 4602, CostProjectId: 4652 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('classic write order: a rate sold from two rooms with one left says so and goes back', async () => {
   const { context, errors, tab } = await bookFromDetail(100018, {}, { waitForForm: false })
   const notice = tab.locator('.kit-fb-modal', { hasText: '该房型最少2间起订，当前库存不足' })
