@@ -39,12 +39,16 @@ const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().s
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
 /** A signed-in business member who books the first plan of a classic hotel detail. */
-async function bookFromDetail(hotelId, extra = {}, { waitForForm = true, locale, viewport } = {}) {
+async function bookFromDetail(
+  hotelId,
+  extra = {},
+  { waitForForm = true, locale, viewport, phone } = {},
+) {
   const { page, context, errors } = await phonePage(browser, {
     locale,
     ...(viewport && { viewport }),
   })
-  await signIn(page, app)
+  await signIn(page, app, phone ? { phone } : undefined)
   await updateSettingsOf(page, {
     isInternationalHotel: false,
     bookingMethod: 1,
@@ -170,6 +174,99 @@ test('finance-mode write order in English: reason, cost department and project i
   assert.equal(order.body.ConsumeReasonsId, 501)
   assert.deepEqual(order.body.CostBelongInfo, { DepartmentId: 1101, CostProjectId: 2006 })
   await shot(tab, 'finance-write-order-booked')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('finance system on in the company: 林晓雯 books on the finance-mode write order up to its order', async () => {
+  // no settings written: her company's configuration turns the finance system on
+  const { context, errors, tab, calls, form } = await bookFromDetail(
+    100005,
+    {},
+    { phone: '13800138010', viewport: { width: 320, height: 640 } },
+  )
+  assert.equal(Number((await settingsOf(tab)).openFinanceSystem), 1)
+  await tab.waitForURL(/pages\/hotel\/writeOrder\/financeOrderWrite/)
+  await form.locator('[data-test=room]').first().click()
+  await tab.waitForURL(/passenger\/index/)
+  await visible(tab, '.passenger-row__main', { hasText: '林晓雯' }).first().click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  await form.locator('[data-test=room]', { hasText: '林晓雯' }).waitFor({ timeout: 10000 })
+  assert.equal(await form.locator('.write-cost__row').count(), 0)
+  await shot(tab, 'finance-company-write-order')
+  const pick = async (row, choice) => {
+    await form.getByText(row, { exact: true }).click()
+    await tab.waitForURL(/#\/components\//)
+    await tab
+      .locator(`.kit-page:not(.kit-page--under) :text-is("${choice}")`)
+      .first()
+      .click({ timeout: 10000 })
+    await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+  }
+  // her company's own departments and projects, not the demo enterprise's
+  for (const [row, choice] of [
+    ['请选择消费事由', '客户拜访'],
+    ['请选择费用归属部门', '内容制作部'],
+    ['请选择费用归属项目', '品牌发布会'],
+  ]) {
+    await form.locator('[data-test=submit]').click()
+    await expectToast(tab, row)
+    await pick(row, choice)
+  }
+  assert.equal(named(calls, 'hotel/api/hotel/order/SubmitHotelOrder').length, 0)
+  await form.locator('[data-test=submit]').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay\?serialNo=/, { timeout: 10000 })
+  const [order] = named(calls, 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(order.body.ConsumeReasonsId, 501)
+  assert.equal(order.body.DepartmentId, 4602)
+  assert.deepEqual(order.body.CostBelongInfo, { DepartmentId: 4601, CostProjectId: 4652 })
+  const serial = new URL(tab.url().replace('#/', '')).searchParams.get('serialNo')
+
+  // her order, under her own department, lists no guest under a cost centre she never had
+  await tab.goto(`${app}#/pages/order/hotelOrderDetail/hotelOrderDetail?orderNo=${serial}`)
+  const info = visible(tab, '.classic-order-info__cost')
+  await info.getByText('市场部').waitFor({ timeout: 10000 })
+  assert.equal(await info.locator('.cost-centers__line').count(), 0)
+  await shot(tab, 'finance-company-order')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('finance system on in the company: the project centre 品牌发布会 fixes 林晓雯’s cost attribution', async () => {
+  const { context, errors, tab, calls, form } = await bookFromDetail(
+    100005,
+    {},
+    { phone: '13800138010', locale: 'en-US' },
+  )
+  await tab.waitForURL(/pages\/hotel\/writeOrder\/financeOrderWrite/)
+  await form.locator('[data-test=room]').first().click()
+  await tab.waitForURL(/passenger\/index/)
+  await visible(tab, '.passenger-row__main', { hasText: '林晓雯' }).first().click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  await form.locator('[data-test=room]', { hasText: '林晓雯' }).waitFor({ timeout: 10000 })
+  for (const [row, choice] of [
+    ['Select Project center', 'Brand Launch'],
+    ['Select Expense reason', 'Client visit'],
+  ]) {
+    // the optional row reads "(Optional)" before its prompt
+    await form.getByText(row).first().click()
+    await tab.waitForURL(/#\/components\//)
+    await tab
+      .locator(`.kit-page:not(.kit-page--under) :text-is("${choice}")`)
+      .first()
+      .click({ timeout: 10000 })
+    await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+  }
+  // the company's answer for that project: its department, and the project itself
+  assert.equal(named(calls, 'common/api/Finance/FinanceCostBelongInfo').at(-1).body.projectId, 4652)
+  await form.getByText('Marketing').nth(1).waitFor({ timeout: 10000 })
+  assert.equal(await form.getByText('Select expense department', { exact: true }).count(), 0)
+  assert.equal(await form.getByText('Select expense project', { exact: true }).count(), 0)
+  await form.locator('[data-test=submit]').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay\?serialNo=/, { timeout: 10000 })
+  const [order] = named(calls, 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(order.body.ProjectCentreId, 4652)
+  assert.deepEqual(order.body.CostBelongInfo, { DepartmentId: 4602, CostProjectId: 4652 })
   assert.deepEqual(errors, [])
   await context.close()
 })

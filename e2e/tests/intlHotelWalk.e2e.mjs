@@ -101,3 +101,71 @@ for (const [locale, cityName, project, confirm] of [
     await context.close()
   })
 }
+
+test('finance system on: 林晓雯 searches a stay abroad and books it with the consumption reason', async () => {
+  const {
+    page: home,
+    context,
+    errors,
+  } = await memberPage(browser, app, {
+    phone: '13800138010',
+    viewport: { width: 320, height: 640 },
+  })
+  await home.goto(`${base}/favicon.ico`)
+  await updateSettingsOf(home, {
+    isInternationalHotel: true,
+    bookingMethod: 1,
+    internationalHotelSearchData: {
+      CityId: '5_I-TYO',
+      CityName: '东京',
+      Date: [dayFromNow(3), dayFromNow(4)],
+      IndexKey: { Id: '', Name: '' },
+      rooms: [{ personCount: 1 }],
+    },
+  })
+  const page = await newTab(context, errors)
+  const calls = recordCalls(page)
+  await page.goto(`${app}#/pages/product2.0/lineIndex?productType=1`)
+  const tokyo = visible(page, '.hotel-card [data-test="destination"]', { hasText: '东京' })
+  for (let tries = 0; ; tries++) {
+    await visible(page, '.product-type-tab__side').last().click()
+    try {
+      await tokyo.waitFor({ timeout: 8000 })
+      break
+    } catch (err) {
+      if (tries === 2) throw err
+    }
+  }
+  await visible(page, '.hotel-card [data-test="search"]').click()
+  await page.waitForURL(/product2\.0\/hotel\/list\/list/, { timeout: 8000 })
+  const row = visible(page, '.hotel-list2-page .hotel-card2').first()
+  await row.waitFor({ timeout: 10000 })
+  await row.click()
+  const room = visible(page, '.room-list__room').first()
+  await room.waitFor({ timeout: 15000 })
+  await room.locator('.room-list__room-info').click()
+  await room.locator('.room-list__plan .room-list__book').first().click()
+  await page.waitForURL(/product2\.0\/hotel\/writeOrder\/writeOrder/)
+  await visible(page, '.write-order2__summary').waitFor({ timeout: 15000 })
+
+  await visible(page, '.write-order2__placeholder').first().click()
+  await page.waitForURL(/common2\.0\/passenger\/index/)
+  await visible(page, '.passenger-row__main', { hasText: '林晓雯' }).first().click()
+  await visible(page, '.passenger-picker__confirm').click()
+  await page.waitForURL(/product2\.0\/hotel\/writeOrder\/writeOrder/)
+  // her company asks for the reason of the stay; a stay abroad has no cost attribution to choose
+  await visible(page, '.cost-attr__row', { hasText: '请选择消费事由' }).click()
+  await page.waitForURL(/checkFinanceReason/)
+  await page.locator('.kit-page:not(.kit-page--under)').getByText('客户拜访').first().click()
+  await page.waitForURL(/product2\.0\/hotel\/writeOrder\/writeOrder/)
+  await visible(page, '.cost-attr__row', { hasText: '客户拜访' }).waitFor()
+  const tick = visible(page, '.write-order2__tick')
+  if (await tick.count()) await tick.click()
+  await visible(page, '.booking-botton__submit').click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
+  const [order] = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder')
+  assert.equal(order.body.ConsumeReasonsId, 501)
+  assert.deepEqual(order.body.CostBelongInfo, { DepartmentId: 0, CostProjectId: 0 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

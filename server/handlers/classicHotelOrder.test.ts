@@ -337,6 +337,96 @@ describe('finance-mode hotel orders', () => {
     },
   )
 
+  it('林晓雯’s company runs the finance system: her booking page asks for it, her order is held to her company’s own choices', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138010')
+    const configs = await post(
+      '/common/api/enterprise/config/GetEnterpriseConfigListByConfigType',
+      {
+        Token,
+        ConfigTypeList: [{ ConfigType: 64, ProductType: 0 }],
+      },
+    )
+    const finance = ((configs.Data as Reply).ConfigTypeList as Reply[]).find(
+      (c) => c.ConfigType === 64,
+    )
+    expect(finance?.ConfigValue).toBe('1')
+    const page = (
+      await post('/hotel/api/hotel/order/GetBookingPageInfos', {
+        Token,
+        HotelId: 100014,
+        IsTravelBussiness: 1,
+        ArrivalDate: chinaDay(20),
+        DepartureDate: chinaDay(21),
+        PolicyPriceInfo: { PolicyId: pricedRate('100014-1-1'), UnitPrice: 1 },
+      })
+    ).Data as Reply
+    expect(page.DepartmentInfoList).toEqual([{ DepartmentId: 4602, DepartmentName: '市场部' }])
+    expect((page.FinanceCheckInfo as Reply).FinanceConfig).toBeTruthy()
+
+    const own = {
+      IsTravelBussiness: 1,
+      DepartmentId: 4602,
+      ContactsInfo: { Name: '林晓雯', PhoneNum: '13800138010' },
+      ResidentInfos: [{ RoomIndex: 1, ResidentName: '林晓雯', CustomerId: 'M4001' }],
+      ConsumeReasonsId: 501,
+    }
+    // the demo enterprise's department and project are not hers to charge
+    for (const [belong, msg] of [
+      [{ DepartmentId: 1101, CostProjectId: 4652 }, '请选择费用归属部门'],
+      [{ DepartmentId: 4601, CostProjectId: 2001 }, '请选择费用归属项目'],
+      [{ DepartmentId: 4601, CostProjectId: 0 }, '请选择费用归属项目'],
+    ] as const) {
+      const refused = await post(SUBMIT, { Token, ...order({ ...own, CostBelongInfo: belong }) })
+      expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
+    }
+    const booked = await post(SUBMIT, {
+      Token,
+      ...order({ ...own, CostBelongInfo: { DepartmentId: 4601, CostProjectId: 4652 } }),
+    })
+    expect(booked.Code).toBe('0000')
+    const serial = String((booked.Data as Reply).SerialNo ?? (booked.Data as Reply).OrderSerialNo)
+    const detail = (await post(INFO, { Token, SerialNo: serial })).Data as Reply
+    expect(detail.Department).toBe('市场部')
+    // no cost centre was booked: no guest is listed under an empty one
+    expect(detail.OrderCostCenterList).toEqual([])
+  })
+
+  it('a stay abroad, booked where no cost attribution can be chosen, is asked for the reason alone', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138010')
+    const stay = {
+      HotelId: 500013,
+      PolicyPriceInfo: { PolicyId: pricedRate('500013-1-1'), UnitPrice: 1 },
+    }
+    const page = (
+      await post('/hotel/api/hotel/order/GetBookingPageInfos', {
+        Token,
+        ...stay,
+        IsTravelBussiness: 1,
+        ArrivalDate: chinaDay(20),
+        DepartureDate: chinaDay(21),
+      })
+    ).Data as Reply
+    const rules = (page.FinanceCheckInfo as Reply).FinanceConfig as Reply
+    expect([rules.needTripReason, rules.costBelongConfigs]).toEqual([1, []])
+    const abroad = (extra: Reply) =>
+      order({
+        ...stay,
+        IsTravelBussiness: 1,
+        IsSelfPaid: true,
+        DepartmentId: 4602,
+        ContactsInfo: { Name: '林晓雯', PhoneNum: '13800138010' },
+        ResidentInfos: [{ RoomIndex: 1, ResidentName: '林晓雯', CustomerId: 'M4001' }],
+        CostBelongInfo: { DepartmentId: 0, CostProjectId: 0 },
+        ...extra,
+      })
+    const refused = await post(SUBMIT, { Token, ...abroad({ ConsumeReasonsId: 0 }) })
+    expect([refused.Code, refused.Msg]).toEqual(['2000', '请选择消费事由'])
+    const booked = await post(SUBMIT, { Token, ...abroad({ ConsumeReasonsId: 502 }) })
+    expect(booked.Code).toBe('0000')
+  })
+
   it('books with every choice the company asks for, business or private; other pages send none', async () => {
     const { post, Token } = await signedIn()
     for (const extra of [FULL, { ...FULL, IsTravelBussiness: 1 }, {}]) {

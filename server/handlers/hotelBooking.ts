@@ -11,7 +11,7 @@ import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 import { pointsOffer } from '../orders/pointsBalance.ts'
 import { createOrder, updateOrder, ORDER_STATUS, type ClassicHotelExtras } from '../orders/store.ts'
 import { hotelBookingRefusal } from '../hotels/bookingRight.ts'
-import { financeOrderRefusal, HOTEL_FINANCE_CHECK } from '../hotels/financeOrder.ts'
+import { financeOrderRefusal, hotelFinanceCheck } from '../hotels/financeOrder.ts'
 import { hotelPriceRule, hotelStandardVerdict } from '../hotels/standard.ts'
 import { lastOrderCustomers } from '../hotels/lastGuests.ts'
 import { bookedHotel } from '../hotels/booked.ts'
@@ -187,7 +187,7 @@ function roomPrice(ctx: Ctx, p: Priced): Rec {
 }
 
 /** What the classic write orders read besides: service line, departments, invoice, finance rules. */
-function classicPageFields(ctx: Ctx): Rec {
+function classicPageFields(ctx: Ctx, hotel: CatalogHotel): Rec {
   const department = enterpriseCost<{ myDepartment: Record<string, Rec> }>(ctx).myDepartment[
     ctx.member?.MemberId ?? ''
   ]
@@ -205,7 +205,7 @@ function classicPageFields(ctx: Ctx): Rec {
     IsSupportApplyInvoice: true,
     ServicePriceModel: { ServiceModel: 1, ServicePrice: 0 },
     // read only by enterprises on the finance system
-    FinanceCheckInfo: HOTEL_FINANCE_CHECK,
+    FinanceCheckInfo: hotelFinanceCheck(abroadHotel(hotel)),
   }
 }
 
@@ -280,7 +280,7 @@ function bookingPage(ctx: Ctx) {
         )
       : '',
     LastOrderCustomers: lastOrderCustomers(ctx, hotel.id),
-    ...classicPageFields(ctx),
+    ...classicPageFields(ctx, hotel),
     HotelGiftPackageInfo: priced ? giftPack(ctx, priced) : null,
     RoomPriceList: priced ? [roomPrice(ctx, priced)] : [],
     // the rights of the priced rate: the upgrade's when the upgrade is asked for
@@ -488,8 +488,7 @@ function submit(ctx: Ctx) {
   const hotel = hotelById(params.HotelId)
   if (!hotel) return fail('2000', say(ctx, NO_HOTEL))
   const refused =
-    hotelBookingRefusal(ctx, cityById(hotel.cityId)?.international ?? false) ??
-    financeOrderRefusal(ctx)
+    hotelBookingRefusal(ctx, abroadHotel(hotel)) ?? financeOrderRefusal(ctx, abroadHotel(hotel))
   if (refused) return refused
   const priced = pricedPlan(hotel.id, policyIdOf(params), params.LanguageType, params.CheckInDate)
   if (!priced || !priced.plan.IsCanBookable) return fail('2000', say(ctx, NO_PLAN))

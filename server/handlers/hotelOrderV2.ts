@@ -343,11 +343,14 @@ function bookedTravel(ctx: Ctx, order: StoredOrder, names: string[]): Rec {
   const project = localized(ctx, costFieldValue(booked, '项目中心'))
   return {
     Department: department,
-    OrderCostCenterList: names.map((name, i) => ({
-      PassengerName: name,
-      CostCenterName: localized(ctx, centres?.Values[i] ?? ''),
-      DepartmentName: department,
-    })),
+    // a finance-mode booking names no cost centre: its guests are not listed under an empty one
+    OrderCostCenterList: centres
+      ? names.map((name, i) => ({
+          PassengerName: name,
+          CostCenterName: localized(ctx, centres.Values[i] ?? ''),
+          DepartmentName: department,
+        }))
+      : [],
     ...(booked.BrokenRules?.length
       ? {
           BreakRuleMsg: say(ctx, offeredReason(ctx, booked.OverReason ?? '')),

@@ -11,11 +11,23 @@ type Rec = Record<string, unknown>
 export const HOTEL_FINANCE_CHECK = {
   IsProjectCenterRequired: false,
   FinanceConfig: {
-    costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }],
+    costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }] as { rangeValue: number }[],
     consumeMemberDepartDesc: '',
     costBelongDepartRule: 0,
     needTripReason: 1,
   },
+}
+
+/**
+ * A stay abroad is booked on the 2.0 write order, which asks for the reason but has no cost
+ * attribution rows: its booking page names none, so that such a booking can be made at all.
+ */
+export function hotelFinanceCheck(abroad: boolean): typeof HOTEL_FINANCE_CHECK {
+  if (!abroad) return HOTEL_FINANCE_CHECK
+  return {
+    ...HOTEL_FINANCE_CHECK,
+    FinanceConfig: { ...HOTEL_FINANCE_CHECK.FinanceConfig, costBelongConfigs: [] },
+  }
 }
 
 const TEXTS = {
@@ -32,11 +44,11 @@ function refuse(ctx: Ctx, [zh, en]: readonly [string, string]): Result {
 const idOf = (value: unknown): number => Number(value) || 0
 
 /**
- * Only the finance-mode write order sends the cost attribution record; such an order is held to
- * the rules above, whether booked for business or privately. An id of no known entry counts as
+ * Only the finance-mode write orders send the cost attribution record; such an order is held to
+ * the rules its booking page handed out, whether booked for business or privately. An id of no known entry counts as
  * none chosen.
  */
-export function financeOrderRefusal(ctx: Ctx): Result | null {
+export function financeOrderRefusal(ctx: Ctx, abroad: boolean): Result | null {
   const p = ctx.params
   if (!p.CostBelongInfo || typeof p.CostBelongInfo !== 'object') return null
   const belong = p.CostBelongInfo as Rec
@@ -46,12 +58,13 @@ export function financeOrderRefusal(ctx: Ctx): Result | null {
   }>(ctx)
   const projects = projectsOf(ctx)
   const isProject = (id: number) => id > 0 && projects.some((r) => idOf(r.ProjectId) === id)
-  const rules = HOTEL_FINANCE_CHECK.FinanceConfig
+  const check = hotelFinanceCheck(abroad)
+  const rules = check.FinanceConfig
   const reason = idOf(p.ConsumeReasonsId)
   if (rules.needTripReason === 1 && !cost.financeReasons.some((r) => r.id === reason)) {
     return refuse(ctx, TEXTS.reason)
   }
-  if (HOTEL_FINANCE_CHECK.IsProjectCenterRequired && !isProject(idOf(p.ProjectCentreId))) {
+  if (check.IsProjectCenterRequired && !isProject(idOf(p.ProjectCentreId))) {
     return refuse(ctx, TEXTS.project)
   }
   const department = idOf(belong.DepartmentId)
