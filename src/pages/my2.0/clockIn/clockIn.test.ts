@@ -318,7 +318,9 @@ describe('clock-in records', () => {
       replies: {
         'api/attendance/my-records': (call: { url: string; body: Record<string, unknown> }) => {
           if (lose) return undefined
-          const page = Number(call.body.page ?? new URL(call.url, 'http://x').searchParams.get('page'))
+          const page = Number(
+            call.body.page ?? new URL(call.url, 'http://x').searchParams.get('page'),
+          )
           return ok({ current: page, records: [day(page)], total: 3 })
         },
       },
@@ -341,9 +343,8 @@ describe('clock-in records', () => {
     lose = false
     await w.hook('onReachBottom')
     await flush()
-    expect(w.findAll('[data-test="day"]').map((d) => d.find('.clock-record__date').text())).toEqual([
-      'd1',
-      'd2',
-    ])
+    expect(w.findAll('[data-test="day"]').map((d) => d.find('.clock-record__date').text())).toEqual(
+      ['d1', 'd2'],
+    )
   })
 })
