@@ -596,3 +596,23 @@ test('in English the my page’s spending amounts sit on the line of their label
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the points member reopening the app while its points switch is not answered stays on the 2.0 my page', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: '13800138003',
+    landing: '.lq-tabbar__tab--my',
+  })
+  await page.evaluate(() => {
+    location.hash = '#/pages/my2.0/index/integral'
+  })
+  await shown(page, '.my-v2__figures').waitFor()
+  await page.route('**/GetEnterpriseBonusPointsOpenStatus', (route) => route.abort())
+  await page.reload()
+  await shown(page, '.my-v2__figures').waitFor()
+  // the start's other replies and the page's own show have all come in by now
+  await page.waitForTimeout(2000)
+  assert.match(page.url(), /#\/pages\/my2\.0\/index\/integral/)
+  assert.equal(await page.locator('.my-classic__company:visible').count(), 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -164,6 +164,24 @@ describe('common', () => {
     expect(store.state.common.enterpriseConfigInfo.isOpenBonusPoints).toBe(0)
   })
 
+  it('a launch takes the points switch the settings kept until its own answer comes', async () => {
+    for (const [kept, shown] of [
+      [1, 1],
+      [0, 0],
+      [undefined, 0],
+    ] as const) {
+      SetSettings({ phone: '13800138003', isOpenBonusPoints: kept })
+      const launched = createAppStore()
+      expect(launched.state.common.enterpriseConfigInfo.isOpenBonusPoints).toBe(shown)
+    }
+    // a lost answer leaves the kept one
+    SetSettings({ phone: '13800138003', isOpenBonusPoints: 1 })
+    const launched = createAppStore()
+    request.mockRejectedValueOnce({ Code: '-1', Msg: 'net' })
+    await expect(launched.dispatch('common/getPointOpenStatus')).rejects.toBeTruthy()
+    expect(launched.state.common.enterpriseConfigInfo.isOpenBonusPoints).toBe(1)
+  })
+
   it('reports a refused points query by toast and rejection, writing nothing', async () => {
     const refusal = { Code: '2000', Msg: 'no' }
     request.mockRejectedValueOnce(refusal)

@@ -81,7 +81,9 @@ function commonState(): CommonState {
     enterpriseInfo: defaultEnterpriseInfo(),
     history: { hotel: [], flight: [], train: [] },
     IsPrivilegeStaff: false,
-    enterpriseConfigInfo: { isOpenBonusPoints: 0 },
+    // the last answer the member's settings keep, until this launch's own comes: a launch whose
+    // answer is slow or lost must not take a points member for one without points
+    enterpriseConfigInfo: { isOpenBonusPoints: Number(GetSettings().isOpenBonusPoints) || 0 },
     OrbiskUserInfo: { RefId: 219, appkey: '', OrbiskTraceId: '' },
     LqPopupShowNum: 0,
     language: '',

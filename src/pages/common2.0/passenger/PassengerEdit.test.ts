@@ -17,6 +17,7 @@ vi.mock('@/store', () => ({
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import { parseQuery } from '@/kit/url'
+import { isRecord } from '@/utils/reply'
 import Edit from './PassengerEdit.vue'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
@@ -249,6 +250,23 @@ describe('a stored traveller', () => {
     expect(fake.to(INFO)).toHaveLength(2)
     expect(el.querySelector('.lq-retry')).toBeNull()
     expect((el.querySelector('.name-input') as HTMLInputElement).value).toBe('张伟')
+  })
+
+  it.each([
+    ['an error page', 500, '<html>Internal Server Error</html>', true],
+    ['an error status with its own words', 503, { Code: '503', Msg: '系统维护中' }, true],
+    ['a body that is no record', 200, 'oops', true],
+    ['a refusal', 200, { Code: '2000', Msg: '无权查看该旅客' }, false],
+  ])('a record answered with %s: retry view %s', async (_case, statusCode, data, retry) => {
+    const vm = open({ passengerId: '5001' })
+    fake.lastTo(INFO).respond({ statusCode, data })
+    await flush()
+    await nextTick()
+    const el = (vm as unknown as { $el: HTMLElement }).$el
+    expect(Boolean(el.querySelector('.lq-retry'))).toBe(retry)
+    expect(Boolean(el.querySelector('.passenger-edit'))).toBe(!retry)
+    if (isRecord(data) && retry)
+      expect(el.querySelector('.lq-retry')?.textContent).toContain(data.Msg)
   })
 
   it('shows numbers masked, sends back only the masked form of numbers not typed again', async () => {

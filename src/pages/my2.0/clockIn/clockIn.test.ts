@@ -309,4 +309,42 @@ describe('clock-in records', () => {
     await w.hook('onReachBottom')
     expect(sent('my-records')).toHaveLength(1)
   })
+
+  it('a first page without an answer offers a retry; a later one lost is asked again', async () => {
+    const day = (i: number) => ({ punchDate: `d${i}`, details: [point(i)] })
+    let lose = true
+    const w = mountPage(ClockInRecord, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0001', Token: 'T' } },
+      replies: {
+        'api/attendance/my-records': (call: { url: string; body: Record<string, unknown> }) => {
+          if (lose) return undefined
+          const page = Number(
+            call.body.page ?? new URL(call.url, 'http://x').searchParams.get('page'),
+          )
+          return ok({ current: page, records: [day(page)], total: 3 })
+        },
+      },
+      mount: { global: { components: { LqEmpty } } },
+    })
+    fake.lastTo('my-records').failWith()
+    await flush()
+    expect(w.find('.lq-retry').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.text()).not.toContain('zanWuDaKaiJiLu')
+    lose = false
+    await w.find('.lq-retry__button').trigger('click')
+    await flush()
+    expect(w.findAll('[data-test="day"]')).toHaveLength(1)
+    lose = true
+    await w.hook('onReachBottom')
+    fake.lastTo('my-records').failWith()
+    await toastShown()
+    expect(w.find('.lq-retry').exists()).toBe(false)
+    expect(w.text()).not.toContain('zhengZaiJiaZai')
+    lose = false
+    await w.hook('onReachBottom')
+    await flush()
+    expect(w.findAll('[data-test="day"]').map((d) => d.find('.clock-record__date').text())).toEqual(
+      ['d1', 'd2'],
+    )
+  })
 })

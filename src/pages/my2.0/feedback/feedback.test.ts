@@ -292,6 +292,35 @@ describe('feedback list and detail', () => {
     expect(w.text()).toContain('zanWuXiangGuanLiShiFanKui')
   })
 
+  it('a list without an answer offers a retry; rows of another stage do not stay under the new chip', async () => {
+    let lose = true
+    const w = mountPage(FeedbackList, {
+      settings,
+      replies: { 'dmm/feedback/page': () => (lose ? undefined : ok({ results: RECORDS })) },
+      mount: { global: { components } },
+    })
+    fake.lastTo('dmm/feedback/page').failWith()
+    await flush()
+    expect(w.find('.lq-retry').text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    expect(w.text()).not.toContain('zanWuLiShiFanKui')
+    lose = false
+    await w.find('.lq-retry__button').trigger('click')
+    await flush()
+    expect(w.findAll('[data-test="record"]')).toHaveLength(3)
+    // the same list asked again keeps its rows and says why they are not fresh
+    lose = true
+    await w.hook('onShow')
+    fake.lastTo('dmm/feedback/page').failWith()
+    await toastShown()
+    expect(w.findAll('[data-test="record"]')).toHaveLength(3)
+    expect(fake.toasts.filter(Boolean).at(-1)).toBe('wangLuoYiChangQingJianChaWangLuo')
+    await w.findAll('[data-test="chip"]')[1]!.trigger('click')
+    fake.lastTo('dmm/feedback/page').failWith()
+    await flush()
+    expect(w.findAll('[data-test="record"]')).toHaveLength(0)
+    expect(w.find('.lq-retry').exists()).toBe(true)
+  })
+
   async function mountDetail(
     record: Record<string, unknown>,
     query: Record<string, string> = { id: 'A' },

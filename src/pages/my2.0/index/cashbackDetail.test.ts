@@ -92,4 +92,24 @@ describe('reward page', () => {
     expect(drawn.every((i) => i.find('path').attributes('fill') === '#fff')).toBe(true)
     expect(icons[5]?.attributes('src')).toMatch(/img_jfcommon\.png$/)
   })
+
+  it('a later page that got no answer is asked again at the next bottom, not skipped', async () => {
+    const RECORDS = 'cashback/member/record/page'
+    const w = mountPage(Page, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0003', Token: 'T' } },
+      replies: { 'cashback/member/info': { code: '0000', data: {} } },
+    })
+    const page = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => ({ id: `C${from + i}`, productInfo: 'A', amount: 1 }))
+    fake.lastTo(RECORDS).answer({ code: '0000', data: { list: page(0), pages: 3 } })
+    await flush()
+    w.hook('onReachBottom')
+    fake.lastTo(RECORDS).failWith()
+    await flush()
+    w.hook('onReachBottom')
+    expect(fake.lastTo(RECORDS).body).toMatchObject({ currentIndex: 2 })
+    fake.lastTo(RECORDS).answer({ code: '0000', data: { list: page(10), pages: 3 } })
+    await flush()
+    expect(w.findAll('.cashback__amount')).toHaveLength(20)
+  })
 })

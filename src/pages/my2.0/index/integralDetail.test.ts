@@ -76,6 +76,29 @@ describe('points detail page', () => {
     expect(fake.to(PAGE)).toHaveLength(sent)
   })
 
+  it.each([
+    [
+      'refused',
+      (call: { answer(r: unknown): void; failWith(): void }) =>
+        call.answer({ code: '9999', message: 'x' }),
+    ],
+    ['lost', (call: { answer(r: unknown): void; failWith(): void }) => call.failWith()],
+  ])('a later page %s is asked again at the next bottom, not skipped', async (_how, fail) => {
+    const w = open(1280)
+    fake.lastTo(PAGE).answer({ code: '0000', data: { list: rows(0, 10), pages: 3 } })
+    await flush()
+    w.hook('onReachBottom')
+    fail(fake.lastTo(PAGE))
+    await toastTurn()
+    w.hook('onReachBottom')
+    expect(fake.lastTo(PAGE).body).toMatchObject({ currentIndex: 2 })
+    fake.lastTo(PAGE).answer({ code: '0000', data: { list: rows(10, 10), pages: 3 } })
+    await flush()
+    w.hook('onReachBottom')
+    expect(fake.lastTo(PAGE).body).toMatchObject({ currentIndex: 3 })
+    expect(w.findAll('[data-test="row"]')).toHaveLength(20)
+  })
+
   it('draws each way to spend points, the closed mall greyed', async () => {
     const w = open(100)
     await flush()
