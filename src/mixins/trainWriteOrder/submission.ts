@@ -4,6 +4,7 @@ import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
 import { GetSettings, updateSettings } from '@/common/public/settings'
+import { presetApplyChannelRefId } from '@/common/public/platforms'
 import { b2bApiTable } from '@/api/b2b'
 import { trainSearchApi } from '@/api/productModules'
 import { getter } from '@/store/typed'
@@ -20,11 +21,6 @@ import { channelOrderRule } from './channels'
 
 // The checking half of the train write order: the travel-standard check, the check of the
 // travellers against the railway account, removing travellers, the pickers and the submission.
-
-/** The channel whose application stays with the member after an order. */
-const hostApplicationChannelRefId = String(
-  (import.meta.env as Record<string, string | undefined>).VITE_HOST_APPLICATION_REF_ID ?? '',
-)
 
 export const APPLY_BILL_PAGE = '/pages/common2.0/applyBill/index'
 export const PASSENGER_PAGE = '/pages/common2.0/passenger/index'
@@ -623,7 +619,7 @@ export const trainWriteOrderMixin = defineComponent({
         updateSettings((s) => {
           s.selectedPassengerList = []
           s.applyData = []
-          if (!hostApplicationChannelRefId || text(s.RefId) !== hostApplicationChannelRefId) {
+          if (text(s.RefId) !== presetApplyChannelRefId) {
             s.ProcessInstanceId = ''
             s.ExternalOrderTravelPassengers = []
           }
