@@ -18,6 +18,7 @@ import { bookingInfoMixin } from './bookingInfo'
 import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
 import { hostOf } from '@/mixins/hostOf'
 import { channelOrderRule } from './channels'
+import { seatCountRefusal } from './seatText'
 
 // The checking half of the train write order: the travel-standard check, the check of the
 // travellers against the railway account, removing travellers, the pickers and the submission.
@@ -539,12 +540,11 @@ export const trainWriteOrderMixin = defineComponent({
       const transfer = Boolean(getter('trainIsTransfer'))
       const n = this.passengerList.length
       if (seats.trip1.length && seats.trip1.length !== n) {
-        const lead = transfer ? t('di_1Cheng-1') : ''
-        $app.Toast(`${lead}${t('qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei')}`)
+        $app.Toast(seatCountRefusal(transfer ? 1 : 0))
         return false
       }
       if (transfer && seats.trip2.length && seats.trip2.length !== n) {
-        $app.Toast(`${t('di_2Cheng-1')}${t('qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei')}`)
+        $app.Toast(seatCountRefusal(2))
         return false
       }
       return true
