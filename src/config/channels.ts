@@ -39,9 +39,6 @@ export const navbarChannelRefId = env.VITE_NAVBAR_REF_ID ?? '171'
 /** Channels whose members get no take-out. */
 export const takeoutOffChannelRefId = env.VITE_TAKEOUT_OFF_REF_ID ?? '172'
 
-/** The channel whose booking keeps the travel application chosen before. */
-export const presetApplyChannelRefId = env.VITE_PRESET_APPLY_REF_ID ?? '173'
-
 /** The DingTalk service channel. */
 export const dingdingmorluneRefId = env.VITE_DINGDING_MORLUNE_REF_ID ?? '174'
 

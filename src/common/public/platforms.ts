@@ -45,3 +45,27 @@ export const dingTalkPartnerRefId = String(
 export const footerlessChannelRefId = String(
   (import.meta.env as Record<string, string | undefined>).VITE_FOOTERLESS_REF_ID ?? '',
 )
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/**
+ * The distribution platform's channel. Its business orders are checked against the standard
+ * again when a traveller goes or a paid service is toggled (the standard counts them), and its
+ * flight and train orders carry no cost centre.
+ */
+export const distributionChannelRefId = env.VITE_DISTRIBUTION_REF_ID ?? '151'
+
+/**
+ * The channel of the product-line index: the distribution platform's entry, so the same id. The
+ * shared traveller removal re-checks the standard on it.
+ */
+export const lineIndexChannelRefId = distributionChannelRefId
+
+/**
+ * The channel that books on the application it started from: an order that asks for none sends
+ * that application, and hotel orders go without a cost centre.
+ */
+export const presetApplicationChannelRefId = env.VITE_PRESET_APPLICATION_REF_ID ?? '152'
+
+/** The channel whose travel application stays with the member: at the home page and after an order. */
+export const presetApplyChannelRefId = env.VITE_PRESET_APPLY_REF_ID ?? '173'

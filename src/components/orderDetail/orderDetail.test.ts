@@ -150,19 +150,26 @@ describe('status header while a ticket grab runs', () => {
   })
 
   it.each([
-    ['zh-Hans', '09:05chuFa'],
-    ['en', '09:05 chuFa'],
-  ])('in %s the departure time and its word read %s', async (code, line) => {
+    ['zh-Hans', '09:05chuFa', 'G7 二等座dengFangAn,张伟gongDuoShaoRen[2]'],
+    ['en', '09:05 chuFa', 'G7 二等座dengFangAn, 张伟gongDuoShaoRen[2]'],
+  ])('in %s the departure reads %s and the travellers %s', async (code, line, sub) => {
     vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(code)
     const { wrapper } = mountWith(StatusHeaderV3, {
       props: {
         productType: 6,
         isGrabing: true,
         statusData: status({ needCountdown: false }),
-        trainList: [{ TrainInfo: { DepartTime: '2026-12-30 09:05:00' }, PassengerList: [] }],
+        trainList: [
+          {
+            TrainInfo: { DepartTime: '2026-12-30 09:05:00', TrainNo: 'G7', SeatMsg: '二等座' },
+            PassengerList: [{ Name: '张伟' }, { Name: '李娜' }],
+          },
+        ],
+        TrainNoGrabInfo: { SeatNameStr: '一等座' },
       },
     })
     expect(wrapper.find('.status-v3__grab-line').text()).toContain(line)
+    expect(wrapper.find('.status-v3__grab-sub').text()).toBe(sub)
   })
 })
 

@@ -146,7 +146,7 @@ const order = {
   quXiaoChengGong: 'Cancellation successful',
   xiangQing: 'Details',
   dengFangAn: '...',
-  gongDuoShaoRen: '...(Total {0} {0|person|people})',
+  gongDuoShaoRen: '... (Total {0} {0|person|people})',
   guanFangHouBuTongDao: 'Official Waitlist Channel',
   shiShiYuPiaoJianKong: 'Real-time ticket monitoring',
   quXiaoGuoChengZhong:

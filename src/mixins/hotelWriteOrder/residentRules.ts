@@ -10,6 +10,7 @@ import type { ChosenCoupon } from '@/mixins/writeOrder/couponMixin'
 import { englishName, usableCoupon } from './prices'
 import type { Room } from './host'
 import { jsonCopy } from '@/utils/deepClone'
+import { distributionChannelRefId, presetApplicationChannelRefId } from '@/common/public/platforms'
 
 // The policy rules of the hotel rooms as plain functions: what each resident needs, which
 // application covers him, the standard check's request, and who pays the excess. The residents
@@ -266,7 +267,7 @@ export interface ChannelInput {
 }
 
 /** Channels that send the starting application with every order that asks for none. */
-export const APPLICATION_CHANNELS = ['151', '152']
+export const APPLICATION_CHANNELS = [distributionChannelRefId, presetApplicationChannelRefId]
 
 /**
  * The application ids a channel sends with the order in place of the chosen ones, or undefined

@@ -8,6 +8,7 @@ import type { SubmitHotelOrderData } from '@/api/calls'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { urlState } from '@/common/public/urlConfig'
 import { orbiskEntryRefId } from '@/config/channels'
+import { minimalChannelRefId, presetApplicationChannelRefId } from '@/common/public/platforms'
 import { hotelApiTable } from '@/api/hotel'
 import { num, rec, text, type Rec } from '@/utils/reply'
 import { isMobile, isNamed, isValidEmail, usableCoupon } from './prices'
@@ -30,8 +31,6 @@ export const ORDER_DETAIL_PAGE_2 = '/pages/order2.0/hotel/detail'
 export const NEXT_PAGE_DELAY_MS = 300
 
 const env = import.meta.env as Record<string, string | undefined>
-const presetApplicationRefId = env.VITE_PRESET_APPLICATION_REF_ID ?? '152'
-const minimalChannelRefId = env.VITE_MINIMAL_CHANNEL_REF_ID ?? '160'
 const dingTalkPartnerRefId = env.VITE_DINGTALK_PARTNER_REF_ID ?? '120'
 
 interface TicketBlock {
@@ -167,7 +166,7 @@ export const hotelSubmissionPart = defineComponent({
         IsUseBonusPointsPay: Number(b.deductionType) === 1,
         IsPrivilegeStaffs: GetSettings().isPrivilegeStaffs ?? null,
       }
-      if (b.isTravelBussiness && text(b.refId) !== presetApplicationRefId) {
+      if (b.isTravelBussiness && text(b.refId) !== presetApplicationChannelRefId) {
         order.CostCenter = policy.CostCenter
       }
       // the payer of the excess goes only where the traveller may pay it

@@ -1,10 +1,11 @@
 import { num, text } from '@/utils/reply'
 import { APPLICATION_CHANNELS } from '@/mixins/hotelWriteOrder/residentRules'
+import { distributionChannelRefId } from '@/common/public/platforms'
 
 // What a sales channel changes in a business train order, on the 3.0 and the 2.0 write orders.
 
-/** The distribution platform's channel (the first application channel): no cost centre goes. */
-export const DISTRIBUTION_CHANNEL_REF_ID = APPLICATION_CHANNELS[0]
+/** The distribution platform's channel: no cost centre goes. */
+export const DISTRIBUTION_CHANNEL_REF_ID = distributionChannelRefId
 
 /**
  * What a channel changes in a business order: the distribution and preset-application channels

@@ -4,6 +4,7 @@ import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { GetResultState, type Reply } from '@/common/public/request'
 import { GetSettings, updateSettings } from '@/common/public/settings'
+import { presetApplyChannelRefId } from '@/common/public/platforms'
 import { b2bApiTable } from '@/api/b2b'
 import { trainSearchApi } from '@/api/productModules'
 import { getter } from '@/store/typed'
@@ -17,14 +18,10 @@ import { bookingInfoMixin } from './bookingInfo'
 import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
 import { hostOf } from '@/mixins/hostOf'
 import { channelOrderRule } from './channels'
+import { seatCountRefusal } from './seatText'
 
 // The checking half of the train write order: the travel-standard check, the check of the
 // travellers against the railway account, removing travellers, the pickers and the submission.
-
-/** The channel whose application stays with the member after an order. */
-const hostApplicationChannelRefId = String(
-  (import.meta.env as Record<string, string | undefined>).VITE_HOST_APPLICATION_REF_ID ?? '',
-)
 
 export const APPLY_BILL_PAGE = '/pages/common2.0/applyBill/index'
 export const PASSENGER_PAGE = '/pages/common2.0/passenger/index'
@@ -543,12 +540,11 @@ export const trainWriteOrderMixin = defineComponent({
       const transfer = Boolean(getter('trainIsTransfer'))
       const n = this.passengerList.length
       if (seats.trip1.length && seats.trip1.length !== n) {
-        const lead = transfer ? t('di_1Cheng-1') : ''
-        $app.Toast(`${lead}${t('qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei')}`)
+        $app.Toast(seatCountRefusal(transfer ? 1 : 0))
         return false
       }
       if (transfer && seats.trip2.length && seats.trip2.length !== n) {
-        $app.Toast(`${t('di_2Cheng-1')}${t('qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei')}`)
+        $app.Toast(seatCountRefusal(2))
         return false
       }
       return true
@@ -623,7 +619,7 @@ export const trainWriteOrderMixin = defineComponent({
         updateSettings((s) => {
           s.selectedPassengerList = []
           s.applyData = []
-          if (!hostApplicationChannelRefId || text(s.RefId) !== hostApplicationChannelRefId) {
+          if (text(s.RefId) !== presetApplyChannelRefId) {
             s.ProcessInstanceId = ''
             s.ExternalOrderTravelPassengers = []
           }

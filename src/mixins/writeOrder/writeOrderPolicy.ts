@@ -38,17 +38,13 @@ import {
   type OverRuleData,
 } from './policySteps'
 import { hostOf } from '@/mixins/hostOf'
+import { lineIndexChannelRefId } from '@/common/public/platforms'
 
 export type { NeedTravelFormEntry, OverRuleData } from './policySteps'
 
 // The first half of the 3.0 write-order policy mixin: the booking context, the applications bound
 // to the trip or to each traveller, the booking department, the permission check and the count of
 // checks that submission waits for. Its hooks run before the page's own.
-
-/** Channel of the product-line index, whose flight and train pages re-check after a deletion. */
-export const lineIndexChannelRefId = String(
-  (import.meta.env as Record<string, string | undefined>).VITE_LINE_INDEX_REF_ID ?? '155',
-)
 
 /** Products whose linked applications are kept in the settings record. */
 const APPLY_DATA_PRODUCTS = [6, 5, 1, 51, 7]

@@ -73,6 +73,20 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('train order detail 2.0', () => {
+  it('a changed ticket names its collection number on the original train only', async () => {
+    const train = (IsNewTrain: number, TrainNo: string) => ({
+      IsNewTrain,
+      TrainInfo: { DepartTime: at(NOW + 86400000), ArriveTime: at(NOW + 88000000), TrainNo },
+      PassengerList: [],
+    })
+    const w = await open(
+      order(1, { TicketNo: 'E876', TrainList: [train(2, 'G13'), train(1, 'G15')] }),
+    )
+    const blocks = w.findAll('.train-info__train')
+    expect(blocks).toHaveLength(2)
+    expect(blocks.map((b) => b.text().includes('E876'))).toEqual([true, false])
+  })
+
   it('an order that could not be read gives the skeleton up for the message and a retry', async () => {
     const w = mountPage(Detail, {
       query: { orderNo: 'T2-1', isList: '1' },

@@ -27,14 +27,14 @@ describe('the 2.0 train order rules', () => {
       [seat],
       [],
       true,
-      'di_1Cheng-1qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei',
+      'di_1Cheng-1 qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei',
     ],
     [
       'the second leg one short',
       [seat, seat],
       [seat],
       true,
-      'di_2Cheng-1qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei',
+      'di_2Cheng-1 qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei',
     ],
     ['a second trip of a direct train is no matter', [], [seat], false, ''],
   ])('%s', (_, trip1, trip2, transfer, refusal) => {

@@ -1,7 +1,7 @@
 // The 2.0 train write order's state, the standard check it asks for and the order it sends.
 import type { Rec } from '@/utils/reply'
 import type { writeOrderMixin2 } from '@/mixins/writeOrder/writeOrderMixin2'
-import { t } from '@/locale'
+import { seatCountRefusal } from '@/mixins/trainWriteOrder/seatText'
 import { updateSettings } from '@/common/public/settings'
 import { deepClone } from '@/utils/deepClone'
 import { num, rec, records, text } from '@/utils/reply'
@@ -205,12 +205,8 @@ export function seatRefusal(
   travellers: number,
   transfer: boolean,
 ): string {
-  const seatText = t('qingAnZhaoChengCheRenGeShuXuanZeDuiYingDeXiWei')
-  if (trip1.length && trip1.length !== travellers) {
-    return transfer ? `${t('di_1Cheng-1')}${seatText}` : seatText
-  }
-  if (transfer && trip2.length && trip2.length !== travellers)
-    return `${t('di_2Cheng-1')}${seatText}`
+  if (trip1.length && trip1.length !== travellers) return seatCountRefusal(transfer ? 1 : 0)
+  if (transfer && trip2.length && trip2.length !== travellers) return seatCountRefusal(2)
   return ''
 }
 

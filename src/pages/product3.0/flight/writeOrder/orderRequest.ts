@@ -1,13 +1,11 @@
-import { presetApplyChannelRefId } from '@/config/channels'
+import { distributionChannelRefId, presetApplyChannelRefId } from '@/common/public/platforms'
 import { ruleRequest } from '@/components/backChangeRuleContent/ruleRows'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 
 // The bodies the 3.0 flight write order sends: booking information, baggage rules, the
 // travel-standard check and the order of a one-way or round trip.
 
-const env = import.meta.env as Record<string, string | undefined>
-/** The distribution channel, whose orders carry no cost centre. */
-export const distributionChannelRefId = env.VITE_DISTRIBUTION_REF_ID ?? '160'
+export { distributionChannelRefId }
 /** The channel whose travel application stays with the member after an order. */
 export const fixedApplicationChannelRefId = presetApplyChannelRefId
 

@@ -6,6 +6,7 @@ import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import type { SubmitControls } from '@/components/bottomBotton/bottomBotton.vue'
 import WriteOrder from './writeOrder.vue'
 import { orbiskEntryRefId, ticketLoginExemptRefId } from '@/config/channels'
+import { minimalChannelRefId } from '@/common/public/platforms'
 import { urlState } from '@/common/public/urlConfig'
 import dayjs from 'dayjs'
 
@@ -305,6 +306,16 @@ describe('hotel write order 3.0', () => {
     } finally {
       urlState.entryRefId = ''
     }
+  })
+
+  it.each([
+    ['the minimal channel', minimalChannelRefId, ['J-7']],
+    ['another channel', '0', []],
+  ])('%s sends its journey number as the application', async (_c, RefId, ids) => {
+    const w = open({ settings: { RefId, journeyBizNo: 'J-7' } })
+    await settle()
+    await submit(w)
+    expect(fake.lastTo('SubmitHotelOrder').body.ExternalBusinessOrderIds).toEqual(ids)
   })
 
   it('a price change asks; "Booking" takes the new price into the total', async () => {

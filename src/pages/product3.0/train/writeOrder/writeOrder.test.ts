@@ -425,6 +425,43 @@ describe('the train write order', () => {
     },
   )
 
+  it.each([
+    // the shared removal re-checks on the same channel as the toggles, then the form checks
+    ['151', 2],
+    ['152', 1],
+  ])(
+    'channel %s: removing one of two travellers makes %s standard checks',
+    async (RefId, checks) => {
+      const w = open({ settings: { bookingMethod: 1, RefId } })
+      await flush()
+      const page = w.vm as unknown as Vm & { delPassenger(p: Rec): void }
+      page.passengerList = [zhang, li]
+      page.validataStandard()
+      await flush()
+      const before = fake.to('CheckTrainStandard').length
+      page.delPassenger(li)
+      await flush()
+      expect(fake.to('CheckTrainStandard').length - before).toBe(checks)
+    },
+  )
+
+  it.each([
+    ['173', 'SQ-1'],
+    ['151', ''],
+  ])('channel %s: after an order the application kept is %j', async (RefId, kept) => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const w = open({ settings: { bookingMethod: 0, RefId, ProcessInstanceId: 'SQ-1' } })
+    await flush()
+    const page = w.vm as unknown as Vm
+    page.passengerList = [{ ...zhang, Pass12306: true }]
+    page.contactPhone = '13800138000'
+    await page.submitOrder(controls().c)
+    await vi.advanceTimersByTimeAsync(250)
+    await flush()
+    expect(fake.to('CreateTrainOrder')).toHaveLength(1)
+    expect(fake.settings().ProcessInstanceId).toBe(kept)
+  })
+
   it('a traveller the standard refuses without a word is named: cannot be booked', async () => {
     const w = open({
       settings: { bookingMethod: 1 },
