@@ -64,9 +64,14 @@ export function dayPart(moment: string): string {
   return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : ''
 }
 
+/** "请输入出差事由" runs together; "Please enter Use Reason" keeps its blank. */
+function words(first: string, second: string): string {
+  return /[A-Za-z]$/.test(first) && /^[A-Za-z]/.test(second) ? `${first} ${second}` : first + second
+}
+
 /** The message of the form's first fault, or '' when it may be sent. */
 export function formFault(form: CarUseForm, reasonLabel: string): string {
-  if (!form.remark.replace(/\s/g, '')) return `${t('qingShuRu')}${reasonLabel}`
+  if (!form.remark.replace(/\s/g, '')) return words(t('qingShuRu'), reasonLabel)
   const say = (key: MessageKey) => t(key)
   if (Number(form.billType) === 1) {
     if (!form.startDay) return say('qingXuanZeKaiShiRiQi')
