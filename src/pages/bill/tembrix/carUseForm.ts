@@ -64,9 +64,14 @@ export function dayPart(moment: string): string {
   return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : ''
 }
 
+/** "请输入出差事由" runs together; "Please enter Use Reason" keeps its blank. */
+function words(first: string, second: string): string {
+  return /[A-Za-z]$/.test(first) && /^[A-Za-z]/.test(second) ? `${first} ${second}` : first + second
+}
+
 /** The message of the form's first fault, or '' when it may be sent. */
 export function formFault(form: CarUseForm, reasonLabel: string): string {
-  if (!form.remark.replace(/\s/g, '')) return `${t('qingShuRu')}${reasonLabel}`
+  if (!form.remark.replace(/\s/g, '')) return words(t('qingShuRu'), reasonLabel)
   const say = (key: MessageKey) => t(key)
   if (Number(form.billType) === 1) {
     if (!form.startDay) return say('qingXuanZeKaiShiRiQi')
@@ -141,6 +146,37 @@ export function carUseBody(form: CarUseForm, halfDays: { label: string }[]): Rec
   }
   if (!travel) body.CarSystem = form.carUseOptionId
   return body
+}
+
+/**
+ * The persons as the co-traveller picker takes them. A stored bill's persons carry only
+ * PeerId, which is their customer id: the picker marks its rows by CustomerId, so they go with
+ * it, or they would show as not chosen and come back twice when picked again.
+ */
+export function personsForPicker(peers: Rec[]): Rec[] {
+  return peers.map((p) =>
+    isEmpty(p.CustomerId) && !isEmpty(p.PeerId)
+      ? { ...p, CustomerId: p.PeerId, Name: p.PeerName }
+      : { ...p },
+  )
+}
+
+/** The persons the picker handed back, each person once. */
+export function personsFromPicker(chosen: Rec[]): Rec[] {
+  const seen = new Set<string>()
+  return chosen
+    .map((p) =>
+      isEmpty(p.CustomerId)
+        ? p
+        : { ...p, PeerId: p.CustomerId, PeerName: text(p.Name) || text(p.CustomerName) },
+    )
+    .filter((p) => {
+      const id = text(p.PeerId)
+      if (!id) return true
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
 }
 
 /** The form fields a stored application fills, and its car-use policy id for the options. */
