@@ -519,6 +519,27 @@ describe('the submission', () => {
     warn.mockRestore()
   })
 
+  it('a refused attempt leaves no application ids for a later order that needs none', async () => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const w = open({ settings: { bookingMethod: 1 } })
+    await loaded(w)
+    const page = vm(w)
+    Object.assign(page, {
+      passengerList: [{ ...li, NeedTravelForm: 2 }],
+      needTravelForm: 2,
+      instanceList: [{ ProcessInstanceId: 'SQ20240002', TravelPassengers: [zhang] }],
+    })
+    page.setAgreement(true)
+    await page.submitOrder()
+    expect(creates()).toHaveLength(0)
+    // the traveller is swapped for one who needs no application
+    Object.assign(page, { passengerList: [li], needTravelForm: 0 })
+    await page.submitOrder()
+    await flush()
+    expect(creates()).toHaveLength(1)
+    expect((creates()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual([])
+  })
+
   it('every traveller needs a business-card bank where the enterprise asks for one', async () => {
     const w = open({ info: { GPCheckOutRule: 3 } })
     await loaded(w)
