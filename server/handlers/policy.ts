@@ -24,6 +24,7 @@ import { getOrder, orderApplications } from '../orders/store.ts'
 import {
   bookingApprovalFlags,
   travellerPolicy,
+  usesAppApproval,
   type TravellerPolicy,
 } from '../shared/travellerPolicy.ts'
 
@@ -281,7 +282,7 @@ function hotelStandard(ctx: Ctx) {
     StandardPrice: limit,
     IsCanSelfPaid: over && allEmployees,
     PayTypeOptionsForExcessAmount: over && allEmployees ? s.payOptions[l] : [],
-    IsUseVornexApproval: !s.withoutAppApproval?.includes(callerEnterprise(ctx)),
+    IsUseVornexApproval: usesAppApproval(ctx),
     RoomResidentOverList: roomRows,
     BookingConfigList: perGuest.map(({ CustomerId, NeedTravelForm, IsCanBook, BookMsg }) => ({
       CustomerId,
