@@ -299,6 +299,29 @@ describe('the booking information', () => {
   })
 })
 
+describe('the refund rules', () => {
+  it.each([
+    ['a refusal', { Code: '3000', Msg: '退改规则暂不可查' }, '退改规则暂不可查'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('%s of the rule request is told', async (_name, refusal, msg) => {
+    const w = open({
+      extra: {
+        'Flight/GetBaggageruleAndRefundModifyStipulate': (call: SentCall) => {
+          if (refusal) return refusal
+          call.failWith()
+          return undefined
+        },
+      },
+    })
+    await loaded(w)
+    await flush()
+    expect(fake.calls.some((c) => c.url.endsWith('GetBaggageruleAndRefundModifyStipulate'))).toBe(
+      true,
+    )
+    expect(await shown()).toBe(msg)
+  })
+})
+
 describe('the price', () => {
   it('two travellers on B 620 with tax 50: ￥1400 with the accident insurance, ￥1340 without', async () => {
     const w = open()
