@@ -122,6 +122,26 @@ describe('flight name correction', () => {
     )
   })
 
+  it.each([
+    ['a refusal', { Code: '2000', Msg: '订单不存在' }, '订单不存在'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('%s of the traveller query is told and lists no one', async (_n, reply, toast) => {
+    const w = mountPage(ModifyName, {
+      query: { OrderSerialNo: 'F3-ISSUED', PassengerId: '' },
+      settings: { MemberInfo: { MemberId: 'M1' } },
+      replies: {
+        [GATE]: (call) => {
+          if (reply) return reply
+          call.failWith()
+          return undefined
+        },
+      },
+    })
+    await flush()
+    expect(await toasts()).toEqual([toast])
+    expect(w.findAll('[data-field="name"]')).toHaveLength(0)
+  })
+
   it('a refusal shows its message and the form can be sent again, also after no answer', async () => {
     const w = await page()
     await fields(w, 0).name.setValue('张维')
