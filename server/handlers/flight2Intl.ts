@@ -34,7 +34,11 @@ import {
   legSpan,
   travellersRefusal,
 } from '../flights/bookingRules.ts'
-import { bookingApprovalFlags, travellerPolicy, usesAppApproval } from '../shared/travellerPolicy.ts'
+import {
+  bookingApprovalFlags,
+  travellerPolicy,
+  usesAppApproval,
+} from '../shared/travellerPolicy.ts'
 import {
   flightAwaitsApproval,
   flightChainRefusal,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { fake, flush } from '@/testing/fakeKit'
+import { fake, flush, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import ModifyName from './modifyName.vue'
@@ -130,7 +130,7 @@ describe('flight name correction', () => {
       query: { OrderSerialNo: 'F3-ISSUED', PassengerId: '' },
       settings: { MemberInfo: { MemberId: 'M1' } },
       replies: {
-        [GATE]: (call) => {
+        [GATE]: (call: SentCall) => {
           if (reply) return reply
           call.failWith()
           return undefined
