@@ -61,3 +61,29 @@ describe('travel application check of a flight search', () => {
     expect((reply.Data as Reply).IsCanBooking).toBe(can)
   })
 })
+
+describe('travel application check of a train search', () => {
+  // the Shanghai–Beijing train trip in three days' time; the station picker names stations
+  it.each([
+    ['the city', '上海', '北京', 0, true],
+    ['a station of the city', '上海虹桥', '北京南', 0, true],
+    ['a station with its station character', '上海虹桥站', '北京南站', 0, true],
+    ['a station in English', 'Shanghai Hongqiao', 'Beijing South', 1, true],
+    ['a station of another city', '上海虹桥', '南京南', 0, false],
+  ])('%s (%s to %s, language %s): can book %s', async (_name, from, to, language, can) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const reply = await post(VERIFY, {
+      Token,
+      LanguageType: language,
+      ExternalIdList: ['SQ20240007'],
+      ProductType: 6,
+      TravelDate: day(3),
+      BackDate: '',
+      OrgCity: from,
+      DstCity: to,
+      IsAll: true,
+    })
+    expect((reply.Data as Reply).IsCanBooking).toBe(can)
+  })
+})

@@ -188,3 +188,40 @@ describe('the general approval flag of each check follows this booking', () => {
     expect((reply.Data as Rec).IsUseVornexApproval).toBe(uses)
   })
 })
+
+// 青禾文化 decides its bookings outside the app: every check it makes says so, as its hotel one does
+describe('the app’s approval flag of the flight and train checks', () => {
+  const LIN = { Id: 'P4001', CustomerId: 'M4001', Name: '林晓雯', IdentityType: 1, IdentityNo: '9' }
+  const INTL = '/b2b/FlightInternational/FIValidateFlightOrder'
+  const checks: [string, string, (me: Rec) => Rec][] = [
+    ['domestic flight', FLIGHT, (me) => flight(OVER, {}, [me])],
+    ['train', TRAIN, (me) => train('二等座', [me])],
+    ['train, 3.0 form', TRAIN, (me) => train('二等座', [me], { TicketModel: 3 })],
+    [
+      'international flight',
+      INTL,
+      (me) => ({
+        DepartParams: { PolicyId: 'P-MU523' },
+        FlightInfoKey: `NF-PVG-NRT-${chinaDay(20)}`,
+        BookPassengerList: [me],
+      }),
+    ],
+  ]
+  const members: [string, Rec, boolean][] = [
+    ['13800138000', ZHANG, true],
+    ['13800138010', LIN, false],
+  ]
+  it.each(checks.flatMap(([name, path, body]) => members.map((m) => [name, ...m, path, body])))(
+    '%s of %s',
+    async (_name, phone, me, uses, path, body) => {
+      const server = standIn()
+      const Token = await server.signIn(phone as string)
+      const reply = await server.post(path as string, {
+        Token,
+        ...(body as (me: Rec) => Rec)(me as Rec),
+      })
+      expect(reply.Code).toBe('0000')
+      expect(((reply.Data ?? reply) as Rec).IsUseVornexApproval).toBe(uses)
+    },
+  )
+})

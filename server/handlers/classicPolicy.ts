@@ -6,7 +6,12 @@ import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
 import { chineseSeat } from '../trains/detail.ts'
-import { approvalFlags, bookingApprovalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
+import {
+  approvalFlags,
+  bookingApprovalFlags,
+  travellerPolicy,
+  usesAppApproval,
+} from '../shared/travellerPolicy.ts'
 import { FLIGHT_OVER_REASONS } from '../flights/overReasons.ts'
 import { classicFareCap, classicFareOver } from '../flights/overStandard.ts'
 import { say } from '../orders/store.ts'
@@ -98,7 +103,7 @@ function trainStandard(ctx: Ctx) {
     // the change of a ticket asks with the seat alone: the member's own rule tells whether the
     // change goes to approval
     const flags = approvalFlags(travellerPolicy(ctx.state, { CustomerId: ctx.member?.MemberId }))
-    return ok({ IsUseVornexApproval: true, ...flags }, checked.msg)
+    return ok({ IsUseVornexApproval: usesAppApproval(ctx), ...flags }, checked.msg)
   }
   const l = lang(ctx)
   const c = classic(ctx).train
@@ -126,7 +131,7 @@ function trainStandard(ctx: Ctx) {
     ...bookingApprovalFlags(travellerPolicy(ctx.state, people[i]!), over),
   }))
   // the classic page reads the travellers beside the code, the 2.0 page in the data
-  const reply = { PassengerList: flagged, IsUseVornexApproval: true }
+  const reply = { PassengerList: flagged, IsUseVornexApproval: usesAppApproval(ctx) }
   return ok(reply, '成功', reply)
 }
 
@@ -226,7 +231,7 @@ function writeOrderStandard(ctx: Ctx, rows: Record<string, unknown>[]) {
       ? FLIGHT_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
       : [],
     PassengerList: rows,
-    IsUseVornexApproval: true,
+    IsUseVornexApproval: usesAppApproval(ctx),
   }
 }
 

@@ -34,7 +34,11 @@ import {
   legSpan,
   travellersRefusal,
 } from '../flights/bookingRules.ts'
-import { bookingApprovalFlags, travellerPolicy } from '../shared/travellerPolicy.ts'
+import {
+  bookingApprovalFlags,
+  travellerPolicy,
+  usesAppApproval,
+} from '../shared/travellerPolicy.ts'
 import {
   flightAwaitsApproval,
   flightChainRefusal,
@@ -247,7 +251,7 @@ function validate(ctx: Ctx): Result {
         ...bookingApprovalFlags(rule, over),
       }
     }),
-    IsUseVornexApproval: true,
+    IsUseVornexApproval: usesAppApproval(ctx),
   })
 }
 

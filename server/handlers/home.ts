@@ -15,6 +15,7 @@ import { createdApplications, writtenApplicationFits } from '../bills/travelAppl
 import { COUPON_PRODUCTS, couponsOf, usableCoupon } from '../shared/coupons.ts'
 import { isDemoApplicationOf } from '../shared/tripApplications.ts'
 import { cityOfAirportName } from '../flights/table.ts'
+import { cityOfStationName } from '../trains/detail.ts'
 import { actedEnterprise } from '../shared/partnerActing.ts'
 
 type Rec = Record<string, unknown>
@@ -116,6 +117,7 @@ function application(ctx: Ctx, a: FixtureApplication): Rec {
 }
 
 const FLIGHT_PRODUCT = 5
+const TRAIN_PRODUCT = 6
 
 /** Whether the caller applied for a demo application or travels on it. */
 const isMine = (ctx: Ctx, a: FixtureApplication) =>
@@ -133,8 +135,12 @@ function verifyApplication(ctx: Ctx) {
   if (!wanted.length && ctx.params.IsAll !== true) return ok({ IsCanBooking: true })
   const product = Number(ctx.params.ProductType) || 1
   const sent = String(ctx.params.DstCity ?? '').trim()
-  // a flight search names the airport its picker or the application's form chose: its city counts
-  const city = (product === FLIGHT_PRODUCT && cityOfAirportName(sent)) || sent
+  // a flight search names the airport its picker or the application's form chose, a train search
+  // the station: its city counts
+  const city =
+    (product === FLIGHT_PRODUCT && cityOfAirportName(sent)) ||
+    (product === TRAIN_PRODUCT && cityOfStationName(ctx, sent)) ||
+    sent
   const from = String(ctx.params.TravelDate ?? '').slice(0, 10)
   const to = String(ctx.params.BackDate ?? '').slice(0, 10)
   // another enterprise's member has none of the demo applications to stay under

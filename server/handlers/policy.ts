@@ -6,7 +6,7 @@ import type { Fields } from '../fields.ts'
 import { byLanguage, fail, ok, type Ctx, type Route, type ServerState } from '../core.ts'
 import { localized, withEnglishFields, withLocalizedReplies } from '../shared/localized.ts'
 import { addedProject, addedProjects, projectsOf } from '../shared/projects.ts'
-import { callerDepartment, callerEnterprise, enterpriseCost } from '../shared/enterprises.ts'
+import { callerDepartment, enterpriseCost } from '../shared/enterprises.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
   createdApplications,
@@ -24,6 +24,7 @@ import { getOrder, orderApplications } from '../orders/store.ts'
 import {
   bookingApprovalFlags,
   travellerPolicy,
+  usesAppApproval,
   type TravellerPolicy,
 } from '../shared/travellerPolicy.ts'
 
@@ -36,8 +37,6 @@ type Rec = Record<string, unknown>
 
 interface Standard {
   hotelStandard: Record<string, number>
-  /** companies that decide their bookings outside the app: no approver is asked on the forms */
-  withoutAppApproval?: string[]
   travellers: Record<string, TravellerPolicy>
   external: TravellerPolicy
   noPermissionMsg: Record<Lang, string>
@@ -281,7 +280,7 @@ function hotelStandard(ctx: Ctx) {
     StandardPrice: limit,
     IsCanSelfPaid: over && allEmployees,
     PayTypeOptionsForExcessAmount: over && allEmployees ? s.payOptions[l] : [],
-    IsUseVornexApproval: !s.withoutAppApproval?.includes(callerEnterprise(ctx)),
+    IsUseVornexApproval: usesAppApproval(ctx),
     RoomResidentOverList: roomRows,
     BookingConfigList: perGuest.map(({ CustomerId, NeedTravelForm, IsCanBook, BookMsg }) => ({
       CustomerId,

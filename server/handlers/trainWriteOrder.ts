@@ -46,6 +46,7 @@ import {
 import { trainKey } from '../trains/trainKey.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { holdTrainForApprovers } from '../trains/approval.ts'
+import { usesAppApproval } from '../shared/travellerPolicy.ts'
 import { approvalChainRefusal, awaitsApproval } from '../orders/bookingApproval.ts'
 import { TRAIN_OVER_REASONS } from '../trains/overReasons.ts'
 import {
@@ -698,7 +699,7 @@ function trainStandard3(ctx: Ctx): Result {
       ? TRAIN_OVER_REASONS.map((r) => ({ ReasonId: r.ReasonId, Reason: say(ctx, r.Reason) }))
       : [],
     PassengerList: flagged,
-    IsUseVornexApproval: true,
+    IsUseVornexApproval: usesAppApproval(ctx),
   })
 }
 

@@ -1,5 +1,6 @@
-import type { ServerState } from '../core.ts'
+import type { Ctx, ServerState } from '../core.ts'
 import { fixture } from '../state.ts'
+import { callerEnterprise } from './enterprises.ts'
 import { text } from '../../src/utils/reply.ts'
 
 // A traveller's booking rule of the demo travel policy (`policy-standard.json`): the application
@@ -14,6 +15,12 @@ export interface TravellerPolicy {
   BookNotOverIsNeedApprovalFlow: boolean
   BookOverIsNeedApprovalFlow: boolean
   noPermission?: boolean
+}
+
+/** Whether the caller's company decides its bookings in the app (the checks' approval flag). */
+export function usesAppApproval(ctx: Ctx): boolean {
+  const s = fixture<{ withoutAppApproval?: string[] }>(ctx.state, 'policy-standard')
+  return !s.withoutAppApproval?.includes(callerEnterprise(ctx))
 }
 
 /** An employee's rule by customer id (one not listed has the demo member's); a guest's own. */

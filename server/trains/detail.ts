@@ -143,6 +143,20 @@ export function stationNamed(ctx: Ctx, name: { zh: string; en: string }): Statio
   return search(ctx).stations.find((s) => s.TrainStationName === name.zh || s.en === name.en)
 }
 
+/**
+ * The Chinese name of the city a station lies in, the station named as the picker gives it (in
+ * either language, with or without its station character); none for a name that is no station.
+ */
+export function cityOfStationName(ctx: Ctx, name: string): string | undefined {
+  const wanted = name.trim().replace(/站$/, '')
+  if (!wanted) return undefined
+  const folded = wanted.toLowerCase()
+  const found = search(ctx).stations.find(
+    (s) => s.TrainStationName === wanted || s.en.toLowerCase() === folded,
+  )
+  return found?.CityName
+}
+
 export function trainRecord(
   ctx: Ctx,
   key: string,

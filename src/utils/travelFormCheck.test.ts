@@ -56,6 +56,7 @@ describe('travel application against the stay', () => {
       ['other city'],
     ],
     ['is refused', { Code: '2000', Msg: 'down' }, false, ['down']],
+    ['gets no answer', null, false, ['wangLuoYiChangQingJianChaWangLuo']],
   ])('a stay that %s answers %s', async (_name, reply, fits, toasts) => {
     SetSettings({ MemberInfo: { MemberId: 'M1', Token: 't' } })
     const answer = travelFormMatchesStay(stay)
@@ -69,7 +70,8 @@ describe('travel application against the stay', () => {
       DstCity: 'Shanghai',
       IsAll: true,
     })
-    fake.lastTo('VerifyHomeIntervalExternalOrder').answer(reply)
+    if (reply) fake.lastTo('VerifyHomeIntervalExternalOrder').answer(reply)
+    else fake.lastTo('VerifyHomeIntervalExternalOrder').failWith()
     await expect(answer).resolves.toBe(fits)
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.toasts.filter(Boolean)).toEqual(toasts)

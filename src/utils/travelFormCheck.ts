@@ -110,7 +110,11 @@ export function travelFormMatchesTrip(trip: TravelFormTrip): Promise<boolean> {
           resolve(false)
         }
       },
-      () => resolve(false),
+      () => {
+        // else the search button seems to do nothing
+        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        resolve(false)
+      },
     )
   })
 }

@@ -262,6 +262,9 @@ export const overStandardPolicyMixin = defineComponent({
         this.isClickCreateOrder = false
         return false
       }
+      // each attempt starts with no application ids: a refused attempt's must not ride along
+      // with a later one that needs none
+      this.applyNoList = []
       if (!this.isTravelBussiness) return true
       const applications = list<ProcessInstance>(this.instanceList)
       if (!this.checkExternalNeedTravelBill(travellers, applications)) {

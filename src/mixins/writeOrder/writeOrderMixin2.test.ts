@@ -102,6 +102,17 @@ describe('2.0 write-order policy mixin', () => {
     expect(fake.toasts).toEqual(['qingXuanZeChuChaiShenQingDan'])
   })
 
+  it('a refused attempt leaves no application ids for a later one that needs none', async () => {
+    const { vm } = await open({
+      needTravelForm: 2,
+      instanceList: [{ ProcessInstanceId: 'SQ20240002', TravelPassengers: [] }],
+    })
+    expect(await vm.validateBusinessOrder([{ ...wang(), NeedTravelForm: 2 }])).toBe(false)
+    vm.needTravelForm = 0
+    expect(await vm.validateBusinessOrder([zhang()])).toBe(true)
+    expect(vm.policyOrderFields().ExternalBusinessOrderIds).toEqual([])
+  })
+
   it('the payer of the excess always moves the hotel price rule and keeps the typed reason', async () => {
     const rule = { BreakRuleType: 2, BreakRuleCustomerList: [{ CustomerName: '张伟' }] }
     const { vm } = await open({

@@ -114,6 +114,9 @@ export const writeOrderMixin2 = defineComponent({
         this.isClickCreateOrder = false
         return false
       }
+      // each attempt starts with no application ids: a refused attempt's must not ride along
+      // with a later one that needs none
+      this.applyNoList = []
       if (!this.isTravelBussiness) return true
       const applications = list<ProcessInstance>(this.instanceList)
       if (!byTrain && !this.checkExternalNeedTravelBill(travellers, applications)) {

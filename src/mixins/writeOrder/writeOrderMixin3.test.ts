@@ -369,6 +369,19 @@ describe('submission checks', () => {
     expect((vm.policyOrderFields() as Rec).ExternalBusinessOrderIds).toEqual(['SQ20240001'])
   })
 
+  it('a refused attempt leaves no application ids for a later one that needs none', async () => {
+    const vm = await open()
+    vm.passengerList = [{ ...li(), NeedTravelForm: 2 }]
+    vm.needTravelForm = 2
+    vm.instanceList = [{ ProcessInstanceId: 'SQ20240002', TravelPassengers: [wang()] }]
+    expect(await vm.validateBusinessOrder(vm.passengerList)).toBe(false)
+    // the member swaps the traveller for one who needs no application
+    vm.passengerList = [zhang()]
+    vm.needTravelForm = 0
+    expect(await vm.validateBusinessOrder(vm.passengerList)).toBe(true)
+    expect((vm.policyOrderFields() as Rec).ExternalBusinessOrderIds).toEqual([])
+  })
+
   it('with one application per traveller only a required traveller without one stops', async () => {
     const vm = await open({}, { businessTripForTravelers: true })
     vm.needTravelForm = 2

@@ -130,6 +130,26 @@ describe('claim application and supply', () => {
     expect(await toasts()).toContain('当前状态无需补充资料')
     expect(w.findAll('.claim-upload__picture')).toHaveLength(3)
   })
+
+  it.each([
+    ['application', Application, CREATE],
+    ['supply', Supply, UPDATE],
+  ] as const)(
+    'a lost answer on the %s page is told and frees the button',
+    async (_p, page, api) => {
+      const w = mountPage(page, { query: { orderNo: 'H-1' }, settings: MEMBER })
+      await flush()
+      upload.next = [['order.png'], ['fee.png']]
+      await w.find('.claim-upload__add[data-group="1"]').trigger('click')
+      await w.find('.claim-upload__add[data-group="2"]').trigger('click')
+      await w.find('.claim-form__submit').trigger('click')
+      fake.lastTo(api).failWith()
+      expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
+      expect(w.findAll('.claim-upload__picture')).toHaveLength(2)
+      await w.find('.claim-form__submit').trigger('click')
+      expect(fake.calls.filter((c) => c.url.endsWith(api))).toHaveLength(2)
+    },
+  )
 })
 
 describe('claim progress', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { fake, flush } from '@/testing/fakeKit'
+import { fake, flush, type SentCall } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import ModifyName from './modifyName.vue'
@@ -120,6 +120,26 @@ describe('flight name correction', () => {
     expect(fake.navigations.at(-1)?.url).toBe(
       '/pages/payment/pay/pay?serialNo=F3-ISSUED&productType=5',
     )
+  })
+
+  it.each([
+    ['a refusal', { Code: '2000', Msg: '订单不存在' }, '订单不存在'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('%s of the traveller query is told and lists no one', async (_n, reply, toast) => {
+    const w = mountPage(ModifyName, {
+      query: { OrderSerialNo: 'F3-ISSUED', PassengerId: '' },
+      settings: { MemberInfo: { MemberId: 'M1' } },
+      replies: {
+        [GATE]: (call: SentCall) => {
+          if (reply) return reply
+          call.failWith()
+          return undefined
+        },
+      },
+    })
+    await flush()
+    expect(await toasts()).toEqual([toast])
+    expect(w.findAll('[data-field="name"]')).toHaveLength(0)
   })
 
   it('a refusal shows its message and the form can be sent again, also after no answer', async () => {

@@ -194,7 +194,8 @@ export const flightWriteOrderMixin3 = defineComponent({
           } else if (legIndex === 2) this.backRefundRule = data
           else this.departRefundRule = data
         },
-        () => {},
+        // the rule popup would wait on its skeleton without a word
+        () => $app.Toast(t('wangLuoYiChangQingJianChaWangLuo')),
         true,
       )
     },

@@ -40,6 +40,8 @@ export async function submitValidate(h: FlightWriteHost): Promise<boolean> {
   const phone = text(h.contactPhone)
   if (!phone) return stop(t('qingShuRuShouJiHao-0'))
   if (!$app.checkPhone(phone)) return stop(t('qingShuRuZhengQueDeShouJiHao'))
+  // a refused attempt's application ids must not ride along with a later one that needs none
+  h.applyNoList = []
   if (num(h.isTravelBussiness) === 1) {
     if (!h.checkExternalNeedTravelBill(h.passengerList, h.instanceList)) {
       return stop(t('qingXuanZeChuChaiShenQingDan'))

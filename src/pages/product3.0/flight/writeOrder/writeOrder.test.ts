@@ -299,6 +299,29 @@ describe('the booking information', () => {
   })
 })
 
+describe('the refund rules', () => {
+  it.each([
+    ['a refusal', { Code: '3000', Msg: '退改规则暂不可查' }, '退改规则暂不可查'],
+    ['no answer', null, 'wangLuoYiChangQingJianChaWangLuo'],
+  ])('%s of the rule request is told', async (_name, refusal, msg) => {
+    const w = open({
+      extra: {
+        'Flight/GetBaggageruleAndRefundModifyStipulate': (call: SentCall) => {
+          if (refusal) return refusal
+          call.failWith()
+          return undefined
+        },
+      },
+    })
+    await loaded(w)
+    await flush()
+    expect(fake.calls.some((c) => c.url.endsWith('GetBaggageruleAndRefundModifyStipulate'))).toBe(
+      true,
+    )
+    expect(await shown()).toBe(msg)
+  })
+})
+
 describe('the price', () => {
   it('two travellers on B 620 with tax 50: ￥1400 with the accident insurance, ￥1340 without', async () => {
     const w = open()
@@ -517,6 +540,27 @@ describe('the submission', () => {
       .filter((m) => /outsidersPersonCount|showPersonalAmount/.test(m))
     expect(undefinedReads).toEqual([])
     warn.mockRestore()
+  })
+
+  it('a refused attempt leaves no application ids for a later order that needs none', async () => {
+    fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
+    const w = open({ settings: { bookingMethod: 1 } })
+    await loaded(w)
+    const page = vm(w)
+    Object.assign(page, {
+      passengerList: [{ ...li, NeedTravelForm: 2 }],
+      needTravelForm: 2,
+      instanceList: [{ ProcessInstanceId: 'SQ20240002', TravelPassengers: [zhang] }],
+    })
+    page.setAgreement(true)
+    await page.submitOrder()
+    expect(creates()).toHaveLength(0)
+    // the traveller is swapped for one who needs no application
+    Object.assign(page, { passengerList: [li], needTravelForm: 0 })
+    await page.submitOrder()
+    await flush()
+    expect(creates()).toHaveLength(1)
+    expect((creates()[0]!.body as Rec).ExternalBusinessOrderIds).toEqual([])
   })
 
   it('every traveller needs a business-card bank where the enterprise asks for one', async () => {
