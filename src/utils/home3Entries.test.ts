@@ -78,6 +78,14 @@ describe('3.0 home entries', () => {
     ['zh-Hans', { productType: 1, productName: '静安酒店' }, '静安酒店', '', undefined, undefined],
     ['zh-Hans', flight, '首都T2-虹桥T2', '08:00起飞 东方航空MU5102', 'tomorrow', undefined],
     ['en', flight, '首都T2-虹桥T2', '08:00 Take-off 东方航空MU5102', 'tomorrow', undefined],
+    [
+      'en',
+      { ...flight, productName: 'China Eastern' },
+      '首都T2-虹桥T2',
+      '08:00 Take-off China Eastern MU5102',
+      'tomorrow',
+      undefined,
+    ],
     ['zh-Hans', train, '北京南-上海虹桥', '09:00出发 G1', 'tomorrow', undefined],
     ['en', train, '北京南-上海虹桥', '09:00 Depart G1', 'tomorrow', undefined],
     [
