@@ -58,6 +58,31 @@ test('in Chinese the reminder opens the ride, over and awaiting his whole paymen
   await context.close()
 })
 
+test('on a 320 px phone in English the share stays on one line of the amount card', async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: WANG_QIANG,
+    locale: 'en-US',
+    landing: '.home3',
+    viewport: { width: 320, height: 640 },
+  })
+  await page.goto(`${app}${RIDE}`)
+  const card = shown(page).locator('[data-test="amount-card"]')
+  const suffix = card.locator('[data-test="money-suffix"]')
+  await suffix.waitFor({ timeout: 15000 })
+  assert.equal(await suffix.innerText(), '(Need fully self pay)')
+  const [box, cardBox] = [await suffix.boundingBox(), await card.boundingBox()]
+  const lineHeight = await suffix.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0)
+  const oneLine = lineHeight || (await card.locator('.process-panel__label').boundingBox()).height
+  assert.ok(
+    box.height < oneLine * 1.5,
+    `the share reads on ${box.height}px, a line is ${oneLine}px`,
+  )
+  assert.ok(box.x + box.width <= cardBox.x + cardBox.width, 'the share stays inside the card')
+  await shot(page, 'narrow-en-US')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('in English he pays it on the bank-card page, and back on the ride page it is paid', async () => {
   const { page, view, errors, context } = await fromTheHome('en-GB', 'View Order', [
     'Lujiazui Finance Centre',

@@ -2,7 +2,7 @@
 // suggestion and business areas of the city, and the international tab.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, newTab } from '../browser.mjs'
+import { launch, newTab, phonePage } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 import { splitWords } from '../textWrap.mjs'
 
@@ -226,6 +226,61 @@ test('en at 320 px: the diamond tiers wrap after their slash and show whole', as
     all.filter((el) => el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent),
   )
   assert.deepEqual(cut, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+// relative luminance and contrast of two sRGB colours, as the accessibility guidelines define them
+function luminance([r, g, b]) {
+  const lin = (v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+}
+const contrast = (a, b) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+const rgba = (css) => {
+  const [r, g, b, a = 1] = css.match(/[\d.]+/g).map(Number)
+  return { rgb: [r, g, b], a }
+}
+
+test('private channel, en: the unavailable international tab stays legible over the banner', async () => {
+  const { page, context, errors } = await phonePage(browser, {
+    locale: 'en-US',
+    viewport: { width: 320, height: 640 },
+  })
+  await page.goto(`${app}#/pages/index2.0/start?RefId=218&traceId=T1`)
+  const tab = page.locator('.kit-page:visible .lq-trapezoid-tabs__tab.is-disabled')
+  await tab.waitFor({ timeout: 20000 })
+  assert.equal((await tab.innerText()).trim(), 'International Hotel')
+  const { text, backdrop } = await tab.evaluate((el) => ({
+    text: getComputedStyle(el).color,
+    backdrop: getComputedStyle(el, '::before').backgroundColor,
+  }))
+  const fg = rgba(text).rgb
+  const bg = rgba(backdrop)
+  // whatever the picture under it, a dark or a light spot, the label keeps a readable contrast
+  for (const under of [
+    [0, 0, 0],
+    [255, 255, 255],
+  ]) {
+    const seen = bg.rgb.map((v, i) => v * bg.a + under[i] * (1 - bg.a))
+    const ratio = contrast(fg, seen)
+    assert.ok(ratio >= 2.5, `contrast ${ratio.toFixed(2)} over ${under}`)
+  }
+  // the location question of a first visit covers the page; it is no part of this case
+  const later = page.locator('.kit-fb-modal-cancel')
+  await later.waitFor({ timeout: 5000 }).then(
+    () => later.click(),
+    () => undefined,
+  )
+  // still unavailable: a tap only tells so
+  await tab.click()
+  await expectToast(page, 'International hotels not supported')
+  assert.equal(
+    await page.locator('.kit-page:visible .lq-trapezoid-tabs__tab.is-active').innerText(),
+    'Domestic Hotel',
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })

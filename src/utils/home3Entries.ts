@@ -3,6 +3,7 @@ import { t, type MessageKey } from '@/locale'
 import { staticUrl } from '@/config/staticBase'
 import { GetSettings } from '@/common/public/settings'
 import { homeIcons } from './homeIcons'
+import { joinWords, nameThenCode } from './joinWords'
 import { text, type Rec } from './reply'
 
 /** One entry of a home row or grid, with its text looked up. */
@@ -97,14 +98,14 @@ export function labelOftenUsed(item: Rec, tomorrow = dayjs().add(1, 'day')): Rec
       return {
         ...item,
         nameStr: trip,
-        subNameStr: `${text(item.departureDate)}${t('qiFei')} ${text(item.productName)}${text(item.mainKey)}`,
+        subNameStr: `${joinWords(text(item.departureDate), t('qiFei'))} ${nameThenCode(text(item.productName), text(item.mainKey))}`,
         startDate: day,
       }
     case 6:
       return {
         ...item,
         nameStr: trip,
-        subNameStr: `${text(item.departureDate)}${t('chuFa')} ${text(item.mainKey)}`,
+        subNameStr: `${joinWords(text(item.departureDate), t('chuFa'))} ${text(item.mainKey)}`,
         startDate: day,
       }
     case 7: {

@@ -56,18 +56,29 @@ describe('enterprise pay checks', () => {
     expect(vm.bannerTip).toBe('ask your admin')
   })
 
+  // only a member who can bind is taken to the card; the others get the notice and stay put
   it.each([
-    [true, 2],
-    [false, 1],
-  ])('scan before binding, expense page %s: the home moves to the card at %i', (cost, at) => {
-    fake.setSettings({ isLogin: true })
-    const vm = wholeHost()
-    vm.showCostBill = cost
-    vm.toBusinessPay(1)
-    expect(vm.swipercurrent).toBe(at)
-    expect(vm.showdailog).toBe(true)
-    expect(fake.calls.filter((c) => c.url.includes('getPayLink'))).toHaveLength(0)
-  })
+    ['invited, unbound, with the expense page', true, true, true, 2, false, ''],
+    ['invited, unbound, without the expense page', true, true, false, 1, false, ''],
+    ['not invited', true, false, true, 0, true, 'ask your admin'],
+    ['without the contract', false, false, true, 0, true, ''],
+  ])(
+    'scan before binding, %s: the home shows page %i',
+    (_n, contract, invited, cost, at, dialog, tip) => {
+      fake.setSettings({ isLogin: true })
+      const vm = wholeHost()
+      vm.enterpriseContractStatus = contract
+      vm.tripayIsInvite = invited
+      vm.tripayMessage = 'ask your admin'
+      vm.tripaySignStatus = 0
+      vm.showCostBill = cost
+      vm.toBusinessPay(1)
+      expect(vm.swipercurrent).toBe(at)
+      expect(vm.showdailog).toBe(dialog)
+      expect(vm.bannerTip).toBe(tip)
+      expect(fake.calls.filter((c) => c.url.includes('getPayLink'))).toHaveLength(0)
+    },
+  )
 
   it('a bound member who owes control information opens that form, not the payment', () => {
     fake.setSettings({ isLogin: true })

@@ -187,6 +187,9 @@ export const enterprisePayMixin = defineComponent({
 
     toBusinessPay(scanType: number): void {
       if (!this.validateTripay()) {
+        // the card comes forward only for a member who can bind there: without the contract or an
+        // invitation the notice is all, as on the card's own tab
+        if (!this.enterpriseContractStatus || !this.tripayIsInvite) return
         const host = this.payHost()
         this.ref<'changeTab'>('bookMethod2')?.changeTab?.(3 as never)
         if (host.changeIsTravelBussiness2) host.changeIsTravelBussiness2({ value: 0, tabtype: 3 })
