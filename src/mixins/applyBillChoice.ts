@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { t } from '@/locale'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { commonApiTable } from '@/api/common'
@@ -201,7 +200,7 @@ export function applyBillChoiceMixin(edition: ApplyBillEdition) {
 
       noAnswer(): void {
         this.lost = true
-        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        $app.NetworkToast()
       },
 
       /** The retry of a list that got no answer. */

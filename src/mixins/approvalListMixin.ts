@@ -144,7 +144,7 @@ export const approvalListMixin = defineComponent({
         () => {
           if (token !== this.loadToken) return
           done()
-          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+          $app.NetworkToast()
           // no reply at all: a page that was asked for again may be asked for once more
           if (!first) this.page.Index = Math.max(1, index - 1)
           else {

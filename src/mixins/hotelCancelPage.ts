@@ -121,7 +121,7 @@ function createCancelPageMixin(edition: CancelEdition) {
             $app.Toast(replyMessage(reply))
           },
           () => {
-            $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+            $app.NetworkToast()
             tripsChanged()
             // the order page's loading overlay would take the message away at once
             this.leaveTimer = setTimeout(() => afterCancel(this.refId, text(fields.SerialNo)), 1000)

@@ -137,7 +137,7 @@ export const login12306Mixin = defineComponent({
         () => {
           this.sending = false
           this.closeAgreementBox()
-          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+          $app.NetworkToast()
         },
       )
     },

@@ -154,7 +154,7 @@ export const orderApprovalMixin = defineComponent({
         () => {
           done()
           this.detailLost = true
-          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+          $app.NetworkToast()
         },
       )
     },
@@ -230,7 +230,7 @@ export const orderApprovalMixin = defineComponent({
         () => {
           // it may have gone through: the order and, on return, the list ask the server
           markApprovalRefused()
-          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+          $app.NetworkToast()
           this.getOrderDetail()
         },
       )

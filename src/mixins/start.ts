@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
-import { t } from '@/locale'
 import { commit, dispatch } from '@/store/typed'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
@@ -238,7 +237,7 @@ export const startMixin = defineComponent({
           goOn()
         },
         () => {
-          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+          $app.NetworkToast()
           goOn()
         },
       )

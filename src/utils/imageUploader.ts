@@ -122,7 +122,7 @@ class UploadRun {
         }
       },
       () => {
-        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        $app.NetworkToast()
         this.answer()
       },
       true,

@@ -90,7 +90,7 @@ export function cancelOrder(
       // the trips below load again to show which
       () => {
         busy?.set(false)
-        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        $app.NetworkToast()
         tripsChanged()
         reload()
       },

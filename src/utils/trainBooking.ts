@@ -327,7 +327,7 @@ export function changeToSeat(seat: Rec, train: Rec, withApprovalFlags: boolean):
     },
     () => {
       $app.HideLoading()
-      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+      $app.NetworkToast()
     },
   )
 }

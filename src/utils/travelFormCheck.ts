@@ -59,7 +59,7 @@ export async function confirmTravelFormBeforeSearch(
   const answer = await within<boolean | null>(matchesTrip(), null)
   if (answer === null) {
     $app.HideLoading()
-    $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+    $app.NetworkToast()
     return false
   }
   return answer
@@ -112,7 +112,7 @@ export function travelFormMatchesTrip(trip: TravelFormTrip): Promise<boolean> {
       },
       () => {
         // else the search button seems to do nothing
-        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        $app.NetworkToast()
         resolve(false)
       },
     )

@@ -16,6 +16,7 @@ vi.mock('@/common/public/app', () => ({
     Post: (_api: unknown, body: Reply, onOk: (r: Reply) => void, onFail?: () => void) =>
       posts.push({ body, onOk, onFail }),
     Toast: (text: string) => toasts.push(text),
+    NetworkToast: () => toasts.push('network'),
     checkPhone: (p: string) => /^1\d{10}$/.test(p),
     GetResultState: (r: Reply) => r.Code === '0000',
   },
@@ -105,7 +106,7 @@ describe('integralStrategy', () => {
     await nextTick()
     await button.trigger('click')
     expect(posts).toHaveLength(3)
-    expect(toasts[0]).toBe('Already applied')
+    expect(toasts).toEqual(['Already applied', 'network'])
   })
 
   it('reports its height on mount and 1000 ms after a toggle; hides itself once the account is open', async () => {

@@ -69,7 +69,7 @@ export const travelApplyDetailPage = defineComponent({
         },
         () => {
           this.billLost = true
-          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+          $app.NetworkToast()
         },
       )
     },

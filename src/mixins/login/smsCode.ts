@@ -63,7 +63,7 @@ export const smsCodeMixin = defineComponent({
           this.onSmsCodeReply(reply)
           answered?.()
         },
-        () => $app.Toast(t('wangLuoYiChangQingJianChaWangLuo')),
+        () => $app.NetworkToast(),
       )
     },
 

@@ -606,7 +606,7 @@ export const trainWriteOrderMixin = defineComponent({
       const failed = () => {
         controls?.done({ animated: false })
         h.isClickCreateOrder = false
-        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        $app.NetworkToast()
       }
       $app.Post(api, body, (reply: Reply) => this.orderAnswered(reply, controls), failed)
     },

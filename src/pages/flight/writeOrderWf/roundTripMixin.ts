@@ -568,7 +568,7 @@ export const roundTripWriteOrderMixin = defineComponent({
         // no reply at all: the member is told and may try again
         () => {
           this.isSubmit = false
-          $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+          $app.NetworkToast()
         },
       )
     },

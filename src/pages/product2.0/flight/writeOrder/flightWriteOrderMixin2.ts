@@ -179,7 +179,7 @@ export const flightWriteOrderMixin2 = defineComponent({
 
     /** No answer for the booking information: said in a toast and in place of the skeleton. */
     submitInfoLost(): void {
-      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+      $app.NetworkToast()
       this.infoFailed = t('wangLuoYiChangQingJianChaWangLuo')
     },
 

@@ -100,7 +100,7 @@ export function sendOrder(h: Flight2Host, api: ApiDescriptor, body: Rec): void {
     (reply: Reply) => h.submitCallback(reply),
     () => {
       h.isClickCreateOrder = false
-      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+      $app.NetworkToast()
     },
   )
 }

@@ -195,7 +195,7 @@ export const flightWriteOrderMixin3 = defineComponent({
           else this.departRefundRule = data
         },
         // the rule popup would wait on its skeleton without a word
-        () => $app.Toast(t('wangLuoYiChangQingJianChaWangLuo')),
+        () => $app.NetworkToast(),
         true,
       )
     },

@@ -138,7 +138,7 @@ export function sendOrder(h: FlightWriteHost, api: ApiDescriptor, body: Rec): Pr
       },
       () => {
         h.isClickCreateOrder = false
-        $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+        $app.NetworkToast()
         reject(new Error('no reply'))
       },
     )
