@@ -2,7 +2,7 @@ import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { budgetApiTable } from '@/api/budget'
 import { isRecord, type Rec } from '@/utils/reply'
-import { t, type MessageKey } from '@/locale'
+import type { MessageKey } from '@/locale'
 
 // The member's budget of this or next month, shown on the classic my page and in the budget popup.
 
@@ -75,7 +75,7 @@ export function loadBudget(tab: BudgetMonth, done: (answer: BudgetAnswer) => voi
     },
     () => {
       // the figures shown belong to the month asked before, or to none: they are not kept
-      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+      $app.NetworkToast()
       done({ ok: false, none: false, lost: true, budget: emptyBudget() })
     },
   )

@@ -46,7 +46,7 @@ export function saveAndGoBack(
     () => {
       // no answer: the form stays as typed, and the member learns why nothing happened
       settled()
-      $app.Toast(t('wangLuoYiChangQingJianChaWangLuo'))
+      $app.NetworkToast()
     },
   )
 }
