@@ -8,7 +8,11 @@ import type { SubmitHotelOrderData } from '@/api/calls'
 import { GetSettings, updateSettings } from '@/common/public/settings'
 import { urlState } from '@/common/public/urlConfig'
 import { orbiskEntryRefId } from '@/config/channels'
-import { minimalChannelRefId, presetApplicationChannelRefId } from '@/common/public/platforms'
+import {
+  dingTalkPartnerRefId,
+  minimalChannelRefId,
+  presetApplicationChannelRefId,
+} from '@/common/public/platforms'
 import { hotelApiTable } from '@/api/hotel'
 import { num, rec, text, type Rec } from '@/utils/reply'
 import { isMobile, isNamed, isValidEmail, usableCoupon } from './prices'
@@ -29,9 +33,6 @@ export const ORDER_DETAIL_PAGE = '/pages/order3.0/hotel/detail'
 export const ORDER_DETAIL_PAGE_2 = '/pages/order2.0/hotel/detail'
 /** Time between a created order and the next page. */
 export const NEXT_PAGE_DELAY_MS = 300
-
-const env = import.meta.env as Record<string, string | undefined>
-const dingTalkPartnerRefId = env.VITE_DINGTALK_PARTNER_REF_ID ?? '120'
 
 interface TicketBlock {
   getInputData?(): Rec | undefined
@@ -288,7 +289,8 @@ export const hotelSubmissionPart = defineComponent({
       if (Number(b.bookNumData.PayNode) === 3) {
         updateSettings((s) => {
           s.hotelCardInfo = { serialNo, productType: 1 }
-          if (text(b.refId) !== dingTalkPartnerRefId) {
+          // the DingTalk partner's entry brought the application: it stays for the next booking
+          if (!dingTalkPartnerRefId || text(b.refId) !== dingTalkPartnerRefId) {
             s.ProcessInstanceId = ''
             s.ExternalOrderTravelPassengers = []
           }

@@ -2,10 +2,7 @@ import { num, text } from '@/utils/reply'
 import { APPLICATION_CHANNELS } from '@/mixins/hotelWriteOrder/residentRules'
 import { distributionChannelRefId } from '@/common/public/platforms'
 
-// What a sales channel changes in a business train order, on the 3.0 and the 2.0 write orders.
-
-/** The distribution platform's channel: no cost centre goes. */
-export const DISTRIBUTION_CHANNEL_REF_ID = distributionChannelRefId
+// What a sales channel changes in a business train order on the 3.0 write order.
 
 /**
  * What a channel changes in a business order: the distribution and preset-application channels
@@ -19,7 +16,7 @@ export function channelOrderRule(
 ): { applyNoList?: unknown[]; noCostCenter: boolean } {
   const channel = text(refId)
   const rule: { applyNoList?: unknown[]; noCostCenter: boolean } = {
-    noCostCenter: channel === DISTRIBUTION_CHANNEL_REF_ID,
+    noCostCenter: channel === distributionChannelRefId,
   }
   if (APPLICATION_CHANNELS.includes(channel) && num(needTravelForm) === 0) {
     rule.applyNoList = [processInstanceId]

@@ -6,6 +6,12 @@ import { fakeStore } from '@/testing/fakeStore'
 import { mountPage, type PageWrapper } from '@/testing/mountPage'
 import WriteOrder from './writeOrder.vue'
 
+// a build that names its DingTalk partner channel
+vi.mock('@/common/public/platforms', async (original) => ({
+  ...(await original<typeof import('@/common/public/platforms')>()),
+  dingTalkPartnerRefId: '158',
+}))
+
 type Rec = Record<string, unknown>
 
 const STAY = { ArrivalDate: '2027-03-10', DepartureDate: '2027-03-11' }
@@ -273,6 +279,20 @@ describe('hotel write order 2.0, international', () => {
     // the order stays the only one: another tap sends nothing
     await submit(vm)
     expect(fake.to('SubmitHotelOrder')).toHaveLength(1)
+  })
+
+  it.each([
+    ['the DingTalk partner channel keeps it', '158', 'SQ9'],
+    ['another channel clears it', '120', ''],
+    ['no channel clears it', '', ''],
+  ])('the card guarantee and the application: %s', async (_c, RefId, kept) => {
+    const w = open({ avail: { PayNode: 3 }, settings: { RefId, ProcessInstanceId: 'SQ9' } })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    seatGuests(vm)
+    await submit(vm)
+    expect(fake.navigations.at(-1)?.url).toMatch(/creditCard/)
+    expect(fake.settings().ProcessInstanceId).toBe(kept)
   })
 
   it('a created order without a serial number opens nothing and may be sent again', async () => {
