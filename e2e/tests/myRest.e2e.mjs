@@ -101,8 +101,13 @@ test('verification from the hub: once 吴磊 has applied, the banner says his ap
   await shown(page, '[data-test="submit"]').click()
   await shown(page, '[data-test="result"]').waitFor()
   assert.match(await shown(page, '[data-test="result"]').innerText(), /submitted successfully/i)
+  // the hub asks for the member's state again on return; a tap before its answer finds the old one
+  const refreshed = page.waitForResponse((r) =>
+    r.url().includes('member/getUserAuthenticationInfo'),
+  )
   await shown(page, '.lq-confirm__btn--confirm').click()
   await page.waitForURL(/lineIndex/)
+  await refreshed
 
   // back on the hub the banner no longer opens the form a second time
   await banner.click()
