@@ -38,6 +38,27 @@ const named = (calls, address) => calls.filter((c) => c.address === address)
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10)
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
+/** Chooses `choice` on the picker a finance-mode write order's row opens, and comes back. */
+async function pickOnForm(tab, form, row, choice, { exact = true } = {}) {
+  await form.getByText(row, { exact }).first().click()
+  // the picker is the top page; the write order below names the department too
+  await tab.waitForURL(/#\/components\//)
+  await tab
+    .locator(`.kit-page:not(.kit-page--under) :text-is("${choice}")`)
+    .first()
+    .click({ timeout: 10000 })
+  await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+}
+
+/** Books the first room of the write order for `name`, picked among the travellers. */
+async function roomFor(tab, form, name) {
+  await form.locator('[data-test=room]').first().click()
+  await tab.waitForURL(/passenger\/index/)
+  await visible(tab, '.passenger-row__main', { hasText: name }).first().click()
+  await visible(tab, '.passenger-picker__confirm').click()
+  await form.locator('[data-test=room]', { hasText: name }).waitFor({ timeout: 10000 })
+}
+
 /** A signed-in business member who books the first plan of a classic hotel detail. */
 async function bookFromDetail(
   hotelId,
@@ -148,16 +169,6 @@ test('finance-mode write order in English: reason, cost department and project i
   )
   await tab.waitForURL(/pages\/hotel\/writeOrder\/financeOrderWrite/)
   await form.locator('[data-test=room]', { hasText: '张伟' }).waitFor()
-  const pick = async (row, choice) => {
-    await form.getByText(row, { exact: true }).click()
-    // the picker is the top page; the write order below names the department too
-    await tab.waitForURL(/#\/components\//)
-    await tab
-      .locator(`.kit-page:not(.kit-page--under) :text-is("${choice}")`)
-      .first()
-      .click({ timeout: 10000 })
-    await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
-  }
   for (const [row, choice] of [
     ['Select Expense reason', 'Client visit'],
     ['Select expense department', 'R&D Center'],
@@ -165,7 +176,7 @@ test('finance-mode write order in English: reason, cost department and project i
   ]) {
     await form.locator('[data-test=submit]').click()
     await expectToast(tab, row)
-    await pick(row, choice)
+    await pickOnForm(tab, form, row, choice)
   }
   assert.equal(named(calls, 'hotel/api/hotel/order/SubmitHotelOrder').length, 0)
   await form.locator('[data-test=submit]').click()
@@ -187,22 +198,9 @@ test('finance system on in the company: 林晓雯 books on the finance-mode writ
   )
   assert.equal(Number((await settingsOf(tab)).openFinanceSystem), 1)
   await tab.waitForURL(/pages\/hotel\/writeOrder\/financeOrderWrite/)
-  await form.locator('[data-test=room]').first().click()
-  await tab.waitForURL(/passenger\/index/)
-  await visible(tab, '.passenger-row__main', { hasText: '林晓雯' }).first().click()
-  await visible(tab, '.passenger-picker__confirm').click()
-  await form.locator('[data-test=room]', { hasText: '林晓雯' }).waitFor({ timeout: 10000 })
+  await roomFor(tab, form, '林晓雯')
   assert.equal(await form.locator('.write-cost__row').count(), 0)
   await shot(tab, 'finance-company-write-order')
-  const pick = async (row, choice) => {
-    await form.getByText(row, { exact: true }).click()
-    await tab.waitForURL(/#\/components\//)
-    await tab
-      .locator(`.kit-page:not(.kit-page--under) :text-is("${choice}")`)
-      .first()
-      .click({ timeout: 10000 })
-    await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
-  }
   // her company's own departments and projects, not the demo enterprise's
   for (const [row, choice] of [
     ['请选择消费事由', '客户拜访'],
@@ -211,7 +209,7 @@ test('finance system on in the company: 林晓雯 books on the finance-mode writ
   ]) {
     await form.locator('[data-test=submit]').click()
     await expectToast(tab, row)
-    await pick(row, choice)
+    await pickOnForm(tab, form, row, choice)
   }
   assert.equal(named(calls, 'hotel/api/hotel/order/SubmitHotelOrder').length, 0)
   await form.locator('[data-test=submit]').click()
@@ -239,23 +237,13 @@ test('finance system on in the company: the project centre 品牌发布会 fixes
     { phone: '13800138010', locale: 'en-US' },
   )
   await tab.waitForURL(/pages\/hotel\/writeOrder\/financeOrderWrite/)
-  await form.locator('[data-test=room]').first().click()
-  await tab.waitForURL(/passenger\/index/)
-  await visible(tab, '.passenger-row__main', { hasText: '林晓雯' }).first().click()
-  await visible(tab, '.passenger-picker__confirm').click()
-  await form.locator('[data-test=room]', { hasText: '林晓雯' }).waitFor({ timeout: 10000 })
+  await roomFor(tab, form, '林晓雯')
   for (const [row, choice] of [
     ['Select Project center', 'Brand Launch'],
     ['Select Expense reason', 'Client visit'],
   ]) {
     // the optional row reads "(Optional)" before its prompt
-    await form.getByText(row).first().click()
-    await tab.waitForURL(/#\/components\//)
-    await tab
-      .locator(`.kit-page:not(.kit-page--under) :text-is("${choice}")`)
-      .first()
-      .click({ timeout: 10000 })
-    await form.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+    await pickOnForm(tab, form, row, choice, { exact: false })
   }
   // the company's answer for that project: its department, and the project itself
   assert.equal(named(calls, 'common/api/Finance/FinanceCostBelongInfo').at(-1).body.projectId, 4652)

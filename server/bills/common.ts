@@ -1,4 +1,4 @@
-import { byLanguage, fail, serverNow, type Ctx, type Result } from '../core.ts'
+import { byLanguage, fail, serverNow, type Ctx, type Result, type ServerState } from '../core.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
 import { localized } from '../shared/localized.ts'
 import { carUseOptions } from './carUseOptions.ts'
@@ -22,15 +22,20 @@ interface CommonInfo {
 }
 
 /** Bill-form settings that only some demo members' companies have, by member. */
-function memberBillSettings(ctx: Ctx): Rec {
-  const all = fixture<{ memberBillSettings?: Record<string, Rec> }>(ctx.state, 'home-config')
-  return all.memberBillSettings?.[ctx.member?.MemberId ?? ''] ?? {}
+function memberBillSettings(state: ServerState, memberId: string): Rec {
+  const all = fixture<{ memberBillSettings?: Record<string, Rec> }>(state, 'home-config')
+  return all.memberBillSettings?.[memberId] ?? {}
+}
+
+/** Whether the member's company sends its bills through an approval process. */
+export function appliesBillApproval(state: ServerState, memberId: string): boolean {
+  return memberBillSettings(state, memberId).IsApplyBillApprovalProcess !== false
 }
 
 /** The enterprise's common bill information; the same payload on both back ends. */
 export function commonInfo(ctx: Ctx): Rec {
   const carUse = hasEnterpriseConfig(ctx, 211)
-  const own = memberBillSettings(ctx)
+  const own = memberBillSettings(ctx.state, ctx.member?.MemberId ?? '')
   const departments = enterpriseCost<CommonInfo & Rec>(ctx).departments
   return {
     DepartmentList: departments.slice(0, 2).map(({ DepartmentId, DepartmentName }) => ({
@@ -50,7 +55,7 @@ export function commonInfo(ctx: Ctx): Rec {
     IsShowProject: true,
     IsSelfDriving: false,
     // a company without an approval process for its bills: its forms send no chain and the bill passes
-    IsApplyBillApprovalProcess: own.IsApplyBillApprovalProcess !== false,
+    IsApplyBillApprovalProcess: appliesBillApproval(ctx.state, ctx.member?.MemberId ?? ''),
     // a company that works with estimated costs prices applications against a department's budget
     IsShowEstimatedCost: own.IsShowEstimatedCost === true,
     // a company with car-use applications books them to an accounting entity and a car policy

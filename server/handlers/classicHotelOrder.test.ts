@@ -371,15 +371,30 @@ describe('finance-mode hotel orders', () => {
       ResidentInfos: [{ RoomIndex: 1, ResidentName: '林晓雯', CustomerId: 'M4001' }],
       ConsumeReasonsId: 501,
     }
-    // the demo enterprise's department and project are not hers to charge
-    for (const [belong, msg] of [
+    // the demo enterprise's department and project are not hers to charge; the project centre
+    // 品牌发布会 fixes the department to 市场部 and itself as the cost project
+    for (const [belong, msg, centre = 0] of [
       [{ DepartmentId: 1101, CostProjectId: 4652 }, '请选择费用归属部门'],
       [{ DepartmentId: 4601, CostProjectId: 2001 }, '请选择费用归属项目'],
       [{ DepartmentId: 4601, CostProjectId: 0 }, '请选择费用归属项目'],
+      [{ DepartmentId: 4601, CostProjectId: 4652 }, '请选择费用归属部门', 4652],
+      [{ DepartmentId: 4602, CostProjectId: 4651 }, '请选择费用归属项目', 4652],
     ] as const) {
-      const refused = await post(SUBMIT, { Token, ...order({ ...own, CostBelongInfo: belong }) })
+      const refused = await post(SUBMIT, {
+        Token,
+        ...order({ ...own, CostBelongInfo: belong, ProjectCentreId: centre }),
+      })
       expect([refused.Code, refused.Msg]).toEqual(['2000', msg])
     }
+    const tied = await post(SUBMIT, {
+      Token,
+      ...order({
+        ...own,
+        ProjectCentreId: 4652,
+        CostBelongInfo: { DepartmentId: 4602, CostProjectId: 4652 },
+      }),
+    })
+    expect(tied.Code, String(tied.Msg)).toBe('0000')
     const booked = await post(SUBMIT, {
       Token,
       ...order({ ...own, CostBelongInfo: { DepartmentId: 4601, CostProjectId: 4652 } }),

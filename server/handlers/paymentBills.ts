@@ -19,7 +19,7 @@ import {
   type StoredBill,
 } from '../bills/store.ts'
 import { fixture } from '../state.ts'
-import { approverButtons, commonInfo, lastChangeTime } from '../bills/common.ts'
+import { approverButtons, appliesBillApproval, lastChangeTime } from '../bills/common.ts'
 import { accountBook, accountReply, type Account } from '../bills/accounts.ts'
 import {
   firstApprover,
@@ -111,8 +111,7 @@ function create(ctx: Ctx): Result {
   const approver = firstApprover(p.ApprovalerInfos)
   // a chain sent with nobody on it (no approval needed) lets the bill pass at once, as does a bill
   // of a company without an approval process, whose form sends no chain
-  const unasked =
-    !approver && (!!p.ApprovalerInfos || commonInfo(ctx).IsApplyBillApprovalProcess === false)
+  const unasked = !approver && (!!p.ApprovalerInfos || !appliesBillApproval(ctx.state, me.MemberId))
   createBill(ctx, {
     BillSerialNo: serialNo,
     BillType: 7,

@@ -673,6 +673,24 @@ describe('train write order stand-in', () => {
     },
   )
 
+  // an order that claims to pay the excess is excused the reason only where paying it is allowed
+  it.each([
+    ['the demo company', '13800138000', '0000'],
+    ['the expense company', '13800138006', '0009'],
+  ])('over the standard in %s, paying the excess without a reason: %s', async (_, phone, code) => {
+    const server = standIn()
+    const [Token] = await companyTokens(server.post, phone)
+    const order = await server.post('/b2b/TrainTicket/CreateTrainOrder', {
+      Token,
+      ...seat('G101', { SeatCode: '2', SeatName: '一等座' }),
+      BookPassengerList: [ouyang],
+      ContactPhone: '13800138000',
+      IsSelfPaid: true,
+    })
+    expect(order.Code, String(order.Msg)).toBe(code)
+    if (code !== '0000') expect(order.Msg).toBe('订单超出差旅标准，请选择超标原因')
+  })
+
   it('the check judges the class the order is sold by, whatever name the page gives it', async () => {
     const call = await session()
     // business class by its code, named second class

@@ -1,6 +1,6 @@
 import { costFieldRefusal } from '../shared/costFields.ts'
 import { fixture } from '../state.ts'
-import { firstEnterprise, tokenEnterprise } from '../shared/enterprises.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import {
   defineSlot,
   fail,
@@ -600,16 +600,12 @@ function classicOrderStandard(ctx: Ctx, segs: Rec[], priced: Priced[]): Result {
   return trainStandard3({ ...ctx, params })
 }
 
-/** The travel standard of a 3.0 train booking: per traveller, over or within, and the rules. */
 /** How the caller's enterprise treats a ticket over the standard, '' for the demo's way. */
 function overControl(ctx: Ctx): string {
-  const member = ctx.member
-  const id =
-    tokenEnterprise(ctx)?.EnterpriseId ??
-    (member ? firstEnterprise(ctx.state, member).EnterpriseId : '')
-  return write(ctx).standard.overControl[id] ?? ''
+  return write(ctx).standard.overControl[callerEnterprise(ctx)] ?? ''
 }
 
+/** The travel standard of a 3.0 train booking: per traveller, over or within, and the rules. */
 function trainStandard3(ctx: Ctx): Result {
   const fx = write(ctx).standard
   const control = overControl(ctx)
@@ -888,7 +884,12 @@ function createTrainOrder(ctx: Ctx, segs: Rec[]): Result {
       if (over.some((o, k) => o && !overReasons[k])) {
         return fail(FORM_REFUSED, say(ctx, fx.messages.overReason))
       }
-    } else if (priceRule && !text(params.BreakRuleMsg).trim() && params.IsSelfPaid !== true) {
+    } else if (
+      priceRule &&
+      !text(params.BreakRuleMsg).trim() &&
+      // paying the excess excuses the reason only where the company lets the traveller pay it
+      !(params.IsSelfPaid === true && data.IsCanSelfPay === true)
+    ) {
       return fail(FORM_REFUSED, say(ctx, fx.messages.overReason))
     }
     const selfPays = params.IsSelfPaid === true && data.IsCanSelfPay === true

@@ -146,6 +146,26 @@ describe('creating a travel application', () => {
     expect((trail.Data as Reply).AuditorNotifierList).toEqual([])
   })
 
+  // 赵敏's company has no approval process for its bills: her application's detail shows none
+  it.each([
+    ['13800138000', goodCreate.ApprovalerInfos, true],
+    ['13800138004', null, false],
+  ])(
+    'tells whether the detail of %s’s application has an approval process',
+    async (phone, chain, shown) => {
+      const { as } = await signedIn()
+      const owner = await as(phone)
+      const created = await owner('CreateTrevalApplyBill', {
+        ...goodCreate,
+        ApprovalerInfos: chain,
+      })
+      expect(created.Code, String(created.Msg)).toBe('0000')
+      const BillSerialNo = (created.Result as Reply).BillSerialNo
+      const detail = await owner('GetTravelApplyBillDetail', { BillSerialNo, BillType: 1 })
+      expect((detail.Result as Reply).IsApplyBillApprovalProcess).toBe(shown)
+    },
+  )
+
   it('stores the application: its detail, the bill list and the booking pickers show it', async () => {
     const { call, post, Token } = await signedIn()
     const created = await call('CreateTrevalApplyBill', goodCreate)

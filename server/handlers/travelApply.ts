@@ -11,7 +11,12 @@ import {
 } from '../bills/store.ts'
 import { defineSlot, nextCount, serverNow } from '../core.ts'
 import { CAR_USE_OPTIONS } from '../bills/carUseOptions.ts'
-import { approverButtons, commonInfo, lastChangeTime } from '../bills/common.ts'
+import {
+  approverButtons,
+  appliesBillApproval,
+  commonInfo,
+  lastChangeTime,
+} from '../bills/common.ts'
 import { chainApprovers, chainRefusal, configuredChain, ownerDepartment } from '../bills/helpers.ts'
 import { projectsOf } from '../shared/projects.ts'
 import { isCalendarDay } from '../shared/days.ts'
@@ -340,7 +345,8 @@ function detailRecord(ctx: Ctx, bill: StoredBill, detail: TravelDetail | undefin
     ...(d.CarUse ?? {}),
     IsNeedRevokeReason: !!bill.IsNeedRevokeReason,
     IsConfirmTravel: owner && !!bill.IsConfirmTravel,
-    IsApplyBillApprovalProcess: true,
+    // the owner's company decides whether its bills have an approval process to show
+    IsApplyBillApprovalProcess: appliesBillApproval(ctx.state, bill.OwnerId),
     EnterpriseName: billEnterpriseName(ctx, bill),
     // the form's names stay as it sent them; the reader reads them in the reader's language
     PeerList: d.PeerList.map((p) => ({

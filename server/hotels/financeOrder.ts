@@ -8,7 +8,7 @@ import { projectsOf } from '../shared/projects.ts'
 type Rec = Record<string, unknown>
 
 /** The rules the booking page hands out: a reason, a cost department and a cost project. */
-export const HOTEL_FINANCE_CHECK = {
+const HOTEL_FINANCE_CHECK = {
   IsProjectCenterRequired: false,
   FinanceConfig: {
     costBelongConfigs: [{ rangeValue: 1 }, { rangeValue: 2 }] as { rangeValue: number }[],
@@ -55,6 +55,7 @@ export function financeOrderRefusal(ctx: Ctx, abroad: boolean): Result | null {
   const cost = enterpriseCost<{
     financeReasons: { id: number }[]
     departments: { DepartmentId: number }[]
+    financeBelong?: Record<string, Rec>
   }>(ctx)
   const projects = projectsOf(ctx)
   const isProject = (id: number) => id > 0 && projects.some((r) => idOf(r.ProjectId) === id)
@@ -68,6 +69,19 @@ export function financeOrderRefusal(ctx: Ctx, abroad: boolean): Result | null {
     return refuse(ctx, TEXTS.project)
   }
   const department = idOf(belong.DepartmentId)
+  // a project centre the company ties its cost attribution to fixes it: the page could not change it
+  const centre = idOf(p.ProjectCentreId)
+  const tied = centre > 0 ? cost.financeBelong?.[String(centre)] : undefined
+  if (tied && Number(tied.departCanEdit) === 0 && idOf(tied.departId) !== department) {
+    return refuse(ctx, TEXTS.department)
+  }
+  if (
+    tied &&
+    Number(tied.projectFollowProjectCenter) === 1 &&
+    idOf(belong.CostProjectId) !== centre
+  ) {
+    return refuse(ctx, TEXTS.costProject)
+  }
   for (const item of rules.costBelongConfigs) {
     const known = cost.departments.some((d) => d.DepartmentId === department)
     if (item.rangeValue === 1 && rules.costBelongDepartRule === 0 && !known) {
