@@ -16,6 +16,8 @@ async function session(english = false, { post, signIn } = standIn()) {
 }
 
 const types = (list: unknown) => (list as Reply[]).map((b) => b.Type)
+const dayAfter = (day: string) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + 86400000).toISOString().slice(0, 10)
 
 describe('train order stand-in', () => {
   it('answers seat securing with its status script, then holds a seat to take', async () => {
@@ -339,7 +341,9 @@ describe('train order stand-in', () => {
       TrainId: route[2],
       SeatCode: route[3],
       PassengerList: [id],
-      DepDate: String(DepartTime).slice(0, 10),
+      // the day after the booked one: on the booked day the new train may have left by the time
+      // the test runs
+      DepDate: dayAfter(String(DepartTime).slice(0, 10)),
     })
     expect([change.Code, (change.Data as Rec | null)?.IsMandatoryReason]).toEqual(['0000', asked])
     // both leave before 07:30, out of the business standard; a private trip has none
