@@ -322,3 +322,17 @@ test("after the write order's change-room popup, the detail's rows ask the detai
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('back from a recommended hotel opened over it, the first detail books again', async () => {
+  const { page, context, errors } = await openDetail('Hid=100001&standardAmount=600')
+  await visible(page, '.policy-info .book-button').first().waitFor({ timeout: 15000 })
+  await visible(page, '.other-hotels .hotel-list__row').first().click({ timeout: 15000 })
+  await page.waitForURL(/detail\/detail\?Hid=(?!100001)/)
+  await visible(page, '.policy-info .book-button').first().waitFor({ timeout: 15000 })
+  await page.goBack()
+  await page.waitForURL(/detail\/detail\?Hid=100001/)
+  await visible(page, '.policy-info .book-button').first().click()
+  await page.waitForURL(/product3\.0\/hotel\/writeOrder\/writeOrder$/, { timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
