@@ -287,3 +287,52 @@ test('an invalid hotel id says so and goes back, asking for no hotel, pictures o
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test("after the write order's change-room popup, the detail's rows ask the detail again", async () => {
+  const { page, context, errors } = await openDetail('Hid=100001&standardAmount=600')
+  const insurance = () => visible(page, '.insurance__table')
+  await visible(page, '.policy-info .book-button').first().click({ timeout: 15000 })
+  await page.waitForURL(/product3\.0\/hotel\/writeOrder\/writeOrder$/, { timeout: 15000 })
+  await visible(page, '.top-write-info__change').click()
+  const popupRows = page.locator('.select-room-type__box .policy-info')
+  await popupRows.first().waitFor({ timeout: 15000 })
+
+  // the popup's insurance line opens the write order's own popup, not the hidden detail's
+  await page.locator('.select-room-type__box .policy-info__gift', { hasText: /取消险/ }).click()
+  await insurance().waitFor({ timeout: 5000 })
+  await visible(page, '.lq-popup__close').last().click()
+  await page.locator('.select-room-type__close').click()
+  await page.goBack()
+  await page.waitForURL(/product3\.0\/hotel\/detail\/detail/)
+  await visible(page, '.policy-info .book-button').first().waitFor()
+  assert.equal(await insurance().count(), 0)
+
+  await visible(page, '.policy-info__gift', { hasText: /取消险/ })
+    .first()
+    .click()
+  await insurance().waitFor({ timeout: 5000 })
+  await visible(page, '.lq-popup__close').last().click()
+
+  // a booking opens a write order over the detail, which stays to come back to
+  await visible(page, '.policy-info .book-button').first().click()
+  await page.waitForURL(/product3\.0\/hotel\/writeOrder\/writeOrder$/, { timeout: 15000 })
+  await page.goBack()
+  await page.waitForURL(/product3\.0\/hotel\/detail\/detail/)
+  await visible(page, '.policy-info .book-button').first().waitFor()
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('back from a recommended hotel opened over it, the first detail books again', async () => {
+  const { page, context, errors } = await openDetail('Hid=100001&standardAmount=600')
+  await visible(page, '.policy-info .book-button').first().waitFor({ timeout: 15000 })
+  await visible(page, '.other-hotels .hotel-list__row').first().click({ timeout: 15000 })
+  await page.waitForURL(/detail\/detail\?Hid=(?!100001)/)
+  await visible(page, '.policy-info .book-button').first().waitFor({ timeout: 15000 })
+  await page.goBack()
+  await page.waitForURL(/detail\/detail\?Hid=100001/)
+  await visible(page, '.policy-info .book-button').first().click()
+  await page.waitForURL(/product3\.0\/hotel\/writeOrder\/writeOrder$/, { timeout: 15000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -79,6 +79,23 @@ describe('opening', () => {
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it.each([
+    ['its own hotel', 500001, 'Row hotel', [{ Src: 'row.png' }]],
+    ['a hotel of an earlier list', 500002, undefined, []],
+  ])(
+    'the list row left for %s shows before the replies or not at all',
+    (_, HotelId, name, pictures) => {
+      fake.globalData.hotelListToDetailInfo = {
+        HotelId,
+        HotelName: 'Row hotel',
+        ImageSrc: 'row.png',
+      }
+      const w = open({ Hid: '500001', isInternational: '1' })
+      expect(vmOf(w).detailData.HotelName).toBe(name)
+      expect((w.vm as unknown as { imageList: Rec[] }).imageList).toEqual(pictures)
+    },
+  )
+
   it('an international hotel without search rooms gets one room of one adult, the search kept', () => {
     const day = (n: number) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
     const search = { CityId: '5_3187', CityName: 'Bangkok', Date: [day(3), day(5)] }

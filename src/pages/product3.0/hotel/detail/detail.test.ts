@@ -142,6 +142,24 @@ describe('opening a hotel', () => {
     expect(fake.settings().isHotelDetailBack).toBe(true)
   })
 
+  it.each([
+    ['its own hotel', 100001, 'Row hotel', [{ Src: 'row.png' }]],
+    ['a hotel of an earlier list', 100015, undefined, []],
+  ])(
+    'the list row left for %s shows before the replies or not at all',
+    (_, HotelId, name, pictures) => {
+      fake.globalData.hotelListToDetailInfo = {
+        HotelId,
+        HotelName: 'Row hotel',
+        ImageSrc: 'row.png',
+      }
+      const w = open({ Hid: '100001' })
+      const vm = w.vm as unknown as { detailData: Rec; imageList: Rec[] }
+      expect(vm.detailData.HotelName).toBe(name)
+      expect(vm.imageList).toEqual(pictures)
+    },
+  )
+
   it('a failed detail shows the server message and goes back to the list when confirmed', async () => {
     open({ Hid: '100001' }, {}, { GetHotelDetail: { Code: '2000', Msg: 'gone', Data: null } })
     await flush()

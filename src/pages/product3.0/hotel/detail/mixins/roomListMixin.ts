@@ -256,16 +256,20 @@ export const roomListMixin = defineComponent({
       const fn = child?.[method]
       if (typeof fn === 'function') (fn as () => void).call(child)
     },
-    /** The rate-plan rows' two requests reach the list the member sees. */
+    /**
+     * The rate-plan rows' two requests reach the list the member sees: each host calls this when
+     * its list comes into view (the detail page on every show, the change-room popup on opening).
+     */
     listenPlanEvents() {
       kit.$off('emit-cancle-insurance')
       kit.$off('emit-look-kestrelo')
-      kit.$on('emit-cancle-insurance', (infos: unknown) => this.openInsurancePopup(infos))
-      kit.$on('emit-look-kestrelo', (plan: unknown) => this.checkPolicy(plan))
+      kit.$on('emit-cancle-insurance', this.openInsurancePopup)
+      kit.$on('emit-look-kestrelo', this.checkPolicy)
     },
+    /** Takes back this host's own handlers only: another host may hold the events by now. */
     stopPlanEvents() {
-      kit.$off('emit-cancle-insurance')
-      kit.$off('emit-look-kestrelo')
+      kit.$off('emit-cancle-insurance', this.openInsurancePopup)
+      kit.$off('emit-look-kestrelo', this.checkPolicy)
     },
   },
 })
