@@ -573,3 +573,23 @@ test('林晓雯’s company books nothing over the standard: the write order say
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('in English at 320 px: a classic row wraps between seat classes, never inside one', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-US',
+    viewport: { width: 320, height: 640 },
+  })
+  const tab = await withSettings(context, errors)
+  await tab.goto(`${app}#/pages/train/list/list`)
+  const seats = visible(tab, '[data-test="train-row"] .classic-trains__seat')
+  await seats.first().waitFor({ timeout: 15000 })
+  const broken = await seats.evaluateAll((els) =>
+    els
+      .filter((el) => el.getClientRects().length > 1 || el.getBoundingClientRect().height > 30)
+      .map((el) => el.textContent),
+  )
+  assert.deepEqual(broken, [])
+  await shot(tab, 'classic-list-en-320')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
