@@ -301,6 +301,13 @@ test('on a narrow phone a long English title stays clear of the bar’s Standard
   )
   // the title ran on under the button's word
   assert.ok(title.x + title.width <= buttons.x + 1, `title ends ${title.x + title.width}`)
+  // the seats line wraps between seat classes, never inside one
+  const seats = visible(tab, '[data-test="train-row"] .row2__seat')
+  await seats.first().waitFor({ timeout: 15000 })
+  const broken = await seats.evaluateAll((els) =>
+    els.filter((el) => el.getClientRects().length > 1).map((el) => el.textContent),
+  )
+  assert.deepEqual(broken, [])
   await shot(tab, 'list2-bar-320-en')
   assert.deepEqual(errors, [])
   await context.close()

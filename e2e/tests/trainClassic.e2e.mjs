@@ -528,3 +528,68 @@ test('in Chinese: the sleeper tip, and the subject, project and bearer rows of a
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('林晓雯’s company books nothing over the standard: the write order says so beside her and sends nothing', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    phone: '13800138010',
+    viewport: { width: 320, height: 640 },
+  })
+  const tab = await withSettings(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/train/list/list`)
+  const row = visible(tab, '[data-test="train-row"]', {
+    has: tab.locator('.classic-trains__no', { hasText: /^G101$/ }),
+  })
+  await row.first().click({ timeout: 15000 })
+  await closeNotice(tab)
+  // first class is over her second-class standard
+  const first = seatRow(tab, '一等座')
+  await first.locator('[data-test="toggle"]').click()
+  await first.locator('[data-test="buy"]').last().click()
+  await tab.waitForURL(/financeOrderWrite/, { timeout: 10000 })
+  await visible(tab, '[data-test="add-passenger"]').click()
+  await visible(tab, '*', { hasText: /^林晓雯$/ })
+    .last()
+    .click({ timeout: 15000 })
+  await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
+    .last()
+    .click()
+  const traveller = visible(tab, '[data-test="passenger"]', { hasText: '林晓雯' })
+  await traveller
+    .locator('.ctw__warn', { hasText: '超出差旅标准，贵司不允许超标预订' })
+    .waitFor({ timeout: 15000 })
+  // the refusal beside her wraps; her name stays on one line
+  const name = await traveller.locator('.ctw__name').boundingBox()
+  const fontSize = await traveller
+    .locator('.ctw__name')
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+  assert.ok(name.height < fontSize * 2, `name ${name.height}px high`)
+  await shot(tab, 'classic-forbidden-over-320')
+  await visible(tab, '[data-test="submit"]').click()
+  await tab
+    .locator('.kit-fb-modal', { hasText: '林晓雯超出差旅标准，贵司不允许超标预订' })
+    .waitFor({ timeout: 10000 })
+  assert.equal(calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('in English at 320 px: a classic row wraps between seat classes, never inside one', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-US',
+    viewport: { width: 320, height: 640 },
+  })
+  const tab = await withSettings(context, errors)
+  await tab.goto(`${app}#/pages/train/list/list`)
+  const seats = visible(tab, '[data-test="train-row"] .classic-trains__seat')
+  await seats.first().waitFor({ timeout: 15000 })
+  const broken = await seats.evaluateAll((els) =>
+    els
+      .filter((el) => el.getClientRects().length > 1 || el.getBoundingClientRect().height > 30)
+      .map((el) => el.textContent),
+  )
+  assert.deepEqual(broken, [])
+  await shot(tab, 'classic-list-en-320')
+  assert.deepEqual(errors, [])
+  await context.close()
+})

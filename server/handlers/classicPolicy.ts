@@ -6,6 +6,7 @@ import { cabinCheck, cabinOf, cabins } from '../flights/cabins.ts'
 import { trainKey } from '../trains/trainKey.ts'
 import { classicSeatCheck } from '../trains/classic.ts'
 import { chineseSeat } from '../trains/detail.ts'
+import { trainOverControl, trainOverForbidden } from '../trains/overControl.ts'
 import {
   approvalFlags,
   bookingApprovalFlags,
@@ -114,14 +115,20 @@ function trainStandard(ctx: Ctx) {
   if (!people.length) return fail('2000', l === 'en' ? 'Add a traveller first' : '请先添加出行人')
   // an English page names the seat class in English; the standards name it in Chinese
   const seat = chineseSeat(ctx, text(ctx.params.SeatName))
+  // a company that books nothing over the standard bars the traveller here, as the order does
+  const forbidden = trainOverControl(ctx) === 'forbidden'
   const rows = people.map((p) => {
     const allowed = c.allowedSeats[text(p.CustomerId)] ?? c.allowedSeats.default ?? []
+    const isOver = !!seat && !allowed.includes(seat)
+    const rule = bookingRule(ctx, p)
+    const barred = isOver && forbidden && rule.IsCanBook
     return {
       Id: p.Id,
       CustomerId: text(p.CustomerId),
       Name: text(p.Name),
-      IsOver: !!seat && !allowed.includes(seat),
-      ...bookingRule(ctx, p),
+      IsOver: isOver,
+      ...rule,
+      ...(barred ? { IsCanBook: false, BookMsg: trainOverForbidden(ctx) } : {}),
     }
   })
   // the booking goes to approval as over the standard when any traveller's seat is over

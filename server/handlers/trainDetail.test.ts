@@ -91,6 +91,26 @@ describe('train detail', () => {
     expect((await detail('G101', { DepartDate: 'soon' })).Code).toBe('2000')
   })
 
+  it('heads an overnight train with the week days it leaves and arrives on, in either language', async () => {
+    const week = (offset: number, names: string[]) => {
+      const d = new Date()
+      d.setDate(d.getDate() + offset)
+      return names[d.getDay()]
+    }
+    const zh = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+    const en = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
+    const id = `T-D701-${DAY}`
+    const train = (reply: Reply) => info(reply).TrainNoInfo as Rec
+    expect(train(await detail(id, { DepartDate: `${DAY} 19:30` }))).toMatchObject({
+      DepartDate: week(3, zh),
+      ArriveDate: week(4, zh),
+    })
+    expect(train(await detail(id, { DepartDate: `${DAY} 19:30`, LanguageType: 1 }))).toMatchObject({
+      DepartDate: week(3, en),
+      ArriveDate: week(4, en),
+    })
+  })
+
   it('a change lists own-account modes only, and English members get English names', async () => {
     expect(types(seats(await detail('G101', { pageType: 3 }))[0])).toEqual([1])
     const en = await detail('G101', { LanguageType: 1 })

@@ -673,6 +673,39 @@ describe('train write order stand-in', () => {
     },
   )
 
+  // the classic write order checks without a ticket mode and then books with a reason per
+  // traveller: its check must bar whom the order refuses, and no one else
+  it.each([
+    ['the demo company', '13800138000', true],
+    ['the small company', '13800138010', false],
+    ['the expense company', '13800138006', true],
+  ])('the classic check over the standard in %s (%s): bookable %s', async (_, phone, bookable) => {
+    const server = standIn()
+    const [Token] = await companyTokens(server.post, phone)
+    const call = (address: string, body: Rec) => server.post(`/b2b/${address}`, { Token, ...body })
+    const check = await call('TrainTicket/CheckTrainStandard', {
+      SeatName: '一等座',
+      TrainNo: 'G101',
+      CustomerIds: [ouyang.CustomerId],
+      BookPassengerList: [ouyang],
+      ExternalId: '',
+      DepartDate: `${DAY} 08:00`,
+    })
+    const row = (check.PassengerList as Rec[])[0]!
+    expect(row.IsOver).toBe(true)
+    expect([row.IsCanBook, row.BookMsg]).toEqual(
+      bookable ? [true, ''] : [false, '超出差旅标准，贵司不允许超标预订'],
+    )
+    const order = await call('TrainTicket/CreateTrainOrder', {
+      ...seat('G101', { SeatCode: '2', SeatName: '一等座', BookType: 0 }),
+      BookPassengerList: [{ ...ouyang, OverReason: '出差任务紧急' }],
+      ContactPhone: '13800138000',
+    })
+    const barred = ['0009', '欧阳娜娜超出差旅标准，贵司不允许超标预订']
+    if (bookable) expect([order.Code, order.Msg]).not.toEqual(barred)
+    else expect([order.Code, order.Msg]).toEqual(barred)
+  })
+
   // an order that claims to pay the excess is excused the reason only where paying it is allowed
   it.each([
     ['the demo company', '13800138000', '0000'],

@@ -1,6 +1,5 @@
 import { costFieldRefusal } from '../shared/costFields.ts'
 import { fixture } from '../state.ts'
-import { callerEnterprise } from '../shared/enterprises.ts'
 import {
   defineSlot,
   fail,
@@ -44,6 +43,7 @@ import {
   isClassicTrainOrder,
 } from '../trains/classic.ts'
 import { trainKey } from '../trains/trainKey.ts'
+import { trainOverControl, trainOverForbidden } from '../trains/overControl.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { holdTrainForApprovers } from '../trains/approval.ts'
 import { usesAppApproval } from '../shared/travellerPolicy.ts'
@@ -133,13 +133,6 @@ interface WriteFixture {
     overRule: Texts
     grabRule: Texts
     noRight: string[]
-    /**
-     * How an enterprise treats a ticket over its travellers' standard, where it differs from the
-     * demo enterprise's (a reason, or the traveller pays the excess): "forbidden" books none,
-     * "reason" asks a reason and lets no traveller pay the excess
-     */
-    overControl: Record<string, 'forbidden' | 'reason'>
-    forbidden: Texts
   }
   messages: Record<string, Texts>
   grabTrains: string[]
@@ -600,15 +593,10 @@ function classicOrderStandard(ctx: Ctx, segs: Rec[], priced: Priced[]): Result {
   return trainStandard3({ ...ctx, params })
 }
 
-/** How the caller's enterprise treats a ticket over the standard, '' for the demo's way. */
-function overControl(ctx: Ctx): string {
-  return write(ctx).standard.overControl[callerEnterprise(ctx)] ?? ''
-}
-
 /** The travel standard of a 3.0 train booking: per traveller, over or within, and the rules. */
 function trainStandard3(ctx: Ctx): Result {
   const fx = write(ctx).standard
-  const control = overControl(ctx)
+  const control = trainOverControl(ctx)
   const params = ctx.params
   const legs = records(params.TrainTransferList)
   const segments = legs.length ? legs : [params]
@@ -649,7 +637,7 @@ function trainStandard3(ctx: Ctx): Result {
       // the server refuses a traveller without right without saying why; one over a standard
       // the company holds to, with its reason
       IsCanBook: !refused && !barred,
-      BookMsg: barred ? say(ctx, fx.forbidden) : '',
+      BookMsg: barred ? trainOverForbidden(ctx) : '',
       NeedTravelForm: rule.NeedTravelForm ?? 0,
       IsNeedApprovalFlow: rule.IsNeedApprovalFlow ?? false,
       BookNotOverIsNeedApprovalFlow: rule.BookNotOverIsNeedApprovalFlow ?? false,

@@ -38,3 +38,15 @@ export function hasLeft(day: string, minutes: number): boolean {
   const [y, m, d] = day.split('-').map(Number)
   return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 0, minutes).getTime() <= Date.now()
 }
+
+const WEEK = {
+  zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+}
+
+/** The week-day label of a "YYYY-MM-DD HH:mm" stamp's day, as the seat pages show it beside the date. */
+export function weekDayOf(time: string, english: boolean): string {
+  const [y, m, d] = time.slice(0, 10).split('-').map(Number)
+  const day = new Date(y ?? 0, (m ?? 1) - 1, d ?? 1).getDay()
+  return (english ? WEEK.en : WEEK.zh)[day] ?? ''
+}

@@ -4,7 +4,7 @@ import { extraSeating, extraTrainIndex, extraTrainPlan } from './extraRoutes.ts'
 import { classicSeatPlan, classicSeats } from './classic.ts'
 import { trainKey } from './trainKey.ts'
 import { grabSpeed } from './grabSpeeds.ts'
-import { DAY_MS, dayOffset, dayText, hasLeft, minutesOf, pad, stamp } from './clock.ts'
+import { DAY_MS, dayOffset, dayText, hasLeft, minutesOf, pad, stamp, weekDayOf } from './clock.ts'
 import { beyondSaleWindow, saleOpensAt } from './saleWindow.ts'
 
 // A train's detail (fixtures/trainDetail.json): its seat classes with their ticket modes or grab
@@ -307,6 +307,9 @@ export function getTrainDetail(ctx: Ctx): Result {
   const plan = dayPlan(ctx, key, day)
   if (!plan) return fail('2000', pick(ctx, fx.messages.refused))
   const train: Rec = trainRecord(ctx, key, plan, day, p.DepartStationCode, p.ArriveStationCode)
+  // the week days of departure and arrival, which the classic seat page heads its dates with
+  train.DepartDate = weekDayOf(String(train.DepartTime), isEnglish(ctx))
+  train.ArriveDate = weekDayOf(String(train.ArriveTime), isEnglish(ctx))
   const demoPreSale = fx.preSale[key]
   // every train of a day past the presale window is reserved, as the demo pre-sale train is
   const closed = beyondSaleWindow(ctx, day)
