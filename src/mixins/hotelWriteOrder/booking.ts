@@ -451,12 +451,14 @@ export const hotelBookingPart = defineComponent({
       const beds = list<Rec>(a.SpecialOptionList)
       if (beds.length) {
         for (const bed of beds) bed.IsSelect = false
-        const chosen = this.checkBedLikeItem.id
-          ? beds.find((b) => b.Id === this.checkBedLikeItem.id)
-          : undefined
-        const mark = chosen ?? beds[0]!
-        mark.IsSelect = true
-        this.checkBedLikeItem = { id: mark.Id as number, name: text(mark.Name) }
+        // the member's bed stays theirs: a list that lacks it marks none, rather than
+        // choosing another bed for them
+        const chosenId = this.checkBedLikeItem.id
+        const mark = chosenId ? beds.find((b) => b.Id === chosenId) : beds[0]
+        if (mark) {
+          mark.IsSelect = true
+          this.checkBedLikeItem = { id: mark.Id as number, name: text(mark.Name) }
+        }
       }
       const arrivals = list<Rec>(a.LastArrivalDateTimeList)
       if (arrivals.length) {

@@ -561,6 +561,37 @@ describe('hotel write order 2.0, domestic', () => {
     expect(vm.checkLastArrTime).toEqual({ time: 't2', desc: '20:00' })
     expect(fake.to('GetAvailHotelBooking')).toHaveLength(before + 1)
   })
+
+  it("a re-check keeps the member's bed: marked when still offered, chosen but unmarked when not", async () => {
+    let beds: Rec[] = [
+      { Id: 31, Name: 'King' },
+      { Id: 32, Name: 'Twin' },
+    ]
+    const w = open({
+      ...domestic,
+      avail: () => ({
+        Code: '0000',
+        Data: { SalesPrice: 0.1, MaxCount: 3, RemainingRoomCount: 3, SpecialOptionList: beds },
+      }),
+    })
+    await settle()
+    const vm = w.vm as unknown as Vm & { orderInspect(n: number): void }
+    const marked = () => (vm.specialOptionList as Rec[]).filter((o) => o.IsSelect).map((o) => o.Id)
+    expect(vm.checkBedLikeItem).toEqual({ id: 31, name: 'King' })
+    vm.changeRoomAtributeItem({ checkType: 1, checkItem: { Id: 32, Name: 'Twin' } })
+    await settle()
+    expect(vm.checkBedLikeItem).toEqual({ id: 32, name: 'Twin' })
+    expect(marked()).toEqual([32])
+    beds = [
+      { Id: 31, Name: 'King' },
+      { Id: 33, Name: 'Double' },
+    ]
+    vm.orderInspect(2)
+    await settle()
+    expect(vm.checkBedLikeItem).toEqual({ id: 32, name: 'Twin' })
+    expect(marked()).toEqual([])
+    expect(fake.to('GetAvailHotelBooking').at(-1)?.body).toMatchObject({ BedGroupId: 32 })
+  })
 })
 
 describe('hotel write order 2.0, business stay over the standard', () => {
