@@ -451,14 +451,13 @@ export const hotelBookingPart = defineComponent({
       const beds = list<Rec>(a.SpecialOptionList)
       if (beds.length) {
         for (const bed of beds) bed.IsSelect = false
-        // the member's bed stays theirs: a list that lacks it marks none, rather than
-        // choosing another bed for them
+        // the member's bed while the room still offers it; a list without it (an upgrade to
+        // another kind of room) takes its first bed, so no wish the room cannot meet is shown
+        // or sent
         const chosenId = this.checkBedLikeItem.id
-        const mark = chosenId ? beds.find((b) => b.Id === chosenId) : beds[0]
-        if (mark) {
-          mark.IsSelect = true
-          this.checkBedLikeItem = { id: mark.Id as number, name: text(mark.Name) }
-        }
+        const mark = (chosenId ? beds.find((b) => b.Id === chosenId) : undefined) ?? beds[0]!
+        mark.IsSelect = true
+        this.checkBedLikeItem = { id: mark.Id as number, name: text(mark.Name) }
       }
       const arrivals = list<Rec>(a.LastArrivalDateTimeList)
       if (arrivals.length) {

@@ -612,10 +612,10 @@ describe('hotel write order 2.0, domestic', () => {
     )
   })
 
-  it("a re-check keeps the member's bed: marked when still offered, chosen but unmarked when not", async () => {
+  it("a re-check keeps the member's bed while offered, and a room without it takes its first bed", async () => {
     let beds: Rec[] = [
-      { Id: 31, Name: 'King' },
-      { Id: 32, Name: 'Twin' },
+      { Id: 11, Name: 'King bed' },
+      { Id: 12, Name: 'Non-smoking' },
     ]
     const w = open({
       ...domestic,
@@ -627,20 +627,23 @@ describe('hotel write order 2.0, domestic', () => {
     await settle()
     const vm = w.vm as unknown as Vm & { orderInspect(n: number): void }
     const marked = () => (vm.specialOptionList as Rec[]).filter((o) => o.IsSelect).map((o) => o.Id)
-    expect(vm.checkBedLikeItem).toEqual({ id: 31, name: 'King' })
-    vm.changeRoomAtributeItem({ checkType: 1, checkItem: { Id: 32, Name: 'Twin' } })
+    expect(vm.checkBedLikeItem).toEqual({ id: 11, name: 'King bed' })
+    vm.changeRoomAtributeItem({ checkType: 1, checkItem: { Id: 12, Name: 'Non-smoking' } })
     await settle()
-    expect(vm.checkBedLikeItem).toEqual({ id: 32, name: 'Twin' })
-    expect(marked()).toEqual([32])
+    expect(vm.checkBedLikeItem).toEqual({ id: 12, name: 'Non-smoking' })
+    expect(marked()).toEqual([12])
+    // another kind of room: a twin room meets no wish of the king room
     beds = [
-      { Id: 31, Name: 'King' },
-      { Id: 33, Name: 'Double' },
+      { Id: 21, Name: 'Two single beds' },
+      { Id: 22, Name: 'Same floor' },
     ]
     vm.orderInspect(2)
     await settle()
-    expect(vm.checkBedLikeItem).toEqual({ id: 32, name: 'Twin' })
-    expect(marked()).toEqual([])
-    expect(fake.to('GetAvailHotelBooking').at(-1)?.body).toMatchObject({ BedGroupId: 32 })
+    expect(vm.checkBedLikeItem).toEqual({ id: 21, name: 'Two single beds' })
+    expect(marked()).toEqual([21])
+    vm.orderInspect(2)
+    await settle()
+    expect(fake.to('GetAvailHotelBooking').at(-1)?.body).toMatchObject({ BedGroupId: 21 })
   })
 })
 
