@@ -365,6 +365,32 @@ test('classic detail: rooms with plans, the policy sheet, and a booking hands th
   await context.close()
 })
 
+test('classic write order: the application, department, cost-centre and purpose rows start at one inset', async () => {
+  const { context, errors, open } = await member({}, 'zh-CN', {
+    viewport: { width: 320, height: 640 },
+  })
+  const { tab } = await open('/pages/hotel/detail/detail?Hid=100005')
+  await visible(tab, '[data-test=room] [data-test=plan] [data-test=plan-book]').first().click()
+  await tab.waitForURL(/pages\/hotel\/writeOrder\/writeOrder/, { timeout: 10000 })
+  const card = visible(tab, '.cwo__card').filter({ has: tab.locator('.write-apply') })
+  await card.locator('.cost-department__row').first().waitFor({ timeout: 15000 })
+  const left = async (selector) => {
+    const box = await card.locator(selector).first().boundingBox()
+    return Math.round(box.x)
+  }
+  const inset = await left('.cwo__row--text .cwo__label')
+  assert.deepEqual(
+    {
+      application: await left('.write-apply__label'),
+      department: await left('.cost-department__row'),
+      costCentre: await left('.write-cost__title'),
+    },
+    { application: inset, department: inset, costCentre: inset },
+  )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('guests per room: two children without ages stop the confirmation at child 1', async () => {
   const { context, errors, here } = await member({}, 'en-GB')
   const { tab } = await here('/pages/hotel/detail/checkPersonCount')

@@ -165,6 +165,21 @@ describe('hotel booking stand-in', () => {
     ])
   })
 
+  it("gives a stay abroad the hotel's notes in the member's language, and a stay at home none", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn()
+    const note = async (id: number, LanguageType: number) => {
+      const PolicyPriceInfo = { PolicyId: pricedRate(`${id}-1-1`) }
+      const page = data(
+        await post(PAGE, { Token, HotelId: id, ...STAY, PolicyPriceInfo, LanguageType }),
+      )
+      return page.BookingNote
+    }
+    expect(await note(500001, 0)).toMatch(/护照/)
+    expect(await note(500001, 1)).toMatch(/passport/)
+    expect(await note(100005, 0)).toBe('')
+  })
+
   it("describes the gift pack's services with the texts its popups show, in the member's language", async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -250,6 +250,7 @@ function bookingPage(ctx: Ctx) {
   const display = [3]
   if (hotel.id === HOTEL_BRANCH.email) display.push(2)
   const withFlight = hotel.id === HOTEL_BRANCH.withFlight
+  const abroad = cityById(hotel.cityId)?.international ?? false
   return ok({
     RoomPolicyInfo: roomPolicy,
     City: hotel.cityId,
@@ -266,7 +267,7 @@ function bookingPage(ctx: Ctx) {
     IsEnterpriseCouponNonCheck: false,
     IsCanSelfPaid: business,
     IsCanChangeTravel: true,
-    IsInternational: cityById(hotel.cityId)?.international ?? false,
+    IsInternational: abroad,
     IsCanUseCoupon: true,
     IsNeedBookReason: false,
     IsTieInSaleOfFlight: withFlight,
@@ -276,6 +277,16 @@ function bookingPage(ctx: Ctx) {
           t(
             '本房型为机酒打包产品，需填写同行程的机票信息，入住时请出示机票行程单。',
             'This rate is sold with a flight: enter the ticket of the same trip and show the itinerary at check-in.',
+          ),
+        )
+      : '',
+    // a stay abroad comes with the hotel's notes, behind the check-in card's sign
+    BookingNote: abroad
+      ? say(
+          ctx,
+          t(
+            '酒店入住时间为15:00以后，退房时间为12:00以前；入住时请出示护照。',
+            'Check-in is from 15:00 and check-out by 12:00; show your passport at check-in.',
           ),
         )
       : '',

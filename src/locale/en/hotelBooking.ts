@@ -31,6 +31,8 @@ const hotelBooking = {
   huan: 'Change',
   fangXingShengJi: 'Room Upgrade',
   jiaDiffpriceJiKeShengJiRuZhuTiYan: 'Add ￥{0} to upgrade stay experience',
+  meiJianYeJiaDiffpriceJiKeShengJiRuZhuTiYan:
+    'Add ￥{0} per room per night to upgrade stay experience',
   xuanZeRiQiHuoFangXing: 'Select date or room type',
   dangRiFangXingShouQing: 'Room Type Sold Out Today',
   gengGaiRiQiHuoFangXing: 'Change',
@@ -45,6 +47,7 @@ const hotelBooking = {
   qingTianXieMuDeDi: 'Enter destination',
   qiFeiRiQi: 'Take-off Date',
   qingXuanZeQiFeiRiQi: 'Select departure date',
+  qingXuanZeYouXiaoRiQi: 'Select validity date',
   hangBanHao: 'Flight Number',
   qingTianXieHangBanHao: 'Enter flight number',
   woQueRenShangShuLvKeYiJingYuDingChuHangJiaoTongHangBanYouLunZuCheHuoChangTuHuoCheZaiYuLvKeDeGouTongGuoChengZhongKeFangYuDingJiangShiZhongYuJiaoTongYuDingJinHangKunBangBaoJiaLvKeBuHuiDeZhiKeFangYuDingDeDanJiaLvKeYuDingDeChuHangJiaoTongXinXiRuXia:
@@ -58,6 +61,7 @@ const hotelBooking = {
   yuJiDaoDian: 'EAT',
   fangJianZhengWanBaoDuz: 'Hold room overnight',
   jiPiaoXinXi: 'Flight Ticket Info',
+  jiPiaoXinXiTianXieShuoMing: 'Flight Ticket Info Entry Instructions',
   quXiaoWuFengXian: 'Risk-free cancellation',
   baoXian: 'Insurance',
   gouXuanDaiBiaoYiYueDuBingTongYi: 'Check means read and agree ',

@@ -29,6 +29,7 @@ const hotelBooking = {
   huan: '换',
   fangXingShengJi: '房型升级',
   jiaDiffpriceJiKeShengJiRuZhuTiYan: '加￥{0}即可升级入住体验',
+  meiJianYeJiaDiffpriceJiKeShengJiRuZhuTiYan: '每间每晚加￥{0}即可升级入住体验',
   xuanZeRiQiHuoFangXing: '选择日期或房型',
   dangRiFangXingShouQing: '当日房型售罄',
   gengGaiRiQiHuoFangXing: '更改',
@@ -43,6 +44,7 @@ const hotelBooking = {
   qingTianXieMuDeDi: '请填写目的地',
   qiFeiRiQi: '起飞日期',
   qingXuanZeQiFeiRiQi: '请选择起飞日期',
+  qingXuanZeYouXiaoRiQi: '请选择有效日期',
   hangBanHao: '航班号',
   qingTianXieHangBanHao: '请填写航班号',
   woQueRenShangShuLvKeYiJingYuDingChuHangJiaoTongHangBanYouLunZuCheHuoChangTuHuoCheZaiYuLvKeDeGouTongGuoChengZhongKeFangYuDingJiangShiZhongYuJiaoTongYuDingJinHangKunBangBaoJiaLvKeBuHuiDeZhiKeFangYuDingDeDanJiaLvKeYuDingDeChuHangJiaoTongXinXiRuXia:
@@ -56,6 +58,7 @@ const hotelBooking = {
   yuJiDaoDian: '预计到店',
   fangJianZhengWanBaoDuz: '房间整晚保留',
   jiPiaoXinXi: '机票信息',
+  jiPiaoXinXiTianXieShuoMing: '机票信息填写说明',
   quXiaoWuFengXian: '取消无风险',
   baoXian: '保险',
   gouXuanDaiBiaoYiYueDuBingTongYi: '勾选代表已阅读并同意',

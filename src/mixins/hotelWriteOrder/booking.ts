@@ -451,10 +451,11 @@ export const hotelBookingPart = defineComponent({
       const beds = list<Rec>(a.SpecialOptionList)
       if (beds.length) {
         for (const bed of beds) bed.IsSelect = false
-        const chosen = this.checkBedLikeItem.id
-          ? beds.find((b) => b.Id === this.checkBedLikeItem.id)
-          : undefined
-        const mark = chosen ?? beds[0]!
+        // the member's bed while the room still offers it; a list without it (an upgrade to
+        // another kind of room) takes its first bed, so no wish the room cannot meet is shown
+        // or sent
+        const chosenId = this.checkBedLikeItem.id
+        const mark = (chosenId ? beds.find((b) => b.Id === chosenId) : undefined) ?? beds[0]!
         mark.IsSelect = true
         this.checkBedLikeItem = { id: mark.Id as number, name: text(mark.Name) }
       }

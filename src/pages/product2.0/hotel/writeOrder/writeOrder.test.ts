@@ -189,6 +189,21 @@ describe('hotel write order 2.0, international', () => {
     },
   )
 
+  it("the stay's notes open again on the next tap after their own close icon shut them", async () => {
+    const w = open({ page: { BookingNote: 'Check-in from 15:00.' } })
+    await settle()
+    const notes = w.findComponent({ ref: 'occupantInfo' })
+    const shown = () => (notes.findComponent({ name: 'uniPopup' }).vm as unknown as Rec).visible
+    const tip = w.find('.write-order2__card-title .write-order2__tip')
+    await tip.trigger('click')
+    expect(shown()).toBe(true)
+    expect(notes.text()).toContain('Check-in from 15:00.')
+    await notes.find('.occupant-info__close').trigger('click')
+    expect(shown()).toBe(false)
+    await tip.trigger('click')
+    expect(shown()).toBe(true)
+  })
+
   it('the privileges row opens their details, and the popup closes again', async () => {
     const w = open()
     await settle()
@@ -560,6 +575,75 @@ describe('hotel write order 2.0, domestic', () => {
     vm.changeRoomAtributeItem({ checkType: 1, checkItem: { Id: 31, Name: 'King' } })
     expect(vm.checkLastArrTime).toEqual({ time: 't2', desc: '20:00' })
     expect(fake.to('GetAvailHotelBooking')).toHaveLength(before + 1)
+  })
+
+  it('a rate sold with a flight titles its ticket card, opens its notes, and hints the empty date', async () => {
+    const w = open({
+      ...domestic,
+      page: { IsTieInSaleOfFlight: true, PackageOfPlaneNote: 'Show the itinerary at check-in.' },
+    })
+    await settle()
+    const card = w.find('.ticket-info').element.parentElement!
+    expect(card.querySelector('.write-order2__card-title')?.textContent).toContain('jiPiaoXinXi')
+    expect(w.find('.ticket-info__date-hint').text()).toBe('qingXuanZeYouXiaoRiQi')
+    const notes = w.findComponent({ ref: 'ticketNotes' })
+    const shown = () => (notes.findComponent({ name: 'uniPopup' }).vm as unknown as Rec).visible
+    expect(shown()).toBe(false)
+    await w.find('.write-order2__ticket-tip').trigger('click')
+    expect(shown()).toBe(true)
+    expect(notes.text()).toContain('jiPiaoXinXiTianXieShuoMing')
+    expect(notes.text()).toContain('Show the itinerary at check-in.')
+    expect(notes.text()).not.toContain('muQianBuZhiChiXieDaiErTongRuZhu')
+  })
+
+  it('the upgrade offer says its difference is per room and night', async () => {
+    const w = open({
+      ...domestic,
+      replies: {
+        GetUpRoomInfo: {
+          Code: '0000',
+          Data: { PolicyId: '100005-2-1', SalesPrice: 5.1, RoomName: 'Suite', UpRoomTags: [] },
+        },
+      },
+    })
+    await settle()
+    expect(w.find('.room-upgrade__price').text()).toBe(
+      'meiJianYeJiaDiffpriceJiKeShengJiRuZhuTiYan|5',
+    )
+  })
+
+  it("a re-check keeps the member's bed while offered, and a room without it takes its first bed", async () => {
+    let beds: Rec[] = [
+      { Id: 11, Name: 'King bed' },
+      { Id: 12, Name: 'Non-smoking' },
+    ]
+    const w = open({
+      ...domestic,
+      avail: () => ({
+        Code: '0000',
+        Data: { SalesPrice: 0.1, MaxCount: 3, RemainingRoomCount: 3, SpecialOptionList: beds },
+      }),
+    })
+    await settle()
+    const vm = w.vm as unknown as Vm & { orderInspect(n: number): void }
+    const marked = () => (vm.specialOptionList as Rec[]).filter((o) => o.IsSelect).map((o) => o.Id)
+    expect(vm.checkBedLikeItem).toEqual({ id: 11, name: 'King bed' })
+    vm.changeRoomAtributeItem({ checkType: 1, checkItem: { Id: 12, Name: 'Non-smoking' } })
+    await settle()
+    expect(vm.checkBedLikeItem).toEqual({ id: 12, name: 'Non-smoking' })
+    expect(marked()).toEqual([12])
+    // another kind of room: a twin room meets no wish of the king room
+    beds = [
+      { Id: 21, Name: 'Two single beds' },
+      { Id: 22, Name: 'Same floor' },
+    ]
+    vm.orderInspect(2)
+    await settle()
+    expect(vm.checkBedLikeItem).toEqual({ id: 21, name: 'Two single beds' })
+    expect(marked()).toEqual([21])
+    vm.orderInspect(2)
+    await settle()
+    expect(fake.to('GetAvailHotelBooking').at(-1)?.body).toMatchObject({ BedGroupId: 21 })
   })
 })
 

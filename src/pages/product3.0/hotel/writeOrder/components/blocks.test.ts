@@ -153,6 +153,16 @@ describe('write-order blocks', () => {
     expect(fake.toasts).toEqual(toasts)
   })
 
+  it('the empty take-off date shows its hint, which goes once a date is picked', async () => {
+    const w = mount(ticketInfomation, { global: { mocks } })
+    expect(w.find('.ticket-info__date-hint').text()).toBe('qingXuanZeQiFeiRiQi')
+    const input = w.find('.ticket-info__date')
+    ;(input.element as HTMLInputElement).value = '2027-03-10'
+    await input.trigger('change')
+    expect(w.find('.ticket-info__date-hint').exists()).toBe(false)
+    expect(input.classes()).not.toContain('is-empty')
+  })
+
   it('a rate without a plan reads sold out and still offers the change', async () => {
     const w = mount(TopWriteInfo, {
       props: { hotelPolicyInfo: { arriveDate: '03月10日', arriveWeek: '周三', days: 2 } },
