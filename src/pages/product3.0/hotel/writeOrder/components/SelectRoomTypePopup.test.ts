@@ -21,6 +21,6 @@ describe('change-room popup: a room picture tapped', () => {
     const sent: Rec[] = []
     const ctx = { roomList, $emit: (_e: string, p: Rec) => sent.push(p) }
     lookRoomDetail.call(ctx, index as number, item as Rec)
-    expect((sent[0].lookRoom as Rec).Id).toBe(want)
+    expect((sent[0]?.lookRoom as Rec).Id).toBe(want)
   })
 })
