@@ -64,3 +64,9 @@ export function needsApproval(state: ServerState, travellers: Rec[], over: boole
     return over ? rule.BookOverIsNeedApprovalFlow : rule.BookNotOverIsNeedApprovalFlow
   })
 }
+
+/** Whether the caller may book for people outside the company (`travellers.json`). */
+export function mayBookOutsiders(ctx: Ctx): boolean {
+  const book = fixture<{ withoutExternalBooking?: string[] }>(ctx.state, 'travellers')
+  return !(book.withoutExternalBooking ?? []).includes(text(ctx.member?.MemberId))
+}
