@@ -257,12 +257,14 @@ describe('policy stand-in', () => {
   it('refuses an outside traveller to a member who may not book them', async () => {
     const { post, signIn } = standIn()
     const outsider = { CustomerId: '', Name: 'James Miller', Id: 6001 }
+    // a guest typed by name is nobody's outside traveller
+    const typed = { CustomerId: '', Name: '王小明', Id: 0 }
     const usable = async (phone: string, LanguageType = 0) => {
       const Token = await signIn(phone)
       const reply = await post(PERMISSIONS, {
         Token,
         LanguageType,
-        SelectPassengers: [guest('M0001', '张伟'), outsider],
+        SelectPassengers: [guest('M0001', '张伟'), outsider, typed],
         ExternalIds: [],
       })
       return (data(reply).SelectPassengerStuffList as Rec[]).map((p) => [p.Usable, !!p.Message])
@@ -270,11 +272,13 @@ describe('policy stand-in', () => {
     expect(await usable('13800138000')).toEqual([
       [true, false],
       [true, false],
+      [true, false],
     ])
     // 李娜 has no right to book outside the company
     expect(await usable('13800138002')).toEqual([
       [true, false],
       [false, true],
+      [true, false],
     ])
     const Token = await signIn('13800138002')
     const en = await post(PERMISSIONS, {

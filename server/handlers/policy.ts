@@ -23,6 +23,7 @@ import {
 import { getOrder, orderApplications } from '../orders/store.ts'
 import {
   bookingApprovalFlags,
+  isOutsider,
   mayBookOutsiders,
   travellerPolicy,
   usesAppApproval,
@@ -166,8 +167,7 @@ function verifyPermissions(ctx: Ctx) {
   // a write order (or a request sent past the picker) still reaches this check
   const outsidersRefused = !mayBookOutsiders(ctx)
   const list = records(ctx.params.SelectPassengers).map((p) => {
-    const outsider = !text(p.CustomerId)
-    if (outsider && outsidersRefused) {
+    if (outsidersRefused && isOutsider(ctx.state, p)) {
       return {
         Id: p.Id,
         CustomerId: '',
