@@ -17,6 +17,10 @@ vi.mock('@/utils/referenceLists', async (original) => ({
   loadCarCityList: async () => carList.reply,
 }))
 
+vi.mock('@/utils/position', () => ({
+  fetchCurrentPosition: async () => ({ latitude: 31.23, longitude: 121.47, type: 'gcj02' }),
+}))
+
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -95,6 +99,24 @@ it('single mode goes back and hands the city over a moment later', async () => {
     isInternational: false,
   })
   vi.useRealTimers()
+})
+
+it('the current city is picked like a listed one: it joins the history and is handed back', async () => {
+  vi.useFakeTimers()
+  fake.setSettings({ ...GetSettings(), billHistoryList: ['北京'] })
+  const w = mountPage(TravelCity, { query: { type: '2' }, stubs })
+  await vi.advanceTimersByTimeAsync(0)
+  fake.lastTo('Common/GetCurrentLocation').answer({ Code: '0000', Result: { Name: '上海' } })
+  await vi.advanceTimersByTimeAsync(0)
+  await w.find('.city-position__text').trigger('click')
+  expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  await vi.advanceTimersByTimeAsync(120)
+  vi.useRealTimers()
+  expect(fake.events.find((e) => e.name === 'checkBillCity')?.args[0]).toEqual({
+    type: '2',
+    cityName: '上海',
+  })
+  expect(GetSettings().billHistoryList).toEqual(['上海', '北京'])
 })
 
 describe('search', () => {
