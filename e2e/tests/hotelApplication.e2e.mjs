@@ -22,6 +22,20 @@ after(async () => {
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
+// the city picker looks for the member's city at once: on a page's first picker the app explains
+// why it asks for the position, and the member agrees
+const positionAsked = new WeakSet()
+async function pastPositionAsk(page) {
+  if (positionAsked.has(page)) return
+  positionAsked.add(page)
+  const confirm = page.locator('.kit-fb-modal-confirm:visible')
+  const shown = await confirm.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  )
+  if (shown) await confirm.click()
+}
+
 /** Writes a Shanghai–Beijing application for 测试部 and gives its number. */
 async function writeApplication(page, reason) {
   await visible(page, '.itinerary-rows__row').first().waitFor({ timeout: 15000 })
@@ -33,6 +47,7 @@ async function writeApplication(page, reason) {
     await visible(page, `.itinerary-rows__city-${row} .itinerary-rows__value`).click()
     const cities = visible(page, '.travel-city__hot .card-tag-list__cell')
     await cities.first().waitFor({ timeout: 15000 })
+    await pastPositionAsk(page)
     await cities.nth(hot).click()
     await visible(page, '.itinerary-rows__row').first().waitFor()
   }

@@ -6,6 +6,20 @@ import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 
+// the city picker looks for the member's city at once: on a page's first picker the app explains
+// why it asks for the position, and the member agrees
+const positionAsked = new WeakSet()
+async function pastPositionAsk(page) {
+  if (positionAsked.has(page)) return
+  positionAsked.add(page)
+  const confirm = page.locator('.kit-fb-modal-confirm:visible')
+  const shown = await confirm.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  )
+  if (shown) await confirm.click()
+}
+
 const base = process.env.APP_URL
 const app = `${base}/`
 const OUT = process.env.E2E_OUT ?? 'e2e/.out'
@@ -33,6 +47,7 @@ async function pick(page, row, option) {
 async function hotCity(page, row, indexes, { several = false } = {}) {
   await visible(page, row).click()
   await visible(page, '.travel-city__hot .card-tag-list__cell').first().waitFor({ timeout: 15000 })
+  await pastPositionAsk(page)
   for (const i of indexes)
     await visible(page, '.travel-city__hot .card-tag-list__cell').nth(i).click()
   if (several) await visible(page, '.travel-city__confirm').click()

@@ -6,6 +6,20 @@ import { launch } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
 import { splitWords } from '../textWrap.mjs'
 
+// the city picker looks for the member's city at once: on a page's first picker the app explains
+// why it asks for the position, and the member agrees
+const positionAsked = new WeakSet()
+async function pastPositionAsk(page) {
+  if (positionAsked.has(page)) return
+  positionAsked.add(page)
+  const confirm = page.locator('.kit-fb-modal-confirm:visible')
+  const shown = await confirm.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  )
+  if (shown) await confirm.click()
+}
+
 const base = process.env.APP_URL
 const app = `${base}/`
 const shots = process.env.E2E_SHOTS
@@ -31,6 +45,7 @@ test('the city picker: both tabs, a search highlights the key, a pick goes back 
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page } = await openLink(context, app, '/pages/bill/travelCity?type=1', errors)
   await visible(page, '.travel-city__tab').first().waitFor({ timeout: 15000 })
+  await pastPositionAsk(page)
   const tabs = await visible(page, '.travel-city__tab').allInnerTexts()
   assert.deepEqual(tabs, ['Domestic', 'International/China HK/Macau/Taiwan'])
   await visible(page, '.travel-city__tab').nth(1).click()
@@ -60,6 +75,7 @@ test('writing an application: city picks, the submitted legs, one create for a d
   // departure and arrival from the city picker's hot cities
   await visible(page, '.itinerary-rows__city-1 .itinerary-rows__value').click()
   await visible(page, '.travel-city__hot .card-tag-list__cell').first().waitFor({ timeout: 15000 })
+  await pastPositionAsk(page)
   await visible(page, '.travel-city__hot .card-tag-list__cell').nth(2).click()
   await visible(page, '.itinerary-rows__row').first().waitFor()
   await page.waitForFunction(() =>
@@ -400,6 +416,7 @@ test('on a narrow phone the city picker’s English chips show whole names and h
     await departure.click()
     const hot = visible(page, '.travel-city__hot .card-tag-list__cell')
     await hot.first().waitFor({ timeout: 15000 })
+    await pastPositionAsk(page)
     // the second time the first pick heads the history too
     if (round === 2)
       await visible(page, '.travel-city__history .card-tag-list__cell').first().waitFor()
@@ -504,6 +521,7 @@ for (const [locale, texts] of [
       await visible(page, `.itinerary-rows__city-${which} .itinerary-rows__value`).click()
       const hot = visible(page, '.travel-city__hot .card-tag-list__cell')
       await hot.first().waitFor({ timeout: 15000 })
+      await pastPositionAsk(page)
       await hot.nth(cell).click()
       await visible(page, '.itinerary-rows__row').first().waitFor()
     }

@@ -4,6 +4,20 @@ import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 
+// the city picker looks for the member's city at once: on a page's first picker the app explains
+// why it asks for the position, and the member agrees
+const positionAsked = new WeakSet()
+async function pastPositionAsk(page) {
+  if (positionAsked.has(page)) return
+  positionAsked.add(page)
+  const confirm = page.locator('.kit-fb-modal-confirm:visible')
+  const shown = await confirm.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  )
+  if (shown) await confirm.click()
+}
+
 const base = process.env.APP_URL
 const app = `${base}/`
 const OUT = process.env.E2E_OUT ?? 'e2e/.out'
@@ -243,6 +257,7 @@ test('subsidy month in English: a day is added through its pickers', async () =>
   await page.waitForURL(/journey-list/)
   await page.locator('[data-test="city"]:visible').click()
   await page.waitForURL(/travelCity/)
+  await pastPositionAsk(page)
   await shown(page, '.travel-city__input').fill('上海')
   await shown(page, '.travel-city__result').first().click({ timeout: 15000 })
   await page.waitForURL(/journey-list/)

@@ -254,6 +254,42 @@ describe('policy stand-in', () => {
     expect(refused.Code).toBe('2000')
   })
 
+  it('refuses an outside traveller to a member who may not book them', async () => {
+    const { post, signIn } = standIn()
+    const outsider = { CustomerId: '', Name: 'James Miller', Id: 6001 }
+    // a guest typed by name is nobody's outside traveller
+    const typed = { CustomerId: '', Name: '王小明', Id: 0 }
+    const usable = async (phone: string, LanguageType = 0) => {
+      const Token = await signIn(phone)
+      const reply = await post(PERMISSIONS, {
+        Token,
+        LanguageType,
+        SelectPassengers: [guest('M0001', '张伟'), outsider, typed],
+        ExternalIds: [],
+      })
+      return (data(reply).SelectPassengerStuffList as Rec[]).map((p) => [p.Usable, !!p.Message])
+    }
+    expect(await usable('13800138000')).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+    ])
+    // 李娜 has no right to book outside the company
+    expect(await usable('13800138002')).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+    ])
+    const Token = await signIn('13800138002')
+    const en = await post(PERMISSIONS, {
+      Token,
+      LanguageType: 1,
+      SelectPassengers: [outsider],
+      ExternalIds: [],
+    })
+    expect((data(en).SelectPassengerStuffList as Rec[])[0]!.Message).toMatch(/outside the company/)
+  })
+
   it('lets a traveller book only under an application that names them', async () => {
     const { post, signIn } = standIn()
     const Token = await signIn()

@@ -23,6 +23,8 @@ import {
 import { getOrder, orderApplications } from '../orders/store.ts'
 import {
   bookingApprovalFlags,
+  isOutsider,
+  mayBookOutsiders,
   travellerPolicy,
   usesAppApproval,
   type TravellerPolicy,
@@ -161,7 +163,21 @@ function verifyPermissions(ctx: Ctx) {
       text(r.ExternalId),
     ]),
   )
+  // the picker hides the external tab from a member without the right, but a traveller kept on
+  // a write order (or a request sent past the picker) still reaches this check
+  const outsidersRefused = !mayBookOutsiders(ctx)
   const list = records(ctx.params.SelectPassengers).map((p) => {
+    if (outsidersRefused && isOutsider(ctx.state, p)) {
+      return {
+        Id: p.Id,
+        CustomerId: '',
+        Usable: false,
+        Message:
+          l === 'en'
+            ? `You may not book for ${text(p.Name)}, who is outside the company`
+            : `您不具备帮外部人员${text(p.Name)}预订的权限`,
+      }
+    }
     const refused = Boolean(travellerPolicy(ctx.state, p).noPermission)
     const no = text(p.CustomerId) ? (bound.get(text(p.CustomerId)) ?? '') : ''
     const notListed = !refused && !!no && !applicationLists(ctx, no, text(p.CustomerId))

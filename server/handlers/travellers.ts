@@ -7,6 +7,7 @@ import { callerEnterprise, callerFigures, homeEnterprise } from '../shared/enter
 import { maskNumber } from '../shared/identityTypes.ts'
 import { residentIdValid } from '../hotels/cardChecks.ts'
 import { LATIN_NAME } from '../shared/keptTraveller.ts'
+import { mayBookOutsiders } from '../shared/travellerPolicy.ts'
 import { isRecord } from '../../src/utils/reply.ts'
 
 type Rec = Record<string, unknown>
@@ -32,8 +33,6 @@ interface StoredTraveller extends Rec {
 }
 
 interface TravellerBook {
-  /** members who may not book for people outside the company */
-  withoutExternalBooking?: string[]
   staff: StoredTraveller[]
   external: StoredTraveller[]
   companions: StoredTraveller[]
@@ -195,9 +194,7 @@ function passengerList(ctx: Ctx) {
   const until = neededUntil(ctx)
   return ok(
     {
-      IsExternalPersonBooking: !(book(ctx.state).withoutExternalBooking ?? []).includes(
-        String(ctx.member?.MemberId ?? ''),
-      ),
+      IsExternalPersonBooking: mayBookOutsiders(ctx),
       PageInfo: { Index: index, Size: size, PageNums: pageNums, DataCount: others.length },
       SelectPassengerStuffList: chosen.map((p) => travellerOut(ctx, p, until)),
       PassengerStuffList: others

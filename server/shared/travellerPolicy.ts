@@ -64,3 +64,24 @@ export function needsApproval(state: ServerState, travellers: Rec[], over: boole
     return over ? rule.BookOverIsNeedApprovalFlow : rule.BookNotOverIsNeedApprovalFlow
   })
 }
+
+interface OutsiderBook {
+  withoutExternalBooking?: string[]
+  external: Rec[]
+}
+
+/** Whether the caller may book for people outside the company (`travellers.json`). */
+export function mayBookOutsiders(ctx: Ctx): boolean {
+  const book = fixture<OutsiderBook>(ctx.state, 'travellers')
+  return !(book.withoutExternalBooking ?? []).includes(text(ctx.member?.MemberId))
+}
+
+/**
+ * A traveller kept among the company's outside travellers. A personal companion or a guest typed
+ * by name has no customer id either, but is nobody's outside traveller.
+ */
+export function isOutsider(state: ServerState, traveller: Rec): boolean {
+  if (text(traveller.CustomerId)) return false
+  const id = text(traveller.Id ?? traveller.PassengerId)
+  return !!id && fixture<OutsiderBook>(state, 'travellers').external.some((e) => text(e.Id) === id)
+}

@@ -82,3 +82,37 @@ export function peerSummaryOf(names: readonly string[], translate: Translate = t
   const more = translate('dengDelreptlistlengthRen', [names.length])
   return /^\d/.test(more) ? `${head} ${more}` : head + more
 }
+
+/**
+ * Co-travellers as the co-traveller picker takes them. A stored bill's persons carry only
+ * PeerId, which is their customer id: the picker marks its rows by CustomerId, so they go with
+ * it, or they would show as not chosen and come back twice when picked again.
+ */
+export function coTravellersForPicker(peers: readonly Rec[]): Rec[] {
+  return peers.map((p) =>
+    isEmpty(p.CustomerId) && !isEmpty(p.PeerId)
+      ? { ...p, CustomerId: p.PeerId, Name: p.PeerName }
+      : { ...p },
+  )
+}
+
+/**
+ * The co-travellers the picker handed back, each person once. An employee without a traveller
+ * record has no Name of its own, only its CustomerName, which must still name the person.
+ */
+export function coTravellersFromPicker(chosen: readonly Rec[]): Rec[] {
+  const seen = new Set<string>()
+  return chosen
+    .map((p) =>
+      isEmpty(p.CustomerId)
+        ? p
+        : { ...p, PeerId: p.CustomerId, PeerName: text(p.Name) || text(p.CustomerName) },
+    )
+    .filter((p) => {
+      const id = text(p.PeerId)
+      if (!id) return true
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
+}

@@ -395,4 +395,23 @@ describe('co-travellers', () => {
     await w.hook('onShow')
     expect(vm.peerList.map((p) => p.PeerId)).toEqual(['M3', 'X1', 'M5'])
   })
+
+  it('an employee handed back without a traveller record is named by the customer name', async () => {
+    const { w, vm } = open()
+    await flush()
+    await w.find('.travel-apply__peers').trigger('click')
+    fake.setSettings({
+      ...GetSettings(),
+      selTogetherPassengerList: [
+        { CustomerId: 'M3', Name: '王强', CustomerName: '王强' },
+        { CustomerId: 'M6', CustomerName: '孙丽' },
+      ],
+    })
+    await w.hook('onShow')
+    expect(vm.peerList.map((p) => [p.PeerId, p.PeerName])).toEqual([
+      ['M3', '王强'],
+      ['M6', '孙丽'],
+    ])
+    expect(w.find('.travel-apply__peers').text()).toContain('王强key-1孙丽')
+  })
 })

@@ -17,6 +17,10 @@ vi.mock('@/utils/referenceLists', async (original) => ({
   loadCarCityList: async () => carList.reply,
 }))
 
+vi.mock('@/utils/position', () => ({
+  fetchCurrentPosition: async () => ({ latitude: 31.23, longitude: 121.47, type: 'gcj02' }),
+}))
+
 import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
@@ -97,6 +101,24 @@ it('single mode goes back and hands the city over a moment later', async () => {
   vi.useRealTimers()
 })
 
+it('the current city is picked like a listed one: it joins the history and is handed back', async () => {
+  vi.useFakeTimers()
+  fake.setSettings({ ...GetSettings(), billHistoryList: ['北京'] })
+  const w = mountPage(TravelCity, { query: { type: '2' }, stubs })
+  await vi.advanceTimersByTimeAsync(0)
+  fake.lastTo('Common/GetCurrentLocation').answer({ Code: '0000', Result: { Name: '上海' } })
+  await vi.advanceTimersByTimeAsync(0)
+  await w.find('.city-position__text').trigger('click')
+  expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  await vi.advanceTimersByTimeAsync(120)
+  vi.useRealTimers()
+  expect(fake.events.find((e) => e.name === 'checkBillCity')?.args[0]).toEqual({
+    type: '2',
+    cityName: '上海',
+  })
+  expect(GetSettings().billHistoryList).toEqual(['上海', '北京'])
+})
+
 describe('search', () => {
   it('one search per pause, none for blanks or the same key, late replies dropped', async () => {
     vi.useFakeTimers()
@@ -122,5 +144,21 @@ describe('search', () => {
     vi.useRealTimers()
     expect(w.findAll('.travel-city__result-name').map((r) => r.text())).toEqual(['东莞'])
     expect(w.find('.travel-city__hit').exists()).toBe(false)
+  })
+
+  it('a search without an answer says so and may be sent again with the same key', async () => {
+    vi.useFakeTimers()
+    const w = mountPage(TravelCity, { query: { type: '1' }, stubs: { ...stubs, LqEmpty: false } })
+    const input = w.find('.travel-city__input')
+    await input.setValue('dong')
+    await vi.advanceTimersByTimeAsync(310)
+    const searches = () => fake.calls.filter((c) => c.url.includes(SEARCH))
+    searches()[0]!.failWith()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(w.text()).toContain('wangLuoYiChangQingJianChaWangLuo')
+    await input.setValue('dong')
+    await vi.advanceTimersByTimeAsync(310)
+    vi.useRealTimers()
+    expect(searches()).toHaveLength(2)
   })
 })

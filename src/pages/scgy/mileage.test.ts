@@ -87,13 +87,18 @@ describe('trip points and the application tip', () => {
   })
 })
 
-async function mountRecord(need: number, replies: Record<string, unknown> = {}) {
+async function mountRecord(
+  need: number,
+  replies: Record<string, unknown> = {},
+  settings: Record<string, unknown> = {},
+) {
   fakeStore.actions['nonCommon/checkCostModuleRequire'] = () => Promise.resolve(true)
   const w = mountPage(Record, {
     settings: {
       isLogin: true,
       MemberInfo: { MemberId: 'M0005', Token: 'T', EnterpriseId: 'E1', CustomerName: '王芳' },
       departmentName: '市场部',
+      ...settings,
     },
     state: { nonCommon: { costModuleLoad: true, costModule: [{ Name: 'c' }] } },
     replies: {
@@ -144,6 +149,33 @@ describe('mileage record page', () => {
     await flush()
     expect(sent('haveMileage')).toHaveLength(2)
     expect(restored).toHaveLength(1)
+  })
+
+  it.each([
+    ['an outside form', '', true],
+    ['the app’s own form', 'VornexBusinessTripForm', false],
+  ])('a picked application that fails its check is marked on %s', async (_, kind, warned) => {
+    const w = await mountRecord(1, {}, { UseBusinessTripFormType: kind })
+    fake.setSettings({
+      ...fake.settings(),
+      isTirpBack: true,
+      applyData: [
+        {
+          BusinessNo: 'CC1',
+          BusinessTripReason: '拜访客户',
+          TravelList: [{ MatchErrorTips: '日期不符' }],
+        },
+      ],
+    })
+    await w.hook('onShow')
+    await flush()
+    const reason = w.find('[data-test="apply-reason"]')
+    expect(reason.text()).toBe('拜访客户')
+    expect([reason.classes('is-warn'), reason.find('.icon-tishi').exists()]).toEqual([
+      warned,
+      warned,
+    ])
+    expect(w.find('.tip').exists()).toBe(true)
   })
 
   it('with an application required and none chosen, Start Trip asks for one and sends nothing', async () => {

@@ -148,37 +148,6 @@ export function carUseBody(form: CarUseForm, halfDays: { label: string }[]): Rec
   return body
 }
 
-/**
- * The persons as the co-traveller picker takes them. A stored bill's persons carry only
- * PeerId, which is their customer id: the picker marks its rows by CustomerId, so they go with
- * it, or they would show as not chosen and come back twice when picked again.
- */
-export function personsForPicker(peers: Rec[]): Rec[] {
-  return peers.map((p) =>
-    isEmpty(p.CustomerId) && !isEmpty(p.PeerId)
-      ? { ...p, CustomerId: p.PeerId, Name: p.PeerName }
-      : { ...p },
-  )
-}
-
-/** The persons the picker handed back, each person once. */
-export function personsFromPicker(chosen: Rec[]): Rec[] {
-  const seen = new Set<string>()
-  return chosen
-    .map((p) =>
-      isEmpty(p.CustomerId)
-        ? p
-        : { ...p, PeerId: p.CustomerId, PeerName: text(p.Name) || text(p.CustomerName) },
-    )
-    .filter((p) => {
-      const id = text(p.PeerId)
-      if (!id) return true
-      if (seen.has(id)) return false
-      seen.add(id)
-      return true
-    })
-}
-
 /** The form fields a stored application fills, and its car-use policy id for the options. */
 export function fillFromStored(
   bill: Rec,
