@@ -434,6 +434,10 @@ test('English, Waitlist on G105 with the top speed: the speed card fixed on Uh-s
     await visible(tab, '.module-theme-card', { hasText: 'Benefits For This Order' }).count(),
     0,
   )
+  assert.equal(
+    await visible(tab, '.train-write__speed .train-write__red').innerText(),
+    '￥20/Person',
+  )
   await visible(tab, '.train-write__chip', { hasText: '2 h before departure' }).click()
   await shot(tab, 'write-grab-en')
   await pickTravellers(tab, ['孙慧'])

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { t, type MessageKey } from '@/locale'
+import { t } from '@/locale'
+import { sleeperNames } from '@/utils/sleeperSeat'
 import { fieldSetters } from './setters'
 import type { BaseState } from '../baseTypes'
 
@@ -22,14 +23,12 @@ export interface IndexTrainState {
   verifyUrl: string
 }
 
-/** Sleeper classes: a grab order on them asks for the lower berth. */
-const SLEEPER_KEYS: MessageKey[] = ['yingWo', 'ruanWo', 'gaoJiRuanWo', 'yiDengWo', 'erDengWo']
-
 /** The main train's seats with the marks of the grab page, in the texts of the current language. */
 export function mapMainTrainSeats(
   seats: Record<string, unknown>[] | null | undefined,
 ): MainTrainSeat[] {
-  const sleepers = SLEEPER_KEYS.map((key) => t(key))
+  // a grab order on a sleeper asks for the lower berth
+  const sleepers = sleeperNames()
   const standing = t('wuZuo')
   return (seats || []).map((seat) => ({
     SeatName: seat.SeatName,

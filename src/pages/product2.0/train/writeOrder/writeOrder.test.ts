@@ -459,6 +459,25 @@ describe('2.0 train write order, the pickers', () => {
     expect(checks().length).toBe(before + 1)
   })
 
+  it.each([
+    ['not yet loaded', false, [], ['SQ-1']],
+    ['loaded with none chosen', true, [], []],
+    ['loaded with one chosen', true, [{ ProcessInstanceId: 'AP-7' }], ['AP-7']],
+  ])(
+    'the railway passenger picker, applications %s, is handed %j',
+    async (_case, loaded, chosen, ids) => {
+      const w = open(undefined, 1)
+      await flush()
+      const s = fake.settings()
+      s.ProcessInstanceId = 'SQ-1'
+      fake.setSettings(s)
+      Object.assign(w.vm, { isLoadedExternalOrder: loaded, instanceList: chosen })
+      ;(w.vm as unknown as { addPassenger12306(): void }).addPassenger12306()
+      expect(fake.navigations.at(-1)?.url).toBe('/pages/train/passenger12306/passenger12306')
+      expect(fake.settings().ExternalIds).toEqual(ids)
+    },
+  )
+
   it('a seat still marked after the traveller picker goes with the order', async () => {
     const w = open(undefined, 0)
     await flush()

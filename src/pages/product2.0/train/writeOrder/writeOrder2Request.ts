@@ -26,6 +26,7 @@ export type PolicyHost = Pick<
   | 'needTravelForm'
   | 'overRuleReason'
   | 'instanceList'
+  | 'isLoadedExternalOrder'
   | 'applyNoList'
   | 'processInstanceId'
   | 'bookDepartmentId'

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.unmock('@/store')
 
 import dayjs from 'dayjs'
+import { t } from '@/locale'
 import { fake, flush } from '@/testing/fakeKit'
 import { mountWith } from '@/testing/harness'
 import ChangeTicketPopup from './ChangeTicketPopup.vue'
@@ -31,7 +32,7 @@ function show(
       stubs: { uniPopup: true, ListDate: true, LqPopupCalendar: true, TicketListWrapper: true },
     },
   })
-  return wrapper.vm as unknown as Vm
+  return Object.assign(wrapper.vm as unknown as Vm, { wrapper })
 }
 
 const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
@@ -68,6 +69,16 @@ describe('the change-ticket popup', () => {
     await flush()
     expect(refused.calendarProps.disabledDate(day(30))).toBe(false)
     expect(refused.calendarProps.disabledDate(day(31))).toBe(true)
+  })
+
+  it('marks the chosen day of its calendar as the departure, not as a range start', async () => {
+    const vm = show(day(3))
+    await flush()
+    vm.open()
+    await flush()
+    const calendar = vm.wrapper.findComponent({ name: 'LqPopupCalendar' })
+    expect(calendar.props('selectedMark')).toEqual([t('chuFa')])
+    expect(calendar.props('defaultSelectedDate')).toEqual([day(3)])
   })
 
   it('15 bookable days on 20 December end on 3 January, over two months', () => {
