@@ -219,11 +219,17 @@ async function applicationByList(context, errors, train) {
   await visible(page, '.passengers-v3__button', { hasText: 'Change' }).first().click()
   await visible(page, '.train-change__submit').click()
   await visible(page, '.train-rows__row').first().waitFor({ timeout: 15000 })
-  const tomorrow = new Date(Date.now() + 8 * 3600000 + 86400000).toISOString().slice(8, 10)
+  const tomorrowDate = new Date(Date.now() + 8 * 3600000 + 86400000).toISOString().slice(0, 10)
+  const tomorrow = tomorrowDate.slice(8, 10)
   // late in the day the list opens on tomorrow already (its chosen day reads "MM-DD")
   const day = page.locator('.kit-page:visible').getByText(tomorrow, { exact: true })
   if (await day.count()) {
-    const listed = page.waitForResponse((r) => r.url().includes('TrainTicket/GetTrainList'))
+    // today's later pages may still be answering: wait for tomorrow's own list
+    const listed = page.waitForResponse(
+      (r) =>
+        r.url().includes('TrainTicket/GetTrainList') &&
+        (r.request().postData() ?? '').includes(`"DepartDate":"${tomorrowDate}`),
+    )
     await day.first().click()
     await listed
     // today's rows stay until tomorrow's are drawn: a row tapped before that books today's
