@@ -262,6 +262,30 @@ test('the English 2.0 home at 320 px: the expense tab keeps each label apart fro
   await context.close()
 })
 
+test('the English transport hub at 320 px: each tab label stands inside its tab shape', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 760 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/product3.0/integratedTraffic/index')
+  const labels = visible(page, '.lq-trapezoid-tabs__label')
+  await labels.first().waitFor({ timeout: 15000 })
+  assert.match((await labels.allInnerTexts()).join('|'), /International\s+Flight/)
+  // the shape of a tab not chosen begins below the tab's top: a label of two lines sits under it
+  const clearances = await visible(page, '.lq-trapezoid-tabs__tab').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const shapeTop =
+        tab.getBoundingClientRect().top + parseFloat(getComputedStyle(tab, '::before').top)
+      return tab.querySelector('.lq-trapezoid-tabs__label').getBoundingClientRect().top - shapeTop
+    }),
+  )
+  await page.screenshot({ path: `${shots}/englishNarrow-320-traffic-tabs.png` })
+  for (const clearance of clearances)
+    assert.ok(clearance >= 2, `label ${clearance}px from its shape's top`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('the English train seats at 320 px: each class name wraps inside its own column, clear of the price', async () => {
   const { page, errors, context } = await memberPage(browser, app, {
     locale: 'en-GB',

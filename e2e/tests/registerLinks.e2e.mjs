@@ -135,6 +135,18 @@ test('the 2.0 home on its private tab: personal expense, the promotion zone, a s
   assert.equal(await page.locator('.private-consumption .flight-card').count(), 1)
   const cells = await page.locator('.private-consumption__cell').count()
   assert.equal(cells % 2, 0)
+  // the express entry's name and its note stand centred under its icon, as the others' names do
+  const offsets = await page.locator('.private-consumption__service.express').evaluate((el) => {
+    const mid = (r) => r.left + r.width / 2
+    const icon = mid(el.querySelector('img').getBoundingClientRect())
+    const range = document.createRange()
+    range.selectNodeContents(el.querySelector('span').firstChild)
+    const name = mid(range.getBoundingClientRect())
+    const note = el.querySelector('small')
+    range.selectNodeContents(note)
+    return [name - icon, mid(range.getBoundingClientRect()) - icon]
+  })
+  for (const offset of offsets) assert.ok(Math.abs(offset) < 3, `off centre by ${offset}px`)
   await page.locator('.private-consumption .hotel-card').first().click()
   await page.waitForURL(/product3\.0\/hotel\/detail\/detail\?Hid=\d+/)
   assert.deepEqual(errors, [])

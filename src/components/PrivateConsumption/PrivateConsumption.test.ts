@@ -100,6 +100,20 @@ describe('private-consumption recommendations', () => {
       expect(w.find('.more-hotels').text()).toContain('gengDuoCitynameYouXuanJiuDian[上海]')
   })
 
+  it("draws the image server's pictures by their names there, the flight card's from the app", async () => {
+    const w = view()
+    await answer([hotel(1), hotel(2)], [flight])
+    const sources = w.findAll('img').map((i) => i.attributes('src') ?? '')
+    const named = (path: string) => sources.some((s) => s.endsWith(path))
+    const shown = [
+      ...['new-hotel', 'new-plane', 'new-train', 'new-car', 'new-takeout', 'new-jd'],
+      ...['new-express', 'heart', 'more-hotel'],
+    ].map((n) => `/app/home/${n}.png`)
+    const own = ['choice', 'red-plane', 'blue-plane'].map((n) => `/static/home/${n}.png`)
+    expect([...shown, ...own].filter((p) => !named(p))).toEqual([])
+    expect(sources.filter((s) => s.endsWith('.svg'))).toEqual([])
+  })
+
   it('asks with the position and the stay three to seven days ahead', async () => {
     view()
     await settle()

@@ -41,6 +41,14 @@ beforeEach(() => {
 
 describe('use now on My coupons', () => {
   it.each([
+    ['newer', CouponPage],
+    ['older', MyCoupons],
+  ] as const)('%s page: its bar reads "coupon"', async (_e, Page) => {
+    await openMyCoupons(Page, [1])
+    expect(fake.titles.at(-1)).toBe('youHuiQuan')
+  })
+
+  it.each([
     ['newer', CouponPage, [1], '/pages/product3.0/hotel/index/index', 'filter-7'],
     ['newer', CouponPage, [5], '/pages/product3.0/integratedTraffic/index', undefined],
     ['newer', CouponPage, [], '/pages/index/index', undefined],

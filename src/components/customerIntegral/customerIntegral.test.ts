@@ -14,6 +14,9 @@ describe('customerIntegral', () => {
   it('points open and no banners: the points card alone and no dots', () => {
     const w = view({ isOpenBonusPoints: true, total: '', businessTotal: 120 })
     expect(w.findAll('.points-card')).toHaveLength(1)
+    expect(w.find('.customer-integral__bg').attributes('src')).toMatch(
+      /\/app\/banner\/img_jf\.png$/,
+    )
     expect(w.findAll('.dot')).toHaveLength(0)
     expect(w.find('.total').text()).toBe('0')
     expect(w.find('.business').text()).toBe('120')

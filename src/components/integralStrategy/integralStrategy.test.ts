@@ -57,6 +57,15 @@ describe('integralStrategy', () => {
     expect(wrapper.find('.integral-strategy__desc').text()).toBe('clean:38')
   })
 
+  it('compares the merchants against one figure per point column', async () => {
+    const wrapper = await openForm()
+    const rows = wrapper.findAll('.integral-strategy__table tbody tr')
+    expect(rows.map((r) => r.findAll('td').length)).toEqual([4, 1, 1, 1, 1, 1])
+    const spans = rows[0]!.findAll('td').slice(1)
+    expect(spans.map((c) => c.attributes('rowspan'))).toEqual(['6', '6', '6'])
+    expect(spans[2]!.classes()).toContain('is-after')
+  })
+
   it.each([
     { company: '', name: 'Li', phone: '13800138000', toast: 'qingShuRuQiYeMingCheng' },
     { company: 'Acme', name: '', phone: '13800138000', toast: 'qingShuRuGeRenXingMing' },

@@ -4,15 +4,19 @@ import pointList from './pointList.vue'
 import { mountWith } from '@/testing/harness'
 
 type Reply = Record<string, unknown>
-const calls: { body: Record<string, number>; answer: (r: Reply) => void }[] = []
+const calls: { body: Record<string, number>; answer: (r: Reply) => void; fail?: () => void }[] = []
 
 vi.unmock('@/kit')
 vi.unmock('@/locale')
 vi.unmock('@/store')
 vi.mock('@/common/public/app', () => ({
   default: {
-    request: (_api: unknown, body: Record<string, number>, onOk: (r: Reply) => void) =>
-      calls.push({ body, answer: onOk }),
+    request: (
+      _api: unknown,
+      body: Record<string, number>,
+      onOk: (r: Reply) => void,
+      onFail?: () => void,
+    ) => calls.push({ body, answer: onOk, fail: onFail }),
     GetResultState: (r: Reply) => r.code === '0000',
   },
 }))
@@ -124,6 +128,43 @@ describe('pointList', () => {
     for (const call of calls) call.answer({ code: '0000', data: { list: rows(10), pages: 3 } })
     expect(vm.list).toHaveLength(10)
     expect(vm.page.total).toBe(3)
+  })
+
+  it.each([
+    ['refused', (n: number) => calls[n]!.answer({ code: '2000', message: 'busy' })],
+    ['lost', (n: number) => calls[n]!.fail!()],
+  ])('a %s later page is asked again at the next bottom, not skipped', async (_how, miss) => {
+    const { vm } = setup()
+    vm.open()
+    await nextTick()
+    calls[0]!.answer({ code: '0000', data: { list: rows(10), pages: 3 } })
+    vm.nextPage()
+    // the bottom reached again while page 2 is on its way asks nothing more
+    vm.nextPage()
+    miss(1)
+    vm.nextPage()
+    calls[2]!.answer({ code: '0000', data: { list: rows(10, 10), pages: 3 } })
+    vm.nextPage()
+    expect(calls.map((c) => c.body.currentIndex)).toEqual([1, 2, 2, 3])
+    expect(vm.list).toHaveLength(20)
+  })
+
+  it('a tab changed while a later page is on its way pages on in the new tab', async () => {
+    const { wrapper, vm } = setup()
+    vm.open()
+    await nextTick()
+    calls[0]!.answer({ code: '0000', data: { list: rows(10), pages: 3 } })
+    vm.nextPage()
+    await wrapper.findAll('.point-list__tab')[1]!.trigger('click')
+    calls[2]!.answer({ code: '0000', data: { list: rows(10), pages: 2 } })
+    calls[1]!.answer({ code: '0000', data: { list: rows(10, 10), pages: 3 } })
+    vm.nextPage()
+    expect(calls.map((c) => [c.body.productLine, c.body.currentIndex])).toEqual([
+      [1, 1],
+      [1, 2],
+      [5, 1],
+      [5, 2],
+    ])
   })
 
   it('a refused reply leaves the list as it was; a closed list loads nothing more', async () => {

@@ -30,6 +30,13 @@ describe('reserveModule', () => {
     const { wrapper } = mountWith(reserveModule)
     await wrapper.setProps({ canCreateTravelBill: true })
     expect(names(wrapper)).toEqual(['waiMai', 'siCheGongYong', 'chaLvShenQing'])
+    // the image server's icons, by their names there
+    const icons = wrapper.findAll('.reserve-module__icon').map((i) => i.attributes('src'))
+    expect(icons).toEqual([
+      expect.stringMatching(/\/app\/integral\/waimai\.png$/),
+      expect.stringMatching(/\/app\/ctobcar\/icon-scgy\.png$/),
+      expect.stringMatching(/\/app\/bill\/travel_apply\.png$/),
+    ])
     const entries = wrapper.findAll('.reserve-module__entry')
     await entries[1]!.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/scgy/record' })

@@ -67,6 +67,8 @@ describe('account binding page', () => {
     const w = await open(2)
     fake.lastTo(LOOKUP).answer({ code: '0000', data: { bindMemberList: LIST } })
     await flushPromises()
+    // the image server has this picture as a PNG only
+    expect(w.find('.wechat-bind__picture').attributes('src')).toMatch(/\/wx\/img_wechatbind\.png$/)
     await w.find('.unbind-button').trigger('click')
     expect(fake.lastTo('wechatMp/unBindMember').body).toMatchObject({ appId: 'wx1', openId: 'o1' })
     fake.lastTo('wechatMp/unBindMember').answer({ code: '0000' })

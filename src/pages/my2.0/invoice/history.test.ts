@@ -64,6 +64,24 @@ describe('e-invoice history', () => {
     expect(w.findAll('.e-history__card')).toHaveLength(4)
   })
 
+  it.each([
+    ['开票中', 'is-issuing'],
+    ['kaiPiaoZhong', undefined],
+    ['yiKaiPiao', 'is-issued'],
+    ['已开票', undefined],
+    ['已驳回', undefined],
+  ])('the detail tags the state %s as %s', async (statusDesc, tag) => {
+    const w = mountPage(HistoryDetail, {
+      query: { orderInvoiceId: '9001' },
+      stubs: { LqLayout: Layout },
+      replies: { [INFO]: { code: '0000', data: { statusDesc } } },
+    })
+    await flush()
+    const shown = w.find('.e-history-detail__tag')
+    if (tag) expect(shown.classes()).toContain(tag)
+    else expect(shown.exists()).toBe(false)
+  })
+
   it('the detail tags only the Chinese state and counts no lines as 0', async () => {
     const w = mountPage(HistoryDetail, {
       query: { orderInvoiceId: '9001' },

@@ -50,6 +50,14 @@ describe('transport hub', () => {
     expect([vm.tabActiveKey, vm.productType]).toEqual(['international-flight', 5])
   })
 
+  it.each([
+    ['5', /\/app\/flight2\.0\/img_topflightbg2\.png$/],
+    ['6', /\/app\/train2\.0\/img_toptrainbg\.png$/],
+  ])("product %s heads the page with the image server's picture", (productType, picture) => {
+    const w = open({ productType })
+    expect(w.find('.traffic-page__picture').attributes('src')).toMatch(picture)
+  })
+
   it('labels the often-used trains and drops a reply for a tab the member left', async () => {
     const w = open({ productType: '6' })
     await w.hook('onShow')
