@@ -1193,8 +1193,7 @@ function eInfo(ctx: Ctx) {
   const items = ePreviewLinesOf(ctx, covered)
   const state = app?.status ?? seed?.status ?? ''
   return ok({
-    // the detail names the state in Chinese whatever the member's language
-    statusDesc: d.eStatus[state]?.zh ?? record.statusDesc,
+    statusDesc: d.eStatus[state] ? say(ctx, d.eStatus[state]) : record.statusDesc,
     invoiceTitle: record.invoiceTitle,
     invoiceTax: title?.invoiceTax ?? '',
     email: title?.email ?? '',

@@ -66,7 +66,8 @@ describe('e-invoice history', () => {
 
   it.each([
     ['开票中', 'is-issuing'],
-    ['kaiPiaoZhong', undefined],
+    // the issuing state in Chinese, as servers have sent it whatever the language, or the member's own
+    ['kaiPiaoZhong', 'is-issuing'],
     ['yiKaiPiao', 'is-issued'],
     ['已开票', undefined],
     ['已驳回', undefined],
@@ -82,7 +83,7 @@ describe('e-invoice history', () => {
     else expect(shown.exists()).toBe(false)
   })
 
-  it('the detail tags only the Chinese state and counts no lines as 0', async () => {
+  it('the detail asks for its application and counts no lines as 0', async () => {
     const w = mountPage(HistoryDetail, {
       query: { orderInvoiceId: '9001' },
       stubs: { LqLayout: Layout },
