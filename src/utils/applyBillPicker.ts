@@ -130,10 +130,10 @@ export function coverage(
   })
   const separator = rules.classic ? '、' : t('key-1')
   const names = uncovered.map((p) => p.Name).join(separator)
-  return {
-    isUse: uncovered.length === 0,
-    toastMsg: `${names}${rules.classic ? '必须选择出差单' : t('biXuXuanZeChuChaDan')}`,
-  }
+  const need = rules.classic ? '必须选择出差单' : t('biXuXuanZeChuChaDan')
+  // Chinese runs the names into the text; a Latin text needs its word break
+  const gap = names && /^[A-Za-z]/.test(need) ? ' ' : ''
+  return { isUse: uncovered.length === 0, toastMsg: `${names}${gap}${need}` }
 }
 
 /**
