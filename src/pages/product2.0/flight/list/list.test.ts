@@ -177,4 +177,18 @@ describe('2.0 flight list', () => {
     await w.find('[data-test="change-filter"]').trigger('click')
     expect(open2).toHaveBeenCalled()
   })
+
+  it.each([
+    [7, '0.7s'],
+    [12, '1.2s'],
+  ])('a first page of %s flights unfolds over %s', async (count, duration) => {
+    const w = open()
+    await flush()
+    fake.lastTo(LIST).answer(reply(...Array.from({ length: count }, (_, i) => `CA${100 + i}`)))
+    await flush()
+    expect(w.find('.lq-collapse').attributes('style')).toContain(
+      `--lq-collapse-duration: ${duration}`,
+    )
+    expect(shown(w)).toHaveLength(Math.min(count, 10))
+  })
 })
