@@ -207,6 +207,13 @@ for (const { name, locale } of LOCALES) {
     await page.waitForTimeout(300)
     assert.equal(await rows.count(), 25)
     await shot(page, `flight2-list-${name}`)
+    // the unfolding first page reads as the rows scrolled in after it
+    const look = (i) =>
+      rows.nth(i).evaluate((n) => {
+        const c = getComputedStyle(n)
+        return [c.color, c.fontSize, c.lineHeight]
+      })
+    assert.deepEqual(await look(0), await look(10))
     // the airline and the flight number stand apart
     const line = await rows.first().locator('.flight-list2__line').innerText()
     assert.match(line, /\S [A-Z0-9]{2}\d{3,4}\b/)

@@ -191,4 +191,37 @@ describe('2.0 flight list', () => {
     )
     expect(shown(w)).toHaveLength(Math.min(count, 10))
   })
+
+  it.each([
+    ['0', false],
+    ['1', true],
+  ])(
+    'ispoint %s: the price in points over the struck yuan price, else the points earned',
+    async (ispoint, inPoints) => {
+      const w = mountPage(List, {
+        query: { lineType: '0', ispoint },
+        settings,
+        stubs: { DragOnlineService: true, epidemicTitle: true, standardPreview: true },
+      })
+      await flush()
+      const flight = {
+        ...row('CA1501'),
+        Price: 620,
+        BonusPointsAmount: 62,
+        BonusPointsUseAmount: 62000,
+      }
+      fake.lastTo(LIST).answer({
+        Code: '0000',
+        Data: { FlightResponse: { RedisKey: 'k', FlightList: [flight] } },
+      })
+      await flush()
+      const shownRow = w.find('[data-test="flight-row"]')
+      expect(shownRow.find('[data-test="points-price"]').exists()).toBe(inPoints)
+      expect(shownRow.find('[data-test="integral-tag"]').exists()).toBe(!inPoints)
+      if (inPoints) {
+        expect(shownRow.find('[data-test="points-price"]').text()).toContain('62000fen')
+        expect(shownRow.find('del').exists()).toBe(true)
+      } else expect(shownRow.find('[data-test="integral-tag"]').text()).toContain('62')
+    },
+  )
 })
