@@ -207,6 +207,13 @@ for (const { name, locale } of LOCALES) {
     await page.waitForTimeout(300)
     assert.equal(await rows.count(), 25)
     await shot(page, `flight2-list-${name}`)
+    // the unfolding first page reads as the rows scrolled in after it
+    const look = (i) =>
+      rows.nth(i).evaluate((n) => {
+        const c = getComputedStyle(n)
+        return [c.color, c.fontSize, c.lineHeight]
+      })
+    assert.deepEqual(await look(0), await look(10))
     // the airline and the flight number stand apart
     const line = await rows.first().locator('.flight-list2__line').innerText()
     assert.match(line, /\S [A-Z0-9]{2}\d{3,4}\b/)
@@ -592,31 +599,32 @@ test('on a 320 px phone in English each quick chip of the list keeps its label o
   await context.close()
 })
 
-test('on a 320 px phone in English a chosen filter option keeps its corner mark off its words', async () => {
+test('on a 320 px phone in English the filter lists each kind under its title, chosen options marked and whole', async () => {
   const { page, errors, context } = await openNarrowEnglishList()
   await visible(page, '[data-test="quick-filter"]').click({ timeout: 15000 })
-  const chosen = visible(page, '.flight-filter__options .lq-checked-item.is-checked')
-  await chosen.first().waitFor()
+  const sections = visible(page, '[data-test="filter-sections"]')
+  await sections.waitFor()
   await shot(page, 'flight2-filter-320')
-  const marks = await chosen.evaluateAll((nodes) =>
+  assert.deepEqual(await sections.locator('.flight-filter__label').allInnerTexts(), [
+    'Special Filters',
+    'Airline',
+    'Departure Airport',
+    'Arrival Airport',
+    'Departure Time',
+  ])
+  const chips = await sections.locator('.flight-filter__chip').evaluateAll((nodes) =>
     nodes.map((n) => {
-      const corner = n.querySelector('.lq-checked-item__corner').getBoundingClientRect()
-      // where the option's words end, the corner picture left out
-      const end = Math.max(
-        ...[...n.childNodes]
-          .filter((c) => c.nodeType === 3 && c.textContent.trim())
-          .map((c) => {
-            const r = document.createRange()
-            r.selectNodeContents(c)
-            return Math.max(...[...r.getClientRects()].map((b) => b.right))
-          }),
-      )
-      return { text: n.textContent.trim(), end, corner: corner.left }
+      const r = n.getBoundingClientRect()
+      return {
+        text: n.textContent.trim(),
+        on: n.classList.contains('is-on'),
+        fits: n.scrollWidth <= n.clientWidth + 1 && r.left >= 0 && r.right <= 320,
+      }
     }),
   )
-  assert.ok(marks.length >= 4, `${marks.length} chosen options`)
-  for (const m of marks)
-    assert.ok(m.end <= m.corner, `"${m.text}" ends at ${m.end}, its mark starts at ${m.corner}`)
+  // the server's marks: no limit on each list that has it
+  assert.ok(chips.filter((c) => c.on).length >= 4, JSON.stringify(chips))
+  for (const c of chips) assert.ok(c.fits, `"${c.text}" is cut or runs off the screen`)
   assert.deepEqual(errors, [])
   await context.close()
 })

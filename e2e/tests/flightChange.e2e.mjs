@@ -236,6 +236,9 @@ test('in English on a 320 px phone, a change that costs more than the budget has
     ],
     OtherReson: '客户拜访',
     DepartmentId: 1102,
+    // his company books its classic flights against a subject and project of its own
+    SubjectName: '客户项目',
+    CostCenter: { CostCenterId: 0, CostCenterType: 3, CostCenterName: '城市更新项目' },
   })
   const no = booked.OrderSerialNo
   const paid = await postAsMember(home, 'b2b/Common/GetPayInfoByPayType', {

@@ -224,6 +224,48 @@ test('an order awaiting approval: a toast says so, nothing opens, no second orde
   assert.equal(await pay.isDisabled(), true)
 })
 
+test("吴磊's company books against its own subject and project, each asked for in turn", async () => {
+  const WU = {
+    Id: 5007,
+    CustomerId: 'M0010',
+    Name: '吴磊',
+    IdentityName: '身份证',
+    IdentityNo: '1',
+  }
+  const { page, calls } = await open('pages/flight/writeOrderDc/writeOrder?lineType=0', {
+    locale: 'zh-CN',
+    phone: '13800138008',
+    fields: {
+      selectedPassengerList: [WU],
+      // the trip voucher his company asks for, as the upload leaves it
+      TravelImgList: [{ imgSrc: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', id: 1 }],
+    },
+  })
+  await visible(page, '[data-test="agreement-mark"]').click()
+  const pay = visible(page, '[data-test="dcw-pay"]')
+  await pay.click()
+  await expectToast(page, '请选择所属科目')
+  await visible(page, '[data-test="dcw-subject"]').selectOption({ label: '其他项目' })
+  await pay.click()
+  await expectToast(page, '请输入项目名称')
+  await visible(page, '.dcw__input[maxlength="100"]').fill('年会')
+  await pay.click()
+  await expectToast(page, '请选择费用承担方')
+  await visible(page, '.dcw__radio', { hasText: '公司承担' }).click()
+  await shot(page, 'flightdc-own-project')
+  await pay.click()
+  await page.waitForURL(/#\/pages\/payment\/pay\/pay\?serialNo=/, { timeout: 15000 })
+  const [order] = created(calls)
+  assert.equal(order.body.SubjectName, '其他项目')
+  assert.deepEqual(order.body.CostCenter, {
+    CostCenterId: 0,
+    CostCenterType: 3,
+    CostCenterName: '年会',
+  })
+  assert.equal(order.body.IsCustomerPaid, false)
+  assert.equal(order.body.CostCenterList, undefined)
+})
+
 for (const locale of ['zh-CN', 'en-GB']) {
   const say = TEXTS[locale]
   test(`${locale}: finance mode asks for the expense reason and the project centre`, async () => {

@@ -254,3 +254,49 @@ test('a strip day searches that day; the header search swaps the cities', async 
   await rows(page).filter({ hasText: 'MU5101' }).waitFor({ timeout: 15000 })
   await visible(page, '.gradient-fixed-layout__title', { hasText: '上海' }).waitFor()
 })
+
+test('on a 320 px phone in English a chosen filter option keeps its corner mark off its words', async () => {
+  const {
+    context,
+    errors,
+    page: first,
+  } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 720 },
+  })
+  await first.close()
+  const page = await newTab(context, errors)
+  await page.addInitScript((fields) => {
+    const s = JSON.parse(localStorage.getItem('settings') || '{}')
+    localStorage.setItem('settings', JSON.stringify({ ...s, ...fields }))
+  }, trip(2))
+  await page.goto(LIST)
+  await rows(page).first().waitFor({ timeout: 15000 })
+  await visible(page, '.search-filter__open').click()
+  const chosen = page.locator(
+    '[data-test="flight-filter"] .flight-filter__options .lq-checked-item.is-checked',
+  )
+  await chosen.first().waitFor()
+  await shot(page, 'list-filter-320')
+  const marks = await chosen.evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const corner = n.querySelector('.lq-checked-item__corner').getBoundingClientRect()
+      // where the option's words end, the corner picture left out
+      const end = Math.max(
+        ...[...n.childNodes]
+          .filter((c) => c.nodeType === 3 && c.textContent.trim())
+          .map((c) => {
+            const r = document.createRange()
+            r.selectNodeContents(c)
+            return Math.max(...[...r.getClientRects()].map((b) => b.right))
+          }),
+      )
+      return { text: n.textContent.trim(), end, corner: corner.left }
+    }),
+  )
+  assert.ok(marks.length >= 4, `${marks.length} chosen options`)
+  for (const m of marks)
+    assert.ok(m.end <= m.corner, `"${m.text}" ends at ${m.end}, its mark starts at ${m.corner}`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

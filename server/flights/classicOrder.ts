@@ -8,6 +8,7 @@ import {
   type Text,
 } from '../orders/flightBooked.ts'
 import { records, text } from '../../src/utils/reply.ts'
+import { classicProjectFields } from './classicProject.ts'
 
 // The classic one-way flight write order's forms of the booking information and of the order.
 // The 3.0 handler prices and stores the order; this adds what the classic pages read (the
@@ -74,6 +75,7 @@ export function classicSubmitInfo(ctx: Ctx, base: Result): Result {
     },
   ]
   reply.HasProject = false
+  Object.assign(reply, classicProjectFields(ctx))
   reply.NeedTravelForm = 0
   reply.LastPassengerList = []
   reply.ServiceNotices = [

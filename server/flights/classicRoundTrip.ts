@@ -16,6 +16,7 @@ import {
 } from '../orders/flightBooked.ts'
 import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
 import { voucherRefusal } from '../shared/tripVouchers.ts'
+import { classicProjectFields, classicProjectRefusal } from './classicProject.ts'
 import { records, text } from '../../src/utils/reply.ts'
 import {
   departureRefusal,
@@ -178,8 +179,7 @@ function classicFields(ctx: Ctx): Rec {
     BackServicePriceModel: { ServiceModel: 0, ServicePrice: 0 },
     NeedTravelForm: 0,
     HasProject: false,
-    IsDiyProject: false,
-    SubjectList: [],
+    ...classicProjectFields(ctx),
     LastPassengerList: [],
     DepartmentInfoList: [
       { DepartmentId: d.DepartmentId, DepartmentName: byLanguage(ctx, d.zh, d.en) },
@@ -207,7 +207,7 @@ export function classicReturnSubmitInfo(ctx: Ctx, base: (ctx: Ctx) => Result): R
     const r = base(ctx)
     if (r.code !== '0000' || !r.extra) return r
     // the 3.0 reply's own fields stand; the classic page's others are added
-    return { ...r, extra: { ...classicFields(ctx), ...r.extra } }
+    return { ...r, extra: { ...classicFields(ctx), ...r.extra, ...classicProjectFields(ctx) } }
   }
   const wrongWay = returnLegRefusal(ctx, spanOf(depart), spanOf(back))
   if (wrongWay) return fail('2000', wrongWay)
@@ -346,6 +346,10 @@ export function classicCreateReturnOrder(
   const depart = ownLeg(dp)
   const back = ownLeg(bp)
   if (!depart || !back) {
+    // the vouchers are asked for first, as the 3.0 handler asks for them
+    const business = Number(dp.IsTravelBussiness ?? 1) !== 0
+    const refused = voucherRefusal(ctx, dp, business) || classicProjectRefusal(ctx, dp, business)
+    if (refused) return fail(FORM_REFUSED, refused)
     // the 3.0 cabins are stored by the 3.0 handler, with what the classic request names besides
     const purpose = requestPurpose(dp) ? { Reason: requestPurpose(dp) } : {}
     const [out, back] = roundTripBusiness(ctx, dp, bp, records(dp.BookPassengerList))
@@ -372,6 +376,8 @@ export function classicCreateReturnOrder(
   if (foreign) return fail(FORM_REFUSED, foreign)
   const vouchers = voucherRefusal(ctx, dp, business)
   if (vouchers) return fail(FORM_REFUSED, vouchers)
+  const project = classicProjectRefusal(ctx, dp, business)
+  if (project) return fail(FORM_REFUSED, project)
   if (business && Number(dp.DepartmentId) !== own().department.DepartmentId) {
     return fail(FORM_REFUSED, byLanguage(ctx, '请选择所属部门', 'Select department'))
   }

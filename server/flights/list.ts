@@ -3,6 +3,8 @@ import { cityOfPlace, connectionRow, flightRow, flightTable, routeOf } from './t
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { BEYOND_WINDOW, beyondBookingWindow, hasLeft } from './cabins.ts'
 import { text } from '../../src/utils/reply.ts'
+import { FLIGHT_POINTS_RATE, pointsEarned } from '../orders/points.ts'
+import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 
 // The 3.0 flight list's search: one day of the flight table between two cities, sorted and
 // filtered as the list asks, with the filter lists of that day.
@@ -155,6 +157,13 @@ export async function flightList(ctx: Ctx): Promise<Result> {
         .map((f) => flightRow(f, day, en))
         .filter((row) => departs(row) && atPicked(row, row))
   for (const row of all) if (isOftenUsedFlight(ctx, text(row.FlightNo))) row.IsCommonlyUsed = 1
+  // a member of an open points programme reads what each flight earns, and its price in points
+  if (callerEarnsPoints(ctx)) {
+    for (const row of all) {
+      row.BonusPointsAmount = pointsEarned(FLIGHT_POINTS_RATE, Number(row.Price))
+      row.BonusPointsUseAmount = Math.round(Number(row.Price) * 100)
+    }
+  }
   const transfers =
     empty || p.IsNeedSearchTransfer !== true
       ? []

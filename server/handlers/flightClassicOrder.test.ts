@@ -148,3 +148,86 @@ describe('classic one-way flight stand-in', () => {
     expect(refused.Code).toBe('1001')
   })
 })
+
+describe("吴磊's company books its classic flights against its own subjects", () => {
+  const VOUCHER = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
+  const WU = { Id: 5007, CustomerId: 'M0010', Name: '吴磊', IdentityType: 1, IdentityNo: '1' }
+  const ahead = (n: number) =>
+    new Date(Date.now() + 8 * 3600000 + n * 86400000).toISOString().slice(0, 10)
+  const order = (extra: Rec) => ({
+    ...classic,
+    ContactPhone: '13800138008',
+    ResonId: 0,
+    DepartmentId: 1101,
+    InsuranceIds: [],
+    BookPassengerList: [WU],
+    TravelBusinessCertifyList: [VOUCHER],
+    ...extra,
+  })
+  const roundTrip = (extra: Rec) => ({
+    DepartParams: order({
+      FlightInfoKey: `rt:CZ3152:${ahead(2)}`,
+      FlightNo: 'CZ3152',
+      PolicyId: 'RT-CZ3152-Y',
+      SeatCode: 'Y',
+      ...extra,
+    }),
+    BackParams: order({
+      FlightInfoKey: `rt:CZ3151:${ahead(5)}`,
+      FlightNo: 'CZ3151',
+      PolicyId: 'RT-CZ3151-Y',
+      SeatCode: 'Y',
+      ...extra,
+    }),
+  })
+  const as = async (phone: string) => {
+    const server = standIn()
+    const Token = await server.signIn(phone)
+    return (path: string, body: Rec) => server.post(path, { Token, ...body })
+  }
+  const project = (name: string) => ({ CostCenter: { CostCenterName: name, CostCenterType: 3 } })
+
+  it('names the subjects on both forms, for him alone', async () => {
+    const wu = await as('13800138008')
+    const zhang = await as('13800138000')
+    const legs = roundTrip({})
+    for (const [path, body] of [
+      [INFO, classic],
+      ['/b2b/Flight/GetReturnFlightOrderSubmitInfo', legs],
+    ] as const) {
+      const his = await wu(path, body)
+      expect(his.IsDiyProject).toBe(true)
+      expect(his.SubjectList).toEqual([
+        { Type: 1, SubjectName: '客户项目' },
+        { Type: 2, SubjectName: '其他项目' },
+      ])
+      expect((await zhang(path, body)).IsDiyProject).toBe(false)
+    }
+  })
+
+  it.each([
+    ['no subject', {}, '请选择所属科目'],
+    ['a client project not picked', { SubjectName: '客户项目', ...project('') }, '请选择项目'],
+    ['another project not typed', { SubjectName: '其他项目', ...project('  ') }, '请输入项目名称'],
+    ['no voucher either', { TravelBusinessCertifyList: [] }, '请上传出差凭证'],
+    ['a client project', { SubjectName: '客户项目', ...project('城市更新项目') }, ''],
+    ['a private trip', { IsTravelBussiness: 0, CostCenter: null }, ''],
+  ])('one way: %s', async (_case, extra, refusal) => {
+    const wu = await as('13800138008')
+    const reply = await wu(CREATE, order(extra))
+    if (refusal) expect([reply.Code, reply.Msg]).toEqual(['1001', refusal])
+    else expect(reply.Code).toBe('0000')
+  })
+
+  it('round trip: the subject is asked for after the vouchers', async () => {
+    const wu = await as('13800138008')
+    const create = '/b2b/Flight/CreateReturnFlightOrder'
+    const noSubject = await wu(create, roundTrip({}))
+    expect([noSubject.Code, noSubject.Msg]).toEqual(['1001', '请选择所属科目'])
+    const noVoucher = await wu(create, roundTrip({ TravelBusinessCertifyList: [] }))
+    expect(noVoucher.Msg).toBe('请上传出差凭证')
+    // with his subject the order passes on to his month's budget, which it is over
+    const named = await wu(create, roundTrip({ SubjectName: '其他项目', ...project('年会') }))
+    expect(named.Msg).not.toMatch(/科目|项目/)
+  })
+})

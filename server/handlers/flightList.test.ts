@@ -355,3 +355,21 @@ describe('flights from and to Hangzhou', () => {
     },
   )
 })
+
+describe('points on the flight list', () => {
+  it('tells a member of an open points programme what each flight earns and costs in points', async () => {
+    const s = standIn()
+    const rowsOf = async (phone?: string) => {
+      const Token = await s.signIn(phone)
+      const reply = await s.post(LIST, { Token, ...search() })
+      return (((reply.Data as Reply).FlightResponse as Reply).FlightList ?? []) as Reply[]
+    }
+    // 王强's points edition is open: 10 % of the price earned, 100 points a yuan
+    const wang = (await rowsOf('13800138003')).find((r) => r.FlightNo === 'CA1501')!
+    expect(wang).toMatchObject({ Price: 620, BonusPointsAmount: 62, BonusPointsUseAmount: 62000 })
+    // 张伟's company has its programme closed
+    const zhang = (await rowsOf()).find((r) => r.FlightNo === 'CA1501')!
+    expect(zhang.BonusPointsAmount).toBeUndefined()
+    expect(zhang.BonusPointsUseAmount).toBeUndefined()
+  })
+})

@@ -26,6 +26,7 @@ import {
 } from '../orders/flightBooked.ts'
 import { foreignApplicationRefusal } from '../shared/tripApplications.ts'
 import { voucherRefusal } from '../shared/tripVouchers.ts'
+import { classicProjectRefusal } from '../flights/classicProject.ts'
 import {
   cabinOf,
   cabins,
@@ -768,6 +769,13 @@ function spreadPoints(drafts: FlightOrderDraft[], off: PointsOff): void {
 function createFlightOrder(ctx: Ctx): Result {
   // the classic write order's form: flightClassicOrder.ts
   const classic = isClassicForm(ctx.params)
+  if (classic) {
+    // the vouchers are asked for first, as the order's own checks ask for them
+    const business = Number(ctx.params.IsTravelBussiness ?? 1) !== 0
+    const refused =
+      voucherRefusal(ctx, ctx.params, business) || classicProjectRefusal(ctx, ctx.params, business)
+    if (refused) return fail(FORM_REFUSED, refused)
+  }
   const extra = classic ? classicBooking(ctx) : {}
   const created = bookOrder(ctx, ctx.params, [ctx.params], ctx.params.IsSelfPaid, 0, extra)
   return classic ? classicOrderReply(ctx, created) : created

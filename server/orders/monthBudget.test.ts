@@ -407,6 +407,9 @@ const business = {
   BookPassengerList: [TRAVELLER],
   OtherReson: '客户拜访',
   DepartmentId: 1102,
+  // his company books its classic flights against a subject and project of its own
+  SubjectName: '客户项目',
+  CostCenter: { CostCenterId: 0, CostCenterType: 3, CostCenterName: '城市更新项目' },
 }
 
 describe('a flight or train booking over what is left', () => {

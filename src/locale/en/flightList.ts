@@ -15,6 +15,7 @@ const flightList = {
   teShuShaiXuan: 'Special Filters',
   qiJiangJiChang: 'Airports',
   qiFeiJiChang: 'Departure Airport',
+  daoDaJiChang: 'Arrival Airport',
   jiangLaJiChang: 'Arrival Airport',
   qiFeiShiJian: 'Departure Time',
   zhongZhuanHangBan: 'Connecting flights',

@@ -15,6 +15,7 @@ const flightList = {
   teShuShaiXuan: '特殊筛选',
   qiJiangJiChang: '起降机场',
   qiFeiJiChang: '起飞机场',
+  daoDaJiChang: '到达机场',
   jiangLaJiChang: '降落机场',
   qiFeiShiJian: '起飞时间',
   zhongZhuanHangBan: '中转航班',

@@ -129,4 +129,99 @@ describe('2.0 flight list', () => {
     expect(text).toContain('Baiyun International Airport T2')
     expect(text).toContain('Hongqiao International Airport T1')
   })
+
+  it('a row names its airline, size, meal, stop and next-day arrival in the 2.0 words', async () => {
+    const w = open()
+    await flush()
+    const flight = {
+      ...row('CA1831'),
+      ArriveTime: '2030-05-04 00:40',
+      Airline: 'Air China',
+      AirlineAbbreviation: 'Air China Ltd',
+      PlaneType: 'Boeing 737',
+      PlaneSize: 'Medium',
+      HaveMeal: true,
+      StopNum: 1,
+      IsShare: true,
+    }
+    fake.lastTo(LIST).answer({
+      Code: '0000',
+      Data: { FlightResponse: { RedisKey: 'k', FlightList: [flight, row('MU1')] } },
+    })
+    await flush()
+    const [stopping, plain] = w.findAll('[data-test="flight-row"]')
+    const text = stopping!.text()
+    for (const part of ['Air China CA1831', 'gongXiang', '| Medium', 'jingTing', 'jia_0_tian'])
+      expect(text).toContain(part)
+    expect(text).not.toContain('Boeing 737')
+    expect(stopping!.find('[data-test="meal"]').exists()).toBe(true)
+    expect(plain!.text()).not.toMatch(/jingTing|jia_0_tian/)
+    expect(plain!.find('[data-test="meal"]').exists()).toBe(false)
+  })
+
+  it('an empty filtered day says so and offers to change the filter', async () => {
+    const w = open()
+    await flush()
+    const vm = w.vm as unknown as {
+      filterCount: number
+      openFilter(): void
+    }
+    fake.lastTo(LIST).answer(reply())
+    await flush()
+    const empty = w.find('[data-test="list-empty"]')
+    expect(empty.text()).toContain('zanWuFuHeDangQianShaiXuanTiaoJianDeHangBan')
+    expect(empty.find('[data-test="change-filter"]').exists()).toBe(false)
+    vm.filterCount = 2
+    await flush()
+    const open2 = vi.spyOn(vm, 'openFilter')
+    await w.find('[data-test="change-filter"]').trigger('click')
+    expect(open2).toHaveBeenCalled()
+  })
+
+  it.each([
+    [7, '0.7s'],
+    [12, '1.2s'],
+  ])('a first page of %s flights unfolds over %s', async (count, duration) => {
+    const w = open()
+    await flush()
+    fake.lastTo(LIST).answer(reply(...Array.from({ length: count }, (_, i) => `CA${100 + i}`)))
+    await flush()
+    expect(w.find('.lq-collapse').attributes('style')).toContain(
+      `--lq-collapse-duration: ${duration}`,
+    )
+    expect(shown(w)).toHaveLength(Math.min(count, 10))
+  })
+
+  it.each([
+    ['0', false],
+    ['1', true],
+  ])(
+    'ispoint %s: the price in points over the struck yuan price, else the points earned',
+    async (ispoint, inPoints) => {
+      const w = mountPage(List, {
+        query: { lineType: '0', ispoint },
+        settings,
+        stubs: { DragOnlineService: true, epidemicTitle: true, standardPreview: true },
+      })
+      await flush()
+      const flight = {
+        ...row('CA1501'),
+        Price: 620,
+        BonusPointsAmount: 62,
+        BonusPointsUseAmount: 62000,
+      }
+      fake.lastTo(LIST).answer({
+        Code: '0000',
+        Data: { FlightResponse: { RedisKey: 'k', FlightList: [flight] } },
+      })
+      await flush()
+      const shownRow = w.find('[data-test="flight-row"]')
+      expect(shownRow.find('[data-test="points-price"]').exists()).toBe(inPoints)
+      expect(shownRow.find('[data-test="integral-tag"]').exists()).toBe(!inPoints)
+      if (inPoints) {
+        expect(shownRow.find('[data-test="points-price"]').text()).toContain('62000fen')
+        expect(shownRow.find('del').exists()).toBe(true)
+      } else expect(shownRow.find('[data-test="integral-tag"]').text()).toContain('62')
+    },
+  )
 })

@@ -34,15 +34,23 @@ function selectNoLimit(list: FlightFilterEntry[]): void {
   for (const o of list) o.IsSelect = isNoLimit(o) ? 1 : 0
 }
 
-/** A tap on the option with `id` in the list of `type`. */
-export function screenClick(screens: FlightScreens, type: number, id: number | string): void {
+/**
+ * A tap on the option with `id` in the list of `type`. A chosen airport tapped again goes back to
+ * no limit; on the 2.0 list (`keepAirport`) it stays chosen.
+ */
+export function screenClick(
+  screens: FlightScreens,
+  type: number,
+  id: number | string,
+  keepAirport = false,
+): void {
   const list = screens[LIST_OF[type] ?? 'specialFilters']
   const option = list.find((o) => String(o.Id) === String(id))
   if (!option || !LIST_OF[type]) return
   if (type === 0) {
     option.IsSelect = chosen(option) ? 0 : 1
   } else if (type === 2 || type === 3) {
-    if (chosen(option) && !isNoLimit(option)) selectNoLimit(list)
+    if (chosen(option) && !isNoLimit(option) && !keepAirport) selectNoLimit(list)
     else for (const o of list) o.IsSelect = o === option ? 1 : 0
   } else if (isNoLimit(option)) {
     selectNoLimit(list)
