@@ -35,8 +35,8 @@ const JINGAN = {
 const city = { CityName: '上海', CityCode: '2' }
 
 /** A signed-in tab, the hand-over prepared, then the host page of the web car page. */
-async function openCarPage({ settings = {}, info = null, before: prepare, language } = {}) {
-  const opened = await memberPage(browser, app)
+async function openCarPage({ settings = {}, info = null, before: prepare, language, phone } = {}) {
+  const opened = await memberPage(browser, app, { phone })
   const { page } = opened
   await updateSettingsOf(page, {
     Car_InProgressOrder: '',
@@ -343,6 +343,45 @@ test('insurance kind 2: the tick adds its price to both ends; a refresh without 
   await frame.locator('#orderSend').waitFor({ state: 'visible', timeout: 8000 })
   const order = new URLSearchParams(calls.find((c) => c.url.includes('SubmitOrderNew')).body)
   assert.equal(order.get('IsBuyInsurance'), 'false')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test("insurance ticked where the member may not pay over the company's share: a fully chosen type loses an offer, and its box then chooses what is left", async () => {
+  const { page, frame, context, errors } = await openCarPage({
+    phone: '13800138006',
+    info: inquiryInfo(),
+    settings: {
+      tcCarParams: {
+        PayerType: 0,
+        CarUseType: 1,
+        DepartmentId: 1102,
+        ContacterInfo: { Phone: '13800138006', Name: '陈静' },
+      },
+    },
+    before: (p) => p.clock.install(),
+  })
+  await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 12000 })
+  const price = frame.locator('.insurance__price')
+  await frame.locator('.estimate__min').waitFor({ timeout: 8000 })
+  if (!(await price.count())) {
+    await page.clock.runFor(880000)
+    await price.waitFor({ timeout: 8000 })
+  }
+  const economy = frame.locator('.type-block[data-type="1"]')
+  const box = economy.locator('.type-block__all .tick')
+  assert.match(await box.getAttribute('class'), /is-ticked/)
+  // 60 and the fee of 2 are over the share of 50: that offer goes, 45 stays chosen
+  await price.click()
+  assert.deepEqual(
+    await economy.locator('.offer-row').evaluateAll((rows) => rows.map((r) => r.dataset.available)),
+    ['0', '1'],
+  )
+  assert.doesNotMatch(await box.getAttribute('class'), /is-ticked/)
+  await economy.locator('.type-block__all').click()
+  assert.equal(await frame.locator('.price-count').textContent(), '已选1个车型')
+  assert.equal(await frame.locator('.estimate__min').textContent(), '47')
+  await shot(page, 'insurance-no-self-pay')
   assert.deepEqual(errors, [])
   await context.close()
 })

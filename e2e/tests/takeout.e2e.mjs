@@ -535,6 +535,10 @@ test('the agent panel shows the customer and gives coupons only with a valid wor
 
   await page.goto(panelAddress())
   await page.locator('[data-section="customer"]').waitFor()
+  // every listed order shows the customer's level, as the current order does
+  const rows = page.locator('[data-section="orders"] .panel__order')
+  await rows.first().waitFor()
+  assert.equal(await rows.filter({ hasText: '金卡' }).count(), await rows.count())
   await page.click('text=发放优惠券')
   await page.fill('.panel__reason textarea', '酒店确认慢，补偿')
   await page.click('text=确认发放')

@@ -115,6 +115,28 @@ describe('the agent panel stand-in', () => {
     })
   })
 
+  it.each([
+    // the demo member's company has no price guarantee; the default customer's has
+    ['M0001', '金卡', false],
+    ['M0002', '', true],
+  ])(
+    "lists %s's orders with the membership level and a guaranteed hotel stay",
+    async (memberId, level, guaranteed) => {
+      const { post } = standIn()
+      const reply = await post('/common/api/Out/Customer/GetOutCustomerOrderInfo', {
+        MemberId: memberId,
+        Page: { Index: 1, Size: 50 },
+        ...sign(memberId),
+      })
+      const rows = ((reply.Data as Reply).OrderOutList as Reply).OrderList as Reply[]
+      expect(rows.some((r) => Number(r.ProductType) === 1)).toBe(true)
+      for (const r of rows) {
+        expect(r.VipLevelDesc).toBe(level)
+        expect(r.PriceGuaranteeFlag).toBe(guaranteed && Number(r.ProductType) === 1)
+      }
+    },
+  )
+
   it("puts a gift's coupons among the member's business hotel coupons, for the hotel chooser too", async () => {
     const { post, signIn } = standIn()
     expect((await giveOut(post, { number: 2, amount: 35 })).code).toBe('0000')

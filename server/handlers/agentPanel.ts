@@ -54,13 +54,17 @@ function memberCtx(ctx: Ctx, memberId: string): Ctx | null {
   return member ? { ...ctx, member, session: null } : null
 }
 
-function orderRow(ctx: Ctx, order: StoredOrder): Rec {
+/**
+ * One order as the panel lists it: it carries the customer's membership level, and a hotel stay
+ * of a company under the price guarantee is a guaranteed order.
+ */
+function orderRow(ctx: Ctx, order: StoredOrder, customer: Rec): Rec {
   const summary = orderSummary(ctx, order)
   return {
     ProductType: order.ProductType,
     OrderSerialNo: order.OrderSerialNo,
-    VipLevelDesc: '',
-    PriceGuaranteeFlag: false,
+    VipLevelDesc: text(customer.VipLevelDesc),
+    PriceGuaranteeFlag: customer.PriceGuaranteeFlag === true && Number(order.ProductType) === 1,
     OrderStatusDesc: summary.OrderStatusDesc,
     JumpCustomerUrl: '',
   }
@@ -77,18 +81,20 @@ function customerOrders(ctx: Ctx) {
   const orders = listOrders(mctx).sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
   const d = data(ctx)
   const current = text(ctx.params.OrderSerialNo) ? getOrder(mctx, ctx.params.OrderSerialNo) : null
+  const customer: Rec = {
+    ...d.defaultCustomer,
+    ...(d.customers[memberId] ?? {}),
+    CustomerName: mctx.member.MemberName,
+    CustomerPhone: mctx.member.Mobile,
+  }
+  const row = (o: StoredOrder) => orderRow(mctx, o, customer)
   return ok({
-    CustomerInfoOut: {
-      ...d.defaultCustomer,
-      ...(d.customers[memberId] ?? {}),
-      CustomerName: mctx.member.MemberName,
-      CustomerPhone: mctx.member.Mobile,
-    },
+    CustomerInfoOut: customer,
     OrderOutList: {
-      OrderList: orders.slice((index - 1) * size, index * size).map((o) => orderRow(mctx, o)),
+      OrderList: orders.slice((index - 1) * size, index * size).map(row),
       PageInfo: { RowNums: orders.length },
     },
-    ...(current ? { CurrentOrder: orderRow(mctx, current) } : {}),
+    ...(current ? { CurrentOrder: row(current) } : {}),
   })
 }
 

@@ -82,6 +82,16 @@ describe('the inquiry', () => {
   })
 
   it.each([
+    ['13800138000', true],
+    // 陈静's company lets no member pay over its share
+    ['13800138006', false],
+  ])('%s may pay over the company share: %s', async (phone, selfPay) => {
+    const own = await run.signIn(phone)
+    const price = data(await run.post('/car/api/order/QueryPrice', { ...TRIP, Token: own }))
+    expect([price.ExpendPrice, price.IsCanSelfPay]).toEqual([50, selfPay])
+  })
+
+  it.each([
     [14 * 60, true],
     [16 * 60, false],
   ])('prices %i s old are ordered at: %s', async (age, good) => {

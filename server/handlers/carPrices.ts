@@ -16,6 +16,7 @@ import type { Text } from '../orders/store.ts'
 import { trainRequestBusiness } from '../trains/business.ts'
 import { memberNameOf } from '../shared/memberName.ts'
 import { hasEnterpriseConfig } from '../shared/enterpriseConfigs.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import { changesTrip, mayChangeTrip, TRIP_CHANGE_REFUSED } from '../shared/carTripChange.ts'
 import { businessRideRefusal, rememberContactPhone } from '../orders/carStandard.ts'
 import { overBudgetRefusal } from '../orders/monthBudget.ts'
@@ -98,6 +99,9 @@ function calledTypes(offers: QuotedOffer[]): Text {
   return { zh: names.map((n) => n.zh).join('、'), en: names.map((n) => n.en).join(', ') }
 }
 
+/** 陈静's and 郑宇's company lets no member pay what a ride costs over its share. */
+const NO_SELF_PAY = new Set(['E2001'])
+
 const QUOTE_COUNT = defineSlot('car.quotes.count', () => ({ n: 0 }))
 
 function queryPrice(ctx: Ctx) {
@@ -119,7 +123,7 @@ function queryPrice(ctx: Ctx) {
   const reply = ok({
     UnitedPricekey: key,
     ExpendPrice: share,
-    IsCanSelfPay: true,
+    IsCanSelfPay: !NO_SELF_PAY.has(callerEnterprise(ctx)),
     PriceUnenoughTips: '',
     CouponTips: '',
     CarTypeLimit: [3],

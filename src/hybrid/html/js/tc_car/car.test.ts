@@ -188,6 +188,15 @@ describe('start-up', () => {
     expect(stored().other).toBe('kept')
   })
 
+  it.each([
+    ['the phone position the app took', { CurrentLat: 31.23, CurrentLon: 121.47 }, [121.47, 31.23]],
+    ['the start without one', null, [121.3, 31.1]],
+  ])('the map opens at %s', (_name, fix, centre) => {
+    handOver({ carTabType: 2, carMapDetailPosition: fix }, '121.3,31.1', '121.4,31.2')
+    init()
+    expect(vi.mocked(gaode_map.start).mock.calls.at(-1)?.[2]).toEqual(centre)
+  })
+
   it('an order number of 0 in the address is no order', () => {
     history.replaceState(null, '', '/hybrid/html/tc_car.html?isApp=1&orderNo=0')
     handOver({ carTabType: 2 })

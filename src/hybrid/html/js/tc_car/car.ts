@@ -128,6 +128,19 @@ function sendCheck(): void {
   )
 }
 
+/**
+ * Where the map opens: the phone position the app's booking page took, else the trip's start;
+ * without either the map's own default.
+ */
+function firstCentre(settings: Rec): [number, number] | null {
+  const fix = rec(settings.carMapDetailPosition)
+  const lat = Number(fix.CurrentLat)
+  const lng = Number(fix.CurrentLon)
+  if (given(fix.CurrentLat) && Number.isFinite(lat) && Number.isFinite(lng)) return [lng, lat]
+  const start = tc_car.lineData.start.location
+  return start ? (start.split(',').map(Number) as [number, number]) : null
+}
+
 let initSeq = 0
 let located = false
 
@@ -175,9 +188,7 @@ export function init(): void {
   }
   view.balancePoints = Number(rec(settings.BonuspointsSummary).balancePoints) || 0
   view.ispoint = app.getQueryString('ispoint') === '1'
-  const start = tc_car.lineData.start.location
-  const centre = start ? (start.split(',').map(Number) as [number, number]) : null
-  gaode_map.start(gaode_map.host, step, centre)
+  gaode_map.start(gaode_map.host, step, firstCentre(settings))
   // the places view locates the member: at once when it is the opening view, else when the
   // start-up ends there without a start
   const run = ++initSeq

@@ -200,6 +200,21 @@ describe('the trip insurance', () => {
     expect(types[0]!.CarPriceList.map((o) => o.IsCanSelected)).toEqual([false, true])
   })
 
+  it('a fully chosen type that loses an offer to the insurance unticks its box, so a tap chooses', () => {
+    const types = [type(1, [offer('a', 40, 60), offer('b', 45, 45)], { IsLimit: true })]
+    reply(types, 50, false)
+    expect(price.allTicked[1]).toBe(true)
+    setupInsurance(kind(2))
+    toggleInsurance()
+    expect(price.allTicked[1]).toBe(false)
+    setPriceCheckedByCarType(1)
+    expect(price.checkPriceList.map((e) => e.Code)).toEqual(['b'])
+    // unticked again: 'a' is back in reach but not chosen, so the box stays off
+    toggleInsurance()
+    expect(types[0]!.CarPriceList.map((o) => o.IsSelected)).toEqual([false, true])
+    expect(price.allTicked[1]).toBe(false)
+  })
+
   it('kind 4 is ticked and stays so; kind 5 and a reply without an offer tick nothing', () => {
     reply(offers(), -1, false)
     setupInsurance(kind(4))

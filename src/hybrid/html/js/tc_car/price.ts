@@ -227,6 +227,11 @@ export function setInsuranceChecked(on: boolean): void {
     }
   }
   setCheckPrice(on ? 2 : 1)
+  // offers may have come or gone: a box stays ticked only over a type fully chosen, else its next
+  // tap would clear the type instead of choosing what is still selectable
+  for (const type of list.PriceList) {
+    price.allTicked[type.CarTypeId] = type.checkCount === type.CarPriceList.length
+  }
 }
 
 /** A tap on the insurance's price area; a compulsory one stays ticked. */
