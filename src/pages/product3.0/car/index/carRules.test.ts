@@ -207,6 +207,16 @@ describe('what the check and the inquiry send', () => {
     })
   })
 
+  it('the inquiry names the first chosen application, whose rules may change the prices', () => {
+    const ride = trip({ UseType: 1 })
+    expect(priceInquiryParams(ride, false, { applyId: ['A1', 'A2'] })).toMatchObject({
+      ExternalBusinessOrderId: 'A1',
+    })
+    expect(priceInquiryParams(ride, false, { applyId: [] })).toMatchObject({
+      ExternalBusinessOrderId: '',
+    })
+  })
+
   it('the check names missing cities 0 and sends applications only when there are some', () => {
     const none = standardCheckParams(trip({ UseType: 1, SceneType: 2 }), { applyId: [] })
     expect(none).toMatchObject({ StartCityId: '2', EndCityId: 0, SceneType: 2, DepartmentId: 0 })
