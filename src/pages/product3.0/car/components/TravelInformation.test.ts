@@ -33,12 +33,14 @@ function open({
   department = { DepartmentId: 1101, DepartmentName: 'R&D', IsCanChange: true } as Rec | null,
   useType = {} as Rec,
   props = {} as Rec,
+  appConfig = {} as Rec,
+  settings = {} as Rec,
 } = {}) {
   return mountPage(TravelInformation, {
-    settings: { MemberInfo: { MemberId: 'M0001', MemberName: 'Zhang Wei' } },
+    settings: { MemberInfo: { MemberId: 'M0001', MemberName: 'Zhang Wei' }, ...settings },
     state: {
       indexCar: { carUseTimeInfo: { timeVal: '', timeValFormat: '' } },
-      config: { appConfig: { carReasonRequiredCode: '' } },
+      config: { appConfig: { carReasonRequiredCode: '', ...appConfig } },
       nonCommon: { costModule: [], costModuleLoad: true },
       common: { IsPrivilegeStaff: false },
     },
@@ -103,9 +105,11 @@ describe('the travel information check', () => {
     await flushPromises()
     ;(w.vm as unknown as Info).instanceList = [APPLICATION(['M0009'])]
     expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(false)
-    expect(fake.modals.at(-1)?.content).toBe(
-      'chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe',
-    )
+    expect(fake.modals.at(-1)).toMatchObject({
+      content: 'chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe',
+      confirmText: 'queDing',
+      showCancel: false,
+    })
     ;(w.vm as unknown as Info).instanceList = [APPLICATION(['M0001'])]
     expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(true)
   })
@@ -154,6 +158,31 @@ describe('the travel information check', () => {
     expect((w.vm as unknown as { RegulationList: Rec[] }).RegulationList).toEqual([
       { RegulationId: 'B', RegulationName: 'B' },
     ])
+  })
+})
+
+describe('a new application from the picker', () => {
+  it.each([
+    ['a plain company: the standard alone is checked again', {}, 1, false],
+    ['a dynamic standard', { isDynamicStandard: true }, 1, true],
+    ['a channel customer', { isChannelCustomer: true }, 1, true],
+    ['a provisional budget for cars', { provisionalBudget: [1, 7] }, 1, true],
+    ['a provisional budget for other lines only', { provisionalBudget: [1, 2] }, 1, false],
+    [
+      'a temporary ride where such rides follow the trip',
+      { temporaryVehicleForBusinessTravel: true },
+      3,
+      true,
+    ],
+  ])('%s', async (_case, appConfig, UseType, requery) => {
+    const w = open({
+      appConfig,
+      useType: { UseType, NeedTravelForm: 1 },
+      settings: { applyData: [APPLICATION(['M0001'])], isTirpBack: true },
+    })
+    await flushPromises()
+    ;(w.vm as unknown as { getSettingsData(): void }).getSettingsData()
+    expect(w.emitted('applyIdChange')).toEqual([[requery]])
   })
 })
 
