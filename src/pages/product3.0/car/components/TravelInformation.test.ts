@@ -35,6 +35,7 @@ function open({
   props = {} as Rec,
   appConfig = {} as Rec,
   settings = {} as Rec,
+  lookup = { Code: '0000', Data: { ProcessInstanceList: [] } } as Rec,
 } = {}) {
   return mountPage(TravelInformation, {
     settings: { MemberInfo: { MemberId: 'M0001', MemberName: 'Zhang Wei' }, ...settings },
@@ -48,7 +49,11 @@ function open({
       GetMyDepartments: department
         ? { Code: '0000', Data: department }
         : { Code: '2000', Msg: 'no department' },
-      GetExternalOrderInfos: { Code: '0000', Data: { ProcessInstanceList: [] } },
+      // the list of all the member's applications asks with no travel date; the ride's lookup with one
+      GetExternalOrderInfos: (call: { body: Rec }) =>
+        call.body.TravelDate === undefined
+          ? { Code: '0000', Data: { ProcessInstanceList: [] } }
+          : lookup,
     },
     stubs: { CostModule: true },
     mount: {
@@ -158,6 +163,45 @@ describe('the travel information check', () => {
     expect((w.vm as unknown as { RegulationList: Rec[] }).RegulationList).toEqual([
       { RegulationId: 'B', RegulationName: 'B' },
     ])
+  })
+})
+
+describe("the lookup of the ride's application", () => {
+  const app = (id: string, IsMatchTravel: boolean) => ({
+    ...APPLICATION(['M0001']),
+    ProcessInstanceId: id,
+    IsMatchTravel,
+  })
+  const found = (...apps: Rec[]) => ({ Code: '0000', Data: { ProcessInstanceList: apps } })
+  it.each([
+    ['a matching one is taken', found(app('P2', false), app('P3', true)), false, ['P3'], ['P3']],
+    ['the only one, when the trip may change', found(app('P2', false)), true, ['P2'], ['P2']],
+    [
+      'none of two that belong to another trip',
+      found(app('P2', false), app('P3', false)),
+      true,
+      [],
+      [],
+    ],
+    ['an empty answer keeps the one shown', found(), true, ['P1'], []],
+    ['a refusal keeps the one shown', { Code: '2000', Msg: 'lookup down' }, true, ['P1'], []],
+  ])('%s', async (_case, lookup, IsCanChangeTravel, shown, stored) => {
+    const w = open({
+      lookup,
+      useType: { NeedTravelForm: 2 },
+      props: { bookInfoData: { LastContacterPhone: '13800138000', IsCanChangeTravel } },
+      settings: { applyData: [APPLICATION(['M0001'])] },
+    })
+    await flushPromises()
+    const vm = w.vm as unknown as Info & { getExternalOrderInfos(): Promise<boolean> }
+    vm.instanceList = [APPLICATION(['M0001'])]
+    await vm.getExternalOrderInfos().catch(() => false)
+    await flushPromises()
+    const ids = (apps: unknown) => (apps as Rec[]).map((a) => a.ProcessInstanceId)
+    expect(ids(vm.instanceList)).toEqual(shown)
+    const settings = JSON.parse(fake.storage.get('settings') ?? '{}') as Rec
+    expect(ids(settings.applyData)).toEqual(stored)
+    expect((settings.ExternalOrderTravelPassengers as Rec[]).length).toBe(stored.length)
   })
 })
 
