@@ -168,12 +168,7 @@ describe('prices', () => {
       ['1-2', '1-5'],
       ['S2_1', 'S5_1'],
     ],
-    [
-      'a choice emptied by the member gives way to the ticks',
-      [],
-      ['1-2', '1-5'],
-      ['S2_1', 'S5_1'],
-    ],
+    ['a choice emptied by the member gives way to the ticks', [], ['1-2', '1-5'], ['S2_1', 'S5_1']],
   ])('a new list: %s', (_, remembered, shown, kept) => {
     const groups = quoted()
     expect(applyChoice(groups, 'init', remembered)).toEqual(kept)
