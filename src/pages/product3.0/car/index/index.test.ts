@@ -314,3 +314,32 @@ describe('the chosen prices', () => {
     expect(chosen(again.selectedPriceList)).toEqual(['1-5', '2-3'])
   })
 })
+
+describe('back from a ride under way', () => {
+  type Back = { onBackClick(forced?: boolean): void; goNext(): void; orderNo: string }
+  const FRESH = { kind: 'redirectTo', url: '/pages/product3.0/car/index/index' }
+  const BACK = { kind: 'navigateBack', url: '' }
+
+  it('a ride called here leaves for a fresh booking', async () => {
+    const w = open()
+    await flushPromises()
+    const page = w.vm as unknown as Back
+    page.goNext()
+    page.orderNo = 'CAR-1'
+    page.onBackClick()
+    expect(fake.navigations).toEqual([FRESH])
+  })
+
+  it('a ride opened by its number goes back, unless the panel asks for a new booking', async () => {
+    const w = mountPage(CarPage, {
+      query: { orderNo: 'CAR-1' },
+      state: state(),
+      stubs: { MapContainer: true, TimePicker: true, GreenSiteSelection: true },
+    })
+    await flushPromises()
+    const page = w.vm as unknown as Back
+    page.onBackClick()
+    page.onBackClick(true)
+    expect(fake.navigations).toEqual([BACK, FRESH])
+  })
+})
