@@ -166,6 +166,27 @@ describe('the travel information check', () => {
   })
 })
 
+describe('the application row', () => {
+  it.each([
+    ['a business trip', { UseType: 1, NeedTravelForm: 2 }, 'qingXuanZeShenMeShenQingDan|chuChai'],
+    [
+      'another use type names no kind',
+      { UseType: 2, UseTypeName: 'Transfer', NeedTravelForm: 2 },
+      // the kind is left empty: "Select application"
+      'qingXuanZeShenMeShenQingDan|',
+    ],
+    [
+      'an optional form says so',
+      { UseType: 1, NeedTravelForm: 1 },
+      'xuanTianqingXuanZeShenMeShenQingDan|chuChai',
+    ],
+  ])('%s', async (_case, useType, shown) => {
+    const w = open({ useType })
+    await flushPromises()
+    expect(w.find('[data-test="application"] .travel-info__value').text()).toBe(shown)
+  })
+})
+
 describe("the lookup of the ride's application", () => {
   const app = (id: string, IsMatchTravel: boolean) => ({
     ...APPLICATION(['M0001']),
