@@ -343,3 +343,68 @@ describe('back from a ride under way', () => {
     expect(fake.navigations).toEqual([BACK, FRESH])
   })
 })
+
+describe('back from a picker', () => {
+  const blocks = () => ({
+    travel: { getSettingsData: vi.fn(), getDepartmentName: vi.fn() },
+    didi: { getSettingsData: vi.fn(), getDepartmentName: vi.fn(), reloadParam: vi.fn() },
+  })
+  const called = (b: ReturnType<typeof blocks>) =>
+    Object.entries(b).flatMap(([name, block]) =>
+      Object.entries(block)
+        .filter(([, fn]) => fn.mock.calls.length)
+        .map(([method]) => `${name}.${method}`),
+    )
+
+  it.each([
+    [
+      'the department picker: the departments only, the DiDi tab asks the server for none',
+      {},
+      2,
+      ['travel.getDepartmentName', 'didi.getDepartmentName'],
+    ],
+    [
+      'the application picker on the business tab',
+      { isTirpBack: true },
+      2,
+      ['travel.getSettingsData', 'travel.getDepartmentName', 'didi.getDepartmentName'],
+    ],
+    [
+      'the application picker on the DiDi tab',
+      { isTirpBack: true },
+      3,
+      [
+        'travel.getDepartmentName',
+        'didi.getSettingsData',
+        'didi.getDepartmentName',
+        'didi.reloadParam',
+      ],
+    ],
+  ])('%s', async (_case, settings, tab, expected) => {
+    const w = mountPage(CarPage, {
+      state: state(),
+      settings,
+      replies: { GetBookingInfosFast: BOOKING },
+      stubs: { MapContainer: true, TimePicker: true, GreenSiteSelection: true },
+    })
+    await flushPromises()
+    const b = blocks()
+    // the blocks as the page reaches them, each with only the methods it calls on show
+    const refs = w.vm.$.refs as Rec
+    refs.travelInformationRef = b.travel
+    refs.didiTravelInformationRef = b.didi
+    ;(w.vm as unknown as { carPlatFormType: number }).carPlatFormType = tab
+    w.hook('onHide')
+    w.hook('onShow')
+    expect(called(b).sort()).toEqual(expected.sort())
+  })
+
+  it('the cost-centre picker only has its mark cleared', async () => {
+    const w = open()
+    await flushPromises()
+    fake.storage.set('settings', JSON.stringify({ isCostcenterBack: true }))
+    w.hook('onHide')
+    w.hook('onShow')
+    expect(JSON.parse(fake.storage.get('settings') ?? '{}').isCostcenterBack).toBe(false)
+  })
+})
