@@ -334,8 +334,9 @@ test('an airport transfer needs its application; one for another traveller is re
   for (let i = 0; i < 50 && to(calls, 'api/order/QueryPrice').length === asked; i++)
     await page.waitForTimeout(100)
   await view.locator('[data-test="price-row"]').first().waitFor({ timeout: 10000 })
-  // an application of a colleague, as the picker hands it back
+  // an application of a colleague, as the picker hands it back (marking its return)
   await updateSettingsOf(page, {
+    isTirpBack: true,
     applyData: [
       {
         ProcessInstanceId: 'TA-OTHER',

@@ -337,6 +337,29 @@ test('the DiDi tab: the use policy, and a private ride refused for too few point
   await context.close()
 })
 
+test('the DiDi tab keeps a department picked on the department page', async () => {
+  const { page, view, errors, context } = await openCar({ phone: '13800138005' })
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 5000 })
+    .catch(() => undefined)
+  await view.locator('[data-test="provider-tabs"]').getByText('DiDi Enterprise').click({
+    timeout: 15000,
+  })
+  const department = view.locator('[data-test="didi-department"]')
+  await department.waitFor({ timeout: 10000 })
+  await department.click()
+  await page.waitForURL(/common\/list/)
+  await page.locator('.dep-list__pick:visible', { hasText: 'Marketing' }).click()
+  await page.waitForURL(/car\/index\/index/)
+  // the department the server names would arrive a moment after the page shows again
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+  assert.match(await department.textContent(), /Marketing/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('a member not joined to DiDi: "Cannot use DiDi" with the join SMS', async () => {
   const { page, view, errors, context } = await openCar({ phone: '13800138002', locale: 'zh-CN' })
   await page

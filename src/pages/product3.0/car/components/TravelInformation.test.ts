@@ -33,12 +33,15 @@ function open({
   department = { DepartmentId: 1101, DepartmentName: 'R&D', IsCanChange: true } as Rec | null,
   useType = {} as Rec,
   props = {} as Rec,
+  appConfig = {} as Rec,
+  settings = {} as Rec,
+  lookup = { Code: '0000', Data: { ProcessInstanceList: [] } } as Rec,
 } = {}) {
   return mountPage(TravelInformation, {
-    settings: { MemberInfo: { MemberId: 'M0001', MemberName: 'Zhang Wei' } },
+    settings: { MemberInfo: { MemberId: 'M0001', MemberName: 'Zhang Wei' }, ...settings },
     state: {
       indexCar: { carUseTimeInfo: { timeVal: '', timeValFormat: '' } },
-      config: { appConfig: { carReasonRequiredCode: '' } },
+      config: { appConfig: { carReasonRequiredCode: '', ...appConfig } },
       nonCommon: { costModule: [], costModuleLoad: true },
       common: { IsPrivilegeStaff: false },
     },
@@ -46,7 +49,11 @@ function open({
       GetMyDepartments: department
         ? { Code: '0000', Data: department }
         : { Code: '2000', Msg: 'no department' },
-      GetExternalOrderInfos: { Code: '0000', Data: { ProcessInstanceList: [] } },
+      // the list of all the member's applications asks with no travel date; the ride's lookup with one
+      GetExternalOrderInfos: (call: { body: Rec }) =>
+        call.body.TravelDate === undefined
+          ? { Code: '0000', Data: { ProcessInstanceList: [] } }
+          : lookup,
     },
     stubs: { CostModule: true },
     mount: {
@@ -103,9 +110,11 @@ describe('the travel information check', () => {
     await flushPromises()
     ;(w.vm as unknown as Info).instanceList = [APPLICATION(['M0009'])]
     expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(false)
-    expect(fake.modals.at(-1)?.content).toBe(
-      'chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe',
-    )
+    expect(fake.modals.at(-1)).toMatchObject({
+      content: 'chuChaShenQingDanHeChuHangRenBuPiPeiQingZhongXinXuanZe',
+      confirmText: 'queDing',
+      showCancel: false,
+    })
     ;(w.vm as unknown as Info).instanceList = [APPLICATION(['M0001'])]
     expect(await (w.vm as unknown as Info).checkTravelInfo()).toBe(true)
   })
@@ -154,6 +163,91 @@ describe('the travel information check', () => {
     expect((w.vm as unknown as { RegulationList: Rec[] }).RegulationList).toEqual([
       { RegulationId: 'B', RegulationName: 'B' },
     ])
+  })
+})
+
+describe('the application row', () => {
+  it.each([
+    ['a business trip', { UseType: 1, NeedTravelForm: 2 }, 'qingXuanZeShenMeShenQingDan|chuChai'],
+    [
+      'another use type names no kind',
+      { UseType: 2, UseTypeName: 'Transfer', NeedTravelForm: 2 },
+      // the kind is left empty: "Select application"
+      'qingXuanZeShenMeShenQingDan|',
+    ],
+    [
+      'an optional form says so',
+      { UseType: 1, NeedTravelForm: 1 },
+      'xuanTianqingXuanZeShenMeShenQingDan|chuChai',
+    ],
+  ])('%s', async (_case, useType, shown) => {
+    const w = open({ useType })
+    await flushPromises()
+    expect(w.find('[data-test="application"] .travel-info__value').text()).toBe(shown)
+  })
+})
+
+describe("the lookup of the ride's application", () => {
+  const app = (id: string, IsMatchTravel: boolean) => ({
+    ...APPLICATION(['M0001']),
+    ProcessInstanceId: id,
+    IsMatchTravel,
+  })
+  const found = (...apps: Rec[]) => ({ Code: '0000', Data: { ProcessInstanceList: apps } })
+  it.each([
+    ['a matching one is taken', found(app('P2', false), app('P3', true)), false, ['P3'], ['P3']],
+    ['the only one, when the trip may change', found(app('P2', false)), true, ['P2'], ['P2']],
+    [
+      'none of two that belong to another trip',
+      found(app('P2', false), app('P3', false)),
+      true,
+      [],
+      [],
+    ],
+    ['an empty answer keeps the one shown', found(), true, ['P1'], []],
+    ['a refusal keeps the one shown', { Code: '2000', Msg: 'lookup down' }, true, ['P1'], []],
+  ])('%s', async (_case, lookup, IsCanChangeTravel, shown, stored) => {
+    const w = open({
+      lookup,
+      useType: { NeedTravelForm: 2 },
+      props: { bookInfoData: { LastContacterPhone: '13800138000', IsCanChangeTravel } },
+      settings: { applyData: [APPLICATION(['M0001'])] },
+    })
+    await flushPromises()
+    const vm = w.vm as unknown as Info & { getExternalOrderInfos(): Promise<boolean> }
+    vm.instanceList = [APPLICATION(['M0001'])]
+    await vm.getExternalOrderInfos().catch(() => false)
+    await flushPromises()
+    const ids = (apps: unknown) => (apps as Rec[]).map((a) => a.ProcessInstanceId)
+    expect(ids(vm.instanceList)).toEqual(shown)
+    const settings = JSON.parse(fake.storage.get('settings') ?? '{}') as Rec
+    expect(ids(settings.applyData)).toEqual(stored)
+    expect((settings.ExternalOrderTravelPassengers as Rec[]).length).toBe(stored.length)
+  })
+})
+
+describe('a new application from the picker', () => {
+  it.each([
+    ['a plain company: the standard alone is checked again', {}, 1, false],
+    ['a dynamic standard', { isDynamicStandard: true }, 1, true],
+    ['a channel customer', { isChannelCustomer: true }, 1, true],
+    ['a provisional budget for cars', { provisionalBudget: [1, 7] }, 1, true],
+    ['a provisional budget for other lines only', { provisionalBudget: [1, 2] }, 1, false],
+    [
+      'a temporary ride where such rides follow the trip',
+      { temporaryVehicleForBusinessTravel: true },
+      3,
+      true,
+    ],
+  ])('%s', async (_case, appConfig, UseType, requery) => {
+    const w = open({
+      appConfig,
+      useType: { UseType, NeedTravelForm: 1 },
+      settings: { applyData: [APPLICATION(['M0001'])], isTirpBack: true },
+    })
+    await flushPromises()
+    ;(w.vm as unknown as { getSettingsData(): void }).getSettingsData()
+    expect(w.emitted('applyIdChange')).toEqual([[requery]])
   })
 })
 

@@ -49,9 +49,11 @@ export function standardCheckParams(trip: Trip, info: Rec): Rec {
   }
 }
 
-/** The price inquiry; a private ride is no business trip. */
-export function priceInquiryParams(trip: Trip, isPointCar: boolean): Rec {
+/** The price inquiry; a private ride is no business trip. An application's own car rules may
+ * change the prices, so the first chosen one goes along. */
+export function priceInquiryParams(trip: Trip, isPointCar: boolean, info: Rec = {}): Rec {
   const { start: s, end: e, useType } = trip
+  const applications = Array.isArray(info.applyId) ? info.applyId : []
   const regulations = isRecord(useType.ExternalRegulationList)
     ? useType.ExternalRegulationList.RegulationList
     : undefined
@@ -62,7 +64,7 @@ export function priceInquiryParams(trip: Trip, isPointCar: boolean): Rec {
     StartAddress: s.Name,
     EndCityCode: e.CityCode,
     EndAddress: e.Name,
-    ExternalBusinessOrderId: '',
+    ExternalBusinessOrderId: applications.length ? text(applications[0]) : '',
     IsTravelBussiness: Number(useType.UseType) === PRIVATE_USE_TYPE ? 0 : 1,
     IsUsePoint: isPointCar ? 1 : 0,
   }
@@ -136,10 +138,10 @@ export function checkStandard(trip: Trip, info: Rec): Promise<Rec> {
   }).then(dataOf)
 }
 
-export function inquirePrices(trip: Trip, isPointCar: boolean): Promise<Rec> {
+export function inquirePrices(trip: Trip, isPointCar: boolean, info: Rec): Promise<Rec> {
   return $request({
     apiName: productModuleApi.QueryPrice,
-    params: priceInquiryParams(trip, isPointCar),
+    params: priceInquiryParams(trip, isPointCar, info),
   }).then(dataOf)
 }
 

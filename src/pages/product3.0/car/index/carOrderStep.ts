@@ -22,6 +22,7 @@ export type OrderStep = Pick<
   | 'mapCommand'
   | 'mapDrawing'
   | 'mode'
+  | 'openedWithOrder'
   | 'operateType'
   | 'orderNo'
   | 'personalPosition'
@@ -64,7 +65,8 @@ export function onBackClick(s: OrderStep, forced = false): void {
     s.backToStepOne()
     return
   }
-  if (s.step === 3 && (forced || !s.orderNo)) {
+  // a ride called here leaves for a fresh booking; one opened by its number goes back to its list
+  if (s.step === 3 && (forced || !s.openedWithOrder)) {
     kit.redirectTo({ url: '/pages/product3.0/car/index/index' })
     return
   }

@@ -108,7 +108,7 @@ export function queryPrice(s: PriceStep): void {
   s.enterprisePay = 0
   s.isCanSelfPay = false
   s.priceNoDataMsg = ''
-  inquirePrices(s.trip(), s.isPointCar).then(
+  inquirePrices(s.trip(), s.isPointCar, s.getTravelInfomation()).then(
     (data) => {
       const groups = list(data.PriceList)
       // a points ride is not for DiDi

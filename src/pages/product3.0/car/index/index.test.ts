@@ -255,6 +255,7 @@ describe('nearby cars', () => {
 describe('the chosen prices', () => {
   const offer = (Code: number, IsSelected: boolean, IsCanSelected = true) => ({
     Code,
+    ShortName: `S${Code}`,
     CarSupplier: Code,
     CarPrice: 40,
     IsSelected,
@@ -299,7 +300,7 @@ describe('the chosen prices', () => {
     ;(changed[1]!.CarPriceList[0] as Rec).IsSelected = true
     page.submitChangePrice({ list: changed, type: 'change' })
     const kept = fakeStore.committed('recordUserSelectedPrice').at(-1)
-    expect(kept).toEqual(['1|5|5', '2|3|3'])
+    expect(kept).toEqual(['S5_1', 'S3_2'])
     w.unmount()
 
     const next = mountPage(CarPage, {
@@ -311,5 +312,99 @@ describe('the chosen prices', () => {
     const again = next.vm as unknown as Page
     again.submitChangePrice({ list: fresh(), type: 'init' })
     expect(chosen(again.selectedPriceList)).toEqual(['1-5', '2-3'])
+  })
+})
+
+describe('back from a ride under way', () => {
+  type Back = { onBackClick(forced?: boolean): void; goNext(): void; orderNo: string }
+  const FRESH = { kind: 'redirectTo', url: '/pages/product3.0/car/index/index' }
+  const BACK = { kind: 'navigateBack', url: '' }
+
+  it('a ride called here leaves for a fresh booking', async () => {
+    const w = open()
+    await flushPromises()
+    const page = w.vm as unknown as Back
+    page.goNext()
+    page.orderNo = 'CAR-1'
+    page.onBackClick()
+    expect(fake.navigations).toEqual([FRESH])
+  })
+
+  it('a ride opened by its number goes back, unless the panel asks for a new booking', async () => {
+    const w = mountPage(CarPage, {
+      query: { orderNo: 'CAR-1' },
+      state: state(),
+      stubs: { MapContainer: true, TimePicker: true, GreenSiteSelection: true },
+    })
+    await flushPromises()
+    const page = w.vm as unknown as Back
+    page.onBackClick()
+    page.onBackClick(true)
+    expect(fake.navigations).toEqual([BACK, FRESH])
+  })
+})
+
+describe('back from a picker', () => {
+  const blocks = () => ({
+    travel: { getSettingsData: vi.fn(), getDepartmentName: vi.fn() },
+    didi: { getSettingsData: vi.fn(), getDepartmentName: vi.fn(), reloadParam: vi.fn() },
+  })
+  const called = (b: ReturnType<typeof blocks>) =>
+    Object.entries(b).flatMap(([name, block]) =>
+      Object.entries(block)
+        .filter(([, fn]) => fn.mock.calls.length)
+        .map(([method]) => `${name}.${method}`),
+    )
+
+  it.each([
+    [
+      'the department picker: the departments only, the DiDi tab asks the server for none',
+      {},
+      2,
+      ['travel.getDepartmentName', 'didi.getDepartmentName'],
+    ],
+    [
+      'the application picker on the business tab',
+      { isTirpBack: true },
+      2,
+      ['travel.getSettingsData', 'travel.getDepartmentName', 'didi.getDepartmentName'],
+    ],
+    [
+      'the application picker on the DiDi tab',
+      { isTirpBack: true },
+      3,
+      [
+        'travel.getDepartmentName',
+        'didi.getSettingsData',
+        'didi.getDepartmentName',
+        'didi.reloadParam',
+      ],
+    ],
+  ])('%s', async (_case, settings, tab, expected) => {
+    const w = mountPage(CarPage, {
+      state: state(),
+      settings,
+      replies: { GetBookingInfosFast: BOOKING },
+      stubs: { MapContainer: true, TimePicker: true, GreenSiteSelection: true },
+    })
+    await flushPromises()
+    const b = blocks()
+    // the blocks as the page reaches them, each with only the methods it calls on show
+    const refs = w.vm.$.refs as Rec
+    refs.travelInformationRef = b.travel
+    refs.didiTravelInformationRef = b.didi
+    ;(w.vm as unknown as { carPlatFormType: number }).carPlatFormType = tab
+    w.hook('onHide')
+    w.hook('onShow')
+    expect(called(b).sort()).toEqual(expected.sort())
+  })
+
+  it('the cost-centre picker only has its mark cleared', async () => {
+    const w = open()
+    await flushPromises()
+    fake.storage.set('settings', JSON.stringify({ isCostcenterBack: true }))
+    w.hook('onHide')
+    w.hook('onShow')
+    expect(JSON.parse(fake.storage.get('settings') ?? '{}').isCostcenterBack).toBe(false)
   })
 })
