@@ -87,7 +87,7 @@ describe('route table', () => {
     const indicator = routes.find((r) => r.path === path)?.options.pullIndicator
     expect(indicator).toMatchObject({ support: true, color: '#999', style: 'circle' })
     const captioned = Object.entries(indicator ?? {}).filter(([key]) => key.startsWith('content'))
-    expect(captioned).toEqual(states.map((s) => [s, { caption: '下拉刷新' }]))
+    expect(captioned).toEqual(states.map((s) => [s, { caption: '%xiaLaShuaXin%' }]))
   })
 
   it('refreshes the often-used page with the default indicator', () => {

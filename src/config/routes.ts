@@ -2,7 +2,8 @@ import type { BarButton, PullIndicator, RouteOptions, RouteRecord } from './type
 
 const BLACK = '#000000'
 const ICON_FONT = '/static/icon/iconfont.ttf'
-const PULL_CAPTION = '下拉刷新'
+// a dictionary key, as titles are: the caption reads in the member's language
+const PULL_CAPTION = '%xiaLaShuaXin%'
 
 /** A page that draws its own header; the kit draws no bar for it. */
 function own<P extends string>(path: P, title?: string, more: RouteOptions = {}): RouteRecord<P> {

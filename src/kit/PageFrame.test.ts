@@ -10,6 +10,9 @@ import KitPageFrame from './PageFrame.vue'
 import type { PageEntry } from './router'
 import { routes } from '@/config/routes'
 import { followTaps, forgetTaps } from './doubleTap'
+import { setLocale, setTitleTranslator } from './locale'
+import chineseMessages from '@/locale/zh-Hans'
+import englishMessages from '@/locale/en'
 
 function entryOf(path: string): PageEntry {
   const record = routes.find((r) => r.path === path)
@@ -56,11 +59,22 @@ async function pull(path: string) {
 }
 
 describe('pull-down indicator', () => {
+  const dictionaries: Record<string, Record<string, string>> = {
+    'zh-Hans': chineseMessages,
+    en: englishMessages,
+  }
+  afterEach(() => setLocale('zh-Hans'))
+
   it.each([
-    ['pages/order/index/index', ['下拉刷新', '下拉刷新', '下拉刷新']],
-    ['pages/order/trainOrderDetail/trainOrderDetail', ['下拉刷新', '', '']],
-    ['pages/index3.0/offenUsed/index', ['', '', '']],
-  ])('%s shows the captions of its route in each state', async (path, captions) => {
+    ['zh-Hans', 'pages/order/index/index', ['下拉刷新', '下拉刷新', '下拉刷新']],
+    ['zh-Hans', 'pages/order/trainOrderDetail/trainOrderDetail', ['下拉刷新', '', '']],
+    ['zh-Hans', 'pages/index3.0/offenUsed/index', ['', '', '']],
+    ['en', 'pages/order/index/index', ['Pull to refresh', 'Pull to refresh', 'Pull to refresh']],
+    ['en', 'pages/order/trainOrderDetail/trainOrderDetail', ['Pull to refresh', '', '']],
+  ])('(%s) %s shows the captions of its route in each state', async (language, path, captions) => {
+    // the app's own lookup, as the start hands it to the kit
+    setTitleTranslator((key) => dictionaries[language]![key] ?? key)
+    setLocale(language)
     const seen = await pull(path)
     expect([seen.pulling.caption, seen.released.caption, seen.refreshing.caption]).toEqual(captions)
     if (captions[0]) expect(seen.refreshing.circle).toMatch(/#999|rgb\(153, 153, 153\)/)

@@ -147,6 +147,7 @@ const pageTitles = {
   xuanZeBuMen: 'Select Department',
   xuanZeXiangMu: 'Select Project',
   shouQuanZhong: 'Authorizing',
+  xiaLaShuaXin: 'Pull to refresh',
 } satisfies Record<string, string>
 
 export default pageTitles

@@ -147,6 +147,7 @@ const pageTitles = {
   xuanZeBuMen: '选择部门',
   xuanZeXiangMu: '选择项目',
   shouQuanZhong: '授权中',
+  xiaLaShuaXin: '下拉刷新',
 } satisfies Record<string, string>
 
 export default pageTitles
