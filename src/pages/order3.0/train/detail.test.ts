@@ -387,7 +387,7 @@ describe('ticket grab', () => {
     expect(w.findAll('.grab-speed__row')).toHaveLength(0)
   })
 
-  it('buys once for two taps and opens the cashier; a refusal or a loss says so and reopens the popup', async () => {
+  it('buys once for two taps and opens the cashier; a refusal or a loss says so and leaves the popup closed', async () => {
     const w = await open(grab(15791))
     await openSpeedUp(w)
     const popup = () =>
@@ -406,9 +406,10 @@ describe('ticket grab', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('wangLuoYiChangQingJianChaWangLuo')
-    expect(shown()).toBe(true)
+    expect(shown()).toBe(false)
     // the refusal below counts its calls from here
     fake.calls.length = 0
+    await openSpeedUp(w)
     await w.find('.grab-speed__buy').trigger('click')
     expect(sentTo(UPGRADE)[0]!.body).toEqual(
       expect.objectContaining({ SerialNo: 'T3-1', ProductId: 15793 }),
@@ -418,7 +419,8 @@ describe('ticket grab', () => {
     await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts).toContain('已有待支付的加速订单')
     expect(fake.navigations).toHaveLength(0)
-    expect(shown()).toBe(true)
+    expect(shown()).toBe(false)
+    await openSpeedUp(w)
     await w.find('.grab-speed__buy').trigger('click')
     expect(sentTo(UPGRADE)).toHaveLength(2)
     sentTo(UPGRADE)[1]!.answer({ Code: '0000', Data: { SerialNo: 'T3-1' } })
