@@ -148,23 +148,26 @@ describe('hotel list mixin', () => {
   it.each([
     ['the city token', '5_321'],
     ['the bare city number', '321'],
-  ])('locating inside the searched city (reply with %s) asks nothing and searches it', async (_, id) => {
-    vi.useFakeTimers()
-    fake.autoAnswer = () => ({
-      Code: '0000',
-      Result: { CityId: id, Value: '5_321', Name: '上海', CityName: '上海' },
-    })
-    const vm = host() as ReturnType<typeof host> & {
-      getCityByLocation(fix: Rec): void
-      CityId: string
-    }
-    vm.getCityByLocation({ latitude: 31.23, longitude: 121.47, type: 'gcj02' })
-    await vi.advanceTimersByTimeAsync(500)
-    expect(fake.modals).toHaveLength(0)
-    expect(vm.CityId).toBe('5_321')
-    expect(vm.searches).toBe(1)
-    expect(fake.lastTo('Common/GetCurrentLocation').body).toMatchObject({ ProductType: 1 })
-  })
+  ])(
+    'locating inside the searched city (reply with %s) asks nothing and searches it',
+    async (_, id) => {
+      vi.useFakeTimers()
+      fake.autoAnswer = () => ({
+        Code: '0000',
+        Result: { CityId: id, Value: '5_321', Name: '上海', CityName: '上海' },
+      })
+      const vm = host() as ReturnType<typeof host> & {
+        getCityByLocation(fix: Rec): void
+        CityId: string
+      }
+      vm.getCityByLocation({ latitude: 31.23, longitude: 121.47, type: 'gcj02' })
+      await vi.advanceTimersByTimeAsync(500)
+      expect(fake.modals).toHaveLength(0)
+      expect(vm.CityId).toBe('5_321')
+      expect(vm.searches).toBe(1)
+      expect(fake.lastTo('Common/GetCurrentLocation').body).toMatchObject({ ProductType: 1 })
+    },
+  )
 
   it('locating in another city asks before switching to it', async () => {
     vi.useFakeTimers()
