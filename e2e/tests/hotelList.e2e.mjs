@@ -4,7 +4,13 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import {
+  allowPosition,
+  expectToast,
+  memberPage,
+  recordCalls,
+  updateSettingsOf,
+} from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -252,6 +258,27 @@ test('a row opens the detail with its id; back with the same dates sends no sear
   await new Promise((resolve) => setTimeout(resolve, 600))
   assert.equal(searches(calls).length, count)
   assert.equal(await rows.nth(0).locator('.hotel-item__name').innerText(), name)
+  await browserContext.close()
+})
+
+test('locating on the map inside the searched city asks nothing and searches around the member there', async () => {
+  const { page, browserContext, calls, rows } = await openList()
+  await browserContext.grantPermissions(['geolocation'])
+  await browserContext.setGeolocation({ latitude: 31.23, longitude: 121.47 })
+  await rows.nth(0).waitFor({ timeout: 15000 })
+  await page.locator('.hotel-list-page__switch').click()
+  await waitForCount(calls, 'b2b/Hotel/Search', 2)
+  await page.locator('.hotel-list-page__locate').click()
+  await allowPosition(page)
+  await waitForCount(calls, 'b2b/Hotel/Search', 3)
+  const last = searches(calls).at(-1).body
+  assert.equal(last.DestCode, '5_321')
+  assert.ok(
+    last.FilterList.some((token) => token.startsWith('13_')),
+    last.FilterList.join(),
+  )
+  // no question to switch to the city the member is already searching
+  assert.equal(await page.locator('.kit-fb-modal-confirm').count(), 0)
   await browserContext.close()
 })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeStore } from '@/testing/fakeStore'
 import { localeModule } from '@/testing/fakeLocale'
@@ -17,6 +17,7 @@ function popup(rules: { Id: string; Rule: string; Example: string; IsSelected: b
 }
 
 beforeEach(() => fakeStore.reset())
+afterEach(() => vi.restoreAllMocks())
 
 describe('saving-bonus popup', () => {
   it.each([
@@ -37,5 +38,16 @@ describe('saving-bonus popup', () => {
     ])
     await w.find('.saving-bonus__button').trigger('click')
     expect(w.emitted('bonusQuery')).toHaveLength(1)
+  })
+
+  it.each([
+    ['zh-Hans', true],
+    ['en', false],
+  ])('in %s the tag is the picture: %s (the picture reads Chinese)', (locale, picture) => {
+    vi.spyOn(localeModule, 'getTranslatorLocale').mockReturnValue(locale)
+    const w = popup([{ Id: '30_1', Rule: 'Ten below', Example: 'e.g.', IsSelected: false }])
+    expect(w.find('img.saving-bonus__tag').exists()).toBe(picture)
+    expect(w.find('.saving-bonus__tag.is-text').exists()).toBe(!picture)
+    if (!picture) expect(w.find('.saving-bonus__tag.is-text').text()).toBe('jieShengJiangLi')
   })
 })

@@ -33,6 +33,12 @@ export const MAP_SEARCH_DISTANCE = 1000
 export const MAP_DRAG_DEBOUNCE_MS = 500
 const BONUS_TAP_DEBOUNCE_MS = 150
 const LOCATE_DELAY_MS = 500
+
+/** The located city as a city token; a reply that already gives the token is not prefixed again. */
+export function locatedCityId(cityId: unknown): string {
+  const id = text(cityId)
+  return id.startsWith('5_') ? id : `5_${id}`
+}
 const HEADER_MEASURE_MS = 200
 /** quick tag that leaves out the saving-bonus rules */
 export const NO_BONUS_TAG = '17_2'
@@ -474,7 +480,7 @@ export const hotelListDetailMixin = defineComponent({
       }).then(
         (reply: Reply) => {
           const result = isRecord(reply.Result) ? reply.Result : {}
-          const cityId = `5_${text(result.CityId)}`
+          const cityId = locatedCityId(result.CityId)
           host.position = {
             CoordType: coordType,
             Name: `13_${text(result.Name)}`,
@@ -502,7 +508,8 @@ export const hotelListDetailMixin = defineComponent({
                   host.CityId = cityId
                   host.CityName = text(result.CityName)
                   saveAndSearch({ CityId: host.CityId, CityName: host.CityName })
-                  this.resetIndexKey()
+                  // areas, agreements and brands of the old city mean nothing in the new one
+                  this.resetCondition(true)
                   if (host.bookingMethod === 1) host.getSavingBonusRule?.(host.CityId)
                   host.GetSearchParamData?.()
                   host.getList(true)

@@ -145,6 +145,53 @@ describe('hotel list mixin', () => {
     expect(vm.searches).toBe(1)
   })
 
+  it.each([
+    ['the city token', '5_321'],
+    ['the bare city number', '321'],
+  ])(
+    'locating inside the searched city (reply with %s) asks nothing and searches it',
+    async (_, id) => {
+      vi.useFakeTimers()
+      fake.autoAnswer = () => ({
+        Code: '0000',
+        Result: { CityId: id, Value: '5_321', Name: '上海', CityName: '上海' },
+      })
+      const vm = host() as ReturnType<typeof host> & {
+        getCityByLocation(fix: Rec): void
+        CityId: string
+      }
+      vm.getCityByLocation({ latitude: 31.23, longitude: 121.47, type: 'gcj02' })
+      await vi.advanceTimersByTimeAsync(500)
+      expect(fake.modals).toHaveLength(0)
+      expect(vm.CityId).toBe('5_321')
+      expect(vm.searches).toBe(1)
+      expect(fake.lastTo('Common/GetCurrentLocation').body).toMatchObject({ ProductType: 1 })
+    },
+  )
+
+  it('locating in another city asks before switching to it', async () => {
+    vi.useFakeTimers()
+    fake.autoAnswer = () => ({
+      Code: '0000',
+      Result: { CityId: '5_53', Value: '5_53', Name: '北京', CityName: '北京' },
+    })
+    fake.modalAnswers = [true]
+    const vm = host() as ReturnType<typeof host> & {
+      getCityByLocation(fix: Rec): void
+      CityId: string
+      hotelCheckArea: Rec
+    }
+    vm.hotelCheckArea = { Name: 'Huangpu', Value: '4_3101' }
+    vm.getCityByLocation({ latitude: 39.9, longitude: 116.4, type: 'gcj02' })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fake.modals).toHaveLength(1)
+    expect(vm.CityId).toBe('5_53')
+    expect(vm.searches).toBe(1)
+    // the old city's choices do not go with the first search of the new one
+    expect(vm.IndexKey.Id).toBe('')
+    expect(vm.hotelCheckArea).toEqual({})
+  })
+
   it('writes the search back with empty price and stars and without the placeholder', () => {
     SetSettings({ HotelSearchData: { personRooms: [{ NumberOfAdults: 2 }], Price: [100, 200] } })
     const vm = host()

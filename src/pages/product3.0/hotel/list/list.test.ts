@@ -171,6 +171,21 @@ describe('hotel list paging', () => {
     expect((searches()[2]!.body.Page as Rec).Index).toBe(2)
   })
 
+  it('a later page answered "no hotel" ends the list as an empty one does: the rows stay', async () => {
+    const w = open()
+    await tick()
+    searches()[0]!.answer(page(1, ids(1, 10)))
+    await tick()
+    w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(200)
+    searches()[1]!.answer({ Code: '0001', Msg: 'none here' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(vm(w).hotelList).toHaveLength(10)
+    expect(vm(w).haveHotelData).toBe(true)
+    expect(vm(w).loadingstatus).toBe('nomore')
+    expect(fake.toasts).not.toContain('none here')
+  })
+
   it('drops a reply or failure of an older search', async () => {
     const w = open()
     await tick()
