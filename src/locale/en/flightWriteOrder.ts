@@ -7,6 +7,7 @@ const flightWriteOrder = {
   jiJianRanYouFanCheng: 'Airport Tax + Fuel (Return)',
   youZhiFuWu: 'Premium service',
   itemnameGeRenZhiFu: '{0} (Personal Payment)',
+  itemsalsepriceFen: '{0} each',
   wangFanYouHui: 'Round-trip discount',
   jiPiaoTianDanYe: 'Flight Ticket Form Page',
   dangRiCangWeiYiShowQing: 'Sold out today, please change date or flight',

@@ -7,6 +7,7 @@ const flightWriteOrder = {
   jiJianRanYouFanCheng: '机建+燃油(返程)',
   youZhiFuWu: '优质服务',
   itemnameGeRenZhiFu: '{0}(个人支付)',
+  itemsalsepriceFen: '{0}/份',
   wangFanYouHui: '往返优惠',
   jiPiaoTianDanYe: '机票填单页',
   dangRiCangWeiYiShowQing: '当日舱位已售罄，请更换日期或航班',

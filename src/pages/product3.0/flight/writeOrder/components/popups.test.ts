@@ -107,6 +107,26 @@ describe('the change-cabin popup', () => {
     expect(lists().at(-1)!.body).toMatchObject({ DepartDate: day(2) })
   })
 
+  it('a day tapped before the last one answered late leaves the last day’s cabins', async () => {
+    const { vm, fetched } = cabins({ DepartTime: `${day(2)} 08:00`, MatchKey: 'T-CAN-1|' })
+    vm.open()
+    await settle()
+    vm.handleListDateSelect({ fulldate: day(5) })
+    await settle()
+    lists()[1]!.answer({ Code: '0000', Data: { FlightResponse: { RedisKey: 'R5' } } })
+    await settle()
+    lists()[0]!.answer({ Code: '0000', Data: { FlightResponse: { RedisKey: 'R2' } } })
+    await settle()
+    await vi.advanceTimersByTimeAsync(350)
+    expect(fake.settings().flightSeatListParams).toMatchObject({
+      DepartDate: day(5),
+      RedisKey: 'R5',
+      FlightTransferRedisKey: `T-CAN-1|${day(5)}`,
+    })
+    expect(fetched).toEqual(['cabins', 'tab'])
+    expect(vm.loading).toBe(false)
+  })
+
   it('"Change Flight" opens the list for the chosen day', async () => {
     const { vm } = cabins({ DepartTime: `${day(2)} 08:00` })
     vm.open()
