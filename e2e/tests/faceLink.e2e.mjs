@@ -114,6 +114,7 @@ test('photo page in English: a picked photo goes up as a JPEG, verifies and retu
     '[data-button="start"]',
   )
   await shot(tab, 'face-photo-ready-en')
+  assert.equal((await visible(tab, '.lq-layout__title').innerText()).trim(), 'Facial verification')
   const picture = await tab.screenshot({ type: 'jpeg' })
   const chooser = tab.waitForEvent('filechooser')
   await visible(tab, '[data-button="start"]', { hasText: 'Start Verification' }).click()

@@ -127,6 +127,16 @@ test('in English the list, its seats and the timetable read in English', async (
   await visible(tab, '.date-table__row', { hasText: '12min' }).waitFor()
   await tab.waitForTimeout(400)
   await shot(tab, 'timetable-english')
+  // at the narrowest phone the long English names stay in their column: every row's times and
+  // stays start where the header's do
+  await tab.setViewportSize({ width: 320, height: 640 })
+  const columns = await visible(tab, '.date-table__row').evaluateAll((rows) =>
+    rows.map((r) =>
+      [...r.children].slice(1).map((c) => Math.round(c.getBoundingClientRect().left)),
+    ),
+  )
+  assert.ok(columns.length > 2)
+  for (const row of columns) assert.deepEqual(row, columns[0], JSON.stringify(columns))
   await page.close()
   assert.deepEqual(errors, [])
 })

@@ -107,7 +107,7 @@ const pageTitles = {
   liShiYouHuiQuan: 'Coupon History',
   woDeYouHuiQuan: 'My Coupons',
   renLianCaiJi: 'Face Capture',
-  renLianHeYan: 'Face Verification',
+  renLianHeYan: 'Facial verification',
   xuanZeChuXingRen: 'Select Travellers',
   bangDingHuiYuan: 'Bind Membership',
   huiYuanQuanYi: 'Benefits',

@@ -143,6 +143,15 @@ describe('railway passenger picker', () => {
     expect(parts.map((x) => (x.tap ? `${x.text}:${x.tap}` : x.text))).toEqual(shown)
   })
 
+  it('the English status line keeps a space after its comma', () => {
+    const both = { CheckStatus: 0, CheckStatusName: 'Pending', PhoneStatus: 0 }
+    const parts = statusLine(
+      { ...p('A'), ...both, PhoneStatusName: 'Phone not verified' } as RailwayPassenger,
+      ',',
+    )
+    expect(parts.map((x) => x.text).join('')).toBe('Pending, Phone not verified')
+  })
+
   it('the edit route keeps the choice, then opens the edit page or the traveller records', async () => {
     const w = await open([p('A'), p('B', { CheckStatus: 0 }), p('C', { CustomerId: '' })])
     await row(w, 'A').find('.passenger12306__main').trigger('click')
