@@ -13,8 +13,9 @@ export function pointsRideGroups(groups: Rec[]): Rec[] {
     .filter((g) => g.CarPriceList.length > 0)
 }
 
+/** An offer as the member's choice names it: the supplier within its car type. */
 export function choiceKey(group: Rec, price: Rec): string {
-  return `${text(group.CarTypeId)}|${text(price.Code)}|${text(price.CarSupplier)}`
+  return `${text(price.ShortName)}_${text(group.CarTypeId)}`
 }
 
 /**

@@ -122,6 +122,7 @@ describe('the page offers', () => {
 
 describe('prices', () => {
   const offer = (Code: number, IsSelected: boolean, IsCanSelected = true) => ({
+    ShortName: `S${Code}`,
     Code,
     CarSupplier: Code,
     IsSelected,
@@ -140,9 +141,9 @@ describe('prices', () => {
     const groups: Rec[] = [
       { CarTypeId: 1, CarPriceList: [offer(2, false), offer(3, false, false)] },
     ]
-    const kept = applyChoice(groups, 'init', ['1|2|2', '1|3|3'])
+    const kept = applyChoice(groups, 'init', ['S2_1', 'S3_1'])
     // the shut offer stays in the member's choice, for an inquiry that offers it again
-    expect(kept).toEqual(['1|2|2', '1|3|3'])
+    expect(kept).toEqual(['S2_1', 'S3_1'])
     expect(groups[0]!.CarPriceList).toMatchObject([{ IsSelected: true }, { IsSelected: false }])
     expect(groups[0]).toMatchObject({ ChildHasSelected: true, SelectCount: 1, IsSelectAll: true })
     expect(choosesDidi(groups)).toBe(false)
@@ -159,19 +160,19 @@ describe('prices', () => {
       (g.CarPriceList as Rec[]).filter((p) => p.IsSelected).map((p) => `${g.CarTypeId}-${p.Code}`),
     )
   it.each([
-    ['nothing remembered yet', null, ['1-2', '1-5'], ['1|2|2', '1|5|5']],
-    ['a choice naming one offer overrides the ticks', ['2|2|2'], ['2-2'], ['2|2|2']],
+    ['nothing remembered yet', null, ['1-2', '1-5'], ['S2_1', 'S5_1']],
+    ['a choice naming one offer overrides the ticks', ['S2_2'], ['2-2'], ['S2_2']],
     [
       'a choice naming only offers this inquiry lacks gives way to the ticks',
-      ['3|5|5'],
+      ['S5_3'],
       ['1-2', '1-5'],
-      ['1|2|2', '1|5|5'],
+      ['S2_1', 'S5_1'],
     ],
     [
       'a choice emptied by the member gives way to the ticks',
       [],
       ['1-2', '1-5'],
-      ['1|2|2', '1|5|5'],
+      ['S2_1', 'S5_1'],
     ],
   ])('a new list: %s', (_, remembered, shown, kept) => {
     const groups = quoted()

@@ -254,6 +254,7 @@ describe('nearby cars', () => {
 
 describe('the chosen prices', () => {
   const offer = (Code: number, IsSelected: boolean, IsCanSelected = true) => ({
+    ShortName: `S${Code}`,
     Code,
     CarSupplier: Code,
     CarPrice: 40,
@@ -299,7 +300,7 @@ describe('the chosen prices', () => {
     ;(changed[1]!.CarPriceList[0] as Rec).IsSelected = true
     page.submitChangePrice({ list: changed, type: 'change' })
     const kept = fakeStore.committed('recordUserSelectedPrice').at(-1)
-    expect(kept).toEqual(['1|5|5', '2|3|3'])
+    expect(kept).toEqual(['S5_1', 'S3_2'])
     w.unmount()
 
     const next = mountPage(CarPage, {
