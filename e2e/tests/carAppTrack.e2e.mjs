@@ -343,10 +343,7 @@ test('a member not joined to DiDi: "Cannot use DiDi" with the join SMS', async (
     .locator('.kit-fb-modal-confirm')
     .click({ timeout: 5000 })
     .catch(() => undefined)
-  await view
-    .locator('[data-test="provider-tabs"]')
-    .getByText('滴滴打车')
-    .click({ timeout: 15000 })
+  await view.locator('[data-test="provider-tabs"]').getByText('滴滴打车').click({ timeout: 15000 })
   const empty = view.locator('[data-test="didi-empty"]')
   await empty.waitFor({ timeout: 10000 })
   assert.match(await empty.textContent(), /无法使用滴滴打车/)

@@ -104,7 +104,14 @@ describe('use types', () => {
 describe('the page offers', () => {
   it.each([
     ['DiDi with its own entrance: both tabs', ['2', '3'], {}, true, ['2', '3'], true],
-    ['DiDi without an entrance: its prices join the aggregated list', [2, 3], {}, false, ['2'], false],
+    [
+      'DiDi without an entrance: its prices join the aggregated list',
+      [2, 3],
+      {},
+      false,
+      ['2'],
+      false,
+    ],
     ['no DiDi allowed', [2], {}, false, ['2'], true],
     ['a points ride', [3], { isPoint: true }, true, ['2'], true],
     ['an order shown', [2, 3], { orderShown: true }, true, ['2'], true],
@@ -182,12 +189,7 @@ describe('prices', () => {
       ['1-2', '1-5'],
       ['S2_1', 'S5_1'],
     ],
-    [
-      'a choice emptied by the member gives way to the ticks',
-      [],
-      ['1-2', '1-5'],
-      ['S2_1', 'S5_1'],
-    ],
+    ['a choice emptied by the member gives way to the ticks', [], ['1-2', '1-5'], ['S2_1', 'S5_1']],
   ])('a new list: %s', (_, remembered, shown, kept) => {
     const groups = quoted()
     expect(applyChoice(groups, 'init', remembered)).toEqual(kept)
