@@ -319,7 +319,7 @@ test('the DiDi tab: the use policy, and a private ride refused for too few point
     .click({ timeout: 5000 })
     .catch(() => undefined)
   const tabs = view.locator('[data-test="provider-tabs"]')
-  await tabs.getByText('DiDi Enterprise').click({ timeout: 15000 })
+  await tabs.getByText('Didi Taxi').click({ timeout: 15000 })
   await view.locator('[data-test="didi-policy"]', { hasText: 'Use Policy' }).waitFor({
     timeout: 10000,
   })
@@ -366,10 +366,7 @@ test('a member not joined to DiDi: "Cannot use DiDi" with the join SMS', async (
     .locator('.kit-fb-modal-confirm')
     .click({ timeout: 5000 })
     .catch(() => undefined)
-  await view
-    .locator('[data-test="provider-tabs"]')
-    .getByText('滴滴企业版')
-    .click({ timeout: 15000 })
+  await view.locator('[data-test="provider-tabs"]').getByText('滴滴打车').click({ timeout: 15000 })
   const empty = view.locator('[data-test="didi-empty"]')
   await empty.waitFor({ timeout: 10000 })
   assert.match(await empty.textContent(), /无法使用滴滴打车/)
@@ -430,7 +427,7 @@ test('three rides under way, in Chinese: all on the strip, numbered, on one line
   const tops = await entries.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top))
   assert.equal(new Set(tops.map(Math.round)).size, 1)
   await shot(page, 'threeOrders')
-  await view.locator('[data-test="provider-tabs"]').getByText('滴滴企业版').click()
+  await view.locator('[data-test="provider-tabs"]').getByText('滴滴打车').click()
   const empty = view.locator('[data-test="didi-empty"]')
   await empty.waitFor({ timeout: 10000 })
   assert.match(await empty.textContent(), /贵司尚未开通滴滴企业版/)

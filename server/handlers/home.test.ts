@@ -43,6 +43,21 @@ describe('home stand-in', () => {
     ).toEqual([19])
   })
 
+  it.each([
+    ['张伟 lists DiDi among the aggregated prices', '13800138000', false],
+    ['孙丽 has a DiDi entrance of her own', '13800138005', true],
+    ['李娜 has one', '13800138002', true],
+  ])('car providers: %s', async (_, phone, entrance) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const configs = await post(
+      '/common/api/enterprise/config/GetEnterpriseConfigListByConfigType',
+      { Token, ConfigTypeList: [{ ConfigType: 187, ProductType: 7 }] },
+    )
+    const list = (configs.Data as { ConfigTypeList: Reply[] }).ConfigTypeList
+    expect(list.some((c) => c.ConfigValue === '1')).toBe(entrance)
+  })
+
   it('gives a company’s own switch to every member signed in under that company, and to no other', async () => {
     const server = standIn()
     const ENTERPRISE_PAYMENT = 230

@@ -15,7 +15,10 @@ vi.mock('@/kit', () => ({
 vi.mock('@/utils/navigation', () => ({
   openPage: (url: string, kind = 'navigateTo') => done.push({ kind, url }),
 }))
-vi.mock('../onlineService/openOnlineService', () => ({ openOnlineService: () => undefined }))
+const helped: unknown[] = []
+vi.mock('../onlineService/openOnlineService', () => ({
+  openOnlineService: (context: unknown) => helped.push(context),
+}))
 vi.mock('../common/platform', () => ({ currentPlatId: () => 1020 }))
 
 function bar(agentPlatId = '', OrbiskTraceId = '') {
@@ -28,6 +31,7 @@ const labels = (w: ReturnType<typeof bar>) => w.findAll('.bottom-nav__item').map
 
 beforeEach(() => {
   done.length = 0
+  helped.length = 0
   pages = []
 })
 
@@ -77,5 +81,15 @@ describe('lineIndexBottom', () => {
       kind: 'navigateTo',
       url: '/pages/order3.0/triplist?notNeedTabar=1',
     })
+  })
+
+  it.each([
+    { name: 'the icon', target: '.feedback-fixed__button' },
+    { name: 'the label', target: '.bottom-nav__item:nth-child(2) > span' },
+  ])('Travel Butler: a tap on $name opens help once, with no product', async ({ target }) => {
+    const w = bar()
+    await w.find(target).trigger('click')
+    expect(helped).toEqual([{ productType: '', orderNo: '', orderStatus: '' }])
+    expect(done).toEqual([])
   })
 })

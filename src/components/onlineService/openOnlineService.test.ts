@@ -30,13 +30,10 @@ vi.mock('@/kit', () => ({
   kit: { navigateTo: (o: unknown) => navigateTo(o), showModal: (o: unknown) => showModal(o) },
 }))
 vi.mock('@/locale', () => ({ t: (k: string) => k }))
+const settings: Record<string, unknown> = {}
 vi.mock('@/common/public/settings', () => ({
-  GetSettings: () => ({
-    MemberInfo: { MemberId: 'm1' },
-    platId: 1020,
-    Version: '8.17.03',
-    RefId: '',
-  }),
+  GetSettings: () => settings,
+  MemberInfo: { PlatId: 1020 },
 }))
 vi.mock('@/common/public/app', () => ({
   default: {
@@ -67,6 +64,8 @@ describe('openOnlineService', () => {
     navigateTo.mockReset()
     showModal.mockReset()
     toast.mockReset()
+    for (const k of Object.keys(settings)) delete settings[k]
+    Object.assign(settings, { MemberInfo: { MemberId: 'm1' }, Version: '8.17.03', RefId: '' })
   })
 
   it('asks the keys with the platform suffix on a partner platform and caches them', async () => {
@@ -96,6 +95,15 @@ describe('openOnlineService', () => {
     asked.length = 0
     await getOnlineServicePageUrl()
     expect(asked).toEqual([])
+  })
+
+  it.each([
+    { name: 'no partner API base: the app its own', platId: undefined, expected: 1020 },
+    { name: 'a partner API base', platId: 1088, expected: 1088 },
+  ])('tells the chat the platform, $name', async ({ platId, expected }) => {
+    if (platId !== undefined) settings.platId = platId
+    const chat = chatAddress(await getOnlineServicePageUrl())
+    expect(JSON.parse(chat.searchParams.get('settingInfo')!).PlatId).toBe(expected)
   })
 
   it('never asks for a group when the context names one', async () => {

@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import { commit, getter, storeState } from '@/store/typed'
 import $app from '@/common/public/app'
 import { b2bApiTable } from '@/api/b2b'
-import { GetSettings } from '@/common/public/settings'
+import { GetSettings, MemberInfo } from '@/common/public/settings'
 import type { TemporaryState } from '@/store/modules/temporary'
 
 export interface OnlineServiceContext {
@@ -86,7 +86,9 @@ export async function getOnlineServicePageUrl(
   const settings = GetSettings()
   const settingInfo = JSON.stringify({
     MemberId: settings.MemberInfo?.MemberId,
-    PlatId: settings.platId,
+    // only a partner platform with its own API base writes `platId`; otherwise the chat gets
+    // the app's own id, as every request carries it
+    PlatId: settings.platId || MemberInfo.PlatId,
     Version: settings.Version,
     isAgent: getter('common/agentPlatId') ? 0 : 1,
     RefId: settings.RefId || settings.MemberInfo?.RefId || 0,

@@ -122,16 +122,32 @@ export function startingUseType(chips: Rec[], kept: Rec): number {
 // a type, not an interface: the DiDi panel takes the tabs as records
 export type ProviderTab = { key: string; label: string }
 
-/** The company's car providers as tabs, named as the booking names them. */
-export function providerTabsOf(codes: unknown[], supplierInfos: Rec[]): ProviderTab[] {
-  const names: Record<number, string> = { 2: t('jiSuDaChe'), [DIDI_SUPPLIER]: t('diDiQiYeBan') }
+export interface ProviderContext {
+  isPoint: boolean
+  orderShown: boolean
+  didiEntrance: boolean
+}
+
+/**
+ * The providers the page offers: the aggregated one alone for a points ride or a shown order, and
+ * when DiDi has no entrance of its own (its prices then stand in the aggregated list).
+ */
+export function carProvidersOf(codes: unknown[], c: ProviderContext): number[] {
+  const allowed = c.isPoint ? [2] : codes.map(Number)
+  if (c.orderShown || (allowed.includes(DIDI_SUPPLIER) && !c.didiEntrance)) return [2]
+  return allowed
+}
+
+/** DiDi's prices leave the aggregated list when DiDi has its own tab or is not allowed. */
+export function filtersDidiPrices(codes: unknown[], didiEntrance: boolean): boolean {
+  return didiEntrance || !codes.map(Number).includes(DIDI_SUPPLIER)
+}
+
+/** The page's provider codes as tabs. */
+export function providerTabsOf(codes: number[]): ProviderTab[] {
   return codes
-    .map(Number)
-    .filter((code) => code in names)
-    .map((code) => {
-      const own = supplierInfos.find((i) => Number(i.SupplierType) === code)
-      return { key: String(code), label: text(own?.SupplierName) || names[code]! }
-    })
+    .filter((code) => code === 2 || code === DIDI_SUPPLIER)
+    .map((code) => ({ key: String(code), label: code === 2 ? t('jiSuDaChe') : t('diDiDaChe') }))
 }
 
 /** The last start is offered as the destination while none is given, in the start's city. */

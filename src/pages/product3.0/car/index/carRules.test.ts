@@ -6,6 +6,8 @@ import {
   lookedUpPoint,
   offersLastStart,
   providerTabsOf,
+  carProvidersOf,
+  filtersDidiPrices,
   startingUseType,
   useTypeChips,
 } from './carPlaces'
@@ -100,11 +102,30 @@ describe('use types', () => {
 })
 
 describe('the page offers', () => {
-  it('provider tabs for the known codes, named as the booking names them', () => {
-    const tabs = providerTabsOf(['3', 2, 9], [{ SupplierType: 3, SupplierName: 'DiDi Corp' }])
-    expect(tabs).toEqual([
-      { key: '3', label: 'DiDi Corp' },
+  it.each([
+    ['DiDi with its own entrance: both tabs', ['2', '3'], {}, true, ['2', '3'], true],
+    [
+      'DiDi without an entrance: its prices join the aggregated list',
+      [2, 3],
+      {},
+      false,
+      ['2'],
+      false,
+    ],
+    ['no DiDi allowed', [2], {}, false, ['2'], true],
+    ['a points ride', [3], { isPoint: true }, true, ['2'], true],
+    ['an order shown', [2, 3], { orderShown: true }, true, ['2'], true],
+  ])('providers: %s', (_, codes, context, didiEntrance, keys, filtered) => {
+    const c = { isPoint: false, orderShown: false, didiEntrance, ...context }
+    const tabs = providerTabsOf(carProvidersOf(codes, c))
+    expect(tabs.map((tab) => tab.key)).toEqual(keys)
+    expect(filtersDidiPrices(c.isPoint ? [2] : codes, didiEntrance)).toBe(filtered)
+  })
+
+  it('names the tabs by provider, whatever the suppliers are called', () => {
+    expect(providerTabsOf([2, 3, 9])).toEqual([
       { key: '2', label: 'jiSuDaChe' },
+      { key: '3', label: 'diDiDaChe' },
     ])
   })
 
@@ -122,8 +143,8 @@ describe('the page offers', () => {
 
 describe('prices', () => {
   const offer = (Code: number, IsSelected: boolean, IsCanSelected = true) => ({
-    Code,
     ShortName: `S${Code}`,
+    Code,
     CarSupplier: Code,
     IsSelected,
     IsCanSelected,

@@ -254,8 +254,8 @@ describe('nearby cars', () => {
 
 describe('the chosen prices', () => {
   const offer = (Code: number, IsSelected: boolean, IsCanSelected = true) => ({
-    Code,
     ShortName: `S${Code}`,
+    Code,
     CarSupplier: Code,
     CarPrice: 40,
     IsSelected,
