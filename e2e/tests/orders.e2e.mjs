@@ -215,6 +215,25 @@ test("the private channel's trips at 320 px: its own tab names, each within its 
   await context.close()
 })
 
+test("the private channel's bottom bar opens the trips without a tab bar, and its arrow leads back", async () => {
+  const { page, context, errors } = await phonePage(browser, {
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    browserAgent: true,
+  })
+  await page.goto(`${app}#/pages/index2.0/start?RefId=218&traceId=T1`)
+  await page.waitForURL(/isPrivate=1$/, { timeout: 20000 })
+  const landing = page.url()
+  await visible(page, '.bottom-nav__item', { hasText: '行程' }).click()
+  await page.waitForURL(/triplist\?notNeedTabar=1/)
+  await visible(page, '.lq-tabs__label').first().waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.lq-tabbar').count(), 0)
+  await visible(page, '.lq-circle-back').click()
+  await page.waitForURL(landing)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('searching by traveller lists their trips; an unknown name has none and offers booking', async () => {
   const { context, errors } = await signedInPage()
   const { page } = await openTrips(context, errors)

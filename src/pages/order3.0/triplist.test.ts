@@ -249,6 +249,27 @@ describe('trip list', () => {
     expect(w.findComponent({ name: 'LqTabbar' }).exists()).toBe(tabbar)
   })
 
+  // pushed without the tab bar, the back arrow is the member's only way out
+  it.each([
+    [{}, false],
+    [{ notNeedTabar: '0' }, false],
+    [{ notNeedTabar: '1' }, true],
+  ])('opened with %j it offers the back arrow: %s', async (query, back) => {
+    const w = mountPage(TripList, {
+      query,
+      settings: SETTINGS,
+      replies: tripReplies(),
+      stubs: { HotelTripItem: true, FlightTripItem: true },
+    })
+    await flush()
+    const arrow = w.find('.lq-circle-back')
+    expect(arrow.exists()).toBe(back)
+    if (back) {
+      await arrow.trigger('click')
+      expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+    }
+  })
+
   it('ends only its own subscriptions when it closes', () => {
     type Listen = (name: string, fn: unknown) => void
     const on = vi.spyOn(kit as unknown as { $on: Listen }, '$on')
