@@ -5,6 +5,7 @@ import { fake } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import PlaceSelectPage from './PlaceSelectPage.vue'
+import SelectPlacePopup from './SelectPlacePopup.vue'
 
 type Rec = Record<string, unknown>
 
@@ -179,5 +180,23 @@ describe('adding an often-used place', () => {
       useCarScene: 0,
     })
     expect(fake.events.filter((e) => e.name === 'selectCommonlyPlace')).toEqual([])
+  })
+})
+
+describe('the popup around the search', () => {
+  it('stays raised from the first focus until it closes, so a tap on a result lands on it', async () => {
+    const w = mountPage(SelectPlacePopup, {
+      state: { indexCar: { positionDetail: { CityName: '上海' } } },
+    })
+    ;(w.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    const input = w.find('[data-test="popup-search"]')
+    await input.trigger('focus')
+    // the keyboard goes as the member taps a row
+    await input.trigger('blur')
+    expect(w.find('.select-place-popup').classes()).toContain('is-top')
+    ;(w.vm as unknown as { close(): void }).close()
+    await flushPromises()
+    expect(w.find('.select-place-popup').classes()).not.toContain('is-top')
   })
 })
