@@ -206,11 +206,16 @@ test('Modify location on the often-used page opens the place popup, and the chos
     await page.locator('[data-test="hot-city"]:visible', { hasText: 'Shanghai' }).click()
   }
   await search.fill('Hongqiao Railway')
-  await page.locator('[data-test="popup-result"]:visible').first().click()
+  // the station's entrances are listed under it; it lies in a station area, so the member chooses
+  // one of the area's boarding points before the place is saved
+  const station = page.locator('[data-test="popup-result"]:visible').first()
+  await station.locator('[data-test="popup-sub"]', { hasText: 'East entrance' }).waitFor()
+  await station.locator('[data-test="popup-sub"]', { hasText: 'East entrance' }).click()
+  await page.locator('[data-test="green-area-ok"]:visible').click()
   await expectToast(page, /Modified|saved|success/i)
   const edit = to(calls, 'frequently/used/business/edit').at(-1)
   assert.ok(edit, 'the new place is saved')
-  assert.match(String(edit.body.productName), /Hongqiao/)
+  assert.match(String(edit.body.productName), /^Hongqiao Railway Station-East Square-/)
   await shot(page, 'modified')
   assert.deepEqual(errors, [])
   await context.close()
