@@ -319,6 +319,9 @@ for (const lang of ['en', 'zh']) {
     const { page, calls } = await open(lang, IP_MULTI(), [INTL])
     await visible(page, '[data-test="intl-dep-tip"]').waitFor()
     // the application row's label and arrow keep the margins of the department row below it
+    // (each arrow is drawn once its row's answer is in)
+    await visible(page, '[data-test="intl-apply"] .write-apply__arrow').waitFor()
+    await visible(page, '[data-test="intl-dep"] .iwo__arrow').waitFor()
     const edges = (row, label, arrow) =>
       visible(page, row).evaluate(
         (e, [l, a]) => [
