@@ -73,7 +73,6 @@ export const hotelWriteOrderMixin2 = defineComponent({
       instructionDetail: {} as Rec,
       internationalPersonCount: 0,
       isUpgradeRoomLoading: true,
-      isShowOccupantInfo: false,
       roomItem: {} as Rec,
       submitInfoData: {} as Rec,
     }

@@ -216,10 +216,14 @@ describe("the lookup of the ride's application", () => {
     await flushPromises()
     const vm = w.vm as unknown as Info & { getExternalOrderInfos(): Promise<boolean> }
     vm.instanceList = [APPLICATION(['M0001'])]
+    const sent = vm as unknown as { applyId: string[] }
+    sent.applyId = ['P1']
     await vm.getExternalOrderInfos().catch(() => false)
     await flushPromises()
     const ids = (apps: unknown) => (apps as Rec[]).map((a) => a.ProcessInstanceId)
     expect(ids(vm.instanceList)).toEqual(shown)
+    // the ride's prices and order name the application shown, no other
+    expect(sent.applyId).toEqual(shown)
     const settings = JSON.parse(fake.storage.get('settings') ?? '{}') as Rec
     expect(ids(settings.applyData)).toEqual(stored)
     expect((settings.ExternalOrderTravelPassengers as Rec[]).length).toBe(stored.length)
