@@ -973,7 +973,6 @@ describe('hotel booking stand-in', () => {
 
 describe('hotel stays on the company’s own subjects', () => {
   const INFO = '/common/api/Order/GetOrderTravelBusinessInfo'
-  const VOUCHER = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
   const pageOf = async (phone: string) => {
     const { post, signIn } = standIn()
     const Token = await signIn(phone)
@@ -1004,7 +1003,6 @@ describe('hotel stays on the company’s own subjects', () => {
       ...order(100005, policy, {
         // one night: two would pass what is left of the company's month budget
         CheckOutDate: chinaDay(11),
-        TravelBusinessCertifyList: [VOUCHER],
         SubjectName: zh,
         CostCenter: { CostCenterId: 0, CostCenterType: 3, CostCenterName: '华东展会' },
         IsCustomerPaid: paid,
@@ -1031,7 +1029,6 @@ describe('hotel stays on the company’s own subjects', () => {
       Token,
       ...order(100005, policy, {
         CheckOutDate: chinaDay(11),
-        TravelBusinessCertifyList: [VOUCHER],
         SubjectName: '<b>x</b>',
         IsCustomerPaid: true,
       }),
