@@ -1,9 +1,9 @@
 import { byLanguage, isEnglish, type Ctx } from '../core.ts'
 import { text } from '../../src/utils/reply.ts'
 
-// 吴磊's company (M0010) books its classic business flights against subjects of its own: a client
-// project picked from its list, or another project typed in, and who bears the cost. The classic
-// one-way and round-trip forms then ask for those in place of the cost centres.
+// 吴磊's company (M0010) books its classic business flights and its business stays against
+// subjects of its own: a client project picked from its list, or another project typed in, and who
+// bears the cost. Those forms then ask for them in place of the cost centres.
 
 type Rec = Record<string, unknown>
 
@@ -23,6 +23,14 @@ export function classicProjectFields(ctx: Ctx): Rec {
     IsDiyProject: true,
     SubjectList: SUBJECTS.map((s) => ({ Type: s.Type, SubjectName: en ? s.en : s.zh })),
   }
+}
+
+/** A subject of the member's company by the name a booking sent, in both languages. */
+export function companySubject(ctx: Ctx, name: unknown): { zh: string; en: string } | undefined {
+  if (!ownsProjects(ctx)) return undefined
+  const sent = text(name).trim()
+  const found = SUBJECTS.find((s) => s.zh === sent || s.en === sent)
+  return found ? { zh: found.zh, en: found.en } : undefined
 }
 
 /**

@@ -838,6 +838,7 @@ function flightDetail(ctx: Ctx): Result {
     BackFlightSegments: connection ? {} : flightSegment(ctx, order, legs[1]),
     InsuranceNums: [],
     FlightInfoForTransfer: connection?.transfer ?? null,
+    SysTime: serverTime(Date.now()),
     ApprovalBasis: approvalBasis(ctx, order),
   })
 }

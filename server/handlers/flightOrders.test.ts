@@ -132,6 +132,8 @@ describe('flight order stand-in', () => {
     const trf = (await read('F3-TRF')).TravelInfo as Reply
     expect(trf.FlightInfoForTransfer).toMatchObject({ FlightTravelType: 4, TransferCity: '西安' })
     expect((trf.FlightInfoForTransfer as Reply).FlightInfoForTransferList).toHaveLength(2)
+    // the connecting card's today: the stand-in's China time, not the phone's
+    expect(trf.SysTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     const chg = (await read('F3-CHG')).TravelInfo as Reply
     expect((chg.ChangeSmsContent as Reply).Content).toHaveLength(2)
     expect((chg.ChangeSmsContent as Reply).ChangeSmsContentQas).toHaveLength(2)

@@ -445,6 +445,8 @@ function detail(ctx: Ctx): Result {
       FlightSegments: segmentRecord(ctx, outward),
       BackFlightSegments: travelType === 1 || travelType === 2 ? segmentRecord(ctx, back) : {},
       FlightInfoForTransfer: transferRecord(ctx, booked),
+      // the connecting card names the days against this
+      SysTime: serverTime(Date.now()),
       ChangeSmsContent: noticeRecord(ctx, booked),
     },
     CreateName: say(ctx, bookerNameOf(ctx, order)),

@@ -970,3 +970,71 @@ describe('hotel booking stand-in', () => {
     })
   })
 })
+
+describe('hotel stays on the company’s own subjects', () => {
+  const INFO = '/common/api/Order/GetOrderTravelBusinessInfo'
+  const pageOf = async (phone: string) => {
+    const { post, signIn } = standIn()
+    const Token = await signIn(phone)
+    const policy = pricedRate('100005-1-2')
+    const page = data(
+      await post(PAGE, { Token, HotelId: 100005, ...STAY, PolicyPriceInfo: { PolicyId: policy } }),
+    )
+    return { post, Token, policy, page }
+  }
+
+  it('only the company with subjects is offered them', async () => {
+    const own = (await pageOf('13800138008')).page
+    expect(own.IsDiyProject).toBe(true)
+    expect((own.SubjectList as Rec[]).map((s) => s.SubjectName)).toEqual(['客户项目', '其他项目'])
+    expect((await pageOf('13800138000')).page).toMatchObject({
+      IsDiyProject: false,
+      SubjectList: [],
+    })
+  })
+
+  it.each([
+    ['the customer', true, '客户项目', 'Client project'],
+    ['the company', false, '其他项目', 'Other project'],
+  ])('a stay %s bears keeps its bearer, subject and project', async (_, paid, zh, en) => {
+    const { post, Token, policy } = await pageOf('13800138008')
+    const placed = await post(SUBMIT, {
+      Token,
+      ...order(100005, policy, {
+        // one night: two would pass what is left of the company's month budget
+        CheckOutDate: chinaDay(11),
+        SubjectName: zh,
+        CostCenter: { CostCenterId: 0, CostCenterType: 3, CostCenterName: '华东展会' },
+        IsCustomerPaid: paid,
+      }),
+    })
+    expect(placed.Code).toBe('0000')
+    const OrderSerialNo = data(placed).OrderSerialNo
+    for (const [LanguageType, subject] of [
+      [0, zh],
+      [1, en],
+    ] as const) {
+      const info = data(await post(INFO, { Token, LanguageType, OrderSerialNo }))
+      expect(info.FeeMainstay).toEqual({
+        IsCustomerPaid: paid,
+        SubjectName: subject,
+        CostCenterName: '华东展会',
+      })
+    }
+  })
+
+  it('a subject the company does not have is not kept', async () => {
+    const { post, Token, policy } = await pageOf('13800138008')
+    const placed = await post(SUBMIT, {
+      Token,
+      ...order(100005, policy, {
+        CheckOutDate: chinaDay(11),
+        SubjectName: '<b>x</b>',
+        IsCustomerPaid: true,
+      }),
+    })
+    const OrderSerialNo = data(placed).OrderSerialNo
+    const info = data(await post(INFO, { Token, OrderSerialNo }))
+    expect(info.FeeMainstay).toMatchObject({ IsCustomerPaid: false, SubjectName: '' })
+  })
+})

@@ -31,6 +31,7 @@ import { abroadPlanRules } from '../hotels/abroadDetail.ts'
 import { heldCoupon, hotelCouponProduct } from '../shared/coupons.ts'
 import { localized } from '../shared/localized.ts'
 import { voucherRefusal } from '../shared/tripVouchers.ts'
+import { classicProjectFields } from '../flights/classicProject.ts'
 import { bookedTravellerName } from '../shared/keptTraveller.ts'
 import { companyShare, overBudgetRefusal, STAY_OVER_BUDGET } from '../orders/monthBudget.ts'
 
@@ -296,8 +297,7 @@ function bookingPage(ctx: Ctx) {
     RoomPriceList: priced ? [roomPrice(ctx, priced)] : [],
     // the rights of the priced rate: the upgrade's when the upgrade is asked for
     RuleInfos: priced ? planRules(ctx, priced).RuleInfos : [],
-    IsDiyProject: false,
-    SubjectList: [],
+    ...(business ? classicProjectFields(ctx) : { IsDiyProject: false, SubjectList: [] }),
     Coupons: [],
     LastBookContactName: String(me?.CustomerName ?? ctx.member?.MemberName ?? ''),
     LastBookContactPhone: String(me?.Phone ?? ctx.member?.Mobile ?? ''),

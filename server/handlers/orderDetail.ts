@@ -402,11 +402,17 @@ function travelInformation(ctx: Ctx) {
           })),
         })),
       },
-      FeeMainstay: {
-        IsCustomerPaid: false,
-        SubjectName: '',
-        CostCenterName: localized(ctx, costFieldValue(booked, '项目中心')),
-      },
+      FeeMainstay: booked.Fee
+        ? {
+            IsCustomerPaid: booked.Fee.CustomerPaid,
+            SubjectName: say(ctx, booked.Fee.Subject),
+            CostCenterName: localized(ctx, booked.Fee.Project),
+          }
+        : {
+            IsCustomerPaid: false,
+            SubjectName: '',
+            CostCenterName: localized(ctx, costFieldValue(booked, '项目中心')),
+          },
       ...(booked.BrokenRules?.length
         ? {
             BreakInfo: {

@@ -7,6 +7,7 @@ import { chineseName, localized } from '../shared/localized.ts'
 import { everyDepartment } from '../shared/enterprises.ts'
 import { heldCoupon } from '../shared/coupons.ts'
 import { financeChoices } from './financeOrder.ts'
+import { companySubject } from '../flights/classicProject.ts'
 
 // The booking record of a hotel submission: what the order pages show of it later. Taken from
 // the plan in both languages and from what the order carried; amounts are the ones charged.
@@ -84,6 +85,11 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
   const contact = params.ContactsInfo
   const email = contact && typeof contact === 'object' ? str((contact as Rec).Email).trim() : ''
   const finance = business ? financeChoices(ctx) : null
+  const subject = business ? companySubject(ctx, params.SubjectName) : undefined
+  const cost =
+    params.CostCenter && typeof params.CostCenter === 'object' ? (params.CostCenter as Rec) : {}
+  const project = chineseName(ctx, str(cost.CostCenterName).trim())
+  const CustomerPaid = params.IsCustomerPaid === true
   const cashBack = stayRewards(
     input.nightlyCashBack,
     input.nights,
@@ -135,5 +141,6 @@ export function bookedHotel(ctx: Ctx, params: Rec, input: BookedInput): BookedHo
     ...(overReason && input.brokenRules?.length ? { OverReason: overReason } : {}),
     ...(applications.length ? { ExternalBusinessOrderIds: applications } : {}),
     ...(email ? { ContactEmail: email } : {}),
+    ...(subject ? { Fee: { Subject: subject, Project: project, CustomerPaid } } : {}),
   }
 }

@@ -53,6 +53,8 @@ export interface BookedHotel {
   ExternalBusinessOrderIds?: string[]
   /** the contact's e-mail the booking gave */
   ContactEmail?: string
+  /** on a company's own subjects: the subject, the project under it and who bears the cost */
+  Fee?: { Subject: Text; Project: string; CustomerPaid: boolean }
 }
 
 const same = (s: string): Text => ({ zh: s, en: s })
