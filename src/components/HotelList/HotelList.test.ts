@@ -133,6 +133,7 @@ describe('discount breakdown', () => {
   it.each([
     [{ roomPrice: 100, discountTotal: 120 }, '￥0', true],
     [{ roomPrice: 300, discountTotal: 20, GroupCouponPrice: 20 }, '￥280', false],
+    [{ roomPrice: 299.9, discountTotal: 20.1, GroupCouponPrice: 20.1 }, '￥279.8', false],
   ])('%j shows the discounted rate %s', (detail, rate, note) => {
     const w = mount(DiscountDetailPopup, {
       props: { discountDetail: { date: '01-10-01-10', night: 0, ...detail } },

@@ -110,7 +110,11 @@ describe('2.0 hotel rows', () => {
     const hotel = { HotelId: 1, HotelLabels: ['A', 'B', 'C'], BonusPointsAmount: points }
     const w = mount(HotelCard, { props: { hotel }, global })
     expect(w.findAll('.hotel-card2__label').map((l) => l.text())).toEqual(labels)
-    expect(w.find('.hotel-card2__reward').exists()).toBe(reward)
+    // the list rows' shared reward tag: its word, then the points
+    const tag = w.find('[data-test="integral-tag"]')
+    expect(tag.exists() ? tag.text().replace(/\s+/g, '') : null).toBe(
+      reward ? `jiangLi${points}fenQi` : null,
+    )
   })
 })
 
