@@ -457,6 +457,7 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
   const deadline = decisionDeadline(order)
   const waiting = state === 'waiting'
   const side = travelSide(ctx, order, names)
+  const fee = order.Booked?.Fee
   const intro = waiting && !waitsFor(order, ctx.member?.MemberId ?? '') ? 'elsewhere' : state
   return {
     Status: [status.code, say(ctx, status.text), say(ctx, INTRO[intro])],
@@ -484,10 +485,11 @@ function common(ctx: Ctx, order: StoredOrder): Rec {
     TripReasonName: side.purpose,
     ProjectCenterName: side.project,
     IsShowDepartmentName: true,
-    IsDiyProject: false,
-    IsCustomerPaid: false,
-    CostCenterName: '',
-    SubjectName: '',
+    // a stay booked against one of the company's subjects shows its approver who bears it
+    IsDiyProject: Boolean(fee),
+    IsCustomerPaid: fee?.CustomerPaid ?? false,
+    CostCenterName: fee ? localized(ctx, fee.Project) : '',
+    SubjectName: fee ? say(ctx, fee.Subject) : '',
     Department: say(ctx, a.Department),
     OtherReason: side.purpose,
     EnterpriseName: localized(ctx, enterpriseName(ctx.state, a.EnterpriseId)),

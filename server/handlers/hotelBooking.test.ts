@@ -1023,6 +1023,37 @@ describe('hotel stays on the company’s own subjects', () => {
     }
   })
 
+  it('an approver reads who bears a stay waiting for them', async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138008')
+    const ApprovalerInfos = data(await post(CHAIN_OF, { Token, DepartmentId: 1102 }))
+    const placed = await post(SUBMIT, {
+      Token,
+      ...order(100004, pricedRate('100004-1-2'), {
+        CheckOutDate: chinaDay(11),
+        BreakRuleMsg: '其他原因',
+        ApprovalerInfos,
+        SubjectName: '客户项目',
+        CostCenter: { CostCenterId: 0, CostCenterType: 3, CostCenterName: '华东展会' },
+        IsCustomerPaid: true,
+      }),
+    })
+    expect(placed.Code, String(placed.Msg)).toBe('0000')
+    const approver = await signIn('13800138007')
+    const shown = await post('/b2b/TMC/GetHotelOrderInfo', {
+      Token: approver,
+      SerialNo: data(placed).OrderSerialNo,
+      LanguageType: 1,
+    })
+    expect(shown).toMatchObject({
+      Code: '0000',
+      IsDiyProject: true,
+      IsCustomerPaid: true,
+      SubjectName: 'Client project',
+      CostCenterName: '华东展会',
+    })
+  })
+
   it('a subject the company does not have is not kept', async () => {
     const { post, Token, policy } = await pageOf('13800138008')
     const placed = await post(SUBMIT, {
