@@ -206,7 +206,8 @@ export function classicReturnSubmitInfo(ctx: Ctx, base: (ctx: Ctx) => Result): R
   if (!depart || !back) {
     const r = base(ctx)
     if (r.code !== '0000' || !r.extra) return r
-    // the 3.0 reply's own fields stand; the classic page's others are added
+    // the 3.0 reply's own fields stand, but for the company's own subjects, which the 3.0
+    // reply does not know; the classic page's others are added
     return { ...r, extra: { ...classicFields(ctx), ...r.extra, ...classicProjectFields(ctx) } }
   }
   const wrongWay = returnLegRefusal(ctx, spanOf(depart), spanOf(back))

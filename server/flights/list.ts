@@ -3,7 +3,7 @@ import { cityOfPlace, connectionRow, flightRow, flightTable, routeOf } from './t
 import { isOftenUsedFlight } from '../shared/oftenUsedBook.ts'
 import { BEYOND_WINDOW, beyondBookingWindow, hasLeft } from './cabins.ts'
 import { text } from '../../src/utils/reply.ts'
-import { FLIGHT_POINTS_RATE, pointsEarned } from '../orders/points.ts'
+import { FLIGHT_POINTS_RATE, PERSONAL_USE_SCALE, pointsEarned } from '../orders/points.ts'
 import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 
 // The 3.0 flight list's search: one day of the flight table between two cities, sorted and
@@ -161,7 +161,7 @@ export async function flightList(ctx: Ctx): Promise<Result> {
   if (callerEarnsPoints(ctx)) {
     for (const row of all) {
       row.BonusPointsAmount = pointsEarned(FLIGHT_POINTS_RATE, Number(row.Price))
-      row.BonusPointsUseAmount = Math.round(Number(row.Price) * 100)
+      row.BonusPointsUseAmount = Math.round(Number(row.Price) * PERSONAL_USE_SCALE)
     }
   }
   const transfers =

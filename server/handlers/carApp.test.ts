@@ -396,6 +396,18 @@ describe("the answers a ride's end gives, by the place the company's standard na
     expect(data(quoted).ExpendPrice).toBe(share)
     expect((groups(quoted)[0]!.CarPriceList as Rec[]).map((p) => p.CarPrice)).toEqual(economy)
   })
+
+  // the place's own share changes what the company pays, not whether the member may pay the rest
+  it.each([
+    ['13800138000', true],
+    ['13800138006', false],
+  ])('%s to a place of its own share may pay over it: %s', async (phone, selfPay) => {
+    const call = await member(phone)
+    for (const end of [{}, TO_SHANGHAI_TOWER]) {
+      const quoted = data(await call('api/order/QueryPrice', { ...BUSINESS, ...end }))
+      expect(quoted.IsCanSelfPay).toBe(selfPay)
+    }
+  })
 })
 
 describe('the order judged by the standard again', () => {

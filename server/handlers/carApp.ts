@@ -81,8 +81,11 @@ function didiNotJoined(ctx: Ctx): Rec {
   }
 }
 
-/** The quotes of a ride to a place the company pays at most `share` yuan of. */
-function sharedRideList(ctx: Ctx, key: unknown, share: number): Rec {
+/**
+ * The quotes of a ride to a place the company pays at most `share` yuan of. Whether the member may
+ * pay over it stays the company's rule, as the car service answered it.
+ */
+function sharedRideList(ctx: Ctx, key: unknown, share: number, selfPay: boolean): Rec {
   const entry = (id: string, code: number, name: Rec, price: number, selected: boolean) =>
     appEntry({
       CarPriceId: id,
@@ -99,7 +102,7 @@ function sharedRideList(ctx: Ctx, key: unknown, share: number): Rec {
   return {
     UnitedPricekey: key,
     ExpendPrice: share,
-    IsCanSelfPay: true,
+    IsCanSelfPay: selfPay,
     PriceList: [
       {
         CarTypeId: 1,
@@ -125,7 +128,7 @@ async function queryPrice(ctx: Ctx, handOn: HandOn): Promise<Result> {
   const data = reply.data
   const share = companyShareTo(ctx, endPoint(ctx))
   if (share !== undefined) {
-    const own = sharedRideList(ctx, data.UnitedPricekey, share)
+    const own = sharedRideList(ctx, data.UnitedPricekey, share, data.IsCanSelfPay === true)
     // an order of these prices costs what they say, not what the car service quoted first, and
     // the company pays the share they name
     notePrices(ctx, String(data.UnitedPricekey), own.PriceList, Number(own.ExpendPrice))

@@ -229,5 +229,6 @@ describe("吴磊's company books its classic flights against its own subjects", 
     // with his subject the order passes on to his month's budget, which it is over
     const named = await wu(create, roundTrip({ SubjectName: '其他项目', ...project('年会') }))
     expect(named.Msg).not.toMatch(/科目|项目/)
+    expect([named.Code, named.Msg]).toEqual(['0009', expect.stringMatching(/已超预算/)])
   })
 })

@@ -47,6 +47,7 @@ describe('home stand-in', () => {
     ['张伟 lists DiDi among the aggregated prices', '13800138000', false],
     ['孙丽 has a DiDi entrance of her own', '13800138005', true],
     ['李娜 has one', '13800138002', true],
+    ['王芳 finds DiDi among the others', '13800138007', false],
   ])('car providers: %s', async (_, phone, entrance) => {
     const { post, signIn } = standIn()
     const Token = await signIn(phone)
