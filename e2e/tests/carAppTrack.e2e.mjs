@@ -343,9 +343,7 @@ test('the DiDi tab keeps a department picked on the department page', async () =
     .locator('.kit-fb-modal-confirm')
     .click({ timeout: 5000 })
     .catch(() => undefined)
-  await view.locator('[data-test="provider-tabs"]').getByText('DiDi Enterprise').click({
-    timeout: 15000,
-  })
+  await view.locator('[data-test="provider-tabs"]').getByText('Didi Taxi').click({ timeout: 15000 })
   const department = view.locator('[data-test="didi-department"]')
   await department.waitFor({ timeout: 10000 })
   await department.click()
