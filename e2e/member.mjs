@@ -217,6 +217,22 @@ export async function watchToasts(page) {
   return seen
 }
 
+/**
+ * The city picker looks for the member's city at once: on a tab's first picker the app explains why
+ * it asks for the position, and the member agrees. Later pickers on the same tab wait for nothing.
+ */
+const positionAsked = new WeakSet()
+export async function pastPositionAsk(page) {
+  if (positionAsked.has(page)) return
+  positionAsked.add(page)
+  const confirm = page.locator('.kit-fb-modal-confirm:visible')
+  const shown = await confirm.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  )
+  if (shown) await confirm.click()
+}
+
 /** Agrees to the app's explanation before the browser's position prompt, each time it asks. */
 export async function allowPosition(page) {
   const confirm = page.locator('.kit-fb-modal-confirm')

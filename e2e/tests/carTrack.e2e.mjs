@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { memberPage, updateSettingsOf } from '../member.mjs'
+import { DEMO_PHONE, memberPage, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const shots = process.env.E2E_OUT || 'e2e/.out'
@@ -305,19 +305,22 @@ test('the DiDi reminder after its delay hands over to the own entry; a plain-htt
   await context.close()
 })
 
-test('insurance kind 2: the tick adds its price to both ends; a refresh without an offer clears it', async () => {
-  const { page, frame, calls, context, errors } = await openCarPage({
+/** The inquiry of a private ride, refreshed until the optional insurance is offered. */
+async function openInsuredInquiry(phone = DEMO_PHONE, name = '张三') {
+  const opened = await openCarPage({
+    phone,
     info: inquiryInfo(),
     settings: {
       tcCarParams: {
         PayerType: 0,
         CarUseType: 1,
         DepartmentId: 1102,
-        ContacterInfo: { Phone: '13800138000', Name: '张三' },
+        ContacterInfo: { Phone: phone, Name: name },
       },
     },
     before: (p) => p.clock.install(),
   })
+  const { page, frame } = opened
   await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 12000 })
   // the stand-in offers the optional insurance on every other inquiry of a member
   const price = frame.locator('.insurance__price')
@@ -326,6 +329,11 @@ test('insurance kind 2: the tick adds its price to both ends; a refresh without 
     await page.clock.runFor(880000)
     await price.waitFor({ timeout: 8000 })
   }
+  return { ...opened, price }
+}
+
+test('insurance kind 2: the tick adds its price to both ends; a refresh without an offer clears it', async () => {
+  const { page, frame, calls, context, errors, price } = await openInsuredInquiry()
   assert.equal(await frame.locator('.estimate__min').textContent(), '40')
   await price.click()
   assert.equal(await frame.locator('.estimate__min').textContent(), '42')
@@ -348,26 +356,7 @@ test('insurance kind 2: the tick adds its price to both ends; a refresh without 
 })
 
 test("insurance ticked where the member may not pay over the company's share: a fully chosen type loses an offer, and its box then chooses what is left", async () => {
-  const { page, frame, context, errors } = await openCarPage({
-    phone: '13800138006',
-    info: inquiryInfo(),
-    settings: {
-      tcCarParams: {
-        PayerType: 0,
-        CarUseType: 1,
-        DepartmentId: 1102,
-        ContacterInfo: { Phone: '13800138006', Name: '陈静' },
-      },
-    },
-    before: (p) => p.clock.install(),
-  })
-  await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 12000 })
-  const price = frame.locator('.insurance__price')
-  await frame.locator('.estimate__min').waitFor({ timeout: 8000 })
-  if (!(await price.count())) {
-    await page.clock.runFor(880000)
-    await price.waitFor({ timeout: 8000 })
-  }
+  const { page, frame, context, errors, price } = await openInsuredInquiry('13800138006', '陈静')
   const economy = frame.locator('.type-block[data-type="1"]')
   const box = economy.locator('.type-block__all .tick')
   assert.match(await box.getAttribute('class'), /is-ticked/)

@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch } from '../browser.mjs'
-import { memberPage, openLink, updateSettingsOf } from '../member.mjs'
+import { memberPage, openLink, pastPositionAsk, updateSettingsOf } from '../member.mjs'
 import { pickCostFields } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
@@ -21,20 +21,6 @@ after(async () => {
 })
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-// the city picker looks for the member's city at once: on a page's first picker the app explains
-// why it asks for the position, and the member agrees
-const positionAsked = new WeakSet()
-async function pastPositionAsk(page) {
-  if (positionAsked.has(page)) return
-  positionAsked.add(page)
-  const confirm = page.locator('.kit-fb-modal-confirm:visible')
-  const shown = await confirm.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  )
-  if (shown) await confirm.click()
-}
 
 /** Writes a Shanghai–Beijing application for 测试部 and gives its number. */
 async function writeApplication(page, reason) {

@@ -4,21 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, openLink } from '../member.mjs'
-
-// the city picker looks for the member's city at once: on a page's first picker the app explains
-// why it asks for the position, and the member agrees
-const positionAsked = new WeakSet()
-async function pastPositionAsk(page) {
-  if (positionAsked.has(page)) return
-  positionAsked.add(page)
-  const confirm = page.locator('.kit-fb-modal-confirm:visible')
-  const shown = await confirm.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  )
-  if (shown) await confirm.click()
-}
+import { expectToast, memberPage, openLink, pastPositionAsk } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`

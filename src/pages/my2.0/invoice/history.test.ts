@@ -68,6 +68,7 @@ describe('e-invoice history', () => {
     ['开票中', 'is-issuing'],
     // the issuing state in Chinese, as servers have sent it whatever the language, or the member's own
     ['kaiPiaoZhong', 'is-issuing'],
+    // keys stand for the member's language here: the issued state counts in that language only
     ['yiKaiPiao', 'is-issued'],
     ['已开票', undefined],
     ['已驳回', undefined],
