@@ -384,6 +384,10 @@ describe('lookups', () => {
     ['en', 'gongTiao', [0], 'Total 0 items'],
     // a company-pay consumption still missing its details
     ['en', 'daiWanShan', undefined, 'To be completed'],
+    // the car place pages' heading and title
+    ['en', 'xuanZeNiDeShangCheDian', undefined, 'Select Your Pickup'],
+    ['en', 'xuanZeNiDeXiaCheDian', undefined, 'Select your drop-off'],
+    ['en', 'xuanZeDiDian', undefined, 'Select location'],
   ])('%s %s %j', (locale, key, values, expected) => {
     setTranslatorLocale(locale)
     expect(t(key, values)).toBe(expected)

@@ -1,7 +1,7 @@
 // English titles of the pages under the kit's bar, by key.
 const pageTitles = {
   guanKongXinXi: 'Control Information',
-  xuanZeDiDian: 'Select Place',
+  xuanZeDiDian: 'Select location',
   dingZhiLvXing: 'Custom Travel',
   zhuCe1: 'Register',
   zhuCe2: 'Register',
