@@ -158,6 +158,16 @@ async function confirmSheet(page) {
   )
 }
 
+/** Picks an option on a sheet row; a tap while the sheet still slides in can be lost, so the row must show it. */
+async function pickOption(page, row, item) {
+  for (let tries = 0; tries < 2 && !(await row.innerText()).includes(item); tries++) {
+    await row.click()
+    await page.locator('.van-picker:visible .van-picker-column__item', { hasText: item }).click()
+    await confirmSheet(page)
+  }
+  assert.match(await row.innerText(), new RegExp(item))
+}
+
 test('a loan: no repayment date is refused, then it goes once and its detail opens; a part-written-off loan shows it', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(context, app, '/pages/bill/CreateLoanApplyBill', errors)
@@ -451,11 +461,7 @@ test('a payment written in Chinese is read in English with its payee account in 
   await visible(page, '.collection-field').click()
   await visible(page, '.collection-list__row[data-account="402"]').click()
   await visible(page, '.collection-field').filter({ hasText: '北京启明印务有限公司' }).waitFor()
-  const pick = async (row, item) => {
-    await row.click()
-    await page.locator('.van-picker:visible .van-picker-column__item', { hasText: item }).click()
-    await confirmSheet(page)
-  }
+  const pick = (row, item) => pickOption(page, row, item)
   await pick(visible(page, '.payment__purpose'), '采购付款')
   await pick(visible(page, '.bill-picker').filter({ hasText: '所在部门' }), '测试部')
   await pick(visible(page, '.bill-picker').filter({ hasText: '付款单位' }), '演示科技有限公司')
@@ -519,16 +525,15 @@ test('zh: a payment’s proof pictures: two chosen, one removed, the other goes 
   await visible(page, 'input[name="amount"]').fill('260')
   await visible(page, '.collection-field').click()
   await visible(page, '.collection-list__row[data-account="401"]').click()
-  const pick = async (row, item) => {
-    await row.click()
-    await page.locator('.van-picker:visible .van-picker-column__item', { hasText: item }).click()
-    await confirmSheet(page)
-  }
+  const pick = (row, item) => pickOption(page, row, item)
   await pick(visible(page, '.payment__purpose'), '服务费')
   await pick(visible(page, '.bill-picker').filter({ hasText: '所在部门' }), '测试部')
   await pick(visible(page, '.bill-picker').filter({ hasText: '付款单位' }), '演示科技有限公司')
   await visible(page, '.payment__submit').click()
-  await page.waitForURL(/PaymentBillDetail\?BillSerialNo=PA-/, { timeout: 20000 })
+  await page.waitForURL(/PaymentBillDetail\?BillSerialNo=PA-/, { timeout: 20000 }).catch(async (e) => {
+    const toasts = await page.locator('.kit-fb-toast-title').allInnerTexts()
+    throw new Error(`${e.message}\ntoasts: ${JSON.stringify(toasts)}`)
+  })
   const sent = calls
     .filter((c) => c.address.endsWith('CreatePaymentBill'))
     .map((c) => JSON.parse(c.body))
