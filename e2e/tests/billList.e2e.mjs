@@ -158,13 +158,11 @@ async function confirmSheet(page) {
   )
 }
 
-/** Picks an option on a sheet row; a tap while the sheet still slides in can be lost, so the row must show it. */
+/** Picks an option on a sheet row; the row must show it, even when a late reply re-renders the form. */
 async function pickOption(page, row, item) {
-  for (let tries = 0; tries < 2 && !(await row.innerText()).includes(item); tries++) {
-    await row.click()
-    await page.locator('.van-picker:visible .van-picker-column__item', { hasText: item }).click()
-    await confirmSheet(page)
-  }
+  await row.click()
+  await page.locator('.van-picker:visible .van-picker-column__item', { hasText: item }).click()
+  await confirmSheet(page)
   assert.match(await row.innerText(), new RegExp(item))
 }
 
