@@ -17,7 +17,7 @@ describe('column picker', () => {
     const w = mount(Form, { attachTo: document.body, global: { mocks: { $t: (k: string) => k } } })
     ;(w.vm.$refs.picker as { open(): void }).open()
     await flushPromises()
-    await w.findAll('.van-picker-column__item')[2].trigger('click')
+    await w.findAll('.van-picker-column__item')[2]!.trigger('click')
     // a late reply lands while the sheet is open
     w.vm.ticks++
     await flushPromises()
