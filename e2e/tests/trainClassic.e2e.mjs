@@ -564,6 +564,8 @@ test('林晓雯’s company books nothing over the standard: the write order say
     .locator('.ctw__name')
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
   assert.ok(name.height < fontSize * 2, `name ${name.height}px high`)
+  // refused whatever she writes: no reason is asked of her
+  assert.equal(await visible(tab, '[data-test="over-reason"]').count(), 0)
   await shot(tab, 'classic-forbidden-over-320')
   await visible(tab, '[data-test="submit"]').click()
   await tab
