@@ -127,8 +127,8 @@ function trainStandard(ctx: Ctx) {
       CustomerId: text(p.CustomerId),
       Name: text(p.Name),
       // the classic pages ask a reason of every row over the standard: none of a traveller the
-      // company refuses anyway
-      IsOver: isOver && !forbidden,
+      // booking refuses anyway
+      IsOver: isOver && !forbidden && rule.IsCanBook,
       ...rule,
       ...(barred ? { IsCanBook: false, BookMsg: trainOverForbidden(ctx) } : {}),
     }
