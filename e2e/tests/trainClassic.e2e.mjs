@@ -564,12 +564,52 @@ test('林晓雯’s company books nothing over the standard: the write order say
     .locator('.ctw__name')
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
   assert.ok(name.height < fontSize * 2, `name ${name.height}px high`)
+  // refused whatever she writes: no reason is asked of her
+  assert.equal(await visible(tab, '[data-test="over-reason"]').count(), 0)
   await shot(tab, 'classic-forbidden-over-320')
   await visible(tab, '[data-test="submit"]').click()
   await tab
     .locator('.kit-fb-modal', { hasText: '林晓雯超出差旅标准，贵司不允许超标预订' })
     .waitFor({ timeout: 10000 })
   assert.equal(calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').length, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a traveller who may not book is asked no over-standard reason; one who may, is', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    viewport: { width: 390, height: 844 },
+  })
+  const tab = await withSettings(context, errors, { bookingMethod: 1 })
+  await tab.goto(`${app}#/pages/train/list/list`)
+  await visible(tab, '[data-test="train-row"]', {
+    has: tab.locator('.classic-trains__no', { hasText: /^G101$/ }),
+  })
+    .first()
+    .click({ timeout: 15000 })
+  await closeNotice(tab)
+  // first class is over 赵敏's and 欧阳娜娜's second-class standard; 赵敏 may not book trains
+  const first = seatRow(tab, '一等座')
+  await first.locator('[data-test="toggle"]').click()
+  await first.locator('[data-test="buy"]').last().click()
+  await tab.waitForURL(/train\/writeOrder\/writeOrder/, { timeout: 10000 })
+  const pick = async (name) => {
+    await visible(tab, '[data-test="add-passenger"]').click()
+    await visible(tab, '*', { hasText: new RegExp(`^${name}$`) })
+      .last()
+      .click({ timeout: 15000 })
+    await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
+      .last()
+      .click()
+  }
+  await pick('赵敏')
+  await visible(tab, '[data-test="passenger"]', { hasText: '赵敏' })
+    .getByText('暂无该产品的预订权限', { exact: false })
+    .waitFor({ timeout: 15000 })
+  assert.equal(await visible(tab, '[data-test="over-reason"]').count(), 0)
+  await pick('欧阳娜娜')
+  await visible(tab, '[data-test="over-reason"]').waitFor({ timeout: 15000 })
+  await shot(tab, 'classic-refused-and-over-390')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -70,13 +70,14 @@ describe('classic policy stand-in', () => {
     expect((centres.CostCenterList as Rec[]).map((c) => c.CostCenterName)).toEqual(['Marketing'])
   })
 
+  // 赵敏 may not book at all: the write order asks no reason of her, whatever the seat
   it.each([
     ['二等座', [false, false, false]],
-    ['一等座', [false, true, true]],
-    ['商务座', [true, true, true]],
+    ['一等座', [false, true, false]],
+    ['商务座', [true, true, false]],
     // an English page sends the seat class as its reply named it
     ['Second Class', [false, false, false]],
-    ['First Class', [false, true, true]],
+    ['First Class', [false, true, false]],
   ])('train seat %s is over for %j', async (SeatName, over) => {
     const post = await signedIn()
     const reply = await post(TRAIN, {

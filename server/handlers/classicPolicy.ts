@@ -117,22 +117,24 @@ function trainStandard(ctx: Ctx) {
   const seat = chineseSeat(ctx, text(ctx.params.SeatName))
   // a company that books nothing over the standard bars the traveller here, as the order does
   const forbidden = trainOverControl(ctx) === 'forbidden'
+  const allowedOf = (p: Rec) => c.allowedSeats[text(p.CustomerId)] ?? c.allowedSeats.default ?? []
   const rows = people.map((p) => {
-    const allowed = c.allowedSeats[text(p.CustomerId)] ?? c.allowedSeats.default ?? []
-    const isOver = !!seat && !allowed.includes(seat)
+    const isOver = !!seat && !allowedOf(p).includes(seat)
     const rule = bookingRule(ctx, p)
     const barred = isOver && forbidden && rule.IsCanBook
     return {
       Id: p.Id,
       CustomerId: text(p.CustomerId),
       Name: text(p.Name),
-      IsOver: isOver,
+      // the classic pages ask a reason of every row over the standard: none of a traveller the
+      // booking refuses anyway
+      IsOver: isOver && !forbidden && rule.IsCanBook,
       ...rule,
       ...(barred ? { IsCanBook: false, BookMsg: trainOverForbidden(ctx) } : {}),
     }
   })
   // the booking goes to approval as over the standard when any traveller's seat is over
-  const over = rows.some((r) => r.IsOver)
+  const over = !!seat && people.some((p) => !allowedOf(p).includes(seat))
   const flagged = rows.map((row, i) => ({
     ...row,
     ...bookingApprovalFlags(travellerPolicy(ctx.state, people[i]!), over),

@@ -692,7 +692,8 @@ describe('train write order stand-in', () => {
       DepartDate: `${DAY} 08:00`,
     })
     const row = (check.PassengerList as Rec[])[0]!
-    expect(row.IsOver).toBe(true)
+    // the write order asks a reason of a row over the standard: not of one it bars
+    expect(row.IsOver).toBe(bookable)
     expect([row.IsCanBook, row.BookMsg]).toEqual(
       bookable ? [true, ''] : [false, '超出差旅标准，贵司不允许超标预订'],
     )

@@ -100,6 +100,35 @@ describe('older traveller list', () => {
     ])
   })
 
+  it('lets the outside tab open only once the list has granted booking for outside persons', async () => {
+    fake.setSettings({ bookingMethod: 1, trainParams: { MaxBookCount: 2 } })
+    const { wrapper } = mountWith(OlderList, { global: { stubs: { uniPopup: true } } })
+    const vm = wrapper.vm as unknown as Vm & { tabType: number }
+    type Hooks = { onLoad(this: unknown, q: Row): void; onShow?(this: unknown): void }
+    ;(Picker as unknown as Hooks).onLoad.call(vm, { productType: '6' })
+    ;(OlderList as unknown as Hooks).onLoad.call(vm, { productType: '6' })
+    ;(Picker as unknown as Hooks).onShow!.call(vm)
+    const first = fake.lastTo(LIST)
+    vm.onOlderTab({ type: 1 })
+    expect(fake.modals.at(-1)?.content).toBe(
+      '您不具备帮外部人员预订的权限，如有需要请联系管理员添加。',
+    )
+    expect([vm.tabType, fake.lastTo(LIST)]).toEqual([0, first])
+    first.answer({
+      Code: '0000',
+      GetTimes: first.body.GetTimes,
+      Data: {
+        IsExternalPersonBooking: true,
+        PageInfo: { Index: 1, PageNums: 1 },
+        PassengerStuffList: [person(1, '王强')],
+      },
+    })
+    await flush()
+    vm.onOlderTab({ type: 1 })
+    expect(vm.tabType).toBe(1)
+    expect(fake.lastTo(LIST).body).toMatchObject({ IsExternal: true })
+  })
+
   it('hands a hotel room its guests without the flight and train field', async () => {
     const { vm } = await open(
       { productType: '1' },
