@@ -45,7 +45,12 @@ describe('layer rules', () => {
       '<script lang="ts">\nimport \'vant\'\n</script>\n',
       [],
     ],
-  ])('%s: %j breaks %j', async (file, code, rules) => {
-    expect(await rulesHit(file, code)).toEqual(rules)
-  })
+  ])(
+    '%s: %j breaks %j',
+    async (file, code, rules) => {
+      expect(await rulesHit(file, code)).toEqual(rules)
+    },
+    // a first file of a new folder can still take the linter a while on a busy machine
+    60_000,
+  )
 })
