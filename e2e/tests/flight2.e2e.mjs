@@ -49,7 +49,7 @@ const words = {
     route: '北京 - 上海',
     capital: '首都',
     modify: '修改',
-    outbound: '中国国际航空CA1501',
+    outbound: '中国国际航空 CA1501',
     flying: '2时15分',
     segmentFlight: '中国国际航空 CA1501',
   },

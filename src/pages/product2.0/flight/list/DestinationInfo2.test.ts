@@ -57,10 +57,10 @@ afterEach(() => {
 })
 
 describe('the outbound line above the 2.0 return list', () => {
-  it('reads the tag, day, time and the airline run into its number; a tap opens the segment', async () => {
+  it('reads the tag, day, time, airline and flight number; a tap opens the segment', async () => {
     const w = await mounted(outbound())
     const row = w.find('[data-test="go-info"]').text()
-    expect(row).toMatch(/^quCheng\s*05-01 周三 21:30\s+南方航空CZ3501/)
+    expect(row).toMatch(/^quCheng\s*05-01 周三 21:30\s+南方航空 CZ3501/)
     expect(sheet()).toBeNull()
     const shown = await tapRow(w)
     expect(shown).toContain('hangBanXiangQing')
@@ -98,14 +98,14 @@ describe('the outbound line above the 2.0 return list', () => {
     [
       'a shared flight names its operating carrier',
       { IsShare: true, ShareAirline: '东方航空', ShareFlightNo: 'MU2301', ShareAirlineCode: 'MU' },
-      (s: string) => /shiJiChengYun\s*东方航空MU2301/.test(s),
+      (s: string) => /shiJiChengYun\s*东方航空 MU2301/.test(s),
     ],
   ])('%s', async (_case, extra, holds) => {
     const shown = await tapRow(await mounted(outbound(extra)))
     expect(holds(shown.replace(/\s+/g, ' '))).toBe(true)
   })
 
-  it('a carrier named in Latin letters keeps a blank before its flight number', async () => {
+  it('an English carrier stays apart from its flight number on the line and in the sheet', async () => {
     const w = await mounted(
       outbound({
         Airline: 'China Southern',
