@@ -44,6 +44,14 @@ const words = {
     businessTag: '因公',
     passport: '护照',
     intlTime: '2小时55分',
+    depart: '去程',
+    details: '航班详情',
+    route: '北京 - 上海',
+    capital: '首都',
+    modify: '修改',
+    outbound: '中国国际航空 CA1501',
+    flying: '2时15分',
+    segmentFlight: '中国国际航空 CA1501',
   },
   en: {
     morning: 'Morning',
@@ -62,6 +70,14 @@ const words = {
     businessTag: 'Business',
     passport: 'Passport',
     intlTime: '2h 55m',
+    depart: 'Depart',
+    details: 'Details',
+    route: 'Beijing - Shanghai',
+    capital: 'Capital',
+    modify: 'Modify',
+    outbound: 'Air China CA1501',
+    flying: '2h15m',
+    segmentFlight: 'Air China CA1501',
   },
 }
 
@@ -523,6 +539,49 @@ for (const { name, locale } of LOCALES) {
     assert.equal(created.length, 1)
     assert.equal(created[0].body.DepartParams.PolicyId, 'P-B620')
     assert.equal(created[0].body.BackParams.FlightNo, 'MU5101')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  test(`${name}: the return list's outbound line opens its segment; Modify returns to the outbound list`, async () => {
+    const { page, errors, context } = await open(`${LIST}?lineType=1&ispoint=0`, {
+      locale,
+      viewport: { width: 320, height: 640 },
+      settings: {
+        depAddressData: place(1, 'PEK', '北京'),
+        arrAddressData: place(3, 'SHA', '上海'),
+        DepartDateFlightJson: { fulldate: day(2), week: '' },
+        backDepartDateFlightJson: { fulldate: day(4), week: '' },
+        bookingMethod: 0,
+      },
+    })
+    await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' }).click()
+    await page.waitForURL(/flight\/detail\/detail\?lineType=1/, { timeout: 10000 })
+    await visible(page, '[data-test="cabin-row"]', { hasText: '620' })
+      .locator('[data-test="book-cabin"]')
+      .click()
+    await page.waitForURL(/flight\/list\/list\?lineType=2/, { timeout: 15000 })
+    const line = visible(page, '[data-test="go-info"]')
+    await line.waitFor({ timeout: 15000 })
+    const said = await line.innerText()
+    assert.ok(said.includes(w.depart) && said.includes(w.outbound), said)
+    await line.click()
+    const sheet = page.locator('[data-test="go-popup"]:visible')
+    await sheet.waitFor({ timeout: 5000 })
+    const shown = await sheet.innerText()
+    for (const part of [w.details, w.route, w.segmentFlight, w.capital, w.flying])
+      assert.ok(shown.includes(part), part)
+    await shot(page, `flight2-go-popup-${name}`)
+    // the sheet stays inside a narrow phone
+    const box = await sheet.boundingBox()
+    assert.ok(box && box.width <= 320, `sheet ${box?.width}px wide`)
+    await sheet.locator('[data-test="confirm"]').click()
+    await sheet.waitFor({ state: 'hidden', timeout: 5000 })
+    assert.match(page.url(), /list\/list\?lineType=2/)
+    await line.click()
+    await sheet.locator('[data-test="edit"]', { hasText: w.modify }).click()
+    await page.waitForURL(/flight\/list\/list\?lineType=1/, { timeout: 10000 })
+    await visible(page, '[data-test="flight-row"]', { hasText: 'CA1501' }).waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

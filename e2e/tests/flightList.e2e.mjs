@@ -194,8 +194,20 @@ test('an outbound row hands over to the detail; the return leg titles and swaps'
   assert.equal(sent.DepartAirportCode, '上海')
   assert.equal(sent.DepartDate, day(3))
   await visible(back.page, '.gradient-fixed-layout__title', { hasText: '返程:' }).waitFor()
-  await visible(back.page, '[data-test="go-info"]', { hasText: 'CA1501' }).waitFor()
+  const line = visible(back.page, '[data-test="go-info"]', { hasText: 'CA1501' })
+  await line.waitFor()
   await shot(back.page, 'list-return')
+  // the outbound line: its tag, day and time, kept to one line; a tap shows the whole segment
+  assert.match(await line.innerText(), /^去程\s+\d\d-\d\d .+\d\d:\d\d.+CA1501/s)
+  const lineHeight = await line.locator('.destination-info__line').evaluate((n) => n.offsetHeight)
+  assert.ok(lineHeight < 30, `the outbound line is ${lineHeight}px high`)
+  await line.click()
+  const sheet = back.page.locator('[data-test="flight-detail-popup"]:visible')
+  await sheet.waitFor({ timeout: 5000 })
+  const shown = await sheet.innerText()
+  for (const part of ['航班详情', 'CA1501', '修改去程']) assert.ok(shown.includes(part), part)
+  await sheet.locator('[data-test="confirm"]').click()
+  await sheet.waitFor({ state: 'hidden', timeout: 5000 })
 })
 
 test('Fre. marks a flight without opening it; a new search keeps the mark', async () => {

@@ -7,7 +7,7 @@ import { GetSettings } from '@/common/public/settings'
 import { commit, dispatch, storeState } from '@/store/typed'
 import { dataManager } from '@/utils/dataManager'
 import { dateHelper } from '@/utils/dateHelper'
-import { shortFlyingTime } from '@/utils/flightListRequest'
+import { shortFlyingTime, wordyFlyingTime } from '@/utils/flightListRequest'
 import { deepClone } from '@/utils/deepClone'
 import { isRecord, records, text, type Rec } from '@/utils/reply'
 
@@ -286,7 +286,7 @@ export const flightListMixin3 = defineComponent({
             ArriveCityName: go.ArriveCity,
             FlightList: [
               {
-                LastTime: text(go.LastTime).replace('h', t('shi')).replace('m', t('fen')),
+                LastTime: wordyFlyingTime(go.LastTime),
                 DepartAirport: go.DepartAirport,
                 DepartTerminal: go.DepartTerminal,
                 AirlineLogo: go.AirlineLogo,

@@ -118,6 +118,8 @@ describe('sorting, paging and rows', () => {
     })
     expect(m.shortPlaneType('B737/8')).toBe('B737')
     expect(m.shortFlyingTime('2h7m')).toBe('2h7m')
+    // the outbound flight's time on the return list keeps the English marks
+    expect(m.wordyFlyingTime('2h15m')).toBe('2h15m')
     expect(m.lowestPrice([{ Price: 900 }, { Price: 480 }, { Price: 1200 }])).toBe(480)
     expect(m.lowestPrice([])).toBe(0)
   })
@@ -129,6 +131,7 @@ describe('flying time in Chinese', () => {
     store.commit('common/setLanguage', 'zh-Hans')
     try {
       expect(['2小时7分', '2时7分'].map(m.shortFlyingTime)).toEqual(['2h7m', '2h7m'])
+      expect(m.wordyFlyingTime('2h15m')).toBe('2时15分')
     } finally {
       store.commit('common/setLanguage', 'en')
     }

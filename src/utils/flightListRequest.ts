@@ -137,6 +137,14 @@ export function shortFlyingTime(value: unknown): string {
   return text(value).replace(hours, 'h').replace(t('fen'), 'm')
 }
 
+/** A row's short flying time in the locale's words again, for the outbound flight of a return list. */
+export function wordyFlyingTime(value: unknown): string {
+  const hour = t('shi')
+  // English durations are written in h and m already: its hour word would make "2Hour15m"
+  if (/[A-Za-z]/.test(hour)) return text(value)
+  return text(value).replace('h', hour).replace('m', t('fen'))
+}
+
 /** "A/B (C)" aircraft texts: the part before the slash and the first bracketed group. */
 export function shortPlaneType(value: unknown): string {
   const plane = text(value)

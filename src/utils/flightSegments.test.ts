@@ -7,7 +7,7 @@ import '@/testing/mockCore'
 
 const { default: store } = await import('@/store')
 const { loadLocaleMessages } = await import('@/locale')
-const { formatFlightSegmentTimes, segmentInfoBuilder } = await import('./flightSegments')
+const { formatFlightSegmentTimes, legTagKey, segmentInfoBuilder } = await import('./flightSegments')
 
 beforeAll(async () => {
   await loadLocaleMessages('en')
@@ -93,5 +93,22 @@ describe('segmentInfoBuilder, connecting form', () => {
     })
     // a later leg's day label is its arrival day's
     expect(second!.week).toBe(second!.ArriveWeekStr)
+  })
+})
+
+describe('the leg tag of a segment display', () => {
+  it.each([
+    [0, 'danCheng'],
+    [1, 'quCheng'],
+    ['1', 'quCheng'],
+    [2, 'fanCheng'],
+    ['2', 'fanCheng'],
+    [3, ''],
+    [12, ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j tags %j', (lineType, key) => {
+    expect(legTagKey(lineType)).toBe(key)
   })
 })

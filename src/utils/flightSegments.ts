@@ -4,6 +4,16 @@ import { isRecord, records, text, type Rec } from './reply'
 
 // The segment records that the flight blocks show, built from the server's segment replies.
 
+/** The leg tag of a segment display: 0 one-way, 1 outbound, 2 return, the text "1" as 1; else none. */
+export function legTagKey(lineType: unknown): 'danCheng' | 'quCheng' | 'fanCheng' | '' {
+  const given = typeof lineType === 'number' || (typeof lineType === 'string' && lineType.trim())
+  const leg = given ? Number(lineType) : NaN
+  if (leg === 0) return 'danCheng'
+  if (leg === 1) return 'quCheng'
+  if (leg === 2) return 'fanCheng'
+  return ''
+}
+
 const HM = 'HH:mm'
 const MD = 'MM-DD'
 
