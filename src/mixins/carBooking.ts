@@ -940,6 +940,8 @@ export const carBookingMixin = defineComponent({
     orderClick(order: UnfinishedOrder): void {
       if (order.supplyType === AGGREGATED) {
         this.gotoTcCar(order.id, order.type)
+        // the web car page takes the order's own places, not a destination left on the home page
+        store.commit('setEndPlaceInfo', {})
         return
       }
       if (order.code === t('daiZhiFu') && order.supplyType === 0) {
