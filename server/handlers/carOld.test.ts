@@ -4,11 +4,11 @@ import { standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 
-async function member() {
+async function member(phone = '13800138000', MemberId = 'M0001') {
   const { post, signIn } = standIn()
-  const token = await signIn()
+  const token = await signIn(phone)
   return (path: string, body: Rec = {}) =>
-    post(`/car/${path}`, { MemberId: 'M0001', Token: token, LanguageType: 1, ...body })
+    post(`/car/${path}`, { MemberId, Token: token, LanguageType: 1, ...body })
 }
 
 const BODY = {
@@ -62,6 +62,16 @@ describe('the older car road on the stand-in', () => {
     expect(((refused.Data as Rec).ValidateResult as Rec).IsUsable).toBe(false)
     // the app car page's hand-off keeps its own answer
     expect((await call('api/order/SubmitOrder', { OrderSerialNoFromJuHe: '' })).Code).toBe('2000')
+  })
+
+  it("the older page's booking information names the member's own department, or none", async () => {
+    const departments = async (phone: string, id: string) =>
+      ((await (await member(phone, id))('api/order/GetBookingInfos', { PayerType: 0 })).Data as Rec)
+        .DepartmentInfoList
+    expect(await departments('13800138000', 'M0001')).toEqual([
+      { DepartmentId: 1101, DepartmentName: 'R&D Center' },
+    ])
+    expect(await departments('13800138002', 'M0002')).toEqual([])
   })
 
   it('lists DiDi rule groups and answers a ticket for an unfinished order', async () => {

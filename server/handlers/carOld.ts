@@ -1,5 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { say } from '../orders/store.ts'
+import { fixture } from '../state.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 import { rememberContactPhone } from '../orders/carStandard.ts'
 import { handlerOf, overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
@@ -52,10 +54,21 @@ async function getBookingInfos(ctx: Ctx, fastBookingInfos: HandOn): Promise<Resu
       zh: '节假日用车高峰，请提前预约',
       en: 'Rides are busy over the holidays; book ahead',
     }),
-    DepartmentInfoList: [
-      { DepartmentId: 12, DepartmentName: say(ctx, { zh: '研发中心', en: 'R&D Center' }) },
-    ],
+    DepartmentInfoList: ownDepartments(ctx),
   })
+}
+
+/** The member's department in the enterprise of the call, as the department lookup has it. */
+function ownDepartments(ctx: Ctx): Rec[] {
+  const mine = enterpriseCost<{ myDepartment: Record<string, Rec> }>(ctx).myDepartment[
+    ctx.member?.MemberId ?? ''
+  ]
+  const zh = String(mine?.DepartmentName ?? '')
+  if (!zh) return []
+  const english = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
+  return [
+    { DepartmentId: mine!.DepartmentId, DepartmentName: say(ctx, { zh, en: english[zh] ?? zh }) },
+  ]
 }
 
 /** What every order body of the older road must carry; a refusal's text, or empty. */
