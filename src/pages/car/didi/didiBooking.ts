@@ -137,8 +137,9 @@ export function getCarCostCenter(pg: DidiBooking): void {
       if (!pg.isGetbookLoading) $app.HideLoading()
       pg.valitCarCost(rec(reply.Data))
     },
-    () => {
+    (reply: unknown) => {
       if (!pg.isGetbookLoading) $app.HideLoading()
+      $app.Toast(text(rec(reply).Msg))
     },
   )
 }

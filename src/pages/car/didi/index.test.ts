@@ -28,7 +28,7 @@ const rules = (names: string[]) =>
     NeedTravelForm: 0,
   }))
 
-function mountOld(more: Rec = {}, remembered?: number, settings: Rec = {}) {
+function mountOld(more: Rec = {}, remembered?: number, settings: Rec = {}, replies: Rec = {}) {
   if (remembered !== undefined) fake.globalData.platformType = remembered
   return mountPage(CarDidiIndex, {
     settings: {
@@ -63,6 +63,7 @@ function mountOld(more: Rec = {}, remembered?: number, settings: Rec = {}) {
         ],
       }),
       SubmitOrder: ok({ WebAppEntryUrl: 'https://es.didi.example/h5/ride' }),
+      ...replies,
     },
   })
 }
@@ -166,6 +167,21 @@ describe('the older car booking page', () => {
     await flushPromises()
     expect(fake.to('GetCostCenter')).toHaveLength(asked + 1)
     expect(fakeStore.overlayHidden()).toBe(true)
+  })
+
+  it("a refused cost-centre lookup says the server's reason and keeps the row to pick", async () => {
+    const w = mountOld(
+      {},
+      2,
+      {},
+      {
+        GetCostCenter: { Code: '2000', Msg: 'cost centres unavailable', Data: null },
+      },
+    )
+    await flushPromises()
+    await shown()
+    expect(fake.toasts).toContain('cost centres unavailable')
+    expect(w.find('[data-test="cost-centre"]').text()).toContain('qingXuanZeChengBenZhongXin')
   })
 
   it('an itinerary-change text over 30 characters is refused and not taken', async () => {
