@@ -38,18 +38,39 @@ const REFUSALS: Record<number, { zh: string; en: string }> = {
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
+// what the older page offers some demo members beyond the others: 王强 may also ride on the DiDi
+// platform (where an itinerary that no longer matches his application asks why), 赵敏 must choose
+// an application for a business ride and for an airport transfer
+const OLDER_PAGE_MEMBERS: Record<
+  string,
+  { providers?: Rec[]; need?: number; needTypes?: number[] }
+> = {
+  M0003: {
+    providers: [{ SupplierType: 0, SupplierName: { zh: '滴滴平台', en: 'Didi Platform' } }],
+  },
+  M0004: { need: 2, needTypes: [1, 2] },
+}
+
 /** The older page's booking information: the fast one with the fields only it reads. */
 async function getBookingInfos(ctx: Ctx, fastBookingInfos: HandOn): Promise<Result> {
   const reply = await fastBookingInfos(ctx)
   if (reply.code !== '0000' || !isRec(reply.data)) return reply
   const data = reply.data
-  const providers = Array.isArray(data.SupplierTypeInfos) ? (data.SupplierTypeInfos as Rec[]) : []
+  const own = OLDER_PAGE_MEMBERS[String(ctx.member?.MemberId ?? '')] ?? {}
+  const providers = [
+    ...(Array.isArray(data.SupplierTypeInfos) ? (data.SupplierTypeInfos as Rec[]) : []),
+    ...(own.providers ?? []).map((p) => ({
+      ...p,
+      SupplierName: say(ctx, p.SupplierName as { zh: string; en: string }),
+    })),
+  ]
   return ok({
     ...data,
+    SupplierTypeInfos: providers,
     DefaultSupplierType: AGGREGATED,
     SupplierTypes: providers.map((p) => p.SupplierType),
-    NeedTravelForm: 1,
-    NeedTravelFormUseType: [1],
+    NeedTravelForm: own.need ?? 1,
+    NeedTravelFormUseType: own.needTypes ?? [1],
     NotifyTips: say(ctx, {
       zh: '节假日用车高峰，请提前预约',
       en: 'Rides are busy over the holidays; book ahead',
