@@ -143,7 +143,7 @@ describe('the older car booking page', () => {
     expect(stored().tcCarParams).toMatchObject({ SupplierType: 2, PayerType: 1 })
   })
 
-  it('the rule chooser carries the provider row, which closes it for another provider', async () => {
+  it('the rule chooser holds the page still and carries the provider row, which closes it for another provider', async () => {
     const w = mountOld({}, 3)
     await flushPromises()
     expect(w.find('[data-provider="2"]').text()).toContain('zuiGaoJian_10')
@@ -151,6 +151,11 @@ describe('the older car booking page', () => {
     await w.find('[data-test="rule-open"]').trigger('click')
     const chooser = w.find('[data-test="rule-chooser"]')
     expect(chooser.exists()).toBe(true)
+    for (const type of ['touchmove', 'wheel']) {
+      const gesture = new Event(type, { cancelable: true, bubbles: true })
+      chooser.find('.car-didi__chip').element.dispatchEvent(gesture)
+      expect(gesture.defaultPrevented).toBe(true)
+    }
     await chooser.find('[data-provider="2"]').trigger('click')
     expect((w.vm as unknown as Rec).platformType).toBe(2)
     expect(w.find('[data-test="rule-chooser"]').exists()).toBe(false)
