@@ -57,7 +57,7 @@ async function getBookingInfos(ctx: Ctx, fastBookingInfos: HandOn): Promise<Resu
   if (reply.code !== '0000' || !isRec(reply.data)) return reply
   const data = reply.data
   const own = OLDER_PAGE_MEMBERS[String(ctx.member?.MemberId ?? '')] ?? {}
-  const providers = [
+  const providers: Rec[] = [
     ...(Array.isArray(data.SupplierTypeInfos) ? (data.SupplierTypeInfos as Rec[]) : []),
     ...(own.providers ?? []).map((p) => ({
       ...p,
