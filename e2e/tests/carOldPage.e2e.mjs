@@ -53,3 +53,26 @@ for (const locale of ['en-GB', 'zh-CN']) {
     assert.deepEqual(errors, [])
   })
 }
+
+test('on a narrow phone every choice wraps beside its label, never under it', async () => {
+  const { page, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  await page.evaluate(() => (location.hash = '#/pages/car/didi/index'))
+  const form = shown(page).locator('[data-test="car-didi-page"]')
+  await form.locator('[data-scene="2"]').waitFor({ timeout: 10000 })
+  await shot(page, 'narrow')
+  const overlaps = await form.evaluate((root) =>
+    [...root.querySelectorAll('.car-didi__row')].flatMap((row) => {
+      const label = row.querySelector('.car-didi__label')
+      if (!label) return []
+      const edge = label.getBoundingClientRect().right
+      return [...row.querySelectorAll('.car-didi__radio, .car-didi__chip')]
+        .filter((c) => c.getBoundingClientRect().left < edge)
+        .map((c) => c.textContent)
+    }),
+  )
+  assert.deepEqual(overlaps, [])
+  assert.deepEqual(errors, [])
+})

@@ -4,11 +4,11 @@ import { standIn } from './testing/standIn'
 
 type Rec = Record<string, unknown>
 
-async function member() {
+async function member(phone = '13800138000', MemberId = 'M0001') {
   const { post, signIn } = standIn()
-  const token = await signIn()
+  const token = await signIn(phone)
   return (path: string, body: Rec = {}) =>
-    post(`/car/${path}`, { MemberId: 'M0001', Token: token, LanguageType: 1, ...body })
+    post(`/car/${path}`, { MemberId, Token: token, LanguageType: 1, ...body })
 }
 
 const BODY = {
@@ -63,6 +63,36 @@ describe('the older car road on the stand-in', () => {
     // the app car page's hand-off keeps its own answer
     expect((await call('api/order/SubmitOrder', { OrderSerialNoFromJuHe: '' })).Code).toBe('2000')
   })
+
+  it("the older page's booking information names the member's own department, or none", async () => {
+    const departments = async (phone: string, id: string) =>
+      ((await (await member(phone, id))('api/order/GetBookingInfos', { PayerType: 0 })).Data as Rec)
+        .DepartmentInfoList
+    expect(await departments('13800138000', 'M0001')).toEqual([
+      { DepartmentId: 1101, DepartmentName: 'R&D Center' },
+    ])
+    expect(await departments('13800138002', 'M0002')).toEqual([])
+  })
+
+  it.each([
+    ['张伟', '13800138000', 'M0001', [2, 3], 1, [1]],
+    ['王强, also on the DiDi platform', '13800138003', 'M0003', [2, 3, 0], 1, [1]],
+    ['赵敏, who must choose an application', '13800138004', 'M0004', [2, 3], 2, [1, 2]],
+  ])(
+    "the older page's providers and application need: %s",
+    async (_who, phone, id, types, need, useTypes) => {
+      const call = await member(phone, id)
+      const data = (await call('api/order/GetBookingInfos', { PayerType: 0 })).Data as Rec
+      expect((data.SupplierTypeInfos as Rec[]).map((p) => p.SupplierType)).toEqual(types)
+      expect(data.SupplierTypes).toEqual(types)
+      expect(data).toMatchObject({ NeedTravelForm: need, NeedTravelFormUseType: useTypes })
+      if (id === 'M0003') {
+        expect((data.SupplierTypeInfos as Rec[]).at(-1)?.SupplierName).toBe('Didi Platform')
+        const placed = await call('api/order/SubmitOrder', { ...BODY, SupplierType: 0 })
+        expect((placed.Data as Rec).WebAppEntryUrl).toMatch(/supplier=0/)
+      }
+    },
+  )
 
   it('lists DiDi rule groups and answers a ticket for an unfinished order', async () => {
     const call = await member()

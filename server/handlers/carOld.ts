@@ -1,5 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { say } from '../orders/store.ts'
+import { fixture } from '../state.ts'
+import { enterpriseCost } from '../shared/enterprises.ts'
 import { rememberContactPhone } from '../orders/carStandard.ts'
 import { handlerOf, overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
@@ -36,26 +38,58 @@ const REFUSALS: Record<number, { zh: string; en: string }> = {
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
+// what the older page offers some demo members beyond the others: 王强 may also ride on the DiDi
+// platform (where an itinerary that no longer matches his application asks why), 赵敏 must choose
+// an application for a business ride and for an airport transfer
+const OLDER_PAGE_MEMBERS: Record<
+  string,
+  { providers?: Rec[]; need?: number; needTypes?: number[] }
+> = {
+  M0003: {
+    providers: [{ SupplierType: 0, SupplierName: { zh: '滴滴平台', en: 'Didi Platform' } }],
+  },
+  M0004: { need: 2, needTypes: [1, 2] },
+}
+
 /** The older page's booking information: the fast one with the fields only it reads. */
 async function getBookingInfos(ctx: Ctx, fastBookingInfos: HandOn): Promise<Result> {
   const reply = await fastBookingInfos(ctx)
   if (reply.code !== '0000' || !isRec(reply.data)) return reply
   const data = reply.data
-  const providers = Array.isArray(data.SupplierTypeInfos) ? (data.SupplierTypeInfos as Rec[]) : []
+  const own = OLDER_PAGE_MEMBERS[String(ctx.member?.MemberId ?? '')] ?? {}
+  const providers: Rec[] = [
+    ...(Array.isArray(data.SupplierTypeInfos) ? (data.SupplierTypeInfos as Rec[]) : []),
+    ...(own.providers ?? []).map((p) => ({
+      ...p,
+      SupplierName: say(ctx, p.SupplierName as { zh: string; en: string }),
+    })),
+  ]
   return ok({
     ...data,
+    SupplierTypeInfos: providers,
     DefaultSupplierType: AGGREGATED,
     SupplierTypes: providers.map((p) => p.SupplierType),
-    NeedTravelForm: 1,
-    NeedTravelFormUseType: [1],
+    NeedTravelForm: own.need ?? 1,
+    NeedTravelFormUseType: own.needTypes ?? [1],
     NotifyTips: say(ctx, {
       zh: '节假日用车高峰，请提前预约',
       en: 'Rides are busy over the holidays; book ahead',
     }),
-    DepartmentInfoList: [
-      { DepartmentId: 12, DepartmentName: say(ctx, { zh: '研发中心', en: 'R&D Center' }) },
-    ],
+    DepartmentInfoList: ownDepartments(ctx),
   })
+}
+
+/** The member's department in the enterprise of the call, as the department lookup has it. */
+function ownDepartments(ctx: Ctx): Rec[] {
+  const mine = enterpriseCost<{ myDepartment: Record<string, Rec> }>(ctx).myDepartment[
+    ctx.member?.MemberId ?? ''
+  ]
+  const zh = String(mine?.DepartmentName ?? '')
+  if (!zh) return []
+  const english = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
+  return [
+    { DepartmentId: mine!.DepartmentId, DepartmentName: say(ctx, { zh, en: english[zh] ?? zh }) },
+  ]
 }
 
 /** What every order body of the older road must carry; a refusal's text, or empty. */

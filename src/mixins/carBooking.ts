@@ -60,6 +60,16 @@ function messageOf(reply: unknown): string {
   return text(rec(reply).Msg)
 }
 
+/** Forgets what the web car page kept of the last ride before it opens for a new one. */
+export function clearCarHandOver(settings: Rec): void {
+  settings.carTabViewType = null
+  settings.carLocationArr = []
+  settings.CarAppointmentTime = ''
+  settings.CarAppointmentShowTime = ''
+  settings.CarIsChangeTravel = false
+  settings.Car_InProgressOrder = ''
+}
+
 /** The booking's unfinished orders as the booking block lists them. */
 export function unfinishedOrders(orders: unknown): UnfinishedOrder[] {
   return list<Rec>(orders).map((o) => ({
@@ -921,12 +931,7 @@ export const carBookingMixin = defineComponent({
     gotoTcCar(orderNo = '', type?: unknown): void {
       const kind = this.orderType === 1 ? 1 : type
       const settings = GetSettings() as Rec
-      settings.carTabViewType = null
-      settings.carLocationArr = []
-      settings.CarAppointmentTime = ''
-      settings.CarAppointmentShowTime = ''
-      settings.CarIsChangeTravel = false
-      settings.Car_InProgressOrder = ''
+      clearCarHandOver(settings)
       settings.carTabType =
         this.isTravelBussiness === 1 && Number(settings.isOpenBonusPoints) !== 0 ? 0 : 2
       SetSettings(settings as ReturnType<typeof GetSettings>)
@@ -940,6 +945,8 @@ export const carBookingMixin = defineComponent({
     orderClick(order: UnfinishedOrder): void {
       if (order.supplyType === AGGREGATED) {
         this.gotoTcCar(order.id, order.type)
+        // the web car page takes the order's own places, not a destination left on the home page
+        store.commit('setEndPlaceInfo', {})
         return
       }
       if (order.code === t('daiZhiFu') && order.supplyType === 0) {

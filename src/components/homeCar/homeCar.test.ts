@@ -91,6 +91,14 @@ describe('home car card', () => {
     expect(fake.to('SubmitOrder')).toHaveLength(0)
   })
 
+  it('an unfinished aggregated order opens on its own places, not the home destination', async () => {
+    const { w } = mountCard()
+    const vm = w.vm as unknown as { orderClick(o: Rec): void }
+    vm.orderClick({ type: 1, id: 'C-9', title: 'Waiting', code: '', supplyType: 2 })
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/car/index/index?orderNo=C-9&type=1')
+    expect(fakeStore.committed('setEndPlaceInfo')).toEqual([{}])
+  })
+
   it('on the private tab the application summary stays empty', async () => {
     const { w } = mountCard({ tabType: 1 })
     const vm = w.vm as unknown as { NeedTravelForm: number; instanceList: Rec[] } & Rec

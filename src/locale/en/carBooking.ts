@@ -1,7 +1,8 @@
 // English texts of the older car booking road (hub car tab, home car card, the older booking page).
 const carBooking = {
+  zuiGaoJian_10: 'Up to 10% off',
   fuWuPingTai: 'Service Platform',
-  kaiShiYongChe: 'Start Ride',
+  kaiShiYongChe: 'Start Car Service',
   chuChaYongChe: 'Business Trip Ride',
   gongZuoDiYongChe: 'Work Location Car',
   baiFangKeHu: 'Client Visit',

@@ -1,5 +1,6 @@
 // 老用车预订（频道页用车、首页用车卡片、老用车页）的中文文案。
 const carBooking = {
+  zuiGaoJian_10: '最高减10%',
   fuWuPingTai: '服务平台',
   kaiShiYongChe: '开始用车',
   chuChaYongChe: '差旅用车',

@@ -5,10 +5,11 @@ import { kit } from '@/kit'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { $request } from '@/common/public/request'
-import { GetSettings, updateSettings } from '@/common/public/settings'
+import { GetSettings, SetSettings, updateSettings } from '@/common/public/settings'
 import { carApiTable } from '@/api/car'
 import { b2bApiTable } from '@/api/b2b'
-import type { carBookingMixin } from '@/mixins/carBooking'
+import { clearCarHandOver, type carBookingMixin } from '@/mixins/carBooking'
+import { bookingPermission } from '@/utils/bookingPermission'
 import { fetchCurrentPosition } from '@/utils/position'
 import { openPage } from '@/utils/navigation'
 import { list, rec, text, type Rec } from '@/utils/reply'
@@ -136,8 +137,9 @@ export function getCarCostCenter(pg: DidiBooking): void {
       if (!pg.isGetbookLoading) $app.HideLoading()
       pg.valitCarCost(rec(reply.Data))
     },
-    () => {
+    (reply: unknown) => {
       if (!pg.isGetbookLoading) $app.HideLoading()
+      $app.Toast(text(rec(reply).Msg))
     },
   )
 }
@@ -286,28 +288,34 @@ export async function submitPageOrder(pg: DidiBooking): Promise<void> {
 
 /** Provider 2: straight to the web car page; a private ride passes the points check first. */
 export function gotoPageTcCar(pg: DidiBooking, orderNo = '', type?: unknown): void {
-  if (pg.isTravelBussiness !== 1 && !orderNo) {
-    const limit = pointsShortOf(GetSettings())
-    if (limit !== null) {
-      $app.Confirm(
-        t('tiShi'),
-        `${t('ninDeKeShiYongJiFenDiYu')}${limit}${t('wuFaYinSiYongChe')}`,
-        t('zhiDaoLe'),
-        '',
-        false,
-      )
-      return
-    }
+  if (pg.isTravelBussiness === 1 || orderNo) {
+    const keep = GetSettings().carTabType
+    pg.gotoTcCar(orderNo, type)
+    // the older page writes carTabType only on the private road
     updateSettings((s) => {
-      s.carTabType = 2
+      s.carTabType = keep
     })
+    return
   }
-  const keep = GetSettings().carTabType
-  pg.gotoTcCar(orderNo, type)
-  // the older page writes carTabType only on the private road
+  const settings = GetSettings() as Rec
+  clearCarHandOver(settings)
+  SetSettings(settings as ReturnType<typeof GetSettings>)
+  bookingPermission.setIsTravelBussiness(-1, 0)
+  const limit = pointsShortOf(GetSettings())
+  if (limit !== null) {
+    $app.Confirm(
+      t('tiShi'),
+      `${t('ninDeKeShiYongJiFenDiYu')}${limit}${t('wuFaYinSiYongChe')}`,
+      t('zhiDaoLe'),
+      '',
+      false,
+    )
+    return
+  }
   updateSettings((s) => {
-    s.carTabType = keep
+    s.carTabType = 2
   })
+  openPage('/pages/car/index/index')
 }
 
 export function orderClick(pg: DidiBooking, order: Rec): void {

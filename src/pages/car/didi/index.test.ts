@@ -28,10 +28,14 @@ const rules = (names: string[]) =>
     NeedTravelForm: 0,
   }))
 
-function mountOld(more: Rec = {}, remembered?: number) {
+function mountOld(more: Rec = {}, remembered?: number, settings: Rec = {}, replies: Rec = {}) {
   if (remembered !== undefined) fake.globalData.platformType = remembered
   return mountPage(CarDidiIndex, {
-    settings: { MemberInfo: { MemberId: 'M1', MemberName: 'Zhang' }, bookingMethod: 1 },
+    settings: {
+      MemberInfo: { MemberId: 'M1', MemberName: 'Zhang' },
+      bookingMethod: 1,
+      ...settings,
+    },
     stubs: { gripFrom: true, costDepartment: true, myloading: true },
     replies: {
       GetBookingInfos: ok({
@@ -59,6 +63,7 @@ function mountOld(more: Rec = {}, remembered?: number) {
         ],
       }),
       SubmitOrder: ok({ WebAppEntryUrl: 'https://es.didi.example/h5/ride' }),
+      ...replies,
     },
   })
 }
@@ -107,6 +112,81 @@ describe('the older car booking page', () => {
     })
     expect(fake.to('ValidateBookableFast')).toHaveLength(0)
     expect(fake.navigations.at(-1)?.url).toBe('/pages/car/index/index?orderNo=&type=')
+  })
+
+  it('a private ride on provider 2 is recorded as private and opens the web car page without a query once the points suffice', async () => {
+    const short = mountOld({}, 2, {
+      bookingMethod: 0,
+      bookingProductType: 1,
+      BonuspointsSummary: { balancePoints: 10 },
+      BonusPointsUseCarLimited: 50,
+      carLocationArr: [[121, 31]],
+    })
+    await flushPromises()
+    await short.find('[data-test="car-start"]').trigger('click')
+    await flushPromises()
+    expect(fake.modals.at(-1)?.content).toBe('ninDeKeShiYongJiFenDiYu50wuFaYinSiYongChe')
+    expect(fake.navigations).toHaveLength(0)
+    expect(stored()).toMatchObject({ bookingMethod: 0, bookingProductType: -1, carLocationArr: [] })
+
+    fake.reset()
+    const w = mountOld({}, 2, {
+      bookingMethod: 0,
+      BonuspointsSummary: { balancePoints: 50 },
+      BonusPointsUseCarLimited: 50,
+    })
+    await flushPromises()
+    await w.find('[data-test="car-start"]').trigger('click')
+    await flushPromises()
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/car/index/index')
+    expect(stored()).toMatchObject({ carTabType: 2, bookingProductType: -1 })
+    expect(stored().tcCarParams).toMatchObject({ SupplierType: 2, PayerType: 1 })
+  })
+
+  it('the rule chooser holds the page still and carries the provider row, which closes it for another provider', async () => {
+    const w = mountOld({}, 3)
+    await flushPromises()
+    expect(w.find('[data-provider="2"]').text()).toContain('zuiGaoJian_10')
+    expect(w.find('[data-provider="3"]').text()).not.toContain('zuiGaoJian_10')
+    await w.find('[data-test="rule-open"]').trigger('click')
+    const chooser = w.find('[data-test="rule-chooser"]')
+    expect(chooser.exists()).toBe(true)
+    for (const type of ['touchmove', 'wheel']) {
+      const gesture = new Event(type, { cancelable: true, bubbles: true })
+      chooser.find('.car-didi__chip').element.dispatchEvent(gesture)
+      expect(gesture.defaultPrevented).toBe(true)
+    }
+    await chooser.find('[data-provider="2"]').trigger('click')
+    expect((w.vm as unknown as Rec).platformType).toBe(2)
+    expect(w.find('[data-test="rule-chooser"]').exists()).toBe(false)
+  })
+
+  it('back from the application chooser asks the cost centre again under the loading overlay', async () => {
+    const w = mountOld()
+    await flushPromises()
+    const asked = fake.to('GetCostCenter').length
+    fakeStore.commits = []
+    fake.storage.set('settings', JSON.stringify({ ...stored(), isTirpBack: true }))
+    w.hook('onShow')
+    expect(fakeStore.committed('switch_loading').at(0)).toEqual({ text: '' })
+    await flushPromises()
+    expect(fake.to('GetCostCenter')).toHaveLength(asked + 1)
+    expect(fakeStore.overlayHidden()).toBe(true)
+  })
+
+  it("a refused cost-centre lookup says the server's reason and keeps the row to pick", async () => {
+    const w = mountOld(
+      {},
+      2,
+      {},
+      {
+        GetCostCenter: { Code: '2000', Msg: 'cost centres unavailable', Data: null },
+      },
+    )
+    await flushPromises()
+    await shown()
+    expect(fake.toasts).toContain('cost centres unavailable')
+    expect(w.find('[data-test="cost-centre"]').text()).toContain('qingXuanZeChengBenZhongXin')
   })
 
   it('an itinerary-change text over 30 characters is refused and not taken', async () => {
