@@ -64,6 +64,17 @@ test('located at the street: the fix is converted, then looked up, and the start
   assert.equal(await frame.locator('.kit-car-point').count(), 3)
   await page.waitForTimeout(600)
   await shot(page, 'located')
+  // the member's own position is drawn under the centre pin, not over it
+  await frame.locator('.kit-car-me').waitFor()
+  const pinOnTop = await frame.locator('.centre-pin__head').evaluate((head) => {
+    const pin = head.parentElement
+    pin.style.pointerEvents = 'auto'
+    const r = head.getBoundingClientRect()
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    pin.style.pointerEvents = ''
+    return pin.contains(top)
+  })
+  assert.ok(pinOnTop)
 
   // a drag moves the start to the place under the pin
   await page.waitForTimeout(2000)
