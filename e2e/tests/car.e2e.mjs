@@ -94,7 +94,7 @@ test('the host frames the page without the token; tab type 2 without places open
   assert.ok(!/token/i.test(decodeURIComponent(src)))
   await frame.locator('#botton-view').waitFor({ state: 'visible', timeout: 12000 })
   assert.equal(await frame.locator('#inquiry-view').isVisible(), false)
-  await frame.getByText('输入您的目的地').waitFor()
+  await frame.getByText('输入你的目的地').waitFor()
   await shot(page, 'view1')
   // back leaves the host for the page below
   await frame.locator('.back-view').click()

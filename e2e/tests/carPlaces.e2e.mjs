@@ -64,6 +64,27 @@ test('located at the street: the fix is converted, then looked up, and the start
   assert.equal(await frame.locator('.kit-car-point').count(), 3)
   await page.waitForTimeout(600)
   await shot(page, 'located')
+  // the member's own position is drawn under the centre pin, not over it
+  await frame.locator('.kit-car-me').waitFor()
+  const pinOnTop = await frame.locator('.centre-pin__head').evaluate((head) => {
+    const pin = head.parentElement
+    const me = document.querySelector('.kit-car-me')
+    // both answer hit tests for the moment: the one hit where they overlap is the one on top
+    pin.style.pointerEvents = 'auto'
+    me.style.pointerEvents = 'auto'
+    const a = head.getBoundingClientRect()
+    const b = me.getBoundingClientRect()
+    const x = (Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2
+    const y = (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2
+    const top = document.elementFromPoint(x, y)
+    pin.style.pointerEvents = ''
+    me.style.pointerEvents = ''
+    return {
+      overlap: a.right > b.left && b.right > a.left && a.bottom > b.top,
+      top: pin.contains(top),
+    }
+  })
+  assert.deepEqual(pinOnTop, { overlap: true, top: true })
 
   // a drag moves the start to the place under the pin
   await page.waitForTimeout(2000)

@@ -32,8 +32,15 @@ const JINGAN = {
 }
 const city = { CityName: '上海', CityCode: '2' }
 
-async function openInquiry({ end = JINGAN, payerType = 0, useType = 0, applications } = {}) {
-  const opened = await memberPage(browser, app)
+async function openInquiry({
+  end = JINGAN,
+  payerType = 0,
+  useType = 0,
+  applications,
+  member = {},
+  query = '',
+} = {}) {
+  const opened = await memberPage(browser, app, member)
   const { page } = opened
   await updateSettingsOf(page, {
     Car_InProgressOrder: '',
@@ -60,7 +67,7 @@ async function openInquiry({ end = JINGAN, payerType = 0, useType = 0, applicati
   page.on('request', (r) => {
     if (r.url().includes('/api/car/')) calls.push({ url: r.url(), body: r.postData() ?? '' })
   })
-  await page.evaluate(() => (location.hash = '#/pages/car/index/index'))
+  await page.evaluate((q) => (location.hash = `#/pages/car/index/index${q}`), query)
   const frame = page.frameLocator('#iframeContainer iframe')
   await frame.locator('#inquiry-view').waitFor({ state: 'visible', timeout: 12000 })
   return { ...opened, frame, calls }
@@ -89,6 +96,58 @@ test('two offers 40–60 and 45: "40 ~ 60"; with limit 50 and self-pay the two p
   // the business type is made selectable by the reply's limit list; 96.5 shows 96.50
   await frame.locator('.type-block[data-type="3"] .offer-row').click()
   assert.equal(await frame.locator('.estimate__min').textContent(), '96.50')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test("where the member may not pay over the company's share, an order over it is refused with the server's word and the prices stay", async () => {
+  const { page, frame, calls, context, errors } = await openInquiry({
+    member: { phone: '13800138006' },
+  })
+  await frame.locator('.estimate__min').waitFor({ timeout: 8000 })
+  // 40 to 60 and 45 are chosen: the top is over the share of 50, and no pay lines show
+  assert.equal(await frame.locator('.estimate__pay').count(), 0)
+  await frame.locator('.price-button').click()
+  await frame.getByText('预估价超出企业支付上限50元，请重新选择车型').waitFor()
+  assert.equal(await frame.locator('#inquiry-view').isVisible(), true)
+  // the offer within the share alone is taken
+  await frame.locator('.type-block[data-type="1"] .offer-row').first().click()
+  await frame.locator('.price-button').click()
+  await frame.locator('#orderSend').waitFor({ state: 'visible', timeout: 8000 })
+  assert.equal(calls.filter((c) => c.url.includes('SubmitOrderNew')).length, 2)
+  await shot(page, 'overShare')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a points ride at 320 px: the balance, the estimate and the call button keep a line each, and the offers stand above the pay bar', async () => {
+  const { page, frame, context, errors } = await openInquiry({
+    payerType: 1,
+    query: '?ispoint=1',
+    member: { phone: '13800138003', landing: '.home3', viewport: { width: 320, height: 640 } },
+  })
+  await frame.locator('.canUsePoint').waitFor({ timeout: 8000 })
+  await frame.locator('.estimate__min').waitFor({ timeout: 8000 })
+  // one line: no text fragment of the element starts a line below another's
+  const oneLine = (selector) =>
+    frame.locator(selector).evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const rects = [...range.getClientRects()].filter((r) => r.width && r.height)
+      const least = Math.min(...rects.map((r) => r.height))
+      const tops = rects.map((r) => r.top).sort((a, b) => a - b)
+      return tops.every((top) => top - tops[0] < least * 0.8)
+    })
+  for (const selector of ['.use-point', '.estimate__money', '.price-button']) {
+    assert.ok(await oneLine(selector), selector)
+  }
+  const pay = await frame.locator('.pay-view').boundingBox()
+  const lastOffer = await frame
+    .locator('.type-block[data-type="1"] .offer-row')
+    .last()
+    .boundingBox()
+  assert.ok(lastOffer.y + lastOffer.height <= pay.y, JSON.stringify({ lastOffer, pay }))
+  await shot(page, 'points320')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -91,6 +91,50 @@ describe('the inquiry', () => {
     expect([price.ExpendPrice, price.IsCanSelfPay]).toEqual([50, selfPay])
   })
 
+  // the company's share: 50 on the web page's trip, 10 to Shanghai Tower on the app's
+  const SHANGHAI_TOWER = {
+    EndLongitude: 121.50563,
+    EndLatitude: 31.23355,
+    EndAddress: 'Shanghai Tower',
+  }
+  it.each([
+    ['13800138006', 'web', '1-2', false, false],
+    ['13800138006', 'web', '1-5', false, true],
+    // 45 and the cover of 2 still fit in 50
+    ['13800138006', 'web', '1-5', true, true],
+    ['13800138006', 'app', '1-2', false, false],
+    ['13800138000', 'web', '1-2', false, true],
+    ['13800138000', 'app', '1-2', false, true],
+  ])(
+    '%s on the %s road orders offer %s (insured %s) over the share: %s',
+    async (phone, road, id, insured, taken) => {
+      const own = await run.signIn(phone)
+      const as = (address: string, body: Rec) =>
+        run.post(`/car/${address}`, { ...body, Token: own })
+      const app = road === 'app'
+      const trip = app
+        ? { ...TRIP, ...SHANGHAI_TOWER, PayerType: 1, IsUsePoint: 0 }
+        : { ...TRIP, PayerType: 0 }
+      const price = data(await as('api/order/QueryPrice', trip))
+      const offer = (price.PriceList as unknown as Rec[])
+        .flatMap((t) => t.CarPriceList as Rec[])
+        .find((o) => o.CarPriceId === id)!
+      const ordered = await as('api/order/SubmitOrderNew', {
+        ...RIDER,
+        ContacterInfo: { Name: '陈静', Phone: '13800138006' },
+        CarCreateList: [{ CarTypeId: 1, Code: offer.Code, PriceMark: offer.PriceMark }],
+        UnitedPricekey: price.UnitedPricekey,
+        StartName: '虹桥火车站',
+        EndName: String(trip.EndAddress),
+        IsBuyInsurance: insured,
+        ...(app ? { PayerType: 1, IsTravelBussiness: 1, UserType: 0 } : { PayerType: 0 }),
+      })
+      expect(ordered.Code).toBe(taken ? '0000' : '2000')
+      if (!taken)
+        expect(ordered.Msg).toBe(`预估价超出企业支付上限${price.ExpendPrice}元，请重新选择车型`)
+    },
+  )
+
   it.each([
     [14 * 60, true],
     [16 * 60, false],

@@ -60,6 +60,7 @@ function offer(
  * The trip insurance by the use type: 1 an optional one (left out of every second inquiry of a
  * member, as the car service does when its insurer does not answer), 2 compulsory, 3 a gift.
  */
+const INSURANCE_PRICE = 2
 const INQUIRIES = defineSlot('car.insurance.inquiries', () => ({ n: 0 }))
 function insuranceOf(ctx: Ctx) {
   const use = Number(ctx.params.TravelStandardType)
@@ -70,7 +71,7 @@ function insuranceOf(ctx: Ctx) {
   return {
     InsuranceShowType: kind,
     ProductName: say(ctx, '出行意外险', 'Ride accident cover'),
-    Price: 2,
+    Price: INSURANCE_PRICE,
     BonusPointsUseAmount: 20,
     Description: say(
       ctx,
@@ -314,8 +315,23 @@ function submitOrderNew(ctx: Ctx) {
   if (points && pointsOffer(ctx).CanUsePoints < held) {
     return fail('2000', say(ctx, '积分余额不足，无法积分用车', 'Not enough points for this ride'))
   }
-  // a business ride holds the top of its estimate on the budget, as far as the company pays it
   const limit = quote.companyShare
+  // where the member may not pay over the company's share, a ride that may cost more is not
+  // taken: whoever called it, the excess would be left to a member who may not pay it
+  const insured = String(p.IsBuyInsurance) === 'true' ? INSURANCE_PRICE : 0
+  if (business && limit >= 0 && NO_SELF_PAY.has(callerEnterprise(ctx))) {
+    if (Math.round((top + insured) * 100) > Math.round(limit * 100)) {
+      return fail(
+        '2000',
+        say(
+          ctx,
+          `预估价超出企业支付上限${limit}元，请重新选择车型`,
+          `The estimate is over the ${limit} yuan the company pays; choose another car type`,
+        ),
+      )
+    }
+  }
+  // a business ride holds the top of its estimate on the budget, as far as the company pays it
   const companyPart = business && limit >= 0 ? Math.min(top, limit) : top
   const overBudget = overBudgetRefusal(ctx, { productType: 7, business, amount: companyPart })
   if (overBudget) return fail('2000', overBudget)

@@ -75,7 +75,7 @@ describe('web car page host', () => {
     expect(open().vm.url).toContain('/hybrid/html/tc_car.html?')
   })
 
-  it('answers a position request with its own number; a failed fix says so', async () => {
+  it('answers a position request with the position, echoing its type and callback; a failed fix carries none', async () => {
     const posted: unknown[] = []
     const w = mountPage(CarHost, {
       settings: SIGNED_IN,
@@ -86,21 +86,24 @@ describe('web car page host', () => {
         },
       },
     })
-    const ask = (id: unknown) =>
+    const ask = (callback: unknown) =>
       (w.vm.onMessage as (e: unknown) => void)(
-        message({ type: 'getLocation', data: { type: 0, id } }),
+        message({ type: 'getLocation', data: { type: 0, callback } }),
       )
     ask(7)
     await vi.waitFor(() => expect(posted).toHaveLength(1))
-    expect(posted[0]).toEqual({ type: 'location', id: 7, longitude: 121.5, latitude: 31.2 })
+    expect(posted[0]).toEqual({
+      type: 'getLocation',
+      data: { result: { longitude: 121.5, latitude: 31.2, type: 'gcj02' }, type: 0, callback: 7 },
+    })
     expect(fake.locations.at(-1)).toMatchObject({ type: 'gcj02' })
     fake.locationAnswer = null
     ask(8)
     await vi.waitFor(() => expect(posted).toHaveLength(2))
-    expect(posted[1]).toEqual({ type: 'location', id: 8, ok: false })
+    expect(posted[1]).toEqual({ type: 'getLocation', data: { type: 0, callback: 8 } })
     // a request without a number is not answered
     ask('x')
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(10)
     expect(posted).toHaveLength(2)
   })
 

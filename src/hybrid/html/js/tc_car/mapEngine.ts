@@ -8,11 +8,17 @@ import type { CarMapEngine, LngLat } from '@/kit/map/types'
 const env = import.meta.env
 
 export function createCarMap(host: HTMLElement, center: LngLat): Promise<CarMapEngine> {
-  const options = { center, zoom: 17, zooms: [3, 20] as [number, number], mapStyle: '' }
   const config = {
     mapKey: String(env.VITE_MAP_KEY ?? ''),
     mapCode: String(env.VITE_MAP_CODE ?? ''),
     mapStyle: String(env.VITE_MAP_STYLE ?? ''),
+  }
+  // the deployment's style, as the app's own car map draws with
+  const options = {
+    center,
+    zoom: 17,
+    zooms: [2, 26] as [number, number],
+    mapStyle: config.mapStyle,
   }
   if (config.mapKey) return createServiceMap(host, options, config)
   return Promise.resolve(createStandInMap(host, options))

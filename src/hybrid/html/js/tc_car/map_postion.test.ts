@@ -225,18 +225,28 @@ describe('locating the member', () => {
 })
 
 describe('the host road', () => {
-  it('the request carries its number; the answer to it goes to the waiting caller', async () => {
+  const answer = (callback: unknown, result?: Record<string, unknown>, type = 1) => ({
+    type: 'getLocation',
+    data: { ...(result ? { result } : {}), type, callback },
+  })
+
+  it('the request carries its number as its callback; the answer to it goes to the waiting caller', async () => {
     localStorage.setItem('settings', JSON.stringify({ isLogin: true, platId: 1028 }))
     const callback = vi.fn()
     map_postion.getLocation(1, callback)
     map_postion.getLocation(1, callback)
-    const sent = vi.mocked(postToParent).mock.calls.map((c) => c[0] as { data: { id: number } })
-    const [first, second] = sent.slice(-2).map((m) => m.data.id)
-    expect(second).toBe(first! + 1)
+    const sent = vi
+      .mocked(postToParent)
+      .mock.calls.map((c) => c[0] as { type: string; data: { type: number; callback: number } })
+    const [first, second] = sent.slice(-2)
+    expect(first).toMatchObject({ type: 'getLocation', data: { type: 1 } })
+    expect(second!.data.callback).toBe(first!.data.callback + 1)
     const hear = vi.mocked(onParentMessage).mock.calls[0]![0]
-    // an answer naming no waiting request is dropped; the second one converts its point
-    hear({ type: 'location', id: 999, longitude: 1, latitude: 1 })
-    hear({ type: 'location', id: second, longitude: 121.4, latitude: 31.2 })
+    // an answer naming no waiting request is dropped, as is another message type; the second
+    // request's answer converts its point
+    hear(answer(999, { longitude: 1, latitude: 1 }))
+    hear({ type: 'location', data: { callback: second!.data.callback } })
+    hear(answer(second!.data.callback, { longitude: 121.4, latitude: 31.2, accuracy: 30 }))
     const conversions = to('ConvertCoordinate')
     expect(conversions).toHaveLength(1)
     expect(conversions[0]!.body.get('CoordType')).toBe('gcj02')
@@ -246,6 +256,20 @@ describe('the host road', () => {
     })
     await settle()
     expect(callback).toHaveBeenCalledWith({ Lon: '121.4', Lat: '31.2' })
+  })
+
+  it('an answer for the start place looks the place up; one without a position means none', async () => {
+    localStorage.setItem('settings', JSON.stringify({ isLogin: true, platId: 1033 }))
+    const hear = vi.mocked(onParentMessage).mock.calls[0]![0]
+    const last = () =>
+      (vi.mocked(postToParent).mock.calls.at(-1)![0] as { data: { callback: number } }).data
+        .callback
+    map_postion.getLocation(0)
+    hear(answer(last(), { longitude: 121.32, latitude: 31.19 }, 0))
+    expect([to('ReGeo').length, to('ConvertCoordinate').length]).toEqual([1, 1])
+    map_postion.getLocation(0)
+    hear(answer(last(), undefined, 0))
+    expect(tc_car.lineData.start.errorMsg).toBe('定位权限未开启，请输入上车地点')
   })
 })
 

@@ -58,7 +58,8 @@ const conversions = createLatest()
 let atLocationStart = 0
 let reattachTimer: ReturnType<typeof setTimeout> | undefined
 
-// host road: the callback stays here, the message carries its number
+// host road: the callback stays here; the request's `callback` is its number, which the host
+// echoes with the position
 let hostSeq = 0
 const hostWaiting = new Map<number, { type: LocateType; callback?: ConvertCallback }>()
 let hostListening = false
@@ -68,14 +69,17 @@ function listenToHost(): void {
   hostListening = true
   onParentMessage((message) => {
     const m = rec(message)
-    if (m.type !== 'location') return
-    const id = Number(m.id)
+    if (m.type !== 'getLocation') return
+    const data = rec(m.data)
+    const id = Number(data.callback)
     const waiting = hostWaiting.get(id)
     if (!waiting) return
     hostWaiting.delete(id)
-    const lng = Number(m.longitude)
-    const lat = Number(m.latitude)
-    if (m.ok === false || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+    const result = rec(data.result)
+    const lng = Number(result.longitude)
+    const lat = Number(result.latitude)
+    // an answer without a position is the host's failure to take one
+    if (!data.result || !Number.isFinite(lng) || !Number.isFinite(lat)) {
       return positionError(waiting.type)
     }
     onFix(
@@ -244,7 +248,7 @@ export const map_postion = {
       listenToHost()
       const id = ++hostSeq
       hostWaiting.set(id, { type, callback })
-      postToParent({ type: 'getLocation', data: { type, id } })
+      postToParent({ type: 'getLocation', data: { type, callback: id } })
       // the host's answer goes through the waiting list; the give-up covers its silence
       setTimeout(() => {
         if (hostWaiting.delete(id)) fail()
