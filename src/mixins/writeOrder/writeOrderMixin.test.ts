@@ -351,10 +351,11 @@ describe('train standard check', () => {
 
   it('marks the travellers over the seat class and copies their booking rules', async () => {
     const { vm } = await train([ZHANG, LI, ZHAO])
+    // 赵敏 may not book at all: she is refused, not asked a reason
     expect(vm.ResidentOverList.map((r: Rec) => [r.Name, r.IsOver])).toEqual([
       ['张伟', false],
       ['李娜', true],
-      ['赵敏', true],
+      ['赵敏', false],
     ])
     expect(vm.passengerList.map((p: Rec) => p.IsCanBook)).toEqual([true, true, false])
     expect(vm.NeedTravelForm).toBe(2)
