@@ -22,6 +22,7 @@ import { ProductType as ProductLine } from '@/utils/productLine'
 import { dataNum, dataRec, isOne, list, rec, replyMessage, text, type Rec } from '@/utils/reply'
 import { getPublicConfigByKeys } from './enterpriseConfig'
 import { askFirstDepartment } from '@/utils/firstDepartment'
+import { askListedSwitches } from '@/utils/listedSwitches'
 import { hostOf } from '@/mixins/hostOf'
 
 // Start-up and member data of the home pages and search hubs: the member's rights and names, the
@@ -605,16 +606,7 @@ export const homeStartMixin = defineComponent({
     },
 
     getGlobalConfig(): void {
-      const enterpriseId = text(GetSettings().MemberInfo?.EnterpriseId)
-      const ask = (Key: string, field: string) => {
-        $app.Post(b2bApiTable.GetPublicConfigValue, { Key }, (reply) => {
-          const ids = text(reply.Value).split(',').filter(Boolean)
-          const listed = reply.Code === '0000' && !!enterpriseId && ids.includes(enterpriseId)
-          commit('config/setAppConfig', { [field]: listed })
-        })
-      }
-      ask('EnterpriseIdsOfIntAndExtNeedTravel', 'externalNeedTravelBill')
-      ask('ProjectCenterSecondaryConfirmation', 'projectCenterSecondaryConfirmation')
+      askListedSwitches()
     },
 
     getEnterpriseConfigs(): void {
