@@ -57,3 +57,22 @@ test('a reloaded business write order still asks to confirm the project number, 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('privileged staff keep the optional application row of a business write order over a reload', async () => {
+  // 郑宇 books as privileged staff: the form still offers him an application
+  const { page, context, errors } = await memberPage(browser, app, { phone: '13800138009' })
+  await updateSettingsOf(page, { bookingMethod: 1 })
+  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
+  const plan = visible(page, '.policy-info').first()
+  await plan.waitFor({ timeout: 15000 })
+  await plan.locator('.policy-info__book, .book-button').first().click()
+  await page.waitForURL(/writeOrder\/writeOrder/)
+  const row = visible(page, '.write-order__applications')
+  await row.waitFor({ timeout: 15000 })
+  await page.reload()
+  await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+  await row.waitFor({ timeout: 8000 })
+  assert.match(await row.innerText(), /出差单/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -22,7 +22,7 @@ import { ProductType as ProductLine } from '@/utils/productLine'
 import { dataNum, dataRec, isOne, list, rec, replyMessage, text, type Rec } from '@/utils/reply'
 import { getPublicConfigByKeys } from './enterpriseConfig'
 import { askFirstDepartment } from '@/utils/firstDepartment'
-import { askListedSwitches } from '@/utils/listedSwitches'
+import { askListedSwitches, heardPrivilegedTravelForm } from '@/utils/bookingSwitches'
 import { hostOf } from '@/mixins/hostOf'
 
 // Start-up and member data of the home pages and search hubs: the member's rights and names, the
@@ -594,6 +594,7 @@ export const homeStartMixin = defineComponent({
       // commit has the store written out again, and each write the record
       if (!holds(storeState('config')?.appConfig, appConfig))
         commit('config/setAppConfig', appConfig)
+      heardPrivilegedTravelForm()
       this.isConfigRequestCompleted = true
       const written: Partial<Settings> = {
         openFinanceSystem: (value(64) as number | string | undefined) || 0,

@@ -22,7 +22,7 @@ import storeModule from '@/store'
 import { standIn } from '../../../server/handlers/testing/standIn'
 import { CHECK_REPLY_LIMIT_MS } from '@/utils/countedCheck'
 import { APPROVER_WAIT_LIMIT_MS } from './overStandardPolicy'
-import { forgetListedSwitches } from '@/utils/listedSwitches'
+import { forgetBookingSwitches } from '@/utils/bookingSwitches'
 import { writeOrderMixin3 } from './writeOrderMixin3'
 import type { Store } from 'vuex'
 import {
@@ -51,9 +51,10 @@ async function open(
   data: Rec = {},
   settings: Rec = {},
   approver?: { inited: boolean; chain: unknown },
+  phone?: string,
 ) {
   const server = standIn()
-  const Token = await server.signIn()
+  const Token = await server.signIn(phone)
   fake.setSettings({
     isLogin: true,
     bookingMethod: 1,
@@ -418,12 +419,23 @@ describe('submission checks', () => {
   })
 
   it('opened by a reload, before any home, it asks for the switch and then asks to confirm', async () => {
-    forgetListedSwitches()
+    forgetBookingSwitches()
     store.state.config.appConfig.projectCenterSecondaryConfirmation = false
     const vm = await open({}, { MemberInfo: { EnterpriseId: 'E1001' } })
     popupOpened.count = 0
     expect(vm.checkProjectCenterConfirm()).toBe(true)
     expect(popupOpened.count).toBe(1)
+  })
+
+  it('opened by a reload, privileged staff stay privileged and are offered the application', async () => {
+    forgetBookingSwitches()
+    store.state.common.IsPrivilegeStaff = false
+    store.state.config.appConfig.privilegeStaffShowTravelForm = false
+    const zheng = { isPrivilegeStaffs: true, MemberInfo: { EnterpriseId: 'E2002' } }
+    const vm = await open({}, zheng, undefined, '13800138009')
+    expect(vm.privilegeStaffShowTravelForm).toBe(true)
+    expect(store.state.common.IsPrivilegeStaff).toBe(true)
+    store.state.common.IsPrivilegeStaff = false
   })
 })
 

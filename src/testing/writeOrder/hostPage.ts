@@ -45,6 +45,11 @@ export function policyStore(seed: { appConfig?: Rec; common?: Rec } = {}): Store
       common: { travelBillCanChange: true, IsPrivilegeStaff: false, ...seed.common },
     }),
     getters: { 'common/agentPlatId': () => '' },
+    mutations: {
+      'common/setIsPrivilegeStaff': (state: PolicyTestState, value: boolean) => {
+        state.common.IsPrivilegeStaff = value || false
+      },
+    },
     modules: {
       nonCommon: nonCommon as never,
       config: {
