@@ -226,10 +226,15 @@ test('the walk: submitted by the booker, decided level by level by the approver,
   await detail.waitForURL(/order3\.0\/common\/travelInformation/)
   await visible(detail, '.approval-process__status').first().waitFor({ timeout: 15000 })
   const trail = await trailOf(detail)
-  assert.deepEqual(trail.slice(0, 2), [
-    ['Wang Fang', 'Rejected'],
-    ['Li Na', 'Not started'],
-  ])
+  // the decision's words end with its time
+  assert.match(trail[0][1], /^Rejected \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  assert.deepEqual(
+    trail.slice(0, 2).map(([name, state]) => [name, state.replace(/ [\d-]+ [\d:]+$/, '')]),
+    [
+      ['Wang Fang', 'Rejected'],
+      ['Li Na', 'Not started'],
+    ],
+  )
   await shot(detail, 'walk-booker-trail-en')
   assert.deepEqual(back.errors, [])
   await back.context.close()
