@@ -84,3 +84,13 @@ export function handOverBusinessStay(page) {
     },
   })
 }
+
+/**
+ * The demo enterprise has a business booking's project numbers confirmed once more after the
+ * submit tap, also on a write order opened straight in a new tab: confirms the question.
+ */
+export async function confirmProjectNumbers(page, { timeout = 8000 } = {}) {
+  const question = page.locator('.lq-confirm', { has: page.locator('.project-confirm') })
+  await question.waitFor({ timeout })
+  await question.locator('.lq-confirm__btn--confirm').click()
+}

@@ -7,7 +7,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, openLink, recordCalls } from '../member.mjs'
-import { pickCostFields } from '../writeOrderSteps.mjs'
+import { pickCostFields, confirmProjectNumbers } from '../writeOrderSteps.mjs'
 import { airPlace, ca1501Cabin, ca1501SeatList, chinaDay } from '../flightTrip.mjs'
 
 const base = process.env.APP_URL
@@ -104,6 +104,7 @@ async function submitFlightOrder(context, errors, home) {
   await shot(page, 'walk-flight-approvers-en')
   await visible(page, '[data-test="agreement-tick"]').click()
   await visible(page, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(page)
   await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
   await visible(page, '.status-v3__title', { hasText: 'Pending Approval' }).waitFor({
     timeout: 15000,
@@ -225,10 +226,15 @@ test('the walk: submitted by the booker, decided level by level by the approver,
   await detail.waitForURL(/order3\.0\/common\/travelInformation/)
   await visible(detail, '.approval-process__status').first().waitFor({ timeout: 15000 })
   const trail = await trailOf(detail)
-  assert.deepEqual(trail.slice(0, 2), [
-    ['Wang Fang', 'Rejected'],
-    ['Li Na', 'Not started'],
-  ])
+  // the decision's words end with its time
+  assert.match(trail[0][1], /^Rejected \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  assert.deepEqual(
+    trail.slice(0, 2).map(([name, state]) => [name, state.replace(/ [\d-]+ [\d:]+$/, '')]),
+    [
+      ['Wang Fang', 'Rejected'],
+      ['Li Na', 'Not started'],
+    ],
+  )
   await shot(detail, 'walk-booker-trail-en')
   assert.deepEqual(back.errors, [])
   await back.context.close()
@@ -270,6 +276,7 @@ async function submitSelfPaidFlight(context, errors, home) {
   await page.waitForURL(/flight\/writeOrder\/writeOrder/)
   await visible(page, '[data-test="agreement-tick"]').click()
   await visible(page, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(page)
   await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
   await visible(page, '.status-v3__title', { hasText: 'Pending Approval' }).waitFor({
     timeout: 15000,

@@ -5,7 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
-import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
+import { chooseApprovers, pickCostFields, confirmProjectNumbers } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -391,6 +391,7 @@ for (const { name, locale } of LOCALES) {
     await visible(page, '[data-test="agreement-tick"]').click()
     await shot(page, `flight2-over-approval-${name}`)
     await visible(page, '.booking-botton__submit').click()
+    await confirmProjectNumbers(page)
     await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
     await awaitsApproval(page, w)
     const created = calledTo(calls, 'Flight/CreateFlightOrder')
@@ -474,6 +475,7 @@ for (const { name, locale } of LOCALES) {
     await visible(page, '[data-test="agreement-tick"]').click()
     await shot(page, `flight2-intl-${name}`)
     await visible(page, '.booking-botton__submit').click()
+    await confirmProjectNumbers(page)
     await page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
     const created = calledTo(calls, 'FlightInternational/FICreateFlightOrder')
     assert.equal(created.length, 1)

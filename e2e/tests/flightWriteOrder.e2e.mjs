@@ -5,7 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
-import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
+import { chooseApprovers, pickCostFields, confirmProjectNumbers } from '../writeOrderSteps.mjs'
 import { lineCount } from '../textWrap.mjs'
 import { airPlace, ca1501Cabin, ca1501SeatList, chinaDay } from '../flightTrip.mjs'
 
@@ -151,6 +151,7 @@ test('the booking road in Chinese: list, detail, B 620, write order, cashier, pa
   await submit.click()
   // a second tap while the first is under way sends nothing
   await submit.click({ force: true, timeout: 2000 }).catch(() => {})
+  await confirmProjectNumbers(page)
   // the check's overlay shows while the order is checked; on a quick answer it may be gone
   // before it is looked for, so the cashier opening counts as well
   const cashier = /payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/
@@ -210,6 +211,7 @@ test('the paid order’s protection and services name the coupon and the cover i
   await pickCostFields(page)
   await visible(page, '[data-test="agreement-tick"]').click()
   await visible(page, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(page)
   await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true/, { timeout: 20000 })
   await visible(page, '.pay-page__type[data-type="100"]').click()
   await visible(page, '.pay-page__confirm').click()
@@ -270,6 +272,7 @@ test('the booking road in English: two travellers, accident insurance, the fee d
   await pickCostFields(page)
   await visible(page, '[data-test="agreement-tick"]').click()
   await visible(page, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(page)
   await visible(page, '.checkout-loading', { hasText: 'Verifying order info' }).waitFor()
   await page.waitForURL(/payment\/pay\/pay\?CreateOrder=true&serialNo=F\d+&productType=5/, {
     timeout: 20000,
@@ -626,6 +629,7 @@ test('a business booking the travel policy sends to approval shows the approvers
     await shot(page, `write-approval-${locale ?? 'zh'}`)
     await visible(page, '[data-test="agreement-tick"]').click()
     await visible(page, '.bottom-botton__submit').click()
+    await confirmProjectNumbers(page)
     await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
     await visible(page, '.status-v3__title', { hasText: pending }).waitFor({ timeout: 15000 })
     await shot(page, `write-approval-${locale ?? 'zh'}-order`)
@@ -720,6 +724,7 @@ test('the other excess reason asks for the traveller’s own words and sends the
   await chooseApprovers(page, { scope: '.flight-write__approval' })
   await visible(page, '[data-test="agreement-tick"]').click()
   await visible(page, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(page)
   await page.waitForURL(/order3\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
   const sent = calledTo(calls, 'Flight/CreateFlightOrder')
   assert.equal(sent.length, 1)

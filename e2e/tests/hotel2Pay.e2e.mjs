@@ -5,7 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
-import { pickCostFields } from '../writeOrderSteps.mjs'
+import { confirmProjectNumbers, pickCostFields } from '../writeOrderSteps.mjs'
 import { splitFactors } from '../textWrap.mjs'
 
 const app = `${process.env.APP_URL}/`
@@ -61,6 +61,7 @@ async function submit(page) {
   const tick = visible(page, '.write-order2__tick')
   if (await tick.count()) await tick.click()
   await visible(page, '.booking-botton__submit').click()
+  await confirmProjectNumbers(page)
 }
 
 const orderOf = (calls) => calls.find((c) => c.address.endsWith('SubmitHotelOrder'))?.body

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { launch } from '../browser.mjs'
 import { memberPage, openLink, pastPositionAsk, updateSettingsOf } from '../member.mjs'
-import { pickCostFields } from '../writeOrderSteps.mjs'
+import { pickCostFields, confirmProjectNumbers } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -99,6 +99,7 @@ for (const [locale, reason] of [
     await visible(page, '.write-order__applications', { hasText: reason }).waitFor()
     await pickCostFields(page)
     await visible(page, '.bottom-botton__submit').click()
+    await confirmProjectNumbers(page)
     await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
     const submitted = calls.filter((c) => c.address.endsWith('SubmitHotelOrder'))
     assert.equal(submitted.length, 1)

@@ -12,6 +12,7 @@ import {
   watchToasts,
 } from '../member.mjs'
 import { lineCount } from '../textWrap.mjs'
+import { confirmProjectNumbers } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -105,6 +106,7 @@ test('a stay within the standard: "Pay" submits once and opens the cashier with 
   const submit = visible(page, '.bottom-botton__submit')
   await submit.click()
   await submit.click({ force: true }).catch(() => {})
+  await confirmProjectNumbers(page)
   await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
   const url = new URL(page.url().replace('#/', ''))
   assert.match(url.searchParams.get('serialNo') ?? '', /^H\d+/)
@@ -181,6 +183,7 @@ test('the latest arrival chosen stays chosen through the traveller picker and go
   assert.match(await arrival.innerText(), /22:00之前/)
   await pickProject(page)
   await visible(page, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(page)
   await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
   const order = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder').at(-1)
   assert.match(JSON.parse(order.body).LateArrivalTime, / 22:00:00$/)
@@ -221,6 +224,7 @@ test('over the standard with the company paying: a reason is asked, "other" need
   await visible(page, '.select-employees__confirm').click()
   await page.waitForURL(/writeOrder/)
   await visible(page, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(page)
   // the stay waits for the approver: it opens on its order page, to be withdrawn but not paid
   await page.waitForURL(/#\/pages\/order3\.0\/hotel\/detail\?orderNo=H\d+/, { timeout: 20000 })
   const header = visible(page, '.status-v3')

@@ -6,7 +6,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls } from '../member.mjs'
-import { chooseApprovers, pickCostFields } from '../writeOrderSteps.mjs'
+import { chooseApprovers, pickCostFields, confirmProjectNumbers } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -549,6 +549,7 @@ test('a fare of the search is booked to its order: one way in Chinese, the round
   await visible(one.page, '.booking-botton__submit').waitFor({ timeout: 15000 })
   await fillWriteOrder(one.page)
   await visible(one.page, '.booking-botton__submit').click()
+  await confirmProjectNumbers(one.page)
   // the check names the fare by its policy alone: the search's fare must pass it; within the
   // standard, 张伟's booking needs no approval and goes to the cashier
   await openOrderFromCashier(one.page)
@@ -570,6 +571,7 @@ test('a fare of the search is booked to its order: one way in Chinese, the round
   await fillWriteOrder(trip.page)
   const total = await visible(trip.page, '.booking-botton__price').innerText()
   await visible(trip.page, '.booking-botton__submit').click()
+  await confirmProjectNumbers(trip.page)
   await openOrderFromCashier(trip.page)
   await visible(trip.page, '.intl-segment').waitFor({ timeout: 15000 })
   // the outbound and the return journey, each from its own city
@@ -615,6 +617,7 @@ test('from abroad: Tokyo to Shanghai booked in English, a round trip home in bus
   const total = await visible(one.page, '.booking-botton__price').innerText()
   assert.equal(total.replace(/\D/g, ''), listed)
   await visible(one.page, '.booking-botton__submit').click()
+  await confirmProjectNumbers(one.page)
   await openOrderFromCashier(one.page)
   const trip = visible(one.page, '.intl-segment__trip')
   await trip.first().waitFor({ timeout: 15000 })
@@ -670,6 +673,7 @@ test('over the cap: 张伟 gives his reason and the booking waits for the approv
   await chooseApprovers(trip.page)
   await visible(trip.page, '.over-rules__input').fill('客户要求同机')
   await visible(trip.page, '.booking-botton__submit').click()
+  await confirmProjectNumbers(trip.page)
   await trip.page.waitForURL(/order2\.0\/flight\/detail\?orderNo=F\d+/, { timeout: 20000 })
   await visible(trip.page, '.flight-detail-v2', { hasText: 'Pending Approval' }).waitFor({
     timeout: 15000,

@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { confirmProjectNumbers } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -77,6 +78,7 @@ for (const [locale, cityName, project, confirm] of [
     const tick = visible(page, '.write-order2__tick')
     if (await tick.count()) await tick.click()
     await visible(page, '.booking-botton__submit').click()
+    await confirmProjectNumbers(page)
     await page.waitForURL(/#\/pages\/payment\/pay\/pay\?/, { timeout: 20000 })
     const serialNo = new URL(page.url().replace('#/', '')).searchParams.get('serialNo')
     const [order] = calls.filter((c) => c.address === 'hotel/api/hotel/order/SubmitHotelOrder')

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { expectToast, memberPage, openLink, recordCalls, updateSettingsOf } from '../member.mjs'
 import { lineCount } from '../textWrap.mjs'
+import { confirmProjectNumbers } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -104,6 +105,7 @@ async function bookForApproval() {
   assert.match(await approval.innerText(), /Wang Fang[\s\S]*Li Na/)
   await shot(tab, 'train-approval-write-en')
   await visible(tab, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(tab)
   await tab.waitForURL(/order3\.0\/train\/detail\?orderNo=T\d+/, { timeout: 20000 })
   await visible(tab, '.status-v3__title', { hasText: 'Pending Approval' }).waitFor({
     timeout: 15000,

@@ -12,6 +12,7 @@ import {
   settingsOf,
   updateSettingsOf,
 } from '../member.mjs'
+import { confirmProjectNumbers } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -172,6 +173,7 @@ test('G101 on business: the checks in order, two seats for two travellers, one o
   await shot(tab, 'write-g101')
 
   await visible(tab, '.bottom-botton__submit').dblclick()
+  await confirmProjectNumbers(tab)
   await tab.waitForURL(/pages\/payment\/pay\/pay/, { timeout: 20000 })
   const url = decodeURIComponent(tab.url())
   assert.match(url, /CreateOrder=true&serialNo=T\d+&productType=6/)
@@ -235,6 +237,7 @@ test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the memb
     await visible(tab, '.train-write__input').fill('13800138000')
     await chooseCostValues(tab)
     await visible(tab, '.bottom-botton__submit').click()
+    await confirmProjectNumbers(tab)
     await check(tab)
     if (train === 'G103') {
       const order = sent(calls, 'TrainTicket/CreateTrainOrder')
@@ -242,6 +245,7 @@ test('G103 opens the order detail; F-2010 offers to verify; C-0009 lets the memb
     } else {
       // the guard is released: a second tap sends again
       await visible(tab, '.bottom-botton__submit').click()
+      await confirmProjectNumbers(tab)
       await tab.waitForTimeout(1500)
       assert.equal(sent(calls, 'TrainTicket/CreateTrainOrder').length, 2)
     }
@@ -259,6 +263,7 @@ test('English, F-2010: "Verify now" opens the phone verification of the travelle
   await visible(tab, '.train-write__input').fill('13800138000')
   await chooseCostValues(tab)
   await visible(tab, '.bottom-botton__submit').click()
+  await confirmProjectNumbers(tab)
   await tab.locator('.kit-fb-modal-confirm', { hasText: 'Verify now' }).click({ timeout: 10000 })
   await tab.waitForURL(/train\/phoneVerification\/phoneVerification/, { timeout: 10000 })
   await visible(tab, '.phone-verification__state', { hasText: '张伟' }).waitFor()

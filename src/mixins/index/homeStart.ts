@@ -22,6 +22,7 @@ import { ProductType as ProductLine } from '@/utils/productLine'
 import { dataNum, dataRec, isOne, list, rec, replyMessage, text, type Rec } from '@/utils/reply'
 import { getPublicConfigByKeys } from './enterpriseConfig'
 import { askFirstDepartment } from '@/utils/firstDepartment'
+import { askListedSwitches, heardPrivilegedTravelForm } from '@/utils/bookingSwitches'
 import { hostOf } from '@/mixins/hostOf'
 
 // Start-up and member data of the home pages and search hubs: the member's rights and names, the
@@ -593,6 +594,7 @@ export const homeStartMixin = defineComponent({
       // commit has the store written out again, and each write the record
       if (!holds(storeState('config')?.appConfig, appConfig))
         commit('config/setAppConfig', appConfig)
+      heardPrivilegedTravelForm()
       this.isConfigRequestCompleted = true
       const written: Partial<Settings> = {
         openFinanceSystem: (value(64) as number | string | undefined) || 0,
@@ -605,16 +607,7 @@ export const homeStartMixin = defineComponent({
     },
 
     getGlobalConfig(): void {
-      const enterpriseId = text(GetSettings().MemberInfo?.EnterpriseId)
-      const ask = (Key: string, field: string) => {
-        $app.Post(b2bApiTable.GetPublicConfigValue, { Key }, (reply) => {
-          const ids = text(reply.Value).split(',').filter(Boolean)
-          const listed = reply.Code === '0000' && !!enterpriseId && ids.includes(enterpriseId)
-          commit('config/setAppConfig', { [field]: listed })
-        })
-      }
-      ask('EnterpriseIdsOfIntAndExtNeedTravel', 'externalNeedTravelBill')
-      ask('ProjectCenterSecondaryConfirmation', 'projectCenterSecondaryConfirmation')
+      askListedSwitches()
     },
 
     getEnterpriseConfigs(): void {

@@ -22,6 +22,7 @@ import storeModule from '@/store'
 import { standIn } from '../../../server/handlers/testing/standIn'
 import { CHECK_REPLY_LIMIT_MS } from '@/utils/countedCheck'
 import { APPROVER_WAIT_LIMIT_MS } from './overStandardPolicy'
+import { forgetBookingSwitches } from '@/utils/bookingSwitches'
 import { writeOrderMixin3 } from './writeOrderMixin3'
 import type { Store } from 'vuex'
 import {
@@ -50,14 +51,15 @@ async function open(
   data: Rec = {},
   settings: Rec = {},
   approver?: { inited: boolean; chain: unknown },
+  phone?: string,
 ) {
   const server = standIn()
-  const Token = await server.signIn()
+  const Token = await server.signIn(phone)
   fake.setSettings({
     isLogin: true,
-    MemberInfo: { MemberId: 'M0001', Token },
     bookingMethod: 1,
     ...settings,
+    MemberInfo: { MemberId: 'M0001', Token, ...(settings.MemberInfo as Rec | undefined) },
   })
   serve = serverFor(server)
   const { vm } = mountHost(store, { mixin: writeOrderMixin3, data, approver })
@@ -404,8 +406,8 @@ describe('submission checks', () => {
   })
 
   it('the project-centre confirmation serves exactly one submission', async () => {
-    store.state.config.appConfig.projectCenterSecondaryConfirmation = true
     const vm = await open()
+    store.state.config.appConfig.projectCenterSecondaryConfirmation = true
     popupOpened.count = 0
     vm.isClickCreateOrder = true
     expect(vm.checkProjectCenterConfirm()).toBe(true)
@@ -414,6 +416,26 @@ describe('submission checks', () => {
     expect(vm.checkProjectCenterConfirm()).toBe(false)
     expect(vm.checkProjectCenterConfirm()).toBe(true)
     expect(popupOpened.count).toBe(2)
+  })
+
+  it('opened by a reload, before any home, it asks for the switch and then asks to confirm', async () => {
+    forgetBookingSwitches()
+    store.state.config.appConfig.projectCenterSecondaryConfirmation = false
+    const vm = await open({}, { MemberInfo: { EnterpriseId: 'E1001' } })
+    popupOpened.count = 0
+    expect(vm.checkProjectCenterConfirm()).toBe(true)
+    expect(popupOpened.count).toBe(1)
+  })
+
+  it('opened by a reload, privileged staff stay privileged and are offered the application', async () => {
+    forgetBookingSwitches()
+    store.state.common.IsPrivilegeStaff = false
+    store.state.config.appConfig.privilegeStaffShowTravelForm = false
+    const zheng = { isPrivilegeStaffs: true, MemberInfo: { EnterpriseId: 'E2002' } }
+    const vm = await open({}, zheng, undefined, '13800138009')
+    expect(vm.privilegeStaffShowTravelForm).toBe(true)
+    expect(store.state.common.IsPrivilegeStaff).toBe(true)
+    store.state.common.IsPrivilegeStaff = false
   })
 })
 

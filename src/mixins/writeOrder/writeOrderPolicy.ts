@@ -9,6 +9,7 @@ import { commonApiTable, customerCommonApi } from '@/api/common'
 import type { CallResult } from '@/common/public/call'
 import type { ExternalOrdersData } from '@/api/calls'
 import { travelBillHelper } from '@/utils/travelBillHelper'
+import { restoreBookingSwitches } from '@/utils/bookingSwitches'
 import {
   applicationsOf,
   fetchTripApplications,
@@ -187,6 +188,7 @@ export const writeOrderPolicyMixin = defineComponent({
     commit('nonCommon/setCostModule', [])
     // a confirmation given for an earlier booking is not this booking's
     commit('nonCommon/setProjectCenterConfirmStatus', false)
+    restoreBookingSwitches()
   },
   onShow() {
     this.initSettingData()

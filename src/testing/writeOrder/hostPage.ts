@@ -3,6 +3,7 @@
 import { createRenderer, defineComponent, h, type Component } from 'vue'
 import { createStore, type Store } from 'vuex'
 import nonCommon, { type NonCommonState } from '@/store/modules/nonCommon'
+import config, { defaultAppConfig } from '@/store/modules/config'
 import $app from '@/common/public/app'
 import type { Reply } from '@/common/public/request'
 import { api } from '@/api/types'
@@ -42,10 +43,20 @@ export function policyStore(seed: { appConfig?: Rec; common?: Rec } = {}): Store
   return createStore<PolicyTestState>({
     state: () => ({
       common: { travelBillCanChange: true, IsPrivilegeStaff: false, ...seed.common },
-      config: { appConfig: { externalNeedTravelBill: false, ...seed.appConfig } },
     }),
     getters: { 'common/agentPlatId': () => '' },
-    modules: { nonCommon: nonCommon as never },
+    mutations: {
+      'common/setIsPrivilegeStaff': (state: PolicyTestState, value: boolean) => {
+        state.common.IsPrivilegeStaff = value || false
+      },
+    },
+    modules: {
+      nonCommon: nonCommon as never,
+      config: {
+        ...config,
+        state: () => ({ appConfig: { ...defaultAppConfig(), ...seed.appConfig } }),
+      } as never,
+    },
   } as never)
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
@@ -22,7 +22,13 @@ const Frame = defineComponent({
     () =>
       h('div', slots.default?.()),
 })
-const stubs = { LqLayout: Frame, approvalProcess: true, RichPopup: true, GiftPackPopup: true }
+const stubs = {
+  LqLayout: Frame,
+  approvalProcess: true,
+  ApprovalProcessV2: true,
+  RichPopup: true,
+  GiftPackPopup: true,
+}
 const TRAVEL = 'api/Order/GetOrderTravelBusinessInfo'
 const VALUE = 'api/hotel/order/GetValueAddService'
 
@@ -51,6 +57,58 @@ describe('travel information page', () => {
     expect(fake.navigations.at(-1)?.url).toBe(
       '/pages/common2.0/applyBill/index?productType=1&type=1&orderNo=H%201',
     )
+  })
+
+  it('asks as a member call: the member fields only, none of the older envelope', () => {
+    mountPage(TravelInformation, {
+      query: { orderNo: 'F-1', productType: '5' },
+      settings: SETTINGS,
+      stubs,
+    })
+    const call = fake.lastTo(TRAVEL)
+    expect(call.body).toMatchObject({ OrderSerialNo: 'F-1', MemberId: 'M1', Token: 't' })
+    expect(call.body).not.toHaveProperty('IsTravelBussiness')
+  })
+
+  it.each([
+    ['a refusal', { Code: '2000', Msg: '订单不存在' }, ['订单不存在']],
+    ['no answer', null, []],
+  ])('after %s the page stays empty with at most the server message', async (_c, reply, toasts) => {
+    const w = mountPage(TravelInformation, {
+      query: { orderNo: 'F-1', productType: '5' },
+      settings: SETTINGS,
+      stubs,
+    })
+    const call = fake.lastTo(TRAVEL)
+    if (reply) call.answer(reply)
+    else call.failWith()
+    await flush()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.toasts).toEqual(toasts)
+    expect(w.findAll('.travel-info__card')).toHaveLength(0)
+  })
+
+  it("shows the approval trail with the approvers' remarks, under the page's one heading", async () => {
+    fake.globalData.travelInformation = { IsShowApprovalList: true }
+    const w = mountPage(TravelInformation, {
+      query: { orderNo: 'T-1', productType: '6' },
+      settings: SETTINGS,
+      stubs: { ...stubs, ApprovalProcessV2: false },
+    })
+    const trail = fake.lastTo('api/TravelApprovalManager/GetApprovalAuditorList')
+    expect(trail.body).toMatchObject({ OrderSerialNo: 'T-1', ApprovalOrderType: 1 })
+    trail.answer({
+      Code: '0000',
+      Data: {
+        AuditorNotifierList: [
+          { AuditLevel: 1, AuditorName: '王芳', Remark: '请改乘早班', AuditorStatus: 2 },
+        ],
+      },
+    })
+    await flush()
+    await nextTick()
+    expect(w.find('.approval-process__remark').text()).toBe('请改乘早班')
+    expect(w.text().split('shenPiDuzCheng')).toHaveLength(2)
   })
 })
 
