@@ -8,10 +8,19 @@ import Home from './index.vue'
 type Rec = Record<string, unknown>
 const DATES = ['2099-01-10', '2099-01-11']
 
+// what the page hands the card's search, by hotel id ('' for a plain search)
+const cardSearches: string[] = []
+
 const stubs = {
   HotelSearchCard: {
-    template: '<div />',
-    methods: { reloadParam() {}, postion() {}, toHotelList() {} },
+    template: '<div><slot name="keyword-tip" /><slot name="before-search" /></div>',
+    methods: {
+      reloadParam() {},
+      postion() {},
+      toHotelList(hotelId = '') {
+        cardSearches.push(hotelId)
+      },
+    },
   },
   hotelPriceAndStar: true,
   internationalHotelPerson: true,
@@ -55,6 +64,7 @@ const dispatched = (type: string) => fakeStore.dispatches.filter((d) => d === ty
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()
+  cardSearches.length = 0
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -119,6 +129,12 @@ describe('3.0 hotel home', () => {
     const vm = w.vm as unknown as Rec & { getRecommendDataByCityId(): void }
     expect(vm.showGuessTip).toBe(true)
     expect(w.findAll('[data-test="business-area"]')).toHaveLength(1)
+    expect(w.find('.hotel-home__guess-title').text()).toBe('caiNiXiangDing:')
+    // the suggested hotel goes through the card's search (rights, application), not straight
+    // to its detail
+    await w.find('[data-test="guess"]').trigger('click')
+    expect(cardSearches).toEqual(['100001'])
+    expect(fake.navigations).toEqual([])
     vm.getRecommendDataByCityId()
     fake.lastTo('hotel-home/recommend-data-city').answer({ code: '2000', message: 'busy' })
     await vi.advanceTimersByTimeAsync(100)
