@@ -142,6 +142,39 @@ describe('3.0 hotel home', () => {
     expect(w.findAll('[data-test="business-area"]')).toHaveLength(1)
   })
 
+  it.each([
+    ['a business visit with the member on record', {}, { CustomerName: '赵敏' }, 2, false],
+    ['a business visit without the member on record', {}, {}, 0, true],
+    ['a private visit', { isPrivate: '1' }, {}, 0, false],
+  ])(
+    'opened directly, %s: the application need and the switches still come',
+    async (_name, query, member, need, asksIndex) => {
+      const card = { ...stubs.HotelSearchCard, props: ['needTravelForm'] }
+      const w = mountPage(Home, {
+        query,
+        settings: {
+          isLogin: true,
+          MemberInfo: { MemberId: 'M0004', Token: 'T', ...member },
+          needTravelForm: 2,
+          IsNeedTravelBusinessOrderBefore: 1,
+          HotelSearchData: { CityId: '5_321', CityName: 'SH', Date: DATES },
+        },
+        // a fresh start: the store has no application need yet
+        getters: { 'common/OrbiskTraceId': '', needTravelFormVuex: 0 },
+        stubs: { ...stubs, HotelSearchCard: card },
+      })
+      await tick()
+      expect(w.findComponent(card).props('needTravelForm')).toBe(need)
+      expect(fake.to('GetCustomerIndexInfo')).toHaveLength(asksIndex ? 1 : 0)
+      fake.lastTo('GetEnterpriseConfigListByConfigType').answer({
+        Code: '0000',
+        Data: { ConfigTypeList: [{ ConfigType: 188, ConfigValue: '1' }] },
+      })
+      const config = Object.assign({}, ...(fakeStore.committed('config/setAppConfig') as Rec[]))
+      expect(config.openSavingBonus).toBe(true)
+    },
+  )
+
   it('without a city asks for no suggestion, no often-used hotels and no prefetch', async () => {
     const w = open(null)
     w.hook('onShow')
