@@ -175,6 +175,19 @@ describe('3.0 hotel home', () => {
     },
   )
 
+  it('switching to a private booking asks the first list page again, without the rules', async () => {
+    const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES })
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(300)
+    w.findComponent({ name: 'PurposeTab' }).vm.$emit('update:modelValue', 0)
+    await vi.advanceTimersByTimeAsync(300)
+    const asked = fakeStore.committed('search/SET_SEARCH_PARAMS') as { params: Rec }[]
+    expect(asked.map((a) => [a.params.IsTravelBussiness, a.params.FilterList])).toEqual([
+      [1, ['30_1']],
+      [0, []],
+    ])
+  })
+
   it('without a city asks for no suggestion, no often-used hotels and no prefetch', async () => {
     const w = open(null)
     w.hook('onShow')
@@ -209,10 +222,14 @@ describe('3.0 hotel home', () => {
     const handler = calls.find(([name]) => name === 'locationGetCityId')?.[1] ?? (() => undefined)
     const asked = () => fake.to('hotel-home/recommend-data-city').length
     const before = asked()
+    const fetches = dispatched('search/fetchData').length
     handler()
     await tick()
     expect(asked()).toBe(before + 1)
     expect(reloads).toContain('form')
+    // the located city's first list page is asked ahead as well
+    await vi.advanceTimersByTimeAsync(300)
+    expect(dispatched('search/fetchData')).toHaveLength(fetches + 1)
     w.hook('onUnload')
     expect(off).toHaveBeenCalledWith('locationGetCityId', handler)
     on.mockRestore()
