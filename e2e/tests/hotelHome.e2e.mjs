@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, phonePage } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
@@ -46,16 +46,21 @@ async function openHome(pageOptions = {}) {
 const searches = (calls) => calls.filter((c) => c.address === 'b2b/Hotel/Search')
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
-test('the home prefetches one first page and the list opened by "Search" sends none', async () => {
+test('the home prefetches the first page of its search and the list opened by "Search" sends none', async () => {
   const { page, context, errors, calls } = await openHome()
   await visible(page, '.hotel-card [data-test="search"]').waitFor({ timeout: 15000 })
   await page.waitForTimeout(1200)
   const prefetch = searches(calls)
-  assert.equal(prefetch.length, 1)
-  assert.deepEqual(prefetch[0].body.Page, { Index: 1, Size: 10 })
-  assert.deepEqual(prefetch[0].body.FilterList, [])
-  assert.equal(prefetch[0].body.IsTravelBussiness, 1)
-  assert.equal(prefetch[0].body.DestCode, '5_321')
+  // the member's optional application card writes its city and stay a moment after the show:
+  // the page asks again for them, at most once more
+  assert.ok(prefetch.length >= 1 && prefetch.length <= 2, `${prefetch.length} prefetches`)
+  const last = prefetch.at(-1).body
+  assert.deepEqual(last.Page, { Index: 1, Size: 10 })
+  assert.deepEqual(last.FilterList, [])
+  assert.equal(last.IsTravelBussiness, 1)
+  const { HotelSearchData: searched } = await settingsOf(page)
+  assert.equal(last.DestCode, searched.CityId)
+  assert.deepEqual([last.ArrivalDate, last.DepartureDate], searched.Date)
 
   // the city's suggestion and business areas
   await visible(page, '[data-test="guess"]').waitFor({ timeout: 5000 })
@@ -65,7 +70,7 @@ test('the home prefetches one first page and the list opened by "Search" sends n
   await page.waitForURL(/product3\.0\/hotel\/list\/list/, { timeout: 8000 })
   await visible(page, '.hotel-list-page .hotel-item').first().waitFor({ timeout: 8000 })
   await page.waitForTimeout(800)
-  assert.equal(searches(calls).length, 1)
+  assert.equal(searches(calls).length, prefetch.length)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -188,6 +188,22 @@ describe('3.0 hotel home', () => {
     ])
   })
 
+  it('an application written into the search asks its suggestion and first list page again', async () => {
+    const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES })
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(300)
+    const suggestions = fake.to('hotel-home/recommend-data-city').length
+    fake.setSettings({
+      ...fake.settings(),
+      HotelSearchData: { CityId: '5_200', CityName: 'BJ', Date: DATES },
+    })
+    w.findComponent(stubs.HotelSearchCard).vm.$emit('setApplyData')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake.to('hotel-home/recommend-data-city')).toHaveLength(suggestions + 1)
+    const asked = fakeStore.committed('search/SET_SEARCH_PARAMS') as { params: Rec }[]
+    expect(asked.map((a) => a.params.DestCode)).toEqual(['5_321', '5_200'])
+  })
+
   it('without a city asks for no suggestion, no often-used hotels and no prefetch', async () => {
     const w = open(null)
     w.hook('onShow')
