@@ -204,6 +204,25 @@ describe('3.0 hotel home', () => {
     expect(asked.map((a) => a.params.DestCode)).toEqual(['5_321', '5_200'])
   })
 
+  it.each([
+    ['on the domestic tab', false, ['locate']],
+    ['on the international tab', true, []],
+  ])('a first visit without a city locates the member %s only', async (_name, abroad, wanted) => {
+    const located: string[] = []
+    const card = {
+      ...stubs.HotelSearchCard,
+      methods: { ...stubs.HotelSearchCard.methods, postion: () => void located.push('locate') },
+    }
+    const w = mountPage(Home, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0001' }, isInternationalHotel: abroad },
+      getters: { 'common/OrbiskTraceId': '', needTravelFormVuex: 0 },
+      stubs: { ...stubs, HotelSearchCard: card },
+    })
+    await tick()
+    expect((w.vm as unknown as Rec).isInternational).toBe(abroad)
+    expect(located).toEqual(wanted)
+  })
+
   it('without a city asks for no suggestion, no often-used hotels and no prefetch', async () => {
     const w = open(null)
     w.hook('onShow')
