@@ -191,15 +191,21 @@ for (const locale of ['zh-CN', 'en-GB']) {
   })
 }
 
-test('en at 320 px: the star levels read alike and break only between words', async () => {
+test("en at 320 px: the domestic form has no price and star row; the hub's star levels read alike and break only between words", async () => {
   const { page, context, errors } = await openHome({
     locale: 'en-GB',
     viewport: { width: 320, height: 640 },
   })
-  await visible(page, '.hotel-card [data-test="price-star"] .hotel-card__value').click()
-  const popup = visible(page, '.hotel-tier__panel')
+  await visible(page, '.hotel-card [data-test="keyword"]').waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.hotel-card [data-test="price-star"]').count(), 0)
+  // the same levels on the hub's card, whose picker still offers them
+  await page.goto(`${app}#/pages/product2.0/lineIndex?productType=1`)
+  await visible(page, '.hotel-card [data-test="price-star"] .hotel-card__value').click({
+    timeout: 15000,
+  })
+  const popup = visible(page, '.hotel-price-star__panel')
   await popup.waitFor()
-  const levels = popup.locator('.card-tag-list__text')
+  const levels = popup.locator('.card-tag-list__text', { hasText: 'Star/' })
   await levels.first().waitFor()
   assert.deepEqual(await levels.allInnerTexts(), [
     '3-Star/Near 4-Star',
@@ -207,7 +213,7 @@ test('en at 320 px: the star levels read alike and break only between words', as
     '5-Star/Luxury',
   ])
   // the narrow chips wrap these in two lines: "St" and "ar" were drawn apart
-  assert.deepEqual(await splitWords(page, '.hotel-tier__panel .card-tag-list__text'), [])
+  assert.deepEqual(await splitWords(page, '.hotel-price-star__panel .card-tag-list__text'), [])
   assert.deepEqual(errors, [])
   await context.close()
 })

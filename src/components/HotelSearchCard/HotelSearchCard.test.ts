@@ -482,6 +482,8 @@ describe('the 3.0 form', () => {
     const { w } = mountCard({ ...rights, HotelSearchData: oneNight }, { version: '3.0' })
     await flush()
     expect(w.find('.hotel-card__nights').text()).toBe('yiWan|1')
+    // the tier picker is the international form's alone
+    expect(w.find('[data-test="price-star"]').exists()).toBe(false)
     const abroad = mountCard(
       { ...rights, HotelSearchData: { Date: stay }, internationalHotelSearchData: {} },
       { version: '3.0', isInternationalHotel: true },
