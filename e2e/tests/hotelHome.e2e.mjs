@@ -205,7 +205,7 @@ test("en at 320 px: the domestic form has no price and star row; the hub's star 
   })
   const popup = visible(page, '.hotel-price-star__panel')
   await popup.waitFor()
-  const levels = popup.locator('.card-tag-list__text', { hasText: 'Star/' })
+  const levels = popup.locator('.level-part__level', { hasText: 'Star/' })
   await levels.first().waitFor()
   assert.deepEqual(await levels.allInnerTexts(), [
     '3-Star/Near 4-Star',
@@ -213,7 +213,7 @@ test("en at 320 px: the domestic form has no price and star row; the hub's star 
     '5-Star/Luxury',
   ])
   // the narrow chips wrap these in two lines: "St" and "ar" were drawn apart
-  assert.deepEqual(await splitWords(page, '.hotel-price-star__panel .card-tag-list__text'), [])
+  assert.deepEqual(await splitWords(page, '.hotel-price-star__panel .level-part__level'), [])
   assert.deepEqual(errors, [])
   await context.close()
 })
