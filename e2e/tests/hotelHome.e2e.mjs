@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab, phonePage } from '../browser.mjs'
-import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, settingsOf, updateSettingsOf } from '../member.mjs'
 import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
@@ -46,16 +46,21 @@ async function openHome(pageOptions = {}) {
 const searches = (calls) => calls.filter((c) => c.address === 'b2b/Hotel/Search')
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
-test('the home prefetches one first page and the list opened by "Search" sends none', async () => {
+test('the home prefetches the first page of its search and the list opened by "Search" sends none', async () => {
   const { page, context, errors, calls } = await openHome()
   await visible(page, '.hotel-card [data-test="search"]').waitFor({ timeout: 15000 })
   await page.waitForTimeout(1200)
   const prefetch = searches(calls)
-  assert.equal(prefetch.length, 1)
-  assert.deepEqual(prefetch[0].body.Page, { Index: 1, Size: 10 })
-  assert.deepEqual(prefetch[0].body.FilterList, [])
-  assert.equal(prefetch[0].body.IsTravelBussiness, 1)
-  assert.equal(prefetch[0].body.DestCode, '5_321')
+  // the member's optional application card writes its city and stay a moment after the show:
+  // the page asks again for them, at most once more
+  assert.ok(prefetch.length >= 1 && prefetch.length <= 2, `${prefetch.length} prefetches`)
+  const last = prefetch.at(-1).body
+  assert.deepEqual(last.Page, { Index: 1, Size: 10 })
+  assert.deepEqual(last.FilterList, [])
+  assert.equal(last.IsTravelBussiness, 1)
+  const { HotelSearchData: searched } = await settingsOf(page)
+  assert.equal(last.DestCode, searched.CityId)
+  assert.deepEqual([last.ArrivalDate, last.DepartureDate], searched.Date)
 
   // the city's suggestion and business areas
   await visible(page, '[data-test="guess"]').waitFor({ timeout: 5000 })
@@ -65,7 +70,7 @@ test('the home prefetches one first page and the list opened by "Search" sends n
   await page.waitForURL(/product3\.0\/hotel\/list\/list/, { timeout: 8000 })
   await visible(page, '.hotel-list-page .hotel-item').first().waitFor({ timeout: 8000 })
   await page.waitForTimeout(800)
-  assert.equal(searches(calls).length, 1)
+  assert.equal(searches(calls).length, prefetch.length)
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -186,15 +191,21 @@ for (const locale of ['zh-CN', 'en-GB']) {
   })
 }
 
-test('en at 320 px: the star levels read alike and break only between words', async () => {
+test("en at 320 px: the domestic form has no price and star row; the hub's star levels read alike and break only between words", async () => {
   const { page, context, errors } = await openHome({
     locale: 'en-GB',
     viewport: { width: 320, height: 640 },
   })
-  await visible(page, '.hotel-card [data-test="price-star"] .hotel-card__value').click()
-  const popup = visible(page, '.hotel-tier__panel')
+  await visible(page, '.hotel-card [data-test="keyword"]').waitFor({ timeout: 15000 })
+  assert.equal(await visible(page, '.hotel-card [data-test="price-star"]').count(), 0)
+  // the same levels on the hub's card, whose picker still offers them
+  await page.goto(`${app}#/pages/product2.0/lineIndex?productType=1`)
+  await visible(page, '.hotel-card [data-test="price-star"] .hotel-card__value').click({
+    timeout: 15000,
+  })
+  const popup = visible(page, '.hotel-price-star__panel')
   await popup.waitFor()
-  const levels = popup.locator('.card-tag-list__text')
+  const levels = popup.locator('.level-part__level', { hasText: 'Star/' })
   await levels.first().waitFor()
   assert.deepEqual(await levels.allInnerTexts(), [
     '3-Star/Near 4-Star',
@@ -202,7 +213,7 @@ test('en at 320 px: the star levels read alike and break only between words', as
     '5-Star/Luxury',
   ])
   // the narrow chips wrap these in two lines: "St" and "ar" were drawn apart
-  assert.deepEqual(await splitWords(page, '.hotel-tier__panel .card-tag-list__text'), [])
+  assert.deepEqual(await splitWords(page, '.hotel-price-star__panel .level-part__level'), [])
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -281,6 +292,34 @@ test('private channel, en: the unavailable international tab stays legible over 
     await page.locator('.kit-page:visible .lq-trapezoid-tabs__tab.is-active').innerText(),
     'Domestic Hotel',
   )
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a member without the hotel right gets the refusal from the suggested hotel too, not its detail', async () => {
+  const { page, context, errors } = await openHome({ phone: '13800138002' })
+  const guess = visible(page, '.hotel-card [data-test="keyword"] [data-test="guess"]')
+  await guess.waitFor({ timeout: 15000 })
+  assert.match(await guess.innerText(), /^猜你想订:/)
+  await guess.click()
+  const refusal = page.locator('.kit-fb-modal', { hasText: '未开通国内酒店因公预订' })
+  await refusal.waitFor()
+  assert.equal(await refusal.locator('.kit-fb-modal-confirm').innerText(), '知道了')
+  await page.waitForTimeout(500)
+  assert.match(page.url(), /product3\.0\/hotel\/index\/index/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('reloaded, the home still shows a required application and the saving-bonus tip', async () => {
+  const { page, context, errors } = await openHome({ phone: '13800138004' })
+  const application = visible(page, '.hotel-home .apply-detail__close')
+  const bonus = visible(page, '.hotel-card [data-test="saving-bonus"]')
+  await application.waitFor({ timeout: 15000 })
+  await bonus.waitFor()
+  await page.reload()
+  await application.waitFor({ timeout: 15000 })
+  await bonus.waitFor()
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -244,7 +244,7 @@ test("a page opened by its address in a new tab speaks the member's language", a
   await first.context.close()
   const { page, context, errors } = await phone(english, 'en-GB')
   await page.goto(`${app}#/pages/product3.0/hotel/index/index`)
-  const search = page.locator('.kit-page:visible', { hasText: 'Select destination' })
+  const search = page.locator('.kit-page:visible', { hasText: 'Keyword / Location / Hotel Name' })
   await search.waitFor({ timeout: 15000 })
   assert.doesNotMatch(await search.innerText(), /[\u4e00-\u9fff]/)
   assert.deepEqual(errors, [])

@@ -436,6 +436,76 @@ describe('the 3.0 form', () => {
     if (!opened) expect(await toasts()).toContain('outside')
   })
 
+  it.each([
+    [
+      'a suggested hotel opens its detail',
+      { ...rights, HotelSearchData: shanghai },
+      {},
+      { to: '/pages/product3.0/hotel/detail/detail?Hid=100001&isInternational=0' },
+    ],
+    [
+      'a suggested hotel needs the hotel right like a search',
+      { isLogin: true, HotelSearchData: shanghai, HotelCanNotBookingMsg: '未开通酒店预订' },
+      {},
+      { modal: '未开通酒店预订' },
+    ],
+    [
+      'the right is judged before a required application is checked',
+      { isLogin: true, HotelSearchData: shanghai, IsNeedTravelBusinessOrderBefore: 1 },
+      { needTravelForm: 2, processInstanceId: 'P7' },
+      { modal: '' },
+    ],
+    [
+      'no destination is said before a missing application',
+      { ...rights, IsNeedTravelBusinessOrderBefore: 1 },
+      { needTravelForm: 2 },
+      { toast: 'qingXuanZeMuDeDi' },
+    ],
+  ])('%s', async (_name, settings, props, outcome) => {
+    const { vm } = mountCard(settings, { version: '3.0', ...props })
+    await flush()
+    vm.toHotelList('100001')
+    await flush()
+    expect(fake.to('VerifyHomeIntervalExternalOrder')).toEqual([])
+    if ('toast' in outcome) {
+      const shown = await toasts()
+      expect(shown).toContain(outcome.toast)
+      expect(shown).not.toContain('qingXuanZeChuChaDan')
+    }
+    if ('modal' in outcome) expect(fake.modals.at(-1)).toMatchObject({ content: outcome.modal })
+    else expect(fake.modals).toEqual([])
+    expect(fake.navigations.map((n) => n.url)).toEqual('to' in outcome ? [outcome.to] : [])
+  })
+
+  it('reads its rows in its own words: the check-in city, one night or several, the local date', async () => {
+    const oneNight = { ...shanghai, Date: [day(3), day(4)] }
+    const { w } = mountCard({ ...rights, HotelSearchData: oneNight }, { version: '3.0' })
+    await flush()
+    expect(w.find('.hotel-card__nights').text()).toBe('yiWan|1')
+    // the tier picker is the international form's alone
+    expect(w.find('[data-test="price-star"]').exists()).toBe(false)
+    const abroad = mountCard(
+      { ...rights, HotelSearchData: { Date: stay }, internationalHotelSearchData: {} },
+      { version: '3.0', isInternationalHotel: true },
+    ).w
+    await flush()
+    expect(abroad.find('[data-test="destination"]').text()).toBe('qingXuanZeRuZhuChengShi')
+    expect(abroad.find('.hotel-card__nights').text()).toBe('gongJiWan|2')
+    expect(abroad.find('.hotel-card__note').text()).toBe('suoXuanRiQiWeiDangDiRiQi')
+    // the keyword has a row of its own, with the same words as the domestic one
+    expect(abroad.find('[data-test="keyword"]').text()).toBe('guanJianCiWeiZhiJiuDianMingCheng')
+    const named = mountCard(
+      {
+        ...rights,
+        HotelSearchData: { Date: stay },
+        internationalHotelSearchData: { CityId: '5_I-TYO', CityName: '东京', countryName: '日本' },
+      },
+      { version: '3.0', isInternationalHotel: true },
+    ).w
+    await flush()
+    expect(named.find('[data-test="destination"]').text()).toBe('东京,日本')
+  })
+
   it('the 2.0 form and an optional application search without asking', async () => {
     for (const props of [
       { needTravelForm: 2, processInstanceId: 'P7' },

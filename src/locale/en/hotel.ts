@@ -400,6 +400,8 @@ const hotel = {
     '3. Price match: where no negotiated-rate hotel is available, use the price-match service and contact customer service ({0})',
   // a hotel's further room types, drawn on request
   chaKanGengDuoFangXing: 'More room types',
+  qingXuanZeRuZhuChengShi: 'Select Check-in City',
+  yiWan: '{0} night',
 } satisfies Record<string, string>
 
 export default hotel

@@ -387,6 +387,8 @@ const hotel = {
     '3、贵就赔: 对缺乏协议酒店的情况,走贵就赔流程，联系客服处理({0})',
   // a hotel's further room types, drawn on request
   chaKanGengDuoFangXing: '查看更多房型',
+  qingXuanZeRuZhuChengShi: '请选择入住城市',
+  yiWan: '{0}晚',
 } satisfies Record<string, string>
 
 export default hotel

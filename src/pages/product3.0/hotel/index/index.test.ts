@@ -8,10 +8,19 @@ import Home from './index.vue'
 type Rec = Record<string, unknown>
 const DATES = ['2099-01-10', '2099-01-11']
 
+// what the page hands the card's search, by hotel id ('' for a plain search)
+const cardSearches: string[] = []
+
 const stubs = {
   HotelSearchCard: {
-    template: '<div />',
-    methods: { reloadParam() {}, postion() {}, toHotelList() {} },
+    template: '<div><slot name="keyword-tip" /><slot name="before-search" /></div>',
+    methods: {
+      reloadParam() {},
+      postion() {},
+      toHotelList(hotelId = '') {
+        cardSearches.push(hotelId)
+      },
+    },
   },
   hotelPriceAndStar: true,
   internationalHotelPerson: true,
@@ -55,6 +64,7 @@ const dispatched = (type: string) => fakeStore.dispatches.filter((d) => d === ty
 beforeEach(() => {
   fake.reset()
   fakeStore.reset()
+  cardSearches.length = 0
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -119,11 +129,98 @@ describe('3.0 hotel home', () => {
     const vm = w.vm as unknown as Rec & { getRecommendDataByCityId(): void }
     expect(vm.showGuessTip).toBe(true)
     expect(w.findAll('[data-test="business-area"]')).toHaveLength(1)
+    expect(w.find('.hotel-home__guess-title').text()).toBe('caiNiXiangDing:')
+    // the suggested hotel goes through the card's search (rights, application), not straight
+    // to its detail
+    await w.find('[data-test="guess"]').trigger('click')
+    expect(cardSearches).toEqual(['100001'])
+    expect(fake.navigations).toEqual([])
     vm.getRecommendDataByCityId()
     fake.lastTo('hotel-home/recommend-data-city').answer({ code: '2000', message: 'busy' })
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.toasts).toContain('busy')
     expect(w.findAll('[data-test="business-area"]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a business visit with the member on record', {}, { CustomerName: '赵敏' }, 2, false],
+    ['a business visit without the member on record', {}, {}, 0, true],
+    ['a private visit', { isPrivate: '1' }, {}, 0, false],
+  ])(
+    'opened directly, %s: the application need and the switches still come',
+    async (_name, query, member, need, asksIndex) => {
+      const card = { ...stubs.HotelSearchCard, props: ['needTravelForm'] }
+      const w = mountPage(Home, {
+        query,
+        settings: {
+          isLogin: true,
+          MemberInfo: { MemberId: 'M0004', Token: 'T', ...member },
+          needTravelForm: 2,
+          IsNeedTravelBusinessOrderBefore: 1,
+          HotelSearchData: { CityId: '5_321', CityName: 'SH', Date: DATES },
+        },
+        // a fresh start: the store has no application need yet
+        getters: { 'common/OrbiskTraceId': '', needTravelFormVuex: 0 },
+        stubs: { ...stubs, HotelSearchCard: card },
+      })
+      await tick()
+      expect(w.findComponent(card).props('needTravelForm')).toBe(need)
+      expect(fake.to('GetCustomerIndexInfo')).toHaveLength(asksIndex ? 1 : 0)
+      fake.lastTo('GetEnterpriseConfigListByConfigType').answer({
+        Code: '0000',
+        Data: { ConfigTypeList: [{ ConfigType: 188, ConfigValue: '1' }] },
+      })
+      const config = Object.assign({}, ...(fakeStore.committed('config/setAppConfig') as Rec[]))
+      expect(config.openSavingBonus).toBe(true)
+    },
+  )
+
+  it('switching to a private booking asks the first list page again, without the rules', async () => {
+    const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES })
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(300)
+    w.findComponent({ name: 'PurposeTab' }).vm.$emit('update:modelValue', 0)
+    await vi.advanceTimersByTimeAsync(300)
+    const asked = fakeStore.committed('search/SET_SEARCH_PARAMS') as { params: Rec }[]
+    expect(asked.map((a) => [a.params.IsTravelBussiness, a.params.FilterList])).toEqual([
+      [1, ['30_1']],
+      [0, []],
+    ])
+  })
+
+  it('an application written into the search asks its suggestion and first list page again', async () => {
+    const w = open({ CityId: '5_321', CityName: 'SH', Date: DATES })
+    w.hook('onShow')
+    await vi.advanceTimersByTimeAsync(300)
+    const suggestions = fake.to('hotel-home/recommend-data-city').length
+    fake.setSettings({
+      ...fake.settings(),
+      HotelSearchData: { CityId: '5_200', CityName: 'BJ', Date: DATES },
+    })
+    w.findComponent(stubs.HotelSearchCard).vm.$emit('setApplyData')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake.to('hotel-home/recommend-data-city')).toHaveLength(suggestions + 1)
+    const asked = fakeStore.committed('search/SET_SEARCH_PARAMS') as { params: Rec }[]
+    expect(asked.map((a) => a.params.DestCode)).toEqual(['5_321', '5_200'])
+  })
+
+  it.each([
+    ['on the domestic tab', false, ['locate']],
+    ['on the international tab', true, []],
+  ])('a first visit without a city locates the member %s only', async (_name, abroad, wanted) => {
+    const located: string[] = []
+    const card = {
+      ...stubs.HotelSearchCard,
+      methods: { ...stubs.HotelSearchCard.methods, postion: () => void located.push('locate') },
+    }
+    const w = mountPage(Home, {
+      settings: { isLogin: true, MemberInfo: { MemberId: 'M0001' }, isInternationalHotel: abroad },
+      getters: { 'common/OrbiskTraceId': '', needTravelFormVuex: 0 },
+      stubs: { ...stubs, HotelSearchCard: card },
+    })
+    await tick()
+    expect((w.vm as unknown as Rec).isInternational).toBe(abroad)
+    expect(located).toEqual(wanted)
   })
 
   it('without a city asks for no suggestion, no often-used hotels and no prefetch', async () => {
@@ -160,10 +257,14 @@ describe('3.0 hotel home', () => {
     const handler = calls.find(([name]) => name === 'locationGetCityId')?.[1] ?? (() => undefined)
     const asked = () => fake.to('hotel-home/recommend-data-city').length
     const before = asked()
+    const fetches = dispatched('search/fetchData').length
     handler()
     await tick()
     expect(asked()).toBe(before + 1)
     expect(reloads).toContain('form')
+    // the located city's first list page is asked ahead as well
+    await vi.advanceTimersByTimeAsync(300)
+    expect(dispatched('search/fetchData')).toHaveLength(fetches + 1)
     w.hook('onUnload')
     expect(off).toHaveBeenCalledWith('locationGetCityId', handler)
     on.mockRestore()
