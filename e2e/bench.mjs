@@ -547,12 +547,13 @@ async function openingsSideBySide(floor, app, n, into) {
     await benchBack(side.page, back)
     return o
   }
-  const pair = async (i, picker) => {
+  // each picker against the floor's openings beside its own, taken over the same seconds
+  const pair = async (i, beside, picker) => {
     const floorOne = () =>
       timed(floor, { click: '.home .home__line[data-type="1"]' }, 'lineIndex', 'home')
-    if (i % 2) into.floor.push(await floorOne())
+    if (i % 2) into.floor.push({ ...(await floorOne()), beside })
     const o = await picker()
-    if (!(i % 2)) into.floor.push(await floorOne())
+    if (!(i % 2)) into.floor.push({ ...(await floorOne()), beside })
     return o
   }
   for (const side of [floor, app]) await rate(side, CPU)
@@ -561,14 +562,16 @@ async function openingsSideBySide(floor, app, n, into) {
   await benchOpen(app.page, { click: '.home .home__line[data-type="1"]' }, 'hub')
   for (let i = 0; i < n; i++) {
     city.push(
-      await pair(i, () =>
+      await pair(i, 'city', () =>
         timed(app, { click: '.hotel-card [data-test="destination"]' }, 'city', 'hub'),
       ),
     )
   }
   await benchBack(app.page, 'home')
   for (let i = 0; i < n; i++) {
-    travellers.push(await pair(i, () => timed(app, { hash: PASSENGERS }, 'travellers', 'home')))
+    travellers.push(
+      await pair(i, 'travellers', () => timed(app, { hash: PASSENGERS }, 'travellers', 'home')),
+    )
   }
   for (const side of [floor, app]) await rate(side, 1)
   // the long tasks of each opening, once their reports are in
@@ -1353,7 +1356,11 @@ try {
   const med = (list, key) => median(list.map((x) => x[key]))
   const openings = (list) => list.map((o) => o.ms)
   const floorOpen = med(runs.floor, 'ms')
-  const openSpread = (list) => spread(ratioSpread(openings(list), openings(runs.floor)))
+  const floorBeside = (name) => runs.floor.filter((o) => o.beside === name)
+  const floorCity = med(floorBeside('city'), 'ms')
+  const floorTravellers = med(floorBeside('travellers'), 'ms')
+  const openSpread = (list, name) =>
+    spread(ratioSpread(openings(list), openings(floorBeside(name))))
   const city = { ms: med(runs.city, 'ms'), task: med(runs.city, 'task') }
   const travellers = { ms: med(runs.travellers, 'ms'), task: med(runs.travellers, 'task') }
   const list = { ms: med(runs.list, 'ms'), task: med(runs.list, 'scrollTask') }
@@ -1370,21 +1377,22 @@ try {
   const task = (n) => (n ? ms(n) : 'none over 50 ms')
   console.log(
     `\nat ${CPU}× CPU, medians of ${RUNS} runs (the pickers: of ${runs.city.length} openings ` +
-      `each); opening times against the floor's opening of an empty page (${ms(floorOpen)}, ` +
-      `median of its ${runs.floor.length} openings beside the pickers'), with the ratio's spread`,
+      `each); opening times against the floor's opening of an empty page (${ms(floorOpen)}; ` +
+      `${ms(floorCity)} and ${ms(floorTravellers)} the medians of its openings beside each picker's, ` +
+      `their ratios' base), with the ratio's spread`,
   )
   table([
     ['screen', 'time', 'ratio', 'longest task'],
     [
       `city picker (${runs.cities ?? 0} cities)`,
       ms(city.ms),
-      `${(city.ms / floorOpen).toFixed(2)} (${openSpread(runs.city)})`,
+      `${(city.ms / floorCity).toFixed(2)} (${openSpread(runs.city, 'city')})`,
       task(city.task),
     ],
     [
       'traveller picker',
       ms(travellers.ms),
-      `${(travellers.ms / floorOpen).toFixed(2)} (${openSpread(runs.travellers)})`,
+      `${(travellers.ms / floorTravellers).toFixed(2)} (${openSpread(runs.travellers, 'travellers')})`,
       task(travellers.task),
     ],
     [
@@ -1452,9 +1460,12 @@ try {
     ],
     [`round trip at ${CPU}× ≤ ${B.roundTripRatio}× floor`, tripRatio <= B.roundTripRatio],
     [`list scroll task ≤ ${B.listScrollTaskMs} ms`, list.task <= B.listScrollTaskMs],
-    [`city picker ≤ ${B.pickerRatio}× floor`, city.ms <= B.pickerRatio * floorOpen],
+    [`city picker ≤ ${B.pickerRatio}× floor`, city.ms <= B.pickerRatio * floorCity],
     [`city picker task ≤ ${B.pickerTaskMs} ms`, city.task <= B.pickerTaskMs],
-    [`traveller picker ≤ ${B.pickerRatio}× floor`, travellers.ms <= B.pickerRatio * floorOpen],
+    [
+      `traveller picker ≤ ${B.pickerRatio}× floor`,
+      travellers.ms <= B.pickerRatio * floorTravellers,
+    ],
     [`traveller picker task ≤ ${B.pickerTaskMs} ms`, travellers.task <= B.pickerTaskMs],
     ['5,000 rows: ≤ one screen of preloads a screen', big.rooms <= big.onScreen],
     [`5,000 rows: task ≤ ${B.bigListTaskMs} ms`, big.task <= B.bigListTaskMs],
