@@ -63,7 +63,13 @@ const BUDGET = {
   heapGrowth: 0.1,
 }
 // home → hub → back trips of each side per interleaved run
-const TRIPS_PER_RUN = 3
+const TRIPS_PER_RUN = 20
+// openings of each picker per run, each beside one of the floor's openings of its empty page: a
+// single opening at 4× CPU reads anywhere in about 5–45 ms (which frame it lands in, where the
+// throttling's pauses fall), so a median needs many to hold a ratio within about ±0.1
+const OPENINGS_PER_RUN = 20
+// resamples of the bootstrap that gives each ratio's spread
+const RESAMPLES = 2000
 // untimed openings before the timed ones: the floor's page's trips at 1× CPU (the first counted
 // as the first visit), and as many of each picker
 const WARM_TRIPS = 16
@@ -410,6 +416,8 @@ const PAGE_PROBE = () => {
     city: () => shown()?.querySelector('.hotel-city .city-book__entry'),
     rows10: () => count('.hotel-list-page .hotel-item') >= 10,
     travellers: () => shown()?.querySelector('.passenger-row'),
+    // the floor's empty page, or the hub
+    lineIndex: () => shown()?.querySelector('.line-index .product-type-tab'),
   }
   w.__benchReady = (ready) => until(READY[ready])
   /** From a tap on `click` in the shown page (or a typed `hash`) to the frame after `ready`. */
@@ -505,8 +513,7 @@ async function screensOnce(side) {
   list.screens = scroll.screens
   await back('hub')
   await back('home')
-  const travellers = await travellersOnce(side)
-  return { city, list, travellers }
+  return { city, list }
 }
 
 /** `n` untimed openings of each picker from the home page, and back to it. */
@@ -522,6 +529,62 @@ async function warmPickers(side, n) {
     await benchOpen(page, { hash: PASSENGERS }, 'travellers')
     await benchBack(page, 'home')
   }
+}
+
+/**
+ * `n` openings of each picker (the city picker from the hub, the traveller picker from the home
+ * page) at 4× CPU, each beside an opening of the floor's empty page from its home page, the two in
+ * turn first. Every timed opening, the floor's and the pickers', starts alike: after a full
+ * collection of its page's heap and once the page it starts from has settled, so neither side
+ * carries the garbage or the after-frame work of the one before.
+ */
+async function openingsSideBySide(floor, app, n, into) {
+  const SETTLE_MS = 100
+  const timed = async (side, how, ready, back) => {
+    await side.cdp.send('HeapProfiler.collectGarbage')
+    await side.page.waitForTimeout(SETTLE_MS)
+    const o = await benchOpen(side.page, how, ready)
+    await benchBack(side.page, back)
+    return o
+  }
+  // each picker against the floor's openings beside its own, taken over the same seconds
+  const pair = async (i, beside, picker) => {
+    const floorOne = () =>
+      timed(floor, { click: '.home .home__line[data-type="1"]' }, 'lineIndex', 'home')
+    if (i % 2) into.floor.push({ ...(await floorOne()), beside })
+    const o = await picker()
+    if (!(i % 2)) into.floor.push({ ...(await floorOne()), beside })
+    return o
+  }
+  for (const side of [floor, app]) await rate(side, CPU)
+  const city = []
+  const travellers = []
+  await benchOpen(app.page, { click: '.home .home__line[data-type="1"]' }, 'hub')
+  for (let i = 0; i < n; i++) {
+    city.push(
+      await pair(i, 'city', () =>
+        timed(app, { click: '.hotel-card [data-test="destination"]' }, 'city', 'hub'),
+      ),
+    )
+  }
+  await benchBack(app.page, 'home')
+  for (let i = 0; i < n; i++) {
+    travellers.push(
+      await pair(i, 'travellers', () => timed(app, { hash: PASSENGERS }, 'travellers', 'home')),
+    )
+  }
+  for (const side of [floor, app]) await rate(side, 1)
+  // the long tasks of each opening, once their reports are in
+  await app.page.waitForTimeout(300)
+  const longest = (list) =>
+    app.page.evaluate(
+      (spans) => spans.map(([a, b]) => window.__longest(a, b)),
+      list.map((o) => [o.from, o.to]),
+    )
+  const cityTasks = await longest(city)
+  const travellerTasks = await longest(travellers)
+  city.forEach((o, i) => into.city.push({ ...o, task: cityTasks[i] }))
+  travellers.forEach((o, i) => into.travellers.push({ ...o, task: travellerTasks[i] }))
 }
 
 /** The traveller picker opened by its address from the home page, and back to the home page. */
@@ -652,7 +715,7 @@ async function signedInFigures(browser, urls) {
   const at1 = { app: [], floor: [] }
   await tripsSideBySide(sides, 1, WARM_TRIPS - 1, at1)
   const at4 = { app: [], floor: [] }
-  const runs = { city: [], list: [], travellers: [], big: [] }
+  const runs = { city: [], list: [], travellers: [], big: [], floor: [] }
   // the floor's page has opened its empty page WARM_TRIPS times before its timed trips: the
   // screens are opened once untimed and each picker as often as the floor's page, so no run counts
   // a picker's first openings (its code fetched and compiled, its lists first read and asked
@@ -665,7 +728,9 @@ async function signedInFigures(browser, urls) {
     await rate(screensSide, CPU)
     const one = await screensOnce(screensSide)
     await rate(screensSide, 1)
-    for (const k of ['city', 'list', 'travellers']) runs[k].push(one[k])
+    runs.list.push(one.list)
+    runs.cities = one.city.cities
+    await openingsSideBySide(sides.floor, screensSide, OPENINGS_PER_RUN, runs)
     runs.big.push(await bigListOnce(screensSide, urls.app, raw))
     console.log(`  run ${i + 1} of ${RUNS} done`)
   }
@@ -728,7 +793,7 @@ async function signedInFigures(browser, urls) {
   const heap50 = await heap()
   await context.close()
   if (process.env.BENCH_PROFILE) await heapSplit(browser, urls.app)
-  return { first, results, runs, heap5, heap50, floorTrips: at4.floor }
+  return { first, results, runs, heap5, heap50, trips: at4 }
 }
 
 // What a heap snapshot's nodes are, by kind: the engine's compiled code grows as hot functions get
@@ -1070,6 +1135,18 @@ async function lighthouseScores(urls) {
 
 // ---------------------------------------------------------------- report
 
+/**
+ * The spread of a ratio of medians between runs, from its samples: the 5th and 95th percentiles
+ * of the ratio over resamples of each side's samples (drawn with replacement, as many as there are).
+ */
+function ratioSpread(top, bottom, resamples = RESAMPLES) {
+  const draw = (list) => median(Array.from(list, () => list[(Math.random() * list.length) | 0]))
+  const ratios = Array.from({ length: resamples }, () => draw(top) / draw(bottom)).sort(
+    (a, b) => a - b,
+  )
+  return [ratios[Math.floor(resamples * 0.05)], ratios[Math.floor(resamples * 0.95)]]
+}
+
 function median(list) {
   const s = [...list].sort((a, b) => a - b)
   const m = s.length >> 1
@@ -1248,7 +1325,9 @@ try {
 
   const r = nav.results
   const tripRatio = r[CPU].total / r.floor.total
-  const floorOpen = r.floor.forward
+  const totals = (list) => list.map((t) => t.total)
+  const spread = ([lo, hi]) => `${lo.toFixed(2)}–${hi.toFixed(2)}`
+  const tripSpread = ratioSpread(totals(nav.trips.app), totals(nav.trips.floor))
   console.log('')
   table([
     ['home → hub → back', 'round trip', 'to the hub', 'empty page (floor)', 'ratio'],
@@ -1265,12 +1344,23 @@ try {
       ms(r[CPU].total),
       ms(r[CPU].forward),
       `${ms(r.floor.total)} (${ms(r.floor.forward)} to it)`,
-      tripRatio.toFixed(2),
+      `${tripRatio.toFixed(2)} (${spread(tripSpread)})`,
     ],
   ])
+  console.log(
+    `${nav.trips.app.length} trips of each at ${CPU}× CPU; in brackets the 5th to 95th percentile ` +
+      `of the ratio over ${RESAMPLES} resamples of them: its spread between runs`,
+  )
 
   const runs = nav.runs
   const med = (list, key) => median(list.map((x) => x[key]))
+  const openings = (list) => list.map((o) => o.ms)
+  const floorOpen = med(runs.floor, 'ms')
+  const floorBeside = (name) => runs.floor.filter((o) => o.beside === name)
+  const floorCity = med(floorBeside('city'), 'ms')
+  const floorTravellers = med(floorBeside('travellers'), 'ms')
+  const openSpread = (list, name) =>
+    spread(ratioSpread(openings(list), openings(floorBeside(name))))
   const city = { ms: med(runs.city, 'ms'), task: med(runs.city, 'task') }
   const travellers = { ms: med(runs.travellers, 'ms'), task: med(runs.travellers, 'task') }
   const list = { ms: med(runs.list, 'ms'), task: med(runs.list, 'scrollTask') }
@@ -1286,21 +1376,23 @@ try {
   }
   const task = (n) => (n ? ms(n) : 'none over 50 ms')
   console.log(
-    `\nat ${CPU}× CPU, medians of ${RUNS} runs; opening times against the floor's opening of an ` +
-      `empty page (${ms(floorOpen)})`,
+    `\nat ${CPU}× CPU, medians of ${RUNS} runs (the pickers: of ${runs.city.length} openings ` +
+      `each); opening times against the floor's opening of an empty page (${ms(floorOpen)}; ` +
+      `${ms(floorCity)} and ${ms(floorTravellers)} the medians of its openings beside each picker's, ` +
+      `their ratios' base), with the ratio's spread`,
   )
   table([
     ['screen', 'time', 'ratio', 'longest task'],
     [
-      `city picker (${runs.city[0]?.cities ?? 0} cities)`,
+      `city picker (${runs.cities ?? 0} cities)`,
       ms(city.ms),
-      (city.ms / floorOpen).toFixed(2),
+      `${(city.ms / floorCity).toFixed(2)} (${openSpread(runs.city, 'city')})`,
       task(city.task),
     ],
     [
       'traveller picker',
       ms(travellers.ms),
-      (travellers.ms / floorOpen).toFixed(2),
+      `${(travellers.ms / floorTravellers).toFixed(2)} (${openSpread(runs.travellers, 'travellers')})`,
       task(travellers.task),
     ],
     [
@@ -1316,10 +1408,17 @@ try {
       task(big.task),
     ],
   ])
-  const each = (list, key = 'ms') => list.map((x) => Math.round(x[key])).join(' ')
+  // each run's median, to show a drift between runs apart from the spread within them
+  const perRun = (list, key = 'ms') => {
+    const size = list.length / RUNS
+    return Array.from({ length: RUNS }, (_, i) =>
+      Math.round(median(list.slice(i * size, (i + 1) * size).map((x) => x[key]))),
+    ).join(' ')
+  }
   console.log(
-    `each run: city picker ${each(runs.city)}; traveller picker ${each(runs.travellers)}; ` +
-      `the floor's openings ${each(nav.floorTrips, 'forward')}`,
+    `each run's median: city picker ${perRun(runs.city)}; traveller picker ` +
+      `${perRun(runs.travellers)}; the floor's openings ${perRun(runs.floor)}; round trip ` +
+      `${perRun(nav.trips.app, 'total')} against the floor's ${perRun(nav.trips.floor, 'total')}`,
   )
   console.log(
     `heap: ${kib(nav.heap5)} after 5 round trips, ${kib(nav.heap50)} after 50 (${(growth * 100).toFixed(1)}%)`,
@@ -1361,9 +1460,12 @@ try {
     ],
     [`round trip at ${CPU}× ≤ ${B.roundTripRatio}× floor`, tripRatio <= B.roundTripRatio],
     [`list scroll task ≤ ${B.listScrollTaskMs} ms`, list.task <= B.listScrollTaskMs],
-    [`city picker ≤ ${B.pickerRatio}× floor`, city.ms <= B.pickerRatio * floorOpen],
+    [`city picker ≤ ${B.pickerRatio}× floor`, city.ms <= B.pickerRatio * floorCity],
     [`city picker task ≤ ${B.pickerTaskMs} ms`, city.task <= B.pickerTaskMs],
-    [`traveller picker ≤ ${B.pickerRatio}× floor`, travellers.ms <= B.pickerRatio * floorOpen],
+    [
+      `traveller picker ≤ ${B.pickerRatio}× floor`,
+      travellers.ms <= B.pickerRatio * floorTravellers,
+    ],
     [`traveller picker task ≤ ${B.pickerTaskMs} ms`, travellers.task <= B.pickerTaskMs],
     ['5,000 rows: ≤ one screen of preloads a screen', big.rooms <= big.onScreen],
     [`5,000 rows: task ≤ ${B.bigListTaskMs} ms`, big.task <= B.bigListTaskMs],
