@@ -530,10 +530,12 @@ test('zh: a payment’s proof pictures: two chosen, one removed, the other goes 
   await pick(visible(page, '.bill-picker').filter({ hasText: '所在部门' }), '测试部')
   await pick(visible(page, '.bill-picker').filter({ hasText: '付款单位' }), '演示科技有限公司')
   await visible(page, '.payment__submit').click()
-  await page.waitForURL(/PaymentBillDetail\?BillSerialNo=PA-/, { timeout: 20000 }).catch(async (e) => {
-    const toasts = await page.locator('.kit-fb-toast-title').allInnerTexts()
-    throw new Error(`${e.message}\ntoasts: ${JSON.stringify(toasts)}`)
-  })
+  await page
+    .waitForURL(/PaymentBillDetail\?BillSerialNo=PA-/, { timeout: 20000 })
+    .catch(async (e) => {
+      const toasts = await page.locator('.kit-fb-toast-title').allInnerTexts()
+      throw new Error(`${e.message}\ntoasts: ${JSON.stringify(toasts)}`)
+    })
   const sent = calls
     .filter((c) => c.address.endsWith('CreatePaymentBill'))
     .map((c) => JSON.parse(c.body))
