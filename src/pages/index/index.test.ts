@@ -242,6 +242,40 @@ describe('classic home', () => {
     expect(w.find('.home__order-status').text()).toBe('Cancelled')
   })
 
+  it('the expense amounts shown are asked again on coming back and on opening their tab', async () => {
+    const w = mountPage(Home, {
+      settings: signedIn(),
+      state: { common: { homepageBanners: [] } },
+      stubs: { ...STUBS, reimbursement: false },
+    })
+    Object.assign(w.vm, { showCostBill: true })
+    await w.vm.$nextTick()
+    const BOOK = 'CustomerBill/GetMyAccountBook'
+    const answer = (MyCostAmount: number) =>
+      fake.lastTo(BOOK).answer({ Code: '0000', Result: { MyLoanAmount: 430, MyCostAmount } })
+    const unreimbursed = () => w.findAll('.reimbursement__amount')[2]!.text()
+    expect(fake.to(BOOK)).toHaveLength(1)
+    answer(931.8)
+    await w.vm.$nextTick()
+    expect(unreimbursed()).toBe('price|931.8')
+
+    // a bill sent from the account book took a cost away: back on the home, its amount follows
+    const later: (() => void)[] = []
+    const paint = vi.spyOn(kit, 'afterPaint').mockImplementation((fn) => void later.push(fn))
+    w.hook('onHide')
+    w.hook('onShow')
+    paint.mockRestore()
+    for (const fn of later) fn()
+    expect(fake.to(BOOK)).toHaveLength(2)
+    answer(886.3)
+    await w.vm.$nextTick()
+    expect(unreimbursed()).toBe('price|886.3')
+
+    await w.find('.home__tab[data-tab="0"]').trigger('click')
+    await w.find('.home__tab[data-tab="1"]').trigger('click')
+    expect(fake.to(BOOK)).toHaveLength(3)
+  })
+
   it('a signed-out home asks no orders when shown again', async () => {
     const w = await open({})
     w.hook('onShow')

@@ -82,6 +82,23 @@ describe('home page 2.0', () => {
     expect((w.vm as unknown as Vm).isTravelBussiness).toBe(0)
   })
 
+  it('back on the expense tab, its amounts are asked again', async () => {
+    const w = view({ stubs: { ...STUBS, reimbursement: false } })
+    Object.assign(w.vm, { tabType: 2 })
+    await nextTick()
+    const BOOK = 'CustomerBill/GetMyAccountBook'
+    expect(fake.to(BOOK)).toHaveLength(1)
+    fake.lastTo(BOOK).answer({ Code: '0000', Result: { MyCostAmount: 931.8 } })
+    await nextTick()
+    expect(w.findAll('.reimbursement__amount')[2]!.text()).toBe('price|931.8')
+    w.hook('onHide')
+    w.hook('onShow')
+    expect(fake.to(BOOK)).toHaveLength(2)
+    fake.lastTo(BOOK).answer({ Code: '0000', Result: { MyCostAmount: 886.3 } })
+    await nextTick()
+    expect(w.findAll('.reimbursement__amount')[2]!.text()).toBe('price|886.3')
+  })
+
   it('leaving removes only the listeners this page added', () => {
     const on = vi.spyOn(kit, '$on')
     const off = vi.spyOn(kit, '$off')

@@ -154,6 +154,7 @@ describe('flight change confirmation', () => {
     await flush()
     expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
     expect(fake.navigations).toHaveLength(0)
+    expect(fake.events.filter((e) => e.name === 'refreshTripList')).toHaveLength(0)
     await w.find('.change-apply__submit').trigger('click')
     expect(sent()).toHaveLength(4)
   })
@@ -188,6 +189,8 @@ describe('flight change confirmation', () => {
     expect(fake.navigations.at(-1)?.url).toBe(
       '/pages/order3.0/flight/detail?orderNo=F3-ISSUED&isList=2',
     )
+    // the trip pages below load the order with its change on the way
+    expect(fake.events.filter((e) => e.name === 'refreshTripList')).toHaveLength(1)
   })
 
   it('a type that asks last shows its tips before the change is sent', async () => {

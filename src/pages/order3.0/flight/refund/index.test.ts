@@ -256,6 +256,8 @@ describe('flight refund application', () => {
       kind: 'redirectTo',
       url: '/pages/order3.0/flight/detail?orderNo=F3-ISSUED&isList=2',
     })
+    // the trip pages below load the refunded order again
+    expect(fake.events.filter((e) => e.name === 'refreshTripList')).toHaveLength(1)
     // the refund is asked for and the form is on its way out: a late tap asks nothing again
     await w.find('.flight-refund__submit').trigger('click')
     await flush()
@@ -289,6 +291,7 @@ describe('flight refund application', () => {
     // no answer is no refund: the member is told, stays on the form and may send it again
     expect(await toasts()).toContain('wangLuoYiChangQingJianChaWangLuo')
     expect(fake.navigations).toHaveLength(0)
+    expect(fake.events.filter((e) => e.name === 'refreshTripList')).toHaveLength(0)
     await w.find('.flight-refund__submit').trigger('click')
     expect(calls(APPLY)).toHaveLength(3)
   })

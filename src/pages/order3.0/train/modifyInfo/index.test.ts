@@ -241,6 +241,7 @@ describe('train change application', () => {
     await flush()
     expect(fake.navigations.at(-1)).toEqual(expect.objectContaining({ kind: 'navigateBack' }))
     expect(sent()).toHaveLength(3)
+    expect(fake.events.filter((e) => e.name === 'refreshTripList')).toHaveLength(0)
   })
 
   it.each([
@@ -270,6 +271,8 @@ describe('train change application', () => {
     await flush()
     expect(redirects()).toEqual([url])
     expect(fake.modals.at(-1)?.content).toBe(notice)
+    // the trip pages below load the ticket with its change
+    expect(fake.events.filter((e) => e.name === 'refreshTripList')).toHaveLength(1)
   })
 
   it('a refused quote says why and goes back past the reason page when the hand-over has one', async () => {

@@ -178,9 +178,12 @@ describe('train refund application', () => {
     await flush()
     expect(await toasts()).toContain('该车票当前不可退票')
     expect(fake.navigations.filter((n) => n.kind === 'redirectTo')).toHaveLength(0)
+    expect(fake.events.filter((e) => e.name === 'refreshTripList')).toHaveLength(0)
     await w.find('.train-refund__submit').trigger('click')
     fake.lastTo(APPLY).answer({ Code: '0000', Data: true })
     await flush()
+    // the trip pages below load again, or their row would still show the ticket as travelling
+    expect(fake.events.filter((e) => e.name === 'refreshTripList')).toHaveLength(1)
     expect(fake.navigations.at(-1)).toEqual(
       expect.objectContaining({
         kind: 'redirectTo',
