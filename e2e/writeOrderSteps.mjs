@@ -43,6 +43,18 @@ export async function pickCostFields(page, back = /writeOrder\/writeOrder/, { tr
   }
 }
 
+/** The demo enterprise asks for a project: the first one of the cost picker. */
+export async function pickProject(page) {
+  await visible(page, '.cost-module__field')
+    .filter({ hasText: '项目中心' })
+    .locator('.cost-module__row')
+    .click()
+  await page.waitForURL(/costModule\/select/)
+  await visible(page, '.cost-select__row').first().click()
+  await visible(page, '.cost-select__confirm').click()
+  await page.waitForURL(/writeOrder/)
+}
+
 /** Chooses an approver on each level of the approver block (within `scope`) that waits for one. */
 export async function chooseApprovers(page, { scope = '', back = /writeOrder\/writeOrder/ } = {}) {
   const choose = visible(page, `${scope} .approval-process__choose`)

@@ -67,6 +67,17 @@ async function closeNotice(tab) {
 const amountOf = (shown) => Number(String(shown).replace(/[^\d.]/g, ''))
 
 /** The classic train detail on screen shows the department and the amount the write order showed. */
+/** Adds a traveller from the write order's passenger picker. */
+async function addPassenger(tab, name) {
+  await visible(tab, '[data-test="add-passenger"]').click()
+  await visible(tab, '*', { hasText: new RegExp(`^${name}$`) })
+    .last()
+    .click({ timeout: 15000 })
+  await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
+    .last()
+    .click()
+}
+
 async function detailShows(tab, { label, department, amount }) {
   const row = visible(tab, '.classic-order-info__row', { hasText: label })
   await row.locator('.classic-order-info__value', { hasText: department }).waitFor({
@@ -547,13 +558,7 @@ test('林晓雯’s company books nothing over the standard: the write order say
   await first.locator('[data-test="toggle"]').click()
   await first.locator('[data-test="buy"]').last().click()
   await tab.waitForURL(/financeOrderWrite/, { timeout: 10000 })
-  await visible(tab, '[data-test="add-passenger"]').click()
-  await visible(tab, '*', { hasText: /^林晓雯$/ })
-    .last()
-    .click({ timeout: 15000 })
-  await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
-    .last()
-    .click()
+  await addPassenger(tab, '林晓雯')
   const traveller = visible(tab, '[data-test="passenger"]', { hasText: '林晓雯' })
   await traveller
     .locator('.ctw__warn', { hasText: '超出差旅标准，贵司不允许超标预订' })
@@ -593,21 +598,12 @@ test('a traveller who may not book is asked no over-standard reason; one who may
   await first.locator('[data-test="toggle"]').click()
   await first.locator('[data-test="buy"]').last().click()
   await tab.waitForURL(/train\/writeOrder\/writeOrder/, { timeout: 10000 })
-  const pick = async (name) => {
-    await visible(tab, '[data-test="add-passenger"]').click()
-    await visible(tab, '*', { hasText: new RegExp(`^${name}$`) })
-      .last()
-      .click({ timeout: 15000 })
-    await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
-      .last()
-      .click()
-  }
-  await pick('赵敏')
+  await addPassenger(tab, '赵敏')
   await visible(tab, '[data-test="passenger"]', { hasText: '赵敏' })
     .getByText('暂无该产品的预订权限', { exact: false })
     .waitFor({ timeout: 15000 })
   assert.equal(await visible(tab, '[data-test="over-reason"]').count(), 0)
-  await pick('欧阳娜娜')
+  await addPassenger(tab, '欧阳娜娜')
   await visible(tab, '[data-test="over-reason"]').waitFor({ timeout: 15000 })
   await shot(tab, 'classic-refused-and-over-390')
   assert.deepEqual(errors, [])
