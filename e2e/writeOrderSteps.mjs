@@ -1,5 +1,5 @@
-// Steps of the write orders the browser tests share: the cost fields and the approvers a business
-// booking asks for, each chosen on its own page and back to the write order.
+// Steps of the write orders the browser tests share: the travellers, cost fields, project and
+// approvers a business booking asks for, its project confirmation, and a prepared hotel stay.
 
 import { updateSettingsOf } from './member.mjs'
 
@@ -41,6 +41,29 @@ export async function pickCostFields(page, back = /writeOrder\/writeOrder/, { tr
       await page.waitForTimeout(100)
     }
   }
+}
+
+/** The demo enterprise asks for a project: the first one of the cost picker. */
+export async function pickProject(page) {
+  await visible(page, '.cost-module__field')
+    .filter({ hasText: '项目中心' })
+    .locator('.cost-module__row')
+    .click()
+  await page.waitForURL(/costModule\/select/)
+  await visible(page, '.cost-select__row').first().click()
+  await visible(page, '.cost-select__confirm').click()
+  await page.waitForURL(/writeOrder/)
+}
+
+/** Adds a traveller by name from the classic train write order's passenger picker. */
+export async function addClassicTrainPassenger(tab, name) {
+  await visible(tab, '[data-test="add-passenger"]').click()
+  await visible(tab, '*', { hasText: new RegExp(`^${name}$`) })
+    .last()
+    .click({ timeout: 15000 })
+  await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
+    .last()
+    .click()
 }
 
 /** Chooses an approver on each level of the approver block (within `scope`) that waits for one. */

@@ -49,9 +49,8 @@ const words = {
     route: '北京 - 上海',
     capital: '首都',
     modify: '修改',
-    outbound: '中国国际航空 CA1501',
+    flight: '中国国际航空 CA1501',
     flying: '2时15分',
-    segmentFlight: '中国国际航空 CA1501',
   },
   en: {
     morning: 'Morning',
@@ -75,9 +74,8 @@ const words = {
     route: 'Beijing - Shanghai',
     capital: 'Capital',
     modify: 'Modify',
-    outbound: 'Air China CA1501',
+    flight: 'Air China CA1501',
     flying: '2h15m',
-    segmentFlight: 'Air China CA1501',
   },
 }
 
@@ -566,12 +564,12 @@ for (const { name, locale } of LOCALES) {
     const line = visible(page, '[data-test="go-info"]')
     await line.waitFor({ timeout: 15000 })
     const said = await line.innerText()
-    assert.ok(said.includes(w.depart) && said.includes(w.outbound), said)
+    assert.ok(said.includes(w.depart) && said.includes(w.flight), said)
     await line.click()
     const sheet = page.locator('[data-test="go-popup"]:visible')
     await sheet.waitFor({ timeout: 5000 })
     const shown = await sheet.innerText()
-    for (const part of [w.details, w.route, w.segmentFlight, w.capital, w.flying])
+    for (const part of [w.details, w.route, w.flight, w.capital, w.flying])
       assert.ok(shown.includes(part), part)
     await shot(page, `flight2-go-popup-${name}`)
     // the sheet stays inside a narrow phone

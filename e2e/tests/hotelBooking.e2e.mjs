@@ -12,7 +12,7 @@ import {
   watchToasts,
 } from '../member.mjs'
 import { lineCount } from '../textWrap.mjs'
-import { confirmProjectNumbers } from '../writeOrderSteps.mjs'
+import { confirmProjectNumbers, pickProject } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -59,18 +59,6 @@ async function openWriteOrder(home, hotelId, planName = '', settings = {}) {
     .locator('.write-order__room .write-order__guest-name', { hasText: '张伟' })
     .waitFor({ timeout: 15000 })
   return page
-}
-
-/** The demo enterprise asks for a project: the first one of the cost picker. */
-async function pickProject(page) {
-  await visible(page, '.cost-module__field')
-    .filter({ hasText: '项目中心' })
-    .locator('.cost-module__row')
-    .click()
-  await page.waitForURL(/costModule\/select/)
-  await visible(page, '.cost-select__row').first().click()
-  await visible(page, '.cost-select__confirm').click()
-  await page.waitForURL(/writeOrder/)
 }
 
 test('a double tap on a plan\'s "Book" before the write order\'s code has come opens one write order', async () => {

@@ -95,7 +95,7 @@ test('a cost reimbursed from the account book leaves the home’s unreimbursed a
   await visible(page, '.home__tab[data-tab="1"]').click()
   const unreimbursed = visible(page, '.reimbursement__cell', { hasText: 'Unreimbursed amount' })
   await unreimbursed.locator('.reimbursement__amount', { hasText: /[1-9]/ }).waitFor()
-  const before = await amount('Unreimbursed amount')
+  const unreimbursedAtFirst = await amount('Unreimbursed amount')
   const inProgress = await amount('Processing Amount')
 
   await unreimbursed.click()
@@ -129,17 +129,17 @@ test('a cost reimbursed from the account book leaves the home’s unreimbursed a
   await cost.waitFor({ state: 'detached', timeout: 10000 })
   await page.goBack()
   await page.waitForURL(/pages\/index\/index/)
-  const after = (b, shown) => Math.round((b - shown) * 100) / 100
+  const fall = (from, to) => Math.round((from - to) * 100) / 100
   await page.waitForFunction(
     (want) =>
       [...document.querySelectorAll('.kit-page .reimbursement__cell')].some(
         (c) => c.textContent.includes('Unreimbursed') && c.textContent.includes(want),
       ),
-    String(Math.round((before - 3) * 100) / 100),
+    String(fall(unreimbursedAtFirst, 3)),
     { timeout: 10000 },
   )
-  assert.equal(after(before, await amount('Unreimbursed amount')), 3)
-  assert.equal(after(await amount('Processing Amount'), inProgress), 3)
+  assert.equal(fall(unreimbursedAtFirst, await amount('Unreimbursed amount')), 3)
+  assert.equal(fall(await amount('Processing Amount'), inProgress), 3)
   await shot(page, 'roads-home-amounts')
   assert.deepEqual(errors, [])
   await context.close()

@@ -1,9 +1,10 @@
-// The project-number confirmation of a business booking, also on a write order the browser
-// reloaded, and the travel information of an order with its excess details.
+// Enterprise switches a business write order reads, also when the browser reloaded it: the
+// project-number confirmation, and the privileged staff's application row.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { pickProject } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -17,18 +18,6 @@ after(async () => {
 })
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
-
-/** The first project of the cost picker for the demo enterprise's project field. */
-async function pickProject(page) {
-  await visible(page, '.cost-module__field')
-    .filter({ hasText: '项目中心' })
-    .locator('.cost-module__row')
-    .click()
-  await page.waitForURL(/costModule\/select/)
-  await visible(page, '.cost-select__row').first().click()
-  await visible(page, '.cost-select__confirm').click()
-  await page.waitForURL(/writeOrder/)
-}
 
 test('a reloaded business write order still asks to confirm the project number, and books once confirmed', async () => {
   const { page, context, errors } = await memberPage(browser, app)

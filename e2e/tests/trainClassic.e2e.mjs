@@ -11,6 +11,7 @@ import {
   updateSettingsOf,
   watchToasts,
 } from '../member.mjs'
+import { addClassicTrainPassenger } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -547,13 +548,7 @@ test('林晓雯’s company books nothing over the standard: the write order say
   await first.locator('[data-test="toggle"]').click()
   await first.locator('[data-test="buy"]').last().click()
   await tab.waitForURL(/financeOrderWrite/, { timeout: 10000 })
-  await visible(tab, '[data-test="add-passenger"]').click()
-  await visible(tab, '*', { hasText: /^林晓雯$/ })
-    .last()
-    .click({ timeout: 15000 })
-  await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
-    .last()
-    .click()
+  await addClassicTrainPassenger(tab, '林晓雯')
   const traveller = visible(tab, '[data-test="passenger"]', { hasText: '林晓雯' })
   await traveller
     .locator('.ctw__warn', { hasText: '超出差旅标准，贵司不允许超标预订' })
@@ -593,21 +588,12 @@ test('a traveller who may not book is asked no over-standard reason; one who may
   await first.locator('[data-test="toggle"]').click()
   await first.locator('[data-test="buy"]').last().click()
   await tab.waitForURL(/train\/writeOrder\/writeOrder/, { timeout: 10000 })
-  const pick = async (name) => {
-    await visible(tab, '[data-test="add-passenger"]').click()
-    await visible(tab, '*', { hasText: new RegExp(`^${name}$`) })
-      .last()
-      .click({ timeout: 15000 })
-    await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
-      .last()
-      .click()
-  }
-  await pick('赵敏')
+  await addClassicTrainPassenger(tab, '赵敏')
   await visible(tab, '[data-test="passenger"]', { hasText: '赵敏' })
     .getByText('暂无该产品的预订权限', { exact: false })
     .waitFor({ timeout: 15000 })
   assert.equal(await visible(tab, '[data-test="over-reason"]').count(), 0)
-  await pick('欧阳娜娜')
+  await addClassicTrainPassenger(tab, '欧阳娜娜')
   await visible(tab, '[data-test="over-reason"]').waitFor({ timeout: 15000 })
   await shot(tab, 'classic-refused-and-over-390')
   assert.deepEqual(errors, [])

@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
 import { memberPage, updateSettingsOf } from '../member.mjs'
+import { addClassicTrainPassenger } from '../writeOrderSteps.mjs'
 
 const app = `${process.env.APP_URL}/`
 const SHOTS = process.env.E2E_SHOTS
@@ -91,13 +92,7 @@ async function bookTrain(tab, name) {
   await seat.locator('[data-test="toggle"]').click()
   await seat.locator('[data-test="buy"]').last().click()
   await tab.waitForURL(/train\/writeOrder\/(writeOrder|financeOrderWrite)/, { timeout: 10000 })
-  await visible(tab, '[data-test="add-passenger"]').click()
-  await visible(tab, '*', { hasText: new RegExp(`^${name}$`) })
-    .last()
-    .click({ timeout: 15000 })
-  await visible(tab, '*', { hasText: /^\s*确认\s*$/ })
-    .last()
-    .click()
+  await addClassicTrainPassenger(tab, name)
 }
 
 // each: the page, the member, what the page is handed, and the rows that must share one inset

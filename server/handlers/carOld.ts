@@ -1,7 +1,7 @@
 import { fail, ok, type Ctx, type Result, type Route } from '../core.ts'
 import { say } from '../orders/store.ts'
-import { fixture } from '../state.ts'
 import { enterpriseCost } from '../shared/enterprises.ts'
+import { localized } from '../shared/localized.ts'
 import { rememberContactPhone } from '../orders/carStandard.ts'
 import { handlerOf, overRoute, takeOver, type HandOn } from '../routeTable.ts'
 
@@ -84,12 +84,9 @@ function ownDepartments(ctx: Ctx): Rec[] {
   const mine = enterpriseCost<{ myDepartment: Record<string, Rec> }>(ctx).myDepartment[
     ctx.member?.MemberId ?? ''
   ]
-  const zh = String(mine?.DepartmentName ?? '')
-  if (!zh) return []
-  const english = fixture<{ texts: Record<string, string> }>(ctx.state, 'home-en').texts
-  return [
-    { DepartmentId: mine!.DepartmentId, DepartmentName: say(ctx, { zh, en: english[zh] ?? zh }) },
-  ]
+  const name = String(mine?.DepartmentName ?? '')
+  if (!name) return []
+  return [{ DepartmentId: mine!.DepartmentId, DepartmentName: localized(ctx, name) }]
 }
 
 /** What every order body of the older road must carry; a refusal's text, or empty. */

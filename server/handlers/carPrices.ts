@@ -56,11 +56,11 @@ function offer(
   }
 }
 
+const INSURANCE_PRICE = 2
 /**
  * The trip insurance by the use type: 1 an optional one (left out of every second inquiry of a
  * member, as the car service does when its insurer does not answer), 2 compulsory, 3 a gift.
  */
-const INSURANCE_PRICE = 2
 const INQUIRIES = defineSlot('car.insurance.inquiries', () => ({ n: 0 }))
 function insuranceOf(ctx: Ctx) {
   const use = Number(ctx.params.TravelStandardType)
@@ -318,9 +318,10 @@ function submitOrderNew(ctx: Ctx) {
   const limit = quote.companyShare
   // where the member may not pay over the company's share, a ride that may cost more is not
   // taken: whoever called it, the excess would be left to a member who may not pay it
-  const insured = String(p.IsBuyInsurance) === 'true' ? INSURANCE_PRICE : 0
+  const insured = String(p.IsBuyInsurance) === 'true'
   if (business && limit >= 0 && NO_SELF_PAY.has(callerEnterprise(ctx))) {
-    if (Math.round((top + insured) * 100) > Math.round(limit * 100)) {
+    const cover = insured ? INSURANCE_PRICE : 0
+    if (Math.round((top + cover) * 100) > Math.round(limit * 100)) {
       return fail(
         '2000',
         say(
@@ -369,7 +370,7 @@ function submitOrderNew(ctx: Ctx) {
       ToPoint: quote.to,
       Estimate: [low, top],
       ...(taker >= 0 ? { Fare: priced[taker] } : {}),
-      Insured: String(p.IsBuyInsurance) === 'true',
+      Insured: insured,
       ...(points ? { PaidInPoints: true } : {}),
       // the company pays what the inquiry said it would
       CompanyLimit: quote.companyShare,

@@ -450,19 +450,25 @@ export const hotelSearchFormMixin = defineComponent({
 
     /** Validates the form and hands it to the booking permission router. */
     toList(item?: { Value?: string; Name?: string }): void {
+      if (!this.prepareSearch(item)) return
+      bookingPermission.checkStandard(1, this.isInternational, 0, '')
+    },
+
+    /** The destination and the enterprise pay; then the form is kept for the booking to read. */
+    prepareSearch(item?: { Value?: string; Name?: string }): boolean {
       this.needload = true
       if (!this.DestId && !this.CityId) {
         $app.Toast(t('qingXuanZeMuDeDi'))
-        return
+        return false
       }
-      if (this.IsTravelBussiness === 1 && !this.checkNeedBindALiPay()) return
+      if (this.IsTravelBussiness === 1 && !this.checkNeedBindALiPay()) return false
       if (item?.Value) this.IndexKey = { Id: item.Value, Name: text(item.Name) }
       const settings = GetSettings()
       settings.isInternationalHotel = this.isInternational
       SetSettings(settings)
       this.setToSetting(KEEP_POSITION)
       bookingPermission.setIsTravelBussiness(1, this.IsTravelBussiness)
-      bookingPermission.checkStandard(1, this.isInternational, 0, '')
+      return true
     },
   },
 })
