@@ -721,6 +721,8 @@ async function signedInFigures(browser, urls) {
   // a picker's first openings (its code fetched and compiled, its lists first read and asked
   // for) against the floor's warm one
   await screensOnce(screensSide)
+  // the screens' pass no longer opens the traveller picker: its one opening more is here
+  await travellersOnce(screensSide)
   await warmPickers(screensSide, WARM_TRIPS - 1)
   for (let i = 0; i < RUNS; i++) {
     await tripsSideBySide(sides, CPU, TRIPS_PER_RUN, at4)
@@ -1136,8 +1138,9 @@ async function lighthouseScores(urls) {
 // ---------------------------------------------------------------- report
 
 /**
- * The spread of a ratio of medians between runs, from its samples: the 5th and 95th percentiles
- * of the ratio over resamples of each side's samples (drawn with replacement, as many as there are).
+ * The sampling spread of a ratio of medians: the 5th and 95th percentiles of the ratio over
+ * resamples of each side's samples (drawn with replacement, as many as there are). A drift between
+ * runs does not show in it; the per-run medians show that.
  */
 function ratioSpread(top, bottom, resamples = RESAMPLES) {
   const draw = (list) => median(Array.from(list, () => list[(Math.random() * list.length) | 0]))
@@ -1349,7 +1352,7 @@ try {
   ])
   console.log(
     `${nav.trips.app.length} trips of each at ${CPU}× CPU; in brackets the 5th to 95th percentile ` +
-      `of the ratio over ${RESAMPLES} resamples of them: its spread between runs`,
+      `of the ratio over ${RESAMPLES} resamples of them: its spread from sampling`,
   )
 
   const runs = nav.runs

@@ -10,8 +10,8 @@ import type { OrderButton } from '@/components/orderDetail/types'
 // request and cancelling an unpaid order, each after its question and one request at a time.
 
 /**
- * The trip pages below an order page show the order as they loaded it: once it is withdrawn or
- * cancelled they must load again, or it would still offer its payment.
+ * The trip pages below an order page show the order as they loaded it: once it is withdrawn,
+ * cancelled, changed or refunded they must load again, or it would still show its old state.
  */
 export function tripsChanged(): void {
   kit.$emit('refreshTripList')

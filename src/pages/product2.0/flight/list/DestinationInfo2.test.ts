@@ -73,36 +73,31 @@ describe('the outbound line above the 2.0 return list', () => {
     expect(shown).not.toContain('shiJiChengYun')
   })
 
-  it.each([
-    ['a same-day arrival shows no arrival date', { days: 0 }, (s: string) => !s.includes('05-02')],
-    [
-      'a stop without its city still reads as a layover',
-      { StopNum: 1 },
-      (s: string) => s.includes('jingTing_0[]'),
-    ],
+  // what the sheet reads (whitespace folded) and what it does not
+  it.each<[string, Rec, (string | RegExp)[], string[]]>([
+    ['a same-day arrival shows no arrival date', { days: 0 }, [], ['05-02']],
+    ['a stop without its city still reads as a layover', { StopNum: 1 }, ['jingTing_0[]'], []],
     [
       'a stop names its first city',
       { StopNum: 1, StopCitys: ['武汉', '长沙'] },
-      (s: string) => s.includes('jingTing_0[武汉]'),
+      ['jingTing_0[武汉]'],
+      [],
     ],
-    [
-      'no meal',
-      { HaveMeal: false },
-      (s: string) => s.includes('wuCanShi') && !s.includes('youCanShi'),
-    ],
-    [
-      'no plane type leaves its part out',
-      { PlaneType: '' },
-      (s: string) => s.includes('CZ3501 | wuCanShi') || s.includes('CZ3501 | youCanShi'),
-    ],
+    ['no meal', { HaveMeal: false }, ['wuCanShi'], ['youCanShi']],
+    ['no plane type leaves its part out', { PlaneType: '' }, ['CZ3501 | youCanShi'], []],
     [
       'a shared flight names its operating carrier',
       { IsShare: true, ShareAirline: '东方航空', ShareFlightNo: 'MU2301', ShareAirlineCode: 'MU' },
-      (s: string) => /shiJiChengYun\s*东方航空 MU2301/.test(s),
+      [/shiJiChengYun\s*东方航空 MU2301/],
+      [],
     ],
-  ])('%s', async (_case, extra, holds) => {
-    const shown = await tapRow(await mounted(outbound(extra)))
-    expect(holds(shown.replace(/\s+/g, ' '))).toBe(true)
+  ])('%s', async (_case, extra, reads, lacks) => {
+    const shown = (await tapRow(await mounted(outbound(extra)))).replace(/\s+/g, ' ')
+    for (const part of reads) {
+      if (typeof part === 'string') expect(shown).toContain(part)
+      else expect(shown).toMatch(part)
+    }
+    for (const part of lacks) expect(shown).not.toContain(part)
   })
 
   it('an English carrier stays apart from its flight number on the line and in the sheet', async () => {
