@@ -75,7 +75,7 @@ describe('web car page host', () => {
     expect(open().vm.url).toContain('/hybrid/html/tc_car.html?')
   })
 
-  it('answers a position request with the position, echoing its type and callback; a failed fix carries none', async () => {
+  it('answers a position request with the position, echoing its type and callback; a failed fix gets no answer', async () => {
     const posted: unknown[] = []
     const w = mountPage(CarHost, {
       settings: SIGNED_IN,
@@ -99,12 +99,10 @@ describe('web car page host', () => {
     expect(fake.locations.at(-1)).toMatchObject({ type: 'gcj02' })
     fake.locationAnswer = null
     ask(8)
-    await vi.waitFor(() => expect(posted).toHaveLength(2))
-    expect(posted[1]).toEqual({ type: 'getLocation', data: { type: 0, callback: 8 } })
-    // a request without a number is not answered
+    // a request without a number is not answered either
     ask('x')
     await vi.advanceTimersByTimeAsync(10)
-    expect(posted).toHaveLength(2)
+    expect(posted).toHaveLength(1)
   })
 
   it('dials the driver on "_call" and ignores other actions', () => {
