@@ -262,7 +262,8 @@ function hotelStandard(ctx: Ctx) {
       IsCanBook: !policy.noPermission,
       BookMsg: policy.noPermission ? s.noPermissionMsg[l].replace('{0}', text(p.Name)) : '',
       ...bookingApprovalFlags(policy, carried),
-      IsOver: over,
+      // no reason is asked of a guest the booking refuses anyway
+      IsOver: over && !policy.noPermission,
     }
   })
   // one row per room: over or not, with its guests' ids and whether any of them sends this stay
@@ -272,7 +273,8 @@ function hotelStandard(ctx: Ctx) {
     const rules = (inner.length ? inner : [room]).map((p) => travellerPolicy(ctx.state, p))
     return {
       RoomId: room.RoomId ?? i + 1,
-      IsOver: over,
+      // a room of refused guests only is asked no reason either
+      IsOver: over && rules.some((r) => !r.noPermission),
       CustomerIds: inner.map((p) => text(p.CustomerId)),
       IsNeedApprovalFlow: rules.some((r) => bookingApprovalFlags(r, carried).IsNeedApprovalFlow),
       BookNotOverIsNeedApprovalFlow: rules.some((r) => r.BookNotOverIsNeedApprovalFlow),
