@@ -293,11 +293,13 @@ describe('classic policy stand-in', () => {
       [1, true],
       [2, false],
     ])
-    expect((data.PassengerList as Rec[]).map((r) => [r.CustomerId, r.IsCanBook, r.IsOver])).toEqual([
-      ['M0001', true, true],
-      ['M0004', false, false],
-      ['M0004', false, false],
-    ])
+    expect((data.PassengerList as Rec[]).map((r) => [r.CustomerId, r.IsCanBook, r.IsOver])).toEqual(
+      [
+        ['M0001', true, true],
+        ['M0004', false, false],
+        ['M0004', false, false],
+      ],
+    )
     expect(data.IsOver).toBe(true)
   })
 })

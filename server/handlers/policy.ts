@@ -21,6 +21,7 @@ import {
   type Lang,
 } from '../shared/tripApplications.ts'
 import { getOrder, orderApplications } from '../orders/store.ts'
+import { demoOrderApplication } from '../orders/travelSide.ts'
 import {
   bookingApprovalFlags,
   isOutsider,
@@ -108,13 +109,10 @@ function businessOrders(ctx: Ctx) {
   const orderNo = text(ctx.params.OrderSerialNo)
   if (!orderNo) return fail('2000', '订单号不能为空')
   // an order booked under applications lists those it was booked under, demo or written here
-  const booked = orderApplications(getOrder(ctx, orderNo))
-  const list = booked
-    ? applicationsNamed(ctx, booked)
-    : enterpriseApplications(ctx)
-        .filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
-        .slice(0, 1)
-        .map((a) => demoApplicationRecord(ctx, a))
+  const order = getOrder(ctx, orderNo)
+  // a demo order lists the application its travel information names
+  const numbers = orderApplications(order) ?? [demoOrderApplication(ctx, order)].filter(Boolean)
+  const list = applicationsNamed(ctx, numbers)
   return ok(null, '成功', { ProcessInstanceList: list })
 }
 
