@@ -3,7 +3,14 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, openLink, pastPositionAsk } from '../member.mjs'
+import {
+  expectToast,
+  memberPage,
+  openLink,
+  pastPositionAsk,
+  postAsMember,
+  settingsOf,
+} from '../member.mjs'
 import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
@@ -456,6 +463,50 @@ test('the transport hub’s train tab: the application line opens the list, a ch
     { ProductType: 6, OrderNo: 'SQ20240001' },
   )
   await shot(page, 'traffic-train-apply')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the 3.0 hotel home: the application’s stay city reaches the search and the list as a city token', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/product3.0/hotel/index/index',
+    errors,
+  )
+  await pastPositionAsk(page)
+  await visible(page, '.apply-detail__close').waitFor({ timeout: 15000 })
+  const [asked] = bodies(calls, 'Common/GetTravelArea')
+  assert.deepEqual(
+    { ProductType: asked.ProductType, OrderNo: asked.OrderNo },
+    {
+      ProductType: 1,
+      OrderNo: 'SQ20240001',
+    },
+  )
+  const area = await postAsMember(page, 'b2b/Common/GetTravelArea', asked)
+  const { departTime, arriveTime } = area.Result
+  // the hotel pages take a city as "5_" + its code: a bare code finds no city
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('settings') || '{}').HotelSearchData?.CityId === '5_321',
+    null,
+    { timeout: 10000 },
+  )
+  assert.deepEqual((await settingsOf(page)).HotelSearchData.Date, [departTime, arriveTime])
+
+  await visible(page, '[data-test="search"]').click()
+  await page.waitForURL(/hotel\/list\/list/, { timeout: 10000 })
+  await visible(page, '.hotel-list-page .hotel-item').first().waitFor({ timeout: 15000 })
+  // the list's filters ask for the same city
+  for (let i = 0; i < 50 && !bodies(calls, 'Hotel/GetHotelFilter').length; i++)
+    await page.waitForTimeout(200)
+  const searched = [...bodies(calls, 'Hotel/Search'), ...bodies(calls, 'Hotel/GetHotelFilter')]
+  assert.ok(bodies(calls, 'Hotel/GetHotelFilter').length > 0, JSON.stringify(searched))
+  assert.deepEqual([...new Set(searched.map((b) => b.DestCode))], ['5_321'])
+  const stay = bodies(calls, 'Hotel/Search').at(-1)
+  assert.deepEqual([stay.ArrivalDate, stay.DepartureDate], [departTime, arriveTime])
+  await shot(page, 'hotel-apply-list')
   assert.deepEqual(errors, [])
   await context.close()
 })
