@@ -1,7 +1,7 @@
 // The classic one-way flight write orders against the stand-in: the flight header and its rule
 // page, the price detail with the booking fee, the private booking's checks and order, an order
-// that waits for approval, the finance-mode reason and project centre, the insurance note, and no over-standard reason
-// asked of a traveller the booking refuses.
+// that waits for approval, the finance-mode reason and project centre, the insurance note, and
+// no over-standard reason asked of a traveller the booking refuses.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
