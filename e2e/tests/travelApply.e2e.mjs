@@ -477,23 +477,20 @@ test('the 3.0 hotel home: the application’s stay city reaches the search and t
   )
   await pastPositionAsk(page)
   await visible(page, '.apply-detail__close').waitFor({ timeout: 15000 })
+  // the member's first application is taken (one written by another test may come first)
   const [asked] = bodies(calls, 'Common/GetTravelArea')
-  assert.deepEqual(
-    { ProductType: asked.ProductType, OrderNo: asked.OrderNo },
-    {
-      ProductType: 1,
-      OrderNo: 'SQ20240001',
-    },
-  )
+  assert.equal(asked.ProductType, 1)
   const area = await postAsMember(page, 'b2b/Common/GetTravelArea', asked)
-  const { departTime, arriveTime } = area.Result
+  const { arriveResponse, departTime } = area.Result
   // the hotel pages take a city as "5_" + its code: a bare code finds no city
+  const city = arriveResponse.Value
+  assert.match(city, /^5_\d+$/)
   await page.waitForFunction(
-    () => JSON.parse(localStorage.getItem('settings') || '{}').HotelSearchData?.CityId === '5_321',
-    null,
+    (id) => JSON.parse(localStorage.getItem('settings') || '{}').HotelSearchData?.CityId === id,
+    city,
     { timeout: 10000 },
   )
-  assert.deepEqual((await settingsOf(page)).HotelSearchData.Date, [departTime, arriveTime])
+  assert.equal((await settingsOf(page)).HotelSearchData.Date[0], departTime)
 
   await visible(page, '[data-test="search"]').click()
   await page.waitForURL(/hotel\/list\/list/, { timeout: 10000 })
@@ -501,11 +498,13 @@ test('the 3.0 hotel home: the application’s stay city reaches the search and t
   // the list's filters ask for the same city
   for (let i = 0; i < 50 && !bodies(calls, 'Hotel/GetHotelFilter').length; i++)
     await page.waitForTimeout(200)
-  const searched = [...bodies(calls, 'Hotel/Search'), ...bodies(calls, 'Hotel/GetHotelFilter')]
-  assert.ok(bodies(calls, 'Hotel/GetHotelFilter').length > 0, JSON.stringify(searched))
-  assert.deepEqual([...new Set(searched.map((b) => b.DestCode))], ['5_321'])
-  const stay = bodies(calls, 'Hotel/Search').at(-1)
-  assert.deepEqual([stay.ArrivalDate, stay.DepartureDate], [departTime, arriveTime])
+  // what the page asked once the application's trip was in
+  const since = calls.slice(calls.findIndex((c) => c.address.endsWith('Common/GetTravelArea')))
+  const searched = [...bodies(since, 'Hotel/Search'), ...bodies(since, 'Hotel/GetHotelFilter')]
+  assert.ok(bodies(since, 'Hotel/GetHotelFilter').length > 0, JSON.stringify(searched))
+  assert.deepEqual([...new Set(searched.map((b) => b.DestCode))], [city])
+  // a trip of one day still stays a night: only the arrival is the trip's own
+  assert.equal(bodies(since, 'Hotel/Search').at(-1).ArrivalDate, departTime)
   await shot(page, 'hotel-apply-list')
   assert.deepEqual(errors, [])
   await context.close()
