@@ -1,6 +1,7 @@
 // The classic one-way flight write orders against the stand-in: the flight header and its rule
 // page, the price detail with the booking fee, the private booking's checks and order, an order
-// that waits for approval, the finance-mode reason and project centre, and the insurance note.
+// that waits for approval, the finance-mode reason and project centre, the insurance note, and
+// no over-standard reason asked of a traveller the booking refuses.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
@@ -377,3 +378,25 @@ for (const locale of ['zh-CN', 'en-GB']) {
     })
   }
 }
+
+test('a traveller who may not book is asked no over-standard reason; one who may, is', async () => {
+  // 1580 is over the standard of 1200 of both; 赵敏 may not book at all
+  const ZHAO = { Id: 'P1004', CustomerId: 'M0004', Name: '赵敏', IdentityName: '身份证' }
+  const { page, calls, errors } = await open('pages/flight/writeOrderDc/writeOrder?lineType=0', {
+    fields: {
+      bookingMethod: 1,
+      selectedPassengerList: [ZHAO],
+      dcFlightParams: { ...HAND_OVER, PolicyId: 'P-W1580', SeatCode: 'W', SeatPrice: 1580 },
+    },
+  })
+  const checked = () => calls.filter((c) => c.address.endsWith('Flight/ValidateFlightOrder'))
+  await visible(page, '[data-test="dcw-person"]', { hasText: '赵敏' }).waitFor()
+  for (let i = 0; i < 50 && !checked().length; i++) await page.waitForTimeout(200)
+  assert.ok(checked().length > 0)
+  await page.waitForTimeout(800)
+  assert.equal(await visible(page, '[data-test="dcw-over"]').count(), 0)
+  await chooseTravellers(page, [ZHAO, LI])
+  await visible(page, '[data-test="dcw-over"]').waitFor({ timeout: 15000 })
+  await shot(page, 'flightdc-refused-and-over')
+  assert.deepEqual(errors, [])
+})

@@ -1,5 +1,6 @@
 // A travel application written in the app, chosen on the 3.0 hotel write order: the booked
-// order's travel information names it, and its application list shows it as it was written.
+// order's travel information names it, and its application list shows it as it was written; a
+// demo order's travel information and its list name one application too.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
@@ -129,6 +130,38 @@ for (const [locale, reason] of [
     const shown = await listed.innerText()
     assert.ok(shown.includes(no) && shown.includes(reason), shown)
     await page.screenshot({ path: `${OUT}/hotel-application-list-${locale}.png` })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+}
+
+// a demo order's travel information names the application its View page lists
+for (const [locale, line] of [
+  ['zh-CN', '张伟、李娜的出差申请 CC20240007'],
+  ['en-GB', 'Business trip of Zhang Wei, Li Na CC20240007'],
+]) {
+  test(`${locale}: a demo stay's travel information and its View page name one application`, async () => {
+    const { context, errors } = await memberPage(browser, app, { locale })
+    const { page } = await openLink(
+      context,
+      app,
+      '/pages/order3.0/hotel/detail?orderNo=H-CONF',
+      errors,
+    )
+    await visible(page, '.link-card', { hasText: /差旅信息|Travel Info/ }).click({
+      timeout: 15000,
+    })
+    await page.waitForURL(/travelInformation/, { timeout: 10000 })
+    const card = visible(page, '.travel-info__card', { hasText: /出差单|Business Trip Form/ })
+    await card.waitFor({ timeout: 15000 })
+    assert.equal((await card.locator('.travel-info__text').innerText()).trim(), line)
+    await card.click()
+    await page.waitForURL(/applyBill\/index\?.*type=1/, { timeout: 10000 })
+    const listed = visible(page, '.apply-bill__card')
+    await listed.first().waitFor({ timeout: 15000 })
+    assert.equal(await listed.count(), 1)
+    assert.ok((await listed.innerText()).includes('CC20240007'))
+    await page.screenshot({ path: `${OUT}/demo-stay-application-${locale}.png` })
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -3,7 +3,14 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, openLink, pastPositionAsk } from '../member.mjs'
+import {
+  expectToast,
+  memberPage,
+  openLink,
+  pastPositionAsk,
+  postAsMember,
+  settingsOf,
+} from '../member.mjs'
 import { splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
@@ -456,6 +463,49 @@ test('the transport hub’s train tab: the application line opens the list, a ch
     { ProductType: 6, OrderNo: 'SQ20240001' },
   )
   await shot(page, 'traffic-train-apply')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the 3.0 hotel home: the application’s stay city reaches the search and the list as a city token', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-US' })
+  const { page, calls } = await openLink(
+    context,
+    app,
+    '/pages/product3.0/hotel/index/index',
+    errors,
+  )
+  await pastPositionAsk(page)
+  await visible(page, '.apply-detail__close').waitFor({ timeout: 15000 })
+  // the member's first application is taken (one written by another test may come first)
+  const [asked] = bodies(calls, 'Common/GetTravelArea')
+  assert.equal(asked.ProductType, 1)
+  const area = await postAsMember(page, 'b2b/Common/GetTravelArea', asked)
+  const { arriveResponse, departTime } = area.Result
+  // the hotel pages take a city as "5_" + its code: a bare code finds no city
+  const city = arriveResponse.Value
+  assert.match(city, /^5_\d+$/)
+  await page.waitForFunction(
+    (id) => JSON.parse(localStorage.getItem('settings') || '{}').HotelSearchData?.CityId === id,
+    city,
+    { timeout: 10000 },
+  )
+  assert.equal((await settingsOf(page)).HotelSearchData.Date[0], departTime)
+
+  await visible(page, '[data-test="search"]').click()
+  await page.waitForURL(/hotel\/list\/list/, { timeout: 10000 })
+  await visible(page, '.hotel-list-page .hotel-item').first().waitFor({ timeout: 15000 })
+  // the list's filters ask for the same city
+  for (let i = 0; i < 50 && !bodies(calls, 'Hotel/GetHotelFilter').length; i++)
+    await page.waitForTimeout(200)
+  // what the page asked once the application's trip was in
+  const since = calls.slice(calls.findIndex((c) => c.address.endsWith('Common/GetTravelArea')))
+  const searched = [...bodies(since, 'Hotel/Search'), ...bodies(since, 'Hotel/GetHotelFilter')]
+  assert.ok(bodies(since, 'Hotel/GetHotelFilter').length > 0, JSON.stringify(searched))
+  assert.deepEqual([...new Set(searched.map((b) => b.DestCode))], [city])
+  // a trip of one day still stays a night: only the arrival is the trip's own
+  assert.equal(bodies(since, 'Hotel/Search').at(-1).ArrivalDate, departTime)
+  await shot(page, 'hotel-apply-list')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -149,6 +149,26 @@ describe('classic policy stand-in', () => {
     ])
   })
 
+  // 赵敏 may not book at all: neither leg nor her room asks a reason of her
+  it('a refused traveller is over on no flight leg', async () => {
+    const post = await signedIn()
+    const leg = (FlightNo: string, SeatName: string, SeatPrice: number) => ({
+      FlightInfoKey: FlightNo,
+      FlightNo,
+      SeatName,
+      SeatPrice,
+    })
+    const reply = await post(FLIGHT, {
+      DepartParams: leg('MU5102', '公务舱', 3800),
+      BackParams: leg('MU5101', '公务舱', 3800),
+      BookPassengerList: [LI, ZHAO],
+    })
+    expect(rows(reply).map((r) => [r.Name, r.IsCanBook, r.IsOver, r.IsBackOver])).toEqual([
+      ['李娜', true, true, true],
+      ['赵敏', false, false, false],
+    ])
+  })
+
   it('the write orders’ check names the excess and the travellers over it as its rows judge them', async () => {
     const post = await signedIn()
     const ahead = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
@@ -253,5 +273,33 @@ describe('classic policy stand-in', () => {
     expect([employees.IsOver, employees.IsSupportPayForExcessAmount]).toEqual([true, true])
     const mixed = (await post(HOTEL, { ...body, RoomResidentList: [room(2, [GUEST])] })).Data as Rec
     expect(mixed.IsSupportPayForExcessAmount).toBe(false)
+  })
+
+  it('asks no reason of a refused guest, nor of a room only refused guests stay in', async () => {
+    const post = await signedIn()
+    const room = (RoomId: number, guests: Rec[]) => ({
+      RoomId,
+      CustomerIds: guests.map((g) => g.CustomerId),
+      ResidentInfos: guests.map((g) => ({ ResidentName: g.Name, CustomerId: g.CustomerId })),
+    })
+    const reply = await post(HOTEL, {
+      HotelId: 100004,
+      SingalRoomPrice: 880,
+      Days: 1,
+      RoomResidentList: [room(1, [ZHANG, ZHAO]), room(2, [ZHAO])],
+    })
+    const data = reply.Data as Rec
+    expect((data.RoomResidentOverList as Rec[]).map((r) => [r.RoomId, r.IsOver])).toEqual([
+      [1, true],
+      [2, false],
+    ])
+    expect((data.PassengerList as Rec[]).map((r) => [r.CustomerId, r.IsCanBook, r.IsOver])).toEqual(
+      [
+        ['M0001', true, true],
+        ['M0004', false, false],
+        ['M0004', false, false],
+      ],
+    )
+    expect(data.IsOver).toBe(true)
   })
 })

@@ -192,21 +192,24 @@ function flightStandard(ctx: Ctx) {
     ctx.state,
     'policy-applications',
   ).travellers
-  const rows = travellerRows(ctx).map((p) => {
+  const people = travellerRows(ctx)
+  const rows = people.map((p) => {
     const known = names.find((n) => n.CustomerId && n.CustomerId === text(p.CustomerId))
+    const rule = bookingRule(ctx, p)
+    // the write orders ask a reason of every row over the standard: none of a traveller the
+    // booking refuses anyway
     return {
       Id: p.Id,
       CustomerId: text(p.CustomerId),
       Name: text(p.Name) || known?.Name || '',
-      IsOver: legOver(ctx, depart, p),
-      IsBackOver: legOver(ctx, back, p),
-      ...bookingRule(ctx, p),
+      IsOver: rule.IsCanBook && legOver(ctx, depart, p),
+      IsBackOver: rule.IsCanBook && legOver(ctx, back, p),
+      ...rule,
     }
   })
   // the write orders show the approver block by these, and the order goes to approval by them:
   // over the standard as a whole when any traveller's ticket is, as the order weighs its excess
-  const over = rows.some((r) => r.IsOver || r.IsBackOver)
-  const people = travellerRows(ctx)
+  const over = people.some((p) => legOver(ctx, depart, p) || legOver(ctx, back, p))
   const flagged = rows.map((row, i) => ({
     ...row,
     ...bookingApprovalFlags(travellerPolicy(ctx.state, people[i]!), over),

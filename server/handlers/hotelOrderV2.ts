@@ -1,5 +1,5 @@
 import { fail, ok, type Ctx, type Route } from '../core.ts'
-import { demoCostSide } from '../orders/travelSide.ts'
+import { demoApplicationLine, demoCostSide, demoOrderApplication } from '../orders/travelSide.ts'
 import { CLAIM_TEXT } from '../orders/hotelClaim.ts'
 import {
   confirmStay,
@@ -168,7 +168,7 @@ function hotelOrderInfo(ctx: Ctx) {
   const order = found
   const h = order.Hotel
   const hotel = orderHotel(ctx, order)
-  const side = demoCostSide(ctx, order, 'SQ20261201')
+  const side = demoCostSide(ctx, order, demoOrderApplication(ctx, order))
   const names = order.Travellers.map((p) => say(ctx, p))
   const rooms = Math.max(1, h?.Rooms ?? 1)
   const placed = guestRooms(order.Booked, names.length, rooms)
@@ -249,16 +249,7 @@ function hotelOrderInfo(ctx: Ctx) {
     IsShowApprovalList: order.Buttons.includes(613),
     IsShowDepartmentName: business,
     OtherReason: business ? say(ctx, t('客户拜访', 'Customer visit')) : '',
-    BusinessOrderPassengerNames:
-      business && side.application
-        ? say(
-            ctx,
-            t(
-              `${names.join('、')}的出差申请 ${side.application}`,
-              `Business trip of ${names.join(', ')} ${side.application}`,
-            ),
-          )
-        : '',
+    BusinessOrderPassengerNames: business ? demoApplicationLine(ctx, order, side, names) : '',
     OrderCostCenterList: business
       ? names.map((name) => ({
           PassengerName: name,

@@ -90,6 +90,34 @@ describe('the travel side of a demo order', () => {
     },
   )
 
+  it.each([
+    ['H-CONF', 0, '张伟、李娜的出差申请 CC20240007'],
+    ['F-1', 0, '张伟、李娜的出差申请 CC20240007'],
+    ['H-WAIT', 1, 'Business trip of Zhang Wei, Li Na CC20240007'],
+  ])(
+    '%s names the application its application page lists (language %s)',
+    async (OrderSerialNo, LanguageType, line) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn()
+      const travel = await post(TRAVEL, { Token, OrderSerialNo, LanguageType })
+      expect((travel.Data as Reply).BusinessOrderPassengerNames).toBe(line)
+      const listed = await post('/b2b/Order/GetBusinessOrders', { Token, OrderSerialNo })
+      expect((listed.ProcessInstanceList as Reply[]).map((a) => a.BusinessNo)).toEqual([
+        'CC20240007',
+      ])
+    },
+  )
+
+  it('names no application of a member who travels on none, nor lists one', async () => {
+    const { post, signIn } = standIn()
+    // 王芳 is on none of the demo applications
+    const Token = await signIn('13800138007')
+    const travel = await post(TRAVEL, { Token, OrderSerialNo: 'H-CONF' })
+    expect((travel.Data as Reply).BusinessOrderPassengerNames).toBe('')
+    const listed = await post('/b2b/Order/GetBusinessOrders', { Token, OrderSerialNo: 'H-CONF' })
+    expect(listed.ProcessInstanceList).toEqual([])
+  })
+
   it("keeps the demo enterprise's own attribution, and the classic hotel page tells the same", async () => {
     const { post, signIn } = standIn()
     const chen = await signIn('13800138006')
@@ -104,7 +132,7 @@ describe('the travel side of a demo order', () => {
     const demo = await signIn()
     const travel = await post(TRAVEL, { Token: demo, OrderSerialNo: 'H-WAIT' })
     expect(belong(travel.Data as Reply)).toEqual({
-      application: '张伟的出差申请 SQ20261201',
+      application: '张伟、李娜的出差申请 CC20240007',
       department: '华东销售部',
       centre: '销售一组',
       project: '华东市场拓展',

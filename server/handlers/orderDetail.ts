@@ -21,7 +21,12 @@ import { cancelUnused } from '../orders/refunds.ts'
 import { localized } from '../shared/localized.ts'
 import { wentToApproval } from '../orders/orderV2.ts'
 import { CLAIM_TEXT } from '../orders/hotelClaim.ts'
-import { aboveStandard, demoApplicationNo, demoCostSide } from '../orders/travelSide.ts'
+import {
+  aboveStandard,
+  demoApplicationLine,
+  demoCostSide,
+  demoOrderApplication,
+} from '../orders/travelSide.ts'
 import type { BookedBusiness } from '../orders/flightBooked.ts'
 import {
   buttonList,
@@ -437,17 +442,9 @@ function travelInformation(ctx: Ctx) {
   }
   // a demo order before its approver reads as the approver's page tells it
   const approval = order.Approval
-  const side = demoCostSide(ctx, order, approval ? demoApplicationNo(order) : 'SQ20261201')
+  const side = demoCostSide(ctx, order, demoOrderApplication(ctx, order))
   const data: Rec = {
-    BusinessOrderPassengerNames: side.application
-      ? say(
-          ctx,
-          t(
-            `${names.join('、')}的出差申请 ${side.application}`,
-            `Business trip of ${names.join(', ')} ${side.application}`,
-          ),
-        )
-      : '',
+    BusinessOrderPassengerNames: demoApplicationLine(ctx, order, side, names),
     BookingReason: { BookingMsg: say(ctx, t('客户拜访', 'Customer visit')) },
     BelongInfo: {
       Department: approval ? say(ctx, approval.Department) : side.department,

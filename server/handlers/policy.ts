@@ -21,6 +21,7 @@ import {
   type Lang,
 } from '../shared/tripApplications.ts'
 import { getOrder, orderApplications } from '../orders/store.ts'
+import { demoOrderApplication } from '../orders/travelSide.ts'
 import {
   bookingApprovalFlags,
   isOutsider,
@@ -108,13 +109,10 @@ function businessOrders(ctx: Ctx) {
   const orderNo = text(ctx.params.OrderSerialNo)
   if (!orderNo) return fail('2000', '订单号不能为空')
   // an order booked under applications lists those it was booked under, demo or written here
-  const booked = orderApplications(getOrder(ctx, orderNo))
-  const list = booked
-    ? applicationsNamed(ctx, booked)
-    : enterpriseApplications(ctx)
-        .filter((a) => a.passengers.includes(ctx.member?.MemberId ?? ''))
-        .slice(0, 1)
-        .map((a) => demoApplicationRecord(ctx, a))
+  const order = getOrder(ctx, orderNo)
+  // a demo order lists the application its travel information names
+  const numbers = orderApplications(order) ?? [demoOrderApplication(ctx, order)].filter(Boolean)
+  const list = applicationsNamed(ctx, numbers)
   return ok(null, '成功', { ProcessInstanceList: list })
 }
 
@@ -262,7 +260,8 @@ function hotelStandard(ctx: Ctx) {
       IsCanBook: !policy.noPermission,
       BookMsg: policy.noPermission ? s.noPermissionMsg[l].replace('{0}', text(p.Name)) : '',
       ...bookingApprovalFlags(policy, carried),
-      IsOver: over,
+      // no reason is asked of a guest the booking refuses anyway
+      IsOver: over && !policy.noPermission,
     }
   })
   // one row per room: over or not, with its guests' ids and whether any of them sends this stay
@@ -272,7 +271,8 @@ function hotelStandard(ctx: Ctx) {
     const rules = (inner.length ? inner : [room]).map((p) => travellerPolicy(ctx.state, p))
     return {
       RoomId: room.RoomId ?? i + 1,
-      IsOver: over,
+      // a room of refused guests only is asked no reason either
+      IsOver: over && rules.some((r) => !r.noPermission),
       CustomerIds: inner.map((p) => text(p.CustomerId)),
       IsNeedApprovalFlow: rules.some((r) => bookingApprovalFlags(r, carried).IsNeedApprovalFlow),
       BookNotOverIsNeedApprovalFlow: rules.some((r) => r.BookNotOverIsNeedApprovalFlow),

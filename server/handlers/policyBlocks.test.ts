@@ -5,7 +5,7 @@ import { chinaDay, standIn } from './testing/standIn'
 describe('travel area of an application', () => {
   it.each([
     // product, what the search form is prefilled with
-    [1, { arriveResponse: { Value: '321', CityName: '上海' } }],
+    [1, { arriveResponse: { Value: '5_321', CityName: '上海' } }],
     [5, { departResponse: { Value: 'PEK', CityId: 1 }, arriveResponse: { Value: 'SHA' } }],
     [6, { departResponse: { Value: 'AOH', MatchCityId: 2 }, arriveResponse: { Name: '北京南' } }],
   ])('product %i gets the places of its trip and both dates', async (ProductType, places) => {
@@ -62,7 +62,7 @@ describe('travel area of an application', () => {
 
   it.each([
     [6, { departResponse: { Name: '上海虹桥' }, arriveResponse: { Name: '北京南' } }],
-    [1, { arriveResponse: { Value: '53', CityName: '北京' } }],
+    [1, { arriveResponse: { Value: '5_53', CityName: '北京' } }],
   ])(
     'an application written in the app gives product %i its first leg',
     async (ProductType, places) => {
@@ -211,7 +211,7 @@ describe('travel area of an application', () => {
         },
       },
     ],
-    [0, ['北京', '杭州', 1], 1, { arriveResponse: { Value: '383', CityName: '杭州' } }],
+    [0, ['北京', '杭州', 1], 1, { arriveResponse: { Value: '5_383', CityName: '杭州' } }],
     [
       0,
       ['上海', '南京', 2],

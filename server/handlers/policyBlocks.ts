@@ -105,9 +105,10 @@ function place(
   })
   if (productType === FLIGHT) return city.airport ? { ...base, ...named(city.airport) } : null
   if (productType === TRAIN) return city.station ? { ...base, ...named(city.station) } : null
-  // a stay is searched by the hotel catalogue's code of the city, not the flight and train one
+  // a stay is searched by the hotel catalogue's code of the city, not the flight and train one,
+  // as the city token ("5_" + code) that the hotel search and its city pages pass
   const hotelCity = hotelCities.find((c) => !c.international && c.name.zh === city.CityName)
-  return { ...base, Value: hotelCity?.id ?? city.CityId, Name: cityName }
+  return { ...base, Value: `5_${hotelCity?.id ?? city.CityId}`, Name: cityName }
 }
 
 /** The places and days of a search: where the trip leaves, where it goes (or stays) and when. */

@@ -1,6 +1,7 @@
 import type { Ctx } from '../core.ts'
 import { canonicalName, localized } from '../shared/localized.ts'
 import { callerDepartment, enterpriseCost, homeEnterprise } from '../shared/enterprises.ts'
+import { applicationsLine, enterpriseApplications } from '../shared/tripApplications.ts'
 import { t } from './handling.ts'
 import { say, type StoredOrder, type Text } from './store.ts'
 
@@ -57,6 +58,36 @@ export function bookedTravelSide(ctx: Ctx, order: StoredOrder): TravelSide | nul
 /** The travel application a demo order of the approval book was booked on, by number. */
 export function demoApplicationNo(order: StoredOrder): string {
   return `SQ2026120${(order.Approval?.TravelBusinessId ?? 1) % 10}`
+}
+
+/**
+ * The application a demo order names: an order of the approval book its booker's, one of the
+ * member's own their first demo application, the one the order's application page lists; '' for
+ * a member who travels on none.
+ */
+export function demoOrderApplication(ctx: Ctx, order: StoredOrder | null | undefined): string {
+  if (order?.Approval) return demoApplicationNo(order)
+  const me = ctx.member?.MemberId ?? ''
+  return enterpriseApplications(ctx).find((a) => a.passengers.includes(me))?.ProcessInstanceId ?? ''
+}
+
+/** How a demo order's travel information names its application (as the demo side tells it). */
+export function demoApplicationLine(
+  ctx: Ctx,
+  order: StoredOrder,
+  side: DemoCostSide,
+  names: string[],
+): string {
+  if (!side.application) return ''
+  // the approval book's applications are told by number only
+  if (!order.Approval) return applicationsLine(ctx, [side.application])
+  return say(
+    ctx,
+    t(
+      `${names.join('、')}的出差申请 ${side.application}`,
+      `Business trip of ${names.join(', ')} ${side.application}`,
+    ),
+  )
 }
 
 const ABOVE_STANDARD: Record<number, Text> = {

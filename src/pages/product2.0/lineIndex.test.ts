@@ -353,7 +353,7 @@ describe('the application booked from the home', () => {
       Result: {
         departTime: '2030-05-04',
         arriveTime: '2030-05-07',
-        arriveResponse: { Value: '321', CityName: '上海', IsInternational: false },
+        arriveResponse: { Value: '5_321', CityName: '上海', IsInternational: false },
       },
     })
     await vi.advanceTimersByTimeAsync(50)
