@@ -1,6 +1,7 @@
 // Demo cases of branches only some members meet: a company that may apply for a points
 // enterprise account and then waits for its review, a company paying through an Alipay it has
-// not opened, and a points mall that signs its member in.
+// not opened, a points mall that signs its member in, and the points a points member's hotel
+// rows reward.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
@@ -22,6 +23,13 @@ before(async () => {
 after(async () => {
   await browser?.close()
 })
+
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
 
 const visible = (page, selector) => page.locator(`${selector}:visible`)
 
@@ -131,5 +139,35 @@ for (const [locale, title] of [
     assert.equal(await frame.innerText('#title'), title)
     await shot(page, `mall-${locale}`)
     await page.context().close()
+  })
+}
+
+for (const [locale, word] of [
+  ['zh-CN', /^奖励\s*120分起$/],
+  ['en-US', /^Reward 120 From$/],
+]) {
+  test(`王强's 2.0 hotel rows carry their points reward, and points mode leaves it off (${locale})`, async () => {
+    const { page, context } = await memberPage(browser, app, { ...WANG, locale })
+    await updateSettingsOf(page, {
+      isInternationalHotel: false,
+      bookingMethod: 1,
+      HotelSearchData: {
+        CityId: '5_321',
+        CityName: '上海',
+        Date: [dayFromNow(3), dayFromNow(4)],
+        IndexKey: { Id: '', Name: '' },
+        personRooms: [{ NumberOfAdults: 1 }],
+      },
+    })
+    await page.goto(`${app}#/pages/product2.0/hotel/list/list`)
+    const tag = visible(page, '.hotel-card2 [data-test="integral-tag"]').first()
+    await tag.waitFor()
+    assert.match((await tag.innerText()).replace(/\s+/g, ' ').trim(), word)
+    await shot(page, `hotel-reward-${locale}`)
+    const points = await context.newPage()
+    await points.goto(`${app}#/pages/product2.0/hotel/list/list?ispoint=1`)
+    await visible(points, '.hotel-card2').first().waitFor()
+    assert.equal(await visible(points, '.hotel-card2 [data-test="integral-tag"]').count(), 0)
+    await context.close()
   })
 }
