@@ -94,6 +94,7 @@ const BACK_LOGIN = {
   13800138005: 'caruse-backlogin-token',
   13800138006: 'expense-backlogin-token',
   13800138008: 'policy-backlogin-token',
+  13800138011: 'pointsapply-backlogin-token',
 }
 
 /**

@@ -1,11 +1,12 @@
 import { fixture } from '../state.ts'
 import { boundSet, memberSuppliers, supplierFixture, type Suppliers } from '../shared/suppliers.ts'
 import { currentLocation } from '../shared/currentLocation.ts'
-import { byLanguage, defineSlot, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
+import { byLanguage, fail, ok, slotOf, type Ctx, type Route } from '../core.ts'
 import { takeCode } from '../shared/verificationCodes.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
 import { withEnglishFields } from '../shared/localized.ts'
 import { pointsEditionOf } from '../orders/pointsBalance.ts'
+import { POINTS_ACCOUNT_APPLICATIONS } from '../orders/pointsProgramme.ts'
 import { orderPointsLines } from '../orders/pointsHistory.ts'
 import { ordersBookedBy } from '../orders/store.ts'
 import { cities } from '../hotels/catalog.ts'
@@ -27,12 +28,6 @@ interface PointRecord {
 
 /** The enterprise whose members the demo points lines were earned by. */
 const POINTS_DEMO_ENTERPRISE = 'E1001'
-
-/** The upgrade applications waiting for review, by member. */
-const UPGRADES = defineSlot(
-  'components.upgrades',
-  () => new Map<string, { name: string; phone: string; enterprise: string; at: number }>(),
-)
 
 function memberId(ctx: Ctx): string {
   return ctx.member?.MemberId ?? ''
@@ -108,7 +103,7 @@ function applyUpgrade(ctx: Ctx) {
       '2000',
       byLanguage(ctx, '该企业已开通企业账户', 'This company already has a company account'),
     )
-  const applied = slotOf(ctx.state, UPGRADES)
+  const applied = slotOf(ctx.state, POINTS_ACCOUNT_APPLICATIONS)
   if (applied.has(memberId(ctx)))
     return fail(
       '2000',

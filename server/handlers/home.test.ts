@@ -172,7 +172,7 @@ describe('home stand-in', () => {
     ])
   })
 
-  // the company of 13800138010 has no cost bills; every other member's keeps them, and with them
+  // the company of 13800138010 and 13800138011 has no cost bills; every other member's keeps them, and with them
   // the travel and cost bill switches the home writes from this reply
   it.each(phones)('answers the cost-bill module of %s by their own company', async (phone) => {
     const { post, signIn } = standIn()
@@ -182,7 +182,7 @@ describe('home stand-in', () => {
     const open = (id: number) =>
       (reply.data as { businessId: number; openStatus: boolean }[]).find((b) => b.businessId === id)
         ?.openStatus
-    const withoutBills = phone === '13800138010'
+    const withoutBills = phone === '13800138010' || phone === '13800138011'
     // its members still keep their travel allowances, which only look on without cost bills
     expect([open(131), open(32)]).toEqual([!withoutBills, true])
     if (!withoutBills) return

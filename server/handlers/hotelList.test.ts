@@ -29,6 +29,27 @@ async function searcher() {
 }
 
 describe('hotel list stand-in', () => {
+  it('rows carry the points their best plan earns, only for a member whose bookings earn points', async () => {
+    const { post, signIn } = standIn()
+    const rowsOf = async (phone: string) =>
+      (
+        (
+          await post('/b2b/Hotel/Search', {
+            Token: await signIn(phone),
+            DestCode: SHANGHAI,
+            ArrivalDate: day(10),
+            DepartureDate: day(11),
+            Page: { Index: 1, Size: 50 },
+            FilterList: [],
+          })
+        ).Data as { HotelList: Reply[] }
+      ).HotelList
+    const points = (await rowsOf('13800138003')).map((r) => Number(r.BonusPointsAmount))
+    expect(points.some((n) => n > 0)).toBe(true)
+    expect(Math.max(...points)).toBe(120)
+    expect((await rowsOf('13800138000')).every((r) => Number(r.BonusPointsAmount) === 0)).toBe(true)
+  })
+
   it('pages the city in tens, echoes the search counter and counts every hotel', async () => {
     const { search } = await searcher()
     const total = hotelsInCity('321').length

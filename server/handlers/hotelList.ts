@@ -18,7 +18,8 @@ import {
 import { listedStay, stayRefusal } from '../hotels/stay.ts'
 import { cityStandard } from '../hotels/standard.ts'
 import { BONUS_CITY, REWARD_RULES } from '../hotels/savingBonus.ts'
-import { lowestPlan, lowestPrice } from '../hotels/rooms.ts'
+import { lowestPlan, lowestPrice, mostPoints } from '../hotels/rooms.ts'
+import { callerEarnsPoints } from '../orders/pointsProgramme.ts'
 import { bonusRuleChosen, rowPrices } from '../hotels/rowPrices.ts'
 import { metresBetween } from '../../src/kit/map/geo.ts'
 import { namesHold } from '../shared/nameMatch.ts'
@@ -201,6 +202,7 @@ function row(
   const [lat, lng] = opts.from ?? [centre?.lat ?? h.lat, centre?.lng ?? h.lng]
   const distance = metres(lat, lng, h.lat, h.lng)
   const business = Number(ctx.params.IsTravelBussiness) === 1
+  const query = { languageType: ctx.params.LanguageType, stay: stayOf(ctx) }
   return {
     HotelId: h.id,
     HotelName: say(ctx, h.name),
@@ -226,10 +228,12 @@ function row(
     PriceGuaranteeFlag: !!h.priceGuarantee,
     SupplierMappings: h.groupHotel ? [18] : [],
     ProtocolTags: h.agreement ? [english(ctx) ? 'Corporate rate' : '协议价'] : [],
-    ...rowPrices(h, lowestPlan(h, { languageType: ctx.params.LanguageType, stay: stayOf(ctx) }), {
+    ...rowPrices(h, lowestPlan(h, query), {
       business,
       bonusChosen: bonusRuleChosen(opts.tokens),
     }),
+    // the points its best plan earns, for a member whose bookings earn points
+    BonusPointsAmount: callerEarnsPoints(ctx) ? mostPoints(h, query) : 0,
     Distance: distance,
     AMapGeo: { Lon: h.lng, Lat: h.lat },
     IsLocal: h.id % 5 !== 4,

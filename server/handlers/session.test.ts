@@ -158,6 +158,53 @@ describe('session stand-in', () => {
   })
 
   it.each([
+    [0, /^http:\/\/[^/]+\/api\/static\/tmc\/mall\.html$/],
+    [1, /^http:\/\/[^/]+\/api\/static\/tmc\/mall\.html\?lang=en$/],
+  ])(
+    'signs 王强, whose mall is open, in to the demo mall (language %i)',
+    async (LanguageType, address) => {
+      const { post, signIn } = standIn()
+      const Token = await signIn('13800138003')
+      const reply = await post('/common//api/partner/GetPartnerLoginUrl', {
+        Token,
+        LanguageType,
+        ProductType: 20,
+        BonusPointsExchangeType: 1,
+      })
+      expect(reply.Code).toBe('0000')
+      expect(String(reply.Data)).toMatch(address)
+    },
+  )
+
+  it("reads 周婷's company as under review once her enterprise-account application is in", async () => {
+    const { post, signIn } = standIn()
+    const Token = await signIn('13800138011')
+    const status = async () =>
+      (
+        (await post('/common//api/enterprise/config/GetEnterpriseBonusPointsOpenStatus', { Token }))
+          .Data as Reply
+      ).BonusPointsEnterpriseStatus
+    expect(await status()).toBe(1)
+    const applied = await post('/b2b/Customer/ApplyBusinessTravelExperienceAccount', {
+      Token,
+      ContactsName: '周婷',
+      ContactsPhone: '13800138011',
+      EnterpriseName: '青禾文化传媒有限公司',
+    })
+    expect(applied.Code).toBe('0000')
+    expect(await status()).toBe(2)
+    // her application is hers: 王强's open account and 林晓雯's programme stay as they were
+    const read = async (phone: string) =>
+      (
+        await post('/common//api/enterprise/config/GetEnterpriseBonusPointsOpenStatus', {
+          Token: await signIn(phone),
+        })
+      ).Data as Reply
+    expect((await read('13800138003')).BonusPointsEnterpriseStatus).toBe(4)
+    expect(await read('13800138010')).toEqual({ IsOpenBonusPoints: 0 })
+  })
+
+  it.each([
     [0, '演示环境未接入积分商城', '图片格式不正确，请重新选择', '未找到该合作平台'],
     [
       1,

@@ -6,6 +6,7 @@ import { records } from '../../src/utils/reply.ts'
 import { IMAGE_DATA_URL } from '../shared/pictures.ts'
 import { addDays, chinaClock } from '../shared/days.ts'
 import { pointsEditionOf, pointsSummary } from '../orders/pointsBalance.ts'
+import { pointsStatus } from '../orders/pointsProgramme.ts'
 
 // Session data of a signed-in member: partner platform, gray group and versions, points,
 // departments, holidays, the reference lists of places, and image upload.
@@ -40,6 +41,19 @@ const platform = (ctx: Ctx) => fixture<PlatformFixture>(ctx.state, 'session-plat
 function message(ctx: Ctx, key: string): string {
   const fx = platform(ctx)
   return (isEnglish(ctx) ? fx.messagesEn[key] : undefined) ?? fx.messages[key] ?? ''
+}
+
+/**
+ * The points mall's sign-in address: the stand-in's own demo mall, for a member whose points
+ * edition has the mall open; no other mall is connected here.
+ */
+function mallSignIn(ctx: Ctx) {
+  if (pointsEditionOf(ctx)?.status?.IsOpenBounusMall !== true)
+    return fail('2000', message(ctx, 'noMall'))
+  const host = String(ctx.headers.host ?? '') || '127.0.0.1'
+  const mall = new URL(`http://${host}/api/static/tmc/mall.html`)
+  if (isEnglish(ctx)) mall.searchParams.set('lang', 'en')
+  return ok(mall.href)
 }
 const places = (ctx: Ctx) => fixture<PlacesFixture>(ctx.state, 'session-places')
 
@@ -256,7 +270,7 @@ export const sessionRoutes: Route[] = [
   {
     module: 'common',
     address: '/api/enterprise/config/GetEnterpriseBonusPointsOpenStatus',
-    handle: (ctx) => ok(pointsEditionOf(ctx)?.status ?? { IsOpenBonusPoints: 0 }),
+    handle: (ctx) => ok(pointsStatus(ctx)),
   },
   {
     module: 'bonusPoints',
@@ -266,7 +280,7 @@ export const sessionRoutes: Route[] = [
   {
     module: 'common',
     address: '/api/partner/GetPartnerLoginUrl',
-    handle: (ctx) => fail('2000', message(ctx, 'noMall')),
+    handle: mallSignIn,
   },
   {
     module: 'velaquin-m-api',

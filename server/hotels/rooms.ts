@@ -709,6 +709,15 @@ export function lowestPlan(hotel: CatalogHotel, query: RoomQuery = {}): Rec | un
     .sort((a, b) => nightlyPriceOf(a) - nightlyPriceOf(b))[0]
 }
 
+/** The most points a bookable plan of the hotel earns (0 when none earns any). */
+export function mostPoints(hotel: CatalogHotel, query: RoomQuery = {}): number {
+  const points = roomsOf(hotel, query)
+    .flatMap((room) => room.PolicyInfos as Rec[])
+    .filter((plan) => Number(plan.RemainingRoomCount) > 0 && plan.IsCanBookable)
+    .map((plan) => Number(plan.BonusPointsAmount) || 0)
+  return Math.max(0, ...points)
+}
+
 /**
  * The nightly price a hotel sells from, as the detail offers it: every quote of a hotel's lowest
  * price (list rows, filters and sorts, collections, recommendations) reads it here, so none can

@@ -1,4 +1,4 @@
-import type { Ctx, ServerState } from '../core.ts'
+import { defineSlot, slotOf, type Ctx, type ServerState } from '../core.ts'
 import { fixture } from '../state.ts'
 import { callerEnterprise } from '../shared/enterprises.ts'
 
@@ -42,4 +42,28 @@ export function pointsProgrammeOpen(
 /** Whether what the caller books now earns points: under the company the caller's token works in. */
 export function callerEarnsPoints(ctx: Ctx): boolean {
   return pointsProgrammeOpen(ctx.state, ctx.member?.MemberId, callerEnterprise(ctx))
+}
+
+/** The enterprise-account applications waiting for review, by member. */
+export const POINTS_ACCOUNT_APPLICATIONS = defineSlot(
+  'points.accountApplications',
+  () => new Map<string, { name: string; phone: string; enterprise: string; at: number }>(),
+)
+
+/** The enterprise may apply for an enterprise account; once it has, its application is reviewed. */
+const MAY_APPLY = 1
+const UNDER_REVIEW = 2
+
+/**
+ * The points status the start reads: an enterprise that may apply reads as under review once its
+ * member's application is in, as it stays until the review (which the stand-in never makes).
+ */
+export function pointsStatus(ctx: Ctx): Record<string, unknown> {
+  const memberId = ctx.member?.MemberId ?? ''
+  const status = pointsEdition(ctx.state, memberId, String(ctx.member?.EnterpriseId ?? ''))?.status
+  if (!status) return { IsOpenBonusPoints: 0 }
+  const applied = slotOf(ctx.state, POINTS_ACCOUNT_APPLICATIONS).has(memberId)
+  return Number(status.BonusPointsEnterpriseStatus) === MAY_APPLY && applied
+    ? { ...status, BonusPointsEnterpriseStatus: UNDER_REVIEW }
+    : status
 }

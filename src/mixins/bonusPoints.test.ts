@@ -153,9 +153,17 @@ describe('take-out and mall', () => {
     call.answer({ Code: '0000', Data: 'https://mall.example/sso?t=1' })
     expect(fake.settings().webUrl).toBe('https://mall.example/sso?t=1')
     expect(fake.settings().bookingMethod).toBe(1)
+    // a mall on the app's own site opens over plain http too; a foreign one never does
+    const own = new URL('/api/static/tmc/mall.html', location.href).href
+    for (const address of ['http://mall.example/sso', 'javascript:1', own]) {
+      vm.toShoppingMall()
+      fake.lastTo('/api/partner/GetPartnerLoginUrl').answer({ Code: '0000', Data: address })
+    }
+    expect(fake.settings().webUrl).toBe(own)
+    expect(opened()).toHaveLength(2)
     vm.toShoppingMall()
     fake.lastTo('/api/partner/GetPartnerLoginUrl').answer({ Code: '2000', Msg: '商城维护中' })
     await vi.advanceTimersByTimeAsync(100)
-    expect(toasts()).toEqual(['商城维护中'])
+    expect(toasts()).toEqual(['gaiGongNengZanWeiKaiFang', 'gaiGongNengZanWeiKaiFang', '商城维护中'])
   })
 })

@@ -9,8 +9,9 @@ import {
 } from '@/api/start'
 import { bookingPermission } from '@/utils/bookingPermission'
 import { isSecureWebUrl, openPage } from '@/utils/navigation'
-import { rec, type Rec } from '@/utils/reply'
+import { rec, text, type Rec } from '@/utils/reply'
 import { isTakeoutWebAddress } from '@/utils/takeoutWeb'
+import { resolveFrame } from '@/kit/webview/frame'
 import { updateSettings } from '@/common/public/settings'
 
 // The member's points summary and the three ways to spend points: take-out, a car ride, the mall.
@@ -18,6 +19,11 @@ import { updateSettings } from '@/common/public/settings'
 const WEB_VIEW_PAGE = '/components/commonWebView/index?types=10'
 const CAR_PAGE = '/pages/car/index/index'
 const MALL = 20
+
+/** The mall's sign-in address: an https site, or a page of the app's own site. */
+function isMallWebAddress(url: unknown): boolean {
+  return resolveFrame(text(url)).ok
+}
 
 function points(v: unknown): number {
   return Number(v) || 0
@@ -151,7 +157,7 @@ export const bonusPointsMixin = defineComponent({
           BonusPointsExchangeType: 1,
         },
         (reply: Reply) => {
-          if ($app.GetResultState(reply)) openWebView(reply.Data)
+          if ($app.GetResultState(reply)) openWebView(reply.Data, isMallWebAddress)
           else $app.Toast(String(reply?.Msg ?? ''))
         },
       )

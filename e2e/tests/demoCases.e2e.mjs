@@ -1,0 +1,173 @@
+// Demo cases of branches only some members meet: a company that may apply for a points
+// enterprise account and then waits for its review, a company paying through an Alipay it has
+// not opened, a points mall that signs its member in, and the points a points member's hotel
+// rows reward.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch } from '../browser.mjs'
+import { expectToast, memberPage, updateSettingsOf } from '../member.mjs'
+
+const base = process.env.APP_URL
+const app = `${base}/`
+const shots = process.env.E2E_OUT || 'e2e/.out'
+const shot = (page, name) =>
+  page.screenshot({ path: `${shots}/demoCases-${name}.png` }).catch(() => undefined)
+/** 周婷 tries the points programme: her company has no enterprise account yet. */
+const ZHOU = { phone: '13800138011', landing: '.home3' }
+const WANG = { phone: '13800138003', landing: '.home3' }
+let browser
+
+before(async () => {
+  browser = await launch()
+})
+after(async () => {
+  await browser?.close()
+})
+
+function dayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+const visible = (page, selector) => page.locator(`${selector}:visible`)
+
+/** The 2.0 home's reward policy, opened. */
+async function openPolicy(page) {
+  await page.goto(`${app}#/pages/index2.0/index`)
+  await visible(page, '.integral-strategy__head').click()
+  await visible(page, '.integral-strategy__body').waitFor()
+}
+
+test('a company that may apply for an enterprise account: the form, then the review', async () => {
+  // in English the form offers itself, filled with her company and name as the English home reads them
+  const en = await memberPage(browser, app, { ...ZHOU, locale: 'en-US' })
+  await openPolicy(en.page)
+  const form = visible(en.page, '.integral-strategy__form')
+  await form.waitFor()
+  const inputs = form.locator('input')
+  assert.equal(await inputs.nth(0).inputValue(), 'Qinghe Culture Media Co., Ltd.')
+  assert.equal(await inputs.nth(1).inputValue(), 'Zhou Ting')
+  assert.equal(
+    (await form.locator('.integral-strategy__submit').innerText()).trim(),
+    'Upgrade to corporate account',
+  )
+  await form.scrollIntoViewIfNeeded()
+  await shot(en.page, 'apply-en')
+  await en.page.context().close()
+
+  // in Chinese she applies; the company reads as under review from then on
+  const zh = await memberPage(browser, app, {
+    ...ZHOU,
+    locale: 'zh-CN',
+    viewport: { width: 320, height: 640 },
+  })
+  await openPolicy(zh.page)
+  const zhForm = visible(zh.page, '.integral-strategy__form')
+  await zhForm.locator('input').nth(2).fill('13800138011')
+  await zhForm.locator('.integral-strategy__submit').click()
+  await visible(zh.page, '.integral-strategy__reviewing').waitFor()
+  await expectToast(zh.page, '提交申请成功')
+  await shot(zh.page, 'applied-zh')
+  await zh.page.context().close()
+
+  // her next start reads the review from the server
+  const later = await memberPage(browser, app, { ...ZHOU, locale: 'zh-CN' })
+  await openPolicy(later.page)
+  const reviewing = visible(later.page, '.integral-strategy__reviewing')
+  await reviewing.waitFor()
+  assert.equal((await reviewing.innerText()).trim(), '正在审核中...')
+  assert.equal(await visible(later.page, '.integral-strategy__form').count(), 0)
+  await later.page.context().close()
+})
+
+const HONGQIAO = {
+  CityId: 321,
+  szm: 'AOH',
+  name: '上海虹桥',
+  cityName: '上海',
+  type: 'station',
+  isStation: true,
+}
+const BEIJING_SOUTH = {
+  CityId: 53,
+  szm: 'VNP',
+  name: '北京南',
+  cityName: '北京',
+  type: 'station',
+  isStation: true,
+}
+
+for (const [locale, text, button] of [
+  ['zh-CN', '请联系您的企业管理员开通支付宝单位代付', '知道了'],
+  [
+    'en-US',
+    'Please contact your enterprise administrator to enable Alipay enterprise payment',
+    'Got it',
+  ],
+]) {
+  test(`a business train search of a company that has not opened its Alipay stops (${locale})`, async () => {
+    const { page } = await memberPage(browser, app, { ...ZHOU, locale })
+    await updateSettingsOf(page, { tapDepat: BEIJING_SOUTH, tapArrive: HONGQIAO })
+    await page.goto(`${app}#/pages/product3.0/integratedTraffic/index?productType=6&fromHomePage=1`)
+    await visible(page, '.train-search__button').click()
+    const dialog = visible(page, '.kit-fb-modal')
+    await dialog.waitFor()
+    assert.match(await dialog.innerText(), new RegExp(text))
+    await shot(page, `alipay-${locale}`)
+    const confirm = dialog.locator('.kit-fb-modal-confirm')
+    assert.equal((await confirm.innerText()).trim(), button)
+    await confirm.click()
+    await dialog.waitFor({ state: 'hidden' })
+    // neither the list nor the binding page opened
+    assert.match(page.url(), /integratedTraffic\/index/)
+    await page.context().close()
+  })
+}
+
+for (const [locale, title] of [
+  ['zh-CN', '积分商城（演示）'],
+  ['en-US', 'Points mall (demo)'],
+]) {
+  test(`王强's points mall signs him in to the mall (${locale})`, async () => {
+    const { page } = await memberPage(browser, app, { ...WANG, locale })
+    await page.goto(`${app}#/pages/my/index/integral`)
+    await visible(page, '[data-test="head-mall"]').click()
+    const frame = await (await page.waitForSelector('.common-web-view iframe')).contentFrame()
+    await frame.waitForSelector('#title')
+    assert.equal(await frame.innerText('#title'), title)
+    await shot(page, `mall-${locale}`)
+    await page.context().close()
+  })
+}
+
+for (const [locale, word] of [
+  ['zh-CN', /^奖励\s*120分起$/],
+  ['en-US', /^Reward 120 From$/],
+]) {
+  test(`王强's 2.0 hotel rows carry their points reward, and points mode leaves it off (${locale})`, async () => {
+    const { page, context } = await memberPage(browser, app, { ...WANG, locale })
+    await updateSettingsOf(page, {
+      isInternationalHotel: false,
+      bookingMethod: 1,
+      HotelSearchData: {
+        CityId: '5_321',
+        CityName: '上海',
+        Date: [dayFromNow(3), dayFromNow(4)],
+        IndexKey: { Id: '', Name: '' },
+        personRooms: [{ NumberOfAdults: 1 }],
+      },
+    })
+    await page.goto(`${app}#/pages/product2.0/hotel/list/list`)
+    const tag = visible(page, '.hotel-card2 [data-test="integral-tag"]').first()
+    await tag.waitFor()
+    assert.match((await tag.innerText()).replace(/\s+/g, ' ').trim(), word)
+    await shot(page, `hotel-reward-${locale}`)
+    const points = await context.newPage()
+    await points.goto(`${app}#/pages/product2.0/hotel/list/list?ispoint=1`)
+    await visible(points, '.hotel-card2').first().waitFor()
+    assert.equal(await visible(points, '.hotel-card2 [data-test="integral-tag"]').count(), 0)
+    await context.close()
+  })
+}
