@@ -110,6 +110,13 @@ export function restoreBookingSwitches(): void {
   }
 }
 
+/** Settles true once the run holds the home's enterprise switches (asking when it does not). */
+export function enterpriseSwitchesKnown(): Promise<boolean> {
+  if (told.has('enterpriseConfig')) return Promise.resolve(true)
+  restoreBookingSwitches()
+  return asking.get('enterpriseConfig') ?? Promise.resolve(told.has('enterpriseConfig'))
+}
+
 /**
  * Settles true once the run knows whether the company confirms the project numbers, asking when
  * no ask is under way; false when no answer came (the member was told why).

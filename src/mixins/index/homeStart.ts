@@ -22,12 +22,7 @@ import { dataNum, dataRec, isOne, list, rec, replyMessage, text, type Rec } from
 import { getPublicConfigByKeys } from './enterpriseConfig'
 import { askFirstDepartment } from '@/utils/firstDepartment'
 import { askListedSwitches, heardEnterpriseSwitches } from '@/utils/bookingSwitches'
-import {
-  appConfigOf,
-  defaultHideConfig,
-  hideConfigOf,
-  type HideConfig,
-} from '@/utils/enterpriseSwitches'
+import { appConfigOf, defaultHideConfig, hideConfigOf } from '@/utils/enterpriseSwitches'
 import { hostOf } from '@/mixins/hostOf'
 
 // Start-up and member data of the home pages and search hubs: the member's rights and names, the
