@@ -470,7 +470,11 @@ test('reloaded, the car page keeps the company switches: DiDi offered, the reaso
   const { page, calls, view, errors } = await openCarPage({ geolocation: STREET_WGS })
   // a new run: the switches the home put into the store are gone
   await page.reload()
-  await page.locator('.kit-fb-modal-confirm').click()
+  // the tab asked for the position already: the explanation may not come again
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 3000 })
+    .catch(() => undefined)
   await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
   await view.locator('[data-test="guess"]').click()
   const rows = view.locator('[data-test="price-row"]')

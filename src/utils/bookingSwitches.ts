@@ -110,6 +110,11 @@ export function restoreBookingSwitches(): void {
   }
 }
 
+/** Whether the run holds the home's enterprise switches. */
+export function knowsEnterpriseSwitches(): boolean {
+  return told.has('enterpriseConfig')
+}
+
 /** Settles true once the run holds the home's enterprise switches (asking when it does not). */
 export function enterpriseSwitchesKnown(): Promise<boolean> {
   if (told.has('enterpriseConfig')) return Promise.resolve(true)
