@@ -6,6 +6,7 @@ import {
   askListedSwitches,
   forgetBookingSwitches,
   heardEnterpriseSwitches,
+  heardTravelBillSwitch,
   projectConfirmationKnown,
   restoreBookingSwitches,
 } from './bookingSwitches'
@@ -30,15 +31,22 @@ describe('the switches a booking page reads', () => {
       'EnterpriseIdsOfIntAndExtNeedTravel',
       'ProjectCenterSecondaryConfirmation',
     ])
-    const asked = fake.lastTo(CONFIG).body.ConfigTypeList as { ConfigType: number }[]
+    const [switches, fixed] = fake.to(CONFIG)
+    const asked = switches?.body.ConfigTypeList as { ConfigType: number }[]
     expect(asked.map((c) => c.ConfigType)).toEqual(expect.arrayContaining([19, 150, 187, 197]))
+    expect(fixed?.body.ConfigTypeList).toEqual([{ ConfigType: 153, ProductType: 0 }])
     // a second page before the answers sends nothing more
     restoreBookingSwitches()
-    expect(fake.calls).toHaveLength(3)
+    expect(fake.calls).toHaveLength(4)
+    fixed?.answer({
+      Code: '0000',
+      Data: { ConfigTypeList: [{ ConfigType: 153, ConfigValue: '1' }] },
+    })
+    expect(fakeStore.committed('common/setTravelBillCanChange')).toEqual([false])
     const [external, project] = fake.to(ASK)
     external?.answer({ Code: '0000', Value: 'E2001,E2002' })
     project?.answer({ Code: '0000', Value: 'E1001' })
-    fake.lastTo(CONFIG).answer({
+    switches?.answer({
       Code: '0000',
       Data: {
         ConfigTypeList: [
@@ -59,7 +67,7 @@ describe('the switches a booking page reads', () => {
       temporaryCarNotNeedReason: false,
     })
     restoreBookingSwitches()
-    expect(fake.calls).toHaveLength(3)
+    expect(fake.calls).toHaveLength(4)
     // the home asks on each of its loads, whatever the run knows
     askListedSwitches()
     expect(fake.to(ASK)).toHaveLength(4)
@@ -67,6 +75,7 @@ describe('the switches a booking page reads', () => {
 
   it('a switch without a usable answer is asked again by the next page, quietly', async () => {
     heardEnterpriseSwitches()
+    heardTravelBillSwitch()
     restoreBookingSwitches()
     expect(fake.to(CONFIG)).toHaveLength(0)
     const [external, project] = fake.to(ASK)

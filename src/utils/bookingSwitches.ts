@@ -4,7 +4,7 @@ import { GetSettings } from '@/common/public/settings'
 import type { Reply } from '@/common/public/request'
 import b2bApiTable from '@/api/b2b'
 import { commit, storeState } from '@/store/typed'
-import { postConfigTypes } from '@/utils/enterpriseConfig'
+import { findConfig, getNumberConfigValue, postConfigTypes } from '@/utils/enterpriseConfig'
 import {
   appConfigOf,
   defaultHideConfig,
@@ -23,7 +23,10 @@ const LISTS = [
   ['ProjectCenterSecondaryConfirmation', 'projectCenterSecondaryConfirmation'],
 ] as const
 
-type Field = (typeof LISTS)[number][1] | 'enterpriseConfig'
+type Field = (typeof LISTS)[number][1] | 'enterpriseConfig' | 'travelBillCanChange'
+
+/** The enterprise configuration that keeps a booking's starting application fixed. */
+const TRAVEL_BILL_FIXED = 153
 
 const told = new Set<Field>()
 /** Asks under way, each settling true when its answer came. */
@@ -73,6 +76,11 @@ export function askListedSwitches(): void {
   for (const [Key, field] of LISTS) void askList(Key, field, 'home')
 }
 
+/** The start's configuration reply has set whether a booking's application may change. */
+export function heardTravelBillSwitch(): void {
+  told.add('travelBillCanChange')
+}
+
 /** The home's configuration reply has set the store's enterprise switches. */
 export function heardEnterpriseSwitches(): void {
   told.add('enterpriseConfig')
@@ -103,6 +111,26 @@ export function restoreBookingSwitches(): void {
     })
     asking.set('enterpriseConfig', answer)
     void answer.then(() => asking.delete('enterpriseConfig'))
+  }
+  // the start page sets it on a launch; a reload opens no start page
+  if (!told.has('travelBillCanChange') && !asking.has('travelBillCanChange')) {
+    const answer = new Promise<boolean>((resolve) => {
+      postConfigTypes(
+        [{ ConfigType: TRAVEL_BILL_FIXED, ProductType: 0 }],
+        (data) => {
+          const fixed = findConfig(list(data.ConfigTypeList), TRAVEL_BILL_FIXED)
+          if (!told.has('travelBillCanChange')) {
+            commit('common/setTravelBillCanChange', getNumberConfigValue(fixed) !== 1)
+          }
+          told.add('travelBillCanChange')
+          resolve(true)
+        },
+        () => resolve(false),
+        true,
+      )
+    })
+    asking.set('travelBillCanChange', answer)
+    void answer.then(() => asking.delete('travelBillCanChange'))
   }
   // the member's own record keeps the last answer; the home asks again on its next load
   if (!storeState('common').IsPrivilegeStaff && GetSettings().isPrivilegeStaffs) {

@@ -56,7 +56,7 @@ describe('e-invoice order choice', () => {
     const w = open()
     await flush()
     expect(fake.to(PAGE)).toHaveLength(0)
-    fake.lastTo('GetEnterpriseConfigListByConfigType').answer({
+    fake.to('GetEnterpriseConfigListByConfigType')[0]?.answer({
       Code: '0000',
       Data: { ConfigTypeList: [{ ConfigType: 230, ConfigValue: '1' }] },
     })
