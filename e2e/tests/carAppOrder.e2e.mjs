@@ -465,3 +465,32 @@ test('in Chinese: the prices and the bar speak Chinese', async () => {
   await shot(page, 'zh')
   assert.deepEqual(errors, [])
 })
+
+test('reloaded, the car page keeps the company switches: DiDi offered, the reason and the project number asked', async () => {
+  const { page, calls, view, errors } = await openCarPage({ geolocation: STREET_WGS })
+  // a new run: the switches the home put into the store are gone
+  await page.reload()
+  // the tab asked for the position already: the explanation may not come again
+  await page
+    .locator('.kit-fb-modal-confirm')
+    .click({ timeout: 3000 })
+    .catch(() => undefined)
+  await view.locator('.car-page__start-text').waitFor({ timeout: 12000 })
+  await view.locator('[data-test="guess"]').click()
+  const rows = view.locator('[data-test="price-row"]')
+  await rows.filter({ hasText: 'DiDi' }).first().waitFor({ timeout: 10000 })
+  await view.locator('[data-test="call-car"]').click()
+  await expectToast(page, 'Enter vehicle use reason')
+  const info = page.locator('[data-test="travel-info"]:visible')
+  await info.locator('[data-test="use-reason"]').fill('Client visit')
+  await pickFirstCost(page, info, /Project/)
+  await page.locator('[data-test="travel-ok"]:visible').click()
+  await info.waitFor({ state: 'hidden' })
+  await view.locator('[data-test="call-car"]').click()
+  await confirmProject(page)
+  await view.locator('[data-test="wait-status"]').first().waitFor({ timeout: 10000 })
+  const orders = to(calls, 'api/order/SubmitOrderNew')
+  assert.equal(orders.length, 1)
+  assert.equal(orders[0].body.CarCreateList.length, 2)
+  assert.deepEqual(errors, [])
+})

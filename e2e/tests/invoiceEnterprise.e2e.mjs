@@ -140,3 +140,17 @@ test('in English the tabs, the only-mine row and a company-paid stay read in Eng
   assert.deepEqual(errors, [])
   await page.context().close()
 })
+
+test('reloaded, the application still shows the enterprise tab first', async () => {
+  const { page, errors } = await memberPage(browser, app, { phone: PHONE })
+  await openApplication(page, '开票申请')
+  // a new run: the switch the home put into the store is gone
+  await page.reload()
+  const tabs = shown(page).locator('.e-apply__tab')
+  await shown(page).locator('.e-apply__card').first().waitFor({ timeout: 15000 })
+  await tabs.first().waitFor({ timeout: 15000 })
+  assert.deepEqual(await tabs.allInnerTexts(), ['企业账户支付', '个人账户支付'])
+  assert.match(await tabs.first().getAttribute('class'), /is-active/)
+  assert.ok((await cardTexts(page)).some((c) => c.includes('人民广场地铁站')))
+  assert.deepEqual(errors, [])
+})

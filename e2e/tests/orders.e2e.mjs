@@ -165,6 +165,16 @@ test('a company without car service offers no car chip on the history tab', asyn
     chips.map((c) => c.trim()),
     ['All', 'Hotels', 'Flights', 'Trains', 'Food Delivery'],
   )
+  // reloaded, before any home has filled the store
+  await page.reload()
+  await visible(page, '.lq-tabs__tab').nth(3).click()
+  await visible(page, '.trips__chip').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  const again = await visible(page, '.trips__chip').allInnerTexts()
+  assert.deepEqual(
+    again.map((c) => c.trim()),
+    ['All', 'Hotels', 'Flights', 'Trains', 'Food Delivery'],
+  )
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -180,3 +180,22 @@ for (const [locale, texts] of [
     await context.close()
   })
 }
+
+test("reloaded, 王芳's traveller form still asks for the official card's issuing bank", async () => {
+  const { page, context, errors } = await memberPage(browser, app, {
+    phone: '13800138007',
+    locale: 'zh-CN',
+  })
+  await page.evaluate(() => {
+    location.hash = '#/pages/common2.0/passenger/PassengerEdit?productType=5&tabType=1'
+  })
+  const bank = visible(page, '.passenger-edit .edit-block').filter({ hasText: '公务卡' })
+  await visible(page, '.passenger-edit .name-input').waitFor({ timeout: 10000 })
+  await bank.waitFor({ timeout: 10000 })
+  // a new run: the switches the home put into the store are gone
+  await page.reload()
+  await visible(page, '.passenger-edit .name-input').waitFor({ timeout: 10000 })
+  await bank.waitFor({ timeout: 10000 })
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -420,7 +420,7 @@ export const hotelWriteOrderMixin2 = defineComponent({
       if (!b.isInternational && !b.checkLastArrTime.time) {
         return void b.refuse(t('qingXuanZeZuiWanDaoDianShiJian'))
       }
-      if (b.isTravelBussiness && b.checkProjectCenterConfirm()) {
+      if (b.isTravelBussiness && (await b.checkProjectCenterConfirm())) {
         b.isClickCreateOrder = false
         return
       }

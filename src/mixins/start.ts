@@ -26,6 +26,7 @@ import { signedInCustomers, storeSignedInMember } from './common/initialize'
 import { rec } from '@/utils/reply'
 import type { AnyPageUrl } from '@/config/routePath'
 import { ORDER_DETAIL_PAGES, orderApprovalPage } from '@/config/orderPages'
+import { heardTravelBillSwitch } from '@/utils/bookingSwitches'
 
 // The way in: once a member is signed in, base data, the points status, the four start-up
 // queries and the holiday calendar, then a relaunch at the home page the service object picks.
@@ -357,6 +358,7 @@ export const startMixin = defineComponent({
             const value = (type: number) => this.getNumberConfigValue(findConfig(list, type))
             const jump = value(T.jumpLineIndex) === 1
             commit('common/setTravelBillCanChange', value(T.travelBillCanChange) !== 1)
+            heardTravelBillSwitch()
             try {
               const configure = rec(await dataManager.getCacheData('configure'))
               configure.showSuperEconomy = value(T.showSuperEconomy) !== 1

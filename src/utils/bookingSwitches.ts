@@ -1,8 +1,16 @@
+import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { GetSettings } from '@/common/public/settings'
+import type { Reply } from '@/common/public/request'
 import b2bApiTable from '@/api/b2b'
 import { commit, storeState } from '@/store/typed'
-import { findConfig, postConfigTypes } from '@/utils/enterpriseConfig'
+import { findConfig, getNumberConfigValue, postConfigTypes } from '@/utils/enterpriseConfig'
+import {
+  appConfigOf,
+  defaultHideConfig,
+  hideConfigOf,
+  APP_CONFIG_TYPES,
+} from './enterpriseSwitches'
 import { list, text } from '@/utils/reply'
 
 // The home fills the store with the enterprise switches the booking pages read. A page opened by
@@ -15,54 +23,114 @@ const LISTS = [
   ['ProjectCenterSecondaryConfirmation', 'projectCenterSecondaryConfirmation'],
 ] as const
 
-/** The enterprise configuration that shows privileged staff the application row. */
-const PRIVILEGED_TRAVEL_FORM = 197
+type Field = (typeof LISTS)[number][1] | 'enterpriseConfig' | 'travelBillCanChange'
 
-type Field = (typeof LISTS)[number][1] | 'privilegeStaffShowTravelForm'
+/** The enterprise configuration that keeps a booking's starting application fixed. */
+const TRAVEL_BILL_FIXED = 153
 
 const told = new Set<Field>()
+/** Asks under way, each settling true when its answer came. */
+const asking = new Map<Field, Promise<boolean>>()
 
-function askList(Key: string, field: Field, quiet: boolean): void {
+/**
+ * `home`: the home's ask, whose failures the request layer reports; `page`: a booking page's own,
+ * quiet (its next load asks again); `submit`: a submission's, which tells the member why it stops.
+ */
+type Asker = 'home' | 'page' | 'submit'
+
+function askList(Key: string, field: Field, by: Asker): Promise<boolean> {
   const enterpriseId = text(GetSettings().MemberInfo?.EnterpriseId)
-  $app.Post(
-    b2bApiTable.GetPublicConfigValue,
-    { Key },
-    (reply) => {
-      const ids = text(reply.Value).split(',').filter(Boolean)
-      const listed = reply.Code === '0000' && !!enterpriseId && ids.includes(enterpriseId)
-      commit('config/setAppConfig', { [field]: listed })
-      if (reply.Code === '0000') told.add(field)
-    },
-    // a booking page's own ask keeps quiet when nothing came: its next load asks again
-    quiet ? () => undefined : undefined,
-    quiet,
-  )
+  const answer = new Promise<boolean>((resolve) => {
+    $app.Post(
+      b2bApiTable.GetPublicConfigValue,
+      { Key },
+      (reply: Reply) => {
+        const ids = text(reply.Value).split(',').filter(Boolean)
+        const listed = reply.Code === '0000' && !!enterpriseId && ids.includes(enterpriseId)
+        commit('config/setAppConfig', { [field]: listed })
+        if (reply.Code === '0000') told.add(field)
+        else if (by === 'submit')
+          $app.Toast(text(reply.Msg) || t('fuWuZanBuKeYongQingShaoHouZaiShi'))
+        resolve(reply.Code === '0000')
+      },
+      by === 'home'
+        ? undefined
+        : () => {
+            if (by === 'submit') $app.Toast(t('fuWuZanBuKeYongQingShaoHouZaiShi'))
+            resolve(false)
+          },
+      by !== 'home',
+    )
+  })
+  // the home's ask may never settle (the request layer reports no answer itself): nobody waits on it
+  if (by === 'home') return answer
+  asking.set(field, answer)
+  void answer.then(() => {
+    if (asking.get(field) === answer) asking.delete(field)
+  })
+  return answer
 }
 
 /** Asks for both public lists, as the home does on each load and enterprise switch. */
 export function askListedSwitches(): void {
-  for (const [Key, field] of LISTS) askList(Key, field, false)
+  for (const [Key, field] of LISTS) void askList(Key, field, 'home')
 }
 
-/** The home's configuration reply has set the privileged staff's application row. */
-export function heardPrivilegedTravelForm(): void {
-  told.add('privilegeStaffShowTravelForm')
+/** The start's configuration reply has set whether a booking's application may change. */
+export function heardTravelBillSwitch(): void {
+  told.add('travelBillCanChange')
+}
+
+/** The home's configuration reply has set the store's enterprise switches. */
+export function heardEnterpriseSwitches(): void {
+  told.add('enterpriseConfig')
 }
 
 /** Asks for the switches this run has no answer for. */
 export function restoreBookingSwitches(): void {
-  for (const [Key, field] of LISTS) if (!told.has(field)) askList(Key, field, true)
-  if (!told.has('privilegeStaffShowTravelForm')) {
-    postConfigTypes(
-      [{ ConfigType: PRIVILEGED_TRAVEL_FORM, ProductType: 0 }],
-      (data) => {
-        const shown = !!findConfig(list(data.ConfigTypeList), PRIVILEGED_TRAVEL_FORM)
-        commit('config/setAppConfig', { privilegeStaffShowTravelForm: shown })
-        told.add('privilegeStaffShowTravelForm')
-      },
-      () => undefined,
-      true,
-    )
+  for (const [Key, field] of LISTS) {
+    if (!told.has(field) && !asking.has(field)) void askList(Key, field, 'page')
+  }
+  if (!told.has('enterpriseConfig') && !asking.has('enterpriseConfig')) {
+    const answer = new Promise<boolean>((resolve) => {
+      postConfigTypes(
+        APP_CONFIG_TYPES.map(([ConfigType, ProductType]) => ({ ConfigType, ProductType })),
+        (data) => {
+          const configs = list(data.ConfigTypeList)
+          // the home may have answered meanwhile
+          if (!told.has('enterpriseConfig')) {
+            const hidden = hideConfigOf(configs, defaultHideConfig())
+            commit('config/setAppConfig', appConfigOf(configs, hidden))
+          }
+          told.add('enterpriseConfig')
+          resolve(true)
+        },
+        () => resolve(false),
+        true,
+      )
+    })
+    asking.set('enterpriseConfig', answer)
+    void answer.then(() => asking.delete('enterpriseConfig'))
+  }
+  // the start page sets it on a launch; a reload opens no start page
+  if (!told.has('travelBillCanChange') && !asking.has('travelBillCanChange')) {
+    const answer = new Promise<boolean>((resolve) => {
+      postConfigTypes(
+        [{ ConfigType: TRAVEL_BILL_FIXED, ProductType: 0 }],
+        (data) => {
+          const fixed = findConfig(list(data.ConfigTypeList), TRAVEL_BILL_FIXED)
+          if (!told.has('travelBillCanChange')) {
+            commit('common/setTravelBillCanChange', getNumberConfigValue(fixed) !== 1)
+          }
+          told.add('travelBillCanChange')
+          resolve(true)
+        },
+        () => resolve(false),
+        true,
+      )
+    })
+    asking.set('travelBillCanChange', answer)
+    void answer.then(() => asking.delete('travelBillCanChange'))
   }
   // the member's own record keeps the last answer; the home asks again on its next load
   if (!storeState('common').IsPrivilegeStaff && GetSettings().isPrivilegeStaffs) {
@@ -70,7 +138,33 @@ export function restoreBookingSwitches(): void {
   }
 }
 
+/** Whether the run holds the home's enterprise switches. */
+export function knowsEnterpriseSwitches(): boolean {
+  return told.has('enterpriseConfig')
+}
+
+/** Settles true once the run holds the home's enterprise switches (asking when it does not). */
+export function enterpriseSwitchesKnown(): Promise<boolean> {
+  if (told.has('enterpriseConfig')) return Promise.resolve(true)
+  restoreBookingSwitches()
+  return asking.get('enterpriseConfig') ?? Promise.resolve(told.has('enterpriseConfig'))
+}
+
+/**
+ * Settles true once the run knows whether the company confirms the project numbers, asking when
+ * no ask is under way; false when no answer came (the member was told why).
+ */
+export function projectConfirmationKnown(): Promise<boolean> {
+  const field = 'projectCenterSecondaryConfirmation'
+  if (told.has(field)) return Promise.resolve(true)
+  const pending = asking.get(field)
+  const ask = (): Promise<boolean> => askList(LISTS[1][0], field, 'submit')
+  // the page's quiet ask failed: the submission asks once more, aloud
+  return pending ? pending.then((ok) => ok || ask()) : ask()
+}
+
 /** Forgets what the run was told; for tests. */
 export function forgetBookingSwitches(): void {
   told.clear()
+  asking.clear()
 }

@@ -13,7 +13,6 @@ import {
   getBusinessStatusByBusinessIds,
   travelSubsidyApi,
 } from '@/api/business'
-import type { AppConfig, OldBusinessLineConfig } from '@/store/modules/config'
 import { commit, dispatch, getter, storeState, watchGetter } from '@/store/typed'
 import { customerService } from '@/utils/customerIndex'
 import { navbarChannelRefId, noScanPayPhone, noTrainEnterpriseId } from '@/config/channels'
@@ -22,7 +21,8 @@ import { ProductType as ProductLine } from '@/utils/productLine'
 import { dataNum, dataRec, isOne, list, rec, replyMessage, text, type Rec } from '@/utils/reply'
 import { getPublicConfigByKeys } from './enterpriseConfig'
 import { askFirstDepartment } from '@/utils/firstDepartment'
-import { askListedSwitches, heardPrivilegedTravelForm } from '@/utils/bookingSwitches'
+import { askListedSwitches, heardEnterpriseSwitches } from '@/utils/bookingSwitches'
+import { appConfigOf, defaultHideConfig, hideConfigOf } from '@/utils/enterpriseSwitches'
 import { hostOf } from '@/mixins/hostOf'
 
 // Start-up and member data of the home pages and search hubs: the member's rights and names, the
@@ -70,34 +70,7 @@ export function allPermitted(): Permitted {
   }
 }
 
-export interface HideConfig {
-  hideHotel: boolean
-  hideFlight: boolean
-  hideTrain: boolean
-  hideCar: boolean
-  hideIndexTakeOut: boolean
-  hideIndexBusinessCard: boolean
-  hideIndexPrivateUseCar: boolean
-  hideIndexTravelBill: boolean
-  hidePersonalTrip: boolean
-  hideEnterpriseService: boolean
-  [flag: string]: boolean
-}
-
-function defaultHideConfig(): HideConfig {
-  return {
-    hideHotel: false,
-    hideFlight: false,
-    hideTrain: false,
-    hideCar: false,
-    hideIndexTakeOut: false,
-    hideIndexBusinessCard: false,
-    hideIndexPrivateUseCar: false,
-    hideIndexTravelBill: false,
-    hidePersonalTrip: true,
-    hideEnterpriseService: true,
-  }
-}
+export type { HideConfig } from '@/utils/enterpriseSwitches'
 
 /** The last switches each member's home and hub were given in this run, in memory only. */
 const heldSwitches = new Map<string, Rec[]>()
@@ -130,27 +103,6 @@ const HOME_CONFIG_TYPES: readonly (readonly [number, number])[] = [
   [236, 0],
   [243, 0],
 ]
-
-const BUSINESS_LINES = [
-  'domesticAir',
-  'internationalAir',
-  'domesticHotel',
-  'internationalHotel',
-  'domesticTrain',
-  'domesticCar',
-  'applyForInvoice',
-] as const
-
-function parseJson(value: unknown): unknown {
-  const raw = text(value)
-  // a switch the enterprise has not set is no JSON: a thrown parse error costs the hub's opening
-  if (!raw) return undefined
-  try {
-    return JSON.parse(raw)
-  } catch {
-    return undefined
-  }
-}
 
 /** Whether `held` has every field of `fields` already, as the same JSON. */
 function holds(held: object | undefined, fields: object): boolean {
@@ -536,26 +488,9 @@ export const homeStartMixin = defineComponent({
       const entry = (type: number) => configs.find((c) => Number(c.ConfigType) === type)
       const value = (type: number) => entry(type)?.ConfigValue
       const has = (type: number) => entry(type) !== undefined
-      const codes = (type: number) => text(value(type)).split(',')
 
-      const carValue = text(value(19))
-      const carServiceProvider = carValue ? carValue.split(',').map(Number) : [2]
-      const budget = rec(parseJson(value(140)))
       const travelCarType = text(value(150))
-      // without the switch every business line is open
-      const lines = has(234) ? rec(parseJson(value(234))) : undefined
-      const oldBusinessLineConfig = { imagePath: text(lines?.imagePath) } as OldBusinessLineConfig
-      for (const key of BUSINESS_LINES) oldBusinessLineConfig[key] = lines ? !!lines[key] : true
-      if (has(243)) {
-        const raw = text(value(243))
-        this.hideConfig = (raw ? rec(parseJson(raw)) : {}) as HideConfig
-      } else {
-        this.hideConfig = {
-          ...this.hideConfig,
-          hidePersonalTrip: false,
-          hideEnterpriseService: false,
-        }
-      }
+      this.hideConfig = hideConfigOf(configs, this.hideConfig)
 
       this.canCreateTravelBill = isOne(value(73))
       this.temporaryCarNotNeedReason = isOne(value(143))
@@ -572,29 +507,12 @@ export const homeStartMixin = defineComponent({
       this.openSavingBonus = isOne(value(188))
       this.showUseCarTravelOrder = has(211)
 
-      const appConfig: Partial<AppConfig> = {
-        carServiceProvider,
-        isChannelCustomer: has(23),
-        provisionalBudget: Array.isArray(budget.ProductType) ? budget.ProductType : [],
-        temporaryCarNotNeedReason: this.temporaryCarNotNeedReason,
-        carReasonRequiredCode: text(value(150)),
-        isDynamicStandard: has(152),
-        openSavingBonus: this.openSavingBonus,
-        isDidiEntrance: has(187),
-        privilegeStaffShowTravelForm: has(197),
-        temporaryVehicleForBusinessTravel: has(212),
-        showZhengCai:
-          (codes(224).includes('1') || codes(224).includes('2')) && codes(225).includes('3'),
-        displayEnterprisePayment: has(230),
-        oldBusinessLineConfig,
-        openClockIn: has(236),
-        hideConfig: this.hideConfig,
-      }
+      const appConfig = appConfigOf(configs, this.hideConfig)
       // held switches opening a page again are what the store and the record already hold: each
       // commit has the store written out again, and each write the record
       if (!holds(storeState('config')?.appConfig, appConfig))
         commit('config/setAppConfig', appConfig)
-      heardPrivilegedTravelForm()
+      heardEnterpriseSwitches()
       this.isConfigRequestCompleted = true
       const written: Partial<Settings> = {
         openFinanceSystem: (value(64) as number | string | undefined) || 0,

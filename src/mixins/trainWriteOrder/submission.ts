@@ -560,7 +560,7 @@ export const trainWriteOrderMixin = defineComponent({
       }
       try {
         if (!(await this.submitChecks())) return release()
-        if (h.checkProjectCenterConfirm()) return release()
+        if (await h.checkProjectCenterConfirm()) return release()
         this.getInsuranceIds()
         const body = this.orderRequest()
         controls?.loading()

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { t } from '@/locale'
 import store from '@/store'
+import { projectConfirmationKnown } from '@/utils/bookingSwitches'
 import { commit, dispatch, getter } from '@/store/typed'
 import $app from '@/common/public/app'
 import { AgentPlatform } from '@/common/public/platforms'
@@ -331,16 +332,17 @@ export const overStandardPolicyMixin = defineComponent({
     },
 
     /**
-     * The second confirmation of the project numbers: true when the popup was opened and the
-     * submission stops; false when the submission goes on (the confirmation is used up).
+     * The second confirmation of the project numbers: true when the popup was opened (or the
+     * company's answer did not come) and the submission stops; false when the submission goes on (the confirmation is used up).
      */
-    checkProjectCenterConfirm(): boolean {
-      if (
-        !this.isTravelBussiness ||
-        !store.state.config.appConfig.projectCenterSecondaryConfirmation
-      ) {
-        return false
+    async checkProjectCenterConfirm(): Promise<boolean> {
+      if (!this.isTravelBussiness) return false
+      // a reloaded page may not know yet whether the company asks: no order goes unasked
+      if (!(await projectConfirmationKnown())) {
+        this.isClickCreateOrder = false
+        return true
       }
+      if (!store.state.config.appConfig.projectCenterSecondaryConfirmation) return false
       if (store.state.nonCommon.isProjectCenterConfirm) {
         commit('nonCommon/setProjectCenterConfirmStatus', false)
         return false

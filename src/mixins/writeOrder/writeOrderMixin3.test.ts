@@ -410,21 +410,50 @@ describe('submission checks', () => {
     store.state.config.appConfig.projectCenterSecondaryConfirmation = true
     popupOpened.count = 0
     vm.isClickCreateOrder = true
-    expect(vm.checkProjectCenterConfirm()).toBe(true)
+    expect(await vm.checkProjectCenterConfirm()).toBe(true)
     expect(vm.isClickCreateOrder).toBe(false)
     store.commit('nonCommon/setProjectCenterConfirmStatus', true)
-    expect(vm.checkProjectCenterConfirm()).toBe(false)
-    expect(vm.checkProjectCenterConfirm()).toBe(true)
+    expect(await vm.checkProjectCenterConfirm()).toBe(false)
+    expect(await vm.checkProjectCenterConfirm()).toBe(true)
     expect(popupOpened.count).toBe(2)
   })
 
-  it('opened by a reload, before any home, it asks for the switch and then asks to confirm', async () => {
+  it('opened by a reload, a submission at once waits for the switch and asks to confirm', async () => {
     forgetBookingSwitches()
     store.state.config.appConfig.projectCenterSecondaryConfirmation = false
-    const vm = await open({}, { MemberInfo: { EnterpriseId: 'E1001' } })
+    const server = standIn()
+    const Token = await server.signIn()
+    fake.setSettings({
+      isLogin: true,
+      bookingMethod: 1,
+      MemberInfo: { MemberId: 'M0001', Token, EnterpriseId: 'E1001' },
+    })
+    serve = serverFor(server)
+    const { vm } = mountHost(store, { mixin: writeOrderMixin3 })
+    runHook(vm, 'onLoad', { isInternational: '0' })
     popupOpened.count = 0
-    expect(vm.checkProjectCenterConfirm()).toBe(true)
+    // submitted before the page's own ask has its answer
+    const stops = (vm as Vm).checkProjectCenterConfirm()
+    await serve()
+    expect(await stops).toBe(true)
     expect(popupOpened.count).toBe(1)
+  })
+
+  it('a submission whose switch ask fails twice stops unconfirmed, and says why', async () => {
+    forgetBookingSwitches()
+    const vm = await open({}, { MemberInfo: { EnterpriseId: 'E1001' } })
+    fake.reset()
+    forgetBookingSwitches()
+    popupOpened.count = 0
+    vm.isClickCreateOrder = true
+    const stops = vm.checkProjectCenterConfirm()
+    await vi.advanceTimersByTimeAsync(0)
+    fake.lastTo('Common/GetPublicConfigValue').failWith()
+    expect(await stops).toBe(true)
+    expect(vm.isClickCreateOrder).toBe(false)
+    expect(popupOpened.count).toBe(0)
+    await vi.advanceTimersByTimeAsync(80)
+    expect(fake.toasts).toEqual([zh.fuWuZanBuKeYongQingShaoHouZaiShi])
   })
 
   it('opened by a reload, privileged staff stay privileged and are offered the application', async () => {

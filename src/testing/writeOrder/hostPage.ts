@@ -49,6 +49,9 @@ export function policyStore(seed: { appConfig?: Rec; common?: Rec } = {}): Store
       'common/setIsPrivilegeStaff': (state: PolicyTestState, value: boolean) => {
         state.common.IsPrivilegeStaff = value || false
       },
+      'common/setTravelBillCanChange': (state: PolicyTestState, value: boolean) => {
+        state.common.travelBillCanChange = value || false
+      },
     },
     modules: {
       nonCommon: nonCommon as never,

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, reactive } from 'vue'
 
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import Application from './application.vue'
+import { forgetBookingSwitches, heardEnterpriseSwitches } from '@/utils/bookingSwitches'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
 beforeEach(() => {
@@ -42,9 +43,33 @@ beforeEach(() => {
   fake.reset()
   fakeStore.reset()
   fake.globalData.applyInvoiceDetail = undefined
+  // as after the home, which has told the store the company's switches
+  forgetBookingSwitches()
+  heardEnterpriseSwitches()
 })
 
 describe('e-invoice order choice', () => {
+  it('opened by a reload, the first list waits for the company switch that opens the enterprise tab', async () => {
+    forgetBookingSwitches()
+    const appConfig: Rec = reactive({})
+    ;(fakeStore.state as Rec).config = { appConfig }
+    const w = open()
+    await flush()
+    expect(fake.to(PAGE)).toHaveLength(0)
+    fake.to('GetEnterpriseConfigListByConfigType')[0]?.answer({
+      Code: '0000',
+      Data: { ConfigTypeList: [{ ConfigType: 230, ConfigValue: '1' }] },
+    })
+    // the store takes the commit before the page reads it
+    const committed = fakeStore.committed('config/setAppConfig') as Rec[]
+    expect(committed).toContainEqual(expect.objectContaining({ displayEnterprisePayment: true }))
+    Object.assign(appConfig, ...committed)
+    await flush()
+    expect(fake.lastTo(PAGE).body).toMatchObject({ payCategory: 1 })
+    expect(w.vm.orderType).toBe(1)
+    delete (fakeStore.state as Rec).config
+  })
+
   it('without tabs lists category 2; select all shows the server’s count and total, untick the ticked sum', async () => {
     const w = open()
     expect(fake.lastTo(PAGE).body).toMatchObject({ payCategory: 2, pageIndex: 1, isAll: false })

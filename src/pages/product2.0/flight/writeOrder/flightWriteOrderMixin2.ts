@@ -478,12 +478,12 @@ export const flightWriteOrderMixin2 = defineComponent({
       return { ...fields, ...h.financeOrderFields() }
     },
 
-    submitOrder_lineType0(): void {
-      submitOneWay(this.fw())
+    submitOrder_lineType0(): Promise<void> {
+      return submitOneWay(this.fw())
     },
 
-    submitOrder_lineType2(): void {
-      submitRoundTrip(this.fw())
+    submitOrder_lineType2(): Promise<void> {
+      return submitRoundTrip(this.fw())
     },
 
     sendOrder(api: ApiDescriptor, body: Rec): void {

@@ -51,7 +51,7 @@ export interface Flight2Host extends Rec {
   checkApplyForm(travellers: unknown, applications: unknown, need: unknown): boolean
   validateSubject(): boolean
   getApprovalList(show?: boolean): void
-  checkProjectCenterConfirm(): boolean
+  checkProjectCenterConfirm(): Promise<boolean>
   policyOrderFields(): Rec
   financeOrderFields(): Rec
   // the mixin's own state and steps

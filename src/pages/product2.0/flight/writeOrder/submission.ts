@@ -65,10 +65,10 @@ export function submitValidate(h: Flight2Host): boolean {
   return true
 }
 
-export function submitOneWay(h: Flight2Host): void {
+export async function submitOneWay(h: Flight2Host): Promise<void> {
   if (h.isClickCreateOrder) return
   if (!h.submitValidate()) return
-  if (h.checkProjectCenterConfirm()) return
+  if (await h.checkProjectCenterConfirm()) return
   const body = oneWayOrderBody(h.dcRequestParam, orderInput(h))
   h.sendOrder(
     h.isInternational ? b2bApiTable.FICreateFlightOrder : b2bApiTable.CreateFlightOrder,
@@ -76,10 +76,10 @@ export function submitOneWay(h: Flight2Host): void {
   )
 }
 
-export function submitRoundTrip(h: Flight2Host): void {
+export async function submitRoundTrip(h: Flight2Host): Promise<void> {
   if (h.isClickCreateOrder) return
   if (!h.submitValidate()) return
-  if (h.checkProjectCenterConfirm()) return
+  if (await h.checkProjectCenterConfirm()) return
   const body = roundTripOrderBody(
     h.dcRequestParam,
     h.wfRequestParam,

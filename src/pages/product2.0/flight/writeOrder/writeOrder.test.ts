@@ -74,6 +74,8 @@ function open(
       config: { appConfig: {} },
     },
     replies: {
+      // the company does not confirm the project numbers
+      GetPublicConfigValue: { Code: '0000', Value: '' },
       GetMyDepartments: { Code: '0000', Data: { DepartmentName: 'R&D', DepartmentId: 1101 } },
       'Flight/GetFlightOrderSubmitInfo': {
         Code: '0000',
@@ -201,6 +203,7 @@ describe('2.0 flight write order', () => {
     expect(fake.to('Flight/CreateFlightOrder')).toHaveLength(0)
     page.setAgreement(true)
     page.submitOrder()
+    await flush()
     expect(fake.lastTo('Flight/CreateFlightOrder').body).toMatchObject({
       DepartParams: { PolicyId: 'P-Y1240' },
       PolicyId: 'P-Y1240',
@@ -319,6 +322,7 @@ describe('2.0 flight write order', () => {
     const page = vm(w)
     page.passengerList = [zhang]
     page.submitOrder()
+    await flush()
     expect(fake.lastTo('Flight/CreateFlightOrder').body.SeatCode).toBe('V')
 
     fake.reset()

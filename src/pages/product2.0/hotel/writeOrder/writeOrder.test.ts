@@ -74,6 +74,8 @@ function open(setup: Setup = {}): PageWrapper {
       config: { appConfig: {} },
     },
     replies: {
+      // the company does not confirm the project numbers
+      GetPublicConfigValue: { Code: '0000', Value: '' },
       GetMyDepartments: { Code: '0000', Data: {} },
       GetBookingPageInfos: {
         Code: '0000',

@@ -43,7 +43,8 @@ function open(props: Rec = {}, replies: Rec = {}, settings: Rec = {}) {
       nonCommon: { costModule: [], isProjectCenterConfirm: false },
       common: { IsPrivilegeStaff: false },
     },
-    replies,
+    // the company does not confirm the project numbers
+    replies: { GetPublicConfigValue: { Code: '0000', Value: '' }, ...replies },
     mount: {
       props: {
         selectedPriceList: [{ CarTypeId: 1, CarPriceList: [price(40), price(45, 5)] }],

@@ -49,6 +49,8 @@ async function open({
     },
     stubs: { CostModule: true, PurposeTab: true, WriteSkeletion: true, CarScenePopup: true },
     replies: {
+      // the company does not confirm the project numbers
+      GetPublicConfigValue: { Code: '0000', Value: '' },
       QueryDidiRegulations: RULES,
       GetMyDepartments: DEPARTMENT,
       queryBonuspointsSummary: { code: '0000', data: { balancePoints: 0 } },

@@ -67,7 +67,7 @@ export interface FlightWriteHost extends Rec {
   checkCostModuleRequire(): Promise<boolean>
   validateSubject(): boolean
   getApprovalList(show?: boolean): void
-  checkProjectCenterConfirm(): boolean
+  checkProjectCenterConfirm(): Promise<boolean>
   checkValidataInterface(): Promise<boolean>
   policyOrderFields(): Rec
   setSubmitCostCenterData(): unknown[]

@@ -204,7 +204,7 @@ export async function submitOrder(h: FlightWriteHost, controls?: SubmitControls)
     }
   }
   if (!(await h.submitValidate())) return
-  if (num(h.isTravelBussiness) === 1 && h.checkProjectCenterConfirm()) return
+  if (num(h.isTravelBussiness) === 1 && (await h.checkProjectCenterConfirm())) return
   controls?.loading()
   const ready = await h.checkValidataInterface()
   if (!ready) {

@@ -102,6 +102,8 @@ function open(setup: Setup = {}): PageWrapper {
       config: { appConfig: {} },
     },
     replies: {
+      // the company does not confirm the project numbers
+      GetPublicConfigValue: { Code: '0000', Value: '' },
       GetMyDepartments: { Code: '0000', Data: { DepartmentName: '研发中心', DepartmentId: 1101 } },
       'Flight/GetFlightOrderSubmitInfo': info,
       'Flight/GetBaggageruleAndRefundModifyStipulate': { Code: '0000', Data: {} },

@@ -73,6 +73,8 @@ function open(setup: Setup = {}): PageWrapper {
       indexTrain: { mainTrainNo: '', mainTrainNoSeat: '', mainTrainSeats: [] },
     },
     replies: {
+      // the company does not confirm the project numbers
+      GetPublicConfigValue: { Code: '0000', Value: '' },
       GetMyDepartments: { Code: '0000', Data: { DepartmentName: '研发中心', DepartmentId: 1101 } },
       'TrainTicket/GetTrainOrderSubmit': {
         Code: '0000',
