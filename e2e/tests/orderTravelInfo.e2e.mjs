@@ -19,8 +19,10 @@ after(async () => {
 
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 
-test('a reloaded business write order still asks to confirm the project number, and books once confirmed', async () => {
-  const { page, context, errors } = await memberPage(browser, app)
+/** A business stay's write order, opened from the hotel's detail; `guest` is its guest row. */
+async function openBusinessStay() {
+  const opened = await memberPage(browser, app)
+  const { page } = opened
   await updateSettingsOf(page, { bookingMethod: 1 })
   await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
   const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
@@ -29,6 +31,11 @@ test('a reloaded business write order still asks to confirm the project number, 
   await page.waitForURL(/writeOrder\/writeOrder/)
   const guest = visible(page, '.write-order__room .write-order__guest-name', { hasText: '张伟' })
   await guest.waitFor({ timeout: 15000 })
+  return { ...opened, guest }
+}
+
+test('a reloaded business write order still asks to confirm the project number, and books once confirmed', async () => {
+  const { page, context, errors, guest } = await openBusinessStay()
   // a new run: the store the home filled is gone
   await page.reload()
   await guest.waitFor({ timeout: 15000 })
@@ -48,15 +55,7 @@ test('a reloaded business write order still asks to confirm the project number, 
 })
 
 test('a reloaded write order submitted before the switch has come still asks to confirm the project number', async () => {
-  const { page, context, errors } = await memberPage(browser, app)
-  await updateSettingsOf(page, { bookingMethod: 1 })
-  await page.goto(`${app}#/pages/product3.0/hotel/detail/detail?Hid=100005`)
-  const plan = visible(page, '.policy-info').filter({ hasText: '无早' }).first()
-  await plan.waitFor({ timeout: 15000 })
-  await plan.locator('.policy-info__book, .book-button').first().click()
-  await page.waitForURL(/writeOrder\/writeOrder/)
-  const guest = visible(page, '.write-order__room .write-order__guest-name', { hasText: '张伟' })
-  await guest.waitFor({ timeout: 15000 })
+  const { page, context, errors, guest } = await openBusinessStay()
   // the switch's answer is held back until the member has pressed submit
   const held = []
   let holding = true

@@ -21,6 +21,12 @@ async function signedIn() {
 }
 
 const rows = (reply: Reply) => reply.PassengerList as Rec[]
+const leg = (FlightNo: string, SeatName: string, SeatPrice: number) => ({
+  FlightInfoKey: FlightNo,
+  FlightNo,
+  SeatName,
+  SeatPrice,
+})
 
 describe('classic policy stand-in', () => {
   it('names a department cost centre by the id the department picker lists it under', async () => {
@@ -129,12 +135,6 @@ describe('classic policy stand-in', () => {
 
   it('judges each flight leg against the cabin and the traveller’s fare cap', async () => {
     const post = await signedIn()
-    const leg = (FlightNo: string, SeatName: string, SeatPrice: number) => ({
-      FlightInfoKey: FlightNo,
-      FlightNo,
-      SeatName,
-      SeatPrice,
-    })
     const reply = await post(FLIGHT, {
       DepartParams: leg('MU5102', '经济舱', 1500),
       BackParams: leg('MU5101', '公务舱', 3800),
@@ -152,12 +152,6 @@ describe('classic policy stand-in', () => {
   // 赵敏 may not book at all: neither leg nor her room asks a reason of her
   it('a refused traveller is over on no flight leg', async () => {
     const post = await signedIn()
-    const leg = (FlightNo: string, SeatName: string, SeatPrice: number) => ({
-      FlightInfoKey: FlightNo,
-      FlightNo,
-      SeatName,
-      SeatPrice,
-    })
     const reply = await post(FLIGHT, {
       DepartParams: leg('MU5102', '公务舱', 3800),
       BackParams: leg('MU5101', '公务舱', 3800),
