@@ -486,8 +486,13 @@ test('reloaded, the car page keeps the company switches: DiDi offered, the reaso
   await pickFirstCost(page, info, /Project/)
   await page.locator('[data-test="travel-ok"]:visible').click()
   await info.waitFor({ state: 'hidden' })
+  // the waiting panel may show before the order call has left on a busy machine
+  const sent = page.waitForRequest((r) => r.url().includes('api/order/SubmitOrderNew'), {
+    timeout: 15000,
+  })
   await view.locator('[data-test="call-car"]').click()
   await confirmProject(page)
+  await sent
   await view.locator('[data-test="wait-status"]').first().waitFor({ timeout: 10000 })
   const orders = to(calls, 'api/order/SubmitOrderNew')
   assert.equal(orders.length, 1)
