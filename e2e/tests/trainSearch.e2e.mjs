@@ -405,6 +405,10 @@ test('English at 320 px: each tab of the filter popup keeps its name whole when 
 test('the trip list opens the timetable of a booked train', async () => {
   const { page, context, errors } = await memberPage(browser, app)
   const tab = await newTab(context, errors)
+  // an upcoming train is offered a transfer car, so the list may explain why it asks the position
+  await tab.addLocatorHandler(tab.locator('.kit-fb-modal', { hasText: '定位权限使用说明' }), () =>
+    tab.locator('.kit-fb-modal-cancel').click(),
+  )
   await tab.goto(`${app}#/pages/order3.0/triplist`)
   // trains other files book come first: the demo train from 上海虹桥 to 北京南
   await visible(tab, '.route', { hasText: '上海虹桥' })
