@@ -457,6 +457,33 @@ test('a shared trip opens its order for the member it reaches, signed out first 
   await lina.context.close()
 })
 
+test("reloaded, a hotel order keeps the company's hidden car entry: no To Hotel button", async () => {
+  const { context, page, errors } = await signedInPage()
+  // the demo company hides the car entry, both for the home's ask and the reloaded page's own
+  await page.route('**/GetEnterpriseConfigListByConfigType', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    if (/243/.test(route.request().postData() ?? '')) {
+      const kept = (body.Data?.ConfigTypeList ?? []).filter((c) => c.ConfigType !== 243)
+      const hidden = { ConfigType: 243, ProductType: 0, ConfigValue: '{"hideCar":true}' }
+      body.Data = { ...body.Data, ConfigTypeList: [...kept, hidden] }
+    }
+    await route.fulfill({ response, json: body })
+  })
+  await page.goto(`${app}#/pages/index2.0/index`)
+  await page.waitForLoadState('networkidle')
+  await page.goto(`${app}#/pages/order3.0/hotel/detail?orderNo=H-CONF`)
+  const call = visible(page, '.hotel-v3', { hasText: 'Call Hotel' })
+  await call.waitFor({ timeout: 15000 })
+  assert.doesNotMatch(await visible(page, '.hotel-v3').innerText(), /To Hotel/)
+  await page.reload()
+  await call.waitFor({ timeout: 15000 })
+  await page.waitForLoadState('networkidle')
+  assert.doesNotMatch(await visible(page, '.hotel-v3').innerText(), /To Hotel/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test("an order page's own back arrow leads where the back key does: a link to the trips, the trips back to them", async () => {
   const { page, context, errors } = await signedInPage()
   const arrow = visible(page, '.gradient-layout__back')

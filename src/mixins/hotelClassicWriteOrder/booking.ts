@@ -9,6 +9,7 @@ import { minimalChannelRefId } from '@/common/public/platforms'
 import { hotelApiTable } from '@/api/hotel'
 import { openPage } from '@/utils/navigation'
 import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper'
+import { restoreBookingSwitches } from '@/utils/bookingSwitches'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import type { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import type { financeCostMixin } from '@/mixins/finance/financeCostMixin'
@@ -136,6 +137,8 @@ export const classicHotelBookingMixin = defineComponent({
     }
   },
   onLoad(query?: Rec) {
+    // a reload opens no home: narrowing the applications needs the external travellers' rule
+    restoreBookingSwitches()
     const q = rec(query)
     if ('resonId' in q) {
       this.resonId = num(q.resonId)

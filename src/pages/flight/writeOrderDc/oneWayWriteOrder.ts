@@ -9,6 +9,7 @@ import { getter } from '@/store/typed'
 import { openPage } from '@/utils/navigation'
 import { flightInfoHelper } from '@/utils/flightInfoHelper'
 import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper'
+import { restoreBookingSwitches } from '@/utils/bookingSwitches'
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { writeOrderMixin } from '@/mixins/writeOrder/writeOrderMixin'
 import { financeCostMixin } from '@/mixins/finance/financeCostMixin'
@@ -133,6 +134,8 @@ export const oneWayWriteOrderMixin = defineComponent({
     },
   },
   onLoad(query?: Record<string, string>) {
+    // a reload opens no home: narrowing the applications needs the external travellers' rule
+    restoreBookingSwitches()
     this.lineType = text(query?.lineType) || '0'
     const settings = $app.GetSettings()
     this.dcFlightParams = withOfferedFlight(

@@ -16,6 +16,7 @@ import { deepClone } from '@/utils/deepClone'
 import { openPage } from '@/utils/navigation'
 import { list, num, rec, text, type Rec } from '@/utils/reply'
 import { travelBillHelper, type ProcessInstance } from '@/utils/travelBillHelper'
+import { restoreBookingSwitches } from '@/utils/bookingSwitches'
 import {
   cancelDelta,
   clampDelta,
@@ -134,6 +135,8 @@ export const roundTripWriteOrderMixin = defineComponent({
     },
   },
   onLoad(query: Record<string, string | undefined>) {
+    // a reload opens no home: narrowing the applications needs the external travellers' rule
+    restoreBookingSwitches()
     const settings = $app.GetSettings()
     this.lineType = Number(query?.lineType ?? 2)
     this.isApp = true
