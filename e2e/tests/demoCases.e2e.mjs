@@ -1,11 +1,12 @@
 // Demo cases of branches only some members meet: a company that may apply for a points
 // enterprise account and then waits for its review, a company paying through an Alipay it has
 // not opened, a points mall that signs its member in, and the points a points member's hotel
-// rows reward.
+// rows reward, and a company that decides its bookings outside the app, whose train booking asks
+// a purpose in place of the department.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
-import { expectToast, memberPage, updateSettingsOf } from '../member.mjs'
+import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -169,5 +170,70 @@ for (const [locale, word] of [
     await visible(points, '.hotel-card2').first().waitFor()
     assert.equal(await visible(points, '.hotel-card2 [data-test="integral-tag"]').count(), 0)
     await context.close()
+  })
+}
+
+for (const [locale, width, height, purpose, dept, info] of [
+  ['zh-CN', 390, 844, '预订事由', '预订部门', '差旅信息'],
+  ['en-US', 320, 640, 'Booking Purpose', 'Booking Dept.', 'Travel Info'],
+]) {
+  test(`林晓雯's 3.0 train booking asks a purpose, not a department, and keeps both (${locale} ${width})`, async () => {
+    const { page } = await memberPage(browser, app, {
+      phone: '13800138010',
+      landing: '.home3, .home',
+      locale,
+      viewport: { width, height },
+    })
+    await updateSettingsOf(page, {
+      trainParams: {
+        ArrCode: 'AOH',
+        DepCode: 'VNP',
+        DepDate: `${dayFromNow(3)} 08:00`,
+        SeatCode: '1',
+        SeatName: '二等座',
+        TrainId: 'G101',
+        TicketModel: 3,
+      },
+      is12306Account: false,
+      IsChangeRebuy: false,
+      selectedPassengerList: [],
+      applyData: [],
+      bookingMethod: 1,
+    })
+    const calls = recordCalls(page)
+    await page.goto(`${app}#/pages/product3.0/train/writeOrder/writeOrder`)
+    await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })
+    await visible(page, '.train-write__add').click()
+    await visible(page, '.passenger-row')
+      .filter({ hasText: /林晓雯|LIN/ })
+      .first()
+      .locator('.passenger-row__main')
+      .click()
+    await visible(page, '.passenger-picker__confirm').click()
+    const card = visible(page, '.module-theme-card').filter({ hasText: info })
+    await card.scrollIntoViewIfNeeded()
+    const row = card.locator('[data-test="purpose"]')
+    assert.match(await row.innerText(), new RegExp(purpose))
+    assert.doesNotMatch(await card.innerText(), new RegExp(dept.replace('.', '\\.')))
+    // no application is asked of her, though her rule would ask one otherwise
+    assert.equal(await card.locator('.travel-bill3, .trip-module').count(), 0)
+    await shot(page, `purpose-${locale}-${width}`)
+
+    await row.locator('input').fill('客户拜访')
+    await row.locator('input').blur()
+    await visible(page, '.seat-selection__seat').first().click()
+    await visible(page, '.bottom-botton__submit').click()
+    await page.waitForURL(/pages\/payment\/pay\/pay/, { timeout: 20000 })
+    const order = calls.filter((c) => c.address === 'b2b/TrainTicket/CreateTrainOrder').at(-1).body
+    // the hidden department row still sends her own department
+    assert.deepEqual([order.OtherReson, order.DepartmentId], ['客户拜访', 4602])
+
+    const serial = /serialNo=(T\d+)/.exec(decodeURIComponent(page.url()))[1]
+    await page.goto(`${app}#/pages/order3.0/train/detail?orderNo=${serial}&isList=1`)
+    await visible(page, '.kit-page').getByText(info, { exact: true }).last().click()
+    await page.getByText('客户拜访', { exact: true }).waitFor()
+    assert.match(await visible(page, '.kit-page').last().innerText(), /市场部|Marketing/)
+    await shot(page, `purpose-detail-${locale}-${width}`)
+    await page.context().close()
   })
 }

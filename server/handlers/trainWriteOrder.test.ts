@@ -1971,3 +1971,45 @@ describe('a train booked under another company’s travel application', () => {
     expect((await create(home!)).Code).toBe('0000')
   })
 })
+
+describe('a company that decides its bookings outside the app', () => {
+  const lin = { Id: 5401, CustomerId: 'M4001', Name: '林晓雯', IdentityType: 1, IdentityNo: '4' }
+
+  it.each([
+    ['林晓雯 of that company', '13800138010', true],
+    ['the demo company', '13800138000', false],
+    ['the expense company', '13800138006', false],
+  ])('asks %s (%s) a booking purpose in place of the department: %s', async (_, phone, asks) => {
+    const server = standIn()
+    const [Token] = await companyTokens(server.post, phone)
+    const call = (address: string, body: Rec) => server.post(`/b2b/${address}`, { Token, ...body })
+    const direct = data(await call('TrainTicket/GetTrainOrderSubmit', seat('G101')))
+    const transfer = data(
+      await call('TrainTicket/GetTrainTransferOrderSubmit', {
+        TrainTransferList: [seat('X1-A', { SeatCode: '2', SeatName: '一等座' }), seat('X1-B')],
+      }),
+    )
+    expect([direct.IsNeedBookReason, transfer.IsNeedBookReason]).toEqual([asks, asks])
+  })
+
+  it('keeps her purpose and her own department on the order, though the form hides the department', async () => {
+    const server = standIn()
+    const [Token] = await companyTokens(server.post, '13800138010')
+    const call = (address: string, body: Rec) => server.post(`/b2b/${address}`, { Token, ...body })
+    const made = await call('TrainTicket/CreateTrainOrder', {
+      ...seat('G101'),
+      BookPassengerList: [lin],
+      ContactPhone: '13800138010',
+      IsTravelBussiness: 1,
+      DepartmentId: 4602,
+      ExternalBusinessOrderIds: [],
+      OtherReson: '客户拜访',
+    })
+    expect(made.Code).toBe('0000')
+    const detail = await call('TrainTicket/GetTrainOrderDetailV2', {
+      SerialNo: data(made).OrderSerialNo,
+    })
+    expect(JSON.stringify(detail)).toContain('客户拜访')
+    expect(JSON.stringify(detail)).toContain('市场部')
+  })
+})

@@ -1,5 +1,6 @@
 import { costFieldRefusal } from '../shared/costFields.ts'
 import { fixture } from '../state.ts'
+import { callerEnterprise } from '../shared/enterprises.ts'
 import {
   defineSlot,
   fail,
@@ -105,6 +106,7 @@ interface WriteFixture {
   demoTrains: Record<string, Plan>
   notPayable: string[]
   faceNeeded: string[]
+  bookReasonEnterprises: string[]
   orderCodes: Record<string, Texts & { code: string }>
   couponRefused: Texts & { train: string }
   priceSteps: number[]
@@ -475,7 +477,8 @@ function sharedInfo(ctx: Ctx, key: string, ticketModel: unknown): Rec {
     IsDiyProject: false,
     SubjectList: [],
     DepartmentInfoList: [],
-    IsNeedBookReason: false,
+    // a company that decides its bookings outside the app asks a purpose, not a department
+    IsNeedBookReason: fx.bookReasonEnterprises.includes(callerEnterprise(ctx)),
     IsCanChangeTravel: true,
     CashbackAccountBalance: 0,
     LastPassengerList: [],
