@@ -1,5 +1,6 @@
 // Steps of the write orders the browser tests share: the travellers, cost fields, project and
-// approvers a business booking asks for, its project confirmation, and a prepared hotel stay.
+// approvers a business booking asks for, its project confirmation, and a prepared hotel stay and
+// train.
 
 import { updateSettingsOf } from './member.mjs'
 
@@ -105,6 +106,37 @@ export function handOverBusinessStay(page) {
         UnitPrice: 400,
       },
     },
+  })
+}
+
+/** A local date `n` days from today, as the train hand-over writes it. */
+function localDayFromNow(n) {
+  const d = new Date()
+  d.setDate(d.getDate() + n)
+  const pad = (v) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/**
+ * The hand-over of the 3.0 train write order for G101 from 北京南 to 上海虹桥 in second class,
+ * three days on, a business booking with no travellers chosen yet.
+ */
+export function handOverG101(page) {
+  return updateSettingsOf(page, {
+    trainParams: {
+      ArrCode: 'AOH',
+      DepCode: 'VNP',
+      DepDate: `${localDayFromNow(3)} 08:00`,
+      SeatCode: '1',
+      SeatName: '二等座',
+      TrainId: 'G101',
+      TicketModel: 3,
+    },
+    is12306Account: false,
+    IsChangeRebuy: false,
+    selectedPassengerList: [],
+    applyData: [],
+    bookingMethod: 1,
   })
 }
 

@@ -7,6 +7,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { expectToast, memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { handOverG101 } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -184,22 +185,7 @@ for (const [locale, width, height, purpose, dept, info] of [
       locale,
       viewport: { width, height },
     })
-    await updateSettingsOf(page, {
-      trainParams: {
-        ArrCode: 'AOH',
-        DepCode: 'VNP',
-        DepDate: `${dayFromNow(3)} 08:00`,
-        SeatCode: '1',
-        SeatName: '二等座',
-        TrainId: 'G101',
-        TicketModel: 3,
-      },
-      is12306Account: false,
-      IsChangeRebuy: false,
-      selectedPassengerList: [],
-      applyData: [],
-      bookingMethod: 1,
-    })
+    await handOverG101(page)
     const calls = recordCalls(page)
     await page.goto(`${app}#/pages/product3.0/train/writeOrder/writeOrder`)
     await visible(page, '.bottom-botton__submit').waitFor({ timeout: 15000 })

@@ -5,9 +5,9 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
-import { expectToast, memberPage, openLink, recordCalls, updateSettingsOf } from '../member.mjs'
+import { expectToast, memberPage, openLink, recordCalls } from '../member.mjs'
 import { lineCount } from '../textWrap.mjs'
-import { confirmProjectNumbers } from '../writeOrderSteps.mjs'
+import { confirmProjectNumbers, handOverG101 } from '../writeOrderSteps.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -25,13 +25,6 @@ after(async () => {
 const visible = (page, selector, options) => page.locator(`.kit-page:visible ${selector}`, options)
 const shot = async (page, name) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
-}
-
-function dayFromNow(n) {
-  const d = new Date()
-  d.setDate(d.getDate() + n)
-  const pad = (v) => String(v).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 async function chooseCostValues(tab) {
@@ -59,22 +52,7 @@ async function bookForApproval() {
     locale: 'en-GB',
     timezoneId: 'Asia/Shanghai',
   })
-  await updateSettingsOf(page, {
-    trainParams: {
-      ArrCode: 'AOH',
-      DepCode: 'VNP',
-      DepDate: `${dayFromNow(3)} 08:00`,
-      SeatCode: '1',
-      SeatName: '二等座',
-      TrainId: 'G101',
-      TicketModel: 3,
-    },
-    is12306Account: false,
-    IsChangeRebuy: false,
-    selectedPassengerList: [],
-    applyData: [],
-    bookingMethod: 1,
-  })
+  await handOverG101(page)
   const tab = await newTab(context, errors)
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/product3.0/train/writeOrder/writeOrder`)
