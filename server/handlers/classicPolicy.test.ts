@@ -221,6 +221,30 @@ describe('classic policy stand-in', () => {
     }
   })
 
+  it('counts no excess for a traveller the booking refuses', async () => {
+    const post = await signedIn()
+    const ahead = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
+    // P-SELF is 1350: 150 over the cap of 1200 that 李娜 and 赵敏 share
+    const reply = await post(FLIGHT, {
+      DepartParams: {
+        FlightInfoKey: `flights:BJS-SHA:${ahead}`,
+        FlightNo: 'CA1501',
+        PolicyId: 'P-SELF',
+        SeatCode: 'Y',
+        SeatPrice: 1350,
+      },
+      BackParams: {},
+      IsValidateTravelStandard: true,
+      IsValidateFlight: false,
+      BookPassengerList: [LI, ZHAO].map(({ Id, CustomerId }) => ({ Id, CustomerId })),
+    })
+    expect(rows(reply).map((r) => [r.Name, r.IsCanBook, r.IsOver])).toEqual([
+      ['李娜', true, true],
+      ['赵敏', false, false],
+    ])
+    expect(reply.ExceedPrice).toBe(150)
+  })
+
   it('judges an offered cabin by its own fare: the return leg is handed over without its price', async () => {
     const post = await signedIn()
     const ahead = (n: number) =>

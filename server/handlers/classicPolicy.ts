@@ -285,7 +285,8 @@ function classicExcess(ctx: Ctx, rows: Rec[]): Judged {
   )
   const cents = (yuan: number) => Math.round(yuan * 100)
   let total = 0
-  for (const row of rows) {
+  // a traveller the booking refuses is booked no ticket, so his fare is no excess
+  for (const row of rows.filter((r) => r.IsCanBook !== false)) {
     const cap = classicFareCap(ctx, row)
     for (const fare of fares) if (fare) total += Math.max(0, cents(fare.price) - cents(cap))
   }
