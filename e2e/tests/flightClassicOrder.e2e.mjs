@@ -1,7 +1,8 @@
 // The classic one-way flight write orders against the stand-in: the flight header and its rule
 // page, the price detail with the booking fee, the private booking's checks and order, an order
 // that waits for approval, the finance-mode reason and project centre, the insurance note, and
-// no over-standard reason asked of a traveller the booking refuses.
+// no over-standard reason asked of a traveller the booking refuses (the reason popup tells his
+// refusal instead).
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, newTab } from '../browser.mjs'
@@ -397,6 +398,15 @@ test('a traveller who may not book is asked no over-standard reason; one who may
   assert.equal(await visible(page, '[data-test="dcw-over"]').count(), 0)
   await chooseTravellers(page, [ZHAO, LI])
   await visible(page, '[data-test="dcw-over"]').waitFor({ timeout: 15000 })
+  // the reason popup tells her refusal where a traveller within the standard reads "未超标"
+  await visible(page, '[data-test="dcw-over"]').click()
+  const headings = visible(page, '.over-reason [data-test="heading"]')
+  await headings.first().waitFor()
+  assert.deepEqual(await headings.allInnerTexts(), [
+    '赵敏（暂无该产品的预订权限，请联系贵司差旅管理员）',
+    '李娜（超标）',
+  ])
+  assert.equal(await visible(page, '.over-reason [data-test="reason"]').count(), 1)
   await shot(page, 'flightdc-refused-and-over')
   assert.deepEqual(errors, [])
 })

@@ -595,6 +595,14 @@ test('a traveller who may not book is asked no over-standard reason; one who may
   assert.equal(await visible(tab, '[data-test="over-reason"]').count(), 0)
   await addClassicTrainPassenger(tab, '欧阳娜娜')
   await visible(tab, '[data-test="over-reason"]').waitFor({ timeout: 15000 })
+  // the reason popup tells 赵敏's refusal, not that she is within the standard
+  await visible(tab, '[data-test="over-reason"]').click()
+  const headings = visible(tab, '.over-reason [data-test="heading"]')
+  await headings.first().waitFor()
+  assert.deepEqual(await headings.allInnerTexts(), [
+    '赵敏（暂无该产品的预订权限，请联系贵司差旅管理员）',
+    '欧阳娜娜（超标）',
+  ])
   await shot(tab, 'classic-refused-and-over-390')
   assert.deepEqual(errors, [])
   await context.close()

@@ -221,6 +221,36 @@ describe('classic policy stand-in', () => {
     }
   })
 
+  // P-SELF is 1350: 150 over the cap of 1200 that 李娜, 赵敏 and the enterprise share
+  it.each([
+    ['classic', {}],
+    ['3.0', { ExternalIdList: [] }],
+  ])('%s form: a refused traveller adds no excess and breaks no rule', async (_form, extra) => {
+    const post = await signedIn()
+    const ahead = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
+    const reply = await post(FLIGHT, {
+      DepartParams: {
+        FlightInfoKey: `flights:BJS-SHA:${ahead}`,
+        FlightNo: 'CA1501',
+        PolicyId: 'P-SELF',
+        SeatCode: 'Y',
+        SeatPrice: 1350,
+      },
+      BackParams: {},
+      IsValidateTravelStandard: true,
+      IsValidateFlight: false,
+      BookPassengerList: [LI, ZHAO].map(({ Id, CustomerId }) => ({ Id, CustomerId })),
+      ...extra,
+    })
+    expect(rows(reply).map((r) => [r.Name, r.IsCanBook, r.IsOver])).toEqual([
+      ['李娜', true, true],
+      ['赵敏', false, false],
+    ])
+    expect(reply.ExceedPrice).toBe(150)
+    const named = (reply.BreakRuleList as Rec[]).flatMap((b) => b.BreakRuleCustomerList as Rec[])
+    expect(named.map((c) => c.CustomerName)).toEqual(['李娜'])
+  })
+
   it('judges an offered cabin by its own fare: the return leg is handed over without its price', async () => {
     const post = await signedIn()
     const ahead = (n: number) =>

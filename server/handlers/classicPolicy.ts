@@ -264,10 +264,12 @@ function enterpriseExcess(ctx: Ctx, rows: Rec[]): Judged {
   )
   const cap = cabins().priceCap
   const excess = legs.reduce((sum, f) => sum + (f ? Math.max(0, f.cabin.price - cap) : 0), 0)
+  // a traveller the booking refuses is booked no ticket: neither his fare nor his name counts
+  const booked = rows.filter((r) => r.IsCanBook !== false)
   return {
-    excess: excess * Math.max(1, rows.length),
-    // the fare is every traveller's, so each of them breaks the rule
-    over: excess ? rows : [],
+    excess: excess * (rows.length ? booked.length : 1),
+    // the fare is every booked traveller's, so each of them breaks the rule
+    over: excess ? booked : [],
     message: {
       zh: `票价超出差旅标准￥${cap}，超标￥${excess}`,
       en: `The fare is ￥${excess} above the standard of ￥${cap}`,
@@ -285,7 +287,8 @@ function classicExcess(ctx: Ctx, rows: Rec[]): Judged {
   )
   const cents = (yuan: number) => Math.round(yuan * 100)
   let total = 0
-  for (const row of rows) {
+  // a traveller the booking refuses is booked no ticket, so his fare is no excess
+  for (const row of rows.filter((r) => r.IsCanBook !== false)) {
     const cap = classicFareCap(ctx, row)
     for (const fare of fares) if (fare) total += Math.max(0, cents(fare.price) - cents(cap))
   }

@@ -6,7 +6,12 @@ import { t } from '@/locale'
 import WriteApply from './writeApply.vue'
 import WriteOrderOverReason from '../writeOrderOverReason/writeOrderOverReason.vue'
 import WriteOrderCostCenter from '../writeOrderCostCenter/writeOrderCostCenter.vue'
-import { workingEntries } from '../writeOrderOverReason/overReasonEntries'
+import {
+  backStatus,
+  entryStatus,
+  workingEntries,
+  type OverEntry,
+} from '../writeOrderOverReason/overReasonEntries'
 import WriteOrderDep from '../writeOrderDep/writeOrderDep.vue'
 import { fakeStore } from '@/testing/fakeStore'
 
@@ -85,6 +90,69 @@ describe('classic over-standard reasons', () => {
       'fangJianItemroomid|2王芳（chaoBiao）',
     ])
     expect(rooms[0]!.RoomId).toBe(2)
+  })
+
+  // 李娜 is over the standard; 赵敏 may not book at all, so the check marks her over on no leg
+  const REFUSAL = '暂无该产品的预订权限，请联系贵司差旅管理员'
+  const party: OverEntry[] = [
+    { Id: 'P1002', CustomerNames: '李娜', CustomerIds: ['M0002'], IsCanBook: true, IsOver: true },
+    {
+      Id: 'P1004',
+      CustomerNames: '赵敏',
+      CustomerIds: ['M0004'],
+      IsCanBook: false,
+      BookMsg: REFUSAL,
+      IsOver: false,
+    },
+  ]
+
+  it('a refused traveller is told his refusal, not that he is within the standard', async () => {
+    const w = mountWith(WriteOrderOverReason, { productType: 5, overResult: party })
+    await w.vm.$nextTick()
+    expect(w.findAll('[data-test="heading"]').map((h) => h.text())).toEqual([
+      `赵敏（${REFUSAL}）`,
+      '李娜（chaoBiao）',
+    ])
+    // only the traveller who may book is asked a reason
+    expect(w.findAll('[data-test="reason"]')).toHaveLength(1)
+  })
+
+  const [li, zhao] = party as [OverEntry, OverEntry]
+  it.each<[number, number, OverEntry, string, string]>([
+    // product, line type, entry, outbound status, return status
+    [5, 2, zhao, `（${REFUSAL}）`, ''],
+    [5, 2, { ...zhao, IsBackOver: true }, `（${REFUSAL}）`, 'fanChengChaoBiao'],
+    [5, 2, li, '（quChengchaoBiao）', 'fanChengWeiChaoBiao'],
+    [6, 0, { ...zhao, IsCanBook: 0 }, `（${REFUSAL}）`, ''],
+    // an external traveller stays external, refused or not
+    [6, 0, { ...zhao, CustomerIds: [''] }, 'waiBuRenYuan-0', 'waiBuRenYuan'],
+    // the check not run yet: no rule, no refusal
+    [
+      6,
+      0,
+      { CustomerNames: '张伟', CustomerIds: ['M0001'] },
+      '（weiChaoBiao）',
+      'fanChengWeiChaoBiao',
+    ],
+  ])('product %i line %i: %j reads %s / %s', (product, line, entry, status, back) => {
+    expect(entryStatus(entry, product, line)).toBe(status)
+    expect(backStatus(entry, product)).toBe(back)
+  })
+
+  it('a room only refused guests stay in tells their refusals; a room with a bookable guest keeps its state', () => {
+    const zhao = { Name: '赵敏', CustomerId: 'M0004', IsCanBook: false, BookMsg: `赵敏${REFUSAL}` }
+    const zhang = { Name: '张伟', CustomerId: 'M0001', IsCanBook: true, BookMsg: '' }
+    const room = (guests: Rec[], IsOver: boolean) => ({
+      RoomId: 1,
+      CustomerIds: guests.map((g) => g.CustomerId),
+      CustomerNames: guests.map((g) => g.Name).join('、'),
+      passengerList: guests,
+      IsOver,
+    })
+    expect(entryStatus(room([zhao], false), 1, 0)).toBe(`（赵敏${REFUSAL}）`)
+    expect(entryStatus(room([zhang, zhao], true), 1, 0)).toBe('（chaoBiao）')
+    // a train or flight row is one traveller: a room's guest list says nothing of it
+    expect(entryStatus({ ...room([zhao], false), IsCanBook: true }, 6, 0)).toBe('（weiChaoBiao）')
   })
 
   it('entries without a room keep their order', () => {
