@@ -182,10 +182,39 @@ export function writeSeatHandOff(
   commit('indexTrain/SETMAINTRAINNO', text(train.TrainNo))
 }
 
-/** Hands the grab choices the chosen class and every class of the train. */
-export function commitGrabSeats(seat: Rec, seats: Rec[]): void {
+/** Where the train's hand-off record holds the grab choices' main train. */
+const GRAB_MAIN = 'grabMain'
+
+/**
+ * Hands the grab choices the chosen class and every class of the train. The store empties on a
+ * reload, so the hand-off record, written whole for each new seat, holds a copy beside its train.
+ */
+export function commitGrabSeats(seat: Rec, seats: Rec[], train: Rec): void {
   commit('indexTrain/SETMAINTRAINNOSEAT', text(seat.SeatName))
   commit('indexTrain/SETMAINTRAINSEATS', seats)
+  updateSettings((s) => {
+    s.trainParams = {
+      ...(isRecord(s.trainParams) ? s.trainParams : {}),
+      [GRAB_MAIN]: {
+        TrainNo: text(train.TrainNo),
+        SeatName: text(seat.SeatName),
+        Seats: seats.map((c) => ({
+          SeatName: c.SeatName,
+          MaxPrice: c.MaxPrice,
+          SeatCode: c.SeatCode,
+        })),
+      },
+    }
+  })
+}
+
+/** A reloaded grab order takes its main train back from the hand-off record; none, no change. */
+export function restoreGrabSeats(trainParams: unknown): void {
+  const held = isRecord(trainParams) ? trainParams[GRAB_MAIN] : undefined
+  if (!isRecord(held) || !text(held.SeatName)) return
+  commit('indexTrain/SETMAINTRAINNO', text(held.TrainNo))
+  commit('indexTrain/SETMAINTRAINNOSEAT', text(held.SeatName))
+  commit('indexTrain/SETMAINTRAINSEATS', records(held.Seats))
 }
 
 /** The write order's address for a booking, a grab or a reservation. */
