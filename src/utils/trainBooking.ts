@@ -1,4 +1,5 @@
 import { kit } from '@/kit'
+import type { AnyPageUrl } from '@/config/routePath'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { $request, BAD_REPLY_CODE } from '@/common/public/request'
@@ -63,6 +64,21 @@ export function backToTransferList(ispoint: string): void {
       url: `/pages/product3.0/train/list?ispoint=${encodeURIComponent(ispoint)}&activeTab=1`,
     })
   }
+}
+
+/** The train lists the write orders fall back to, by generation. */
+export const TRAIN_LISTS = Object.freeze({
+  v3: '/pages/product3.0/train/list',
+  v2: '/pages/product2.0/train/list/list',
+  classic: '/pages/train/list/list',
+})
+
+/**
+ * Back from a write order whose train the server refused. One opened by a reload or a link has
+ * no page below it, and would stay on its empty form: its train list takes its place.
+ */
+export function leaveTrainWriteOrder(list: AnyPageUrl, delta = 1): void {
+  kit.navigateBack({ delta, fail: () => kit.redirectTo({ url: list }) })
 }
 
 /** A ticket mode of Type 1 books on the traveller's own railway account. */
