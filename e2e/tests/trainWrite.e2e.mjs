@@ -673,6 +673,7 @@ test('a write order opened afresh on a train the server no longer has: its messa
     [WRITE_ORDER, /#\/pages\/product3\.0\/train\/list\?ispoint=0$/],
     ['#/pages/product2.0/train/writeOrder/writeOrder', /#\/pages\/product2\.0\/train\/list\/list$/],
     ['#/pages/train/writeOrder/writeOrder', /#\/pages\/train\/list\/list$/],
+    ['#/pages/train/grabbWriteOrder/grabbWriteOrder', /#\/pages\/train\/list\/list$/],
   ]) {
     await tab.goto(`${app}${form}`)
     await tab.reload()
