@@ -605,6 +605,86 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
   assert.deepEqual(errors, [])
 })
 
+test('a Waitlist on G105 chosen from the list, reloaded: the same train, seat and classes, priced and sent as before', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  await updateSettingsOf(page, {
+    tapDepat: { szm: 'VNP', name: '北京南', cityName: '北京', type: 'station' },
+    tapArrive: { szm: 'AOH', name: '上海虹桥', cityName: '上海', type: 'station' },
+    DepartDateTrainJson: { fulldate: DAY, week: '' },
+    requestTrainlist: { dSzm: 'VNP', aSzm: 'AOH', DepartStationList: [], ArriveStationList: [] },
+    bookingMethod: 0,
+  })
+  const tab = await newTab(context, errors)
+  const calls = recordCalls(tab)
+  await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)
+  await visible(tab, '.train-rows__row', { hasText: 'G105' }).first().click({ timeout: 15000 })
+  await visible(tab, '.seat-board__grab button').first().click({ timeout: 15000 })
+  const block = visible(tab, '.grab-choice')
+  const seats = tab.locator('.grab-seats')
+  const shownBefore = async () => {
+    await block.waitFor({ timeout: 15000 })
+    await block.locator('.grab-choice__row[data-type="seat"]').click()
+    await seats.locator('.grab-seats__row').first().waitFor()
+    const shown = {
+      line: await block.locator('.grab-choice__line').innerText(),
+      seats: await seats.locator('.grab-seats__row').allInnerTexts(),
+      fixed: await seats.locator('.grab-seats__row', { has: tab.locator('.is-fixed') }).innerText(),
+    }
+    await tab.locator('.lq-popup__close:visible').click()
+    return shown
+  }
+  const asked = () => sent(calls, 'TrainTicket/GetTrainOrderSubmit').at(-1).body
+  const before = await shownBefore()
+  const askedBefore = asked()
+  assert.match(before.line, /G105 二等座/)
+  assert.ok(before.seats.some((row) => /一等座/.test(row)))
+
+  await tab.reload()
+  assert.deepEqual(await shownBefore(), before)
+  for (const field of ['TrainId', 'SeatCode', 'SeatName', 'DepDate', 'DepCode', 'ArrCode']) {
+    assert.equal(asked()[field], askedBefore[field], field)
+  }
+  // the main train's own first class is a backup to choose, at its fare
+  await block.locator('.grab-choice__row[data-type="seat"]').click()
+  await seats.locator('.grab-seats__row', { hasText: '一等座' }).click()
+  await seats.locator('.grab-seats__ok').click()
+  await block.locator('.grab-choice__row[data-type="seat"]', { hasText: '一等座' }).waitFor()
+  await pickTravellers(tab, ['孙慧'])
+  await visible(tab, '.train-write__input').fill('13800138000')
+  // first class (806) over the main second class (504), and the top speed (20)
+  await visible(tab, '.bottom-botton__price', { hasText: '826' }).waitFor()
+  await visible(tab, '.bottom-botton__submit').click()
+  await tab.waitForURL(/pages\/payment\/pay\/pay|order3\.0\/train\/detail/, { timeout: 20000 })
+  const order = sent(calls, 'TrainTicket/CreateTrainOrder').at(-1).body
+  for (const field of ['TrainId', 'SeatCode', 'DepDate']) {
+    assert.equal(order[field], askedBefore[field], field)
+  }
+  assert.deepEqual(order.TrainGrabSubmitInfo.SeatCodes, ['2'])
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
+test('a write order opened afresh on a train the server no longer has: its message, then its train list', async () => {
+  const { page, context, errors } = await memberPage(browser, app)
+  const gone = handOff('G-GONE')
+  await updateSettingsOf(page, gone)
+  const tab = await newTab(context, errors)
+  for (const [form, list] of [
+    [WRITE_ORDER, /#\/pages\/product3\.0\/train\/list\?ispoint=0$/],
+    ['#/pages/product2.0/train/writeOrder/writeOrder', /#\/pages\/product2\.0\/train\/list\/list$/],
+    ['#/pages/train/writeOrder/writeOrder', /#\/pages\/train\/list\/list$/],
+    ['#/pages/train/grabbWriteOrder/grabbWriteOrder', /#\/pages\/train\/list\/list$/],
+  ]) {
+    await tab.goto(`${app}${form}`)
+    await tab.reload()
+    const dialog = tab.locator('.kit-fb-modal', { hasText: '车次信息已变化' })
+    await dialog.getByText('知道了').click({ timeout: 15000 })
+    await tab.waitForURL(list, { timeout: 10000 })
+  }
+  await page.close()
+  assert.deepEqual(errors, [])
+})
+
 test('a company that takes no standing ticket by default: the option starts off and the order says so', async () => {
   const { page, context, errors } = await memberPage(browser, app, { phone: '13800138006' })
   await updateSettingsOf(page, handOff('G101', { bookingMethod: 1 }))

@@ -3,7 +3,15 @@ import dayjs from 'dayjs'
 import { parseQuery } from '@/kit/url'
 import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
-import { changeToSeat, fetchTrainDateConfig, writeOrderUrl } from './trainBooking'
+import indexTrain from '@/store/modules/indexTrain'
+import {
+  changeToSeat,
+  commitGrabSeats,
+  fetchTrainDateConfig,
+  restoreGrabSeats,
+  writeOrderUrl,
+  writeSeatHandOff,
+} from './trainBooking'
 
 // the code under test waits on timers: the tests move the clock instead of waiting
 beforeEach(() => {
@@ -92,5 +100,59 @@ describe('the change to a seat', () => {
     await vi.advanceTimersByTimeAsync(80)
     expect(fake.toasts.filter(Boolean)).toEqual(['wangLuoYiChangQingJianChaWangLuo', '超出差标'])
     expect(fake.navigations).toHaveLength(0)
+  })
+})
+
+describe('the grab hand-off over a reload', () => {
+  const request = {
+    TrainId: 'T-G105',
+    DepartStationCode: 'VNP',
+    ArriveStationCode: 'AOH',
+    DepartDate: '2030-05-03 07:36',
+  }
+  const second = { SeatName: '二等座', SeatCode: '1', MaxPrice: 504, TicketCount: 0 }
+  const first = { SeatName: '一等座', SeatCode: '2', MaxPrice: 806, TicketCount: 3 }
+  /** The train module's state after the commits made, by its real mutations. */
+  const grabStore = (commits: { type: string; payload: unknown }[]) => {
+    const state = indexTrain.state()
+    const mutations = indexTrain.mutations as Record<string, (s: unknown, p: unknown) => void>
+    for (const c of commits) {
+      const name = c.type.replace('indexTrain/', '')
+      if (c.type.startsWith('indexTrain/')) mutations[name]!(state, c.payload)
+    }
+    return state
+  }
+
+  it('a reloaded run commits the main train, seat and classes the detail committed', () => {
+    writeSeatHandOff(request, second, 1, { TrainNo: 'G105' })
+    commitGrabSeats(second, [second, first], { TrainNo: 'G105' })
+    const handed = grabStore(fakeStore.commits)
+    const params = fake.settings().trainParams as Record<string, unknown>
+    // the booking's own fields stay as the detail wrote them
+    expect(params).toMatchObject({ TrainId: 'T-G105', SeatCode: '1', SeatName: '二等座' })
+
+    fakeStore.reset()
+    restoreGrabSeats(fake.settings().trainParams)
+    expect(grabStore(fakeStore.commits)).toEqual(handed)
+    expect(handed).toMatchObject({
+      mainTrainNo: 'G105',
+      mainTrainNoSeat: '二等座',
+      mainTrainSeats: [
+        { SeatName: '二等座', Price: 504, SeatCode: '1' },
+        { SeatName: '一等座', Price: 806, SeatCode: '2' },
+      ],
+    })
+  })
+
+  it.each([
+    ['a later seat of another train', () => writeSeatHandOff(request, first, 3, { TrainNo: 'G1' })],
+    ['no hand-off at all', () => fake.setSettings({})],
+  ])('%s restores nothing: never the seats of an earlier train', (_name, after) => {
+    writeSeatHandOff(request, second, 1, { TrainNo: 'G105' })
+    commitGrabSeats(second, [second, first], { TrainNo: 'G105' })
+    after()
+    fakeStore.reset()
+    restoreGrabSeats(fake.settings().trainParams)
+    expect(grabStore(fakeStore.commits)).toEqual(indexTrain.state())
   })
 })

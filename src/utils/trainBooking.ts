@@ -1,4 +1,5 @@
 import { kit } from '@/kit'
+import type { AnyPageUrl } from '@/config/routePath'
 import { t } from '@/locale'
 import $app from '@/common/public/app'
 import { $request, BAD_REPLY_CODE } from '@/common/public/request'
@@ -63,6 +64,21 @@ export function backToTransferList(ispoint: string): void {
       url: `/pages/product3.0/train/list?ispoint=${encodeURIComponent(ispoint)}&activeTab=1`,
     })
   }
+}
+
+/** The train lists the write orders fall back to, by generation. */
+export const TRAIN_LISTS = Object.freeze({
+  v3: '/pages/product3.0/train/list',
+  v2: '/pages/product2.0/train/list/list',
+  classic: '/pages/train/list/list',
+})
+
+/**
+ * Back from a write order whose train the server refused. One opened by a reload or a link has
+ * no page below it, and would stay on its empty form: its train list takes its place.
+ */
+export function leaveTrainWriteOrder(list: AnyPageUrl, delta = 1): void {
+  kit.navigateBack({ delta, fail: () => kit.redirectTo({ url: list }) })
 }
 
 /** A ticket mode of Type 1 books on the traveller's own railway account. */
@@ -182,10 +198,39 @@ export function writeSeatHandOff(
   commit('indexTrain/SETMAINTRAINNO', text(train.TrainNo))
 }
 
-/** Hands the grab choices the chosen class and every class of the train. */
-export function commitGrabSeats(seat: Rec, seats: Rec[]): void {
+/** Where the train's hand-off record holds the grab choices' main train. */
+const GRAB_MAIN = 'grabMain'
+
+/**
+ * Hands the grab choices the chosen class and every class of the train. The store empties on a
+ * reload, so the hand-off record, written whole for each new seat, holds a copy beside its train.
+ */
+export function commitGrabSeats(seat: Rec, seats: Rec[], train: Rec): void {
   commit('indexTrain/SETMAINTRAINNOSEAT', text(seat.SeatName))
   commit('indexTrain/SETMAINTRAINSEATS', seats)
+  updateSettings((s) => {
+    s.trainParams = {
+      ...(isRecord(s.trainParams) ? s.trainParams : {}),
+      [GRAB_MAIN]: {
+        TrainNo: text(train.TrainNo),
+        SeatName: text(seat.SeatName),
+        Seats: seats.map((c) => ({
+          SeatName: c.SeatName,
+          MaxPrice: c.MaxPrice,
+          SeatCode: c.SeatCode,
+        })),
+      },
+    }
+  })
+}
+
+/** A reloaded grab order takes its main train back from the hand-off record; none, no change. */
+export function restoreGrabSeats(trainParams: unknown): void {
+  const held = isRecord(trainParams) ? trainParams[GRAB_MAIN] : undefined
+  if (!isRecord(held) || !text(held.SeatName)) return
+  commit('indexTrain/SETMAINTRAINNO', text(held.TrainNo))
+  commit('indexTrain/SETMAINTRAINNOSEAT', text(held.SeatName))
+  commit('indexTrain/SETMAINTRAINSEATS', records(held.Seats))
 }
 
 /** The write order's address for a booking, a grab or a reservation. */

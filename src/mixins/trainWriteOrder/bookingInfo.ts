@@ -8,7 +8,7 @@ import { GetSettings, updateSettings } from '@/common/public/settings'
 import { b2bApiTable } from '@/api/b2b'
 import { trainSearchApi } from '@/api/productModules'
 import { getter } from '@/store/typed'
-import { withTrainDisplay } from '@/utils/trainBooking'
+import { leaveTrainWriteOrder, TRAIN_LISTS, withTrainDisplay } from '@/utils/trainBooking'
 import { list, num, rec, records, text, type Rec } from '@/utils/reply'
 import { trainPrice, withCoupon, type FeeGroup } from './prices'
 import type { overStandardPolicyMixin } from '@/mixins/writeOrder/overStandardPolicy'
@@ -88,6 +88,7 @@ type Finance = InstanceType<typeof financeCostBelongMixin3>
 /** The write order's own fields and the submission half's calls, as the booking half uses them. */
 export interface BookingPageOwn {
   bookType: number
+  urlParams: Record<string, string>
   IsPrivilegeStaffs: unknown
   is12306Account: boolean
   grabTicketVO: Rec
@@ -405,7 +406,8 @@ export const bookingInfoMixin = defineComponent({
       updateSettings((s) => {
         s.needReloadTrainDetail = true
       })
-      kit.navigateBack({ delta: 1 })
+      const ispoint = text(this.wo().urlParams.ispoint)
+      leaveTrainWriteOrder(`${TRAIN_LISTS.v3}?ispoint=${encodeURIComponent(ispoint || '0')}`)
     },
 
     seatsClick(result: SeatChoice[]): void {

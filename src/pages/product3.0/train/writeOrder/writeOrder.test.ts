@@ -670,6 +670,34 @@ describe('the grab speed of the write order', () => {
   })
 })
 
+describe('a grab order opened afresh', () => {
+  const grabMain = {
+    TrainNo: 'G105',
+    SeatName: '二等座',
+    Seats: [
+      { SeatName: '二等座', MaxPrice: 504, SeatCode: '1' },
+      { SeatName: '一等座', MaxPrice: 806, SeatCode: '2' },
+    ],
+  }
+
+  it.each([
+    [{ isGrab: 'true' }, 'G105', '二等座', grabMain.Seats],
+    [{ isGrab: 'false', isReserve: 'true' }, 'G105', '二等座', grabMain.Seats],
+    [{}, undefined, undefined, undefined],
+  ])('%o hands the grab choices main train %s, seat %s', async (query, no, seat, seats) => {
+    open({
+      query,
+      settings: {
+        trainParams: { TrainId: 'G105', DepDate: '2030-05-03 07:36', SeatName: '二等座', grabMain },
+      },
+    })
+    await flush()
+    expect(fakeStore.committed('indexTrain/SETMAINTRAINNO').at(-1)).toBe(no)
+    expect(fakeStore.committed('indexTrain/SETMAINTRAINNOSEAT').at(-1)).toBe(seat)
+    expect(fakeStore.committed('indexTrain/SETMAINTRAINSEATS').at(-1)).toEqual(seats)
+  })
+})
+
 describe("the last order's travellers", () => {
   it.each([
     [1, [{ Name: '张伟', IdentityList: [{ IdentityType: 1, IdentityNo: '1' }] }], ['张伟']],
