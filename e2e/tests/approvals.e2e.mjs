@@ -5,7 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
-import { splitWords } from '../textWrap.mjs'
+import { cutPrompts, splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -93,6 +93,24 @@ test('on a narrow phone the rows wrap between English words, never inside one', 
   assert.ok(Math.max(...heights) > 1.5 * Math.min(...heights))
   assert.deepEqual(await splitWords(page, '.list-item__line'), [])
   await shot(page, 'approval-list-320')
+  await context.close()
+  assert.deepEqual(errors, [])
+})
+
+test('en, 320 px: the search prompt of each approval list ends in an ellipsis where it has no room', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(context, app, '/pages/approve/index/index', errors)
+  for (const [address, input] of [
+    ['/pages/approve/index/index', '.classic-approval__input'],
+    ['/pages/order3.0/approvalList', '.lq-search__input'],
+  ]) {
+    await page.evaluate((a) => (location.hash = `#${a}`), address)
+    await visible(page, input).waitFor({ timeout: 15000 })
+    assert.deepEqual(await cutPrompts(page), [], address)
+  }
   await context.close()
   assert.deepEqual(errors, [])
 })
