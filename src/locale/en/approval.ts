@@ -13,7 +13,7 @@ const approval = {
   baoXiaoJine: 'Reimbursement: ',
   fuKuanJine: 'Payment Amount: ',
   'baoBeiYueFen-0': 'Report Month: ',
-  '0_yue': '{0}',
+  '0_yue': '{0} month',
   'danJuHao-0': 'Document No.: ',
   shenPiLieBiao: 'Approval list',
   daiBanShiXiang: 'Pending',

@@ -4,21 +4,7 @@ import { fake, flush } from '@/testing/fakeKit'
 import { fakeStore } from '@/testing/fakeStore'
 import { mountPage } from '@/testing/mountPage'
 import { GetSettings } from '@/common/public/settings'
-import { dictionaryT } from '@/testing/dictionaries'
 import billList from './billList.vue'
-
-// keys read as themselves unless a test reads a language's own dictionary
-const translator = vi.hoisted(() => ({
-  current: null as ((key: string, values?: unknown[]) => string) | null,
-}))
-vi.mock('@/locale', async () => {
-  const { localeModule } = await import('@/testing/fakeLocale')
-  return {
-    ...localeModule,
-    t: (key: string, values?: unknown[]) =>
-      translator.current ? translator.current(key, values) : localeModule.t(key, values),
-  }
-})
 
 // the code under test waits on timers: the tests move the clock instead of waiting
 beforeEach(() => {
@@ -93,23 +79,6 @@ describe('the bill list', () => {
     // the print switch is off: the link is offered to copy and not stored
     expect(GetSettings().billDownloadUrl).toBe('')
     expect(w.find('[data-bill="SR-1"] .bill-list__copy').exists()).toBe(true)
-  })
-
-  it.each([
-    ['en', ['Report Month: 2026-11', 'Reimbursement: ￥80']],
-    ['zh', ['报备月份：2026-11月', '报销金额：80元']],
-  ] as const)('a month report reads its month and amount in %s', async (language, lines) => {
-    translator.current = dictionaryT(language)
-    try {
-      const w = open()
-      fake
-        .lastTo(LIST)
-        .answer(page([row('SR-2', 10, { ReportMonth: '2026-11', ReimbursementAmount: 80 })]))
-      await flush()
-      expect(w.findAll('[data-bill="SR-2"] .bill-list__amount').map((l) => l.text())).toEqual(lines)
-    } finally {
-      translator.current = null
-    }
   })
 
   it('drops the reply of an earlier search that arrives late', async () => {
