@@ -16,7 +16,6 @@ const travellers = {
   qingXuanZeRenYuan: 'Please select a person',
   zuiDuoKeXuan: 'Max ',
   mingShenPiRen: ' approver(s)',
-  yiXuanShenPiRenShu: ' ({0}/{1})',
   renYuanXinXi: 'Personnel information',
   renYuanXingMing: 'Staff name',
   shenFenZheng: 'ID Card',

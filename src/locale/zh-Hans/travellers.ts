@@ -15,7 +15,6 @@ const travellers = {
   qingXuanZeRenYuan: '请选择人员',
   zuiDuoKeXuan: '最多可选',
   mingShenPiRen: '名审批人',
-  yiXuanShenPiRenShu: '（{0}/{1}）',
   renYuanXinXi: '人员信息',
   renYuanXingMing: '人员姓名',
   shenFenZheng: '身份证',

@@ -4,7 +4,6 @@ import { nextTick } from 'vue'
 vi.mock('@/store', () => ({ default: { state: { common: {} }, getters: {}, commit: vi.fn() } }))
 
 import { fake, flush } from '@/testing/fakeKit'
-import { dictionaryT } from '@/testing/dictionaries'
 import { mountWith } from '@/testing/harness'
 import SelectEmployees from './selectEmployees.vue'
 
@@ -24,13 +23,10 @@ const person = (MemberId: string, CustomerName: string) => ({
   DepartmentInfoList: [{ DepartmentName: '研发中心', DepartmentPath: '演示科技/研发中心' }],
 })
 
-function open(designated?: string[], language?: 'zh' | 'en') {
+function open(designated?: string[]) {
   if (designated) fake.globalData.designatedPersons = designated
   const { wrapper } = mountWith(SelectEmployees, {
-    global: {
-      stubs: { LqSearch: true, noResult: true },
-      ...(language ? { mocks: { $t: dictionaryT(language) } } : {}),
-    },
+    global: { stubs: { LqSearch: true, noResult: true } },
   })
   ;(SelectEmployees as unknown as { onLoad(this: unknown): void }).onLoad.call(wrapper.vm)
   return { wrapper, vm: wrapper.vm as unknown as { onSearch(t: string): void; errorMsg: string } }
@@ -68,19 +64,11 @@ describe('approver picker', () => {
     expect(wrapper.findAll('.employee-row.is-chosen').map((r) => r.text())).toEqual([
       '李娜研发中心⋯',
     ])
-    expect(wrapper.find('.select-employees__bar').text()).toContain('yiXuanShenPiRenShu')
+    expect(wrapper.find('.select-employees__bar').text()).toContain('（1/1）')
     await wrapper.find('.select-employees__confirm').trigger('click')
     expect(
       (fake.settings().selTogetherPassengerList as Row[]).map((p) => (p.Customer as Row).MemberId),
     ).toEqual(['C2'])
-  })
-
-  it.each([
-    ['zh', '最多可选1名审批人（0/1）'],
-    ['en', 'Max 1 approver(s) (0/1)'],
-  ] as const)('the %s bar counts the chosen in its own brackets', (language, bar) => {
-    const { wrapper } = open(['C1'], language)
-    expect(wrapper.find('.select-employees__bar span').text()).toBe(bar)
   })
 
   it('keeps a failure message for a later empty result, and refuses to confirm nobody', async () => {
