@@ -233,6 +233,32 @@ test('the flight approval shows the booked and the recommended flights, the trai
   await context.close()
 })
 
+test('en, 320 px: the order approval header keeps its tag clear of the countdown at every width', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  await cards(page).filter({ hasText: 'T-APR' }).click()
+  const line = visible(page, '.status-v3__line')
+  await line.locator('.status-v3__countdown').waitFor({ timeout: 15000 })
+  // the countdown's width changes by the second: the widths are tried within one layout pass
+  const tight = await line.evaluate((row) => {
+    const found = []
+    for (let width = 200; width <= 320; width += 1) {
+      row.style.width = `${width}px`
+      const time = row.querySelector('.status-v3__countdown').getBoundingClientRect()
+      const tag = row.querySelector('.status-v3__tag').getBoundingClientRect()
+      const sameLine = tag.top < time.bottom && time.top < tag.bottom
+      if (sameLine && tag.left - time.right < 4) found.push(width)
+    }
+    return found
+  })
+  assert.deepEqual(tight, [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('rejecting the hotel order reloads it without decisions, and the list drops its row', async () => {
   const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
   const { page, calls } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
