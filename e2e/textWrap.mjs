@@ -74,8 +74,11 @@ const widePlaceholders = (page, ellipsisOk) =>
       const style = getComputedStyle(input)
       if (ellipsisOk && style.textOverflow === 'ellipsis') continue
       pen.font = `${style.fontSize} ${style.fontFamily}`
-      const room =
-        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      let room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      // a search field keeps the room of its clear button (1em and a pixel) while it is empty too
+      const clear = getComputedStyle(input, '::-webkit-search-cancel-button')
+      if (input.type === 'search' && clear.display !== 'none')
+        room -= parseFloat(style.fontSize) + 1
       if (pen.measureText(input.placeholder).width > room + 0.5) cut.push(input.placeholder)
     }
     return cut

@@ -5,7 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, phonePage, scrollToEnd } from '../browser.mjs'
 import { expectToast, memberPage, openLink } from '../member.mjs'
-import { splitWords } from '../textWrap.mjs'
+import { cutPrompts, splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -93,6 +93,24 @@ test('on a narrow phone the rows wrap between English words, never inside one', 
   assert.ok(Math.max(...heights) > 1.5 * Math.min(...heights))
   assert.deepEqual(await splitWords(page, '.list-item__line'), [])
   await shot(page, 'approval-list-320')
+  await context.close()
+  assert.deepEqual(errors, [])
+})
+
+test('en, 320 px: the search prompt of each approval list ends in an ellipsis where it has no room', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(context, app, '/pages/approve/index/index', errors)
+  for (const [address, input] of [
+    ['/pages/approve/index/index', '.classic-approval__input'],
+    ['/pages/order3.0/approvalList', '.lq-search__input'],
+  ]) {
+    await page.evaluate((a) => (location.hash = `#${a}`), address)
+    await visible(page, input).waitFor({ timeout: 15000 })
+    assert.deepEqual(await cutPrompts(page), [], address)
+  }
   await context.close()
   assert.deepEqual(errors, [])
 })
@@ -211,6 +229,32 @@ test('the flight approval shows the booked and the recommended flights, the trai
   await trainCard.first().locator('.multi-train__alts').click()
   await page.locator('.alt-info:visible').waitFor({ timeout: 5000 })
   assert.match(await page.locator('.alt-info:visible').innerText(), /G2,G10/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('en, 320 px: the order approval header keeps its tag clear of the countdown at every width', async () => {
+  const { context, errors } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  const { page } = await openLink(context, app, '/pages/order3.0/approvalList', errors)
+  await cards(page).filter({ hasText: 'T-APR' }).click()
+  const line = visible(page, '.status-v3__line')
+  await line.locator('.status-v3__countdown').waitFor({ timeout: 15000 })
+  // the countdown's width changes by the second: the widths are tried within one layout pass
+  const tight = await line.evaluate((row) => {
+    const found = []
+    for (let width = 200; width <= 320; width += 1) {
+      row.style.width = `${width}px`
+      const time = row.querySelector('.status-v3__countdown').getBoundingClientRect()
+      const tag = row.querySelector('.status-v3__tag').getBoundingClientRect()
+      const sameLine = tag.top < time.bottom && time.top < tag.bottom
+      if (sameLine && tag.left - time.right < 4) found.push(width)
+    }
+    return found
+  })
+  assert.deepEqual(tight, [])
   assert.deepEqual(errors, [])
   await context.close()
 })

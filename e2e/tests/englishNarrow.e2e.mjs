@@ -6,7 +6,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch } from '../browser.mjs'
 import { allowPosition, memberPage, updateSettingsOf } from '../member.mjs'
-import { splitWords } from '../textWrap.mjs'
+import { lineCount, splitRuns, splitWords } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const shots = process.env.E2E_OUT || 'e2e/.out'
@@ -217,6 +217,23 @@ test('the English ledger at 320 px, selecting: each cost’s name, count and det
   )
   assert.deepEqual(cut, [])
   assert.deepEqual(await splitWords(page, '.cost-item__desc, .cost-item__detail'), [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the English ledger import at 320 px: a wrapped cost name keeps its invoice count whole', async () => {
+  const { page, errors, context } = await memberPage(browser, app, {
+    locale: 'en-GB',
+    viewport: { width: 320, height: 700 },
+  })
+  await page.evaluate((h) => (location.hash = h), '#/pages/bill/CreateReimbursementBill?billType=4')
+  await visible(page, '.reimburse__import').click()
+  await visible(page, '.book-import__row').nth(3).waitFor({ timeout: 15000 })
+  // the hotel's name is long enough to wrap beside the mark and the tag
+  const name = visible(page, '.cost-item__desc', { hasText: 'Select Hotel' })
+  assert.ok((await lineCount(name)) > 1)
+  assert.equal(await name.innerText(), "Shanghai Jing'an Select Hotel * 1")
+  assert.deepEqual(await splitRuns(page, '.book-import .cost-item__desc', String.raw`\* \d+`), [])
   assert.deepEqual(errors, [])
   await context.close()
 })

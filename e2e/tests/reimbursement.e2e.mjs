@@ -217,6 +217,35 @@ test('costs lying under the bottom bar stay under it, so its amounts and Submit 
   await context.close()
 })
 
+test('a level whose approver the member chooses shows its prompt with a grey arrow clear of it', async () => {
+  const { context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
+  const { page } = await openLink(
+    context,
+    app,
+    '/pages/bill/CreateReimbursementBill?billType=4',
+    errors,
+  )
+  for (const [label, value] of [
+    ['Payment Unit', 'Demo Technology Co., Ltd.'],
+    // its chain leaves the second level to the member
+    ['Department', 'R&D Center'],
+  ]) {
+    await visible(page, '.bill-picker').filter({ hasText: label }).click()
+    await pickColumn(page, value)
+  }
+  const choose = visible(page, '.approval-process__choose')
+  await choose.filter({ hasText: 'Self-select approver' }).waitFor({ timeout: 15000 })
+  const [right, left, colour] = await choose.evaluate((c) => [
+    c.querySelector('span').getBoundingClientRect().right,
+    c.querySelector('.approval-process__arrow').getBoundingClientRect().left,
+    getComputedStyle(c.querySelector('.approval-process__arrow')).color,
+  ])
+  assert.ok(left - right >= 2, `the arrow starts ${left - right}px after the prompt`)
+  assert.equal(colour, 'rgb(153, 153, 153)')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
 test('中文：审批人从链接打开报销单，审批后待办列表不再有它，登录的人不变', async () => {
   const { context, errors } = await memberPage(browser, app)
   const before = await context

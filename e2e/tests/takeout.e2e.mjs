@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { launch, phonePage, scrollToEnd } from '../browser.mjs'
 import { memberPage, recordCalls, updateSettingsOf } from '../member.mjs'
+import { cutPrompts } from '../textWrap.mjs'
 
 const base = process.env.APP_URL
 const app = `${base}/`
@@ -200,6 +201,18 @@ test('on a narrow phone the phone note shows whole and the foot clears the botto
   ])
   // within a pixel's rounding
   assert.ok(footBottom <= barTop + 1, `foot ends at ${footBottom}, the bar starts at ${barTop}`)
+  assert.deepEqual(errors, [])
+})
+
+test('en, 320 px: the application prompt of a business-trip take-out ends in an ellipsis where it has no room', async () => {
+  const { page, errors } = await memberPage(browser, app, {
+    phone: '13800138006',
+    locale: 'en-GB',
+    viewport: { width: 320, height: 640 },
+  })
+  await page.goto(`${app}${ENTRY}`)
+  await page.locator('.takeout__apply .takeout__input').waitFor()
+  assert.deepEqual(await cutPrompts(page), [])
   assert.deepEqual(errors, [])
 })
 
