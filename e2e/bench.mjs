@@ -77,6 +77,9 @@ const WARM_TRIPS = 16
 const LIST_SCREENS = 5
 const BIG_LIST_CITY = '5_9998'
 const PASSENGERS = '/pages/common2.0/passenger/index?productType=5&lineType=1'
+// the hub's address: beside the traveller picker, which the home has no button for and which is
+// opened by its address, the floor's empty page is opened by its address too
+const HUB = '/pages/product2.0/lineIndex?productType=1'
 
 // ---------------------------------------------------------------- builds
 
@@ -547,10 +550,13 @@ async function openingsSideBySide(floor, app, n, into) {
     await benchBack(side.page, back)
     return o
   }
-  // each picker against the floor's openings beside its own, taken over the same seconds
+  // each picker against the floor's openings beside its own, taken over the same seconds and the
+  // same way: a tap for the city picker, the address for the traveller picker (typing an address
+  // costs a page change a history step of its own that a tap does not)
   const pair = async (i, beside, picker) => {
-    const floorOne = () =>
-      timed(floor, { click: '.home .home__line[data-type="1"]' }, 'lineIndex', 'home')
+    const how =
+      beside === 'travellers' ? { hash: HUB } : { click: '.home .home__line[data-type="1"]' }
+    const floorOne = () => timed(floor, how, 'lineIndex', 'home')
     if (i % 2) into.floor.push({ ...(await floorOne()), beside })
     const o = await picker()
     if (!(i % 2)) into.floor.push({ ...(await floorOne()), beside })
@@ -724,6 +730,11 @@ async function signedInFigures(browser, urls) {
   // the screens' pass no longer opens the traveller picker: its one opening more is here
   await travellersOnce(screensSide)
   await warmPickers(screensSide, WARM_TRIPS - 1)
+  // and the floor's empty page as often by its address, as it opens beside the traveller picker
+  for (let i = 0; i < WARM_TRIPS; i++) {
+    await benchOpen(sides.floor.page, { hash: HUB }, 'lineIndex')
+    await benchBack(sides.floor.page, 'home')
+  }
   for (let i = 0; i < RUNS; i++) {
     await tripsSideBySide(sides, CPU, TRIPS_PER_RUN, at4)
     for (const side of Object.values(sides)) await rate(side, 1)

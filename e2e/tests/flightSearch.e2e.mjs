@@ -288,7 +288,7 @@ test('2.0 and 3.0 pickers at 320 px: the popular cities end short of the letter 
     await visible(page, '[data-test="hot-cities"] .card-tag-list__cell').first().waitFor({
       timeout: 15000,
     })
-    await visible(page, '.city-book__index-letter').first().waitFor({ timeout: 15000 })
+    await visible(page, '.city-book__index').first().waitFor({ timeout: 15000 })
     const { index, right } = await visible(page, '[data-test="hot-cities"]').evaluate((hot) => ({
       index: document
         .querySelector('.kit-page:not(.kit-page--under) .city-book__index')

@@ -52,7 +52,8 @@ async function allowPosition(page) {
 async function wholeBook(page) {
   await page.waitForFunction(() => {
     const book = document.querySelector('.kit-page:not(.kit-page--under) .city-book')
-    const letters = book?.querySelectorAll('.city-book__index-letter').length ?? 0
+    // the index is one box, a letter a line
+    const letters = book?.querySelector('.city-book__index')?.textContent.split('\n').length ?? 0
     return letters > 0 && book.querySelectorAll('.city-book__group').length === letters
   })
   return visible(page, '.city-book__entry').count()
@@ -63,11 +64,15 @@ async function wholeBook(page) {
  * header shows near the top, or on screen at the end of the page. Gives the letter.
  */
 async function jumpToLetter(page, at) {
-  const letters = visible(page, '.city-book__index-letter')
-  const n = await letters.count()
-  const letter = letters.nth(at < 0 ? n + at : at)
-  const name = (await letter.innerText()).trim()
-  await letter.click()
+  const index = visible(page, '.city-book__index')
+  const letters = (await index.innerText()).split('\n').map((l) => l.trim())
+  const i = at < 0 ? letters.length + at : at
+  const name = letters[i]
+  const box = await index.boundingBox()
+  // the middle of the letter's line
+  await index.click({
+    position: { x: box.width / 2, y: ((i + 0.5) * box.height) / letters.length },
+  })
   const header = visible(page, '.city-book__letter').filter({ hasText: new RegExp(`^${name}$`) })
   await page.waitForFunction(
     ([el, last]) => {

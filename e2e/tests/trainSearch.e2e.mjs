@@ -326,7 +326,7 @@ test('the title search opens over the fixed header: a new arrival from its picke
     .locator('.kit-fb-modal-cancel')
     .click({ timeout: 3000 })
     .catch(() => undefined)
-  await visible(tab, '.city-book__name', { hasText: '南京南' }).first().click()
+  await visible(tab, '.city-book__entry', { hasText: '南京南' }).first().click()
   await mask.locator('.header-search-mask__row', { hasText: '南京南' }).waitFor({ timeout: 5000 })
   const before = trainLists(calls).length
   await mask.locator('.header-search-mask__done').click({ timeout: 5000 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import CityBook from './CityBook.vue'
+import CityBook, { letterAt } from './CityBook.vue'
 import { mountWith } from '@/testing/harness'
 
 const scrolls: unknown[] = []
@@ -26,7 +26,39 @@ const list = [
   { firstName: 'B', StationList: [{ TrainStationName: '北京' }] },
 ]
 
+/** Taps the index's letter `at` of `count`, the index drawn a 20 px line a letter. */
+async function tapLetter(
+  wrapper: ReturnType<typeof mountWith>['wrapper'],
+  at: number,
+  count: number,
+) {
+  const index = wrapper.find('.city-book__index')
+  // the index alone: other boxes keep what the test gives them
+  index.element.getBoundingClientRect = () => ({ top: 100, height: 20 * count }) as DOMRect
+  await index.trigger('click', { clientY: 100 + 20 * at + 10 })
+}
+
 describe('CityBook', () => {
+  it.each([
+    // the middle of a letter's line, its top edge, the last line's bottom edge
+    [100 + 20 * 1 + 10, 1],
+    [100 + 20 * 3, 3],
+    [100 + 20 * 14 - 0.5, 13],
+    // a tap just outside the box, as a finger's edge lands, takes the nearest letter
+    [99, 0],
+    [100 + 20 * 14 + 3, 13],
+  ])('a tap at %d px on a 14-letter index is letter %d', (y, letter) => {
+    const index = document.createElement('div')
+    index.getBoundingClientRect = () => ({ top: 100, height: 20 * 14 }) as DOMRect
+    expect(letterAt(index, y, 14)).toBe(letter)
+  })
+
+  it('an index not laid out yet takes the first letter', () => {
+    const index = document.createElement('div')
+    index.getBoundingClientRect = () => ({ top: 0, height: 0 }) as DOMRect
+    expect(letterAt(index, 50, 14)).toBe(0)
+  })
+
   it.each([
     { area: null, expected: 460 + 200 - 88 },
     // the page's scroll area starts under a 44 px navigation bar
@@ -50,7 +82,7 @@ describe('CityBook', () => {
         props: { list, reservedTop: 88 },
         attachTo: host,
       })
-      await wrapper.findAll('.city-book__index-letter')[1]!.trigger('click')
+      await tapLetter(wrapper, 1, list.length)
       await nextTick()
       expect(scrolls).toEqual([
         { scrollTop: 200, duration: 0 },
@@ -66,8 +98,10 @@ describe('CityBook', () => {
     const entries = wrapper.findAll('.city-book__entry')
     expect(entries.map((e) => e.classes('has-divider'))).toEqual([true, false, false])
     await entries[2]!.trigger('click')
-    // a tap on the name inside a row, or on a letter's header, which chooses nothing
-    await entries[1]!.find('.city-book__name').trigger('click')
+    // a domestic entry is its name alone; a tap on a letter's header chooses nothing
+    expect(entries[1]!.find('.city-book__name').exists()).toBe(false)
+    expect(entries[1]!.text()).toBe(String(list[0]!.StationList[1]!.TrainStationName))
+    await entries[1]!.trigger('click')
     await wrapper.find('.city-book__letter').trigger('click')
     expect(wrapper.emitted('selectCity')).toEqual([
       [list[1]!.StationList[0]],
@@ -115,7 +149,7 @@ describe('CityBook', () => {
       // the first 12 entries alone: the third group is cut after its second entry
       expect(count()).toBe(12)
       expect(wrapper.findAll('.city-book__letter')).toHaveLength(3)
-      expect(wrapper.findAll('.city-book__index-letter')).toHaveLength(30)
+      expect(wrapper.find('.city-book__index').text().split('\n')).toHaveLength(30)
       // the first frame callback comes before the first frame: nothing is added to it
       await frame()
       expect(count()).toBe(12)
@@ -133,7 +167,7 @@ describe('CityBook', () => {
       frames.draws.length = 0
       scrolls.length = 0
       const { wrapper } = mountWith(CityBook, { props: { list: long, firstScreen: 12 } })
-      await wrapper.findAll('.city-book__index-letter')[29]!.trigger('click')
+      await tapLetter(wrapper, 29, 30)
       await nextTick()
       expect(wrapper.findAll('.city-book__entry')).toHaveLength(150)
       expect(frames.draws).toHaveLength(0)
