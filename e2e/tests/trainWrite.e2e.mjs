@@ -40,6 +40,14 @@ const shot = async (page, name) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 const sent = (calls, address) => calls.filter((c) => c.address === `b2b/${address}`)
+// a private search from 北京南 to 上海虹桥 on DAY, as the train list leaves it
+const BEIJING_SHANGHAI = {
+  tapDepat: { szm: 'VNP', name: '北京南', cityName: '北京', type: 'station' },
+  tapArrive: { szm: 'AOH', name: '上海虹桥', cityName: '上海', type: 'station' },
+  DepartDateTrainJson: { fulldate: DAY, week: '' },
+  requestTrainlist: { dSzm: 'VNP', aSzm: 'AOH', DepartStationList: [], ArriveStationList: [] },
+  bookingMethod: 0,
+}
 
 /** A seat chosen on a train's detail, as the detail hands it over. */
 function handOff(train, extra = {}) {
@@ -484,13 +492,7 @@ test('booking an often-used train again asks the last travellers, then the often
 
 test('English, Waitlist on G105 from its detail: backup dates, trains and seats go out with the grab order', async () => {
   const { page, context, errors } = await memberPage(browser, app, { locale: 'en-GB' })
-  await updateSettingsOf(page, {
-    tapDepat: { szm: 'VNP', name: '北京南', cityName: '北京', type: 'station' },
-    tapArrive: { szm: 'AOH', name: '上海虹桥', cityName: '上海', type: 'station' },
-    DepartDateTrainJson: { fulldate: DAY, week: '' },
-    requestTrainlist: { dSzm: 'VNP', aSzm: 'AOH', DepartStationList: [], ArriveStationList: [] },
-    bookingMethod: 0,
-  })
+  await updateSettingsOf(page, BEIJING_SHANGHAI)
   const tab = await newTab(context, errors)
   const calls = recordCalls(tab)
   const at = encodeURIComponent(`${DAY} 08:00`)
@@ -607,13 +609,7 @@ test('English, Waitlist on G105 from its detail: backup dates, trains and seats 
 
 test('a Waitlist on G105 chosen from the list, reloaded: the same train, seat and classes, priced and sent as before', async () => {
   const { page, context, errors } = await memberPage(browser, app)
-  await updateSettingsOf(page, {
-    tapDepat: { szm: 'VNP', name: '北京南', cityName: '北京', type: 'station' },
-    tapArrive: { szm: 'AOH', name: '上海虹桥', cityName: '上海', type: 'station' },
-    DepartDateTrainJson: { fulldate: DAY, week: '' },
-    requestTrainlist: { dSzm: 'VNP', aSzm: 'AOH', DepartStationList: [], ArriveStationList: [] },
-    bookingMethod: 0,
-  })
+  await updateSettingsOf(page, BEIJING_SHANGHAI)
   const tab = await newTab(context, errors)
   const calls = recordCalls(tab)
   await tab.goto(`${app}#/pages/product3.0/train/list?ispoint=0`)

@@ -21,6 +21,25 @@ async function signedIn() {
 }
 
 const rows = (reply: Reply) => reply.PassengerList as Rec[]
+
+/** The flight check of CA1501 two days ahead on its P-SELF fare of 1350, for these travellers. */
+function selfFareCheck(post: Awaited<ReturnType<typeof signedIn>>, travellers: Rec[], extra: Rec) {
+  const ahead = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
+  return post(FLIGHT, {
+    DepartParams: {
+      FlightInfoKey: `flights:BJS-SHA:${ahead}`,
+      FlightNo: 'CA1501',
+      PolicyId: 'P-SELF',
+      SeatCode: 'Y',
+      SeatPrice: 1350,
+    },
+    BackParams: {},
+    IsValidateTravelStandard: true,
+    IsValidateFlight: false,
+    BookPassengerList: travellers,
+    ...extra,
+  })
+}
 const leg = (FlightNo: string, SeatName: string, SeatPrice: number) => ({
   FlightInfoKey: FlightNo,
   FlightNo,
@@ -165,26 +184,16 @@ describe('classic policy stand-in', () => {
 
   it('the write orders’ check names the excess and the travellers over it as its rows judge them', async () => {
     const post = await signedIn()
-    const ahead = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
     // P-SELF is 1350: within 张伟's cap of 1800, 150 over 李娜's 1200 and the enterprise's 1200
     const check = (extra: Rec) =>
-      post(FLIGHT, {
-        DepartParams: {
-          FlightInfoKey: `flights:BJS-SHA:${ahead}`,
-          FlightNo: 'CA1501',
-          PolicyId: 'P-SELF',
-          SeatCode: 'Y',
-          SeatPrice: 1350,
-        },
-        BackParams: {},
-        IsValidateTravelStandard: true,
-        IsValidateFlight: false,
-        BookPassengerList: [
+      selfFareCheck(
+        post,
+        [
           { Id: 'P1001', CustomerId: 'M0001' },
           { Id: 'P1002', CustomerId: 'M0002' },
         ],
-        ...extra,
-      })
+        extra,
+      )
     const cases: [string, Rec, [string, boolean][], number][] = [
       // the classic pages send neither the applications' list nor the used coupons
       [
@@ -227,21 +236,11 @@ describe('classic policy stand-in', () => {
     ['3.0', { ExternalIdList: [] }],
   ])('%s form: a refused traveller adds no excess and breaks no rule', async (_form, extra) => {
     const post = await signedIn()
-    const ahead = new Date(Date.now() + 8 * 3600 * 1000 + 2 * 86400000).toISOString().slice(0, 10)
-    const reply = await post(FLIGHT, {
-      DepartParams: {
-        FlightInfoKey: `flights:BJS-SHA:${ahead}`,
-        FlightNo: 'CA1501',
-        PolicyId: 'P-SELF',
-        SeatCode: 'Y',
-        SeatPrice: 1350,
-      },
-      BackParams: {},
-      IsValidateTravelStandard: true,
-      IsValidateFlight: false,
-      BookPassengerList: [LI, ZHAO].map(({ Id, CustomerId }) => ({ Id, CustomerId })),
-      ...extra,
-    })
+    const reply = await selfFareCheck(
+      post,
+      [LI, ZHAO].map(({ Id, CustomerId }) => ({ Id, CustomerId })),
+      extra,
+    )
     expect(rows(reply).map((r) => [r.Name, r.IsCanBook, r.IsOver])).toEqual([
       ['李娜', true, true],
       ['赵敏', false, false],
