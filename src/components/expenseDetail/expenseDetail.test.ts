@@ -92,6 +92,11 @@ describe('fee details', () => {
     },
   )
 
+  it('keeps the cashback amount apart from its prompt', () => {
+    const w = popup({ dataSource: record([]), cashbackAmount: 68 })
+    expect(w.find('.expense-detail__cashback').text()).toBe('liDian_1TianHouKeLing ￥68')
+  })
+
   it('showing the same record again keeps its room texts', async () => {
     const source = record([
       { Title: 'Room', FeeType: 100, SubFeeLDetailist: [{ Days: 3, Quantity: 2, UnitPrice: 100 }] },
