@@ -439,6 +439,13 @@ test('a change starts at the entry; the new date checks traveller, type and reas
   const entry = await visible(page, '.rebook-entry').innerText()
   assert.match(entry, /Flight\/Date Change/)
   assert.match(entry, /Information Change/)
+  // the help card's button stands at the right of its texts, not under them
+  const help = await visible(page, '.online-service').evaluate((card) => {
+    const box = (selector) => card.querySelector(selector).getBoundingClientRect()
+    const [words, button] = [box('.online-service__text'), box('.online-service__button')]
+    return { beside: button.left >= words.right, level: button.top < words.bottom }
+  })
+  assert.deepEqual(help, { beside: true, level: true })
   await visible(page, '.rebook-entry__way[data-way="date"]').click()
   await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
   await shot(page, 'flight-change-date')
