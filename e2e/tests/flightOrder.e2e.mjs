@@ -270,6 +270,19 @@ test('a refund from the order: its estimate with the fee in red, then the order 
   assert.equal(await visible(page, '.flight-refund__person .is-on').count(), 1)
   const typeRow = visible(page, '.flight-refund__row', { hasText: 'Refund Reason Type' })
   await typeRow.click()
+  // each reason's words keep room inside its chip, as the chips of the lists' filters do
+  const insets = await page.locator('.select-popup__item:visible').evaluateAll((chips) =>
+    chips.map((chip) => {
+      const box = chip.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNodeContents(chip)
+      const words = range.getBoundingClientRect()
+      return Math.round(
+        Math.min(words.left - box.left, box.right - words.right, words.top - box.top),
+      )
+    }),
+  )
+  assert.ok(insets.length > 1 && insets.every((inset) => inset >= 5), `insets ${insets}`)
   await page.locator('.select-popup__item:visible', { hasText: 'Voluntary' }).click()
   await typeRow.filter({ hasText: 'Voluntary' }).waitFor()
   // at phone size the English label keeps one line, and the chosen type keeps its arrow
@@ -426,6 +439,13 @@ test('a change starts at the entry; the new date checks traveller, type and reas
   const entry = await visible(page, '.rebook-entry').innerText()
   assert.match(entry, /Flight\/Date Change/)
   assert.match(entry, /Information Change/)
+  // the help card's button stands at the right of its texts, not under them
+  const help = await visible(page, '.online-service').evaluate((card) => {
+    const box = (selector) => card.querySelector(selector).getBoundingClientRect()
+    const [words, button] = [box('.online-service__text'), box('.online-service__button')]
+    return { beside: button.left >= words.right, level: button.top < words.bottom }
+  })
+  assert.deepEqual(help, { beside: true, level: true })
   await visible(page, '.rebook-entry__way[data-way="date"]').click()
   await visible(page, '.modify-date__person').first().waitFor({ timeout: 15000 })
   await shot(page, 'flight-change-date')

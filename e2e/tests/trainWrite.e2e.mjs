@@ -681,6 +681,41 @@ test('a write order opened afresh on a train the server no longer has: its messa
   assert.deepEqual(errors, [])
 })
 
+for (const [locale, width, height] of [
+  ['en-GB', 320, 640],
+  ['zh-CN', 390, 844],
+]) {
+  test(`${locale} at ${width} px: the section cards stand in from the screen's edges as the train card does`, async () => {
+    const { page, tab, errors } = await writeOrder(browser, 'G101', {
+      settings: { bookingMethod: 1 },
+      locale,
+      coupons: false,
+    })
+    await tab.setViewportSize({ width, height })
+    await pickTravellers(tab, ['张伟'])
+    await visible(tab, '.seat-selection__row').first().waitFor({ timeout: 10000 })
+    const train = await visible(tab, '.train-info').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return [Math.round(r.left), Math.round(r.right)]
+    })
+    assert.ok(train[0] > 0 && train[1] < width, `the train card stands in: ${train}`)
+    const cards = await visible(tab, '.train-write .module-theme-card').evaluateAll((all) =>
+      all
+        .filter((el) => el.getClientRects().length)
+        .map((el) => {
+          const r = el.getBoundingClientRect()
+          const title = el.querySelector('.module-theme-card__title')?.textContent.trim()
+          return [title, Math.round(r.left), Math.round(r.right)]
+        }),
+    )
+    assert.ok(cards.length >= 4, `the traveller, seat, benefits and travel cards: ${cards}`)
+    for (const [title, left, right] of cards)
+      assert.deepEqual([title, left, right], [title, ...train])
+    await page.close()
+    assert.deepEqual(errors, [])
+  })
+}
+
 test('a company that takes no standing ticket by default: the option starts off and the order says so', async () => {
   const { page, context, errors } = await memberPage(browser, app, { phone: '13800138006' })
   await updateSettingsOf(page, handOff('G101', { bookingMethod: 1 }))
