@@ -23,6 +23,15 @@ describe('CardTagList', () => {
     expect(wrapper.findAll('.card-tag-list__filler')).toHaveLength(c.fillers)
   })
 
+  it('a chip with a picture keeps its text box beside the picture', () => {
+    const tagList = [{ name: 'Hilton', img: '/logo.png' }, { name: 'Plain' }]
+    const { wrapper } = mountWith(CardTagList, { props: { tagList } })
+    const [pictured, plain] = wrapper.findAll('.lq-checked-item')
+    expect(pictured!.find('.card-tag-list__img').exists()).toBe(true)
+    expect(pictured!.find('.card-tag-list__text').text()).toBe('Hilton')
+    expect(plain!.classes()).toContain('card-tag-list__text')
+  })
+
   it('draws nothing, header included, for an empty list', () => {
     const { wrapper } = mountWith(CardTagList, { props: { tagList: [], header: { title: 'Hot' } } })
     expect(wrapper.html()).not.toContain('Hot')
@@ -45,17 +54,26 @@ describe('CardTagList', () => {
     expect(wrapper.emitted('tag-click')).toEqual([[list[1]], [list[0]]])
   })
 
+  // a one-line chip is its name alone; a centred or two-line one keeps its text box
+  const CHIP = ['lq-checked-item', 'card-tag-list__cell', 'card-tag-list__plain', 'is-checked']
   it.each([
-    { text: { ellipsis: 2 }, classes: ['is-two-lines'] },
-    { text: { ellipsis: 3 }, classes: [] },
-    { text: {}, classes: [] },
-    { text: { center: true, color: '#f00' }, classes: ['is-center', 'has-color'] },
-  ])('text options $text: text classes $classes', ({ text, classes }) => {
+    { text: { ellipsis: 2 }, classes: ['is-two-lines'], plain: false },
+    { text: { ellipsis: 3 }, classes: [], plain: true },
+    { text: {}, classes: [], plain: true },
+    { text: { color: '#f00' }, classes: ['has-color'], plain: true },
+    { text: { center: true, color: '#f00' }, classes: ['is-center', 'has-color'], plain: false },
+  ])('text options $text: text classes $classes', ({ text, classes, plain }) => {
     const { wrapper } = mountWith(CardTagList, { props: { tagList: tags(2), text } })
-    for (const cell of wrapper.findAll('.card-tag-list__text')) {
-      expect(cell.classes().filter((c) => c !== 'card-tag-list__text' && c !== 'is-bold')).toEqual(
-        classes,
-      )
+    const texts = wrapper.findAll('.card-tag-list__text')
+    expect(texts).toHaveLength(2)
+    for (const cell of texts) {
+      expect(cell.classes('card-tag-list__cell')).toBe(plain)
+      expect(cell.text()).toMatch(/^City \d$/)
+      expect(
+        cell
+          .classes()
+          .filter((c) => c !== 'card-tag-list__text' && c !== 'is-bold' && !CHIP.includes(c)),
+      ).toEqual(classes)
     }
     // the colour and the cells' size are set once, on the grid
     const grid = wrapper.find('.card-tag-list__grid').attributes('style') ?? ''

@@ -490,7 +490,7 @@ describe('history', () => {
       if (focused) await w.find('[data-test="city-input"]').trigger('focus')
       const chips = grid()!.findAll('.lq-checked-item')
       expect(chips.map((c) => c.text())).toEqual(searched.slice(0, shown).map((c) => c.Name))
-      await chips[1]!.find('.card-tag-list__text').trigger('click')
+      await chips[1]!.trigger('click')
       expect(context()).toMatchObject({ CityId: '5_901', CityName: '城1' })
     },
   )
