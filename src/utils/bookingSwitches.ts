@@ -11,7 +11,7 @@ import {
   hideConfigOf,
   APP_CONFIG_TYPES,
 } from './enterpriseSwitches'
-import { list, text } from '@/utils/reply'
+import { list, text, type Rec } from '@/utils/reply'
 
 // The home fills the store with the enterprise switches the booking pages read. A page opened by
 // a reload starts a new run whose store has none of them, so the booking pages ask again for what
@@ -86,52 +86,54 @@ export function heardEnterpriseSwitches(): void {
   told.add('enterpriseConfig')
 }
 
+/**
+ * Asks quietly, unless told or asking already, for configuration types whose answer sets `field`;
+ * `take` applies the list unless another ask (the home's) answered meanwhile.
+ */
+function askConfigs(
+  field: Field,
+  types: { ConfigType: number; ProductType: number }[],
+  take: (configs: Rec[]) => void,
+): void {
+  if (told.has(field) || asking.has(field)) return
+  const answer = new Promise<boolean>((resolve) => {
+    postConfigTypes(
+      types,
+      (data) => {
+        if (!told.has(field)) take(list(data.ConfigTypeList))
+        told.add(field)
+        resolve(true)
+      },
+      () => resolve(false),
+      true,
+    )
+  })
+  asking.set(field, answer)
+  void answer.then(() => asking.delete(field))
+}
+
 /** Asks for the switches this run has no answer for. */
 export function restoreBookingSwitches(): void {
   for (const [Key, field] of LISTS) {
     if (!told.has(field) && !asking.has(field)) void askList(Key, field, 'page')
   }
-  if (!told.has('enterpriseConfig') && !asking.has('enterpriseConfig')) {
-    const answer = new Promise<boolean>((resolve) => {
-      postConfigTypes(
-        APP_CONFIG_TYPES.map(([ConfigType, ProductType]) => ({ ConfigType, ProductType })),
-        (data) => {
-          const configs = list(data.ConfigTypeList)
-          // the home may have answered meanwhile
-          if (!told.has('enterpriseConfig')) {
-            const hidden = hideConfigOf(configs, defaultHideConfig())
-            commit('config/setAppConfig', appConfigOf(configs, hidden))
-          }
-          told.add('enterpriseConfig')
-          resolve(true)
-        },
-        () => resolve(false),
-        true,
-      )
-    })
-    asking.set('enterpriseConfig', answer)
-    void answer.then(() => asking.delete('enterpriseConfig'))
-  }
+  askConfigs(
+    'enterpriseConfig',
+    APP_CONFIG_TYPES.map(([ConfigType, ProductType]) => ({ ConfigType, ProductType })),
+    (configs) => {
+      const hidden = hideConfigOf(configs, defaultHideConfig())
+      commit('config/setAppConfig', appConfigOf(configs, hidden))
+    },
+  )
   // the start page sets it on a launch; a reload opens no start page
-  if (!told.has('travelBillCanChange') && !asking.has('travelBillCanChange')) {
-    const answer = new Promise<boolean>((resolve) => {
-      postConfigTypes(
-        [{ ConfigType: TRAVEL_BILL_FIXED, ProductType: 0 }],
-        (data) => {
-          const fixed = findConfig(list(data.ConfigTypeList), TRAVEL_BILL_FIXED)
-          if (!told.has('travelBillCanChange')) {
-            commit('common/setTravelBillCanChange', getNumberConfigValue(fixed) !== 1)
-          }
-          told.add('travelBillCanChange')
-          resolve(true)
-        },
-        () => resolve(false),
-        true,
-      )
-    })
-    asking.set('travelBillCanChange', answer)
-    void answer.then(() => asking.delete('travelBillCanChange'))
-  }
+  askConfigs(
+    'travelBillCanChange',
+    [{ ConfigType: TRAVEL_BILL_FIXED, ProductType: 0 }],
+    (configs) => {
+      const fixed = findConfig(configs, TRAVEL_BILL_FIXED)
+      commit('common/setTravelBillCanChange', getNumberConfigValue(fixed) !== 1)
+    },
+  )
   // the member's own record keeps the last answer; the home asks again on its next load
   if (!storeState('common').IsPrivilegeStaff && GetSettings().isPrivilegeStaffs) {
     commit('common/setIsPrivilegeStaff', true)
